@@ -1,0 +1,33 @@
+import { test as base, expect } from '@playwright/test';
+
+type Fixtures = { apiUrl: string; consoleErrors: string[] };
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run through the Playwright global setup`);
+  return value;
+}
+
+/** Every test starts at the built app and fails on any console error or uncaught page error. */
+export const test = base.extend<Fixtures>({
+  baseURL: async ({}, use) => {
+    await use(required('VAGRI_APP_URL'));
+  },
+  apiUrl: async ({}, use) => {
+    await use(required('VAGRI_API_URL'));
+  },
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(error.message));
+      await use(errors);
+      expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,20 @@
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import { startDevServer } from '../../dev_server/src/server';
+import { serveStatic } from './static_server';
+
+// One dev server in test mode and one production build for the whole run; tests use their own phone numbers.
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const api = await startDevServer({ port: 0, testMode: true, log: () => {} });
+  const root = resolve(import.meta.dirname, '../../vagri_mobile');
+  const outDir = resolve(import.meta.dirname, '../../.tmp/e2e-dist');
+  process.env.VITE_API_BASE_URL = api.url;
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const app = await serveStatic(outDir);
+  process.env.VAGRI_API_URL = api.url;
+  process.env.VAGRI_APP_URL = app.url;
+  return async () => {
+    await new Promise((done) => app.server.close(done));
+    await api.close();
+  };
+}

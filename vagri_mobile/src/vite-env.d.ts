@@ -1,0 +1,6 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Base URL of the API server; empty means the local development server on port 8000. */
+  readonly VITE_API_BASE_URL?: string;
+}
