@@ -1,0 +1,77 @@
+export const uz = {
+  more: 'Boshqa amallar',
+  signInRequired: 'Buning uchun tizimga kiring',
+  openProfile: 'Profilni ochish',
+  share: 'Ulashish',
+  report: {
+    title: 'Shikoyat',
+    reason: 'Sabab',
+    details: 'Tafsilotlar (ixtiyoriy)',
+    detailsHint: 'Nima bo‘lganini qisqacha yozing',
+    submit: 'Yuborish',
+    sent: 'Shikoyat qabul qilindi. Moderatorlar uni ko‘rib chiqadi.',
+    failed: 'Yuborib bo‘lmadi. Qayta urinib ko‘ring.',
+    reasons: {
+      spam: 'Spam',
+      harassment: 'Haqorat va tazyiq',
+      dangerousMisinformation: 'Xavfli noto‘g‘ri ma’lumot',
+      fakeAchievement: 'Soxta yutuq',
+      stolenPhoto: 'O‘g‘irlangan rasm',
+      impersonation: 'Boshqa odam nomidan chiqish',
+      illegal: 'Noqonuniy kontent',
+      other: 'Boshqa',
+    },
+  },
+};
+
+export const en: typeof uz = {
+  more: 'More actions',
+  signInRequired: 'Sign in to do that',
+  openProfile: 'Open profile',
+  share: 'Share',
+  report: {
+    title: 'Report',
+    reason: 'Reason',
+    details: 'Details (optional)',
+    detailsHint: 'Briefly describe what happened',
+    submit: 'Send',
+    sent: 'Report received. Moderators will review it.',
+    failed: 'Could not send. Try again.',
+    reasons: {
+      spam: 'Spam',
+      harassment: 'Harassment',
+      dangerousMisinformation: 'Dangerous misinformation',
+      fakeAchievement: 'Fake achievement',
+      stolenPhoto: 'Stolen photo',
+      impersonation: 'Impersonation',
+      illegal: 'Illegal content',
+      other: 'Other',
+    },
+  },
+};
+
+export const ru: typeof uz = {
+  more: 'Другие действия',
+  signInRequired: 'Войдите, чтобы сделать это',
+  openProfile: 'Открыть профиль',
+  share: 'Поделиться',
+  report: {
+    title: 'Жалоба',
+    reason: 'Причина',
+    details: 'Подробности (необязательно)',
+    detailsHint: 'Кратко опишите, что произошло',
+    submit: 'Отправить',
+    sent: 'Жалоба принята. Модераторы её рассмотрят.',
+    failed: 'Не удалось отправить. Попробуйте ещё раз.',
+    reasons: {
+      spam: 'Спам',
+      harassment: 'Оскорбления и травля',
+      dangerousMisinformation: 'Опасная дезинформация',
+      fakeAchievement: 'Поддельное достижение',
+      stolenPhoto: 'Украденное фото',
+      impersonation: 'Выдача себя за другого',
+      illegal: 'Незаконный контент',
+      other: 'Другое',
+    },
+  },
+};
