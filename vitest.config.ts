@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
-const shared = ['**/node_modules/**', '**/dist/**', 'e2e/**'];
+const shared = ['**/node_modules/**', '**/dist/**', 'e2e/**', '.tmp/**'];
 
 // One project per environment: `*.test.ts` runs in Node, `*.test.tsx` in a DOM.
 export default defineConfig({

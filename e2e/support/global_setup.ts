@@ -9,6 +9,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const root = resolve(import.meta.dirname, '../../vagri_mobile');
   const outDir = resolve(import.meta.dirname, '../../.tmp/e2e-dist');
   process.env.VITE_API_BASE_URL = api.url;
+  // Test builds expose the hooks that drive services the screens do not reach yet.
+  process.env.VITE_TEST_HOOKS = '1';
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const app = await serveStatic(outDir);
   process.env.VAGRI_API_URL = api.url;

@@ -1,0 +1,29 @@
+import { Hono } from 'hono';
+import { ApiError, errorEnvelope } from './http/api_error';
+import type { AppDeps, AppEnv } from './http/app_env';
+import { corsMiddleware } from './http/cors';
+import { authRoutes } from './routes/auth';
+import { configRoutes } from './routes/config';
+import { mediaRoutes } from './routes/media';
+import { meRoutes } from './routes/me';
+import { testOnlyRoutes } from './routes/test_only';
+
+/** The dev server's HTTP app: one route module per API area, errors always as the envelope. */
+export function createApp(deps: AppDeps): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  app.use('*', corsMiddleware(deps.appOrigins));
+
+  app.route('/api/v1', authRoutes(deps));
+  app.route('/api/v1', meRoutes(deps));
+  app.route('/api/v1', configRoutes(deps));
+  app.route('/media', mediaRoutes(deps));
+  if (deps.testMode) app.route('/__test', testOnlyRoutes(deps));
+
+  app.notFound((c) => c.json(errorEnvelope('not_found', `No route for ${c.req.method} ${c.req.path}`), 404));
+  app.onError((error, c) => {
+    if (error instanceof ApiError) return c.json(error.envelope, error.status);
+    deps.log(`error: ${c.req.method} ${c.req.path}: ${error.stack ?? String(error)}`);
+    return c.json(errorEnvelope('server_error', 'Internal server error'), 500);
+  });
+  return app;
+}

@@ -1,0 +1,33 @@
+import type { DestinationRecord } from '../data/records';
+import { destinationImageIds, type MediaLibrary } from '../media/media_library';
+
+/** The list form of a destination (`DestinationCard`), every key in the order of the body. */
+export function destinationCard(destination: DestinationRecord, media: MediaLibrary, origin: string) {
+  const [coverId] = destinationImageIds(destination.slug);
+  return {
+    access_restriction: destination.access_restriction,
+    best_months: destination.best_months,
+    car_access: destination.car_access,
+    difficulty: destination.difficulty,
+    elevation_m: destination.elevation_m,
+    estimated_duration_min: destination.estimated_duration_min,
+    family_friendly: destination.family_friendly,
+    id: destination.id,
+    last_verified_at: destination.last_verified_at,
+    location: destination.location,
+    name: destination.name,
+    region: destination.region,
+    route_distance_km: destination.route_distance_km,
+    slug: destination.slug,
+    stats: destination.stats,
+    type: destination.type,
+    verification_level: destination.verification_level,
+    // Saves arrive with their own endpoints; until then nothing is saved.
+    is_saved: false,
+    cover: coverId === undefined ? null : media.ref(coverId, origin),
+    // Distances from the user's position need a position, which these callers do not send.
+    distance_km: null,
+    road_distance_km: destination.road_distance_km,
+    road_duration_min: destination.road_duration_min,
+  };
+}

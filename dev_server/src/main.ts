@@ -1,0 +1,27 @@
+// `npm run server`: the dev server alone. PORT or --port N (default 8000); VAGRI_TEST=1 adds the test routes.
+import { startDevServer } from './server';
+
+function portFrom(argv: readonly string[], env: string | undefined): number {
+  const flag = argv.findIndex((arg) => arg === '--port' || arg.startsWith('--port='));
+  const text = flag === -1 ? (env ?? '8000') : (argv[flag]!.split('=')[1] ?? argv[flag + 1] ?? '');
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`Not a port: "${text}"`);
+    process.exit(2);
+  }
+  return port;
+}
+
+const testMode = process.env.VAGRI_TEST === '1';
+const server = await startDevServer({ port: portFrom(process.argv.slice(2), process.env.PORT), testMode });
+console.log(`Vagri dev server on ${server.url}${testMode ? ' (test mode)' : ''}; Ctrl-C stops it`);
+
+let stopping = false;
+async function stop(): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  await server.close();
+  process.exit(0);
+}
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());

@@ -1,0 +1,125 @@
+import { createHash } from 'node:crypto';
+import type { Pictures } from '../data/records';
+import { encodeBlurhash } from './blurhash_encode';
+import { drawLandscape, type Scene } from './landscape';
+import { encodePng } from './png_encode';
+
+export type Variant = 'thumb' | 'small' | 'medium' | 'large';
+
+/** Shape and the widths of the served sizes; "large" is also the plain URL. */
+type Format = { aspect: number; widths: Readonly<Record<Variant, number>> };
+const PHOTO: Format = { aspect: 10 / 16, widths: { thumb: 240, small: 480, medium: 960, large: 1600 } };
+const AVATAR: Format = { aspect: 1, widths: { thumb: 96, small: 192, medium: 384, large: 768 } };
+
+export const IMAGES_PER_DESTINATION = 3;
+
+/** The images of a destination, the first one its cover. */
+export function destinationImageIds(slug: string): string[] {
+  return Array.from({ length: IMAGES_PER_DESTINATION }, (_, i) => `${slug}-${i + 1}`);
+}
+
+export function avatarImageId(userId: string): string {
+  return `avatar-${userId}`;
+}
+
+/** The `MediaRef` wire body: every key, in the order of the body. */
+export type MediaRef = {
+  id: string;
+  url: string;
+  attribution: string | null;
+  blurhash: string;
+  height: number;
+  large_avif_url: null;
+  large_url: string;
+  medium_avif_url: null;
+  medium_url: string;
+  small_avif_url: null;
+  small_url: string;
+  thumb_avif_url: null;
+  thumb_url: string;
+  width: number;
+};
+
+type Picture = { scene: Scene; seed: number; format: Format };
+export type Png = { bytes: Buffer; etag: string };
+
+/** Every drawn picture by id; images are drawn on first request and kept. */
+export class MediaLibrary {
+  readonly #pictures: ReadonlyMap<string, Picture>;
+  readonly #png = new Map<string, Png>();
+  readonly #blurhash = new Map<string, string>();
+
+  constructor(pictures: Pictures) {
+    const entries: [string, Picture][] = [];
+    for (const [slug, scene] of Object.entries(pictures.destinations)) {
+      destinationImageIds(slug).forEach((id, index) => {
+        entries.push([id, { scene, seed: seedOf(slug) + index, format: PHOTO }]);
+      });
+    }
+    for (const [userId, scene] of Object.entries(pictures.avatars)) {
+      entries.push([avatarImageId(userId), { scene, seed: seedOf(userId), format: AVATAR }]);
+    }
+    this.#pictures = new Map(entries);
+  }
+
+  has(id: string): boolean {
+    return this.#pictures.has(id);
+  }
+
+  png(id: string, variant: Variant): Png | undefined {
+    const picture = this.#pictures.get(id);
+    if (!picture) return undefined;
+    const key = `${id}.${variant}`;
+    let png = this.#png.get(key);
+    if (!png) {
+      const bytes = encodePng(this.#draw(picture, variant));
+      png = { bytes, etag: `"${createHash('sha1').update(bytes).digest('base64url')}"` };
+      this.#png.set(key, png);
+    }
+    return png;
+  }
+
+  /** The wire reference of a picture; its URLs are absolute under `origin` (this server's). */
+  ref(id: string, origin: string): MediaRef | null {
+    const picture = this.#pictures.get(id);
+    if (!picture) return null;
+    let blurhash = this.#blurhash.get(id);
+    if (blurhash === undefined) {
+      blurhash = encodeBlurhash(this.#draw(picture, 'thumb'));
+      this.#blurhash.set(id, blurhash);
+    }
+    const url = (variant: Variant) => `${origin}/media/${id}${variant === 'large' ? '' : `.${variant}`}.png`;
+    const { width, height } = sizeOf(picture, 'large');
+    return {
+      id,
+      url: url('large'),
+      attribution: null,
+      blurhash,
+      height,
+      large_avif_url: null,
+      large_url: url('large'),
+      medium_avif_url: null,
+      medium_url: url('medium'),
+      small_avif_url: null,
+      small_url: url('small'),
+      thumb_avif_url: null,
+      thumb_url: url('thumb'),
+      width,
+    };
+  }
+
+  #draw(picture: Picture, variant: Variant) {
+    const { width, height } = sizeOf(picture, variant);
+    return drawLandscape(picture.scene, width, height, picture.seed);
+  }
+}
+
+function sizeOf(picture: Picture, variant: Variant): { width: number; height: number } {
+  const width = picture.format.widths[variant];
+  return { width, height: Math.round(width * picture.format.aspect) };
+}
+
+// A stable seed per name, so a picture looks the same on every run.
+function seedOf(name: string): number {
+  return createHash('sha1').update(name).digest().readUInt32BE(0);
+}

@@ -1,0 +1,67 @@
+import { createAdaptorServer } from '@hono/node-server';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createApp } from './app';
+import { systemClock, type Clock } from './clock';
+import { loadFixtures } from './data/fixtures';
+import { DevState } from './data/state';
+import { appOriginsFromEnv } from './http/cors';
+import { MediaLibrary } from './media/media_library';
+
+export type DevServerOptions = {
+  /** 0 picks a free port; default 8000. */
+  port?: number;
+  /** Default "127.0.0.1". */
+  host?: string;
+  /** Adds the "/__test/" routes. */
+  testMode?: boolean;
+  /** Where one-time codes and server faults are written; default the console. */
+  log?: (line: string) => void;
+  clock?: Clock;
+  /** Origins besides loopback that may call the API from a browser; default `VAGRI_APP_ORIGINS`. */
+  appOrigins?: readonly string[];
+};
+
+export type DevServer = { port: number; url: string; close(): Promise<void> };
+
+export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const clock = opts.clock ?? systemClock;
+  const fixtures = loadFixtures();
+  const app = createApp({
+    state: new DevState(fixtures, clock),
+    fixtures,
+    media: new MediaLibrary(fixtures.pictures),
+    clock,
+    log: opts.log ?? ((line) => console.log(line)),
+    testMode: opts.testMode ?? false,
+    appOrigins: opts.appOrigins ?? appOriginsFromEnv(process.env.VAGRI_APP_ORIGINS),
+  });
+
+  // Only the plain HTTP/1 server is made here, whatever the adaptor's wider return type says.
+  const server = createAdaptorServer({ fetch: app.fetch, hostname: host }) as Server;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 8000, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    port,
+    url: `http://${urlHost(host)}:${port}`,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        // Idle keep-alive connections would hold the close open.
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0') return '127.0.0.1';
+  if (host === '::') return '[::1]';
+  return host.includes(':') ? `[${host}]` : host;
+}
