@@ -1,0 +1,26 @@
+import { useSyncExternalStore } from 'react';
+import { vagriTextScaleMax } from '../tokens/vagri_metrics';
+
+/** The user's text scale capped at 1.2; a scale below 1 passes unchanged. */
+export function clampTextScale(scale: number): number {
+  return Math.min(scale, vagriTextScaleMax);
+}
+
+// In the browser the user's text size is the root font size against the 16 px default.
+function systemTextScale(): number {
+  if (typeof document === 'undefined') return 1;
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+}
+
+function subscribe(onChange: () => void): () => void {
+  // A change of text size or zoom comes with a resize of the visual viewport.
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The text scale the design system lays out and measures with. */
+export function useVagriTextScale(): number {
+  const scale = useSyncExternalStore(subscribe, systemTextScale, () => 1);
+  return clampTextScale(scale);
+}

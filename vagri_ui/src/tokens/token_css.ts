@@ -1,0 +1,124 @@
+import { cssColor, VagriColors, vagriColorNames } from './vagri_colors';
+import {
+  vagriDurations,
+  vagriEaseOutCubic,
+  vagriRadii,
+  vagriStateOpacity,
+  vagriTextScaleMax,
+} from './vagri_metrics';
+import { vagriThemeRoles } from './vagri_roles';
+import { cssFontFamily, VagriTypography, vagriTextStyleNames, type VagriTextStyle } from './vagri_typography';
+
+// Writes the CSS custom properties of the token tables; `write_token_css.ts` stores them beside this file.
+
+/** "surfaceAlt" -> "surface-alt", "displayXL" -> "display-xl", "levelA" -> "level-a". */
+export function kebabCase(name: string): string {
+  return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+}
+
+export function colorVar(name: string): string {
+  return `--vagri-${kebabCase(name)}`;
+}
+
+/** "tonalFill" -> "--vagri-role-tonal-fill". */
+export function roleVar(name: string): string {
+  return `--vagri-role-${kebabCase(name)}`;
+}
+
+export function typeVar(
+  style: string,
+  property: 'family' | 'size' | 'size-capped' | 'weight' | 'line-height' | 'letter-spacing',
+): string {
+  return `--vagri-type-${kebabCase(style)}-${property}`;
+}
+
+/** Logical pixels as rem, so that the user's text size applies. */
+function rem(px: number): string {
+  return `${px / 16}rem`;
+}
+
+function block(selector: string, lines: readonly string[]): string {
+  return `${selector} {\n${lines.map((line) => `  ${line}\n`).join('')}}\n`;
+}
+
+const roleNames = Object.keys(vagriThemeRoles) as (keyof typeof vagriThemeRoles)[];
+
+function colorLines(colors: VagriColors): string[] {
+  const side = colors.brightness === 'light' ? 0 : 1;
+  return [
+    `color-scheme: ${colors.brightness};`,
+    ...vagriColorNames.map((name) => `${colorVar(name)}: ${cssColor(colors[name])};`),
+    ...roleNames.map((role) => `${roleVar(role)}: ${cssColor(colors[vagriThemeRoles[role][side]])};`),
+  ];
+}
+
+function typeLines(name: string, style: VagriTextStyle): string[] {
+  return [
+    `${typeVar(name, 'family')}: ${cssFontFamily(style)};`,
+    `${typeVar(name, 'size')}: ${rem(style.fontSize)};`,
+    // For text whose layout caps the user's text scale (buttons, the bottom bar).
+    `${typeVar(name, 'size-capped')}: min(${rem(style.fontSize)}, ${+(style.fontSize * vagriTextScaleMax).toFixed(4)}px);`,
+    `${typeVar(name, 'weight')}: ${style.fontWeight};`,
+    `${typeVar(name, 'line-height')}: ${style.height};`,
+    `${typeVar(name, 'letter-spacing')}: ${style.letterSpacing}px;`,
+  ];
+}
+
+export function tokensCss(): string {
+  const type = VagriTypography.of(VagriColors.light.ink, VagriColors.light.inkMuted);
+  const animated = [
+    ...vagriColorNames.map((name) => [colorVar(name), VagriColors.light[name]] as const),
+    ...roleNames.map((role) => [roleVar(role), VagriColors.light[vagriThemeRoles[role][0]]] as const),
+  ];
+  const registered = animated.map(([property, initial]) =>
+    block(`@property ${property}`, [
+      "syntax: '<color>';",
+      'inherits: true;',
+      `initial-value: ${cssColor(initial)};`,
+    ]),
+  );
+  const metrics = [
+    ...Object.entries(vagriDurations).map(([name, ms]) => `--vagri-duration-${name}: ${ms}ms;`),
+    ...Object.entries(vagriRadii).map(([name, px]) => `--vagri-radius-${name}: ${px}px;`),
+    ...Object.entries(vagriStateOpacity).map(([name, opacity]) => `--vagri-opacity-${name}: ${opacity};`),
+    `--vagri-ease-out-cubic: ${vagriEaseOutCubic};`,
+    `--vagri-text-scale-max: ${vagriTextScaleMax};`,
+    "--vagri-font-features: 'tnum';",
+  ];
+  const transition = animated
+    .map(([property]) => `\n    ${property} var(--vagri-duration-theme) linear`)
+    .join(',');
+  return [
+    '/* Generated from the token tables by vagri_ui/src/tokens/write_token_css.ts. Do not edit. */\n',
+    // Registered as colours so that a change of theme can animate them.
+    ...registered,
+    block(':root', [...metrics, ...vagriTextStyleNames.flatMap((name) => typeLines(name, type[name]))]),
+    block(":root,\n[data-theme='light']", colorLines(VagriColors.light)),
+    block("[data-theme='dark']", colorLines(VagriColors.dark)),
+    block(':root,\n[data-theme]', [`transition:${transition};`]),
+  ].join('\n');
+}
+
+/** One class per text style, for `composes:` in the components' modules. */
+export function typeModuleCss(): string {
+  const classes = vagriTextStyleNames.map((name) =>
+    block(`.${name}`, [
+      `font-family: var(${typeVar(name, 'family')});`,
+      `font-size: var(${typeVar(name, 'size')});`,
+      `font-weight: var(${typeVar(name, 'weight')});`,
+      `line-height: var(${typeVar(name, 'line-height')});`,
+      `letter-spacing: var(${typeVar(name, 'letter-spacing')});`,
+      'font-feature-settings: var(--vagri-font-features);',
+      `color: var(${colorVar(name === 'overline' ? 'inkMuted' : 'ink')});`,
+    ]),
+  );
+  return [
+    '/* Generated from the token tables by vagri_ui/src/tokens/write_token_css.ts. Do not edit. */\n',
+    ...classes,
+  ].join('\n');
+}
+
+export const tokenCssFiles = {
+  'vagri_tokens.css': tokensCss,
+  'vagri_type.module.css': typeModuleCss,
+} as const;
