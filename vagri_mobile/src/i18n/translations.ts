@@ -1,0 +1,169 @@
+import type { DeviceLanguages, DeviceLocale } from '../platform/device_languages';
+import { BrowserDeviceLanguages } from '../platform/device_languages';
+import { type CatalogueTree, type LanguageCode, catalogueTree } from './catalogue_tree';
+import { type FlatValue, flatLookup } from './flat_table';
+
+export type { FlatValue } from './flat_table';
+
+/** The catalogue's languages; Uzbek is the base. */
+export class AppLang {
+  static readonly uz = new AppLang('uz', 0);
+  static readonly en = new AppLang('en', 1);
+  static readonly ru = new AppLang('ru', 2);
+  static readonly values: readonly AppLang[] = [AppLang.uz, AppLang.en, AppLang.ru];
+
+  readonly name: LanguageCode;
+  readonly index: number;
+
+  private constructor(name: LanguageCode, index: number) {
+    this.name = name;
+    this.index = index;
+  }
+
+  get languageCode(): string {
+    return this.name;
+  }
+
+  /** A new catalogue of this language. */
+  buildSync(): Translations {
+    return createTranslations(this, catalogueTree(this.name));
+  }
+
+  /** The same as `buildSync`: every text is part of the program, nothing is loaded. */
+  build(): Promise<Translations> {
+    return Promise.resolve(this.buildSync());
+  }
+
+  toString(): string {
+    return `AppLang.${this.name}`;
+  }
+}
+
+export interface TranslationsMeta {
+  readonly lang: AppLang;
+  /** This language's flat table alone, without the fallback to Uzbek. */
+  readonly flat: (key: string) => FlatValue | undefined;
+}
+
+/** The catalogue of one language: its typed tree, its metadata and the lookup by dotted key. */
+export type Translations = CatalogueTree & {
+  readonly $meta: TranslationsMeta;
+  /**
+   * The value of a dotted key ("common.back", "explore.months.0", "enums.interest.multi_day"),
+   * from Uzbek where this language lacks it; undefined for a key no table holds. Keys match
+   * exactly, case and blanks included.
+   */
+  lookup(key: string): FlatValue | undefined;
+};
+
+/** Builds a catalogue over a tree of the language; `AppLang.buildSync` is the way to get one. */
+export function createTranslations(lang: AppLang, tree: CatalogueTree): Translations {
+  const flat = (key: string) => flatLookup(tree, key);
+  const base = lang === AppLang.uz ? flat : (key: string) => flatLookup(catalogueTree('uz'), key);
+  return Object.freeze({ ...tree, $meta: { lang, flat }, lookup: (key: string) => flat(key) ?? base(key) });
+}
+
+/** The languages the app offers, for the app root and the language pickers. */
+export const AppLocaleUtils = {
+  baseLocale: AppLang.uz,
+  locales: AppLang.values,
+  /** Language codes only, in the order uz, en, ru. */
+  supportedLocales: AppLang.values.map((lang) => lang.languageCode),
+} as const;
+
+// The language state of this execution context: the UI and the recording worker each hold their own.
+const store: Readonly<Record<LanguageCode, Translations>> = {
+  uz: AppLang.uz.buildSync(),
+  en: AppLang.en.buildSync(),
+  ru: AppLang.ru.buildSync(),
+};
+let current: AppLang | undefined;
+
+/** The catalogue of the current language, for code without a view; reading it rebuilds nothing. */
+export let t: Translations = store.uz;
+
+/** Chooses and switches the current language of this execution context. */
+export class LocaleSettings {
+  static #instance: LocaleSettings | undefined;
+
+  /** One catalogue per language, built once for the life of the execution context. */
+  readonly translationMap = store;
+  readonly deviceLanguages: DeviceLanguages;
+  #followsDevice = false;
+  readonly #providers = new Set<() => void>();
+
+  private constructor(deviceLanguages: DeviceLanguages) {
+    this.deviceLanguages = deviceLanguages;
+  }
+
+  /** The settings of this execution context, made on first use over the browser's languages. */
+  static get instance(): LocaleSettings {
+    return (LocaleSettings.#instance ??= new LocaleSettings(new BrowserDeviceLanguages()));
+  }
+
+  /** Makes the instance over another source of the device's languages; only before its first use. */
+  static init(deviceLanguages: DeviceLanguages): LocaleSettings {
+    if (LocaleSettings.#instance) throw new Error('LocaleSettings is already in use');
+    return (LocaleSettings.#instance = new LocaleSettings(deviceLanguages));
+  }
+
+  /** The current language; Uzbek before the first switch. */
+  static get currentLocale(): AppLang {
+    return current ?? AppLang.uz;
+  }
+
+  /** Switches at once and stops following the device. */
+  static setLocale(lang: AppLang): Promise<AppLang> {
+    return Promise.resolve(LocaleSettings.instance.#switchTo(lang, false));
+  }
+
+  /** Switches to the language of a code such as "ru" or "en-GB" (Uzbek for any other) and stops following the device. */
+  static setLocaleRawSync(code: string): AppLang {
+    return LocaleSettings.instance.#switchTo(langOfCode(code), false);
+  }
+
+  /** Switches to the device's preferred language and follows the device's later changes. */
+  static followDeviceLocale(): Promise<AppLang> {
+    const settings = LocaleSettings.instance;
+    return Promise.resolve(settings.#switchTo(langOfDevice(settings.deviceLanguages.preferred()), true));
+  }
+
+  /** A mounted provider's subscription to switches; returns the call that ends it. */
+  readonly subscribe = (onSwitch: () => void): (() => void) => {
+    this.#providers.add(onSwitch);
+    return () => this.#providers.delete(onSwitch);
+  };
+
+  /** Watches the device's languages and follows their changes while following is on. */
+  observeDevice(): () => void {
+    return this.deviceLanguages.subscribe(() => {
+      if (this.#followsDevice) this.#switchTo(langOfDevice(this.deviceLanguages.preferred()), true);
+    });
+  }
+
+  #switchTo(lang: AppLang, followsDevice: boolean): AppLang {
+    current = lang;
+    t = this.translationMap[lang.name];
+    for (const onSwitch of [...this.#providers]) onSwitch();
+    this.#followsDevice = followsDevice;
+    return lang;
+  }
+}
+
+// A language of 2–3 lowercase letters, an optional script of 4 letters, an optional region.
+const languageCodeForm = /^([a-z]{2,3})(?:[-_][A-Za-z]{4})?(?:[-_](?:[A-Z]{2}|[0-9]{3}))?$/;
+
+function langOfCode(code: string): AppLang {
+  const language = languageCodeForm.exec(code)?.[1];
+  return AppLang.values.find((lang) => lang.languageCode === language) ?? AppLang.uz;
+}
+
+/** The first device locale the app speaks; a locale whose code reads as Uzbek counts only when it is Uzbek. */
+function langOfDevice(locales: readonly DeviceLocale[]): AppLang {
+  for (const locale of locales) {
+    const tag = [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('-');
+    const lang = langOfCode(tag);
+    if (lang !== AppLang.uz || locale.languageCode === 'uz') return lang;
+  }
+  return AppLang.uz;
+}
