@@ -1,0 +1,242 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VagriThemeProvider } from '../theme/vagri_theme_provider';
+import { overlayStore } from './overlay_store';
+import { showVagriDialog, showVagriDialogRoute, VagriDialog } from './vagri_dialog';
+import { VagriOverlayHost } from './vagri_overlay_host';
+import { showVagriSheet } from './vagri_sheet';
+import { VagriSheetAction } from './vagri_sheet_action';
+import { VagriToast } from './vagri_toast';
+
+function mountHost() {
+  return render(
+    <VagriThemeProvider brightness="light">
+      <button type="button">Ochish</button>
+      <VagriOverlayHost />
+    </VagriThemeProvider>,
+  );
+}
+
+const toast = () => screen.queryByTestId('vagri-toast');
+
+/** Drags by `dy` over `ms` of (fake) time; pointer events take their time stamps from the clock. */
+function drag(element: Element, dy: number, ms: number) {
+  fireEvent.pointerDown(element, { pointerId: 1, clientY: 300, button: 0 });
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+  fireEvent.pointerMove(element, { pointerId: 1, clientY: 300 + dy });
+  fireEvent.pointerUp(element, { pointerId: 1, clientY: 300 + dy });
+}
+
+/** The modal barrier beside a dialog's or sheet's surface. */
+const barrierOf = (surface: HTMLElement) => surface.parentElement!.querySelector(':scope > .barrier')!;
+
+afterEach(() => {
+  act(() => {
+    VagriToast.dismiss();
+    for (const entry of overlayStore.snapshot().routes) entry.route.pop(null);
+  });
+  vi.useRealTimers();
+});
+
+describe('VagriToast', () => {
+  it('shows one toast at a time, each with a fresh timer', () => {
+    vi.useFakeTimers();
+    mountHost();
+    act(() => VagriToast.show('Birinchi'));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    act(() => VagriToast.show('Ikkinchi'));
+    expect(screen.getByRole('status')).toHaveTextContent('Ikkinchi');
+    expect(screen.getByRole('status')).not.toHaveTextContent('Birinchi');
+    // The first toast's timer would have fired at 3 s; it was cancelled.
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
+    expect(toast()).toHaveTextContent('Ikkinchi');
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
+    expect(toast()).toBeNull();
+  });
+
+  it('does nothing without a host, and keeps nothing for a host mounted later', () => {
+    VagriToast.show('Hech kim ko‘rmaydi');
+    mountHost();
+    expect(toast()).toBeNull();
+  });
+
+  it('runs the action, then goes', async () => {
+    mountHost();
+    const onAction = vi.fn();
+    act(() => VagriToast.show('O‘chirildi', { actionLabel: 'Qaytarish', onAction }));
+    await userEvent.click(screen.getByRole('button', { name: 'Qaytarish' }));
+    expect(onAction).toHaveBeenCalledTimes(1);
+    expect(toast()).toBeNull();
+  });
+
+  it('shows an action label without a callback as a disabled button', () => {
+    mountHost();
+    act(() => VagriToast.show('Oflayn', { actionLabel: 'Qayta' }));
+    expect(screen.getByRole('button', { name: 'Qayta' })).toBeDisabled();
+  });
+
+  it('shows a custom icon in the colour of its kind', () => {
+    mountHost();
+    act(() => VagriToast.show('Xato', { kind: 'error', icon: 'cloud_off' }));
+    const icon = toast()!.querySelector('[data-icon]')!;
+    expect(icon).toHaveAttribute('data-icon', 'cloud_off');
+    expect(icon.parentElement).toHaveStyle({ color: 'var(--vagri-danger)' });
+  });
+
+  it.each([
+    ['a slow swipe up past 40 % of its height', -60, 500, true],
+    ['a slow short swipe up', -30, 500, false],
+    ['a fast short swipe up', -30, 10, true],
+    ['a pull down', 200, 500, false],
+  ])('%s: dismissed %s', (_, dy, ms, dismissed) => {
+    vi.useFakeTimers();
+    mountHost();
+    act(() => VagriToast.show('Tortib yoping'));
+    const surface = toast()!;
+    Object.defineProperty(surface, 'offsetHeight', { value: 100 });
+    drag(surface, dy, ms);
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(toast() === null).toBe(dismissed);
+  });
+});
+
+describe('showVagriDialog', () => {
+  it.each([
+    ['the main button', 'O‘chirish', true],
+    ['the second button', 'Bekor qilish', false],
+  ])('completes with the choice of %s', async (_, button, result) => {
+    mountHost();
+    const choice = showVagriDialog({
+      title: 'O‘chirilsinmi?',
+      confirmLabel: 'O‘chirish',
+      secondaryLabel: 'Bekor qilish',
+      destructive: true,
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'O‘chirilsinmi?' });
+    await userEvent.click(within(dialog).getByRole('button', { name: button }));
+    await expect(choice).resolves.toBe(result);
+  });
+
+  it.each([
+    ['the barrier', (dialog: HTMLElement) => fireEvent.click(barrierOf(dialog))],
+    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
+  ])('completes with null when closed by %s', async (_, close) => {
+    mountHost();
+    const choice = showVagriDialog({ title: 'Tayyor', confirmLabel: 'OK' });
+    const dialog = await screen.findByRole('dialog', { name: 'Tayyor' });
+    expect(within(dialog).getAllByRole('button')).toHaveLength(1);
+    close(dialog);
+    await expect(choice).resolves.toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('leaves the main action to onConfirm, which closes with its own result', async () => {
+    mountHost();
+    const reason = showVagriDialogRoute<string>((route) => (
+      <VagriDialog
+        title="Bekor qilinsinmi?"
+        confirmLabel="Ha"
+        onConfirm={() => route.pop('ob-havo')}
+        content={<p>Sabab</p>}
+      />
+    ));
+    await userEvent.click(await screen.findByRole('button', { name: 'Ha' }));
+    await expect(reason).resolves.toBe('ob-havo');
+  });
+
+  it('moves focus into the dialog and back to where it was', async () => {
+    mountHost();
+    const opener = screen.getByRole('button', { name: 'Ochish' });
+    opener.focus();
+    const choice = showVagriDialog({ title: 'Fokus', confirmLabel: 'OK' });
+    expect(await screen.findByRole('dialog')).toHaveFocus();
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await choice;
+    expect(opener).toHaveFocus();
+  });
+
+  it('fails without a host', async () => {
+    await expect(showVagriDialog({ title: 'Hech qayerda', confirmLabel: 'OK' })).rejects.toThrow(
+      /VagriOverlayHost/,
+    );
+  });
+});
+
+describe('showVagriSheet', () => {
+  it('completes with what the body pops it with', async () => {
+    mountHost();
+    const picked = showVagriSheet<string>({
+      title: 'Saralash',
+      builder: (route) => (
+        <VagriSheetAction icon="near_me" label="Yaqinroq" onTap={() => route.pop('nearest')} />
+      ),
+    });
+    const sheet = await screen.findByRole('dialog', { name: 'Saralash' });
+    expect(within(sheet).getByRole('heading', { name: 'Saralash' })).toBeInTheDocument();
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Yaqinroq' }));
+    await expect(picked).resolves.toBe('nearest');
+  });
+
+  it.each([
+    [
+      'the close button',
+      (sheet: HTMLElement) => userEvent.click(within(sheet).getByRole('button', { name: 'Yopish' })),
+    ],
+    ['the barrier', (sheet: HTMLElement) => fireEvent.click(barrierOf(sheet))],
+  ])('completes with null when closed by %s', async (_, close) => {
+    mountHost();
+    const result = showVagriSheet<string>({ showClose: true, builder: () => <p>Tana</p> });
+    await close(await screen.findByRole('dialog'));
+    await expect(result).resolves.toBeNull();
+  });
+
+  it('has no header without a title or a close button', async () => {
+    mountHost();
+    void showVagriSheet({ builder: () => <p>Tana</p> });
+    const sheet = await screen.findByRole('dialog');
+    expect(within(sheet).queryByRole('heading')).toBeNull();
+    expect(within(sheet).queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    ['past half its height', 250, true],
+    ['less than half its height', 150, false],
+  ])('closes on a slow drag down %s: %s', async (_, dy, expected) => {
+    vi.useFakeTimers();
+    mountHost();
+    let closed = false;
+    act(() => {
+      void showVagriSheet({ builder: () => <p>Tana</p> }).then(() => {
+        closed = true;
+      });
+    });
+    const sheet = screen.getByRole('dialog');
+    Object.defineProperty(sheet, 'offsetHeight', { value: 400 });
+    drag(sheet.querySelector('.handle')!, dy, 500);
+    await act(async () => {});
+    expect(closed).toBe(expected);
+  });
+
+  it('closes only the top sheet on Escape', async () => {
+    mountHost();
+    const lower = showVagriSheet<string>({ title: 'Pastki', builder: () => <p>1</p> });
+    const upper = showVagriSheet<string>({ title: 'Ustki', builder: () => <p>2</p> });
+    await screen.findByRole('dialog', { name: 'Ustki' });
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await expect(upper).resolves.toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Pastki' })).toBeInTheDocument();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await expect(lower).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import { cx } from '../foundation/class_names';
+import { overlayStore } from './overlay_store';
+import { TextButton } from './text_button';
+import { useSwipeDismiss } from './use_swipe_dismiss';
+import { renderGlyph, type VagriGlyph } from './vagri_icon';
+import styles from './vagri_toast.module.css';
+
+export type VagriToastKind = 'info' | 'success' | 'error' | 'warning';
+
+const kindGlyphs: Record<VagriToastKind, { glyph: VagriGlyph; color: string }> = {
+  info: { glyph: 'info', color: 'var(--vagri-info)' },
+  success: { glyph: { name: 'check_circle', filled: true }, color: 'var(--vagri-success)' },
+  error: { glyph: 'error', color: 'var(--vagri-danger)' },
+  warning: { glyph: 'warning', color: 'var(--vagri-warning)' },
+};
+
+export interface VagriToastOptions {
+  kind?: VagriToastKind;
+  /** Replaces the kind's icon; the colour stays the kind's. */
+  icon?: VagriGlyph | null;
+  /** Shown as a disabled button when there is no `onAction`. */
+  actionLabel?: string | null;
+  /** Runs on the action button, then the toast goes. */
+  onAction?: (() => void) | null;
+  /** Milliseconds on screen. */
+  duration?: number;
+}
+
+export interface ToastEntry {
+  readonly id: number;
+  readonly message: string;
+  readonly kind: VagriToastKind;
+  readonly icon: VagriGlyph | null;
+  readonly actionLabel: string | null;
+  readonly onAction: (() => void) | null;
+}
+
+// The one timer of the toast on screen; a new toast cancels it, so an old timer never removes a new toast.
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+/** The outcome message at the top of the screen: one at a time, above everything else. */
+export const VagriToast = {
+  show: (
+    message: string,
+    {
+      kind = 'info',
+      icon = null,
+      actionLabel = null,
+      onAction = null,
+      duration = 3000,
+    }: VagriToastOptions = {},
+  ): void => {
+    if (!overlayStore.hasHost()) return;
+    VagriToast.dismiss();
+    overlayStore.setToast({ message, kind, icon, actionLabel, onAction });
+    timer = setTimeout(VagriToast.dismiss, duration);
+  },
+
+  /** Removes the toast on screen at once, if there is one. */
+  dismiss: (): void => {
+    clearTimeout(timer);
+    timer = undefined;
+    if (overlayStore.snapshot().toast !== null) overlayStore.setToast(null);
+  },
+};
+
+// The move out of a swipe up, before the toast goes.
+const swipeOutMs = 200;
+
+/** The toast's live region, always present so that screen readers announce what arrives in it. */
+export function ToastRegion({ toast }: { toast: ToastEntry | null }) {
+  return (
+    <div role="status" className={styles.region}>
+      {toast !== null && <ToastLayer key={toast.id} toast={toast} />}
+    </div>
+  );
+}
+
+function ToastLayer({ toast }: { toast: ToastEntry }) {
+  const { glyph, color } = kindGlyphs[toast.kind];
+  const { onAction } = toast;
+  const surface = useRef<HTMLDivElement>(null);
+  const [leaving, setLeaving] = useState(false);
+  const swipe = useSwipeDismiss(surface, 'up', 0.4, () => setLeaving(true));
+
+  useEffect(() => {
+    if (!leaving) return;
+    const id = setTimeout(VagriToast.dismiss, swipeOutMs);
+    return () => clearTimeout(id);
+  }, [leaving]);
+
+  return (
+    <div className={styles.slot}>
+      <div
+        ref={surface}
+        data-testid="vagri-toast"
+        className={cx(styles.toast, swipe.dragging && styles.dragging, leaving && styles.leaving)}
+        style={swipe.dragging ? { translate: `0 ${-swipe.offset}px` } : undefined}
+        {...swipe.handlers}
+      >
+        <span className={styles.icon} style={{ color }}>
+          {renderGlyph(toast.icon ?? glyph, 22)}
+        </span>
+        <div className={styles.message}>{toast.message}</div>
+        {toast.actionLabel !== null && (
+          <TextButton
+            label={toast.actionLabel}
+            className={styles.action}
+            onPressed={
+              onAction &&
+              (() => {
+                onAction();
+                VagriToast.dismiss();
+              })
+            }
+          />
+        )}
+      </div>
+    </div>
+  );
+}
