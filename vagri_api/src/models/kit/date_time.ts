@@ -1,0 +1,211 @@
+import { WireDecodeError } from './errors';
+import { hashBoolean, hashNumber, mix } from './hash';
+
+const daysInMonth = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** Milliseconds since the epoch of a wall-clock time; the Date constructors read years 0 to 99 as 19xx. */
+function epochOf(utc: boolean, parts: [number, number, number, number, number, number, number]): number {
+  const [year, month, day, hour, minute, second, millisecond] = parts;
+  if (year >= 100) {
+    return utc
+      ? Date.UTC(year, month - 1, day, hour, minute, second, millisecond)
+      : new Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
+  }
+  const date = new Date(0);
+  if (utc) {
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute, second, millisecond);
+  } else {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millisecond);
+  }
+  return date.getTime();
+}
+
+/** The number written by `count` digits at `start`, or -1. */
+function digitsAt(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let i = start; i < start + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (!(digit >= 0 && digit <= 9)) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+type IsoParts = [number, number, number, number, number, number, number, number, number | null];
+
+/**
+ * "YYYY-MM-DD", then optionally "T" or a space and "HH:MM", ":SS" and a fraction, then optionally "Z" or an
+ * offset "+HH", "+HHMM" or "+HH:MM"; the zone needs a time. Field ranges are checked by the caller.
+ * Read by hand because decoding large pages spends much of its time here.
+ */
+function readIso(text: string): IsoParts | null {
+  const length = text.length;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  if (year < 0 || month < 0 || day < 0 || text[4] !== '-' || text[7] !== '-') return null;
+  if (length === 10) return [year, month, day, 0, 0, 0, 0, 0, null];
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  if ((text[10] !== 'T' && text[10] !== ' ') || hour < 0 || text[13] !== ':' || minute < 0) return null;
+  let at = 16;
+  let second = 0;
+  let fraction = 0;
+  if (text[at] === ':') {
+    second = digitsAt(text, at + 1, 2);
+    if (second < 0) return null;
+    at += 3;
+    if (text[at] === '.') {
+      const first = ++at;
+      while (at < length && digitsAt(text, at, 1) >= 0) at++;
+      if (at === first) return null;
+      fraction = digitsAt(text.slice(first, Math.min(at, first + 6)).padEnd(6, '0'), 0, 6);
+    }
+  }
+  const millisecond = Math.trunc(fraction / 1000);
+  const microsecond = fraction % 1000;
+  if (at === length) return [year, month, day, hour, minute, second, millisecond, microsecond, null];
+  if (text[at] === 'Z') {
+    return at + 1 === length ? [year, month, day, hour, minute, second, millisecond, microsecond, 0] : null;
+  }
+  const sign = text[at] === '+' ? 1 : text[at] === '-' ? -1 : 0;
+  const offsetHours = digitsAt(text, at + 1, 2);
+  if (sign === 0 || offsetHours < 0 || offsetHours > 23) return null;
+  at += 3;
+  let offsetRest = 0;
+  if (at < length) {
+    if (text[at] === ':') at++;
+    offsetRest = digitsAt(text, at, 2);
+    if (offsetRest < 0 || offsetRest > 59 || at + 2 !== length) return null;
+  }
+  return [
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    second,
+    millisecond,
+    microsecond,
+    sign * (offsetHours * 60 + offsetRest),
+  ];
+}
+
+/**
+ * An instant to the microsecond that remembers whether it is held in UTC or in the device's local time,
+ * both of which the wire form keeps and a JavaScript Date does not.
+ */
+export class DateTime {
+  private constructor(
+    /** Whole milliseconds since the epoch. */
+    readonly epochMilliseconds: number,
+    /** The microseconds within that millisecond, 0 to 999. */
+    readonly microsecond: number,
+    readonly isUtc: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  static utc(epochMilliseconds: number, microsecond = 0): DateTime {
+    return DateTime.of(epochMilliseconds, microsecond, true);
+  }
+
+  static local(epochMilliseconds: number, microsecond = 0): DateTime {
+    return DateTime.of(epochMilliseconds, microsecond, false);
+  }
+
+  private static of(epochMilliseconds: number, microsecond: number, isUtc: boolean): DateTime {
+    if (!Number.isSafeInteger(epochMilliseconds) || !Number.isInteger(microsecond)) {
+      throw new RangeError('DateTime needs whole milliseconds and microseconds');
+    }
+    if (microsecond < 0 || microsecond > 999)
+      throw new RangeError(`microsecond out of range: ${microsecond}`);
+    return new DateTime(epochMilliseconds + 0, microsecond, isUtc);
+  }
+
+  /**
+   * Reads "YYYY-MM-DD", optionally followed by "T" or a space and "HH:MM" or "HH:MM:SS" with an optional
+   * fraction, optionally followed by "Z" or an offset such as "+05:00". With a zone the value is that instant
+   * in UTC; without one it is that wall-clock time in the local zone, so a bare date is local midnight.
+   * Fraction digits past the microsecond are dropped. Null for any other text.
+   */
+  static tryParse(text: string): DateTime | null {
+    const parts = readIso(text);
+    if (parts === null) return null;
+    const [year, month, day, hour, minute, second, millisecond, microsecond, offsetMinutes] = parts;
+    const maxDay = month === 2 && isLeapYear(year) ? 29 : daysInMonth[month - 1];
+    if (maxDay === undefined || day < 1 || day > maxDay || hour > 23 || minute > 59 || second > 59)
+      return null;
+    const utc = offsetMinutes !== null;
+    const epoch =
+      epochOf(utc, [year, month, day, hour, minute, second, millisecond]) - (offsetMinutes ?? 0) * 60_000;
+    return new DateTime(epoch, microsecond, utc);
+  }
+
+  /** As `tryParse`, failing with the kit's format error. */
+  static parse(text: string): DateTime {
+    const value = DateTime.tryParse(text);
+    if (value === null) throw new WireDecodeError('format', `expected an ISO 8601 date-time, got "${text}"`);
+    return value;
+  }
+
+  toUtc(): DateTime {
+    return this.isUtc ? this : new DateTime(this.epochMilliseconds, this.microsecond, true);
+  }
+
+  toLocal(): DateTime {
+    return this.isUtc ? new DateTime(this.epochMilliseconds, this.microsecond, false) : this;
+  }
+
+  toDate(): Date {
+    return new Date(this.epochMilliseconds);
+  }
+
+  /** "YYYY-MM-DDTHH:MM:SS.mmm", three more digits when there are microseconds, and "Z" when in UTC. */
+  toIsoString(): string {
+    const date = new Date(this.epochMilliseconds);
+    const utc = this.isUtc;
+    const text =
+      `${pad(utc ? date.getUTCFullYear() : date.getFullYear(), 4)}-` +
+      `${pad((utc ? date.getUTCMonth() : date.getMonth()) + 1, 2)}-` +
+      `${pad(utc ? date.getUTCDate() : date.getDate(), 2)}T` +
+      `${pad(utc ? date.getUTCHours() : date.getHours(), 2)}:` +
+      `${pad(utc ? date.getUTCMinutes() : date.getMinutes(), 2)}:` +
+      `${pad(utc ? date.getUTCSeconds() : date.getSeconds(), 2)}.` +
+      pad(utc ? date.getUTCMilliseconds() : date.getMilliseconds(), 3) +
+      (this.microsecond === 0 ? '' : pad(this.microsecond, 3));
+    return utc ? `${text}Z` : text;
+  }
+
+  toString(): string {
+    return this.toIsoString();
+  }
+
+  toJSON(): string {
+    return this.toIsoString();
+  }
+
+  /** The same instant held the same way: UTC and local time of one instant differ. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof DateTime &&
+      other.epochMilliseconds === this.epochMilliseconds &&
+      other.microsecond === this.microsecond &&
+      other.isUtc === this.isUtc
+    );
+  }
+
+  hashCode(): number {
+    return mix(mix(hashNumber(this.epochMilliseconds), this.microsecond), hashBoolean(this.isUtc));
+  }
+}

@@ -1,0 +1,356 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from './date_time';
+import { WireDecodeError } from './errors';
+import { model, t } from './index';
+import { Page } from './page';
+import { wireEnum } from './wire_enum';
+
+const Tone = wireEnum('Tone', ['calm', 'loud']);
+
+const Point = model('Point', { lat: t.number, lng: t.number });
+
+const Sample = model('Sample', {
+  name: t.string,
+  count: t.integer,
+  amount: t.number,
+  flag: t.withDefault(t.boolean, true),
+  tone: t.withDefault(Tone, Tone.calm),
+  note: t.optional(t.string),
+  at: t.optional(t.dateTime),
+  tags: t.optional(t.list(t.string)),
+  scores: t.optional(t.map(t.integer)),
+  extra: t.optional(t.json),
+  track: t.optional(model('Track', { points: t.list(Point) })),
+});
+
+const minimal = { name: 'a', count: 1, amount: 2 };
+
+function decodeError(run: () => unknown): WireDecodeError {
+  try {
+    run();
+  } catch (error) {
+    if (error instanceof WireDecodeError) return error;
+    throw error;
+  }
+  throw new Error('decoded without an error');
+}
+
+describe('decoding a model', () => {
+  it('fills absent optional fields with null and defaulted ones with their default', () => {
+    const value = Sample.fromJson({ ...minimal, flag: null, note: null });
+    expect(value).toMatchObject({
+      flag: true,
+      tone: Tone.calm,
+      note: null,
+      at: null,
+      tags: null,
+      scores: null,
+    });
+  });
+
+  it.each([
+    ['a missing required key', {}, 'At name: required key is missing'],
+    ['a null required key', { ...minimal, name: null }, 'At name: required value is null'],
+    ['a number for a string', { ...minimal, name: 7 }, 'At name: expected string, got number'],
+    ['a string for an integer', { ...minimal, count: '3.7' }, 'At count: expected number, got string'],
+    [
+      'a string for a defaulted boolean',
+      { ...minimal, flag: 'yes' },
+      'At flag: expected boolean, got string',
+    ],
+    ['a number for a defaulted enumeration', { ...minimal, tone: 3 }, 'At tone: expected string, got number'],
+    ['an object for an optional string', { ...minimal, note: {} }, 'At note: expected string, got object'],
+    ['a null list element', { ...minimal, tags: ['a', null] }, 'At tags.1: expected string, got null'],
+    [
+      'a real value in a map of integers',
+      { ...minimal, scores: { a: 1, b: 1.5 } },
+      'At scores.b: expected integer, got number',
+    ],
+    ['an array for a map', { ...minimal, scores: [] }, 'At scores: expected object, got array'],
+    [
+      'a text that is not a date-time',
+      { ...minimal, at: 'May 1st' },
+      'At at: expected an ISO 8601 date-time, got "May 1st"',
+    ],
+    [
+      'a mistyped value deep inside',
+      {
+        ...minimal,
+        track: {
+          points: [
+            { lat: 1, lng: 2 },
+            { lat: 1, lng: 2 },
+            { lat: 1, lng: 2 },
+            { lat: '41', lng: 2 },
+          ],
+        },
+      },
+      'At track.points.3.lat: expected number, got string',
+    ],
+  ])('fails as a whole on %s', (_, json, message) => {
+    const error = decodeError(() => Sample.fromJson(json));
+    expect(error.message).toBe(message);
+  });
+
+  it.each([null, 'text', [], 3])('fails on %j where an object belongs', (json) => {
+    expect(decodeError(() => Sample.fromJson(json)).message).toMatch(/^expected object, got /);
+  });
+
+  it.each([
+    [3.7, 3],
+    [-3.7, -3],
+    [-0.5, 0],
+    [12, 12],
+  ])('cuts the integer %d to %d', (count, held) => {
+    const value = Sample.fromJson({ ...minimal, count });
+    expect(value.count).toBe(held);
+    expect(Object.is(value.count, held)).toBe(true);
+    expect(Sample.toJson(value)['count']).toBe(held);
+  });
+
+  it.each([5, 5.5])('keeps the number %d as received', (amount) => {
+    expect(JSON.stringify(Sample.toJson(Sample.fromJson({ ...minimal, amount })))).toContain(
+      `"amount":${amount}`,
+    );
+  });
+
+  it('keeps integers in a map only when they are JSON integers, in the order received', () => {
+    const value = Sample.fromJson({ ...minimal, scores: { z: 1, a: 2.0 } });
+    expect(Object.keys(value.scores!)).toEqual(['z', 'a']);
+  });
+
+  it('ignores undeclared keys and leaves the given object unchanged', () => {
+    const json = { ...minimal, unknown: 1, extra: { nested: [1, { deep: true }] } };
+    const value = Sample.fromJson(json);
+    expect(Sample.toJson(value)).not.toHaveProperty('unknown');
+    expect(Object.isFrozen(json.extra)).toBe(false);
+    json.extra.nested.push(2);
+    expect(value.extra).toEqual({ nested: [1, { deep: true }] });
+  });
+
+  it('reads a key that objects inherit only when the body has it', () => {
+    const Tricky = model('Tricky', { constructor: t.optional(t.string) });
+    expect(Tricky.fromJson({}).constructor).toBeNull();
+    expect(Tricky.fromJson({ constructor: 'x' }).constructor).toBe('x');
+  });
+});
+
+describe('encoding a model', () => {
+  it('writes every key in table order, absent fields as null', () => {
+    const json = Sample.toJson(Sample.fromJson({ note: 'n', ...minimal }));
+    expect(Object.keys(json)).toEqual([
+      'name',
+      'count',
+      'amount',
+      'flag',
+      'tone',
+      'note',
+      'at',
+      'tags',
+      'scores',
+      'extra',
+      'track',
+    ]);
+    expect(json).toMatchObject({ flag: true, tone: 'calm', at: null, tags: null, track: null });
+  });
+
+  it('writes the same text through JSON.stringify, and the top level belongs to the caller', () => {
+    const value = Sample.fromJson(minimal);
+    const json = Sample.toJson(value);
+    expect(JSON.stringify(value)).toBe(JSON.stringify(json));
+    delete json['note'];
+    expect(Sample.toJson(value)).toHaveProperty('note', null);
+  });
+});
+
+describe('value semantics', () => {
+  const a = Sample.fromJson({
+    ...minimal,
+    tags: ['x', 'y'],
+    scores: { a: 1, b: 2 },
+    extra: { p: 1, q: [1, 2] },
+  });
+
+  it.each([
+    ['lists that are different objects', { tags: ['x', 'y'] }, true],
+    [
+      'maps and untyped objects in another key order',
+      { scores: { b: 2, a: 1 }, extra: { q: [1, 2], p: 1 } },
+      true,
+    ],
+    ['an integer and the same value written as a real', { amount: 2.0 }, true],
+    ['a list in another order', { tags: ['y', 'x'] }, false],
+    ['an empty list instead of none', { tags: null }, false],
+    ['an untyped list in another order', { extra: { p: 1, q: [2, 1] } }, false],
+    ['a map with one more key', { scores: { a: 1, b: 2, c: 3 } }, false],
+  ])('compares %s: equal %s, hashing alike when equal', (_, change, equal) => {
+    const b = Sample.fromJson({ ...Sample.toJson(a), ...change });
+    expect(a.equals(b)).toBe(equal);
+    if (equal) expect(b.hashCode()).toBe(a.hashCode());
+  });
+
+  it('tells models with the same fields apart by their type', () => {
+    const Other = model('Point', { lat: t.number, lng: t.number });
+    expect(Point.fromJson({ lat: 1, lng: 2 }).equals(Other.fromJson({ lat: 1, lng: 2 }))).toBe(false);
+  });
+
+  it('tells a UTC and a local date-time of the same instant apart', () => {
+    const utc = Sample.create({ ...minimal, at: DateTime.utc(0) });
+    expect(utc.equals(Sample.create({ ...minimal, at: DateTime.local(0) }))).toBe(false);
+  });
+
+  it('prints the type, then each field by name in table order', () => {
+    const value = Sample.fromJson({
+      ...minimal,
+      at: '2024-05-01T10:00:00+05:00',
+      tags: ['x', 'y'],
+      scores: { a: 1 },
+      extra: { p: [1, 'two'] },
+      track: { points: [{ lat: 1, lng: 2.5 }] },
+    });
+    expect(String(value)).toBe(
+      'Sample(name: a, count: 1, amount: 2, flag: true, tone: calm, note: null, at: 2024-05-01T05:00:00.000Z, ' +
+        'tags: [x, y], scores: {a: 1}, extra: {p: [1, two]}, track: Track(points: [Point(lat: 1, lng: 2.5)]))',
+    );
+  });
+
+  it('cannot be changed, neither its fields nor its lists and maps', () => {
+    const value = Sample.fromJson({ ...minimal, tags: ['x'], scores: { a: 1 }, extra: { p: [1] } });
+    expect(() => ((value as { name: string }).name = 'b')).toThrow(TypeError);
+    expect(() => (value.tags as string[]).push('y')).toThrow(TypeError);
+    expect(() => ((value.scores as Record<string, number>)['b'] = 2)).toThrow(TypeError);
+    expect(() => (value.extra as { p: number[] }).p.push(2)).toThrow(TypeError);
+  });
+});
+
+describe('values built by the app', () => {
+  it('takes defaults and nulls for fields not given, and copies collections', () => {
+    const tags = ['x'];
+    const value = Sample.create({ ...minimal, tags });
+    tags.push('y');
+    expect(value.equals(Sample.fromJson({ ...minimal, tags: ['x'] }))).toBe(true);
+  });
+
+  it('refuses a missing required field', () => {
+    expect(() => Sample.create({ name: 'a', count: 1 } as never)).toThrow('Sample.amount is required');
+  });
+
+  it('replaces only the named fields with copyWith', () => {
+    const Counter = model(
+      'Counter',
+      { id: t.string, count: t.integer, mine: t.optional(t.boolean) },
+      { copyWith: ['count', 'mine'] },
+    );
+    const value = Counter.create({ id: 'c', count: 1, mine: true });
+    const copy = value.copyWith({ count: 2, mine: null });
+    expect(copy.equals(Counter.create({ id: 'c', count: 2 }))).toBe(true);
+    expect(value.count).toBe(1);
+  });
+
+  it('gives an encode-only body no decoder', () => {
+    const Body = model('Body', { id: t.string }, { encodeOnly: true });
+    expect('fromJson' in Body).toBe(false);
+    expect(Body.toJson(Body.create({ id: 'x' }))).toEqual({ id: 'x' });
+  });
+});
+
+describe('the page envelope', () => {
+  const PagePoint = Page.of(Point);
+  const page = {
+    items: [
+      { lat: 1, lng: 2 },
+      { lat: 3, lng: 4 },
+    ],
+    next_cursor: 'c2',
+    total: 12.0,
+  };
+
+  it('is one model per item type, named after it', () => {
+    expect(Page.of(Point)).toBe(PagePoint);
+    expect(String(PagePoint.fromJson({ items: [] }))).toBe(
+      'PagePoint(items: [], nextCursor: null, total: null)',
+    );
+  });
+
+  it('compares its items in order', () => {
+    const reversed = { ...page, items: [...page.items].reverse() };
+    expect(PagePoint.fromJson(page).equals(PagePoint.fromJson({ ...page }))).toBe(true);
+    expect(PagePoint.fromJson(page).equals(PagePoint.fromJson(reversed))).toBe(false);
+  });
+
+  it.each([
+    [{ next_cursor: 'c' }, 'At items: required key is missing'],
+    [{ items: {} }, 'At items: expected array, got object'],
+    [{ items: [{ lat: 1, lng: 2 }, 'x'] }, 'At items.1: expected object, got string'],
+    [{ items: [], next_cursor: 5 }, 'At next_cursor: expected string, got number'],
+    [{ items: [], total: '12' }, 'At total: expected number, got string'],
+  ])('fails as a whole on %j', (json, message) => {
+    expect(decodeError(() => PagePoint.fromJson(json)).message).toBe(message);
+  });
+});
+
+describe('plain arrays and maps as answers', () => {
+  it('decode through their list and map types', () => {
+    expect(
+      t
+        .list(Point)
+        .fromJson([{ lat: 1, lng: 2 }])[0]!
+        .equals(Point.create({ lat: 1, lng: 2 })),
+    ).toBe(true);
+    expect(decodeError(() => t.list(Point).fromJson([{ lat: 1 }])).message).toBe(
+      'At 0.lng: required key is missing',
+    );
+    expect(t.map(t.string).toJson(t.map(t.string).fromJson({ a: 'b' }))).toEqual({ a: 'b' });
+  });
+});
+
+describe('a field sent as null', () => {
+  const Body = model('Body', { name: t.string, tags: t.sentAsNull(t.list(t.string)) });
+
+  it('holds what it was given or read, but always writes null', () => {
+    const built = Body.create({ name: 'a', tags: ['x'] });
+    expect(built.tags).toEqual(['x']);
+    expect(Body.toJson(built)).toEqual({ name: 'a', tags: null });
+    expect(Body.fromJson({ name: 'a', tags: ['y'] }).tags).toEqual(['y']);
+    expect(Body.fromJson({ name: 'a' }).tags).toBeNull();
+  });
+});
+
+describe('a model that keeps what it received', () => {
+  const Kept = model(
+    'Kept',
+    { at: t.dateTime, count: t.integer, tone: Tone, note: t.optional(t.string) },
+    { keepReceived: true },
+  );
+  const body = { tone: 'shrill', count: 120.7, extra: { deep: [1.25, null] }, at: '2024-05-01T10:00:00.123456789+05:00' };
+
+  it('is checked by its table but writes back exactly the JSON it came as', () => {
+    const value = Kept.fromJson(JSON.parse(JSON.stringify(body)));
+    expect(value).toMatchObject({ count: 120, note: null });
+    expect(JSON.stringify(value)).toBe(JSON.stringify(body));
+    expect(() => Kept.fromJson({ ...body, count: '1' })).toThrow('At count: expected number, got string');
+  });
+
+  it('hands the caller a top level of its own', () => {
+    const value = Kept.fromJson(body);
+    delete Kept.toJson(value)['extra'];
+    expect(Kept.toJson(value)).toHaveProperty('extra');
+  });
+
+  it.each([
+    ['the same body in another key order', { extra: body.extra, at: body.at, count: 120.7, tone: 'shrill' }, true],
+    ['one more key', { ...body, more: true }, false],
+    ['the integer without its fraction', { ...body, count: 120 }, false],
+    ['the same instant written in UTC', { ...body, at: '2024-05-01T05:00:00.123456789Z' }, false],
+  ])('compares by its wire form: %s, equal %s', (_, other, equal) => {
+    const value = Kept.fromJson(body);
+    expect(value.equals(Kept.fromJson(other))).toBe(equal);
+    if (equal) expect(Kept.fromJson(other).hashCode()).toBe(value.hashCode());
+  });
+
+  it('writes a value the app built from its fields, equal to that encoding decoded', () => {
+    const built = Kept.create({ at: DateTime.utc(0), count: 3, tone: Tone.loud });
+    expect(Kept.toJson(built)).toEqual({ at: '1970-01-01T00:00:00.000Z', count: 3, tone: 'loud', note: null });
+    expect(Kept.fromJson(Kept.toJson(built)).equals(built)).toBe(true);
+  });
+});

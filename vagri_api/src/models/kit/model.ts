@@ -1,0 +1,273 @@
+import { DefaultField, OptionalField, codecOf, type Codec, type FieldDef, type WireType } from './codec';
+import { at, missingError, typeError } from './errors';
+import { hashString, mix, nullHash } from './hash';
+import { frozenJson, isJsonObject, jsonEquals, jsonHash, type JsonObject, type JsonObjectView } from './json';
+import { fieldName, type FieldName } from './names';
+
+type FieldValue<F> =
+  F extends OptionalField<infer T>
+    ? T | null
+    : F extends DefaultField<infer T>
+      ? T
+      : F extends WireType<infer T>
+        ? T
+        : never;
+
+type Keys<D> = keyof D & string;
+type RequiredKeys<D> = { [K in Keys<D>]: D[K] extends WireType<unknown> ? K : never }[Keys<D>];
+
+/** The fields of a model table, by field name; an optional field that is absent holds null. */
+export type Fields<D> = { readonly [K in Keys<D> as FieldName<K>]: FieldValue<D[K]> };
+
+/** What `create` takes: required fields must be given, optional ones default to null, defaulted ones to their default. */
+export type Init<D> = { readonly [K in RequiredKeys<D> as FieldName<K>]: FieldValue<D[K]> } & {
+  readonly [K in Exclude<Keys<D>, RequiredKeys<D>> as FieldName<K>]?: FieldValue<D[K]> | undefined;
+};
+
+declare const modelName: unique symbol;
+
+export interface ValueMethods {
+  /** Same model type and every field equal; lists, maps and JSON values compared deeply. */
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  /** "Type(field: value, …)". */
+  toString(): string;
+  /** The encoded object, so that `JSON.stringify` writes the wire form. */
+  toJSON(): JsonObject;
+}
+
+type CopyWith<N extends string, D, C extends string> = [C] extends [never]
+  ? unknown
+  : { copyWith(changes: { readonly [P in C & keyof Fields<D>]?: Fields<D>[P] }): ModelValue<N, D, C> };
+
+export type ModelValue<N extends string, D, C extends string = never> = Fields<D> &
+  ValueMethods & { readonly [modelName]: N } & CopyWith<N, D, C>;
+
+export interface ModelOptions<C extends string> {
+  /** The text form's type name when it is not the model's name (union variants). */
+  readonly textName?: string;
+  /** The fields that `copyWith` may replace; without them the model has no `copyWith`. */
+  readonly copyWith?: readonly C[];
+  /** A body the app only sends: no `fromJson`. */
+  readonly encodeOnly?: boolean;
+  /**
+   * A body kept for the user as the server sent it: a decoded value is checked by the table but writes
+   * back the JSON it came as, unknown keys and exact numbers and texts included, and values compare and
+   * hash by that wire form. Created values and copies have no received JSON and are written from their fields.
+   */
+  readonly keepReceived?: boolean;
+}
+
+export interface Model<N extends string, D, V> extends WireType<V> {
+  readonly $name: N;
+  fromJson(json: unknown): V;
+  /** Every key in table order, an absent field as null. */
+  toJson(value: V): JsonObject;
+  /** A value built by the app itself. */
+  create(init: Init<D>): V;
+}
+
+type CopyFields<O> = O extends { readonly copyWith: readonly (infer C extends string)[] } ? C : never;
+type ValueOf<N extends string, D, O> = ModelValue<N, D, CopyFields<O>>;
+
+export type ModelOf<N extends string, D, O> = O extends { readonly encodeOnly: true }
+  ? Omit<Model<N, D, ValueOf<N, D, O>>, 'fromJson'>
+  : Model<N, D, ValueOf<N, D, O>>;
+
+/** Any model, for code that handles models in general. */
+export type AnyModel = WireType<object> & { readonly $name: string; toJson(value: never): JsonObject };
+
+interface CompiledField {
+  readonly key: string;
+  readonly name: string;
+  readonly codec: Codec<unknown>;
+  readonly required: boolean;
+  /** What a missing or null key gives when the field is not required. */
+  readonly fallback: unknown;
+  /** The key also names a property of every object ("constructor"), so it must be an own one. */
+  readonly inherited: boolean;
+  readonly sentAsNull: boolean;
+}
+
+export interface Shape {
+  readonly name: string;
+  readonly codec: Codec<object>;
+}
+
+/** The shape of a decoded or created value; unions find a value's variant by it. */
+export const shapeOf: unique symbol = Symbol('wire model');
+
+type Value = Record<string, unknown> & { readonly [shapeOf]: Shape };
+
+const valuePrototype = {
+  equals(this: Value, other: unknown): boolean {
+    const shape = this[shapeOf];
+    return (
+      typeof other === 'object' &&
+      other !== null &&
+      (other as Value)[shapeOf] === shape &&
+      shape.codec.equals(this, other)
+    );
+  },
+  hashCode(this: Value): number {
+    return this[shapeOf].codec.hash(this);
+  },
+  toString(this: Value): string {
+    return this[shapeOf].codec.text(this);
+  },
+  toJSON(this: Value): JsonObject {
+    return this[shapeOf].codec.encode(this) as JsonObject;
+  },
+};
+
+function compile(key: string, def: FieldDef): CompiledField {
+  const [type, required, fallback] =
+    def instanceof OptionalField
+      ? [def.type, false, null]
+      : def instanceof DefaultField
+        ? [def.type, false, def.fallback]
+        : [def, true, null];
+  return {
+    key,
+    name: fieldName(key),
+    codec: type[codecOf],
+    required,
+    fallback,
+    inherited: key in Object.prototype,
+    sentAsNull: def instanceof OptionalField && def.sentAsNull,
+  };
+}
+
+/** The JSON that each value of a `keepReceived` model was decoded from. */
+const received = new WeakMap<object, JsonObjectView>();
+
+function keepingReceived(fields: Codec<Value>, nameHash: number): Codec<Value> {
+  const wireOf = (value: Value) => received.get(value) ?? fields.encode(value);
+  return {
+    ...fields,
+    decode(json) {
+      const value = fields.decode(json);
+      received.set(value, frozenJson(json) as JsonObjectView);
+      return value;
+    },
+    encode(value) {
+      const kept = received.get(value);
+      return kept === undefined ? fields.encode(value) : { ...kept };
+    },
+    equals: (a, b) => a === b || jsonEquals(wireOf(a), wireOf(b)),
+    hash: (value) => mix(nameHash, jsonHash(wireOf(value))),
+  };
+}
+
+/**
+ * A wire model from its table: JSON keys in wire order, each a type (required), `t.optional(type)`,
+ * `t.sentAsNull(type)` or `t.withDefault(type, value)`. The table drives decoding, encoding, equality, hash
+ * and text form.
+ */
+export function model<
+  const N extends string,
+  const D extends Record<string, FieldDef>,
+  const O extends ModelOptions<Keys<Fields<D>>> = Record<never, never>,
+>(name: N, table: D, options?: O): ModelOf<N, D, O> {
+  const fields = Object.entries(table).map(([key, def]) => compile(key, def));
+  const count = fields.length;
+  const textName = options?.textName ?? name;
+  const nameHash = hashString(name);
+  const prototype = Object.create(valuePrototype) as Value;
+
+  // `given` null or undefined follows the field's presence, as a missing key does when decoding.
+  function take(field: CompiledField, given: unknown): unknown {
+    if (given === undefined || given === null) {
+      if (field.required) throw new TypeError(`${name}.${field.name} is required`);
+      return field.fallback;
+    }
+    return field.codec.adopt(given);
+  }
+
+  const fieldCodec: Codec<Value> = {
+    decode(json) {
+      if (!isJsonObject(json)) throw typeError('object', json);
+      const value = Object.create(prototype) as Record<string, unknown>;
+      let i = 0;
+      try {
+        for (; i < count; i++) {
+          const field = fields[i]!;
+          const raw = field.inherited && !Object.hasOwn(json, field.key) ? undefined : json[field.key];
+          if (raw === undefined || raw === null) {
+            if (field.required) throw missingError(raw);
+            value[field.name] = field.fallback;
+          } else {
+            value[field.name] = field.codec.decode(raw);
+          }
+        }
+      } catch (error) {
+        throw at(error, fields[i]!.key);
+      }
+      return Object.freeze(value) as Value;
+    },
+    encode(value) {
+      const json: JsonObject = {};
+      for (const field of fields) {
+        const held = value[field.name];
+        json[field.key] = held === null || field.sentAsNull ? null : field.codec.encode(held);
+      }
+      return json;
+    },
+    equals(a, b) {
+      if (a === b) return true;
+      for (const field of fields) {
+        const x = a[field.name];
+        const y = b[field.name];
+        if (x !== y && (x === null || y === null || !field.codec.equals(x, y))) return false;
+      }
+      return true;
+    },
+    hash(value) {
+      let hash = nameHash;
+      for (const field of fields) {
+        const held = value[field.name];
+        hash = mix(hash, held === null ? nullHash : field.codec.hash(held));
+      }
+      return hash;
+    },
+    text(value) {
+      const parts = fields.map((field) => {
+        const held = value[field.name];
+        return `${field.name}: ${held === null ? 'null' : field.codec.text(held)}`;
+      });
+      return `${textName}(${parts.join(', ')})`;
+    },
+    adopt: (value) => value,
+  };
+  const codec = options?.keepReceived === true ? keepingReceived(fieldCodec, nameHash) : fieldCodec;
+
+  const shape: Shape = { name, codec };
+  Object.defineProperty(prototype, shapeOf, { value: shape });
+  if (options?.copyWith !== undefined) {
+    const replaceable = new Set<string>(options.copyWith);
+    Object.defineProperty(prototype, 'copyWith', {
+      value(this: Value, changes: Record<string, unknown>) {
+        const copy = Object.create(prototype) as Record<string, unknown>;
+        for (const field of fields) {
+          const change = replaceable.has(field.name) ? changes[field.name] : undefined;
+          copy[field.name] = change === undefined ? this[field.name] : take(field, change);
+        }
+        return Object.freeze(copy);
+      },
+    });
+  }
+  Object.freeze(prototype);
+
+  const create = (init: Record<string, unknown>) => {
+    const value = Object.create(prototype) as Record<string, unknown>;
+    for (const field of fields) value[field.name] = take(field, init[field.name]);
+    return Object.freeze(value);
+  };
+  return Object.freeze({
+    [codecOf]: Object.freeze(codec),
+    $name: name,
+    ...(options?.encodeOnly === true ? {} : { fromJson: (json: unknown) => codec.decode(json) }),
+    toJson: (value: Value) => codec.encode(value) as JsonObject,
+    create,
+  }) as unknown as ModelOf<N, D, O>;
+}

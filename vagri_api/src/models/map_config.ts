@@ -1,0 +1,9 @@
+import { model, t, type Infer } from './kit';
+
+export const MapConfig = model('MapConfig', {
+  attribution: t.string,
+  style_url: t.string,
+  // Raster elevation tiles in the "terrarium" encoding.
+  terrain_url: t.string,
+});
+export type MapConfig = Infer<typeof MapConfig>;

@@ -1,0 +1,13 @@
+import { model, t, type Infer } from './kit';
+
+export const MessageIn = model(
+  'MessageIn',
+  {
+    // Null without photos, never an empty list.
+    media_ids: t.optional(t.list(t.string)),
+    reply_to_id: t.optional(t.string),
+    body: t.string,
+  },
+  { encodeOnly: true },
+);
+export type MessageIn = Infer<typeof MessageIn>;
