@@ -18,7 +18,9 @@ export const AppConfig = model('AppConfig', {
 export type AppConfig = Infer<typeof AppConfig>;
 
 function objectOrNull(value: JsonValue | undefined): JsonObjectView | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObjectView) : null;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as JsonObjectView)
+    : null;
 }
 
 /** A flag's entry and its payload, each only when it is a JSON object. */
@@ -33,8 +35,8 @@ export function feedTabs(config: AppConfig | null): FeedTab[] {
   const chosen = Array.isArray(tabs)
     ? (tabs as readonly JsonValue[])
         .filter((tab): tab is string => typeof tab === 'string')
-        .map(FeedTab.fromJson)
-        .filter((tab): tab is Exclude<FeedTab, { name: '$unknown' }> => tab.name !== '$unknown')
+        .map((tab) => FeedTab.fromJson(tab))
+        .filter((tab) => tab.name !== '$unknown')
     : [];
   return chosen.length > 0 ? chosen : FeedTab.$valuesDefined;
 }
@@ -42,5 +44,8 @@ export function feedTabs(config: AppConfig | null): FeedTab[] {
 /** Group walks are on unless switched off by a JSON false; only a JSON true asks for a guide to create one. */
 export function groupWalkFlags(config: AppConfig | null): { enabled: boolean; createRequiresGuide: boolean } {
   const { entry, payload } = flag(config, 'events');
-  return { enabled: entry?.['enabled'] !== false, createRequiresGuide: payload?.['create_requires_guide'] === true };
+  return {
+    enabled: entry?.['enabled'] !== false,
+    createRequiresGuide: payload?.['create_requires_guide'] === true,
+  };
 }

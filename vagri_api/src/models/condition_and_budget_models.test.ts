@@ -22,9 +22,9 @@ import {
 
 describe('condition reports from the server', () => {
   it.each([
-    [ConditionReportOut, fixture.conditionReportOut],
-    [ConditionSummary, fixture.conditionSummary],
-  ])('%s reads a missing or null is_mine as false', (type, body) => {
+    ['report', ConditionReportOut, fixture.conditionReportOut],
+    ['summary', ConditionSummary, fixture.conditionSummary],
+  ])('a %s reads a missing or null is_mine as false', (_, type, body) => {
     expect(type.fromJson(without(body, 'is_mine')).isMine).toBe(false);
     expect(type.fromJson({ ...body, is_mine: null }).isMine).toBe(false);
   });
@@ -40,10 +40,12 @@ describe('condition reports from the server', () => {
   });
 
   it('reads a short report without a route name, but not with a plain string there', () => {
-    expect(ConditionReportLite.fromJson(without(fixture.conditionReportLite, 'route_name')).routeName).toBeNull();
-    expect(() => ConditionReportLite.fromJson({ ...fixture.conditionReportLite, route_name: 'North ridge' })).toThrow(
-      'At route_name: expected object, got string',
-    );
+    expect(
+      ConditionReportLite.fromJson(without(fixture.conditionReportLite, 'route_name')).routeName,
+    ).toBeNull();
+    expect(() =>
+      ConditionReportLite.fromJson({ ...fixture.conditionReportLite, route_name: 'North ridge' }),
+    ).toThrow('At route_name: expected object, got string');
   });
 });
 
@@ -65,7 +67,9 @@ describe('condition report requests', () => {
   });
 
   it('sends a change with the same fields in alphabetical key order', () => {
-    const json = ConditionReportPatch.toJson(ConditionReportPatch.create({ ...untouched, crowd: CrowdLevel.busy }));
+    const json = ConditionReportPatch.toJson(
+      ConditionReportPatch.create({ ...untouched, crowd: CrowdLevel.busy }),
+    );
     expect(Object.keys(json)).toEqual([
       'accessible',
       'crowd',
@@ -82,26 +86,43 @@ describe('condition report requests', () => {
     expect(json['crowd']).toBe('busy');
   });
 
-  it.each([ConditionReportIn, ConditionReportPatch, BudgetIn])('gives the send-only %s no decoder', (type) => {
-    expect('fromJson' in type).toBe(false);
+  it('gives the send-only bodies no decoder', () => {
+    expect([ConditionReportIn, ConditionReportPatch, BudgetIn].filter((type) => 'fromJson' in type)).toEqual(
+      [],
+    );
   });
 });
 
 describe('transport options and start points', () => {
   it('reads an option without one_way and ordinal as one-way and first, and writes both back', () => {
-    const option = AppSchemasDestinationsTransportOptionOut.fromJson(without(fixture.transportOption, 'one_way', 'ordinal'));
+    const option = AppSchemasDestinationsTransportOptionOut.fromJson(
+      without(fixture.transportOption, 'one_way', 'ordinal'),
+    );
     expect(option).toMatchObject({ oneWay: true, ordinal: 0 });
-    expect(AppSchemasDestinationsTransportOptionOut.toJson(option)).toMatchObject({ one_way: true, ordinal: 0 });
+    expect(AppSchemasDestinationsTransportOptionOut.toJson(option)).toMatchObject({
+      one_way: true,
+      ordinal: 0,
+    });
   });
 
-  it.each([{}, { lat: null, lng: null, name: null, note: null }])('reads the start point %j and writes four nulls', (json) => {
-    expect(StartPoint.toJson(StartPoint.fromJson(json))).toEqual({ lat: null, lng: null, name: null, note: null });
-  });
+  it.each([{}, { lat: null, lng: null, name: null, note: null }])(
+    'reads the start point %j and writes four nulls',
+    (json) => {
+      expect(StartPoint.toJson(StartPoint.fromJson(json))).toEqual({
+        lat: null,
+        lng: null,
+        name: null,
+        note: null,
+      });
+    },
+  );
 });
 
 describe('budgets', () => {
   it.each([{}, { currency: null }])('reads the currency of %j as UZS', (change) => {
-    expect(BudgetEstimate.fromJson({ ...without(fixture.budgetEstimate, 'currency'), ...change }).currency).toBe('UZS');
+    expect(
+      BudgetEstimate.fromJson({ ...without(fixture.budgetEstimate, 'currency'), ...change }).currency,
+    ).toBe('UZS');
   });
 
   it('keeps a fractional quantity and reads a whole amount written as a real', () => {
@@ -111,11 +132,18 @@ describe('budgets', () => {
 
   it('decodes an estimate without lines, but not one whose lines are missing', () => {
     expect(BudgetEstimate.fromJson({ ...fixture.budgetEstimate, lines: [] }).lines).toEqual([]);
-    expect(() => BudgetEstimate.fromJson(without(fixture.budgetEstimate, 'lines'))).toThrow('At lines: required key is missing');
+    expect(() => BudgetEstimate.fromJson(without(fixture.budgetEstimate, 'lines'))).toThrow(
+      'At lines: required key is missing',
+    );
   });
 
   it('sends a request made before the position is known with a null origin and the city of Tashkent', () => {
-    const request = BudgetIn.create({ groupSize: 2, nights: 0, transport: TransportMode.car, withGuide: false });
+    const request = BudgetIn.create({
+      groupSize: 2,
+      nights: 0,
+      transport: TransportMode.car,
+      withGuide: false,
+    });
     expect(BudgetIn.toJson(request)).toEqual({
       origin: null,
       group_size: 2,

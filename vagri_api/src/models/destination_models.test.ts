@@ -42,7 +42,10 @@ describe('DestinationCard', () => {
     [{ elevation_m: 812.7 }, { elevationM: 812 }],
     [{ route_distance_km: 12.5 }, { routeDistanceKm: 12.5 }],
     [{ difficulty: null }, { difficulty: null }],
-    [{ stats: {} }, { stats: { conditionReports: 0, photos: 0, saves: 0, trips: 0, verifiedTrips: 0, views: 0 } }],
+    [
+      { stats: {} },
+      { stats: { conditionReports: 0, photos: 0, saves: 0, trips: 0, verifiedTrips: 0, views: 0 } },
+    ],
   ])('decodes the minimal card with %j', (change, expected) => {
     expect(DestinationCard.fromJson({ ...minimalCard, ...change })).toMatchObject(expected);
   });
@@ -51,8 +54,16 @@ describe('DestinationCard', () => {
     ['no best months', without(minimalCard, 'best_months'), 'At best_months: required key is missing'],
     ['null best months', { ...minimalCard, best_months: null }, 'At best_months: required value is null'],
     ['null stats', { ...minimalCard, stats: null }, 'At stats: required value is null'],
-    ['a plain string for the name', { ...minimalCard, name: 'Chimgan' }, 'At name: expected object, got string'],
-    ['a month that is no number', { ...minimalCard, best_months: [6, '7'] }, 'At best_months.1: expected number, got string'],
+    [
+      'a plain string for the name',
+      { ...minimalCard, name: 'Chimgan' },
+      'At name: expected object, got string',
+    ],
+    [
+      'a month that is no number',
+      { ...minimalCard, best_months: [6, '7'] },
+      'At best_months.1: expected number, got string',
+    ],
   ])('fails on %s', (_, json, message) => {
     expect(() => DestinationCard.fromJson(json)).toThrow(message);
   });
@@ -60,7 +71,13 @@ describe('DestinationCard', () => {
   it('writes the absent optional keys as null and reads that output back as an equal card', () => {
     const card = DestinationCard.fromJson(minimalCard);
     const json = DestinationCard.toJson(card);
-    expect(json).toMatchObject({ is_saved: false, cover: null, distance_km: null, road_distance_km: null, road_duration_min: null });
+    expect(json).toMatchObject({
+      is_saved: false,
+      cover: null,
+      distance_km: null,
+      road_distance_km: null,
+      road_duration_min: null,
+    });
     expect(Object.keys(json)).toHaveLength(22);
     expect(DestinationCard.fromJson(JSON.parse(JSON.stringify(json))).equals(card)).toBe(true);
   });
@@ -81,7 +98,9 @@ describe('DestinationPhoto', () => {
     [{ source: 'community' }, { source: 'community' }],
     [{ source: 'Editorial ' }, { source: 'Editorial ' }],
   ])('decodes a photo with %j', (change, expected) => {
-    expect(DestinationPhoto.fromJson({ media: fixture.destinationPhoto.media, ...change })).toMatchObject(expected);
+    expect(DestinationPhoto.fromJson({ media: fixture.destinationPhoto.media, ...change })).toMatchObject(
+      expected,
+    );
   });
 });
 
@@ -99,9 +118,22 @@ describe('DestinationDetail', () => {
   };
 
   it('decodes empty required lists, and tells missing optional lists from empty ones', () => {
-    const missing = DestinationDetail.fromJson(without(emptyLists, 'upcoming_events', 'challenges', 'is_saved'));
-    expect(missing).toMatchObject({ nearby: [], routes: [], images: [], upcomingEvents: null, challenges: null, isSaved: false });
-    expect(DestinationDetail.toJson(missing)).toMatchObject({ upcoming_events: null, challenges: null, is_saved: false });
+    const missing = DestinationDetail.fromJson(
+      without(emptyLists, 'upcoming_events', 'challenges', 'is_saved'),
+    );
+    expect(missing).toMatchObject({
+      nearby: [],
+      routes: [],
+      images: [],
+      upcomingEvents: null,
+      challenges: null,
+      isSaved: false,
+    });
+    expect(DestinationDetail.toJson(missing)).toMatchObject({
+      upcoming_events: null,
+      challenges: null,
+      is_saved: false,
+    });
     const empty = DestinationDetail.fromJson({ ...emptyLists, upcoming_events: [], challenges: [] });
     expect(DestinationDetail.toJson(empty)).toMatchObject({ upcoming_events: [], challenges: [] });
     expect(empty.equals(missing)).toBe(false);
@@ -110,8 +142,16 @@ describe('DestinationDetail', () => {
   it.each([
     ['no routes', without(fixture.destinationDetail, 'routes'), 'At routes: required key is missing'],
     ['null routes', { ...fixture.destinationDetail, routes: null }, 'At routes: required value is null'],
-    ['a null arrival radius', { ...fixture.destinationDetail, geofence_radius_m: null }, 'At geofence_radius_m: required value is null'],
-    ['a plain string for the summary', { ...fixture.destinationDetail, summary: 'Peak' }, 'At summary: expected object, got string'],
+    [
+      'a null arrival radius',
+      { ...fixture.destinationDetail, geofence_radius_m: null },
+      'At geofence_radius_m: required value is null',
+    ],
+    [
+      'a plain string for the summary',
+      { ...fixture.destinationDetail, summary: 'Peak' },
+      'At summary: expected object, got string',
+    ],
     [
       'a route card that fails',
       { ...fixture.destinationDetail, routes: [without(fixture.routeCard, 'slug')] },
@@ -122,7 +162,9 @@ describe('DestinationDetail', () => {
   });
 
   it('cuts the arrival radius to whole metres', () => {
-    expect(DestinationDetail.fromJson({ ...fixture.destinationDetail, geofence_radius_m: 150.9 }).geofenceRadiusM).toBe(150);
+    expect(
+      DestinationDetail.fromJson({ ...fixture.destinationDetail, geofence_radius_m: 150.9 }).geofenceRadiusM,
+    ).toBe(150);
   });
 
   it('keeps an editorial status it does not know through the stored copy', () => {
@@ -132,28 +174,43 @@ describe('DestinationDetail', () => {
     const copy = storedDetail(DestinationDetail.toJson(detail));
     expect(copy.equals(detail)).toBe(true);
     expect(copy.status).toMatchObject({ name: '$unknown', wire: 'embargoed' });
-    expect(copy.equals(DestinationDetail.fromJson({ ...fixture.destinationDetail, status: 'withdrawn' }))).toBe(false);
+    expect(
+      copy.equals(DestinationDetail.fromJson({ ...fixture.destinationDetail, status: 'withdrawn' })),
+    ).toBe(false);
   });
 
   it.each([
-    [{ key: 'rope', label: fixture.gearItem.label }, { requiredValue: false }],
-    [{ key: 'rope', label: fixture.gearItem.label, required: true }, { requiredValue: true }],
-  ])('reads the gear item %j', (json, expected) => {
-    const item = AppSchemasDestinationsGearItem.fromJson(json);
+    [{}, { requiredValue: false }],
+    [{ required: true }, { requiredValue: true }],
+  ])('reads a gear item with %j', (change, expected) => {
+    const item = AppSchemasDestinationsGearItem.fromJson({
+      key: 'rope',
+      label: fixture.gearItem.label,
+      ...change,
+    });
     expect(item).toMatchObject(expected);
     expect(String(item)).toContain(`requiredValue: ${expected.requiredValue}`);
     expect(AppSchemasDestinationsGearItem.toJson(item)).toHaveProperty('required', expected.requiredValue);
   });
 
   it.each([{}, { url: null }])('reads a source with %j as having no link', (change) => {
-    expect(AppSchemasDestinationsSourceOut.fromJson({ ...without(fixture.sourceOut, 'url'), ...change }).url).toBeNull();
+    expect(
+      AppSchemasDestinationsSourceOut.fromJson({ ...without(fixture.sourceOut, 'url'), ...change }).url,
+    ).toBeNull();
   });
 });
 
 describe('SearchResults', () => {
   it('decodes an answer of query and variants alone to five absent lists, all written as null', () => {
     const results = SearchResults.fromJson({ query: 'chim', variants: [] });
-    expect(results).toMatchObject({ variants: [], challenges: null, destinations: null, events: null, routes: null, users: null });
+    expect(results).toMatchObject({
+      variants: [],
+      challenges: null,
+      destinations: null,
+      events: null,
+      routes: null,
+      users: null,
+    });
     expect(SearchResults.toJson(results)).toEqual({
       query: 'chim',
       variants: [],
@@ -179,7 +236,11 @@ describe('SearchResults', () => {
 
   it.each([
     ['no variants', { query: 'q' }, 'At variants: required key is missing'],
-    ['a number among the variants', { query: 'q', variants: ['a', 1] }, 'At variants.1: expected string, got number'],
+    [
+      'a number among the variants',
+      { query: 'q', variants: ['a', 1] },
+      'At variants.1: expected string, got number',
+    ],
     [
       'a destination hit without a slug',
       { query: 'q', variants: [], destinations: [destinationCard, without(destinationCard, 'slug')] },
@@ -206,7 +267,11 @@ describe('HomeOut', () => {
   it.each([
     ['no trending block', {}, 'At trending: required key is missing'],
     ['a null trending block', { trending: null }, 'At trending: required value is null'],
-    ['a recommended item that is no object', { trending: {}, recommended: ['d1'] }, 'At recommended.0: expected object, got string'],
+    [
+      'a recommended item that is no object',
+      { trending: {}, recommended: ['d1'] },
+      'At recommended.0: expected object, got string',
+    ],
   ])('fails as a whole on %s', (_, json, message) => {
     expect(() => HomeOut.fromJson(json)).toThrow(message);
   });

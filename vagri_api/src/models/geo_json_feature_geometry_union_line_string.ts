@@ -1,7 +1,9 @@
 import { model, type Infer } from './kit';
 import { _lineStringFields } from './line_string';
 
-export const GeoJsonFeatureGeometryUnionLineString = model('GeoJsonFeatureGeometryUnionLineString', _lineStringFields, {
-  textName: 'GeoJsonFeatureGeometryUnion.lineString',
-});
+export const GeoJsonFeatureGeometryUnionLineString = model(
+  'GeoJsonFeatureGeometryUnionLineString',
+  _lineStringFields,
+  { textName: 'GeoJsonFeatureGeometryUnion.lineString' },
+);
 export type GeoJsonFeatureGeometryUnionLineString = Infer<typeof GeoJsonFeatureGeometryUnionLineString>;

@@ -23,11 +23,26 @@ import {
 import * as fixture from './social_fixtures';
 
 describe('Me', () => {
-  const optional = ['has_car', 'experience_level', 'preferred_trip_length', 'email', 'phone_masked', 'bio', 'city', 'avatar'];
+  const optional = [
+    'has_car',
+    'experience_level',
+    'preferred_trip_length',
+    'email',
+    'phone_masked',
+    'bio',
+    'city',
+    'avatar',
+  ];
 
   it('decodes without its optional keys, leaving them absent; no car flag is not false', () => {
     const value = Me.fromJson(without(fixture.me, ...optional));
-    expect(value).toMatchObject({ hasCar: null, experienceLevel: null, preferredTripLength: null, email: null, avatar: null });
+    expect(value).toMatchObject({
+      hasCar: null,
+      experienceLevel: null,
+      preferredTripLength: null,
+      email: null,
+      avatar: null,
+    });
     expect(Object.keys(Me.toJson(value))).toEqual(Object.keys(fixture.me));
   });
 
@@ -41,30 +56,43 @@ describe('Me', () => {
   });
 
   it.each([
-    ['an interest none of the six', { interests: ['peaks', 'skiing', 'lakes'] }, ['peaks', '$unknown', 'lakes']],
+    [
+      'an interest none of the six',
+      { interests: ['peaks', 'skiing', 'lakes'] },
+      ['peaks', '$unknown', 'lakes'],
+    ],
     ['a role in other letter case', { role: 'Guide' }, ['$unknown']],
     ['a level in other letter case', { experience_level: 'BEGINNER' }, ['$unknown']],
   ])('decodes %s to the unknown member, in place', (_, change, names) => {
     const value = Me.fromJson({ ...fixture.me, ...change });
-    const members = { interests: value.interests, role: [value.role], experience_level: [value.experienceLevel] };
-    expect(members[Object.keys(change)[0] as keyof typeof members].map((member) => member!.name)).toEqual(names);
+    const members = {
+      interests: value.interests,
+      role: [value.role],
+      experience_level: [value.experienceLevel],
+    };
+    expect(members[Object.keys(change)[0] as keyof typeof members].map((member) => member!.name)).toEqual(
+      names,
+    );
   });
 
   it.each([
-    [without(fixture.me, 'interests'), 'At interests: required key is missing'],
-    [{ ...fixture.me, interests: null }, 'At interests: required value is null'],
-    [without(fixture.me, 'permissions'), 'At permissions: required key is missing'],
-    [{ ...fixture.me, permissions: null }, 'At permissions: required value is null'],
-    [{ ...fixture.me, permissions: ['a', 1] }, 'At permissions.1: expected string, got number'],
-    [{ ...fixture.me, interests: 'peaks' }, 'At interests: expected array, got string'],
-    [{ ...fixture.me, followers_count: '120' }, 'At followers_count: expected number, got string'],
-    [{ ...fixture.me, created_at: 'yesterday' }, 'At created_at: expected an ISO 8601 date-time, got "yesterday"'],
-    [without(fixture.me, 'role'), 'At role: required key is missing'],
+    ['At interests: required key is missing', without(fixture.me, 'interests')],
+    ['At interests: required value is null', { ...fixture.me, interests: null }],
+    ['At permissions: required key is missing', without(fixture.me, 'permissions')],
+    ['At permissions: required value is null', { ...fixture.me, permissions: null }],
+    ['At permissions.1: expected string, got number', { ...fixture.me, permissions: ['a', 1] }],
+    ['At interests: expected array, got string', { ...fixture.me, interests: 'peaks' }],
+    ['At followers_count: expected number, got string', { ...fixture.me, followers_count: '120' }],
     [
-      { ...fixture.me, privacy: { privacy_zones: [{ center: { lat: 41, lng: 69 } }] } },
-      'At privacy.privacy_zones.0.name: required key is missing',
+      'At created_at: expected an ISO 8601 date-time, got "yesterday"',
+      { ...fixture.me, created_at: 'yesterday' },
     ],
-  ])('fails as a whole on %#', (json, message) => {
+    ['At role: required key is missing', without(fixture.me, 'role')],
+    [
+      'At privacy.privacy_zones.0.name: required key is missing',
+      { ...fixture.me, privacy: { privacy_zones: [{ center: { lat: 41, lng: 69 } }] } },
+    ],
+  ])('fails as a whole %#: %s', (message, json) => {
     expect(() => Me.fromJson(json)).toThrow(message);
   });
 });
@@ -100,7 +128,9 @@ describe('profiles, statistics and photos', () => {
   });
 
   it('decodes a profile without its three viewer flags as all false', () => {
-    const value = PublicProfile.fromJson(without(fixture.publicProfile, 'is_blocked', 'is_following', 'is_private'));
+    const value = PublicProfile.fromJson(
+      without(fixture.publicProfile, 'is_blocked', 'is_following', 'is_private'),
+    );
     expect(value).toMatchObject({ isBlocked: false, isFollowing: false, isPrivate: false });
   });
 
@@ -112,10 +142,14 @@ describe('profiles, statistics and photos', () => {
   });
 
   it.each([
-    [FollowOut, without(fixture.followOut, 'following_count'), 'At following_count: required key is missing'],
-    [BlockOut, {}, 'At blocked: required key is missing'],
-    [BlockOut, { blocked: 'yes' }, 'At blocked: expected boolean, got string'],
-  ])('fails to decode %s from %j', (type, json, message) => {
+    {
+      type: FollowOut,
+      json: without(fixture.followOut, 'following_count'),
+      message: 'At following_count: required key is missing',
+    },
+    { type: BlockOut, json: {}, message: 'At blocked: required key is missing' },
+    { type: BlockOut, json: { blocked: 'yes' }, message: 'At blocked: expected boolean, got string' },
+  ])('fails to decode $type.$name: $message', ({ type, json, message }) => {
     expect(() => type.fromJson(json)).toThrow(message);
   });
 
@@ -127,7 +161,11 @@ describe('profiles, statistics and photos', () => {
 describe('privacy settings', () => {
   it('decodes {} to no zone list, public trips and all flags on, and writes six keys back', () => {
     const value = PrivacySettings.fromJson({});
-    expect(value).toMatchObject({ privacyZones: null, defaultTripVisibility: TripVisibility.public, profilePublic: true });
+    expect(value).toMatchObject({
+      privacyZones: null,
+      defaultTripVisibility: TripVisibility.public,
+      profilePublic: true,
+    });
     expect(PrivacySettings.toJson(value)).toEqual({
       privacy_zones: null,
       default_trip_visibility: 'public',
@@ -162,7 +200,9 @@ describe('privacy settings', () => {
   });
 
   it('keeps an unknown default visibility, never taking it for public', () => {
-    expect(PrivacySettings.fromJson({ default_trip_visibility: 'friends' }).defaultTripVisibility).toMatchObject({
+    expect(
+      PrivacySettings.fromJson({ default_trip_visibility: 'friends' }).defaultTripVisibility,
+    ).toMatchObject({
       name: '$unknown',
       wire: 'friends',
     });
@@ -196,7 +236,10 @@ describe('notification switches, sessions and account deletion', () => {
 
   it.each([
     [{ purge_after: 'in 30 days' }, { purgeAfter: 'in 30 days', ok: true }],
-    [{ purge_after: '2024-05-31T05:00:00+05:00', ok: null }, { purgeAfter: '2024-05-31T05:00:00+05:00', ok: true }],
+    [
+      { purge_after: '2024-05-31T05:00:00+05:00', ok: null },
+      { purgeAfter: '2024-05-31T05:00:00+05:00', ok: true },
+    ],
     [{ purge_after: 'x', ok: false }, { ok: false }],
   ])('decodes the deletion answer %j', (json, expected) => {
     expect(DeletionOut.fromJson(json)).toMatchObject(expected);

@@ -48,7 +48,7 @@ describe('place and route enumerations', () => {
     expect(member.wire).toBe(wire);
   });
 
-  it('keeps the answer "unknown" apart from a value the app does not know', () => {
+  it('keep the answer "unknown" apart from a value the app does not know', () => {
     expect(ConditionValue.fromJson('unknown')).toBe(ConditionValue.unknown);
     expect(ConditionValue.toJson(ConditionValue.unknown)).toBe('unknown');
     const other = ConditionValue.fromJson('Unknown');
@@ -72,25 +72,34 @@ describe('place and route enumerations', () => {
     expect(() => DestinationCard.fromJson(json)).toThrow(message);
   });
 
-  it.each([
-    [PhoneCoverage, ['none', 'partial', 'good']],
-    [CrowdLevel, ['empty', 'few', 'busy', 'crowded']],
-    [Difficulty, ['easy', 'moderate', 'hard', 'expert']],
-    [SortOption, ['recommended', 'nearest', 'popular', 'highest', 'recently_updated', 'recently_added']],
-    [TransportMode, ['car', 'public', 'taxi', 'tour']],
-  ])('offer the choices of %s in declaration order, without $unknown', (enumeration, wires) => {
-    expect(enumeration.$valuesDefined.map(String)).toEqual(wires);
-    expect(enumeration.$values.at(-1)).toBe(enumeration.$unknown);
-  });
+  it.each(
+    (
+      [
+        [PhoneCoverage, ['none', 'partial', 'good']],
+        [CrowdLevel, ['empty', 'few', 'busy', 'crowded']],
+        [Difficulty, ['easy', 'moderate', 'hard', 'expert']],
+        [SortOption, ['recommended', 'nearest', 'popular', 'highest', 'recently_updated', 'recently_added']],
+        [TransportMode, ['car', 'public', 'taxi', 'tour']],
+      ] as const
+    ).map(([enumeration, wires]) => ({ name: enumeration.$name, enumeration, wires })),
+  )(
+    'offer the choices of $name in declaration order, the unknown member left out',
+    ({ enumeration, wires }) => {
+      expect(enumeration.$valuesDefined.map(String)).toEqual(wires);
+      expect(enumeration.$values.at(-1)).toBe(enumeration.$unknown);
+    },
+  );
 
   it('print $unknown as the enumeration name and the member', () => {
     expect(String(SortOption.$unknown)).toBe('SortOption.$unknown');
   });
 
   it('keep the three units of counting apart, though their wire values agree', () => {
-    const members = [BudgetLinePer, AppSchemasDestinationsTransportOptionOutCostPer, AppSchemasDestinationsCostItemOutPer].map(
-      (enumeration) => enumeration.fromJson('person'),
-    );
+    const members = [
+      BudgetLinePer,
+      AppSchemasDestinationsTransportOptionOutCostPer,
+      AppSchemasDestinationsCostItemOutPer,
+    ].map((enumeration) => enumeration.fromJson('person'));
     expect(new Set(members).size).toBe(3);
     expect(members.map(String)).toEqual(['person', 'person', 'person']);
   });

@@ -239,7 +239,13 @@ export const destinationDetail = {
   is_saved: true,
 };
 
-export const destinationPhoto = { media: mediaRef, is_cover: true, ordinal: 3, source: 'community', caption: localizedText };
+export const destinationPhoto = {
+  media: mediaRef,
+  is_cover: true,
+  ordinal: 3,
+  source: 'community',
+  caption: localizedText,
+};
 
 export const searchResults = {
   query: 'chimgan',
@@ -302,7 +308,10 @@ export const weatherDay = {
 export const weatherForecast = {
   attribution: 'Weather data by Open-Meteo.com',
   current: { ...weatherHour, time },
-  daily: [weatherDay, { ...weatherDay, date: '2024-05-03T00:00:00.000', kind: 'clear', precipitation_sum_mm: 0 }],
+  daily: [
+    weatherDay,
+    { ...weatherDay, date: '2024-05-03T00:00:00.000', kind: 'clear', precipitation_sum_mm: 0 },
+  ],
   fetched_at: time,
   hourly: [weatherHour, { ...weatherHour, time: '2024-05-01T11:00:00.000', kind: 'thunder' }],
   latitude: 41.5,

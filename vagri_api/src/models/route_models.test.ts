@@ -28,7 +28,14 @@ function decodeError(run: () => unknown): WireDecodeError {
   throw new Error('decoded without an error');
 }
 
-const optionalOfCard = ['is_saved', 'estimated_duration_min', 'latest_condition', 'max_elevation_m', 'min_elevation_m', 'verified_at'];
+const optionalOfCard = [
+  'is_saved',
+  'estimated_duration_min',
+  'latest_condition',
+  'max_elevation_m',
+  'min_elevation_m',
+  'verified_at',
+];
 
 describe('RouteCard', () => {
   const minimal = without(fixture.routeCard, ...optionalOfCard);
@@ -69,7 +76,9 @@ describe('RouteCard', () => {
   });
 
   it('reads a point of interest without ordinal and distance as first and unmarked', () => {
-    const poi = AppSchemasRoutesRoutePoiOut.fromJson(without(fixture.routePoi, 'ordinal', 'distance_from_start_km'));
+    const poi = AppSchemasRoutesRoutePoiOut.fromJson(
+      without(fixture.routePoi, 'ordinal', 'distance_from_start_km'),
+    );
     expect(poi).toMatchObject({ ordinal: 0, distanceFromStartKm: null });
   });
 });
@@ -92,24 +101,41 @@ describe('lines', () => {
   });
 
   it('fail on a position that holds a string', () => {
-    expect(() => LineString.fromJson({ coordinates: [[69.2, '41.3']] })).toThrow('At coordinates.0.1: expected number, got string');
+    expect(() => LineString.fromJson({ coordinates: [[69.2, '41.3']] })).toThrow(
+      'At coordinates.0.1: expected number, got string',
+    );
   });
 
   it('are told apart by their type, a route line from a trip line', () => {
-    expect(LineString.fromJson(geoJsonLineString).equals(GeoJsonLineString.fromJson(geoJsonLineString))).toBe(false);
+    expect(LineString.fromJson(geoJsonLineString).equals(GeoJsonLineString.fromJson(geoJsonLineString))).toBe(
+      false,
+    );
   });
 });
 
 describe('RouteDetail', () => {
-  const optional = [...optionalOfCard, 'source_gpx_media_id', 'phone_signal_info', 'description', 'road_access'];
+  const optional = [
+    ...optionalOfCard,
+    'source_gpx_media_id',
+    'phone_signal_info',
+    'description',
+    'road_access',
+  ];
 
   it('decodes without its optional keys and with empty lists', () => {
-    const json = { ...without(fixture.routeDetail, ...optional), elevation_profile: [], pois: [], seasonality: [] };
+    const json = {
+      ...without(fixture.routeDetail, ...optional),
+      elevation_profile: [],
+      pois: [],
+      seasonality: [],
+    };
     const detail = RouteDetail.fromJson(json);
     expect(detail).toMatchObject({ isSaved: false, elevationProfile: [], pois: [], seasonality: [] });
     const written = RouteDetail.toJson(detail);
     expect(Object.keys(written)).toHaveLength(36);
-    expect(optional.filter((key) => key !== 'is_saved').map((key) => written[key])).toEqual(Array(9).fill(null));
+    expect(optional.filter((key) => key !== 'is_saved').map((key) => written[key])).toEqual(
+      Array(9).fill(null),
+    );
   });
 
   it.each([
@@ -129,7 +155,10 @@ describe('RouteDetail', () => {
 
   it.each([
     [without(fixture.routeDetail, 'created_at'), 'At created_at: required key is missing'],
-    [{ ...fixture.routeDetail, updated_at: 'yesterday' }, 'At updated_at: expected an ISO 8601 date-time, got "yesterday"'],
+    [
+      { ...fixture.routeDetail, updated_at: 'yesterday' },
+      'At updated_at: expected an ISO 8601 date-time, got "yesterday"',
+    ],
     [{ ...fixture.routeDetail, pois: [fixture.routePoi, 'p2'] }, 'At pois.1: expected object, got string'],
     [{ ...fixture.routeDetail, description: 'Steep' }, 'At description: expected object, got string'],
   ])('fails as a whole on %#', (json, message) => {
@@ -142,8 +171,12 @@ describe('GeoJSON feature collections', () => {
   const collection = (...features: object[]) => ({ bbox: [], features });
 
   it('decodes empty lists without a type to an empty FeatureCollection, but needs the bounding box', () => {
-    expect(GeoJsonFeatureCollection.fromJson({ bbox: [], features: [] })).toMatchObject({ type: 'FeatureCollection' });
-    expect(() => GeoJsonFeatureCollection.fromJson({ features: [] })).toThrow('At bbox: required key is missing');
+    expect(GeoJsonFeatureCollection.fromJson({ bbox: [], features: [] })).toMatchObject({
+      type: 'FeatureCollection',
+    });
+    expect(() => GeoJsonFeatureCollection.fromJson({ features: [] })).toThrow(
+      'At bbox: required key is missing',
+    );
   });
 
   it('reads a feature without a type as a Feature, but not one with a number for its id', () => {
@@ -158,26 +191,52 @@ describe('GeoJSON feature collections', () => {
     [{ type: 'Point', coordinates: [[69.24, 41.31]] }, 'At coordinates.0: expected number, got array'],
     [{ type: 'LineString', coordinates: [69.24, 41.31] }, 'At coordinates.0: expected array, got number'],
   ])('decodes the geometry %j or fails with %s', (json, message) => {
-    if (message === null) expect(GeoJsonFeatureGeometryUnion.fromJson(json).coordinates).toEqual(json.coordinates);
+    if (message === null)
+      expect(GeoJsonFeatureGeometryUnion.fromJson(json).coordinates).toEqual(json.coordinates);
     else expect(() => GeoJsonFeatureGeometryUnion.fromJson(json)).toThrow(message);
   });
 
   it.each([
     ['geometry', { type: 'Polygon', coordinates: [] }, 'type', 'GeoJsonFeatureGeometryUnion', 'Polygon'],
-    ['geometry', { type: 'linestring', coordinates: [] }, 'type', 'GeoJsonFeatureGeometryUnion', 'linestring'],
+    [
+      'geometry',
+      { type: 'linestring', coordinates: [] },
+      'type',
+      'GeoJsonFeatureGeometryUnion',
+      'linestring',
+    ],
     ['geometry', { coordinates: [] }, 'type', 'GeoJsonFeatureGeometryUnion', 'null'],
-    ['properties', { ...fixture.poiProperties, feature: 'trailhead' }, 'feature', 'GeoJsonFeaturePropertiesUnion', 'trailhead'],
-    ['properties', without(fixture.poiProperties, 'feature'), 'feature', 'GeoJsonFeaturePropertiesUnion', 'null'],
-  ])('fails the whole collection on a %s of no variant: %j', (key, value, tagKey, typeName, shown) => {
-    const error = decodeError(() => GeoJsonFeatureCollection.fromJson(collection(lineFeature!, { ...pointFeature, [key]: value })));
-    const reason = `Invalid union type "${shown}"!`;
-    expect(error).toMatchObject({ kind: 'union', typeName, reason, path: ['features', 1, key, tagKey] });
-    expect(error.message).toBe(`At features.1.${key}.${tagKey}: ${reason}`);
-  });
+    [
+      'properties',
+      { ...fixture.poiProperties, feature: 'trailhead' },
+      'feature',
+      'GeoJsonFeaturePropertiesUnion',
+      'trailhead',
+    ],
+    [
+      'properties',
+      without(fixture.poiProperties, 'feature'),
+      'feature',
+      'GeoJsonFeaturePropertiesUnion',
+      'null',
+    ],
+  ])(
+    'fails the whole collection on a %s whose tag names no variant (%#)',
+    (key, value, tagKey, typeName, shown) => {
+      const error = decodeError(() =>
+        GeoJsonFeatureCollection.fromJson(collection(lineFeature!, { ...pointFeature, [key]: value })),
+      );
+      const reason = `Invalid union type "${shown}"!`;
+      expect(error).toMatchObject({ kind: 'union', typeName, reason, path: ['features', 1, key, tagKey] });
+      expect(error.message).toBe(`At features.1.${key}.${tagKey}: ${reason}`);
+    },
+  );
 
   it('fails the whole collection on route properties without a slug', () => {
     const feature = { ...lineFeature, properties: without(fixture.routeProperties, 'slug') };
-    expect(() => GeoJsonFeatureCollection.fromJson(collection(feature))).toThrow('At features.0.properties.slug: required key is missing');
+    expect(() => GeoJsonFeatureCollection.fromJson(collection(feature))).toThrow(
+      'At features.0.properties.slug: required key is missing',
+    );
   });
 
   it('reads the smallest properties of a point of interest and writes all eight keys, the tag among them', () => {
@@ -200,16 +259,26 @@ describe('GeoJSON feature collections', () => {
   });
 
   it.each([
-    [GeoJsonFeatureGeometryUnion, lineFeature!.geometry, 'GeoJsonFeatureGeometryUnion.lineString(coordinates: '],
-    [GeoJsonFeatureGeometryUnion, pointFeature!.geometry, 'GeoJsonFeatureGeometryUnion.point(coordinates: '],
-    [GeoJsonFeaturePropertiesUnion, fixture.poiProperties, 'GeoJsonFeaturePropertiesUnion.poi(id: p1, '],
-    [GeoJsonFeaturePropertiesUnion, fixture.routeProperties, 'GeoJsonFeaturePropertiesUnion.route(ascentM: 1700, '],
-  ])('prints a variant under its union name: %j', (type, json, start) => {
+    [
+      'GeoJsonFeatureGeometryUnion.lineString(coordinates: ',
+      GeoJsonFeatureGeometryUnion,
+      lineFeature!.geometry,
+    ],
+    ['GeoJsonFeatureGeometryUnion.point(coordinates: ', GeoJsonFeatureGeometryUnion, pointFeature!.geometry],
+    ['GeoJsonFeaturePropertiesUnion.poi(id: p1, ', GeoJsonFeaturePropertiesUnion, fixture.poiProperties],
+    [
+      'GeoJsonFeaturePropertiesUnion.route(ascentM: 1700, ',
+      GeoJsonFeaturePropertiesUnion,
+      fixture.routeProperties,
+    ],
+  ])('prints a variant under its union name: %s…', (start, type, json) => {
     expect(String(type.fromJson(json)).startsWith(start)).toBe(true);
   });
 
   it('encodes to plain JSON, as a reader of a GeoJSON file would have it', () => {
-    const json = GeoJsonFeatureCollection.toJson(GeoJsonFeatureCollection.fromJson(fixture.geoJsonFeatureCollection));
+    const json = GeoJsonFeatureCollection.toJson(
+      GeoJsonFeatureCollection.fromJson(fixture.geoJsonFeatureCollection),
+    );
     expect(json).toStrictEqual(JSON.parse(JSON.stringify(fixture.geoJsonFeatureCollection)));
   });
 });
@@ -232,8 +301,14 @@ describe('OfflinePackage', () => {
 
   it.each([
     [without(fixture.offlinePackage, 'expires_at'), 'At expires_at: required key is missing'],
-    [{ ...fixture.offlinePackage, tiles_available: 'true' }, 'At tiles_available: expected boolean, got string'],
-    [{ ...fixture.offlinePackage, files: [without(fixture.offlinePackageFile, 'sha256')] }, 'At files.0.sha256: required key is missing'],
+    [
+      { ...fixture.offlinePackage, tiles_available: 'true' },
+      'At tiles_available: expected boolean, got string',
+    ],
+    [
+      { ...fixture.offlinePackage, files: [without(fixture.offlinePackageFile, 'sha256')] },
+      'At files.0.sha256: required key is missing',
+    ],
   ])('fails as a whole on %#', (json, message) => {
     expect(() => OfflinePackage.fromJson(json)).toThrow(message);
   });

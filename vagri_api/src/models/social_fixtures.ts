@@ -98,7 +98,13 @@ export const publicProfile = {
   is_private: false,
 };
 
-export const userPhoto = { media: mediaRef, taken_at: later, trip_id: 't1', verified: true, destination: destinationLite };
+export const userPhoto = {
+  media: mediaRef,
+  taken_at: later,
+  trip_id: 't1',
+  verified: true,
+  destination: destinationLite,
+};
 export const followOut = { followers_count: 13, following: true, following_count: 40 };
 export const blockOut = { blocked: true };
 
@@ -167,7 +173,13 @@ export const userExport = {
   trips: [exportTrip],
 };
 
-export const savedItem = { saved_at: time, target_id: 'd1', target_type: 'destination', destination: destinationCard, route: null };
+export const savedItem = {
+  saved_at: time,
+  target_id: 'd1',
+  target_type: 'destination',
+  destination: destinationCard,
+  route: null,
+};
 export const saveOut = { saved: true, saves_count: 31 };
 export const collectionCard = {
   created_at: time,
@@ -191,7 +203,10 @@ export const collectionDetail = {
   id: 'col1',
   is_owner: true,
   is_public: false,
-  items: [collectionItemOut, { ...collectionItemOut, ordinal: 2, target_id: 'e1', target_type: 'event', route: null }],
+  items: [
+    collectionItemOut,
+    { ...collectionItemOut, ordinal: 2, target_id: 'e1', target_type: 'event', route: null },
+  ],
   items_count: 2,
   name: 'Summer peaks',
   owner: userRef,

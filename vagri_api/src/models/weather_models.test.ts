@@ -7,7 +7,9 @@ const hour = { kind: 'clear', temperature_c: 21, time: '2024-05-01T10:00:00Z' };
 
 describe('WeatherForecast', () => {
   it('reads a forecast without timezone, cached flag and elevation', () => {
-    const forecast = WeatherForecast.fromJson(without(fixture.weatherForecast, 'timezone', 'cached', 'elevation_m'));
+    const forecast = WeatherForecast.fromJson(
+      without(fixture.weatherForecast, 'timezone', 'cached', 'elevation_m'),
+    );
     expect(forecast).toMatchObject({ timezone: 'Asia/Tashkent', cached: false, elevationM: null });
   });
 
@@ -24,7 +26,11 @@ describe('WeatherForecast', () => {
     expect(forecast.hourly[0]!.kind).toMatchObject({ name: '$unknown', wire: 'sandstorm' });
     const copy = WeatherForecast.fromJson(JSON.parse(JSON.stringify(forecast)));
     expect(copy.equals(forecast)).toBe(true);
-    expect([copy.fetchedAt.isUtc, copy.hourly[0]!.time.isUtc, copy.daily[0]!.sunrise!.isUtc]).toEqual([true, false, true]);
+    expect([copy.fetchedAt.isUtc, copy.hourly[0]!.time.isUtc, copy.daily[0]!.sunrise!.isUtc]).toEqual([
+      true,
+      false,
+      true,
+    ]);
   });
 });
 

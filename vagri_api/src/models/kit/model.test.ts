@@ -322,7 +322,12 @@ describe('a model that keeps what it received', () => {
     { at: t.dateTime, count: t.integer, tone: Tone, note: t.optional(t.string) },
     { keepReceived: true },
   );
-  const body = { tone: 'shrill', count: 120.7, extra: { deep: [1.25, null] }, at: '2024-05-01T10:00:00.123456789+05:00' };
+  const body = {
+    tone: 'shrill',
+    count: 120.7,
+    extra: { deep: [1.25, null] },
+    at: '2024-05-01T10:00:00.123456789+05:00',
+  };
 
   it('is checked by its table but writes back exactly the JSON it came as', () => {
     const value = Kept.fromJson(JSON.parse(JSON.stringify(body)));
@@ -338,7 +343,11 @@ describe('a model that keeps what it received', () => {
   });
 
   it.each([
-    ['the same body in another key order', { extra: body.extra, at: body.at, count: 120.7, tone: 'shrill' }, true],
+    [
+      'the same body in another key order',
+      { extra: body.extra, at: body.at, count: 120.7, tone: 'shrill' },
+      true,
+    ],
     ['one more key', { ...body, more: true }, false],
     ['the integer without its fraction', { ...body, count: 120 }, false],
     ['the same instant written in UTC', { ...body, at: '2024-05-01T05:00:00.123456789Z' }, false],
@@ -350,7 +359,12 @@ describe('a model that keeps what it received', () => {
 
   it('writes a value the app built from its fields, equal to that encoding decoded', () => {
     const built = Kept.create({ at: DateTime.utc(0), count: 3, tone: Tone.loud });
-    expect(Kept.toJson(built)).toEqual({ at: '1970-01-01T00:00:00.000Z', count: 3, tone: 'loud', note: null });
+    expect(Kept.toJson(built)).toEqual({
+      at: '1970-01-01T00:00:00.000Z',
+      count: 3,
+      tone: 'loud',
+      note: null,
+    });
     expect(Kept.fromJson(Kept.toJson(built)).equals(built)).toBe(true);
   });
 });
