@@ -10,6 +10,8 @@ import { TokenPair, type TokenStore } from './token_store';
 /** Per-request options of the typed calls. */
 export interface RequestOptions {
   extra?: RequestExtras;
+  /** Sent with the fetch transport's keepalive, so that it still goes out while the page unloads. */
+  keepalive?: boolean;
 }
 
 export interface ApiClientOptions {
@@ -90,9 +92,10 @@ export class ApiClient {
   post(
     path: string,
     body?: unknown,
-    { ignoreAnswer, ...options }: RequestOptions & { ignoreAnswer?: true } = {},
+    { ignoreAnswer, keepalive, ...options }: RequestOptions & { ignoreAnswer?: true } = {},
   ) {
-    const sent = this.#http.post(path, body, options);
+    const transport = keepalive ? { adapter: 'fetch' as const, fetchOptions: { keepalive: true } } : {};
+    const sent = this.#http.post(path, body, { ...options, ...transport });
     return ignoreAnswer ? this.#any(sent) : this.#object(sent);
   }
 

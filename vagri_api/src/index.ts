@@ -10,12 +10,27 @@ export { SecureTokenStore, TokenPair, type TokenStore } from './token_store';
 
 export { VagriApi } from './clients/vagri_api';
 export type { AchievementsClient } from './clients/achievements_client';
+export type { AuthClient } from './clients/auth_client';
 export type { ChallengesClient } from './clients/challenges_client';
+export type { CollectionsClient } from './clients/collections_client';
+export type { CommentsClient } from './clients/comments_client';
 export type { ConfigClient } from './clients/config_client';
+export type { DestinationsClient, ListDestinationsQuery } from './clients/destinations_client';
+export type { DiscussionsClient, ListThreadsOptions } from './clients/discussions_client';
 export type { EventsClient, ListEventsOptions } from './clients/events_client';
+export type { FeedClient } from './clients/feed_client';
 export type { FounderClient } from './clients/founder_client';
+export type { GuidesClient } from './clients/guides_client';
 export type { HomeClient } from './clients/home_client';
+export type { MeClient } from './clients/me_client';
+export type { MessagingClient } from './clients/messaging_client';
+export type { NotificationsClient } from './clients/notifications_client';
+export type { ReportsClient } from './clients/reports_client';
+export type { RoutesClient } from './clients/routes_client';
+export type { SavesClient } from './clients/saves_client';
+export type { SearchClient } from './clients/search_client';
 export type { ListTripsQuery, TripsClient } from './clients/trips_client';
 export type { UploadsClient } from './clients/uploads_client';
+export type { UsersClient } from './clients/users_client';
 
 export * from './models';

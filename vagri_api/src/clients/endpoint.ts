@@ -38,6 +38,12 @@ export abstract class EndpointClient {
     return answer.fromJson(answerOf(await this.#send(verb, url, body), 'object'));
   }
 
+  /** As `call`, for the one kind of answer that may be absent: an empty body or JSON null gives null. */
+  protected async callOptional<T>(verb: Verb, url: string, answer: Decoder<T>): Promise<T | null> {
+    const response = await this.#send(verb, url);
+    return jsonKind(response.data) === 'null' ? null : answer.fromJson(answerOf(response, 'object'));
+  }
+
   /** Sends the request and decodes each element of the JSON array that answers it, in order. */
   protected async callList<T>(verb: Verb, url: string, item: Decoder<T>): Promise<readonly T[]> {
     const elements = answerOf(await this.#send(verb, url), 'array') as unknown[];
