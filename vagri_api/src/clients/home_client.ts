@@ -1,11 +1,10 @@
-import type { JsonObjectView } from '../models/kit';
-import { EndpointClient, jsonObject, type Public } from './endpoint';
+import { HomeOut } from '../models/home_out';
+import { EndpointClient, type Public } from './endpoint';
 
 /** The content of the home page in one answer. */
 export class _HomeClient extends EndpointClient {
-  // The answer becomes `HomeOut` with the models of places and routes; until then it is the JSON object.
-  getHome(): Promise<JsonObjectView> {
-    return this.call('GET', '/api/v1/home', jsonObject);
+  getHome(): Promise<HomeOut> {
+    return this.call('GET', '/api/v1/home', HomeOut);
   }
 }
 

@@ -1,19 +1,19 @@
-import type { JsonObjectView } from '../models/kit';
-import { EndpointClient, jsonObject, path, type JsonBody, type Public } from './endpoint';
+import { MediaOut } from '../models/media_out';
+import { UploadIn } from '../models/upload_in';
+import { UploadOut } from '../models/upload_out';
+import { EndpointClient, path, type Public } from './endpoint';
 
 /**
  * Media uploads: a ticket for a presigned URL, the bytes sent there by `ApiClient.uploadPresigned`,
  * then the confirmation.
  */
 export class _UploadsClient extends EndpointClient {
-  // `UploadIn`, `UploadOut` and `MediaOut` come with the models of people and messaging; until then
-  // the body and the answers are JSON objects.
-  createUpload(body: JsonBody): Promise<JsonObjectView> {
-    return this.call('POST', '/api/v1/uploads', jsonObject, body);
+  createUpload(body: UploadIn): Promise<UploadOut> {
+    return this.call('POST', '/api/v1/uploads', UploadOut, UploadIn.toJson(body));
   }
 
-  completeUpload(id: string): Promise<JsonObjectView> {
-    return this.call('POST', path`/api/v1/uploads/${id}/complete`, jsonObject);
+  completeUpload(id: string): Promise<MediaOut> {
+    return this.call('POST', path`/api/v1/uploads/${id}/complete`, MediaOut);
   }
 }
 

@@ -7,10 +7,14 @@ import { ChallengeJoinIn } from '../models/challenge_join_in';
 import { EventCancelIn } from '../models/event_cancel_in';
 import { DateTime, WireDecodeError, WireEncodeError } from '../models/kit';
 import { LeaderboardMetric } from '../models/leaderboard_metric';
+import { MediaKind } from '../models/media_kind';
+import { homeOut } from '../models/place_fixtures';
+import { appConfig, mediaOut, uploadOut } from '../models/social_fixtures';
 import { TrackBatchIn } from '../models/track_batch_in';
 import { TrackPointIn } from '../models/track_point_in';
 import { Trip } from '../models/trip';
 import { TripUpsertIn } from '../models/trip_upsert_in';
+import { UploadIn } from '../models/upload_in';
 import { MemorySecureStorage } from '../secure_storage';
 import { TestServer, type Reply } from '../test_server';
 import { SecureTokenStore, TokenPair } from '../token_store';
@@ -100,7 +104,7 @@ describe('VagriApi', () => {
   });
 
   it('sends endpoint calls through the main client, headers included', async () => {
-    const { request } = await requestOf((api) => api.config.getConfig());
+    const { request } = await requestOf((api) => api.config.getConfig(), { json: appConfig });
     expect(request.headers).toMatchObject({ 'accept-language': 'en', 'x-platform': 'android' });
   });
 
@@ -169,13 +173,23 @@ describe.each<[string, (api: VagriApi) => Promise<unknown>, string, string, Repl
   // uploads, configuration, home
   [
     'createUpload',
-    (api) => api.uploads.createUpload({ content_type: 'image/jpeg', kind: 'photo', size_bytes: 1024 }),
+    (api) =>
+      api.uploads.createUpload(
+        UploadIn.create({ contentType: 'image/jpeg', kind: MediaKind.photo, sizeBytes: 1024 }),
+      ),
     'POST /api/v1/uploads',
-    '{"content_type":"image/jpeg","kind":"photo","size_bytes":1024}',
+    '{"content_type":"image/jpeg","kind":"photo","size_bytes":1024,"id":null}',
+    { json: uploadOut },
   ],
-  ['completeUpload', (api) => api.uploads.completeUpload('m1'), 'POST /api/v1/uploads/m1/complete', ''],
-  ['getConfig', (api) => api.config.getConfig(), 'GET /api/v1/config', ''],
-  ['getHome', (api) => api.home.getHome(), 'GET /api/v1/home', ''],
+  [
+    'completeUpload',
+    (api) => api.uploads.completeUpload('m1'),
+    'POST /api/v1/uploads/m1/complete',
+    '',
+    { json: mediaOut },
+  ],
+  ['getConfig', (api) => api.config.getConfig(), 'GET /api/v1/config', '', { json: appConfig }],
+  ['getHome', (api) => api.home.getHome(), 'GET /api/v1/home', '', { json: homeOut }],
   // events
   [
     'listEvents from a start, with a page size',

@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../../../dev_server/src/server';
+import { ApiClient } from '../api_client';
+import { ApiConfig } from '../api_config';
+import { MemorySecureStorage } from '../secure_storage';
+import { SecureTokenStore, TokenPair } from '../token_store';
+import { VagriApi } from './vagri_api';
+
+// What the local server answers must decode with the app's own models.
+const signedOut = { extra: { 'vagri.noAuth': true } };
+
+describe('the client against the local dev server', () => {
+  let server: DevServer;
+  let client: ApiClient;
+  let api: VagriApi;
+
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, testMode: true, log: () => {} });
+    client = new ApiClient({
+      config: new ApiConfig(server.url),
+      tokenStore: new SecureTokenStore(new MemorySecureStorage()),
+      language: () => 'uz',
+      versionHeader: '1.0.0+1',
+      platform: 'android',
+      sessionExpired: () => {},
+    });
+    api = new VagriApi(client.http);
+  });
+
+  afterAll(async () => {
+    client.close();
+    await server.close();
+  });
+
+  it('reads the configuration', async () => {
+    const config = await api.config.getConfig();
+    expect(config.supportedLanguages.length).toBeGreaterThan(0);
+  });
+
+  it('signs in with a one-time code and reads the own record', async () => {
+    const phone = '+998901119900';
+    const ticket = await client.post('/api/v1/auth/otp/request', { phone }, signedOut);
+    const last = (await (
+      await fetch(`${server.url}/__test/last-code?phone=${encodeURIComponent(phone)}`)
+    ).json()) as {
+      code: string;
+    };
+    const session = await client.post(
+      '/api/v1/auth/otp/verify',
+      { request_id: ticket.request_id, code: last.code },
+      signedOut,
+    );
+    await client.setTokens(new TokenPair(String(session.access_token), String(session.refresh_token)));
+    const me = await api.me.getMe();
+    expect(me.phoneMasked).not.toBeNull();
+    expect(me.onboardingCompleted).toBe(false);
+  });
+});
