@@ -1,0 +1,256 @@
+import { and, asc, count, desc, DrizzleQueryError, eq, getTableName, inArray } from 'drizzle-orm';
+import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
+import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
+import type { DbClient } from './db_client';
+import type { SqlResult, SqlValue } from './db_protocol';
+import { type QueryStream, WatchRegistry } from './query_stream';
+import type { SqlSession } from './sql_session';
+import { checkChangeSet } from './table_kit';
+import {
+  kv,
+  type LocalTrip,
+  LocalTripStatus,
+  type OutboxRow,
+  type SyncOutboxCompanion,
+  syncOutbox,
+  type TripPoint,
+  tripPoints,
+  type TripPointsCompanion,
+  trips,
+  type TripsCompanion,
+} from './trip_tables';
+
+// Keeps a multi-row insert well below SQLite's limit of bound parameters per statement.
+const pointsPerStatement = 1000;
+
+function queryBuilder(session: SqlSession): SqliteRemoteDatabase {
+  return drizzle(async (sql, params, method) => {
+    const result = await session.execute(sql, params as SqlValue[], method);
+    // The builder takes the one row of "get" bare, and the statement's row count rides along.
+    return method === 'get' ? { ...result, rows: result.rows[0] as unknown[] } : result;
+  });
+}
+
+// The builder wraps a failure with the statement and its values; callers get the database's own.
+async function unwrapped<T>(query: PromiseLike<T>): Promise<T> {
+  try {
+    return await query;
+  } catch (error) {
+    throw error instanceof DrizzleQueryError ? error.cause : error;
+  }
+}
+
+async function changesOf(query: { run(): Promise<unknown> }): Promise<number> {
+  return ((await unwrapped(query.run())) as SqlResult).changes;
+}
+
+/** Every query and write of the trip database, on a client or inside one of its transactions. */
+export class TripQueries {
+  protected readonly session: SqlSession;
+  protected readonly db: SqliteRemoteDatabase;
+
+  constructor(session: SqlSession) {
+    this.session = session;
+    this.db = queryBuilder(session);
+  }
+
+  /**
+   * Runs `work` with exclusive use of the database: other statements wait, this object's own
+   * included, so `work` must use only the `tx` it is given. Inside a transaction it is a nested
+   * one, whose writes become final when the outer one commits.
+   */
+  transaction<T>(work: (tx: TripQueries) => Promise<T>): Promise<T> {
+    return this.session.transaction((session) => work(new TripQueries(session)));
+  }
+
+  async kvGet(key: string): Promise<string | null> {
+    const row = await unwrapped(this.db.select({ value: kv.value }).from(kv).where(eq(kv.key, key)).get());
+    return row?.value ?? null;
+  }
+
+  async kvSet(key: string, value: string): Promise<void> {
+    await unwrapped(
+      this.db.insert(kv).values({ key, value }).onConflictDoUpdate({ target: kv.key, set: { value } }),
+    );
+  }
+
+  kvDelete(key: string): Promise<number> {
+    return changesOf(this.db.delete(kv).where(eq(kv.key, key)));
+  }
+
+  async tripById(tripId: string): Promise<LocalTrip | null> {
+    return (await unwrapped(this.db.select().from(trips).where(eq(trips.id, tripId)).get())) ?? null;
+  }
+
+  /** Newest start first. */
+  unfinishedTrips(): Promise<LocalTrip[]> {
+    return unwrapped(
+      this.db
+        .select()
+        .from(trips)
+        .where(inArray(trips.status, [LocalTripStatus.recording, LocalTripStatus.paused]))
+        .orderBy(desc(trips.startedAt))
+        .all(),
+    );
+  }
+
+  async insertTrip(trip: TripsCompanion): Promise<void> {
+    checkChangeSet(trips, trip, 'insert');
+    await unwrapped(this.db.insert(trips).values(trip));
+  }
+
+  /** Writes the fields present in `changes`; gives the number of rows updated (0 or 1). */
+  async updateTrip(tripId: string, changes: Partial<TripsCompanion>): Promise<number> {
+    checkChangeSet(trips, changes, 'update');
+    if (Object.values(changes).every((value) => value === undefined)) return 0;
+    return changesOf(this.db.update(trips).set(changes).where(eq(trips.id, tripId)));
+  }
+
+  /** Points in batch order, then in order within the batch. */
+  pointsOf(tripId: string): Promise<TripPoint[]> {
+    return unwrapped(
+      this.db
+        .select()
+        .from(tripPoints)
+        .where(eq(tripPoints.tripId, tripId))
+        .orderBy(asc(tripPoints.sequence), asc(tripPoints.idx))
+        .all(),
+    );
+  }
+
+  pointsOfBatch(tripId: string, sequence: number): Promise<TripPoint[]> {
+    return unwrapped(
+      this.db
+        .select()
+        .from(tripPoints)
+        .where(and(eq(tripPoints.tripId, tripId), eq(tripPoints.sequence, sequence)))
+        .orderBy(asc(tripPoints.idx))
+        .all(),
+    );
+  }
+
+  /** Inserts the points as one batch: all of them or, on a failure, none. */
+  async insertPoints(points: readonly TripPointsCompanion[]): Promise<void> {
+    for (const point of points) checkChangeSet(tripPoints, point, 'insert');
+    if (points.length <= pointsPerStatement) {
+      if (points.length > 0) await unwrapped(this.db.insert(tripPoints).values([...points]));
+      return;
+    }
+    await this.transaction(async (tx) => {
+      for (let start = 0; start < points.length; start += pointsPerStatement) {
+        await tx.insertPoints(points.slice(start, start + pointsPerStatement));
+      }
+    });
+  }
+
+  /** Gives the new row's id. */
+  async enqueue(row: SyncOutboxCompanion): Promise<number> {
+    checkChangeSet(syncOutbox, row, 'insert');
+    const inserted = await unwrapped(
+      this.db.insert(syncOutbox).values(row).returning({ id: syncOutbox.id }).get(),
+    );
+    return inserted.id;
+  }
+
+  /** Every queued row, due or not, in queue order. */
+  pendingOutbox(): Promise<OutboxRow[]> {
+    return unwrapped(this.db.select().from(syncOutbox).orderBy(asc(syncOutbox.id)).all());
+  }
+
+  outboxFailed(rowId: number, attempts: number, error: string, nextTryAt: Date | null): Promise<number> {
+    return changesOf(
+      this.db
+        .update(syncOutbox)
+        .set({ attempts, nextTryAt, lastError: error })
+        .where(eq(syncOutbox.id, rowId)),
+    );
+  }
+
+  async deleteOutboxRow(rowId: number): Promise<void> {
+    await unwrapped(this.db.delete(syncOutbox).where(eq(syncOutbox.id, rowId)));
+  }
+
+  /** Makes every row of the trip due at once, as if it had never failed. */
+  resetOutboxBackoff(tripId: string): Promise<number> {
+    return changesOf(
+      this.db
+        .update(syncOutbox)
+        .set({ attempts: 0, nextTryAt: null, lastError: null })
+        .where(eq(syncOutbox.tripId, tripId)),
+    );
+  }
+
+  /** Removes the trip with its points and queued calls, all or nothing. */
+  async deleteTripLocally(tripId: string): Promise<void> {
+    await this.transaction(async (tx) => {
+      await unwrapped(tx.db.delete(tripPoints).where(eq(tripPoints.tripId, tripId)));
+      await unwrapped(tx.db.delete(syncOutbox).where(eq(syncOutbox.tripId, tripId)));
+      await unwrapped(tx.db.delete(trips).where(eq(trips.id, tripId)));
+    });
+  }
+
+  protected allTrips(): Promise<LocalTrip[]> {
+    return unwrapped(this.db.select().from(trips).orderBy(desc(trips.startedAt)).all());
+  }
+
+  protected async pendingCount(tripId: string | null): Promise<number> {
+    const row = await unwrapped(
+      this.db
+        .select({ count: count(syncOutbox.id) })
+        .from(syncOutbox)
+        .where(tripId === null ? undefined : eq(syncOutbox.tripId, tripId))
+        .get(),
+    );
+    return row?.count ?? 0;
+  }
+}
+
+/**
+ * The trip database as one client of its database server sees it. The UI and the recording task
+ * each hold one; both reach the same server, and each sees the other's committed writes in its
+ * watched queries.
+ */
+export class AppDatabase extends TripQueries {
+  static readonly schemaVersion = 1;
+
+  readonly trips = trips;
+  readonly tripPoints = tripPoints;
+  readonly syncOutbox = syncOutbox;
+  readonly kv = kv;
+  readonly #client: DbClient;
+  readonly #watches = new WatchRegistry();
+
+  constructor(client: DbClient) {
+    super(client);
+    this.#client = client;
+    client.onChange((tables) => this.#watches.changed(tables));
+  }
+
+  /** Emits null while the trip does not exist. */
+  watchTrip(tripId: string): QueryStream<LocalTrip | null> {
+    return this.#watch(['trip', tripId], trips, () => this.tripById(tripId));
+  }
+
+  watchAllTrips(): QueryStream<LocalTrip[]> {
+    return this.#watch(['trips'], trips, () => this.allTrips());
+  }
+
+  watchPoints(tripId: string): QueryStream<TripPoint[]> {
+    return this.#watch(['points', tripId], tripPoints, () => this.pointsOf(tripId));
+  }
+
+  /** The number of queued rows of the trip, or of all trips when `tripId` is null. */
+  watchPendingCount(tripId: string | null): QueryStream<number> {
+    return this.#watch(['pending', tripId], syncOutbox, () => this.pendingCount(tripId));
+  }
+
+  /** Disconnects this object only; the server goes on serving its other clients. */
+  close(): void {
+    this.#client.close();
+  }
+
+  // Watches of the same query and arguments share one stream.
+  #watch<T>(query: readonly (string | null)[], table: SQLiteTable, run: () => Promise<T>): QueryStream<T> {
+    return this.#watches.watch(JSON.stringify(query), [getTableName(table)], run);
+  }
+}
