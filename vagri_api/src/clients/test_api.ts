@@ -13,6 +13,8 @@ export type RequestCase = [name: string, call: Call, line: string, body: string,
 
 export interface TestApi {
   readonly server: TestServer;
+  /** The client under `api`, for tests that hold tokens. */
+  readonly client: ApiClient;
   readonly api: VagriApi;
   /** Answers every request with `reply` and gives the one request that the call made. */
   requestOf(
@@ -53,6 +55,9 @@ export function useTestApi(): TestApi {
   const testApi: TestApi = {
     get server() {
       return server!;
+    },
+    get client() {
+      return client!;
     },
     get api() {
       return api!;

@@ -1,7 +1,5 @@
 import { isAxiosError } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../api_client';
-import { ApiConfig } from '../api_config';
+import { describe, expect, it } from 'vitest';
 import { ApiException } from '../api_exception';
 import { ChallengeJoinIn } from '../models/challenge_join_in';
 import { EventCancelIn } from '../models/event_cancel_in';
@@ -15,46 +13,10 @@ import { TrackPointIn } from '../models/track_point_in';
 import { Trip } from '../models/trip';
 import { TripUpsertIn } from '../models/trip_upsert_in';
 import { UploadIn } from '../models/upload_in';
-import { MemorySecureStorage } from '../secure_storage';
-import { TestServer, type Reply } from '../test_server';
-import { SecureTokenStore, TokenPair } from '../token_store';
-import { VagriApi } from './vagri_api';
+import { TokenPair } from '../token_store';
+import { itSendsExactly, useTestApi } from './test_api';
 
-let server: TestServer;
-let client: ApiClient;
-let api: VagriApi;
-
-beforeAll(async () => {
-  server = await new TestServer().start();
-  client = new ApiClient({
-    config: new ApiConfig(server.url),
-    tokenStore: new SecureTokenStore(new MemorySecureStorage()),
-    language: () => 'en',
-    versionHeader: '1.0.0',
-    platform: 'android',
-    sessionExpired: () => {},
-    delay: () => Promise.resolve(),
-  });
-  api = new VagriApi(client.http);
-});
-
-afterAll(async () => {
-  client.close();
-  await server.close();
-});
-
-beforeEach(() => {
-  server.requests.length = 0;
-});
-
-/** Answers every request with `reply` and gives the one request that the call made. */
-async function requestOf(call: (api: VagriApi) => Promise<unknown>, reply: Reply = { json: {} }) {
-  server.handler = () => reply;
-  const answer = await call(api);
-  expect(server.requests).toHaveLength(1);
-  const [request] = server.requests;
-  return { line: `${request!.method} ${request!.url}`, body: request!.body, request: request!, answer };
-}
+const testApi = useTestApi();
 
 const startedAt = DateTime.parse('2024-05-01T10:00:00+05:00');
 const user = { display_name: 'Aziz', id: 'u1', username: 'aziz' };
@@ -99,25 +61,25 @@ const emptyPage = { json: { items: [], next_cursor: null } };
 
 describe('VagriApi', () => {
   it('makes each client once', () => {
-    expect(api.trips).toBe(api.trips);
-    expect(api.events).not.toBe(api.challenges);
+    expect(testApi.api.trips).toBe(testApi.api.trips);
+    expect(testApi.api.events).not.toBe(testApi.api.challenges);
   });
 
   it('sends endpoint calls through the main client, headers included', async () => {
-    const { request } = await requestOf((api) => api.config.getConfig(), { json: appConfig });
+    const { request } = await testApi.requestOf((api) => api.config.getConfig(), { json: appConfig });
     expect(request.headers).toMatchObject({ 'accept-language': 'en', 'x-platform': 'android' });
   });
 
   it('refreshes and replays an endpoint call refused for its token', async () => {
-    await client.setTokens(new TokenPair('old', 'refresh'));
-    server.handler = (request) => {
+    await testApi.client.setTokens(new TokenPair('old', 'refresh'));
+    testApi.server.handler = (request) => {
       if (request.url === '/api/v1/auth/refresh')
         return { json: { access_token: 'new', refresh_token: 'next' } };
       return request.headers.authorization === 'Bearer new' ? emptyPage : { status: 401 };
     };
-    await api.challenges.listChallenges(20);
-    await client.clearTokens();
-    expect(server.lines).toEqual([
+    await testApi.api.challenges.listChallenges(20);
+    await testApi.client.clearTokens();
+    expect(testApi.server.lines).toEqual([
       'GET /api/v1/challenges?limit=20',
       'POST /api/v1/auth/refresh',
       'GET /api/v1/challenges?limit=20',
@@ -125,7 +87,7 @@ describe('VagriApi', () => {
   });
 });
 
-describe.each<[string, (api: VagriApi) => Promise<unknown>, string, string, Reply?]>([
+itSendsExactly(testApi, [
   // trips
   [
     'listTrips for a destination',
@@ -283,17 +245,11 @@ describe.each<[string, (api: VagriApi) => Promise<unknown>, string, string, Repl
     '',
     { json: [] },
   ],
-])('%s', (_, call, line, body, reply) => {
-  it('sends the exact request line and body', async () => {
-    const sent = await requestOf(call, reply);
-    expect([sent.line, sent.body]).toEqual([line, body]);
-    if (body !== '') expect(sent.request.headers['content-type']).toBe('application/json');
-  });
-});
+]);
 
 describe('answers', () => {
   it('decodes the answer with its model', async () => {
-    const { answer } = await requestOf(
+    const { answer } = await testApi.requestOf(
       (api) => api.trips.upsertTrip('t1', TripUpsertIn.create({ startedAt })),
       { json: tripJson },
     );
@@ -301,7 +257,7 @@ describe('answers', () => {
   });
 
   it('decodes an empty object as OkResponse', async () => {
-    const { answer } = await requestOf((api) => api.trips.deleteTrip('t1'));
+    const { answer } = await testApi.requestOf((api) => api.trips.deleteTrip('t1'));
     expect(String(answer)).toBe('OkResponse(ok: true)');
   });
 
@@ -315,7 +271,7 @@ describe('answers', () => {
       name: { uz: 'Birinchi cho‘qqi' },
       rarity: 'common',
     };
-    const { answer } = await requestOf((api) => api.achievements.listAchievements('u1'), {
+    const { answer } = await testApi.requestOf((api) => api.achievements.listAchievements('u1'), {
       json: [card, { ...card, id: 'a2', rarity: 'mythic' }],
     });
     expect((answer as { id: string }[]).map((item) => item.id)).toEqual(['a1', 'a2']);
@@ -325,44 +281,44 @@ describe('answers', () => {
     ['an empty answer', { text: '' }],
     ['JSON null', { json: null }],
   ])('fails with a type error on %s', async (_, reply) => {
-    server.handler = () => reply;
-    await expect(api.home.getHome()).rejects.toThrow(TypeError);
+    testApi.server.handler = () => reply;
+    await expect(testApi.api.home.getHome()).rejects.toThrow(TypeError);
   });
 
   it.each([
     [
       'a page envelope where a list is expected',
-      () => api.achievements.listAchievements('u1'),
+      () => testApi.api.achievements.listAchievements('u1'),
       { json: { items: [] } },
     ],
-    ['a list where an object is expected', () => api.config.getConfig(), { json: [] }],
+    ['a list where an object is expected', () => testApi.api.config.getConfig(), { json: [] }],
   ])('reports %s as a failure of the HTTP client', async (_, call, reply) => {
-    server.handler = () => reply;
+    testApi.server.handler = () => reply;
     const failure: unknown = await call().catch((error: unknown) => error);
     expect(isAxiosError(failure)).toBe(true);
     expect(ApiException.fromHttpFailure(failure as never).code).toBe('unknown');
   });
 
   it('fails a list with an element that is not an object', async () => {
-    server.handler = () => ({ json: [1] });
-    await expect(api.achievements.listAchievements('u1')).rejects.toThrow(TypeError);
+    testApi.server.handler = () => ({ json: [1] });
+    await expect(testApi.api.achievements.listAchievements('u1')).rejects.toThrow(TypeError);
   });
 
   it('passes a decode failure on unchanged', async () => {
-    server.handler = () => ({ json: { ...tripJson, status: undefined } });
-    await expect(api.trips.getTrip('t1')).rejects.toThrow(WireDecodeError);
+    testApi.server.handler = () => ({ json: { ...tripJson, status: undefined } });
+    await expect(testApi.api.trips.getTrip('t1')).rejects.toThrow(WireDecodeError);
   });
 
   it('passes a refused status on as the HTTP client reported it', async () => {
-    server.handler = () => ({ status: 409, json: { error: { code: 'event_full' } } });
-    const failure: unknown = await api.events.joinEvent('e1').catch((error: unknown) => error);
+    testApi.server.handler = () => ({ status: 409, json: { error: { code: 'event_full' } } });
+    const failure: unknown = await testApi.api.events.joinEvent('e1').catch((error: unknown) => error);
     expect(isAxiosError(failure) && ApiException.fromHttpFailure(failure).code).toBe('event_full');
   });
 
   it('sends nothing for a metric that has no wire value', () => {
-    expect(() => api.challenges.challengeLeaderboard('c1', LeaderboardMetric.$unknown, 20)).toThrow(
+    expect(() => testApi.api.challenges.challengeLeaderboard('c1', LeaderboardMetric.$unknown, 20)).toThrow(
       WireEncodeError,
     );
-    expect(server.requests).toHaveLength(0);
+    expect(testApi.server.requests).toHaveLength(0);
   });
 });

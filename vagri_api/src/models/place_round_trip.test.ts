@@ -1,4 +1,3 @@
-import { describe, expect, it } from 'vitest';
 import { destinationCard, page } from './fixtures';
 import * as fixture from './place_fixtures';
 import {
@@ -32,16 +31,10 @@ import {
   WeatherDay,
   WeatherForecast,
   WeatherHour,
-  type JsonObject,
 } from './index';
+import { describeRoundTrips } from './round_trip_harness';
 
-interface Decodable {
-  readonly $name: string;
-  fromJson(json: unknown): { equals(other: unknown): boolean; hashCode(): number };
-  toJson(value: never): JsonObject;
-}
-
-const bodies: [Decodable, object][] = [
+describeRoundTrips([
   [DestinationDetail, fixture.destinationDetail],
   [AppSchemasDestinationsGearItem, fixture.gearItem],
   [AppSchemasDestinationsSourceOut, fixture.sourceOut],
@@ -72,19 +65,4 @@ const bodies: [Decodable, object][] = [
   [GeoJsonFeatureCollection, fixture.geoJsonFeatureCollection],
   [OfflinePackage, fixture.offlinePackage],
   [OfflinePackageFile, fixture.offlinePackageFile],
-];
-
-describe.each(bodies.map(([type, body]) => ({ type, body, name: type.$name })))('$name', ({ type, body }) => {
-  const text = JSON.stringify(body);
-
-  it('encodes what it decoded as the same JSON text, keys in wire order', () => {
-    expect(JSON.stringify(type.fromJson(JSON.parse(text)))).toBe(text);
-  });
-
-  it('reads its stored JSON text back as an equal value with the same hash', () => {
-    const value = type.fromJson(JSON.parse(text));
-    const again = type.fromJson(JSON.parse(JSON.stringify(type.toJson(value as never))));
-    expect(again.equals(value)).toBe(true);
-    expect(again.hashCode()).toBe(value.hashCode());
-  });
-});
+]);

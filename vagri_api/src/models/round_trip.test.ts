@@ -1,4 +1,3 @@
-import { describe, expect, it } from 'vitest';
 import * as fixture from './fixtures';
 import {
   AchievementCard,
@@ -54,16 +53,10 @@ import {
   UserRef,
   VerificationCheck,
   VerificationRules,
-  type JsonObject,
 } from './index';
+import { describeRoundTrips } from './round_trip_harness';
 
-interface Decodable {
-  readonly $name: string;
-  fromJson(json: unknown): { equals(other: unknown): boolean; hashCode(): number };
-  toJson(value: never): JsonObject;
-}
-
-const bodies: [Decodable, object][] = [
+describeRoundTrips([
   [LocalizedText, fixture.localizedText],
   [GeoPoint, fixture.geoPoint],
   [MediaRef, fixture.mediaRef],
@@ -117,22 +110,4 @@ const bodies: [Decodable, object][] = [
   [DestinationCard, fixture.destinationCard],
   [DestinationStats, fixture.destinationStats],
   [GeoJsonLineString, fixture.geoJsonLineString],
-];
-
-describe.each(bodies.map(([type, body]) => ({ type, body, name: type.$name })))('$name', ({ type, body }) => {
-  const text = JSON.stringify(body);
-
-  it('encodes what it decoded as the same JSON text, keys in wire order', () => {
-    const value = type.fromJson(JSON.parse(text));
-    expect(JSON.stringify(type.toJson(value as never))).toBe(text);
-    expect(JSON.stringify(value)).toBe(text);
-  });
-
-  it('decodes its own encoding to an equal value with the same hash', () => {
-    const value = type.fromJson(JSON.parse(text));
-    const again = type.fromJson(JSON.parse(JSON.stringify(type.toJson(value as never))));
-    expect(again).not.toBe(value);
-    expect(again.equals(value)).toBe(true);
-    expect(again.hashCode()).toBe(value.hashCode());
-  });
-});
+]);

@@ -1,4 +1,3 @@
-import { describe, expect, it } from 'vitest';
 import { page } from './fixtures';
 import {
   AppConfig,
@@ -54,17 +53,11 @@ import {
   UserPhoto,
   UserStats,
   VoteOut,
-  type JsonObject,
 } from './index';
+import { describeRoundTrips, type RoundTripCase } from './round_trip_harness';
 import * as fixture from './social_fixtures';
 
-interface Decodable {
-  readonly $name: string;
-  fromJson(json: unknown): { equals(other: unknown): boolean; hashCode(): number };
-  toJson(value: never): JsonObject;
-}
-
-const bodies: [Decodable, object][] = [
+describeRoundTrips([
   [Me, fixture.me],
   [PublicProfile, fixture.publicProfile],
   [UserStats, fixture.userStats],
@@ -101,7 +94,7 @@ const bodies: [Decodable, object][] = [
   [ReplyOut, fixture.replyOut],
   [PageReplyOut, page([fixture.replyOut])],
   [VoteOut, fixture.voteOut],
-  ...fixture.feedItems.map((item): [Decodable, object] => [FeedItem, item]),
+  ...fixture.feedItems.map((item): RoundTripCase => [FeedItem, item, `FeedItem of kind ${item.kind}`]),
   [PageFeedItem, page(fixture.feedItems)],
   [LiveFeedCard, fixture.liveFeedCard],
   [ReportOut, fixture.reportOut],
@@ -118,28 +111,4 @@ const bodies: [Decodable, object][] = [
   [ReadReceiptOut, fixture.readReceiptOut],
   [UploadOut, fixture.uploadOut],
   [MediaOut, fixture.mediaOut],
-];
-
-describe.each(
-  bodies.map(([type, body]) => ({
-    type,
-    body,
-    name: 'kind' in body && type === FeedItem ? `FeedItem of kind ${String(body.kind)}` : type.$name,
-  })),
-)('$name', ({ type, body }) => {
-  const text = JSON.stringify(body);
-
-  it('encodes what it decoded as the same JSON text, keys in wire order', () => {
-    const value = type.fromJson(JSON.parse(text));
-    expect(JSON.stringify(type.toJson(value as never))).toBe(text);
-    expect(JSON.stringify(value)).toBe(text);
-  });
-
-  it('decodes its own encoding to an equal value with the same hash', () => {
-    const value = type.fromJson(JSON.parse(text));
-    const again = type.fromJson(JSON.parse(JSON.stringify(type.toJson(value as never))));
-    expect(again).not.toBe(value);
-    expect(again.equals(value)).toBe(true);
-    expect(again.hashCode()).toBe(value.hashCode());
-  });
-});
+]);

@@ -1,162 +1,54 @@
 import { describe, expect, it } from 'vitest';
-import * as budget from './budget';
-import * as destination from './destination';
-import * as discussions from './discussions';
-import * as events from './events';
-import * as feed from './feed';
-import * as follow from './follow';
-import * as map from './map';
-import * as messaging from './messaging';
-import * as notifications from './notifications';
-import * as route from './route';
-import * as saved from './saved';
-import * as search from './search';
-import * as settings from './settings';
-import * as social from './social';
-import * as weather from './weather';
-
-const groups = {
-  settings,
-  destination,
-  route,
-  saved,
-  search,
-  weather,
-  budget,
-  map,
-  feed,
-  notifications,
-  events,
-  social,
-  follow,
-  messaging,
-  discussions,
-};
-type Group = keyof typeof groups;
-type Lang = 'uz' | 'en' | 'ru';
-const langs: Lang[] = ['uz', 'en', 'ru'];
+import { keysWithArguments, nodeRows, nodeTable } from '../catalogue_shape';
+import { type CatalogueTree, type LanguageCode, catalogueTree } from '../catalogue_tree';
+import { flatEntries, flatLookup } from '../flat_table';
 
 type Param = (args: Record<string, unknown>) => unknown;
 
-/** The argument names a parameterised leaf reads, in the order it reads them. */
-function argNames(fn: Param): string[] {
-  const names: string[] = [];
-  fn(
-    new Proxy(
-      {},
-      {
-        get: (_target, name) => {
-          names.push(String(name));
-          return name;
-        },
-      },
-    ),
-  );
-  return names;
-}
-
-/** Every leaf as its dotted key, a parameterised one followed by its argument names, in object order. */
-function shape(node: object, path: string): string[] {
-  return Object.entries(node).flatMap(([name, value]: [string, unknown]) => {
-    const key = `${path}.${name}`;
-    if (typeof value === 'string') return [key];
-    if (typeof value === 'function') return [`${key}(${argNames(value as Param).join(', ')})`];
-    return shape(value as object, key);
-  });
-}
-
-/** Texts and parameterised texts per node path, a parent before its children. */
-function countsOf(node: object, path: string): [string, number, number][] {
-  const rows: [string, number, number][] = [];
-  const walk = (n: object, p: string) => {
-    const row: [string, number, number] = [p, 0, 0];
-    rows.push(row);
-    for (const [name, value] of Object.entries(n) as [string, unknown][]) {
-      if (typeof value === 'string') row[1]++;
-      else if (typeof value === 'function') row[2]++;
-      else walk(value as object, `${p}.${name}`);
-    }
-  };
-  walk(node, path);
-  return rows;
-}
-
-// Node path, text leaves, parameterised leaves: the catalogue's table for these groups, in catalogue order.
-const nodeTable: [string, number, number][] = [
-  ['settings', 38, 2],
-  ['settings.notifs', 4, 0],
-  ['settings.privacyScreen', 23, 1],
-  ['settings.privacyScreen.visibility', 3, 0],
-  ['settings.sessionsScreen', 8, 2],
-  ['settings.sessionsScreen.platform', 3, 0],
-  ['settings.guide', 22, 0],
-  ['settings.autoMark', 5, 0],
-  ['destination', 56, 10],
-  ['destination.permit', 5, 0],
-  ['destination.stats', 5, 0],
-  ['destination.transport', 4, 0],
-  ['destination.phoneCoverage', 3, 0],
-  ['destination.safetyLevel', 4, 0],
-  ['destination.conditionRow', 8, 0],
-  ['destination.conditionValue', 4, 0],
-  ['destination.crowd', 4, 0],
-  ['destination.freshness', 2, 1],
-  ['destination.reportSheet', 29, 1],
-  ['destination.manualClaim', 10, 0],
-  ['destination.travel', 4, 3],
-  ['route', 33, 7],
-  ['route.stats', 8, 0],
-  ['route.poiKind', 8, 0],
-  ['route.status', 6, 0],
-  ['route.surface', 7, 0],
-  ['saved', 44, 3],
-  ['saved.tabs', 4, 0],
-  ['search', 11, 2],
-  ['search.groups', 5, 0],
-  ['weather', 8, 12],
-  ['weather.kind', 8, 0],
-  ['budget', 13, 6],
-  ['budget.source', 4, 0],
-  ['budget.per', 4, 0],
-  ['budget.category', 7, 0],
-  ['map', 15, 0],
-  ['feed', 16, 3],
-  ['feed.tabs', 4, 0],
-  ['feed.comments', 10, 1],
-  ['feed.live', 5, 4],
-  ['notifications', 9, 1],
-  ['notifications.categories', 14, 0],
-  ['events', 70, 7],
-  ['events.form', 50, 1],
-  ['events.form.steps', 4, 0],
-  ['social', 4, 0],
-  ['social.report', 7, 0],
-  ['social.report.reasons', 8, 0],
-  ['follow', 32, 1],
-  ['messaging', 51, 4],
-  ['messaging.readOnly', 5, 0],
-  ['discussions', 46, 2],
+const langs: LanguageCode[] = ['uz', 'en', 'ru'];
+const groupNames: (keyof CatalogueTree)[] = [
+  'settings',
+  'destination',
+  'route',
+  'saved',
+  'search',
+  'weather',
+  'budget',
+  'map',
+  'feed',
+  'notifications',
+  'events',
+  'social',
+  'follow',
+  'messaging',
+  'discussions',
 ];
+const inGroups = new Set<string>(groupNames);
 
-const groupNames = Object.keys(groups) as Group[];
+// The catalogue's table for these groups, in catalogue order.
+const groupTable = nodeTable.filter(([path]) => inGroups.has(path.split('.')[0]!));
+
+/** The texts of one group in one language, as the catalogue holds them. */
+const groupIn = (lang: LanguageCode, name: keyof CatalogueTree): object => catalogueTree(lang)[name];
+
+const read = (lang: LanguageCode, key: string) => flatLookup(catalogueTree(lang), key);
 
 describe('group texts', () => {
   it.each(groupNames)('%s has the same keys, order and argument names in every language', (name) => {
-    const group = groups[name];
-    expect(shape(group.en, name)).toEqual(shape(group.uz, name));
-    expect(shape(group.ru, name)).toEqual(shape(group.uz, name));
+    const keysIn = (lang: LanguageCode) => keysWithArguments(groupIn(lang, name), `${name}.`);
+    expect(keysIn('en')).toEqual(keysIn('uz'));
+    expect(keysIn('ru')).toEqual(keysIn('uz'));
   });
 
   it.each(langs)('the %s nodes hold the leaves of the catalogue table', (lang) => {
-    const rows = groupNames.flatMap((name) => countsOf(groups[name][lang], name));
-    expect(rows).toEqual(nodeTable);
+    const rows = groupNames.flatMap((name) => nodeRows(groupIn(lang, name), name));
+    expect(rows).toEqual(groupTable);
   });
 
   it.each(langs)('%s texts are trimmed and not empty', (lang) => {
     for (const name of groupNames) {
-      for (const key of shape(groups[name][lang], name)) {
-        const leaf = read(lang, key.replace(/\(.*\)$/, ''));
-        const text = typeof leaf === 'function' ? (leaf as Param)(new Proxy({}, { get: () => 'x' })) : leaf;
+      for (const [key, leaf] of flatEntries(groupIn(lang, name), `${name}.`)) {
+        const text = typeof leaf === 'function' ? leaf(new Proxy({}, { get: () => 'x' })) : leaf;
         expect(text, key).toMatch(/^\S(.*\S)?$/s);
       }
     }
@@ -167,7 +59,7 @@ describe('group texts', () => {
     expect(read(lang, 'discussions.editTitle')).toBe(read(lang, 'discussions.edit'));
   });
 
-  const spot: [Lang, string, Record<string, unknown> | null, string][] = [
+  const spot: [LanguageCode, string, Record<string, unknown> | null, string][] = [
     ['uz', 'settings.version', { version: '1.4.0' }, 'Versiya 1.4.0'],
     ['ru', 'settings.version', { version: '1.4.0' }, 'Версия 1.4.0'],
     ['en', 'settings.sessionsScreen.version', { version: '1.4.0' }, 'App 1.4.0'],
@@ -269,10 +161,3 @@ describe('group texts', () => {
     expect(args === null ? leaf : (leaf as Param)(args)).toBe(expected);
   });
 });
-
-function read(lang: Lang, key: string): unknown {
-  const [group, ...path] = key.split('.');
-  let node: unknown = groups[group as Group][lang];
-  for (const name of path) node = (node as Record<string, unknown>)[name];
-  return node;
-}
