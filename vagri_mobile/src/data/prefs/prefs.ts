@@ -1,0 +1,98 @@
+import { AppLocale, defineEnum, type MemberOf } from '@vagri/core';
+import { atomWithLazy } from 'jotai/utils';
+import { BrowserKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
+import { SamplingProfile } from '../../services/recorder/sampling_profile';
+
+/** Every key of the app's preferences. */
+export const prefsKeys = {
+  locale: 'locale',
+  samplingProfile: 'recorder_sampling_profile',
+  autoMark: 'follow_auto_mark',
+  deviceId: 'device_id',
+  analyticsQueue: 'analytics_queue',
+  /** Read and written by the search repository itself. */
+  searchRecent: 'search_recent',
+} as const;
+
+const autoMarkMembers = defineEnum('AutoMark', { ask: 'ask', always: 'always', never: 'never' });
+
+/** Whether following a route starts tracking by itself. */
+export type AutoMark = MemberOf<typeof autoMarkMembers>;
+
+export const AutoMark = Object.freeze({
+  ...autoMarkMembers,
+  /** The member of exactly that name (case counts), else `ask`. */
+  fromName(name: string | null | undefined): AutoMark {
+    return autoMarkMembers.values.find((member) => member.name === name) ?? autoMarkMembers.ask;
+  },
+});
+
+/** Gives `length` bytes from a cryptographically secure source. */
+export type RandomBytes = (length: number) => Uint8Array;
+
+const secureRandomBytes: RandomBytes = (length) => globalThis.crypto.getRandomValues(new Uint8Array(length));
+
+/**
+ * The typed gateway to the key-value preferences. Nothing is cached: every read goes to the store and
+ * every write straight through, so all readers agree with what is stored.
+ */
+export class Prefs {
+  readonly #store: KeyValueStore;
+  readonly #randomBytes: RandomBytes;
+
+  constructor(store: KeyValueStore, randomBytes: RandomBytes = secureRandomBytes) {
+    this.#store = store;
+    this.#randomBytes = randomBytes;
+  }
+
+  static open(store: KeyValueStore): Promise<Prefs> {
+    return Promise.resolve(new Prefs(store));
+  }
+
+  /** Null for no stored choice, also for a code of a language the app does not speak. */
+  async readLocale(): Promise<AppLocale | null> {
+    return AppLocale.tryParse(await this.#store.getString(prefsKeys.locale));
+  }
+
+  writeLocale(locale: AppLocale): Promise<void> {
+    return this.#store.setString(prefsKeys.locale, locale.code);
+  }
+
+  async readSamplingProfile(): Promise<SamplingProfile> {
+    return SamplingProfile.fromName(await this.#store.getString(prefsKeys.samplingProfile));
+  }
+
+  writeSamplingProfile(profile: SamplingProfile): Promise<void> {
+    return this.#store.setString(prefsKeys.samplingProfile, profile.name);
+  }
+
+  async readAutoMark(): Promise<AutoMark> {
+    return AutoMark.fromName(await this.#store.getString(prefsKeys.autoMark));
+  }
+
+  writeAutoMark(mark: AutoMark): Promise<void> {
+    return this.#store.setString(prefsKeys.autoMark, mark.name);
+  }
+
+  /** The installation's id: 32 lowercase hex digits, made on first use and never changed after. */
+  async deviceId(): Promise<string> {
+    const stored = await this.#store.getString(prefsKeys.deviceId);
+    if (stored) return stored;
+    const id = Array.from(this.#randomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
+    await this.#store.setString(prefsKeys.deviceId, id);
+    return id;
+  }
+
+  /** The JSON texts of the queued analytics events, oldest first. */
+  async readAnalyticsQueue(): Promise<string[]> {
+    return (await this.#store.getStringList(prefsKeys.analyticsQueue)) ?? [];
+  }
+
+  writeAnalyticsQueue(events: readonly string[]): Promise<void> {
+    return this.#store.setStringList(prefsKeys.analyticsQueue, events);
+  }
+}
+
+/** The app's one `Prefs`; start-up sets the instance it opened before the first render. */
+export const prefsProvider = atomWithLazy(() => new Prefs(new BrowserKeyValueStore()));
+prefsProvider.debugLabel = 'prefsProvider';

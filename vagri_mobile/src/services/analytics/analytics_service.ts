@@ -1,0 +1,190 @@
+import { type ApiClient, ApiException } from '@vagri/api';
+import { type AnalyticsEventName, type Clock, systemClock } from '@vagri/core';
+import { type Env, envProvider } from '../../app/env';
+import { apiClientProvider } from '../../data/api/api_client_provider';
+import { prefsProvider, type Prefs } from '../../data/prefs/prefs';
+import { debugLog, type DebugLog } from '../../shared/debug_log';
+import { keepAliveAtom } from '../../shared/provider_atoms';
+import { timerSchedule, type Schedule } from '../../shared/schedule';
+
+export type AnalyticsEntityType =
+  'trip' | 'destination' | 'route' | 'challenge' | 'event' | 'user' | 'achievement';
+
+export type AnalyticsProps = Readonly<Record<string, string | number | boolean | null>>;
+
+export interface TrackOptions {
+  entityType?: AnalyticsEntityType;
+  entityId?: string;
+  /** Left out of the event when empty. */
+  props?: AnalyticsProps;
+}
+
+export interface FlushOptions {
+  /** The page is being hidden or left: send so that the request outlives it. */
+  unloading?: boolean;
+}
+
+export interface AnalyticsServiceDeps {
+  client: ApiClient;
+  env: Pick<Env, 'platform' | 'versionHeader'>;
+  prefs: Prefs;
+  clock?: Clock;
+  schedule?: Schedule;
+  log?: DebugLog;
+}
+
+type EventRecord = Record<string, unknown>;
+
+const eventsPath = '/api/v1/analytics/events';
+
+/**
+ * Product events, queued in memory and mirrored to the preferences after every change so that they
+ * outlive a killed process, then delivered in batches: at once when a batch is full, else 30 s after
+ * the first waiting event, and whenever the app goes to the background. Batches that failed for a
+ * passing reason stay queued; batches the server refuses for good are dropped.
+ */
+export class AnalyticsService {
+  static readonly batchSize = 20;
+  static readonly flushInterval = 30_000;
+  static readonly maxQueued = 500;
+
+  /** Attached to every later event; set by the challenge screens, never cleared. */
+  campaign: string | null = null;
+
+  readonly #client: ApiClient;
+  readonly #env: Pick<Env, 'platform' | 'versionHeader'>;
+  readonly #prefs: Prefs;
+  readonly #clock: Clock;
+  readonly #schedule: Schedule;
+  readonly #log: DebugLog;
+  #queue: EventRecord[] = [];
+  #cancelTimer: (() => void) | null = null;
+  #loading: Promise<void> | null = null;
+  #flushing: Promise<void> | null = null;
+
+  constructor({
+    client,
+    env,
+    prefs,
+    clock = systemClock,
+    schedule = timerSchedule,
+    log = debugLog,
+  }: AnalyticsServiceDeps) {
+    this.#client = client;
+    this.#env = env;
+    this.#prefs = prefs;
+    this.#clock = clock;
+    this.#schedule = schedule;
+    this.#log = log;
+  }
+
+  async track(name: AnalyticsEventName, { entityType, entityId, props }: TrackOptions = {}): Promise<void> {
+    await this.#ensureLoaded();
+    const event: EventRecord = {
+      name: name.wire,
+      at: new Date(this.#clock()).toISOString(),
+      platform: this.#env.platform.wire,
+      app_version: this.#env.versionHeader,
+    };
+    if (entityType !== undefined) event['entity_type'] = entityType;
+    if (entityId !== undefined) event['entity_id'] = entityId;
+    if (this.campaign) event['campaign'] = this.campaign;
+    if (props !== undefined && Object.keys(props).length > 0) event['props'] = { ...props };
+    this.#queue.push(event);
+    if (this.#queue.length > AnalyticsService.maxQueued) {
+      this.#queue.splice(0, this.#queue.length - AnalyticsService.maxQueued);
+    }
+    await this.#persist();
+    if (this.#queue.length >= AnalyticsService.batchSize) {
+      void this.flush();
+    } else if (this.#cancelTimer === null) {
+      this.#cancelTimer = this.#schedule(AnalyticsService.flushInterval, () => {
+        this.#cancelTimer = null;
+        void this.flush();
+      });
+    }
+  }
+
+  /** Sends what is queued, batch after batch. Asked for while a flush runs, it waits for that one. */
+  async flush({ unloading = false }: FlushOptions = {}): Promise<void> {
+    await this.#ensureLoaded();
+    if (this.#flushing === null && this.#queue.length > 0) {
+      this.#flushing = this.#sendAll(unloading).finally(() => {
+        this.#flushing = null;
+      });
+    }
+    return this.#flushing ?? undefined;
+  }
+
+  dispose(): void {
+    this.#cancelTimer?.();
+    this.#cancelTimer = null;
+  }
+
+  async #sendAll(unloading: boolean): Promise<void> {
+    while (this.#queue.length > 0) {
+      const batch = this.#queue.slice(0, AnalyticsService.batchSize);
+      try {
+        await this.#client.post(eventsPath, { events: batch }, { ignoreAnswer: true, keepalive: unloading });
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+        if (!refusedForGood(error)) return;
+        this.#log(`analytics: dropping ${batch.length} events (${error.code})`);
+      }
+      // By identity: while the batch was out, the cap may have dropped some of it from the front.
+      const done = new Set(batch);
+      this.#queue = this.#queue.filter((event) => !done.has(event));
+      await this.#persist();
+    }
+  }
+
+  /**
+   * Reads the persisted queue once per instance. Every first caller waits for the same read, so nothing
+   * is written over the stored events before they are in memory; a failed read is not tried again.
+   */
+  #ensureLoaded(): Promise<void> {
+    this.#loading ??= this.#prefs.readAnalyticsQueue().then(
+      (texts) => {
+        this.#queue.push(...texts.flatMap(parsedEvent));
+      },
+      (error: unknown) => {
+        this.#loading = Promise.resolve();
+        throw error;
+      },
+    );
+    return this.#loading;
+  }
+
+  #persist(): Promise<void> {
+    return this.#prefs.writeAnalyticsQueue(this.#queue.map((event) => JSON.stringify(event)));
+  }
+}
+
+/** No connection, a time-out, a server fault, rate limiting or an expired sign-in may pass; all else will not. */
+function refusedForGood(error: ApiException): boolean {
+  if (error.isNetwork) return false;
+  const status = error.statusCode ?? 0;
+  return status < 500 && status !== 429 && status !== 401;
+}
+
+/** A persisted entry as an event; anything but a JSON object is skipped. */
+function parsedEvent(text: string): EventRecord[] {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? [value as EventRecord] : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The app's one `AnalyticsService`. */
+export const analyticsServiceProvider = keepAliveAtom(
+  'analyticsServiceProvider',
+  (get) =>
+    new AnalyticsService({
+      client: get(apiClientProvider),
+      env: get(envProvider),
+      prefs: get(prefsProvider),
+    }),
+  (service) => service.dispose(),
+);

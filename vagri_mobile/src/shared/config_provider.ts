@@ -1,0 +1,22 @@
+import type { ConfigClient, VagriApi } from '@vagri/api';
+import type { Atom } from 'jotai';
+import { vagriApiProvider } from '../data/api/vagri_api_provider';
+import { apiCall } from '../data/repositories/api_call';
+import { asyncValueAtom, type AsyncValueAtomOptions } from './async_value_atom';
+
+export type AppConfig = Awaited<ReturnType<ConfigClient['getConfig']>>;
+
+/** The server's configuration over a facade: fetched on first read, kept in memory, never stored. */
+export function serverConfigAtom(api: Atom<VagriApi>, options?: AsyncValueAtomOptions) {
+  return asyncValueAtom<AppConfig>(
+    'configProvider',
+    (get) => {
+      const client = get(api).config;
+      return () => apiCall(() => client.getConfig());
+    },
+    options,
+  );
+}
+
+/** The server's configuration for this run of the app. */
+export const configProvider = serverConfigAtom(vagriApiProvider);
