@@ -17,13 +17,13 @@ interface PhotoViewerHook {
 }
 
 /** The page's window in a test build, once the app has started. */
-type HookWindow = Window & { vagriTestHooks?: { photoViewer: PhotoViewerHook } };
+type HookWindow = Window & { vagriTest?: { photoViewer?: PhotoViewerHook } };
 
 async function openViewer(page: Page, photos: readonly TestPhoto[], initialIndex: number) {
   await page.goto('/');
-  await page.waitForFunction(() => (window as HookWindow).vagriTestHooks !== undefined);
+  await page.waitForFunction(() => (window as HookWindow).vagriTest?.photoViewer !== undefined);
   await page.evaluate(
-    ([list, index]) => (window as HookWindow).vagriTestHooks!.photoViewer.open(list, index),
+    ([list, index]) => (window as HookWindow).vagriTest!.photoViewer!.open(list, index),
     [photos, initialIndex] as const,
   );
   const viewer = page.getByRole('dialog');
@@ -87,7 +87,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `/tmp/shots/photo_viewer_${colorScheme}.png` });
 
     await viewer.getByRole('button', { name: 'Open place' }).click();
-    expect(await page.evaluate(() => (window as HookWindow).vagriTestHooks!.photoViewer.actions)).toEqual([
+    expect(await page.evaluate(() => (window as HookWindow).vagriTest!.photoViewer!.actions)).toEqual([
       1,
     ]);
     await expect(viewer).toBeVisible();
@@ -113,7 +113,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     await viewer.getByRole('button', { name: 'Yopish' }).click();
     await expect(page.getByRole('dialog')).toBeHidden();
-    expect(await page.evaluate(() => (window as HookWindow).vagriTestHooks!.photoViewer.closed)).toBe(1);
+    expect(await page.evaluate(() => (window as HookWindow).vagriTest!.photoViewer!.closed)).toBe(1);
   });
 }
 

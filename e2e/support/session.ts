@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+
+export interface Session {
+  readonly access_token: string;
+  readonly refresh_token: string;
+}
+
+async function postJson<T>(url: string, body: unknown, token?: string, method = 'POST'): Promise<T> {
+  const response = await fetch(url, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${url} answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/** Signs `phone` in at the dev server as the app does, with the code read through its test route. */
+export async function signInAt(apiUrl: string, phone: string, { onboarded }: { onboarded: boolean }): Promise<Session> {
+  const { request_id } = await postJson<{ request_id: string }>(`${apiUrl}/api/v1/auth/otp/request`, { phone });
+  const last = await fetch(`${apiUrl}/__test/last-code?phone=${encodeURIComponent(phone)}`);
+  const { code } = (await last.json()) as { code: string };
+  const session = await postJson<Session>(`${apiUrl}/api/v1/auth/otp/verify`, { request_id, code });
+  if (onboarded) {
+    await postJson(
+      `${apiUrl}/api/v1/me/onboarding`,
+      {
+        city: 'Toshkent',
+        experience_level: 'beginner',
+        interests: ['lakes'],
+        has_car: false,
+        preferred_trip_length: 'day',
+        language: 'uz',
+      },
+      session.access_token,
+      'PUT',
+    );
+  }
+  return session;
+}
+
+type HookedWindow = Window & {
+  vagriTest?: { storeSession?: (tokens: Session) => Promise<void> };
+};
+
+/** Leaves the session in the app's secure storage, so that the app's next start restores it. */
+export async function storeSession(page: Page, session: Session): Promise<void> {
+  await page.goto('/welcome');
+  await page.waitForFunction(() => (window as HookedWindow).vagriTest?.storeSession !== undefined);
+  await page.evaluate((tokens) => (window as HookedWindow).vagriTest!.storeSession!(tokens), {
+    access_token: session.access_token,
+    refresh_token: session.refresh_token,
+  });
+}

@@ -1,0 +1,42 @@
+import { Provider } from 'jotai';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { TranslationProvider } from '../i18n/translation_provider';
+import { BrowserKeyValueStore } from '../platform/key_value_store';
+import { BrowserSystemUi } from '../platform/system_ui';
+import { debugLog } from '../shared/debug_log';
+import { reportCaughtError } from './error_hooks';
+import { builtPackageInfo } from './package_info';
+import { type StartedApp, startUp } from './start_up';
+import { installTestHooks } from './test_hooks';
+import { VagriApp } from './vagri_app';
+
+/** Starts the app in the browser: the start-up steps, then the view tree in the page's "#root". */
+export async function bootstrap(): Promise<void> {
+  const started = await startUp({
+    events: window,
+    systemUi: new BrowserSystemUi(),
+    keyValueStore: () => new BrowserKeyValueStore(),
+    packageInfo: builtPackageInfo,
+    log: debugLog,
+  });
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root to start the app in');
+  installTestHooks(started.store);
+  startViewTree(container, started);
+}
+
+/** The view tree: the store with start-up's records, the catalogue's language, and the app root. */
+export function startViewTree(container: Element, { store }: Pick<StartedApp, 'store'>): () => void {
+  const root = createRoot(container, { onCaughtError: (error) => reportCaughtError(error) });
+  root.render(
+    <StrictMode>
+      <Provider store={store}>
+        <TranslationProvider>
+          <VagriApp />
+        </TranslationProvider>
+      </Provider>
+    </StrictMode>,
+  );
+  return () => root.unmount();
+}

@@ -1,0 +1,163 @@
+import { atom, createStore } from 'jotai';
+import { createMemoryRouter, createPath } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AuthState } from '../../features/auth/auth_state';
+import { signedInAs } from '../auth_fixtures';
+import { FakeSystemUi } from '../../platform/system_ui';
+import type { AppRouter } from './app_router';
+import { createAppRouter } from './router_provider';
+
+const onboarded = signedInAs();
+
+const started: AppRouter[] = [];
+afterEach(() => {
+  for (const router of started.splice(0)) router.dispose();
+});
+
+/** The app's router in memory, started at `location` in the signed-in state `auth`. */
+async function routerAt(location: string, auth: AuthState = onboarded) {
+  const store = createStore();
+  const state = atom(auth);
+  const systemUi = new FakeSystemUi();
+  const router = createAppRouter({
+    auth: { read: () => store.get(state), subscribe: (listener) => store.sub(state, listener) },
+    systemUi,
+    createRouter: (routes) => createMemoryRouter(routes, { initialEntries: [location] }),
+  });
+  started.push(router);
+  await settled(router);
+  const at = () => createPath(router.location);
+  return {
+    router,
+    systemUi,
+    at,
+    async signIn(next: AuthState) {
+      store.set(state, next);
+      await settled(router);
+    },
+    async run(step: () => unknown) {
+      await step();
+      await settled(router);
+      return at();
+    },
+  };
+}
+
+/** Resolves once no navigation, revalidation or redirect is under way. */
+function settled(router: AppRouter): Promise<void> {
+  const idle = () => {
+    const { initialized, navigation, revalidation } = router.dataRouter.state;
+    return initialized && navigation.state === 'idle' && revalidation === 'idle';
+  };
+  return new Promise((resolve) => {
+    // A revalidation asked for just now starts on a later tick.
+    setTimeout(() => {
+      if (idle()) return resolve();
+      const stop = router.dataRouter.subscribe(() => {
+        if (!idle()) return;
+        stop();
+        resolve();
+      });
+    });
+  });
+}
+
+describe('the sign-in redirects', () => {
+  it('holds a cold start on the splash page until the stored sign-in is restored', async () => {
+    const app = await routerAt('/home', AuthState.unknown);
+    expect(app.at()).toBe('/?next=%2Fhome');
+    await app.signIn(onboarded);
+    expect(app.at()).toBe('/home');
+  });
+
+  it('opens a deep link once the stored sign-in is restored', async () => {
+    const app = await routerAt('/d/chimgan', AuthState.unknown);
+    expect(app.at()).toBe('/?next=%2Fd%2Fchimgan');
+    await app.signIn(onboarded);
+    expect(app.at()).toBe('/d/chimgan');
+  });
+
+  it.each([
+    ['signed out at /settings', AuthState.signedOut, '/settings', '/welcome'],
+    ['signed out at /auth/otp', AuthState.signedOut, '/auth/otp', '/auth/otp'],
+    ['onboarding incomplete at /home', signedInAs({ onboardingCompleted: false }), '/home', '/onboarding'],
+    ['signed in at a page the app does not have', onboarded, '/nowhere', '/home'],
+    ['signed in with a "next" the app does not have', onboarded, '/?next=%2Fnowhere', '/home'],
+  ])('%s ends at %s', async (_, auth, location, target) => {
+    expect((await routerAt(location, auth)).at()).toBe(target);
+  });
+
+  it('runs again when the signed-in state changes', async () => {
+    const app = await routerAt('/settings');
+    await app.signIn(AuthState.signedOut);
+    expect(app.at()).toBe('/welcome');
+  });
+
+  it('ends a chain of more than five redirects with an error instead of following it', async () => {
+    const nested = Array.from({ length: 7 }).reduce<string>((next) => `/?next=${encodeURIComponent(next)}`, '/home');
+    const { router } = await routerAt(nested);
+    expect(router.dataRouter.state.errors?.['root']).toBeInstanceOf(Error);
+  });
+});
+
+describe('the tab shell', () => {
+  it('opens another tab as it was left and the current one at its plain location', async () => {
+    const app = await routerAt('/explore?type=lake');
+    expect(await app.run(() => app.router.selectTab(0))).toBe('/home');
+    expect(await app.run(() => app.router.selectTab(1))).toBe('/explore?type=lake');
+    expect(await app.run(() => app.router.selectTab(1))).toBe('/explore');
+    expect(await app.run(() => app.router.selectTab(4))).toBe('/profile');
+  });
+
+  it('keeps each visited branch and only those', async () => {
+    const app = await routerAt('/home');
+    await app.run(() => app.router.go('/follow?route=chimgan'));
+    const shell = app.router.shellAt(app.router.location);
+    expect(shell).toMatchObject({ built: true, onTop: true, index: 2 });
+    expect(shell.branches.map((left) => left && createPath(left))).toEqual([
+      '/home',
+      null,
+      '/follow?route=chimgan',
+      null,
+      null,
+    ]);
+  });
+
+  it('stays under a page pushed over it and is dropped by a page gone to', async () => {
+    const app = await routerAt('/explore?type=lake');
+    const closed = app.router.push('/d/chimgan');
+    await settled(app.router);
+    expect(app.router.shellAt(app.router.location)).toMatchObject({ built: true, onTop: false, index: 1 });
+
+    expect(await app.run(() => app.router.pop())).toBe('/explore?type=lake');
+    await closed;
+
+    await app.run(() => app.router.go('/d/chimgan'));
+    expect(app.router.shellAt(app.router.location)).toMatchObject({ built: false, onTop: false });
+    expect(await app.run(() => app.router.go('/home'))).toBe('/home');
+    expect(app.router.shellAt(app.router.location).branches[1]).toBeNull();
+  });
+
+  it.each([
+    ['a page pushed over the shell', '/explore', (router: AppRouter) => void router.push('/d/chimgan'), '/explore', 0],
+    ['another tab than the first', '/home', (router: AppRouter) => void router.go('/explore'), '/home', 0],
+    ['the first tab', '/explore', (router: AppRouter) => void router.go('/home'), '/home', 1],
+  ])('on %s, back goes to %s', async (_, start, open, after, exits) => {
+    const app = await routerAt(start);
+    await app.run(() => open(app.router));
+    expect(await app.run(() => app.systemUi.pressBack())).toBe(after);
+    expect(app.systemUi.exited).toBe(exits);
+  });
+
+  it('completes a push when its page is closed, also by a page gone to', async () => {
+    const app = await routerAt('/home');
+    let closed = false;
+    const push = app.router.push('/settings').then(() => (closed = true));
+    await settled(app.router);
+    await app.run(() => void app.router.push('/t/1'));
+    expect(closed).toBe(false);
+    await app.run(() => app.router.go('/profile'));
+    await push;
+    expect(closed).toBe(true);
+  });
+});

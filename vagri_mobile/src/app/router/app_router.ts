@@ -1,0 +1,260 @@
+import {
+  createBrowserRouter,
+  createPath,
+  type DataRouter,
+  type LoaderFunctionArgs,
+  type Location,
+  matchRoutes,
+  NavigationType,
+  replace,
+  type RouteObject,
+  type RouterState,
+} from 'react-router';
+import type { AuthState } from '../../features/auth/auth_state';
+import type { SystemUi } from '../../platform/system_ui';
+import { authRedirect, RoutePaths } from './auth_redirect';
+
+/** Makes the data router over the whole route table. */
+export type DataRouterFactory = (routes: RouteObject[]) => DataRouter;
+
+export interface AuthSource {
+  /** The signed-in state at this moment. */
+  read(): AuthState;
+  /** Calls the listener on every change of the state; returns the call that stops it. */
+  subscribe(listener: () => void): () => void;
+}
+
+export interface AppRouterOptions {
+  /** The route table below the root: the app's pages, the shell's branches and the merged lists. */
+  readonly routes: RouteObject[];
+  /** The root route's own view, the page shown before the first navigation ends, and its error page. */
+  readonly root: Pick<RouteObject, 'element' | 'hydrateFallbackElement' | 'errorElement'>;
+  /** The path of each tab branch of the shell, in tab order. */
+  readonly tabs: readonly string[];
+  readonly auth: AuthSource;
+  readonly systemUi: SystemUi;
+  readonly createRouter?: DataRouterFactory;
+}
+
+/** The shell as one history entry shows it. */
+export interface ShellView {
+  /** The shell is in the page stack: on top, or under pages pushed over it. */
+  readonly built: boolean;
+  readonly onTop: boolean;
+  /** The current tab. */
+  readonly index: number;
+  /** Each branch's last location; null for a branch not visited since the shell was built. */
+  readonly branches: readonly (Location | null)[];
+}
+
+/** One navigation may be redirected this many times in a row. */
+const maxRedirects = 5;
+
+const pushedMark = 'vagri.pushed';
+
+/** The browser's history; a start without a page, or at "/" alone, opens "/home". */
+export const browserRouter: DataRouterFactory = (routes) => {
+  const { pathname, search, hash } = window.location;
+  if (pathname === RoutePaths.splash && search === '') {
+    window.history.replaceState(window.history.state, '', RoutePaths.home + hash);
+  }
+  return createBrowserRouter(routes);
+};
+
+/**
+ * The app's one router. Every navigation first passes the sign-in redirect rule, which runs again on
+ * each change of the signed-in state. Over the browser's flat history it keeps the page stack of
+ * each history entry: a page gone to starts a new stack, a pushed page lies over the one it was
+ * pushed from. The five-tab shell lives as long as it is in the stack, and remembers the last
+ * location of each of its branches.
+ */
+export class AppRouter {
+  readonly dataRouter: DataRouter;
+  readonly #routes: RouteObject[];
+  readonly #tabs: readonly string[];
+  readonly #auth: AuthSource;
+  readonly #systemUi: SystemUi;
+  /** The page stack of each history entry, bottom first, by location key. */
+  readonly #stacks = new Map<string, readonly Location[]>();
+  /** Completes each push whose page is still open, by the page's location key. */
+  readonly #closers = new Map<string, () => void>();
+  readonly #stops: (() => void)[] = [];
+  #location: Location;
+  #branches: readonly (Location | null)[];
+  #redirects = 0;
+
+  constructor({ routes, root, tabs, auth, systemUi, createRouter = browserRouter }: AppRouterOptions) {
+    this.#routes = routes;
+    this.#tabs = tabs;
+    this.#auth = auth;
+    this.#systemUi = systemUi;
+    this.#branches = tabs.map(() => null);
+    this.dataRouter = createRouter([
+      {
+        id: 'root',
+        ...root,
+        loader: this.#redirect,
+        // The rule runs for every navigation, not only for the routes it newly matches.
+        shouldRevalidate: () => true,
+        // A location that no page matches opens the home page, once the rule lets it.
+        children: [...routes, { path: '*', loader: () => replace(RoutePaths.home) }],
+      },
+    ]);
+    this.#location = this.dataRouter.state.location;
+    this.#record(this.#location, [this.#location]);
+    this.#stops.push(
+      this.dataRouter.subscribe(this.#onState),
+      auth.subscribe(() => void this.dataRouter.revalidate()),
+      systemUi.onBack(() => this.back()),
+    );
+  }
+
+  /** The location on screen. */
+  get location(): Location {
+    return this.#location;
+  }
+
+  /** Whether the page on screen was pushed over another, so that back closes it. */
+  get canPop(): boolean {
+    return this.#stackOf(this.#location).length > 1;
+  }
+
+  canPopAt(location: Location): boolean {
+    return this.#stackOf(location).length > 1;
+  }
+
+  /** Replaces the page stack with the pages of `location`. */
+  go(location: string): Promise<void> {
+    return this.dataRouter.navigate(location);
+  }
+
+  /** Opens `location` over the page on screen; completes when that page is closed. */
+  async push(location: string): Promise<void> {
+    await this.dataRouter.navigate(location, { state: { [pushedMark]: true } });
+    const opened = this.#location;
+    // A redirect opens another page in place of this one, and nothing over the page below.
+    if (!isPushed(opened) || this.#closers.has(opened.key)) return;
+    await new Promise<void>((resolve) => this.#closers.set(opened.key, resolve));
+  }
+
+  /** Closes the page on screen when it lies over another. */
+  pop(): void {
+    if (this.canPop) void this.dataRouter.navigate(-1);
+  }
+
+  /** The tab bar's tap: another tab opens as it was left, the current one at its plain location. */
+  selectTab(index: number): Promise<void> {
+    const path = this.#tabs[index];
+    if (path === undefined) throw new RangeError(`No tab ${index}`);
+    const left = this.#branches[index];
+    const current = this.shellAt(this.#location);
+    return this.go(left && !(current.onTop && current.index === index) ? createPath(left) : path);
+  }
+
+  /**
+   * The system back action: closes a pushed page; on the shell, leaves the app from the first tab
+   * and goes to the first tab from any other.
+   */
+  back(): void {
+    if (this.canPop) return this.pop();
+    const tab = this.#tabOf(this.#location);
+    if (tab !== null && tab !== 0) void this.selectTab(0);
+    else this.#systemUi.exitApp();
+  }
+
+  shellAt(location: Location): ShellView {
+    const tabs = this.#stackOf(location).map((page) => this.#tabOf(page));
+    const index = tabs.findLast((tab) => tab !== null);
+    return {
+      built: index !== undefined,
+      onTop: tabs.at(-1) !== null,
+      index: index ?? 0,
+      branches: this.#branches,
+    };
+  }
+
+  dispose(): void {
+    for (const stop of this.#stops.splice(0)) stop();
+    this.dataRouter.dispose();
+  }
+
+  #redirect = ({ request }: LoaderFunctionArgs) => {
+    const url = new URL(request.url);
+    const target = authRedirect(
+      this.#auth.read(),
+      {
+        matchedLocation: url.pathname,
+        fullLocation: url.pathname + url.search,
+        queryParameters: url.searchParams,
+      },
+      this.#isAppPath,
+    );
+    if (target === null) return null;
+    if (++this.#redirects > maxRedirects) {
+      throw new Error(`More than ${maxRedirects} redirects in a row, the last to ${target}`);
+    }
+    return replace(target);
+  };
+
+  #isAppPath = (path: string): boolean => (matchRoutes(this.#routes, path)?.length ?? 0) > 0;
+
+  #onState = (state: RouterState) => {
+    if (state.navigation.state === 'idle' && state.revalidation === 'idle') this.#redirects = 0;
+    const location = state.location;
+    if (location.key === this.#location.key) return;
+    const below = this.#stackOf(this.#location);
+    let stack: readonly Location[];
+    switch (state.historyAction) {
+      case NavigationType.Push:
+        stack = isPushed(location) ? [...below, location] : [location];
+        break;
+      case NavigationType.Replace: {
+        stack = [...below.slice(0, -1), location];
+        // The page that took the place of a pushed one completes that push when it is closed.
+        const replaced = below.at(-1);
+        const closer = replaced && this.#closers.get(replaced.key);
+        if (replaced && closer) {
+          this.#closers.delete(replaced.key);
+          this.#closers.set(location.key, closer);
+        }
+        break;
+      }
+      default:
+        stack = this.#stacks.get(location.key) ?? [location];
+    }
+    this.#location = location;
+    this.#record(location, stack);
+  };
+
+  #record(location: Location, stack: readonly Location[]): void {
+    this.#stacks.set(location.key, stack);
+    const open = new Set(stack.map((page) => page.key));
+    for (const [key, close] of this.#closers) {
+      if (open.has(key)) continue;
+      this.#closers.delete(key);
+      close();
+    }
+    const tab = this.#tabOf(location);
+    if (tab !== null) {
+      this.#branches = this.#branches.map((left, i) => (i === tab ? location : left));
+    } else if (stack.every((page) => this.#tabOf(page) === null) && this.#branches.some(Boolean)) {
+      // The shell is gone from the stack, and with it what its branches held.
+      this.#branches = this.#tabs.map(() => null);
+    }
+  }
+
+  #stackOf(location: Location): readonly Location[] {
+    return this.#stacks.get(location.key) ?? [location];
+  }
+
+  #tabOf(location: Location): number | null {
+    const path = location.pathname.replace(/(?<=.)\/+$/, '');
+    const index = this.#tabs.indexOf(path);
+    return index === -1 ? null : index;
+  }
+}
+
+function isPushed(location: Location): boolean {
+  const state: unknown = location.state;
+  return typeof state === 'object' && state !== null && pushedMark in state;
+}

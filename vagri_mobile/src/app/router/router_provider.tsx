@@ -1,0 +1,53 @@
+import type { RouteObject } from 'react-router';
+import { authControllerProvider } from '../../features/auth/auth_state';
+import type { SystemUi } from '../../platform/system_ui';
+import { keepAliveAtom } from '../../shared/provider_atoms';
+import { RouteCrashScreen } from '../crash_boundary';
+import { tabPaths } from '../shell/tab_branches';
+import { storeProvider } from '../store_provider';
+import { systemUiProvider } from '../system_ui_provider';
+import { AppRouter, type AuthSource, type DataRouterFactory } from './app_router';
+import { appRoutes } from './app_routes';
+import { exploreRoutes, messagingRoutes, recordRoutes, socialRoutes } from './placeholder_routes';
+import { RootLayout } from './root_layout';
+import { SplashScreen } from './splash_screen';
+
+/** Every page of the app: its own routes first, then the lists of the features in their order. */
+export const appRouteTable: RouteObject[] = [
+  ...appRoutes,
+  ...exploreRoutes,
+  ...recordRoutes,
+  ...socialRoutes,
+  ...messagingRoutes,
+];
+
+export interface AppRouterDeps {
+  readonly auth: AuthSource;
+  readonly systemUi: SystemUi;
+  readonly createRouter?: DataRouterFactory;
+  readonly routes?: RouteObject[];
+}
+
+/** The app's router over its route table, with the splash page shown until the first navigation ends. */
+export function createAppRouter({ routes = appRouteTable, ...deps }: AppRouterDeps): AppRouter {
+  return new AppRouter({
+    ...deps,
+    routes,
+    tabs: tabPaths,
+    root: { element: <RootLayout />, hydrateFallbackElement: <SplashScreen />, errorElement: <RouteCrashScreen /> },
+  });
+}
+
+/** The app's one router; it reads the signed-in state only when a navigation asks, so it is built once. */
+export const routerProvider = keepAliveAtom(
+  'routerProvider',
+  (get) => {
+    const store = get(storeProvider);
+    const auth = get(authControllerProvider);
+    return createAppRouter({
+      auth: { read: () => auth.current, subscribe: (listener) => store.sub(auth.state, listener) },
+      systemUi: get(systemUiProvider),
+    });
+  },
+  (router) => router.dispose(),
+);

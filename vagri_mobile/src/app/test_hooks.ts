@@ -1,0 +1,20 @@
+import { TokenPair } from '@vagri/api';
+import { tokenStoreProvider } from '../data/api/api_client_provider';
+import { photoViewerTestHook } from '../shared/photo_viewer_test_hook';
+import type { AppStore } from './store_provider';
+
+/** What the browser tests reach as `window.vagriTest.storeSession`. */
+export type StoreSessionHook = (tokens: { access_token: string; refresh_token: string }) => Promise<void>;
+
+/**
+ * Test builds only (VITE_TEST_HOOKS=1; any other build leaves this code out): what the browser tests
+ * drive before a screen does. `storeSession` stores a token pair as a sign-in does, so that the next
+ * start restores it; `photoViewer` opens the photo viewer over the app.
+ */
+export function installTestHooks(store: AppStore): void {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
+  const hooks = ((globalThis as { vagriTest?: Record<string, unknown> }).vagriTest ??= {});
+  hooks.storeSession = ((tokens) =>
+    store.get(tokenStoreProvider).write(TokenPair.fromJson(tokens))) satisfies StoreSessionHook;
+  hooks.photoViewer = photoViewerTestHook();
+}
