@@ -1,0 +1,227 @@
+import type { Fixtures } from '../data/fixtures';
+import type { DestinationRecord, UserRecord } from '../data/records';
+import { distanceM, type TrackPoint, type TrackStats } from '../data/track_stats';
+import type { LiveShare, TripRecord, TripVerificationResult, Trips } from '../data/trips';
+import { destinationImageIds, type MediaLibrary } from '../media/media_library';
+
+/** What the trip bodies are made from, for one request. */
+export type TripBodyContext = {
+  readonly trips: Trips;
+  readonly fixtures: Fixtures;
+  readonly media: MediaLibrary;
+  readonly users: { get(id: string): UserRecord | undefined };
+  /** This server's origin as the client reached it. */
+  readonly origin: string;
+};
+
+/** Fixes this close to the start or the end are left out of the line that other users see. */
+const privacyTrimM = 200;
+
+const iso = (ms: number) => new Date(ms).toISOString();
+const isoOrNull = (ms: number | null) => (ms === null ? null : iso(ms));
+
+/** The short user record (`UserRef`), every key in the order of the body. */
+export function userRef(user: UserRecord, media: MediaLibrary, origin: string) {
+  return {
+    display_name: user.display_name,
+    id: user.id,
+    username: user.username,
+    is_verified_guide: user.role === 'guide',
+    role: user.role,
+    avatar: user.avatar_media_id === null ? null : media.ref(user.avatar_media_id, origin),
+  };
+}
+
+/** The short destination record (`DestinationLite`). */
+function destinationLite(destination: DestinationRecord, media: MediaLibrary, origin: string) {
+  const [coverId] = destinationImageIds(destination.slug);
+  return {
+    id: destination.id,
+    name: destination.name,
+    slug: destination.slug,
+    type: destination.type,
+    cover: coverId === undefined ? null : media.ref(coverId, origin),
+    elevation_m: destination.elevation_m,
+    region: destination.region,
+  };
+}
+
+function statsBody(stats: TrackStats) {
+  return {
+    ascent_m: stats.ascentM,
+    descent_m: stats.descentM,
+    distance_m: stats.distanceM,
+    elapsed_seconds: stats.elapsedSeconds,
+    max_elevation_m: stats.maxElevationM,
+    max_speed_mps: stats.maxSpeedMps,
+    min_elevation_m: stats.minElevationM,
+    moving_seconds: stats.movingSeconds,
+    point_count: stats.pointCount,
+  };
+}
+
+function lineOf(points: readonly TrackPoint[]) {
+  if (points.length === 0) return null;
+  return {
+    coordinates: points.map((point) =>
+      point.alt === null ? [point.lng, point.lat] : [point.lng, point.lat, point.alt],
+    ),
+    type: 'LineString',
+  };
+}
+
+/** The line without the fixes near its start and its end, which would tell where the owner lives. */
+function trimmed(points: readonly TrackPoint[]): TrackPoint[] {
+  const [first, last] = [points[0], points.at(-1)];
+  if (!first || !last) return [];
+  return points.filter(
+    (point) => distanceM(point, first) > privacyTrimM && distanceM(point, last) > privacyTrimM,
+  );
+}
+
+function verificationStatus(ctx: TripBodyContext, trip: TripRecord, result: TripVerificationResult | null) {
+  if (result) return result.verified ? 'verified' : 'rejected';
+  return ctx.trips.status(trip) === 'recording' ? 'none' : 'pending';
+}
+
+function owner(ctx: TripBodyContext, trip: TripRecord): UserRecord {
+  const user = ctx.users.get(trip.ownerId);
+  if (!user) throw new Error(`trip ${trip.id}: its owner ${trip.ownerId} is gone`);
+  return user;
+}
+
+function mediaRefs(ctx: TripBodyContext, trip: TripRecord) {
+  return trip.media.flatMap((item, ordinal) => {
+    const ref = ctx.media.ref(item.mediaId, ctx.origin);
+    return ref ? [{ media: ref, ordinal, is_summit_proof: item.isSummitProof, caption: null }] : [];
+  });
+}
+
+/** What the trip's two bodies share, worked out once. */
+function facts(ctx: TripBodyContext, trip: TripRecord) {
+  const destination = ctx.fixtures.destinations.find((d) => d.id === trip.destinationId);
+  const verification = ctx.trips.verification(trip);
+  const media = mediaRefs(ctx, trip);
+  return {
+    stats: ctx.trips.stats(trip),
+    verification,
+    media,
+    user: userRef(owner(ctx, trip), ctx.media, ctx.origin),
+    destination: destination ? destinationLite(destination, ctx.media, ctx.origin) : null,
+    verificationStatus: verificationStatus(ctx, trip, verification),
+    cover: media[0]?.media ?? null,
+  };
+}
+
+/** The answer to creating, finishing and publishing a trip (`Trip`), every key in the order of the body. */
+export function tripBody(ctx: TripBodyContext, trip: TripRecord) {
+  const { stats, verification, user, destination, verificationStatus, cover } = facts(ctx, trip);
+  const points = ctx.trips.points(trip);
+  return {
+    ascent_m: stats.ascentM,
+    comments_count: 0,
+    created_at: iso(trip.createdAt),
+    distance_m: stats.distanceM,
+    elapsed_seconds: stats.elapsedSeconds,
+    id: trip.id,
+    last_sequence: ctx.trips.lastSequence(trip),
+    likes_count: 0,
+    point_count: stats.pointCount,
+    started_at: iso(trip.startedAt),
+    stats: statsBody(stats),
+    status: ctx.trips.status(trip),
+    updated_at: iso(trip.updatedAt),
+    user,
+    verification_status: verificationStatus,
+    visibility: trip.visibility,
+    is_expedition: false,
+    liked_by_me: false,
+    source: trip.source,
+    client_meta: trip.clientMeta,
+    cover,
+    destination,
+    ended_at: isoOrNull(trip.endedAt),
+    expected_finish_at: isoOrNull(trip.expectedFinishAt),
+    last_point_at: isoOrNull(points.at(-1)?.t ?? null),
+    max_elevation_m: stats.maxElevationM,
+    published_at: isoOrNull(trip.publishedAt),
+    route_id: trip.routeId,
+    title: trip.texts.title,
+    verification_score: verification?.score ?? null,
+  };
+}
+
+/** A trip's result of verification (`TripVerification`). */
+export function verificationBody(trip: TripRecord, result: TripVerificationResult) {
+  const failed = result.checks.filter((check) => !check.passed).map((check) => check.code);
+  return {
+    checks: result.checks.map((check) => ({ ...check, skipped: false })),
+    created_at: iso(result.decidedAt),
+    rule_snapshot: null,
+    score: result.score,
+    status: result.verified ? 'verified' : 'rejected',
+    trip_id: trip.id,
+    updated_at: iso(result.decidedAt),
+    appeal_message: null,
+    appealed_at: null,
+    challenge_id: null,
+    decided_at: iso(result.decidedAt),
+    decided_by: null,
+    reason: failed.length === 0 ? null : `Failed checks: ${failed.join(', ')}`,
+  };
+}
+
+/** The full record of a trip (`TripDetail`) as `viewerId` may see it: the whole track for its owner only. */
+export function tripDetailBody(ctx: TripBodyContext, trip: TripRecord, viewerId: string) {
+  const { stats, verification, media, user, destination, verificationStatus, cover } = facts(ctx, trip);
+  const isOwner = trip.ownerId === viewerId;
+  const points = ctx.trips.points(trip);
+  const hideEnds = owner(ctx, trip).privacy.hide_start_location;
+  return {
+    user,
+    comments_count: 0,
+    updated_at: iso(trip.updatedAt),
+    created_at: iso(trip.createdAt),
+    distance_m: stats.distanceM,
+    elapsed_seconds: stats.elapsedSeconds,
+    ascent_m: stats.ascentM,
+    id: trip.id,
+    visibility: trip.visibility,
+    verification_status: verificationStatus,
+    likes_count: 0,
+    started_at: iso(trip.startedAt),
+    stats: statsBody(stats),
+    status: ctx.trips.status(trip),
+    is_expedition: false,
+    geometry_public: lineOf(hideEnds ? trimmed(points) : points),
+    geometry_timestamps: isOwner && points.length > 0 ? points.map((point) => point.t / 1000) : null,
+    group_size: trip.groupSize,
+    body: trip.texts.body,
+    expected_finish_at: isoOrNull(trip.expectedFinishAt),
+    destination,
+    difficulty_rating: trip.difficultyRating,
+    condition_note: trip.texts.condition_note,
+    max_elevation_m: stats.maxElevationM,
+    media,
+    weather_note: trip.texts.weather_note,
+    route_id: trip.routeId,
+    verification_score: verification?.score ?? null,
+    costs: trip.costs,
+    ended_at: isoOrNull(trip.endedAt),
+    client_meta: isOwner ? trip.clientMeta : null,
+    title: trip.texts.title,
+    trip_date: trip.tripDate,
+    published_at: isoOrNull(trip.publishedAt),
+    geometry: isOwner ? lineOf(points) : null,
+    verification: verification ? verificationBody(trip, verification) : null,
+    cover,
+    liked_by_me: false,
+    is_owner: isOwner,
+    source: trip.source,
+  };
+}
+
+/** The answer to opening a live share (`LiveShareOut`). */
+export function liveShareBody(share: LiveShare, origin: string) {
+  return { expires_at: iso(share.expiresAt), token: share.token, url: `${origin}/live/${share.token}` };
+}

@@ -1,0 +1,352 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PROCESSING_MS } from '../data/trips';
+import { signIn, startTestServer, type Answer, type TestServer } from '../testing/test_server';
+
+type Body = Record<string, unknown>;
+
+let server: TestServer;
+let owner: string; // u_dilnoza
+let stranger: string; // u_jasur
+beforeEach(async () => {
+  server = await startTestServer();
+  owner = (await signIn(server, '+998901234567')).access_token;
+  stranger = (await signIn(server, '+998935550011')).access_token;
+});
+afterEach(async () => {
+  await server.close();
+});
+
+const tripId = '0197a7a2-0000-7000-8000-000000000001';
+const path = (suffix = '') => `/api/v1/trips/${tripId}${suffix}`;
+
+const call = <T = Body>(method: string, url: string, body?: unknown, token = owner): Promise<Answer<T>> =>
+  server.fetch<T>(url, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+
+const startedAt = '2025-07-01T05:00:00.000Z';
+const upsert = {
+  started_at: startedAt,
+  source: 'gps',
+  client_meta: { platform: 'android', recorder: 'test' },
+  destination_id: 'dst_chimyon',
+  expected_finish_at: null,
+  route_id: null,
+  visibility: 'public',
+};
+
+/** Fixes a minute apart walking north, about 55 m each. */
+function batch(sequence: number, count = 3) {
+  return {
+    sequence,
+    points: Array.from({ length: count }, (_, idx) => {
+      const minute = sequence * count + idx;
+      return {
+        lat: 41.55 + minute * 0.0005,
+        lng: 70.02,
+        t: new Date(Date.parse(startedAt) + minute * 60_000).toISOString(),
+        mock: false,
+        seg: 0,
+        acc: 4,
+        alt: 1600 + minute,
+        spd: 0.9,
+      };
+    }),
+  };
+}
+
+const finish = { ended_at: '2025-07-01T05:30:00.000Z', client_stats: { distance_m: 1000 } };
+
+async function recorded(batches = 2): Promise<void> {
+  expect((await call('PUT', path(), upsert)).status).toBe(200);
+  for (let sequence = 0; sequence < batches; sequence++) {
+    expect((await call('POST', path('/track-batches'), batch(sequence))).status).toBe(200);
+  }
+  expect((await call('POST', path('/finish'), finish)).status).toBe(200);
+}
+
+describe('PUT /api/v1/trips/{id}', () => {
+  it('creates the trip under the given id and answers every key of a trip', async () => {
+    const { status, body } = await call('PUT', path(), upsert);
+    expect(status).toBe(200);
+    expect(Object.keys(body)).toHaveLength(30);
+    expect(body).toMatchObject({
+      id: tripId,
+      status: 'recording',
+      verification_status: 'none',
+      started_at: startedAt,
+      point_count: 0,
+      last_sequence: -1,
+      visibility: 'public',
+      user: { id: 'u_dilnoza', is_verified_guide: true },
+      destination: { id: 'dst_chimyon', slug: 'chimyon' },
+    });
+  });
+
+  it('is idempotent: the same body again keeps the one trip, its creation and its track', async () => {
+    const first = await call('PUT', path(), upsert);
+    await call('POST', path('/track-batches'), batch(0));
+    server.advance(60_000);
+    const again = await call('PUT', path(), upsert);
+    expect(again.body).toMatchObject({ created_at: first.body['created_at'], point_count: 3 });
+  });
+
+  it.each([
+    { case: 'no start', body: { ...upsert, started_at: null }, field: 'started_at' },
+    {
+      case: 'an unknown destination',
+      body: { ...upsert, destination_id: 'dst_nowhere' },
+      field: 'destination_id',
+    },
+    { case: 'an unknown visibility', body: { ...upsert, visibility: 'friends' }, field: 'visibility' },
+  ])('refuses $case with 422 naming the field', async ({ body, field }) => {
+    const answer = await call<{ error: { details: { fields: Body } } }>('PUT', path(), body);
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.body.error.details.fields)).toEqual([field]);
+  });
+
+  it('takes the visibility from the owner’s privacy settings when none is sent', async () => {
+    const { body } = await call('PUT', path(), { started_at: startedAt });
+    expect(body).toMatchObject({ visibility: 'public', source: 'gps', client_meta: null });
+  });
+});
+
+describe('track batches', () => {
+  it('takes a batch sent again once, and orders the track by sequence whatever the arrival', async () => {
+    await call('PUT', path(), upsert);
+    expect((await call('POST', path('/track-batches'), batch(1))).body).toEqual({
+      accepted: 3,
+      last_sequence: 1,
+      point_count: 3,
+    });
+    await call('POST', path('/track-batches'), batch(0));
+    expect((await call('POST', path('/track-batches'), batch(1))).body).toEqual({
+      accepted: 0,
+      last_sequence: 1,
+      point_count: 6,
+    });
+    const { body } = await call<{ geometry: { coordinates: number[][] }; stats: Body }>('GET', path());
+    expect(body.geometry.coordinates.map(([, lat]) => lat)).toEqual(
+      [...batch(0).points, ...batch(1).points].map((p) => p.lat),
+    );
+    expect(body.stats).toMatchObject({
+      point_count: 6,
+      ascent_m: 5,
+      max_elevation_m: 1605,
+      min_elevation_m: 1600,
+    });
+  });
+
+  it.each([
+    { case: 'no points', body: { sequence: 0, points: [] }, field: 'points' },
+    {
+      case: 'a latitude off the globe',
+      body: { sequence: 0, points: [{ ...batch(0).points[0], lat: 91 }] },
+      field: 'points.0.lat',
+    },
+    { case: 'a negative sequence', body: { ...batch(0), sequence: -1 }, field: 'sequence' },
+  ])('refuses $case', async ({ body, field }) => {
+    await call('PUT', path(), upsert);
+    const answer = await call<{ error: { details: { fields: Body } } }>('POST', path('/track-batches'), body);
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.body.error.details.fields)).toEqual([field]);
+  });
+});
+
+describe('finish, processing and publication', () => {
+  it('answers trip_not_ready to a publish until the finished trip is processed', async () => {
+    await recorded();
+    const early = await call<{ error: Body }>('POST', path('/publish'));
+    expect(early.status).toBe(409);
+    expect(early.body.error).toMatchObject({ code: 'trip_not_ready' });
+    expect((await call('GET', path('/verification'))).status).toBe(404);
+    expect((await call('GET', path())).body).toMatchObject({
+      status: 'finished',
+      verification_status: 'pending',
+    });
+
+    server.advance(PROCESSING_MS);
+    expect((await call('GET', path())).body).toMatchObject({
+      status: 'ready',
+      verification_status: 'verified',
+    });
+    const published = await call('POST', path('/publish'));
+    expect(published.body).toMatchObject({ status: 'published', published_at: expect.any(String) as string });
+    expect((await call('POST', path('/publish'))).status).toBe(200);
+  });
+
+  it.each([
+    { case: 'a plain walk', mocked: false, failed: [], status: 'verified', score: 1 },
+    {
+      case: 'a walk with a mocked fix',
+      mocked: true,
+      failed: ['not_mocked'],
+      status: 'rejected',
+      score: 0.8,
+    },
+  ])('verifies $case from the received track', async ({ mocked, failed, status, score }) => {
+    await call('PUT', path(), upsert);
+    const second = batch(1);
+    second.points[1]!.mock = mocked;
+    await call('POST', path('/track-batches'), batch(0));
+    await call('POST', path('/track-batches'), second);
+    await call('POST', path('/finish'), finish);
+    server.advance(PROCESSING_MS);
+    const { body } = await call<{
+      checks: { code: string; passed: boolean }[];
+      status: string;
+      score: number;
+    }>('GET', path('/verification'));
+    expect(body.checks.filter((check) => !check.passed).map((check) => check.code)).toEqual(failed);
+    expect(body).toMatchObject({ status, score, trip_id: tripId });
+    expect((await call('GET', path())).body).toMatchObject({
+      verification_status: status,
+      verification_score: score,
+    });
+  });
+
+  it('keeps the first finish when one is sent again', async () => {
+    await recorded();
+    server.advance(PROCESSING_MS - 1);
+    await call('POST', path('/finish'), { ...finish, ended_at: '2025-07-01T06:00:00.000Z' });
+    server.advance(1);
+    expect((await call('GET', path())).body).toMatchObject({ status: 'ready', ended_at: finish.ended_at });
+  });
+
+  it('refuses an end before the start', async () => {
+    await call('PUT', path(), upsert);
+    expect((await call('POST', path('/finish'), { ended_at: '2025-07-01T04:00:00Z' })).status).toBe(422);
+  });
+});
+
+describe('PATCH /api/v1/trips/{id}', () => {
+  const texts = { title: 'Chimyon at dawn', body: 'Cold wind', weather_note: 'Clear', condition_note: 'Dry' };
+
+  it.each([
+    { case: 'null leaves a text as it is', patch: { title: null }, title: 'Chimyon at dawn' },
+    { case: 'a missing key leaves it too', patch: {}, title: 'Chimyon at dawn' },
+    { case: '"" clears it', patch: { title: '' }, title: null },
+    { case: 'a text replaces it', patch: { title: 'Katta Chimyon' }, title: 'Katta Chimyon' },
+  ])('$case', async ({ patch, title }) => {
+    await call('PUT', path(), upsert);
+    await call('PATCH', path(), texts);
+    const { body } = await call('PATCH', path(), { ...patch, body: null, difficulty_rating: null });
+    expect(body).toMatchObject({ ...texts, title });
+  });
+
+  it('sets ratings, costs, the day and the visibility, and refuses a rating out of range', async () => {
+    await call('PUT', path(), upsert);
+    const costs = { transport: 50000, food: 0, other: 0, total: 50000, currency: 'UZS' };
+    const { body } = await call('PATCH', path(), {
+      difficulty_rating: 4,
+      costs,
+      trip_date: '2025-07-01T00:00:00.000',
+      visibility: 'private',
+    });
+    expect(body).toMatchObject({
+      difficulty_rating: 4,
+      costs,
+      trip_date: '2025-07-01',
+      visibility: 'private',
+    });
+    expect((await call('PATCH', path(), { difficulty_rating: 6 })).status).toBe(422);
+  });
+});
+
+describe('media, live share and deletion', () => {
+  it('sets the photos in order with the first as cover, and refuses an unknown one', async () => {
+    await call('PUT', path(), upsert);
+    const { body } = await call<{
+      media: { media: { id: string }; ordinal: number; is_summit_proof: boolean }[];
+      cover: { id: string };
+    }>('POST', path('/media'), { media_ids: ['chimyon-2', 'chimyon-1'], summit_proof_media_id: 'chimyon-1' });
+    expect(body.media.map((item) => [item.media.id, item.ordinal, item.is_summit_proof])).toEqual([
+      ['chimyon-2', 0, false],
+      ['chimyon-1', 1, true],
+    ]);
+    expect(body.cover.id).toBe('chimyon-2');
+    expect((await call('POST', path('/media'), { media_ids: ['nothing-1'] })).status).toBe(422);
+  });
+
+  it('opens a live link that lasts the asked hours, and closes it', async () => {
+    await call('PUT', path(), upsert);
+    const { body } = await call<{ url: string; token: string; expires_at: string }>(
+      'POST',
+      path('/live-share'),
+      {
+        ttl_hours: 6,
+      },
+    );
+    expect(body.url).toBe(`${server.url}/live/${body.token}`);
+    expect(body.expires_at).toBe('2025-07-01T12:00:00.000Z');
+    expect((await call('DELETE', path('/live-share'))).body).toEqual({ ok: true });
+  });
+
+  it('deletes the trip: a second delete and a read answer 404', async () => {
+    await recorded();
+    expect((await call('DELETE', path())).body).toEqual({ ok: true });
+    expect((await call('DELETE', path())).status).toBe(404);
+    expect((await call('GET', path())).status).toBe(404);
+  });
+});
+
+describe('ownership', () => {
+  it.each([
+    { method: 'PUT', suffix: '', body: upsert },
+    { method: 'POST', suffix: '/track-batches', body: batch(5) },
+    { method: 'POST', suffix: '/finish', body: finish },
+    { method: 'PATCH', suffix: '', body: { title: '' } },
+    { method: 'POST', suffix: '/publish', body: undefined },
+    { method: 'DELETE', suffix: '', body: undefined },
+  ])('refuses $method $suffix by another user with 403', async ({ method, suffix, body }) => {
+    await recorded();
+    expect((await call(method, path(suffix), body, stranger)).status).toBe(403);
+  });
+
+  it('shows another user a trip only once published, without its whole track', async () => {
+    await recorded();
+    expect((await call('GET', path(), undefined, stranger)).status).toBe(404);
+    server.advance(PROCESSING_MS);
+    await call('POST', path('/publish'));
+    const { status, body } = await call('GET', path(), undefined, stranger);
+    expect(status).toBe(200);
+    expect(body).toMatchObject({
+      is_owner: false,
+      geometry: null,
+      geometry_timestamps: null,
+      client_meta: null,
+    });
+  });
+
+  it('asks for a token', async () => {
+    expect((await server.fetch(path())).status).toBe(401);
+  });
+});
+
+describe('faults set by a test', () => {
+  const setFaults = (plan: Body) => server.post('/__test/trip-faults', plan);
+
+  it('drops every n-th trip request before it is handled', async () => {
+    await setFaults({ drop_every: 2, delay_every: null });
+    expect((await call('PUT', path(), upsert)).status).toBe(200);
+    await expect(call('POST', path('/track-batches'), batch(0))).rejects.toThrow();
+    expect((await call('GET', path())).body).toMatchObject({ stats: { point_count: 0 } });
+    expect((await server.fetch('/__test/trip-faults')).body).toEqual({ seen: 3, dropped: 1, delayed: 0 });
+  });
+
+  it('answers every n-th request late, after it was handled', async () => {
+    await call('PUT', path(), upsert);
+    await setFaults({ drop_every: null, delay_every: 1, delay_ms: 1000 });
+    const gaveUp = server.fetch(path('/track-batches'), {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${owner}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(batch(0)),
+      signal: AbortSignal.timeout(100),
+    });
+    await expect(gaveUp).rejects.toThrow();
+    await server.fetch('/__test/trip-faults', { method: 'DELETE' });
+    expect((await call('GET', path())).body).toMatchObject({ stats: { point_count: 3 } });
+  });
+});

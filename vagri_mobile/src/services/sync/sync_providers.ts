@@ -1,0 +1,164 @@
+import type { VagriApi } from '@vagri/api';
+import type { AsyncValue } from '@vagri/ui';
+import { atom, type Atom, type Getter } from 'jotai';
+import { atomWithLazy } from 'jotai/utils';
+import { storeProvider } from '../../app/store_provider';
+import { vagriApiProvider } from '../../data/api/vagri_api_provider';
+import type { AppDatabase } from '../../data/local/app_database';
+import { appDatabaseProvider } from '../../data/local/app_database_provider';
+import type { QueryStream } from '../../data/local/query_stream';
+import { authControllerProvider } from '../../features/auth/auth_state';
+import { type AppLifecycle, BrowserAppLifecycle } from '../../platform/app_lifecycle';
+import { BrowserConnectivity, type Connectivity, hasConnection } from '../../platform/connectivity';
+import { keepAliveAtom } from '../../shared/provider_atoms';
+import { SyncEngine } from './sync_engine';
+
+/** The platform's connectivity; tests set a fake. */
+export const connectivityProvider = atomWithLazy<Connectivity>(() => new BrowserConnectivity());
+connectivityProvider.debugLabel = 'connectivityProvider';
+
+/** The app's passages to the foreground; tests set a fake. */
+export const appLifecycleProvider = atomWithLazy<AppLifecycle>(() => new BrowserAppLifecycle());
+appLifecycleProvider.debugLabel = 'appLifecycleProvider';
+
+/** Whether the phone is connected: one check at first, then a value for every reported change. */
+export function isOnline(connectivity: Connectivity): QueryStream<boolean> {
+  return {
+    subscribe(onValue, onError) {
+      let stopped = false;
+      // Changes reported while the first check is still out come after it.
+      let early: boolean[] | null = [];
+      const stopChanges = connectivity.onChange((connections) => {
+        if (early) early.push(hasConnection(connections));
+        else onValue(hasConnection(connections));
+      });
+      connectivity.check().then(
+        (connections) => {
+          if (stopped) return;
+          const later = early ?? [];
+          early = null;
+          onValue(hasConnection(connections));
+          later.forEach(onValue);
+        },
+        (error: unknown) => {
+          early = null;
+          if (!stopped) onError?.(error);
+        },
+      );
+      return () => {
+        stopped = true;
+        stopChanges();
+      };
+    },
+  };
+}
+
+/** The latest value of a stream, subscribed while the atom is watched; `onUnmount` when it is no longer. */
+function streamAtom<T>(
+  name: string,
+  streamOf: (get: Getter) => QueryStream<T>,
+  onUnmount = () => {},
+): Atom<AsyncValue<T>> {
+  const cell = atom((get) => {
+    const stream = streamOf(get);
+    const latest = atom<AsyncValue<T>>({ state: 'loading' });
+    latest.onMount = (set) =>
+      stream.subscribe(
+        (data) => set({ state: 'hasData', data }),
+        (error) => set({ state: 'hasError', error }),
+      );
+    return latest;
+  });
+  const provider = atom(
+    (get) => get(get(cell)),
+    () => {},
+  );
+  provider.onMount = () => onUnmount;
+  provider.debugLabel = name;
+  return provider;
+}
+
+/** Where the engine's provider takes its neighbours from; tests give their own. */
+export interface SyncEngineSources {
+  readonly database: Atom<AppDatabase>;
+  readonly api: Atom<VagriApi>;
+  /** The id of the signed-in user's record, null while there is none. */
+  readonly signedInUserId: Atom<string | null>;
+  readonly connectivity: Atom<Connectivity>;
+  readonly lifecycle: Atom<AppLifecycle>;
+}
+
+// Stops what an engine listens to when a rebuilt provider replaces it.
+const stopTriggers = new WeakMap<SyncEngine, () => void>();
+
+/**
+ * The keep-alive provider of a sync engine. The engine is kicked once when made, whenever the phone
+ * gets a connection, whenever the app comes back to the foreground and whenever another user signs in,
+ * so that their queued trips go out.
+ */
+export function syncEngineAtom(sources: SyncEngineSources): Atom<SyncEngine> {
+  return keepAliveAtom(
+    'syncEngineProvider',
+    (get) => {
+      const store = get(storeProvider);
+      const engine = new SyncEngine({
+        db: get(sources.database),
+        trips: get(sources.api).trips,
+        signedInUserId: () => store.get(sources.signedInUserId),
+      });
+      const kick = () => void engine.kick();
+      const stops = [
+        get(sources.connectivity).onChange((connections) => {
+          if (hasConnection(connections)) kick();
+        }),
+        get(sources.lifecycle).onResume(kick),
+        store.sub(sources.signedInUserId, kick),
+      ];
+      stopTriggers.set(engine, () => stops.forEach((stop) => stop()));
+      kick();
+      return engine;
+    },
+    (engine) => {
+      stopTriggers.get(engine)?.();
+      engine.dispose();
+    },
+  );
+}
+
+const signedInUserId = atom((get) => get(get(authControllerProvider).state).user?.id ?? null);
+
+/** The app's one sync engine. */
+export const syncEngineProvider = syncEngineAtom({
+  database: appDatabaseProvider,
+  api: vagriApiProvider,
+  signedInUserId,
+  connectivity: connectivityProvider,
+  lifecycle: appLifecycleProvider,
+});
+
+/**
+ * The family of queued-row counts over an engine's provider: by trip id, or of all trips for null. A
+ * key's provider is kept while watched.
+ */
+export function pendingSyncCountFamily(
+  engine: Atom<SyncEngine>,
+): (tripId: string | null) => Atom<AsyncValue<number>> {
+  const members = new Map<string | null, Atom<AsyncValue<number>>>();
+  return (tripId) => {
+    let member = members.get(tripId);
+    if (!member) {
+      member = streamAtom(
+        `pendingSyncCountProvider(${tripId})`,
+        (get) => get(engine).pendingCount(tripId),
+        () => members.delete(tripId),
+      );
+      members.set(tripId, member);
+    }
+    return member;
+  };
+}
+
+export const pendingSyncCountProvider = pendingSyncCountFamily(syncEngineProvider);
+
+/** Whether the phone is connected. */
+export const isOnlineProvider = streamAtom('isOnlineProvider', (get) => isOnline(get(connectivityProvider)));
