@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 
-type Fixtures = { apiUrl: string; consoleErrors: string[] };
+type Fixtures = { apiUrl: string; galleryUrl: string; consoleErrors: string[] };
 
 function required(name: string): string {
   const value = process.env[name];
@@ -15,6 +15,9 @@ export const test = base.extend<Fixtures>({
   },
   apiUrl: async ({}, use) => {
     await use(required('VAGRI_API_URL'));
+  },
+  galleryUrl: async ({}, use) => {
+    await use(required('VAGRI_GALLERY_URL'));
   },
   consoleErrors: [
     async ({ page }, use) => {

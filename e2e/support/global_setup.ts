@@ -13,10 +13,20 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.VITE_TEST_HOOKS = '1';
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const app = await serveStatic(outDir);
+  // The component gallery, for the design-system checks.
+  const galleryDir = resolve(import.meta.dirname, '../../.tmp/gallery-dist');
+  await build({
+    configFile: resolve(import.meta.dirname, '../../vagri_ui/gallery/vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: galleryDir, emptyOutDir: true },
+  });
+  const gallery = await serveStatic(galleryDir);
   process.env.VAGRI_API_URL = api.url;
   process.env.VAGRI_APP_URL = app.url;
+  process.env.VAGRI_GALLERY_URL = gallery.url;
   return async () => {
     await new Promise((done) => app.server.close(done));
+    await new Promise((done) => gallery.server.close(done));
     await api.close();
   };
 }

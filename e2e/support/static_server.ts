@@ -34,7 +34,10 @@ export async function serveStatic(root: string): Promise<{ url: string; server: 
     const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
     const file = fileFor(root, urlPath) ?? join(root, 'index.html');
     res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    // A file removed under a running server ends that one answer, not the whole test run.
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -1,6 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { colorVar, kebabCase, tokenCssFiles, tokensCss, typeVar } from './token_css';
+import {
+  colorVar,
+  kebabCase,
+  tokenCssFiles,
+  tokensCss,
+  typeModuleCss,
+  typeVar,
+  vagriLayers,
+} from './token_css';
+import { vagriTextStyleNames } from './vagri_typography';
 
 describe('token stylesheets', () => {
   it.each(Object.entries(tokenCssFiles))(
@@ -27,5 +36,17 @@ describe('token stylesheets', () => {
     expect(css).toContain(`${typeVar('bodyM', 'size')}: 0.9375rem;`);
     expect(css).toContain(`${typeVar('bodyM', 'size-capped')}: min(0.9375rem, 18px);`);
     expect(css).toContain(`${typeVar('overline', 'letter-spacing')}: 0.6px;`);
+  });
+
+  // Each composing module carries its own copy of the classes; only inside the layer can no copy
+  // override a component's own rules.
+  it('puts every text-style class in its layer, under an order both sheets state first', () => {
+    const order = `@layer ${vagriLayers.base}, ${vagriLayers.type};`;
+    for (const css of [tokensCss(), typeModuleCss()]) {
+      expect(css.split('\n').find((line) => line !== '' && !line.startsWith('/*'))).toBe(order);
+    }
+    const [outside = '', inside = ''] = typeModuleCss().split(`@layer ${vagriLayers.type} {`);
+    expect(outside).not.toMatch(/^\./m);
+    expect(inside.match(/^ {2}\.\w+ \{$/gm)).toEqual(vagriTextStyleNames.map((name) => `  .${name} {`));
   });
 });

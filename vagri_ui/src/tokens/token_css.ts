@@ -37,9 +37,23 @@ function rem(px: number): string {
   return `${px / 16}rem`;
 }
 
+/** A rule or an at-rule around `lines`, which may themselves be whole rules. */
 function block(selector: string, lines: readonly string[]): string {
-  return `${selector} {\n${lines.map((line) => `  ${line}\n`).join('')}}\n`;
+  const body = lines.flatMap((line) => line.split('\n')).map((line) => (line ? `  ${line}\n` : '\n'));
+  return `${selector} {\n${body.join('')}}\n`;
 }
+
+/**
+ * The design system's cascade layers, lowest first: the theme's defaults for the browser's elements, then the
+ * text-style classes. Unlayered rules (every component's own) win over both, whatever the load order.
+ */
+export const vagriLayers = { base: 'vagri-base', type: 'vagri-type' } as const;
+
+// Stated at the top of each generated sheet, so that the order holds whichever sheet loads first.
+const layerOrder = `@layer ${Object.values(vagriLayers).join(', ')};\n`;
+
+const generatedNote =
+  '/* Generated from the token tables by vagri_ui/src/tokens/write_token_css.ts. Do not edit. */\n';
 
 const roleNames = Object.keys(vagriThemeRoles) as (keyof typeof vagriThemeRoles)[];
 
@@ -86,10 +100,11 @@ export function tokensCss(): string {
     "--vagri-font-features: 'tnum';",
   ];
   const transition = animated
-    .map(([property]) => `\n    ${property} var(--vagri-duration-theme) linear`)
+    .map(([property]) => `\n  ${property} var(--vagri-duration-theme) linear`)
     .join(',');
   return [
-    '/* Generated from the token tables by vagri_ui/src/tokens/write_token_css.ts. Do not edit. */\n',
+    generatedNote,
+    layerOrder,
     // Registered as colours so that a change of theme can animate them.
     ...registered,
     block(':root', [...metrics, ...vagriTextStyleNames.flatMap((name) => typeLines(name, type[name]))]),
@@ -99,7 +114,10 @@ export function tokensCss(): string {
   ].join('\n');
 }
 
-/** One class per text style, for `composes:` in the components' modules. */
+/**
+ * One class per text style, for `composes:` in the components' modules. Each composing module carries its own
+ * copy of these classes, so they sit in their layer: no copy can override a component's own rules.
+ */
 export function typeModuleCss(): string {
   const classes = vagriTextStyleNames.map((name) =>
     block(`.${name}`, [
@@ -113,8 +131,9 @@ export function typeModuleCss(): string {
     ]),
   );
   return [
-    '/* Generated from the token tables by vagri_ui/src/tokens/write_token_css.ts. Do not edit. */\n',
-    ...classes,
+    generatedNote,
+    layerOrder,
+    block(`@layer ${vagriLayers.type}`, [classes.join('\n').trimEnd()]),
   ].join('\n');
 }
 

@@ -1,0 +1,237 @@
+import { readdirSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+// Every section file of the gallery is one page here, in each theme.
+const sections = readdirSync(new URL('../vagri_ui/gallery/sections/', import.meta.url))
+  .filter((file) => file.endsWith('.tsx'))
+  .map((file) => file.slice(0, -'.tsx'.length))
+  .sort();
+
+const themes = ['light', 'dark'] as const;
+type Theme = (typeof themes)[number];
+
+// The colour sets as the design system defines them, written out rather than read from the token tables.
+const palettes = {
+  light: {
+    primary: 'rgb(30, 90, 70)',
+    onPrimary: 'rgb(255, 255, 255)',
+    primaryContainer: 'rgb(227, 237, 231)',
+    ink35: 'rgba(20, 32, 26, 0.35)',
+    inkMuted: 'rgb(92, 100, 95)',
+    line: 'rgb(226, 221, 211)',
+    surface: 'rgb(255, 255, 255)',
+    surfaceAlt: 'rgb(239, 235, 227)',
+    danger: 'rgb(198, 40, 40)',
+  },
+  dark: {
+    primary: 'rgb(127, 176, 138)',
+    onPrimary: 'rgb(15, 22, 19)',
+    primaryContainer: 'rgb(33, 51, 41)',
+    ink35: 'rgba(238, 241, 236, 0.35)',
+    inkMuted: 'rgb(166, 176, 169)',
+    line: 'rgb(42, 54, 48)',
+    surface: 'rgb(24, 32, 25)',
+    surfaceAlt: 'rgb(31, 42, 36)',
+    danger: 'rgb(229, 115, 115)',
+  },
+} as const;
+type Palette = (typeof palettes)[Theme];
+
+/** A computed colour as rgb() or rgba(), also when the browser gives it in the color(srgb …) syntax. */
+function rgb(value: string): string {
+  const srgb = /^color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)(?: \/ ([\d.]+))?\)$/.exec(value);
+  if (srgb === null) return value;
+  const [r, g, b] = srgb.slice(1, 4).map((channel) => Math.round(Number(channel) * 255));
+  return srgb[4] === undefined ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(srgb[4])})`;
+}
+
+/** What the checks compare: the laid-out size and the computed look of one element. */
+async function looks(locator: Locator) {
+  const look = await locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    return {
+      width: box.width,
+      height: box.height,
+      radius: style.borderTopLeftRadius,
+      fill: style.backgroundColor,
+      content: style.color,
+      borderWidth: style.borderTopWidth,
+      borderColor: style.borderTopColor,
+      outline: `${style.outlineStyle} ${style.outlineWidth}`,
+      outlineColor: style.outlineColor,
+      fontSize: style.fontSize,
+      fontWeight: style.fontWeight,
+    };
+  });
+  return {
+    ...look,
+    fill: rgb(look.fill),
+    content: rgb(look.content),
+    borderColor: rgb(look.borderColor),
+    outlineColor: rgb(look.outlineColor),
+  };
+}
+
+/** The box that the cells of a grid cover together. */
+async function boundsOf(cells: Locator[]) {
+  const boxes = await Promise.all(cells.map(async (cell) => (await cell.boundingBox())!));
+  const left = Math.min(...boxes.map((box) => box.x));
+  const top = Math.min(...boxes.map((box) => box.y));
+  return {
+    width: Math.max(...boxes.map((box) => box.x + box.width)) - left,
+    height: Math.max(...boxes.map((box) => box.y + box.height)) - top,
+  };
+}
+
+async function checkButtons(page: Page, colors: Palette) {
+  for (const [size, height] of [
+    ['s', 40],
+    ['m', 48],
+    ['l', 56],
+  ] as const) {
+    expect(await looks(page.getByRole('button', { name: `Size ${size}` }))).toMatchObject({
+      height,
+      radius: '12px',
+    });
+  }
+  const primary = page.getByRole('button', { name: 'primary', exact: true });
+  expect(await looks(primary)).toMatchObject({ fill: colors.primary, content: colors.onPrimary });
+
+  // The first control of the page, reached from the keyboard.
+  await page.keyboard.press('Tab');
+  await expect(primary).toBeFocused();
+  expect(await looks(primary)).toMatchObject({ outline: 'solid 2px', outlineColor: colors.primary });
+  await primary.blur();
+
+  // At twice the default text size a button's label grows only to 1.2 times; other text follows fully.
+  const scaled = await page.evaluate(() => {
+    const root = document.documentElement;
+    root.style.fontSize = '200%';
+    const sizeOf = (text: string) =>
+      [...document.querySelectorAll('span')].find((span) => span.textContent === text)!;
+    const sizes = ['Size s', 'Size m', 'Size l', 'Informational'].map(
+      (text) => getComputedStyle(sizeOf(text)).fontSize,
+    );
+    root.style.fontSize = '';
+    return sizes;
+  });
+  expect(scaled).toEqual(['15.6px', '18px', '19.2px', '26px']);
+}
+
+async function checkBars(page: Page, colors: Palette) {
+  const bars = page.locator('header');
+  await expect(bars).toHaveCount(3);
+  for (const bar of await bars.all()) {
+    expect((await looks(bar)).height).toBe(56);
+  }
+  const nav = page.getByRole('navigation');
+  expect((await looks(nav)).height).toBe(64);
+  for (const [label, selected] of [
+    ['Bosh sahifa', true],
+    ['Profil', false],
+  ] as const) {
+    expect(await looks(nav.getByText(label, { exact: true }))).toMatchObject({
+      fontSize: '11px',
+      fontWeight: selected ? '600' : '500',
+      content: selected ? colors.primary : colors.inkMuted,
+    });
+  }
+}
+
+async function checkStates(page: Page, colors: Palette) {
+  for (const [title, side, radius] of [
+    ['Hali sayohatlar yo‘q', 88, '28px'],
+    ['Saqlanganlar yo‘q', 56, '16px'],
+  ] as const) {
+    const tile = page
+      .getByRole('group', { name: new RegExp(`^${title}`) })
+      .locator(':scope > div > div')
+      .first();
+    expect(await looks(tile)).toMatchObject({
+      width: side,
+      height: side,
+      radius,
+      fill: colors.primaryContainer,
+      content: colors.primary,
+    });
+  }
+}
+
+async function checkImages(page: Page) {
+  for (const count of [1, 2, 3, 4, 5]) {
+    const cells = Array.from({ length: count }, (_, i) =>
+      page.getByRole('button', { name: `Foto ${i + 1}/${count}`, exact: true }),
+    );
+    const grid = await boundsOf(cells);
+    expect(grid.width, `grid of ${count}`).toBe(358);
+    expect(grid.width / grid.height, `grid of ${count}`).toBeCloseTo(4 / 3, 2);
+  }
+}
+
+async function checkFields(page: Page, colors: Palette) {
+  const boxesOf = (field: number) =>
+    page.getByLabel('Kod').nth(field).locator('xpath=following-sibling::div[1]/*').all();
+  const filled = { borderWidth: '1px', borderColor: colors.ink35 };
+  const active = { borderWidth: '2px', borderColor: colors.primary };
+  const empty = { borderWidth: '1px', borderColor: colors.line };
+  const error = { borderWidth: '2px', borderColor: colors.danger };
+  const disabled = { ...empty, fill: colors.surfaceAlt };
+  const all = (state: object) => Array<object>(6).fill(state);
+  // Three digits typed into the focused field, six into the others.
+  const fields = [[filled, filled, filled, active, empty, empty], all(filled), all(error), all(disabled)];
+  await expect(page.getByLabel('Kod').first()).toBeFocused();
+  for (const [field, expected] of fields.entries()) {
+    const boxes = await Promise.all((await boxesOf(field)).map(looks));
+    expect(boxes, `code field ${field + 1}`).toMatchObject(
+      expected.map((state) => ({ width: 48, height: 56, radius: '12px', ...state })),
+    );
+  }
+}
+
+async function checkCards(page: Page) {
+  const pngs = page.locator('img.share-card-png');
+  await expect(pngs).toHaveCount(3);
+  for (const png of await pngs.all()) {
+    await expect(png).toHaveJSProperty('complete', true);
+    expect(await png.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([
+      1080, 1920,
+    ]);
+  }
+}
+
+// What is measured on each section's page against the values the design system specifies.
+const checks: Partial<Record<string, (page: Page, colors: Palette) => Promise<void>>> = {
+  bars: checkBars,
+  buttons: checkButtons,
+  cards: checkCards,
+  fields: checkFields,
+  images: checkImages,
+  states: checkStates,
+};
+
+const unknown = Object.keys(checks).filter((section) => !sections.includes(section));
+if (unknown.length > 0)
+  throw new Error(`checks for sections the gallery does not have: ${unknown.join(', ')}`);
+
+for (const section of sections) {
+  for (const theme of themes) {
+    test(`gallery section ${section} in the ${theme} theme`, async ({ page, galleryUrl }, testInfo) => {
+      await page.goto(`${galleryUrl}/?section=${section}&theme=${theme}`);
+      await expect(page.locator(`section[data-section="${section}"][data-theme="${theme}"]`)).toBeVisible();
+      await page.evaluate(async () => {
+        await document.fonts.ready;
+        const images = [...document.images];
+        // Below the fold a lazy photo would wait for a scroll that a full-page screenshot never makes.
+        for (const img of images) img.loading = 'eager';
+        // A photo that fails to load is one of the states shown.
+        await Promise.all(images.map((img) => img.decode().catch(() => {})));
+      });
+      await checks[section]?.(page, palettes[theme]);
+      const path = testInfo.outputPath(`${section}-${theme}.png`);
+      await page.screenshot({ path, fullPage: true, animations: 'disabled' });
+      await testInfo.attach(`${section}-${theme}`, { path, contentType: 'image/png' });
+    });
+  }
+}
