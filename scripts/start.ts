@@ -4,7 +4,11 @@ import { createServer } from 'vite';
 import { startDevServer } from '../dev_server/src/server';
 
 const apiPort = Number(process.env.PORT ?? 8000);
-const api = await startDevServer({ port: apiPort, testMode: process.env.VAGRI_TEST === '1' });
+const api = await startDevServer({
+  port: apiPort,
+  testMode: process.env.VAGRI_TEST === '1',
+  signInWithoutCode: process.env.VAGRI_NO_CODE === '1',
+});
 const app = await createServer({ root: resolve(import.meta.dirname, '../vagri_mobile') });
 await app.listen();
 

@@ -2,11 +2,14 @@ import { Hono } from 'hono';
 import { ApiError, errorEnvelope } from './http/api_error';
 import type { AppDeps, AppEnv } from './http/app_env';
 import { corsMiddleware } from './http/cors';
+import { analyticsRoutes } from './routes/analytics';
 import { authRoutes } from './routes/auth';
 import { configRoutes } from './routes/config';
 import { mediaRoutes } from './routes/media';
 import { meRoutes } from './routes/me';
 import { testOnlyRoutes } from './routes/test_only';
+import { tripRoutes } from './routes/trips';
+import { uploadRoutes } from './routes/uploads';
 
 /** The dev server's HTTP app: one route module per API area, errors always as the envelope. */
 export function createApp(deps: AppDeps): Hono<AppEnv> {
@@ -16,6 +19,9 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
   app.route('/api/v1', authRoutes(deps));
   app.route('/api/v1', meRoutes(deps));
   app.route('/api/v1', configRoutes(deps));
+  app.route('/', analyticsRoutes(deps));
+  app.route('/', tripRoutes(deps));
+  app.route('/', uploadRoutes(deps));
   app.route('/media', mediaRoutes(deps));
   if (deps.testMode) app.route('/__test', testOnlyRoutes(deps));
 

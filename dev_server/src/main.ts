@@ -1,4 +1,5 @@
-// `npm run server`: the dev server alone. PORT or --port N (default 8000); VAGRI_TEST=1 adds the test routes.
+// `npm run server`: the dev server alone. PORT or --port N (default 8000); VAGRI_TEST=1 adds the test routes;
+// VAGRI_NO_CODE=1 lets sign-in go without a one-time code.
 import { startDevServer } from './server';
 
 function portFrom(argv: readonly string[], env: string | undefined): number {
@@ -13,8 +14,16 @@ function portFrom(argv: readonly string[], env: string | undefined): number {
 }
 
 const testMode = process.env.VAGRI_TEST === '1';
-const server = await startDevServer({ port: portFrom(process.argv.slice(2), process.env.PORT), testMode });
-console.log(`Vagri dev server on ${server.url}${testMode ? ' (test mode)' : ''}; Ctrl-C stops it`);
+const signInWithoutCode = process.env.VAGRI_NO_CODE === '1';
+const server = await startDevServer({
+  port: portFrom(process.argv.slice(2), process.env.PORT),
+  testMode,
+  signInWithoutCode,
+});
+const modes = [testMode && 'test mode', signInWithoutCode && 'sign-in without a code'].filter(Boolean);
+console.log(
+  `Vagri dev server on ${server.url}${modes.length ? ` (${modes.join(', ')})` : ''}; Ctrl-C stops it`,
+);
 
 let stopping = false;
 async function stop(): Promise<void> {

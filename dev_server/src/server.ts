@@ -15,6 +15,8 @@ export type DevServerOptions = {
   host?: string;
   /** Adds the "/__test/" routes. */
   testMode?: boolean;
+  /** Sign-in answers that no code is needed and takes an empty one; for development only, off by default. */
+  signInWithoutCode?: boolean;
   /** Where one-time codes and server faults are written; default the console. */
   log?: (line: string) => void;
   clock?: Clock;
@@ -35,6 +37,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     clock,
     log: opts.log ?? ((line) => console.log(line)),
     testMode: opts.testMode ?? false,
+    signInWithoutCode: opts.signInWithoutCode ?? false,
     appOrigins: opts.appOrigins ?? appOriginsFromEnv(process.env.VAGRI_APP_ORIGINS),
   });
 

@@ -12,7 +12,7 @@ export const OTP_POLICY = {
   maxAttempts: 5,
 } as const;
 
-type Pending = { phone: string; code: string; expiresAt: number; attemptsLeft: number };
+type Pending = { phone: string; code: string; expiresAt: number; attemptsLeft: number; codeless: boolean };
 
 export type IssuedCode = { requestId: string; code: string; expiresInS: number; resendInS: number };
 
@@ -26,8 +26,11 @@ export class OtpCodes {
 
   constructor(private readonly clock: Clock) {}
 
-  /** A new code for the number; any earlier code of that number stops working. */
-  issue(phone: string): IssuedCode {
+  /**
+   * A new code for the number; any earlier code of that number stops working. A `codeless` request is
+   * also confirmed by an empty code.
+   */
+  issue(phone: string, codeless = false): IssuedCode {
     const now = this.clock();
     const sent = (this.#sentAt.get(phone) ?? []).filter((at) => now - at < OTP_POLICY.windowMs);
     const last = sent.at(-1);
@@ -47,6 +50,7 @@ export class OtpCodes {
       code,
       expiresAt: now + OTP_POLICY.codeTtlMs,
       attemptsLeft: OTP_POLICY.maxAttempts,
+      codeless,
     });
     this.#sentAt.set(phone, [...sent, now]);
     this.#lastCode.set(phone, code);
@@ -65,7 +69,7 @@ export class OtpCodes {
       this.#pending.delete(requestId);
       throw new ApiError(400, 'otp_expired', 'The code has expired. Request a new one.');
     }
-    if (!sameCode(code, pending.code)) {
+    if (!(pending.codeless && code === '') && !sameCode(code, pending.code)) {
       pending.attemptsLeft -= 1;
       if (pending.attemptsLeft > 0) {
         throw new ApiError(400, 'otp_invalid', 'Wrong code', { attempts_left: pending.attemptsLeft });

@@ -2,6 +2,7 @@ import { OtpCodes } from '../auth/otp_codes';
 import { Sessions } from '../auth/sessions';
 import type { Clock } from '../clock';
 import type { Fixtures } from './fixtures';
+import { Trips } from './trips';
 import { Users } from './users';
 
 /** Everything the server changes, in memory; `reset` puts it back to the seed. */
@@ -9,6 +10,7 @@ export class DevState {
   users!: Users;
   otp!: OtpCodes;
   sessions!: Sessions;
+  trips!: Trips;
 
   constructor(
     private readonly fixtures: Fixtures,
@@ -21,5 +23,6 @@ export class DevState {
     this.users = new Users(this.fixtures.users);
     this.otp = new OtpCodes(this.clock);
     this.sessions = new Sessions(this.clock);
+    this.trips = new Trips(this.clock);
   }
 }

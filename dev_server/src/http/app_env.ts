@@ -14,6 +14,8 @@ export type AppDeps = {
   readonly clock: Clock;
   readonly log: (line: string) => void;
   readonly testMode: boolean;
+  /** A development switch: sign-in asks for no code. Never on by default. */
+  readonly signInWithoutCode?: boolean;
   readonly appOrigins: readonly string[];
 };
 

@@ -3,6 +3,7 @@ import type { Pictures } from '../data/records';
 import { encodeBlurhash } from './blurhash_encode';
 import { drawLandscape, type Scene } from './landscape';
 import { encodePng } from './png_encode';
+import { storageUrl, Uploads } from './uploads';
 
 export type Variant = 'thumb' | 'small' | 'medium' | 'large';
 
@@ -27,8 +28,9 @@ export type MediaRef = {
   id: string;
   url: string;
   attribution: string | null;
-  blurhash: string;
-  height: number;
+  /** Null for an uploaded file, which this server does not decode. */
+  blurhash: string | null;
+  height: number | null;
   large_avif_url: null;
   large_url: string;
   medium_avif_url: null;
@@ -37,14 +39,15 @@ export type MediaRef = {
   small_url: string;
   thumb_avif_url: null;
   thumb_url: string;
-  width: number;
+  width: number | null;
 };
 
 type Picture = { scene: Scene; seed: number; format: Format };
 export type Png = { bytes: Buffer; etag: string };
 
-/** Every drawn picture by id; images are drawn on first request and kept. */
+/** Every picture by id: the drawn ones, drawn on first request and kept, and the confirmed uploads. */
 export class MediaLibrary {
+  readonly uploads = new Uploads();
   readonly #pictures: ReadonlyMap<string, Picture>;
   readonly #png = new Map<string, Png>();
   readonly #blurhash = new Map<string, string>();
@@ -63,7 +66,7 @@ export class MediaLibrary {
   }
 
   has(id: string): boolean {
-    return this.#pictures.has(id);
+    return this.#pictures.has(id) || this.uploads.stored(id) !== undefined;
   }
 
   png(id: string, variant: Variant): Png | undefined {
@@ -82,7 +85,7 @@ export class MediaLibrary {
   /** The wire reference of a picture; its URLs are absolute under `origin` (this server's). */
   ref(id: string, origin: string): MediaRef | null {
     const picture = this.#pictures.get(id);
-    if (!picture) return null;
+    if (!picture) return this.#uploadRef(id, origin);
     let blurhash = this.#blurhash.get(id);
     if (blurhash === undefined) {
       blurhash = encodeBlurhash(this.#draw(picture, 'thumb'));
@@ -105,6 +108,29 @@ export class MediaLibrary {
       thumb_avif_url: null,
       thumb_url: url('thumb'),
       width,
+    };
+  }
+
+  /** An uploaded file is served as it came, under every size. */
+  #uploadRef(id: string, origin: string): MediaRef | null {
+    const upload = this.uploads.stored(id);
+    if (!upload) return null;
+    const url = storageUrl(origin, upload.storageKey);
+    return {
+      id,
+      url,
+      attribution: null,
+      blurhash: null,
+      height: null,
+      large_avif_url: null,
+      large_url: url,
+      medium_avif_url: null,
+      medium_url: url,
+      small_avif_url: null,
+      small_url: url,
+      thumb_avif_url: null,
+      thumb_url: url,
+      width: null,
     };
   }
 

@@ -28,18 +28,18 @@ const otpVerify = v.object({
 const refresh = v.object({ refresh_token: v.string() });
 
 /** Sign-in with a one-time code, token refresh and sign-out. */
-export function authRoutes({ state, media, clock, log }: AppDeps) {
+export function authRoutes({ state, media, clock, log, signInWithoutCode = false }: AppDeps) {
   return new Hono<AppEnv>()
     .post('/auth/otp/request', async (c) => {
       const { phone } = await readJsonBody(c, otpRequest);
-      const issued = state.otp.issue(phone);
+      const issued = state.otp.issue(phone, signInWithoutCode);
       // No text messages here: the console is the phone.
-      log(`${phone}: code ${issued.code}`);
+      log(`${phone}: code ${issued.code}${signInWithoutCode ? ' (not needed)' : ''}`);
       return c.json({
         request_id: issued.requestId,
         expires_in: issued.expiresInS,
         resend_in: issued.resendInS,
-        verification_required: true,
+        verification_required: !signInWithoutCode,
         channel: 'sms',
       });
     })

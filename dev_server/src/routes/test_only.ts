@@ -3,7 +3,7 @@ import { ApiError } from '../http/api_error';
 import type { AppDeps, AppEnv } from '../http/app_env';
 
 /** Mounted in test mode only: what a test needs to drive sign-in without a phone. */
-export function testOnlyRoutes({ state }: AppDeps) {
+export function testOnlyRoutes({ state, media }: AppDeps) {
   return new Hono<AppEnv>()
     .get('/last-code', (c) => {
       // An unencoded "+" in a query reads as a space; accept the number either way.
@@ -14,6 +14,7 @@ export function testOnlyRoutes({ state }: AppDeps) {
     })
     .post('/reset', (c) => {
       state.reset();
+      media.uploads.clear();
       return c.json({ ok: true });
     });
 }

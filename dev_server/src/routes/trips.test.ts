@@ -290,6 +290,13 @@ describe('media, live share and deletion', () => {
     expect((await call('DELETE', path())).status).toBe(404);
     expect((await call('GET', path())).status).toBe(404);
   });
+
+  it('forgets every trip on a test reset', async () => {
+    await recorded();
+    await server.fetch('/__test/reset', { method: 'POST' });
+    owner = (await signIn(server, '+998901234567')).access_token;
+    expect((await call('GET', path())).status).toBe(404);
+  });
 });
 
 describe('ownership', () => {

@@ -7,7 +7,6 @@ import {
   type TripBodyContext,
 } from '../bodies/trip_bodies';
 import type { TrackPoint } from '../data/track_stats';
-import { Trips } from '../data/trips';
 import { TRIP_VISIBILITIES } from '../data/wire_values';
 import { ApiError } from '../http/api_error';
 import { requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
@@ -98,24 +97,23 @@ const epoch = (iso: string) => Date.parse(iso);
  * server has processed the finished trip. Only a trip's owner may change it. In test mode
  * "/__test/trip-faults" makes trip requests fail (see `RequestFaults`).
  */
-export function tripRoutes({ state, fixtures, media, clock, testMode }: AppDeps) {
-  const trips = new Trips(clock);
+export function tripRoutes({ state, fixtures, media, testMode }: AppDeps) {
   const faults = new RequestFaults();
   const bodies = (c: Context): TripBodyContext => ({
-    trips,
+    trips: state.trips,
     fixtures,
     media,
     users: state.users,
     origin: requestOrigin(c),
   });
-  const own = (c: Context<AppEnv>) => trips.owned(c.req.param('id') ?? '', c.var.user.id);
+  const own = (c: Context<AppEnv>) => state.trips.owned(c.req.param('id') ?? '', c.var.user.id);
   const answerTrip = (c: Context<AppEnv>) => c.json(tripBody(bodies(c), own(c)));
   const answerDetail = (c: Context<AppEnv>) => c.json(tripDetailBody(bodies(c), own(c), c.var.user.id));
 
   const routes = new Hono<AppEnv>()
     .use('/api/v1/trips/*', faults.middleware, requireUser(state))
     .get('/api/v1/trips/:id', (c) => {
-      const trip = trips.readable(c.req.param('id'), c.var.user.id);
+      const trip = state.trips.readable(c.req.param('id'), c.var.user.id);
       return c.json(tripDetailBody(bodies(c), trip, c.var.user.id));
     })
     .put('/api/v1/trips/:id', async (c) => {
@@ -131,7 +129,7 @@ export function tripRoutes({ state, fixtures, media, clock, testMode }: AppDeps)
       if (body.route_id !== undefined && !fixtures.routes.some((r) => r.id === body.route_id)) {
         throw invalidFields({ route_id: 'No such route' });
       }
-      const trip = trips.upsert(id, c.var.user.id, {
+      const trip = state.trips.upsert(id, c.var.user.id, {
         startedAt: epoch(body.started_at),
         source: body.source ?? 'gps',
         clientMeta: body.client_meta ?? null,
@@ -149,11 +147,11 @@ export function tripRoutes({ state, fixtures, media, clock, testMode }: AppDeps)
         throw invalidFields({ points: `Send 1 to ${MAX_BATCH_POINTS} points` });
       }
       const fixes: TrackPoint[] = points.map((point) => ({ ...point, t: epoch(point.t) }));
-      const accepted = trips.addBatch(trip, sequence, fixes);
+      const accepted = state.trips.addBatch(trip, sequence, fixes);
       return c.json({
         accepted,
-        last_sequence: trips.lastSequence(trip),
-        point_count: trips.points(trip).length,
+        last_sequence: state.trips.lastSequence(trip),
+        point_count: state.trips.points(trip).length,
       });
     })
     .post('/api/v1/trips/:id/finish', async (c) => {
@@ -161,12 +159,12 @@ export function tripRoutes({ state, fixtures, media, clock, testMode }: AppDeps)
       const body = await readJsonBody(c, finishBody);
       const endedAt = epoch(body.ended_at);
       if (endedAt < trip.startedAt) throw invalidFields({ ended_at: 'Must not be before the start' });
-      trips.finish(trip, endedAt, body.client_stats ?? null);
+      state.trips.finish(trip, endedAt, body.client_stats ?? null);
       return answerTrip(c);
     })
     .patch('/api/v1/trips/:id', async (c) => {
       const trip = own(c);
-      trips.edit(trip, await readJsonBody(c, patchBody));
+      state.trips.edit(trip, await readJsonBody(c, patchBody));
       return answerDetail(c);
     })
     .post('/api/v1/trips/:id/media', async (c) => {
@@ -180,33 +178,33 @@ export function tripRoutes({ state, fixtures, media, clock, testMode }: AppDeps)
       if (proof !== undefined && !ids.includes(proof)) {
         throw invalidFields({ summit_proof_media_id: 'Must be one of media_ids' });
       }
-      trips.setMedia(
+      state.trips.setMedia(
         trip,
         ids.map((mediaId) => ({ mediaId, isSummitProof: mediaId === proof })),
       );
       return answerDetail(c);
     })
     .post('/api/v1/trips/:id/publish', (c) => {
-      trips.publish(own(c));
+      state.trips.publish(own(c));
       return answerTrip(c);
     })
     .get('/api/v1/trips/:id/verification', (c) => {
-      const trip = trips.readable(c.req.param('id'), c.var.user.id);
-      const result = trips.verification(trip);
+      const trip = state.trips.readable(c.req.param('id'), c.var.user.id);
+      const result = state.trips.verification(trip);
       if (!result) throw new ApiError(404, 'not_found', 'The trip is not verified yet');
       return c.json(verificationBody(trip, result));
     })
     .post('/api/v1/trips/:id/live-share', async (c) => {
       const trip = own(c);
       const { ttl_hours } = await readJsonBody(c, liveShareIn);
-      return c.json(liveShareBody(trips.shareLive(trip, ttl_hours ?? null), requestOrigin(c)));
+      return c.json(liveShareBody(state.trips.shareLive(trip, ttl_hours ?? null), requestOrigin(c)));
     })
     .delete('/api/v1/trips/:id/live-share', (c) => {
-      trips.stopLiveShare(own(c));
+      state.trips.stopLiveShare(own(c));
       return c.json({ ok: true });
     })
     .delete('/api/v1/trips/:id', (c) => {
-      trips.delete(own(c));
+      state.trips.delete(own(c));
       return c.json({ ok: true });
     });
   if (!testMode) return routes;

@@ -111,7 +111,7 @@ describe('VagriApp', () => {
         </Provider>
       </StrictMode>,
     );
-    expect(await screen.findByText('WelcomeScreen')).toBeVisible();
+    await waitFor(() => expect(document.querySelector('[data-page="WelcomeScreen"]')).toBeVisible());
     expect(document.documentElement).toHaveAttribute('data-theme', 'light');
 
     const hidden = Object.getOwnPropertyDescriptor(Document.prototype, 'visibilityState');

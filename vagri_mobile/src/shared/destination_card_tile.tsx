@@ -5,11 +5,19 @@ import { currentLocale, DestinationTypeLabel, DifficultyLabel, VerificationLevel
 import { MediaRefImage, MediaSize } from './media_image';
 
 /** The app's own copy of a destination summary as a plain card, without a tap or a save action. */
-export function DestinationCardTile({ destination, size }: { destination: DestinationCardDto; size: DestinationCardSize }) {
+export function DestinationCardTile({
+  destination,
+  size,
+}: {
+  destination: DestinationCardDto;
+  size: DestinationCardSize;
+}) {
   const locale = currentLocale();
   const { cover, type, difficulty, verificationLevel, lastVerifiedAt } = destination;
   const checked =
-    lastVerifiedAt === null ? '' : ` · ${formatRelativeTime(new Date(lastVerifiedAt.epochMilliseconds), locale)}`;
+    lastVerifiedAt === null
+      ? ''
+      : ` · ${formatRelativeTime(new Date(lastVerifiedAt.epochMilliseconds), locale)}`;
   return (
     <DestinationCard
       title={destination.name.resolve(locale)}
@@ -23,12 +31,16 @@ export function DestinationCardTile({ destination, size }: { destination: Destin
       typeLabel={type === null ? '' : DestinationTypeLabel.label(type)}
       size={size}
       region={destination.region}
-      elevationText={destination.elevationM === null ? null : formatElevationM(destination.elevationM, locale)}
+      elevationText={
+        destination.elevationM === null ? null : formatElevationM(destination.elevationM, locale)
+      }
       difficulty={difficulty}
       difficultyLabel={difficulty === null ? null : DifficultyLabel.label(difficulty)}
       distanceText={destination.distanceKm === null ? null : formatDistanceKm(destination.distanceKm, locale)}
       verificationLevel={verificationLevel}
-      verificationLabel={verificationLevel === null ? null : VerificationLevelLabel.label(verificationLevel) + checked}
+      verificationLabel={
+        verificationLevel === null ? null : VerificationLevelLabel.label(verificationLevel) + checked
+      }
       heroTag={`destination-${destination.id}`}
     />
   );

@@ -1,4 +1,9 @@
 import type { RouteObject } from 'react-router';
+import { OtpScreen } from '../../features/auth/presentation/otp_screen';
+import { PhoneScreen } from '../../features/auth/presentation/phone_screen';
+import { ProfileSetupScreen } from '../../features/auth/presentation/profile_setup_screen';
+import { WelcomeScreen } from '../../features/auth/presentation/welcome_screen';
+import { OnboardingScreen } from '../../features/onboarding/presentation/onboarding_screen';
 import { tabBranches } from '../shell/tab_branches';
 import type { AppRouter } from './app_router';
 import { RoutePaths } from './auth_redirect';
@@ -31,17 +36,20 @@ export const SettingsRoute = {
 };
 
 // The sign-in, onboarding and settings pages are placeholders until the account features land.
-const page = (path: string, name: string): RouteObject => ({ path, element: <RoutedPlaceholder name={name} /> });
+const page = (path: string, name: string): RouteObject => ({
+  path,
+  element: <RoutedPlaceholder name={name} />,
+});
 
 /** The app's own routes. The shell draws the tabs' pages itself, so their routes have no view. */
 export const appRoutes: RouteObject[] = [
   // "next" holds the location that waits for the sign-in to be restored.
   { path: RoutePaths.splash, element: <SplashScreen /> },
-  page(RoutePaths.welcome, 'WelcomeScreen'),
-  page(RoutePaths.phone, 'PhoneScreen'),
-  page(RoutePaths.otp, 'OtpScreen'),
-  page(RoutePaths.profileSetup, 'ProfileSetupScreen'),
-  page(RoutePaths.onboarding, 'OnboardingScreen'),
+  { path: RoutePaths.welcome, element: <WelcomeScreen /> },
+  { path: RoutePaths.phone, element: <PhoneScreen /> },
+  { path: RoutePaths.otp, element: <OtpScreen /> },
+  { path: RoutePaths.profileSetup, element: <ProfileSetupScreen /> },
+  { path: RoutePaths.onboarding, element: <OnboardingScreen /> },
   page(RoutePaths.settings, 'SettingsScreen'),
   { id: 'shell', children: tabBranches.map(({ path }) => ({ path, element: null })) },
 ];

@@ -1,0 +1,88 @@
+import { anonymous, ApiException, TokenPair, type ApiClient } from '@vagri/api';
+import { envProvider, type Env } from '../../app/env';
+import { LocaleSettings } from '../../i18n/translations';
+import { keepAliveAtom } from '../../shared/provider_atoms';
+import { apiClientProvider } from '../api/api_client_provider';
+import { AuthOutDto, DeviceInfoDto, OtpRequestOutDto } from '../dto/auth_dto';
+import { MeDto, type MeUpdateDto } from '../dto/me_dto';
+import { prefsProvider, type Prefs } from '../prefs/prefs';
+
+/** The sign-in conversation with the server, and the signed-in user's record. */
+export interface AuthRepository {
+  me(): Promise<MeDto>;
+  /** `phone` as "+998" and nine digits. */
+  requestOtp(phone: string): Promise<OtpRequestOutDto>;
+  /** The token pair of a successful check is stored before this returns. */
+  verifyOtp(code: string, requestId: string): Promise<AuthOutDto>;
+  updateMe(update: MeUpdateDto): Promise<MeDto>;
+  /** Ends the session on the server when it can; the stored tokens are gone afterwards in every case. */
+  logout(): Promise<void>;
+}
+
+export class ApiAuthRepository implements AuthRepository {
+  readonly #client: ApiClient;
+  readonly #env: Pick<Env, 'platform' | 'versionHeader'>;
+  readonly #prefs: Prefs;
+  /** The catalogue's language code at the time of the call. */
+  readonly #language: () => string;
+
+  constructor(
+    client: ApiClient,
+    env: Pick<Env, 'platform' | 'versionHeader'>,
+    prefs: Prefs,
+    language: () => string = () => LocaleSettings.currentLocale.languageCode,
+  ) {
+    this.#client = client;
+    this.#env = env;
+    this.#prefs = prefs;
+    this.#language = language;
+  }
+
+  async me(): Promise<MeDto> {
+    return MeDto.fromJson(await this.#client.get('/api/v1/me'));
+  }
+
+  async requestOtp(phone: string): Promise<OtpRequestOutDto> {
+    const body = { phone, device_id: await this.#prefs.deviceId() };
+    return OtpRequestOutDto.fromJson(await this.#client.post('/api/v1/auth/otp/request', body, anonymous()));
+  }
+
+  async verifyOtp(code: string, requestId: string): Promise<AuthOutDto> {
+    const device = DeviceInfoDto.create({
+      platform: this.#env.platform,
+      appVersion: this.#env.versionHeader,
+      deviceId: await this.#prefs.deviceId(),
+      locale: this.#language(),
+    });
+    const body = { request_id: requestId, code, device: device.toJson() };
+    const answer = AuthOutDto.fromJson(await this.#client.post('/api/v1/auth/otp/verify', body, anonymous()));
+    await this.#client.setTokens(
+      TokenPair.fromJson({
+        access_token: answer.accessToken,
+        refresh_token: answer.refreshToken,
+        expires_in: answer.expiresIn,
+      }),
+    );
+    return answer;
+  }
+
+  async updateMe(update: MeUpdateDto): Promise<MeDto> {
+    return MeDto.fromJson(await this.#client.patch('/api/v1/me', update.toJson()));
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this.#client.post('/api/v1/auth/logout', undefined, { ignoreAnswer: true });
+    } catch (error) {
+      // Signed out here whatever the server says; only a programming error is passed on.
+      if (!(error instanceof ApiException)) throw error;
+    } finally {
+      await this.#client.clearTokens();
+    }
+  }
+}
+
+export const authRepositoryProvider = keepAliveAtom(
+  'authRepositoryProvider',
+  (get) => new ApiAuthRepository(get(apiClientProvider), get(envProvider), get(prefsProvider)),
+);

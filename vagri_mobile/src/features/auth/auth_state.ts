@@ -1,0 +1,157 @@
+import { ApiException, type ApiClient } from '@vagri/api';
+import { AnalyticsEventName } from '@vagri/core';
+import { atom, type PrimitiveAtom } from 'jotai';
+import type { AppStore } from '../../app/store_provider';
+import { storeProvider } from '../../app/store_provider';
+import { apiClientProvider } from '../../data/api/api_client_provider';
+import type { AuthOutDto } from '../../data/dto/auth_dto';
+import type { MeDto, MeUpdateDto } from '../../data/dto/me_dto';
+import { type AuthRepository, authRepositoryProvider } from '../../data/repositories/auth_repository';
+import { type AnalyticsService, analyticsServiceProvider } from '../../services/analytics/analytics_service';
+import { keepAliveAtom } from '../../shared/provider_atoms';
+
+/** "unknown" while the stored sign-in is being restored. */
+export type AuthStatus = 'unknown' | 'signedOut' | 'signedIn';
+
+/** Where the session stands, and the signed-in user's record once it is known. */
+export class AuthState {
+  static readonly unknown = new AuthState('unknown', null);
+  static readonly signedOut = new AuthState('signedOut', null);
+  /** Signed in without a record: a stored sign-in restored while the server could not be asked. */
+  static readonly signedIn = new AuthState('signedIn', null);
+
+  private constructor(
+    readonly status: AuthStatus,
+    /** Null when signed out, while unknown, and while the record has not loaded. */
+    readonly user: MeDto | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Signed in with `user`, whatever this state's status: holding a record means signed in. */
+  copyWith(user: MeDto): AuthState {
+    return new AuthState('signedIn', user);
+  }
+
+  toString(): string {
+    return `AuthState(status: AuthStatus.${this.status}, user: ${String(this.user)})`;
+  }
+}
+
+/**
+ * Owns the signed-in state: restores it at start, signs in after a code check, keeps the user's record
+ * current, and signs out on request or when the server refuses the session. Each change of the
+ * signed-in user starts a new session here; an answer to a request of an earlier session is not
+ * written into the state of a later one.
+ */
+export class AuthController {
+  readonly state: PrimitiveAtom<AuthState> = atom(AuthState.unknown);
+  readonly #store: AppStore;
+  readonly #client: ApiClient;
+  readonly #repository: AuthRepository;
+  readonly #analytics: AnalyticsService;
+  #session = 0;
+
+  constructor(store: AppStore, client: ApiClient, repository: AuthRepository, analytics: AnalyticsService) {
+    this.#store = store;
+    this.#client = client;
+    this.#repository = repository;
+    this.#analytics = analytics;
+    this.state.debugLabel = 'authState';
+  }
+
+  get current(): AuthState {
+    return this.#store.get(this.state);
+  }
+
+  /**
+   * Signed out without a stored session; else signed in with the user's record. A refused session
+   * (401 or 403) deletes the stored tokens and signs out; any other failure of the server keeps the
+   * sign-in without a record, so that the app opens offline too. Other errors propagate and leave the
+   * state unknown.
+   */
+  async restore(): Promise<void> {
+    const session = this.#session;
+    const restored = await this.#restoredState(session);
+    if (session === this.#session) this.#store.set(this.state, restored);
+  }
+
+  /** Checks the code; the token pair is stored and the user signed in before this returns. */
+  async verifyOtp(code: string, requestId: string): Promise<AuthOutDto> {
+    const answer = await this.#repository.verifyOtp(code, requestId);
+    this.#startSession(AuthState.signedIn.copyWith(answer.user));
+    await this.#analytics.track(AnalyticsEventName.signupCompleted, {
+      props: { new_user: answer.isNewUser },
+    });
+    return answer;
+  }
+
+  /** Saves the change and keeps the record the server answers; a failure reaches the caller. */
+  async updateMe(update: MeUpdateDto): Promise<MeDto> {
+    const session = this.#session;
+    const me = await this.#repository.updateMe(update);
+    if (session === this.#session) this.setMe(me);
+    return me;
+  }
+
+  setMe(me: MeDto): void {
+    this.#store.set(this.state, this.current.copyWith(me));
+  }
+
+  /** Reloads the record while signed in. A 401 ends the session; other server failures keep the old record. */
+  async refreshMe(): Promise<void> {
+    if (this.current.status !== 'signedIn') return;
+    const session = this.#session;
+    try {
+      const me = await this.#repository.me();
+      if (session === this.#session) this.setMe(me);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (error.statusCode !== 401 || session !== this.#session) return;
+      // A refused session must not sign the user in again at the next start.
+      await this.#client.clearTokens();
+      this.sessionExpired();
+    }
+  }
+
+  /** The server refused the session; the API client has deleted the tokens already. */
+  sessionExpired(): void {
+    if (this.current.status !== 'signedOut') this.#startSession(AuthState.signedOut);
+  }
+
+  /** Signs out on the server when it answers, and here in every case. */
+  async logout(): Promise<void> {
+    await this.#repository.logout();
+    this.#startSession(AuthState.signedOut);
+  }
+
+  async #restoredState(session: number): Promise<AuthState> {
+    if (!(await this.#client.hasSession())) return AuthState.signedOut;
+    try {
+      return AuthState.signedIn.copyWith(await this.#repository.me());
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (error.statusCode !== 401 && error.statusCode !== 403) return AuthState.signedIn;
+      // Tokens stored meanwhile by a new sign-in are not the refused ones.
+      if (session === this.#session) await this.#client.clearTokens();
+      return AuthState.signedOut;
+    }
+  }
+
+  #startSession(state: AuthState): void {
+    this.#session++;
+    this.#store.set(this.state, state);
+  }
+}
+
+/** The app's auth controller; the stored sign-in starts restoring when it is first read. */
+export const authControllerProvider = keepAliveAtom('authControllerProvider', (get) => {
+  const controller = new AuthController(
+    get(storeProvider),
+    get(apiClientProvider),
+    get(authRepositoryProvider),
+    get(analyticsServiceProvider),
+  );
+  void controller.restore();
+  return controller;
+});

@@ -1,0 +1,184 @@
+import { ApiException } from '@vagri/api';
+import {
+  PhotoPlaceholder,
+  useTextValue,
+  useVagriTextController,
+  VagriAppBar,
+  VagriAvatar,
+  VagriButton,
+  VagriTextField,
+  VagriToast,
+} from '@vagri/ui';
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { useAppRouter } from '../../../app/router/app_router_context';
+import { OnboardingRoute } from '../../../app/router/app_routes';
+import type { MediaRefDto } from '../../../data/dto/media_ref_dto';
+import { MeUpdateDto } from '../../../data/dto/me_dto';
+import { mediaUploadRepositoryProvider } from '../../../data/repositories/media_upload_repository';
+import { useT } from '../../../i18n/translation_provider';
+import { imagePickerProvider, type PickedImage } from '../../../platform/image_picker';
+import { apiErrorMessage } from '../../../shared/api_error_message';
+import { MediaRefDtoImage } from '../../../shared/media_image';
+import { authControllerProvider } from '../auth_state';
+import styles from './auth_page.module.css';
+import { profileErrors, profileValues } from './profile_form';
+import own from './profile_setup_screen.module.css';
+import { useMounted } from './use_mounted';
+
+/** "/auth/profile": the name and handle others see, and an optional photo, uploaded as soon as it is picked. */
+export function ProfileSetupScreen() {
+  const t = useT();
+  const router = useAppRouter();
+  const auth = useAtomValue(authControllerProvider);
+  const uploads = useAtomValue(mediaUploadRepositoryProvider);
+  const picker = useAtomValue(imagePickerProvider);
+  const mounted = useMounted();
+  // Read once: later changes of the signed-in record do not reset what the user typed.
+  const [start] = useState(() => auth.current.user);
+  const name = useVagriTextController(start?.displayName ?? '');
+  const username = useVagriTextController(start?.username ?? '');
+  const nameText = useTextValue(name).text;
+  const [nameError, setNameError] = useState<string | null>(null);
+  const [usernameError, setUsernameError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const [picked, setPicked] = useState<PickedImage | null>(null);
+  const [avatar, setAvatar] = useState<MediaRefDto | null>(start?.avatar ?? null);
+
+  const submit = async () => {
+    const errors = profileErrors(name.text, username.text);
+    setNameError(errors.name);
+    setUsernameError(errors.username);
+    if (errors.name !== null || errors.username !== null) return;
+    setSaving(true);
+    try {
+      await auth.updateMe(
+        MeUpdateDto.create({ ...profileValues(name.text, username.text), avatarMediaId: avatar?.id ?? null }),
+      );
+      if (mounted.current) void OnboardingRoute.go(router);
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (mounted.current) showRefusal(failure);
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const showRefusal = (failure: ApiException) => {
+    if (failure.statusCode === 409) return setUsernameError(t.auth.profile.usernameTaken);
+    if (failure.isValidation) {
+      const fields = { username: failure.fieldError('username'), name: failure.fieldError('display_name') };
+      setUsernameError(fields.username);
+      setNameError(fields.name);
+      if (fields.username !== null || fields.name !== null) return;
+    }
+    VagriToast.show(apiErrorMessage(failure), { kind: 'error' });
+  };
+
+  const pickAvatar = async () => {
+    const image = await picker.pickImage({ source: 'gallery', imageQuality: 85, maxWidth: 1024 });
+    if (image === null || !mounted.current) return;
+    setPicked(image);
+    setUploading(true);
+    try {
+      const media = await uploads.upload(image.bytes, image.mimeType ?? 'image/jpeg');
+      if (mounted.current) setAvatar(media);
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (mounted.current) {
+        setPicked(null);
+        VagriToast.show(t.auth.profile.avatarUploadFailed, { kind: 'warning' });
+      }
+    } finally {
+      if (mounted.current) setUploading(false);
+    }
+  };
+
+  const image =
+    avatar !== null ? (
+      MediaRefDtoImage.image(avatar)
+    ) : picked !== null ? (
+      <PickedPhoto image={picked} />
+    ) : null;
+  return (
+    <div className={styles.page} data-page="ProfileSetupScreen">
+      <VagriAppBar showBack={false} />
+      <main className={styles.body}>
+        <h1 className={styles.title}>{t.auth.profile.title}</h1>
+        <p className={styles.subtitle}>{t.auth.profile.subtitle}</p>
+        <div className={own.avatarRow}>
+          <div className={own.avatar}>
+            <VagriAvatar name={nameText.trim() || '?'} image={image} size={72} />
+            {uploading && <span className={own.spinner} role="progressbar" aria-label={t.common.loading} />}
+          </div>
+          <div className={own.photoControls}>
+            <span className={own.photoLabel}>
+              {t.auth.profile.avatar} · {t.auth.profile.avatarOptional}
+            </span>
+            <VagriButton
+              label={avatar === null ? t.auth.profile.avatarChoose : t.auth.profile.avatarChange}
+              variant="tonal"
+              size="s"
+              icon="photo_camera"
+              onPressed={uploading ? null : () => void pickAvatar()}
+            />
+          </div>
+        </div>
+        <VagriTextField
+          controller={name}
+          label={t.auth.profile.displayName}
+          hint={t.auth.profile.displayNameHint}
+          errorText={nameError}
+          textCapitalization="words"
+          textInputAction="next"
+          autofillHints={['name']}
+          onChanged={() => setNameError(null)}
+        />
+        <VagriTextField
+          controller={username}
+          label={t.auth.profile.username}
+          hint={t.auth.profile.usernameHint}
+          helperText={t.auth.profile.usernameHelper}
+          prefix={<span className={own.at}>@</span>}
+          errorText={usernameError}
+          textCapitalization="none"
+          textInputAction="done"
+          autofillHints={['username']}
+          onChanged={() => setUsernameError(null)}
+          onSubmitted={() => void submit()}
+        />
+        <div className={styles.submit}>
+          <VagriButton
+            label={t.auth.profile.submit}
+            variant="primary"
+            size="l"
+            fullWidth
+            loading={saving}
+            // A photo still uploading would be saved without its id.
+            onPressed={uploading ? null : () => void submit()}
+          />
+        </div>
+      </main>
+    </div>
+  );
+}
+
+/** The picked file, cropped to cover, over the photo placeholder until it is drawn. */
+function PickedPhoto({ image }: { image: PickedImage }) {
+  const [url, setUrl] = useState<string | null>(null);
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const objectUrl = URL.createObjectURL(
+      new Blob([image.bytes as BlobPart], { type: image.mimeType ?? '' }),
+    );
+    setUrl(objectUrl);
+    return () => URL.revokeObjectURL(objectUrl);
+  }, [image]);
+  return (
+    <span className={own.picked}>
+      {!drawn && <PhotoPlaceholder />}
+      {url !== null && <img src={url} alt="" className={own.pickedImage} onLoad={() => setDrawn(true)} />}
+    </span>
+  );
+}

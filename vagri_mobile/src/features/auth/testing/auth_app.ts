@@ -1,0 +1,77 @@
+import { ApiClient, ApiConfig, MemorySecureStorage, SecureTokenStore, TokenPair } from '@vagri/api';
+import { AppPlatform } from '@vagri/core';
+import { createStore } from 'jotai';
+import { Env } from '../../../app/env';
+import { storeProvider } from '../../../app/store_provider';
+import { Prefs } from '../../../data/prefs/prefs';
+import { ApiAuthRepository } from '../../../data/repositories/auth_repository';
+import { MemoryKeyValueStore } from '../../../platform/key_value_store';
+import { AnalyticsService } from '../../../services/analytics/analytics_service';
+import { ManualSchedule } from '../../../shared/schedule';
+import { OtpFlow } from '../application/otp_flow';
+import { AuthController } from '../auth_state';
+
+export interface AuthAppOptions {
+  /** A stored sign-in to start with. */
+  readonly tokens?: { access_token: string; refresh_token: string } | null;
+  /** The preferences of an earlier run, for what outlives a restart. */
+  readonly keyValues?: MemoryKeyValueStore;
+  readonly clock?: () => number;
+}
+
+/**
+ * The sign-in as the app wires it, over a real HTTP client to `baseUrl`: the token store, the
+ * repository, the analytics queue (never flushed by a timer), the auth controller and the code flow.
+ */
+export async function authApp(baseUrl: string, options: AuthAppOptions = {}) {
+  const store = createStore();
+  store.set(storeProvider, store);
+  const tokenStore = new SecureTokenStore(new MemorySecureStorage());
+  if (options.tokens) await tokenStore.write(TokenPair.fromJson(options.tokens));
+  const sent: string[] = [];
+  // The client tells the controller, which is made over the client.
+  const expired = { tell: () => {} };
+  const client = new ApiClient({
+    config: new ApiConfig(baseUrl),
+    tokenStore,
+    language: () => 'ru',
+    versionHeader: '1.2.0+45',
+    platform: 'android',
+    sessionExpired: () => expired.tell(),
+    delay: () => Promise.resolve(),
+    interceptors: [{ onRequest: (request) => (sent.push(`${request.method} ${request.url}`), request) }],
+  });
+  const keyValues = options.keyValues ?? new MemoryKeyValueStore();
+  const prefs = new Prefs(keyValues);
+  const env = new Env(client.config, '1.2.0', '45', AppPlatform.android);
+  const repository = new ApiAuthRepository(client, env, prefs, () => 'ru');
+  const analytics = new AnalyticsService({
+    client,
+    env,
+    prefs,
+    schedule: new ManualSchedule().schedule,
+    log: () => {},
+  });
+  const controller = new AuthController(store, client, repository, analytics);
+  expired.tell = () => controller.sessionExpired();
+  const flow = new OtpFlow(store, repository, controller, analytics, options.clock);
+  return {
+    store,
+    client,
+    tokenStore,
+    keyValues,
+    prefs,
+    repository,
+    analytics,
+    controller,
+    flow,
+    /** Every request the app sent, as "METHOD path". */
+    sent,
+    auth: () => controller.current,
+    /** The queued analytics events. */
+    events: async () =>
+      (await prefs.readAnalyticsQueue()).map((text) => JSON.parse(text) as { name: string; props?: object }),
+  };
+}
+
+export type AuthApp = Awaited<ReturnType<typeof authApp>>;

@@ -1,0 +1,148 @@
+import { ApiException } from '@vagri/api';
+import { AnalyticsEventName, type AppLocale, ExperienceLevel, type Interest, TripLength } from '@vagri/core';
+import { atom, type PrimitiveAtom } from 'jotai';
+import { localeControllerProvider } from '../../../app/locale_controller';
+import { type AppStore, storeProvider } from '../../../app/store_provider';
+import {
+  type AnalyticsService,
+  analyticsServiceProvider,
+} from '../../../services/analytics/analytics_service';
+import { type AuthController, authControllerProvider } from '../../auth/auth_state';
+import { type OnboardingRepository, onboardingRepositoryProvider } from '../data/onboarding_repository';
+import { autoDisposeAtom } from './auto_dispose_atom';
+import { OnboardingState, OnboardingStep } from './onboarding_state';
+
+/** The city sent when the user names none. */
+export const defaultCity = 'Toshkent';
+
+/** The questionnaire: its answers, its step, and the one request that stores it. */
+export class OnboardingController {
+  readonly state: PrimitiveAtom<OnboardingState>;
+  readonly #store: AppStore;
+  readonly #auth: AuthController;
+  readonly #repository: OnboardingRepository;
+  readonly #analytics: AnalyticsService;
+  readonly #locale: () => AppLocale;
+  #disposed = false;
+
+  constructor(
+    store: AppStore,
+    auth: AuthController,
+    repository: OnboardingRepository,
+    analytics: AnalyticsService,
+    locale: () => AppLocale,
+  ) {
+    this.#store = store;
+    this.#auth = auth;
+    this.#repository = repository;
+    this.#analytics = analytics;
+    this.#locale = locale;
+    // The record and the language as they are now; later changes do not reset the answers.
+    this.state = atom(OnboardingState.initial(auth.current.user, locale()));
+    this.state.debugLabel = 'onboardingState';
+  }
+
+  get current(): OnboardingState {
+    return this.#store.get(this.state);
+  }
+
+  setCity(city: string | null): void {
+    this.#update({ city });
+  }
+
+  setExperience(experience: ExperienceLevel): void {
+    this.#update({ experience });
+  }
+
+  /** Adds the interest at the end, or takes it out. */
+  toggleInterest(interest: Interest): void {
+    const { interests } = this.current;
+    this.#update({
+      interests: interests.includes(interest)
+        ? interests.filter((chosen) => chosen !== interest)
+        : [...interests, interest],
+    });
+  }
+
+  setHasCar(hasCar: boolean): void {
+    this.#update({ hasCar });
+  }
+
+  setMultiDay(multiDay: boolean): void {
+    this.#update({ tripLength: multiDay ? TripLength.multiDay : TripLength.day });
+  }
+
+  next(): void {
+    if (this.current.step === OnboardingStep.basics) {
+      this.#update({ step: OnboardingStep.interests, error: null });
+    }
+  }
+
+  back(): void {
+    if (this.current.step === OnboardingStep.interests) {
+      this.#update({ step: OnboardingStep.basics, error: null });
+    }
+  }
+
+  /** Nothing needs an answer: on the first step it moves on, on the second it submits. */
+  async skip(): Promise<void> {
+    if (this.current.step === OnboardingStep.basics) this.next();
+    else await this.submit();
+  }
+
+  /**
+   * Sends the answers, every gap filled with its default. On success the signed-in record says that
+   * onboarding is complete and the step shows the recommendations; a refusal is kept as the error.
+   */
+  async submit(): Promise<void> {
+    if (this.current.submitting) return;
+    this.#update({ submitting: true, error: null });
+    const state = this.current;
+    try {
+      const result = await this.#repository.submit({
+        city: state.city?.trim() || defaultCity,
+        experience: state.experience ?? ExperienceLevel.beginner,
+        interests: state.interests,
+        hasCar: state.hasCar ?? false,
+        tripLength: state.tripLength ?? TripLength.day,
+        language: state.locale ?? this.#locale(),
+      });
+      this.#auth.setMe(result.me);
+      await this.#analytics.track(AnalyticsEventName.onboardingCompleted, {
+        props: { recommended: result.recommended.length },
+      });
+      this.#update({ submitting: false, result, step: OnboardingStep.result });
+    } catch (error) {
+      // Anything else is a fault of the program or of the answer: it goes to the global hooks, but
+      // leaves the buttons usable.
+      this.#update({ submitting: false, ...(error instanceof ApiException && { error }) });
+      if (!(error instanceof ApiException)) throw error;
+    }
+  }
+
+  /** The screen is gone: later results are dropped. */
+  dispose(): void {
+    this.#disposed = true;
+  }
+
+  #update(changes: Parameters<OnboardingState['copyWith']>[0]): void {
+    if (!this.#disposed) this.#store.set(this.state, this.current.copyWith(changes));
+  }
+}
+
+/** The questionnaire of the onboarding screen; each visit of the screen starts from the user record. */
+export const onboardingControllerProvider = autoDisposeAtom(
+  'onboardingControllerProvider',
+  (get) => {
+    const locale = get(localeControllerProvider);
+    const store = get(storeProvider);
+    return new OnboardingController(
+      store,
+      get(authControllerProvider),
+      get(onboardingRepositoryProvider),
+      get(analyticsServiceProvider),
+      () => store.get(locale.state),
+    );
+  },
+  (controller) => controller.dispose(),
+);

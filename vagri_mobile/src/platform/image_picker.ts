@@ -1,0 +1,92 @@
+import { atomWithLazy } from 'jotai/utils';
+
+export type ImageSource = 'gallery' | 'camera';
+
+export interface PickImageOptions {
+  readonly source: ImageSource;
+  /** 1 to 100; below 100 the image is encoded again at that quality. */
+  readonly imageQuality?: number;
+  /** A wider image is scaled down to this width. */
+  readonly maxWidth?: number;
+}
+
+/** One picked image, in memory. */
+export interface PickedImage {
+  readonly bytes: Uint8Array;
+  /** Null when the platform does not say. */
+  readonly mimeType: string | null;
+}
+
+/** The system's image picker. Nothing picked, and any failure of the picker, give null. */
+export interface ImagePicker {
+  pickImage(options: PickImageOptions): Promise<PickedImage | null>;
+}
+
+// Types that keep their own encoding when scaled; anything else becomes a JPEG.
+const keptTypes = new Set(['image/png', 'image/webp']);
+
+/**
+ * The browser's file chooser for images; the camera source asks for a fresh photo. Call it straight
+ * from the tap that asks for it: browsers open the chooser only during a user's gesture.
+ */
+export class BrowserImagePicker implements ImagePicker {
+  async pickImage(options: PickImageOptions): Promise<PickedImage | null> {
+    try {
+      const file = await chooseFile(options.source);
+      return file === null ? null : await prepare(file, options);
+    } catch {
+      return null;
+    }
+  }
+}
+
+function chooseFile(source: ImageSource): Promise<File | null> {
+  const input = document.createElement('input');
+  input.type = 'file';
+  input.accept = 'image/*';
+  if (source === 'camera') input.capture = 'environment';
+  input.hidden = true;
+  document.body.append(input);
+  return new Promise<File | null>((resolve) => {
+    const done = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('cancel', () => done(null), { once: true });
+    input.click();
+  });
+}
+
+/** Scaled and encoded as asked; a file that the browser cannot decode goes as it came. */
+async function prepare(file: File, { imageQuality = 100, maxWidth }: PickImageOptions): Promise<PickedImage> {
+  const original: PickedImage = {
+    bytes: new Uint8Array(await file.arrayBuffer()),
+    mimeType: file.type || null,
+  };
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    return original;
+  }
+  const scale = maxWidth !== undefined && bitmap.width > maxWidth ? maxWidth / bitmap.width : 1;
+  if (scale === 1 && imageQuality >= 100) {
+    bitmap.close();
+    return original;
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+  canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  bitmap.close();
+  const type = keptTypes.has(file.type) ? file.type : 'image/jpeg';
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, imageQuality / 100));
+  return blob === null
+    ? original
+    : { bytes: new Uint8Array(await blob.arrayBuffer()), mimeType: blob.type || type };
+}
+
+/** The platform's image picker. */
+export const imagePickerProvider = atomWithLazy<ImagePicker>(() => new BrowserImagePicker());
+imagePickerProvider.debugLabel = 'imagePickerProvider';
