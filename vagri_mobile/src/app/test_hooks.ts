@@ -1,5 +1,6 @@
 import { TokenPair } from '@vagri/api';
 import { tokenStoreProvider } from '../data/api/api_client_provider';
+import { recorderTestHook } from '../services/recorder/recorder_test_hook';
 import { photoViewerTestHook } from '../shared/photo_viewer_test_hook';
 import type { AppStore } from './store_provider';
 
@@ -9,7 +10,8 @@ export type StoreSessionHook = (tokens: { access_token: string; refresh_token: s
 /**
  * Test builds only (VITE_TEST_HOOKS=1; any other build leaves this code out): what the browser tests
  * drive before a screen does. `storeSession` stores a token pair as a sign-in does, so that the next
- * start restores it; `photoViewer` opens the photo viewer over the app.
+ * start restores it; `photoViewer` opens the photo viewer over the app; `recorder` drives the
+ * recorder service.
  */
 export function installTestHooks(store: AppStore): void {
   if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
@@ -17,4 +19,5 @@ export function installTestHooks(store: AppStore): void {
   hooks.storeSession = ((tokens) =>
     store.get(tokenStoreProvider).write(TokenPair.fromJson(tokens))) satisfies StoreSessionHook;
   hooks.photoViewer = photoViewerTestHook();
+  hooks.recorder = recorderTestHook(store);
 }

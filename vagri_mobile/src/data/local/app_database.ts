@@ -20,6 +20,8 @@ import {
   type TripsCompanion,
 } from './trip_tables';
 
+const unfinishedStatuses = [LocalTripStatus.recording, LocalTripStatus.paused];
+
 // Keeps a multi-row insert well below SQLite's limit of bound parameters per statement.
 const pointsPerStatement = 1000;
 
@@ -88,7 +90,7 @@ export class TripQueries {
       this.db
         .select()
         .from(trips)
-        .where(inArray(trips.status, [LocalTripStatus.recording, LocalTripStatus.paused]))
+        .where(inArray(trips.status, unfinishedStatuses))
         .orderBy(desc(trips.startedAt))
         .all(),
     );
@@ -104,6 +106,21 @@ export class TripQueries {
     checkChangeSet(trips, changes, 'update');
     if (Object.values(changes).every((value) => value === undefined)) return 0;
     return changesOf(this.db.update(trips).set(changes).where(eq(trips.id, tripId)));
+  }
+
+  /**
+   * As `updateTrip`, but only while the trip is being recorded (status recording or paused), so that
+   * a late write of the recorder leaves a finished or deleted trip as it is.
+   */
+  async updateUnfinishedTrip(tripId: string, changes: Partial<TripsCompanion>): Promise<number> {
+    checkChangeSet(trips, changes, 'update');
+    if (Object.values(changes).every((value) => value === undefined)) return 0;
+    return changesOf(
+      this.db
+        .update(trips)
+        .set(changes)
+        .where(and(eq(trips.id, tripId), inArray(trips.status, unfinishedStatuses))),
+    );
   }
 
   /** Points in batch order, then in order within the batch. */

@@ -1,0 +1,134 @@
+import { readFileSync } from 'node:fs';
+import type { BrowserContext, Page } from '@playwright/test';
+import { parseGpx } from '../vagri_mobile/src/platform/simulated_location';
+import { expect, test } from './support/fixtures';
+import { type Session, signInAt, storeSession } from './support/session';
+
+// The part of the test build's recorder hook that this test uses.
+interface RecorderStateView {
+  readonly tripId: string | null;
+  readonly phase: string | null;
+  readonly points: number;
+  readonly serviceRunning: boolean;
+}
+
+interface RecorderTestHook {
+  setSamplingProfile(name: string): Promise<void>;
+  start(options: { destinationId?: string; routeId?: string; visibility: string }): Promise<string>;
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  finish(): Promise<string | null>;
+  restoreIfRecording(): Promise<{ tripId: string; serviceRunning: boolean } | null>;
+  resumeUnfinished(tripId: string): Promise<string>;
+  state(): RecorderStateView;
+}
+
+type HookedWindow = Window & {
+  vagriTest?: {
+    recorder?: RecorderTestHook;
+    tripDatabase?: { database: { pointsOf(tripId: string): Promise<unknown[]> } };
+  };
+};
+
+// A seeded track of the dev server, walked at about 6 m a second: every second point of its 3 s spacing.
+const track = parseGpx(
+  readFileSync(new URL('../dev_server/fixtures/tracks/rt_chimyon_meadows.gpx', import.meta.url), 'utf8'),
+).filter((_, i) => i % 2 === 0);
+
+/** Moves the emulated position along the track, one point a second, `seconds` times. */
+async function walk(context: BrowserContext, from: number, seconds: number): Promise<number> {
+  for (let i = from; i < from + seconds; i++) {
+    const { latitude, longitude } = track[i]!;
+    await context.setGeolocation({ latitude, longitude, accuracy: 6 });
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+  return from + seconds;
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/home');
+  await page.waitForFunction(() => {
+    const hooks = (window as HookedWindow).vagriTest;
+    return hooks?.recorder !== undefined && hooks.tripDatabase !== undefined;
+  });
+}
+
+const state = (page: Page): Promise<RecorderStateView> =>
+  page.evaluate(() => (window as HookedWindow).vagriTest!.recorder!.state());
+
+async function serverTrip(apiUrl: string, session: Session, tripId: string) {
+  const response = await fetch(`${apiUrl}/api/v1/trips/${tripId}`, {
+    headers: { Authorization: `Bearer ${session.access_token}` },
+  });
+  if (!response.ok) return null;
+  return (await response.json()) as { status: string; geometry: { coordinates: unknown[] } | null };
+}
+
+test('a trip recorded in the browser, cut off by a reload and resumed, reaches the server whole', async ({
+  page,
+  context,
+  apiUrl,
+}, info) => {
+  test.setTimeout(120_000);
+  const phone = `+99893${String(Date.now()).slice(-5)}${String(info.workerIndex).padStart(2, '0')}`;
+  const session = await signInAt(apiUrl, phone, { onboarded: true });
+  await storeSession(page, session);
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await context.setGeolocation({ latitude: track[0]!.latitude, longitude: track[0]!.longitude, accuracy: 6 });
+  await openApp(page);
+  await page.evaluate(() => (window as HookedWindow).vagriTest!.recorder!.setSamplingProfile('precise'));
+
+  const started = await page.evaluate(() =>
+    (window as HookedWindow).vagriTest!.recorder!.start({
+      destinationId: 'dst_chimyon',
+      routeId: 'rt_chimyon_meadows',
+      visibility: 'private',
+    }),
+  );
+  expect(started).toBe('ok');
+  let at = await walk(context, 1, 16);
+  await expect.poll(async () => (await state(page)).points).toBeGreaterThan(1);
+
+  await page.evaluate(() => (window as HookedWindow).vagriTest!.recorder!.pause());
+  await expect.poll(async () => (await state(page)).phase).toBe('paused');
+  await page.evaluate(() => (window as HookedWindow).vagriTest!.recorder!.resume());
+  await expect.poll(async () => (await state(page)).phase).toBe('recording');
+  at = await walk(context, at, 14);
+  const beforeReload = await state(page);
+  expect(beforeReload).toMatchObject({ phase: 'recording', serviceRunning: true });
+
+  // The worker dies with the page; the trip stays unfinished in the database.
+  await page.reload();
+  await openApp(page);
+  const unfinished = await page.evaluate(() =>
+    (window as HookedWindow).vagriTest!.recorder!.restoreIfRecording(),
+  );
+  expect(unfinished).toEqual({ tripId: beforeReload.tripId, serviceRunning: false });
+  const tripId = unfinished!.tripId;
+  expect(
+    await page.evaluate((id) => (window as HookedWindow).vagriTest!.recorder!.resumeUnfinished(id), tripId),
+  ).toBe('ok');
+  await expect.poll(async () => (await state(page)).serviceRunning).toBe(true);
+  const restored = await state(page);
+  expect(restored.points).toBeGreaterThan(1);
+  expect(restored.points).toBeLessThanOrEqual(beforeReload.points);
+
+  await walk(context, at, 12);
+  expect(await page.evaluate(() => (window as HookedWindow).vagriTest!.recorder!.finish())).toBe(tripId);
+  await expect.poll(async () => (await state(page)).tripId).toBeNull();
+
+  const stored = await page.evaluate(
+    async (id) => (await (window as HookedWindow).vagriTest!.tripDatabase!.database.pointsOf(id)).length,
+    tripId,
+  );
+  expect(stored).toBeGreaterThan(restored.points);
+  await expect
+    .poll(
+      async () => {
+        const trip = await serverTrip(apiUrl, session, tripId);
+        return trip === null ? null : { status: trip.status, points: trip.geometry?.coordinates.length ?? 0 };
+      },
+      { timeout: 20_000 },
+    )
+    .toEqual({ status: expect.stringMatching(/^(finished|ready)$/) as unknown, points: stored });
+});

@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppDatabase } from '../data/local/app_database';
+import { MemoryDatabase } from '../data/local/memory_database';
+import { tripSchema } from '../data/local/trip_tables';
+import { LocaleSettings } from '../i18n/translations';
+import { isMessageMap, type MessageMap } from '../services/recorder/message_map';
+import { RecorderStore } from '../services/recorder/recorder_store';
+import { recorderTaskCallback } from '../services/recorder/recorder_task';
+import { positionAt } from '../services/recorder/recorder_test_support';
+import { SamplingProfile } from '../services/recorder/sampling_profile';
+import { serviceOptions } from '../services/recorder/trip_recorder_service';
+import { FakeBattery } from './battery';
+import {
+  BrowserForegroundService,
+  type ServiceNotification,
+  type StartServiceRequest,
+  type SystemNotifications,
+  type TaskCallback,
+} from './foreground_service';
+import { runTaskWorker, type TaskWorkerScope } from './foreground_task_worker';
+import { FakeLocationService } from './location_service';
+
+/** A module worker's two sides on one MessageChannel: the page's `Worker` and the worker's own scope. */
+function channelWorker(callback: TaskCallback): Worker {
+  const { port1: page, port2: inside } = new MessageChannel();
+  const scope: TaskWorkerScope = {
+    postMessage: (message, transfer = []) => inside.postMessage(message, transfer),
+    addEventListener: (type: string, listener: (event: never) => void) => {
+      if (type === 'message') inside.addEventListener('message', listener as (event: MessageEvent) => void);
+    },
+    close: () => inside.close(),
+  };
+  inside.start();
+  runTaskWorker(callback, scope);
+  page.start();
+  return {
+    postMessage: (message: unknown, transfer: Transferable[]) => page.postMessage(message, transfer),
+    addEventListener: (type: string, listener: (event: never) => void) => {
+      if (type === 'message') page.addEventListener('message', listener as (event: MessageEvent) => void);
+    },
+    terminate: () => page.close(),
+  } as unknown as Worker;
+}
+
+let memory: MemoryDatabase;
+let location: FakeLocationService;
+let battery: FakeBattery;
+let shown: { tag: string; notification: ServiceNotification | null }[];
+let facility: BrowserForegroundService;
+let messages: MessageMap[];
+
+const notifications: SystemNotifications = {
+  permission: () => 'granted',
+  requestPermission: () => Promise.resolve('granted'),
+  show: (tag, notification) => {
+    shown.push({ tag, notification });
+    return { close: () => shown.push({ tag, notification: null }) };
+  },
+};
+
+const request: StartServiceRequest = {
+  serviceId: 4101,
+  serviceTypes: ['location'],
+  notificationTitle: 'Vagri is recording',
+  notificationText: 'Searching for GPS…',
+  notificationInitialRoute: '/record/active',
+  callback: { callback: recorderTaskCallback, startWorker: () => channelWorker(recorderTaskCallback) },
+};
+
+beforeEach(async () => {
+  LocaleSettings.setLocaleRawSync('en');
+  memory = await MemoryDatabase.start(tripSchema);
+  const store = new RecorderStore(new AppDatabase(memory.client()));
+  await store.createTrip({
+    tripId: 'trip-1',
+    userId: 'user-1',
+    destinationId: null,
+    destinationName: null,
+    routeId: null,
+    visibility: 'private',
+    startedAt: new Date(),
+    upsertBody: {},
+    expectedFinishAt: null,
+  });
+  await store.setActiveTrip('trip-1');
+  await store.setSamplingProfile(SamplingProfile.precise);
+  location = new FakeLocationService();
+  battery = new FakeBattery();
+  battery.percent = 70;
+  shown = [];
+  messages = [];
+  facility = new BrowserForegroundService({
+    location,
+    battery,
+    connectDatabase: () => memory.connect(),
+    notifications,
+  });
+  facility.addTaskDataCallback((data) => {
+    if (isMessageMap(data)) messages.push(data);
+  });
+});
+
+afterEach(async () => {
+  await facility.stopService();
+  memory.close();
+});
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let turn = 0; !condition(); turn++) {
+    if (turn > 5000) throw new Error('the condition did not come true');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+const ofType = (type: string) => messages.filter((message) => message['type'] === type);
+
+describe('BrowserForegroundService', () => {
+  it('refuses to start before it is set up, and a second time', async () => {
+    expect(await facility.startService(request)).toBe(false);
+    facility.init(serviceOptions('Trip recording', '…'));
+    expect(await facility.startService(request)).toBe(true);
+    expect(await facility.startService(request)).toBe(false);
+    expect(await facility.isRunningService()).toBe(true);
+  });
+
+  it('runs the recording task in its worker, with positions, battery and database from the page', async () => {
+    facility.init(serviceOptions('Trip recording', '…'));
+    await facility.startService(request);
+    await until(() => ofType('snapshot').length > 0);
+    expect(ofType('snapshot')[0]!['data']).toMatchObject({
+      trip: 'trip-1',
+      phase: 'recording',
+      bat: 70,
+      mode: 'normal',
+    });
+    expect(location.openSettings).toEqual([
+      { accuracy: 'high', distanceFilterM: 5, intervalMs: 5000, timeLimitMs: null },
+    ]);
+    expect(shown.map(({ tag, notification }) => [tag, notification?.text])).toEqual([
+      ['vagri_recording', 'Searching for GPS…'],
+      ['vagri_recording', '0 m · 00:00'],
+    ]);
+    expect(facility.notification).toEqual({ title: 'Vagri is recording', text: '0 m · 00:00' });
+
+    const start = Date.now();
+    for (let i = 0; i < 50; i++) location.emit(positionAt(start + i * 10, i * 0.5));
+    await until(() => ofType('flushed').length > 0);
+    expect(ofType('flushed')).toEqual([{ type: 'flushed', trip: 'trip-1', seq: 0, n: 50 }]);
+
+    facility.sendDataToTask({ cmd: 'pause' });
+    await until(() => (ofType('snapshot').at(-1)!['data'] as MessageMap)['phase'] === 'paused');
+    expect(location.openCount).toBe(0);
+
+    expect(await facility.stopService()).toBe(true);
+    expect(messages.at(-1)).toEqual({ type: 'stopped', trip: 'trip-1' });
+    expect(await facility.isRunningService()).toBe(false);
+    expect(facility.notification).toBeNull();
+    expect(shown.at(-1)).toEqual({ tag: 'vagri_recording', notification: null });
+    expect(await new AppDatabase(memory.client()).pointsOf('trip-1')).toHaveLength(50);
+  });
+
+  it('ends the task when it stops itself', async () => {
+    memory.connection.execute('DELETE FROM kv', [], 'run');
+    facility.init(serviceOptions('Trip recording', '…'));
+    await facility.startService(request);
+    await until(() => ofType('stopped').length > 0);
+    await until(() => facility.notification === null);
+    expect(ofType('error')).toEqual([{ type: 'error', code: 'no_trip' }]);
+    expect(await facility.isRunningService()).toBe(false);
+  });
+});

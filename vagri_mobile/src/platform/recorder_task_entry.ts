@@ -1,0 +1,9 @@
+import { recorderTaskCallback } from '../services/recorder/recorder_task';
+import type { TaskEntry } from './foreground_service';
+
+/** Where the recording task starts: in the browser, its own module worker. */
+export const recorderTaskEntry: TaskEntry = {
+  callback: recorderTaskCallback,
+  startWorker: () =>
+    new Worker(new URL('./recorder_task_worker.ts', import.meta.url), { type: 'module', name: 'recorder' }),
+};

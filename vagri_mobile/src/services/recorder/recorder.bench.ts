@@ -1,0 +1,128 @@
+import { readFileSync } from 'node:fs';
+import { LocaleSettings } from '../../i18n/translations';
+import { parseGpx, replayPositions, trackTruth } from '../../platform/simulated_location';
+import { RecorderSession } from './recorder_session';
+import { RecorderStore } from './recorder_store';
+import { RecorderBench, positionAt, tripStart } from './recorder_test_support';
+import { SamplingPolicy } from './sampling_policy';
+import { SamplingProfile } from './sampling_profile';
+import { trackFixOf, type SegmentFix } from './track_fix';
+
+type Report = (name: string, value: number, unit: string) => void;
+
+const storedPoints = 36_000;
+const batchSize = 50;
+const rounds = 5;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+
+/** A walk of one fix a second at about 1.3 m/s, climbing and descending gently. */
+function walkPositions(count: number) {
+  return Array.from({ length: count }, (_, i) =>
+    positionAt(tripStart + i * 1000, i * 1.3 + Math.sin(i / 7) * 0.8, {
+      altitude: 1600 + 40 * Math.sin(i / 600),
+      accuracy: 4 + (i % 7),
+    }),
+  );
+}
+
+async function restoreVersusQuery(report: Report): Promise<void> {
+  const bench = await RecorderBench.open();
+  await bench.createTrip();
+  const fixes: SegmentFix[] = walkPositions(storedPoints).map((position, i) => [
+    trackFixOf(position),
+    i < storedPoints / 2 ? 0 : 1,
+  ]);
+  const snapshot = RecorderSession.start(new Date(tripStart), 'trip-1').snapshot(new Date(tripStart));
+  for (let sequence = 0; sequence * batchSize < fixes.length; sequence++) {
+    await bench.store.flushBatch(
+      'trip-1',
+      fixes.slice(sequence * batchSize, (sequence + 1) * batchSize),
+      sequence,
+      snapshot,
+    );
+  }
+  const sides = [
+    { name: 'restore', run: () => bench.store.restoreSession('trip-1'), times: [] as number[] },
+    { name: 'query', run: () => bench.db.pointsOf('trip-1'), times: [] as number[] },
+  ];
+  for (let round = 0; round < rounds + 1; round++) {
+    for (const side of sides) {
+      const begun = performance.now();
+      await side.run();
+      // The first round warms the statement cache and the JIT.
+      if (round >= 1) side.times.push(performance.now() - begun);
+    }
+  }
+  const [restoreMs, queryMs] = sides.map((side) => median(side.times)) as [number, number];
+  report('recorder: restore a session of 36,000 stored points (median)', restoreMs, 'ms');
+  report('recorder: read the same 36,000 points with one query (median)', queryMs, 'ms');
+  report('recorder: restore / query', restoreMs / queryMs, 'x');
+  bench.close();
+}
+
+function costPerFix(report: Report): void {
+  const fixes = walkPositions(storedPoints).map(trackFixOf);
+  let spent = Infinity;
+  for (let round = 0; round < 5; round++) {
+    const session = RecorderSession.start(new Date(tripStart), 'trip-1');
+    const begun = performance.now();
+    for (const fix of fixes) {
+      session.addFix(fix);
+      SamplingPolicy.decide(SamplingProfile.precise, {
+        batteryPercent: 80,
+        speed: session.accumulator.lastSpeed,
+        stationaryMs: 0,
+      });
+    }
+    spent = Math.min(spent, performance.now() - begun);
+  }
+  report('recorder: statistics and sampling per fix (best of 5)', (spent * 1000) / fixes.length, 'µs');
+}
+
+/** What the recording task measures of the positions, as it runs, through to its finish. */
+async function measured(
+  positions: ReturnType<typeof replayPositions>,
+): Promise<{ distance: number; ascent: number }> {
+  const bench = await RecorderBench.open();
+  bench.now = positions[0]!.timestamp;
+  await bench.createTrip('trip-1', SamplingProfile.precise);
+  await bench.startTask();
+  await bench.replay(positions);
+  const restored = await new RecorderStore(bench.db).restoreSession('trip-1');
+  await bench.command('finish', 'stopped');
+  bench.close();
+  const stats = restored!.accumulator.stats;
+  return { distance: stats.distance, ascent: stats.ascent };
+}
+
+async function accuracy(report: Report): Promise<void> {
+  LocaleSettings.setLocaleRawSync('en');
+  for (const [file, name] of [
+    ['rt_chimyon_meadows', 'Chimgan meadows loop'],
+    ['rt_beldersoy_kumbel', 'Beldersay to Kumbel'],
+  ]) {
+    const track = parseGpx(
+      readFileSync(new URL(`../../../../dev_server/fixtures/tracks/${file}.gpx`, import.meta.url), 'utf8'),
+    );
+    const { length, ascent } = trackTruth(track);
+    report(`recorder accuracy, ${name}: true length`, length, 'm');
+    report(`recorder accuracy, ${name}: true ascent`, ascent, 'm');
+    for (const [label, noise] of [
+      ['without noise', null],
+      ['with GPS noise of 5-25 m', { seed: 7 }],
+    ] as const) {
+      const result = await measured(replayPositions(track, { startAt: tripStart, noise }));
+      report(`recorder accuracy, ${name}, ${label}: distance`, result.distance, 'm');
+      report(`recorder accuracy, ${name}, ${label}: distance / true`, result.distance / length, 'x');
+      report(`recorder accuracy, ${name}, ${label}: ascent`, result.ascent, 'm');
+      report(`recorder accuracy, ${name}, ${label}: ascent / true`, result.ascent / ascent, 'x');
+    }
+  }
+}
+
+export async function bench(report: Report): Promise<void> {
+  await restoreVersusQuery(report);
+  costPerFix(report);
+  await accuracy(report);
+}

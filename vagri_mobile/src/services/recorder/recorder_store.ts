@@ -1,0 +1,270 @@
+import { type Clock, systemClock } from '@vagri/core';
+import type { AppDatabase, TripQueries } from '../../data/local/app_database';
+import {
+  KvKey,
+  type LocalTrip,
+  LocalTripStatus,
+  OutboxKind,
+  type TripPoint,
+  type TripsCompanion,
+} from '../../data/local/trip_tables';
+import type { MessageMap } from './message_map';
+import { RecorderSession } from './recorder_session';
+import type { RecorderSnapshot } from './recorder_snapshot';
+import { SamplingProfile } from './sampling_profile';
+import type { SegmentFix, TrackFix } from './track_fix';
+
+export interface NewTrip {
+  readonly tripId: string;
+  readonly userId: string;
+  readonly destinationId: string | null;
+  readonly destinationName: string | null;
+  readonly routeId: string | null;
+  /** The visibility's wire text: "public", "followers" or "private". */
+  readonly visibility: string;
+  readonly startedAt: Date;
+  /** The trip upsert body, queued with the trip as JSON. */
+  readonly upsertBody: object;
+  readonly expectedFinishAt: Date | null;
+}
+
+function isUnfinished(trip: LocalTrip | null): trip is LocalTrip {
+  return trip?.status === LocalTripStatus.recording || trip?.status === LocalTripStatus.paused;
+}
+
+/**
+ * Every database write of the recorder and the reads it needs. A change the server must learn of is
+ * written with its outbox row in one transaction. Writes that the recording task makes to a trip's
+ * row apply only while the trip is being recorded, so that a task that outlived its trip (finished
+ * or deleted from the UI meanwhile) adds nothing to it.
+ */
+export class RecorderStore {
+  readonly #db: AppDatabase;
+  readonly #clock: Clock;
+
+  constructor(db: AppDatabase, clock: Clock = systemClock) {
+    this.#db = db;
+    this.#clock = clock;
+  }
+
+  /** The trip row with its "putTrip" row. */
+  async createTrip(trip: NewTrip): Promise<LocalTrip> {
+    return this.#db.transaction(async (tx) => {
+      const now = this.#now();
+      await tx.insertTrip({
+        id: trip.tripId,
+        userId: trip.userId,
+        destinationId: trip.destinationId,
+        routeId: trip.routeId,
+        destinationName: trip.destinationName,
+        status: LocalTripStatus.recording,
+        visibility: trip.visibility,
+        startedAt: trip.startedAt,
+        expectedFinishAt: trip.expectedFinishAt,
+        updatedAt: now,
+      });
+      await tx.enqueue({
+        tripId: trip.tripId,
+        kind: OutboxKind.putTrip,
+        payloadJson: JSON.stringify(trip.upsertBody),
+        createdAt: now,
+      });
+      const created = await tx.tripById(trip.tripId);
+      if (created === null) throw new Error(`trip ${trip.tripId} was not stored`);
+      return created;
+    });
+  }
+
+  /**
+   * Writes one numbered batch of fixes, each with its own segment, with the trip's statistics and a
+   * "trackBatch" row. False, and nothing written, when the trip is no longer being recorded.
+   */
+  async flushBatch(
+    tripId: string,
+    fixes: readonly SegmentFix[],
+    sequence: number,
+    snapshot: RecorderSnapshot,
+  ): Promise<boolean> {
+    return this.#db.transaction(async (tx) => {
+      const now = this.#now();
+      const updated = await tx.updateUnfinishedTrip(tripId, {
+        ...statsCompanion(snapshot, now),
+        lastSequence: sequence,
+      });
+      if (updated === 0) return false;
+      await tx.insertPoints(
+        fixes.map(([fix, segment], idx) => ({
+          tripId,
+          sequence,
+          idx,
+          recordedAtMs: fix.time.getTime(),
+          lat: fix.latitude,
+          lng: fix.longitude,
+          alt: fix.altitude,
+          accuracy: fix.accuracy,
+          speed: fix.speed,
+          segment,
+          isMocked: fix.isMock,
+        })),
+      );
+      await tx.enqueue({
+        tripId,
+        kind: OutboxKind.trackBatch,
+        sequence,
+        payloadJson: JSON.stringify({ sequence }),
+        createdAt: now,
+      });
+      return true;
+    });
+  }
+
+  async updateStats(tripId: string, snapshot: RecorderSnapshot): Promise<void> {
+    await this.#db.updateUnfinishedTrip(tripId, statsCompanion(snapshot, this.#now()));
+  }
+
+  async markPaused(tripId: string, pausedAt: Date): Promise<void> {
+    await this.#db.updateUnfinishedTrip(tripId, {
+      status: LocalTripStatus.paused,
+      pausedAt,
+      updatedAt: this.#now(),
+    });
+  }
+
+  async markResumed(tripId: string, pausedSeconds: number, segment: number): Promise<void> {
+    await this.#db.updateUnfinishedTrip(tripId, {
+      status: LocalTripStatus.recording,
+      pausedAt: null,
+      pausedSeconds,
+      segment,
+      updatedAt: this.#now(),
+    });
+  }
+
+  /** Finishes a trip that is being recorded, with its "finish" row; a second finish writes nothing. */
+  async markFinished(
+    tripId: string,
+    endedAt: Date,
+    payload: MessageMap,
+    snapshot: RecorderSnapshot,
+  ): Promise<void> {
+    await this.#db.transaction(async (tx) => {
+      const now = this.#now();
+      if (!isUnfinished(await tx.tripById(tripId))) return;
+      await tx.updateTrip(tripId, {
+        ...statsCompanion(snapshot, now),
+        status: LocalTripStatus.finished,
+        endedAt,
+        pausedAt: null,
+      });
+      await tx.enqueue({
+        tripId,
+        kind: OutboxKind.finish,
+        payloadJson: JSON.stringify(payload),
+        createdAt: now,
+      });
+      await clearActiveTrip(tx, tripId);
+    });
+  }
+
+  /** Removes the trip with its points and queued calls; queues a "delete" when the server has a copy. */
+  async deleteTrip(tripId: string): Promise<void> {
+    await this.#db.transaction(async (tx) => {
+      const onServer = (await tx.tripById(tripId))?.serverJson != null;
+      await tx.deleteTripLocally(tripId);
+      if (onServer) await tx.enqueue({ tripId, kind: OutboxKind.delete, createdAt: this.#now() });
+      await clearActiveTrip(tx, tripId);
+    });
+  }
+
+  /** The session of a trip that is being recorded; null for any other trip. */
+  async restoreSession(tripId: string): Promise<RecorderSession | null> {
+    const trip = await this.#db.tripById(tripId);
+    return isUnfinished(trip) ? RecorderStore.sessionOf(trip, await this.fixesOf(tripId)) : null;
+  }
+
+  /** The session of a trip row that is being recorded, over its stored fixes. */
+  static sessionOf(trip: LocalTrip, fixes: Iterable<SegmentFix>): RecorderSession | null {
+    if (!isUnfinished(trip)) return null;
+    return RecorderSession.restore({
+      tripId: trip.id,
+      startedAt: trip.startedAt,
+      pausedSeconds: trip.pausedSeconds,
+      pausedAt: trip.pausedAt,
+      paused: trip.status === LocalTripStatus.paused,
+      segment: trip.segment,
+      fixes,
+    });
+  }
+
+  async fixesOf(tripId: string): Promise<SegmentFix[]> {
+    return (await this.#db.pointsOf(tripId)).map((point) => [
+      RecorderStore.fixFromPoint(point),
+      point.segment,
+    ]);
+  }
+
+  static fixFromPoint(point: TripPoint): TrackFix {
+    return {
+      time: new Date(point.recordedAtMs),
+      latitude: point.lat,
+      longitude: point.lng,
+      altitude: point.alt,
+      accuracy: point.accuracy,
+      speed: point.speed,
+      isMock: point.isMocked,
+    };
+  }
+
+  activeTripId(): Promise<string | null> {
+    return this.#db.kvGet(KvKey.activeTrip);
+  }
+
+  /** Null removes the row. */
+  async setActiveTrip(tripId: string | null): Promise<void> {
+    if (tripId === null) await this.#db.kvDelete(KvKey.activeTrip);
+    else await this.#db.kvSet(KvKey.activeTrip, tripId);
+  }
+
+  async samplingProfile(): Promise<SamplingProfile> {
+    return SamplingProfile.fromName(await this.#db.kvGet(KvKey.samplingProfile));
+  }
+
+  setSamplingProfile(profile: SamplingProfile): Promise<void> {
+    return this.#db.kvSet(KvKey.samplingProfile, profile.name);
+  }
+
+  /** The UI's language code as stored at start, resume or check-in. */
+  locale(): Promise<string | null> {
+    return this.#db.kvGet(KvKey.locale);
+  }
+
+  setLocale(code: string): Promise<void> {
+    return this.#db.kvSet(KvKey.locale, code);
+  }
+
+  #now(): Date {
+    return new Date(this.#clock());
+  }
+}
+
+/** The `trips` columns written from a snapshot; every other column stays as it is. */
+function statsCompanion(snapshot: RecorderSnapshot, now: Date): Partial<TripsCompanion> {
+  const { stats } = snapshot;
+  return {
+    pointCount: stats.count,
+    distanceM: stats.distance,
+    ascentM: stats.ascent,
+    descentM: stats.descent,
+    maxElevationM: stats.maxElevation,
+    minElevationM: stats.minElevation,
+    movingSeconds: stats.movingSeconds,
+    elapsedSeconds: snapshot.elapsedSeconds,
+    mockedAny: stats.mock,
+    segment: snapshot.segment,
+    updatedAt: now,
+  };
+}
+
+async function clearActiveTrip(tx: TripQueries, tripId: string): Promise<void> {
+  if ((await tx.kvGet(KvKey.activeTrip)) === tripId) await tx.kvDelete(KvKey.activeTrip);
+}

@@ -1,0 +1,66 @@
+import { TripVisibility } from '@vagri/core';
+import type { AppStore } from '../../app/store_provider';
+import { prefsProvider } from '../../data/prefs/prefs';
+import { SamplingProfile } from './sampling_profile';
+import { StartFailed, type StartResult, tripRecorderServiceProvider } from './trip_recorder_service';
+
+/** The recorder's UI state in plain data. */
+export interface RecorderStateView {
+  readonly tripId: string | null;
+  readonly phase: string | null;
+  readonly points: number;
+  readonly unflushed: number;
+  readonly livePoints: number;
+  readonly serviceRunning: boolean;
+  readonly errorCode: string | null;
+}
+
+/** What the browser tests reach as `window.vagriTest.recorder`; results are plain data. */
+export interface RecorderTestHook {
+  setSamplingProfile(name: string): Promise<void>;
+  /** "ok", or the name of the start failure. */
+  start(options: { destinationId?: string; routeId?: string; visibility: string }): Promise<string>;
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  finish(): Promise<string | null>;
+  restoreIfRecording(): Promise<{ tripId: string; serviceRunning: boolean } | null>;
+  resumeUnfinished(tripId: string): Promise<string>;
+  state(): RecorderStateView;
+}
+
+const outcome = (result: StartResult) => (result instanceof StartFailed ? result.reason.name : 'ok');
+
+/** Test builds only: drives the recorder service as the recording screens will. */
+export function recorderTestHook(store: AppStore): RecorderTestHook {
+  const service = () => store.get(tripRecorderServiceProvider);
+  return {
+    setSamplingProfile: (name) =>
+      store.get(prefsProvider).writeSamplingProfile(SamplingProfile.fromName(name)),
+    start: async ({ visibility, ...place }) => {
+      const chosen = TripVisibility.fromWire(visibility) ?? TripVisibility.private;
+      return outcome(await service().start({ ...place, liveShare: false, visibility: chosen }));
+    },
+    pause: () => service().pause(),
+    resume: () => service().resume(),
+    finish: () => service().finish(),
+    restoreIfRecording: async () => {
+      const unfinished = await service().restoreIfRecording();
+      return unfinished === null
+        ? null
+        : { tripId: unfinished.trip.id, serviceRunning: unfinished.serviceRunning };
+    },
+    resumeUnfinished: async (tripId) => outcome(await service().resumeUnfinished(tripId)),
+    state: () => {
+      const { snapshot, livePoints, serviceRunning, errorCode } = service().current;
+      return {
+        tripId: snapshot?.tripId ?? null,
+        phase: snapshot?.phase.name ?? null,
+        points: snapshot?.stats.count ?? 0,
+        unflushed: snapshot?.unflushed ?? 0,
+        livePoints: livePoints.length,
+        serviceRunning,
+        errorCode,
+      };
+    },
+  };
+}
