@@ -191,7 +191,11 @@ describe('RecorderStore', () => {
 
   it.each([
     ['never reached the server', null, []],
-    ['has a server copy', '{"id":"trip-1"}', [{ kind: 'delete', sequence: null, payload: {} }]],
+    [
+      'has a server copy',
+      '{"id":"trip-1"}',
+      [{ kind: 'delete', sequence: null, payload: { user_id: 'user-1' } }],
+    ],
   ])('deletes a trip that %s', async (_, serverJson, rows) => {
     await createTrip();
     const fixes: SegmentFix[] = [[fix(0, 0), 0]];

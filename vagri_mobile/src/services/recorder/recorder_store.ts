@@ -166,12 +166,22 @@ export class RecorderStore {
     });
   }
 
-  /** Removes the trip with its points and queued calls; queues a "delete" when the server has a copy. */
+  /**
+   * Removes the trip with its points and queued calls; queues a "delete" when the server has a copy,
+   * naming the trip's user, since the sync engine can no longer read the owner from the trip row.
+   */
   async deleteTrip(tripId: string): Promise<void> {
     await this.#db.transaction(async (tx) => {
-      const onServer = (await tx.tripById(tripId))?.serverJson != null;
+      const trip = await tx.tripById(tripId);
       await tx.deleteTripLocally(tripId);
-      if (onServer) await tx.enqueue({ tripId, kind: OutboxKind.delete, createdAt: this.#now() });
+      if (trip?.serverJson != null) {
+        await tx.enqueue({
+          tripId,
+          kind: OutboxKind.delete,
+          payloadJson: JSON.stringify({ user_id: trip.userId }),
+          createdAt: this.#now(),
+        });
+      }
       await clearActiveTrip(tx, tripId);
     });
   }

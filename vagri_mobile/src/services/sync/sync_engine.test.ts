@@ -550,6 +550,21 @@ describe('users', () => {
       `POST ${tripPath('theirs', '/publish')}`,
     ]);
   });
+
+  it.each([
+    { case: 'another user’s', payload: { user_id: 'user-2' }, sentFirst: 0 },
+    { case: 'the signed-in user’s', payload: { user_id: 'user-1' }, sentFirst: 1 },
+    { case: 'an owner-less (queued before owners were written)', payload: {}, sentFirst: 1 },
+  ])('sends $case deletion of a trip gone here once, under its owner', async ({ payload, sentFirst }) => {
+    await queue('gone', OutboxKind.delete, payload);
+    await pass();
+    expect(lines()).toHaveLength(sentFirst);
+    user = 'user-2';
+    await pass();
+    expect(lines()).toEqual([`DELETE ${tripPath('gone')}`]);
+    expect(server.requests[0]!.body).toBe('');
+    expect(await db.pendingOutbox()).toEqual([]);
+  });
 });
 
 describe('kick', () => {

@@ -97,6 +97,24 @@ const trackPoint = (point: TripPoint) =>
     spd: point.speed,
   });
 
+/**
+ * Whose the trip's rows are: the trip's user, or, once the trip row is gone, the user its "delete" row
+ * names; null when no row says (a deletion queued before the owner was written into it).
+ */
+function ownerOf(trip: LocalTrip | null, group: readonly OutboxRow[]): string | null {
+  if (trip !== null) return trip.userId;
+  for (const row of group) {
+    if (row.kind !== OutboxKind.delete) continue;
+    try {
+      const owner = payloadOf(row)['user_id'];
+      if (typeof owner === 'string') return owner;
+    } catch {
+      // An unreadable payload is refused when the row is sent.
+    }
+  }
+  return null;
+}
+
 const isUnfinished = (status: LocalTripStatus) =>
   status === LocalTripStatus.recording || status === LocalTripStatus.paused;
 
@@ -184,8 +202,9 @@ export class SyncEngine {
     groups: for (const group of groups) {
       const tripId = group[0]!.tripId;
       const trip = await this.#db.tripById(tripId);
+      const owner = ownerOf(trip, group);
       // Another user's trips wait for that user; with nobody signed in nothing goes out.
-      if (user === null || (trip !== null && trip.userId !== user)) continue;
+      if (user === null || (owner !== null && owner !== user)) continue;
       if (trip !== null && isParked(trip)) {
         await this.#parkFinished(trip, now);
         continue;
