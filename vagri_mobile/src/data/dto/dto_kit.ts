@@ -119,6 +119,11 @@ function kindField<K extends Kind, T>(
 
 const asIs = <T>(value: T) => value;
 
+function readNested<N extends Table, M>(type: DtoType<N, M>, json: unknown, where: string): Dto<N, M> {
+  if (!isPlainObject(json)) throw typeError(where, 'an object', json);
+  return type.fromJson(json);
+}
+
 /** A reader of one list entry, for `list`. */
 export interface EntryType<T> {
   read(json: unknown, where: string): T;
@@ -147,10 +152,12 @@ export const field = {
   int: (key: string) => kindField(key, 'number', Math.trunc, { value: 0 }),
   optionalInt: (key: string) =>
     kindField<'number', number | null>(key, 'number', Math.trunc, { value: null }),
+  requiredInt: (key: string) => kindField(key, 'number', Math.trunc, null) as DtoField<number, true>,
   requiredNumber: (key: string) => kindField(key, 'number', asIs, null) as DtoField<number, true>,
   number: (key: string) => kindField(key, 'number', asIs, { value: 0 }),
   optionalNumber: (key: string) => kindField<'number', number | null>(key, 'number', asIs, { value: null }),
   flag: (key: string) => kindField(key, 'boolean', asIs, { value: false }),
+  flagOr: (key: string, fallback: boolean) => kindField(key, 'boolean', asIs, { value: fallback }),
   optionalFlag: (key: string) => kindField<'boolean', boolean | null>(key, 'boolean', asIs, { value: null }),
 
   /** A text or null through `converter`; an unknown text gives null, never an error. */
@@ -173,13 +180,23 @@ export const field = {
     return {
       key,
       required: false,
-      read(json, where) {
-        if (isMissing(json)) return fallback;
-        if (!isPlainObject(json)) throw typeError(where, 'an object', json);
-        return type.fromJson(json);
-      },
+      read: (json, where) => (isMissing(json) ? fallback : readNested(type, json, where)),
       write: (value) => (value === null ? undefined : value.toJson()),
       fallback,
+    };
+  },
+
+  /** A nested object that must be there. */
+  requiredNested<N extends Table, M>(key: string, type: DtoType<N, M>): DtoField<Dto<N, M>, true> {
+    return {
+      key,
+      required: true,
+      read(json, where) {
+        if (isMissing(json)) throw new TypeError(`${where}: required`);
+        return readNested(type, json, where);
+      },
+      write: (value) => value.toJson(),
+      fallback: undefined as unknown as Dto<N, M>,
     };
   },
 
@@ -195,6 +212,25 @@ export const field = {
       },
       write: (value) => value.map((element) => item.write(element)),
       fallback: Object.freeze([]),
+    };
+  },
+
+  /** A JSON object of texts, held unmodifiable; a missing one is empty. Always written. */
+  textMap(key: string): DtoField<Readonly<Record<string, string>>, false> {
+    const empty: Readonly<Record<string, string>> = Object.freeze({});
+    return {
+      key,
+      required: false,
+      read(json, where) {
+        if (isMissing(json)) return empty;
+        if (!isPlainObject(json)) throw typeError(where, 'an object', json);
+        const entries = Object.entries(json).map(
+          ([name, value]) => [name, scalar('string', value, `${where}.${name}`)] as const,
+        );
+        return Object.freeze(Object.fromEntries(entries));
+      },
+      write: (map) => ({ ...map }),
+      fallback: empty,
     };
   },
 

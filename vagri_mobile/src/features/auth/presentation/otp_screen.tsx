@@ -13,10 +13,10 @@ import { useAppRouter } from '../../../app/router/app_router_context';
 import { PhoneRoute } from '../../../app/router/app_routes';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
+import { useMounted } from '../../../shared/use_mounted';
 import { otpFlowProvider } from '../application/otp_flow';
 import styles from './auth_page.module.css';
 import { codeRefusalText, goAfterSignIn, secondsUntil } from './sign_in_outcome';
-import { useMounted } from './use_mounted';
 
 const codeLength = 6;
 

@@ -5,10 +5,10 @@ import { useState } from 'react';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import { OtpRoute } from '../../../app/router/app_routes';
 import { useT } from '../../../i18n/translation_provider';
+import { useMounted } from '../../../shared/use_mounted';
 import { otpFlowProvider } from '../application/otp_flow';
 import styles from './auth_page.module.css';
 import { goAfterSignIn, phoneRefusalText } from './sign_in_outcome';
-import { useMounted } from './use_mounted';
 
 /** "/auth/phone": the Uzbek number that a one-time code is asked for. */
 export function PhoneScreen() {

@@ -20,11 +20,11 @@ import { useT } from '../../../i18n/translation_provider';
 import { imagePickerProvider, type PickedImage } from '../../../platform/image_picker';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { MediaRefDtoImage } from '../../../shared/media_image';
+import { useMounted } from '../../../shared/use_mounted';
 import { authControllerProvider } from '../auth_state';
 import styles from './auth_page.module.css';
 import { profileErrors, profileValues } from './profile_form';
 import own from './profile_setup_screen.module.css';
-import { useMounted } from './use_mounted';
 
 /** "/auth/profile": the name and handle others see, and an optional photo, uploaded as soon as it is picked. */
 export function ProfileSetupScreen() {

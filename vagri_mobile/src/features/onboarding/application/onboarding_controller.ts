@@ -7,9 +7,9 @@ import {
   type AnalyticsService,
   analyticsServiceProvider,
 } from '../../../services/analytics/analytics_service';
+import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
 import { type AuthController, authControllerProvider } from '../../auth/auth_state';
 import { type OnboardingRepository, onboardingRepositoryProvider } from '../data/onboarding_repository';
-import { autoDisposeAtom } from './auto_dispose_atom';
 import { OnboardingState, OnboardingStep } from './onboarding_state';
 
 /** The city sent when the user names none. */
