@@ -7,6 +7,7 @@ import {
   tokensCss,
   typeModuleCss,
   typeVar,
+  vagriLayerOrder,
   vagriLayers,
 } from './token_css';
 import { vagriTextStyleNames } from './vagri_typography';
@@ -38,15 +39,31 @@ describe('token stylesheets', () => {
     expect(css).toContain(`${typeVar('overline', 'letter-spacing')}: 0.6px;`);
   });
 
-  // Each composing module carries its own copy of the classes; only inside the layer can no copy
+  // Each composing module carries its own copy of the composed classes; only inside their layer can no copy
   // override a component's own rules.
-  it('puts every text-style class in its layer, under an order both sheets state first', () => {
-    const order = `@layer ${vagriLayers.base}, ${vagriLayers.type};`;
-    for (const css of [tokensCss(), typeModuleCss()]) {
-      expect(css.split('\n').find((line) => line !== '' && !line.startsWith('/*'))).toBe(order);
+  const stateLayerCss = readFileSync(new URL('../foundation/state_layer.module.css', import.meta.url), 'utf8');
+
+  it('states the layer order first in every sheet that declares a layer', () => {
+    expect(vagriLayerOrder).toBe('@layer vagri-base, vagri-type, vagri-state;');
+    for (const css of [tokensCss(), typeModuleCss(), stateLayerCss]) {
+      const code = css.replace(/\/\*[\s\S]*?\*\//g, '');
+      expect(code.split('\n').find((line) => line !== '')).toBe(vagriLayerOrder);
     }
-    const [outside = '', inside = ''] = typeModuleCss().split(`@layer ${vagriLayers.type} {`);
+  });
+
+  it.each([
+    ['text-style', typeModuleCss(), vagriLayers.type],
+    ['state', stateLayerCss, vagriLayers.state],
+  ])('puts every %s class in its layer', (_, css, layer) => {
+    const [outside = '', inside = ''] = css.split(`@layer ${layer} {`);
     expect(outside).not.toMatch(/^\./m);
+    // Nothing after the layer's closing brace.
+    expect(inside.split('\n').filter((line) => /^\S/.test(line))).toEqual(['}']);
+    expect(inside).toMatch(/^ {2}\.\w+/m);
+  });
+
+  it('lists every text style in the type layer', () => {
+    const [, inside = ''] = typeModuleCss().split(`@layer ${vagriLayers.type} {`);
     expect(inside.match(/^ {2}\.\w+ \{$/gm)).toEqual(vagriTextStyleNames.map((name) => `  .${name} {`));
   });
 });

@@ -44,13 +44,19 @@ function block(selector: string, lines: readonly string[]): string {
 }
 
 /**
- * The design system's cascade layers, lowest first: the theme's defaults for the browser's elements, then the
- * text-style classes. Unlayered rules (every component's own) win over both, whatever the load order.
+ * The design system's cascade layers, lowest first: the theme's defaults for the browser's elements, the
+ * text-style classes, then the press and focus states, which sit over a composed text style. Unlayered rules
+ * (every component's own) win over all of them, whatever the load order.
  */
-export const vagriLayers = { base: 'vagri-base', type: 'vagri-type' } as const;
+export const vagriLayers = { base: 'vagri-base', type: 'vagri-type', state: 'vagri-state' } as const;
 
-// Stated at the top of each generated sheet, so that the order holds whichever sheet loads first.
-const layerOrder = `@layer ${Object.values(vagriLayers).join(', ')};\n`;
+/**
+ * Stated at the top of each sheet that declares a layer (the generated ones and
+ * `foundation/state_layer.module.css`), so that the order holds whichever sheet loads first.
+ */
+export const vagriLayerOrder = `@layer ${Object.values(vagriLayers).join(', ')};`;
+
+const layerOrder = `${vagriLayerOrder}\n`;
 
 const generatedNote =
   '/* Generated from the token tables by vagri_ui/src/tokens/write_token_css.ts. Do not edit. */\n';
