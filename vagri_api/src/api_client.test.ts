@@ -1,13 +1,13 @@
 import { inspect } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from './api_client';
-import { ApiConfig } from './api_config';
+import type { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 import { anonymous } from './auth_interceptor';
 import { DateTime } from './models/kit';
 import { MemorySecureStorage } from './secure_storage';
 import { TestServer, type Handler, type SeenRequest } from './test_server';
 import { SecureTokenStore, TokenPair } from './token_store';
+import { testApiClient } from './test_client';
 
 let server: TestServer;
 let client: ApiClient;
@@ -22,12 +22,10 @@ beforeEach(async () => {
   language = 'uz';
   waits = [];
   sessionExpired = 0;
-  client = new ApiClient({
-    config: new ApiConfig(server.url),
+  client = testApiClient(server.url, {
     tokenStore,
     language: () => language,
     versionHeader: '1.2.0+45',
-    platform: 'android',
     sessionExpired: () => sessionExpired++,
     delay: (ms) => {
       waits.push(ms);

@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../../dev_server/src/server';
-import { ApiClient } from '../api_client';
-import { ApiConfig } from '../api_config';
-import { MemorySecureStorage } from '../secure_storage';
-import { SecureTokenStore, TokenPair } from '../token_store';
+import type { ApiClient } from '../api_client';
+import { TokenPair } from '../token_store';
 import { VagriApi } from './vagri_api';
+import { testApiClient } from '../test_client';
 
 // What the local server answers must decode with the app's own models.
 const signedOut = { extra: { 'vagri.noAuth': true } };
@@ -16,13 +15,8 @@ describe('the client against the local dev server', () => {
 
   beforeAll(async () => {
     server = await startDevServer({ port: 0, testMode: true, log: () => {} });
-    client = new ApiClient({
-      config: new ApiConfig(server.url),
-      tokenStore: new SecureTokenStore(new MemorySecureStorage()),
-      language: () => 'uz',
+    client = testApiClient(server.url, {
       versionHeader: '1.0.0+1',
-      platform: 'android',
-      sessionExpired: () => {},
     });
     api = new VagriApi(client.http);
   });

@@ -1,10 +1,8 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { ApiClient } from '../api_client';
-import { ApiConfig } from '../api_config';
-import { MemorySecureStorage } from '../secure_storage';
+import type { ApiClient } from '../api_client';
 import { TestServer, type Reply, type SeenRequest } from '../test_server';
-import { SecureTokenStore } from '../token_store';
 import { VagriApi } from './vagri_api';
+import { testApiClient } from '../test_client';
 
 export type Call = (api: VagriApi) => Promise<unknown>;
 
@@ -31,13 +29,8 @@ export function useTestApi(): TestApi {
 
   beforeAll(async () => {
     server = await new TestServer().start();
-    client = new ApiClient({
-      config: new ApiConfig(server.url),
-      tokenStore: new SecureTokenStore(new MemorySecureStorage()),
+    client = testApiClient(server.url, {
       language: () => 'en',
-      versionHeader: '1.0.0',
-      platform: 'android',
-      sessionExpired: () => {},
       delay: () => Promise.resolve(),
     });
     api = new VagriApi(client.http);

@@ -1,4 +1,4 @@
-import { ApiClient, ApiConfig, MemorySecureStorage, SecureTokenStore, TokenPair } from '@vagri/api';
+import { MemorySecureStorage, SecureTokenStore, TokenPair } from '@vagri/api';
 import { AppLocale, AppPlatform } from '@vagri/core';
 import { signIn, startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
 import { createStore } from 'jotai';
@@ -13,6 +13,7 @@ import { AnalyticsService } from '../services/analytics/analytics_service';
 import { signedInAs } from './auth_fixtures';
 import { Env } from './env';
 import { LocaleController } from './locale_controller';
+import { testApiClient } from '@vagri/api/test_client';
 
 const device = new FakeDeviceLanguages([{ languageCode: 'uz' }]);
 LocaleSettings.init(device);
@@ -34,18 +35,17 @@ beforeEach(async () => {
 const unreachable = 'http://127.0.0.1:9';
 
 /** A controller whose user is in the signed-in state `auth`, over a client that records what it sends. */
-async function controllerFor(auth: AuthState, { baseUrl = server.url, tokens = null as TokenPair | null } = {}) {
+async function controllerFor(
+  auth: AuthState,
+  { baseUrl = server.url, tokens = null as TokenPair | null } = {},
+) {
   const store = createStore();
   const tokenStore = new SecureTokenStore(new MemorySecureStorage());
   if (tokens) await tokenStore.write(tokens);
   const sent: string[] = [];
-  const client = new ApiClient({
-    config: new ApiConfig(baseUrl),
+  const client = testApiClient(baseUrl, {
     tokenStore,
     language: () => LocaleSettings.currentLocale.languageCode,
-    versionHeader: '1.0.0',
-    platform: 'android',
-    sessionExpired: () => {},
     interceptors: [{ onRequest: (request) => (sent.push(`${request.method} ${request.url}`), request) }],
   });
   const keyValues = new MemoryKeyValueStore();
@@ -96,7 +96,9 @@ describe('LocaleController.set', () => {
 
   it('tells the server of a signed-in user, whose record then carries the language', async () => {
     const { access_token, refresh_token } = await signIn(server, '+998971113344');
-    const app = await controllerFor(userIn(AppLocale.uz), { tokens: new TokenPair(access_token, refresh_token) });
+    const app = await controllerFor(userIn(AppLocale.uz), {
+      tokens: new TokenPair(access_token, refresh_token),
+    });
     await app.controller.set(AppLocale.ru);
     expect(app.sent).toEqual(['patch /api/v1/me']);
     expect(app.authController.current.user?.language).toBe(AppLocale.ru);
@@ -111,7 +113,9 @@ describe('LocaleController.set', () => {
     await expect(app.controller.set(AppLocale.ru)).resolves.toBeUndefined();
     expect(LocaleSettings.currentLocale).toBe(AppLang.ru);
     expect(await app.stored()).toBe('ru');
-    expect(app.log).toEqual(['locale sync skipped: ApiException(network_error: No connection to the server)']);
+    expect(app.log).toEqual([
+      'locale sync skipped: ApiException(network_error: No connection to the server)',
+    ]);
   });
 
   it('switches back to the chosen language after the catalogue followed the device', async () => {

@@ -1,12 +1,5 @@
 import { startDevServer, type DevServer } from '@vagri/dev-server/server';
-import {
-  ApiClient,
-  ApiConfig,
-  ApiException,
-  MemorySecureStorage,
-  SecureTokenStore,
-  VagriApi,
-} from '@vagri/api';
+import { ApiException, VagriApi } from '@vagri/api';
 import type { AsyncValue } from '@vagri/ui';
 import { atom, createStore, type Atom } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -14,6 +7,7 @@ import { storeProvider } from '../app/store_provider';
 import { defaultRetry } from './async_value_atom';
 import { serverConfigAtom } from './config_provider';
 import { ManualSchedule } from './schedule';
+import { testApiClient } from '@vagri/api/test_client';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -45,13 +39,8 @@ async function freePort(): Promise<number> {
 /** A facade over a client to `url` that counts its requests. */
 function facade(url: string) {
   const sent = { count: 0 };
-  const client = new ApiClient({
-    config: new ApiConfig(url),
-    tokenStore: new SecureTokenStore(new MemorySecureStorage()),
+  const client = testApiClient(url, {
     language: () => 'en',
-    versionHeader: '1.0.0',
-    platform: 'android',
-    sessionExpired: () => {},
     delay: () => Promise.resolve(),
     interceptors: [{ onRequest: (request) => (sent.count++, request) }],
   });

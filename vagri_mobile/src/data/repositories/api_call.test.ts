@@ -1,22 +1,18 @@
-import { ApiClient, ApiConfig, ApiException, MemorySecureStorage, SecureTokenStore } from '@vagri/api';
+import type { ApiClient } from '@vagri/api';
+import { ApiConfig, ApiException } from '@vagri/api';
 import { TestServer, type Reply } from '@vagri/api/test_server';
 import { FormatError } from '@vagri/core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiCall } from './api_call';
+import { testApiClient } from '@vagri/api/test_client';
 
 let server: TestServer;
 let client: ApiClient;
 
 beforeEach(async () => {
   server = await new TestServer().start();
-  client = new ApiClient({
-    // The time-outs are fixed at build time; a test shortens the one it waits for.
-    config: Object.assign(new ApiConfig(server.url), { receiveTimeout: 100 }),
-    tokenStore: new SecureTokenStore(new MemorySecureStorage()),
-    language: () => 'uz',
-    versionHeader: '1.0.0',
-    platform: 'android',
-    sessionExpired: () => {},
+  // The time-outs are fixed at build time; a test shortens the one it waits for.
+  client = testApiClient(Object.assign(new ApiConfig(server.url), { receiveTimeout: 100 }), {
     delay: () => Promise.resolve(),
   });
 });

@@ -1,5 +1,4 @@
 import { startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
-import { ApiClient, ApiConfig, MemorySecureStorage, SecureTokenStore } from '@vagri/api';
 import { AnalyticsEventName, AppPlatform } from '@vagri/core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Env } from '../../app/env';
@@ -7,6 +6,7 @@ import { Prefs } from '../../data/prefs/prefs';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { ManualSchedule } from '../../shared/schedule';
 import { AnalyticsService, type TrackOptions } from './analytics_service';
+import { testApiClient } from '@vagri/api/test_client';
 
 type Received = { name: string; entity_id?: string }[][];
 
@@ -25,13 +25,9 @@ async function setUp(persisted: readonly string[] = []) {
   const store = new MemoryKeyValueStore();
   await store.setStringList('analytics_queue', persisted);
   const prefs = new Prefs(store);
-  const client = new ApiClient({
-    config: new ApiConfig(server.url),
-    tokenStore: new SecureTokenStore(new MemorySecureStorage()),
+  const client = testApiClient(server.url, {
     language: () => 'en',
     versionHeader: '1.2.0+45',
-    platform: 'android',
-    sessionExpired: () => {},
   });
   const timers = new ManualSchedule();
   const logs: string[] = [];

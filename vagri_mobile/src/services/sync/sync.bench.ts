@@ -1,4 +1,4 @@
-import { ApiClient, ApiConfig, MemorySecureStorage, SecureTokenStore, TokenPair, VagriApi } from '@vagri/api';
+import { MemorySecureStorage, SecureTokenStore, TokenPair, VagriApi } from '@vagri/api';
 import { signIn, startTestServer } from '@vagri/dev-server/testing/test_server';
 import { AppDatabase } from '../../data/local/app_database';
 import { MemoryDatabase } from '../../data/local/memory_database';
@@ -9,6 +9,7 @@ import {
   tripSchema,
 } from '../../data/local/trip_tables';
 import { SyncEngine } from './sync_engine';
+import { testApiClient } from '@vagri/api/test_client';
 
 type Report = (name: string, value: number, unit: string) => void;
 
@@ -86,13 +87,8 @@ export async function bench(report: Report): Promise<void> {
   const signedIn = await signIn(server, '+998901234567');
   const tokenStore = new SecureTokenStore(new MemorySecureStorage());
   await tokenStore.write(new TokenPair(signedIn.access_token, signedIn.refresh_token));
-  const client = new ApiClient({
-    config: new ApiConfig(server.url),
+  const client = testApiClient(server.url, {
     tokenStore,
-    language: () => 'uz',
-    versionHeader: '1.0.0',
-    platform: 'android',
-    sessionExpired: () => {},
   });
   const api = new VagriApi(client.http);
 

@@ -1,11 +1,5 @@
-import {
-  ApiClient,
-  ApiConfig,
-  MemorySecureStorage,
-  SecureTokenStore,
-  TripStatus,
-  VagriApi,
-} from '@vagri/api';
+import type { ApiClient } from '@vagri/api';
+import { TripStatus, VagriApi } from '@vagri/api';
 import * as wire from '@vagri/api/models/fixtures';
 import { TestServer, type Reply, type SeenRequest } from '@vagri/api/test_server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -20,6 +14,7 @@ import {
 } from '../../data/local/trip_tables';
 import { ManualSchedule } from '../../shared/schedule';
 import { SyncEngine, type SyncRunResult } from './sync_engine';
+import { testApiClient } from '@vagri/api/test_client';
 
 const start = Date.parse('2025-05-01T06:00:00Z');
 
@@ -70,13 +65,7 @@ beforeEach(async () => {
     const next = scripted.get(`${request.method} ${request.url}`)?.shift();
     return typeof next === 'function' ? next() : (next ?? answer(request));
   }).start();
-  client = new ApiClient({
-    config: new ApiConfig(server.url),
-    tokenStore: new SecureTokenStore(new MemorySecureStorage()),
-    language: () => 'uz',
-    versionHeader: '1.0.0',
-    platform: 'android',
-    sessionExpired: () => {},
+  client = testApiClient(server.url, {
     delay: () => Promise.resolve(),
   });
   now = start;

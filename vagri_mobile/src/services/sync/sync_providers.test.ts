@@ -1,4 +1,5 @@
-import { ApiClient, ApiConfig, MemorySecureStorage, SecureTokenStore, VagriApi } from '@vagri/api';
+import type { ApiClient } from '@vagri/api';
+import { VagriApi } from '@vagri/api';
 import type { AsyncValue } from '@vagri/ui';
 import { atom, createStore, type Atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -16,6 +17,7 @@ import {
   pendingSyncCountFamily,
   syncEngineAtom,
 } from './sync_providers';
+import { testApiClient } from '@vagri/api/test_client';
 
 let memory: MemoryDatabase;
 let client: ApiClient;
@@ -28,14 +30,7 @@ const userId = atom<string | null>('user-1');
 beforeEach(async () => {
   memory = await MemoryDatabase.start(tripSchema);
   // Nothing is queued in these tests, so no request goes out.
-  client = new ApiClient({
-    config: new ApiConfig('http://127.0.0.1:9'),
-    tokenStore: new SecureTokenStore(new MemorySecureStorage()),
-    language: () => 'uz',
-    versionHeader: '1.0.0',
-    platform: 'android',
-    sessionExpired: () => {},
-  });
+  client = testApiClient('http://127.0.0.1:9');
   store = createStore();
   store.set(storeProvider, store);
   store.set(database, new AppDatabase(memory.client()));

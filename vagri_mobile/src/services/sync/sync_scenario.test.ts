@@ -1,5 +1,6 @@
 // A recorded trip on its way to the real dev server, with and without a network that loses requests.
-import { ApiClient, ApiConfig, MemorySecureStorage, SecureTokenStore, TokenPair, VagriApi } from '@vagri/api';
+import type { ApiClient } from '@vagri/api';
+import { ApiConfig, MemorySecureStorage, SecureTokenStore, TokenPair, VagriApi } from '@vagri/api';
 import { signIn, startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../data/local/app_database';
@@ -12,6 +13,7 @@ import {
 } from '../../data/local/trip_tables';
 import { ManualSchedule } from '../../shared/schedule';
 import { SyncEngine } from './sync_engine';
+import { testApiClient } from '@vagri/api/test_client';
 
 const tripId = '0197a7a2-5c1e-7000-8000-00000000c0de';
 const fixesPerBatch = 20;
@@ -46,14 +48,9 @@ beforeEach(async () => {
   db = new AppDatabase(memory.client());
   const tokenStore = new SecureTokenStore(new MemorySecureStorage());
   await tokenStore.write(new TokenPair(signedIn.access_token, signedIn.refresh_token));
-  client = new ApiClient({
-    // Short enough that an answer held back by the server is given up on.
-    config: Object.assign(new ApiConfig(server.url), { receiveTimeout: 300 }),
+  // Short enough that an answer held back by the server is given up on.
+  client = testApiClient(Object.assign(new ApiConfig(server.url), { receiveTimeout: 300 }), {
     tokenStore,
-    language: () => 'uz',
-    versionHeader: '1.0.0',
-    platform: 'android',
-    sessionExpired: () => {},
     delay: () => Promise.resolve(),
   });
   now = Date.now();

@@ -1,4 +1,4 @@
-import { ApiClient, ApiConfig, MemorySecureStorage, SecureTokenStore, TokenPair } from '@vagri/api';
+import { MemorySecureStorage, SecureTokenStore, TokenPair } from '@vagri/api';
 import { AppPlatform } from '@vagri/core';
 import { createStore } from 'jotai';
 import { Env } from '../../../app/env';
@@ -10,6 +10,7 @@ import { AnalyticsService } from '../../../services/analytics/analytics_service'
 import { ManualSchedule } from '../../../shared/schedule';
 import { OtpFlow } from '../application/otp_flow';
 import { AuthController } from '../auth_state';
+import { testApiClient } from '@vagri/api/test_client';
 
 export interface AuthAppOptions {
   /** A stored sign-in to start with. */
@@ -31,12 +32,10 @@ export async function authApp(baseUrl: string, options: AuthAppOptions = {}) {
   const sent: string[] = [];
   // The client tells the controller, which is made over the client.
   const expired = { tell: () => {} };
-  const client = new ApiClient({
-    config: new ApiConfig(baseUrl),
+  const client = testApiClient(baseUrl, {
     tokenStore,
     language: () => 'ru',
     versionHeader: '1.2.0+45',
-    platform: 'android',
     sessionExpired: () => expired.tell(),
     delay: () => Promise.resolve(),
     interceptors: [{ onRequest: (request) => (sent.push(`${request.method} ${request.url}`), request) }],
