@@ -12,8 +12,7 @@ export const uz = {
   community: 'Hamjamiyat',
   seeAll: 'Hammasini ko‘rish',
   empty: 'Bosh sahifa hozircha bo‘sh',
-  emptyMessage:
-    'Joylar e’lon qilingach, bu yerda tavsiyalar, sinovlar va hamjamiyat yo‘llari paydo bo‘ladi.',
+  emptyMessage: 'Joylar e’lon qilingach, bu yerda tavsiyalar, sinovlar va hamjamiyat yo‘llari paydo bo‘ladi.',
   openExplore: 'Joylar qilish',
   notifications: 'Bildirishnomalar',
   founderOverline: 'FOUNDER CHALLENGE',

@@ -367,6 +367,10 @@ describe('texts of the shared, recording, sign-in, explore, challenge and profil
       if (text === 'FOUNDER CHALLENGE') continue;
       expect(text, key).not.toMatch(/challeng/i);
     }
-    expect([uz.nav.challenge, uz.challenge.title, uz.home.challenges]).toEqual(['Sinov', 'Sinov', 'Sinovlar']);
+    expect([uz.nav.challenge, uz.challenge.title, uz.home.challenges]).toEqual([
+      'Sinov',
+      'Sinov',
+      'Sinovlar',
+    ]);
   });
 });
