@@ -266,7 +266,7 @@ describe('the recording task', () => {
       pointCount: 12,
     });
     const finish = (await bench.outbox()).at(-1);
-    // Medians from 1600.9 to 1603 m: under one step of ascent.
+    // The elevation, smoothed over half a minute, climbs 1 m of the 3 m in these 12 s: no ascent yet.
     expect(finish).toMatchObject({
       kind: 'finish',
       payload: {
@@ -276,7 +276,7 @@ describe('the recording task', () => {
           elapsed_seconds: 12,
           ascent_m: 0,
           descent_m: 0,
-          max_elevation_m: 1603,
+          max_elevation_m: 1601,
         },
       },
     });
