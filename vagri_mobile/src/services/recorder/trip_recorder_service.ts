@@ -44,7 +44,7 @@ import { RecorderTaskHandler } from './recorder_task';
 import { SamplingMode } from './sampling_policy';
 import type { SamplingProfile } from './sampling_profile';
 import type { TrackFix } from './track_fix';
-import { uuidV7 } from './uuid_v7';
+import { newTripId } from './trip_id';
 
 interface UiStateChanges {
   snapshot?: RecorderSnapshot | null;
@@ -299,7 +299,7 @@ export class TripRecorderService {
     await this.#permissions.requestNotifications();
 
     const startedAt = this.#now();
-    const tripId = uuidV7(startedAt.getTime());
+    const tripId = newTripId();
     const { destinationId = null, destinationName = null, routeId = null, expectedFinishAt = null } = options;
     await this.#recorderStore.setLocale(this.#languageCode());
     await this.#recorderStore.setSamplingProfile(await this.#samplingProfile());
@@ -457,7 +457,7 @@ export class TripRecorderService {
     const fix = await this.#gpsProbe.currentFix();
     if (fix === null) return new CheckInFailed(CheckInFailure.noFix);
 
-    const tripId = uuidV7(this.#clock());
+    const tripId = newTripId();
     const startedAt = fix.time;
     const routeId = options.routeId ?? null;
     await this.#recorderStore.setLocale(this.#languageCode());
