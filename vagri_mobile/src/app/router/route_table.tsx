@@ -37,7 +37,7 @@ export function placeholderView(name: string) {
 
 /**
  * The app's own routes. The shell draws the tabs' pages itself, so their routes have no view; they
- * load the tab's chunk before the tab shows.
+ * start loading the tab's chunk.
  */
 export const appRoutes: RouteObject[] = [
   // "next" holds the location that waits for the sign-in to be restored.
@@ -52,9 +52,10 @@ export const appRoutes: RouteObject[] = [
     id: MainShellRoute.id,
     children: tabBranches.map(({ path, screen }) => ({
       path,
-      lazy: async () => {
-        await screen.load();
-        return { element: null };
+      // The chunk starts loading with the navigation but does not hold it: the branch waits for it itself.
+      lazy: () => {
+        void screen.load().catch(() => {});
+        return Promise.resolve({ element: null });
       },
     })),
   },

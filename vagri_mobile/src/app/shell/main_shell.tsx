@@ -51,7 +51,7 @@ const Branch = memo(function Branch({
     <section className={current ? styles.branch : `${styles.branch} ${styles.hidden}`} data-branch={branch.path}>
       <VagriNavigatorScope navigator={branchNavigator}>
         <CrashBoundary resetKey={location.key}>
-          {/* The router has loaded the branch's chunk before it shows; this waits out the last step. */}
+          {/* The branch's route has started loading its chunk; the page shows once it is there. */}
           <Suspense fallback={null}>{page}</Suspense>
         </CrashBoundary>
       </VagriNavigatorScope>

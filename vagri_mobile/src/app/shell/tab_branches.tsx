@@ -1,4 +1,4 @@
-import type { VagriNavItem } from '@vagri/ui';
+import type { VagriIconName, VagriNavItem } from '@vagri/ui';
 import type { ReactNode } from 'react';
 import { FollowRoute } from '../../features/follow/follow_routes';
 import type { Translations } from '../../i18n/translations';
@@ -34,8 +34,8 @@ function withSearch(path: string) {
   };
 }
 
-const outlined = (name: string) => ({ name, style: 'outlined' as const });
-const filled = (name: string) => ({ name, filled: true });
+const outlined = (name: VagriIconName) => ({ name, style: 'outlined' as const });
+const filled = (name: VagriIconName) => ({ name, filled: true });
 
 const [home, explore, follow, challenges, profile] = MainShellRoute.branches;
 

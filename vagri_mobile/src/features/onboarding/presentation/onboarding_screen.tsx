@@ -8,6 +8,7 @@ import {
   VagriErrorState,
   VagriFilterChip,
   VagriIcon,
+  type VagriIconName,
   VagriLabel,
   VagriTextField,
 } from '@vagri/ui';
@@ -36,7 +37,7 @@ const experienceChoices = [
   { level: ExperienceLevel.advanced, icon: 'landscape', description: 'advancedDesc' },
 ] as const;
 
-const interestIcons = new Map<Interest, string>([
+const interestIcons = new Map<Interest, VagriIconName>([
   [Interest.peaks, 'landscape'],
   [Interest.lakes, 'water'],
   [Interest.waterfalls, 'waves'],
@@ -235,7 +236,7 @@ function InterestsStep({ state, controller, t }: StepProps) {
 interface OptionTileProps {
   readonly label: string;
   readonly description: string;
-  readonly icon: string;
+  readonly icon: VagriIconName;
   readonly selected: boolean;
   readonly onTap: () => void;
 }
@@ -262,7 +263,7 @@ function OptionTile({ label, description, icon, selected, onTap }: OptionTilePro
 }
 
 interface ToggleProps {
-  readonly icon: string;
+  readonly icon: VagriIconName;
   readonly title: string;
   readonly hint: string;
   readonly value: boolean;
