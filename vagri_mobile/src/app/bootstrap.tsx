@@ -8,7 +8,6 @@ import { debugLog } from '../shared/debug_log';
 import { reportCaughtError } from './error_hooks';
 import { builtPackageInfo } from './package_info';
 import { type StartedApp, startUp } from './start_up';
-import { installTestHooks } from './test_hooks';
 import { VagriApp } from './vagri_app';
 
 /** Starts the app in the browser: the start-up steps, then the view tree in the page's "#root". */
@@ -22,7 +21,8 @@ export async function bootstrap(): Promise<void> {
   });
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root to start the app in');
-  installTestHooks(started.store);
+  // Test builds only: other builds leave the branch, and the hooks' chunk, out.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./test_hooks')).installTestHooks(started.store);
   startViewTree(container, started);
 }
 

@@ -27,7 +27,7 @@ import { recorderTaskEntry } from '../../platform/recorder_task_entry';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { type Schedule, timerSchedule } from '../../shared/schedule';
 import type { AnalyticsProps, TrackOptions } from '../analytics/analytics_service';
-import { analyticsServiceProvider } from '../analytics/analytics_service';
+import { analyticsProvider } from '../analytics/analytics_service';
 import { syncEngineProvider } from '../sync/sync_providers';
 import { type GpsProbe, gpsProbeProvider } from './gps_probe';
 import { isMessageMap } from './message_map';
@@ -717,7 +717,7 @@ export const tripRecorderServiceProvider = keepAliveAtom(
       database: get(appDatabaseProvider),
       permissions: get(recorderPermissionsProvider),
       gpsProbe: get(gpsProbeProvider),
-      analytics: get(analyticsServiceProvider),
+      analytics: get(analyticsProvider),
       foregroundService: get(foregroundServiceProvider),
       taskEntry: recorderTaskEntry,
       platform: get(envProvider).platform.wire,
