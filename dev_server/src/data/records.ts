@@ -1,6 +1,7 @@
 // The shapes of what the dev server keeps: users, destinations, routes and the app configuration.
 // Keys and value types are those of the API bodies, so a record goes out as it is stored; the
 // destination and route records leave out only the keys that are worked out per request.
+import { PhoneNumberUz } from '@vagri/core';
 import { sceneSchema } from '../media/landscape';
 import * as v from '../validation';
 import {
@@ -27,8 +28,14 @@ import {
   VERIFICATION_LEVELS,
 } from './wire_values';
 
-/** An Uzbek mobile number in E.164 form. */
-export const UZ_PHONE = /^\+998\d{9}$/;
+/** An Uzbek mobile number in E.164 form, by the app's rule. */
+const uzPhone: v.Check<string> = (value, path) => {
+  const phone = v.string()(value, path);
+  if (PhoneNumberUz.normalize(phone) !== phone) {
+    throw new v.ValidationError({ [path]: 'Expected an Uzbek mobile number as +998 and nine digits' });
+  }
+  return phone;
+};
 export const USERNAME = /^[a-z0-9_]{3,20}$/;
 
 /** Seed texts exist in all three languages. */
@@ -72,7 +79,7 @@ const userStats = v.object({
 
 export const userSchema = v.object({
   id: v.string({ minLength: 1 }),
-  phone: v.string({ pattern: UZ_PHONE }),
+  phone: uzPhone,
   username: v.string({ pattern: USERNAME }),
   display_name: v.string(),
   bio: v.nullable(v.string()),
@@ -132,7 +139,7 @@ export const destinationSchema = v.object({
   last_verified_at: v.nullable(v.dateTime),
   location: geoPoint,
   name: text,
-  region: v.nullable(v.string()),
+  region: v.nullable(text),
   transport_options: v.array(
     v.object({
       cost_source: v.oneOf(COST_SOURCES),
@@ -194,7 +201,7 @@ export const destinationSchema = v.object({
   permit_info: v.nullable(text),
   summary: v.nullable(text),
   transport_notes: v.nullable(text),
-  district: v.nullable(v.string()),
+  district: v.nullable(text),
   description: v.nullable(text),
 });
 export type DestinationRecord = v.Infer<typeof destinationSchema>;

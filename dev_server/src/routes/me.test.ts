@@ -199,4 +199,38 @@ describe('PUT /api/v1/me/onboarding', () => {
     expect(answer.status).toBe(422);
     expect(Object.keys(answer.body.error.details.fields)).toEqual([field]);
   });
+
+  type Card = { slug: string; region: string | null };
+  const recommendedFor = async (city: string, language: string) => {
+    const answer = await server.fetch<{ recommended: Card[] }>('/api/v1/me/onboarding', {
+      method: 'PUT',
+      headers: {
+        Authorization: `Bearer ${token}`,
+        'Content-Type': 'application/json',
+        'Accept-Language': language,
+      },
+      body: JSON.stringify({ ...answers, city, interests: [], language: 'uz' }),
+    });
+    expect(answer.status).toBe(200);
+    return answer.body.recommended;
+  };
+
+  it.each([
+    { city: 'Toshkent', language: 'uz', near: 'Toshkent viloyati' },
+    { city: 'Tashkent', language: 'en', near: 'Tashkent Region' },
+    { city: 'Samarqand', language: 'ru', near: 'Навоийская область' },
+    { city: 'Самарканд', language: 'ru-RU,ru;q=0.9', near: 'Навоийская область' },
+    { city: 'Jizzax', language: 'en-US', near: 'Jizzakh Region' },
+  ])('starts the recommendations from $city, regions in $language', async ({ city, language, near }) => {
+    const [first] = await recommendedFor(city, language);
+    expect(first?.region).toBe(near);
+  });
+
+  it('names every region in the asked language', async () => {
+    const regions = async (language: string) =>
+      new Set((await recommendedFor('Toshkent', language)).map((card) => card.region));
+    expect(await regions('en')).toEqual(new Set(['Tashkent Region']));
+    expect(await regions('ru')).toEqual(new Set(['Ташкентская область']));
+    expect(await regions('uz')).toEqual(new Set(['Toshkent viloyati']));
+  });
 });

@@ -6,7 +6,7 @@ import { recommend } from '../data/recommend';
 import { USERNAME, type UserRecord } from '../data/records';
 import { EXPERIENCE_LEVELS, INTERESTS, LANGS, TRIP_LENGTHS } from '../data/wire_values';
 import { ApiError } from '../http/api_error';
-import { requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
+import { requestLanguage, requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
 import { clearable, optional, text, uniqueList } from '../http/body_rules';
 import { BODY_LIMITS, invalidFields, jsonBody } from '../http/json_body';
 import { requireUser } from '../http/require_user';
@@ -75,7 +75,9 @@ export function meRoutes({ state, fixtures, media }: AppDeps) {
       const origin = requestOrigin(c);
       return c.json({
         ...meBody(user, media, origin),
-        recommended: recommend(fixtures.destinations, answers).map((d) => destinationCard(d, media, origin)),
+        recommended: recommend(fixtures.destinations, answers).map((d) =>
+          destinationCard(d, media, origin, requestLanguage(c, answers.language)),
+        ),
       });
     });
 }

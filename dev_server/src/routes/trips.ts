@@ -10,7 +10,7 @@ import {
 import type { TrackPoint } from '../data/track_stats';
 import { TRIP_VISIBILITIES } from '../data/wire_values';
 import { ApiError } from '../http/api_error';
-import { requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
+import { requestLanguage, requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
 import {
   calendarDay,
   clearable,
@@ -111,12 +111,13 @@ const epoch = (iso: string) => Date.parse(iso);
  */
 export function tripRoutes({ state, fixtures, media, testMode }: AppDeps) {
   const faults = new RequestFaults();
-  const bodies = (c: Context): TripBodyContext => ({
+  const bodies = (c: Context<AppEnv>): TripBodyContext => ({
     trips: state.trips,
     fixtures,
     media,
     users: state.users,
     origin: requestOrigin(c),
+    language: requestLanguage(c, c.var.user.language),
   });
   const own = (c: Context<AppEnv>) => state.trips.owned(c.req.param('id') ?? '', c.var.user.id);
   const answerTrip = (c: Context<AppEnv>) => c.json(tripBody(bodies(c), own(c)));
