@@ -18,7 +18,8 @@ export const BODY_LIMITS = {
   small: 4 * kB,
   account: 16 * kB,
   trip: 64 * kB,
-  analytics: 64 * kB,
+  /** 20 events with every property given. */
+  analytics: 256 * kB,
   /** A batch of 5000 fixes with every field given takes about 800 kB. */
   trackBatch: 2 * 1024 * kB,
 } as const;

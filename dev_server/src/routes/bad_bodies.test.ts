@@ -424,10 +424,10 @@ const cases: Case[] = [
     field: 'events.0.props',
   },
   {
-    case: 'an analytics batch of 200 kB',
+    case: 'an analytics batch of 300 kB',
     method: 'POST',
     path: '/api/v1/analytics/events',
-    body: json({ events: [{ ...event, campaign: 'c'.repeat(200_000) }] }),
+    body: json({ events: [{ ...event, campaign: 'c'.repeat(300_000) }] }),
     status: 413,
     code: 'payload_too_large',
   },
