@@ -48,11 +48,15 @@ function nestsDeeperThan(text: string, limit: number): boolean {
 
 /** Takes a JSON object body of at most `maxBytes`; every refusal is an error envelope (413, 415 or 422). */
 function readJson(maxBytes: number): MiddlewareHandler {
+  const tooLarge = new ApiError(
+    413,
+    'payload_too_large',
+    `The request body is larger than ${maxBytes} bytes`,
+  );
   const limit = bodyLimit({
     maxSize: maxBytes,
-    onError: () => {
-      throw new ApiError(413, 'payload_too_large', `The request body is larger than ${maxBytes} bytes`);
-    },
+    // The rest of the body is not read, so the connection cannot carry another request.
+    onError: (c) => c.json(tooLarge.envelope, 413, { Connection: 'close' }),
   });
   return async (c, next) => {
     const mediaType = (c.req.header('Content-Type') ?? '').split(';', 1)[0]!.trim();
