@@ -46,18 +46,23 @@ function nestsDeeperThan(text: string, limit: number): boolean {
   return false;
 }
 
-/** Takes a JSON object body of at most `maxBytes`; every refusal is an error envelope (413, 415 or 422). */
-function readJson(maxBytes: number): MiddlewareHandler {
+/** Refuses a body of more than `maxBytes` with 413 in the envelope before the route reads it. */
+export function bodyCap(maxBytes: number): MiddlewareHandler {
   const tooLarge = new ApiError(
     413,
     'payload_too_large',
     `The request body is larger than ${maxBytes} bytes`,
   );
-  const limit = bodyLimit({
+  return bodyLimit({
     maxSize: maxBytes,
     // The rest of the body is not read, so the connection cannot carry another request.
     onError: (c) => c.json(tooLarge.envelope, 413, { Connection: 'close' }),
   });
+}
+
+/** Takes a JSON object body of at most `maxBytes`; every refusal is an error envelope (413, 415 or 422). */
+function readJson(maxBytes: number): MiddlewareHandler {
+  const limit = bodyCap(maxBytes);
   return async (c, next) => {
     const mediaType = (c.req.header('Content-Type') ?? '').split(';', 1)[0]!.trim();
     if (!JSON_TYPE.test(mediaType)) {

@@ -1,10 +1,9 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
-import { bodyLimit } from 'hono/body-limit';
 import { ApiError } from '../http/api_error';
 import { requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
 import { clearable } from '../http/body_rules';
-import { BODY_LIMITS, jsonBody } from '../http/json_body';
+import { BODY_LIMITS, bodyCap, jsonBody } from '../http/json_body';
 import { requireUser } from '../http/require_user';
 import { MEDIA_KINDS, storageUrl, UPLOAD_POLICY, type Upload } from '../media/uploads';
 
@@ -80,21 +79,12 @@ export function uploadRoutes({ state, media, clock }: AppDeps) {
       const upload = uploads.complete(c.req.param('id'), c.var.user.id, clock());
       return c.json(mediaOut(upload, requestOrigin(c)));
     })
-    .put(
-      '/storage/:key',
-      bodyLimit({
-        maxSize: UPLOAD_POLICY.maxBytes,
-        onError: () => {
-          throw new ApiError(413, 'payload_too_large', `At most ${UPLOAD_POLICY.maxBytes} bytes`);
-        },
-      }),
-      async (c) => {
-        const contentType = (c.req.header('Content-Type') ?? '').split(';', 1)[0]!.trim();
-        const bytes = Buffer.from(await c.req.arrayBuffer());
-        uploads.receive(c.req.param('key'), c.req.query('signature') ?? '', contentType, bytes, clock());
-        return c.body(null, 200);
-      },
-    )
+    .put('/storage/:key', bodyCap(UPLOAD_POLICY.maxBytes), async (c) => {
+      const contentType = (c.req.header('Content-Type') ?? '').split(';', 1)[0]!.trim();
+      const bytes = Buffer.from(await c.req.arrayBuffer());
+      uploads.receive(c.req.param('key'), c.req.query('signature') ?? '', contentType, bytes, clock());
+      return c.body(null, 200);
+    })
     .get('/storage/:key', (c) => {
       const upload = uploads.file(c.req.param('key'));
       if (!upload?.bytes) throw new ApiError(404, 'not_found', 'No such file');
