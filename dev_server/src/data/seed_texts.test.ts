@@ -1,4 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { PhoneNumberUz } from '@vagri/core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURES_DIR, loadFixtures } from './fixtures';
@@ -32,5 +34,25 @@ describe('seed texts', () => {
 
   it('gives every seeded user a number that the app takes', () => {
     expect(users.filter((user) => PhoneNumberUz.normalize(user.phone) !== user.phone)).toEqual([]);
+  });
+
+  it.each([
+    { case: 'a number with an unknown operator code', change: { phone: '+998001234567' }, field: '0.phone' },
+    {
+      case: 'a region in one language only',
+      file: 'destinations.json',
+      change: { region: 'Toshkent viloyati' },
+      field: '0.region',
+    },
+  ])('stops the server at start on $case, naming the field', ({ file = 'users.json', change, field }) => {
+    const dir = mkdtempSync(join(tmpdir(), 'vagri-seed-'));
+    try {
+      cpSync(FIXTURES_DIR, dir, { recursive: true });
+      const records = JSON.parse(readFileSync(join(dir, file), 'utf8')) as Record<string, unknown>[];
+      writeFileSync(join(dir, file), JSON.stringify([{ ...records[0], ...change }, ...records.slice(1)]));
+      expect(() => loadFixtures(dir)).toThrow(`${file}: ${field}: `);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
