@@ -55,7 +55,8 @@ afterEach(async () => {
   await Promise.all(held.splice(0).map((server) => new Promise((done) => server.close(done))));
 });
 
-describe('npm start', () => {
+// Each case starts Node with a TypeScript loader, which under a full test run takes a while.
+describe('npm start', { timeout: 60_000 }, () => {
   it.each([
     {
       case: 'a port that another program holds',
@@ -81,7 +82,7 @@ describe('npm start', () => {
     expect(run.stderr.trim().split('\n')).toEqual([expect.stringMatching(line)]);
   });
 
-  it('hands the API address of PORT to the app it serves', { timeout: 60_000 }, async () => {
+  it('hands the API address of PORT to the app it serves', async () => {
     const probe = createServer();
     const port = await listening(probe);
     await new Promise((done) => probe.close(done));

@@ -3,6 +3,7 @@ import { HTTPException } from 'hono/http-exception';
 import { ApiError, errorEnvelope } from './http/api_error';
 import type { AppDeps, AppEnv } from './http/app_env';
 import { corsMiddleware } from './http/cors';
+import { closeAfterUnreadBody } from './http/unread_body';
 import { analyticsRoutes } from './routes/analytics';
 import { authRoutes } from './routes/auth';
 import { configRoutes } from './routes/config';
@@ -15,7 +16,7 @@ import { uploadRoutes } from './routes/uploads';
 /** The dev server's HTTP app: one route module per API area, errors always as the envelope. */
 export function createApp(deps: AppDeps): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
-  app.use('*', corsMiddleware(deps.appOrigins));
+  app.use('*', corsMiddleware(deps.appOrigins), closeAfterUnreadBody);
 
   app.route('/api/v1', authRoutes(deps));
   app.route('/api/v1', meRoutes(deps));

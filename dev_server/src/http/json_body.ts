@@ -48,15 +48,11 @@ function nestsDeeperThan(text: string, limit: number): boolean {
 
 /** Refuses a body of more than `maxBytes` with 413 in the envelope before the route reads it. */
 export function bodyCap(maxBytes: number): MiddlewareHandler {
-  const tooLarge = new ApiError(
-    413,
-    'payload_too_large',
-    `The request body is larger than ${maxBytes} bytes`,
-  );
   return bodyLimit({
     maxSize: maxBytes,
-    // The rest of the body is not read, so the connection cannot carry another request.
-    onError: (c) => c.json(tooLarge.envelope, 413, { Connection: 'close' }),
+    onError: () => {
+      throw new ApiError(413, 'payload_too_large', `The request body is larger than ${maxBytes} bytes`);
+    },
   });
 }
 
