@@ -5,6 +5,7 @@ import { createApp } from './app';
 import { systemClock, type Clock } from './clock';
 import { loadFixtures } from './data/fixtures';
 import { DevState } from './data/state';
+import { answerParserErrorsInEnvelope } from './http/client_error';
 import { appOriginsFromEnv } from './http/cors';
 import { MediaLibrary } from './media/media_library';
 
@@ -43,6 +44,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   // Only the plain HTTP/1 server is made here, whatever the adaptor's wider return type says.
   const server = createAdaptorServer({ fetch: app.fetch, hostname: host }) as Server;
+  answerParserErrorsInEnvelope(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? 8000, host, () => {

@@ -69,6 +69,12 @@ export class MediaLibrary {
     return this.#pictures.has(id) || this.uploads.stored(id) !== undefined;
   }
 
+  /** Media a user may attach to what they own: their confirmed uploads and the picture of their own avatar. */
+  usableBy(id: string, userId: string): boolean {
+    if (this.#pictures.has(id)) return id === avatarImageId(userId);
+    return this.uploads.stored(id)?.ownerId === userId;
+  }
+
   png(id: string, variant: Variant): Png | undefined {
     const picture = this.#pictures.get(id);
     if (!picture) return undefined;

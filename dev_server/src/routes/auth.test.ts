@@ -99,6 +99,25 @@ describe('one-time-code sign-in', () => {
   });
 });
 
+describe('the number rule', () => {
+  // A fresh server per case, so that no limit on code requests gets in the way.
+  it.each([
+    { phone: '+998201234567', status: 200 },
+    { phone: '+998331234567', status: 200 },
+    { phone: '+998991234567', status: 200 },
+    { phone: '+998001234567', status: 422 },
+    { phone: '+998211234567', status: 422 },
+    { phone: '+998921234567', status: 422 },
+    { phone: '+998 90 123 45 67', status: 422 },
+  ])(
+    'answers a code request for $phone with $status, as the app judges the number',
+    async ({ phone, status }) => {
+      const answer = await server.post('/api/v1/auth/otp/request', { phone });
+      expect(answer.status).toBe(status);
+    },
+  );
+});
+
 describe('code refusals', () => {
   it.each([
     {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PROCESSING_MS } from '../data/trips';
-import { signIn, startTestServer, type Answer, type TestServer } from '../testing/test_server';
+import { signIn, startTestServer, uploadPicture, type Answer, type TestServer } from '../testing/test_server';
 
 type Body = Record<string, unknown>;
 
@@ -256,18 +256,34 @@ describe('PATCH /api/v1/trips/{id}', () => {
 });
 
 describe('media, live share and deletion', () => {
-  it('sets the photos in order with the first as cover, and refuses an unknown one', async () => {
+  it('sets the photos in order with the first as cover', async () => {
     await call('PUT', path(), upsert);
+    const [first, second] = [await uploadPicture(server, owner), await uploadPicture(server, owner)];
     const { body } = await call<{
       media: { media: { id: string }; ordinal: number; is_summit_proof: boolean }[];
       cover: { id: string };
-    }>('POST', path('/media'), { media_ids: ['chimyon-2', 'chimyon-1'], summit_proof_media_id: 'chimyon-1' });
+    }>('POST', path('/media'), { media_ids: [second, first, second], summit_proof_media_id: first });
     expect(body.media.map((item) => [item.media.id, item.ordinal, item.is_summit_proof])).toEqual([
-      ['chimyon-2', 0, false],
-      ['chimyon-1', 1, true],
+      [second, 0, false],
+      [first, 1, true],
     ]);
-    expect(body.cover.id).toBe('chimyon-2');
-    expect((await call('POST', path('/media'), { media_ids: ['nothing-1'] })).status).toBe(422);
+    expect(body.cover.id).toBe(second);
+  });
+
+  it.each([
+    { case: 'an unknown id', photo: () => Promise.resolve('nothing-1') },
+    { case: "another user's upload", photo: async () => uploadPicture(server, stranger) },
+    { case: "a destination's photo", photo: () => Promise.resolve('chimyon-2') },
+    { case: "another user's seeded avatar", photo: () => Promise.resolve('avatar-u_jasur') },
+  ])('refuses $case as a photo, naming its place in the list', async ({ photo }) => {
+    await call('PUT', path(), upsert);
+    const own = await uploadPicture(server, owner);
+    const answer = await call('POST', path('/media'), { media_ids: [own, await photo()] });
+    expect(answer).toMatchObject({
+      status: 422,
+      body: { error: { details: { fields: { 'media_ids.1': 'No such media' } } } },
+    });
+    expect((await call<{ media: unknown[] }>('GET', path())).body.media).toEqual([]);
   });
 
   it('opens a live link that lasts the asked hours, and closes it', async () => {
