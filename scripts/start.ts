@@ -1,6 +1,7 @@
 // `npm start`: the dev API server and the app's Vite dev server together; Ctrl-C stops both.
 import { resolve } from 'node:path';
 import { createServer } from 'vite';
+import { databaseForStart, describeDatabase } from '../dev_server/src/db/data_dir';
 import { startDevServer } from '../dev_server/src/server';
 
 const apiPort = Number(process.env.PORT ?? 8000);
@@ -8,12 +9,14 @@ const api = await startDevServer({
   port: apiPort,
   testMode: process.env.VAGRI_TEST === '1',
   signInWithoutCode: process.env.VAGRI_NO_CODE === '1',
+  database: databaseForStart(process.argv.slice(2), process.env),
 });
 const app = await createServer({ root: resolve(import.meta.dirname, '../vagri_mobile') });
 await app.listen();
 
 const appUrl = app.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
-console.log(`\nVagri API: ${api.url}\nVagri app: ${appUrl}  <- open this (phone-sized window)\n`);
+console.log(`\nVagri API: ${api.url}\nVagri app: ${appUrl}  <- open this (phone-sized window)`);
+console.log(`${describeDatabase(api)}\n`);
 
 let stopping = false;
 async function stop(): Promise<void> {

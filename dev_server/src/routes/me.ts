@@ -58,15 +58,11 @@ export function meRoutes({ state, fixtures, media }: AppDeps) {
       if (typeof update.avatar_media_id === 'string' && !media.has(update.avatar_media_id)) {
         throw invalidFields({ avatar_media_id: 'No such media' });
       }
-      Object.assign(
-        user,
-        Object.fromEntries(Object.entries(update).filter(([, value]) => value !== undefined)),
-      );
-      return c.json(meBody(user, media, requestOrigin(c)));
+      return c.json(meBody(state.users.update(user.id, update), media, requestOrigin(c)));
     })
     .put('/me/onboarding', async (c) => {
       const answers = await readJsonBody(c, onboarding);
-      const user: UserRecord = Object.assign(c.var.user, {
+      const user = state.users.update(c.var.user.id, {
         ...answers,
         city: answers.city.trim(),
         interests: [...new Set(answers.interests)],

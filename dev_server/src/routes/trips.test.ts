@@ -139,6 +139,18 @@ describe('track batches', () => {
     });
   });
 
+  it('stores one of two identical batches sent at the same time', async () => {
+    await call('PUT', path(), upsert);
+    const answers = await Promise.all(
+      Array.from({ length: 2 }, () =>
+        call<{ accepted: number }>('POST', path('/track-batches'), batch(0, 50)),
+      ),
+    );
+    expect(answers.map((answer) => answer.body.accepted).sort()).toEqual([0, 50]);
+    const { body } = await call<{ stats: Body }>('GET', path());
+    expect(body.stats).toMatchObject({ point_count: 50 });
+  });
+
   it.each([
     { case: 'no points', body: { sequence: 0, points: [] }, field: 'points' },
     {

@@ -1,0 +1,81 @@
+import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
+import type * as sqlite3 from 'node-sqlite3-wasm';
+import type { BindValues, Database as WasmDatabase, SQLiteValue } from 'node-sqlite3-wasm';
+
+// The package is CommonJS with named classes only; its types describe them as named exports.
+const { Database, SQLite3Error } = createRequire(import.meta.url)('node-sqlite3-wasm') as typeof sqlite3;
+
+export type Row = Record<string, SQLiteValue>;
+export type Params = BindValues;
+
+/** Where the server's database lives: a file that outlives the process, or memory that does not. */
+export type DatabaseLocation = { readonly file: string } | 'memory';
+
+/**
+ * One synchronous SQLite connection (WebAssembly, no build step). Every value goes in as a bound
+ * parameter; a transaction is a plain function, so nothing else can run inside it.
+ */
+export class Db {
+  readonly #db: WasmDatabase;
+  #depth = 0;
+
+  constructor(readonly location: DatabaseLocation) {
+    if (location === 'memory') {
+      this.#db = new Database();
+    } else {
+      mkdirSync(dirname(location.file), { recursive: true });
+      this.#db = new Database(location.file);
+      // The WebAssembly file layer has no shared memory for WAL. Skipping fsync keeps a write near a
+      // millisecond; a killed server still loses nothing, only a crash of the machine itself could.
+      this.#db.exec('PRAGMA journal_mode = TRUNCATE; PRAGMA synchronous = OFF;');
+    }
+    this.#db.exec('PRAGMA foreign_keys = ON;');
+  }
+
+  run(sql: string, params?: Params): number {
+    return this.#db.run(sql, params).changes;
+  }
+
+  get<T = Row>(sql: string, params?: Params): T | undefined {
+    return (this.#db.get(sql, params) ?? undefined) as T | undefined;
+  }
+
+  all<T = Row>(sql: string, params?: Params): T[] {
+    return this.#db.all(sql, params) as T[];
+  }
+
+  /** Several statements without parameters: migrations only. */
+  exec(sql: string): void {
+    this.#db.exec(sql);
+  }
+
+  /** Runs `work` in one transaction (a savepoint when nested): all of it is stored, or none. */
+  transaction<T>(work: () => T): T {
+    const name = `sp${this.#depth}`;
+    this.#db.exec(this.#depth === 0 ? 'BEGIN IMMEDIATE' : `SAVEPOINT ${name}`);
+    this.#depth++;
+    try {
+      const result = work();
+      this.#depth--;
+      this.#db.exec(this.#depth === 0 ? 'COMMIT' : `RELEASE ${name}`);
+      return result;
+    } catch (error) {
+      this.#depth--;
+      this.#db.exec(this.#depth === 0 ? 'ROLLBACK' : `ROLLBACK TO ${name}; RELEASE ${name}`);
+      throw error;
+    }
+  }
+
+  close(): void {
+    if (this.#db.isOpen) this.#db.close();
+  }
+}
+
+/** Whether an error is SQLite refusing a row for a UNIQUE or PRIMARY KEY constraint. */
+export function isUniqueViolation(error: unknown): boolean {
+  return error instanceof SQLite3Error && /UNIQUE constraint failed/.test(error.message);
+}
+
+export const bool = (value: boolean): number => (value ? 1 : 0);
