@@ -22,6 +22,10 @@ const server = await startDevServer({
   testMode,
   signInWithoutCode,
   database: databaseForStart(process.argv.slice(2), process.env),
+}).catch((error: unknown) => {
+  // A held database or a busy port: one line says which, no stack trace.
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
 });
 const modes = [testMode && 'test mode', signInWithoutCode && 'sign-in without a code'].filter(Boolean);
 console.log(

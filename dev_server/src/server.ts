@@ -53,7 +53,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const app = createApp({
     state,
     fixtures,
-    media: new MediaLibrary(fixtures.pictures),
+    media: new MediaLibrary(fixtures.pictures, state.uploads),
     clock,
     log: opts.log ?? ((line) => console.log(line)),
     testMode,

@@ -8,6 +8,8 @@ export const TOKEN_POLICY = {
   refreshTtlMs: 30 * 24 * 60 * 60_000,
 } as const;
 
+const lastUsedStepMs = 60_000;
+
 /** What the app says about the device it signs in from. */
 export type DeviceInfo = {
   platform: string | undefined;
@@ -96,6 +98,8 @@ export class Sessions {
     const now = this.clock();
     if (row.access_expires_at <= now)
       throw new ApiError(401, 'token_expired', 'The access token has expired');
+    // To the minute is enough to tell a device in use, and saves a write on most requests.
+    if (now - row.last_used_at < lastUsedStepMs) return fromRow(row);
     this.db.run('UPDATE sessions SET last_used_at = ? WHERE id = ?', [now, row.id]);
     return fromRow({ ...row, last_used_at: now });
   }

@@ -14,6 +14,7 @@ afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7]);
 const tripId = '0197a7a2-0000-7000-8000-0000000000aa';
 const startedAt = '2025-07-01T05:00:00.000Z';
 const point = (minute: number) => ({
@@ -35,7 +36,7 @@ const send = (server: TestServer, method: string, path: string, token: string, b
   });
 
 describe('a server on a database file', () => {
-  it('keeps an account, its session and a synced trip across a restart, and seeds only once', async () => {
+  it('keeps an account, its session, its avatar and a synced trip across a restart, and seeds only once', async () => {
     const first = await startTestServer({ database: { file } });
     const fresh = await signIn(first, '+998971230001');
     const seeded = await signIn(first, '+998901234567'); // u_dilnoza
@@ -52,6 +53,15 @@ describe('a server on a database file', () => {
       await send(first, 'POST', `${trip}/track-batches`, fresh.access_token, { sequence, points });
     }
     await send(first, 'POST', `${trip}/finish`, fresh.access_token, { ended_at: '2025-07-01T05:30:00.000Z' });
+    const slot = await send(first, 'POST', '/api/v1/uploads', fresh.access_token, {
+      kind: 'avatar',
+      content_type: 'image/png',
+      size_bytes: png.length,
+    });
+    const { media_id, upload_url } = slot.body as { media_id: string; upload_url: string };
+    await fetch(upload_url, { method: 'PUT', headers: { 'Content-Type': 'image/png' }, body: png });
+    await send(first, 'POST', `/api/v1/uploads/${media_id}/complete`, fresh.access_token);
+    await send(first, 'PATCH', '/api/v1/me', fresh.access_token, { avatar_media_id: media_id });
     await first.close();
 
     const second = await startTestServer({ database: { file } });
@@ -63,6 +73,11 @@ describe('a server on a database file', () => {
       expect((await send(second, 'GET', '/api/v1/me', seeded.access_token)).body).toMatchObject({
         bio: 'Changed',
       });
+      const avatar = (await send(second, 'GET', '/api/v1/me', fresh.access_token)).body.avatar as {
+        url: string;
+      };
+      const file = await fetch(avatar.url);
+      expect(new Uint8Array(await file.arrayBuffer())).toEqual(png);
       expect(await send(second, 'GET', trip, fresh.access_token)).toMatchObject({
         status: 200,
         body: {

@@ -1,8 +1,9 @@
 import { OtpCodes, type AddressLimit } from '../auth/otp_codes';
 import { Sessions } from '../auth/sessions';
 import type { Clock } from '../clock';
-import { Db, type DatabaseLocation } from '../db/connection';
-import { migrate } from '../db/migrate';
+import type { Db, DatabaseLocation } from '../db/connection';
+import { openDatabase } from '../db/open';
+import { Uploads } from '../media/uploads';
 import type { Fixtures } from './fixtures';
 import { Trips } from './trips';
 import { Users } from './users';
@@ -24,6 +25,7 @@ export class DevState {
   readonly otp: OtpCodes;
   readonly sessions: Sessions;
   readonly trips: Trips;
+  readonly uploads: Uploads;
   /** Whether this start made the database and put the seed in. */
   readonly seeded: boolean;
 
@@ -32,12 +34,12 @@ export class DevState {
     clock: Clock,
     opts: DevStateOptions = {},
   ) {
-    this.db = new Db(opts.location ?? 'memory');
-    migrate(this.db);
+    this.db = openDatabase(opts.location ?? 'memory');
     this.users = new Users(this.db);
     this.otp = new OtpCodes(this.db, clock, opts.otpAddressLimit);
     this.sessions = new Sessions(this.db, clock);
     this.trips = new Trips(this.db, clock);
+    this.uploads = new Uploads(this.db);
     this.seeded = this.#seedOnce();
   }
 
@@ -45,6 +47,7 @@ export class DevState {
     this.db.transaction(() => {
       // Children first, so that no foreign key is left pointing at nothing.
       for (const table of [
+        'uploads',
         'track_batches',
         'trip_media',
         'trips',

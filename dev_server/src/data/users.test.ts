@@ -24,11 +24,13 @@ describe('usernames', () => {
     },
   );
 
-  it('refuses a username that differs from another user’s only in case, even past the check', () => {
+  it('refuses a username that differs from another user’s only in case, even past the check, and goes on', () => {
     const update = () => users.update('u_dilnoza', { username: 'Jasur_Tashkent' });
     expect(update).toThrow(ApiError);
     expect(update).toThrow(expect.objectContaining({ status: 409, code: 'username_taken' }) as Error);
     expect(users.get('u_dilnoza')?.username).toBe('dilnoza_tog');
+    // The refused statement does not break the next update.
+    expect(users.update('u_dilnoza', { username: 'dilnoza_new' }).username).toBe('dilnoza_new');
   });
 
   it('gives a new user a free placeholder username', () => {

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import type * as sqlite3 from 'node-sqlite3-wasm';
-import type { BindValues, Database as WasmDatabase, SQLiteValue } from 'node-sqlite3-wasm';
+import type { BindValues, Database as WasmDatabase, SQLiteValue, Statement } from 'node-sqlite3-wasm';
 
 // The package is CommonJS with named classes only; its types describe them as named exports.
 const { Database, SQLite3Error } = createRequire(import.meta.url)('node-sqlite3-wasm') as typeof sqlite3;
@@ -19,6 +19,8 @@ export type DatabaseLocation = { readonly file: string } | 'memory';
  */
 export class Db {
   readonly #db: WasmDatabase;
+  // The server runs a small fixed set of statements; preparing each once saves most of a query's time.
+  readonly #statements = new Map<string, Statement>();
   #depth = 0;
 
   constructor(readonly location: DatabaseLocation) {
@@ -28,22 +30,25 @@ export class Db {
       mkdirSync(dirname(location.file), { recursive: true });
       this.#db = new Database(location.file);
       // The WebAssembly file layer has no shared memory for WAL. Skipping fsync keeps a write near a
-      // millisecond; a killed server still loses nothing, only a crash of the machine itself could.
-      this.#db.exec('PRAGMA journal_mode = TRUNCATE; PRAGMA synchronous = OFF;');
+      // millisecond; a killed server still loses nothing, only a crash of the machine itself could. One
+      // server owns the file, so its page cache stays valid between transactions.
+      this.#db.exec(
+        'PRAGMA journal_mode = TRUNCATE; PRAGMA synchronous = OFF; PRAGMA locking_mode = EXCLUSIVE;',
+      );
     }
     this.#db.exec('PRAGMA foreign_keys = ON;');
   }
 
   run(sql: string, params?: Params): number {
-    return this.#db.run(sql, params).changes;
+    return this.#use(sql, (statement) => statement.run(params).changes);
   }
 
   get<T = Row>(sql: string, params?: Params): T | undefined {
-    return (this.#db.get(sql, params) ?? undefined) as T | undefined;
+    return this.#use(sql, (statement) => (statement.get(params) ?? undefined) as T | undefined);
   }
 
   all<T = Row>(sql: string, params?: Params): T[] {
-    return this.#db.all(sql, params) as T[];
+    return this.#use(sql, (statement) => statement.all(params) as T[]);
   }
 
   /** Several statements without parameters: migrations only. */
@@ -69,7 +74,33 @@ export class Db {
   }
 
   close(): void {
+    for (const sql of [...this.#statements.keys()]) this.#drop(sql);
     if (this.#db.isOpen) this.#db.close();
+  }
+
+  #use<T>(sql: string, work: (statement: Statement) => T): T {
+    let statement = this.#statements.get(sql);
+    if (!statement) {
+      statement = this.#db.prepare(sql);
+      this.#statements.set(sql, statement);
+    }
+    try {
+      return work(statement);
+    } catch (error) {
+      // A statement that failed keeps its error and refuses to run again: make a new one next time.
+      this.#drop(sql);
+      throw error;
+    }
+  }
+
+  #drop(sql: string): void {
+    const statement = this.#statements.get(sql);
+    this.#statements.delete(sql);
+    try {
+      statement?.finalize();
+    } catch {
+      // Finalizing reports the statement's last error again; it is freed all the same.
+    }
   }
 }
 

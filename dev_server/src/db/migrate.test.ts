@@ -1,6 +1,10 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Db } from './connection';
 import { migrate, readMigrations, type Migration } from './migrate';
+import { openDatabase } from './open';
 
 let db: Db;
 beforeEach(() => {
@@ -41,5 +45,20 @@ describe('migrations', () => {
   it('refuses a database made by a newer server', () => {
     migrate(db);
     expect(() => migrate(db, readMigrations().slice(0, -1))).toThrow(/schema version/);
+  });
+});
+
+describe('a database file', () => {
+  it('is held by one server at a time', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vagri-lock-'));
+    const file = join(dir, 'db.sqlite');
+    const first = openDatabase({ file });
+    try {
+      first.run("INSERT INTO seed (id, seeded_at) VALUES (1, 'now')");
+      expect(() => openDatabase({ file })).toThrow(/held by another running dev server/);
+    } finally {
+      first.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
