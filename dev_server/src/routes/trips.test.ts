@@ -57,6 +57,12 @@ function batch(sequence: number, count = 3) {
   };
 }
 
+function nested(depth: number): unknown {
+  let value: unknown = 'deep';
+  for (let level = 0; level < depth; level++) value = { a: value };
+  return value;
+}
+
 const finish = { ended_at: '2025-07-01T05:30:00.000Z', client_stats: { distance_m: 1000 } };
 
 async function recorded(batches = 2): Promise<void> {
@@ -105,6 +111,22 @@ describe('PUT /api/v1/trips/{id}', () => {
     const answer = await call<{ error: { details: { fields: Body } } }>('PUT', path(), body);
     expect(answer.status).toBe(422);
     expect(Object.keys(answer.body.error.details.fields)).toEqual([field]);
+  });
+
+  it.each([
+    { case: 'free JSON nested 1500 levels deep', change: { client_meta: nested(1500) } },
+    {
+      case: 'a start later than the end of the finished trip',
+      change: { started_at: '2025-07-01T06:00:00.000Z' },
+    },
+  ])('keeps a trip sent again with $case, as it came', async ({ change }) => {
+    await recorded();
+    expect((await call('PUT', path(), { ...upsert, ...change })).status).toBe(200);
+    const { status, body } = await call<Body>('GET', path());
+    expect(status).toBe(200);
+    // Compared as text: the matchers recurse too deep for such a value.
+    for (const [key, value] of Object.entries(change))
+      expect(JSON.stringify(body[key])).toBe(JSON.stringify(value));
   });
 
   it('takes the visibility from the owner’s privacy settings when none is sent', async () => {
