@@ -32,7 +32,7 @@ function batch(sequence: number) {
 }
 
 /** Milliseconds to deliver every trip: its start, its batches and its finish. */
-async function drain(database: DatabaseLocation): Promise<number> {
+async function drain(database: DatabaseLocation, count = trips): Promise<number> {
   const server = await startTestServer({ database });
   try {
     const { access_token } = await signIn(server, '+998901234567');
@@ -43,7 +43,7 @@ async function drain(database: DatabaseLocation): Promise<number> {
       if (!answer.ok) throw new Error(`database bench: ${method} ${path} answered ${answer.status}`);
     };
     const begun = performance.now();
-    for (let t = 0; t < trips; t++) {
+    for (let t = 0; t < count; t++) {
       const path = `/api/v1/trips/0197a7a2-0000-7000-8000-${String(t).padStart(12, '0')}`;
       await send('PUT', path, { started_at: new Date(startedAt).toISOString(), client_meta: null });
       for (let sequence = 0; sequence < batchesPerTrip; sequence++) {
@@ -62,6 +62,8 @@ export async function bench(report: Report): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'vagri-bench-'));
   try {
     const label = `dev server: drain ${trips} finished trips of ${batchesPerTrip * fixesPerBatch} points`;
+    // A short round first, so that neither side pays for the warm-up of the code they share.
+    await drain('memory', 10);
     const memory = await drain('memory');
     const file = await drain({ file: join(dir, 'bench.sqlite') });
     report(`${label}, database in memory`, memory, 'ms');

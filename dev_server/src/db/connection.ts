@@ -59,16 +59,21 @@ export class Db {
   /** Runs `work` in one transaction (a savepoint when nested): all of it is stored, or none. */
   transaction<T>(work: () => T): T {
     const name = `sp${this.#depth}`;
-    this.#db.exec(this.#depth === 0 ? 'BEGIN IMMEDIATE' : `SAVEPOINT ${name}`);
+    this.run(this.#depth === 0 ? 'BEGIN IMMEDIATE' : `SAVEPOINT ${name}`);
     this.#depth++;
     try {
       const result = work();
       this.#depth--;
-      this.#db.exec(this.#depth === 0 ? 'COMMIT' : `RELEASE ${name}`);
+      this.run(this.#depth === 0 ? 'COMMIT' : `RELEASE ${name}`);
       return result;
     } catch (error) {
       this.#depth--;
-      this.#db.exec(this.#depth === 0 ? 'ROLLBACK' : `ROLLBACK TO ${name}; RELEASE ${name}`);
+      if (this.#depth === 0) {
+        this.run('ROLLBACK');
+      } else {
+        this.run(`ROLLBACK TO ${name}`);
+        this.run(`RELEASE ${name}`);
+      }
       throw error;
     }
   }

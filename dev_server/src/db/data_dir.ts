@@ -13,13 +13,14 @@ export const DATABASE_FILE = `${DATA_DIR}dev_server.sqlite`;
 export function databaseForStart(
   argv: readonly string[],
   env: Readonly<Record<string, string | undefined>>,
+  file = DATABASE_FILE,
 ): DatabaseLocation {
   if (env.VAGRI_TEST === '1') return 'memory';
   if (argv.includes('--reset') || env.VAGRI_RESET === '1') {
     // The rollback journal goes too, or SQLite would replay it into the new file.
-    for (const file of [DATABASE_FILE, `${DATABASE_FILE}-journal`]) rmSync(file, { force: true });
+    for (const path of [file, `${file}-journal`]) rmSync(path, { force: true });
   }
-  return { file: DATABASE_FILE };
+  return { file };
 }
 
 /** The line a start prints about its data. */

@@ -108,7 +108,7 @@ CREATE TABLE track_batches (
   point_count INTEGER NOT NULL CHECK (point_count > 0),
   points TEXT NOT NULL CHECK (json_valid(points)),
   PRIMARY KEY (trip_id, sequence)
-) STRICT, WITHOUT ROWID;
+) STRICT;
 
 CREATE TABLE trip_media (
   trip_id TEXT NOT NULL REFERENCES trips (id) ON DELETE CASCADE,
