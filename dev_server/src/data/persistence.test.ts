@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signIn, startTestServer, type TestServer } from '../testing/test_server';
+import { fixNorth } from '../testing/track_fixes';
 
 let dir: string;
 let file: string;
@@ -17,16 +18,7 @@ afterEach(() => {
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7]);
 const tripId = '0197a7a2-0000-7000-8000-0000000000aa';
 const startedAt = '2025-07-01T05:00:00.000Z';
-const point = (minute: number) => ({
-  lat: 41.55 + minute * 0.0005,
-  lng: 70.02,
-  t: new Date(Date.parse(startedAt) + minute * 60_000).toISOString(),
-  mock: false,
-  seg: 0,
-  acc: 4,
-  alt: 1600 + minute,
-  spd: 0.9,
-});
+const point = (minute: number) => fixNorth(startedAt, minute);
 
 const send = (server: TestServer, method: string, path: string, token: string, body?: unknown) =>
   server.fetch<Record<string, unknown>>(path, {

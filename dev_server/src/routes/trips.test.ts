@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PROCESSING_MS } from '../data/trips';
 import { signIn, startTestServer, type Answer, type TestServer } from '../testing/test_server';
+import { fixNorth } from '../testing/track_fixes';
 
 type Body = Record<string, unknown>;
 
@@ -41,19 +42,7 @@ const upsert = {
 function batch(sequence: number, count = 3) {
   return {
     sequence,
-    points: Array.from({ length: count }, (_, idx) => {
-      const minute = sequence * count + idx;
-      return {
-        lat: 41.55 + minute * 0.0005,
-        lng: 70.02,
-        t: new Date(Date.parse(startedAt) + minute * 60_000).toISOString(),
-        mock: false,
-        seg: 0,
-        acc: 4,
-        alt: 1600 + minute,
-        spd: 0.9,
-      };
-    }),
+    points: Array.from({ length: count }, (_, idx) => fixNorth(startedAt, sequence * count + idx)),
   };
 }
 
