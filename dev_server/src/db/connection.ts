@@ -69,7 +69,8 @@ export class Db {
     } catch (error) {
       this.#depth--;
       if (this.#depth === 0) {
-        this.run('ROLLBACK');
+        // SQLite ends a transaction by itself on some errors; a second rollback would hide the first error.
+        if (this.#db.inTransaction) this.run('ROLLBACK');
       } else {
         this.run(`ROLLBACK TO ${name}`);
         this.run(`RELEASE ${name}`);
