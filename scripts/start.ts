@@ -3,6 +3,7 @@
 // `npm run server`; a VITE_API_BASE_URL given by hand is kept.
 import { resolve } from 'node:path';
 import { createServer } from 'vite';
+import { databaseForStart, describeDatabase } from '../dev_server/src/db/data_dir';
 import { startDevServer, type DevServer } from '../dev_server/src/server';
 
 function fail(line: string): never {
@@ -22,6 +23,7 @@ try {
     port: apiPort,
     testMode: process.env.VAGRI_TEST === '1',
     signInWithoutCode: process.env.VAGRI_NO_CODE === '1',
+    database: databaseForStart(process.argv.slice(2), process.env),
   });
 } catch (error) {
   const code = (error as NodeJS.ErrnoException).code;
@@ -31,7 +33,7 @@ try {
     );
   }
   if (code === 'EACCES') fail(`Port ${apiPort} may not be opened by this user; try a port above 1023.`);
-  throw error;
+  fail(error instanceof Error ? error.message : String(error));
 }
 
 // The app reads its API address at build time; an empty one would mean port 8000.
@@ -41,8 +43,9 @@ await app.listen();
 
 const appUrl = app.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
 console.log(
-  `\nVagri API: ${api.url}\nVagri app: ${appUrl}  <- open this (phone-sized window); it calls ${process.env.VITE_API_BASE_URL}\n`,
+  `\nVagri API: ${api.url}\nVagri app: ${appUrl}  <- open this (phone-sized window); it calls ${process.env.VITE_API_BASE_URL}`,
 );
+console.log(`${describeDatabase(api)}\n`);
 
 let stopping = false;
 async function stop(): Promise<void> {

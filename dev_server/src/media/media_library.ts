@@ -47,12 +47,14 @@ export type Png = { bytes: Buffer; etag: string };
 
 /** Every picture by id: the drawn ones, drawn on first request and kept, and the confirmed uploads. */
 export class MediaLibrary {
-  readonly uploads = new Uploads();
   readonly #pictures: ReadonlyMap<string, Picture>;
   readonly #png = new Map<string, Png>();
   readonly #blurhash = new Map<string, string>();
 
-  constructor(pictures: Pictures) {
+  constructor(
+    pictures: Pictures,
+    readonly uploads = new Uploads(),
+  ) {
     const entries: [string, Picture][] = [];
     for (const [slug, scene] of Object.entries(pictures.destinations)) {
       destinationImageIds(slug).forEach((id, index) => {

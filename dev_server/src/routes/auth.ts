@@ -1,3 +1,4 @@
+import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono } from 'hono';
 import { meBody } from '../bodies/me_body';
 import { z } from 'zod';
@@ -25,7 +26,7 @@ export function authRoutes({ state, media, clock, log, signInWithoutCode = false
   return new Hono<AppEnv>()
     .post('/auth/otp/request', ...jsonBody(otpRequest, BODY_LIMITS.small), (c) => {
       const { phone } = c.req.valid('json');
-      const issued = state.otp.issue(phone, signInWithoutCode);
+      const issued = state.otp.issue(phone, signInWithoutCode, getConnInfo(c).remote.address ?? null);
       // No text messages here: the console is the phone.
       log(`${phone}: code ${issued.code}${signInWithoutCode ? ' (not needed)' : ''}`);
       return c.json({

@@ -59,15 +59,11 @@ export function meRoutes({ state, fixtures, media }: AppDeps) {
       if (typeof update.avatar_media_id === 'string' && !media.usableBy(update.avatar_media_id, user.id)) {
         throw invalidFields({ avatar_media_id: 'No such media' });
       }
-      Object.assign(
-        user,
-        Object.fromEntries(Object.entries(update).filter(([, value]) => value !== undefined)),
-      );
-      return c.json(meBody(user, media, requestOrigin(c)));
+      return c.json(meBody(state.users.update(user.id, update), media, requestOrigin(c)));
     })
     .put('/me/onboarding', ...jsonBody(onboarding, BODY_LIMITS.account), (c) => {
       const answers = c.req.valid('json');
-      const user: UserRecord = Object.assign(c.var.user, {
+      const user = state.users.update(c.var.user.id, {
         ...answers,
         city: answers.city.trim(),
         onboarding_completed: true,

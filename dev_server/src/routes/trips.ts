@@ -161,7 +161,7 @@ export function tripRoutes({ state, fixtures, media, testMode }: AppDeps) {
       return c.json({
         accepted,
         last_sequence: state.trips.lastSequence(trip),
-        point_count: state.trips.points(trip).length,
+        point_count: state.trips.pointCount(trip),
       });
     })
     .post('/api/v1/trips/:id/finish', ...jsonBody(finishBody, BODY_LIMITS.small), (c) => {
