@@ -5,6 +5,7 @@ import { TranslationProvider } from '../i18n/translation_provider';
 import { BrowserKeyValueStore } from '../platform/key_value_store';
 import { BrowserSystemUi } from '../platform/system_ui';
 import { debugLog } from '../shared/debug_log';
+import { startAppUpdates } from './app_updates';
 import { reportCaughtError } from './error_hooks';
 import { builtPackageInfo } from './package_info';
 import { type StartedApp, startUp } from './start_up';
@@ -24,6 +25,7 @@ export async function bootstrap(): Promise<void> {
   if (!container) throw new Error('The page has no #root to start the app in');
   installTestHooks(started.store);
   startViewTree(container, started);
+  startAppUpdates(started.store, debugLog);
 }
 
 /** The view tree: the store with start-up's records, the catalogue's language, and the app root. */
