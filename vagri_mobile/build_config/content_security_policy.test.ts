@@ -27,9 +27,8 @@ describe('contentSecurityPolicy', () => {
     expect(policy.get('worker-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('default-src')).toEqual(["'self'"]);
-    expect(contentSecurityPolicy('https://api.vagri.uz', form)).not.toMatch(
-      /'unsafe-inline'|'unsafe-eval'|\*/,
-    );
+    expect(policy.get('style-src')).toEqual(["'self'"]);
+    expect(contentSecurityPolicy('https://api.vagri.uz', form)).not.toMatch(/'unsafe-eval'|\*/);
   });
 
   it.each([

@@ -30,8 +30,10 @@ export function contentSecurityPolicy(apiBaseUrl: string, form: PolicyForm): str
     ['script-src', "'self'", "'wasm-unsafe-eval'"],
     ['worker-src', "'self'"],
     ['style-src', "'self'"],
+    // Style attributes run no code; style sheets still come only from the app.
+    ['style-src-attr', "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', 'https:', ...api],
-    ['font-src', "'self'"],
+    ['font-src', "'self'", 'data:'],
     ['connect-src', "'self'", ...api, ...api.map(socketOrigin), 'https:'],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { TranslationProvider } from '../i18n/translation_provider';
 import { BrowserKeyValueStore } from '../platform/key_value_store';
 import { BrowserSystemUi } from '../platform/system_ui';
+import { recorderUserProvider } from '../services/recorder/recorder_user';
 import { debugLog } from '../shared/debug_log';
 import { startAppUpdates } from './app_updates';
 import { reportCaughtError } from './error_hooks';
@@ -25,6 +26,8 @@ export async function bootstrap(): Promise<void> {
   if (!container) throw new Error('The page has no #root to start the app in');
   installTestHooks(started.store);
   startViewTree(container, started);
+  // The signed-in user is kept from the first start on, for later starts without a network.
+  started.store.get(recorderUserProvider);
   startAppUpdates(started.store, debugLog);
 }
 
