@@ -197,9 +197,18 @@ updateTest(
     expect(await updates()).toBe('deferred');
     await expect(page.getByTestId('vagri-toast')).toHaveCount(0);
     await expect.poll(async () => (await recorderState(page)).points).toBeGreaterThan(1);
+    // The recording's notification is the service worker registration's, whose tap opens the live screen.
+    const notifications = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        const shown = await registration!.getNotifications({ tag: 'vagri_recording' });
+        return shown.map((notification) => (notification.data as { route: string }).route);
+      });
+    await expect.poll(notifications).toEqual(['/record/active']);
 
     await walk(context, at, 2);
     expect(await finishRecording(page)).not.toBeNull();
+    await expect.poll(notifications).toEqual([]);
     await expect.poll(updates).toBe('offered');
     const toast = page.getByTestId('vagri-toast');
     await expect(toast).toContainText('Vagrining yangi versiyasi tayyor');
