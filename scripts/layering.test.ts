@@ -24,7 +24,7 @@ const forFeatures = [
  * unseen, and the list must shrink when one goes.
  */
 const knownUpward = [
-  'services/recorder/trip_recorder_service.ts -> features/auth/auth_state.ts',
+  'services/recorder/recorder_user.ts -> features/auth/auth_state.ts',
   'services/sync/sync_providers.ts -> features/auth/auth_state.ts',
   'platform/foreground_service.ts -> app/router/root_navigator.ts',
 ];

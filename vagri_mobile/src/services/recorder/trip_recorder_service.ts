@@ -15,7 +15,6 @@ import type { AppDatabase } from '../../data/local/app_database';
 import { appDatabaseProvider } from '../../data/local/app_database_provider';
 import { type LocalTrip, OutboxKind } from '../../data/local/trip_tables';
 import { prefsProvider } from '../../data/prefs/prefs';
-import { authControllerProvider } from '../../features/auth/auth_state';
 import { LocaleSettings, t } from '../../i18n/translations';
 import {
   type ForegroundService,
@@ -40,6 +39,7 @@ import { RecorderSession } from './recorder_session';
 import { RecorderPhase, RecorderSnapshot } from './recorder_snapshot';
 import { RecorderStats } from './recorder_stats';
 import { RecorderStore } from './recorder_store';
+import { recorderUserProvider } from './recorder_user';
 import { RecorderTaskHandler } from './recorder_task';
 import { SamplingMode } from './sampling_policy';
 import type { SamplingProfile } from './sampling_profile';
@@ -709,7 +709,6 @@ export function serviceOptions(channelName: string, channelDescription: string):
 export const tripRecorderServiceProvider = keepAliveAtom(
   'tripRecorderServiceProvider',
   (get) => {
-    const auth = get(authControllerProvider);
     const prefs = get(prefsProvider);
     const sync = get(syncEngineProvider);
     return new TripRecorderService({
@@ -721,7 +720,7 @@ export const tripRecorderServiceProvider = keepAliveAtom(
       foregroundService: get(foregroundServiceProvider),
       taskEntry: recorderTaskEntry,
       platform: get(envProvider).platform.wire,
-      userId: () => Promise.resolve(auth.current.user?.id ?? null),
+      userId: get(recorderUserProvider).userId,
       languageCode: () => LocaleSettings.currentLocale.languageCode,
       samplingProfile: () => prefs.readSamplingProfile(),
       kickSync: () => void sync.kick(),
