@@ -71,6 +71,7 @@ export * from './theme/vagri_theme';
 export * from './theme/vagri_theme_extension';
 export * from './theme/vagri_theme_provider';
 export * from './tokens/vagri_colors';
+export * from './tokens/vagri_contrast';
 export * from './tokens/vagri_metrics';
 export * from './tokens/vagri_roles';
 export * from './tokens/vagri_typography';

@@ -1,0 +1,124 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+const wcagAA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const themes = ['light', 'dark'] as const;
+
+/** One line per violated rule and node, so that a failure reads without opening the trace. */
+function describeViolations(results: Awaited<ReturnType<AxeBuilder['analyze']>>): string[] {
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map(
+      (node) =>
+        `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? violation.help}`,
+    ),
+  );
+}
+
+/** Fails on any WCAG 2.1 A or AA violation axe finds on the page as it is now. */
+export async function expectNoAxeViolations(page: Page, what: string): Promise<void> {
+  // Theme changes fade over a few hundred milliseconds; axe must read the settled colours.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
+  const results = await new AxeBuilder({ page }).withTags(wcagAA).analyze();
+  expect(describeViolations(results), `axe on ${what}`).toEqual([]);
+}
+
+/**
+ * What sticks out at the right at the current text size: the page scrolling sideways, or an element whose
+ * box or text runs past the viewport or its own clipping box. Rails that scroll sideways on purpose are
+ * skipped with everything inside them, and so are texts that end in an ellipsis by design and the
+ * one-pixel texts that only screen readers read.
+ */
+async function horizontalOverflow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const found: string[] = [];
+    const name = (element: Element) => {
+      const page = element.closest('[data-page]')?.getAttribute('data-page');
+      const text = (element.textContent ?? '').trim().slice(0, 40);
+      return `${page ?? ''} <${element.tagName.toLowerCase()} class="${element.getAttribute('class') ?? ''}"> "${text}"`;
+    };
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      return box.width > 1 && box.height > 1 && style.visibility !== 'hidden' && style.position !== 'fixed';
+    };
+    if (document.documentElement.scrollWidth > width + 1)
+      found.push(`the page scrolls sideways: ${document.documentElement.scrollWidth} > ${width}`);
+    for (const element of document.body.querySelectorAll('*')) {
+      if (element.closest('[data-scrolls-sideways]') || !shown(element)) continue;
+      const right = element.getBoundingClientRect().right;
+      if (right > width + 1) found.push(`${name(element)} ends at ${Math.round(right)} > ${width}`);
+    }
+    // Text drawn outside a box that clips it, measured as drawn (a text scaled down to fit is not cut).
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (parent === null || !node.textContent?.trim() || !shown(parent)) continue;
+      if (parent.closest('[data-scrolls-sideways]')) continue;
+      // An ellipsis or a line clamp is the design's own way to end a long text.
+      let ends = false;
+      for (let box: Element | null = parent; box !== null && !ends; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        ends = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      }
+      if (ends) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const text = range.getBoundingClientRect();
+      if (text.right > width + 1)
+        found.push(`${name(parent)} runs off the page at ${Math.round(text.right)}`);
+      for (let box: Element | null = parent; box !== null && box !== document.body; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (style.overflowX !== 'hidden' && style.overflowX !== 'clip') continue;
+        const clip = box.getBoundingClientRect();
+        if (clip.width <= 1) break;
+        if (text.right > clip.right + 1 || text.left < clip.left - 1) {
+          found.push(`${name(parent)} is cut by ${name(box)}`);
+          break;
+        }
+      }
+    }
+    return found;
+  });
+}
+
+/** Doubles the root font size, as the browser's text size setting does, and fails on anything cut at the right. */
+export async function expectReflowAtDoubleText(page: Page, what: string): Promise<void> {
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+    // The text scale is read again on resize, as after a change of the system's text size.
+    window.dispatchEvent(new Event('resize'));
+  });
+  try {
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await horizontalOverflow(page), `${what} at 200 % text`).toEqual([]);
+  } finally {
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '';
+      window.dispatchEvent(new Event('resize'));
+    });
+  }
+}
+
+/**
+ * The two checks every screen passes: axe in the light and the dark theme, and a reflow at 200 % text.
+ * Ends in the light scheme, which every test starts in.
+ */
+export async function expectAccessibleScreen(page: Page, what: string): Promise<void> {
+  for (const theme of themes) {
+    await page.emulateMedia({ colorScheme: theme });
+    await expectNoAxeViolations(page, `${what} (${theme})`);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expectReflowAtDoubleText(page, what);
+}
