@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
+import { contrastBehind, expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
 
 // A small PNG, as a phone's gallery would hand it over.
@@ -19,6 +20,8 @@ for (const [index, { code, chip }] of languages.entries()) {
     page,
     apiUrl,
   }) => {
+    // Every screen of the road is also checked with axe in both themes and at 200 % text.
+    test.setTimeout(120_000);
     const t = catalogueTree(code);
     const national = `97${7_100_001 + index}`;
     const phone = `+998${national}`;
@@ -27,36 +30,51 @@ for (const [index, { code, chip }] of languages.entries()) {
     await expect(page).toHaveURL(/\/welcome$/);
     await page.getByRole('button', { name: chip }).click();
     await expect(page.getByRole('heading', { name: t.welcome.headline })).toBeVisible();
+    await expect(page).toHaveTitle(`${t.welcome.headline} · Vagri`);
+    await expectAccessibleScreen(page, `welcome (${code})`);
     await page.getByRole('button', { name: t.welcome.start }).click();
 
     await expect(page).toHaveURL(/\/auth\/phone$/);
+    await expectScreenArrival(page, t.auth.phone.title);
+    await expectAccessibleScreen(page, `phone (${code})`);
     await page.getByLabel(t.auth.phone.label).fill(national);
     await page.getByRole('button', { name: t.auth.phone.submit }).click();
 
     await expect(page).toHaveURL(/\/auth\/otp$/);
+    await expectScreenArrival(page, t.auth.otp.title);
     await expect(page.getByText(t.auth.otp.subtitle({ phone: formatted(national) }))).toBeVisible();
+    await expectAccessibleScreen(page, `code (${code})`);
     await page.getByLabel(t.auth.otp.label).fill(await lastCode(page, apiUrl, phone));
 
     await expect(page).toHaveURL(/\/auth\/profile$/);
+    await expectScreenArrival(page, t.auth.profile.title);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: t.auth.profile.avatarChoose }).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
     await expect(page.getByRole('button', { name: t.auth.profile.avatarChange })).toBeVisible();
     await page.getByLabel(t.auth.profile.displayName).fill('Aziza');
     await page.getByLabel(t.auth.profile.username).fill(`aziza_${national.slice(-6)}`);
+    await expectAccessibleScreen(page, `profile set-up (${code})`);
     await page.getByRole('button', { name: t.auth.profile.submit }).click();
 
     await expect(page).toHaveURL(/\/onboarding$/);
+    await expectScreenArrival(page, t.onboarding.city.title);
     await page.getByRole('button', { name: t.onboarding.cities.get('Samarqand')! }).click();
     await page.getByRole('button', { name: t.enums.experience.get('intermediate')!, exact: false }).click();
+    await expectAccessibleScreen(page, `onboarding basics (${code})`);
     await page.getByRole('button', { name: t.common.continueLabel }).click();
+    await expectScreenArrival(page, t.onboarding.interests.title);
     await page.getByRole('button', { name: t.enums.interest.get('lakes')! }).click();
     await page.getByRole('switch', { name: t.onboarding.interests.hasCar, exact: false }).check();
+    await expectAccessibleScreen(page, `onboarding interests (${code})`);
     await page.getByRole('button', { name: t.onboarding.finish }).click();
 
-    await expect(page.getByRole('heading', { name: t.onboarding.result.title })).toBeVisible();
+    await expectScreenArrival(page, t.onboarding.result.title);
+    await expectAccessibleScreen(page, `onboarding result (${code})`);
     await page.getByRole('button', { name: t.onboarding.result.goHome }).click();
     await expect(page).toHaveURL(/\/home$/);
+    await expectScreenArrival(page, 'HomeScreen');
+    await expectAccessibleScreen(page, `shell (${code})`);
 
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);

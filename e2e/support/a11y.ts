@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 const wcagAA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -23,7 +23,7 @@ export async function expectNoAxeViolations(page: Page, what: string): Promise<v
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
+        .map((animation) => animation.finished.catch(() => {})),
     ),
   );
   const results = await new AxeBuilder({ page }).withTags(wcagAA).analyze();
@@ -121,4 +121,53 @@ export async function expectAccessibleScreen(page: Page, what: string): Promise<
   }
   await page.emulateMedia({ colorScheme: 'light' });
   await expectReflowAtDoubleText(page, what);
+}
+
+/**
+ * A route change arrived on a screen: the document is titled after it and the focus is on its heading,
+ * where a screen reader starts reading.
+ */
+export async function expectScreenArrival(page: Page, heading: string): Promise<void> {
+  await expect(page).toHaveTitle(`${heading} · Vagri`);
+  await expect(page.getByRole('heading', { level: 1, name: heading, exact: true })).toBeFocused();
+}
+
+/**
+ * The lowest contrast between `color` and what lies behind `locator` (itself hidden for the moment), as
+ * drawn: for a logo or a mark over a picture, where no style says what the background is.
+ */
+export async function contrastBehind(
+  page: Page,
+  locator: Locator,
+  color: [number, number, number],
+): Promise<number> {
+  await locator.scrollIntoViewIfNeeded();
+  const box = (await locator.boundingBox())!;
+  await locator.evaluate((element: HTMLElement) => (element.style.visibility = 'hidden'));
+  const shot = await page.screenshot({ clip: box, animations: 'disabled' });
+  await locator.evaluate((element: HTMLElement) => (element.style.visibility = ''));
+  return page.evaluate(
+    async ({ png, color }) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      const channel = (c: number) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = (r: number, g: number, b: number) =>
+        0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      const own = luminance(...color);
+      let lowest = 21;
+      for (let i = 0; i < data.length; i += 4) {
+        const behind = luminance(data[i]!, data[i + 1]!, data[i + 2]!);
+        const ratio = (Math.max(own, behind) + 0.05) / (Math.min(own, behind) + 0.05);
+        lowest = Math.min(lowest, ratio);
+      }
+      return lowest;
+    },
+    { png: shot.toString('base64'), color },
+  );
 }

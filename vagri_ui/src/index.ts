@@ -23,6 +23,7 @@ export * from './components/profile_stats_row';
 export * from './components/recording_stat_bar';
 export * from './components/route_card';
 export * from './components/section_header';
+export * from './components/semantic_text';
 export * from './components/share_card';
 export * from './components/skeleton_card';
 export * from './components/skeleton_list';
