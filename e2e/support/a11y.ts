@@ -143,9 +143,11 @@ export async function contrastBehind(
 ): Promise<number> {
   await locator.scrollIntoViewIfNeeded();
   const box = (await locator.boundingBox())!;
-  await locator.evaluate((element: HTMLElement) => (element.style.visibility = 'hidden'));
+  // A handle, because a hidden element no longer matches a query by its role.
+  const element = await locator.elementHandle();
+  await element!.evaluate((node: HTMLElement) => (node.style.visibility = 'hidden'));
   const shot = await page.screenshot({ clip: box, animations: 'disabled' });
-  await locator.evaluate((element: HTMLElement) => (element.style.visibility = ''));
+  await element!.evaluate((node: HTMLElement) => (node.style.visibility = ''));
   return page.evaluate(
     async ({ png, color }) => {
       const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
