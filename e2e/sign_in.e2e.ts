@@ -122,13 +122,13 @@ const edgeCases = [
   'a taken username is said under its field, which keeps the text and the focus',
   'a photo that fails to upload is dropped with a warning, and the profile is still saved without it',
   'a file that is no image is refused before an upload is asked for',
-];
+] as const;
 
 test.describe('the sign-in screens at their edges', () => {
   const t = catalogueTree('uz');
   // Numbers of their own, so that parallel tests never share a code or a resend limit.
   const numberOf = (info: { title: string }) =>
-    `+99897720${String(edgeCases.indexOf(info.title) + 1).padStart(4, '0')}`;
+    `+99897720${String((edgeCases as readonly string[]).indexOf(info.title) + 1).padStart(4, '0')}`;
 
   async function openCode(page: Page, phone: string) {
     await page.goto('/');
