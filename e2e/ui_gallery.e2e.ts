@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expectNoAxeViolations, expectReflowAtDoubleText } from './support/a11y';
+import { expectNoAxeViolations, expectReflowAtDoubleText, expectVisibleFocus } from './support/a11y';
 import { contrastRatio } from '../vagri_ui/src/tokens/vagri_contrast';
 import { expect, test } from './support/fixtures';
 
@@ -263,6 +263,8 @@ if (unknown.length > 0)
 for (const section of sections) {
   for (const theme of themes) {
     test(`gallery section ${section} in the ${theme} theme`, async ({ page, galleryUrl }, testInfo) => {
+      // Each focus stop is shot twice and every page is checked at two text sizes.
+      test.setTimeout(120_000);
       await page.goto(`${galleryUrl}/?section=${section}&theme=${theme}`);
       await expect(page.locator(`section[data-section="${section}"][data-theme="${theme}"]`)).toBeVisible();
       await page.evaluate(async () => {
@@ -276,6 +278,7 @@ for (const section of sections) {
       await checks[section]?.(page, palettes[theme]);
       await expectNoAxeViolations(page, `gallery section ${section} (${theme})`);
       await expectReflowAtDoubleText(page, `gallery section ${section} (${theme})`);
+      await expectVisibleFocus(page, `gallery section ${section} (${theme})`);
       const path = testInfo.outputPath(`${section}-${theme}.png`);
       await page.screenshot({ path, fullPage: true, animations: 'disabled' });
       await testInfo.attach(`${section}-${theme}`, { path, contentType: 'image/png' });

@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { ElementHandle, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 const wcagAA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -111,8 +111,8 @@ export async function expectReflowAtDoubleText(page: Page, what: string): Promis
 }
 
 /**
- * The two checks every screen passes: axe in the light and the dark theme, and a reflow at 200 % text.
- * Ends in the light scheme, which every test starts in.
+ * The checks every screen passes: axe in the light and the dark theme, a reflow at 200 % text, and a
+ * visible focus on every stop of the Tab key. Ends in the light scheme, which every test starts in.
  */
 export async function expectAccessibleScreen(page: Page, what: string): Promise<void> {
   for (const theme of themes) {
@@ -121,6 +121,7 @@ export async function expectAccessibleScreen(page: Page, what: string): Promise<
   }
   await page.emulateMedia({ colorScheme: 'light' });
   await expectReflowAtDoubleText(page, what);
+  await expectVisibleFocus(page, what);
 }
 
 /**
@@ -172,4 +173,80 @@ export async function contrastBehind(
     },
     { png: shot.toString('base64'), color },
   );
+}
+
+/** The strongest change between two shots of one area, as the contrast of the most changed pixel. */
+async function strongestChange(page: Page, before: Buffer, after: Buffer): Promise<number> {
+  return page.evaluate(
+    async ({ a, b }) => {
+      const pixels = async (png: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [one, two] = await Promise.all([pixels(a), pixels(b)]);
+      const channel = (c: number) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = (d: Uint8ClampedArray, i: number) =>
+        0.2126 * channel(d[i]!) + 0.7152 * channel(d[i + 1]!) + 0.0722 * channel(d[i + 2]!);
+      let strongest = 1;
+      for (let i = 0; i < Math.min(one.length, two.length); i += 4) {
+        const [x, y] = [luminance(one, i), luminance(two, i)];
+        strongest = Math.max(strongest, (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05));
+      }
+      return strongest;
+    },
+    { a: before.toString('base64'), b: after.toString('base64') },
+  );
+}
+
+/**
+ * Walks the page with the Tab key and fails for each stop whose focused look differs from its unfocused
+ * one by less than 3:1 anywhere around it: a focus indicator nobody can see.
+ */
+export async function expectVisibleFocus(page: Page, what: string, { stops = 120 } = {}): Promise<void> {
+  const weak: string[] = [];
+  const viewport = page.viewportSize()!;
+  // Centred the same way for both shots, so that the two show the same area.
+  const shoot = async (element: ElementHandle) => {
+    const { box, field } = await element.evaluate((node: Element) => {
+      node.scrollIntoView({ block: 'center', inline: 'nearest' });
+      return {
+        box: node.getBoundingClientRect().toJSON() as DOMRect,
+        field: node.matches('input, textarea'),
+      };
+    });
+    // A text input shows its focus on the box drawn around it, up to 20 beyond the input line.
+    const margin = field ? 20 : 6;
+    const x = Math.max(0, box.x - margin);
+    const y = Math.max(0, box.y - margin);
+    const width = Math.min(viewport.width, box.x + box.width + margin) - x;
+    const height = Math.min(viewport.height, box.y + box.height + margin) - y;
+    if (width < 1 || height < 1) return null;
+    return page.screenshot({ clip: { x, y, width, height }, animations: 'disabled' });
+  };
+  let previous: { element: ElementHandle; name: string; focused: Buffer | null } | null = null;
+  for (let i = 0; i <= stops; i++) {
+    await page.keyboard.press('Tab');
+    const handle = await page.evaluateHandle(() =>
+      document.activeElement === document.body ? null : document.activeElement,
+    );
+    const element = handle.asElement();
+    if (previous?.focused) {
+      const unfocused = await shoot(previous.element);
+      const change = unfocused === null ? 21 : await strongestChange(page, previous.focused, unfocused);
+      if (change < 3) weak.push(`${previous.name}: ${change.toFixed(2)}:1`);
+    }
+    if (element === null) break;
+    const name = await element.evaluate((node: Element) => {
+      const label = node.getAttribute('aria-label') ?? node.textContent?.trim().slice(0, 30) ?? '';
+      return `<${node.tagName.toLowerCase()}> "${label}"`;
+    });
+    previous = { element, name, focused: await shoot(element) };
+  }
+  expect(weak, `focus indicators on ${what}`).toEqual([]);
 }
