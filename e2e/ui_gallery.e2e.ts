@@ -1,6 +1,11 @@
 import { readdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expectNoAxeViolations, expectReflowAtDoubleText, expectVisibleFocus } from './support/a11y';
+import {
+  expectNoAxeViolations,
+  expectReflowAtDoubleText,
+  expectTapTargets,
+  expectVisibleFocus,
+} from './support/a11y';
 import { contrastRatio } from '../vagri_ui/src/tokens/vagri_contrast';
 import { expect, test } from './support/fixtures';
 
@@ -279,6 +284,7 @@ for (const section of sections) {
       await expectNoAxeViolations(page, `gallery section ${section} (${theme})`);
       await expectReflowAtDoubleText(page, `gallery section ${section} (${theme})`);
       await expectVisibleFocus(page, `gallery section ${section} (${theme})`);
+      await expectTapTargets(page, `gallery section ${section} (${theme})`);
       const path = testInfo.outputPath(`${section}-${theme}.png`);
       await page.screenshot({ path, fullPage: true, animations: 'disabled' });
       await testInfo.attach(`${section}-${theme}`, { path, contentType: 'image/png' });

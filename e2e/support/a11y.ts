@@ -111,8 +111,9 @@ export async function expectReflowAtDoubleText(page: Page, what: string): Promis
 }
 
 /**
- * The checks every screen passes: axe in the light and the dark theme, a reflow at 200 % text, and a
- * visible focus on every stop of the Tab key. Ends in the light scheme, which every test starts in.
+ * The checks every screen passes: axe in the light and the dark theme, a reflow at 200 % text, a visible
+ * focus on every stop of the Tab key and tap areas of 44 × 44. Ends in the light scheme, which every
+ * test starts in.
  */
 export async function expectAccessibleScreen(page: Page, what: string): Promise<void> {
   for (const theme of themes) {
@@ -122,6 +123,7 @@ export async function expectAccessibleScreen(page: Page, what: string): Promise<
   await page.emulateMedia({ colorScheme: 'light' });
   await expectReflowAtDoubleText(page, what);
   await expectVisibleFocus(page, what);
+  await expectTapTargets(page, what);
 }
 
 /**
@@ -249,4 +251,48 @@ export async function expectVisibleFocus(page: Page, what: string, { stops = 120
     previous = { element, name, focused: await shoot(element) };
   }
   expect(weak, `focus indicators on ${what}`).toEqual([]);
+}
+
+/**
+ * Fails for each control of the page that takes a tap on less than 44 × 44: probed 21 to each side of
+ * its centre, the point must still reach the control (or a box that forwards its taps, `data-tap-area`).
+ */
+export async function expectTapTargets(page: Page, what: string): Promise<void> {
+  const small = await page.evaluate(() => {
+    const found: string[] = [];
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button:not(:disabled), a[href], input:not(:disabled):not([type="hidden"]), textarea:not(:disabled)',
+    );
+    for (const control of controls) {
+      if (control.closest('[aria-hidden="true"], [inert]')) continue;
+      control.scrollIntoView({ block: 'center', inline: 'center' });
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+      const misses: string[] = [];
+      for (const [dx, dy] of [
+        [-21, 0],
+        [21, 0],
+        [0, -21],
+        [0, 21],
+      ] as const) {
+        // Every element under the point, so that a neighbour's hit area lying over this one does not count.
+        const hits = document.elementsFromPoint(cx + dx, cy + dy);
+        const reached = hits.some(
+          (hit) =>
+            hit === control ||
+            control.contains(hit) ||
+            hit.closest('[data-tap-area]')?.contains(control) === true,
+        );
+        if (!reached) misses.push(`${dx},${dy} reaches <${hits[0]?.tagName.toLowerCase() ?? 'nothing'}>`);
+      }
+      if (misses.length > 0) {
+        const label = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
+        const size = `${Math.round(box.width)}×${Math.round(box.height)}`;
+        found.push(`<${control.tagName.toLowerCase()}> "${label}" ${size}: ${misses.join('; ')}`);
+      }
+    }
+    return found;
+  });
+  expect(small, `tap targets on ${what}`).toEqual([]);
 }

@@ -158,6 +158,7 @@ export function VagriTextField({
       {/* The whole box, prefix included, takes a tap for the input; its own buttons keep theirs. */}
       <div
         className={styles.box}
+        data-tap-area=""
         onClick={(event) => {
           if (!(event.target as Element).closest('button, a, input, textarea')) bound.ref.current?.focus();
         }}
