@@ -8,6 +8,7 @@ import {
   analyticsProvider,
 } from '../../../services/analytics/analytics_service';
 import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
+import { type DebugLog, debugLog } from '../../../shared/debug_log';
 import { type AuthController, authControllerProvider } from '../../auth/auth_state';
 import { type OnboardingRepository, onboardingRepositoryProvider } from '../data/onboarding_repository';
 import { OnboardingState, OnboardingStep } from './onboarding_state';
@@ -23,6 +24,7 @@ export class OnboardingController {
   readonly #repository: OnboardingRepository;
   readonly #analytics: Analytics;
   readonly #locale: () => AppLocale;
+  readonly #log: DebugLog;
   #disposed = false;
 
   constructor(
@@ -31,7 +33,9 @@ export class OnboardingController {
     repository: OnboardingRepository,
     analytics: Analytics,
     locale: () => AppLocale,
+    log: DebugLog = debugLog,
   ) {
+    this.#log = log;
     this.#store = store;
     this.#auth = auth;
     this.#repository = repository;
@@ -92,7 +96,9 @@ export class OnboardingController {
 
   /**
    * Sends the answers, every gap filled with its default. On success the signed-in record says that
-   * onboarding is complete and the step shows the recommendations; a refusal is kept as the error.
+   * onboarding is complete and the step shows the recommendations. Any failure is kept as the error, so
+   * the screen offers the retry; one that is no refusal of the server (an answer that does not decode) is
+   * also logged, as a fault to be looked into.
    */
   async submit(): Promise<void> {
     if (this.current.submitting) return;
@@ -112,11 +118,12 @@ export class OnboardingController {
         props: { recommended: result.recommended.length },
       });
       this.#update({ submitting: false, result, step: OnboardingStep.result });
-    } catch (error) {
-      // Anything else is a fault of the program or of the answer: it goes to the global hooks, but
-      // leaves the buttons usable.
-      this.#update({ submitting: false, ...(error instanceof ApiException && { error }) });
-      if (!(error instanceof ApiException)) throw error;
+    } catch (failure) {
+      const error = failure instanceof Error ? failure : new Error(String(failure));
+      if (!(error instanceof ApiException)) {
+        this.#log(`onboarding: submit failed: ${String(error)}${error.stack ? `\n${error.stack}` : ''}`);
+      }
+      this.#update({ submitting: false, error });
     }
   }
 

@@ -1,4 +1,3 @@
-import type { ApiException } from '@vagri/api';
 import {
   type AppLocale,
   defineEnum,
@@ -55,8 +54,8 @@ type Fields = {
   readonly locale: AppLocale | null;
   readonly submitting: boolean;
   readonly result: OnboardingResult | null;
-  /** The failure of the last submission. */
-  readonly error: ApiException | null;
+  /** The failure of the last submission, whatever it was: each one offers the retry. */
+  readonly error: Error | null;
 };
 
 /** One run of the questionnaire. */
@@ -70,7 +69,7 @@ export class OnboardingState implements Fields {
   readonly locale!: AppLocale | null;
   readonly submitting!: boolean;
   readonly result!: OnboardingResult | null;
-  readonly error!: ApiException | null;
+  readonly error!: Error | null;
 
   constructor(fields: Partial<Fields>) {
     Object.assign(this, {
