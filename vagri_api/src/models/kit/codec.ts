@@ -1,5 +1,5 @@
 import { DateTime } from './date_time';
-import { at, typeError } from './errors';
+import { at, formatError, typeError } from './errors';
 import { hashBoolean, hashNumber, hashString, mix } from './hash';
 import {
   entriesHash,
@@ -80,6 +80,21 @@ const stringType = primitive<string>({
   text: itself,
 });
 
+// JSON.parse reads "1e400" as Infinity, which JSON.stringify writes back as null: refused, so that every
+// decoded value can be encoded again.
+function finite(json: number): number {
+  if (!Number.isFinite(json)) throw formatError(`expected a finite number, got ${json}`);
+  return json;
+}
+
+// Integers are exact only up to 2^53 - 1; beyond that two different server values could be held as one.
+function safeInteger(json: number): number {
+  if (!Number.isSafeInteger(json)) {
+    throw formatError(`expected an integer within ±${Number.MAX_SAFE_INTEGER}, got ${json}`);
+  }
+  return json + 0;
+}
+
 const numberCodec = {
   encode: itself,
   equals: same,
@@ -92,7 +107,7 @@ const strictIntegerCodec: Codec<number> = Object.freeze({
   adopt: itself,
   decode(json: unknown) {
     if (typeof json !== 'number' || !Number.isInteger(json)) throw typeError('integer', json);
-    return json + 0;
+    return safeInteger(json);
   },
 });
 
@@ -101,7 +116,7 @@ const integerType = primitive<number>({
   // Any JSON number; the fraction is cut off toward zero, and -0 becomes 0.
   decode(json) {
     if (typeof json !== 'number') throw typeError('number', json);
-    return Math.trunc(json) + 0;
+    return safeInteger(Math.trunc(finite(json)));
   },
   strict: strictIntegerCodec,
 });
@@ -110,7 +125,7 @@ const numberType = primitive<number>({
   ...numberCodec,
   decode(json) {
     if (typeof json !== 'number') throw typeError('number', json);
-    return json;
+    return finite(json);
   },
 });
 
@@ -163,14 +178,24 @@ function list<T>(element: WireType<T>): ListType<T> {
     decode(json) {
       if (!Array.isArray(json)) throw typeError('array', json);
       const length = json.length;
-      const values = new Array<T>(length);
       let i = 0;
       try {
+        // A track holds tens of thousands of positions of two or three numbers: built as literals they
+        // are packed arrays, which V8 makes and freezes at a fraction of the cost of one filled by index.
+        if (length === 2) return Object.freeze([item.decode(json[0]), item.decode(json[(i = 1)])]);
+        if (length === 3) {
+          return Object.freeze([
+            item.decode(json[0]),
+            item.decode(json[(i = 1)]),
+            item.decode(json[(i = 2)]),
+          ]);
+        }
+        const values = new Array<T>(length);
         for (; i < length; i++) values[i] = item.decode(json[i]);
+        return Object.freeze(values);
       } catch (error) {
         throw at(error, i);
       }
-      return Object.freeze(values);
     },
     encode: (value) => value.map((element) => item.encode(element)),
     equals(a, b) {
@@ -239,15 +264,15 @@ function map<T>(valueType: WireType<T>): MapType<T> {
 /** The field types of the model tables. */
 export const t = Object.freeze({
   string: stringType,
-  /** Any JSON number, held without its fraction; inside a map only JSON integers. */
+  /** Any finite JSON number, held without its fraction, within the safe integer range; inside a map only JSON integers. */
   integer: integerType,
-  /** Any JSON number, held as received. */
+  /** Any finite JSON number, held as received. */
   number: numberType,
   boolean: booleanType,
   dateTime: dateTimeType,
   /** A calendar day; read like a date-time, so a bare "YYYY-MM-DD" is local midnight. */
   date: dateTimeType,
-  /** Any JSON value, held unchanged (frozen) and compared deeply. */
+  /** Any JSON value up to `maxJsonDepth` levels deep, held unchanged (frozen) and compared deeply. */
   json: jsonType,
   list,
   map,

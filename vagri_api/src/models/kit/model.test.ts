@@ -66,7 +66,37 @@ describe('decoding a model', () => {
       { ...minimal, scores: { a: 1, b: 1.5 } },
       'At scores.b: expected integer, got number',
     ],
+    [
+      'a text in a map of integers',
+      { ...minimal, scores: { a: 'x' } },
+      'At scores.a: expected integer, got string',
+    ],
     ['an array for a map', { ...minimal, scores: [] }, 'At scores: expected object, got array'],
+    [
+      'a number beyond the double range',
+      { ...minimal, amount: JSON.parse('1e400') as number },
+      'At amount: expected a finite number, got Infinity',
+    ],
+    [
+      'an integer beyond the double range',
+      { ...minimal, count: JSON.parse('-1e400') as number },
+      'At count: expected a finite number, got -Infinity',
+    ],
+    [
+      'an integer beyond the safe range',
+      { ...minimal, count: 2 ** 53 },
+      'At count: expected an integer within ±9007199254740991, got 9007199254740992',
+    ],
+    [
+      'a safe-range overflow inside a map of integers',
+      { ...minimal, scores: { a: -(2 ** 60) } },
+      'At scores.a: expected an integer within ±9007199254740991, got -1152921504606847000',
+    ],
+    [
+      'a number beyond the double range in an untyped value',
+      { ...minimal, extra: JSON.parse('{"p":[1,1e999]}') as object },
+      'At extra.p.1: expected a finite number, got Infinity',
+    ],
     [
       'a text that is not a date-time',
       { ...minimal, at: 'May 1st' },
@@ -90,6 +120,29 @@ describe('decoding a model', () => {
   ])('fails as a whole on %s', (_, json, message) => {
     const error = decodeError(() => Sample.fromJson(json));
     expect(error.message).toBe(message);
+  });
+
+  describe('JSON nested 10,000 levels deep (20 kB)', () => {
+    const deep = JSON.parse(`${'['.repeat(10_000)}${']'.repeat(10_000)}`) as unknown;
+    const Kept = model('Kept', { name: t.string }, { keepReceived: true });
+    const Flags = t.map(t.json);
+
+    it.each([
+      ['an untyped field', () => Sample.fromJson({ ...minimal, extra: { p: deep } })],
+      ['a map of untyped values', () => Flags.fromJson({ a: deep })],
+      ['an undeclared key of a model that keeps what it received', () => Kept.fromJson({ name: 'a', deep })],
+      ['an untyped value the app builds', () => Sample.create({ ...minimal, extra: deep as never })],
+    ])('fails with the kit error in %s', (_, run) => {
+      const error = decodeError(run);
+      expect(error.kind).toBe('format');
+      expect(error.reason).toBe('expected JSON nested at most 128 levels deep');
+    });
+
+    it('keeps values up to the bound, which encode again', () => {
+      const nested = JSON.parse(`${'['.repeat(127)}1${']'.repeat(127)}`) as unknown;
+      const value = Sample.fromJson({ ...minimal, extra: nested });
+      expect(Sample.fromJson(JSON.parse(JSON.stringify(value))).equals(value)).toBe(true);
+    });
   });
 
   it.each([null, 'text', [], 3])('fails on %j where an object belongs', (json) => {
@@ -180,6 +233,10 @@ describe('value semantics', () => {
     ],
     ['an integer and the same value written as a real', { amount: 2.0 }, true],
     ['a list in another order', { tags: ['y', 'x'] }, false],
+    ['a list that is the start of the other', { tags: ['x'] }, false],
+    ['a list that begins with the other', { tags: ['x', 'y', 'z'] }, false],
+    ['a map that differs in one value', { scores: { a: 1, b: 3 } }, false],
+    ['an untyped object that differs in one value', { extra: { p: 1, q: [1, 3] } }, false],
     ['an empty list instead of none', { tags: null }, false],
     ['an untyped list in another order', { extra: { p: 1, q: [2, 1] } }, false],
     ['a map with one more key', { scores: { a: 1, b: 2, c: 3 } }, false],
@@ -235,16 +292,33 @@ describe('values built by the app', () => {
     expect(() => Sample.create({ name: 'a', count: 1 } as never)).toThrow('Sample.amount is required');
   });
 
-  it('replaces only the named fields with copyWith', () => {
+  describe('copyWith', () => {
     const Counter = model(
       'Counter',
-      { id: t.string, count: t.integer, mine: t.optional(t.boolean) },
-      { copyWith: ['count', 'mine'] },
+      {
+        id: t.string,
+        count: t.integer,
+        mine: t.optional(t.boolean),
+        mode: t.withDefault(t.string, 'auto'),
+        note: t.optional(t.string),
+      },
+      { copyWith: ['count', 'mine', 'mode'] },
     );
-    const value = Counter.create({ id: 'c', count: 1, mine: true });
-    const copy = value.copyWith({ count: 2, mine: null });
-    expect(copy.equals(Counter.create({ id: 'c', count: 2 }))).toBe(true);
-    expect(value.count).toBe(1);
+    const value = Counter.create({ id: 'c', count: 1, mine: true, mode: 'manual', note: 'n' });
+
+    it.each([
+      ['a required field', { count: 2 }, { count: 2 }],
+      ['an optional field', { mine: false }, { mine: false }],
+      ['a defaulted field', { mode: 'auto' }, { mode: 'auto' }],
+      ['nothing for a null required field', { count: null }, {}],
+      ['nothing for a null optional field', { mine: null }, {}],
+      ['nothing for a null defaulted field', { mode: null }, {}],
+      ['nothing for a field it may not replace', { note: 'other', id: 'd' }, {}],
+    ])('replaces %s', (_, changes, replaced) => {
+      const copy = value.copyWith(changes as never);
+      expect(Counter.toJson(copy)).toEqual({ ...Counter.toJson(value), ...replaced });
+      expect(value.count).toBe(1);
+    });
   });
 
   it('gives an encode-only body no decoder', () => {

@@ -46,7 +46,7 @@ export type ModelValue<N extends string, D, C extends string = never> = Fields<D
 export interface ModelOptions<C extends string> {
   /** The text form's type name when it is not the model's name (union variants). */
   readonly textName?: string;
-  /** The fields that `copyWith` may replace; without them the model has no `copyWith`. */
+  /** The fields that `copyWith` may replace (a null keeps the field); without them the model has no `copyWith`. */
   readonly copyWith?: readonly C[];
   /** A body the app only sends: no `fromJson`. */
   readonly encodeOnly?: boolean;
@@ -174,6 +174,10 @@ export function model<
   const textName = options?.textName ?? name;
   const nameHash = hashString(name);
   const prototype = Object.create(valuePrototype) as Value;
+  // Values made by one constructor share one shape and hold their fields inside the object, which V8 builds
+  // and reads faster than the growing property store of `Object.create`.
+  const Instance = function () {} as unknown as new () => Record<string, unknown>;
+  Instance.prototype = prototype;
 
   // `given` null or undefined follows the field's presence, as a missing key does when decoding.
   function take(field: CompiledField, given: unknown): unknown {
@@ -187,7 +191,7 @@ export function model<
   const fieldCodec: Codec<Value> = {
     decode(json) {
       if (!isJsonObject(json)) throw typeError('object', json);
-      const value = Object.create(prototype) as Record<string, unknown>;
+      const value = new Instance();
       let i = 0;
       try {
         for (; i < count; i++) {
@@ -247,10 +251,11 @@ export function model<
     const replaceable = new Set<string>(options.copyWith);
     Object.defineProperty(prototype, 'copyWith', {
       value(this: Value, changes: Record<string, unknown>) {
-        const copy = Object.create(prototype) as Record<string, unknown>;
+        const copy = new Instance();
         for (const field of fields) {
           const change = replaceable.has(field.name) ? changes[field.name] : undefined;
-          copy[field.name] = change === undefined ? this[field.name] : take(field, change);
+          // Null keeps the field as it is, as a missing change does: a copy never clears a field.
+          copy[field.name] = change === undefined || change === null ? this[field.name] : take(field, change);
         }
         return Object.freeze(copy);
       },
@@ -259,7 +264,7 @@ export function model<
   Object.freeze(prototype);
 
   const create = (init: Record<string, unknown>) => {
-    const value = Object.create(prototype) as Record<string, unknown>;
+    const value = new Instance();
     for (const field of fields) value[field.name] = take(field, init[field.name]);
     return Object.freeze(value);
   };
