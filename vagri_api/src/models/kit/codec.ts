@@ -69,11 +69,29 @@ function primitive<T>(codec: Omit<Codec<T>, 'adopt'> & Partial<Pick<Codec<T>, 'a
   return Object.freeze({ [codecOf]: Object.freeze({ adopt: itself, ...codec }) });
 }
 
+export function readString(json: unknown): string {
+  if (typeof json !== 'string') throw typeError('string', json);
+  return json;
+}
+
+export function readNumber(json: unknown): number {
+  if (typeof json !== 'number') throw typeError('number', json);
+  return finite(json);
+}
+
+/** Any JSON number; the fraction is cut off toward zero, and -0 becomes 0. */
+export function readInteger(json: unknown): number {
+  if (typeof json !== 'number') throw typeError('number', json);
+  return safeInteger(Math.trunc(finite(json)));
+}
+
+export function readBoolean(json: unknown): boolean {
+  if (typeof json !== 'boolean') throw typeError('boolean', json);
+  return json;
+}
+
 const stringType = primitive<string>({
-  decode(json) {
-    if (typeof json !== 'string') throw typeError('string', json);
-    return json;
-  },
+  decode: readString,
   encode: itself,
   equals: same,
   hash: hashString,
@@ -113,27 +131,17 @@ const strictIntegerCodec: Codec<number> = Object.freeze({
 
 const integerType = primitive<number>({
   ...numberCodec,
-  // Any JSON number; the fraction is cut off toward zero, and -0 becomes 0.
-  decode(json) {
-    if (typeof json !== 'number') throw typeError('number', json);
-    return safeInteger(Math.trunc(finite(json)));
-  },
+  decode: readInteger,
   strict: strictIntegerCodec,
 });
 
 const numberType = primitive<number>({
   ...numberCodec,
-  decode(json) {
-    if (typeof json !== 'number') throw typeError('number', json);
-    return finite(json);
-  },
+  decode: readNumber,
 });
 
 const booleanType = primitive<boolean>({
-  decode(json) {
-    if (typeof json !== 'boolean') throw typeError('boolean', json);
-    return json;
-  },
+  decode: readBoolean,
   encode: itself,
   equals: same,
   hash: hashBoolean,

@@ -1,4 +1,16 @@
-import { DefaultField, OptionalField, codecOf, type Codec, type FieldDef, type WireType } from './codec';
+import {
+  DefaultField,
+  OptionalField,
+  codecOf,
+  readBoolean,
+  readInteger,
+  readNumber,
+  readString,
+  t,
+  type Codec,
+  type FieldDef,
+  type WireType,
+} from './codec';
 import { at, missingError, typeError } from './errors';
 import { hashString, mix, nullHash } from './hash';
 import { frozenJson, isJsonObject, jsonEquals, jsonHash, type JsonObject, type JsonObjectView } from './json';
@@ -87,6 +99,24 @@ interface CompiledField {
   /** The key also names a property of every object ("constructor"), so it must be an own one. */
   readonly inherited: boolean;
   readonly sentAsNull: boolean;
+  readonly kind: Kind;
+}
+
+/** Field types read inline: most fields are primitives, and a call through `codec` cannot be inlined. */
+const enum Kind {
+  other,
+  string,
+  number,
+  integer,
+  boolean,
+}
+
+function kindOf(type: WireType<unknown>): Kind {
+  if (type === t.string) return Kind.string;
+  if (type === t.number) return Kind.number;
+  if (type === t.integer) return Kind.integer;
+  if (type === t.boolean) return Kind.boolean;
+  return Kind.other;
 }
 
 export interface Shape {
@@ -135,6 +165,7 @@ function compile(key: string, def: FieldDef): CompiledField {
     fallback,
     inherited: key in Object.prototype,
     sentAsNull: def instanceof OptionalField && def.sentAsNull,
+    kind: kindOf(type),
   };
 }
 
@@ -201,7 +232,22 @@ export function model<
             if (field.required) throw missingError(raw);
             value[field.name] = field.fallback;
           } else {
-            value[field.name] = field.codec.decode(raw);
+            switch (field.kind) {
+              case Kind.string:
+                value[field.name] = readString(raw);
+                break;
+              case Kind.number:
+                value[field.name] = readNumber(raw);
+                break;
+              case Kind.integer:
+                value[field.name] = readInteger(raw);
+                break;
+              case Kind.boolean:
+                value[field.name] = readBoolean(raw);
+                break;
+              default:
+                value[field.name] = field.codec.decode(raw);
+            }
           }
         }
       } catch (error) {
