@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from './date_time';
 import { WireDecodeError } from './errors';
 import { model, t } from './index';
+import { _compileDecoders } from './model';
 import { Page } from './page';
 import { wireEnum } from './wire_enum';
 
@@ -9,19 +10,25 @@ const Tone = wireEnum('Tone', ['calm', 'loud']);
 
 const Point = model('Point', { lat: t.number, lng: t.number });
 
-const Sample = model('Sample', {
-  name: t.string,
-  count: t.integer,
-  amount: t.number,
-  flag: t.withDefault(t.boolean, true),
-  tone: t.withDefault(Tone, Tone.calm),
-  note: t.optional(t.string),
-  at: t.optional(t.dateTime),
-  tags: t.optional(t.list(t.string)),
-  scores: t.optional(t.map(t.integer)),
-  extra: t.optional(t.json),
-  track: t.optional(model('Track', { points: t.list(Point) })),
-});
+const sampleModel = () =>
+  model('Sample', {
+    name: t.string,
+    count: t.integer,
+    amount: t.number,
+    flag: t.withDefault(t.boolean, true),
+    tone: t.withDefault(Tone, Tone.calm),
+    note: t.optional(t.string),
+    at: t.optional(t.dateTime),
+    tags: t.optional(t.list(t.string)),
+    scores: t.optional(t.map(t.integer)),
+    extra: t.optional(t.json),
+    track: t.optional(model('Track', { points: t.list(Point) })),
+  });
+const Sample = sampleModel();
+// Where a page may not compile code, models read their tables field by field, and must read alike.
+_compileDecoders(false);
+const SampleByTable = sampleModel();
+_compileDecoders(true);
 
 const minimal = { name: 'a', count: 1, amount: 2 };
 
@@ -35,7 +42,10 @@ function decodeError(run: () => unknown): WireDecodeError {
   throw new Error('decoded without an error');
 }
 
-describe('decoding a model', () => {
+describe.each([
+  ['with compiled code', Sample],
+  ['by its table', SampleByTable],
+])('decoding a model %s', (_, Sample) => {
   it('fills absent optional fields with null and defaulted ones with their default', () => {
     const value = Sample.fromJson({ ...minimal, flag: null, note: null });
     expect(value).toMatchObject({

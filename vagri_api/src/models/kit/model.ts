@@ -190,6 +190,117 @@ function keepingReceived(fields: Codec<Value>, nameHash: number): Codec<Value> {
   };
 }
 
+type Decoder = (json: unknown) => Value;
+type Instance = new () => Record<string, unknown>;
+
+/** Reads the table's fields one by one: the form for a page whose content security policy forbids `Function`. */
+function tableDecoder(fields: readonly CompiledField[], Instance: Instance): Decoder {
+  const count = fields.length;
+  return (json) => {
+    if (!isJsonObject(json)) throw typeError('object', json);
+    const value = new Instance();
+    let i = 0;
+    try {
+      for (; i < count; i++) {
+        const field = fields[i]!;
+        const raw = field.inherited && !Object.hasOwn(json, field.key) ? undefined : json[field.key];
+        if (raw === undefined || raw === null) {
+          if (field.required) throw missingError(raw);
+          value[field.name] = field.fallback;
+        } else {
+          switch (field.kind) {
+            case Kind.string:
+              value[field.name] = readString(raw);
+              break;
+            case Kind.number:
+              value[field.name] = readNumber(raw);
+              break;
+            case Kind.integer:
+              value[field.name] = readInteger(raw);
+              break;
+            case Kind.boolean:
+              value[field.name] = readBoolean(raw);
+              break;
+            default:
+              value[field.name] = field.codec.decode(raw);
+          }
+        }
+      }
+    } catch (error) {
+      throw at(error, fields[i]!.key);
+    }
+    return Object.freeze(value) as Value;
+  };
+}
+
+const readers: readonly ((i: number) => string)[] = [
+  (i) => `codecs[${i}].decode(raw)`,
+  () => 'readString(raw)',
+  () => 'readNumber(raw)',
+  () => 'readInteger(raw)',
+  () => 'readBoolean(raw)',
+];
+
+/**
+ * The same reading as `tableDecoder`, written out for one model as its own function. A loop over all
+ * tables reads and writes properties by keys that change at every step, which V8 cannot specialise, and
+ * costs about three times as much as code that names each key. The code is made only from the table: keys
+ * and field names enter it as JSON string literals, never anything from a body. Null where compiling is
+ * forbidden.
+ */
+function compiledDecoder(fields: readonly CompiledField[], Instance: Instance): Decoder | null {
+  const lines = fields.map((field, i) => {
+    const key = JSON.stringify(field.key);
+    const name = JSON.stringify(field.name);
+    const read = field.inherited ? `Object.hasOwn(json, ${key}) ? json[${key}] : undefined` : `json[${key}]`;
+    const absent = field.required ? 'throw missingError(raw);' : `value[${name}] = fallbacks[${i}];`;
+    const decode = readers[field.kind]!(i);
+    return `i = ${i}; raw = ${read};\nif (raw === undefined || raw === null) { ${absent} } else { value[${name}] = ${decode}; }`;
+  });
+  const source = [
+    'return function decode(json) {',
+    "if (!isJsonObject(json)) throw typeError('object', json);",
+    'const value = new Instance();',
+    'let i = 0;',
+    'let raw;',
+    'try {',
+    ...lines,
+    '} catch (error) { throw at(error, keys[i]); }',
+    'return Object.freeze(value);',
+    '};',
+  ].join('\n');
+  const scope = {
+    isJsonObject,
+    typeError,
+    missingError,
+    at,
+    readString,
+    readNumber,
+    readInteger,
+    readBoolean,
+    Instance,
+    codecs: fields.map((field) => field.codec),
+    fallbacks: fields.map((field) => field.fallback),
+    keys: fields.map((field) => field.key),
+  };
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- code made from the table only, see above
+    const make = new Function(...Object.keys(scope), source) as (...values: unknown[]) => Decoder;
+    return make(...Object.values(scope));
+  } catch {
+    // Asked once: every later model reads by its table without another refusal reported by the page.
+    compiling = false;
+    return null;
+  }
+}
+
+/** Whether models compile their decoders; tests turn it off to check the table decoder alike. */
+let compiling = true;
+
+export function _compileDecoders(enabled: boolean): void {
+  compiling = enabled;
+}
+
 /**
  * A wire model from its table: JSON keys in wire order, each a type (required), `t.optional(type)`,
  * `t.sentAsNull(type)` or `t.withDefault(type, value)`. The table drives decoding, encoding, equality, hash
@@ -201,13 +312,12 @@ export function model<
   const O extends ModelOptions<Keys<Fields<D>>> = Record<never, never>,
 >(name: N, table: D, options?: O): ModelOf<N, D, O> {
   const fields = Object.entries(table).map(([key, def]) => compile(key, def));
-  const count = fields.length;
   const textName = options?.textName ?? name;
   const nameHash = hashString(name);
   const prototype = Object.create(valuePrototype) as Value;
   // Values made by one constructor share one shape and hold their fields inside the object, which V8 builds
   // and reads faster than the growing property store of `Object.create`.
-  const Instance = function () {} as unknown as new () => Record<string, unknown>;
+  const Instance = function () {} as unknown as Instance;
   Instance.prototype = prototype;
 
   // `given` null or undefined follows the field's presence, as a missing key does when decoding.
@@ -220,41 +330,7 @@ export function model<
   }
 
   const fieldCodec: Codec<Value> = {
-    decode(json) {
-      if (!isJsonObject(json)) throw typeError('object', json);
-      const value = new Instance();
-      let i = 0;
-      try {
-        for (; i < count; i++) {
-          const field = fields[i]!;
-          const raw = field.inherited && !Object.hasOwn(json, field.key) ? undefined : json[field.key];
-          if (raw === undefined || raw === null) {
-            if (field.required) throw missingError(raw);
-            value[field.name] = field.fallback;
-          } else {
-            switch (field.kind) {
-              case Kind.string:
-                value[field.name] = readString(raw);
-                break;
-              case Kind.number:
-                value[field.name] = readNumber(raw);
-                break;
-              case Kind.integer:
-                value[field.name] = readInteger(raw);
-                break;
-              case Kind.boolean:
-                value[field.name] = readBoolean(raw);
-                break;
-              default:
-                value[field.name] = field.codec.decode(raw);
-            }
-          }
-        }
-      } catch (error) {
-        throw at(error, fields[i]!.key);
-      }
-      return Object.freeze(value) as Value;
-    },
+    decode: (compiling && compiledDecoder(fields, Instance)) || tableDecoder(fields, Instance),
     encode(value) {
       const json: JsonObject = {};
       for (const field of fields) {
