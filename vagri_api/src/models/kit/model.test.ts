@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from './date_time';
 import { WireDecodeError } from './errors';
 import { model, t } from './index';
@@ -287,6 +287,26 @@ describe('value semantics', () => {
     expect(() => (value.tags as string[]).push('y')).toThrow(TypeError);
     expect(() => ((value.scores as Record<string, number>)['b'] = 2)).toThrow(TypeError);
     expect(() => (value.extra as { p: number[] }).p.push(2)).toThrow(TypeError);
+  });
+});
+
+describe('a page that forbids compiling code', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    _compileDecoders(true);
+  });
+
+  it('reads by the table, and asks only once', () => {
+    let asked = 0;
+    vi.stubGlobal('Function', function refused() {
+      asked++;
+      throw new EvalError('Refused to evaluate a string as JavaScript');
+    });
+    const First = model('First', { id: t.string });
+    const Second = model('Second', { id: t.string, count: t.optional(t.integer) });
+    expect(asked).toBe(1);
+    expect(String(Second.fromJson({ id: 'a', count: 2.5 }))).toBe('Second(id: a, count: 2)');
+    expect(() => First.fromJson({})).toThrow('At id: required key is missing');
   });
 });
 
