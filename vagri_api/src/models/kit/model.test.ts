@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from './date_time';
 import { WireDecodeError } from './errors';
 import { model, t } from './index';
-import { _compileDecoders } from './model';
 import { Page } from './page';
 import { wireEnum } from './wire_enum';
 
@@ -25,10 +24,6 @@ const sampleModel = () =>
     track: t.optional(model('Track', { points: t.list(Point) })),
   });
 const Sample = sampleModel();
-// Where a page may not compile code, models read their tables field by field, and must read alike.
-_compileDecoders(false);
-const SampleByTable = sampleModel();
-_compileDecoders(true);
 
 const minimal = { name: 'a', count: 1, amount: 2 };
 
@@ -42,10 +37,7 @@ function decodeError(run: () => unknown): WireDecodeError {
   throw new Error('decoded without an error');
 }
 
-describe.each([
-  ['with compiled code', Sample],
-  ['by its table', SampleByTable],
-])('decoding a model %s', (_, Sample) => {
+describe('decoding a model', () => {
   it('fills absent optional fields with null and defaulted ones with their default', () => {
     const value = Sample.fromJson({ ...minimal, flag: null, note: null });
     expect(value).toMatchObject({
@@ -191,6 +183,59 @@ describe.each([
     expect(value.extra).toEqual({ nested: [1, { deep: true }] });
   });
 
+  // Each field kind is read by its own step, required and optional alike.
+  const Kinds = model('Kinds', {
+    s: t.string,
+    n: t.number,
+    i: t.integer,
+    b: t.boolean,
+    e: Tone,
+    os: t.optional(t.string),
+    on: t.optional(t.number),
+    oi: t.withDefault(t.integer, 7),
+    ob: t.withDefault(t.boolean, false),
+    oe: t.optional(Tone),
+    toString: t.string,
+    valueOf: t.optional(t.integer),
+  });
+  const kinds = { s: 'x', n: 1.5, i: 2, b: true, e: 'loud', toString: 'y' };
+
+  it.each([
+    ['s', 'At s: expected string, got number', 1],
+    ['n', 'At n: expected number, got string', '1'],
+    ['i', 'At i: expected number, got boolean', true],
+    ['b', 'At b: expected boolean, got number', 0],
+    ['e', 'At e: expected string, got object', {}],
+    ['toString', 'At toString: expected string, got array', []],
+  ])('refuses required %s when it is missing, null or mistyped', (key, mistyped, wrong) => {
+    const without: Record<string, unknown> = { ...kinds };
+    delete without[key];
+    expect(decodeError(() => Kinds.fromJson(without)).message).toBe(`At ${key}: required key is missing`);
+    expect(decodeError(() => Kinds.fromJson({ ...kinds, [key]: null })).message).toBe(
+      `At ${key}: required value is null`,
+    );
+    expect(decodeError(() => Kinds.fromJson({ ...kinds, [key]: wrong })).message).toBe(mistyped);
+  });
+
+  it.each([
+    ['os', null, 'z', 'z', 'At os: expected string, got boolean', false],
+    ['on', null, -0.5, -0.5, 'At on: expected number, got string', 'x'],
+    ['oi', 7, 3.9, 3, 'At oi: expected number, got object', {}],
+    ['ob', false, true, true, 'At ob: expected boolean, got string', 'true'],
+    ['oe', null, 'calm', Tone.calm, 'At oe: expected string, got number', 1],
+    ['valueOf', null, 4, 4, 'At valueOf: expected number, got string', '4'],
+  ])(
+    'reads optional %s: absent or null as %j, given %j as %j',
+    (key, fallback, given, held, mistyped, wrong) => {
+      const read = (json: Record<string, unknown>) =>
+        (Kinds.fromJson(json) as unknown as Record<string, unknown>)[key];
+      expect(read(kinds)).toBe(fallback);
+      expect(read({ ...kinds, [key]: null })).toBe(fallback);
+      expect(read({ ...kinds, [key]: given })).toBe(held);
+      expect(decodeError(() => Kinds.fromJson({ ...kinds, [key]: wrong })).message).toBe(mistyped);
+    },
+  );
+
   it('reads a key that objects inherit only when the body has it', () => {
     const Tricky = model('Tricky', { constructor: t.optional(t.string) });
     expect(Tricky.fromJson({}).constructor).toBeNull();
@@ -290,23 +335,24 @@ describe('value semantics', () => {
   });
 });
 
-describe('a page that forbids compiling code', () => {
+describe('a page that forbids evaluating code', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
-    _compileDecoders(true);
   });
 
-  it('reads by the table, and asks only once', () => {
+  it('builds and reads models without asking for it', () => {
     let asked = 0;
-    vi.stubGlobal('Function', function refused() {
+    const refuse = () => {
       asked++;
       throw new EvalError('Refused to evaluate a string as JavaScript');
-    });
+    };
+    vi.stubGlobal('Function', refuse);
+    vi.stubGlobal('eval', refuse);
     const First = model('First', { id: t.string });
     const Second = model('Second', { id: t.string, count: t.optional(t.integer) });
-    expect(asked).toBe(1);
     expect(String(Second.fromJson({ id: 'a', count: 2.5 }))).toBe('Second(id: a, count: 2)');
     expect(() => First.fromJson({})).toThrow('At id: required key is missing');
+    expect(asked).toBe(0);
   });
 });
 

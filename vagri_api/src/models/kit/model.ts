@@ -193,112 +193,100 @@ function keepingReceived(fields: Codec<Value>, nameHash: number): Codec<Value> {
 type Decoder = (json: unknown) => Value;
 type Instance = new () => Record<string, unknown>;
 
-/** Reads the table's fields one by one: the form for a page whose content security policy forbids `Function`. */
-function tableDecoder(fields: readonly CompiledField[], Instance: Instance): Decoder {
-  const count = fields.length;
+type Step = (json: Readonly<Record<string, unknown>>, value: Record<string, unknown>) => void;
+
+/**
+ * Reads one field into `value`: a closure bound to its key, its name and its type's reader, built once per
+ * model. Each kind and presence has its own closure so that the primitive readers inline into it and a step
+ * looks at no table entry while decoding. Nothing is compiled from text: the app's content security policy
+ * forbids evaluating code.
+ */
+function stepOf(field: CompiledField): Step {
+  const { key, name, required, fallback, codec } = field;
+  if (field.inherited) {
+    return (json, value) => {
+      const raw = Object.hasOwn(json, key) ? json[key] : undefined;
+      if (raw === undefined || raw === null) {
+        if (required) throw missingError(raw);
+        value[name] = fallback;
+      } else value[name] = codec.decode(raw);
+    };
+  }
+  switch (field.kind) {
+    case Kind.string:
+      return required
+        ? (json, value) => {
+            const raw = json[key];
+            if (raw === undefined || raw === null) throw missingError(raw);
+            value[name] = readString(raw);
+          }
+        : (json, value) => {
+            const raw = json[key];
+            value[name] = raw === undefined || raw === null ? fallback : readString(raw);
+          };
+    case Kind.number:
+      return required
+        ? (json, value) => {
+            const raw = json[key];
+            if (raw === undefined || raw === null) throw missingError(raw);
+            value[name] = readNumber(raw);
+          }
+        : (json, value) => {
+            const raw = json[key];
+            value[name] = raw === undefined || raw === null ? fallback : readNumber(raw);
+          };
+    case Kind.integer:
+      return required
+        ? (json, value) => {
+            const raw = json[key];
+            if (raw === undefined || raw === null) throw missingError(raw);
+            value[name] = readInteger(raw);
+          }
+        : (json, value) => {
+            const raw = json[key];
+            value[name] = raw === undefined || raw === null ? fallback : readInteger(raw);
+          };
+    case Kind.boolean:
+      return required
+        ? (json, value) => {
+            const raw = json[key];
+            if (raw === undefined || raw === null) throw missingError(raw);
+            value[name] = readBoolean(raw);
+          }
+        : (json, value) => {
+            const raw = json[key];
+            value[name] = raw === undefined || raw === null ? fallback : readBoolean(raw);
+          };
+    default:
+      return required
+        ? (json, value) => {
+            const raw = json[key];
+            if (raw === undefined || raw === null) throw missingError(raw);
+            value[name] = codec.decode(raw);
+          }
+        : (json, value) => {
+            const raw = json[key];
+            value[name] = raw === undefined || raw === null ? fallback : codec.decode(raw);
+          };
+  }
+}
+
+/** The model's decoder: its steps in table order, over an object of the model's own constructor. */
+function decoderOf(fields: readonly CompiledField[], Instance: Instance): Decoder {
+  const steps = fields.map(stepOf);
+  const keys = fields.map((field) => field.key);
+  const count = steps.length;
   return (json) => {
     if (!isJsonObject(json)) throw typeError('object', json);
     const value = new Instance();
     let i = 0;
     try {
-      for (; i < count; i++) {
-        const field = fields[i]!;
-        const raw = field.inherited && !Object.hasOwn(json, field.key) ? undefined : json[field.key];
-        if (raw === undefined || raw === null) {
-          if (field.required) throw missingError(raw);
-          value[field.name] = field.fallback;
-        } else {
-          switch (field.kind) {
-            case Kind.string:
-              value[field.name] = readString(raw);
-              break;
-            case Kind.number:
-              value[field.name] = readNumber(raw);
-              break;
-            case Kind.integer:
-              value[field.name] = readInteger(raw);
-              break;
-            case Kind.boolean:
-              value[field.name] = readBoolean(raw);
-              break;
-            default:
-              value[field.name] = field.codec.decode(raw);
-          }
-        }
-      }
+      for (; i < count; i++) steps[i]!(json, value);
     } catch (error) {
-      throw at(error, fields[i]!.key);
+      throw at(error, keys[i]!);
     }
     return Object.freeze(value) as Value;
   };
-}
-
-const readers: readonly ((i: number) => string)[] = [
-  (i) => `codecs[${i}].decode(raw)`,
-  () => 'readString(raw)',
-  () => 'readNumber(raw)',
-  () => 'readInteger(raw)',
-  () => 'readBoolean(raw)',
-];
-
-/**
- * The same reading as `tableDecoder`, written out for one model as its own function. A loop over all
- * tables reads and writes properties by keys that change at every step, which V8 cannot specialise, and
- * costs about three times as much as code that names each key. The code is made only from the table: keys
- * and field names enter it as JSON string literals, never anything from a body. Null where compiling is
- * forbidden.
- */
-function compiledDecoder(fields: readonly CompiledField[], Instance: Instance): Decoder | null {
-  const lines = fields.map((field, i) => {
-    const key = JSON.stringify(field.key);
-    const name = JSON.stringify(field.name);
-    const read = field.inherited ? `Object.hasOwn(json, ${key}) ? json[${key}] : undefined` : `json[${key}]`;
-    const absent = field.required ? 'throw missingError(raw);' : `value[${name}] = fallbacks[${i}];`;
-    const decode = readers[field.kind]!(i);
-    return `i = ${i}; raw = ${read};\nif (raw === undefined || raw === null) { ${absent} } else { value[${name}] = ${decode}; }`;
-  });
-  const source = [
-    'return function decode(json) {',
-    "if (!isJsonObject(json)) throw typeError('object', json);",
-    'const value = new Instance();',
-    'let i = 0;',
-    'let raw;',
-    'try {',
-    ...lines,
-    '} catch (error) { throw at(error, keys[i]); }',
-    'return Object.freeze(value);',
-    '};',
-  ].join('\n');
-  const scope = {
-    isJsonObject,
-    typeError,
-    missingError,
-    at,
-    readString,
-    readNumber,
-    readInteger,
-    readBoolean,
-    Instance,
-    codecs: fields.map((field) => field.codec),
-    fallbacks: fields.map((field) => field.fallback),
-    keys: fields.map((field) => field.key),
-  };
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- code made from the table only, see above
-    const make = new Function(...Object.keys(scope), source) as (...values: unknown[]) => Decoder;
-    return make(...Object.values(scope));
-  } catch {
-    // Asked once: every later model reads by its table without another refusal reported by the page.
-    compiling = false;
-    return null;
-  }
-}
-
-/** Whether models compile their decoders; tests turn it off to check the table decoder alike. */
-let compiling = true;
-
-export function _compileDecoders(enabled: boolean): void {
-  compiling = enabled;
 }
 
 /**
@@ -330,7 +318,7 @@ export function model<
   }
 
   const fieldCodec: Codec<Value> = {
-    decode: (compiling && compiledDecoder(fields, Instance)) || tableDecoder(fields, Instance),
+    decode: decoderOf(fields, Instance),
     encode(value) {
       const json: JsonObject = {};
       for (const field of fields) {
