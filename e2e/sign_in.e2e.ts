@@ -8,13 +8,14 @@ const photo = Buffer.from(
   'base64',
 );
 
+// The region of the first destination recommended to someone setting out from Samarqand.
 const languages = [
-  { code: 'uz', chip: 'O‘zbekcha' },
-  { code: 'ru', chip: 'Русский' },
-  { code: 'en', chip: 'English' },
+  { code: 'uz', chip: 'O‘zbekcha', nearRegion: 'Navoiy viloyati' },
+  { code: 'ru', chip: 'Русский', nearRegion: 'Навоийская область' },
+  { code: 'en', chip: 'English', nearRegion: 'Navoi Region' },
 ] as const;
 
-for (const [index, { code, chip }] of languages.entries()) {
+for (const [index, { code, chip, nearRegion }] of languages.entries()) {
   test(`a new user signs in, sets up a profile and finishes onboarding, in ${chip}`, async ({
     page,
     apiUrl,
@@ -55,6 +56,7 @@ for (const [index, { code, chip }] of languages.entries()) {
     await page.getByRole('button', { name: t.onboarding.finish }).click();
 
     await expect(page.getByRole('heading', { name: t.onboarding.result.title })).toBeVisible();
+    await expect(page.getByRole('listitem').first()).toContainText(nearRegion);
     await page.getByRole('button', { name: t.onboarding.result.goHome }).click();
     await expect(page).toHaveURL(/\/home$/);
 

@@ -22,7 +22,7 @@ test.describe('the five-tab shell', () => {
     // A mark on the page's own element tells whether the page was built again.
     await shown(page, 'ExploreScreen').evaluate((element) => element.setAttribute('data-mark', 'kept'));
 
-    await tab(page, 'Bosh sahifa').click();
+    await tab(page, 'Bosh').click();
     await expect(shown(page, 'HomeScreen')).toBeVisible();
     expect(pathOf(page)).toBe('/home');
     await expect(page.locator('[data-page="ExploreScreen"]')).not.toBeVisible();
@@ -44,7 +44,7 @@ test.describe('the five-tab shell', () => {
       element.firstElementChild!.setAttribute('style', 'min-height: 3000px');
       element.scrollTop = 1200;
     });
-    await tab(page, 'Challenge').click();
+    await tab(page, 'Sinov').click();
     await expect(shown(page, 'ChallengeScreen')).toBeVisible();
     await tab(page, 'Profil').click();
     await expect(shown(page, 'ProfileScreen')).toBeVisible();

@@ -1,19 +1,51 @@
 // `npm start`: the dev API server and the app's Vite dev server together; Ctrl-C stops both.
+// PORT moves the API server, and the app is told where it went; VAGRI_TEST=1 and VAGRI_NO_CODE=1 as for
+// `npm run server`; a VITE_API_BASE_URL given by hand is kept.
 import { resolve } from 'node:path';
 import { createServer } from 'vite';
-import { startDevServer } from '../dev_server/src/server';
+import { databaseForStart, describeDatabase } from '../dev_server/src/db/data_dir';
+import { startDevServer, type DevServer } from '../dev_server/src/server';
 
-const apiPort = Number(process.env.PORT ?? 8000);
-const api = await startDevServer({
-  port: apiPort,
-  testMode: process.env.VAGRI_TEST === '1',
-  signInWithoutCode: process.env.VAGRI_NO_CODE === '1',
-});
+function fail(line: string): never {
+  console.error(line);
+  process.exit(1);
+}
+
+const portText = process.env.PORT ?? '8000';
+const apiPort = Number(portText);
+if (!/^\d{1,5}$/.test(portText.trim()) || apiPort > 65535) {
+  fail(`PORT must be a port number from 0 to 65535, not "${portText}".`);
+}
+
+let api: DevServer;
+try {
+  api = await startDevServer({
+    port: apiPort,
+    testMode: process.env.VAGRI_TEST === '1',
+    signInWithoutCode: process.env.VAGRI_NO_CODE === '1',
+    database: databaseForStart(process.argv.slice(2), process.env),
+  });
+} catch (error) {
+  const code = (error as NodeJS.ErrnoException).code;
+  if (code === 'EADDRINUSE') {
+    fail(
+      `Port ${apiPort} is already in use; stop what runs there or start with another, e.g. PORT=8011 npm start`,
+    );
+  }
+  if (code === 'EACCES') fail(`Port ${apiPort} may not be opened by this user; try a port above 1023.`);
+  fail(error instanceof Error ? error.message : String(error));
+}
+
+// The app reads its API address at build time; an empty one would mean port 8000.
+if (!process.env.VITE_API_BASE_URL?.trim()) process.env.VITE_API_BASE_URL = api.url;
 const app = await createServer({ root: resolve(import.meta.dirname, '../vagri_mobile') });
 await app.listen();
 
 const appUrl = app.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
-console.log(`\nVagri API: ${api.url}\nVagri app: ${appUrl}  <- open this (phone-sized window)\n`);
+console.log(
+  `\nVagri API: ${api.url}\nVagri app: ${appUrl}  <- open this (phone-sized window); it calls ${process.env.VITE_API_BASE_URL}`,
+);
+console.log(`${describeDatabase(api)}\n`);
 
 let stopping = false;
 async function stop(): Promise<void> {

@@ -1,7 +1,9 @@
 import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
 import { ApiError, errorEnvelope } from './http/api_error';
 import type { AppDeps, AppEnv } from './http/app_env';
 import { corsMiddleware } from './http/cors';
+import { closeAfterUnreadBody } from './http/unread_body';
 import { analyticsRoutes } from './routes/analytics';
 import { authRoutes } from './routes/auth';
 import { configRoutes } from './routes/config';
@@ -14,7 +16,7 @@ import { uploadRoutes } from './routes/uploads';
 /** The dev server's HTTP app: one route module per API area, errors always as the envelope. */
 export function createApp(deps: AppDeps): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
-  app.use('*', corsMiddleware(deps.appOrigins));
+  app.use('*', corsMiddleware(deps.appOrigins), closeAfterUnreadBody);
 
   app.route('/api/v1', authRoutes(deps));
   app.route('/api/v1', meRoutes(deps));
@@ -28,6 +30,10 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
   app.notFound((c) => c.json(errorEnvelope('not_found', `No route for ${c.req.method} ${c.req.path}`), 404));
   app.onError((error, c) => {
     if (error instanceof ApiError) return c.json(error.envelope, error.status);
+    // What Hono's own middleware refuses is the client's fault too, and answered in the same envelope.
+    if (error instanceof HTTPException && error.status < 500) {
+      return c.json(errorEnvelope('bad_request', error.message || 'Bad request'), error.status);
+    }
     deps.log(`error: ${c.req.method} ${c.req.path}: ${error.stack ?? String(error)}`);
     return c.json(errorEnvelope('server_error', 'Internal server error'), 500);
   });

@@ -1,5 +1,7 @@
-// `npm run server`: the dev server alone. PORT or --port N (default 8000); VAGRI_TEST=1 adds the test routes;
-// VAGRI_NO_CODE=1 lets sign-in go without a one-time code.
+// `npm run server`: the dev server alone. PORT or --port N (default 8000); VAGRI_TEST=1 adds the test routes
+// and keeps the data in memory; VAGRI_NO_CODE=1 lets sign-in go without a one-time code. The data lives in
+// .data/ at the top of the repository; --reset (or VAGRI_RESET=1) starts again from the seed.
+import { databaseForStart, describeDatabase } from './db/data_dir';
 import { startDevServer } from './server';
 
 function portFrom(argv: readonly string[], env: string | undefined): number {
@@ -19,11 +21,17 @@ const server = await startDevServer({
   port: portFrom(process.argv.slice(2), process.env.PORT),
   testMode,
   signInWithoutCode,
+  database: databaseForStart(process.argv.slice(2), process.env),
+}).catch((error: unknown) => {
+  // A held database or a busy port: one line says which, no stack trace.
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
 });
 const modes = [testMode && 'test mode', signInWithoutCode && 'sign-in without a code'].filter(Boolean);
 console.log(
   `Vagri dev server on ${server.url}${modes.length ? ` (${modes.join(', ')})` : ''}; Ctrl-C stops it`,
 );
+console.log(describeDatabase(server));
 
 let stopping = false;
 async function stop(): Promise<void> {

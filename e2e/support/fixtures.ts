@@ -8,7 +8,10 @@ function required(name: string): string {
   return value;
 }
 
-/** Every test starts at the built app and fails on any console error or uncaught page error. */
+/**
+ * Every test starts at the built app and fails on any console error or uncaught page error, and on any
+ * breach of the page's Content Security Policy, which the page reports as a console error.
+ */
 export const test = base.extend<Fixtures>({
   baseURL: async ({}, use) => {
     await use(required('VAGRI_APP_URL'));
@@ -22,6 +25,14 @@ export const test = base.extend<Fixtures>({
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(
+            `Content-Security-Policy violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}` +
+              ` at ${event.sourceFile}:${event.lineNumber}`,
+          );
+        });
+      });
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(message.text());
       });

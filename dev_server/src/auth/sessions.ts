@@ -1,11 +1,14 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { Clock } from '../clock';
+import type { Db } from '../db/connection';
 import { ApiError } from '../http/api_error';
 
 export const TOKEN_POLICY = {
   accessTtlMs: 60 * 60_000,
   refreshTtlMs: 30 * 24 * 60 * 60_000,
 } as const;
+
+const lastUsedStepMs = 60_000;
 
 /** What the app says about the device it signs in from. */
 export type DeviceInfo = {
@@ -20,93 +23,143 @@ export type Session = {
   readonly userId: string;
   readonly device: DeviceInfo | undefined;
   readonly createdAt: number;
-  lastUsedAt: number;
-  accessHash: string;
-  accessExpiresAt: number;
-  refreshHash: string;
-  refreshExpiresAt: number;
+  readonly lastUsedAt: number;
+  readonly accessExpiresAt: number;
+  readonly refreshExpiresAt: number;
 };
 
 /** The body of a sign-in's and a refresh's token pair. */
 export type TokenPairBody = { access_token: string; refresh_token: string; expires_in: number };
 
+type SessionRow = {
+  id: string;
+  user_id: string;
+  device: string | null;
+  created_at: number;
+  last_used_at: number;
+  access_expires_at: number;
+  refresh_expires_at: number;
+};
+
 // Only digests of the tokens are kept, so the session table holds nothing a client could present.
 const digest = (token: string): string => createHash('sha256').update(token).digest('base64url');
 const newToken = (): string => randomBytes(32).toString('base64url');
 
-/** Signed-in devices with opaque bearer tokens; each refresh replaces both tokens. */
-export class Sessions {
-  readonly #byAccess = new Map<string, Session>();
-  readonly #byRefresh = new Map<string, Session>();
+const fromRow = (row: SessionRow): Session => ({
+  id: row.id,
+  userId: row.user_id,
+  device: row.device === null ? undefined : (JSON.parse(row.device) as DeviceInfo),
+  createdAt: row.created_at,
+  lastUsedAt: row.last_used_at,
+  accessExpiresAt: row.access_expires_at,
+  refreshExpiresAt: row.refresh_expires_at,
+});
 
-  constructor(private readonly clock: Clock) {}
+/**
+ * Signed-in devices with opaque bearer tokens; each refresh replaces both tokens. A refresh token that
+ * was already exchanged closes its whole session: either its holder or a thief has the newer one.
+ */
+export class Sessions {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+  ) {}
 
   open(userId: string, device: DeviceInfo | undefined): TokenPairBody {
-    this.#sweep();
     const now = this.clock();
-    const session: Session = {
-      id: randomUUID(),
-      userId,
-      device,
-      createdAt: now,
-      lastUsedAt: now,
-      accessHash: '',
-      accessExpiresAt: 0,
-      refreshHash: '',
-      refreshExpiresAt: 0,
-    };
-    return this.#issue(session);
+    return this.db.transaction(() => {
+      this.#sweep(now);
+      const pair = newPair(now);
+      this.db.run(
+        `INSERT INTO sessions (id, user_id, device, created_at, last_used_at, access_hash, access_expires_at,
+           refresh_hash, refresh_expires_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        [
+          randomUUID(),
+          userId,
+          device === undefined ? null : JSON.stringify(device),
+          now,
+          now,
+          pair.accessHash,
+          pair.accessExpiresAt,
+          pair.refreshHash,
+          pair.refreshExpiresAt,
+        ],
+      );
+      return pair.body;
+    });
   }
 
   /** The session of a bearer token; unknown and expired tokens are refused with their own codes. */
   authenticate(accessToken: string): Session {
-    const session = this.#byAccess.get(digest(accessToken));
-    if (!session) throw new ApiError(401, 'invalid_token', 'The access token is not valid');
+    const row = this.db.get<SessionRow>('SELECT * FROM sessions WHERE access_hash = ?', [
+      digest(accessToken),
+    ]);
+    if (!row) throw new ApiError(401, 'invalid_token', 'The access token is not valid');
     const now = this.clock();
-    if (session.accessExpiresAt <= now)
+    if (row.access_expires_at <= now)
       throw new ApiError(401, 'token_expired', 'The access token has expired');
-    session.lastUsedAt = now;
-    return session;
+    // To the minute is enough to tell a device in use, and saves a write on most requests.
+    if (now - row.last_used_at < lastUsedStepMs) return fromRow(row);
+    this.db.run('UPDATE sessions SET last_used_at = ? WHERE id = ?', [now, row.id]);
+    return fromRow({ ...row, last_used_at: now });
   }
 
   /** A new pair for a refresh token; the old refresh token and access token stop working. */
   refresh(refreshToken: string): TokenPairBody {
-    const session = this.#byRefresh.get(digest(refreshToken));
-    if (!session) throw new ApiError(401, 'invalid_token', 'The refresh token is not valid');
-    if (session.refreshExpiresAt <= this.clock()) {
-      this.close(session);
-      throw new ApiError(401, 'token_expired', 'The refresh token has expired');
-    }
-    return this.#issue(session);
+    const hash = digest(refreshToken);
+    // A refusal that closes a session is thrown after the commit, so the closing is kept.
+    const outcome = this.db.transaction((): TokenPairBody | ApiError => {
+      const row = this.db.get<SessionRow>('SELECT * FROM sessions WHERE refresh_hash = ?', [hash]);
+      if (!row) {
+        const spent = this.db.get<{ session_id: string }>(
+          'SELECT session_id FROM spent_refresh_tokens WHERE refresh_hash = ?',
+          [hash],
+        );
+        if (spent) this.db.run('DELETE FROM sessions WHERE id = ?', [spent.session_id]);
+        return new ApiError(401, 'invalid_token', 'The refresh token is not valid');
+      }
+      const now = this.clock();
+      if (row.refresh_expires_at <= now) {
+        this.db.run('DELETE FROM sessions WHERE id = ?', [row.id]);
+        return new ApiError(401, 'token_expired', 'The refresh token has expired');
+      }
+      const pair = newPair(now);
+      this.db.run('INSERT INTO spent_refresh_tokens (refresh_hash, session_id) VALUES (?, ?)', [
+        hash,
+        row.id,
+      ]);
+      this.db.run(
+        `UPDATE sessions SET access_hash = ?, access_expires_at = ?, refresh_hash = ?, refresh_expires_at = ?,
+           last_used_at = ? WHERE id = ?`,
+        [pair.accessHash, pair.accessExpiresAt, pair.refreshHash, pair.refreshExpiresAt, now, row.id],
+      );
+      return pair.body;
+    });
+    if (outcome instanceof ApiError) throw outcome;
+    return outcome;
   }
 
   close(session: Session): void {
-    this.#byAccess.delete(session.accessHash);
-    this.#byRefresh.delete(session.refreshHash);
+    this.db.run('DELETE FROM sessions WHERE id = ?', [session.id]);
   }
 
-  #issue(session: Session): TokenPairBody {
-    this.close(session);
-    const now = this.clock();
-    const accessToken = newToken();
-    const refreshToken = newToken();
-    session.accessHash = digest(accessToken);
-    session.accessExpiresAt = now + TOKEN_POLICY.accessTtlMs;
-    session.refreshHash = digest(refreshToken);
-    session.refreshExpiresAt = now + TOKEN_POLICY.refreshTtlMs;
-    this.#byAccess.set(session.accessHash, session);
-    this.#byRefresh.set(session.refreshHash, session);
-    return {
+  #sweep(now: number): void {
+    this.db.run('DELETE FROM sessions WHERE refresh_expires_at <= ?', [now]);
+  }
+}
+
+function newPair(now: number) {
+  const accessToken = newToken();
+  const refreshToken = newToken();
+  return {
+    accessHash: digest(accessToken),
+    accessExpiresAt: now + TOKEN_POLICY.accessTtlMs,
+    refreshHash: digest(refreshToken),
+    refreshExpiresAt: now + TOKEN_POLICY.refreshTtlMs,
+    body: {
       access_token: accessToken,
       refresh_token: refreshToken,
       expires_in: TOKEN_POLICY.accessTtlMs / 1000,
-    };
-  }
-
-  #sweep(): void {
-    const now = this.clock();
-    for (const session of this.#byRefresh.values()) {
-      if (session.refreshExpiresAt <= now) this.close(session);
-    }
-  }
+    } satisfies TokenPairBody,
+  };
 }

@@ -1,8 +1,14 @@
+import type { AppLocaleCode } from '@vagri/core';
 import type { DestinationRecord } from '../data/records';
 import { destinationImageIds, type MediaLibrary } from '../media/media_library';
 
-/** The list form of a destination (`DestinationCard`), every key in the order of the body. */
-export function destinationCard(destination: DestinationRecord, media: MediaLibrary, origin: string) {
+/** The list form of a destination (`DestinationCard`) in `language`, every key in the order of the body. */
+export function destinationCard(
+  destination: DestinationRecord,
+  media: MediaLibrary,
+  origin: string,
+  language: AppLocaleCode,
+) {
   const [coverId] = destinationImageIds(destination.slug);
   return {
     access_restriction: destination.access_restriction,
@@ -16,7 +22,7 @@ export function destinationCard(destination: DestinationRecord, media: MediaLibr
     last_verified_at: destination.last_verified_at,
     location: destination.location,
     name: destination.name,
-    region: destination.region,
+    region: destination.region?.[language] ?? null,
     route_distance_km: destination.route_distance_km,
     slug: destination.slug,
     stats: destination.stats,

@@ -1,3 +1,4 @@
+import type { AppLocaleCode } from '@vagri/core';
 import type { Fixtures } from '../data/fixtures';
 import type { DestinationRecord, UserRecord } from '../data/records';
 import { distanceM, type TrackPoint, type TrackStats } from '../data/track_stats';
@@ -12,6 +13,8 @@ export type TripBodyContext = {
   readonly users: { get(id: string): UserRecord | undefined };
   /** This server's origin as the client reached it. */
   readonly origin: string;
+  /** The language of the texts that the wire gives in one language only. */
+  readonly language: AppLocaleCode;
 };
 
 /** Fixes this close to the start or the end are left out of the line that other users see. */
@@ -33,7 +36,8 @@ export function userRef(user: UserRecord, media: MediaLibrary, origin: string) {
 }
 
 /** The short destination record (`DestinationLite`). */
-function destinationLite(destination: DestinationRecord, media: MediaLibrary, origin: string) {
+function destinationLite(ctx: TripBodyContext, destination: DestinationRecord) {
+  const { media, origin } = ctx;
   const [coverId] = destinationImageIds(destination.slug);
   return {
     id: destination.id,
@@ -42,7 +46,7 @@ function destinationLite(destination: DestinationRecord, media: MediaLibrary, or
     type: destination.type,
     cover: coverId === undefined ? null : media.ref(coverId, origin),
     elevation_m: destination.elevation_m,
-    region: destination.region,
+    region: destination.region?.[ctx.language] ?? null,
   };
 }
 
@@ -107,7 +111,7 @@ function facts(ctx: TripBodyContext, trip: TripRecord) {
     verification,
     media,
     user: userRef(owner(ctx, trip), ctx.media, ctx.origin),
-    destination: destination ? destinationLite(destination, ctx.media, ctx.origin) : null,
+    destination: destination ? destinationLite(ctx, destination) : null,
     verificationStatus: verificationStatus(ctx, trip, verification),
     cover: media[0]?.media ?? null,
   };

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import * as v from '../validation';
+import { z } from 'zod';
+import { fieldMessages } from '../http/body_rules';
 import {
   appConfigSchema,
   destinationSchema,
@@ -24,22 +25,29 @@ export type Fixtures = {
 
 export const FIXTURES_DIR = fileURLToPath(new URL('../../fixtures/', import.meta.url));
 
-function load<T>(dir: string, file: string, check: v.Check<T>): T {
+function load<T extends z.ZodType>(dir: string, file: string, schema: T): z.output<T> {
   const path = `${dir}/${file}`;
+  let value: unknown;
   try {
-    return check(JSON.parse(readFileSync(path, 'utf8')), '');
+    value = JSON.parse(readFileSync(path, 'utf8'));
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     throw new Error(`${path}: ${reason}`, { cause: error });
   }
+  const checked = schema.safeParse(value);
+  if (!checked.success) {
+    const fields = Object.entries(fieldMessages(checked.error.issues));
+    throw new Error(`${path}: ${fields.map(([field, message]) => `${field}: ${message}`).join('; ')}`);
+  }
+  return checked.data;
 }
 
 /** Reads and checks the seed data; a broken file stops the server at start, naming the field. */
 export function loadFixtures(dir = FIXTURES_DIR): Fixtures {
   return {
-    users: load(dir, 'users.json', v.array(userSchema)),
-    destinations: load(dir, 'destinations.json', v.array(destinationSchema)),
-    routes: load(dir, 'routes.json', v.array(routeSchema)),
+    users: load(dir, 'users.json', z.array(userSchema)),
+    destinations: load(dir, 'destinations.json', z.array(destinationSchema)),
+    routes: load(dir, 'routes.json', z.array(routeSchema)),
     pictures: load(dir, 'pictures.json', picturesSchema),
     config: load(dir, 'config.json', appConfigSchema),
   };

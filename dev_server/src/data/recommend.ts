@@ -1,7 +1,11 @@
+import { cityPosition } from './cities';
 import type { DestinationRecord } from './records';
+import { distanceM } from './track_stats';
 import type { EXPERIENCE_LEVELS, INTERESTS, TRIP_LENGTHS } from './wire_values';
 
 export type Answers = {
+  /** The city the user sets out from. */
+  city: string;
   experience_level: (typeof EXPERIENCE_LEVELS)[number];
   interests: readonly (typeof INTERESTS)[number][];
   has_car: boolean;
@@ -33,19 +37,33 @@ const lengthFit: Record<(typeof TRIP_LENGTHS)[number], (minutes: number) => bool
   multi_day: (minutes) => minutes >= 12 * 60,
 };
 
-function score(d: DestinationRecord, answers: Answers): number {
+/** Points for being near the start: the most at the city itself, none from this distance on. */
+const NEARBY_POINTS = 4;
+const NEARBY_KM = 300;
+
+function nearness(d: DestinationRecord, from: { lat: number; lng: number } | null): number {
+  if (from === null) return 0;
+  const km = distanceM(from, d.location) / 1000;
+  return Math.max(0, NEARBY_POINTS * (1 - km / NEARBY_KM));
+}
+
+function score(d: DestinationRecord, answers: Answers, from: { lat: number; lng: number } | null): number {
   const interests = answers.interests.filter((interest) => matchesInterest[interest](d)).length * 3;
   const difficulty = d.difficulty === null ? 0 : (difficultyFit[answers.experience_level][d.difficulty] ?? 0);
   const length = lengthFit[answers.preferred_trip_length](d.estimated_duration_min ?? 0) ? 1 : 0;
   const reach = answers.has_car && d.car_access ? 1 : 0;
-  return interests + difficulty + length + reach;
+  return interests + difficulty + length + reach + nearness(d, from);
 }
 
-/** The destinations that fit the onboarding answers best, the most visited first among equals. */
+/**
+ * The destinations that fit the onboarding answers best, nearness to the chosen city counted in, the
+ * most visited first among equals. A city this server does not know adds no nearness.
+ */
 export function recommend(destinations: readonly DestinationRecord[], answers: Answers): DestinationRecord[] {
+  const from = cityPosition(answers.city);
   return destinations
     .filter((d) => d.status === 'published')
-    .map((d) => ({ d, score: score(d, answers) }))
+    .map((d) => ({ d, score: score(d, answers, from) }))
     .sort((a, b) => b.score - a.score || b.d.stats.trips - a.d.stats.trips)
     .slice(0, RECOMMENDED_COUNT)
     .map(({ d }) => d);

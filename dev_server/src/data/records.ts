@@ -1,8 +1,10 @@
 // The shapes of what the dev server keeps: users, destinations, routes and the app configuration.
 // Keys and value types are those of the API bodies, so a record goes out as it is stored; the
 // destination and route records leave out only the keys that are worked out per request.
+import { PhoneNumberUz } from '@vagri/core';
 import { sceneSchema } from '../media/landscape';
-import * as v from '../validation';
+import { z } from 'zod';
+import { dateTime, nullable } from '../http/body_rules';
 import {
   ACCESS_RESTRICTIONS,
   CONTENT_STATUSES,
@@ -27,243 +29,251 @@ import {
   VERIFICATION_LEVELS,
 } from './wire_values';
 
-/** An Uzbek mobile number in E.164 form. */
-export const UZ_PHONE = /^\+998\d{9}$/;
+/** An Uzbek mobile number in E.164 form, by the app's rule. */
+const uzPhone = z
+  .string()
+  .refine(
+    (phone) => PhoneNumberUz.normalize(phone) === phone,
+    'Expected an Uzbek mobile number as +998 and nine digits',
+  );
 export const USERNAME = /^[a-z0-9_]{3,20}$/;
 
 /** Seed texts exist in all three languages. */
-const text = v.object({
-  en: v.string({ minLength: 1 }),
-  ru: v.string({ minLength: 1 }),
-  uz: v.string({ minLength: 1 }),
+const text = z.object({
+  en: z.string().min(1),
+  ru: z.string().min(1),
+  uz: z.string().min(1),
 });
-const geoPoint = v.object({ lat: v.number, lng: v.number });
+const geoPoint = z.object({ lat: z.number(), lng: z.number() });
 
-export const notificationPrefsSchema = v.object(
-  Object.fromEntries(NOTIFICATION_CATEGORIES.map((category) => [category, v.boolean])) as Record<
+export const notificationPrefsSchema = z.object(
+  Object.fromEntries(NOTIFICATION_CATEGORIES.map((category) => [category, z.boolean()])) as Record<
     (typeof NOTIFICATION_CATEGORIES)[number],
-    v.Check<boolean>
+    z.ZodBoolean
   >,
 );
-export type NotificationPrefs = v.Infer<typeof notificationPrefsSchema>;
+export type NotificationPrefs = z.output<typeof notificationPrefsSchema>;
 
-export const privacySchema = v.object({
-  privacy_zones: v.nullable(v.array(v.object({ center: geoPoint, name: v.string(), radius_m: v.integer }))),
-  default_trip_visibility: v.oneOf(TRIP_VISIBILITIES),
-  hide_start_location: v.boolean,
-  live_share_enabled: v.boolean,
-  profile_public: v.boolean,
-  show_in_leaderboard: v.boolean,
+export const privacySchema = z.object({
+  privacy_zones: nullable(z.array(z.object({ center: geoPoint, name: z.string(), radius_m: z.int() }))),
+  default_trip_visibility: z.enum(TRIP_VISIBILITIES),
+  hide_start_location: z.boolean(),
+  live_share_enabled: z.boolean(),
+  profile_public: z.boolean(),
+  show_in_leaderboard: z.boolean(),
 });
-export type PrivacySettings = v.Infer<typeof privacySchema>;
+export type PrivacySettings = z.output<typeof privacySchema>;
 
-const userStats = v.object({
-  achievements: v.integer,
-  condition_reports: v.integer,
-  distance_km: v.number,
-  elevation_gain_m: v.integer,
-  hikes: v.integer,
-  lakes: v.integer,
-  max_elevation_m: v.integer,
-  peaks: v.integer,
-  regions: v.integer,
-  waterfalls: v.integer,
+const userStats = z.object({
+  achievements: z.int(),
+  condition_reports: z.int(),
+  distance_km: z.number(),
+  elevation_gain_m: z.int(),
+  hikes: z.int(),
+  lakes: z.int(),
+  max_elevation_m: z.int(),
+  peaks: z.int(),
+  regions: z.int(),
+  waterfalls: z.int(),
 });
 
-export const userSchema = v.object({
-  id: v.string({ minLength: 1 }),
-  phone: v.string({ pattern: UZ_PHONE }),
-  username: v.string({ pattern: USERNAME }),
-  display_name: v.string(),
-  bio: v.nullable(v.string()),
-  city: v.nullable(v.string()),
-  country: v.string(),
-  created_at: v.dateTime,
-  email: v.nullable(v.string()),
-  experience_level: v.nullable(v.oneOf(EXPERIENCE_LEVELS)),
-  has_car: v.nullable(v.boolean),
-  interests: v.array(v.oneOf(INTERESTS)),
-  language: v.oneOf(LANGS),
-  mfa_enabled: v.boolean,
+export const userSchema = z.object({
+  id: z.string().min(1),
+  phone: uzPhone,
+  username: z.string().regex(USERNAME),
+  display_name: z.string(),
+  bio: nullable(z.string()),
+  city: nullable(z.string()),
+  country: z.string(),
+  created_at: dateTime,
+  email: nullable(z.string()),
+  experience_level: nullable(z.enum(EXPERIENCE_LEVELS)),
+  has_car: nullable(z.boolean()),
+  interests: z.array(z.enum(INTERESTS)),
+  language: z.enum(LANGS),
+  mfa_enabled: z.boolean(),
   notification_prefs: notificationPrefsSchema,
-  onboarding_completed: v.boolean,
-  permissions: v.array(v.string()),
-  preferred_trip_length: v.nullable(v.oneOf(TRIP_LENGTHS)),
+  onboarding_completed: z.boolean(),
+  permissions: z.array(z.string()),
+  preferred_trip_length: nullable(z.enum(TRIP_LENGTHS)),
   privacy: privacySchema,
-  role: v.oneOf(ROLES),
+  role: z.enum(ROLES),
   stats: userStats,
-  followers_count: v.integer,
-  following_count: v.integer,
-  avatar_media_id: v.nullable(v.string()),
+  followers_count: z.int(),
+  following_count: z.int(),
+  avatar_media_id: nullable(z.string()),
 });
-export type UserRecord = v.Infer<typeof userSchema>;
+export type UserRecord = z.output<typeof userSchema>;
 
 // Left out, because they depend on the request: "nearby", "images", "routes", "latest_condition",
 // "travel", "distance_km", "upcoming_events", "cover", "challenges" and "is_saved".
-export const destinationSchema = v.object({
-  best_months: v.array(v.integer),
-  camping_allowed: v.boolean,
-  car_access: v.boolean,
-  cost_items: v.array(
-    v.object({
-      amount_uzs: v.integer,
-      category: v.oneOf(COST_CATEGORIES),
-      id: v.string(),
+export const destinationSchema = z.object({
+  best_months: z.array(z.int()),
+  camping_allowed: z.boolean(),
+  car_access: z.boolean(),
+  cost_items: z.array(
+    z.object({
+      amount_uzs: z.int(),
+      category: z.enum(COST_CATEGORIES),
+      id: z.string(),
       label: text,
-      per: v.oneOf(COST_PERS),
-      source: v.oneOf(COST_SOURCES),
-      note: v.nullable(text),
-      transport_mode: v.nullable(v.oneOf(TRANSPORT_MODES)),
-      valid_from: v.nullable(v.dateTime),
+      per: z.enum(COST_PERS),
+      source: z.enum(COST_SOURCES),
+      note: nullable(text),
+      transport_mode: nullable(z.enum(TRANSPORT_MODES)),
+      valid_from: nullable(dateTime),
     }),
   ),
-  country: v.string(),
-  created_at: v.dateTime,
-  geofence_radius_m: v.integer,
-  difficulty: v.nullable(v.oneOf(DIFFICULTIES)),
-  elevation_m: v.nullable(v.integer),
-  estimated_duration_min: v.nullable(v.integer),
-  family_friendly: v.boolean,
-  gear_checklist: v.array(v.object({ key: v.string(), label: text, required: v.boolean })),
-  access_restriction: v.oneOf(ACCESS_RESTRICTIONS),
-  guide_required: v.boolean,
-  id: v.string({ minLength: 1 }),
-  water_available: v.boolean,
-  last_verified_at: v.nullable(v.dateTime),
+  country: z.string(),
+  created_at: dateTime,
+  geofence_radius_m: z.int(),
+  difficulty: nullable(z.enum(DIFFICULTIES)),
+  elevation_m: nullable(z.int()),
+  estimated_duration_min: nullable(z.int()),
+  family_friendly: z.boolean(),
+  gear_checklist: z.array(z.object({ key: z.string(), label: text, required: z.boolean() })),
+  access_restriction: z.enum(ACCESS_RESTRICTIONS),
+  guide_required: z.boolean(),
+  id: z.string().min(1),
+  water_available: z.boolean(),
+  last_verified_at: nullable(dateTime),
   location: geoPoint,
   name: text,
-  region: v.nullable(v.string()),
-  transport_options: v.array(
-    v.object({
-      cost_source: v.oneOf(COST_SOURCES),
+  region: nullable(text),
+  transport_options: z.array(
+    z.object({
+      cost_source: z.enum(COST_SOURCES),
       details: text,
-      id: v.string(),
-      mode: v.oneOf(TRANSPORT_MODES),
-      origin_city: v.string(),
+      id: z.string(),
+      mode: z.enum(TRANSPORT_MODES),
+      origin_city: z.string(),
       title: text,
-      one_way: v.boolean,
-      ordinal: v.integer,
-      cost_per: v.nullable(v.oneOf(COST_PERS)),
-      distance_km: v.nullable(v.number),
-      duration_min: v.nullable(v.integer),
-      estimated_cost_uzs: v.nullable(v.integer),
+      one_way: z.boolean(),
+      ordinal: z.int(),
+      cost_per: nullable(z.enum(COST_PERS)),
+      distance_km: nullable(z.number()),
+      duration_min: nullable(z.int()),
+      estimated_cost_uzs: nullable(z.int()),
     }),
   ),
-  type: v.oneOf(DESTINATION_TYPES),
-  trust: v.object({
-    verification_level: v.oneOf(VERIFICATION_LEVELS),
-    last_verified_at: v.nullable(v.dateTime),
+  type: z.enum(DESTINATION_TYPES),
+  trust: z.object({
+    verification_level: z.enum(VERIFICATION_LEVELS),
+    last_verified_at: nullable(dateTime),
   }),
-  updated_at: v.dateTime,
-  status: v.oneOf(CONTENT_STATUSES),
-  stats: v.object({
-    condition_reports: v.integer,
-    photos: v.integer,
-    saves: v.integer,
-    trips: v.integer,
-    verified_trips: v.integer,
-    views: v.integer,
+  updated_at: dateTime,
+  status: z.enum(CONTENT_STATUSES),
+  stats: z.object({
+    condition_reports: z.int(),
+    photos: z.int(),
+    saves: z.int(),
+    trips: z.int(),
+    verified_trips: z.int(),
+    views: z.int(),
   }),
-  sources: v.array(
-    v.object({
-      confidence: v.oneOf(VERIFICATION_LEVELS),
-      kind: v.string(),
-      title: v.string(),
-      url: v.nullable(v.string({ pattern: /^https:\/\// })),
+  sources: z.array(
+    z.object({
+      confidence: z.enum(VERIFICATION_LEVELS),
+      kind: z.string(),
+      title: z.string(),
+      url: nullable(z.string().regex(/^https:\/\//)),
     }),
   ),
-  slug: v.string({ pattern: /^[a-z0-9-]+$/ }),
-  verification_level: v.oneOf(VERIFICATION_LEVELS),
-  route_distance_km: v.nullable(v.number),
-  road_duration_min: v.nullable(v.integer),
-  road_distance_km: v.nullable(v.number),
-  water_info: v.nullable(text),
-  safety_level: v.nullable(v.oneOf(SAFETY_LEVELS)),
-  safety_notes: v.nullable(text),
-  published_at: v.nullable(v.dateTime),
-  prominence_m: v.nullable(v.integer),
-  start_point: v.nullable(
-    v.object({
-      lat: v.nullable(v.number),
-      lng: v.nullable(v.number),
-      name: v.nullable(text),
-      note: v.nullable(text),
+  slug: z.string().regex(/^[a-z0-9-]+$/),
+  verification_level: z.enum(VERIFICATION_LEVELS),
+  route_distance_km: nullable(z.number()),
+  road_duration_min: nullable(z.int()),
+  road_distance_km: nullable(z.number()),
+  water_info: nullable(text),
+  safety_level: nullable(z.enum(SAFETY_LEVELS)),
+  safety_notes: nullable(text),
+  published_at: nullable(dateTime),
+  prominence_m: nullable(z.int()),
+  start_point: nullable(
+    z.object({
+      lat: nullable(z.number()),
+      lng: nullable(z.number()),
+      name: nullable(text),
+      note: nullable(text),
     }),
   ),
-  phone_coverage: v.nullable(v.oneOf(PHONE_COVERAGES)),
-  permit_info: v.nullable(text),
-  summary: v.nullable(text),
-  transport_notes: v.nullable(text),
-  district: v.nullable(v.string()),
-  description: v.nullable(text),
+  phone_coverage: nullable(z.enum(PHONE_COVERAGES)),
+  permit_info: nullable(text),
+  summary: nullable(text),
+  transport_notes: nullable(text),
+  district: nullable(text),
+  description: nullable(text),
 });
-export type DestinationRecord = v.Infer<typeof destinationSchema>;
+export type DestinationRecord = z.output<typeof destinationSchema>;
 
 // Left out: "destination", "is_saved" and "latest_condition".
-export const routeSchema = v.object({
-  geometry: v.object({ coordinates: v.array(v.array(v.number)), type: v.string() }),
-  corridor_width_m: v.integer,
-  created_at: v.dateTime,
-  descent_m: v.integer,
-  verification_level: v.oneOf(VERIFICATION_LEVELS),
-  destination_id: v.string(),
-  distance_km: v.number,
-  elevation_profile: v.array(v.object({ d_km: v.number, ele: v.number })),
+export const routeSchema = z.object({
+  geometry: z.object({ coordinates: z.array(z.array(z.number())), type: z.string() }),
+  corridor_width_m: z.int(),
+  created_at: dateTime,
+  descent_m: z.int(),
+  verification_level: z.enum(VERIFICATION_LEVELS),
+  destination_id: z.string(),
+  distance_km: z.number(),
+  elevation_profile: z.array(z.object({ d_km: z.number(), ele: z.number() })),
   end: geoPoint,
-  updated_at: v.dateTime,
-  ascent_m: v.integer,
-  id: v.string({ minLength: 1 }),
-  is_loop: v.boolean,
-  is_primary: v.boolean,
-  technical_difficulty: v.oneOf(DIFFICULTIES),
-  surface: v.oneOf(SURFACES),
-  pois: v.array(
-    v.object({
-      id: v.string(),
-      kind: v.oneOf(ROUTE_POI_KINDS),
+  updated_at: dateTime,
+  ascent_m: z.int(),
+  id: z.string().min(1),
+  is_loop: z.boolean(),
+  is_primary: z.boolean(),
+  technical_difficulty: z.enum(DIFFICULTIES),
+  surface: z.enum(SURFACES),
+  pois: z.array(
+    z.object({
+      id: z.string(),
+      kind: z.enum(ROUTE_POI_KINDS),
       location: geoPoint,
       name: text,
-      ordinal: v.integer,
-      distance_from_start_km: v.nullable(v.number),
-      elevation_m: v.nullable(v.integer),
-      note: v.nullable(text),
+      ordinal: z.int(),
+      distance_from_start_km: nullable(z.number()),
+      elevation_m: nullable(z.int()),
+      note: nullable(text),
     }),
   ),
-  status: v.oneOf(ROUTE_STATUSES),
+  status: z.enum(ROUTE_STATUSES),
   name: text,
-  offline_package_version: v.integer,
+  offline_package_version: z.int(),
   start: geoPoint,
-  physical_difficulty: v.oneOf(DIFFICULTIES),
-  slug: v.string({ pattern: /^[a-z0-9-]+$/ }),
-  seasonality: v.array(v.integer),
-  stats: v.object({ condition_reports: v.integer, downloads: v.integer, saves: v.integer, trips: v.integer }),
-  verified_at: v.nullable(v.dateTime),
-  source_gpx_media_id: v.nullable(v.string()),
-  phone_signal_info: v.nullable(v.oneOf(PHONE_COVERAGES)),
-  max_elevation_m: v.nullable(v.integer),
-  min_elevation_m: v.nullable(v.integer),
-  estimated_duration_min: v.nullable(v.integer),
-  description: v.nullable(text),
-  road_access: v.nullable(text),
+  physical_difficulty: z.enum(DIFFICULTIES),
+  slug: z.string().regex(/^[a-z0-9-]+$/),
+  seasonality: z.array(z.int()),
+  stats: z.object({ condition_reports: z.int(), downloads: z.int(), saves: z.int(), trips: z.int() }),
+  verified_at: nullable(dateTime),
+  source_gpx_media_id: nullable(z.string()),
+  phone_signal_info: nullable(z.enum(PHONE_COVERAGES)),
+  max_elevation_m: nullable(z.int()),
+  min_elevation_m: nullable(z.int()),
+  estimated_duration_min: nullable(z.int()),
+  description: nullable(text),
+  road_access: nullable(text),
 });
-export type RouteRecord = v.Infer<typeof routeSchema>;
+export type RouteRecord = z.output<typeof routeSchema>;
 
 /** Drawn pictures: one scene per destination (its images vary by seed) and per seeded user's avatar. */
-export const picturesSchema = v.object({
-  destinations: v.record(sceneSchema),
-  avatars: v.record(sceneSchema),
+export const picturesSchema = z.object({
+  destinations: z.record(z.string(), sceneSchema),
+  avatars: z.record(z.string(), sceneSchema),
 });
-export type Pictures = v.Infer<typeof picturesSchema>;
+export type Pictures = z.output<typeof picturesSchema>;
 
 /** The configuration body exactly as GET "/api/v1/config" answers it. */
-export const appConfigSchema = v.object({
-  emergency: v.object({ disclaimer: v.record(v.string()), numbers: v.array(v.record(v.string())) }),
-  flags: v.record(v.json),
-  fuel_price_uzs: v.record(v.integer),
-  legal: v.object({ community: v.string(), privacy: v.string(), safety: v.string(), terms: v.string() }),
-  map: v.object({ attribution: v.string(), style_url: v.string(), terrain_url: v.string() }),
-  min_app_version: v.string(),
-  supported_languages: v.array(v.string()),
-  weather_attribution: v.string(),
+export const appConfigSchema = z.object({
+  emergency: z.object({
+    disclaimer: z.record(z.string(), z.string()),
+    numbers: z.array(z.record(z.string(), z.string())),
+  }),
+  flags: z.record(z.string(), z.unknown()),
+  fuel_price_uzs: z.record(z.string(), z.int()),
+  legal: z.object({ community: z.string(), privacy: z.string(), safety: z.string(), terms: z.string() }),
+  map: z.object({ attribution: z.string(), style_url: z.string(), terrain_url: z.string() }),
+  min_app_version: z.string(),
+  supported_languages: z.array(z.string()),
+  weather_attribution: z.string(),
 });
-export type AppConfig = v.Infer<typeof appConfigSchema>;
+export type AppConfig = z.output<typeof appConfigSchema>;

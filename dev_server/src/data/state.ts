@@ -1,28 +1,79 @@
-import { OtpCodes } from '../auth/otp_codes';
+import { OtpCodes, type AddressLimit } from '../auth/otp_codes';
 import { Sessions } from '../auth/sessions';
 import type { Clock } from '../clock';
+import type { Db, DatabaseLocation } from '../db/connection';
+import { openDatabase } from '../db/open';
+import { Uploads } from '../media/uploads';
 import type { Fixtures } from './fixtures';
 import { Trips } from './trips';
 import { Users } from './users';
 
-/** Everything the server changes, in memory; `reset` puts it back to the seed. */
+export type DevStateOptions = {
+  /** Default: memory, gone with the process. */
+  readonly location?: DatabaseLocation;
+  /** Codes per client address; null for none. */
+  readonly otpAddressLimit?: AddressLimit | null;
+};
+
+/**
+ * Everything the server changes, in one database. A new database gets the seed once; `reset` empties it
+ * and seeds it again.
+ */
 export class DevState {
-  users!: Users;
-  otp!: OtpCodes;
-  sessions!: Sessions;
-  trips!: Trips;
+  readonly db: Db;
+  readonly users: Users;
+  readonly otp: OtpCodes;
+  readonly sessions: Sessions;
+  readonly trips: Trips;
+  readonly uploads: Uploads;
+  /** Whether this start made the database and put the seed in. */
+  readonly seeded: boolean;
 
   constructor(
     private readonly fixtures: Fixtures,
-    private readonly clock: Clock,
+    clock: Clock,
+    opts: DevStateOptions = {},
   ) {
-    this.reset();
+    this.db = openDatabase(opts.location ?? 'memory');
+    this.users = new Users(this.db);
+    this.otp = new OtpCodes(this.db, clock, opts.otpAddressLimit);
+    this.sessions = new Sessions(this.db, clock);
+    this.trips = new Trips(this.db, clock);
+    this.uploads = new Uploads(this.db);
+    this.seeded = this.#seedOnce();
   }
 
   reset(): void {
-    this.users = new Users(this.fixtures.users);
-    this.otp = new OtpCodes(this.clock);
-    this.sessions = new Sessions(this.clock);
-    this.trips = new Trips(this.clock);
+    this.db.transaction(() => {
+      // Children first, so that no foreign key is left pointing at nothing.
+      for (const table of [
+        'uploads',
+        'track_batches',
+        'trip_media',
+        'trips',
+        'spent_refresh_tokens',
+        'sessions',
+        'otp_codes',
+        'otp_sends',
+        'users',
+        'seed',
+      ]) {
+        this.db.run(`DELETE FROM ${table}`);
+      }
+      this.#seedOnce();
+    });
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  #seedOnce(): boolean {
+    return this.db.transaction(() => {
+      if (this.db.get('SELECT 1 FROM seed')) return false;
+      this.users.seed(this.fixtures.users);
+      this.db.run('INSERT INTO seed (id, seeded_at) VALUES (1, ?)', [new Date().toISOString()]);
+      return true;
+    });
   }
 }

@@ -47,7 +47,9 @@ const maxDurationSeconds = 14 * 24 * 3600;
 
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
 
-export function distanceM(a: TrackPoint, b: TrackPoint): number {
+type Position = { readonly lat: number; readonly lng: number };
+
+export function distanceM(a: Position, b: Position): number {
   const dLat = radians(b.lat - a.lat);
   const dLng = radians(b.lng - a.lng);
   const h =

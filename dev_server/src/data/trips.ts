@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Clock } from '../clock';
+import { bool, type Db } from '../db/connection';
 import { ApiError } from '../http/api_error';
 import {
   trackStats,
@@ -61,8 +62,6 @@ export type TripRecord = TripStart & {
   tripDate: string | null;
   media: TripMedia[];
   liveShare: LiveShare | null;
-  /** The received batches by sequence: a batch sent again finds its sequence taken. */
-  readonly batches: Map<number, readonly TrackPoint[]>;
 };
 
 /** What a finished trip's track came to. */
@@ -78,28 +77,61 @@ export const PROCESSING_MS = 3000;
 
 const defaultLiveShareHours = 24;
 
+type TripRow = {
+  id: string;
+  owner_id: string;
+  created_at: number;
+  updated_at: number;
+  started_at: number;
+  source: 'gps' | 'manual';
+  client_meta: string | null;
+  destination_id: string | null;
+  expected_finish_at: number | null;
+  route_id: string | null;
+  visibility: TripVisibility;
+  ended_at: number | null;
+  client_stats: string | null;
+  finished_at: number | null;
+  published_at: number | null;
+  title: string | null;
+  body: string | null;
+  condition_note: string | null;
+  weather_note: string | null;
+  costs: string | null;
+  difficulty_rating: number | null;
+  group_size: number | null;
+  trip_date: string | null;
+  live_share_token: string | null;
+  live_share_expires_at: number | null;
+};
+
+const json = (value: unknown): string | null =>
+  value === null || value === undefined ? null : JSON.stringify(value);
+const parsed = <T>(text: string | null): T | null => (text === null ? null : (JSON.parse(text) as T));
+
+const noTrip = () => new ApiError(404, 'not_found', 'No such trip');
+
 /** The recorded trips by id, each answering only to its owner's writes. */
 export class Trips {
-  readonly #byId = new Map<string, TripRecord>();
-
   constructor(
+    private readonly db: Db,
     private readonly clock: Clock,
     private readonly processingMs = PROCESSING_MS,
   ) {}
 
   /** A trip the user may read: their own, or one published for everyone. */
   readable(id: string, userId: string): TripRecord {
-    const trip = this.#byId.get(id);
+    const trip = this.#find(id);
     const visible =
       trip && (trip.ownerId === userId || (trip.publishedAt !== null && trip.visibility === 'public'));
-    if (!visible) throw new ApiError(404, 'not_found', 'No such trip');
+    if (!visible) throw noTrip();
     return trip;
   }
 
   /** A trip the user may change: their own. */
   owned(id: string, userId: string): TripRecord {
-    const trip = this.#byId.get(id);
-    if (!trip) throw new ApiError(404, 'not_found', 'No such trip');
+    const trip = this.#find(id);
+    if (!trip) throw noTrip();
     if (trip.ownerId !== userId) throw new ApiError(403, 'forbidden', 'This trip belongs to another user');
     return trip;
   }
@@ -107,66 +139,112 @@ export class Trips {
   /** Creates the trip under the phone's id, or replaces what the phone sent at the start; the track stays. */
   upsert(id: string, userId: string, start: TripStart): TripRecord {
     const now = this.clock();
-    const existing = this.#byId.get(id);
-    if (existing) {
-      const trip = this.owned(id, userId);
-      Object.assign(trip, start, { updatedAt: now });
-      return trip;
-    }
-    const trip: TripRecord = {
-      ...start,
-      id,
-      ownerId: userId,
-      createdAt: now,
-      updatedAt: now,
-      endedAt: null,
-      clientStats: null,
-      finishedAt: null,
-      publishedAt: null,
-      texts: { body: null, condition_note: null, title: null, weather_note: null },
-      costs: null,
-      difficultyRating: null,
-      groupSize: null,
-      tripDate: null,
-      media: [],
-      liveShare: null,
-      batches: new Map(),
-    };
-    this.#byId.set(id, trip);
-    return trip;
+    return this.db.transaction(() => {
+      const values = [
+        start.startedAt,
+        start.source,
+        json(start.clientMeta),
+        start.destinationId,
+        start.expectedFinishAt,
+        start.routeId,
+        start.visibility,
+        now,
+      ];
+      if (this.#find(id)) {
+        this.owned(id, userId);
+        this.db.run(
+          `UPDATE trips SET started_at = ?, source = ?, client_meta = ?, destination_id = ?, expected_finish_at = ?,
+             route_id = ?, visibility = ?, updated_at = ? WHERE id = ?`,
+          [...values, id],
+        );
+      } else {
+        this.db.run(
+          `INSERT INTO trips (started_at, source, client_meta, destination_id, expected_finish_at, route_id,
+             visibility, updated_at, id, owner_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          [...values, id, userId, now],
+        );
+      }
+      return this.owned(id, userId);
+    });
   }
 
   /** Gives the number of points taken: none when the sequence was received before. */
   addBatch(trip: TripRecord, sequence: number, points: readonly TrackPoint[]): number {
-    if (trip.batches.has(sequence)) return 0;
-    trip.batches.set(sequence, points);
-    trip.updatedAt = this.clock();
-    return points.length;
+    const now = this.clock();
+    return this.db.transaction(() => {
+      // The primary key keeps one batch per trip and sequence, whichever request comes first.
+      const taken = this.db.run(
+        `INSERT INTO track_batches (trip_id, sequence, point_count, points) SELECT id, ?, ?, ? FROM trips
+           WHERE id = ? ON CONFLICT (trip_id, sequence) DO NOTHING`,
+        [sequence, points.length, JSON.stringify(points), trip.id],
+      );
+      if (taken === 0) {
+        if (!this.#find(trip.id)) throw noTrip();
+        return 0;
+      }
+      this.#touch(trip, now);
+      return points.length;
+    });
   }
 
   /** A second finish changes nothing, so a finish sent again does not restart the processing. */
   finish(trip: TripRecord, endedAt: number, clientStats: Readonly<Record<string, unknown>> | null): void {
-    if (trip.finishedAt !== null) return;
     const now = this.clock();
-    Object.assign(trip, { endedAt, clientStats, finishedAt: now, updatedAt: now });
+    const changed = this.db.run(
+      `UPDATE trips SET ended_at = ?, client_stats = ?, finished_at = ?, updated_at = ?
+         WHERE id = ? AND finished_at IS NULL`,
+      [endedAt, json(clientStats), now, now, trip.id],
+    );
+    if (changed > 0) Object.assign(trip, { endedAt, clientStats, finishedAt: now, updatedAt: now });
   }
 
   edit(trip: TripRecord, edit: TripEdit): void {
+    const texts = { ...trip.texts };
     for (const key of TRIP_TEXTS) {
       const text = edit[key];
-      if (text !== undefined) trip.texts[key] = text;
+      if (text !== undefined) texts[key] = text;
     }
-    if (edit.costs !== undefined) trip.costs = edit.costs;
-    if (edit.difficulty_rating !== undefined) trip.difficultyRating = edit.difficulty_rating;
-    if (edit.group_size !== undefined) trip.groupSize = edit.group_size;
-    if (edit.trip_date !== undefined) trip.tripDate = edit.trip_date;
-    if (edit.visibility !== undefined) trip.visibility = edit.visibility;
-    trip.updatedAt = this.clock();
+    const next = {
+      texts,
+      costs: edit.costs !== undefined ? edit.costs : trip.costs,
+      difficultyRating: edit.difficulty_rating ?? trip.difficultyRating,
+      groupSize: edit.group_size ?? trip.groupSize,
+      tripDate: edit.trip_date ?? trip.tripDate,
+      visibility: edit.visibility ?? trip.visibility,
+      updatedAt: this.clock(),
+    };
+    this.#change(
+      `UPDATE trips SET title = ?, body = ?, condition_note = ?, weather_note = ?, costs = ?,
+         difficulty_rating = ?, group_size = ?, trip_date = ?, visibility = ?, updated_at = ? WHERE id = ?`,
+      [
+        texts.title,
+        texts.body,
+        texts.condition_note,
+        texts.weather_note,
+        json(next.costs),
+        next.difficultyRating,
+        next.groupSize,
+        next.tripDate,
+        next.visibility,
+        next.updatedAt,
+        trip.id,
+      ],
+    );
+    Object.assign(trip, next);
   }
 
   setMedia(trip: TripRecord, media: TripMedia[]): void {
+    this.db.transaction(() => {
+      this.#touch(trip, this.clock());
+      this.db.run('DELETE FROM trip_media WHERE trip_id = ?', [trip.id]);
+      media.forEach((item, ordinal) =>
+        this.db.run(
+          'INSERT INTO trip_media (trip_id, ordinal, media_id, is_summit_proof) VALUES (?, ?, ?, ?)',
+          [trip.id, ordinal, item.mediaId, bool(item.isSummitProof)],
+        ),
+      );
+    });
     trip.media = media;
-    trip.updatedAt = this.clock();
   }
 
   /** Refused until the finished trip is processed; publishing again changes nothing. */
@@ -175,6 +253,7 @@ export class Trips {
     if (status === 'published') return;
     if (status !== 'ready') throw new ApiError(409, 'trip_not_ready', 'The trip is still being processed');
     const now = this.clock();
+    this.#change('UPDATE trips SET published_at = ?, updated_at = ? WHERE id = ?', [now, now, trip.id]);
     Object.assign(trip, { publishedAt: now, updatedAt: now });
   }
 
@@ -184,16 +263,24 @@ export class Trips {
       token: randomBytes(16).toString('base64url'),
       expiresAt: this.clock() + (ttlHours ?? defaultLiveShareHours) * 3_600_000,
     };
+    this.#change('UPDATE trips SET live_share_token = ?, live_share_expires_at = ? WHERE id = ?', [
+      share.token,
+      share.expiresAt,
+      trip.id,
+    ]);
     trip.liveShare = share;
     return share;
   }
 
   stopLiveShare(trip: TripRecord): void {
+    this.#change('UPDATE trips SET live_share_token = NULL, live_share_expires_at = NULL WHERE id = ?', [
+      trip.id,
+    ]);
     trip.liveShare = null;
   }
 
   delete(trip: TripRecord): void {
-    this.#byId.delete(trip.id);
+    this.db.run('DELETE FROM trips WHERE id = ?', [trip.id]);
   }
 
   status(trip: TripRecord): TripStatus {
@@ -204,11 +291,27 @@ export class Trips {
 
   /** Every received point, batch after batch. */
   points(trip: TripRecord): TrackPoint[] {
-    return [...trip.batches.entries()].sort(([a], [b]) => a - b).flatMap(([, points]) => points);
+    return this.db
+      .all<{ points: string }>('SELECT points FROM track_batches WHERE trip_id = ? ORDER BY sequence', [
+        trip.id,
+      ])
+      .flatMap((row) => JSON.parse(row.points) as TrackPoint[]);
+  }
+
+  pointCount(trip: TripRecord): number {
+    return (
+      this.db.get<{ n: number }>('SELECT total(point_count) AS n FROM track_batches WHERE trip_id = ?', [
+        trip.id,
+      ])?.n ?? 0
+    );
   }
 
   lastSequence(trip: TripRecord): number {
-    return trip.batches.size === 0 ? -1 : Math.max(...trip.batches.keys());
+    return (
+      this.db.get<{ s: number | null }>('SELECT max(sequence) AS s FROM track_batches WHERE trip_id = ?', [
+        trip.id,
+      ])?.s ?? -1
+    );
   }
 
   stats(trip: TripRecord): TrackStats {
@@ -220,5 +323,58 @@ export class Trips {
     if (trip.endedAt === null || trip.finishedAt === null || this.status(trip) === 'finished') return null;
     const checks = verifyTrack(this.points(trip), trip.startedAt, trip.endedAt);
     return { checks, ...verdict(checks), decidedAt: trip.finishedAt + this.processingMs };
+  }
+
+  #find(id: string): TripRecord | undefined {
+    const row = this.db.get<TripRow>('SELECT * FROM trips WHERE id = ?', [id]);
+    if (!row) return undefined;
+    const media = this.db
+      .all<{ media_id: string; is_summit_proof: number }>(
+        'SELECT media_id, is_summit_proof FROM trip_media WHERE trip_id = ? ORDER BY ordinal',
+        [id],
+      )
+      .map((item) => ({ mediaId: item.media_id, isSummitProof: item.is_summit_proof === 1 }));
+    return {
+      id: row.id,
+      ownerId: row.owner_id,
+      createdAt: row.created_at,
+      updatedAt: row.updated_at,
+      startedAt: row.started_at,
+      source: row.source,
+      clientMeta: parsed(row.client_meta),
+      destinationId: row.destination_id,
+      expectedFinishAt: row.expected_finish_at,
+      routeId: row.route_id,
+      visibility: row.visibility,
+      endedAt: row.ended_at,
+      clientStats: parsed(row.client_stats),
+      finishedAt: row.finished_at,
+      publishedAt: row.published_at,
+      texts: {
+        body: row.body,
+        condition_note: row.condition_note,
+        title: row.title,
+        weather_note: row.weather_note,
+      },
+      costs: parsed(row.costs),
+      difficultyRating: row.difficulty_rating,
+      groupSize: row.group_size,
+      tripDate: row.trip_date,
+      media,
+      liveShare:
+        row.live_share_token === null || row.live_share_expires_at === null
+          ? null
+          : { token: row.live_share_token, expiresAt: row.live_share_expires_at },
+    };
+  }
+
+  /** An update of a trip that may have been deleted since the request read it. */
+  #change(sql: string, params: (string | number | null)[]): void {
+    if (this.db.run(sql, params) === 0) throw noTrip();
+  }
+
+  #touch(trip: TripRecord, now: number): void {
+    this.#change('UPDATE trips SET updated_at = ? WHERE id = ?', [now, trip.id]);
+    trip.updatedAt = now;
   }
 }

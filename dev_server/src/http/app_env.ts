@@ -1,3 +1,4 @@
+import { AppLocale, type AppLocaleCode } from '@vagri/core';
 import type { Context } from 'hono';
 import type { Session } from '../auth/sessions';
 import type { Clock } from '../clock';
@@ -25,4 +26,12 @@ export type AppEnv = { Variables: { session: Session; user: UserRecord } };
 /** This server's origin as the client reached it; media URLs in bodies are built on it. */
 export function requestOrigin(c: Context): string {
   return new URL(c.req.url).origin;
+}
+
+/** The first of the request's "Accept-Language" languages that the app has, else `fallback`. */
+export function requestLanguage(c: Context, fallback: AppLocaleCode): AppLocaleCode {
+  const asked = (c.req.header('Accept-Language') ?? '')
+    .split(',')
+    .map((part) => part.split(';', 1)[0]!.trim());
+  return asked.map((code) => AppLocale.tryParse(code)).find((locale) => locale !== null)?.code ?? fallback;
 }

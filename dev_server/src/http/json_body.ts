@@ -1,32 +1,103 @@
-import type { Context } from 'hono';
-import { isPlainObject, ValidationError, type Check } from '../validation';
+import { zValidator } from '@hono/zod-validator';
+import type { MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import type { z } from 'zod';
 import { ApiError } from './api_error';
+import { fieldMessages } from './body_rules';
 
 /** The 422 refusal that names the fields at fault. */
 export function invalidFields(fields: Readonly<Record<string, string>>): ApiError {
   return new ApiError(422, 'validation_error', 'Some fields are missing or invalid', { fields });
 }
 
-/** Reads the request body as a JSON object and checks it; every refusal is a 422 envelope. */
-export async function readJsonBody<T>(c: Context, check: Check<T>): Promise<T> {
-  const text = await c.req.text();
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new ApiError(422, 'validation_error', 'The request body is not valid JSON');
+const kB = 1024;
+
+/** The largest body each kind of request may send, in bytes. */
+export const BODY_LIMITS = {
+  /** Sign-in, token refresh, upload slots and the test switches. */
+  small: 4 * kB,
+  account: 16 * kB,
+  trip: 64 * kB,
+  /** 20 events with every property given. */
+  analytics: 256 * kB,
+  /** A batch of 5000 fixes with every field given takes about 800 kB. */
+  trackBatch: 2 * 1024 * kB,
+} as const;
+
+/** Any body deeper than this is refused before its fields are looked at. */
+const MAX_BODY_DEPTH = 32;
+
+const JSON_TYPE = /^application\/([\w.-]+\+)?json$/i;
+
+/** Counts the nesting of a JSON text without parsing it, stopping once `limit` is passed. */
+function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      if (ch === 0x5c) i++;
+      else if (ch === 0x22) inString = false;
+    } else if (ch === 0x22) inString = true;
+    else if (ch === 0x7b || ch === 0x5b) {
+      if (++depth > limit) return true;
+    } else if (ch === 0x7d || ch === 0x5d) depth--;
   }
-  if (!isPlainObject(value)) {
-    throw new ApiError(422, 'validation_error', 'The request body must be a JSON object');
-  }
-  try {
-    return check(value, '');
-  } catch (error) {
-    if (error instanceof ValidationError) {
-      throw new ApiError(422, 'validation_error', 'Some fields are missing or invalid', {
-        fields: error.fields,
-      });
+  return false;
+}
+
+/** Refuses a body of more than `maxBytes` with 413 in the envelope before the route reads it. */
+export function bodyCap(maxBytes: number): MiddlewareHandler {
+  return bodyLimit({
+    maxSize: maxBytes,
+    onError: () => {
+      throw new ApiError(413, 'payload_too_large', `The request body is larger than ${maxBytes} bytes`);
+    },
+  });
+}
+
+/** Takes a JSON object body of at most `maxBytes`; every refusal is an error envelope (413, 415 or 422). */
+function readJson(maxBytes: number): MiddlewareHandler {
+  const limit = bodyCap(maxBytes);
+  return async (c, next) => {
+    const mediaType = (c.req.header('Content-Type') ?? '').split(';', 1)[0]!.trim();
+    if (!JSON_TYPE.test(mediaType)) {
+      throw new ApiError(415, 'unsupported_media_type', 'Send the body as application/json');
     }
-    throw error;
-  }
+    return limit(c, async () => {
+      const text = await c.req.text();
+      if (nestsDeeperThan(text, MAX_BODY_DEPTH)) {
+        throw new ApiError(
+          422,
+          'validation_error',
+          `The request body is nested more than ${MAX_BODY_DEPTH} levels deep`,
+        );
+      }
+      let value: unknown;
+      try {
+        value = JSON.parse(text);
+      } catch {
+        throw new ApiError(422, 'validation_error', 'The request body is not valid JSON');
+      }
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+        throw new ApiError(422, 'validation_error', 'The request body must be a JSON object');
+      }
+      // The validator reads the body from here instead of parsing it a second time.
+      c.req.bodyCache.json = Promise.resolve(value);
+      await next();
+    });
+  };
+}
+
+/**
+ * The middleware pair in front of a route that takes a JSON body: the size cap and the parse, then the
+ * schema. The handler reads the checked body with `c.req.valid('json')`.
+ */
+export function jsonBody<T extends z.ZodType>(schema: T, maxBytes: number) {
+  return [
+    readJson(maxBytes),
+    zValidator('json', schema, (result) => {
+      if (!result.success) throw invalidFields(fieldMessages(result.error.issues));
+    }),
+  ] as const;
 }

@@ -1,8 +1,9 @@
 import type { HttpBindings } from '@hono/node-server';
 import { Hono, type MiddlewareHandler } from 'hono';
+import { z } from 'zod';
 import type { AppEnv } from './app_env';
-import { readJsonBody } from './json_body';
-import * as v from '../validation';
+import { nullable, optional, wholeWithin } from './body_rules';
+import { BODY_LIMITS, jsonBody } from './json_body';
 
 /**
  * How the requests of an area go wrong, counted from when the plan was set: every `dropEvery`-th
@@ -14,16 +15,12 @@ export type FaultPlan = { dropEvery: number | null; delayEvery: number | null; d
 
 export type FaultCounts = { seen: number; dropped: number; delayed: number };
 
-const every = v.nullable((value, path) => {
-  const n = v.integer(value, path);
-  if (n < 1) throw new v.ValidationError({ [path]: 'Expected 1 or more' });
-  return n;
-});
+const every = nullable(z.int().min(1, 'Expected 1 or more'));
 
-const planBody = v.object({
+const planBody = z.object({
   drop_every: every,
   delay_every: every,
-  delay_ms: v.optional(v.integer),
+  delay_ms: optional(wholeWithin(0, 60_000)),
 });
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -61,8 +58,8 @@ export class RequestFaults {
    */
   routes() {
     return new Hono<AppEnv>()
-      .post('/', async (c) => {
-        const body = await readJsonBody(c, planBody);
+      .post('/', ...jsonBody(planBody, BODY_LIMITS.small), (c) => {
+        const body = c.req.valid('json');
         this.set({ dropEvery: body.drop_every, delayEvery: body.delay_every, delayMs: body.delay_ms ?? 0 });
         return c.json({ ok: true });
       })

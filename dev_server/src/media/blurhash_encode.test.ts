@@ -73,6 +73,6 @@ describe('encodeBlurhash', () => {
         10,
         3,
       ),
-    ).toThrow(RangeError);
+    ).toThrow(/components/i);
   });
 });

@@ -1,24 +1,25 @@
 // Procedural landscapes: a sky gradient, a sun, ridges from far to near and optionally water.
 // Every coordinate is a fraction of the image, so one scene and seed give the same picture at
 // every size.
-import * as v from '../validation';
+import { z } from 'zod';
+import { nullable } from '../http/body_rules';
 import type { Raster } from './raster';
 
-const colour = v.string({ pattern: /^#[0-9a-f]{6}$/, message: 'Expected a colour as #rrggbb' });
+const colour = z.string().regex(/^#[0-9a-f]{6}$/, 'Expected a colour as #rrggbb');
 
 export const RELIEFS = ['alpine', 'hills', 'dunes', 'plateau'] as const;
 
-export const sceneSchema = v.object({
-  relief: v.oneOf(RELIEFS),
-  sky: v.object({ top: colour, horizon: colour }),
-  sun: v.nullable(colour),
+export const sceneSchema = z.object({
+  relief: z.enum(RELIEFS),
+  sky: z.object({ top: colour, horizon: colour }),
+  sun: nullable(colour),
   /** From the farthest ridge to the nearest. */
-  ridges: v.array(colour),
+  ridges: z.array(colour),
   /** Snow on the peaks of the farthest ridge. */
-  snow: v.boolean,
-  water: v.nullable(colour),
+  snow: z.boolean(),
+  water: nullable(colour),
 });
-export type Scene = v.Infer<typeof sceneSchema>;
+export type Scene = z.output<typeof sceneSchema>;
 
 type Rgb = [number, number, number];
 

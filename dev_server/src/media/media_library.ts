@@ -47,12 +47,14 @@ export type Png = { bytes: Buffer; etag: string };
 
 /** Every picture by id: the drawn ones, drawn on first request and kept, and the confirmed uploads. */
 export class MediaLibrary {
-  readonly uploads = new Uploads();
   readonly #pictures: ReadonlyMap<string, Picture>;
   readonly #png = new Map<string, Png>();
   readonly #blurhash = new Map<string, string>();
 
-  constructor(pictures: Pictures) {
+  constructor(
+    pictures: Pictures,
+    readonly uploads = new Uploads(),
+  ) {
     const entries: [string, Picture][] = [];
     for (const [slug, scene] of Object.entries(pictures.destinations)) {
       destinationImageIds(slug).forEach((id, index) => {
@@ -67,6 +69,12 @@ export class MediaLibrary {
 
   has(id: string): boolean {
     return this.#pictures.has(id) || this.uploads.stored(id) !== undefined;
+  }
+
+  /** Media a user may attach to what they own: their confirmed uploads and the picture of their own avatar. */
+  usableBy(id: string, userId: string): boolean {
+    if (this.#pictures.has(id)) return id === avatarImageId(userId);
+    return this.uploads.stored(id)?.ownerId === userId;
   }
 
   png(id: string, variant: Variant): Png | undefined {

@@ -1,4 +1,4 @@
-import { inflateSync } from 'node:zlib';
+import { decode } from 'fast-png';
 import { describe, expect, it } from 'vitest';
 import { encodePng } from './png_encode';
 import type { Raster } from './raster';
@@ -20,24 +20,6 @@ function chunks(png: Buffer): Chunk[] {
   return out;
 }
 
-// Reads back what the encoder writes: 8-bit RGB, every row filtered "Up".
-function decodeRows(png: Buffer): Raster {
-  const [header, ...rest] = chunks(png);
-  const width = header!.data.readUInt32BE(0);
-  const height = header!.data.readUInt32BE(4);
-  const raw = inflateSync(Buffer.concat(rest.filter((c) => c.type === 'IDAT').map((c) => c.data)));
-  const stride = width * 3;
-  const rgb = new Uint8Array(stride * height);
-  for (let y = 0; y < height; y++) {
-    expect(raw[y * (stride + 1)]).toBe(2);
-    for (let i = 0; i < stride; i++) {
-      const above = y === 0 ? 0 : rgb[(y - 1) * stride + i]!;
-      rgb[y * stride + i] = (raw[y * (stride + 1) + 1 + i]! + above) & 0xff;
-    }
-  }
-  return { width, height, rgb };
-}
-
 describe('encodePng', () => {
   const image: Raster = {
     width: 5,
@@ -55,7 +37,10 @@ describe('encodePng', () => {
     expect(all[2]!.crc).toBe(0xae426082);
   });
 
-  it('keeps every pixel, including steps that wrap below zero', () => {
-    expect(decodeRows(encodePng(image))).toEqual(image);
+  it('keeps every pixel', () => {
+    const decoded = decode(encodePng(image));
+    expect({ width: decoded.width, height: decoded.height, rgb: Uint8Array.from(decoded.data) }).toEqual(
+      image,
+    );
   });
 });

@@ -62,10 +62,6 @@ describe('one-time-code sign-in', () => {
     const second = await refresh(first.refresh_token);
     expect(second.status).toBe(200);
     expect(second.body.refresh_token).not.toBe(first.refresh_token);
-    expect(await refresh(first.refresh_token)).toMatchObject({
-      status: 401,
-      body: { error: { code: 'invalid_token' } },
-    });
     expect(await me(first.access_token)).toMatchObject({
       status: 401,
       body: { error: { code: 'invalid_token' } },
@@ -78,6 +74,37 @@ describe('one-time-code sign-in', () => {
     });
     expect((await me(second.body.access_token)).status).toBe(401);
     expect((await refresh(second.body.refresh_token)).status).toBe(401);
+  });
+
+  it.each([
+    { case: 'the newest access token', probe: (pair: TokenPair) => me(pair.access_token) },
+    { case: 'the newest refresh token', probe: (pair: TokenPair) => refresh(pair.refresh_token) },
+  ])(
+    'closes the whole session when a spent refresh token comes back: $case stops working',
+    async ({ probe }) => {
+      const first = await signIn(server, NEW_PHONE);
+      const second = await refresh(first.refresh_token);
+      const third = await refresh(second.body.refresh_token);
+      expect(third.status).toBe(200);
+      expect(await refresh(first.refresh_token)).toMatchObject({
+        status: 401,
+        body: { error: { code: 'invalid_token' } },
+      });
+      expect(await probe(third.body)).toMatchObject({
+        status: 401,
+        body: { error: { code: 'invalid_token' } },
+      });
+    },
+  );
+
+  it('leaves other sessions of the user open when one session is closed for a reused token', async () => {
+    const phone = NEW_PHONE;
+    const other = await signIn(server, phone);
+    server.advance(OTP_POLICY.resendIntervalMs);
+    const leaked = await signIn(server, phone);
+    await refresh(leaked.refresh_token);
+    await refresh(leaked.refresh_token);
+    expect((await me(other.access_token)).status).toBe(200);
   });
 
   it('signs a known number in as its seeded user', async () => {
@@ -97,6 +124,25 @@ describe('one-time-code sign-in', () => {
     expect(server.logs.join('\n')).not.toContain(tokens.access_token);
     expect(server.logs.join('\n')).not.toContain(tokens.refresh_token);
   });
+});
+
+describe('the number rule', () => {
+  // A fresh server per case, so that no limit on code requests gets in the way.
+  it.each([
+    { phone: '+998201234567', status: 200 },
+    { phone: '+998331234567', status: 200 },
+    { phone: '+998991234567', status: 200 },
+    { phone: '+998001234567', status: 422 },
+    { phone: '+998211234567', status: 422 },
+    { phone: '+998921234567', status: 422 },
+    { phone: '+998 90 123 45 67', status: 422 },
+  ])(
+    'answers a code request for $phone with $status, as the app judges the number',
+    async ({ phone, status }) => {
+      const answer = await server.post('/api/v1/auth/otp/request', { phone });
+      expect(answer.status).toBe(status);
+    },
+  );
 });
 
 describe('code refusals', () => {
@@ -186,6 +232,34 @@ describe('rate limit on code requests', () => {
   it('counts each number on its own', async () => {
     await ask();
     expect((await server.post('/api/v1/auth/otp/request', { phone: SEEDED_PHONE })).status).toBe(200);
+  });
+});
+
+describe('rate limit per client address', () => {
+  const numbers = (count: number) => Array.from({ length: count }, (_, n) => `+9989712345${10 + n}`);
+  const ask = (on: TestServer, phone: string) => on.post('/api/v1/auth/otp/request', { phone });
+
+  it('refuses codes for further numbers from one address, until its oldest request leaves the window', async () => {
+    const limited = await startTestServer({ otpAddressLimit: { maxCodes: 3, windowMs: 600_000 } });
+    try {
+      const [a, b, c, d] = numbers(4) as [string, string, string, string];
+      expect((await ask(limited, a)).status).toBe(200);
+      limited.advance(100_000);
+      expect((await ask(limited, b)).status).toBe(200);
+      expect((await ask(limited, c)).status).toBe(200);
+      expect(await ask(limited, d)).toMatchObject({
+        status: 429,
+        body: { error: { code: 'rate_limited', details: { retry_after: 500 } } },
+      });
+      limited.advance(500_000);
+      expect((await ask(limited, d)).status).toBe(200);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('has no limit per address in test mode unless one is set', async () => {
+    for (const phone of numbers(40)) expect((await ask(server, phone)).status).toBe(200);
   });
 });
 

@@ -1,38 +1,32 @@
+import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono } from 'hono';
 import { meBody } from '../bodies/me_body';
-import { UZ_PHONE } from '../data/records';
+import { z } from 'zod';
 import { LANGS } from '../data/wire_values';
 import { requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
-import { readJsonBody } from '../http/json_body';
+import { optional, text, uzPhone } from '../http/body_rules';
+import { BODY_LIMITS, jsonBody } from '../http/json_body';
 import { requireUser } from '../http/require_user';
-import * as v from '../validation';
 
-const otpRequest = v.object({
-  phone: v.string({ pattern: UZ_PHONE, message: 'Enter the number as +998 and nine digits' }),
-  device_id: v.optional(v.string()),
+const token = z.string().max(512, 'Must be at most 512 characters');
+const label = optional(text({ max: 128 }));
+
+const otpRequest = z.object({ phone: uzPhone, device_id: label });
+
+const otpVerify = z.object({
+  request_id: token,
+  code: token,
+  device: optional(z.object({ platform: label, app_version: label, device_id: label, locale: label })),
 });
 
-const otpVerify = v.object({
-  request_id: v.string(),
-  code: v.string(),
-  device: v.optional(
-    v.object({
-      platform: v.optional(v.string()),
-      app_version: v.optional(v.string()),
-      device_id: v.optional(v.string()),
-      locale: v.optional(v.string()),
-    }),
-  ),
-});
-
-const refresh = v.object({ refresh_token: v.string() });
+const refresh = z.object({ refresh_token: token });
 
 /** Sign-in with a one-time code, token refresh and sign-out. */
 export function authRoutes({ state, media, clock, log, signInWithoutCode = false }: AppDeps) {
   return new Hono<AppEnv>()
-    .post('/auth/otp/request', async (c) => {
-      const { phone } = await readJsonBody(c, otpRequest);
-      const issued = state.otp.issue(phone, signInWithoutCode);
+    .post('/auth/otp/request', ...jsonBody(otpRequest, BODY_LIMITS.small), (c) => {
+      const { phone } = c.req.valid('json');
+      const issued = state.otp.issue(phone, signInWithoutCode, getConnInfo(c).remote.address ?? null);
       // No text messages here: the console is the phone.
       log(`${phone}: code ${issued.code}${signInWithoutCode ? ' (not needed)' : ''}`);
       return c.json({
@@ -43,8 +37,8 @@ export function authRoutes({ state, media, clock, log, signInWithoutCode = false
         channel: 'sms',
       });
     })
-    .post('/auth/otp/verify', async (c) => {
-      const { request_id, code, device } = await readJsonBody(c, otpVerify);
+    .post('/auth/otp/verify', ...jsonBody(otpVerify, BODY_LIMITS.small), (c) => {
+      const { request_id, code, device } = c.req.valid('json');
       const phone = state.otp.verify(request_id, code);
       const known = state.users.byPhone(phone);
       const language = LANGS.find((lang) => lang === device?.locale) ?? 'uz';
@@ -56,8 +50,8 @@ export function authRoutes({ state, media, clock, log, signInWithoutCode = false
         is_new_user: known === undefined,
       });
     })
-    .post('/auth/refresh', async (c) => {
-      const { refresh_token } = await readJsonBody(c, refresh);
+    .post('/auth/refresh', ...jsonBody(refresh, BODY_LIMITS.small), (c) => {
+      const { refresh_token } = c.req.valid('json');
       return c.json(state.sessions.refresh(refresh_token));
     })
     .post('/auth/logout', requireUser(state), (c) => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signIn, startTestServer, type TestServer } from '../testing/test_server';
+import { signIn, startTestServer, uploadPicture, type TestServer } from '../testing/test_server';
 
 type Me = Record<string, unknown> & { avatar: { url: string; thumb_url: string; blurhash: string } | null };
 
@@ -91,12 +91,34 @@ describe('PATCH /api/v1/me', () => {
     expect((await call('GET', '/api/v1/me')).body).toEqual(body);
   });
 
-  it('takes a free username and an existing picture as the avatar', async () => {
+  it('takes a free username and an own upload as the avatar', async () => {
+    const picture = await uploadPicture(server, token, 'avatar');
     const { body } = await call('PATCH', '/api/v1/me', {
       username: 'dilnoza_uz',
-      avatar_media_id: 'chimyon-2',
+      avatar_media_id: picture,
     });
-    expect(body).toMatchObject({ username: 'dilnoza_uz', avatar: { id: 'chimyon-2' } });
+    expect(body).toMatchObject({ username: 'dilnoza_uz', avatar: { id: picture } });
+    // The picture drawn for the seeded avatar stays the user's own to set again.
+    expect((await call('PATCH', '/api/v1/me', { avatar_media_id: 'avatar-u_dilnoza' })).body).toMatchObject({
+      avatar: { id: 'avatar-u_dilnoza' },
+    });
+  });
+
+  it.each([
+    {
+      case: "another user's upload",
+      picture: async () =>
+        uploadPicture(server, (await signIn(server, '+998935550011')).access_token, 'avatar'),
+    },
+    { case: "another user's seeded avatar", picture: () => Promise.resolve('avatar-u_jasur') },
+    { case: "a destination's photo", picture: () => Promise.resolve('chimyon-2') },
+  ])('refuses $case as the avatar, as if it did not exist', async ({ picture }) => {
+    const answer = await call('PATCH', '/api/v1/me', { avatar_media_id: await picture() });
+    expect(answer).toMatchObject({
+      status: 422,
+      body: { error: { details: { fields: { avatar_media_id: 'No such media' } } } },
+    });
+    expect((await call('GET', '/api/v1/me')).body.avatar).toMatchObject({ id: 'avatar-u_dilnoza' });
   });
 
   it('refuses a username that someone else has with 409 "username_taken"', async () => {
@@ -176,5 +198,39 @@ describe('PUT /api/v1/me/onboarding', () => {
     );
     expect(answer.status).toBe(422);
     expect(Object.keys(answer.body.error.details.fields)).toEqual([field]);
+  });
+
+  type Card = { slug: string; region: string | null };
+  const recommendedFor = async (city: string, language: string) => {
+    const answer = await server.fetch<{ recommended: Card[] }>('/api/v1/me/onboarding', {
+      method: 'PUT',
+      headers: {
+        Authorization: `Bearer ${token}`,
+        'Content-Type': 'application/json',
+        'Accept-Language': language,
+      },
+      body: JSON.stringify({ ...answers, city, interests: [], language: 'uz' }),
+    });
+    expect(answer.status).toBe(200);
+    return answer.body.recommended;
+  };
+
+  it.each([
+    { city: 'Toshkent', language: 'uz', near: 'Toshkent viloyati' },
+    { city: 'Tashkent', language: 'en', near: 'Tashkent Region' },
+    { city: 'Samarqand', language: 'ru', near: 'Навоийская область' },
+    { city: 'Самарканд', language: 'ru-RU,ru;q=0.9', near: 'Навоийская область' },
+    { city: 'Jizzax', language: 'en-US', near: 'Jizzakh Region' },
+  ])('starts the recommendations from $city, regions in $language', async ({ city, language, near }) => {
+    const [first] = await recommendedFor(city, language);
+    expect(first?.region).toBe(near);
+  });
+
+  it('names every region in the asked language', async () => {
+    const regions = async (language: string) =>
+      new Set((await recommendedFor('Toshkent', language)).map((card) => card.region));
+    expect(await regions('en')).toEqual(new Set(['Tashkent Region']));
+    expect(await regions('ru')).toEqual(new Set(['Ташкентская область']));
+    expect(await regions('uz')).toEqual(new Set(['Toshkent viloyati']));
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PROCESSING_MS } from '../data/trips';
-import { signIn, startTestServer, type Answer, type TestServer } from '../testing/test_server';
+import { signIn, startTestServer, uploadPicture, type Answer, type TestServer } from '../testing/test_server';
+import { fixNorth } from '../testing/track_fixes';
 
 type Body = Record<string, unknown>;
 
@@ -41,20 +42,14 @@ const upsert = {
 function batch(sequence: number, count = 3) {
   return {
     sequence,
-    points: Array.from({ length: count }, (_, idx) => {
-      const minute = sequence * count + idx;
-      return {
-        lat: 41.55 + minute * 0.0005,
-        lng: 70.02,
-        t: new Date(Date.parse(startedAt) + minute * 60_000).toISOString(),
-        mock: false,
-        seg: 0,
-        acc: 4,
-        alt: 1600 + minute,
-        spd: 0.9,
-      };
-    }),
+    points: Array.from({ length: count }, (_, idx) => fixNorth(startedAt, sequence * count + idx)),
   };
+}
+
+function nested(depth: number): unknown {
+  let value: unknown = 'deep';
+  for (let level = 0; level < depth; level++) value = { a: value };
+  return value;
 }
 
 const finish = { ended_at: '2025-07-01T05:30:00.000Z', client_stats: { distance_m: 1000 } };
@@ -107,6 +102,22 @@ describe('PUT /api/v1/trips/{id}', () => {
     expect(Object.keys(answer.body.error.details.fields)).toEqual([field]);
   });
 
+  it.each([
+    { case: 'free JSON nested as deep as allowed', change: { client_meta: nested(7) } },
+    {
+      case: 'a start later than the end of the finished trip',
+      change: { started_at: '2025-07-01T06:00:00.000Z' },
+    },
+  ])('keeps a trip sent again with $case, as it came', async ({ change }) => {
+    await recorded();
+    expect((await call('PUT', path(), { ...upsert, ...change })).status).toBe(200);
+    const { status, body } = await call<Body>('GET', path());
+    expect(status).toBe(200);
+    // Compared as text: the matchers recurse too deep for such a value.
+    for (const [key, value] of Object.entries(change))
+      expect(JSON.stringify(body[key])).toBe(JSON.stringify(value));
+  });
+
   it('takes the visibility from the owner’s privacy settings when none is sent', async () => {
     const { body } = await call('PUT', path(), { started_at: startedAt });
     expect(body).toMatchObject({ visibility: 'public', source: 'gps', client_meta: null });
@@ -137,6 +148,18 @@ describe('track batches', () => {
       max_elevation_m: 1605,
       min_elevation_m: 1600,
     });
+  });
+
+  it('stores one of two identical batches sent at the same time', async () => {
+    await call('PUT', path(), upsert);
+    const answers = await Promise.all(
+      Array.from({ length: 2 }, () =>
+        call<{ accepted: number }>('POST', path('/track-batches'), batch(0, 50)),
+      ),
+    );
+    expect(answers.map((answer) => answer.body.accepted).sort()).toEqual([0, 50]);
+    const { body } = await call<{ stats: Body }>('GET', path());
+    expect(body.stats).toMatchObject({ point_count: 50 });
   });
 
   it.each([
@@ -256,18 +279,34 @@ describe('PATCH /api/v1/trips/{id}', () => {
 });
 
 describe('media, live share and deletion', () => {
-  it('sets the photos in order with the first as cover, and refuses an unknown one', async () => {
+  it('sets the photos in order with the first as cover', async () => {
     await call('PUT', path(), upsert);
+    const [first, second] = [await uploadPicture(server, owner), await uploadPicture(server, owner)];
     const { body } = await call<{
       media: { media: { id: string }; ordinal: number; is_summit_proof: boolean }[];
       cover: { id: string };
-    }>('POST', path('/media'), { media_ids: ['chimyon-2', 'chimyon-1'], summit_proof_media_id: 'chimyon-1' });
+    }>('POST', path('/media'), { media_ids: [second, first, second], summit_proof_media_id: first });
     expect(body.media.map((item) => [item.media.id, item.ordinal, item.is_summit_proof])).toEqual([
-      ['chimyon-2', 0, false],
-      ['chimyon-1', 1, true],
+      [second, 0, false],
+      [first, 1, true],
     ]);
-    expect(body.cover.id).toBe('chimyon-2');
-    expect((await call('POST', path('/media'), { media_ids: ['nothing-1'] })).status).toBe(422);
+    expect(body.cover.id).toBe(second);
+  });
+
+  it.each([
+    { case: 'an unknown id', photo: () => Promise.resolve('nothing-1') },
+    { case: "another user's upload", photo: async () => uploadPicture(server, stranger) },
+    { case: "a destination's photo", photo: () => Promise.resolve('chimyon-2') },
+    { case: "another user's seeded avatar", photo: () => Promise.resolve('avatar-u_jasur') },
+  ])('refuses $case as a photo, naming its place in the list', async ({ photo }) => {
+    await call('PUT', path(), upsert);
+    const own = await uploadPicture(server, owner);
+    const answer = await call('POST', path('/media'), { media_ids: [own, await photo()] });
+    expect(answer).toMatchObject({
+      status: 422,
+      body: { error: { details: { fields: { 'media_ids.1': 'No such media' } } } },
+    });
+    expect((await call<{ media: unknown[] }>('GET', path())).body.media).toEqual([]);
   });
 
   it('opens a live link that lasts the asked hours, and closes it', async () => {

@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import { z } from 'zod';
 import {
   liveShareBody,
   tripBody,
@@ -9,85 +10,96 @@ import {
 import type { TrackPoint } from '../data/track_stats';
 import { TRIP_VISIBILITIES } from '../data/wire_values';
 import { ApiError } from '../http/api_error';
-import { requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
-import { invalidFields, readJsonBody } from '../http/json_body';
+import { requestLanguage, requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
+import {
+  calendarDay,
+  clearable,
+  dateTime,
+  mapKey,
+  nullable,
+  optional,
+  text,
+  uniqueList,
+  within,
+  wholeWithin,
+  withinJsonBounds,
+} from '../http/body_rules';
+import { BODY_LIMITS, invalidFields, jsonBody } from '../http/json_body';
 import { RequestFaults } from '../http/request_faults';
 import { requireUser } from '../http/require_user';
-import * as v from '../validation';
 
 /** The phone makes trip ids (UUIDs); anything else of this shape is taken too. */
 const TRIP_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const MAX_BATCH_POINTS = 5000;
 const MAX_PHOTOS = 30;
+const MAX_CLIENT_STATS = 64;
 
-function within(min: number, max: number, check: v.Check<number>): v.Check<number> {
-  return (value, path) => {
-    const n = check(value, path);
-    if (n < min || n > max) throw new v.ValidationError({ [path]: `Expected ${min} to ${max}` });
-    return n;
-  };
-}
+/** What the phone keeps about a recording, or the costs of a trip: free JSON, but small and shallow. */
+const freeFieldBounds = withinJsonBounds({ maxDepth: 8, maxBytes: 8 * 1024 });
+const id = z.string().min(1, 'Expected an id').max(128, 'Expected an id');
 
-/** A calendar day, alone or at the start of a date-time; kept as the day. */
-const day: v.Check<string> = (value, path) => {
-  const text = typeof value === 'string' ? value.slice(0, 10) : '';
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || Number.isNaN(Date.parse(text))) {
-    throw new v.ValidationError({ [path]: 'Expected a date' });
-  }
-  return text;
-};
-
-const upsertBody = v.object({
-  started_at: v.dateTime,
-  source: v.optional(v.oneOf(['gps', 'manual'])),
-  client_meta: v.json,
-  destination_id: v.optional(v.string({ minLength: 1 })),
-  expected_finish_at: v.optional(v.dateTime),
-  route_id: v.optional(v.string({ minLength: 1 })),
-  visibility: v.optional(v.oneOf(TRIP_VISIBILITIES)),
+const upsertBody = z.object({
+  started_at: dateTime,
+  source: optional(z.enum(['gps', 'manual'])),
+  client_meta: z.unknown().superRefine(freeFieldBounds).optional(),
+  destination_id: optional(id),
+  expected_finish_at: optional(dateTime),
+  route_id: optional(id),
+  visibility: optional(z.enum(TRIP_VISIBILITIES)),
 });
 
-const pointBody = v.object({
-  lat: within(-90, 90, v.number),
-  lng: within(-180, 180, v.number),
-  t: v.dateTime,
-  mock: v.boolean,
-  seg: within(0, Number.MAX_SAFE_INTEGER, v.integer),
-  acc: v.nullable(v.number),
-  alt: v.nullable(v.number),
-  spd: v.nullable(v.number),
+const measure = nullable(z.number());
+const pointBody = z.object({
+  lat: within(-90, 90),
+  lng: within(-180, 180),
+  t: dateTime,
+  mock: z.boolean(),
+  seg: wholeWithin(0, Number.MAX_SAFE_INTEGER),
+  acc: measure,
+  alt: measure,
+  spd: measure,
 });
 
-const batchBody = v.object({
-  points: v.array(pointBody),
-  sequence: within(0, Number.MAX_SAFE_INTEGER, v.integer),
+const batchBody = z.object({
+  points: z
+    .array(pointBody)
+    .min(1, `Send 1 to ${MAX_BATCH_POINTS} points`)
+    .max(MAX_BATCH_POINTS, `Send 1 to ${MAX_BATCH_POINTS} points`),
+  sequence: wholeWithin(0, Number.MAX_SAFE_INTEGER),
 });
 
-const finishBody = v.object({
-  ended_at: v.dateTime,
-  client_stats: v.optional(v.record(v.nullable(v.number))),
+const finishBody = z.object({
+  ended_at: dateTime,
+  client_stats: optional(
+    z
+      .record(mapKey, nullable(z.number()))
+      .refine(
+        (stats) => Object.keys(stats).length <= MAX_CLIENT_STATS,
+        `At most ${MAX_CLIENT_STATS} entries`,
+      ),
+  ),
 });
 
 // Absent or null leaves a field as it is; "" clears a text.
-const text = (maxLength: number) => v.clearable(v.string({ maxLength }));
-const patchBody = v.object({
-  body: text(5000),
-  condition_note: text(1000),
-  costs: v.optional(v.record(v.json)),
-  difficulty_rating: v.optional(within(1, 5, v.integer)),
-  group_size: v.optional(within(1, 100, v.integer)),
-  title: text(120),
-  trip_date: v.optional(day),
-  visibility: v.optional(v.oneOf(TRIP_VISIBILITIES)),
-  weather_note: text(1000),
+const tripText = (max: number) => clearable(text({ max, multiline: true }));
+const patchBody = z.object({
+  body: tripText(5000),
+  condition_note: tripText(1000),
+  costs: optional(z.record(z.string(), z.unknown()).superRefine(freeFieldBounds)),
+  difficulty_rating: optional(wholeWithin(1, 5)),
+  group_size: optional(wholeWithin(1, 100)),
+  title: clearable(text({ max: 120 })),
+  trip_date: optional(calendarDay),
+  visibility: optional(z.enum(TRIP_VISIBILITIES)),
+  weather_note: tripText(1000),
 });
 
-const mediaBody = v.object({
-  media_ids: v.array(v.string({ minLength: 1 })),
-  summit_proof_media_id: v.optional(v.string({ minLength: 1 })),
+const mediaBody = z.object({
+  media_ids: uniqueList(id, MAX_PHOTOS),
+  summit_proof_media_id: optional(id),
 });
 
-const liveShareIn = v.object({ ttl_hours: v.optional(within(1, 168, v.integer)) });
+const liveShareIn = z.object({ ttl_hours: optional(wholeWithin(1, 168)) });
 
 const epoch = (iso: string) => Date.parse(iso);
 
@@ -99,12 +111,13 @@ const epoch = (iso: string) => Date.parse(iso);
  */
 export function tripRoutes({ state, fixtures, media, testMode }: AppDeps) {
   const faults = new RequestFaults();
-  const bodies = (c: Context): TripBodyContext => ({
+  const bodies = (c: Context<AppEnv>): TripBodyContext => ({
     trips: state.trips,
     fixtures,
     media,
     users: state.users,
     origin: requestOrigin(c),
+    language: requestLanguage(c, c.var.user.language),
   });
   const own = (c: Context<AppEnv>) => state.trips.owned(c.req.param('id') ?? '', c.var.user.id);
   const answerTrip = (c: Context<AppEnv>) => c.json(tripBody(bodies(c), own(c)));
@@ -116,10 +129,10 @@ export function tripRoutes({ state, fixtures, media, testMode }: AppDeps) {
       const trip = state.trips.readable(c.req.param('id'), c.var.user.id);
       return c.json(tripDetailBody(bodies(c), trip, c.var.user.id));
     })
-    .put('/api/v1/trips/:id', async (c) => {
+    .put('/api/v1/trips/:id', ...jsonBody(upsertBody, BODY_LIMITS.trip), (c) => {
       const id = c.req.param('id');
       if (!TRIP_ID.test(id)) throw invalidFields({ id: 'Expected a trip id' });
-      const body = await readJsonBody(c, upsertBody);
+      const body = c.req.valid('json');
       if (
         body.destination_id !== undefined &&
         !fixtures.destinations.some((d) => d.id === body.destination_id)
@@ -140,39 +153,36 @@ export function tripRoutes({ state, fixtures, media, testMode }: AppDeps) {
       });
       return c.json(tripBody(bodies(c), trip));
     })
-    .post('/api/v1/trips/:id/track-batches', async (c) => {
+    .post('/api/v1/trips/:id/track-batches', ...jsonBody(batchBody, BODY_LIMITS.trackBatch), (c) => {
       const trip = own(c);
-      const { sequence, points } = await readJsonBody(c, batchBody);
-      if (points.length === 0 || points.length > MAX_BATCH_POINTS) {
-        throw invalidFields({ points: `Send 1 to ${MAX_BATCH_POINTS} points` });
-      }
+      const { sequence, points } = c.req.valid('json');
       const fixes: TrackPoint[] = points.map((point) => ({ ...point, t: epoch(point.t) }));
       const accepted = state.trips.addBatch(trip, sequence, fixes);
       return c.json({
         accepted,
         last_sequence: state.trips.lastSequence(trip),
-        point_count: state.trips.points(trip).length,
+        point_count: state.trips.pointCount(trip),
       });
     })
-    .post('/api/v1/trips/:id/finish', async (c) => {
+    .post('/api/v1/trips/:id/finish', ...jsonBody(finishBody, BODY_LIMITS.small), (c) => {
       const trip = own(c);
-      const body = await readJsonBody(c, finishBody);
+      const body = c.req.valid('json');
       const endedAt = epoch(body.ended_at);
       if (endedAt < trip.startedAt) throw invalidFields({ ended_at: 'Must not be before the start' });
       state.trips.finish(trip, endedAt, body.client_stats ?? null);
       return answerTrip(c);
     })
-    .patch('/api/v1/trips/:id', async (c) => {
+    .patch('/api/v1/trips/:id', ...jsonBody(patchBody, BODY_LIMITS.trip), (c) => {
       const trip = own(c);
-      state.trips.edit(trip, await readJsonBody(c, patchBody));
+      state.trips.edit(trip, c.req.valid('json'));
       return answerDetail(c);
     })
-    .post('/api/v1/trips/:id/media', async (c) => {
+    .post('/api/v1/trips/:id/media', ...jsonBody(mediaBody, BODY_LIMITS.small), (c) => {
       const trip = own(c);
-      const body = await readJsonBody(c, mediaBody);
-      const ids = [...new Set(body.media_ids)];
-      if (ids.length > MAX_PHOTOS) throw invalidFields({ media_ids: `At most ${MAX_PHOTOS} photos` });
-      const unknown = ids.findIndex((id) => !media.has(id));
+      const body = c.req.valid('json');
+      const ids = body.media_ids;
+      // Another user's upload is answered as unknown, so ids cannot be probed.
+      const unknown = ids.findIndex((id) => !media.usableBy(id, trip.ownerId));
       if (unknown !== -1) throw invalidFields({ [`media_ids.${unknown}`]: 'No such media' });
       const proof = body.summit_proof_media_id;
       if (proof !== undefined && !ids.includes(proof)) {
@@ -194,9 +204,9 @@ export function tripRoutes({ state, fixtures, media, testMode }: AppDeps) {
       if (!result) throw new ApiError(404, 'not_found', 'The trip is not verified yet');
       return c.json(verificationBody(trip, result));
     })
-    .post('/api/v1/trips/:id/live-share', async (c) => {
+    .post('/api/v1/trips/:id/live-share', ...jsonBody(liveShareIn, BODY_LIMITS.small), (c) => {
       const trip = own(c);
-      const { ttl_hours } = await readJsonBody(c, liveShareIn);
+      const { ttl_hours } = c.req.valid('json');
       return c.json(liveShareBody(state.trips.shareLive(trip, ttl_hours ?? null), requestOrigin(c)));
     })
     .delete('/api/v1/trips/:id/live-share', (c) => {

@@ -1,18 +1,19 @@
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
+import { z } from 'zod';
 import { ApiError } from '../http/api_error';
 import { requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
-import { invalidFields, readJsonBody } from '../http/json_body';
+import { clearable } from '../http/body_rules';
+import { BODY_LIMITS, bodyCap, jsonBody } from '../http/json_body';
 import { requireUser } from '../http/require_user';
 import { MEDIA_KINDS, storageUrl, UPLOAD_POLICY, type Upload } from '../media/uploads';
-import * as v from '../validation';
 
-const uploadIn = v.object({
-  kind: v.oneOf(MEDIA_KINDS),
-  content_type: v.oneOf(UPLOAD_POLICY.contentTypes),
-  size_bytes: v.integer,
+const sizeMessage = `Must be 1 to ${UPLOAD_POLICY.maxBytes} bytes`;
+const uploadIn = z.object({
+  kind: z.enum(MEDIA_KINDS),
+  content_type: z.enum(UPLOAD_POLICY.contentTypes),
+  size_bytes: z.int().min(1, sizeMessage).max(UPLOAD_POLICY.maxBytes, sizeMessage),
   // The app's photo uploads send it as null; this server names the media itself.
-  id: v.clearable(v.string()),
+  id: clearable(z.string().max(128)),
 });
 
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -54,11 +55,8 @@ function mediaOut(upload: Upload, origin: string) {
 export function uploadRoutes({ state, media, clock }: AppDeps) {
   const uploads = media.uploads;
   return new Hono<AppEnv>()
-    .post('/api/v1/uploads', requireUser(state), async (c) => {
-      const body = await readJsonBody(c, uploadIn);
-      if (body.size_bytes < 1 || body.size_bytes > UPLOAD_POLICY.maxBytes) {
-        throw invalidFields({ size_bytes: `Must be 1 to ${UPLOAD_POLICY.maxBytes} bytes` });
-      }
+    .post('/api/v1/uploads', requireUser(state), ...jsonBody(uploadIn, BODY_LIMITS.small), (c) => {
+      const body = c.req.valid('json');
       const { upload, signature } = uploads.open(
         c.var.user.id,
         body.kind,
@@ -81,21 +79,12 @@ export function uploadRoutes({ state, media, clock }: AppDeps) {
       const upload = uploads.complete(c.req.param('id'), c.var.user.id, clock());
       return c.json(mediaOut(upload, requestOrigin(c)));
     })
-    .put(
-      '/storage/:key',
-      bodyLimit({
-        maxSize: UPLOAD_POLICY.maxBytes,
-        onError: () => {
-          throw new ApiError(413, 'payload_too_large', `At most ${UPLOAD_POLICY.maxBytes} bytes`);
-        },
-      }),
-      async (c) => {
-        const contentType = (c.req.header('Content-Type') ?? '').split(';', 1)[0]!.trim();
-        const bytes = Buffer.from(await c.req.arrayBuffer());
-        uploads.receive(c.req.param('key'), c.req.query('signature') ?? '', contentType, bytes, clock());
-        return c.body(null, 200);
-      },
-    )
+    .put('/storage/:key', bodyCap(UPLOAD_POLICY.maxBytes), async (c) => {
+      const contentType = (c.req.header('Content-Type') ?? '').split(';', 1)[0]!.trim();
+      const bytes = Buffer.from(await c.req.arrayBuffer());
+      uploads.receive(c.req.param('key'), c.req.query('signature') ?? '', contentType, bytes, clock());
+      return c.body(null, 200);
+    })
     .get('/storage/:key', (c) => {
       const upload = uploads.file(c.req.param('key'));
       if (!upload?.bytes) throw new ApiError(404, 'not_found', 'No such file');

@@ -84,3 +84,29 @@ export async function signIn(server: TestServer, phone: string): Promise<SignedI
   if (verified.status !== 200) throw new Error(`code check answered ${verified.status}`);
   return verified.body;
 }
+
+// The first bytes of a PNG file are enough for a store that does not decode what it keeps.
+const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+
+/** Uploads a small picture as the token's user, confirmed and ready to attach; gives its media id. */
+export async function uploadPicture(server: TestServer, token: string, kind = 'photo'): Promise<string> {
+  const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+  const slot = await server.fetch<{ media_id: string; upload_url: string }>('/api/v1/uploads', {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ kind, content_type: 'image/png', size_bytes: pngBytes.length }),
+  });
+  if (slot.status !== 200) throw new Error(`upload slot answered ${slot.status}`);
+  const put = await fetch(slot.body.upload_url, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'image/png' },
+    body: pngBytes,
+  });
+  if (put.status !== 200) throw new Error(`upload answered ${put.status}`);
+  const done = await server.fetch(`/api/v1/uploads/${slot.body.media_id}/complete`, {
+    method: 'POST',
+    headers,
+  });
+  if (done.status !== 200) throw new Error(`upload completion answered ${done.status}`);
+  return slot.body.media_id;
+}

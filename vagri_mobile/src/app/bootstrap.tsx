@@ -4,11 +4,12 @@ import { createRoot } from 'react-dom/client';
 import { TranslationProvider } from '../i18n/translation_provider';
 import { BrowserKeyValueStore } from '../platform/key_value_store';
 import { BrowserSystemUi } from '../platform/system_ui';
+import { recorderUserProvider } from '../services/recorder/recorder_user';
 import { debugLog } from '../shared/debug_log';
+import { startAppUpdates } from './app_updates';
 import { reportCaughtError } from './error_hooks';
 import { builtPackageInfo } from './package_info';
 import { type StartedApp, startUp } from './start_up';
-import { installTestHooks } from './test_hooks';
 import { VagriApp } from './vagri_app';
 
 /** Starts the app in the browser: the start-up steps, then the view tree in the page's "#root". */
@@ -22,8 +23,12 @@ export async function bootstrap(): Promise<void> {
   });
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root to start the app in');
-  installTestHooks(started.store);
+  // Test builds only: other builds leave the branch, and the hooks' chunk, out.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./test_hooks')).installTestHooks(started.store);
   startViewTree(container, started);
+  // The signed-in user is kept from the first start on, for later starts without a network.
+  started.store.get(recorderUserProvider);
+  startAppUpdates(started.store, debugLog);
 }
 
 /** The view tree: the store with start-up's records, the catalogue's language, and the app root. */

@@ -9,7 +9,7 @@ import { AuthController, AuthState } from '../features/auth/auth_state';
 import { AppLang, LocaleSettings } from '../i18n/translations';
 import { FakeDeviceLanguages } from '../platform/device_languages';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { AnalyticsService } from '../services/analytics/analytics_service';
+import { Analytics } from '../services/analytics/analytics_service';
 import { signedInAs } from './auth_fixtures';
 import { Env } from './env';
 import { LocaleController } from './locale_controller';
@@ -55,7 +55,7 @@ async function controllerFor(
     store,
     client,
     new ApiAuthRepository(client, env, prefs),
-    new AnalyticsService({ client, env, prefs }),
+    new Analytics({ client, env, prefs }),
   );
   store.set(authController.state, auth);
   const log: string[] = [];

@@ -13,7 +13,7 @@ import { TranslationProvider } from '../i18n/translation_provider';
 import { t } from '../i18n/translations';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { FakeSystemUi } from '../platform/system_ui';
-import { analyticsServiceProvider } from '../services/analytics/analytics_service';
+import { analyticsProvider } from '../services/analytics/analytics_service';
 import { signedInAs } from './auth_fixtures';
 import { Env, envProvider } from './env';
 import { installErrorHooks, reportCaughtError } from './error_hooks';
@@ -125,7 +125,7 @@ describe('VagriApp', () => {
     expect(batches()[0]!.map((event) => event.name)).toEqual(['app_open']);
 
     window.dispatchEvent(new Event('pagehide'));
-    await store.get(analyticsServiceProvider).flush();
+    await store.get(analyticsProvider).flush();
     expect(batches()).toHaveLength(1);
   });
 });

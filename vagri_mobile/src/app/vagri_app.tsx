@@ -12,7 +12,7 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { RouterProvider } from 'react-router';
 import { useT } from '../i18n/translation_provider';
-import { type AnalyticsService, analyticsServiceProvider } from '../services/analytics/analytics_service';
+import { type Analytics, analyticsProvider } from '../services/analytics/analytics_service';
 import { reportCaughtError } from './error_hooks';
 import type { AppRouter } from './router/app_router';
 import { AppRouterContext } from './router/app_router_context';
@@ -26,7 +26,7 @@ import { routerProvider } from './router/router_provider';
  */
 export function VagriApp() {
   const router = useAtomValue(routerProvider);
-  const analytics = useAtomValue(analyticsServiceProvider);
+  const analytics = useAtomValue(analyticsProvider);
   const brightness = useSystemBrightness();
   useDocumentRoot(brightness, useT().$meta.lang.languageCode);
   useAnalyticsLifecycle(analytics);
@@ -92,7 +92,7 @@ function useDocumentRoot(brightness: VagriBrightness, language: string): void {
   }, [brightness, language]);
 }
 
-function useAnalyticsLifecycle(analytics: AnalyticsService): void {
+function useAnalyticsLifecycle(analytics: Analytics): void {
   const opened = useRef(false);
   useEffect(() => {
     if (!opened.current) {

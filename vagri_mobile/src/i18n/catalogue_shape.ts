@@ -37,7 +37,7 @@ export function nodeRows(node: object, path = ''): NodeRow[] {
 
 // Every node of the tree in catalogue order with its own leaves.
 export const nodeTable: readonly NodeRow[] = [
-  ['app', 2, 0],
+  ['app', 4, 0],
   ['common', 27, 2],
   ['nav', 6, 0],
   ['welcome', 6, 0],

@@ -13,6 +13,7 @@ import {
   type PositionSource,
   type PositionSubscription,
 } from './location_service';
+import { RegistrationNotifications } from './registration_notifications';
 
 // The foreground-service facility: a task in an execution context of its own, started and stopped by
 // the page, with a repeat event, two-way messages and a notification. In the browser the task runs in
@@ -162,8 +163,16 @@ export type FromTaskWorker =
 export interface SystemNotifications {
   permission(): NotificationPermission;
   requestPermission(): Promise<NotificationPermission>;
-  /** Replaces the one shown under `tag`; null where it cannot be shown. */
-  show(tag: string, notification: ServiceNotification, onClick: () => void): { close(): void } | null;
+  /**
+   * Replaces the one shown under `tag`; null where it cannot be shown. `route` is the in-app path that
+   * a tap opens when the page is gone.
+   */
+  show(
+    tag: string,
+    notification: ServiceNotification,
+    onClick: () => void,
+    route: string,
+  ): { close(): void } | null;
 }
 
 function permissionOf(state: string): NotificationPermission {
@@ -384,10 +393,15 @@ export class BrowserForegroundService implements ForegroundService {
     } else {
       // One notification under the channel's tag, replaced by each update.
       const tag = this.#options?.notification.channelId ?? 'foreground-service';
-      this.#shown = this.#notifications.show(tag, notification, () => {
-        globalThis.focus?.();
-        this.#deps.openRoute?.(route);
-      });
+      this.#shown = this.#notifications.show(
+        tag,
+        notification,
+        () => {
+          globalThis.focus?.();
+          this.#deps.openRoute?.(route);
+        },
+        route,
+      );
     }
     for (const listener of [...this.#notificationListeners]) listener(notification);
   }
@@ -403,6 +417,7 @@ export const foregroundServiceProvider = atomWithLazy<ForegroundService>(
       location: new BrowserLocationService(),
       battery: new BrowserBattery(),
       connectDatabase: () => tripDatabaseHost().connect(),
+      notifications: new RegistrationNotifications(browserNotifications),
       openRoute: (route) => void rootNavigatorKey.current?.push(route),
     }),
 );

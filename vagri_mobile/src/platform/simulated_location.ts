@@ -56,14 +56,29 @@ export function parseGpx(text: string): TrackPoint[] {
   });
 }
 
-/** The track's own length and ascent in metres, point to point. */
+/** Metres of climb that count as ascent of a drawn profile; the ripples of its drawing do not. */
+const truthAscentStepM = 3;
+
+/**
+ * The track's own length, point to point, and ascent in metres: the climbs of its elevation profile
+ * counted in moves of at least 3 m either way, so that ripples of the drawn profile do not count.
+ */
 export function trackTruth(track: readonly TrackPoint[]): { length: number; ascent: number } {
   let length = 0;
   let ascent = 0;
-  for (let i = 1; i < track.length; i++) {
-    const [a, b] = [track[i - 1]!, track[i]!];
-    length += haversineMeters(a.latitude, a.longitude, b.latitude, b.longitude);
-    if (a.altitude !== null && b.altitude !== null) ascent += Math.max(0, b.altitude - a.altitude);
+  let reference: number | null = null;
+  for (let i = 0; i < track.length; i++) {
+    const point = track[i]!;
+    const before = track[i - 1];
+    if (before !== undefined) {
+      length += haversineMeters(before.latitude, before.longitude, point.latitude, point.longitude);
+    }
+    if (point.altitude === null) continue;
+    const climb = reference === null ? 0 : point.altitude - reference;
+    if (reference === null || Math.abs(climb) >= truthAscentStepM) {
+      ascent += Math.max(0, climb);
+      reference = point.altitude;
+    }
   }
   return { length, ascent };
 }
@@ -89,31 +104,35 @@ export interface NoiseOptions {
   /** The accuracy radius wanders between these, in metres. */
   readonly minAccuracyM?: number;
   readonly maxAccuracyM?: number;
+  /** Standard deviation of the altitude error, in metres. */
+  readonly altitudeErrorM?: number;
 }
 
 const metresPerDegree = (Math.PI * 6_371_000) / 180;
 /** Seconds over which a receiver's error stays alike: errors of successive fixes are not independent. */
-const errorCorrelationS = 90;
+const errorCorrelationS = 30;
 
 /**
  * GPS error as phones show it: an offset that drifts slowly (a first-order Gauss–Markov process over
- * about a minute and a half), two thirds of the fixes inside the reported accuracy radius, the
- * accuracy itself wandering in its range, and a vertical error half again as large.
+ * about half a minute), two thirds of the fixes inside the reported accuracy radius, the accuracy
+ * itself wandering in its range, and an altitude error of a few metres that drifts alike.
  */
 export class GpsNoise {
   readonly #next: () => number;
   readonly #min: number;
   readonly #max: number;
+  readonly #altitudeError: number;
   #accuracy: number;
   #north = 0;
   #east = 0;
   #up = 0;
   #lastTime: number | null = null;
 
-  constructor({ seed, minAccuracyM = 5, maxAccuracyM = 25 }: NoiseOptions) {
+  constructor({ seed, minAccuracyM = 5, maxAccuracyM = 25, altitudeErrorM = 3 }: NoiseOptions) {
     this.#next = random(seed);
     this.#min = minAccuracyM;
     this.#max = maxAccuracyM;
+    this.#altitudeError = altitudeErrorM;
     this.#accuracy = (minAccuracyM + maxAccuracyM) / 2;
   }
 
@@ -130,7 +149,7 @@ export class GpsNoise {
     const sigma = this.#accuracy / 1.5;
     this.#north = this.#north * keep + fresh * sigma * normal(this.#next);
     this.#east = this.#east * keep + fresh * sigma * normal(this.#next);
-    this.#up = this.#up * keep + fresh * 1.5 * sigma * normal(this.#next);
+    this.#up = this.#up * keep + fresh * this.#altitudeError * normal(this.#next);
     return {
       time: point.time,
       latitude: point.latitude + this.#north / metresPerDegree,

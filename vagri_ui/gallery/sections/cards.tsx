@@ -299,7 +299,7 @@ export default function CardsSection() {
           ascentText="+310 m"
           durationText="2:05:40"
           verificationStatus={TripVerificationStatus.pending}
-          verificationLabel="Kutilmoqda"
+          verificationLabel="Tekshirilmoqda"
           likeCount={999}
           commentCount={0}
           onLike={noop}

@@ -1,12 +1,12 @@
 import { BlurhashImage } from '../../src/components/blurhash_image';
-import { VagriIcon } from '../../src/components/vagri_icon';
+import { VagriIcon, type VagriIconName } from '../../src/components/vagri_icon';
 import { useVagri } from '../../src/theme/vagri_theme_provider';
 import { cssColor, vagriColorNames } from '../../src/tokens/vagri_colors';
 import { vagriTextStyleNames } from '../../src/tokens/vagri_typography';
 import typeStyles from '../../src/tokens/vagri_type.module.css';
 import { GalleryGroup } from '../gallery_group';
 
-const icons = [
+const icons: readonly VagriIconName[] = [
   'search',
   'close',
   'tune',

@@ -6,7 +6,7 @@ import { Freshness, FreshnessLabel } from './freshness_label';
 import { joinLabel } from './semantic_label';
 import { TrustLevelBadge } from './trust_level_badge';
 import { VagriCard } from './vagri_card';
-import { VagriIcon } from './vagri_icon';
+import { VagriIcon, type VagriIconName } from './vagri_icon';
 
 export const ConditionKind = defineEnum('ConditionKind', {
   road: 'road',
@@ -35,7 +35,7 @@ export interface ConditionRow {
   readonly status: ConditionStatus;
 }
 
-const kindIcons: Record<ConditionKind['name'], string> = {
+const kindIcons: Record<ConditionKind['name'], VagriIconName> = {
   road: 'add_road',
   water: 'water_drop',
   trail: 'timeline',

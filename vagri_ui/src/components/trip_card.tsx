@@ -6,7 +6,7 @@ import { PhotoScrim } from './photo_scrim';
 import { joinLabel } from './semantic_label';
 import { SemanticText } from './semantic_text';
 import styles from './trip_card.module.css';
-import { renderGlyph, type VagriGlyph } from './vagri_icon';
+import { renderGlyph, type VagriGlyph, type VagriIconName } from './vagri_icon';
 import { VagriAvatar } from './vagri_avatar';
 
 export interface TripCardProps {
@@ -36,7 +36,7 @@ export interface TripCardProps {
   commentLabel?: string | null | undefined;
 }
 
-const statusIcons: Record<TripVerificationStatus['name'], { name: string; color: string }> = {
+const statusIcons: Record<TripVerificationStatus['name'], { name: VagriIconName; color: string }> = {
   verified: { name: 'verified', color: 'var(--vagri-success)' },
   rejected: { name: 'cancel', color: 'var(--vagri-danger)' },
   pending: { name: 'schedule', color: 'var(--vagri-warning)' },

@@ -54,8 +54,8 @@ describe('VagriAppBar', () => {
 
 describe('VagriBottomNav', () => {
   const items = ['Bosh sahifa', 'Kashf etish', 'Profil'].map((label) => ({
-    icon: 'home',
-    selectedIcon: 'home',
+    icon: 'home' as const,
+    selectedIcon: 'home' as const,
     label,
   }));
 

@@ -47,9 +47,9 @@ describe('VagriIconButton', () => {
       <VagriIconButton icon="chat" tooltip="Xabarlar" badgeCount={badgeCount} onPressed={() => {}} />,
     );
     expect(screen.getByRole('button', { name })).toHaveAttribute('title', name);
-    const shown = [...container.querySelectorAll('[aria-hidden="true"]')]
-      .map((node) => node.textContent)
-      .filter((text) => text !== 'chat');
+    const shown = [...container.querySelectorAll('[aria-hidden="true"]:not([data-icon])')].map(
+      (node) => node.textContent,
+    );
     expect(shown).toEqual(badge === null ? [] : [badge]);
   });
 

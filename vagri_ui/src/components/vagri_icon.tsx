@@ -1,11 +1,12 @@
 import type { CSSProperties } from 'react';
 import styles from './vagri_icon.module.css';
+import { type VagriIconName, type VagriIconStyle, vagriIconFile } from './vagri_icon_names';
 
-export type VagriIconStyle = 'rounded' | 'outlined';
+export type { VagriIconName, VagriIconStyle } from './vagri_icon_names';
 
 export interface VagriIconProps {
   /** The Material Symbols name, e.g. "search". */
-  name: string;
+  name: VagriIconName;
   /** Side in logical pixels; the theme's icon size is 22. */
   size?: number | undefined;
   filled?: boolean | undefined;
@@ -17,7 +18,8 @@ export interface VagriIconProps {
 
 /** An icon as the controls take it: a rounded outline glyph by name, or a glyph with its own style. */
 export type VagriGlyph =
-  string | { readonly name: string; readonly filled?: boolean; readonly style?: VagriIconStyle };
+  | VagriIconName
+  | { readonly name: VagriIconName; readonly filled?: boolean; readonly style?: VagriIconStyle };
 
 /** The glyph at a size, in the surrounding text colour. */
 export function renderGlyph(glyph: VagriGlyph, size: number, className?: string) {
@@ -26,7 +28,10 @@ export function renderGlyph(glyph: VagriGlyph, size: number, className?: string)
   return <VagriIcon name={name} size={size} filled={filled} style={style} className={className} />;
 }
 
-/** A Material Symbols glyph; decorative, so hidden from accessibility (its control carries the label). */
+/**
+ * A Material Symbols glyph, drawn from its own small file in the surrounding text colour; decorative,
+ * so hidden from accessibility (its control carries the label).
+ */
 export function VagriIcon({
   name,
   size = 22,
@@ -35,18 +40,12 @@ export function VagriIcon({
   color,
   className,
 }: VagriIconProps) {
-  const css: CSSProperties = {
-    fontSize: size,
+  const css = {
     width: size,
     height: size,
+    '--vagri-icon': `url("${import.meta.env.BASE_URL}${vagriIconFile(name, style, filled)}")`,
     ...(color === undefined ? {} : { color }),
-  };
-  const classes = [styles.icon, styles[style], filled ? styles.filled : undefined, className]
-    .filter(Boolean)
-    .join(' ');
-  return (
-    <span aria-hidden="true" className={classes} style={css} data-icon={name}>
-      {name}
-    </span>
-  );
+  } as CSSProperties;
+  const classes = [styles.icon, filled ? styles.filled : undefined, className].filter(Boolean).join(' ');
+  return <span aria-hidden="true" className={classes} style={css} data-icon={name} data-icon-style={style} />;
 }

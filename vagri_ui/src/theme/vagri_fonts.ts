@@ -7,6 +7,3 @@ import '@fontsource/inter/600.css';
 // Inter also stands in for Unbounded's glyphs, so it has the display weights too.
 import '@fontsource/inter/700.css';
 import '@fontsource/inter/800.css';
-// The FILL axis only, for filled and outline glyphs of one font.
-import '@fontsource-variable/material-symbols-rounded/fill.css';
-import '@fontsource-variable/material-symbols-outlined/fill.css';

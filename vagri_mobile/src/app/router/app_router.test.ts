@@ -93,10 +93,62 @@ describe('the sign-in redirects', () => {
     expect(app.at()).toBe('/welcome');
   });
 
-  it('ends a chain of more than five redirects with an error instead of following it', async () => {
-    const nested = Array.from({ length: 7 }).reduce<string>((next) => `/?next=${encodeURIComponent(next)}`, '/home');
-    const { router } = await routerAt(nested);
-    expect(router.dataRouter.state.errors?.['root']).toBeInstanceOf(Error);
+  it.each([2, 3, 7])('lands on /home from a "next" nested %i times, without a redirect chain', async (depth) => {
+    const nested = Array.from({ length: depth }).reduce<string>(
+      (next) => `/?next=${encodeURIComponent(next)}`,
+      '/settings',
+    );
+    const app = await routerAt(nested);
+    expect(app.router.dataRouter.state.errors).toBeNull();
+    expect(app.at()).toBe('/home');
+  });
+});
+
+describe('the form of a location', () => {
+  // Each page shows the id it was opened with: none may be a dot segment.
+  const pageIds = (app: Awaited<ReturnType<typeof routerAt>>) =>
+    app.router.dataRouter.state.matches.flatMap((match) => Object.values(match.params));
+
+  it.each([
+    ['/t/%2e%2e', '/home'],
+    ['/u/%2E%2e', '/home'],
+    ['/u/.%2e/followers', '/followers'],
+    ['/t/%2e', '/t/'],
+    ['/d/x/%2e%2e/chimgan', '/d/chimgan'],
+  ])('%s opens the page of its resolved path', async (location, resolved) => {
+    const app = await routerAt(location);
+    // A resolved path the app has no page for opens the home page.
+    expect(['/home', resolved]).toContain(app.at());
+    expect(pageIds(app).filter((id) => id === '.' || id === '..')).toEqual([]);
+  });
+
+  it.each([
+    ['gone to', (router: AppRouter) => router.go('/t/%2e%2e')],
+    ['pushed', (router: AppRouter) => void router.push('/u/%2e%2e')],
+  ])('a dot segment %s in the app is resolved before the page opens', async (_, open) => {
+    const app = await routerAt('/explore');
+    expect(await app.run(() => open(app.router))).toBe('/home');
+  });
+
+  it('holds a location with its dot segments resolved while the sign-in is restored', async () => {
+    const app = await routerAt('/d/x/%2e%2e/chimgan', AuthState.unknown);
+    expect(app.at()).toBe('/?next=%2Fd%2Fchimgan');
+    await app.signIn(onboarded);
+    expect(app.at()).toBe('/d/chimgan');
+  });
+
+  it.each([
+    ['a location gone to', async () => {
+      const app = await routerAt('/home');
+      return app.run(() => app.router.go('/d/chimgan#photos'));
+    }],
+    ['a held location', async () => {
+      const app = await routerAt('/d/chimgan#photos', AuthState.unknown);
+      await app.signIn(onboarded);
+      return app.at();
+    }],
+  ])('drops the fragment of %s', async (_, opened) => {
+    expect(await opened()).toBe('/d/chimgan');
   });
 });
 

@@ -12,7 +12,7 @@ import {
 } from 'react-router';
 import type { AuthState } from '../../features/auth/auth_state';
 import type { SystemUi } from '../../platform/system_ui';
-import { authRedirect, RoutePaths } from './auth_redirect';
+import { appLocation, authRedirect, redirectStateOf, RoutePaths } from './auth_redirect';
 
 /** Makes the data router over the whole route table. */
 export type DataRouterFactory = (routes: RouteObject[]) => DataRouter;
@@ -52,12 +52,15 @@ const maxRedirects = 5;
 
 const pushedMark = 'vagri.pushed';
 
-/** The browser's history; a start without a page, or at "/" alone, opens "/home". */
+/**
+ * The browser's history, started at the start location in the form the redirect rule reads; a start
+ * without a page, or at "/" alone, opens "/home".
+ */
 export const browserRouter: DataRouterFactory = (routes) => {
   const { pathname, search, hash } = window.location;
-  if (pathname === RoutePaths.splash && search === '') {
-    window.history.replaceState(window.history.state, '', RoutePaths.home + hash);
-  }
+  const start = appLocation(pathname + search) ?? RoutePaths.home;
+  const opened = start === RoutePaths.splash ? RoutePaths.home : start;
+  if (opened !== pathname + search || hash !== '') window.history.replaceState(window.history.state, '', opened);
   return createBrowserRouter(routes);
 };
 
@@ -96,8 +99,8 @@ export class AppRouter {
         loader: this.#redirect,
         // The rule runs for every navigation, not only for the routes it newly matches.
         shouldRevalidate: () => true,
-        // A location that no page matches opens the home page, once the rule lets it.
-        children: [...routes, { path: '*', loader: () => replace(RoutePaths.home) }],
+        // A location that no page matches opens the home page, once the rule lets it (`#redirect`).
+        children: [...routes, { path: '*' }],
       },
     ]);
     this.#location = this.dataRouter.state.location;
@@ -125,12 +128,12 @@ export class AppRouter {
 
   /** Replaces the page stack with the pages of `location`. */
   go(location: string): Promise<void> {
-    return this.dataRouter.navigate(location);
+    return this.dataRouter.navigate(inAppForm(location));
   }
 
   /** Opens `location` over the page on screen; completes when that page is closed. */
   async push(location: string): Promise<void> {
-    await this.dataRouter.navigate(location, { state: { [pushedMark]: true } });
+    await this.dataRouter.navigate(inAppForm(location), { state: { [pushedMark]: true } });
     const opened = this.#location;
     // A redirect opens another page in place of this one, and nothing over the page below.
     if (!isPushed(opened) || this.#closers.has(opened.key)) return;
@@ -178,17 +181,14 @@ export class AppRouter {
     this.dataRouter.dispose();
   }
 
-  #redirect = ({ request }: LoaderFunctionArgs) => {
+  #redirect = ({ request, params }: LoaderFunctionArgs) => {
+    // The request's address has its dot segments resolved, the matched path does not: a location
+    // that reads as two paths opens the one the rule checks, so no "." or ".." reaches a page.
     const url = new URL(request.url);
-    const target = authRedirect(
-      this.#auth.read(),
-      {
-        matchedLocation: url.pathname,
-        fullLocation: url.pathname + url.search,
-        queryParameters: url.searchParams,
-      },
-      this.#isAppPath,
-    );
+    const target = hasDotSegment(params)
+      ? url.pathname + url.search
+      : (authRedirect(this.#auth.read(), redirectStateOf(url), this.#isAppPath) ??
+        (this.#isAppPath(url.pathname) ? null : RoutePaths.home));
     if (target === null) return null;
     if (++this.#redirects > maxRedirects) {
       throw new Error(`More than ${maxRedirects} redirects in a row, the last to ${target}`);
@@ -252,6 +252,15 @@ export class AppRouter {
     const index = this.#tabs.indexOf(path);
     return index === -1 ? null : index;
   }
+}
+
+/** The form of an in-app location the router opens; any other text is left to the router. */
+function inAppForm(location: string): string {
+  return appLocation(location) ?? location;
+}
+
+function hasDotSegment(params: LoaderFunctionArgs['params']): boolean {
+  return Object.values(params).some((value) => value?.split('/').some((part) => part === '.' || part === '..'));
 }
 
 function isPushed(location: Location): boolean {

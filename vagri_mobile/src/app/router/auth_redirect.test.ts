@@ -8,7 +8,7 @@ const newcomer = signedInAs({ onboardingCompleted: false });
 // A stored sign-in restored without the user's record (offline).
 const withoutRecord = AuthState.signedIn;
 
-const appPaths = new Set(['/', '/home', '/settings', '/d/chimgan']);
+const appPaths = new Set(['/', '/home', '/settings', '/welcome', '/d/chimgan']);
 
 function redirect(auth: AuthState, location: string): string | null {
   const url = new URL(location, 'http://app.test');
@@ -36,6 +36,14 @@ describe('authRedirect', () => {
     ['signed in', onboarded, '/?next=%2F%2Fevil.example%2Fhome', '/home'],
     ['signed in', onboarded, '/?next=%2F%5Cevil.example%2Fhome', '/home'],
     ['signed in', onboarded, '/?next=%2Fnowhere', '/home'],
+    // A "next" that the rule would send on again lands on the home page at once, never in a chain.
+    ['signed in', onboarded, '/?next=%2F%3Fnext%3D%252F%253Fnext%253D%25252Fsettings', '/home'],
+    ['signed in', onboarded, '/?next=%2F%3Fnext%3D%252Fsettings', '/home'],
+    ['signed in', onboarded, '/?next=%2Fwelcome', '/home'],
+    // The "next" opened is the form that was checked: dot segments resolved, no fragment.
+    ['signed in', onboarded, '/?next=%2Fd%2F%252e%252e', '/home'],
+    ['signed in', onboarded, '/?next=%2Fd%2Fx%2F%252e%252e%2F..%2Fsettings', '/settings'],
+    ['signed in', onboarded, '/?next=%2Fd%2Fchimgan%23photos', '/d/chimgan'],
     ['signed out', AuthState.signedOut, '/settings', '/welcome'],
     ['signed out', AuthState.signedOut, '/?next=%2Fhome', '/welcome'],
     ['signed out', AuthState.signedOut, '/welcome', null],

@@ -1,15 +1,20 @@
+import { OtpRoute, PhoneRoute, ProfileSetupRoute, WelcomeRoute } from '../../features/auth/auth_routes';
 import type { AuthState } from '../../features/auth/auth_state';
+import { HomeRoute } from '../../features/home/home_routes';
+import { OnboardingRoute } from '../../features/onboarding/onboarding_routes';
+import { SettingsRoute } from '../../features/settings/settings_routes';
+import { SplashRoute } from './app_routes';
 
 /** The paths the redirect rule names. */
 export const RoutePaths = {
-  splash: '/',
-  welcome: '/welcome',
-  phone: '/auth/phone',
-  otp: '/auth/otp',
-  profileSetup: '/auth/profile',
-  onboarding: '/onboarding',
-  settings: '/settings',
-  home: '/home',
+  splash: SplashRoute.path,
+  welcome: WelcomeRoute.path,
+  phone: PhoneRoute.path,
+  otp: OtpRoute.path,
+  profileSetup: ProfileSetupRoute.path,
+  onboarding: OnboardingRoute.path,
+  settings: SettingsRoute.path,
+  home: HomeRoute.path,
 
   /** The pages a signed-out user may open. */
   isPublic(location: string): boolean {
@@ -28,14 +33,41 @@ export interface RedirectState {
 
 const entryPages: ReadonlySet<string> = new Set([RoutePaths.welcome, RoutePaths.phone, RoutePaths.otp]);
 
-// Only the path of a "next" is looked at; its origin must stay this one.
+// Locations are read against a made-up origin: one that leaves it is no location of this app.
 const probeOrigin = 'http://vagri.invalid';
+
+/**
+ * The one form of an in-app location that the redirect rule checks and the router opens: dot
+ * segments resolved ("/t/%2e%2e" is "/"), path and query, without a fragment (no page of the app has
+ * places to scroll to). Null for a text that does not begin with a single "/" or leaves this origin.
+ */
+export function appLocation(text: string): string | null {
+  const url = parseAppLocation(text);
+  return url === null ? null : url.pathname + url.search;
+}
+
+function parseAppLocation(text: string): URL | null {
+  if (!text.startsWith('/') || text.startsWith('//')) return null;
+  let url: URL;
+  try {
+    url = new URL(text, probeOrigin);
+  } catch {
+    return null;
+  }
+  return url.origin === probeOrigin ? url : null;
+}
+
+/** The rule's view of a navigation to `url`. */
+export function redirectStateOf(url: URL): RedirectState {
+  return { matchedLocation: url.pathname, fullLocation: url.pathname + url.search, queryParameters: url.searchParams };
+}
 
 /**
  * Where a navigation goes instead, for the signed-in state; null to stay. Until the state is known
  * every location waits on the splash page, which keeps it in "next". A link from outside can carry
  * any text there, so "next" is followed only when it is a path of this app, one that `isAppPath`
- * finds in the route table.
+ * finds in the route table, and one where the rule lets the user stay: a "next" that would be sent
+ * on again (the splash page with a "next" of its own, an entry page) opens the home page at once.
  */
 export function authRedirect(
   auth: AuthState,
@@ -45,7 +77,7 @@ export function authRedirect(
   const location = state.matchedLocation;
   switch (auth.status) {
     case 'unknown':
-      return location === RoutePaths.splash ? null : `/?next=${encodeURIComponent(state.fullLocation)}`;
+      return location === RoutePaths.splash ? null : SplashRoute.locationOf({ next: state.fullLocation });
     case 'signedOut':
       return RoutePaths.isPublic(location) ? null : RoutePaths.welcome;
     case 'signedIn': {
@@ -55,22 +87,12 @@ export function authRedirect(
           : RoutePaths.onboarding;
       }
       if (location === RoutePaths.splash) {
-        const next = state.queryParameters.get('next');
-        return next && next !== RoutePaths.splash && isAppLocation(next, isAppPath) ? next : RoutePaths.home;
+        const next = parseAppLocation(state.queryParameters.get('next') ?? '');
+        if (next === null || !isAppPath(next.pathname)) return RoutePaths.home;
+        const onward = redirectStateOf(next);
+        return authRedirect(auth, onward, isAppPath) === null ? onward.fullLocation : RoutePaths.home;
       }
       return entryPages.has(location) ? RoutePaths.home : null;
     }
   }
-}
-
-/** A location that begins with a single "/", stays on this origin and has a path of the app. */
-function isAppLocation(location: string, isAppPath: (path: string) => boolean): boolean {
-  if (!location.startsWith('/') || location.startsWith('//')) return false;
-  let url: URL;
-  try {
-    url = new URL(location, probeOrigin);
-  } catch {
-    return false;
-  }
-  return url.origin === probeOrigin && isAppPath(url.pathname);
 }

@@ -7,7 +7,7 @@ import { tabPaths } from '../shell/tab_branches';
 import { storeProvider } from '../store_provider';
 import { systemUiProvider } from '../system_ui_provider';
 import { AppRouter, type AuthSource, type DataRouterFactory } from './app_router';
-import { appRoutes } from './app_routes';
+import { appRoutes } from './route_table';
 import { exploreRoutes, messagingRoutes, recordRoutes, socialRoutes } from './placeholder_routes';
 import { RootLayout } from './root_layout';
 import { SplashScreen } from './splash_screen';

@@ -1,5 +1,5 @@
 import { VagriBottomNav, VagriNavigatorScope } from '@vagri/ui';
-import { memo, useMemo } from 'react';
+import { memo, Suspense, useMemo } from 'react';
 import type { Location } from 'react-router';
 import { useT } from '../../i18n/translation_provider';
 import { CrashBoundary } from '../crash_boundary';
@@ -50,7 +50,10 @@ const Branch = memo(function Branch({
   return (
     <section className={current ? styles.branch : `${styles.branch} ${styles.hidden}`} data-branch={branch.path}>
       <VagriNavigatorScope navigator={branchNavigator}>
-        <CrashBoundary resetKey={location.key}>{page}</CrashBoundary>
+        <CrashBoundary resetKey={location.key}>
+          {/* The branch's route has started loading its chunk; the page shows once it is there. */}
+          <Suspense fallback={null}>{page}</Suspense>
+        </CrashBoundary>
       </VagriNavigatorScope>
     </section>
   );

@@ -1,12 +1,17 @@
 import 'fake-indexeddb/auto';
-import { ApiConfig, ApiException, isHttpFailure } from '@vagri/api';
+import { ApiConfig, ApiException, isHttpFailure, TokenPair } from '@vagri/api';
+import { TestServer } from '@vagri/api/test_server';
 import { AppPlatform } from '@vagri/core';
 import { startDevServer, type DevServer } from '@vagri/dev-server/server';
 import { createStore } from 'jotai';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signedInAs } from '../../app/auth_fixtures';
 import { Env, envProvider } from '../../app/env';
 import { storeProvider } from '../../app/store_provider';
+import { authControllerProvider } from '../../features/auth/auth_state';
 import { AppLang, LocaleSettings } from '../../i18n/translations';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { Prefs, prefsProvider } from '../prefs/prefs';
 import { apiClientProvider, tokenStoreProvider } from './api_client_provider';
 import { vagriApiProvider } from './vagri_api_provider';
 
@@ -53,5 +58,29 @@ describe('apiClientProvider', () => {
     const refused = await old.http.get('/api/v1/config').catch((error: unknown) => error);
     expect(isHttpFailure(refused) && ApiException.fromHttpFailure(refused).code).toBe('cancelled');
     expect((await fresh.http.get('/api/v1/config')).config.headers['X-App-Version']).toBe('1.3.0');
+  });
+});
+
+describe('a refused session', () => {
+  // Every request is refused, the token refresh too.
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await new TestServer(() => ({ status: 401, json: { code: 'unauthorized', message: 'no' } })).start();
+  });
+  afterAll(() => server.close());
+
+  it('signs the user out through the auth controller when the server refuses the session', async () => {
+    const store = createStore();
+    store.set(storeProvider, store);
+    store.set(envProvider, new Env(new ApiConfig(server.url), '1.2.0', '45', AppPlatform.android));
+    store.set(prefsProvider, new Prefs(new MemoryKeyValueStore()));
+    const controller = store.get(authControllerProvider);
+    await expect.poll(() => controller.current.status).toBe('signedOut');
+
+    controller.setMe(signedInAs().user!);
+    await store.get(tokenStoreProvider).write(TokenPair.fromJson({ access_token: 'a', refresh_token: 'r' }));
+    await expect(store.get(apiClientProvider).get('/api/v1/me')).rejects.toBeInstanceOf(ApiException);
+    expect(controller.current.status).toBe('signedOut');
+    expect(server.lines).toContain('POST /api/v1/auth/refresh');
   });
 });

@@ -135,6 +135,8 @@ export const KvKey = {
   samplingProfile: 'recorder.sampling_profile',
   /** The interface language code: "uz", "ru" or "en". */
   locale: 'recorder.locale',
+  /** Id of the signed-in user whose trips are recorded, kept for a start without a network. */
+  userId: 'recorder.user_id',
 } as const;
 export type KvKey = (typeof KvKey)[keyof typeof KvKey];
 

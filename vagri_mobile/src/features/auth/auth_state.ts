@@ -4,10 +4,11 @@ import { atom, type PrimitiveAtom } from 'jotai';
 import type { AppStore } from '../../app/store_provider';
 import { storeProvider } from '../../app/store_provider';
 import { apiClientProvider } from '../../data/api/api_client_provider';
+import { sessionExpiredSignalProvider } from '../../data/api/session_expired_signal';
 import type { AuthOutDto } from '../../data/dto/auth_dto';
 import type { MeDto, MeUpdateDto } from '../../data/dto/me_dto';
 import { type AuthRepository, authRepositoryProvider } from '../../data/repositories/auth_repository';
-import { type AnalyticsService, analyticsServiceProvider } from '../../services/analytics/analytics_service';
+import { type Analytics, analyticsProvider } from '../../services/analytics/analytics_service';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 
 /** "unknown" while the stored sign-in is being restored. */
@@ -49,10 +50,10 @@ export class AuthController {
   readonly #store: AppStore;
   readonly #client: ApiClient;
   readonly #repository: AuthRepository;
-  readonly #analytics: AnalyticsService;
+  readonly #analytics: Analytics;
   #session = 0;
 
-  constructor(store: AppStore, client: ApiClient, repository: AuthRepository, analytics: AnalyticsService) {
+  constructor(store: AppStore, client: ApiClient, repository: AuthRepository, analytics: Analytics) {
     this.#store = store;
     this.#client = client;
     this.#repository = repository;
@@ -144,14 +145,25 @@ export class AuthController {
   }
 }
 
-/** The app's auth controller; the stored sign-in starts restoring when it is first read. */
-export const authControllerProvider = keepAliveAtom('authControllerProvider', (get) => {
-  const controller = new AuthController(
-    get(storeProvider),
-    get(apiClientProvider),
-    get(authRepositoryProvider),
-    get(analyticsServiceProvider),
-  );
-  void controller.restore();
-  return controller;
-});
+// Stops a replaced controller from hearing of refused sessions.
+const stopListening = new WeakMap<AuthController, () => void>();
+
+/**
+ * The app's auth controller; the stored sign-in starts restoring when it is first read. It signs out
+ * when the API client reports a refused session.
+ */
+export const authControllerProvider = keepAliveAtom(
+  'authControllerProvider',
+  (get) => {
+    const controller = new AuthController(
+      get(storeProvider),
+      get(apiClientProvider),
+      get(authRepositoryProvider),
+      get(analyticsProvider),
+    );
+    stopListening.set(controller, get(sessionExpiredSignalProvider).listen(() => controller.sessionExpired()));
+    void controller.restore();
+    return controller;
+  },
+  (controller) => stopListening.get(controller)?.(),
+);

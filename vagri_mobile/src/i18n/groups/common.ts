@@ -17,18 +17,18 @@ export const uz = {
   locked: 'Yopiq',
   morePhotos: ({ count }: { count: unknown }) => `+${String(count)}`,
   errorTitle: 'Nimadir xato ketdi',
-  errorGeneric: 'Ma’lumotlarni yuklab bo‘lmadi. Internetni tekshirib, qayta urinib ko‘ring.',
-  errorNetwork: 'Internet aloqasi yo‘q. Ulaning va qayta urinib ko‘ring.',
+  errorGeneric: 'Ma’lumotni yuklab bo‘lmadi. Internetni tekshirib, qayta urinib ko‘ring.',
+  errorNetwork: 'Internet aloqasi yo‘q. Tarmoqqa ulanib, qayta urinib ko‘ring.',
   errorServer: 'Serverda vaqtinchalik nosozlik. Birozdan so‘ng qayta urinib ko‘ring.',
-  errorNotFound: 'Topilmadi — havola eskirgan yoki element o‘chirilgan bo‘lishi mumkin.',
-  errorRateLimited: 'Urinishlar juda ko‘p. Biroz kutib, qayta urinib ko‘ring.',
+  errorNotFound: 'Topilmadi — havola eskirgan yoki ma’lumot o‘chirilgan bo‘lishi mumkin.',
+  errorRateLimited: 'Juda ko‘p urinish. Biroz kutib, qayta urinib ko‘ring.',
   sessionExpired: 'Seans muddati tugadi. Iltimos, qaytadan kiring.',
   comingFromApi: 'Ma’lumotlar serverdan yuklanadi',
   noData: 'Ma’lumot yo‘q',
   photoAt: ({ index, total }: { index: unknown; total: unknown }) =>
     `Foto ${String(index)} / ${String(total)}`,
   home: 'Bosh sahifa',
-  crashed: 'Bu ekranni ochib bo‘lmadi. Qayta urinib ko‘ring.',
+  crashed: 'Ekranni ochib bo‘lmadi. Qayta urinib ko‘ring.',
 };
 
 export const en: typeof uz = {
@@ -83,10 +83,10 @@ export const ru: typeof uz = {
   locked: 'Закрыто',
   morePhotos: ({ count }: { count: unknown }) => `+${String(count)}`,
   errorTitle: 'Что-то пошло не так',
-  errorGeneric: 'Не удалось загрузить данные. Проверьте подключение и попробуйте снова.',
-  errorNetwork: 'Нет подключения к интернету. Подключитесь и попробуйте снова.',
-  errorServer: 'Сервер временно не отвечает. Попробуйте чуть позже.',
-  errorNotFound: 'Не найдено — ссылка могла устареть или объект удалён.',
+  errorGeneric: 'Не удалось загрузить данные. Проверьте интернет и попробуйте снова.',
+  errorNetwork: 'Нет соединения с интернетом. Подключитесь и попробуйте снова.',
+  errorServer: 'Временный сбой на сервере. Попробуйте чуть позже.',
+  errorNotFound: 'Не найдено — ссылка устарела или данные удалены.',
   errorRateLimited: 'Слишком много попыток. Подождите немного и попробуйте снова.',
   sessionExpired: 'Сессия истекла. Войдите снова.',
   comingFromApi: 'Данные загружаются с сервера',
@@ -94,5 +94,5 @@ export const ru: typeof uz = {
   photoAt: ({ index, total }: { index: unknown; total: unknown }) =>
     `Фото ${String(index)} / ${String(total)}`,
   home: 'Главная',
-  crashed: 'Не удалось открыть экран. Попробуйте снова.',
+  crashed: 'Не удалось открыть экран. Попробуйте ещё раз.',
 };

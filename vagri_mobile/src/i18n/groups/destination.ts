@@ -135,7 +135,7 @@ export const uz = {
   photosEmpty: 'Hali rasmlar yo‘q',
   trips: 'Yo‘llar',
   tripsEmpty: 'Bu yerda hali hech kim yo‘l nashr qilmagan',
-  challenges: 'Challenge’lar',
+  challenges: 'Sinovlar',
   events: 'Guruh sayrlari',
   nearby: 'Yaqin atrofda',
   sources: 'Manbalar',
@@ -166,7 +166,7 @@ export const uz = {
     submit: 'Yuborish',
     sent: 'Tekshiruvga yuborildi',
     failed: 'Yuborib bo‘lmadi. Qayta urinib ko‘ring.',
-    explain: 'Moderator tekshiradi — tasdiqlangach, challenge va belgilar uchun hisoblanadi.',
+    explain: 'Moderator tekshiradi — tasdiqlangach, sinov va belgilar uchun hisoblanadi.',
   },
   travel: {
     byRoad: 'yo‘l bo‘yicha',

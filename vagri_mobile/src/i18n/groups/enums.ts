@@ -7,9 +7,9 @@ export const uz = {
       ['waterfall', 'Sharshara'],
       ['canyon', 'Kanyon'],
       ['valley', 'Vodiy'],
-      ['viewpoint', 'Manzara nuqtasi'],
+      ['viewpoint', 'Ko‘rinish nuqtasi'],
       ['cave', 'G‘or'],
-      ['park', 'Park'],
+      ['park', 'Bog‘'],
       ['campsite', 'Lager joyi'],
       ['trail', 'So‘qmoq'],
     ]);
@@ -24,18 +24,18 @@ export const uz = {
   },
   get trust() {
     return new Map([
-      ['a', 'A — joyida tekshirilgan'],
-      ['b', 'B — hamkor tasdiqlagan'],
+      ['a', 'A — dala tekshiruvi'],
+      ['b', 'B — hamkor tekshirgan'],
       ['c', 'C — rasmiy manba'],
-      ['d', 'D — hamjamiyat xabari'],
+      ['d', 'D — jamoa hisoboti'],
     ]);
   },
   get trustLong() {
     return new Map([
       ['a', 'Vagri jamoasi yoki tekshirilgan gid joyida tekshirgan'],
-      ['b', 'Hamkor tashkilot tasdiqlagan'],
-      ['c', 'Rasmiy manbalardan, joyida tekshirilmagan'],
-      ['d', 'Foydalanuvchilar xabarlari asosida'],
+      ['b', 'Hamkor tashkilot ma’lumotini tasdiqlagan'],
+      ['c', 'Rasmiy manbalardan olingan, joyida tekshirilmagan'],
+      ['d', 'Odamlar hisobotiga asoslangan'],
     ]);
   },
   get interest() {
@@ -73,10 +73,10 @@ export const uz = {
   get verification() {
     return new Map([
       ['none', 'Tekshirilmagan'],
-      ['pending', 'Kutilmoqda'],
-      ['verified', 'Tekshirilgan'],
+      ['pending', 'Tekshirilmoqda'],
+      ['verified', 'Tekshirildi'],
       ['rejected', 'Rad etilgan'],
-      ['manual_review', 'Qo‘lda tekshiruv'],
+      ['manual_review', 'Qo‘lda tekshiruvda'],
     ]);
   },
 };
@@ -173,18 +173,18 @@ export const ru: typeof uz = {
       ['waterfall', 'Водопад'],
       ['canyon', 'Каньон'],
       ['valley', 'Долина'],
-      ['viewpoint', 'Смотровая площадка'],
+      ['viewpoint', 'Смотровая точка'],
       ['cave', 'Пещера'],
       ['park', 'Парк'],
-      ['campsite', 'Кемпинг'],
+      ['campsite', 'Место для лагеря'],
       ['trail', 'Тропа'],
     ]);
   },
   get difficulty() {
     return new Map([
-      ['easy', 'Лёгкий'],
-      ['moderate', 'Средний'],
-      ['hard', 'Сложный'],
+      ['easy', 'Легко'],
+      ['moderate', 'Средне'],
+      ['hard', 'Сложно'],
       ['expert', 'Эксперт'],
     ]);
   },
@@ -193,15 +193,15 @@ export const ru: typeof uz = {
       ['a', 'A — проверено на месте'],
       ['b', 'B — подтверждено партнёром'],
       ['c', 'C — официальный источник'],
-      ['d', 'D — сообщение сообщества'],
+      ['d', 'D — отчёт сообщества'],
     ]);
   },
   get trustLong() {
     return new Map([
       ['a', 'Команда Vagri или проверенный гид проверили на месте'],
-      ['b', 'Подтверждено партнёрской организацией'],
-      ['c', 'Из официальных источников, на месте не проверено'],
-      ['d', 'По сообщениям пользователей'],
+      ['b', 'Данные подтверждены партнёрской организацией'],
+      ['c', 'Из официальных источников, без проверки на месте'],
+      ['d', 'На основе отчётов пользователей'],
     ]);
   },
   get interest() {
@@ -239,10 +239,10 @@ export const ru: typeof uz = {
   get verification() {
     return new Map([
       ['none', 'Не проверено'],
-      ['pending', 'Ожидает'],
+      ['pending', 'Проверяется'],
       ['verified', 'Проверено'],
       ['rejected', 'Отклонено'],
-      ['manual_review', 'Ручная проверка'],
+      ['manual_review', 'На ручной проверке'],
     ]);
   },
 };

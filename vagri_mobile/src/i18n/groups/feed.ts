@@ -4,7 +4,7 @@ export const uz = {
   tabs: {
     community: 'Hamjamiyat',
     following: 'Obunalar',
-    challenge: 'Challenge',
+    challenge: 'Sinov',
     local: 'Yaqin atrofda',
   },
   empty: 'Hali faollik yo‘q — birinchi yo‘lingizni yozing',

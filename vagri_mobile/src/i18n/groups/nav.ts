@@ -1,8 +1,8 @@
 export const uz = {
-  home: 'Bosh sahifa',
+  home: 'Bosh',
   explore: 'Joylar',
   record: 'Yo‘l',
-  challenge: 'Challenge',
+  challenge: 'Sinov',
   profile: 'Profil',
   follow: 'Yo‘l',
 };

@@ -6,11 +6,11 @@ export const uz = {
   allRead: 'Hammasi o‘qilgan',
   markFailed: 'Bajarib bo‘lmadi. Qayta urinib ko‘ring.',
   empty: 'Hali bildirishnomalar yo‘q',
-  emptyMessage: 'Obunachilar, izohlar va challenge yangiliklari shu yerda chiqadi.',
+  emptyMessage: 'Obunachilar, izohlar va sinov yangiliklari shu yerda chiqadi.',
   unread: 'O‘qilmagan',
   unreadCount: ({ count }: { count: unknown }) => `${String(count)} ta o‘qilmagan`,
   categories: {
-    challengeMilestone: 'Challenge',
+    challengeMilestone: 'Sinov',
     newFollower: 'Yangi obunachi',
     comment: 'Izoh',
     like: 'Layk',

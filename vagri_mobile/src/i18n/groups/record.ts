@@ -4,7 +4,7 @@ export const uz = {
   start: 'Boshlash',
   notAvailableTitle: 'GPS moduli hali ulanmagan',
   notAvailableMessage:
-    'Yozish uchun joylashuv xizmati va oflayn xarita moduli kerak. Ular keyingi yangilanishda keladi — hozircha joylarni ko‘rib chiqing va challenge’ga qo‘shiling.',
+    'Yozish uchun joylashuv xizmati va oflayn xarita moduli kerak. Ular keyingi yangilanishda keladi — hozircha joylarni ko‘rib chiqing va sinovga qo‘shiling.',
   howItWorks: 'Qanday ishlaydi',
   step1: 'Joy va marshrutni tanlang, telefonni cho‘ntakka soling',
   step2: 'Trek fonda yoziladi, internet shart emas',

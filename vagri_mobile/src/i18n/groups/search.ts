@@ -12,7 +12,7 @@ export const uz = {
     routes: 'Marshrutlar',
     users: 'Odamlar',
     events: 'Guruh sayrlari',
-    challenges: 'Challenge’lar',
+    challenges: 'Sinovlar',
   },
   all: 'Barchasi',
   variants: ({ variants }: { variants: unknown }) => `Qidirildi: ${String(variants)}`,

@@ -54,9 +54,9 @@ const samples: [string, (c: Translations) => unknown, unknown, unknown, unknown]
   [
     'enums.verification manual_review',
     (c) => c.enums.verification.get('manual_review'),
-    'Qo‘lda tekshiruv',
+    'Qo‘lda tekshiruvda',
     'Manual review',
-    'Ручная проверка',
+    'На ручной проверке',
   ],
   ['record.stats.elevation', (c) => c.record.stats.elevation, 'balandlik', 'ascent', 'набор'],
   [
@@ -359,5 +359,18 @@ describe('texts of the shared, recording, sign-in, explore, challenge and profil
       const text = typeof value === 'string' ? value : value(new Proxy({}, { get: () => '' }));
       expect(text, key).not.toMatch(/['`ʻ]|[oOgG]’/);
     }
+  });
+
+  it('names a challenge in Uzbek with one Uzbek word; the founder overline stays as it is everywhere', () => {
+    for (const [key, value] of flatEntries(catalogueTree('uz'))) {
+      const text = typeof value === 'string' ? value : value(new Proxy({}, { get: () => '' }));
+      if (text === 'FOUNDER CHALLENGE') continue;
+      expect(text, key).not.toMatch(/challeng/i);
+    }
+    expect([uz.nav.challenge, uz.challenge.title, uz.home.challenges]).toEqual([
+      'Sinov',
+      'Sinov',
+      'Sinovlar',
+    ]);
   });
 });

@@ -5,7 +5,7 @@ export const uz = {
   costs: 'Xarajatlar',
   weather: 'Ob-havo',
   condition: 'So‘qmoq holati',
-  challengeChip: 'Challenge’ga hisoblanadi',
+  challengeChip: 'Sinovga hisoblanadi',
   like: 'Yoqdi',
   comments: 'Izohlar',
   commentHint: 'Izoh yozing…',
@@ -52,9 +52,9 @@ export const uz = {
   openSummary: 'Yakunni ochish',
   difficultyOf: ({ value, max }: { value: unknown; max: unknown }) => `${String(value)} / ${String(max)}`,
   costOther: 'Boshqa',
-  socialUnpublished: 'Izohlar va layklar yo‘l e’lon qilingandan keyin ochiladi.',
-  socialGone: 'Bu yo‘l endi mavjud emas.',
-  socialNotAvailable: 'Bu yo‘l mavjud emas yoki hali e’lon qilinmagan.',
+  socialUnpublished: 'Izohlar va layklar yo‘l nashr qilingandan keyin ochiladi.',
+  socialGone: 'Bu yo‘l endi yo‘q.',
+  socialNotAvailable: 'Bu yo‘l yo‘q yoki hali nashr qilinmagan.',
   publishToOpen: 'E’lon qiling — do‘stlaringiz izoh qoldira oladi.',
 };
 
@@ -172,8 +172,8 @@ export const ru: typeof uz = {
   openSummary: 'Открыть итоги',
   difficultyOf: ({ value, max }: { value: unknown; max: unknown }) => `${String(value)} / ${String(max)}`,
   costOther: 'Другое',
-  socialUnpublished: 'Комментарии и лайки откроются после публикации похода.',
-  socialGone: 'Этого похода больше нет.',
-  socialNotAvailable: 'Поход недоступен или ещё не опубликован.',
+  socialUnpublished: 'Комментарии и лайки откроются после публикации поездки.',
+  socialGone: 'Этой поездки больше нет.',
+  socialNotAvailable: 'Поездка недоступна или ещё не опубликована.',
   publishToOpen: 'Опубликуйте его, и друзья смогут комментировать.',
 };

@@ -5,7 +5,7 @@ import { Env } from '../../app/env';
 import { Prefs } from '../../data/prefs/prefs';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { ManualSchedule } from '../../shared/schedule';
-import { AnalyticsService, type TrackOptions } from './analytics_service';
+import { Analytics, type TrackOptions } from './analytics_service';
 import { testApiClient } from '@vagri/api/test_client';
 
 type Received = { name: string; entity_id?: string }[][];
@@ -31,7 +31,7 @@ async function setUp(persisted: readonly string[] = []) {
   });
   const timers = new ManualSchedule();
   const logs: string[] = [];
-  const analytics = new AnalyticsService({
+  const analytics = new Analytics({
     client,
     env: new Env(client.config, '1.2.0', '45', AppPlatform.android),
     prefs,
@@ -45,7 +45,7 @@ async function setUp(persisted: readonly string[] = []) {
 }
 
 /** Tracks `count` trip starts whose entity ids are their numbers, from `from` on. */
-async function trackTrips(analytics: AnalyticsService, count: number, from = 0) {
+async function trackTrips(analytics: Analytics, count: number, from = 0) {
   for (let i = from; i < from + count; i++) {
     await analytics.track(AnalyticsEventName.tripStart, { entityType: 'trip', entityId: String(i) });
   }
@@ -75,7 +75,7 @@ function fault(answer: number | 'offline' | null, times?: number) {
   return server.post('/__test/analytics/fault', { answer, ...(times === undefined ? {} : { times }) });
 }
 
-describe('AnalyticsService batches', () => {
+describe('Analytics batches', () => {
   it('sends 19 events in one request when the 30 s timer set by the first one fires', async () => {
     const { analytics, timers } = await setUp();
     await trackTrips(analytics, 19);
@@ -171,7 +171,7 @@ describe('AnalyticsService batches', () => {
   });
 });
 
-describe('AnalyticsService events', () => {
+describe('Analytics events', () => {
   it.each<[string, TrackOptions, string | null, string]>([
     [
       'no options',

@@ -24,7 +24,7 @@ export interface FlushOptions {
   unloading?: boolean;
 }
 
-export interface AnalyticsServiceDeps {
+export interface AnalyticsDeps {
   client: ApiClient;
   env: Pick<Env, 'platform' | 'versionHeader'>;
   prefs: Prefs;
@@ -43,7 +43,7 @@ const eventsPath = '/api/v1/analytics/events';
  * the first waiting event, and whenever the app goes to the background. Batches that failed for a
  * passing reason stay queued; batches the server refuses for good are dropped.
  */
-export class AnalyticsService {
+export class Analytics {
   static readonly batchSize = 20;
   static readonly flushInterval = 30_000;
   static readonly maxQueued = 500;
@@ -69,7 +69,7 @@ export class AnalyticsService {
     clock = systemClock,
     schedule = timerSchedule,
     log = debugLog,
-  }: AnalyticsServiceDeps) {
+  }: AnalyticsDeps) {
     this.#client = client;
     this.#env = env;
     this.#prefs = prefs;
@@ -91,14 +91,14 @@ export class AnalyticsService {
     if (this.campaign) event['campaign'] = this.campaign;
     if (props !== undefined && Object.keys(props).length > 0) event['props'] = { ...props };
     this.#queue.push(event);
-    if (this.#queue.length > AnalyticsService.maxQueued) {
-      this.#queue.splice(0, this.#queue.length - AnalyticsService.maxQueued);
+    if (this.#queue.length > Analytics.maxQueued) {
+      this.#queue.splice(0, this.#queue.length - Analytics.maxQueued);
     }
     await this.#persist();
-    if (this.#queue.length >= AnalyticsService.batchSize) {
+    if (this.#queue.length >= Analytics.batchSize) {
       void this.flush();
     } else if (this.#cancelTimer === null) {
-      this.#cancelTimer = this.#schedule(AnalyticsService.flushInterval, () => {
+      this.#cancelTimer = this.#schedule(Analytics.flushInterval, () => {
         this.#cancelTimer = null;
         void this.flush();
       });
@@ -123,7 +123,7 @@ export class AnalyticsService {
 
   async #sendAll(unloading: boolean): Promise<void> {
     while (this.#queue.length > 0) {
-      const batch = this.#queue.slice(0, AnalyticsService.batchSize);
+      const batch = this.#queue.slice(0, Analytics.batchSize);
       try {
         await this.#client.post(eventsPath, { events: batch }, { ignoreAnswer: true, keepalive: unloading });
       } catch (error) {
@@ -177,11 +177,11 @@ function parsedEvent(text: string): EventRecord[] {
   }
 }
 
-/** The app's one `AnalyticsService`. */
-export const analyticsServiceProvider = keepAliveAtom(
-  'analyticsServiceProvider',
+/** The app's one `Analytics`. */
+export const analyticsProvider = keepAliveAtom(
+  'analyticsProvider',
   (get) =>
-    new AnalyticsService({
+    new Analytics({
       client: get(apiClientProvider),
       env: get(envProvider),
       prefs: get(prefsProvider),

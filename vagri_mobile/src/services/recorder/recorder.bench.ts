@@ -83,17 +83,19 @@ function costPerFix(report: Report): void {
 /** What the recording task measures of the positions, as it runs, through to its finish. */
 async function measured(
   positions: ReturnType<typeof replayPositions>,
-): Promise<{ distance: number; ascent: number }> {
+  profile: SamplingProfile,
+): Promise<{ distance: number; ascent: number; opened: number }> {
   const bench = await RecorderBench.open();
   bench.now = positions[0]!.timestamp;
-  await bench.createTrip('trip-1', SamplingProfile.precise);
+  await bench.createTrip('trip-1', profile);
   await bench.startTask();
   await bench.replay(positions);
   const restored = await new RecorderStore(bench.db).restoreSession('trip-1');
   await bench.command('finish', 'stopped');
+  const opened = bench.location.opened.length;
   bench.close();
   const stats = restored!.accumulator.stats;
-  return { distance: stats.distance, ascent: stats.ascent };
+  return { distance: stats.distance, ascent: stats.ascent, opened };
 }
 
 async function accuracy(report: Report): Promise<void> {
@@ -101,6 +103,7 @@ async function accuracy(report: Report): Promise<void> {
   for (const [file, name] of [
     ['rt_chimyon_meadows', 'Chimgan meadows loop'],
     ['rt_beldersoy_kumbel', 'Beldersay to Kumbel'],
+    ['rt_chorvoq_shore', 'Charvak lakeside'],
   ]) {
     const track = parseGpx(
       readFileSync(new URL(`../../../../dev_server/fixtures/tracks/${file}.gpx`, import.meta.url), 'utf8'),
@@ -108,15 +111,19 @@ async function accuracy(report: Report): Promise<void> {
     const { length, ascent } = trackTruth(track);
     report(`recorder accuracy, ${name}: true length`, length, 'm');
     report(`recorder accuracy, ${name}: true ascent`, ascent, 'm');
-    for (const [label, noise] of [
-      ['without noise', null],
-      ['with GPS noise of 5-25 m', { seed: 7 }],
-    ] as const) {
-      const result = await measured(replayPositions(track, { startAt: tripStart, noise }));
-      report(`recorder accuracy, ${name}, ${label}: distance`, result.distance, 'm');
-      report(`recorder accuracy, ${name}, ${label}: distance / true`, result.distance / length, 'x');
-      report(`recorder accuracy, ${name}, ${label}: ascent`, result.ascent, 'm');
-      report(`recorder accuracy, ${name}, ${label}: ascent / true`, result.ascent / ascent, 'x');
+    for (const profile of [SamplingProfile.saver, SamplingProfile.precise]) {
+      for (const [label, noise] of [
+        ['without noise', null],
+        ['with GPS noise of 5-25 m', { seed: 7 }],
+      ] as const) {
+        const result = await measured(replayPositions(track, { startAt: tripStart, noise }), profile);
+        const line = `recorder accuracy, ${name}, ${profile.name}, ${label}`;
+        report(`${line}: distance`, result.distance, 'm');
+        report(`${line}: distance / true`, result.distance / length, 'x');
+        report(`${line}: ascent`, result.ascent, 'm');
+        report(`${line}: ascent / true`, result.ascent / ascent, 'x');
+        report(`${line}: location stream opened`, result.opened, 'times');
+      }
     }
   }
 }

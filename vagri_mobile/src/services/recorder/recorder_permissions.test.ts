@@ -83,7 +83,7 @@ describe('PlatformGpsProbe', () => {
     const location = new FakeLocationService();
     const probe = new PlatformGpsProbe(location);
     expect(await probe.currentFix()).toBeNull();
-    location.current = positionAt(tripStart, 0, { altitude: null, speed: 1.5, isMocked: true });
+    location.current = positionAt(tripStart, 0, { altitude: null, accuracy: 5, speed: 1.5, isMocked: true });
     expect(await probe.currentFix()).toEqual({
       time: new Date(tripStart),
       latitude: 41.55,

@@ -15,7 +15,7 @@ function fix(seconds: number, north: number): TrackFix {
     latitude: 41.55 + north / ((Math.PI * 6_371_000) / 180),
     longitude: 70.02,
     altitude: 1600,
-    accuracy: 4,
+    accuracy: null,
     speed: null,
     isMock: false,
   };

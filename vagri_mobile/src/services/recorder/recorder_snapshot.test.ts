@@ -55,8 +55,14 @@ describe('RecorderSnapshot maps', () => {
     expect(map['st']).toMatchObject({ min: null, at: Date.UTC(2025, 4, 1, 6, 0, 0, 999) });
   });
 
-  it('reads back what it wrote, through a structured clone as between contexts', () => {
-    expect(RecorderSnapshot.fromJson(structuredClone(snapshot.toJson()))).toEqual(snapshot);
+  it.each([
+    ['a minimum elevation missing', snapshot],
+    [
+      'every statistic set',
+      new RecorderSnapshot({ ...snapshot, stats: new RecorderStats({ ...stats, minElevation: 1598.25 }) }),
+    ],
+  ])('reads back what it wrote with %s, through a structured clone as between contexts', (_, written) => {
+    expect(RecorderSnapshot.fromJson(structuredClone(written.toJson()))).toEqual(written);
   });
 
   it.each([

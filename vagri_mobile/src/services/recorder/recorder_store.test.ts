@@ -227,7 +227,7 @@ describe('RecorderStore', () => {
     await createTrip();
     const fixes: SegmentFix[] = [
       [fix(0, 0), 0],
-      [fix(5, 20), 0],
+      [fix(5, 20, { accuracy: null }), 0],
       [fix(30, 40), 1],
     ];
     await store.flushBatch('trip-1', fixes, 0, snapshotOf(fixes));

@@ -207,6 +207,27 @@ describe('the recording task', () => {
     });
   });
 
+  it('stores the instant the session paused, not the end of the flush that follows', async () => {
+    await startRecording();
+    await walk(3);
+    // The UI holds the database, so the pause's flush of the three fixes waits 5 s.
+    let release = () => {};
+    const held = bench.db.transaction(() => new Promise<void>((resolve) => (release = resolve)));
+    bench.now += seconds(1);
+    const paused = bench.command('pause', 'snapshot');
+    await bench.until(() => bench.location.openCount === 0);
+    bench.now += seconds(5);
+    release();
+    await held;
+    expect((await paused)['data']).toMatchObject({ phase: 'paused', el: 4 });
+    expect(await bench.db.tripById('trip-1')).toMatchObject({ pausedAt: new Date(tripStart + seconds(4)) });
+
+    // A task restarted later counts the same time as the one that paused.
+    bench.now += seconds(60);
+    const restored = await bench.store.restoreSession('trip-1');
+    expect(restored!.clock.elapsedSeconds(new Date(bench.now))).toBe(4);
+  });
+
   it('answers "state" while paused, and nothing to an unknown command', async () => {
     await startRecording();
     await bench.command('pause', 'snapshot');
@@ -245,7 +266,7 @@ describe('the recording task', () => {
       pointCount: 12,
     });
     const finish = (await bench.outbox()).at(-1);
-    // Medians from 1600.9 to 1603 m: under one step of ascent.
+    // The elevation, smoothed over half a minute, climbs 1 m of the 3 m in these 12 s: no ascent yet.
     expect(finish).toMatchObject({
       kind: 'finish',
       payload: {
@@ -255,7 +276,7 @@ describe('the recording task', () => {
           elapsed_seconds: 12,
           ascent_m: 0,
           descent_m: 0,
-          max_elevation_m: 1603,
+          max_elevation_m: 1601,
         },
       },
     });

@@ -311,10 +311,12 @@ export class RecorderTaskHandler implements TaskHandler {
   async #pause(): Promise<void> {
     const session = this.#session;
     const store = this.#store;
-    if (session === null || store === null || !session.pause(this.#date())) return;
+    const pausedAt = this.#date();
+    if (session === null || store === null || !session.pause(pausedAt)) return;
     await this.#unsubscribe();
     await this.#drain();
-    await store.markPaused(session.tripId, this.#date());
+    // The session's own instant, so that a restored clock does not count the flush as recorded time.
+    await store.markPaused(session.tripId, pausedAt);
     await this.#persistStats();
     this.#sendSnapshot();
     this.#updateNotification(true);

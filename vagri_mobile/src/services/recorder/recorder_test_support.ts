@@ -28,7 +28,7 @@ export function positionAt(ms: number, north: number, fields: Partial<Position> 
     latitude: 41.55 + north / metresPerDegree,
     longitude: 70.02,
     altitude: 1600 + north / 20,
-    accuracy: 5,
+    accuracy: null,
     speed: null,
     isMocked: false,
     ...fields,
@@ -84,7 +84,7 @@ export class RecorderBench {
   }
 
   /** A new trip, set as the active one with its profile, as the UI does at start. */
-  async createTrip(tripId = 'trip-1', profile = SamplingProfile.precise): Promise<void> {
+  async createTrip(tripId = 'trip-1', profile: SamplingProfile = SamplingProfile.precise): Promise<void> {
     await this.store.createTrip({
       tripId,
       userId: 'user-1',

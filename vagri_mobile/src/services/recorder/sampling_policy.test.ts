@@ -37,8 +37,24 @@ describe('SamplingPolicy.decide', () => {
     const again = SamplingPolicy.decide(SamplingProfile.precise, situations['speed 3.1 m/s']);
     expect(first.equals(again)).toBe(true);
     expect(first.hashCode()).toBe(again.hashCode());
-    expect(first.equals(new SamplingSettings(SamplingMode.fast, 10_000, 15))).toBe(false);
     expect(first.equals(null)).toBe(false);
+  });
+
+  it.each([
+    ['the distance filter', new SamplingSettings(SamplingMode.fast, 10_000, 15)],
+    ['the interval', new SamplingSettings(SamplingMode.fast, 5_000, 20)],
+    ['the mode', new SamplingSettings(SamplingMode.lowBattery, 10_000, 20)],
+  ])('tells settings apart that differ only in %s', (_, other) => {
+    expect(SamplingPolicy.decide(SamplingProfile.precise, situations['speed 3.1 m/s']).equals(other)).toBe(
+      false,
+    );
+  });
+
+  it('tells the saver base from critical battery, which share interval and filter', () => {
+    const saver = SamplingPolicy.decide(SamplingProfile.saver, situations['nothing known']);
+    const critical = SamplingPolicy.decide(SamplingProfile.saver, situations['battery 10 %']);
+    expect(saver.equals(critical)).toBe(false);
+    expect(saver.hashCode()).not.toBe(critical.hashCode());
   });
 });
 

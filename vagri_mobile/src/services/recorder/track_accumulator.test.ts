@@ -35,102 +35,214 @@ describe('haversineMeters', () => {
   });
 });
 
-describe('TrackAccumulator.add', () => {
-  it('takes no distance from a step under 2 m, but its speed', () => {
-    const { results, stats } = accumulate(fix(0, 0), fix(3, 1.5));
-    expect(results).toEqual([false, false]);
-    expect(stats.distance).toBe(0);
-    expect(stats.lastSpeed).toBeCloseTo(0.5, 6);
-    expect(stats.movingSeconds).toBe(3);
+const exact = { accuracy: null } as const;
+
+/** Fixes every `every` seconds from `from` on, walking north at `speed` m/s. */
+function walkFixes(count: number, { every = 5, speed = 1, from = 0, ...fields }: WalkOptions = {}) {
+  return Array.from({ length: count }, (_, i) => fix(from + i * every, (from + i * every) * speed, fields));
+}
+type WalkOptions = Partial<TrackFix> & { every?: number; speed?: number; from?: number };
+
+function run(fixes: readonly TrackFix[]): TrackAccumulator {
+  const accumulator = new TrackAccumulator();
+  for (const entry of fixes) accumulator.add(entry, 0);
+  return accumulator;
+}
+
+describe('TrackAccumulator.add: distance', () => {
+  it('measures from the last counted position, so short steps add up once they clear 2 m', () => {
+    const { results, stats } = accumulate(fix(0, 0, exact), fix(3, 1.5, exact), fix(6, 3, exact));
+    expect(results).toEqual([false, false, true]);
+    expect(stats.distance).toBeCloseTo(3, 6);
+  });
+
+  it('takes jitter that the accuracies explain for no distance', () => {
+    const jitter = [0, 6, -5, 7, -6, 4, -3, 5].map((north, i) => fix(i * 5, north, { accuracy: 8 }));
+    expect(run(jitter).stats.distance).toBe(0);
+  });
+
+  it.each([
+    ['5 m', 5, 0.5],
+    ['10 m', 10, 0.5],
+    ['25 m', 25, 1.3],
+  ])('counts a walk at 5 s a fix with an accuracy of %s', (_, accuracy, speed) => {
+    const stats = run(walkFixes(121, { speed, accuracy })).stats;
+    const walked = 600 * speed;
+    // What is still short of the next counted step is the most that is missing.
+    expect(stats.distance).toBeLessThanOrEqual(walked);
+    expect(stats.distance).toBeGreaterThan(walked - 1.25 * Math.hypot(accuracy, accuracy) - 2 * accuracy);
+  });
+
+  it('drops a jump faster than 60 m/s and the fix that comes back, counting on from before it', () => {
+    const { results, stats } = accumulate(
+      fix(0, 0, exact),
+      fix(10, 1000, exact),
+      fix(20, 20, exact),
+      fix(30, 30, exact),
+    );
+    expect(results).toEqual([false, false, false, true]);
+    expect(stats.distance).toBeCloseTo(30, 6);
+  });
+
+  it('measures the next good fix from the last counted one, not from an inaccurate one', () => {
+    const { stats } = accumulate(fix(0, 0, exact), fix(10, 100, { accuracy: 80 }), fix(20, 110, exact));
+    expect(stats.distance).toBeCloseTo(110, 6);
+    expect(stats.lastAccuracy).toBeNull();
+  });
+
+  it.each([
+    ['50 m is good', 50, 1600],
+    ['50.1 m is not', 50.1, null],
+    ['none is good', null, 1600],
+    ['NaN is good', NaN, 1600],
+  ])('judges accuracy: %s', (_, accuracy, elevation) => {
+    const { stats } = accumulate(fix(0, 0, { accuracy, altitude: 1600 }));
+    expect(stats.maxElevation).toBe(elevation);
+    expect(stats.count).toBe(1);
+  });
+
+  it('measures nothing across segments', () => {
+    const { results, stats } = accumulate(
+      [fix(0, 0, exact), 0],
+      [fix(600, 500, exact), 1],
+      [fix(610, 510, exact), 1],
+    );
+    expect(results).toEqual([false, false, true]);
+    expect(stats.distance).toBeCloseTo(10, 6);
+  });
+});
+
+describe('TrackAccumulator.add: speed and moving time', () => {
+  it.each([
+    ['61 s apart: no moving time', 61, 0, 0.6557],
+    ['60 s apart: moving time', 60, 60, 0.6667],
+    ['at the same time: no speed, no moving time', 0, 0, 0],
+  ])('counts %s', (_, seconds, moving, speed) => {
+    const { stats } = accumulate(fix(0, 0, exact), fix(seconds, 40, exact));
+    expect(stats.distance).toBeCloseTo(40, 6);
+    expect(stats.movingSeconds).toBe(moving);
+    expect(stats.lastSpeed).toBeCloseTo(speed, 4);
+  });
+
+  it.each([
+    ['a speed of its own', { speed: 1.1 }, 1.1, 10],
+    ['a speed of exactly 0', { speed: 0 }, 0, 0],
+    ['a negative speed, as none', { speed: -1 }, 1, 10],
+    ['a NaN speed, as none', { speed: NaN }, 1, 10],
+  ])('takes a fix with %s', (_, fields, speed, moving) => {
+    const { stats } = accumulate(fix(0, 0, exact), fix(10, 10, { ...exact, ...fields }));
+    expect(stats.lastSpeed).toBeCloseTo(speed, 6);
+    expect(stats.movingSeconds).toBe(moving);
   });
 
   it.each([
     ['without a platform speed', null, 0, 0],
     ['with a platform speed', 1.2, 1.2, 10],
-  ])('drops a step of 100 m/s %s', (_, speed, lastSpeed, moving) => {
-    const { results, stats } = accumulate(fix(0, 0), fix(10, 1000, { speed }));
-    expect(results[1]).toBe(false);
-    expect(stats.distance).toBe(0);
+  ])('keeps the speed of a jump of 100 m/s %s', (_, speed, lastSpeed, moving) => {
+    const { stats } = accumulate(fix(0, 0), fix(10, 1000, { speed }));
     expect(stats.lastSpeed).toBe(lastSpeed);
     expect(stats.movingSeconds).toBe(moving);
   });
 
-  it.each([
-    ['50 m is good', 50, 10],
-    ['50.1 m is not', 50.1, 0],
-    ['none is good', null, 10],
-    ['NaN is good', NaN, 10],
-  ])('judges accuracy: %s', (_, accuracy, distance) => {
-    const { stats } = accumulate(fix(0, 0), fix(10, 10, { accuracy }));
-    expect(stats.distance).toBeCloseTo(distance, 6);
-    expect(stats.count).toBe(2);
-  });
-
-  it('measures the next good fix from an inaccurate one', () => {
-    const { stats } = accumulate(fix(0, 0), fix(10, 100, { accuracy: 80 }), fix(20, 110));
-    expect(stats.distance).toBeCloseTo(10, 6);
-    expect(stats.lastAccuracy).toBe(5);
-  });
-
-  it.each([
-    ['61 s apart: distance, no moving time', 61, 40, 0],
-    ['60 s apart: distance and moving time', 60, 40, 60],
-    ['at the same time: distance, no moving time', 0, 40, 0],
-  ])('%s', (_, seconds, distance, moving) => {
-    const { stats } = accumulate(fix(0, 0), fix(seconds, 40));
-    expect(stats.distance).toBeCloseTo(distance, 6);
-    expect(stats.movingSeconds).toBe(moving);
-    if (seconds === 0) expect(stats.lastSpeed).toBe(0);
-  });
-
-  it('measures nothing across segments', () => {
-    const { results, stats } = accumulate([fix(0, 0), 0], [fix(600, 500), 1], [fix(610, 510), 1]);
-    expect(results).toEqual([false, false, true]);
+  it('keeps the platform speed of a fix whose time goes backwards, without moving time', () => {
+    const { stats } = accumulate(fix(10, 0, exact), fix(5, 10, { ...exact, speed: 1.2 }));
+    expect(stats).toMatchObject({ lastSpeed: 1.2, movingSeconds: 0 });
     expect(stats.distance).toBeCloseTo(10, 6);
   });
 
-  it('keeps a platform speed, except a negative or NaN one', () => {
-    expect(accumulate(fix(0, 0, { speed: 1.1 })).stats.lastSpeed).toBe(1.1);
-    expect(accumulate(fix(0, 0, { speed: -1 })).stats.lastSpeed).toBe(0);
-    expect(accumulate(fix(0, 0), fix(10, 10, { speed: NaN })).stats.lastSpeed).toBeCloseTo(1, 6);
+  it('takes the speed over the last 30 s, which falls to 0 within them once the walker stops', () => {
+    const accumulator = run([
+      ...walkFixes(13, { ...exact, speed: 1.2 }),
+      ...walkFixes(12, { ...exact, speed: 0, from: 65 }).map((entry) => ({
+        ...entry,
+        latitude: fix(0, 72).latitude,
+      })),
+    ]);
+    const speeds: number[] = [];
+    const fresh = new TrackAccumulator();
+    for (const entry of [
+      ...walkFixes(13, { ...exact, speed: 1.2 }),
+      ...walkFixes(8, { ...exact, speed: 0, from: 65 }).map((entry) => ({
+        ...entry,
+        latitude: fix(0, 72).latitude,
+      })),
+    ]) {
+      fresh.add(entry, 0);
+      speeds.push(fresh.lastSpeed ?? NaN);
+    }
+    expect(speeds[12]).toBeCloseTo(1.2, 6);
+    expect(speeds.at(-1)).toBe(0);
+    // 60 s of walking, then the seconds until the speed over the window fell under 0.5 m/s.
+    expect(accumulator.stats.movingSeconds).toBeGreaterThanOrEqual(60);
+    expect(accumulator.stats.movingSeconds).toBeLessThanOrEqual(90);
   });
 
   it('remembers a mocked fix for good', () => {
     expect(accumulate(fix(0, 0, { isMock: true }), fix(10, 10)).stats.mock).toBe(true);
   });
+});
 
-  it('counts elevation from medians of five, in steps of 3 m', () => {
-    const altitudes = [100, 101, 102, 103, 104, 110, 111, 112];
-    const accumulator = new TrackAccumulator();
-    const seen = altitudes.map((altitude, i) => {
-      accumulator.add(fix(i * 10, i * 10, { altitude }), 0);
-      const { ascent, maxElevation, minElevation } = accumulator.stats;
-      return { ascent, maxElevation, minElevation };
-    });
-    expect(seen[3]).toEqual({ ascent: 0, maxElevation: null, minElevation: null });
-    // The first median only sets the reference.
-    expect(seen[4]).toEqual({ ascent: 0, maxElevation: 102, minElevation: 102 });
-    // 101..104, 110: median 103, under the step.
-    expect(seen[5]).toEqual({ ascent: 0, maxElevation: 103, minElevation: 102 });
-    expect(seen[6]).toEqual({ ascent: 0, maxElevation: 104, minElevation: 102 });
-    // 103, 104, 110, 111, 112: median 110.
-    expect(seen[7]).toEqual({ ascent: 8, maxElevation: 110, minElevation: 102 });
+describe('TrackAccumulator.add: elevation', () => {
+  const climb = (altitudes: readonly (number | null)[], fields: Partial<TrackFix> = {}) =>
+    run(altitudes.map((altitude, i) => fix(i * 5, i * 5, { ...exact, altitude, ...fields }))).stats;
+
+  it.each([
+    ['a steady climb keeps its metres', Array.from({ length: 201 }, (_, i) => 1000 + i * 0.5), [95, 100]],
+    [
+      'flat ground with a spike among unsorted altitudes stays flat',
+      [1600, 1601, 1599, 1600.5, 1640, 1599.5, 1600, 1601, 1599, 1600, ...Array<number>(30).fill(1600)],
+      [0, 0],
+    ],
+    [
+      'missing altitudes are skipped, not taken as 0',
+      [1600, null, 1601, null, 1599, null, 1600, ...Array<number | null>(30).fill(null), 1600],
+      [0, 0],
+    ],
+    [
+      'a descent is counted as a positive number',
+      [...Array<number>(20).fill(200), ...Array.from({ length: 60 }, (_, i) => 200 - i / 2)],
+      [0, 0],
+      [23, 30],
+    ],
+  ] as [string, (number | null)[], number[], number[]?][])(
+    '%s',
+    (_, altitudes, [least, most], [leastDown = 0, mostDown = 0] = []) => {
+      const stats = climb(altitudes);
+      expect(stats.ascent).toBeGreaterThanOrEqual(least!);
+      expect(stats.ascent).toBeLessThanOrEqual(most!);
+      expect(stats.descent).toBeGreaterThanOrEqual(leastDown);
+      expect(stats.descent).toBeLessThanOrEqual(mostDown);
+    },
+  );
+
+  it('grows its threshold with the altitude noise it sees, so that a noisy flat walk stays flat', () => {
+    // Altitudes swinging 8 m either side every half minute, as a poor receiver gives them.
+    const swinging = Array.from({ length: 240 }, (_, i) => 1600 + 8 * Math.sin((i * 5 * Math.PI) / 30));
+    expect(climb(swinging, { accuracy: 20 })).toMatchObject({ ascent: 0, descent: 0 });
   });
 
-  it('counts descent as a positive number, and skips a NaN or inaccurate altitude', () => {
-    const accumulator = new TrackAccumulator();
-    const altitudes = [200, 200, 200, 200, 200, NaN, 190, 190, 190];
-    altitudes.forEach((altitude, i) => accumulator.add(fix(i * 10, i * 10, { altitude }), 0));
-    accumulator.add(fix(100, 100, { altitude: 0, accuracy: 60 }), 0);
-    expect(accumulator.stats).toMatchObject({ descent: 10, ascent: 0, minElevation: 190, maxElevation: 200 });
+  it('keeps maximum and minimum on the smoothed elevation', () => {
+    const stats = climb([1600, 1600, 1600, 1640, 1600, 1600, 1590, 1600]);
+    expect(stats.maxElevation).toBeGreaterThan(1600);
+    expect(stats.maxElevation).toBeLessThan(1610);
+    expect(stats.minElevation).toBe(1600);
   });
 
-  it('empties only the elevation window on a break', () => {
-    const accumulator = new TrackAccumulator();
-    [100, 100, 100, 100].forEach((altitude, i) => accumulator.add(fix(i * 10, i * 10, { altitude }), 0));
+  it('skips a NaN altitude and that of an inaccurate fix', () => {
+    const stats = run([
+      ...[200, 200, NaN, 200].map((altitude, i) => fix(i * 5, i * 5, { ...exact, altitude })),
+      fix(20, 20, { altitude: 0, accuracy: 60 }),
+    ]).stats;
+    expect(stats).toMatchObject({ maxElevation: 200, minElevation: 200, descent: 0 });
+  });
+
+  it('starts the smoothing afresh on a break, and changes nothing else', () => {
+    const accumulator = run(
+      [100, 100, 100, 100].map((altitude, i) => fix(i * 10, i * 10, { ...exact, altitude })),
+    );
     accumulator.breakSegment();
-    accumulator.add(fix(40, 40, { altitude: 100 }), 0);
-    expect(accumulator.stats).toMatchObject({ maxElevation: null, count: 5 });
+    accumulator.add(fix(45, 40, { ...exact, altitude: 130 }), 0);
+    expect(accumulator.stats).toMatchObject({ maxElevation: 130, count: 5, ascent: 30 });
     expect(accumulator.stats.distance).toBeCloseTo(40, 6);
   });
 });
@@ -139,12 +251,14 @@ describe('TrackAccumulator.replay', () => {
   it('adds every pair in order, pauses making no breaks', () => {
     const fixes = Array.from(
       { length: 121 },
-      (_, i) => [fix(i * 5, i * 6, { altitude: 1000 + i }), i < 60 ? 0 : 1] as const,
+      (_, i) => [fix(i * 5, i * 6, { ...exact, altitude: 1000 + i }), i < 60 ? 0 : 1] as const,
     );
     const { stats } = TrackAccumulator.replay(fixes);
-    // The step from fix 59 to fix 60 crosses segments and counts for nothing, while the medians run
-    // on from 1002 to 1118 and ascent counts them in whole steps of 3 m.
-    expect(stats).toMatchObject({ count: 121, ascent: 114, movingSeconds: 595 });
+    // The step from fix 59 to fix 60 crosses segments and counts for nothing, while the smoothed
+    // elevation runs on, 6 m behind the climb of 1 m per fix.
+    expect(stats).toMatchObject({ count: 121, movingSeconds: 595 });
     expect(stats.distance).toBeCloseTo(714, 6);
+    expect(stats.ascent).toBeGreaterThan(110);
+    expect(stats.ascent).toBeLessThanOrEqual(120);
   });
 });

@@ -3,16 +3,20 @@ import { haversineMeters } from './haversine';
 import { RecorderStats } from './recorder_stats';
 import type { SegmentFix, TrackFix } from './track_fix';
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+/** A counted position of the current segment: when, and the distance up to it. */
+interface Mark {
+  readonly timeMs: number;
+  readonly distance: number;
+}
+
+/** Metres of a fix's accuracy radius; a fix without one is taken as exact. */
+function radiusOf(fix: TrackFix): number {
+  return fix.accuracy === null || Number.isNaN(fix.accuracy) ? 0 : fix.accuracy;
 }
 
 /** The running statistics of one track: distance, moving time and elevation from its fixes. */
 export class TrackAccumulator {
-  static readonly elevationWindowSize = 5;
-  /** Metres the median must move before ascent or descent counts it. */
+  /** Metres the smoothed elevation must move, at least, before ascent or descent counts it. */
   static readonly elevationStep = 3.0;
   /** m/s from which time counts as moving. */
   static readonly movingSpeed = 0.5;
@@ -24,6 +28,18 @@ export class TrackAccumulator {
   static readonly plausibleSpeedLimit = 60.0;
   /** Seconds; a longer gap between fixes is not moving time. */
   static readonly movingGapLimit = 60;
+  /** Share of the two fixes' combined accuracy radius that a step must clear to count. */
+  static readonly accuracyShare = 1.25;
+  /** Seconds of counted distance that give the speed when the platform reports none. */
+  static readonly speedWindowS = 30;
+  /** Seconds over which altitudes are smoothed. */
+  static readonly elevationSmoothingS = 30;
+  /** Seconds over which the altitude noise is measured. */
+  static readonly elevationNoiseS = 300;
+  /** Multiples of the measured altitude noise that the smoothed elevation must move to count. */
+  static readonly elevationNoiseShare = 4.5;
+  /** Seconds of position smoothing per metre of a fix's accuracy radius. */
+  static readonly smoothingSPerM = 2;
 
   #count = 0;
   #distance = 0;
@@ -37,9 +53,21 @@ export class TrackAccumulator {
   #lastFix: TrackFix | null = null;
   #lastSegment = 0;
   #mockSeen = false;
-  /** Altitudes of the last good fixes, oldest first. */
-  #elevationWindow: number[] = [];
-  /** The median at which ascent or descent was last counted. */
+  /** The last counted good fix of the segment, from which the next step is measured. */
+  #anchor: TrackFix | null = null;
+  /** The segment's good fixes smoothed; what distance is measured on. */
+  #smooth: TrackFix | null = null;
+  /** Counted positions of the last speed window and the one before it, oldest first. */
+  #marks: Mark[] = [];
+  /** The smoothed elevation and the time of the altitude it last took in. */
+  #elevation: number | null = null;
+  #elevationAtMs = 0;
+  /** Mean square of the altitudes' distance from the smoothed elevation, and how many were seen. */
+  #noiseSquare = 0;
+  /** m/s at which the smoothed elevation moves, smoothed alike. */
+  #elevationRate = 0;
+  #noiseSamples = 0;
+  /** The smoothed elevation at which ascent or descent was last counted. */
   #referenceElevation: number | null = null;
 
   /** A new accumulator fed with `fixes` in order; pauses make no breaks here. */
@@ -57,36 +85,59 @@ export class TrackAccumulator {
     const good = fix.accuracy === null || !(fix.accuracy > TrackAccumulator.accuracyLimit);
     // NaN fails the comparison, so a NaN speed counts as none.
     const ownSpeed = fix.speed !== null && fix.speed >= 0 ? fix.speed : null;
+    const timeMs = fix.time.getTime();
+
+    const last = this.#lastFix;
+    if (last === null || segment !== this.#lastSegment) {
+      this.#anchor = null;
+      this.#smooth = null;
+      this.#marks = [];
+    }
+    const dt = last === null ? 0 : (timeMs - last.time.getTime()) / 1000;
+    const implausible =
+      last !== null &&
+      dt > 0 &&
+      haversineMeters(last.latitude, last.longitude, fix.latitude, fix.longitude) / dt >
+        TrackAccumulator.plausibleSpeedLimit;
+    // A jump of the fix moves neither the smoothed position nor what is counted from it.
+    if (good && !implausible) this.#smooth = this.#smoothed(fix, timeMs);
 
     let lengthened = false;
-    const last = this.#lastFix;
-    if (last !== null && this.#lastSegment === segment && good) {
-      const step = haversineMeters(last.latitude, last.longitude, fix.latitude, fix.longitude);
-      const dt = (fix.time.getTime() - last.time.getTime()) / 1000;
-      const computedSpeed = dt > 0 ? step / dt : 0;
-      const implausible = dt > 0 && computedSpeed > TrackAccumulator.plausibleSpeedLimit;
-      if (step >= TrackAccumulator.minimumStep && !implausible) {
+    const anchor = this.#anchor;
+    const here = this.#smooth;
+    if (anchor !== null && here !== null && good) {
+      const step = haversineMeters(anchor.latitude, anchor.longitude, here.latitude, here.longitude);
+      if (!implausible && step >= this.#stepNeeded(anchor, fix)) {
         this.#distance += step;
+        this.#anchor = here;
+        this.#mark(timeMs);
         lengthened = true;
       }
-      const speed = ownSpeed ?? (implausible ? 0 : computedSpeed);
+      const speed = ownSpeed ?? (implausible ? 0 : this.#windowSpeed(timeMs, here));
       this.#lastSpeed = speed;
       if (dt > 0 && dt <= TrackAccumulator.movingGapLimit && speed >= TrackAccumulator.movingSpeed) {
         this.#movingTime += dt;
       }
     } else {
+      // The first good fix of a segment is where its distance starts.
+      if (here !== null && good) {
+        this.#anchor = here;
+        this.#mark(timeMs);
+      }
       this.#lastSpeed = ownSpeed ?? 0;
     }
 
-    if (fix.altitude !== null && !Number.isNaN(fix.altitude) && good) this.#addElevation(fix.altitude);
+    if (fix.altitude !== null && !Number.isNaN(fix.altitude) && good)
+      this.#addElevation(fix.altitude, timeMs);
     this.#lastFix = fix;
     this.#lastSegment = segment;
     return lengthened;
   }
 
-  /** Starts the elevation window afresh, as after a pause. */
+  /** Starts the elevation smoothing afresh, as after a pause. */
   breakSegment(): void {
-    this.#elevationWindow = [];
+    this.#elevation = null;
+    this.#elevationRate = 0;
   }
 
   get stats(): RecorderStats {
@@ -113,26 +164,98 @@ export class TrackAccumulator {
     return this.#lastSpeed;
   }
 
-  #addElevation(altitude: number): void {
-    const window = this.#elevationWindow;
-    window.push(altitude);
-    if (window.length > TrackAccumulator.elevationWindowSize) window.shift();
-    if (window.length !== TrackAccumulator.elevationWindowSize) return;
+  /** What the two fixes' accuracies can explain of a step between them. */
+  #stepNeeded(from: TrackFix, to: TrackFix): number {
+    const combined = Math.hypot(radiusOf(from), radiusOf(to));
+    return Math.max(TrackAccumulator.minimumStep, TrackAccumulator.accuracyShare * combined);
+  }
 
-    const m = median(window);
-    this.#maxElevation = this.#maxElevation === null ? m : Math.max(this.#maxElevation, m);
-    this.#minElevation = this.#minElevation === null ? m : Math.min(this.#minElevation, m);
+  #mark(timeMs: number): void {
+    const marks = this.#marks;
+    marks.push({ timeMs, distance: this.#distance });
+    // One mark at or before the window's start is all that the speed needs of the older ones.
+    const windowStart = timeMs - TrackAccumulator.speedWindowS * 1000;
+    while (marks.length > 1 && marks[1]!.timeMs <= windowStart) marks.shift();
+  }
+
+  /**
+   * The position smoothed over a time that grows with the fix's accuracy radius, so that an exact fix
+   * is taken as it is and a poor one moves the position only a little.
+   */
+  #smoothed(fix: TrackFix, timeMs: number): TrackFix {
+    const previous = this.#smooth;
+    const seconds = TrackAccumulator.smoothingSPerM * radiusOf(fix);
+    if (previous === null || seconds === 0) return fix;
+    const dt = Math.max(0, (timeMs - previous.time.getTime()) / 1000);
+    const weight = 1 - Math.exp(-dt / seconds);
+    return {
+      ...fix,
+      latitude: previous.latitude + weight * (fix.latitude - previous.latitude),
+      longitude: previous.longitude + weight * (fix.longitude - previous.longitude),
+    };
+  }
+
+  /**
+   * Counted distance since the last mark at least a window old, and the way from the last counted
+   * position to `here`, over the time since that mark.
+   */
+  #windowSpeed(timeMs: number, here: TrackFix): number {
+    const windowStart = timeMs - TrackAccumulator.speedWindowS * 1000;
+    let from: Mark | undefined;
+    for (const mark of this.#marks) {
+      if (mark.timeMs > windowStart && from !== undefined) break;
+      from = mark;
+    }
+    const anchor = this.#anchor;
+    if (from === undefined || anchor === null) return 0;
+    const seconds = (timeMs - from.timeMs) / 1000;
+    const pending = haversineMeters(anchor.latitude, anchor.longitude, here.latitude, here.longitude);
+    return seconds > 0 ? (this.#distance - from.distance + pending) / seconds : 0;
+  }
+
+  #addElevation(altitude: number, timeMs: number): void {
+    const previous = this.#elevation;
+    let smoothed: number;
+    if (previous === null) {
+      smoothed = altitude;
+    } else {
+      const dt = Math.max(0, (timeMs - this.#elevationAtMs) / 1000);
+      const residual = altitude - previous;
+      smoothed = previous + (1 - Math.exp(-dt / TrackAccumulator.elevationSmoothingS)) * residual;
+      // On a steady climb the smoothed elevation trails by its climb rate times the smoothing time;
+      // that is no noise.
+      if (dt > 0) {
+        const rateWeight = 1 - Math.exp(-dt / TrackAccumulator.elevationSmoothingS);
+        this.#elevationRate += rateWeight * ((smoothed - previous) / dt - this.#elevationRate);
+      }
+      const noise = residual - this.#elevationRate * TrackAccumulator.elevationSmoothingS;
+      this.#noiseSamples++;
+      const noiseWeight = Math.max(
+        1 / this.#noiseSamples,
+        1 - Math.exp(-dt / TrackAccumulator.elevationNoiseS),
+      );
+      this.#noiseSquare += noiseWeight * (noise * noise - this.#noiseSquare);
+    }
+    this.#elevation = smoothed;
+    this.#elevationAtMs = timeMs;
+
+    this.#maxElevation = this.#maxElevation === null ? smoothed : Math.max(this.#maxElevation, smoothed);
+    this.#minElevation = this.#minElevation === null ? smoothed : Math.min(this.#minElevation, smoothed);
     if (this.#referenceElevation === null) {
-      this.#referenceElevation = m;
+      this.#referenceElevation = smoothed;
       return;
     }
-    const diff = m - this.#referenceElevation;
-    if (diff >= TrackAccumulator.elevationStep) {
+    const threshold = Math.max(
+      TrackAccumulator.elevationStep,
+      TrackAccumulator.elevationNoiseShare * Math.sqrt(this.#noiseSquare),
+    );
+    const diff = smoothed - this.#referenceElevation;
+    if (diff >= threshold) {
       this.#ascent += diff;
-      this.#referenceElevation = m;
-    } else if (diff <= -TrackAccumulator.elevationStep) {
+      this.#referenceElevation = smoothed;
+    } else if (diff <= -threshold) {
       this.#descent -= diff;
-      this.#referenceElevation = m;
+      this.#referenceElevation = smoothed;
     }
   }
 }

@@ -208,7 +208,7 @@ describe('TripRecorderService while recording', () => {
     const tripId = await startRecording();
     await walk(2);
     expect(service.current.livePoints).toHaveLength(2);
-    expect(service.current.livePoints[1]).toMatchObject({ altitude: null, accuracy: 5, isMock: false });
+    expect(service.current.livePoints[1]).toMatchObject({ altitude: null, accuracy: null, isMock: false });
     // A snapshot repeating the last position adds no point.
     await bench.tick();
     expect(service.current.livePoints).toHaveLength(2);

@@ -15,7 +15,6 @@ import type { AppDatabase } from '../../data/local/app_database';
 import { appDatabaseProvider } from '../../data/local/app_database_provider';
 import { type LocalTrip, OutboxKind } from '../../data/local/trip_tables';
 import { prefsProvider } from '../../data/prefs/prefs';
-import { authControllerProvider } from '../../features/auth/auth_state';
 import { LocaleSettings, t } from '../../i18n/translations';
 import {
   type ForegroundService,
@@ -27,7 +26,7 @@ import { recorderTaskEntry } from '../../platform/recorder_task_entry';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { type Schedule, timerSchedule } from '../../shared/schedule';
 import type { AnalyticsProps, TrackOptions } from '../analytics/analytics_service';
-import { analyticsServiceProvider } from '../analytics/analytics_service';
+import { analyticsProvider } from '../analytics/analytics_service';
 import { syncEngineProvider } from '../sync/sync_providers';
 import { type GpsProbe, gpsProbeProvider } from './gps_probe';
 import { isMessageMap } from './message_map';
@@ -40,11 +39,12 @@ import { RecorderSession } from './recorder_session';
 import { RecorderPhase, RecorderSnapshot } from './recorder_snapshot';
 import { RecorderStats } from './recorder_stats';
 import { RecorderStore } from './recorder_store';
+import { recorderUserProvider } from './recorder_user';
 import { RecorderTaskHandler } from './recorder_task';
 import { SamplingMode } from './sampling_policy';
 import type { SamplingProfile } from './sampling_profile';
 import type { TrackFix } from './track_fix';
-import { uuidV7 } from './uuid_v7';
+import { newTripId } from './trip_id';
 
 interface UiStateChanges {
   snapshot?: RecorderSnapshot | null;
@@ -299,7 +299,7 @@ export class TripRecorderService {
     await this.#permissions.requestNotifications();
 
     const startedAt = this.#now();
-    const tripId = uuidV7(startedAt.getTime());
+    const tripId = newTripId();
     const { destinationId = null, destinationName = null, routeId = null, expectedFinishAt = null } = options;
     await this.#recorderStore.setLocale(this.#languageCode());
     await this.#recorderStore.setSamplingProfile(await this.#samplingProfile());
@@ -457,7 +457,7 @@ export class TripRecorderService {
     const fix = await this.#gpsProbe.currentFix();
     if (fix === null) return new CheckInFailed(CheckInFailure.noFix);
 
-    const tripId = uuidV7(this.#clock());
+    const tripId = newTripId();
     const startedAt = fix.time;
     const routeId = options.routeId ?? null;
     await this.#recorderStore.setLocale(this.#languageCode());
@@ -709,7 +709,6 @@ export function serviceOptions(channelName: string, channelDescription: string):
 export const tripRecorderServiceProvider = keepAliveAtom(
   'tripRecorderServiceProvider',
   (get) => {
-    const auth = get(authControllerProvider);
     const prefs = get(prefsProvider);
     const sync = get(syncEngineProvider);
     return new TripRecorderService({
@@ -717,11 +716,11 @@ export const tripRecorderServiceProvider = keepAliveAtom(
       database: get(appDatabaseProvider),
       permissions: get(recorderPermissionsProvider),
       gpsProbe: get(gpsProbeProvider),
-      analytics: get(analyticsServiceProvider),
+      analytics: get(analyticsProvider),
       foregroundService: get(foregroundServiceProvider),
       taskEntry: recorderTaskEntry,
       platform: get(envProvider).platform.wire,
-      userId: () => Promise.resolve(auth.current.user?.id ?? null),
+      userId: get(recorderUserProvider).userId,
       languageCode: () => LocaleSettings.currentLocale.languageCode,
       samplingProfile: () => prefs.readSamplingProfile(),
       kickSync: () => void sync.kick(),

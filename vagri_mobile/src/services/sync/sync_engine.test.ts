@@ -298,6 +298,22 @@ describe('a pass', () => {
     expect(wakeup()).toBeNull();
   });
 
+  it('wakes up for the earlier of two trips that back off to different times', async () => {
+    await addTrip('t1');
+    await addTrip('t2');
+    const later = await queue('t2', OutboxKind.finish, finishPayload);
+    await db.outboxFailed(later, 3, 'earlier', null);
+    await queue('t1', OutboxKind.finish, finishPayload);
+    script(`POST ${tripPath('t2', '/finish')}`, refusal(503, 'server_error'));
+    script(`POST ${tripPath('t1', '/finish')}`, refusal(503, 'server_error'));
+    expect(counts(await pass())).toEqual({ ok: 0, retry: 2, failed: 0, offline: false });
+    expect((await db.pendingOutbox()).map((row) => [row.tripId, row.nextTryAt])).toEqual([
+      ['t2', new Date(start + 16_000)],
+      ['t1', new Date(start + 2000)],
+    ]);
+    expect(wakeup()).toBe(2000);
+  });
+
   it('waits 600 s after the tenth failure of a row, not 1024', async () => {
     await addTrip('t1');
     const id = await queue('t1', OutboxKind.finish, finishPayload);
@@ -503,6 +519,29 @@ describe('trips that are parked while still recording', () => {
     ]);
     expect(await db.tripById('t1')).toMatchObject({ status: LocalTripStatus.synced, syncError: null });
   });
+
+  it('are retried while paused without a change of status', async () => {
+    await addTrip('t1', { status: LocalTripStatus.paused, endedAt: null });
+    await queue('t1', OutboxKind.putTrip, upsertPayload);
+    script(`PUT ${tripPath('t1')}`, refusal(422, 'validation_error', 'Bad start'));
+    await pass();
+    expect(await db.tripById('t1')).toMatchObject({ status: LocalTripStatus.paused, syncError: 'Bad start' });
+
+    await engine.retryTrip('t1');
+    expect(lines()).toEqual([`PUT ${tripPath('t1')}`, `PUT ${tripPath('t1')}`]);
+    expect(await db.tripById('t1')).toMatchObject({ status: LocalTripStatus.paused, syncError: null });
+    expect(await db.pendingOutbox()).toEqual([]);
+  });
+});
+
+describe('retryTrip of an unknown trip', () => {
+  it('changes nothing and still runs a pass for the others', async () => {
+    await addTrip('t1');
+    await queue('t1', OutboxKind.publish);
+    await engine.retryTrip('nope');
+    expect(lines()).toEqual([`POST ${tripPath('t1', '/publish')}`]);
+    expect(await db.tripById('nope')).toBeNull();
+  });
 });
 
 describe('rows of a trip that is gone', () => {
@@ -580,13 +619,14 @@ describe('kick', () => {
     ]);
   });
 
-  it('runs nothing once disposed, and the wake-up is gone', async () => {
+  it('runs nothing once disposed, not even a row that is due, and the wake-up is gone', async () => {
     await addTrip('t1');
     await queue('t1', OutboxKind.publish);
     script(`POST ${tripPath('t1', '/publish')}`, refusal(503, 'server_error'));
     await pass();
     engine.dispose();
     expect(wakeup()).toBeNull();
+    now += 2000;
     await engine.kick();
     expect(lines()).toHaveLength(1);
   });

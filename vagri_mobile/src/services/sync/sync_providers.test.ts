@@ -14,6 +14,7 @@ import {
   appLifecycleProvider,
   connectivityProvider,
   isOnline,
+  isOnlineProvider,
   pendingSyncCountFamily,
   syncEngineAtom,
 } from './sync_providers';
@@ -147,5 +148,23 @@ describe('isOnline', () => {
     stop();
     connectivity.set(['ethernet']);
     expect(seen).toEqual([false, true, false]);
+  });
+});
+
+describe('isOnlineProvider', () => {
+  it('keeps listening after its last watcher is gone', async () => {
+    const unwatch = store.sub(isOnlineProvider, () => {});
+    await expect.poll(() => store.get(isOnlineProvider)).toEqual({ state: 'hasData', data: true });
+    unwatch();
+    connectivity.set(['none']);
+    expect(store.get(isOnlineProvider)).toEqual({ state: 'hasData', data: false });
+    expect(connectivity.listenerCount).toBe(1);
+  });
+
+  it('starts listening on a read without a watcher', async () => {
+    store.get(isOnlineProvider);
+    await expect.poll(() => store.get(isOnlineProvider)).toEqual({ state: 'hasData', data: true });
+    connectivity.set(['none']);
+    expect(store.get(isOnlineProvider)).toEqual({ state: 'hasData', data: false });
   });
 });

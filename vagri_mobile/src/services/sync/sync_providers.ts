@@ -78,6 +78,26 @@ function streamAtom<T>(
   return provider;
 }
 
+/** The latest value of a stream, subscribed from the first read on for the store's life. */
+function keptStreamAtom<T>(name: string, streamOf: (get: Getter) => QueryStream<T>): Atom<AsyncValue<T>> {
+  const subscription = keepAliveAtom(
+    `${name}.subscription`,
+    (get) => {
+      const store = get(storeProvider);
+      const latest = atom<AsyncValue<T>>({ state: 'loading' });
+      const stop = streamOf(get).subscribe(
+        (data) => store.set(latest, { state: 'hasData', data }),
+        (error) => store.set(latest, { state: 'hasError', error }),
+      );
+      return { latest, stop };
+    },
+    ({ stop }) => stop(),
+  );
+  const provider = atom((get) => get(get(subscription).latest));
+  provider.debugLabel = name;
+  return provider;
+}
+
 /** Where the engine's provider takes its neighbours from; tests give their own. */
 export interface SyncEngineSources {
   readonly database: Atom<AppDatabase>;
@@ -160,5 +180,5 @@ export function pendingSyncCountFamily(
 
 export const pendingSyncCountProvider = pendingSyncCountFamily(syncEngineProvider);
 
-/** Whether the phone is connected. */
-export const isOnlineProvider = streamAtom('isOnlineProvider', (get) => isOnline(get(connectivityProvider)));
+/** Whether the phone is connected; kept for the app's life, so a screen that opens finds the latest value. */
+export const isOnlineProvider = keptStreamAtom('isOnlineProvider', (get) => isOnline(get(connectivityProvider)));

@@ -4,8 +4,8 @@ import { type AppStore, storeProvider } from '../../../app/store_provider';
 import type { AuthOutDto, OtpRequestOutDto } from '../../../data/dto/auth_dto';
 import { type AuthRepository, authRepositoryProvider } from '../../../data/repositories/auth_repository';
 import {
-  type AnalyticsService,
-  analyticsServiceProvider,
+  type Analytics,
+  analyticsProvider,
 } from '../../../services/analytics/analytics_service';
 import { keepAliveAtom } from '../../../shared/provider_atoms';
 import { type AuthController, type AuthState, authControllerProvider } from '../auth_state';
@@ -56,7 +56,7 @@ export class OtpFlow {
   readonly #store: AppStore;
   readonly #repository: AuthRepository;
   readonly #auth: AuthController;
-  readonly #analytics: AnalyticsService;
+  readonly #analytics: Analytics;
   readonly #clock: Clock;
   readonly #stopWatching: () => void;
 
@@ -64,7 +64,7 @@ export class OtpFlow {
     store: AppStore,
     repository: AuthRepository,
     auth: AuthController,
-    analytics: AnalyticsService,
+    analytics: Analytics,
     clock: Clock = systemClock,
   ) {
     this.#store = store;
@@ -136,7 +136,7 @@ export const otpFlowProvider = keepAliveAtom(
       get(storeProvider),
       get(authRepositoryProvider),
       get(authControllerProvider),
-      get(analyticsServiceProvider),
+      get(analyticsProvider),
     ),
   (flow) => flow.dispose(),
 );

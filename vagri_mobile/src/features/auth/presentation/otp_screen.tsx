@@ -10,7 +10,7 @@ import {
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppRouter } from '../../../app/router/app_router_context';
-import { PhoneRoute } from '../../../app/router/app_routes';
+import { PhoneRoute } from '../auth_routes';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { useMounted } from '../../../shared/use_mounted';

@@ -3,7 +3,7 @@ import { PhoneField, VagriAppBar, VagriButton } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useAppRouter } from '../../../app/router/app_router_context';
-import { OtpRoute } from '../../../app/router/app_routes';
+import { OtpRoute } from '../auth_routes';
 import { useT } from '../../../i18n/translation_provider';
 import { useMounted } from '../../../shared/use_mounted';
 import { otpFlowProvider } from '../application/otp_flow';

@@ -1,12 +1,13 @@
 import type { ApiException } from '@vagri/api';
-import { HomeRoute, ProfileSetupRoute } from '../../../app/router/app_routes';
-import type { AppRouter } from '../../../app/router/app_router';
+import type { RouteNavigator } from '../../../app/router/route_location';
 import type { AuthOutDto } from '../../../data/dto/auth_dto';
 import { t } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
+import { HomeRoute } from '../../home/home_routes';
+import { ProfileSetupRoute } from '../auth_routes';
 
 /** Where a successful code check leads: a new user, or one who has not finished onboarding, sets up a profile. */
-export function goAfterSignIn(router: AppRouter, { isNewUser, user }: AuthOutDto): Promise<void> {
+export function goAfterSignIn(router: RouteNavigator, { isNewUser, user }: AuthOutDto): Promise<void> {
   return isNewUser || !user.onboardingCompleted ? ProfileSetupRoute.go(router) : HomeRoute.go(router);
 }
 

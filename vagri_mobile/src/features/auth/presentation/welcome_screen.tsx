@@ -3,7 +3,7 @@ import { VagriButton, VagriFilterChip, VagriLabel, VagriLogo } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { localeControllerProvider } from '../../../app/locale_controller';
 import { useAppRouter } from '../../../app/router/app_router_context';
-import { PhoneRoute } from '../../../app/router/app_routes';
+import { PhoneRoute } from '../auth_routes';
 import { useT } from '../../../i18n/translation_provider';
 import styles from './welcome_screen.module.css';
 

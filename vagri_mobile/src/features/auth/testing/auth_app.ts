@@ -6,7 +6,7 @@ import { storeProvider } from '../../../app/store_provider';
 import { Prefs } from '../../../data/prefs/prefs';
 import { ApiAuthRepository } from '../../../data/repositories/auth_repository';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
-import { AnalyticsService } from '../../../services/analytics/analytics_service';
+import { Analytics } from '../../../services/analytics/analytics_service';
 import { ManualSchedule } from '../../../shared/schedule';
 import { OtpFlow } from '../application/otp_flow';
 import { AuthController } from '../auth_state';
@@ -44,7 +44,7 @@ export async function authApp(baseUrl: string, options: AuthAppOptions = {}) {
   const prefs = new Prefs(keyValues);
   const env = new Env(client.config, '1.2.0', '45', AppPlatform.android);
   const repository = new ApiAuthRepository(client, env, prefs, () => 'ru');
-  const analytics = new AnalyticsService({
+  const analytics = new Analytics({
     client,
     env,
     prefs,

@@ -4,8 +4,8 @@ import { atom, type PrimitiveAtom } from 'jotai';
 import { localeControllerProvider } from '../../../app/locale_controller';
 import { type AppStore, storeProvider } from '../../../app/store_provider';
 import {
-  type AnalyticsService,
-  analyticsServiceProvider,
+  type Analytics,
+  analyticsProvider,
 } from '../../../services/analytics/analytics_service';
 import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
 import { type AuthController, authControllerProvider } from '../../auth/auth_state';
@@ -21,7 +21,7 @@ export class OnboardingController {
   readonly #store: AppStore;
   readonly #auth: AuthController;
   readonly #repository: OnboardingRepository;
-  readonly #analytics: AnalyticsService;
+  readonly #analytics: Analytics;
   readonly #locale: () => AppLocale;
   #disposed = false;
 
@@ -29,7 +29,7 @@ export class OnboardingController {
     store: AppStore,
     auth: AuthController,
     repository: OnboardingRepository,
-    analytics: AnalyticsService,
+    analytics: Analytics,
     locale: () => AppLocale,
   ) {
     this.#store = store;
@@ -141,7 +141,7 @@ export const onboardingControllerProvider = autoDisposeAtom(
       store,
       get(authControllerProvider),
       get(onboardingRepositoryProvider),
-      get(analyticsServiceProvider),
+      get(analyticsProvider),
       () => store.get(locale.state),
     );
   },

@@ -8,18 +8,20 @@ import {
   VagriErrorState,
   VagriFilterChip,
   VagriIcon,
+  type VagriIconName,
   VagriLabel,
   VagriTextField,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useAppRouter } from '../../../app/router/app_router_context';
-import { ExploreRoute, HomeRoute } from '../../../app/router/app_routes';
 import type { DestinationCardDto } from '../../../data/dto/destination_card_dto';
 import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { DestinationCardTile } from '../../../shared/destination_card_tile';
+import { ExploreRoute } from '../../explore/explore_routes';
+import { HomeRoute } from '../../home/home_routes';
 import {
   type OnboardingController,
   onboardingControllerProvider,
@@ -35,7 +37,7 @@ const experienceChoices = [
   { level: ExperienceLevel.advanced, icon: 'landscape', description: 'advancedDesc' },
 ] as const;
 
-const interestIcons = new Map<Interest, string>([
+const interestIcons = new Map<Interest, VagriIconName>([
   [Interest.peaks, 'landscape'],
   [Interest.lakes, 'water'],
   [Interest.waterfalls, 'waves'],
@@ -234,7 +236,7 @@ function InterestsStep({ state, controller, t }: StepProps) {
 interface OptionTileProps {
   readonly label: string;
   readonly description: string;
-  readonly icon: string;
+  readonly icon: VagriIconName;
   readonly selected: boolean;
   readonly onTap: () => void;
 }
@@ -261,7 +263,7 @@ function OptionTile({ label, description, icon, selected, onTap }: OptionTilePro
 }
 
 interface ToggleProps {
-  readonly icon: string;
+  readonly icon: VagriIconName;
   readonly title: string;
   readonly hint: string;
   readonly value: boolean;

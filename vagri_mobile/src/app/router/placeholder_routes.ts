@@ -1,5 +1,5 @@
 import type { RouteObject } from 'react-router';
-import { RoutedPlaceholder } from './placeholder_screen';
+import { placeholderView } from './route_table';
 
 // The route lists of the place, recording, social and messaging features, each page a placeholder
 // named after its path until its feature replaces the list with its own.
@@ -9,8 +9,8 @@ function placeholderPage(path: string, children: readonly string[] = []): RouteO
   return {
     path,
     children: [
-      { index: true, element: <RoutedPlaceholder name={path} /> },
-      ...children.map((child) => ({ path: child, element: <RoutedPlaceholder name={`${path}/${child}`} /> })),
+      { index: true, ...placeholderView(path) },
+      ...children.map((child) => ({ path: child, ...placeholderView(`${path}/${child}`) })),
     ],
   };
 }

@@ -1,0 +1,64 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Db } from './connection';
+import { migrate, readMigrations, type Migration } from './migrate';
+import { openDatabase } from './open';
+
+let db: Db;
+beforeEach(() => {
+  db = new Db('memory');
+});
+afterEach(() => db.close());
+
+const tables = () =>
+  db
+    .all<{ name: string }>("SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name")
+    .map((t) => t.name);
+
+describe('migrations', () => {
+  it('applies every migration once, in order', () => {
+    const all = readMigrations();
+    expect(migrate(db)).toEqual(all.map((m) => m.version));
+    expect(migrate(db)).toEqual([]);
+    expect(tables()).toEqual(expect.arrayContaining(['users', 'sessions', 'trips', 'track_batches']));
+  });
+
+  it('applies only the migrations a database lacks', () => {
+    const one: Migration = { version: 1, name: 'first', sql: 'CREATE TABLE a (x INTEGER) STRICT;' };
+    const two: Migration = { version: 2, name: 'second', sql: 'CREATE TABLE b (y INTEGER) STRICT;' };
+    expect(migrate(db, [one])).toEqual([1]);
+    expect(migrate(db, [one, two])).toEqual([2]);
+  });
+
+  it('leaves nothing of a migration that fails half-way', () => {
+    const broken: Migration = {
+      version: 1,
+      name: 'broken',
+      sql: 'CREATE TABLE a (x INTEGER); CREATE TABLE a (y);',
+    };
+    expect(() => migrate(db, [broken])).toThrow();
+    expect(tables()).toEqual(['schema_migrations']);
+  });
+
+  it('refuses a database made by a newer server', () => {
+    migrate(db);
+    expect(() => migrate(db, readMigrations().slice(0, -1))).toThrow(/schema version/);
+  });
+});
+
+describe('a database file', () => {
+  it('is held by one server at a time', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vagri-lock-'));
+    const file = join(dir, 'db.sqlite');
+    const first = openDatabase({ file });
+    try {
+      first.run("INSERT INTO seed (id, seeded_at) VALUES (1, 'now')");
+      expect(() => openDatabase({ file })).toThrow(/held by another running dev server/);
+    } finally {
+      first.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,229 @@
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { chromiumPath } from './support/chromium';
+import {
+  finishRecording,
+  recorderState,
+  type RecorderWindow,
+  startRecording,
+  track,
+  waitForRecorderHooks,
+  walk,
+} from './support/recorder_hook';
+import { expect, test } from './support/fixtures';
+import { type Session, signInAt, storeSession } from './support/session';
+import { serveStatic } from './support/static_server';
+
+const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
+const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
+
+const phoneOf = (prefix: string, workerIndex: number) =>
+  `+998${prefix}${String(Date.now()).slice(-5)}${String(workerIndex).padStart(2, '0')}`;
+
+/** Waits until the service worker has precached the app and controls the page. */
+async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller === null)
+      await new Promise((done) =>
+        navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
+      );
+  });
+}
+
+async function serverTrip(apiUrl: string, session: Session, tripId: string) {
+  const response = await fetch(`${apiUrl}/api/v1/trips/${tripId}`, {
+    headers: { Authorization: `Bearer ${session.access_token}` },
+  });
+  if (!response.ok) return null;
+  return (await response.json()) as { status: string; geometry: { coordinates: unknown[] } | null };
+}
+
+const pendingOutbox = (page: Page) =>
+  page.evaluate(
+    async () => (await (window as RecorderWindow).vagriTest!.tripDatabase!.database.pendingOutbox()).length,
+  );
+
+async function signedInWithGps(page: Page, apiUrl: string, phone: string): Promise<Session> {
+  const session = await signInAt(apiUrl, phone, { onboarded: true });
+  await storeSession(page, session);
+  await page.context().grantPermissions(['geolocation', 'notifications']);
+  await page
+    .context()
+    .setGeolocation({ latitude: track[0]!.latitude, longitude: track[0]!.longitude, accuracy: 6 });
+  return session;
+}
+
+test('opened once online, the app starts with no network, records, and syncs once the network is back', async ({
+  page,
+  context,
+  apiUrl,
+  consoleErrors,
+}, info) => {
+  test.setTimeout(90_000);
+  const session = await signedInWithGps(page, apiUrl, phoneOf('94', info.workerIndex));
+  await page.goto('/home');
+  await waitForServiceWorker(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(shown(page, 'HomeScreen')).toBeVisible();
+  for (const [label, screen] of [
+    ['Joylar', 'ExploreScreen'],
+    ['Yo‘l', 'FollowScreen'],
+    ['Sinov', 'ChallengeScreen'],
+    ['Profil', 'ProfileScreen'],
+    ['Bosh', 'HomeScreen'],
+  ] as const) {
+    await tab(page, label).click();
+    await expect(shown(page, screen)).toBeVisible();
+  }
+  // A page opened afresh with no network comes from the app shell too.
+  await page.goto('/record/active');
+  await expect(shown(page, '/record/active')).toBeVisible();
+  await waitForRecorderHooks(page);
+
+  expect(await startRecording(page)).toBe('ok');
+  await walk(context, 1, 8);
+  await expect.poll(async () => (await recorderState(page)).points).toBeGreaterThan(1);
+  const tripId = await finishRecording(page);
+  expect(tripId).not.toBeNull();
+  const kept = await page.evaluate(
+    async (id) => (await (window as RecorderWindow).vagriTest!.tripDatabase!.database.pointsOf(id)).length,
+    tripId!,
+  );
+  expect(kept).toBeGreaterThan(1);
+  expect(await pendingOutbox(page)).toBeGreaterThan(0);
+  expect(await serverTrip(apiUrl, session, tripId!)).toBeNull();
+
+  await context.setOffline(false);
+  await expect.poll(() => pendingOutbox(page), { timeout: 20_000 }).toBe(0);
+  const trip = await serverTrip(apiUrl, session, tripId!);
+  expect(trip?.geometry?.coordinates.length).toBe(kept);
+  // The browser logs each request refused while offline; nothing else may have failed.
+  const offlineRefusals = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+  expect(consoleErrors.filter((error) => error !== offlineRefusals)).toEqual([]);
+  consoleErrors.length = 0;
+});
+
+// Playwright's own contexts are incognito, where Chromium installs nothing: a profile of its own is not.
+test('the browser finds the app installable from its manifest', async ({ baseURL, browserName }, info) => {
+  const profile = mkdtempSync(join(tmpdir(), 'vagri-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    baseURL: baseURL!,
+    viewport: info.project.use.viewport ?? null,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto('/home');
+    await waitForServiceWorker(page);
+    const cdp = await context.newCDPSession(page);
+    const { errors, manifest } = await cdp.send('Page.getAppManifest');
+    expect([browserName, errors]).toEqual(['chromium', []]);
+    expect(manifest).toMatchObject({
+      startUrl: `${baseURL}/home`,
+      display: 'kStandalone',
+      orientation: 'PORTRAIT',
+      themeColor: 'rgba(30,90,70,1)',
+      backgroundColor: 'rgba(246,243,238,1)',
+    });
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test('the page runs no script of its own text and reports the attempt', async ({ page, consoleErrors }) => {
+  await page.goto('/home');
+  const ran = await page.evaluate(async () => {
+    const reported = new Promise((done) =>
+      document.addEventListener('securitypolicyviolation', done, { once: true }),
+    );
+    const script = document.createElement('script');
+    script.textContent = 'window.inlineRan = true';
+    document.head.append(script);
+    await reported;
+    return (window as Window & { inlineRan?: boolean }).inlineRan ?? false;
+  });
+  expect(ran).toBe(false);
+  expect(consoleErrors.join('\n')).toContain(
+    'Content-Security-Policy violation: script-src-elem blocked inline',
+  );
+  // Provoked here: the fixture's own check is for the app's breaches.
+  consoleErrors.length = 0;
+});
+
+// A copy of the build on a server of its own, so that a new version can be put in place under it.
+const updateTest = test.extend<object, { copy: { dir: string; url: string } }>({
+  copy: [
+    async ({}, use) => {
+      const dir = mkdtempSync(join(tmpdir(), 'vagri-build-'));
+      cpSync(resolve(import.meta.dirname, '../.tmp/e2e-dist'), dir, { recursive: true });
+      const served = await serveStatic(dir);
+      await use({ dir, url: served.url });
+      await new Promise((done) => served.server.close(done));
+      rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ copy }, use) => {
+    await use(copy.url);
+  },
+});
+
+updateTest(
+  'a new version served during a recording is taken only once it has ended',
+  async ({ page, context, apiUrl, copy }, info) => {
+    updateTest.setTimeout(90_000);
+    await signedInWithGps(page, apiUrl, phoneOf('95', info.workerIndex));
+    await page.goto('/home');
+    await waitForServiceWorker(page);
+    await waitForRecorderHooks(page);
+    expect(await startRecording(page)).toBe('ok');
+
+    appendFileSync(join(copy.dir, 'service_worker.js'), '\n// the next build\n');
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration!.update();
+    });
+    const updates = () => page.evaluate(() => (window as RecorderWindow).vagriTest!.appUpdates!.state());
+    await expect.poll(updates).toBe('deferred');
+    const at = await walk(context, 1, 4);
+    expect(await updates()).toBe('deferred');
+    await expect(page.getByTestId('vagri-toast')).toHaveCount(0);
+    await expect.poll(async () => (await recorderState(page)).points).toBeGreaterThan(1);
+    // The recording's notification is the service worker registration's, whose tap opens the live screen.
+    const notifications = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        const shown = await registration!.getNotifications({ tag: 'vagri_recording' });
+        return shown.map((notification) => (notification.data as { route: string }).route);
+      });
+    await expect.poll(notifications).toEqual(['/record/active']);
+
+    await walk(context, at, 2);
+    expect(await finishRecording(page)).not.toBeNull();
+    await expect.poll(notifications).toEqual([]);
+    await expect.poll(updates).toBe('offered');
+    const toast = page.getByTestId('vagri-toast');
+    await expect(toast).toContainText('Vagrining yangi versiyasi tayyor');
+    await page.evaluate(() => ((window as Window & { beforeUpdate?: boolean }).beforeUpdate = true));
+    await toast.getByRole('button', { name: 'Yangilash' }).click();
+
+    await page.waitForFunction(
+      () => (window as Window & { beforeUpdate?: boolean }).beforeUpdate === undefined,
+    );
+    await expect(shown(page, 'HomeScreen')).toBeVisible();
+    expect(
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return { waiting: registration?.waiting ?? null, active: registration?.active?.state };
+      }),
+    ).toEqual({ waiting: null, active: 'activated' });
+  },
+);

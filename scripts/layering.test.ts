@@ -1,0 +1,127 @@
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { importCycles, readImportGraph, type SourceFile } from './import_graph';
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+const graph = readImportGraph(repo, ['vagri_core/src', 'vagri_api/src', 'vagri_ui/src', 'vagri_mobile/src']);
+const files = [...graph.values()];
+const app = 'vagri_mobile/src/';
+
+/** The app's own modules that every layer below the features may use: start-up's records. */
+const foundation = ['app/env.ts', 'app/store_provider.ts'];
+
+/** What a feature may take from `app/`: the foundation, the locale controller and the router's helpers. */
+const forFeatures = [
+  ...foundation,
+  'app/locale_controller.ts',
+  'app/router/app_router_context.ts',
+  'app/router/app_routes.ts',
+  'app/router/route_location.ts',
+];
+
+/**
+ * Imports against the direction that are still to be moved; each is named so that none is added
+ * unseen, and the list must shrink when one goes.
+ */
+const knownUpward = [
+  'services/recorder/recorder_user.ts -> features/auth/auth_state.ts',
+  'services/sync/sync_providers.ts -> features/auth/auth_state.ts',
+  'platform/foreground_service.ts -> app/router/root_navigator.ts',
+];
+
+const inApp = (path: string) => (path.startsWith(app) ? path.slice(app.length) : null);
+const layerOf = (path: string) => inApp(path)?.split('/')[0] ?? null;
+const edges = (file: SourceFile) => file.imports.map((target) => ({ from: file.path, to: target }));
+
+describe('the import graph', () => {
+  it('reads the product sources', () => {
+    expect(graph.size).toBeGreaterThan(100);
+    expect(graph.has(`${app}app/router/route_table.tsx`)).toBe(true);
+  });
+
+  it('has no import cycles', () => {
+    expect(importCycles(graph)).toEqual([]);
+  });
+
+  it.each([
+    ['vagri_core/src/', []],
+    ['vagri_api/src/', ['@vagri/core']],
+    ['vagri_ui/src/', ['@vagri/core']],
+  ])('%s uses no package of the project above it', (root, allowed) => {
+    const used = files
+      .filter((file) => file.path.startsWith(root))
+      .flatMap((file) => file.packages.filter((name) => name.startsWith('@vagri/')).map((name) => `${file.path}: ${name}`))
+      .filter((line) => !allowed.some((name) => line.endsWith(`: ${name}`) || line.includes(`: ${name}/`)));
+    const outside = files
+      .filter((file) => file.path.startsWith(root))
+      .flatMap(edges)
+      .filter(({ to }) => !to.startsWith(root))
+      .map(({ from, to }) => `${from} -> ${to}`);
+    expect([...used, ...outside]).toEqual([]);
+  });
+
+  it('keeps the layers below the features free of features and of the app above its foundation', () => {
+    const upward = files
+      .flatMap(edges)
+      .map(({ from, to }) => ({ from: inApp(from), to: inApp(to) }))
+      .filter(({ from, to }) => {
+        if (from === null || to === null) return false;
+        const below = ['data', 'services', 'shared', 'platform', 'i18n'].includes(layerOf(app + from)!);
+        const target = layerOf(app + to);
+        return below && (target === 'features' || (target === 'app' && !foundation.includes(to)));
+      })
+      .map(({ from, to }) => `${from} -> ${to}`)
+      .sort();
+    expect(upward).toEqual([...knownUpward].sort());
+  });
+
+  it('lets features take from the app only its foundation and the router helpers', () => {
+    const taken = files
+      .filter((file) => layerOf(file.path) === 'features')
+      .flatMap(edges)
+      .filter(({ to }) => layerOf(to) === 'app' && !forFeatures.includes(inApp(to)!))
+      .map(({ from, to }) => `${from} -> ${to}`);
+    expect(taken).toEqual([]);
+  });
+
+  it('keeps each feature’s route module a leaf: paths and navigation helpers, no screens', () => {
+    const routeModules = files.filter((file) => /^vagri_mobile\/src\/features\/[^/]+\/[^/]+_routes\.ts$/.test(file.path));
+    expect(routeModules.length).toBeGreaterThan(0);
+    const leaves = [`${app}app/router/route_location.ts`];
+    const taken = routeModules
+      .flatMap(edges)
+      .filter(({ to }) => !leaves.includes(to) && !to.endsWith('_routes.ts'))
+      .map(({ from, to }) => `${from} -> ${to}`);
+    expect(taken).toEqual([]);
+  });
+
+  it('loads screens only lazily from outside their own feature', () => {
+    const screenOf = (path: string) => /^vagri_mobile\/src\/features\/([^/]+)\/presentation\//.exec(path)?.[1];
+    const eager = files
+      .flatMap(edges)
+      .filter(({ from, to }) => {
+        const feature = screenOf(to);
+        return feature !== undefined && !from.startsWith(`${app}features/${feature}/`);
+      })
+      .map(({ from, to }) => `${from} -> ${to}`);
+    expect(eager).toEqual([]);
+    const lazy = graph.get(`${app}app/router/route_table.tsx`)!.lazyImports;
+    expect(lazy.filter((path) => screenOf(path) !== undefined).length).toBeGreaterThan(0);
+  });
+});
+
+describe('importCycles', () => {
+  const node = (path: string, imports: string[]): [string, SourceFile] => [
+    path,
+    { path, imports, lazyImports: [], packages: [] },
+  ];
+
+  it.each([
+    ['a chain', [node('a', ['b']), node('b', ['c']), node('c', [])], []],
+    ['two files', [node('a', ['b']), node('b', ['a'])], [['a', 'b']]],
+    ['a file and itself', [node('a', ['a'])], [['a']]],
+    ['a longer loop beside a tail', [node('a', ['b']), node('b', ['c']), node('c', ['a', 'd']), node('d', [])], [['a', 'b', 'c']]],
+  ])('finds the cycles of %s', (_, nodes, cycles) => {
+    expect(importCycles(new Map(nodes))).toEqual(cycles);
+  });
+});

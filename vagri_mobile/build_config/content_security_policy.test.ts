@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { apiOrigins, contentSecurityPolicy } from './content_security_policy';
+
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy.split('; ').map((entry) => {
+      const [name, ...values] = entry.split(' ');
+      return [name!, values];
+    }),
+  );
+}
+
+describe('contentSecurityPolicy', () => {
+  it.each([
+    ['', ['http://127.0.0.1:8000', 'http://localhost:8000']],
+    ['  ', ['http://127.0.0.1:8000', 'http://localhost:8000']],
+    ['https://api.vagri.uz/', ['https://api.vagri.uz']],
+    ['https://vagri.uz/backend/v2', ['https://vagri.uz']],
+    ['http://127.0.0.1:41234', ['http://127.0.0.1:41234']],
+  ])('takes the API origins of base URL %j', (base, origins) => {
+    expect(apiOrigins(base)).toEqual(origins);
+  });
+
+  it.each(['meta', 'header'] as const)('lets scripts and workers come only from the app (%s)', (form) => {
+    const policy = directives(contentSecurityPolicy('https://api.vagri.uz', form));
+    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy.get('worker-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    expect(policy.get('style-src')).toEqual(["'self'"]);
+    expect(contentSecurityPolicy('https://api.vagri.uz', form)).not.toMatch(/'unsafe-eval'|\*/);
+  });
+
+  it.each([
+    ['', ['http://127.0.0.1:8000', 'http://localhost:8000', 'ws://127.0.0.1:8000', 'ws://localhost:8000']],
+    ['https://api.vagri.uz', ['https://api.vagri.uz', 'wss://api.vagri.uz']],
+  ])('connects to the app, the API of %j with its socket, and https map hosts', (base, api) => {
+    expect(directives(contentSecurityPolicy(base, 'meta')).get('connect-src')).toEqual([
+      "'self'",
+      ...api,
+      'https:',
+    ]);
+  });
+
+  it('forbids framing only in the header, where browsers honour it', () => {
+    expect(directives(contentSecurityPolicy('', 'header')).get('frame-ancestors')).toEqual(["'none'"]);
+    expect(directives(contentSecurityPolicy('', 'meta')).has('frame-ancestors')).toBe(false);
+  });
+});

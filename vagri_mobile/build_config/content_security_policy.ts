@@ -1,0 +1,46 @@
+// The page's Content Security Policy, as a meta tag in the built index.html and as the header a
+// static host sends with it. The same directives in both forms, except what a meta tag cannot carry.
+
+/** Where the app's API answers when the build names none: the local development server. */
+const localApiOrigins = ['http://127.0.0.1:8000', 'http://localhost:8000'];
+
+/** The origin of the configured API base URL, or the local server's origins when it is empty. */
+export function apiOrigins(apiBaseUrl: string): string[] {
+  const trimmed = apiBaseUrl.trim();
+  if (trimmed === '') return localApiOrigins;
+  return [new URL(trimmed).origin];
+}
+
+/** The messaging socket's origin beside each http(s) origin. */
+function socketOrigin(origin: string): string {
+  return origin.replace(/^http/, 'ws');
+}
+
+export type PolicyForm = 'meta' | 'header';
+
+/**
+ * The policy's text. Scripts and workers come only from the app's own origin, with WebAssembly
+ * compiled for the database; nothing inline runs. Map styles and tiles are named by the server's
+ * configuration, so any https host may be read for them.
+ */
+export function contentSecurityPolicy(apiBaseUrl: string, form: PolicyForm): string {
+  const api = apiOrigins(apiBaseUrl);
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    ['worker-src', "'self'"],
+    ['style-src', "'self'"],
+    // Style attributes run no code; style sheets still come only from the app.
+    ['style-src-attr', "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:', 'https:', ...api],
+    ['font-src', "'self'", 'data:'],
+    ['connect-src', "'self'", ...api, ...api.map(socketOrigin), 'https:'],
+    ['manifest-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+  ];
+  // Browsers ignore frame-ancestors in a meta tag: only the header keeps other sites from framing the page.
+  if (form === 'header') directives.push(['frame-ancestors', "'none'"]);
+  return directives.map((directive) => [...new Set(directive)].join(' ')).join('; ');
+}

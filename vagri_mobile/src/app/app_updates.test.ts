@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import type { AppUpdates } from '../platform/service_worker_registration';
+import { type BusySignal, UpdateGate } from './app_updates';
+
+/** A service worker's side and a recording's, driven by the test. */
+function harness({ busy = false, applies = true } = {}) {
+  const readyListeners: (() => void)[] = [];
+  const busyListeners = new Set<() => void>();
+  const log: string[] = [];
+  let accept: (() => void) | null = null;
+  let isBusy = busy;
+  const updates: AppUpdates = {
+    onUpdateReady: (listener) => void readyListeners.push(listener),
+    applyUpdate: () => {
+      log.push('apply');
+      return applies;
+    },
+  };
+  const signal: BusySignal = {
+    isBusy: () => isBusy,
+    watch: (listener) => {
+      busyListeners.add(listener);
+      return () => busyListeners.delete(listener);
+    },
+  };
+  const gate = new UpdateGate({
+    updates,
+    busy: signal,
+    offer: (onAccept) => {
+      log.push('offer');
+      accept = onAccept;
+    },
+  });
+  return {
+    gate,
+    log,
+    watchers: () => busyListeners.size,
+    ready: () => readyListeners.forEach((listener) => listener()),
+    setBusy: (value: boolean) => {
+      isBusy = value;
+      [...busyListeners].forEach((listener) => listener());
+    },
+    accept: () => accept?.(),
+  };
+}
+
+describe('UpdateGate', () => {
+  it('offers a ready version at once when nothing runs, and takes it when accepted', () => {
+    const h = harness();
+    h.ready();
+    expect([h.gate.state, h.log]).toEqual(['offered', ['offer']]);
+    h.accept();
+    expect([h.gate.state, h.log]).toEqual(['applying', ['offer', 'apply']]);
+  });
+
+  it('holds a version that arrives during a recording until the recording has ended', () => {
+    const h = harness({ busy: true });
+    h.ready();
+    expect([h.gate.state, h.log]).toEqual(['deferred', []]);
+    h.setBusy(true);
+    expect(h.log).toEqual([]);
+    h.setBusy(false);
+    expect([h.gate.state, h.log, h.watchers()]).toEqual(['offered', ['offer'], 0]);
+  });
+
+  it('does not reload when a recording started between the offer and the tap', () => {
+    const h = harness();
+    h.ready();
+    h.setBusy(true);
+    h.accept();
+    expect([h.gate.state, h.log]).toEqual(['deferred', ['offer']]);
+    h.setBusy(false);
+    h.accept();
+    expect(h.log).toEqual(['offer', 'offer', 'apply']);
+  });
+
+  it.each([
+    ['a second ready report', (h: ReturnType<typeof harness>) => h.ready()],
+    ['a second tap', (h: ReturnType<typeof harness>) => h.accept()],
+  ])('ignores %s', (_, again) => {
+    const h = harness();
+    h.ready();
+    h.accept();
+    again(h);
+    expect(h.log).toEqual(['offer', 'apply']);
+  });
+
+  it('falls back to the next start when no version waits any more', () => {
+    const h = harness({ applies: false });
+    h.ready();
+    h.accept();
+    expect(h.gate.state).toBe('none');
+  });
+});

@@ -1,0 +1,110 @@
+import { VagriToast } from '@vagri/ui';
+import { t } from '../i18n/translations';
+import { type AppUpdates, BrowserAppUpdates } from '../platform/service_worker_registration';
+import { recorderStateProvider } from '../services/recorder/trip_recorder_service';
+import type { DebugLog } from '../shared/debug_log';
+import type { AppStore } from './store_provider';
+
+/** Something running that a reload would cut off, and how to hear when that changes. */
+export interface BusySignal {
+  isBusy(): boolean;
+  watch(listener: () => void): () => void;
+}
+
+export type UpdateState = 'none' | 'deferred' | 'offered' | 'applying';
+
+export interface UpdateGateDeps {
+  readonly updates: AppUpdates;
+  readonly busy: BusySignal;
+  /** Offers the reload to the user; `accept` runs when the user takes it. */
+  readonly offer: (accept: () => void) => void;
+}
+
+/**
+ * Takes a new version only at a safe moment: it is offered once nothing runs that a reload would cut
+ * off, and taken only when the user accepts and still nothing runs. Unaccepted, it comes with the
+ * next start.
+ */
+export class UpdateGate {
+  readonly #deps: UpdateGateDeps;
+  #state: UpdateState = 'none';
+  #unwatch: (() => void) | null = null;
+
+  constructor(deps: UpdateGateDeps) {
+    this.#deps = deps;
+    deps.updates.onUpdateReady(() => {
+      if (this.#state === 'none') this.#consider();
+    });
+  }
+
+  get state(): UpdateState {
+    return this.#state;
+  }
+
+  #consider(): void {
+    if (this.#deps.busy.isBusy()) {
+      this.#state = 'deferred';
+      this.#unwatch ??= this.#deps.busy.watch(() => {
+        if (this.#state === 'deferred') this.#consider();
+      });
+      return;
+    }
+    this.#unwatch?.();
+    this.#unwatch = null;
+    this.#state = 'offered';
+    this.#deps.offer(() => this.#accept());
+  }
+
+  #accept(): void {
+    if (this.#state !== 'offered') return;
+    // Something may have started since the offer: then it waits again.
+    if (this.#deps.busy.isBusy()) {
+      this.#consider();
+      return;
+    }
+    this.#state = 'applying';
+    if (!this.#deps.updates.applyUpdate()) this.#state = 'none';
+  }
+}
+
+/** A recording, from its start until its task has ended, must not be cut off by a reload. */
+export function recorderBusy(store: AppStore): BusySignal {
+  return {
+    isBusy: () => {
+      const state = store.get(recorderStateProvider);
+      return state.isActive || state.serviceRunning;
+    },
+    watch: (listener) => store.sub(recorderStateProvider, listener),
+  };
+}
+
+/** How long the offer stays on screen; untaken, the new version comes with the next start. */
+const offerMs = 15_000;
+
+/** Registers the service worker of the built app and offers its updates through the toast. */
+export function startAppUpdates(store: AppStore, log: DebugLog): void {
+  // The dev server's hot reload has no service worker.
+  if (!import.meta.env.PROD) return;
+  // After the page's own load, which the precache download must not slow down.
+  if (document.readyState === 'complete') watchUpdates(store, log);
+  else window.addEventListener('load', () => watchUpdates(store, log), { once: true });
+}
+
+function watchUpdates(store: AppStore, log: DebugLog): void {
+  const updates = BrowserAppUpdates.start(log);
+  if (updates === null) return;
+  const gate = new UpdateGate({
+    updates,
+    busy: recorderBusy(store),
+    offer: (accept) =>
+      VagriToast.show(t.app.updateReady, {
+        actionLabel: t.app.reload,
+        onAction: accept,
+        duration: offerMs,
+      }),
+  });
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    const hooks = ((globalThis as { vagriTest?: Record<string, unknown> }).vagriTest ??= {});
+    hooks.appUpdates = { state: () => gate.state };
+  }
+}

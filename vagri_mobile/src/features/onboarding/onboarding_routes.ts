@@ -1,0 +1,6 @@
+import type { RouteNavigator } from '../../app/router/route_location';
+
+export const OnboardingRoute = {
+  path: '/onboarding',
+  go: (router: RouteNavigator) => router.go(OnboardingRoute.path),
+};

@@ -1,0 +1,19 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderGlyph, type VagriGlyph } from './vagri_icon';
+
+describe('VagriIcon', () => {
+  it.each<[VagriGlyph, string]>([
+    ['home', 'material-symbols/rounded/home.svg'],
+    [{ name: 'home', filled: true }, 'material-symbols/rounded/home-fill.svg'],
+    [{ name: 'route', style: 'outlined' }, 'material-symbols/outlined/route.svg'],
+    [{ name: 'emoji_events', style: 'outlined', filled: true }, 'material-symbols/outlined/emoji_events-fill.svg'],
+  ])('draws %j from %s, at its size, hidden from accessibility', (glyph, file) => {
+    const { container } = render(renderGlyph(glyph, 24));
+    const icon = container.firstElementChild as HTMLElement;
+    expect(icon.style.getPropertyValue('--vagri-icon')).toBe(`url("/${file}")`);
+    expect([icon.style.width, icon.style.height]).toEqual(['24px', '24px']);
+    expect(icon).toHaveAttribute('aria-hidden', 'true');
+    expect(icon.textContent).toBe('');
+  });
+});
