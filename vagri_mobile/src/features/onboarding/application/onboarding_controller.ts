@@ -11,7 +11,7 @@ import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
 import { type DebugLog, debugLog } from '../../../shared/debug_log';
 import { type AuthController, authControllerProvider } from '../../auth/auth_state';
 import { type OnboardingRepository, onboardingRepositoryProvider } from '../data/onboarding_repository';
-import { OnboardingState, OnboardingStep } from './onboarding_state';
+import { OnboardingState, OnboardingStep, type OnboardingChanges } from './onboarding_state';
 
 /** The city sent when the user names none. */
 export const defaultCity = 'Toshkent';
@@ -50,8 +50,9 @@ export class OnboardingController {
     return this.#store.get(this.state);
   }
 
+  /** Null clears the city. */
   setCity(city: string | null): void {
-    this.#update({ city });
+    this.#update(city === null ? { clearCity: true } : { city });
   }
 
   setExperience(experience: ExperienceLevel): void {
@@ -78,13 +79,13 @@ export class OnboardingController {
 
   next(): void {
     if (this.current.step === OnboardingStep.basics) {
-      this.#update({ step: OnboardingStep.interests, error: null });
+      this.#update({ step: OnboardingStep.interests, clearError: true });
     }
   }
 
   back(): void {
     if (this.current.step === OnboardingStep.interests) {
-      this.#update({ step: OnboardingStep.basics, error: null });
+      this.#update({ step: OnboardingStep.basics, clearError: true });
     }
   }
 
@@ -102,7 +103,7 @@ export class OnboardingController {
    */
   async submit(): Promise<void> {
     if (this.current.submitting) return;
-    this.#update({ submitting: true, error: null });
+    this.#update({ submitting: true, clearError: true });
     const state = this.current;
     try {
       const result = await this.#repository.submit({
@@ -132,7 +133,7 @@ export class OnboardingController {
     this.#disposed = true;
   }
 
-  #update(changes: Parameters<OnboardingState['copyWith']>[0]): void {
+  #update(changes: OnboardingChanges): void {
     if (!this.#disposed) this.#store.set(this.state, this.current.copyWith(changes));
   }
 }

@@ -58,6 +58,10 @@ type Fields = {
   readonly error: Error | null;
 };
 
+export type OnboardingChanges = {
+  readonly [K in Exclude<keyof Fields, 'locale'>]?: Fields[K] | undefined;
+} & { readonly clearError?: boolean; readonly clearCity?: boolean };
+
 /** One run of the questionnaire. */
 export class OnboardingState implements Fields {
   readonly step!: OnboardingStep;
@@ -100,8 +104,21 @@ export class OnboardingState implements Fields {
     });
   }
 
-  /** Each field given replaces its own, null included. */
-  copyWith(changes: Partial<Omit<Fields, 'locale'>>): OnboardingState {
-    return new OnboardingState({ ...this, ...changes });
+  /**
+   * Each field given replaces its own; a null or missing one keeps it. Only `clearError` empties the error
+   * and `clearCity` the city; the language never changes.
+   */
+  copyWith({ clearError = false, clearCity = false, ...changes }: OnboardingChanges): OnboardingState {
+    const given = Object.fromEntries(
+      Object.entries(changes).filter(
+        ([key, value]) => value !== null && value !== undefined && key !== 'locale',
+      ),
+    );
+    return new OnboardingState({
+      ...this,
+      ...given,
+      ...(clearCity && { city: null }),
+      ...(clearError && { error: null }),
+    });
   }
 }
