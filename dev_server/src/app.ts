@@ -5,6 +5,7 @@ import { corsMiddleware } from './http/cors';
 import { analyticsRoutes } from './routes/analytics';
 import { authRoutes } from './routes/auth';
 import { configRoutes } from './routes/config';
+import { mapRoutes } from './routes/map';
 import { mediaRoutes } from './routes/media';
 import { meRoutes } from './routes/me';
 import { testOnlyRoutes } from './routes/test_only';
@@ -22,6 +23,7 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
   app.route('/', analyticsRoutes(deps));
   app.route('/', tripRoutes(deps));
   app.route('/', uploadRoutes(deps));
+  app.route('/', mapRoutes(deps));
   app.route('/media', mediaRoutes(deps));
   if (deps.testMode) app.route('/__test', testOnlyRoutes(deps));
 
