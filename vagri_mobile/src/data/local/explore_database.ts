@@ -1,5 +1,4 @@
 import { and, desc, eq, getTableName, ne } from 'drizzle-orm';
-import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import type { SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import { queryBuilder, unwrapped } from './app_database';
 import type { DbClient } from './db_client';
@@ -20,7 +19,7 @@ import {
 } from './explore_tables';
 
 /** Every column but the key, as an upsert writes it from the proposed row. */
-function excludedOf(table: SQLiteTable, changes: Readonly<Record<string, unknown>>, keys: readonly string[]) {
+function excludedOf(changes: Readonly<Record<string, unknown>>, keys: readonly string[]) {
   return Object.fromEntries(
     Object.entries(changes).filter(([field, value]) => value !== undefined && !keys.includes(field)),
   );
@@ -157,7 +156,7 @@ export class ExploreLocalDatabase {
         .values(row)
         .onConflictDoUpdate({
           target: offlinePackages.routeId,
-          set: excludedOf(offlinePackages, row, ['routeId']),
+          set: excludedOf(row, ['routeId']),
         }),
     );
   }
@@ -196,7 +195,7 @@ async function upsertSaved(db: SqliteRemoteDatabase, item: SavedItemsCompanion):
       .values(item)
       .onConflictDoUpdate({
         target: [savedItems.targetType, savedItems.targetId],
-        set: excludedOf(savedItems, item, ['targetType', 'targetId']),
+        set: excludedOf(item, ['targetType', 'targetId']),
       }),
   );
 }

@@ -68,7 +68,8 @@ export const RouteFollow = {
       }
     }
     let remainingM = RouteFollow.distanceM(position, line[endIndex]!);
-    for (let j = endIndex; j < line.length - 1; j++) remainingM += RouteFollow.distanceM(line[j]!, line[j + 1]!);
+    for (let j = endIndex; j < line.length - 1; j++)
+      remainingM += RouteFollow.distanceM(line[j]!, line[j + 1]!);
     return { distanceToLineM: nearest, remainingM, offRoute: nearest > corridorWidthM / 2 };
   },
 

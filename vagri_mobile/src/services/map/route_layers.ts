@@ -138,7 +138,8 @@ export const RouteLayers = {
       if (!isRecord(properties) || !isRecord(properties['name'])) continue;
       const name = properties['name'];
       const found = [languageCode, 'uz', 'en', 'ru'].map((code) => name[code]).find((text) => text != null);
-      properties['name_uz'] = found == null ? null : String(found);
+      properties['name_uz'] =
+        found == null ? null : typeof found === 'string' ? found : JSON.stringify(found);
     }
     return geojson;
   },

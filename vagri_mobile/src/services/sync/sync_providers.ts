@@ -1,6 +1,6 @@
 import type { VagriApi } from '@vagri/api';
 import type { AsyncValue } from '@vagri/ui';
-import { atom, type Atom, type Getter } from 'jotai';
+import { atom, type Atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { storeProvider } from '../../app/store_provider';
 import { vagriApiProvider } from '../../data/api/vagri_api_provider';
@@ -11,6 +11,7 @@ import { authControllerProvider } from '../../features/auth/auth_state';
 import { type AppLifecycle, BrowserAppLifecycle } from '../../platform/app_lifecycle';
 import { BrowserConnectivity, type Connectivity, hasConnection } from '../../platform/connectivity';
 import { keepAliveAtom } from '../../shared/provider_atoms';
+import { streamAtom, streamAtomFamily } from '../../shared/stream_atom';
 import { SyncEngine } from './sync_engine';
 
 /** The platform's connectivity; tests set a fake. */
@@ -51,31 +52,6 @@ export function isOnline(connectivity: Connectivity): QueryStream<boolean> {
       };
     },
   };
-}
-
-/** The latest value of a stream, subscribed while the atom is watched; `onUnmount` when it is no longer. */
-function streamAtom<T>(
-  name: string,
-  streamOf: (get: Getter) => QueryStream<T>,
-  onUnmount = () => {},
-): Atom<AsyncValue<T>> {
-  const cell = atom((get) => {
-    const stream = streamOf(get);
-    const latest = atom<AsyncValue<T>>({ state: 'loading' });
-    latest.onMount = (set) =>
-      stream.subscribe(
-        (data) => set({ state: 'hasData', data }),
-        (error) => set({ state: 'hasError', error }),
-      );
-    return latest;
-  });
-  const provider = atom(
-    (get) => get(get(cell)),
-    () => {},
-  );
-  provider.onMount = () => onUnmount;
-  provider.debugLabel = name;
-  return provider;
 }
 
 /** Where the engine's provider takes its neighbours from; tests give their own. */
@@ -143,19 +119,10 @@ export const syncEngineProvider = syncEngineAtom({
 export function pendingSyncCountFamily(
   engine: Atom<SyncEngine>,
 ): (tripId: string | null) => Atom<AsyncValue<number>> {
-  const members = new Map<string | null, Atom<AsyncValue<number>>>();
-  return (tripId) => {
-    let member = members.get(tripId);
-    if (!member) {
-      member = streamAtom(
-        `pendingSyncCountProvider(${tripId})`,
-        (get) => get(engine).pendingCount(tripId),
-        () => members.delete(tripId),
-      );
-      members.set(tripId, member);
-    }
-    return member;
-  };
+  return streamAtomFamily(
+    (tripId) => `pendingSyncCountProvider(${tripId})`,
+    (get, tripId: string | null) => get(engine).pendingCount(tripId),
+  );
 }
 
 export const pendingSyncCountProvider = pendingSyncCountFamily(syncEngineProvider);
