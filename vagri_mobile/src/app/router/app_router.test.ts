@@ -94,7 +94,10 @@ describe('the sign-in redirects', () => {
   });
 
   it('ends a chain of more than five redirects with an error instead of following it', async () => {
-    const nested = Array.from({ length: 7 }).reduce<string>((next) => `/?next=${encodeURIComponent(next)}`, '/home');
+    const nested = Array.from({ length: 7 }).reduce<string>(
+      (next) => `/?next=${encodeURIComponent(next)}`,
+      '/home',
+    );
     const { router } = await routerAt(nested);
     expect(router.dataRouter.state.errors?.['root']).toBeInstanceOf(Error);
   });
@@ -139,7 +142,13 @@ describe('the tab shell', () => {
   });
 
   it.each([
-    ['a page pushed over the shell', '/explore', (router: AppRouter) => void router.push('/d/chimgan'), '/explore', 0],
+    [
+      'a page pushed over the shell',
+      '/explore',
+      (router: AppRouter) => void router.push('/d/chimgan'),
+      '/explore',
+      0,
+    ],
     ['another tab than the first', '/home', (router: AppRouter) => void router.go('/explore'), '/home', 0],
     ['the first tab', '/explore', (router: AppRouter) => void router.go('/home'), '/home', 1],
   ])('on %s, back goes to %s', async (_, start, open, after, exits) => {
