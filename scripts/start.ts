@@ -1,9 +1,11 @@
 // `npm start`: the dev API server and the app's Vite dev server together; Ctrl-C stops both.
 import { resolve } from 'node:path';
 import { createServer } from 'vite';
+import { prepareMapAssets } from '../dev_server/src/map/map_assets';
 import { startDevServer } from '../dev_server/src/server';
 
 const apiPort = Number(process.env.PORT ?? 8000);
+prepareMapAssets();
 const api = await startDevServer({
   port: apiPort,
   testMode: process.env.VAGRI_TEST === '1',

@@ -1,5 +1,6 @@
 // `npm run server`: the dev server alone. PORT or --port N (default 8000); VAGRI_TEST=1 adds the test routes;
 // VAGRI_NO_CODE=1 lets sign-in go without a one-time code.
+import { prepareMapAssets } from './map/map_assets';
 import { startDevServer } from './server';
 
 function portFrom(argv: readonly string[], env: string | undefined): number {
@@ -13,6 +14,7 @@ function portFrom(argv: readonly string[], env: string | undefined): number {
   return port;
 }
 
+prepareMapAssets();
 const testMode = process.env.VAGRI_TEST === '1';
 const signInWithoutCode = process.env.VAGRI_NO_CODE === '1';
 const server = await startDevServer({

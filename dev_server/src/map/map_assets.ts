@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Fixtures } from '../data/fixtures';
+import { type Fixtures, loadFixtures } from '../data/fixtures';
 import { baseMapArea, baseMapLayers, type Bbox } from './base_map_layers';
 import { mapStyle } from './map_style';
 import { routeBbox, routeGeojson } from './route_geojson';
@@ -13,7 +13,7 @@ import { TileSlicer } from './tile_pyramid';
 export const MAP_CACHE_DIR = fileURLToPath(new URL('../../../.cache/map/', import.meta.url));
 
 // Raised whenever what the builder makes changes, so that an older cache is built again.
-const builderVersion = 'map-7';
+const builderVersion = 'map-8';
 const baseZooms = { minZoom: 0, maxZoom: 10 } as const;
 const packageZooms = { minZoom: 0, maxZoom: 14 } as const;
 // About 3 km around a route's line.
@@ -170,4 +170,9 @@ function build(fixtures: Fixtures, cacheDir: string, key: string): void {
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+/** Builds the map cache now when it is missing, so that the first map request does not wait for it. */
+export function prepareMapAssets(log: (line: string) => void = (line) => console.log(line)): void {
+  MapAssets.open(loadFixtures(), MAP_CACHE_DIR, log);
 }
