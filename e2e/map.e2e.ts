@@ -135,8 +135,11 @@ test.describe('a route package', () => {
 
     const remote: string[] = [];
     page.on('request', (request) => {
-      if (request.url().includes('/map/vagri.pmtiles')) remote.push(request.url());
+      if (request.url().includes('/map/')) remote.push(request.url());
     });
+    // The app behind the map page may flush its analytics while offline; that request is not the map's.
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
     await page.evaluate(() => (window as HookWindow).vagriTest!.map!.hide());
     await context.setOffline(true);
     await showMap(page, { routeId, drawRoute: true, pins: destinations, camera });
@@ -144,5 +147,10 @@ test.describe('a route package', () => {
     await page.screenshot({ path: '/tmp/shots/map_package_offline.png' });
     expect(remote).toEqual([]);
     await context.setOffline(false);
+    expect(failed.filter((path) => !path.startsWith('/api/v1/analytics/'))).toEqual([]);
+    for (const _ of failed) {
+      const offline = consoleErrors.indexOf('Failed to load resource: net::ERR_INTERNET_DISCONNECTED');
+      if (offline >= 0) consoleErrors.splice(offline, 1);
+    }
   });
 });

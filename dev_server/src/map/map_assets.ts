@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Fixtures, loadFixtures } from '../data/fixtures';
@@ -13,7 +13,7 @@ import { TileSlicer } from './tile_pyramid';
 export const MAP_CACHE_DIR = fileURLToPath(new URL('../../../.cache/map/', import.meta.url));
 
 // Raised whenever what the builder makes changes, so that an older cache is built again.
-const builderVersion = 'map-8';
+const builderVersion = 'map-9';
 const baseZooms = { minZoom: 0, maxZoom: 10 } as const;
 const packageZooms = { minZoom: 0, maxZoom: 14 } as const;
 // About 3 km around a route's line.
@@ -23,7 +23,13 @@ export const GLYPH_RANGE_STARTS = [0, 256, 512, 768, 1024, 1280, 7680, 7936, 819
 
 export const FONT_STACKS = ['Inter Regular', 'Inter SemiBold'] as const;
 
-export type PackageFileKind = 'tiles' | 'style' | 'geojson' | 'destination' | 'pois';
+export type PackageFileKind = 'tiles' | 'style' | 'geojson' | 'destination' | 'pois' | 'glyphs';
+
+// The ranges a package's labels need offline: Latin with its extensions, modifier letters, Cyrillic,
+// punctuation. Their files are named as the package style's glyph template fills in, spaces as "_".
+const packageGlyphStarts = [0, 256, 512, 1024, 8192];
+export const packageGlyphName = (stack: string, start: number) =>
+  `glyphs-${stack.replaceAll(' ', '_')}-${start}-${start + 255}.pbf`;
 
 export interface PackageFileEntry {
   readonly kind: PackageFileKind;
@@ -143,16 +149,25 @@ function build(fixtures: Fixtures, cacheDir: string, key: string): void {
           'application/vnd.pmtiles',
           slicer.archive({ area: bbox, ...packageZooms, centerZoom: 12 }),
         ],
-        // The app points the vector source at its own copy of the archive.
+        // The app points the vector source at its own copy of the archive, and the glyphs at the
+        // package's own files, named relative to the package.
         [
           'style',
           'style.json',
           'application/json',
-          json(mapStyle({ tiles: 'pmtiles://tiles.pmtiles', glyphs: '/map/fonts/{fontstack}/{range}.pbf' })),
+          json(mapStyle({ tiles: 'pmtiles://tiles.pmtiles', glyphs: 'glyphs-{fontstack}-{range}.pbf' })),
         ],
         ['geojson', 'route.geojson', 'application/geo+json', json(routeGeojson(route))],
         ['destination', 'destination.json', 'application/json', json(destination)],
         ['pois', 'pois.json', 'application/json', json(route.pois)],
+        ...FONT_STACKS.flatMap((stack) =>
+          packageGlyphStarts.map((start): [PackageFileKind, string, string, Uint8Array] => [
+            'glyphs',
+            packageGlyphName(stack, start),
+            'application/x-protobuf',
+            glyphRange(faces[stack]!, stack, start),
+          ]),
+        ),
       ];
       const files = contents.map(([kind, name, contentType, bytes]): PackageFileEntry => {
         writeFileSync(join(folder, name), bytes);
@@ -166,6 +181,11 @@ function build(fixtures: Fixtures, cacheDir: string, key: string): void {
     } catch (error) {
       // Another process finished the same build first; its copy is as good.
       if (!existsSync(join(dir, 'index.json'))) throw error;
+    }
+    // Builds of older fixtures or builders are of no further use.
+    for (const name of readdirSync(cacheDir)) {
+      if (/^[0-9a-f]{16}$/.test(name) && name !== key)
+        rmSync(join(cacheDir, name), { recursive: true, force: true });
     }
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -91,6 +91,14 @@ describe('MapStyleService.styleFor', () => {
     expect(style.glyphs).toBe('http://127.0.0.1:8000/map/fonts/{fontstack}/{range}.pbf');
   });
 
+  it("points a package style's relative glyph template at the package folder", async () => {
+    await write(JSON.stringify({ sources: {}, glyphs: 'glyphs-{fontstack}-{range}.pbf' }));
+    const style = JSON.parse(await new MapStyleService(ready, files, remote).styleFor('rt_1')) as {
+      glyphs: string;
+    };
+    expect(style.glyphs).toBe('vagri-package:///support/packages/rt_1/v1/glyphs-{fontstack}-{range}.pbf');
+  });
+
   it('fails for a style file whose top level is not an object', async () => {
     await write('[1]');
     await expect(new MapStyleService(ready, files, remote).styleFor('rt_1')).rejects.toThrow(TypeError);

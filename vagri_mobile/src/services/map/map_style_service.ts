@@ -44,6 +44,20 @@ function withServerAssets(style: Record<string, unknown>, remoteStyleUrl: string
   return { ...style, glyphs: `${origin}${glyphs}` };
 }
 
+/** The scheme through which the map reads a package's own files, such as its glyph ranges. */
+export const packageFileScheme = 'vagri-package';
+
+// A package's style names its own files relative to the package; the map reads them from the phone.
+function withPackageFiles(style: Record<string, unknown>, directory: string): Record<string, unknown> {
+  const glyphs = style['glyphs'];
+  if (typeof glyphs !== 'string' || glyphs.startsWith('/') || /^[a-z][a-z0-9+.-]*:/i.test(glyphs))
+    return style;
+  return {
+    ...style,
+    glyphs: `${packageFileScheme}://${fileUri(directory).slice('file://'.length)}/${glyphs}`,
+  };
+}
+
 /** The style a map shows: a route's ready package's own, else the configured remote style. */
 export class MapStyleService {
   readonly #packages: StylePackages;
@@ -70,6 +84,10 @@ export class MapStyleService {
       return this.remoteStyleUrl;
     }
     if (!isRecord(style)) throw new TypeError(`the style of route ${routeId}'s package is not a JSON object`);
-    return rewriteStyleForPmtiles(withServerAssets(style, this.remoteStyleUrl), tilesPath);
+    const directory = stylePath.slice(0, stylePath.lastIndexOf('/'));
+    return rewriteStyleForPmtiles(
+      withPackageFiles(withServerAssets(style, this.remoteStyleUrl), directory),
+      tilesPath,
+    );
   }
 }

@@ -227,6 +227,9 @@ function MapPage({
         <VagriMap
           onMapCreated={(map) => {
             mapRef.current = map;
+            map.on('remove', () => {
+              if (mapRef.current === map) mapRef.current = null;
+            });
             onMap(map);
           }}
           onStyleLoaded={() => mapRef.current && void draw(mapRef.current)}

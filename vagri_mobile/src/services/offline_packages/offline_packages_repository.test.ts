@@ -103,7 +103,8 @@ describe('downloading a package', () => {
 
     await server.fetch('/__test/map/faults', { method: 'DELETE' });
     await repository().download(routeId);
-    expect(Object.keys(await served()).sort()).toEqual([
+    const fetched = Object.keys(await served()).filter((key) => !key.includes('/glyphs-'));
+    expect(fetched.sort()).toEqual([
       `${routeId}/destination.json`,
       `${routeId}/pois.json`,
       `${routeId}/route.geojson`,
@@ -140,7 +141,7 @@ async function downloading(): Promise<void> {
 
 describe('cancelling and resuming', () => {
   it('removes the row and the folder of a cancelled download and completes without an error', async () => {
-    await fault('tiles.pmtiles', { stall_after_bytes: 20_000 });
+    await fault('tiles.pmtiles', { stall_after_bytes: 60_000 });
     const repo = repository();
     const running = repo.download(routeId);
     await downloading();
@@ -163,7 +164,7 @@ describe('cancelling and resuming', () => {
       tilesAvailable: true,
       updatedAt: new Date(),
     });
-    await fault('tiles.pmtiles', { stall_after_bytes: 20_000 });
+    await fault('tiles.pmtiles', { stall_after_bytes: 60_000 });
     const repo = repository();
     const running = repo.download(routeId);
     await downloading();

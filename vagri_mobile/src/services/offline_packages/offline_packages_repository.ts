@@ -19,6 +19,38 @@ import { safeFileName } from '../../shared/safe_file_name';
 import { OfflinePackageState, PackageVerificationException } from './offline_package_state';
 import { sameDigest, streamingSha256, verifySha256 } from './sha256';
 
+/**
+ * Progress rows written without waiting, at most one at a time: a value that comes while a write is
+ * out replaces any value still waiting, so a slow database never holds a queue of stale rows.
+ * `settle` drops what waits and resolves once nothing is out, before the row's final write.
+ */
+function progressRows(write: (progress: number) => Promise<void>) {
+  let out: Promise<void> | null = null;
+  let waiting: number | null = null;
+  const send = (progress: number): void => {
+    out = write(progress)
+      .catch((error: unknown) => debugLog(`offline packages: progress not written: ${String(error)}`))
+      .finally(() => {
+        out = null;
+        if (waiting !== null) {
+          const next = waiting;
+          waiting = null;
+          send(next);
+        }
+      });
+  };
+  return {
+    write(progress: number): void {
+      if (out) waiting = progress;
+      else send(progress);
+    },
+    async settle(): Promise<void> {
+      waiting = null;
+      while (out) await out;
+    },
+  };
+}
+
 /** Where manifests come from: the routes repository. */
 export interface ManifestSource {
   offlinePackage(routeId: string): Promise<OfflinePackageManifest>;
@@ -85,6 +117,7 @@ export class OfflinePackagesRepository {
     let manifest: OfflinePackageManifest | null = null;
     let directory: string | null = null;
     let previous: OfflinePackageRow | null = null;
+    let settle = () => Promise.resolve();
     try {
       await this.#recovered;
       previous = await this.#db.package(routeId);
@@ -97,6 +130,10 @@ export class OfflinePackagesRepository {
       const total = manifest.files.reduce((sum, file) => sum + file.sizeBytes, 0);
       let done = 0;
       let lastWritten = 0;
+      const rows = progressRows((progress) =>
+        this.#write(directory!, manifest!, routeId, 'downloading', progress),
+      );
+      settle = () => rows.settle();
       for (const file of manifest.files) {
         const name = this.#fileName(file);
         const path = `${directory}/${name}`;
@@ -109,9 +146,7 @@ export class OfflinePackagesRepository {
           const progress = total === 0 ? 0 : Math.min(1, Math.max(0, (done + received) / total));
           if (progress - lastWritten < 0.02) return;
           lastWritten = progress;
-          this.#write(directory!, manifest!, routeId, 'downloading', progress).catch((error: unknown) =>
-            debugLog(`offline packages: progress not written: ${String(error)}`),
-          );
+          rows.write(progress);
         });
         if (!sameDigest(digest, file.sha256)) {
           await this.#files.deleteFile(path);
@@ -119,9 +154,11 @@ export class OfflinePackagesRepository {
         }
         done += file.sizeBytes;
       }
+      await settle();
       await this.#write(directory, manifest, routeId, 'ready', 1);
       await this.#deleteOtherVersions(directory);
     } catch (error) {
+      await settle();
       if (error instanceof Cancelled || token.signal.aborted) {
         await this.#cancelled(routeId, directory, previous);
         return;

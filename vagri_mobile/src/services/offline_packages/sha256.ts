@@ -3,13 +3,25 @@ import type { FileStore } from '../../platform/file_store';
 
 // The browser's digest takes whole buffers only; a maintained WebAssembly SHA-256 hashes a stream.
 
+// Hashers are taken from a pool: making one instantiates the WebAssembly module, which costs more
+// than hashing a small file.
+const idle: IHasher[] = [];
+
+async function hasherOf(): Promise<IHasher> {
+  return idle.pop() ?? createSHA256();
+}
+
 /** A SHA-256 fed chunk by chunk; `hex` gives the 64 lower-case hexadecimal characters. */
 export async function streamingSha256(): Promise<{ update(chunk: Uint8Array): void; hex(): string }> {
-  const hasher: IHasher = await createSHA256();
+  const hasher = await hasherOf();
   hasher.init();
   return {
     update: (chunk) => void hasher.update(chunk),
-    hex: () => hasher.digest('hex'),
+    hex: () => {
+      const hex = hasher.digest('hex');
+      idle.push(hasher);
+      return hex;
+    },
   };
 }
 
