@@ -86,6 +86,21 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
+test('a still preview lets the page scroll over it; an interactive map claims the drag', async ({ page }) => {
+  await openHook(page);
+  await showMap(page, { interactive: false, camera: { lat: 41.3, lng: 69.3, zoom: 7 } });
+  const touchAction = () =>
+    page
+      .locator('[data-testid="vagri-map"] > div')
+      .first()
+      .evaluate((node) => getComputedStyle(node).touchAction);
+  expect(await touchAction()).toBe('pan-x pan-y');
+  await expect(page.locator('.maplibregl-ctrl-compass')).toHaveCount(0);
+  await showMap(page, { interactive: true, camera: { lat: 41.3, lng: 69.3, zoom: 7 } });
+  expect(await touchAction()).toBe('none');
+  await expect(page.locator('.maplibregl-ctrl-compass')).toHaveCount(1);
+});
+
 test.describe('a route package', () => {
   test.describe.configure({ mode: 'serial' });
 

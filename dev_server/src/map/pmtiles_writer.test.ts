@@ -1,3 +1,4 @@
+import { randomBytes, randomInt } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import { PMTiles, type RangeResponse, type Source } from 'pmtiles';
 import { describe, expect, it } from 'vitest';
@@ -86,25 +87,23 @@ describe('PmtilesWriter', () => {
 
   it('splits a directory too big for the first 16 KiB into leaves that the reader follows', async () => {
     const writer = new PmtilesWriter();
-    // 22 500 distinct tiles of random sizes: a directory of well over 16 KiB.
-    let seed = 1;
-    const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    // 22 500 tiles of random sizes: a directory of well over 16 KiB. Only the tiles read back need
+    // to be real gzip; the others are never opened.
     const picked: [number, number][] = [];
     for (let x = 0; x < 150; x++) for (let y = 0; y < 150; y++) picked.push([x, y]);
-    const text = (x: number, y: number) => `${x}/${y}:`.padEnd(10 + ((x * 7919 + y * 104729) % 997), '.');
+    const checked = [picked[0]!, picked[11_250]!, picked.at(-1)!];
+    const text = (x: number, y: number) => `${x}/${y}`;
     for (const [x, y] of picked) {
-      const noise = Buffer.from(
-        Array.from({ length: Math.floor(random() * 900) }, () => Math.floor(random() * 256)),
-      );
-      writer.add(10, x, y, gzipSync(Buffer.concat([Buffer.from(text(x, y)), Buffer.from([0]), noise])));
+      const real = checked.some(([cx, cy]) => cx === x && cy === y);
+      writer.add(10, x, y, real ? tile(text(x, y)) : randomBytes(1 + randomInt(900)));
     }
     const bytes = writer.finish(options);
     expect(bytes.readBigUInt64LE(48)).toBeGreaterThan(0n);
     expect(Number(bytes.readBigUInt64LE(16)) + 127).toBeLessThanOrEqual(16_384);
     const archive = new PMTiles(new BufferSource(bytes));
-    for (const [x, y] of [picked[0]!, picked[4500]!, picked.at(-1)!]) {
+    for (const [x, y] of checked) {
       const found = await archive.getZxy(10, x, y);
-      expect(Buffer.from(found!.data).toString('latin1').split('\0')[0]).toBe(text(x, y));
+      expect(Buffer.from(found!.data).toString()).toBe(text(x, y));
     }
   });
 });
