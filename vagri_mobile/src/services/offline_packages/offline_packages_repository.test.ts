@@ -13,7 +13,7 @@ import { record } from '../../data/local/stream_recording';
 import { RoutesRepository } from '../../data/repositories/routes_repository';
 import { NodeFileStore } from '../../platform/file_store_node';
 import { PackageVerificationException } from './offline_package_state';
-import { OfflinePackagesRepository } from './offline_packages_repository';
+import { OfflinePackagesRepository, packageFileName } from './offline_packages_repository';
 
 const routeId = 'rt_chimyon_meadows';
 const fileNames = ['tiles.pmtiles', 'style.json', 'route.geojson', 'destination.json', 'pois.json'];
@@ -208,6 +208,44 @@ describe('cancelling and resuming', () => {
     await repo.delete(routeId);
     expect(await repo.get(routeId)).toBeNull();
     expect(await files.exists(directory)).toBe(false);
+  });
+});
+
+describe('names inside the package folder', () => {
+  it.each([
+    ['a plain last segment', 'http://h/p/tiles.pmtiles', OfflinePackageFileKind.tiles, 'tiles.pmtiles'],
+    ['an address ending in "/"', 'http://h/p/', OfflinePackageFileKind.style, 'style.json'],
+    [
+      'a climb that the address resolves away',
+      'http://h/p/v1/..',
+      OfflinePackageFileKind.geojson,
+      'route.geojson',
+    ],
+    [
+      'an encoded slash and climb',
+      'http://h/p/..%2F..%2Fsecret',
+      OfflinePackageFileKind.pois,
+      '.._2F.._2Fsecret',
+    ],
+    ['an unknown kind without a name', 'http://h/', OfflinePackageFileKind.fromJson('glyphs'), 'file.bin'],
+    ['no address at all', 'not a url', OfflinePackageFileKind.destination, 'destination.json'],
+  ])('%s', (_, url, kind, expected) => {
+    expect(packageFileName({ url, kind })).toBe(expected);
+  });
+
+  it.each(['..', '.', ''])('refuses the route id "%s" as a folder, writing nothing', async (badId) => {
+    const manifest = await routes.offlinePackage(routeId);
+    const repo = new OfflinePackagesRepository(
+      { offlinePackage: () => Promise.resolve(manifest) },
+      db,
+      files,
+      {
+        persist: () => Promise.resolve(true),
+      },
+    );
+    await expect(repo.download(badId)).rejects.toThrow('not a usable route id');
+    expect(await db.package(badId)).toBeNull();
+    expect(await files.listDirectory('/support/packages')).toEqual([]);
   });
 });
 

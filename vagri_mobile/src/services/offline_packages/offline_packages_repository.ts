@@ -64,6 +64,20 @@ const fileNameByKind: Record<string, string> = {
   pois: 'pois.json',
 };
 
+/**
+ * Where a manifest's file lies in its package folder: the last segment of its address when that is
+ * a usable plain name, else a name by kind; never a name that leaves the folder.
+ */
+export function packageFileName(file: Pick<OfflinePackageFile, 'url' | 'kind'>): string {
+  let last = '';
+  try {
+    last = new URL(file.url).pathname.split('/').at(-1) ?? '';
+  } catch {
+    last = '';
+  }
+  return (last && safeFileName(last)) || (fileNameByKind[file.kind.name] ?? 'file.bin');
+}
+
 const interrupted = 'the download was interrupted when the app closed';
 // Each database is cleaned of interrupted downloads once per run of the app, not per repository.
 const recovered = new WeakMap<ExploreLocalDatabase, Promise<void>>();
@@ -135,7 +149,7 @@ export class OfflinePackagesRepository {
       );
       settle = () => rows.settle();
       for (const file of manifest.files) {
-        const name = this.#fileName(file);
+        const name = packageFileName(file);
         const path = `${directory}/${name}`;
         if ((await this.#files.exists(path)) && (await verifySha256(this.#files, path, file.sha256))) {
           done += file.sizeBytes;
@@ -204,7 +218,7 @@ export class OfflinePackagesRepository {
     const manifest = OfflinePackageManifest.fromJson(JSON.parse(row.manifestJson));
     const file = manifest.files.find((item) => item.kind === kind);
     if (!file) return null;
-    const path = `${row.directory}/${this.#fileName(file)}`;
+    const path = `${row.directory}/${packageFileName(file)}`;
     return (await this.#files.exists(path)) ? path : null;
   }
 
@@ -217,17 +231,6 @@ export class OfflinePackagesRepository {
     const folder = safeFileName(routeId);
     if (folder === null) throw new Error(`not a usable route id for a folder: "${routeId}"`);
     return `${this.#files.supportDirectory}/packages/${folder}/v${Math.trunc(version)}`;
-  }
-
-  // The last segment of the file's address when it is a usable name, else a name by kind.
-  #fileName(file: OfflinePackageFile): string {
-    let last = '';
-    try {
-      last = new URL(file.url).pathname.split('/').at(-1) ?? '';
-    } catch {
-      last = '';
-    }
-    return (last && safeFileName(last)) || (fileNameByKind[file.kind.name] ?? 'file.bin');
   }
 
   #write(
