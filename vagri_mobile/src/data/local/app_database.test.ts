@@ -3,8 +3,8 @@ import { AppDatabase } from './app_database';
 import { applySchema } from './database_schema';
 import { DatabaseError } from './db_protocol';
 import { MemoryDatabase } from './memory_database';
-import type { QueryStream } from './query_stream';
 import type { SqliteConnection } from './sqlite_connection';
+import { record } from './stream_recording';
 import {
   KvKey,
   LocalTripStatus,
@@ -46,33 +46,6 @@ function point(tripId: string, sequence: number, idx: number): TripPointsCompani
 }
 
 const rows = (connection: SqliteConnection, sql: string) => connection.execute(sql, [], 'all').rows;
-
-/** What a stream emits, values and errors in order; `next()` waits for the next one not yet taken. */
-function record<T>(stream: QueryStream<T>) {
-  const emitted: unknown[] = [];
-  let taken = 0;
-  let wake = () => {};
-  const push = (item: unknown) => {
-    emitted.push(item);
-    wake();
-  };
-  const unsubscribe = stream.subscribe(push, push);
-  return {
-    emitted,
-    unsubscribe,
-    async next(): Promise<unknown> {
-      while (emitted.length <= taken) await new Promise<void>((resolve) => (wake = resolve));
-      return emitted[taken++];
-    },
-    /** Takes emissions up to the first that matches: another client's change may come late. */
-    async until(match: (item: unknown) => boolean): Promise<unknown> {
-      for (;;) {
-        const item = await this.next();
-        if (match(item)) return item;
-      }
-    },
-  };
-}
 
 let memory: MemoryDatabase;
 let db: AppDatabase;

@@ -25,7 +25,8 @@ const unfinishedStatuses = [LocalTripStatus.recording, LocalTripStatus.paused];
 // Keeps a multi-row insert well below SQLite's limit of bound parameters per statement.
 const pointsPerStatement = 1000;
 
-function queryBuilder(session: SqlSession): SqliteRemoteDatabase {
+/** The typed query layer over a session of the database server. */
+export function queryBuilder(session: SqlSession): SqliteRemoteDatabase {
   return drizzle(async (sql, params, method) => {
     const result = await session.execute(sql, params as SqlValue[], method);
     // The builder takes the one row of "get" bare, and the statement's row count rides along.
@@ -34,7 +35,7 @@ function queryBuilder(session: SqlSession): SqliteRemoteDatabase {
 }
 
 // The builder wraps a failure with the statement and its values; callers get the database's own.
-async function unwrapped<T>(query: PromiseLike<T>): Promise<T> {
+export async function unwrapped<T>(query: PromiseLike<T>): Promise<T> {
   try {
     return await query;
   } catch (error) {
