@@ -4,9 +4,11 @@
  * missing here does not type-check; add it here to ship it.
  */
 export const vagriIconNames = [
+  'add',
   'add_road',
   'arrow_back',
   'arrow_forward',
+  'badge',
   'battery_alert',
   'battery_saver',
   'bookmark',
@@ -20,8 +22,10 @@ export const vagriIconNames = [
   'check_circle',
   'chevron_right',
   'close',
+  'cloud',
   'cloud_off',
   'delete',
+  'description',
   'directions_car',
   'directions_walk',
   'download',
@@ -42,7 +46,9 @@ export const vagriIconNames = [
   'list',
   'location_on',
   'lock',
+  'logout',
   'map',
+  'mobile',
   'mode_comment',
   'more_vert',
   'my_location',
@@ -62,6 +68,7 @@ export const vagriIconNames = [
   'schedule',
   'search',
   'share',
+  'shield',
   'signal_cellular_alt',
   'sort',
   'speed',
@@ -78,6 +85,7 @@ export const vagriIconNames = [
   'water_drop',
   'waterfall_chart',
   'waves',
+  'web',
   'wifi_off',
   'workspace_premium',
 ] as const;

@@ -41,10 +41,9 @@ export const socialRoutes: RouteObject[] = [
   placeholderPage('/e/:id', ['edit']),
   placeholderPage('/achievements'),
   placeholderPage('/settings/profile'),
-  placeholderPage('/settings/notifications'),
-  placeholderPage('/settings/privacy'),
-  placeholderPage('/settings/sessions'),
-  placeholderPage('/settings/guide'),
 ];
 
-export const messagingRoutes: RouteObject[] = [placeholderPage('/conversations', [':id']), placeholderPage('/threads/:id')];
+export const messagingRoutes: RouteObject[] = [
+  placeholderPage('/conversations', [':id']),
+  placeholderPage('/threads/:id'),
+];

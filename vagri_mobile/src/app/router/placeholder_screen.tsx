@@ -1,12 +1,23 @@
+import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import styles from './placeholder_screen.module.css';
 
 /** Stands in for a page that a later part of the app builds: it names the page and its location. */
-export function PlaceholderScreen({ name, location }: { name: string; location: string }) {
+export function PlaceholderScreen({
+  name,
+  location,
+  children = null,
+}: {
+  name: string;
+  location: string;
+  /** What the page already offers, such as a way on to a built screen. */
+  children?: ReactNode;
+}) {
   return (
     <main className={styles.page} data-page={name}>
       <h1 className={styles.name}>{name}</h1>
       <p className={styles.location}>{location}</p>
+      {children}
     </main>
   );
 }
