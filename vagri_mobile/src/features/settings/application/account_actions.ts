@@ -40,7 +40,8 @@ export class AccountActions {
       if (userId !== null) await this.#trips.deleteTripsOfUser(userId);
       deleted(answer);
     } finally {
-      await this.#auth.logout();
+      // Its sessions went with the account, so there is nothing to sign out of on the server.
+      await this.#auth.forgetAccount();
     }
     return answer;
   }

@@ -8,7 +8,7 @@ export const notificationRows = NotificationCategory.$valuesDefined;
 
 // "system" and any category this app does not know share the "system" switch.
 function switchOf(category: NotificationCategory): SwitchName {
-  return category.name === '$unknown' ? 'system' : (category.name);
+  return category.name === '$unknown' ? 'system' : category.name;
 }
 
 export function valueOf(prefs: NotificationPrefs, category: NotificationCategory): boolean {

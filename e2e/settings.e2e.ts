@@ -1,0 +1,234 @@
+import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { expect, test } from './support/fixtures';
+import { type Session, signInAt, storeSession } from './support/session';
+
+const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
+
+let numbers = 0;
+/** A number of its own per test, so that parallel tests never share a session or a code. */
+function phoneFor(workerIndex: number): string {
+  numbers++;
+  return `+99893${String(Date.now()).slice(-4)}${String(workerIndex % 10)}${String(numbers % 100).padStart(2, '0')}`;
+}
+
+async function api<T = Record<string, unknown>>(
+  apiUrl: string,
+  method: string,
+  path: string,
+  token: string,
+  body?: unknown,
+): Promise<{ status: number; body: T }> {
+  const response = await fetch(`${apiUrl}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  const text = await response.text();
+  return { status: response.status, body: (text === '' ? null : JSON.parse(text)) as T };
+}
+
+async function openSettings(page: Page, apiUrl: string, phone: string): Promise<Session> {
+  const session = await signInAt(apiUrl, phone, { onboarded: true });
+  await storeSession(page, session);
+  await page.goto('/profile');
+  await shown(page, 'ProfileScreen').getByRole('button', { name: 'Sozlamalar' }).click();
+  await expect(shown(page, 'SettingsScreen')).toBeVisible();
+  return session;
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`every settings screen shows with the server's data (${colorScheme})`, async ({
+    page,
+    apiUrl,
+    consoleErrors,
+  }, info) => {
+    await page.emulateMedia({ colorScheme });
+    await openSettings(page, apiUrl, phoneFor(info.workerIndex));
+    await expect(shown(page, 'SettingsScreen')).toContainText('Gid bo‘lish');
+    await page.screenshot({ path: `/tmp/shots/settings_${colorScheme}.png`, fullPage: true });
+
+    await shown(page, 'SettingsScreen')
+      .getByRole('button', { name: /Bildirishnomalar/ })
+      .click();
+    await expect(shown(page, 'NotificationSettingsScreen').getByRole('switch')).toHaveCount(14);
+    await page.screenshot({ path: `/tmp/shots/settings_notifications_${colorScheme}.png` });
+    await page.goBack();
+
+    await shown(page, 'SettingsScreen')
+      .getByRole('button', { name: /^Maxfiylik Profil/ })
+      .click();
+    await expect(shown(page, 'PrivacySettingsScreen')).toContainText('Hali hududlar yo‘q');
+    await page.screenshot({ path: `/tmp/shots/settings_privacy_${colorScheme}.png`, fullPage: true });
+    await shown(page, 'PrivacySettingsScreen').getByRole('button', { name: 'Hudud qo‘shish' }).click();
+    await page.getByTestId('zone-map').click();
+    await page.screenshot({ path: `/tmp/shots/settings_zone_sheet_${colorScheme}.png` });
+    await page.keyboard.press('Escape');
+    await page.goBack();
+
+    await shown(page, 'SettingsScreen')
+      .getByRole('button', { name: /Qurilmalar/ })
+      .click();
+    await expect(shown(page, 'SessionsScreen')).toContainText('Shu qurilma');
+    await page.screenshot({ path: `/tmp/shots/settings_sessions_${colorScheme}.png` });
+    await page.goBack();
+
+    await shown(page, 'SettingsScreen')
+      .getByRole('button', { name: /Gid bo‘lish/ })
+      .click();
+    await expect(
+      shown(page, 'GuideApplyScreen').getByRole('button', { name: 'Ariza yuborish' }),
+    ).toBeVisible();
+    await shown(page, 'GuideApplyScreen').getByRole('button', { name: 'Ariza yuborish' }).click();
+    await expect(shown(page, 'GuideApplyScreen')).toContainText('Kamida 30 ta belgi yozing');
+    await page.screenshot({ path: `/tmp/shots/settings_guide_${colorScheme}.png`, fullPage: true });
+    // The guide record of a user who never applied is answered with 404, which the browser logs.
+    const notFound = consoleErrors.filter((line) => line.includes('status of 404'));
+    expect(notFound).toHaveLength(1);
+    consoleErrors.splice(
+      0,
+      consoleErrors.length,
+      ...consoleErrors.filter((line) => !notFound.includes(line)),
+    );
+  });
+}
+
+test('the language switch changes every screen, and the choice reaches the server', async ({
+  page,
+  apiUrl,
+}, info) => {
+  const session = await openSettings(page, apiUrl, phoneFor(info.workerIndex));
+  await shown(page, 'SettingsScreen').getByRole('radio', { name: 'English' }).check();
+  await expect(shown(page, 'SettingsScreen').getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await shown(page, 'SettingsScreen')
+    .getByRole('button', { name: /Notifications/ })
+    .click();
+  await expect(shown(page, 'NotificationSettingsScreen')).toContainText('New follower');
+  await page.goBack();
+  await shown(page, 'SettingsScreen').getByRole('radio', { name: 'Русский' }).check();
+  await shown(page, 'SettingsScreen')
+    .getByRole('button', { name: /^Конфиденциальность Профиль/ })
+    .click();
+  await expect(shown(page, 'PrivacySettingsScreen').getByRole('switch')).toHaveCount(4);
+  await expect
+    .poll(async () => (await api(apiUrl, 'GET', '/api/v1/me', session.access_token)).body.language)
+    .toBe('ru');
+});
+
+test('a privacy zone drawn on the map cuts the public line of a published trip', async ({
+  page,
+  apiUrl,
+}, info) => {
+  const session = await openSettings(page, apiUrl, phoneFor(info.workerIndex));
+  const viewer = await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true });
+  const tripId = `0197a7a2-0000-7000-8000-${String(Date.now()).slice(-12)}`;
+  const startedAt = Date.now() - 3_600_000;
+  // A walk north through the centre of the zone picker's view, about 55 m a fix.
+  const points = Array.from({ length: 41 }, (_, k) => ({
+    lat: 41.3111 + (k - 20) * 0.0005,
+    lng: 69.2797,
+    t: new Date(startedAt + k * 60_000).toISOString(),
+    mock: false,
+    seg: 0,
+    acc: 4,
+    alt: 450,
+    spd: 0.9,
+  }));
+  const token = session.access_token;
+  await api(apiUrl, 'PUT', `/api/v1/trips/${tripId}`, token, {
+    started_at: new Date(startedAt).toISOString(),
+    source: 'gps',
+    client_meta: null,
+    destination_id: null,
+    expected_finish_at: null,
+    route_id: null,
+    visibility: 'public',
+  });
+  await api(apiUrl, 'POST', `/api/v1/trips/${tripId}/track-batches`, token, { sequence: 0, points });
+  await api(apiUrl, 'POST', `/api/v1/trips/${tripId}/finish`, token, {
+    ended_at: new Date(startedAt + 41 * 60_000).toISOString(),
+    client_stats: null,
+  });
+  await expect
+    .poll(async () => (await api(apiUrl, 'POST', `/api/v1/trips/${tripId}/publish`, token)).status)
+    .toBe(200);
+  const publicLats = async () =>
+    (
+      await api<{ geometry_public: { coordinates: number[][] } }>(
+        apiUrl,
+        'GET',
+        `/api/v1/trips/${tripId}`,
+        viewer.access_token,
+      )
+    ).body.geometry_public.coordinates.map(([, lat]) => lat!);
+  const nearCentre = (lats: number[]) => lats.filter((lat) => Math.abs(lat - 41.3111) < 0.004);
+  expect(nearCentre(await publicLats()).length).toBeGreaterThan(10);
+
+  await shown(page, 'SettingsScreen')
+    .getByRole('button', { name: /^Maxfiylik Profil/ })
+    .click();
+  await shown(page, 'PrivacySettingsScreen').getByRole('button', { name: 'Hudud qo‘shish' }).click();
+  await page.getByLabel('Nomi').fill('Uy');
+  await page.getByTestId('zone-map').click();
+  await page.getByRole('button', { name: 'Saqlash' }).click();
+  await expect(shown(page, 'PrivacySettingsScreen')).toContainText('Radius: 500 m · 41.311');
+
+  // 500 m around the centre: nine fixes on each side of it are left out.
+  await expect
+    .poll(async () => nearCentre(await publicLats()).filter((lat) => Math.abs(lat - 41.3111) < 0.0044))
+    .toEqual([]);
+  expect((await publicLats()).length).toBeGreaterThan(10);
+});
+
+test('signing out another device makes its next request refused', async ({ page, apiUrl }, info) => {
+  const phone = phoneFor(info.workerIndex);
+  await openSettings(page, apiUrl, phone);
+  const second = (await (
+    await fetch(`${apiUrl}/__test/sessions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone }),
+    })
+  ).json()) as Session;
+  expect((await api(apiUrl, 'GET', '/api/v1/me', second.access_token)).status).toBe(200);
+
+  await shown(page, 'SettingsScreen')
+    .getByRole('button', { name: /Qurilmalar/ })
+    .click();
+  const other = shown(page, 'SessionsScreen').locator('[data-session="other"]');
+  await expect(other).toContainText('Android');
+  await other.getByRole('button', { name: 'Chiqarish' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Chiqarish' }).click();
+  await expect(page.getByText('Seans yakunlandi')).toBeVisible();
+  await expect(other).toHaveCount(0);
+  expect((await api(apiUrl, 'GET', '/api/v1/me', second.access_token)).status).toBe(401);
+});
+
+test('the data export downloads as a JSON file', async ({ page, apiUrl }, info) => {
+  await openSettings(page, apiUrl, phoneFor(info.workerIndex));
+  const download = page.waitForEvent('download');
+  await shown(page, 'SettingsScreen')
+    .getByRole('button', { name: /Ma’lumotlarimni yuklab olish/ })
+    .click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('vagri-export.json');
+  const text = await readFile(await file.path(), 'utf8');
+  const data = JSON.parse(text) as { profile: { phone_masked: string }; trips: unknown[] };
+  expect(text.split('\n')[1]).toMatch(/^ {2}"/);
+  expect(data.profile.phone_masked).toMatch(/^\+998 93/);
+  expect(data.trips).toEqual([]);
+});
+
+test('deleting the account asks twice, signs out and makes the tokens stop working', async ({
+  page,
+  apiUrl,
+}, info) => {
+  const session = await openSettings(page, apiUrl, phoneFor(info.workerIndex));
+  await shown(page, 'SettingsScreen')
+    .getByRole('button', { name: /Hisobni o‘chirish/ })
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Davom etish' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ha, o‘chirish' }).click();
+  await expect(page).toHaveURL(/\/welcome$/);
+  expect((await api(apiUrl, 'GET', '/api/v1/me', session.access_token)).status).toBe(401);
+});
