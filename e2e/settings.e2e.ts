@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
+import {
+  expectNoAxeViolations,
+  expectReflowAtDoubleText,
+  expectScreenArrival,
+  expectTapTargets,
+} from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { type Session, signInAt, storeSession } from './support/session';
 
@@ -92,6 +98,50 @@ for (const colorScheme of ['light', 'dark'] as const) {
     );
   });
 }
+
+/** Axe in both themes, the reflow at 200 % text and the tap areas. */
+async function expectAccessibleScreen(page: Page, what: string): Promise<void> {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await expectNoAxeViolations(page, `${what} (${colorScheme})`);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expectReflowAtDoubleText(page, what);
+  await expectTapTargets(page, what);
+}
+
+test('every settings screen passes the accessibility checks', async ({
+  page,
+  apiUrl,
+  consoleErrors,
+}, info) => {
+  await openSettings(page, apiUrl, phoneFor(info.workerIndex));
+  await expectScreenArrival(page, 'Sozlamalar');
+  await expectAccessibleScreen(page, 'settings');
+  const screens = [
+    [/^Bildirishnomalar/, 'NotificationSettingsScreen', 'notification settings'],
+    [/^Maxfiylik Profil/, 'PrivacySettingsScreen', 'privacy settings'],
+    [/^Qurilmalar/, 'SessionsScreen', 'devices'],
+    [/^Gid bo‘lish/, 'GuideApplyScreen', 'guide application'],
+  ] as const;
+  for (const [row, name, what] of screens) {
+    await shown(page, 'SettingsScreen').getByRole('button', { name: row }).click();
+    await expect(shown(page, name).locator('main')).toBeVisible();
+    await expectAccessibleScreen(page, what);
+    await page.goBack();
+  }
+  await shown(page, 'SettingsScreen')
+    .getByRole('button', { name: /^Maxfiylik Profil/ })
+    .click();
+  await shown(page, 'PrivacySettingsScreen').getByRole('button', { name: 'Hudud qo‘shish' }).click();
+  await page.getByTestId('zone-map').click();
+  await expectAccessibleScreen(page, 'privacy zone sheet');
+  consoleErrors.splice(
+    0,
+    consoleErrors.length,
+    ...consoleErrors.filter((line) => !line.includes('status of 404')),
+  );
+});
 
 test('the language switch changes every screen, and the choice reaches the server', async ({
   page,

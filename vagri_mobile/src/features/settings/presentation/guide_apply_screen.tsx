@@ -31,7 +31,7 @@ import {
 } from '../application/guide_form';
 import { myGuideProvider } from '../application/settings_state';
 import styles from './settings.module.css';
-import { failureText } from './settings_views';
+import { failureText, ScreenTitle } from './settings_views';
 
 const noErrors: GuideFormErrors = { about: false, years: false, regions: false, languages: false };
 
@@ -51,7 +51,7 @@ export function GuideApplyScreen() {
   else body = <GuideStatus userId={user.id} />;
   return (
     <div className={styles.page} data-page="GuideApplyScreen">
-      <VagriAppBar title={t.settings.guide.title} />
+      <VagriAppBar titleView={<ScreenTitle text={t.settings.guide.title} />} />
       {body}
     </div>
   );

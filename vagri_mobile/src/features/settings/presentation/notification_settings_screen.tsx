@@ -7,7 +7,7 @@ import { useMounted } from '../../../shared/use_mounted';
 import { notificationRows, valueOf, withValue } from '../application/notification_values';
 import { notificationPrefsControllerProvider } from '../application/settings_state';
 import styles from './settings.module.css';
-import { failureText, Rows, SwitchRow } from './settings_views';
+import { failureText, Rows, SwitchRow, ScreenTitle } from './settings_views';
 
 /** "/settings/notifications": one push switch per category, each saved at once. */
 export function NotificationSettingsScreen() {
@@ -28,7 +28,7 @@ export function NotificationSettingsScreen() {
 
   return (
     <div className={styles.page} data-page="NotificationSettingsScreen">
-      <VagriAppBar title={t.settings.notifs.title} />
+      <VagriAppBar titleView={<ScreenTitle text={t.settings.notifs.title} />} />
       <AsyncValueView
         value={value}
         errorMessage={apiErrorMessage}

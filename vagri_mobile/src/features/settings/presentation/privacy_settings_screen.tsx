@@ -17,7 +17,7 @@ import { useMounted } from '../../../shared/use_mounted';
 import { privacyControllerProvider } from '../application/settings_state';
 import { showPrivacyZoneSheet } from './privacy_zone_sheet';
 import styles from './settings.module.css';
-import { failureText, Rows, SettingsRow, SwitchRow } from './settings_views';
+import { failureText, Rows, SettingsRow, SwitchRow, ScreenTitle } from './settings_views';
 
 type Switch = 'profilePublic' | 'hideStartLocation' | 'liveShareEnabled' | 'showInLeaderboard';
 
@@ -68,7 +68,7 @@ export function PrivacySettingsScreen() {
 
   return (
     <div className={styles.page} data-page="PrivacySettingsScreen">
-      <VagriAppBar title={texts.title} />
+      <VagriAppBar titleView={<ScreenTitle text={texts.title} />} />
       <AsyncValueView
         value={value}
         errorMessage={apiErrorMessage}

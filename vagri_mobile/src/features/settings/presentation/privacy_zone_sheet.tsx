@@ -92,7 +92,7 @@ export function PrivacyZoneSheetBody({ route }: { readonly route: VagriRoute<Pri
           onChange={(event) => setRadius(Number(event.target.value))}
         />
       </div>
-      <VagriButton label={texts.zoneSave} variant="primary" size="m" fullWidth onPressed={save} />
+      <VagriButton label={texts.zoneSave} variant="primary" size="l" fullWidth onPressed={save} />
     </div>
   );
 }

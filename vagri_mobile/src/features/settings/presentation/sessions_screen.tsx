@@ -19,7 +19,7 @@ import { apiErrorMessage } from '../../../shared/api_error_message';
 import { useMounted } from '../../../shared/use_mounted';
 import { sessionsProvider } from '../application/settings_state';
 import styles from './settings.module.css';
-import { failureText } from './settings_views';
+import { failureText, ScreenTitle } from './settings_views';
 
 /** The platform's name; "web" and any platform this app does not know read as a browser. */
 export function platformLabel(session: SessionOut, t: Translations): string {
@@ -63,7 +63,7 @@ export function SessionsScreen() {
 
   return (
     <div className={styles.page} data-page="SessionsScreen">
-      <VagriAppBar title={t.settings.sessionsScreen.title} />
+      <VagriAppBar titleView={<ScreenTitle text={t.settings.sessionsScreen.title} />} />
       <AsyncValueView
         value={value}
         errorMessage={apiErrorMessage}
@@ -79,7 +79,7 @@ export function SessionsScreen() {
                 session.isCurrent ? t.settings.sessionsScreen.current : null,
                 version !== null ? t.settings.sessionsScreen.version({ version }) : null,
                 t.settings.sessionsScreen.lastUsed({
-                  when: formatRelativeTime((session.lastUsedAt ?? session.createdAt).toDate(), locale),
+                  when: formatRelativeTime((session.lastUsedAt ?? session.createdAt).toLocal(), locale),
                 }),
               ].filter((part) => part !== null);
               return (

@@ -1,4 +1,4 @@
-import { ApiException } from '@vagri/api';
+import { ApiException, DateTime } from '@vagri/api';
 import { AppLocale, formatDate, Role } from '@vagri/core';
 import {
   showVagriDialog,
@@ -38,7 +38,7 @@ import {
   SessionsRoute,
 } from '../settings_routes';
 import styles from './settings.module.css';
-import { failureText, RadioRow, Rows, SettingsRow, Spinner } from './settings_views';
+import { failureText, RadioRow, Rows, SettingsRow, Spinner, ScreenTitle } from './settings_views';
 
 const danger = 'var(--vagri-danger)';
 const icon = (name: VagriIconName, color?: string) => <VagriIcon name={name} {...(color && { color })} />;
@@ -128,7 +128,7 @@ export function SettingsScreen() {
 
   return (
     <div className={styles.page} data-page="SettingsScreen">
-      <VagriAppBar title={t.settings.title} />
+      <VagriAppBar titleView={<ScreenTitle text={t.settings.title} />} />
       <main className={styles.body}>
         <Section label={t.settings.account}>
           <SettingsRow
@@ -227,8 +227,8 @@ export function SettingsScreen() {
 
 /** "purge_after" as a date in the app's language, or as it came when it is not a date-time. */
 function purgeDate(text: string): string {
-  const time = Date.parse(text);
-  return Number.isNaN(time) ? text : formatDate(new Date(time), currentLocale());
+  const time = DateTime.tryParse(text);
+  return time === null ? text : formatDate(time.toLocal(), currentLocale());
 }
 
 function Section({ label, children }: { readonly label: string | null; readonly children: ReactNode }) {

@@ -2,6 +2,7 @@ import type { ApiException } from '@vagri/api';
 import { VagriIcon } from '@vagri/ui';
 import type { CSSProperties, ReactNode } from 'react';
 import { apiErrorMessage } from '../../../shared/api_error_message';
+import { useScreenHeading } from '../../../shared/use_screen_heading';
 import styles from './settings.module.css';
 
 /** A connection failure reads as such; every other refusal as the action's own text. */
@@ -65,7 +66,7 @@ export function SwitchRow({
   readonly onChanged: (value: boolean) => void;
 }) {
   return (
-    <label className={styles.row}>
+    <label className={styles.row} data-tap-area>
       <span className={styles.rowText}>
         <span className={styles.rowTitle}>{title}</span>
         {subtitle !== null && <span className={styles.rowHint}>{subtitle}</span>}
@@ -95,7 +96,7 @@ export function RadioRow({
   readonly onSelected: () => void;
 }) {
   return (
-    <label className={styles.row}>
+    <label className={styles.row} data-tap-area>
       <input type="radio" name={group} className={styles.radio} checked={selected} onChange={onSelected} />
       <span className={styles.rowTitle}>{label}</span>
     </label>
@@ -109,4 +110,14 @@ export function Rows({ children }: { readonly children: ReactNode }) {
 
 export function Spinner() {
   return <span className={styles.spinner} role="progressbar" aria-busy="true" />;
+}
+
+/** The screen's one heading, in the app bar: it names the document and takes the focus on arrival. */
+export function ScreenTitle({ text }: { readonly text: string }) {
+  const heading = useScreenHeading(text);
+  return (
+    <h1 ref={heading} tabIndex={-1} className={styles.screenTitle}>
+      {text}
+    </h1>
+  );
 }
