@@ -10,6 +10,7 @@ import { configRoutes } from './routes/config';
 import { deviceRoutes } from './routes/devices';
 import { accountDataRoutes } from './routes/export';
 import { guideRoutes } from './routes/guides';
+import { mapRoutes } from './routes/map';
 import { mediaRoutes } from './routes/media';
 import { meRoutes } from './routes/me';
 import { settingsRoutes } from './routes/settings';
@@ -32,6 +33,7 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
   app.route('/', analyticsRoutes(deps));
   app.route('/', tripRoutes(deps));
   app.route('/', uploadRoutes(deps));
+  app.route('/', mapRoutes(deps));
   app.route('/media', mediaRoutes(deps));
   if (deps.testMode) app.route('/__test', testOnlyRoutes(deps));
 
