@@ -7,9 +7,13 @@ import { closeAfterUnreadBody } from './http/unread_body';
 import { analyticsRoutes } from './routes/analytics';
 import { authRoutes } from './routes/auth';
 import { configRoutes } from './routes/config';
+import { deviceRoutes } from './routes/devices';
+import { accountDataRoutes } from './routes/export';
+import { guideRoutes } from './routes/guides';
 import { mapRoutes } from './routes/map';
 import { mediaRoutes } from './routes/media';
 import { meRoutes } from './routes/me';
+import { settingsRoutes } from './routes/settings';
 import { testOnlyRoutes } from './routes/test_only';
 import { tripRoutes } from './routes/trips';
 import { uploadRoutes } from './routes/uploads';
@@ -21,6 +25,10 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
 
   app.route('/api/v1', authRoutes(deps));
   app.route('/api/v1', meRoutes(deps));
+  app.route('/api/v1', settingsRoutes(deps));
+  app.route('/api/v1', deviceRoutes(deps));
+  app.route('/api/v1', guideRoutes(deps));
+  app.route('/api/v1', accountDataRoutes(deps));
   app.route('/api/v1', configRoutes(deps));
   app.route('/', analyticsRoutes(deps));
   app.route('/', tripRoutes(deps));

@@ -139,6 +139,22 @@ export class Sessions {
     return outcome;
   }
 
+  /** The user's signed-in devices, the most recently used first. */
+  ofUser(userId: string): Session[] {
+    return this.db
+      .all<SessionRow>(
+        'SELECT * FROM sessions WHERE user_id = ? ORDER BY last_used_at DESC, created_at DESC',
+        [userId],
+      )
+      .map(fromRow);
+  }
+
+  /** Ends one of the user's sessions; both its tokens stop working. A session of another user is not found. */
+  revoke(userId: string, sessionId: string): void {
+    const changes = this.db.run('DELETE FROM sessions WHERE id = ? AND user_id = ?', [sessionId, userId]);
+    if (changes === 0) throw new ApiError(404, 'not_found', 'No such session');
+  }
+
   close(session: Session): void {
     this.db.run('DELETE FROM sessions WHERE id = ?', [session.id]);
   }

@@ -1,6 +1,6 @@
 import type { AppLocaleCode } from '@vagri/core';
 import type { Fixtures } from '../data/fixtures';
-import type { DestinationRecord, UserRecord } from '../data/records';
+import type { DestinationRecord, PrivacySettings, UserRecord } from '../data/records';
 import { distanceM, type TrackPoint, type TrackStats } from '../data/track_stats';
 import type { LiveShare, TripRecord, TripVerificationResult, Trips } from '../data/trips';
 import { destinationImageIds, type MediaLibrary } from '../media/media_library';
@@ -81,6 +81,19 @@ function trimmed(points: readonly TrackPoint[]): TrackPoint[] {
   return points.filter(
     (point) => distanceM(point, first) > privacyTrimM && distanceM(point, last) > privacyTrimM,
   );
+}
+
+/** The line without the fixes inside any of the owner's privacy zones. */
+function outsideZones(points: readonly TrackPoint[], zones: PrivacySettings['privacy_zones']): TrackPoint[] {
+  if (!zones || zones.length === 0) return [...points];
+  return points.filter((point) =>
+    zones.every((zone) => distanceM(point, zone.center) > zone.radius_m),
+  );
+}
+
+/** What other users may see of the track: ends trimmed when the owner asks, privacy zones left out. */
+function publicPoints(points: readonly TrackPoint[], privacy: PrivacySettings): TrackPoint[] {
+  return outsideZones(privacy.hide_start_location ? trimmed(points) : points, privacy.privacy_zones);
 }
 
 function verificationStatus(ctx: TripBodyContext, trip: TripRecord, result: TripVerificationResult | null) {
@@ -180,7 +193,7 @@ export function tripDetailBody(ctx: TripBodyContext, trip: TripRecord, viewerId:
   const { stats, verification, media, user, destination, verificationStatus, cover } = facts(ctx, trip);
   const isOwner = trip.ownerId === viewerId;
   const points = ctx.trips.points(trip);
-  const hideEnds = owner(ctx, trip).privacy.hide_start_location;
+  const privacy = owner(ctx, trip).privacy;
   return {
     user,
     comments_count: 0,
@@ -197,7 +210,7 @@ export function tripDetailBody(ctx: TripBodyContext, trip: TripRecord, viewerId:
     stats: statsBody(stats),
     status: ctx.trips.status(trip),
     is_expedition: false,
-    geometry_public: lineOf(hideEnds ? trimmed(points) : points),
+    geometry_public: lineOf(publicPoints(points, privacy)),
     geometry_timestamps: isOwner && points.length > 0 ? points.map((point) => point.t / 1000) : null,
     group_size: trip.groupSize,
     body: trip.texts.body,

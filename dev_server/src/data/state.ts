@@ -5,6 +5,7 @@ import type { Db, DatabaseLocation } from '../db/connection';
 import { openDatabase } from '../db/open';
 import { Uploads } from '../media/uploads';
 import type { Fixtures } from './fixtures';
+import { Guides } from './guides';
 import { Trips } from './trips';
 import { Users } from './users';
 
@@ -26,6 +27,7 @@ export class DevState {
   readonly sessions: Sessions;
   readonly trips: Trips;
   readonly uploads: Uploads;
+  readonly guides: Guides;
   /** Whether this start made the database and put the seed in. */
   readonly seeded: boolean;
 
@@ -40,6 +42,7 @@ export class DevState {
     this.sessions = new Sessions(this.db, clock);
     this.trips = new Trips(this.db, clock);
     this.uploads = new Uploads(this.db);
+    this.guides = new Guides(this.db);
     this.seeded = this.#seedOnce();
   }
 
@@ -47,6 +50,7 @@ export class DevState {
     this.db.transaction(() => {
       // Children first, so that no foreign key is left pointing at nothing.
       for (const table of [
+        'guides',
         'uploads',
         'track_batches',
         'trip_media',

@@ -128,6 +128,13 @@ export class Trips {
     return trip;
   }
 
+  /** The user's own trips, newest first. */
+  ownedBy(userId: string): TripRecord[] {
+    return this.db
+      .all<{ id: string }>('SELECT id FROM trips WHERE owner_id = ? ORDER BY started_at DESC', [userId])
+      .map((row) => this.#find(row.id)!);
+  }
+
   /** A trip the user may change: their own. */
   owned(id: string, userId: string): TripRecord {
     const trip = this.#find(id);

@@ -169,6 +169,11 @@ export class Users {
     return user;
   }
 
+  /** Removes the user; the sessions, trips, uploads and guide record go with it. */
+  delete(id: string): void {
+    this.db.run('DELETE FROM users WHERE id = ?', [id]);
+  }
+
   #insert(user: UserRecord): void {
     this.db.run(
       `INSERT INTO users (${FIELDS.join(', ')}) VALUES (${FIELDS.map(() => '?').join(', ')})`,

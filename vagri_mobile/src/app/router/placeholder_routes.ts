@@ -41,10 +41,6 @@ export const socialRoutes: RouteObject[] = [
   placeholderPage('/e/:id', ['edit']),
   placeholderPage('/achievements'),
   placeholderPage('/settings/profile'),
-  placeholderPage('/settings/notifications'),
-  placeholderPage('/settings/privacy'),
-  placeholderPage('/settings/sessions'),
-  placeholderPage('/settings/guide'),
 ];
 
 export const messagingRoutes: RouteObject[] = [

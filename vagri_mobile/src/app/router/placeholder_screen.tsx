@@ -1,9 +1,19 @@
+import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { useScreenHeading } from '../../shared/use_screen_heading';
 import styles from './placeholder_screen.module.css';
 
 /** Stands in for a page that a later part of the app builds: it names the page and its location. */
-export function PlaceholderScreen({ name, location }: { name: string; location: string }) {
+export function PlaceholderScreen({
+  name,
+  location,
+  children = null,
+}: {
+  name: string;
+  location: string;
+  /** What the page already offers, such as a way on to a built screen. */
+  children?: ReactNode;
+}) {
   const heading = useScreenHeading(name);
   return (
     <main className={styles.page} data-page={name}>
@@ -11,6 +21,7 @@ export function PlaceholderScreen({ name, location }: { name: string; location: 
         {name}
       </h1>
       <p className={styles.location}>{location}</p>
+      {children}
     </main>
   );
 }

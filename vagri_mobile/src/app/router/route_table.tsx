@@ -1,7 +1,13 @@
 import type { RouteObject } from 'react-router';
 import { OtpRoute, PhoneRoute, ProfileSetupRoute, WelcomeRoute } from '../../features/auth/auth_routes';
 import { OnboardingRoute } from '../../features/onboarding/onboarding_routes';
-import { SettingsRoute } from '../../features/settings/settings_routes';
+import {
+  GuideApplyRoute,
+  NotificationSettingsRoute,
+  PrivacySettingsRoute,
+  SessionsRoute,
+  SettingsRoute,
+} from '../../features/settings/settings_routes';
 import { tabBranches } from '../shell/tab_branches';
 import { MainShellRoute, SplashRoute } from './app_routes';
 import { type LazyScreen, lazyScreen } from './lazy_screen';
@@ -9,7 +15,9 @@ import { SplashScreen } from './splash_screen';
 
 // Every screen is its own chunk: the route table names them only through dynamic imports.
 const screens = {
-  welcome: lazyScreen(() => import('../../features/auth/presentation/welcome_screen').then((m) => m.WelcomeScreen)),
+  welcome: lazyScreen(() =>
+    import('../../features/auth/presentation/welcome_screen').then((m) => m.WelcomeScreen),
+  ),
   phone: lazyScreen(() => import('../../features/auth/presentation/phone_screen').then((m) => m.PhoneScreen)),
   otp: lazyScreen(() => import('../../features/auth/presentation/otp_screen').then((m) => m.OtpScreen)),
   profileSetup: lazyScreen(() =>
@@ -17,6 +25,25 @@ const screens = {
   ),
   onboarding: lazyScreen(() =>
     import('../../features/onboarding/presentation/onboarding_screen').then((m) => m.OnboardingScreen),
+  ),
+  settings: lazyScreen(() =>
+    import('../../features/settings/presentation/settings_screen').then((m) => m.SettingsScreen),
+  ),
+  notificationSettings: lazyScreen(() =>
+    import('../../features/settings/presentation/notification_settings_screen').then(
+      (m) => m.NotificationSettingsScreen,
+    ),
+  ),
+  privacySettings: lazyScreen(() =>
+    import('../../features/settings/presentation/privacy_settings_screen').then(
+      (m) => m.PrivacySettingsScreen,
+    ),
+  ),
+  sessions: lazyScreen(() =>
+    import('../../features/settings/presentation/sessions_screen').then((m) => m.SessionsScreen),
+  ),
+  guideApply: lazyScreen(() =>
+    import('../../features/settings/presentation/guide_apply_screen').then((m) => m.GuideApplyScreen),
   ),
 };
 
@@ -47,7 +74,11 @@ export const appRoutes: RouteObject[] = [
   screenRoute(OtpRoute.path, screens.otp),
   screenRoute(ProfileSetupRoute.path, screens.profileSetup),
   screenRoute(OnboardingRoute.path, screens.onboarding),
-  { path: SettingsRoute.path, ...placeholderView('SettingsScreen') },
+  screenRoute(SettingsRoute.path, screens.settings),
+  screenRoute(NotificationSettingsRoute.path, screens.notificationSettings),
+  screenRoute(PrivacySettingsRoute.path, screens.privacySettings),
+  screenRoute(SessionsRoute.path, screens.sessions),
+  screenRoute(GuideApplyRoute.path, screens.guideApply),
   {
     id: MainShellRoute.id,
     children: tabBranches.map(({ path, screen }) => ({

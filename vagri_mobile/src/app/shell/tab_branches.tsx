@@ -1,7 +1,10 @@
-import type { VagriIconName, VagriNavItem } from '@vagri/ui';
+import { VagriButton, type VagriIconName, type VagriNavItem } from '@vagri/ui';
 import type { ReactNode } from 'react';
 import { FollowRoute } from '../../features/follow/follow_routes';
+import { SettingsRoute } from '../../features/settings/settings_routes';
+import { useT } from '../../i18n/translation_provider';
 import type { Translations } from '../../i18n/translations';
+import { useAppRouter } from '../router/app_router_context';
 import { MainShellRoute } from '../router/app_routes';
 import { lazyScreen } from '../router/lazy_screen';
 
@@ -18,13 +21,37 @@ export interface TabBranch {
 // Until the features that own them land, each tab shows a placeholder of its page.
 const placeholder = lazyScreen(() => import('../router/placeholder_screen').then((m) => m.PlaceholderScreen));
 
-function placeholderTab(path: string, name: string, item: TabBranch['item'], location = withSearch(path)): TabBranch {
+function placeholderTab(
+  path: string,
+  name: string,
+  item: TabBranch['item'],
+  location = withSearch(path),
+  extra: ReactNode = null,
+): TabBranch {
   return {
     path,
     item,
     screen: placeholder,
-    page: (query) => <placeholder.Component name={name} location={location(query)} />,
+    page: (query) => (
+      <placeholder.Component name={name} location={location(query)}>
+        {extra}
+      </placeholder.Component>
+    ),
   };
+}
+
+/** The own profile opens the settings; until it exists, its placeholder does. */
+function SettingsLink() {
+  const t = useT();
+  const router = useAppRouter();
+  return (
+    <VagriButton
+      label={t.settings.title}
+      variant="tonal"
+      icon="tune"
+      onPressed={() => void SettingsRoute.push(router)}
+    />
+  );
 }
 
 function withSearch(path: string) {
@@ -69,11 +96,17 @@ export const tabBranches: readonly TabBranch[] = [
     selectedIcon: filled('emoji_events'),
     label: t.nav.challenge,
   })),
-  placeholderTab(profile.path, 'ProfileScreen', (t) => ({
-    icon: 'person',
-    selectedIcon: filled('person'),
-    label: t.nav.profile,
-  })),
+  placeholderTab(
+    profile.path,
+    'ProfileScreen',
+    (t) => ({
+      icon: 'person',
+      selectedIcon: filled('person'),
+      label: t.nav.profile,
+    }),
+    withSearch(profile.path),
+    <SettingsLink />,
+  ),
 ];
 
 export const tabPaths: readonly string[] = tabBranches.map((branch) => branch.path);

@@ -365,6 +365,26 @@ describe('queries', () => {
     expect(await db.pendingOutbox()).toHaveLength(1);
   });
 
+  it("deletes every trip of one user with its points, queue and recording marks, and no one else's", async () => {
+    await db.insertTrip(trip('t1'));
+    await db.insertTrip(trip('t2'));
+    await db.insertTrip(trip('t3', { userId: 'user-2' }));
+    await db.insertPoints([point('t1', 0, 0), point('t3', 0, 0)]);
+    await db.enqueue({ tripId: 't2', kind: OutboxKind.putTrip, createdAt: start });
+    await db.enqueue({ tripId: 't3', kind: OutboxKind.putTrip, createdAt: start });
+    await db.kvSet(KvKey.activeTrip, 't1');
+    await db.kvSet(KvKey.userId, 'user-1');
+
+    await db.deleteTripsOfUser('user-1');
+    expect(await db.tripById('t1')).toBeNull();
+    expect(await db.tripById('t2')).toBeNull();
+    expect(await db.pointsOf('t1')).toEqual([]);
+    expect((await db.pendingOutbox()).map((row) => row.tripId)).toEqual(['t3']);
+    expect(await db.pointsOf('t3')).toHaveLength(1);
+    expect(await db.kvGet(KvKey.activeTrip)).toBeNull();
+    expect(await db.kvGet(KvKey.userId)).toBeNull();
+  });
+
   it('writes only the fields of an update', async () => {
     await db.insertTrip(trip('t1', { destinationName: 'Chimgan' }));
     expect(

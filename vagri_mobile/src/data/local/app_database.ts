@@ -8,6 +8,7 @@ import type { SqlSession } from './sql_session';
 import { checkChangeSet } from './table_kit';
 import {
   kv,
+  KvKey,
   type LocalTrip,
   LocalTripStatus,
   type OutboxRow,
@@ -269,6 +270,26 @@ export class TripQueries {
       await unwrapped(tx.db.delete(tripPoints).where(eq(tripPoints.tripId, tripId)));
       await unwrapped(tx.db.delete(syncOutbox).where(eq(syncOutbox.tripId, tripId)));
       await unwrapped(tx.db.delete(trips).where(eq(trips.id, tripId)));
+    });
+  }
+
+  /**
+   * Removes every trip of the user with its points and queued calls, and the recording marks that name
+   * them, all or nothing: what a deleted account leaves on the phone.
+   */
+  async deleteTripsOfUser(userId: string): Promise<void> {
+    await this.transaction(async (tx) => {
+      const ids = (
+        await unwrapped(tx.db.select({ id: trips.id }).from(trips).where(eq(trips.userId, userId)).all())
+      ).map((row) => row.id);
+      if (ids.length > 0) {
+        await unwrapped(tx.db.delete(tripPoints).where(inArray(tripPoints.tripId, ids)));
+        await unwrapped(tx.db.delete(syncOutbox).where(inArray(syncOutbox.tripId, ids)));
+        await unwrapped(tx.db.delete(trips).where(inArray(trips.id, ids)));
+      }
+      const active = await tx.kvGet(KvKey.activeTrip);
+      if (active !== null && ids.includes(active)) await tx.kvDelete(KvKey.activeTrip);
+      if ((await tx.kvGet(KvKey.userId)) === userId) await tx.kvDelete(KvKey.userId);
     });
   }
 

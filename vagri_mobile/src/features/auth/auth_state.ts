@@ -126,6 +126,12 @@ export class AuthController {
     this.#startSession(AuthState.signedOut);
   }
 
+  /** The account is gone on the server: the stored tokens go and the user is signed out, with no request. */
+  async forgetAccount(): Promise<void> {
+    await this.#client.clearTokens();
+    this.#startSession(AuthState.signedOut);
+  }
+
   async #restoredState(session: number): Promise<AuthState> {
     if (!(await this.#client.hasSession())) return AuthState.signedOut;
     try {
@@ -161,7 +167,10 @@ export const authControllerProvider = keepAliveAtom(
       get(authRepositoryProvider),
       get(analyticsProvider),
     );
-    stopListening.set(controller, get(sessionExpiredSignalProvider).listen(() => controller.sessionExpired()));
+    stopListening.set(
+      controller,
+      get(sessionExpiredSignalProvider).listen(() => controller.sessionExpired()),
+    );
     void controller.restore();
     return controller;
   },

@@ -1,0 +1,287 @@
+import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import {
+  expectNoAxeViolations,
+  expectReflowAtDoubleText,
+  expectScreenArrival,
+  expectTapTargets,
+} from './support/a11y';
+import { expect, test } from './support/fixtures';
+import { type Session, signInAt, storeSession } from './support/session';
+
+const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
+
+let numbers = 0;
+/** A number of its own per test, so that parallel tests never share a session or a code. */
+function phoneFor(workerIndex: number): string {
+  numbers++;
+  return `+99893${String(Date.now()).slice(-4)}${String(workerIndex % 10)}${String(numbers % 100).padStart(2, '0')}`;
+}
+
+async function api<T = Record<string, unknown>>(
+  apiUrl: string,
+  method: string,
+  path: string,
+  token: string,
+  body?: unknown,
+): Promise<{ status: number; body: T }> {
+  const response = await fetch(`${apiUrl}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  const text = await response.text();
+  return { status: response.status, body: (text === '' ? null : JSON.parse(text)) as T };
+}
+
+async function openSettings(page: Page, apiUrl: string, phone: string): Promise<Session> {
+  const session = await signInAt(apiUrl, phone, { onboarded: true });
+  await storeSession(page, session);
+  await page.goto('/profile');
+  await shown(page, 'ProfileScreen').getByRole('button', { name: 'Sozlamalar' }).click();
+  await expect(shown(page, 'SettingsScreen')).toBeVisible();
+  return session;
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`every settings screen shows with the server's data (${colorScheme})`, async ({
+    page,
+    apiUrl,
+    expectFailedRequests,
+  }, info) => {
+    // A user who never applied has no guide record: the server answers 404.
+    expectFailedRequests({ method: 'GET', path: /^\/api\/v1\/guides\//, status: 404 });
+    await page.emulateMedia({ colorScheme });
+    await openSettings(page, apiUrl, phoneFor(info.workerIndex));
+    await expect(shown(page, 'SettingsScreen')).toContainText('Gid bo‘lish');
+    await page.screenshot({ path: `/tmp/shots/settings_${colorScheme}.png`, fullPage: true });
+
+    await shown(page, 'SettingsScreen')
+      .getByRole('button', { name: /Bildirishnomalar/ })
+      .click();
+    await expect(shown(page, 'NotificationSettingsScreen').getByRole('switch')).toHaveCount(14);
+    await page.screenshot({ path: `/tmp/shots/settings_notifications_${colorScheme}.png` });
+    await page.goBack();
+
+    await shown(page, 'SettingsScreen')
+      .getByRole('button', { name: /^Maxfiylik Profil/ })
+      .click();
+    await expect(shown(page, 'PrivacySettingsScreen')).toContainText('Hali hududlar yo‘q');
+    await page.screenshot({ path: `/tmp/shots/settings_privacy_${colorScheme}.png`, fullPage: true });
+    await shown(page, 'PrivacySettingsScreen').getByRole('button', { name: 'Hudud qo‘shish' }).click();
+    await expect(page.getByTestId('zone-map').locator('canvas')).toBeVisible();
+    await page.getByTestId('zone-map').click();
+    await page.screenshot({ path: `/tmp/shots/settings_zone_sheet_${colorScheme}.png` });
+    await page.keyboard.press('Escape');
+    await page.goBack();
+
+    await shown(page, 'SettingsScreen')
+      .getByRole('button', { name: /Qurilmalar/ })
+      .click();
+    await expect(shown(page, 'SessionsScreen')).toContainText('Shu qurilma');
+    await page.screenshot({ path: `/tmp/shots/settings_sessions_${colorScheme}.png` });
+    await page.goBack();
+
+    await shown(page, 'SettingsScreen')
+      .getByRole('button', { name: /Gid bo‘lish/ })
+      .click();
+    await expect(
+      shown(page, 'GuideApplyScreen').getByRole('button', { name: 'Ariza yuborish' }),
+    ).toBeVisible();
+    await shown(page, 'GuideApplyScreen').getByRole('button', { name: 'Ariza yuborish' }).click();
+    await expect(shown(page, 'GuideApplyScreen')).toContainText('Kamida 30 ta belgi yozing');
+    await page.screenshot({ path: `/tmp/shots/settings_guide_${colorScheme}.png`, fullPage: true });
+  });
+}
+
+/** Axe in both themes, the reflow at 200 % text and the tap areas. */
+async function expectAccessibleScreen(page: Page, what: string): Promise<void> {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await expectNoAxeViolations(page, `${what} (${colorScheme})`);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expectReflowAtDoubleText(page, what);
+  await expectTapTargets(page, what);
+}
+
+test('every settings screen passes the accessibility checks', async ({
+  page,
+  apiUrl,
+  expectFailedRequests,
+}, info) => {
+  test.setTimeout(120_000);
+  expectFailedRequests({ method: 'GET', path: /^\/api\/v1\/guides\//, status: 404 });
+  await openSettings(page, apiUrl, phoneFor(info.workerIndex));
+  await expectScreenArrival(page, 'Sozlamalar');
+  await expectAccessibleScreen(page, 'settings');
+  const screens = [
+    [/^Bildirishnomalar/, 'NotificationSettingsScreen', 'notification settings'],
+    [/^Maxfiylik Profil/, 'PrivacySettingsScreen', 'privacy settings'],
+    [/^Qurilmalar/, 'SessionsScreen', 'devices'],
+    [/^Gid bo‘lish/, 'GuideApplyScreen', 'guide application'],
+  ] as const;
+  for (const [row, name, what] of screens) {
+    await shown(page, 'SettingsScreen').getByRole('button', { name: row }).click();
+    await expect(shown(page, name).locator('main')).toBeVisible();
+    await expectAccessibleScreen(page, what);
+    await page.goBack();
+  }
+  await shown(page, 'SettingsScreen')
+    .getByRole('button', { name: /^Maxfiylik Profil/ })
+    .click();
+  await shown(page, 'PrivacySettingsScreen').getByRole('button', { name: 'Hudud qo‘shish' }).click();
+  await expect(page.getByTestId('zone-map').locator('canvas')).toBeVisible();
+  await page.getByTestId('zone-map').click();
+  // The map's own compass is smaller than 44 × 44; the sheet's own controls are checked by the rest.
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await expectNoAxeViolations(page, `privacy zone sheet (${colorScheme})`);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expectReflowAtDoubleText(page, 'privacy zone sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('zone-map')).toHaveCount(0);
+});
+
+test('the language switch changes every screen, and the choice reaches the server', async ({
+  page,
+  apiUrl,
+}, info) => {
+  const session = await openSettings(page, apiUrl, phoneFor(info.workerIndex));
+  await shown(page, 'SettingsScreen').getByRole('radio', { name: 'English' }).check();
+  await expect(shown(page, 'SettingsScreen').getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await shown(page, 'SettingsScreen')
+    .getByRole('button', { name: /Notifications/ })
+    .click();
+  await expect(shown(page, 'NotificationSettingsScreen')).toContainText('New follower');
+  await page.goBack();
+  await shown(page, 'SettingsScreen').getByRole('radio', { name: 'Русский' }).check();
+  await shown(page, 'SettingsScreen')
+    .getByRole('button', { name: /^Конфиденциальность Профиль/ })
+    .click();
+  await expect(shown(page, 'PrivacySettingsScreen').getByRole('switch')).toHaveCount(4);
+  await expect
+    .poll(async () => (await api(apiUrl, 'GET', '/api/v1/me', session.access_token)).body.language)
+    .toBe('ru');
+});
+
+test('a privacy zone drawn on the map cuts the public line of a published trip', async ({
+  page,
+  apiUrl,
+}, info) => {
+  const session = await openSettings(page, apiUrl, phoneFor(info.workerIndex));
+  const token = session.access_token;
+  const viewer = await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true });
+
+  await shown(page, 'SettingsScreen')
+    .getByRole('button', { name: /^Maxfiylik Profil/ })
+    .click();
+  await shown(page, 'PrivacySettingsScreen').getByRole('button', { name: 'Hudud qo‘shish' }).click();
+  await page.getByLabel('Nomi').fill('Uy');
+  await expect(page.getByTestId('zone-map').locator('canvas')).toBeVisible();
+  await page.getByTestId('zone-map').click();
+  await page.getByRole('button', { name: 'Saqlash' }).click();
+  await expect(shown(page, 'PrivacySettingsScreen')).toContainText('Radius: 500 m ·');
+  const { body: privacy } = await api<{ privacy_zones: { center: { lat: number; lng: number } }[] }>(
+    apiUrl,
+    'GET',
+    '/api/v1/me/privacy',
+    token,
+  );
+  const centre = privacy.privacy_zones[0]!.center;
+
+  // A walk north through the zone's centre, about 55 m a fix.
+  const tripId = `0197a7a2-0000-7000-8000-${String(Date.now()).slice(-12)}`;
+  const startedAt = Date.now() - 3_600_000;
+  const points = Array.from({ length: 41 }, (_, k) => ({
+    lat: centre.lat + (k - 20) * 0.0005,
+    lng: centre.lng,
+    t: new Date(startedAt + k * 60_000).toISOString(),
+    mock: false,
+    seg: 0,
+    acc: 4,
+    alt: 450,
+    spd: 0.9,
+  }));
+  await api(apiUrl, 'PUT', `/api/v1/trips/${tripId}`, token, {
+    started_at: new Date(startedAt).toISOString(),
+    source: 'gps',
+    client_meta: null,
+    destination_id: null,
+    expected_finish_at: null,
+    route_id: null,
+    visibility: 'public',
+  });
+  await api(apiUrl, 'POST', `/api/v1/trips/${tripId}/track-batches`, token, { sequence: 0, points });
+  await api(apiUrl, 'POST', `/api/v1/trips/${tripId}/finish`, token, {
+    ended_at: new Date(startedAt + 41 * 60_000).toISOString(),
+    client_stats: null,
+  });
+  await expect
+    .poll(async () => (await api(apiUrl, 'POST', `/api/v1/trips/${tripId}/publish`, token)).status)
+    .toBe(200);
+  const { body: trip } = await api<{ geometry_public: { coordinates: number[][] } }>(
+    apiUrl,
+    'GET',
+    `/api/v1/trips/${tripId}`,
+    viewer.access_token,
+  );
+  const lats = trip.geometry_public.coordinates.map(([, lat]) => lat!);
+  // 500 m around the centre is about 0.0045 degrees of latitude: nine fixes on each side are left out.
+  expect(lats.filter((lat) => Math.abs(lat - centre.lat) < 0.0044)).toEqual([]);
+  expect(lats.length).toBeGreaterThan(10);
+});
+
+test('signing out another device makes its next request refused', async ({ page, apiUrl }, info) => {
+  const phone = phoneFor(info.workerIndex);
+  await openSettings(page, apiUrl, phone);
+  const second = (await (
+    await fetch(`${apiUrl}/__test/sessions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone }),
+    })
+  ).json()) as Session;
+  expect((await api(apiUrl, 'GET', '/api/v1/me', second.access_token)).status).toBe(200);
+
+  await shown(page, 'SettingsScreen')
+    .getByRole('button', { name: /Qurilmalar/ })
+    .click();
+  const other = shown(page, 'SessionsScreen').locator('[data-session="other"]');
+  await expect(other).toContainText('Android');
+  await other.getByRole('button', { name: 'Chiqarish' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Chiqarish' }).click();
+  await expect(page.getByText('Seans yakunlandi')).toBeVisible();
+  await expect(other).toHaveCount(0);
+  expect((await api(apiUrl, 'GET', '/api/v1/me', second.access_token)).status).toBe(401);
+});
+
+test('the data export downloads as a JSON file', async ({ page, apiUrl }, info) => {
+  await openSettings(page, apiUrl, phoneFor(info.workerIndex));
+  const download = page.waitForEvent('download');
+  await shown(page, 'SettingsScreen')
+    .getByRole('button', { name: /Ma’lumotlarimni yuklab olish/ })
+    .click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('vagri-export.json');
+  const text = await readFile(await file.path(), 'utf8');
+  const data = JSON.parse(text) as { profile: { phone_masked: string }; trips: unknown[] };
+  expect(text.split('\n')[1]).toMatch(/^ {2}"/);
+  expect(data.profile.phone_masked).toMatch(/^\+998 93/);
+  expect(data.trips).toEqual([]);
+});
+
+test('deleting the account asks twice, signs out and makes the tokens stop working', async ({
+  page,
+  apiUrl,
+}, info) => {
+  const session = await openSettings(page, apiUrl, phoneFor(info.workerIndex));
+  await shown(page, 'SettingsScreen')
+    .getByRole('button', { name: /Hisobni o‘chirish/ })
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Davom etish' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ha, o‘chirish' }).click();
+  await expect(page).toHaveURL(/\/welcome$/);
+  expect((await api(apiUrl, 'GET', '/api/v1/me', session.access_token)).status).toBe(401);
+});

@@ -1,0 +1,64 @@
+import { type DeletionOut, UserExport } from '@vagri/api';
+import type { AppDatabase } from '../../../data/local/app_database';
+import { appDatabaseProvider } from '../../../data/local/app_database_provider';
+import { type MeRepository, meRepositoryProvider } from '../../../data/repositories/me_repository';
+import { keepAliveAtom } from '../../../shared/provider_atoms';
+import { type AuthController, authControllerProvider } from '../../auth/auth_state';
+
+/** The file of the data export, whatever the language. */
+export const exportFileName = 'vagri-export.json';
+
+/** The export as the user keeps it: the server's JSON, indented by two spaces, as UTF-8. */
+export function exportFileBytes(data: UserExport): Uint8Array {
+  return new TextEncoder().encode(JSON.stringify(UserExport.toJson(data), null, 2));
+}
+
+/** The two account actions whose outcome must not depend on a screen being open. */
+export class AccountActions {
+  readonly #repository: MeRepository;
+  readonly #auth: AuthController;
+  readonly #trips: Pick<AppDatabase, 'deleteTripsOfUser'>;
+
+  constructor(repository: MeRepository, auth: AuthController, trips: Pick<AppDatabase, 'deleteTripsOfUser'>) {
+    this.#repository = repository;
+    this.#auth = auth;
+    this.#trips = trips;
+  }
+
+  exportData(): Promise<UserExport> {
+    return this.#repository.exportMe();
+  }
+
+  /**
+   * Deletes the account on the server; once it is gone, the user's trips leave this phone and the
+   * session ends, also when no screen is left to see it. `deleted` runs before the sign-out.
+   */
+  async deleteAccount(deleted: (answer: DeletionOut) => void = () => {}): Promise<DeletionOut> {
+    const userId = this.#auth.current.user?.id ?? null;
+    const answer = await this.#repository.delete();
+    try {
+      if (userId !== null) await this.#trips.deleteTripsOfUser(userId);
+      deleted(answer);
+    } finally {
+      // Its sessions went with the account, so there is nothing to sign out of on the server.
+      await this.#auth.forgetAccount();
+    }
+    return answer;
+  }
+}
+
+export const accountActionsProvider = keepAliveAtom(
+  'accountActionsProvider',
+  (get) =>
+    new AccountActions(get(meRepositoryProvider), get(authControllerProvider), get(appDatabaseProvider)),
+);
+
+/** Links from the configuration open only over https. */
+export function isOpenableLink(url: string | null | undefined): url is string {
+  if (url === null || url === undefined) return false;
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,58 @@
+import { ApiException, type NotificationCategory, type NotificationPrefs } from '@vagri/api';
+import { AsyncValueView, VagriAppBar, VagriCard, VagriToast } from '@vagri/ui';
+import { useAtomValue } from 'jotai';
+import { useT } from '../../../i18n/translation_provider';
+import { apiErrorMessage } from '../../../shared/api_error_message';
+import { useMounted } from '../../../shared/use_mounted';
+import { notificationRows, valueOf, withValue } from '../application/notification_values';
+import { notificationPrefsControllerProvider } from '../application/settings_state';
+import styles from './settings.module.css';
+import { failureText, Rows, SwitchRow, ScreenTitle } from './settings_views';
+
+/** "/settings/notifications": one push switch per category, each saved at once. */
+export function NotificationSettingsScreen() {
+  const t = useT();
+  const mounted = useMounted();
+  const controller = useAtomValue(notificationPrefsControllerProvider);
+  const value = useAtomValue(controller.state);
+
+  const toggle = async (prefs: NotificationPrefs, category: NotificationCategory, on: boolean) => {
+    try {
+      await controller.save(withValue(prefs, category, on));
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (mounted.current)
+        VagriToast.show(failureText(error, t.settings.notifs.saveFailed), { kind: 'error' });
+    }
+  };
+
+  return (
+    <div className={styles.page} data-page="NotificationSettingsScreen">
+      <VagriAppBar titleView={<ScreenTitle text={t.settings.notifs.title} />} />
+      <AsyncValueView
+        value={value}
+        errorMessage={apiErrorMessage}
+        onRetry={() => controller.reload()}
+        data={(prefs) => (
+          <main className={styles.body}>
+            <p className={styles.muted}>{t.settings.notifs.hint}</p>
+            <div className={styles.gap12}>
+              <VagriCard padding={0}>
+                <Rows>
+                  {notificationRows.map((category) => (
+                    <SwitchRow
+                      key={category.wire}
+                      title={t.notifications.categories[category.name]}
+                      value={valueOf(prefs, category)}
+                      onChanged={(on) => void toggle(prefs, category, on)}
+                    />
+                  ))}
+                </Rows>
+              </VagriCard>
+            </div>
+          </main>
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import { ApiException, type SessionOut } from '@vagri/api';
+import { formatRelativeTime } from '@vagri/core';
+import {
+  AsyncValueView,
+  showVagriDialog,
+  VagriAppBar,
+  VagriButton,
+  VagriCard,
+  VagriEmptyState,
+  VagriIcon,
+  VagriToast,
+} from '@vagri/ui';
+import { useAtomValue } from 'jotai';
+import { localeControllerProvider } from '../../../app/locale_controller';
+import { meRepositoryProvider } from '../../../data/repositories/me_repository';
+import { useT } from '../../../i18n/translation_provider';
+import type { Translations } from '../../../i18n/translations';
+import { apiErrorMessage } from '../../../shared/api_error_message';
+import { useMounted } from '../../../shared/use_mounted';
+import { sessionsProvider } from '../application/settings_state';
+import styles from './settings.module.css';
+import { failureText, ScreenTitle } from './settings_views';
+
+/** The platform's name; "web" and any platform this app does not know read as a browser. */
+export function platformLabel(session: SessionOut, t: Translations): string {
+  const { platform } = t.settings.sessionsScreen;
+  if (session.platform.wire === 'ios') return platform.ios;
+  if (session.platform.wire === 'android') return platform.android;
+  return platform.web;
+}
+
+/** "/settings/sessions": the devices signed in to the account; any but this one can be signed out. */
+export function SessionsScreen() {
+  const t = useT();
+  const mounted = useMounted();
+  const sessions = useAtomValue(sessionsProvider);
+  const value = useAtomValue(sessions.state);
+  const repository = useAtomValue(meRepositoryProvider);
+  const locale = useAtomValue(useAtomValue(localeControllerProvider).state);
+
+  const revoke = async (session: SessionOut) => {
+    const confirmed = await showVagriDialog({
+      title: t.settings.sessionsScreen.revokeTitle,
+      message: t.settings.sessionsScreen.revokeMessage,
+      icon: 'logout',
+      iconColor: 'var(--vagri-danger)',
+      confirmLabel: t.settings.sessionsScreen.revoke,
+      secondaryLabel: t.common.cancel,
+      destructive: true,
+    });
+    if (confirmed !== true || !mounted.current) return;
+    try {
+      await repository.revokeSession(session.id);
+      sessions.reload();
+      if (mounted.current) VagriToast.show(t.settings.sessionsScreen.revoked, { kind: 'success' });
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (mounted.current) {
+        VagriToast.show(failureText(error, t.settings.sessionsScreen.revokeFailed), { kind: 'error' });
+      }
+    }
+  };
+
+  return (
+    <div className={styles.page} data-page="SessionsScreen">
+      <VagriAppBar titleView={<ScreenTitle text={t.settings.sessionsScreen.title} />} />
+      <AsyncValueView
+        value={value}
+        errorMessage={apiErrorMessage}
+        onRetry={() => sessions.reload()}
+        isEmpty={(list) => list.length === 0}
+        empty={() => <VagriEmptyState icon="mobile" title={t.settings.sessionsScreen.empty} />}
+        data={(list) => (
+          <main className={`${styles.body} ${styles.list}`}>
+            {list.map((session) => {
+              const model = session.deviceModel;
+              const version = session.appVersion;
+              const details = [
+                session.isCurrent ? t.settings.sessionsScreen.current : null,
+                version !== null ? t.settings.sessionsScreen.version({ version }) : null,
+                t.settings.sessionsScreen.lastUsed({
+                  when: formatRelativeTime((session.lastUsedAt ?? session.createdAt).toLocal(), locale),
+                }),
+              ].filter((part) => part !== null);
+              return (
+                <VagriCard key={session.id} padding={12}>
+                  <div className={styles.rowLine} data-session={session.isCurrent ? 'current' : 'other'}>
+                    <VagriIcon
+                      name={session.platform.wire === 'web' ? 'web' : 'mobile'}
+                      color={session.isCurrent ? 'var(--vagri-accent)' : 'var(--vagri-ink-muted)'}
+                    />
+                    <span className={styles.rowText}>
+                      <span className={styles.rowTitle}>
+                        {model === null
+                          ? platformLabel(session, t)
+                          : `${platformLabel(session, t)} · ${model}`}
+                      </span>
+                      <span className={styles.rowHint}>{details.join(' · ')}</span>
+                    </span>
+                    {!session.isCurrent && (
+                      <VagriButton
+                        label={t.settings.sessionsScreen.revoke}
+                        variant="ghost"
+                        size="s"
+                        onPressed={() => void revoke(session)}
+                      />
+                    )}
+                  </div>
+                </VagriCard>
+              );
+            })}
+          </main>
+        )}
+      />
+    </div>
+  );
+}

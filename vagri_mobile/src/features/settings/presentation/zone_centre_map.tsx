@@ -1,0 +1,85 @@
+import type { GeoJSONSource, Map as MaplibreMap } from 'maplibre-gl';
+import { useEffect, useRef } from 'react';
+import { VagriMap } from '../../../services/map/vagri_map';
+import styles from './settings.module.css';
+
+export interface ZoneCentreMapProps {
+  readonly center: { readonly lat: number; readonly lng: number } | null;
+  readonly radiusM: number;
+  readonly onTap: (lat: number, lng: number) => void;
+  readonly label: string;
+}
+
+const sourceId = 'privacy-zone';
+const metresPerDegreeLat = 111_320;
+
+/** The zone's circle as a polygon of 64 corners, near enough round at the sizes of a zone. */
+export function zoneCircle(
+  center: { lat: number; lng: number },
+  radiusM: number,
+): GeoJSON.Feature<GeoJSON.Polygon> {
+  const dLat = radiusM / metresPerDegreeLat;
+  const dLng = dLat / Math.cos((center.lat * Math.PI) / 180);
+  const ring = Array.from({ length: 65 }, (_, k) => {
+    const angle = ((k % 64) / 64) * 2 * Math.PI;
+    return [center.lng + dLng * Math.cos(angle), center.lat + dLat * Math.sin(angle)];
+  });
+  return { type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: [ring] } };
+}
+
+const empty: GeoJSON.FeatureCollection = { type: 'FeatureCollection', features: [] };
+
+/** Where the centre of a privacy zone is picked on the map: a tap sets it, the circle shows the radius. */
+export function ZoneCentreMap({ center, radiusM, onTap, label }: ZoneCentreMapProps) {
+  const map = useRef<MaplibreMap | null>(null);
+  const styled = useRef(false);
+  const moved = useRef(false);
+
+  const draw = () => {
+    const source = map.current?.getSource<GeoJSONSource>(sourceId);
+    source?.setData(center === null ? empty : zoneCircle(center, radiusM));
+  };
+
+  useEffect(() => {
+    if (!styled.current) return;
+    draw();
+    // The first centre brings the camera to it; later ones leave the camera where the user put it.
+    if (center !== null && !moved.current) {
+      moved.current = true;
+      map.current?.jumpTo({ center: [center.lng, center.lat], zoom: 14 });
+    }
+  });
+
+  return (
+    <div className={styles.mapSlot} data-testid="zone-map" role="group" aria-label={label}>
+      <VagriMap
+        interactive
+        showUserLocation={false}
+        onMapCreated={(created) => {
+          map.current = created;
+          styled.current = false;
+        }}
+        onStyleLoaded={() => {
+          const created = map.current;
+          if (created === null) return;
+          created.addSource(sourceId, { type: 'geojson', data: empty });
+          created.addLayer({
+            id: `${sourceId}-fill`,
+            type: 'fill',
+            source: sourceId,
+            paint: { 'fill-color': '#1f5c46', 'fill-opacity': 0.2 },
+          });
+          created.addLayer({
+            id: `${sourceId}-line`,
+            type: 'line',
+            source: sourceId,
+            paint: { 'line-color': '#1f5c46', 'line-width': 2 },
+          });
+          styled.current = true;
+          draw();
+        }}
+        onMapClick={(_, coordinates) => onTap(coordinates.lat, coordinates.lng)}
+      />
+    </div>
+  );
+}
