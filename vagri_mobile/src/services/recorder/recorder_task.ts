@@ -13,6 +13,7 @@ import type { RecorderSession } from './recorder_session';
 import type { RecorderStats } from './recorder_stats';
 import { type SamplingMode, SamplingPolicy, type SamplingSettings } from './sampling_policy';
 import { SamplingProfile } from './sampling_profile';
+import { TrackAccumulator } from './track_accumulator';
 import { trackFixOf, type SegmentFix } from './track_fix';
 
 /** The messages of the task, told apart by "type". */
@@ -191,7 +192,10 @@ export class RecorderTaskHandler implements TaskHandler {
     const session = this.#session;
     if (session === null || session.phase !== RecorderPhase.recording) return;
     const fix = trackFixOf(position);
-    if (session.addFix(fix)) this.#lastMovedAt = this.#now();
+    // A slow walker under poor accuracy counts a step only now and then; the speed still says moving.
+    const lengthened = session.addFix(fix);
+    if (lengthened || (session.accumulator.lastSpeed ?? 0) >= TrackAccumulator.movingSpeed)
+      this.#lastMovedAt = this.#now();
     // Every fix received while recording is stored, good or not.
     this.#buffer.push([fix, session.segment]);
     this.#lastFlushAt ??= this.#now();

@@ -187,7 +187,8 @@ describe('TrackAccumulator.add: elevation', () => {
     run(altitudes.map((altitude, i) => fix(i * 5, i * 5, { ...exact, altitude, ...fields }))).stats;
 
   it.each([
-    ['a steady climb keeps its metres', Array.from({ length: 201 }, (_, i) => 1000 + i * 0.5), [95, 100]],
+    // The smoothed elevation trails a steady climb by its rate times the smoothing time, 6 m here.
+    ['a steady climb keeps its metres', Array.from({ length: 201 }, (_, i) => 1000 + i * 0.5), [90, 100]],
     [
       'flat ground with a spike among unsorted altitudes stays flat',
       [1600, 1601, 1599, 1600.5, 1640, 1599.5, 1600, 1601, 1599, 1600, ...Array<number>(30).fill(1600)],
@@ -202,7 +203,7 @@ describe('TrackAccumulator.add: elevation', () => {
       'a descent is counted as a positive number',
       [...Array<number>(20).fill(200), ...Array.from({ length: 60 }, (_, i) => 200 - i / 2)],
       [0, 0],
-      [23, 30],
+      [20, 30],
     ],
   ] as [string, (number | null)[], number[], number[]?][])(
     '%s',
@@ -255,10 +256,10 @@ describe('TrackAccumulator.replay', () => {
     );
     const { stats } = TrackAccumulator.replay(fixes);
     // The step from fix 59 to fix 60 crosses segments and counts for nothing, while the smoothed
-    // elevation runs on, 6 m behind the climb of 1 m per fix.
+    // elevation runs on, 12 m behind the climb of 1 m per fix.
     expect(stats).toMatchObject({ count: 121, movingSeconds: 595 });
     expect(stats.distance).toBeCloseTo(714, 6);
-    expect(stats.ascent).toBeGreaterThan(110);
+    expect(stats.ascent).toBeGreaterThan(100);
     expect(stats.ascent).toBeLessThanOrEqual(120);
   });
 });

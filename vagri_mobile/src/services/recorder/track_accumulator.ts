@@ -29,17 +29,22 @@ export class TrackAccumulator {
   /** Seconds; a longer gap between fixes is not moving time. */
   static readonly movingGapLimit = 60;
   /** Share of the two fixes' combined accuracy radius that a step must clear to count. */
-  static readonly accuracyShare = 1.25;
+  static readonly accuracyShare = 1.5;
   /** Seconds of counted distance that give the speed when the platform reports none. */
   static readonly speedWindowS = 30;
   /** Seconds over which altitudes are smoothed. */
-  static readonly elevationSmoothingS = 30;
+  static readonly elevationSmoothingS = 60;
   /** Seconds over which the altitude noise is measured. */
   static readonly elevationNoiseS = 300;
   /** Multiples of the measured altitude noise that the smoothed elevation must move to count. */
   static readonly elevationNoiseShare = 4.5;
+  /** Share of that threshold by which a confirmed climb or drop must go on to count again. */
+  static readonly elevationOnwardShare = 0.25;
   /** Seconds of position smoothing per metre of a fix's accuracy radius. */
   static readonly smoothingSPerM = 2;
+  /** Seconds; position smoothing spans no longer, so that fixes far apart in time are not averaged
+   * over several of them, which cuts the corners between them. */
+  static readonly smoothingLimitS = 30;
 
   #count = 0;
   #distance = 0;
@@ -69,6 +74,8 @@ export class TrackAccumulator {
   #noiseSamples = 0;
   /** The smoothed elevation at which ascent or descent was last counted. */
   #referenceElevation: number | null = null;
+  /** 1 while the elevation climbs, -1 while it drops, 0 until either is confirmed. */
+  #elevationDirection = 0;
 
   /** A new accumulator fed with `fixes` in order; pauses make no breaks here. */
   static replay(fixes: Iterable<SegmentFix>): TrackAccumulator {
@@ -184,9 +191,13 @@ export class TrackAccumulator {
    */
   #smoothed(fix: TrackFix, timeMs: number): TrackFix {
     const previous = this.#smooth;
-    const seconds = TrackAccumulator.smoothingSPerM * radiusOf(fix);
-    if (previous === null || seconds === 0) return fix;
+    if (previous === null) return fix;
     const dt = Math.max(0, (timeMs - previous.time.getTime()) / 1000);
+    const seconds = Math.min(
+      TrackAccumulator.smoothingSPerM * radiusOf(fix),
+      TrackAccumulator.smoothingLimitS,
+    );
+    if (seconds === 0) return fix;
     const weight = 1 - Math.exp(-dt / seconds);
     return {
       ...fix,
@@ -241,7 +252,8 @@ export class TrackAccumulator {
 
     this.#maxElevation = this.#maxElevation === null ? smoothed : Math.max(this.#maxElevation, smoothed);
     this.#minElevation = this.#minElevation === null ? smoothed : Math.min(this.#minElevation, smoothed);
-    if (this.#referenceElevation === null) {
+    const reference = this.#referenceElevation;
+    if (reference === null) {
       this.#referenceElevation = smoothed;
       return;
     }
@@ -249,13 +261,27 @@ export class TrackAccumulator {
       TrackAccumulator.elevationStep,
       TrackAccumulator.elevationNoiseShare * Math.sqrt(this.#noiseSquare),
     );
-    const diff = smoothed - this.#referenceElevation;
-    if (diff >= threshold) {
+    const diff = smoothed - reference;
+    const onward = TrackAccumulator.elevationOnwardShare * threshold;
+    // Once a climb or a drop is confirmed, it counts every metre it goes on by at once, so that its
+    // last metres are not left below the threshold; only turning back has to clear the threshold.
+    const direction = this.#elevationDirection;
+    if (direction > 0 ? diff >= onward : diff >= threshold && direction === 0) {
       this.#ascent += diff;
       this.#referenceElevation = smoothed;
-    } else if (diff <= -threshold) {
+      this.#elevationDirection = 1;
+    } else if (direction < 0 ? diff <= -onward : diff <= -threshold && direction === 0) {
       this.#descent -= diff;
       this.#referenceElevation = smoothed;
+      this.#elevationDirection = -1;
+    } else if (direction > 0 && diff <= -threshold) {
+      this.#descent -= diff;
+      this.#referenceElevation = smoothed;
+      this.#elevationDirection = -1;
+    } else if (direction < 0 && diff >= threshold) {
+      this.#ascent += diff;
+      this.#referenceElevation = smoothed;
+      this.#elevationDirection = 1;
     }
   }
 }
