@@ -87,7 +87,7 @@ export class RecorderBootstrap {
         const result = await recorder.resumeUnfinished(trip.id);
         if (!screen.mounted()) return;
         if (result instanceof StartFailed) screen.showError(startFailureMessage(result.reason));
-        else screen.push(RecordActiveRoute.path);
+        else if (screen.currentPath() !== RecordActiveRoute.path) screen.push(RecordActiveRoute.path);
         return;
       }
       case ResumeChoice.finish:

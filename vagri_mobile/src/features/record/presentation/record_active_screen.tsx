@@ -40,6 +40,7 @@ import { preRecordContextProvider } from '../application/pre_record_state';
 import { RecordPaths } from '../record_routes';
 import { gpsLabel } from './record_readiness_views';
 import styles from './record_active_screen.module.css';
+import { useRecorderBootstrap } from './use_recorder_bootstrap';
 import { HoldToFinishButton } from './widgets/hold_to_finish_button';
 
 // The map is its own chunk, loaded with the live screen's first frame.
@@ -261,18 +262,7 @@ export function RecordActiveScreen() {
   const back = () => (router.canPop ? router.pop() : void FollowRoute.go(router));
 
   if (snapshot === null || (!state.isActive && !finishing)) {
-    return (
-      <div className={styles.emptyPage} data-page="RecordActiveScreen">
-        <VagriAppBar title={t.record.active.title} onBack={back} />
-        <VagriEmptyState
-          title={t.record.active.noRecording}
-          message={t.record.active.noRecordingMessage}
-          icon={{ name: 'fiber_manual_record', filled: true }}
-          actionLabel={t.record.active.goToRecord}
-          onAction={() => void FollowRoute.go(router)}
-        />
-      </div>
-    );
+    return <EmptyLive onBack={back} onOpenRoute={() => void FollowRoute.go(router)} />;
   }
   return (
     <LiveContent
@@ -306,6 +296,24 @@ export function RecordActiveScreen() {
         if (tripId !== null && mounted.current) await router.go(RecordPaths.summary(tripId));
       }}
     />
+  );
+}
+
+/** Nothing records: after a reload this is where a recording cut off by it is offered again. */
+function EmptyLive({ onBack, onOpenRoute }: { onBack: () => void; onOpenRoute: () => void }) {
+  const t = useT();
+  useRecorderBootstrap();
+  return (
+    <div className={styles.emptyPage} data-page="RecordActiveScreen">
+      <VagriAppBar title={t.record.active.title} onBack={onBack} />
+      <VagriEmptyState
+        title={t.record.active.noRecording}
+        message={t.record.active.noRecordingMessage}
+        icon={{ name: 'fiber_manual_record', filled: true }}
+        actionLabel={t.record.active.goToRecord}
+        onAction={onOpenRoute}
+      />
+    </div>
   );
 }
 
