@@ -131,7 +131,7 @@ test('a walk recorded on screen, paused, cut off by a reload, resumed and held t
   await shoot(page, 'record-resume-sheet');
   await page.getByRole('button', { name: record.resume.continueLabel }).click();
   await expect(page.getByRole('button', { name: record.active.pause, exact: true })).toBeVisible();
-  at = await walk(context, at, 10);
+  await walk(context, at, 10);
 
   await page.getByRole('button', { name: record.active.finish, exact: true }).hover();
   await holdToFinish(page);
@@ -167,7 +167,7 @@ test('the same walk with the network cut for a while ends with nothing lost', as
   await expect(page.getByText(record.active.offline)).toBeVisible();
   await shoot(page, 'record-offline');
   await context.setOffline(false);
-  at = await walk(context, at, 6);
+  await walk(context, at, 6);
   await holdToFinish(page);
   await page.waitForURL(/\/record\/summary\//);
   const tripId = new URL(page.url()).pathname.split('/').at(-1)!;
