@@ -417,8 +417,8 @@ function LiveContent(props: LiveContentProps) {
             <VagriPill
               label={t.record.active.paused}
               icon="pause"
-              foregroundColor="var(--vagri-on-image)"
-              backgroundColor="var(--vagri-ink)"
+              foregroundColor="var(--vagri-role-on-inverse-surface)"
+              backgroundColor="var(--vagri-role-inverse-surface)"
             />
           </div>
         )}
