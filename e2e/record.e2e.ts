@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { uz as permissions } from '../vagri_mobile/src/i18n/groups/permissions';
 import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
 import { parseGpx } from '../vagri_mobile/src/platform/simulated_location';
+import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { type Session, signInAt, storeSession } from './support/session';
 
@@ -88,6 +89,7 @@ async function signInAndOpenRecord(page: Page, context: BrowserContext, apiUrl: 
   page.on('dialog', (dialog) => void dialog.accept());
   await page.goto('/record/new');
   await expect(page.locator('[data-page="RecordScreen"]')).toBeVisible();
+  await expectScreenArrival(page, record.title);
   return session;
 }
 
@@ -112,12 +114,15 @@ test('a walk recorded on screen, paused, cut off by a reload, resumed and held t
   await expect(page.getByText(record.sampling.preciseHint)).toBeVisible();
   await expect(start).toBeEnabled();
   await shoot(page, 'record-new');
+  await expectAccessibleScreen(page, 'pre-record');
 
   await start.click();
   await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
+  await expectScreenArrival(page, record.active.title);
   let at = await walk(context, 1, 12);
   await expect(page.getByText(record.active.pause, { exact: true })).toBeVisible();
   await shoot(page, 'record-active');
+  await expectAccessibleScreen(page, 'live recording');
 
   await page.getByRole('button', { name: record.active.pause, exact: true }).click();
   await expect(page.getByText(record.active.paused, { exact: true })).toBeVisible();

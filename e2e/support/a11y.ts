@@ -153,7 +153,10 @@ export async function contrastBehind(
   await element.evaluate((node: HTMLElement) => (node.style.visibility = ''));
   return page.evaluate(
     async ({ png, color }) => {
-      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const bitmap = await createImageBitmap(
+        // Decoded here: the app's content security policy lets no data: address be fetched.
+        new Blob([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))], { type: 'image/png' }),
+      );
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
       const context = canvas.getContext('2d')!;
       context.drawImage(bitmap, 0, 0);
@@ -182,7 +185,10 @@ async function strongestChange(page: Page, before: Buffer, after: Buffer): Promi
   return page.evaluate(
     async ({ a, b }) => {
       const pixels = async (png: string) => {
-        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+        const bitmap = await createImageBitmap(
+          // Decoded here: the app's content security policy lets no data: address be fetched.
+          new Blob([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))], { type: 'image/png' }),
+        );
         const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
         const context = canvas.getContext('2d')!;
         context.drawImage(bitmap, 0, 0);

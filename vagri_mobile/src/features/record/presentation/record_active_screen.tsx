@@ -34,14 +34,17 @@ import {
 import { isOnlineProvider, pendingSyncCountProvider } from '../../../services/sync/sync_providers';
 import { currentLocale } from '../../../shared/labels';
 import { useMounted } from '../../../shared/use_mounted';
+import { useScreenHeading } from '../../../shared/use_screen_heading';
 import { FollowRoute } from '../../follow/follow_routes';
 import { liveTripProvider } from '../application/live_trip';
 import { preRecordContextProvider } from '../application/pre_record_state';
 import { RecordPaths } from '../record_routes';
 import { gpsLabel } from './record_readiness_views';
 import styles from './record_active_screen.module.css';
+import { useHeadingWithin } from './use_heading_within';
 import { useRecorderBootstrap } from './use_recorder_bootstrap';
 import { HoldToFinishButton } from './widgets/hold_to_finish_button';
+import { localTime } from './local_time';
 
 // The map is its own chunk, loaded with the live screen's first frame.
 const TrackMap = lazy(() =>
@@ -74,6 +77,9 @@ export function liveStats(t: Translations, snapshot: RecorderSnapshot) {
   ];
 }
 
+/** A status colour moved towards the ink, so that small text on its container reads in both themes. */
+const readable = (token: string) => `color-mix(in srgb, var(${token}) 70%, var(--vagri-ink))`;
+
 export interface LivePill {
   readonly label: string;
   readonly icon: VagriIconName;
@@ -105,7 +111,7 @@ export function livePills(
     pills.push({
       label: t.record.active.offline,
       icon: 'wifi_off',
-      foreground: 'var(--vagri-warning)',
+      foreground: readable('--vagri-warning'),
       background: 'var(--vagri-warning-container)',
     });
   if (pending > 0) pills.push({ label: t.sync.pending({ n: pending }), icon: 'refresh' });
@@ -113,12 +119,12 @@ export function livePills(
     pills.push({
       label: t.sync.synced,
       icon: 'check_circle',
-      foreground: 'var(--vagri-success)',
+      foreground: readable('--vagri-success'),
       background: 'var(--vagri-success-container)',
     });
   if (expectedFinishAt !== null)
     pills.push({
-      label: t.record.active.expectedFinish({ time: formatTime(expectedFinishAt) }),
+      label: t.record.active.expectedFinish({ time: formatTime(localTime(expectedFinishAt)) }),
       icon: 'schedule',
     });
   if (liveShareUrl !== null) {
@@ -127,14 +133,14 @@ export function livePills(
     pills.push(
       expired
         ? {
-            label: `${t.record.active.liveShareLink} · ${t.trip.liveShare.expires({ time: formatTime(liveShareExpiresAt) })}`,
+            label: `${t.record.active.liveShareLink} · ${t.trip.liveShare.expires({ time: formatTime(localTime(liveShareExpiresAt)) })}`,
             icon: 'share',
             foreground: 'var(--vagri-ink-muted)',
           }
         : {
             label: t.record.active.liveShareLink,
             icon: 'share',
-            foreground: 'var(--vagri-info)',
+            foreground: readable('--vagri-info'),
             background: 'var(--vagri-info-container)',
           },
     );
@@ -303,8 +309,9 @@ export function RecordActiveScreen() {
 function EmptyLive({ onBack, onOpenRoute }: { onBack: () => void; onOpenRoute: () => void }) {
   const t = useT();
   useRecorderBootstrap();
+  const headingIn = useHeadingWithin(t.record.active.title);
   return (
-    <div className={styles.emptyPage} data-page="RecordActiveScreen">
+    <div className={styles.emptyPage} data-page="RecordActiveScreen" ref={headingIn}>
       <VagriAppBar title={t.record.active.title} onBack={onBack} />
       <VagriEmptyState
         title={t.record.active.noRecording}
@@ -354,8 +361,12 @@ function LiveContent(props: LiveContentProps) {
   });
   const battery = batteryNotice(t, snapshot.batteryPercent, props.batteryDismissed);
   const notices = liveNotices(t, props);
+  const heading = useScreenHeading(t.record.active.title);
   return (
     <div className={styles.page} data-page="RecordActiveScreen">
+      <h1 ref={heading} tabIndex={-1} className={styles.screenReaderOnly}>
+        {t.record.active.title}
+      </h1>
       <Suspense fallback={<div className={styles.mapFallback} />}>
         {view === null ? (
           <LiveMap {...props} points={points} paused={paused} route={null} fence={null} routeId={null} />

@@ -45,9 +45,11 @@ import {
 } from './record_readiness_views';
 import styles from './record_screen.module.css';
 import viewStyles from './record_views.module.css';
+import { useHeadingWithin } from './use_heading_within';
 import { useRecorderBootstrap } from './use_recorder_bootstrap';
 import { pickExpectedFinish } from './widgets/expected_finish_picker';
 import { VisibilityChips } from './widgets/visibility_chips';
+import { localTime } from './local_time';
 
 /** "/record/new": what will be recorded, whether the phone is ready, and the start. */
 export function RecordScreen() {
@@ -62,6 +64,7 @@ export function RecordScreen() {
   const permissions = useAtomValue(recorderPermissionStatusProvider);
   const rereadPermissions = useSetAtom(recorderPermissionStatusProvider);
   useRecorderBootstrap();
+  const headingIn = useHeadingWithin(t.record.title);
   // Opened anew, the screen reads the permissions and the place again.
   useEffect(() => {
     rereadPermissions();
@@ -72,7 +75,9 @@ export function RecordScreen() {
   return (
     <div className={styles.page} data-page="RecordScreen">
       <main className={styles.list}>
-        <VagriPageHeader title={t.record.title} subtitle={t.record.subtitle} padding="8px 0 4px" />
+        <div ref={headingIn}>
+          <VagriPageHeader title={t.record.title} subtitle={t.record.subtitle} padding="8px 0 4px" />
+        </div>
         {recorder.isActive && (
           <VagriCard color="var(--vagri-accent-container)" padding="12px 14px">
             <div className={styles.active}>
@@ -194,7 +199,7 @@ function RecordForm({
         title={
           expectedFinishAt === null
             ? t.record.expectedFinishNone
-            : `${formatShortDate(expectedFinishAt, locale)}, ${formatTime(expectedFinishAt)}`
+            : `${formatShortDate(localTime(expectedFinishAt), locale)}, ${formatTime(localTime(expectedFinishAt))}`
         }
         subtitle={t.record.expectedFinishHint}
         trailing={<VagriIcon name="chevron_right" color="var(--vagri-ink-muted)" />}
@@ -204,25 +209,28 @@ function RecordForm({
         <VagriLabel text={t.record.visibility} />
       </div>
       <VisibilityChips value={visibility} onChanged={setVisibilityOverride} />
-      <RowTile
-        icon="share"
-        title={t.record.liveShare}
-        subtitle={t.record.liveShareHint}
-        trailing={
-          <button
-            type="button"
-            role="switch"
-            aria-checked={liveShare}
-            aria-label={t.record.liveShare}
-            className={viewStyles.switch}
-            onClick={(event) => {
-              event.stopPropagation();
-              setLiveShare(!liveShare);
-            }}
-          />
-        }
-        onTap={() => setLiveShare(!liveShare)}
-      />
+      {/* A tap anywhere on the tile moves the switch too. */}
+      <div data-tap-area>
+        <RowTile
+          icon="share"
+          title={t.record.liveShare}
+          subtitle={t.record.liveShareHint}
+          trailing={
+            <button
+              type="button"
+              role="switch"
+              aria-checked={liveShare}
+              aria-label={t.record.liveShare}
+              className={viewStyles.switch}
+              onClick={(event) => {
+                event.stopPropagation();
+                setLiveShare(!liveShare);
+              }}
+            />
+          }
+          onTap={() => setLiveShare(!liveShare)}
+        />
+      </div>
       <div className={styles.label}>
         <VagriLabel text={t.permissions.title} />
       </div>
