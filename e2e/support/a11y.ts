@@ -1,4 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
+import { decode as decodePng } from 'fast-png';
 import type { ElementHandle, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
@@ -151,65 +152,49 @@ export async function contrastBehind(
   await element.evaluate((node: HTMLElement) => (node.style.visibility = 'hidden'));
   const shot = await page.screenshot({ clip: box, animations: 'disabled' });
   await element.evaluate((node: HTMLElement) => (node.style.visibility = ''));
-  return page.evaluate(
-    async ({ png, color }) => {
-      const bitmap = await createImageBitmap(
-        // Decoded here: the app's content security policy lets no data: address be fetched.
-        new Blob([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))], { type: 'image/png' }),
-      );
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext('2d')!;
-      context.drawImage(bitmap, 0, 0);
-      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
-      const channel = (c: number) => {
-        const v = c / 255;
-        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-      };
-      const luminance = (r: number, g: number, b: number) =>
-        0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-      const own = luminance(...color);
-      let lowest = 21;
-      for (let i = 0; i < data.length; i += 4) {
-        const behind = luminance(data[i]!, data[i + 1]!, data[i + 2]!);
-        const ratio = (Math.max(own, behind) + 0.05) / (Math.min(own, behind) + 0.05);
-        lowest = Math.min(lowest, ratio);
-      }
-      return lowest;
-    },
-    { png: shot.toString('base64'), color },
-  );
+  const { data } = rgba(shot);
+  const own = luminance(data, 0, color);
+  let lowest = 21;
+  for (let i = 0; i < data.length; i += 4) lowest = Math.min(lowest, contrast(own, luminance(data, i)));
+  return lowest;
 }
 
 /** The strongest change between two shots of one area, as the contrast of the most changed pixel. */
-async function strongestChange(page: Page, before: Buffer, after: Buffer): Promise<number> {
-  return page.evaluate(
-    async ({ a, b }) => {
-      const pixels = async (png: string) => {
-        const bitmap = await createImageBitmap(
-          // Decoded here: the app's content security policy lets no data: address be fetched.
-          new Blob([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))], { type: 'image/png' }),
-        );
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context = canvas.getContext('2d')!;
-        context.drawImage(bitmap, 0, 0);
-        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      };
-      const [one, two] = await Promise.all([pixels(a), pixels(b)]);
-      const channel = (c: number) => {
-        const v = c / 255;
-        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-      };
-      const luminance = (d: Uint8ClampedArray, i: number) =>
-        0.2126 * channel(d[i]!) + 0.7152 * channel(d[i + 1]!) + 0.0722 * channel(d[i + 2]!);
-      let strongest = 1;
-      for (let i = 0; i < Math.min(one.length, two.length); i += 4) {
-        const [x, y] = [luminance(one, i), luminance(two, i)];
-        strongest = Math.max(strongest, (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05));
-      }
-      return strongest;
-    },
-    { a: before.toString('base64'), b: after.toString('base64') },
-  );
+function strongestChange(before: Buffer, after: Buffer): number {
+  const [one, two] = [rgba(before).data, rgba(after).data];
+  let strongest = 1;
+  for (let i = 0; i < Math.min(one.length, two.length); i += 4)
+    strongest = Math.max(strongest, contrast(luminance(one, i), luminance(two, i)));
+  return strongest;
+}
+
+// Shots are decoded here rather than in the page, whose policy refuses to fetch data addresses.
+function rgba(png: Buffer): { data: ArrayLike<number> } {
+  const image = decodePng(png);
+  if (image.depth !== 8 || image.channels < 3) throw new Error(`unexpected screenshot format`);
+  if (image.channels === 4) return { data: image.data };
+  const data = new Uint8Array((image.data.length / 3) * 4);
+  for (let i = 0, j = 0; i < image.data.length; i += 3, j += 4) {
+    data[j] = image.data[i]!;
+    data[j + 1] = image.data[i + 1]!;
+    data[j + 2] = image.data[i + 2]!;
+    data[j + 3] = 255;
+  }
+  return { data };
+}
+
+function channel(c: number): number {
+  const v = c / 255;
+  return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+}
+
+function luminance(d: ArrayLike<number>, i: number, rgb?: readonly [number, number, number]): number {
+  const [r, g, b] = rgb ?? [d[i]!, d[i + 1]!, d[i + 2]!];
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+function contrast(x: number, y: number): number {
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
 }
 
 /**
@@ -246,7 +231,7 @@ export async function expectVisibleFocus(page: Page, what: string, { stops = 120
     const element = handle.asElement();
     if (previous?.focused) {
       const unfocused = await shoot(previous.element);
-      const change = unfocused === null ? 21 : await strongestChange(page, previous.focused, unfocused);
+      const change = unfocused === null ? 21 : strongestChange(previous.focused, unfocused);
       if (change < 3) weak.push(`${previous.name}: ${change.toFixed(2)}:1`);
     }
     if (element === null) break;
