@@ -6,6 +6,7 @@ import maplibregl, {
   type PointLike,
   type StyleSpecification,
 } from 'maplibre-gl';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-csp-worker.js?url';
 import { useEffect, useRef } from 'react';
 import { useT } from '../../i18n/translation_provider';
 import { OpfsFileStore } from '../../platform/file_store';
@@ -42,6 +43,8 @@ export interface VagriMapProps {
 }
 
 const files = new OpfsFileStore();
+// The page's content security policy admits workers only from files the app serves, not from blobs.
+maplibregl.setWorkerUrl(workerUrl);
 
 /** The app's one map: the style of `mapStyleProvider` for its route, the attribution chip, or a placeholder. */
 export function VagriMap(props: VagriMapProps) {
