@@ -3,6 +3,7 @@ import { atom, useAtomValue } from 'jotai';
 import type { Map as MaplibreMap } from 'maplibre-gl';
 import { useEffect, useRef } from 'react';
 import { useT } from '../../../../i18n/translation_provider';
+import { configProvider } from '../../../../shared/config_provider';
 import { VagriMap } from '../../../../services/map/vagri_map';
 import { maplibreTrackSurface } from './maplibre_track_surface';
 import { type Padding, TrackMapController } from './track_map_controller';
@@ -54,7 +55,9 @@ export function TrackMap(props: TrackMapProps) {
     controller.current!.update(inputs);
   });
 
-  if (!enabled) {
+  // Before the configuration names the app's own map style, a map would ask for the default remote one.
+  const config = useAtomValue(configProvider);
+  if (!enabled || config.state !== 'hasData') {
     return (
       <div className={styles.frame}>
         <div className={styles.placeholder} role="img" aria-label={t.record.active.mapLocate}>
