@@ -89,7 +89,8 @@ export function TrackMap(props: TrackMapProps) {
       />
       {paused && <div className={styles.veil} />}
       {live && onFollowChanged !== null && (
-        <div className={styles.locate}>
+        // Above the bottom margin the screen keeps free, clear of what it lays over the map's top.
+        <div className={styles.locate} style={{ bottom: Math.max(12, fitPadding.bottom - 56) }}>
           <VagriIconButton
             icon="my_location"
             variant="floating"

@@ -76,6 +76,16 @@ describe('TrackMapController', () => {
     expect(calls).toEqual(['set vagri-route 1', 'fit 1,1 3,3']);
   });
 
+  it('brings the first point of a map opened without any close up', () => {
+    const { map, calls } = surface();
+    const controller = new TrackMapController(inputs({ follow: true }), colors);
+    controller.attach(map);
+    controller.styleLoaded();
+    calls.length = 0;
+    controller.update(inputs({ points: [p(1, 1)], follow: true }));
+    expect(calls).toEqual(['set vagri-track 0', 'ease 1,1 15']);
+  });
+
   it('keeps inputs that come before the style and draws them when it loads', () => {
     const { map, calls } = surface();
     const controller = new TrackMapController(inputs(), colors);

@@ -105,7 +105,7 @@ export class TrackMapController {
     const previous = this.#shown;
     this.#shown = next;
     if (this.#surface === null || !this.#styleReady) return;
-    if (trackChanged(previous.points, next.points)) this.#pushTrack();
+    if (trackChanged(previous.points, next.points)) this.#pushTrack(previous.points.length > 0);
     if (!sameLine(previous.route, next.route)) this.#pushRoute();
     if (!sameFence(previous.fence, next.fence))
       this.#surface.setSourceData('vagri-fence', fenceJson(next.fence));
@@ -120,11 +120,12 @@ export class TrackMapController {
     if (target !== null) map.easeTo(target, 15);
   }
 
-  #pushTrack(): void {
+  #pushTrack(hadPoints: boolean): void {
     const { points, follow } = this.#shown;
     this.#surface!.setSourceData('vagri-track', lineJson(points));
     const last = points.at(-1);
-    if (follow && last !== undefined) this.#surface!.easeTo(last);
+    // The first point of a map that opened without any comes close up, as a map opened on it would.
+    if (follow && last !== undefined) this.#surface!.easeTo(last, hadPoints ? undefined : 15);
     else if (!this.#fitted) this.#fit();
   }
 
