@@ -1,5 +1,7 @@
 import type { RouteObject } from 'react-router';
-import { placeholderView } from './route_table';
+import { RecordActiveRoute, RecordNewRoute } from '../../features/record/record_routes';
+import { lazyScreen } from './lazy_screen';
+import { placeholderView, screenRoute } from './route_table';
 
 // The route lists of the place, recording, social and messaging features, each page a placeholder
 // named after its path until its feature replaces the list with its own.
@@ -24,8 +26,16 @@ export const exploreRoutes: RouteObject[] = [
 ];
 
 export const recordRoutes: RouteObject[] = [
-  placeholderPage('/record/new'),
-  placeholderPage('/record/active'),
+  screenRoute(
+    RecordNewRoute.path,
+    lazyScreen(() => import('../../features/record/presentation/record_screen').then((m) => m.RecordScreen)),
+  ),
+  screenRoute(
+    RecordActiveRoute.path,
+    lazyScreen(() =>
+      import('../../features/record/presentation/record_active_screen').then((m) => m.RecordActiveScreen),
+    ),
+  ),
   placeholderPage('/record/summary/:tripId'),
   placeholderPage('/t/:id'),
 ];

@@ -1,0 +1,187 @@
+import { readFileSync } from 'node:fs';
+import type { BrowserContext, Page } from '@playwright/test';
+import { uz as permissions } from '../vagri_mobile/src/i18n/groups/permissions';
+import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
+import { parseGpx } from '../vagri_mobile/src/platform/simulated_location';
+import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
+import { expect, test } from './support/fixtures';
+import { type Session, signInAt, storeSession } from './support/session';
+
+type HookedWindow = Window & {
+  vagriTest?: { tripDatabase?: { database: { pointsOf(tripId: string): Promise<unknown[]> } } };
+};
+
+// A seeded track of the dev server, walked at about 6 m a second.
+const track = parseGpx(
+  readFileSync(new URL('../dev_server/fixtures/tracks/rt_chimyon_meadows.gpx', import.meta.url), 'utf8'),
+).filter((_, i) => i % 2 === 0);
+
+async function walk(context: BrowserContext, from: number, seconds: number): Promise<number> {
+  for (let i = from; i < from + seconds; i++) {
+    const { latitude, longitude } = track[i]!;
+    await context.setGeolocation({ latitude, longitude, accuracy: 6 });
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+  return from + seconds;
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await expect(page.locator('html')).toHaveAttribute('data-theme', scheme);
+    // The theme's colours cross-fade; the picture is taken once they have settled.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `test-results/screens/${name}-${scheme}.png`, fullPage: true });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+async function serverPoints(apiUrl: string, session: Session, tripId: string): Promise<number | null> {
+  const response = await fetch(`${apiUrl}/api/v1/trips/${tripId}`, {
+    headers: { Authorization: `Bearer ${session.access_token}` },
+  });
+  if (!response.ok) return null;
+  const trip = (await response.json()) as { status: string; geometry: { coordinates: unknown[] } | null };
+  return trip.status === 'recording' ? null : (trip.geometry?.coordinates.length ?? 0);
+}
+
+/** Holds the finish button down past its 1.5 s and confirms in the sheet. */
+async function holdToFinish(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: record.active.finish, exact: true });
+  const box = (await button.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(1700);
+  await page.mouse.up();
+  await expect(page.getByText(record.finishSheet.title)).toBeVisible();
+  await page.getByRole('button', { name: record.finishSheet.confirm }).click();
+}
+
+const notFound = 'Failed to load resource: the server responded with a status of 404 (Not Found)';
+const offlineRefusal = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+
+/**
+ * The answers of 404 the page met: until the server keeps privacy settings, reading the default
+ * visibility meets one, which the app takes as "private".
+ */
+function notFoundPaths(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 404) paths.push(new URL(response.url()).pathname);
+  });
+  return paths;
+}
+
+/** The console errors left once the expected ones are taken out. */
+function unexpected(errors: string[], notFound404: readonly string[], allowOffline: boolean): string[] {
+  const privacyOnly = notFound404.every((path) => path === '/api/v1/me/privacy');
+  return errors.filter(
+    (error) => !(privacyOnly && error === notFound) && !(allowOffline && error === offlineRefusal),
+  );
+}
+
+async function signInAndOpenRecord(page: Page, context: BrowserContext, apiUrl: string, index: number) {
+  const phone = `+99894${String(Date.now()).slice(-5)}${String(index).padStart(2, '0')}`;
+  const session = await signInAt(apiUrl, phone, { onboarded: true });
+  await storeSession(page, session);
+  await context.setGeolocation({ latitude: track[0]!.latitude, longitude: track[0]!.longitude, accuracy: 6 });
+  // Closing the page mid-recording asks first; the test answers yes.
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.goto('/record/new');
+  await expect(page.locator('[data-page="RecordScreen"]')).toBeVisible();
+  await expectScreenArrival(page, record.title);
+  return session;
+}
+
+test('a walk recorded on screen, paused, cut off by a reload, resumed and held to finish reaches the server whole', async ({
+  page,
+  context,
+  apiUrl,
+  consoleErrors,
+}, info) => {
+  test.setTimeout(150_000);
+  const missing = notFoundPaths(page);
+  const session = await signInAndOpenRecord(page, context, apiUrl, info.workerIndex);
+  const start = page.getByRole('button', { name: record.startRecording });
+
+  // No location yet: the row offers to allow it and the start waits.
+  await expect(page.getByText(permissions.locationDenied)).toBeVisible();
+  await expect(start).toBeDisabled();
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await page.getByRole('button', { name: permissions.allow }).first().click();
+  await expect(page.getByText(permissions.locationGranted)).toBeVisible();
+  await page.getByRole('button', { name: record.sampling.precise }).click();
+  await expect(page.getByText(record.sampling.preciseHint)).toBeVisible();
+  await expect(start).toBeEnabled();
+  await shoot(page, 'record-new');
+  await expectAccessibleScreen(page, 'pre-record');
+
+  await start.click();
+  await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
+  await expectScreenArrival(page, record.active.title);
+  let at = await walk(context, 1, 12);
+  await expect(page.getByText(record.active.pause, { exact: true })).toBeVisible();
+  await shoot(page, 'record-active');
+  await expectAccessibleScreen(page, 'live recording');
+
+  await page.getByRole('button', { name: record.active.pause, exact: true }).click();
+  await expect(page.getByText(record.active.paused, { exact: true })).toBeVisible();
+  await shoot(page, 'record-paused');
+  await page.getByRole('button', { name: record.active.resume, exact: true }).click();
+  at = await walk(context, at, 10);
+
+  // The page's task dies with the reload; the live screen offers the unfinished trip.
+  await page.reload();
+  await expect(page.getByText(record.resume.title)).toBeVisible();
+  await shoot(page, 'record-resume-sheet');
+  await page.getByRole('button', { name: record.resume.continueLabel }).click();
+  await expect(page.getByRole('button', { name: record.active.pause, exact: true })).toBeVisible();
+  await walk(context, at, 10);
+
+  await page.getByRole('button', { name: record.active.finish, exact: true }).hover();
+  await holdToFinish(page);
+  await page.waitForURL(/\/record\/summary\//);
+  const tripId = new URL(page.url()).pathname.split('/').at(-1)!;
+  const stored = await page.evaluate(
+    async (id) => (await (window as HookedWindow).vagriTest!.tripDatabase!.database.pointsOf(id)).length,
+    tripId,
+  );
+  expect(stored).toBeGreaterThan(3);
+  await expect.poll(() => serverPoints(apiUrl, session, tripId), { timeout: 20_000 }).toBe(stored);
+  expect(unexpected(consoleErrors, missing, false)).toEqual([]);
+  consoleErrors.length = 0;
+});
+
+test('the same walk with the network cut for a while ends with nothing lost', async ({
+  page,
+  context,
+  apiUrl,
+  consoleErrors,
+}, info) => {
+  test.setTimeout(120_000);
+  const missing = notFoundPaths(page);
+  await context.grantPermissions(['geolocation', 'notifications']);
+  const session = await signInAndOpenRecord(page, context, apiUrl, info.workerIndex + 50);
+  const start = page.getByRole('button', { name: record.startRecording });
+  await page.getByRole('button', { name: record.sampling.precise }).click();
+  await expect(start).toBeEnabled();
+  await start.click();
+  let at = await walk(context, 1, 6);
+  await context.setOffline(true);
+  at = await walk(context, at, 12);
+  await expect(page.getByText(record.active.offline)).toBeVisible();
+  await shoot(page, 'record-offline');
+  await context.setOffline(false);
+  await walk(context, at, 6);
+  await holdToFinish(page);
+  await page.waitForURL(/\/record\/summary\//);
+  const tripId = new URL(page.url()).pathname.split('/').at(-1)!;
+  const stored = await page.evaluate(
+    async (id) => (await (window as HookedWindow).vagriTest!.tripDatabase!.database.pointsOf(id)).length,
+    tripId,
+  );
+  expect(stored).toBeGreaterThan(3);
+  await expect.poll(() => serverPoints(apiUrl, session, tripId), { timeout: 30_000 }).toBe(stored);
+  expect(unexpected(consoleErrors, missing, true)).toEqual([]);
+  consoleErrors.length = 0;
+});

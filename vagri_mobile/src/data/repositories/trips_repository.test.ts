@@ -1,0 +1,211 @@
+import { ApiException, TripPatchIn, VagriApi } from '@vagri/api';
+import { TestServer as ScriptedServer, type Reply, type SeenRequest } from '@vagri/api/test_server';
+import { TripVisibility } from '@vagri/core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { authApp } from '../../features/auth/testing/auth_app';
+import { RecorderStore } from '../../services/recorder/recorder_store';
+import { AppDatabase } from '../local/app_database';
+import { MemoryDatabase } from '../local/memory_database';
+import { LocalTripStatus, tripSchema } from '../local/trip_tables';
+import { TripDraft } from './trip_draft';
+import { mergeStatus, TripsRepository } from './trips_repository';
+
+const tripId = '0190d5a2-7c1e-7a3b-8f00-1234567890ab';
+const cleanUp: (() => Promise<void> | void)[] = [];
+afterEach(async () => {
+  for (const step of cleanUp.splice(0).reverse()) await step();
+});
+
+/** A repository over a fresh database and a server that answers with `reply`. */
+async function setUp(reply: (request: SeenRequest) => Reply) {
+  const scripted: ScriptedServer = new ScriptedServer((request) => reply(request));
+  await scripted.start();
+  const memory = await MemoryDatabase.start(tripSchema);
+  const db = new AppDatabase(memory.client());
+  cleanUp.push(
+    () => scripted.close(),
+    () => memory.close(),
+  );
+  const app = await authApp(scripted.url, { tokens: { access_token: 'a', refresh_token: 'r' } });
+  const repository = new TripsRepository(db, new VagriApi(app.client.http), app.client, () =>
+    Date.UTC(2025, 4, 1),
+  );
+  return { scripted, db, repository };
+}
+
+async function insertTrip(db: AppDatabase, serverJson: string | null = null) {
+  await new RecorderStore(db).createTrip({
+    tripId,
+    userId: 'u1',
+    destinationId: null,
+    destinationName: null,
+    routeId: null,
+    visibility: 'private',
+    startedAt: new Date(Date.UTC(2025, 4, 1)),
+    upsertBody: { source: 'gps' },
+    expectedFinishAt: null,
+  });
+  if (serverJson !== null) await db.updateTrip(tripId, { serverJson });
+}
+
+const offline: Reply = { status: 503, json: { error: { code: 'unavailable', message: 'down' } } };
+const notFound: Reply = { status: 404, json: { error: { code: 'not_found', message: 'no' } } };
+
+describe('the default visibility of a new trip', () => {
+  it.each([
+    ['followers', 'followers'],
+    ['private', 'private'],
+  ])('is the server setting %s when it can be read', async (wire, expected) => {
+    const { repository } = await setUp(() => ({ json: { default_trip_visibility: wire } }));
+    expect((await repository.defaultVisibility('u1')).wire).toBe(expected);
+  });
+
+  it.each([
+    ['a server failure', offline],
+    ['a missing setting endpoint', notFound],
+  ])(
+    'after %s is the last value read for the same user, else private, never public',
+    async (_case, failure) => {
+      let answer: Reply = { json: { default_trip_visibility: 'followers' } };
+      const { repository } = await setUp(() => answer);
+      expect(await repository.defaultVisibility(null)).toBe(TripVisibility.followers);
+      answer = failure;
+      expect(await repository.defaultVisibility('u1')).toBe(TripVisibility.private);
+      answer = { json: { default_trip_visibility: 'followers' } };
+      await repository.defaultVisibility('u1');
+      answer = failure;
+      expect(await repository.defaultVisibility('u1')).toBe(TripVisibility.followers);
+      expect(await repository.defaultVisibility('u2')).toBe(TripVisibility.private);
+    },
+  );
+});
+
+describe('drafts and the outbox', () => {
+  it('publish saves the draft, then queues a patch and a publish', async () => {
+    const { db, repository } = await setUp(() => ({ json: {} }));
+    await insertTrip(db);
+    await repository.publish(tripId, new TripDraft({ title: ' Peak ' }));
+    const trip = (await db.tripById(tripId))!;
+    expect(repository.draftOf(trip).title).toBe(' Peak ');
+    const rows = (await db.pendingOutbox()).filter((row) => row.kind.name !== 'putTrip');
+    expect(rows.map((row) => [row.kind.name, JSON.parse(row.payloadJson) as unknown])).toEqual([
+      ['patch', { title: 'Peak' }],
+      ['publish', {}],
+    ]);
+  });
+
+  it('attachMedia of no photos queues an empty list; a "[]" draft is the empty draft', async () => {
+    const { db, repository } = await setUp(() => ({ json: {} }));
+    await insertTrip(db);
+    await repository.attachMedia(tripId, []);
+    const row = (await db.pendingOutbox()).find((r) => r.kind.name === 'media')!;
+    expect(JSON.parse(row.payloadJson)).toEqual({ media_ids: [] });
+    await db.updateTrip(tripId, { draftJson: '[]' });
+    expect(repository.draftOf((await db.tripById(tripId))!)).toEqual(TripDraft.empty);
+  });
+});
+
+describe('direct calls', () => {
+  it.each([
+    [LocalTripStatus.finished, 'processing', LocalTripStatus.finished],
+    [LocalTripStatus.synced, 'ready', LocalTripStatus.ready],
+    [LocalTripStatus.synced, 'processing', LocalTripStatus.synced],
+    [LocalTripStatus.ready, 'published', LocalTripStatus.published],
+    [LocalTripStatus.syncError, 'ready', LocalTripStatus.syncError],
+  ])('a local %s with the server saying %s stays or becomes %s', (local, server, merged) => {
+    expect(mergeStatus(local, server)).toBe(merged);
+  });
+
+  it('detail offline gives the kept copy, or null without one; a 404 online fails', async () => {
+    let answer: Reply = offline;
+    const { db, repository } = await setUp(() => answer);
+    await insertTrip(db);
+    expect(await repository.detail(tripId)).toBeNull();
+    answer = notFound;
+    await expect(repository.detail(tripId)).rejects.toBeInstanceOf(ApiException);
+  });
+
+  it.each([
+    ['answered 404 without a local row', notFound, false, 'returns'],
+    ['offline, never synced', offline, true, 'returns'],
+    [
+      'refused with 403',
+      { status: 403, json: { error: { code: 'forbidden', message: 'no' } } },
+      true,
+      'throws',
+    ],
+  ] as const)('delete %s', async (_case, answer, withRow, outcome) => {
+    const { db, repository } = await setUp(() => answer);
+    if (withRow) await insertTrip(db);
+    const deleting = repository.delete(tripId);
+    if (outcome === 'throws') {
+      await expect(deleting).rejects.toBeInstanceOf(ApiException);
+      expect(await db.tripById(tripId)).not.toBeNull();
+    } else {
+      await deleting;
+      expect(await db.tripById(tripId)).toBeNull();
+      expect((await db.pendingOutbox()).filter((row) => row.kind.name === 'delete')).toEqual([]);
+    }
+  });
+
+  it('verification: 404 is none yet, 403 fails', async () => {
+    let answer: Reply = notFound;
+    const { repository } = await setUp(() => answer);
+    expect(await repository.verification(tripId)).toBeNull();
+    answer = { status: 403, json: { error: { code: 'forbidden', message: 'no' } } };
+    await expect(repository.verification(tripId)).rejects.toBeInstanceOf(ApiException);
+  });
+
+  it('sends every path id as one encoded segment', async () => {
+    const { scripted, repository } = await setUp(() => notFound);
+    await expect(repository.patch('a/../b', TripPatchIn.create({}))).rejects.toBeInstanceOf(ApiException);
+    expect(scripted.lines).toEqual(['PATCH /api/v1/trips/a%2F..%2Fb']);
+  });
+});
+
+const slotFields = { bucket: 'b', expires_at: '2025-05-01T07:00:00Z', headers: {}, storage_key: 'k' };
+const mediaFields = {
+  content_type: 'image/jpeg',
+  created_at: '2025-05-01T06:00:00Z',
+  updated_at: '2025-05-01T06:00:00Z',
+  kind: 'photo',
+  size_bytes: 7,
+  status: 'ready',
+};
+
+describe('photo upload', () => {
+  it.each([
+    [
+      'a slot that asks for POST and another content type',
+      { method: 'POST', headers: { 'content-type': 'x/y' } },
+    ],
+    ['a plain slot', {}],
+  ])('%s: one PUT with the photo type and size, then the completion', async (_case, slot) => {
+    const { scripted, repository } = await setUp((request) => {
+      if (request.url === '/api/v1/uploads')
+        return { json: { ...slotFields, media_id: 'm1', upload_url: `${scripted.url}/storage/m1`, ...slot } };
+      if (request.url.startsWith('/storage/')) return { status: 204, text: '' };
+      return { json: { ...mediaFields, id: 'm1', url: `${scripted.url}/storage/m1` } };
+    });
+    const media = await repository.uploadPhoto(new Uint8Array(7), 'image/jpeg');
+    expect(media.id).toBe('m1');
+    const [create, put] = scripted.requests;
+    expect(JSON.parse(create!.body)).toMatchObject({
+      kind: 'photo',
+      size_bytes: 7,
+      content_type: 'image/jpeg',
+    });
+    expect(put).toMatchObject({ method: 'PUT', headers: { 'content-type': 'image/jpeg' } });
+    expect(scripted.lines).toHaveLength(3);
+  });
+
+  it('a refused PUT fails and is not completed', async () => {
+    const { scripted, repository } = await setUp((request) => {
+      if (request.url === '/api/v1/uploads')
+        return { json: { ...slotFields, media_id: 'm1', upload_url: `${scripted.url}/storage/m1` } };
+      return { status: 403, text: 'no' };
+    });
+    await expect(repository.uploadPhoto(new Uint8Array(3), 'image/png')).rejects.toBeInstanceOf(ApiException);
+    expect(scripted.lines).toEqual(['POST /api/v1/uploads', 'PUT /storage/m1']);
+  });
+});

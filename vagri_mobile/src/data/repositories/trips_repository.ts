@@ -1,0 +1,242 @@
+import {
+  ApiException,
+  type ApiClient,
+  type LiveShareOut,
+  LiveShareIn,
+  type MediaOut,
+  type PrivacySettings,
+  TripDetail,
+  type TripPatchIn,
+  type TripVerification,
+  type VagriApi,
+} from '@vagri/api';
+import { type Clock, systemClock, TripVisibility } from '@vagri/core';
+import { apiClientProvider } from '../api/api_client_provider';
+import { vagriApiProvider } from '../api/vagri_api_provider';
+import type { AppDatabase } from '../local/app_database';
+import { appDatabaseProvider } from '../local/app_database_provider';
+import { type LocalTrip, LocalTripStatus, OutboxKind } from '../local/trip_tables';
+import { RecorderStore } from '../../services/recorder/recorder_store';
+import { keepAliveAtom } from '../../shared/provider_atoms';
+import { apiCall } from './api_call';
+import { MediaUploadRepository } from './media_upload_repository';
+import { TripDraft } from './trip_draft';
+
+/** The last default visibility read from the server, with the user it belongs to. */
+const lastVisibilityKey = 'privacy.default_trip_visibility';
+
+const serverFailure = (error: ApiException) => error.isNetwork || (error.statusCode ?? 0) >= 500;
+
+/** A local status merged with the server's, for a copy taken from a direct call. */
+export function mergeStatus(local: LocalTripStatus, server: string): LocalTripStatus {
+  switch (local) {
+    case LocalTripStatus.recording:
+    case LocalTripStatus.paused:
+    case LocalTripStatus.finished:
+    case LocalTripStatus.syncError:
+      return local;
+  }
+  switch (server) {
+    case 'ready':
+      return LocalTripStatus.ready;
+    case 'published':
+      return LocalTripStatus.published;
+    case 'processing':
+    case 'finished':
+      return LocalTripStatus.synced;
+    default:
+      return local;
+  }
+}
+
+/** Trips: the local rows, the outbox for what may wait, and direct calls for what must be answered now. */
+export class TripsRepository {
+  readonly #db: AppDatabase;
+  readonly #api: VagriApi;
+  readonly #client: ApiClient;
+  readonly #recorderStore: RecorderStore;
+  readonly #clock: Clock;
+  #media: MediaUploadRepository | null = null;
+
+  constructor(db: AppDatabase, api: VagriApi, client: ApiClient, clock: Clock = systemClock) {
+    this.#db = db;
+    this.#api = api;
+    this.#client = client;
+    this.#recorderStore = new RecorderStore(db, clock);
+    this.#clock = clock;
+  }
+
+  draftOf(trip: LocalTrip): TripDraft {
+    if (trip.draftJson === null) return TripDraft.empty;
+    const json: unknown = JSON.parse(trip.draftJson);
+    return json !== null && typeof json === 'object' && !Array.isArray(json)
+      ? TripDraft.fromJson(json as Record<string, unknown>)
+      : TripDraft.empty;
+  }
+
+  async saveDraft(tripId: string, draft: TripDraft): Promise<void> {
+    await this.#db.updateTrip(tripId, { draftJson: JSON.stringify(draft.toJson()), updatedAt: this.#now() });
+  }
+
+  async saveForLater(tripId: string, draft: TripDraft): Promise<void> {
+    await this.saveDraft(tripId, draft);
+    await this.#enqueue(OutboxKind.patch, tripId, draft.toPatchJson());
+  }
+
+  async publish(tripId: string, draft: TripDraft): Promise<void> {
+    await this.saveDraft(tripId, draft);
+    await this.#enqueue(OutboxKind.patch, tripId, draft.toPatchJson());
+    await this.#enqueue(OutboxKind.publish, tripId, {});
+  }
+
+  attachMedia(tripId: string, mediaIds: readonly string[]): Promise<void> {
+    return this.#enqueue(OutboxKind.media, tripId, { media_ids: [...mediaIds] });
+  }
+
+  /** The server's trip, or while it cannot be reached the copy kept on the phone (null without one). */
+  async detail(tripId: string): Promise<TripDetail | null> {
+    try {
+      const detail = await apiCall(() => this.#api.trips.getTrip(tripId));
+      await this.#rememberServer(tripId, TripDetail.toJson(detail), detail.status.wire ?? '');
+      return detail;
+    } catch (error) {
+      if (!(error instanceof ApiException) || !serverFailure(error)) throw error;
+      const serverJson = (await this.#db.tripById(tripId))?.serverJson ?? null;
+      if (serverJson === null) return null;
+      const json: unknown = JSON.parse(serverJson);
+      return json !== null && typeof json === 'object' && !Array.isArray(json)
+        ? TripDetail.fromJson(json)
+        : null;
+    }
+  }
+
+  async patch(tripId: string, body: TripPatchIn): Promise<TripDetail> {
+    const detail = await apiCall(() => this.#api.trips.patchTrip(tripId, body));
+    await this.#rememberServer(tripId, TripDetail.toJson(detail), detail.status.wire ?? '');
+    return detail;
+  }
+
+  async createLiveShare(tripId: string, hours: number): Promise<LiveShareOut> {
+    const share = await apiCall(() =>
+      this.#api.trips.createLiveShare(tripId, LiveShareIn.create({ ttlHours: hours })),
+    );
+    await this.#db.updateTrip(tripId, {
+      liveShareUrl: share.url,
+      liveShareExpiresAt: share.expiresAt.toDate(),
+      updatedAt: this.#now(),
+    });
+    return share;
+  }
+
+  async revokeLiveShare(tripId: string): Promise<void> {
+    await apiCall(() => this.#api.trips.revokeLiveShare(tripId));
+    await this.#db.updateTrip(tripId, {
+      liveShareUrl: null,
+      liveShareExpiresAt: null,
+      updatedAt: this.#now(),
+    });
+  }
+
+  /** Never leaves the trip on the phone once the server confirmed or cannot be asked. */
+  async delete(tripId: string): Promise<void> {
+    const local = await this.#db.tripById(tripId);
+    try {
+      await apiCall(() => this.#api.trips.deleteTrip(tripId));
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (error.statusCode === 404) {
+        if (local !== null) await this.#db.deleteTripLocally(tripId);
+        return;
+      }
+      if (!serverFailure(error) || local === null) throw error;
+      await this.#recorderStore.deleteTrip(tripId);
+      return;
+    }
+    if (local !== null) await this.#db.deleteTripLocally(tripId);
+  }
+
+  /** Null while the trip has no verification record yet. */
+  async verification(tripId: string): Promise<TripVerification | null> {
+    try {
+      return await apiCall(() => this.#api.trips.getVerification(tripId));
+    } catch (error) {
+      if (error instanceof ApiException && error.statusCode === 404) return null;
+      throw error;
+    }
+  }
+
+  privacy(): Promise<PrivacySettings> {
+    return apiCall(() => this.#api.me.getPrivacy());
+  }
+
+  /**
+   * The visibility a new trip takes. A failed read never makes a trip more public than the user chose:
+   * the last value read for this user, else private.
+   */
+  async defaultVisibility(userId: string | null): Promise<TripVisibility> {
+    try {
+      const privacy = await this.privacy();
+      const visibility =
+        TripVisibility.fromWire(privacy.defaultTripVisibility.wire) ?? TripVisibility.private;
+      if (userId !== null)
+        await this.#db.kvSet(
+          lastVisibilityKey,
+          JSON.stringify({ user: userId, visibility: visibility.wire }),
+        );
+      return visibility;
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      return (await this.#lastVisibility(userId)) ?? TripVisibility.private;
+    }
+  }
+
+  uploadPhoto(
+    bytes: Uint8Array,
+    mimeType: string,
+    { onProgress }: { onProgress?: (sent: number, total: number) => void } = {},
+  ): Promise<MediaOut> {
+    this.#media ??= new MediaUploadRepository(this.#client, this.#api);
+    return this.#media.uploadPhoto(bytes, mimeType, { onProgress });
+  }
+
+  async #lastVisibility(userId: string | null): Promise<TripVisibility | null> {
+    if (userId === null) return null;
+    const kept = await this.#db.kvGet(lastVisibilityKey);
+    if (kept === null) return null;
+    try {
+      const { user, visibility } = JSON.parse(kept) as { user?: unknown; visibility?: unknown };
+      return user === userId && typeof visibility === 'string' ? TripVisibility.fromWire(visibility) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async #rememberServer(tripId: string, json: object, serverStatus: string): Promise<void> {
+    const local = await this.#db.tripById(tripId);
+    if (local === null) return;
+    await this.#db.updateTrip(tripId, {
+      serverJson: JSON.stringify(json),
+      status: mergeStatus(local.status, serverStatus),
+      updatedAt: this.#now(),
+    });
+  }
+
+  async #enqueue(kind: OutboxKind, tripId: string, payload: object): Promise<void> {
+    await this.#db.enqueue({
+      tripId,
+      kind,
+      payloadJson: JSON.stringify(payload),
+      createdAt: this.#now(),
+      attempts: 0,
+    });
+  }
+
+  #now(): Date {
+    return new Date(this.#clock());
+  }
+}
+
+export const tripsRepositoryProvider = keepAliveAtom(
+  'tripsRepositoryProvider',
+  (get) => new TripsRepository(get(appDatabaseProvider), get(vagriApiProvider), get(apiClientProvider)),
+);

@@ -1,0 +1,196 @@
+import { type DestinationDetail, type RouteDetail, ApiException, type VagriApi } from '@vagri/api';
+import { roundHalfAwayFromZero, type TripVisibility } from '@vagri/core';
+import { atom, type Atom, type Getter } from 'jotai';
+import { type AppStore, storeProvider } from '../../../app/store_provider';
+import { vagriApiProvider } from '../../../data/api/vagri_api_provider';
+import { prefsProvider } from '../../../data/prefs/prefs';
+import { apiCall } from '../../../data/repositories/api_call';
+import { tripsRepositoryProvider } from '../../../data/repositories/trips_repository';
+import { gpsProbeProvider } from '../../../services/recorder/gps_probe';
+import {
+  LocationAccess,
+  NotificationAccess,
+  type RecorderPermissions,
+  recorderPermissionsProvider,
+} from '../../../services/recorder/recorder_permissions';
+import { recorderUserProvider } from '../../../services/recorder/recorder_user';
+import { SamplingProfile } from '../../../services/recorder/sampling_profile';
+import { type AsyncValueAtom, asyncValueAtom } from '../../../shared/async_value_atom';
+import { keepAliveAtom } from '../../../shared/provider_atoms';
+
+/** What the pre-record screen shows of the place to be recorded, and the visibility a new trip takes. */
+export class PreRecordContext {
+  constructor(
+    readonly destination: DestinationDetail | null,
+    readonly route: RouteDetail | null,
+    readonly defaultVisibility: TripVisibility,
+  ) {}
+
+  /** The route's estimate, else the place's, with 30 % to spare; null without a positive estimate. */
+  get expectedDurationMinutes(): number | null {
+    const minutes = this.route?.estimatedDurationMin ?? this.destination?.estimatedDurationMin ?? null;
+    return minutes !== null && minutes > 0 ? roundHalfAwayFromZero(minutes * 1.3) : null;
+  }
+}
+
+/** Where the context reads places and routes; a place that fails fails the context, a route does not. */
+export interface PreRecordSources {
+  destination(id: string): Promise<DestinationDetail>;
+  route(id: string): Promise<RouteDetail>;
+  defaultVisibility(): Promise<TripVisibility>;
+}
+
+export async function loadPreRecordContext(
+  sources: PreRecordSources,
+  destinationId: string | null,
+  routeId: string | null,
+): Promise<PreRecordContext> {
+  const destination = destinationId === null ? null : await sources.destination(destinationId);
+  const routes = destination?.routes ?? [];
+  const chosenRoute = routeId ?? (routes.find((route) => route.isPrimary) ?? routes[0])?.id ?? null;
+  let route: RouteDetail | null = null;
+  if (chosenRoute !== null) {
+    try {
+      route = await sources.route(chosenRoute);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+    }
+  }
+  return new PreRecordContext(destination, route, await sources.defaultVisibility());
+}
+
+function apiSources(api: VagriApi, defaultVisibility: () => Promise<TripVisibility>): PreRecordSources {
+  return {
+    destination: (id) => apiCall(() => api.destinations.getDestination(id)),
+    route: (id) => apiCall(() => api.routes.getRoute(id)),
+    defaultVisibility,
+  };
+}
+
+/** The signed-in user's default visibility for a new trip; never more public than they chose. */
+export const defaultTripVisibility = (get: Getter) => {
+  const repository = get(tripsRepositoryProvider);
+  const user = get(recorderUserProvider);
+  return async () => repository.defaultVisibility(await user.userId());
+};
+
+export const defaultTripVisibilityProvider = asyncValueAtom(
+  'defaultTripVisibilityProvider',
+  defaultTripVisibility,
+);
+
+const contexts = new Map<string, AsyncValueAtom<PreRecordContext>>();
+
+/** The context of a place and route (either may be absent); writing it loads it again. */
+export function preRecordContextProvider(
+  destinationId: string | null,
+  routeId: string | null,
+): AsyncValueAtom<PreRecordContext> {
+  const key = JSON.stringify([destinationId, routeId]);
+  let member = contexts.get(key);
+  if (member === undefined) {
+    member = asyncValueAtom(`preRecordContextProvider(${key})`, (get) => {
+      const sources = apiSources(get(vagriApiProvider), defaultTripVisibility(get));
+      return () => loadPreRecordContext(sources, destinationId, routeId);
+    });
+    contexts.set(key, member);
+  }
+  return member;
+}
+
+export interface RecorderPermissionStatus {
+  readonly location: LocationAccess;
+  readonly notifications: NotificationAccess;
+  readonly batteryUnrestricted: boolean;
+}
+
+async function withFallback<T>(read: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await read();
+  } catch {
+    return fallback;
+  }
+}
+
+/** Each check with its own fallback, so that the status always comes. */
+export async function readPermissionStatus(
+  permissions: RecorderPermissions,
+): Promise<RecorderPermissionStatus> {
+  return {
+    location: await withFallback(() => permissions.checkLocation(), LocationAccess.unavailable),
+    notifications: await withFallback(
+      () => permissions.checkNotifications(),
+      NotificationAccess.notApplicable,
+    ),
+    batteryUnrestricted: await withFallback(() => permissions.isIgnoringBatteryOptimizations(), true),
+  };
+}
+
+export const recorderPermissionStatusProvider = asyncValueAtom('recorderPermissionStatusProvider', (get) => {
+  const permissions = get(recorderPermissionsProvider);
+  return () => readPermissionStatus(permissions);
+});
+
+/** Whether a location access lets positions be had. */
+export function locationGranted(access: LocationAccess | null | undefined): boolean {
+  return access === LocationAccess.granted || access === LocationAccess.approximate;
+}
+
+export interface GpsAccuracyReading {
+  readonly accuracy: number | null;
+  readonly error: unknown;
+}
+
+/** The latest accuracy of the device's positioning; it runs only while something watches. */
+export const gpsAccuracyProvider: Atom<GpsAccuracyReading> = (() => {
+  const latest = atom<GpsAccuracyReading>({ accuracy: null, error: null });
+  const subscriber = atom(null, (get, set) => {
+    set(latest, { accuracy: null, error: null });
+    return get(gpsProbeProvider)
+      .accuracy()
+      .subscribe(
+        (accuracy) => set(latest, { accuracy, error: null }),
+        (error) => set(latest, (reading) => ({ ...reading, error })),
+      );
+  });
+  subscriber.onMount = (subscribe) => subscribe();
+  const provider = atom((get) => {
+    get(subscriber);
+    return get(latest);
+  });
+  provider.debugLabel = 'gpsAccuracyProvider';
+  return provider;
+})();
+
+/** The stored recording profile: shown at once when chosen, written after. */
+export class SamplingProfileSetting {
+  readonly state = atom<SamplingProfile>(SamplingProfile.saver);
+  readonly #store: AppStore;
+  readonly #prefs: { writeSamplingProfile(profile: SamplingProfile): Promise<void> };
+  #chosen = false;
+
+  constructor(
+    store: AppStore,
+    prefs: {
+      readSamplingProfile(): Promise<SamplingProfile>;
+      writeSamplingProfile(profile: SamplingProfile): Promise<void>;
+    },
+  ) {
+    this.#store = store;
+    this.#prefs = prefs;
+    void prefs.readSamplingProfile().then((profile) => {
+      if (!this.#chosen) store.set(this.state, profile);
+    });
+  }
+
+  async set(profile: SamplingProfile): Promise<void> {
+    this.#chosen = true;
+    this.#store.set(this.state, profile);
+    await this.#prefs.writeSamplingProfile(profile);
+  }
+}
+
+export const samplingProfileSettingProvider = keepAliveAtom(
+  'samplingProfileSettingProvider',
+  (get) => new SamplingProfileSetting(get(storeProvider), get(prefsProvider)),
+);

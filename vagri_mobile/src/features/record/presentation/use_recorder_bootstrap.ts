@@ -1,0 +1,38 @@
+import { formatGroupedInt } from '@vagri/core';
+import { showVagriDialog, VagriToast } from '@vagri/ui';
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { useAppRouter } from '../../../app/router/app_router_context';
+import { t } from '../../../i18n/translations';
+import { tripRecorderServiceProvider } from '../../../services/recorder/trip_recorder_service';
+import { useMounted } from '../../../shared/use_mounted';
+import { recorderBootstrap } from '../application/recorder_bootstrap';
+import { showResumeSheet } from './widgets/resume_sheet';
+
+/** After the screen's first frame: reopens a running recording or offers an unfinished one. */
+export function useRecorderBootstrap(): void {
+  const router = useAppRouter();
+  const service = useAtomValue(tripRecorderServiceProvider);
+  const mounted = useMounted();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (!mounted.current) return;
+      void recorderBootstrap.checkUnfinished(service, {
+        mounted: () => mounted.current,
+        currentPath: () => router.location.pathname,
+        push: (location) => void router.push(location),
+        showResumeSheet,
+        confirmDelete: (trip) =>
+          showVagriDialog({
+            title: t.record.resume.deleteConfirmTitle,
+            message: t.record.resume.deleteConfirmMessage({ points: formatGroupedInt(trip.pointCount) }),
+            confirmLabel: t.record.resume.delete,
+            secondaryLabel: t.common.cancel,
+            destructive: true,
+          }),
+        showError: (message) => VagriToast.show(message, { kind: 'error' }),
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [router, service, mounted]);
+}

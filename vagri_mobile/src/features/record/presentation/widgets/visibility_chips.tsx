@@ -1,0 +1,39 @@
+import { TripVisibility } from '@vagri/core';
+import { VagriFilterChip, type VagriIconName } from '@vagri/ui';
+import { useT } from '../../../../i18n/translation_provider';
+import styles from '../record_views.module.css';
+
+const icons: Record<TripVisibility['name'], VagriIconName> = {
+  public: 'public',
+  followers: 'group',
+  private: 'lock',
+};
+
+/** Who sees a trip: one chip per choice, the chosen one selected. */
+export function VisibilityChips({
+  value,
+  onChanged,
+}: {
+  value: TripVisibility;
+  onChanged: (value: TripVisibility) => void;
+}) {
+  const t = useT();
+  const labels: Record<TripVisibility['name'], string> = {
+    public: t.record.visibilityPublic,
+    followers: t.record.visibilityFollowers,
+    private: t.record.visibilityPrivate,
+  };
+  return (
+    <div className={styles.chips} role="radiogroup" aria-label={t.record.visibility}>
+      {TripVisibility.values.map((choice) => (
+        <VagriFilterChip
+          key={choice.name}
+          label={labels[choice.name]}
+          icon={icons[choice.name]}
+          selected={choice === value}
+          onSelected={() => onChanged(choice)}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import type { GeoJSONSource, Map as MaplibreMap } from 'maplibre-gl';
+import type { TrackMapSurface } from './track_map_controller';
+import type { LatLng } from './track_map_geometry';
+
+/** The track map's operations on a maplibre map; the device location is the last one the screen saw. */
+export function maplibreTrackSurface(map: MaplibreMap, deviceLocation: () => LatLng | null): TrackMapSurface {
+  return {
+    addSource: (id, data) =>
+      void map.addSource(id, { type: 'geojson', data: data as unknown as GeoJSON.FeatureCollection }),
+    setSourceData: (id, data) =>
+      map.getSource<GeoJSONSource>(id)?.setData(data as unknown as GeoJSON.FeatureCollection),
+    addLayer: (id, source, kind, paint, layout = {}) =>
+      void map.addLayer({ id, source, type: kind, paint, layout } as Parameters<MaplibreMap['addLayer']>[0]),
+    jumpTo: (target, zoom) => void map.jumpTo({ center: [target.lng, target.lat], zoom }),
+    fitBounds: (southWest, northEast, padding) =>
+      void map.fitBounds(
+        [
+          [southWest.lng, southWest.lat],
+          [northEast.lng, northEast.lat],
+        ],
+        { padding, animate: false },
+      ),
+    easeTo: (target, zoom) =>
+      void map.easeTo({ center: [target.lng, target.lat], ...(zoom === undefined ? {} : { zoom }) }),
+    deviceLocation,
+  };
+}

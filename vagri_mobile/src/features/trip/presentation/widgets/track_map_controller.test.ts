@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { TrackMapController, type TrackMapInputs, type TrackMapSurface } from './track_map_controller';
+
+const p = (lat: number, lng: number) => ({ lat, lng });
+const padding = { left: 48, top: 48, right: 48, bottom: 48 };
+
+function surface(device: { lat: number; lng: number } | null = null) {
+  const calls: string[] = [];
+  const map: TrackMapSurface = {
+    addSource: (id, data) => calls.push(`add ${id} ${data.features.length}`),
+    setSourceData: (id, data) => calls.push(`set ${id} ${data.features.length}`),
+    addLayer: (id) => calls.push(`layer ${id}`),
+    jumpTo: (target, zoom) => calls.push(`jump ${target.lat},${target.lng} ${zoom}`),
+    fitBounds: (sw, ne) => calls.push(`fit ${sw.lat},${sw.lng} ${ne.lat},${ne.lng}`),
+    easeTo: (target, zoom) =>
+      calls.push(`ease ${target.lat},${target.lng}${zoom === undefined ? '' : ` ${zoom}`}`),
+    deviceLocation: () => device,
+  };
+  return { map, calls };
+}
+
+function inputs(fields: Partial<TrackMapInputs> = {}): TrackMapInputs {
+  return { points: [], route: null, fence: null, follow: false, fitPadding: padding, ...fields };
+}
+
+const colors = { accent: '#e4572e', info: '#4a90c2' };
+
+describe('TrackMapController', () => {
+  it('adds the three sources and four layers in order, then fits everything', () => {
+    const { map, calls } = surface();
+    const controller = new TrackMapController(inputs({ points: [p(1, 1), p(2, 2)] }), colors);
+    controller.attach(map);
+    controller.styleLoaded();
+    expect(calls).toEqual([
+      'add vagri-route 0',
+      'layer vagri-route-line',
+      'add vagri-fence 0',
+      'layer vagri-fence-fill',
+      'layer vagri-fence-line',
+      'add vagri-track 1',
+      'layer vagri-track-line',
+      'fit 1,1 2,2',
+    ]);
+  });
+
+  it('follows each new point, fits once after the user moved the map, then leaves the camera alone', () => {
+    const { map, calls } = surface();
+    const controller = new TrackMapController(inputs({ points: [p(1, 1)], follow: true }), colors);
+    controller.attach(map);
+    controller.styleLoaded();
+    calls.length = 0;
+    controller.update(inputs({ points: [p(1, 1), p(2, 2)], follow: true }));
+    controller.update(inputs({ points: [p(1, 1), p(2, 2)], follow: false }));
+    controller.update(inputs({ points: [p(1, 1), p(2, 2), p(3, 3)] }));
+    controller.update(inputs({ points: [p(1, 1), p(2, 2), p(3, 3), p(4, 4)] }));
+    controller.update(inputs({ points: [p(1, 1), p(2, 2), p(3, 3), p(4, 4)], follow: true }));
+    expect(calls).toEqual([
+      'set vagri-track 1',
+      'ease 2,2',
+      'set vagri-track 1',
+      'fit 1,1 3,3',
+      'set vagri-track 1',
+      'ease 4,4 15',
+    ]);
+  });
+
+  it('changes nothing for an equal route and fits a route that arrives later', () => {
+    const { map, calls } = surface();
+    const controller = new TrackMapController(inputs({ route: [p(1, 1), p(2, 2)] }), colors);
+    controller.attach(map);
+    controller.styleLoaded();
+    calls.length = 0;
+    controller.update(inputs({ route: [p(1, 1), p(2, 2)] }));
+    expect(calls).toEqual([]);
+    controller.update(inputs({ route: [p(1, 1), p(3, 3)] }));
+    expect(calls).toEqual(['set vagri-route 1', 'fit 1,1 3,3']);
+  });
+
+  it('brings the first point of a map opened without any close up', () => {
+    const { map, calls } = surface();
+    const controller = new TrackMapController(inputs({ follow: true }), colors);
+    controller.attach(map);
+    controller.styleLoaded();
+    calls.length = 0;
+    controller.update(inputs({ points: [p(1, 1)], follow: true }));
+    expect(calls).toEqual(['set vagri-track 0', 'ease 1,1 15']);
+  });
+
+  it('keeps inputs that come before the style and draws them when it loads', () => {
+    const { map, calls } = surface();
+    const controller = new TrackMapController(inputs(), colors);
+    controller.attach(map);
+    controller.update(inputs({ points: [p(5, 5)] }));
+    expect(calls).toEqual([]);
+    controller.styleLoaded();
+    expect(calls.at(-1)).toBe('jump 5,5 15');
+  });
+
+  it.each([
+    [null, []],
+    [p(7, 7), ['ease 7,7 15']],
+  ])('recentres with no points on the device location %j', (device, expected) => {
+    const { map, calls } = surface(device);
+    const controller = new TrackMapController(inputs(), colors);
+    controller.attach(map);
+    controller.recenter();
+    expect(calls).toEqual(expected);
+  });
+});

@@ -1,0 +1,150 @@
+import {
+  type Fence,
+  fenceJson,
+  type FeatureCollection,
+  fitOf,
+  type LatLng,
+  lineJson,
+  sameFence,
+  sameLine,
+  trackChanged,
+} from './track_map_geometry';
+
+export interface Padding {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export type LayerPaint = Readonly<Record<string, string | number>>;
+
+/** What the track map asks of the map view. */
+export interface TrackMapSurface {
+  addSource(id: string, data: FeatureCollection): void;
+  setSourceData(id: string, data: FeatureCollection): void;
+  addLayer(id: string, source: string, kind: 'line' | 'fill', paint: LayerPaint, layout?: LayerPaint): void;
+  jumpTo(target: LatLng, zoom: number): void;
+  fitBounds(southWest: LatLng, northEast: LatLng, padding: Padding): void;
+  /** Moves to `target`, keeping the zoom when none is given. */
+  easeTo(target: LatLng, zoom?: number): void;
+  deviceLocation(): LatLng | null;
+}
+
+export interface TrackMapInputs {
+  readonly points: readonly LatLng[];
+  readonly route: readonly LatLng[] | null;
+  readonly fence: Fence | null;
+  readonly follow: boolean;
+  readonly fitPadding: Padding;
+}
+
+export interface TrackMapColors {
+  /** "#rrggbb" */
+  readonly accent: string;
+  readonly info: string;
+}
+
+const round: LayerPaint = { 'line-cap': 'round', 'line-join': 'round' };
+
+/** Draws one outing on a map view and moves its camera: everything in view, or on the newest point. */
+export class TrackMapController {
+  #surface: TrackMapSurface | null = null;
+  #styleReady = false;
+  #fitted = false;
+  #shown: TrackMapInputs;
+  readonly #colors: TrackMapColors;
+
+  constructor(inputs: TrackMapInputs, colors: TrackMapColors) {
+    this.#shown = inputs;
+    this.#colors = colors;
+  }
+
+  /** A new map view; its style has not loaded yet. */
+  attach(surface: TrackMapSurface): void {
+    this.#surface = surface;
+    this.#styleReady = false;
+    this.#fitted = false;
+  }
+
+  styleLoaded(): void {
+    const map = this.#surface;
+    if (map === null) return;
+    this.#styleReady = true;
+    const { points, route, fence } = this.#shown;
+    map.addSource('vagri-route', lineJson(route ?? []));
+    map.addLayer(
+      'vagri-route-line',
+      'vagri-route',
+      'line',
+      { 'line-color': this.#colors.info, 'line-opacity': 0.8, 'line-width': 4 },
+      round,
+    );
+    map.addSource('vagri-fence', fenceJson(fence));
+    map.addLayer('vagri-fence-fill', 'vagri-fence', 'fill', {
+      'fill-color': this.#colors.accent,
+      'fill-opacity': 0.12,
+    });
+    map.addLayer('vagri-fence-line', 'vagri-fence', 'line', {
+      'line-color': this.#colors.accent,
+      'line-width': 1.5,
+    });
+    map.addSource('vagri-track', lineJson(points));
+    map.addLayer(
+      'vagri-track-line',
+      'vagri-track',
+      'line',
+      { 'line-color': this.#colors.accent, 'line-width': 5 },
+      round,
+    );
+    this.#fit();
+  }
+
+  /** New inputs from the screen; before the style has loaded they are only kept, to draw then. */
+  update(next: TrackMapInputs): void {
+    const previous = this.#shown;
+    this.#shown = next;
+    if (this.#surface === null || !this.#styleReady) return;
+    if (trackChanged(previous.points, next.points)) this.#pushTrack(previous.points.length > 0);
+    if (!sameLine(previous.route, next.route)) this.#pushRoute();
+    if (!sameFence(previous.fence, next.fence))
+      this.#surface.setSourceData('vagri-fence', fenceJson(next.fence));
+    if (!previous.follow && next.follow) this.recenter();
+  }
+
+  /** To the newest point, else to the device, close up. */
+  recenter(): void {
+    const map = this.#surface;
+    if (map === null) return;
+    const target = this.#shown.points.at(-1) ?? map.deviceLocation();
+    if (target !== null) map.easeTo(target, 15);
+  }
+
+  #pushTrack(hadPoints: boolean): void {
+    const { points, follow } = this.#shown;
+    this.#surface!.setSourceData('vagri-track', lineJson(points));
+    const last = points.at(-1);
+    // The first point of a map that opened without any comes close up, as a map opened on it would.
+    if (follow && last !== undefined) this.#surface!.easeTo(last, hadPoints ? undefined : 15);
+    else if (!this.#fitted) this.#fit();
+  }
+
+  #pushRoute(): void {
+    this.#surface!.setSourceData('vagri-route', lineJson(this.#shown.route ?? []));
+    if (!this.#shown.follow) {
+      this.#fitted = false;
+      this.#fit();
+    }
+  }
+
+  #fit(): void {
+    const map = this.#surface;
+    const { points, route, fence, follow, fitPadding } = this.#shown;
+    if (map === null || follow) return;
+    const fit = fitOf(points, route, fence);
+    if (fit === null) return;
+    this.#fitted = true;
+    if (fit.kind === 'bounds') map.fitBounds(fit.southWest, fit.northEast, fitPadding);
+    else map.jumpTo(fit.target, fit.zoom);
+  }
+}
