@@ -4,10 +4,10 @@ import { atom, type Atom, type Getter } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { storeProvider } from '../../app/store_provider';
 import { vagriApiProvider } from '../../data/api/vagri_api_provider';
+import { signedInUserIdProvider } from '../../data/auth/signed_in_user';
 import type { AppDatabase } from '../../data/local/app_database';
 import { appDatabaseProvider } from '../../data/local/app_database_provider';
 import type { QueryStream } from '../../data/local/query_stream';
-import { authControllerProvider } from '../../features/auth/auth_state';
 import { type AppLifecycle, BrowserAppLifecycle } from '../../platform/app_lifecycle';
 import { BrowserConnectivity, type Connectivity, hasConnection } from '../../platform/connectivity';
 import { keepAliveAtom } from '../../shared/provider_atoms';
@@ -145,13 +145,11 @@ export function syncEngineAtom(sources: SyncEngineSources): Atom<SyncEngine> {
   );
 }
 
-const signedInUserId = atom((get) => get(get(authControllerProvider).state).user?.id ?? null);
-
 /** The app's one sync engine. */
 export const syncEngineProvider = syncEngineAtom({
   database: appDatabaseProvider,
   api: vagriApiProvider,
-  signedInUserId,
+  signedInUserId: signedInUserIdProvider,
   connectivity: connectivityProvider,
   lifecycle: appLifecycleProvider,
 });
