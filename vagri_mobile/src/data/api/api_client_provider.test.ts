@@ -10,7 +10,9 @@ import { Env, envProvider } from '../../app/env';
 import { storeProvider } from '../../app/store_provider';
 import { authControllerProvider } from '../../features/auth/auth_state';
 import { AppLang, LocaleSettings } from '../../i18n/translations';
+import { FakeConnectivity } from '../../platform/connectivity';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { connectivityProvider } from '../../services/sync/sync_providers';
 import { Prefs, prefsProvider } from '../prefs/prefs';
 import { apiClientProvider, tokenStoreProvider } from './api_client_provider';
 import { vagriApiProvider } from './vagri_api_provider';
@@ -74,6 +76,7 @@ describe('a refused session', () => {
     store.set(storeProvider, store);
     store.set(envProvider, new Env(new ApiConfig(server.url), '1.2.0', '45', AppPlatform.android));
     store.set(prefsProvider, new Prefs(new MemoryKeyValueStore()));
+    store.set(connectivityProvider, new FakeConnectivity());
     const controller = store.get(authControllerProvider);
     await expect.poll(() => controller.current.status).toBe('signedOut');
 
