@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { catalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
+import { loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
 import { expect, test } from './support/fixtures';
 
 // A small PNG, as a phone's gallery would hand it over.
@@ -20,7 +20,7 @@ for (const [index, { code, chip, nearRegion }] of languages.entries()) {
     page,
     apiUrl,
   }) => {
-    const t = catalogueTree(code);
+    const t = await loadCatalogueTree(code);
     const national = `97${7_100_001 + index}`;
     const phone = `+998${national}`;
 
@@ -62,7 +62,8 @@ for (const [index, { code, chip, nearRegion }] of languages.entries()) {
 
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
+    // The URL is /home before the reload too: the new page's root tells when it has started.
+    await expect(page.locator('html')).toHaveAttribute('lang', code);
   });
 }
 
@@ -70,7 +71,7 @@ test('the phone field waits for a number with an operator code; a returning user
   page,
   apiUrl,
 }) => {
-  const t = catalogueTree('uz');
+  const t = await loadCatalogueTree('uz');
   await page.goto('/');
   await page.getByRole('button', { name: t.welcome.start }).click();
   // Nine digits without an operator code are no number: the first press says so, then waits for one.

@@ -12,7 +12,6 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { RouterProvider } from 'react-router';
 import { useT } from '../i18n/translation_provider';
-import { foregroundServiceProvider } from '../platform/foreground_service';
 import { type Analytics, analyticsProvider } from '../services/analytics/analytics_service';
 import { reportCaughtError } from './error_hooks';
 import type { AppRouter } from './router/app_router';
@@ -31,12 +30,6 @@ export function VagriApp() {
   const brightness = useSystemBrightness();
   useDocumentRoot(brightness, useT().$meta.lang.languageCode);
   useAnalyticsLifecycle(analytics);
-  const foregroundService = useAtomValue(foregroundServiceProvider);
-  // A tap on the recording's notification opens its screen.
-  useEffect(
-    () => foregroundService.watchNotificationTaps((route) => void router.push(route)),
-    [foregroundService, router],
-  );
   return (
     <VagriThemeProvider brightness={brightness}>
       <AppRouterView router={router} />

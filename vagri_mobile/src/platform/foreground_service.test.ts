@@ -70,7 +70,7 @@ const request: StartServiceRequest = {
 };
 
 beforeEach(async () => {
-  LocaleSettings.setLocaleRawSync('en');
+  await LocaleSettings.setLocaleRaw('en');
   memory = await MemoryDatabase.start(tripSchema);
   const store = new RecorderStore(new AppDatabase(memory.client()));
   await store.createTrip({

@@ -10,8 +10,7 @@ import type { MeDto, MeUpdateDto } from '../../data/dto/me_dto';
 import { AuthState, authStateProvider } from '../../data/auth/signed_in_user';
 import { type AuthRepository, authRepositoryProvider } from '../../data/repositories/auth_repository';
 import { type Analytics, analyticsProvider } from '../../services/analytics/analytics_service';
-import { hasConnection } from '../../platform/connectivity';
-import { connectivityProvider } from '../../services/sync/sync_providers';
+import { connectivityProvider, hasConnection } from '../../platform/connectivity';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 
 export { AuthState, type AuthStatus } from '../../data/auth/signed_in_user';

@@ -9,13 +9,11 @@ import type { AppDatabase } from '../../data/local/app_database';
 import { appDatabaseProvider } from '../../data/local/app_database_provider';
 import type { QueryStream } from '../../data/local/query_stream';
 import { type AppLifecycle, BrowserAppLifecycle } from '../../platform/app_lifecycle';
-import { BrowserConnectivity, type Connectivity, hasConnection } from '../../platform/connectivity';
+import { type Connectivity, connectivityProvider, hasConnection } from '../../platform/connectivity';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { SyncEngine } from './sync_engine';
 
-/** The platform's connectivity; tests set a fake. */
-export const connectivityProvider = atomWithLazy<Connectivity>(() => new BrowserConnectivity());
-connectivityProvider.debugLabel = 'connectivityProvider';
+export { connectivityProvider } from '../../platform/connectivity';
 
 /** The app's passages to the foreground; tests set a fake. */
 export const appLifecycleProvider = atomWithLazy<AppLifecycle>(() => new BrowserAppLifecycle());
