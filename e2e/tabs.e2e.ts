@@ -53,7 +53,7 @@ test.describe('the five-tab shell', () => {
 
   test('the browser back button goes back through the tabs visited', async ({ page }) => {
     await page.goto('/home');
-    await tab(page, "Yo‘l").click();
+    await tab(page, 'Yo‘l').click();
     await expect(shown(page, 'FollowScreen')).toBeVisible();
     await page.goBack();
     await expect(shown(page, 'HomeScreen')).toBeVisible();

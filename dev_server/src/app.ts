@@ -7,6 +7,7 @@ import { closeAfterUnreadBody } from './http/unread_body';
 import { analyticsRoutes } from './routes/analytics';
 import { authRoutes } from './routes/auth';
 import { configRoutes } from './routes/config';
+import { mapRoutes } from './routes/map';
 import { mediaRoutes } from './routes/media';
 import { meRoutes } from './routes/me';
 import { testOnlyRoutes } from './routes/test_only';
@@ -24,6 +25,7 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
   app.route('/', analyticsRoutes(deps));
   app.route('/', tripRoutes(deps));
   app.route('/', uploadRoutes(deps));
+  app.route('/', mapRoutes(deps));
   app.route('/media', mediaRoutes(deps));
   if (deps.testMode) app.route('/__test', testOnlyRoutes(deps));
 

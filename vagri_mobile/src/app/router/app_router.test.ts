@@ -191,7 +191,13 @@ describe('the tab shell', () => {
   });
 
   it.each([
-    ['a page pushed over the shell', '/explore', (router: AppRouter) => void router.push('/d/chimgan'), '/explore', 0],
+    [
+      'a page pushed over the shell',
+      '/explore',
+      (router: AppRouter) => void router.push('/d/chimgan'),
+      '/explore',
+      0,
+    ],
     ['another tab than the first', '/home', (router: AppRouter) => void router.go('/explore'), '/home', 0],
     ['the first tab', '/explore', (router: AppRouter) => void router.go('/home'), '/home', 1],
   ])('on %s, back goes to %s', async (_, start, open, after, exits) => {

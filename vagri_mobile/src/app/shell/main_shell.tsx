@@ -2,6 +2,7 @@ import { VagriBottomNav, VagriNavigatorScope } from '@vagri/ui';
 import { memo, Suspense, useMemo } from 'react';
 import type { Location } from 'react-router';
 import { useT } from '../../i18n/translation_provider';
+import { ScreenShownContext } from '../../shared/use_screen_heading';
 import { CrashBoundary } from '../crash_boundary';
 import type { ShellView } from '../router/app_router';
 import { useAppRouter } from '../router/app_router_context';
@@ -24,12 +25,22 @@ export function MainShell({ view }: { view: ShellView }) {
           const location = view.branches[index];
           return (
             location && (
-              <Branch key={branch.path} branch={branch} location={location} current={index === view.index} />
+              <Branch
+                key={branch.path}
+                branch={branch}
+                location={location}
+                current={index === view.index}
+                shown={index === view.index && view.onTop}
+              />
             )
           );
         })}
       </div>
-      <VagriBottomNav items={items} currentIndex={view.index} onSelect={(index) => void router.selectTab(index)} />
+      <VagriBottomNav
+        items={items}
+        currentIndex={view.index}
+        onSelect={(index) => void router.selectTab(index)}
+      />
     </div>
   );
 }
@@ -41,19 +52,27 @@ const Branch = memo(function Branch({
   branch,
   location,
   current,
+  shown,
 }: {
   branch: TabBranch;
   location: Location;
   current: boolean;
+  /** In front and not covered by a page pushed over the shell. */
+  shown: boolean;
 }) {
   const page = useMemo(() => branch.page(new URLSearchParams(location.search)), [branch, location.search]);
   return (
-    <section className={current ? styles.branch : `${styles.branch} ${styles.hidden}`} data-branch={branch.path}>
+    <section
+      className={current ? styles.branch : `${styles.branch} ${styles.hidden}`}
+      data-branch={branch.path}
+    >
       <VagriNavigatorScope navigator={branchNavigator}>
-        <CrashBoundary resetKey={location.key}>
-          {/* The branch's route has started loading its chunk; the page shows once it is there. */}
-          <Suspense fallback={null}>{page}</Suspense>
-        </CrashBoundary>
+        <ScreenShownContext value={shown}>
+          <CrashBoundary resetKey={location.key}>
+            {/* The branch's route has started loading its chunk; the page shows once it is there. */}
+            <Suspense fallback={null}>{page}</Suspense>
+          </CrashBoundary>
+        </ScreenShownContext>
       </VagriNavigatorScope>
     </section>
   );
