@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import { decode as decodePng } from 'fast-png';
 import { expect, test } from './support/fixtures';
 
 interface MapHook {
@@ -50,21 +51,16 @@ async function showMap(page: Page, options: Parameters<MapHook['show']>[0]): Pro
 /** How many of a grid of points over the map differ from its first point: a blank canvas has none. */
 async function drawnShare(page: Page): Promise<number> {
   const shot = await page.locator('[data-testid="vagri-map"]').screenshot();
-  return page.evaluate(async (png) => {
-    const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
-    const canvas = new OffscreenCanvas(image.width, image.height);
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(image, 0, 0);
-    const { data } = ctx.getImageData(0, 0, image.width, image.height);
-    const colors = new Set<number>();
-    for (let y = 0; y < image.height; y += 7) {
-      for (let x = 0; x < image.width; x += 7) {
-        const i = (y * image.width + x) * 4;
-        colors.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
-      }
+  // Decoded here: the page's policy refuses to fetch a data address.
+  const image = decodePng(shot);
+  const colors = new Set<number>();
+  for (let y = 0; y < image.height; y += 7) {
+    for (let x = 0; x < image.width; x += 7) {
+      const i = (y * image.width + x) * image.channels;
+      colors.add((image.data[i]! << 16) | (image.data[i + 1]! << 8) | image.data[i + 2]!);
     }
-    return colors.size;
-  }, shot.toString('base64'));
+  }
+  return colors.size;
 }
 
 // The map draws in software here: slower than a phone, so these tests have more time.

@@ -46,7 +46,7 @@ export * from './components/vagri_empty_state';
 export * from './components/vagri_error_state';
 export * from './components/vagri_filter_chip';
 export * from './components/vagri_icon';
-export { vagriIconNames } from './components/vagri_icon_names';
+export { vagriIconFile, vagriIconNames } from './components/vagri_icon_names';
 export * from './components/vagri_icon_button';
 export * from './components/vagri_image';
 export * from './components/vagri_label';

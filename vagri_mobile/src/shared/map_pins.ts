@@ -1,5 +1,5 @@
 import { DestinationType } from '@vagri/core';
-import type { VagriArgb, VagriColors } from '@vagri/ui';
+import { vagriIconFile, type VagriArgb, type VagriColors, type VagriIconName } from '@vagri/ui';
 
 /** One pin image: a destination type (or none, for "other") and whether it is the selected one. */
 export interface MapPinVariant {
@@ -7,9 +7,9 @@ export interface MapPinVariant {
   readonly selected: boolean;
 }
 
-/** A Material Symbols glyph by its ligature name and style. */
+/** A Material Symbols glyph by its name and style. */
 export interface MapPinGlyph {
-  readonly name: string;
+  readonly name: VagriIconName;
   readonly style: 'rounded' | 'outlined';
 }
 
@@ -43,11 +43,6 @@ const fillNames: Record<string, keyof Omit<VagriColors, 'brightness'>> = {
   other: 'inkMuted',
 };
 
-const fontFamilies = {
-  rounded: 'Material Symbols Rounded Variable',
-  outlined: 'Material Symbols Outlined Variable',
-} as const;
-
 /** The fill colour of a destination type's pin. */
 export function mapPinColor(colors: VagriColors, type: DestinationType | null): VagriArgb {
   return colors[fillNames[type?.wire ?? 'other']!];
@@ -73,6 +68,26 @@ function css(argb: VagriArgb, opacity?: number): string {
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
 }
 
+/** The glyph's shipped file, loaded as an image. */
+async function glyphImage(glyph: MapPinGlyph): Promise<HTMLImageElement> {
+  const image = new Image();
+  image.src = `${import.meta.env.BASE_URL}${vagriIconFile(glyph.name, glyph.style, false)}`;
+  await image.decode();
+  return image;
+}
+
+/** The glyph in one colour at `size` logical units, drawn at the device pixel ratio. */
+function tinted(glyph: HTMLImageElement, color: string, size: number, ratio: number): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = Math.ceil(size * ratio);
+  const ctx = canvas.getContext('2d')!;
+  ctx.drawImage(glyph, 0, 0, canvas.width, canvas.height);
+  ctx.globalCompositeOperation = 'source-in';
+  ctx.fillStyle = color;
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  return canvas;
+}
+
 /** Paints the pin images that the explore map registers under their names. */
 export const MapPinRasterizer = {
   /** The image side in device pixels: (diameter + 8) × ratio, to the nearest whole number. */
@@ -93,8 +108,7 @@ export const MapPinRasterizer = {
     const side = MapPinRasterizer.pixelSize(options.diameter, options.ratio);
     const r = options.diameter / 2;
     const c = r + 4;
-    const font = `400 ${r}px '${fontFamilies[options.glyph.style]}'`;
-    await document.fonts.load(font, options.glyph.name);
+    const glyph = await glyphImage(options.glyph);
     const canvas = document.createElement('canvas');
     canvas.width = side;
     canvas.height = side;
@@ -112,12 +126,7 @@ export const MapPinRasterizer = {
       ctx.filter = 'none';
       circle(c, c, r, css(options.ring));
       circle(c, c, r - 2, css(options.fill));
-      ctx.font = font;
-      ctx.fillStyle = css(options.glyphColor);
-      ctx.textBaseline = 'top';
-      ctx.direction = 'ltr';
-      const width = ctx.measureText(options.glyph.name).width;
-      ctx.fillText(options.glyph.name, c - width / 2, c - r / 2);
+      ctx.drawImage(tinted(glyph, css(options.glyphColor), r, options.ratio), c - r / 2, c - r / 2, r, r);
       const blob = await new Promise<Blob>((resolve, reject) =>
         canvas.toBlob(
           (png) => (png ? resolve(png) : reject(new Error('the pin could not be encoded'))),

@@ -1,8 +1,8 @@
-import maplibregl from 'maplibre-gl';
 import { PMTiles, Protocol } from 'pmtiles';
 import { type FileStore, pathOfFileUri } from '../../platform/file_store';
 import { PmtilesFileSource } from '../../platform/pmtiles_file_source';
 import { safeFileName } from '../../shared/safe_file_name';
+import { maplibregl } from './maplibre';
 import { packageFileScheme } from './map_style_service';
 
 let protocol: Protocol | null = null;

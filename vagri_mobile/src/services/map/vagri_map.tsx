@@ -1,15 +1,11 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { useAtomValue } from 'jotai';
-import maplibregl, {
-  type LngLat,
-  type Map as MaplibreMap,
-  type PointLike,
-  type StyleSpecification,
-} from 'maplibre-gl';
+import type { LngLat, Map as MaplibreMap, PointLike, StyleSpecification } from 'maplibre-gl';
 import { useEffect, useRef } from 'react';
 import { useT } from '../../i18n/translation_provider';
 import { OpfsFileStore } from '../../platform/file_store';
 import { locationServiceProvider } from '../../platform/location_service';
+import { maplibregl } from './maplibre';
 import { mapAttributionProvider, mapStyleProvider } from './map_style_provider';
 import { prepareArchives } from './pmtiles_protocol';
 import styles from './vagri_map.module.css';

@@ -16,6 +16,7 @@ import type { FileStore } from '../../platform/file_store';
 import { requestPersistentStorage } from '../../platform/storage_persistence';
 import { debugLog } from '../../shared/debug_log';
 import { safeFileName } from '../../shared/safe_file_name';
+import { downloadActivity } from './download_activity';
 import { OfflinePackageState, PackageVerificationException } from './offline_package_state';
 import { sameDigest, streamingSha256, verifySha256 } from './sha256';
 
@@ -128,6 +129,7 @@ export class OfflinePackagesRepository {
     if (this.#running.has(routeId)) return;
     const token = new AbortController();
     this.#running.set(routeId, token);
+    downloadActivity.begin();
     let manifest: OfflinePackageManifest | null = null;
     let directory: string | null = null;
     let previous: OfflinePackageRow | null = null;
@@ -183,6 +185,7 @@ export class OfflinePackagesRepository {
       throw error;
     } finally {
       this.#running.delete(routeId);
+      downloadActivity.end();
     }
   }
 
