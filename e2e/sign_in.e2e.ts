@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { catalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
+import { catalogueTree, loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
 import { contrastBehind, expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
 
@@ -23,7 +23,7 @@ for (const [index, { code, chip, nearRegion }] of languages.entries()) {
   }) => {
     // Every screen of the road is also checked with axe in both themes and at 200 % text.
     test.setTimeout(120_000);
-    const t = catalogueTree(code);
+    const t = await loadCatalogueTree(code);
     const national = `97${7_100_001 + index}`;
     const phone = `+998${national}`;
 
@@ -80,7 +80,8 @@ for (const [index, { code, chip, nearRegion }] of languages.entries()) {
 
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
+    // The URL is /home before the reload too: the new page's root tells when it has started.
+    await expect(page.locator('html')).toHaveAttribute('lang', code);
   });
 }
 
@@ -88,7 +89,7 @@ test('the phone field waits for a number with an operator code; a returning user
   page,
   apiUrl,
 }) => {
-  const t = catalogueTree('uz');
+  const t = await loadCatalogueTree('uz');
   await page.goto('/');
   await page.getByRole('button', { name: t.welcome.start }).click();
   // Nine digits without an operator code are no number: the first press says so, then waits for one.

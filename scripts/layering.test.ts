@@ -19,16 +19,6 @@ const forFeatures = [
   'app/router/route_location.ts',
 ];
 
-/**
- * Imports against the direction that are still to be moved; each is named so that none is added
- * unseen, and the list must shrink when one goes.
- */
-const knownUpward = [
-  'services/recorder/recorder_user.ts -> features/auth/auth_state.ts',
-  'services/sync/sync_providers.ts -> features/auth/auth_state.ts',
-  'platform/foreground_service.ts -> app/router/root_navigator.ts',
-];
-
 const inApp = (path: string) => (path.startsWith(app) ? path.slice(app.length) : null);
 const layerOf = (path: string) => inApp(path)?.split('/')[0] ?? null;
 const edges = (file: SourceFile) => file.imports.map((target) => ({ from: file.path, to: target }));
@@ -70,9 +60,8 @@ describe('the import graph', () => {
         const target = layerOf(app + to);
         return below && (target === 'features' || (target === 'app' && !foundation.includes(to)));
       })
-      .map(({ from, to }) => `${from} -> ${to}`)
-      .sort();
-    expect(upward).toEqual([...knownUpward].sort());
+      .map(({ from, to }) => `${from} -> ${to}`);
+    expect(upward).toEqual([]);
   });
 
   it('lets features take from the app only its foundation and the router helpers', () => {

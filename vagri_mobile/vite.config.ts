@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { vagriIconsPlugin } from '../vagri_ui/build/vagri_icons_plugin';
+import { catalogueLanguagesPlugin } from './build_config/catalogue_languages_plugin';
 import { contentSecurityPolicy } from './build_config/content_security_policy';
 import { webManifest } from './build_config/web_manifest';
 
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       vagriIconsPlugin(),
+      catalogueLanguagesPlugin(),
       contentSecurityPolicyMeta(contentSecurityPolicy(apiBaseUrl, 'meta')),
       VitePWA({
         strategies: 'injectManifest',

@@ -4,9 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { TranslationProvider } from '../i18n/translation_provider';
 import { BrowserKeyValueStore } from '../platform/key_value_store';
 import { BrowserSystemUi } from '../platform/system_ui';
-import { recorderUserProvider } from '../services/recorder/recorder_user';
 import { debugLog } from '../shared/debug_log';
-import { startAppUpdates } from './app_updates';
 import { reportCaughtError } from './error_hooks';
 import { builtPackageInfo } from './package_info';
 import { type StartedApp, startUp } from './start_up';
@@ -26,9 +24,8 @@ export async function bootstrap(): Promise<void> {
   // Test builds only: other builds leave the branch, and the hooks' chunk, out.
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./test_hooks')).installTestHooks(started.store);
   startViewTree(container, started);
-  // The signed-in user is kept from the first start on, for later starts without a network.
-  started.store.get(recorderUserProvider);
-  startAppUpdates(started.store, debugLog);
+  const { startBackground } = await import('./background_start');
+  startBackground(started.store, debugLog);
 }
 
 /** The view tree: the store with start-up's records, the catalogue's language, and the app root. */

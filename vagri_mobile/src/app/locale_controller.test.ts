@@ -118,6 +118,17 @@ describe('LocaleController.set', () => {
     ]);
   });
 
+  it.each([
+    ['another language', AppLocale.ru, AppLocale.en],
+    ['the language shown before', AppLocale.ru, AppLocale.uz],
+  ])('keeps the later of two quick choices: %s', async (_, first, later) => {
+    const app = await controllerFor(AuthState.signedOut);
+    await Promise.all([app.controller.set(first), app.controller.set(later)]);
+    expect(LocaleSettings.currentLocale.languageCode).toBe(later.code);
+    expect(app.state()).toBe(later);
+    expect(await app.stored()).toBe(later.code);
+  });
+
   it('switches back to the chosen language after the catalogue followed the device', async () => {
     await LocaleSettings.followDeviceLocale();
     const app = await controllerFor(AuthState.signedOut);

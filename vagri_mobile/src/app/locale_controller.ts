@@ -23,6 +23,8 @@ export class LocaleController {
   readonly #prefs: Prefs;
   readonly #auth: AuthController;
   readonly #log: DebugLog;
+  #choice = 0;
+  #loading = 0;
 
   constructor(store: AppStore, prefs: Prefs, auth: AuthController, log: DebugLog = debugLog) {
     this.#store = store;
@@ -34,16 +36,28 @@ export class LocaleController {
   }
 
   /**
-   * Switches every screen to `locale`, stores the choice for the next start and tells the server when
-   * a user is signed in. A failed server update is logged and leaves the local switch in place.
+   * Switches every screen to `locale` once its texts have loaded, stores the choice for the next
+   * start and tells the server when a user is signed in. A later choice made while this one loads
+   * wins. A failed server update is logged and leaves the local switch in place.
    */
   async set(locale: AppLocale): Promise<void> {
+    const choice = ++this.#choice;
     // Compared with the catalogue, not the state: while no choice is stored the catalogue follows the
-    // device, so the state may name a language that is no longer shown.
-    const unchanged = locale === currentLocale();
+    // device, so the state may name a language that is no longer shown. While another choice loads,
+    // the shown language is no longer the one that will stay.
+    const unchanged = locale === currentLocale() && this.#loading === 0;
+    if (unchanged) {
+      this.#store.set(this.state, locale);
+      return;
+    }
+    this.#loading++;
+    try {
+      await LocaleSettings.setLocale(toAppLang(locale));
+    } finally {
+      this.#loading--;
+    }
+    if (choice !== this.#choice) return;
     this.#store.set(this.state, locale);
-    if (unchanged) return;
-    await LocaleSettings.setLocale(toAppLang(locale));
     await this.#prefs.writeLocale(locale);
 
     const { status, user } = this.#auth.current;

@@ -73,7 +73,8 @@ describe('startUp', () => {
     const app = await startIn([de, ru]);
     expect(app.language()).toBe(app.AppLang.ru);
     app.devices.change([en]);
-    expect(app.language()).toBe(app.AppLang.en);
+    // A language not loaded yet is switched to once its texts are here.
+    await vi.waitUntil(() => app.language() === app.AppLang.en);
   });
 
   it('fixes the screen and the bars before anything else', async () => {

@@ -4,6 +4,9 @@ import { argumentsOf, keysWithArguments, nodeRows, nodeTable } from './catalogue
 import { flatEntries } from './flat_table';
 import { AppLang, type Translations, createTranslations } from './translations';
 
+// The languages other than Uzbek load when chosen; these tests read every one.
+await Promise.all(AppLang.values.map((lang) => lang.build()));
+
 const catalogues = AppLang.values.map((lang) => [lang.name, lang.buildSync()] as const);
 
 // Dotted keys per group, in the order of the root's fields.

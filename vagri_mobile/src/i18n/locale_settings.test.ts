@@ -1,12 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DeviceLocale, FakeDeviceLanguages } from '../platform/device_languages';
 
-/** A fresh language state, as a new execution context has, over device languages of the test's own. */
-async function freshContext(device: readonly DeviceLocale[] = []) {
+/**
+ * A fresh language state, as a new execution context has, over device languages of the test's own;
+ * every language loaded unless `loaded` is false.
+ */
+async function freshContext(device: readonly DeviceLocale[] = [], { loaded = true } = {}) {
   vi.resetModules();
   const module = await import('./translations');
   const devices = new FakeDeviceLanguages(device);
   module.LocaleSettings.init(devices);
+  if (loaded) await Promise.all(module.AppLang.values.map((lang) => lang.build()));
   return { ...module, devices, current: () => module.t };
 }
 
@@ -14,6 +18,8 @@ const de: DeviceLocale = { languageCode: 'de', countryCode: 'DE' };
 const ruRU: DeviceLocale = { languageCode: 'ru', countryCode: 'RU' };
 const enGB: DeviceLocale = { languageCode: 'en', countryCode: 'GB' };
 const uzCyrl: DeviceLocale = { languageCode: 'uz', scriptCode: 'Cyrl', countryCode: 'UZ' };
+
+type Context = Awaited<ReturnType<typeof freshContext>>;
 
 describe('LocaleSettings', () => {
   let ctx: Awaited<ReturnType<typeof freshContext>>;
@@ -68,6 +74,45 @@ describe('LocaleSettings', () => {
     const chosen = await ctx.LocaleSettings.followDeviceLocale();
     expect(chosen.name).toBe(name);
     expect(ctx.current().$meta.lang).toBe(chosen);
+  });
+});
+
+describe('loading', () => {
+  it('starts with Uzbek alone and switches to another language once its texts have loaded', async () => {
+    const ctx = await freshContext([], { loaded: false });
+    expect(ctx.AppLang.values.map((lang) => lang.isLoaded)).toEqual([true, false, false]);
+    expect(() => ctx.LocaleSettings.setLocaleRawSync('ru')).toThrow('has not been loaded');
+    expect(() => ctx.AppLang.en.buildSync()).toThrow('has not been loaded');
+
+    const done = ctx.LocaleSettings.setLocale(ctx.AppLang.en);
+    expect(ctx.LocaleSettings.currentLocale).toBe(ctx.AppLang.uz);
+    await expect(done).resolves.toBe(ctx.AppLang.en);
+    expect(ctx.LocaleSettings.currentLocale).toBe(ctx.AppLang.en);
+    expect(ctx.current().common.back).toBe('Back');
+    expect(ctx.current()).toBe(ctx.LocaleSettings.instance.translationMap.en);
+  });
+
+  it.each([
+    ['a loaded language', (ctx: Context) => ctx.LocaleSettings.setLocale(ctx.AppLang.uz), 'uz'],
+    ['a raw code', (ctx: Context) => ctx.LocaleSettings.setLocaleRaw('en'), 'en'],
+    ['the device', (ctx: Context) => ctx.LocaleSettings.followDeviceLocale(), 'en'],
+  ])('keeps the later choice of %s over a language that loads after it', async (_, choose, name) => {
+    const ctx = await freshContext([enGB], { loaded: false });
+    const first = ctx.LocaleSettings.setLocale(ctx.AppLang.ru);
+    const later = choose(ctx);
+    await Promise.all([first, later]);
+    expect(ctx.LocaleSettings.currentLocale.name).toBe(name);
+    expect(ctx.current().$meta.lang.name).toBe(name);
+  });
+
+  it('loads a device language before switching to it', async () => {
+    const ctx = await freshContext([de], { loaded: false });
+    const stop = ctx.LocaleSettings.instance.observeDevice();
+    await ctx.LocaleSettings.followDeviceLocale();
+    ctx.devices.change([ruRU]);
+    await vi.waitUntil(() => ctx.LocaleSettings.currentLocale === ctx.AppLang.ru);
+    expect(ctx.current().common.back).toBe('Назад');
+    stop();
   });
 });
 

@@ -9,6 +9,8 @@ async function mountApp() {
   const { AppLang, LocaleSettings } = await import('./translations');
   const devices = new FakeDeviceLanguages([{ languageCode: 'de' }]);
   LocaleSettings.init(devices);
+  // Loaded before, so that a switch is at once.
+  await Promise.all(AppLang.values.map((lang) => lang.build()));
   const renders = { title: 0, plain: 0 };
   function Title() {
     renders.title++;

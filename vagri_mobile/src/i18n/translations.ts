@@ -1,6 +1,12 @@
 import type { DeviceLanguages, DeviceLocale } from '../platform/device_languages';
 import { BrowserDeviceLanguages } from '../platform/device_languages';
-import { type CatalogueTree, type LanguageCode, catalogueTree } from './catalogue_tree';
+import {
+  type CatalogueTree,
+  type LanguageCode,
+  catalogueTree,
+  hasCatalogueTree,
+  loadCatalogueTree,
+} from './catalogue_tree';
 import { type FlatValue, flatLookup } from './flat_table';
 
 export type { FlatValue } from './flat_table';
@@ -24,14 +30,19 @@ export class AppLang {
     return this.name;
   }
 
-  /** A new catalogue of this language. */
+  /** Whether this language's texts are here; Uzbek's always are, the others once loaded. */
+  get isLoaded(): boolean {
+    return hasCatalogueTree(this.name);
+  }
+
+  /** A new catalogue of this language, which must have loaded (`build` loads it). */
   buildSync(): Translations {
     return createTranslations(this, catalogueTree(this.name));
   }
 
-  /** The same as `buildSync`: every text is part of the program, nothing is loaded. */
-  build(): Promise<Translations> {
-    return Promise.resolve(this.buildSync());
+  /** A new catalogue of this language, its texts loaded first where they are not here yet. */
+  async build(): Promise<Translations> {
+    return createTranslations(this, await loadCatalogueTree(this.name));
   }
 
   toString(): string {
@@ -72,11 +83,30 @@ export const AppLocaleUtils = {
 } as const;
 
 // The language state of this execution context: the UI and the recording worker each hold their own.
-const store: Readonly<Record<LanguageCode, Translations>> = {
-  uz: AppLang.uz.buildSync(),
-  en: AppLang.en.buildSync(),
-  ru: AppLang.ru.buildSync(),
-};
+const built = new Map<LanguageCode, Translations>();
+
+/** The one catalogue of a loaded language in this execution context. */
+function translationsOf(lang: AppLang): Translations {
+  let translations = built.get(lang.name);
+  if (!translations) {
+    translations = lang.buildSync();
+    built.set(lang.name, translations);
+  }
+  return translations;
+}
+
+/** Each language's one catalogue; reading a language that has not loaded throws. */
+const store: Readonly<Record<LanguageCode, Translations>> = Object.freeze({
+  get uz() {
+    return translationsOf(AppLang.uz);
+  },
+  get en() {
+    return translationsOf(AppLang.en);
+  },
+  get ru() {
+    return translationsOf(AppLang.ru);
+  },
+});
 let current: AppLang | undefined;
 
 /** The catalogue of the current language, for code without a view; reading it rebuilds nothing. */
@@ -86,10 +116,12 @@ export let t: Translations = store.uz;
 export class LocaleSettings {
   static #instance: LocaleSettings | undefined;
 
-  /** One catalogue per language, built once for the life of the execution context. */
+  /** One catalogue per loaded language, built once for the life of the execution context. */
   readonly translationMap = store;
   readonly deviceLanguages: DeviceLanguages;
   #followsDevice = false;
+  /** Counts the choices, so that a language that loads after a later choice is not switched to. */
+  #choice = 0;
   readonly #providers = new Set<() => void>();
 
   private constructor(deviceLanguages: DeviceLanguages) {
@@ -112,20 +144,32 @@ export class LocaleSettings {
     return current ?? AppLang.uz;
   }
 
-  /** Switches at once and stops following the device. */
+  /**
+   * Switches and stops following the device: at once to a loaded language, else once its texts have
+   * loaded, unless another choice came meanwhile. A failed load rejects and leaves the language as it was.
+   */
   static setLocale(lang: AppLang): Promise<AppLang> {
-    return Promise.resolve(LocaleSettings.instance.#switchTo(lang, false));
+    return LocaleSettings.instance.#choose(lang, false);
   }
 
-  /** Switches to the language of a code such as "ru" or "en-GB" (Uzbek for any other) and stops following the device. */
+  /** `setLocale` for the language of a code such as "ru" or "en-GB"; Uzbek for any other. */
+  static setLocaleRaw(code: string): Promise<AppLang> {
+    return LocaleSettings.instance.#choose(langOfCode(code), false);
+  }
+
+  /** `setLocaleRaw` at once, for a language that has loaded; throws for one that has not. */
   static setLocaleRawSync(code: string): AppLang {
-    return LocaleSettings.instance.#switchTo(langOfCode(code), false);
+    const settings = LocaleSettings.instance;
+    const lang = langOfCode(code);
+    if (!lang.isLoaded) throw new Error(`${lang.toString()} has not been loaded: use setLocaleRaw`);
+    settings.#choice++;
+    return settings.#switchTo(lang, false);
   }
 
   /** Switches to the device's preferred language and follows the device's later changes. */
   static followDeviceLocale(): Promise<AppLang> {
     const settings = LocaleSettings.instance;
-    return Promise.resolve(settings.#switchTo(langOfDevice(settings.deviceLanguages.preferred()), true));
+    return settings.#choose(langOfDevice(settings.deviceLanguages.preferred()), true);
   }
 
   /** A mounted provider's subscription to switches; returns the call that ends it. */
@@ -137,13 +181,25 @@ export class LocaleSettings {
   /** Watches the device's languages and follows their changes while following is on. */
   observeDevice(): () => void {
     return this.deviceLanguages.subscribe(() => {
-      if (this.#followsDevice) this.#switchTo(langOfDevice(this.deviceLanguages.preferred()), true);
+      if (this.#followsDevice) {
+        // A language that fails to load leaves the current one: the device may change again.
+        this.#choose(langOfDevice(this.deviceLanguages.preferred()), true).catch(() => undefined);
+      }
+    });
+  }
+
+  #choose(lang: AppLang, followsDevice: boolean): Promise<AppLang> {
+    const choice = ++this.#choice;
+    if (lang.isLoaded) return Promise.resolve(this.#switchTo(lang, followsDevice));
+    return loadCatalogueTree(lang.name).then(() => {
+      if (choice === this.#choice) this.#switchTo(lang, followsDevice);
+      return lang;
     });
   }
 
   #switchTo(lang: AppLang, followsDevice: boolean): AppLang {
     current = lang;
-    t = this.translationMap[lang.name];
+    t = translationsOf(lang);
     for (const onSwitch of [...this.#providers]) onSwitch();
     this.#followsDevice = followsDevice;
     return lang;

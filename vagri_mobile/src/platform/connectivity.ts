@@ -1,3 +1,4 @@
+import { atomWithLazy } from 'jotai/utils';
 /** A kind of network connection; "none" is the report of no connection at all. */
 export type ConnectionType = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
 
@@ -69,3 +70,7 @@ export class FakeConnectivity implements Connectivity {
     return this.#listeners.size;
   }
 }
+
+/** The platform's connectivity; tests set a fake. */
+export const connectivityProvider = atomWithLazy<Connectivity>(() => new BrowserConnectivity());
+connectivityProvider.debugLabel = 'connectivityProvider';

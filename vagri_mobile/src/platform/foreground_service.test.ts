@@ -46,14 +46,16 @@ let memory: MemoryDatabase;
 let location: FakeLocationService;
 let battery: FakeBattery;
 let shown: { tag: string; notification: ServiceNotification | null }[];
+let tapShown: () => void;
 let facility: BrowserForegroundService;
 let messages: MessageMap[];
 
 const notifications: SystemNotifications = {
   permission: () => 'granted',
   requestPermission: () => Promise.resolve('granted'),
-  show: (tag, notification) => {
+  show: (tag, notification, onClick) => {
     shown.push({ tag, notification });
+    tapShown = onClick;
     return { close: () => shown.push({ tag, notification: null }) };
   },
 };
@@ -68,7 +70,7 @@ const request: StartServiceRequest = {
 };
 
 beforeEach(async () => {
-  LocaleSettings.setLocaleRawSync('en');
+  await LocaleSettings.setLocaleRaw('en');
   memory = await MemoryDatabase.start(tripSchema);
   const store = new RecorderStore(new AppDatabase(memory.client()));
   await store.createTrip({
@@ -157,6 +159,18 @@ describe('BrowserForegroundService', () => {
     expect(facility.notification).toBeNull();
     expect(shown.at(-1)).toEqual({ tag: 'vagri_recording', notification: null });
     expect(await new AppDatabase(memory.client()).pointsOf('trip-1')).toHaveLength(50);
+  });
+
+  it('tells its watchers of a tap on the notification, with the route it opens', async () => {
+    const opened: string[] = [];
+    const unwatched: string[] = [];
+    facility.watchNotificationTaps((route) => opened.push(route));
+    facility.watchNotificationTaps((route) => unwatched.push(route))();
+    facility.init(serviceOptions('Trip recording', '…'));
+    await facility.startService(request);
+    tapShown();
+    expect(opened).toEqual(['/record/active']);
+    expect(unwatched).toEqual([]);
   });
 
   it('ends the task when it stops itself', async () => {

@@ -1,6 +1,5 @@
 import type { Clock } from '@vagri/core';
 import { atomWithLazy } from 'jotai/utils';
-import { rootNavigatorKey } from '../app/router/root_navigator';
 import type { PortSource } from '../data/local/db_client';
 import { type BatteryReader, BrowserBattery } from './battery';
 import { tripDatabaseHost } from './db_worker_host';
@@ -129,6 +128,8 @@ export interface ForegroundService {
    */
   readonly notification: ServiceNotification | null;
   watchNotification(listener: (notification: ServiceNotification | null) => void): () => void;
+  /** Tells of each tap on the notification, with the in-app path it opens; the app does the navigation. */
+  watchNotificationTaps(listener: (route: string) => void): () => void;
 }
 
 /** Page to task worker. */
@@ -202,8 +203,6 @@ export interface BrowserForegroundServiceDeps {
   readonly battery: BatteryReader;
   readonly connectDatabase: () => MessagePort;
   readonly notifications?: SystemNotifications;
-  /** Opens an in-app path when the notification is tapped. */
-  readonly openRoute?: (route: string) => void;
 }
 
 /** How long a stopping task may take for its final writes before its worker is ended. */
@@ -241,6 +240,7 @@ export class BrowserForegroundService implements ForegroundService {
   readonly #notifications: SystemNotifications;
   readonly #receivers = new Set<TaskDataCallback>();
   readonly #notificationListeners = new Set<(notification: ServiceNotification | null) => void>();
+  readonly #tapListeners = new Set<(route: string) => void>();
   #options: ForegroundServiceOptions | null = null;
   #task: RunningTask | null = null;
   #notification: ServiceNotification | null = null;
@@ -334,6 +334,12 @@ export class BrowserForegroundService implements ForegroundService {
     return () => this.#notificationListeners.delete(listener);
   }
 
+  watchNotificationTaps(listener: (route: string) => void): () => void {
+    const entry = (route: string) => listener(route);
+    this.#tapListeners.add(entry);
+    return () => this.#tapListeners.delete(entry);
+  }
+
   #onWorkerMessage(task: RunningTask, message: FromTaskWorker): void {
     if (this.#task !== task) return;
     switch (message.kind) {
@@ -398,7 +404,7 @@ export class BrowserForegroundService implements ForegroundService {
         notification,
         () => {
           globalThis.focus?.();
-          this.#deps.openRoute?.(route);
+          for (const listener of [...this.#tapListeners]) listener(route);
         },
         route,
       );
@@ -407,10 +413,7 @@ export class BrowserForegroundService implements ForegroundService {
   }
 }
 
-/**
- * The page's foreground-service facility; tapping its notification opens the route in the app's
- * router. Tests set a fake.
- */
+/** The page's foreground-service facility; the app opens the route of a tapped notification. Tests set a fake. */
 export const foregroundServiceProvider = atomWithLazy<ForegroundService>(
   () =>
     new BrowserForegroundService({
@@ -418,7 +421,6 @@ export const foregroundServiceProvider = atomWithLazy<ForegroundService>(
       battery: new BrowserBattery(),
       connectDatabase: () => tripDatabaseHost().connect(),
       notifications: new RegistrationNotifications(browserNotifications),
-      openRoute: (route) => void rootNavigatorKey.current?.push(route),
     }),
 );
 foregroundServiceProvider.debugLabel = 'foregroundServiceProvider';

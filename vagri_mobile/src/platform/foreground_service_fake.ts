@@ -203,6 +203,11 @@ export class InProcessForegroundService implements ForegroundService {
     return () => this.#notificationListeners.delete(listener);
   }
 
+  watchNotificationTaps(): () => void {
+    // The notification here is only the in-app state: nothing to tap.
+    return () => {};
+  }
+
   /** A message of the task for the page. */
   receive(data: unknown): void {
     for (const receiver of [...this.#receivers]) receiver(data);

@@ -10,6 +10,7 @@ import { Env, envProvider } from '../../app/env';
 import { storeProvider } from '../../app/store_provider';
 import { authControllerProvider } from '../../features/auth/auth_state';
 import { AppLang, LocaleSettings } from '../../i18n/translations';
+import { FakeConnectivity, connectivityProvider } from '../../platform/connectivity';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { Prefs, prefsProvider } from '../prefs/prefs';
 import { apiClientProvider, tokenStoreProvider } from './api_client_provider';
@@ -65,7 +66,10 @@ describe('a refused session', () => {
   // Every request is refused, the token refresh too.
   let server: TestServer;
   beforeAll(async () => {
-    server = await new TestServer(() => ({ status: 401, json: { code: 'unauthorized', message: 'no' } })).start();
+    server = await new TestServer(() => ({
+      status: 401,
+      json: { code: 'unauthorized', message: 'no' },
+    })).start();
   });
   afterAll(() => server.close());
 
@@ -74,6 +78,7 @@ describe('a refused session', () => {
     store.set(storeProvider, store);
     store.set(envProvider, new Env(new ApiConfig(server.url), '1.2.0', '45', AppPlatform.android));
     store.set(prefsProvider, new Prefs(new MemoryKeyValueStore()));
+    store.set(connectivityProvider, new FakeConnectivity());
     const controller = store.get(authControllerProvider);
     await expect.poll(() => controller.current.status).toBe('signedOut');
 
@@ -82,5 +87,38 @@ describe('a refused session', () => {
     await expect(store.get(apiClientProvider).get('/api/v1/me')).rejects.toBeInstanceOf(ApiException);
     expect(controller.current.status).toBe('signedOut');
     expect(server.lines).toContain('POST /api/v1/auth/refresh');
+  });
+});
+
+describe('a sign-in restored without its record', () => {
+  // The server is down at the start, and answers once the network is back.
+  let up = false;
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await new TestServer((request) =>
+      !up
+        ? { status: 503, json: { code: 'unavailable', message: 'down' } }
+        : request.url === '/api/v1/me'
+          ? { json: signedInAs().user!.toJson() }
+          : { status: 404, json: { code: 'not_found', message: 'no' } },
+    ).start();
+  });
+  afterAll(() => server.close());
+
+  it('loads the record once the network is back', async () => {
+    const store = createStore();
+    store.set(storeProvider, store);
+    store.set(envProvider, new Env(new ApiConfig(server.url), '1.2.0', '45', AppPlatform.android));
+    store.set(prefsProvider, new Prefs(new MemoryKeyValueStore()));
+    const connectivity = new FakeConnectivity(['none']);
+    store.set(connectivityProvider, connectivity);
+    await store.get(tokenStoreProvider).write(TokenPair.fromJson({ access_token: 'a', refresh_token: 'r' }));
+    const controller = store.get(authControllerProvider);
+    await expect.poll(() => controller.current.status).toBe('signedIn');
+    expect(controller.current.user).toBeNull();
+
+    up = true;
+    connectivity.set(['wifi']);
+    await expect.poll(() => controller.current.user?.id).toBe('u_dilnoza');
   });
 });

@@ -27,6 +27,17 @@ function notices(client: DbClient): (readonly string[] | null)[] {
   return seen;
 }
 
+const turns = async (count: number) => {
+  for (let turn = 0; turn < count; turn++) await new Promise((resolve) => setImmediate(resolve));
+};
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let turn = 0; !condition(); turn++) {
+    if (turn > 5000) throw new Error('the condition did not come true');
+    await turns(1);
+  }
+}
+
 let memory: MemoryDatabase;
 let a: DbClient;
 let b: DbClient;
@@ -190,6 +201,28 @@ describe('connections', () => {
     await expect(client.transaction((tx) => bodies(tx))).rejects.toMatchObject({ code });
     client.close();
     server.close();
+  });
+
+  it('tell a client the lifetime lock only once it is held, and answer what it sent meanwhile after that', async () => {
+    let held!: (name: string) => void;
+    const lock = new Promise<string>((resolve) => (held = resolve));
+    const server = new DatabaseServer(() => Promise.resolve(memory.connection), schema, lock);
+    const { port1: page, port2 } = new MessageChannel();
+    const received: { type: string }[] = [];
+    page.addEventListener('message', (event: MessageEvent<{ type: string }>) => received.push(event.data));
+    page.start();
+    server.connect(port2);
+    page.postMessage({ type: 'execute', id: 1, tx: null, sql: 'SELECT 1 AS one', params: [], method: 'get' });
+    await turns(20);
+    expect(received).toEqual([]);
+
+    held('notes-db-1');
+    await until(() => received.length === 2);
+    expect(received).toEqual([
+      { type: 'hello', lifetimeLock: 'notes-db-1' },
+      { type: 'result', id: 1, result: { rows: [[1]], changes: 0 } },
+    ]);
+    page.close();
   });
 
   it('refuse requests after the client was closed', async () => {

@@ -30,16 +30,17 @@ export class DatabaseServer {
   #failure: DatabaseError | null = null;
   #owner: { readonly client: ClientLink; readonly tx: number } | null = null;
   #closed = false;
-  readonly #lifetimeLock: string | null;
+  readonly #lifetimeLock: Promise<string | null> | string | null;
 
   /**
    * Starts serving at once; requests wait until the connection is open and its schema applied.
-   * `lifetimeLock` names a Web Lock that the server's context holds while it runs.
+   * `lifetimeLock` names a Web Lock that the server's context holds while it runs; clients are
+   * accepted once a pending name has come, that is once the lock is held.
    */
   constructor(
     open: () => Promise<SqliteConnection>,
     schema: DatabaseSchema,
-    lifetimeLock: string | null = null,
+    lifetimeLock: Promise<string | null> | string | null = null,
   ) {
     this.#lifetimeLock = lifetimeLock;
     void open()
@@ -60,6 +61,13 @@ export class DatabaseServer {
   }
 
   connect(port: MessagePort): void {
+    const lock = this.#lifetimeLock;
+    // A port keeps the messages sent to it until it is started: nothing a client sent meanwhile is lost.
+    if (lock instanceof Promise) void lock.then((name) => this.#accept(port, name));
+    else this.#accept(port, lock);
+  }
+
+  #accept(port: MessagePort, lifetimeLock: string | null): void {
     const client = new ClientLink(port);
     if (this.#closed) {
       client.send({ type: 'closed' });
@@ -67,7 +75,7 @@ export class DatabaseServer {
       return;
     }
     this.#clients.add(client);
-    client.send({ type: 'hello', lifetimeLock: this.#lifetimeLock });
+    client.send({ type: 'hello', lifetimeLock });
     port.addEventListener('message', (event: MessageEvent<ClientMessage>) => {
       if (event.data.type === 'bye') this.#drop(client);
       else this.#enqueue(client, event.data);

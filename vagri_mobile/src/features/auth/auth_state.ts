@@ -7,37 +7,13 @@ import { apiClientProvider } from '../../data/api/api_client_provider';
 import { sessionExpiredSignalProvider } from '../../data/api/session_expired_signal';
 import type { AuthOutDto } from '../../data/dto/auth_dto';
 import type { MeDto, MeUpdateDto } from '../../data/dto/me_dto';
+import { AuthState, authStateProvider } from '../../data/auth/signed_in_user';
 import { type AuthRepository, authRepositoryProvider } from '../../data/repositories/auth_repository';
 import { type Analytics, analyticsProvider } from '../../services/analytics/analytics_service';
+import { connectivityProvider, hasConnection } from '../../platform/connectivity';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 
-/** "unknown" while the stored sign-in is being restored. */
-export type AuthStatus = 'unknown' | 'signedOut' | 'signedIn';
-
-/** Where the session stands, and the signed-in user's record once it is known. */
-export class AuthState {
-  static readonly unknown = new AuthState('unknown', null);
-  static readonly signedOut = new AuthState('signedOut', null);
-  /** Signed in without a record: a stored sign-in restored while the server could not be asked. */
-  static readonly signedIn = new AuthState('signedIn', null);
-
-  private constructor(
-    readonly status: AuthStatus,
-    /** Null when signed out, while unknown, and while the record has not loaded. */
-    readonly user: MeDto | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  /** Signed in with `user`, whatever this state's status: holding a record means signed in. */
-  copyWith(user: MeDto): AuthState {
-    return new AuthState('signedIn', user);
-  }
-
-  toString(): string {
-    return `AuthState(status: AuthStatus.${this.status}, user: ${String(this.user)})`;
-  }
-}
+export { AuthState, type AuthStatus } from '../../data/auth/signed_in_user';
 
 /**
  * Owns the signed-in state: restores it at start, signs in after a code check, keeps the user's record
@@ -46,19 +22,26 @@ export class AuthState {
  * written into the state of a later one.
  */
 export class AuthController {
-  readonly state: PrimitiveAtom<AuthState> = atom(AuthState.unknown);
+  readonly state: PrimitiveAtom<AuthState>;
   readonly #store: AppStore;
   readonly #client: ApiClient;
   readonly #repository: AuthRepository;
   readonly #analytics: Analytics;
   #session = 0;
 
-  constructor(store: AppStore, client: ApiClient, repository: AuthRepository, analytics: Analytics) {
+  /** `state` is where the state is kept; the app's controller keeps it in `authStateProvider`. */
+  constructor(
+    store: AppStore,
+    client: ApiClient,
+    repository: AuthRepository,
+    analytics: Analytics,
+    state: PrimitiveAtom<AuthState> = atom(AuthState.unknown),
+  ) {
     this.#store = store;
+    this.state = state;
     this.#client = client;
     this.#repository = repository;
     this.#analytics = analytics;
-    this.state.debugLabel = 'authState';
   }
 
   get current(): AuthState {
@@ -151,12 +134,13 @@ export class AuthController {
   }
 }
 
-// Stops a replaced controller from hearing of refused sessions.
+// Stops a replaced controller from hearing of refused sessions and of the network.
 const stopListening = new WeakMap<AuthController, () => void>();
 
 /**
  * The app's auth controller; the stored sign-in starts restoring when it is first read. It signs out
- * when the API client reports a refused session.
+ * when the API client reports a refused session. A sign-in restored without its record loads the
+ * record once the network is back, which lets the trips queued meanwhile go out under their user.
  */
 export const authControllerProvider = keepAliveAtom(
   'authControllerProvider',
@@ -166,11 +150,17 @@ export const authControllerProvider = keepAliveAtom(
       get(apiClientProvider),
       get(authRepositoryProvider),
       get(analyticsProvider),
+      authStateProvider,
     );
-    stopListening.set(
-      controller,
-      get(sessionExpiredSignalProvider).listen(() => controller.sessionExpired()),
-    );
+    const stopExpired = get(sessionExpiredSignalProvider).listen(() => controller.sessionExpired());
+    const stopNetwork = get(connectivityProvider).onChange((connections) => {
+      const { status, user } = controller.current;
+      if (hasConnection(connections) && status === 'signedIn' && user === null) void controller.refreshMe();
+    });
+    stopListening.set(controller, () => {
+      stopExpired();
+      stopNetwork();
+    });
     void controller.restore();
     return controller;
   },

@@ -3,6 +3,9 @@ import { catalogueTree } from '../catalogue_tree';
 import { flatEntries } from '../flat_table';
 import { AppLang, type Translations } from '../translations';
 
+// The languages other than Uzbek load when chosen; these tests read every one.
+await Promise.all(AppLang.values.map((lang) => lang.build()));
+
 const [uz, en, ru] = AppLang.values.map((lang) => lang.buildSync()) as [
   Translations,
   Translations,

@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { keysWithArguments, nodeRows, nodeTable } from '../catalogue_shape';
 import { type CatalogueTree, type LanguageCode, catalogueTree } from '../catalogue_tree';
 import { flatEntries, flatLookup } from '../flat_table';
+import { AppLang } from '../translations';
+
+// The languages other than Uzbek load when chosen; these tests read every one.
+await Promise.all(AppLang.values.map((lang) => lang.build()));
 
 type Param = (args: Record<string, unknown>) => unknown;
 

@@ -100,7 +100,7 @@ async function measured(
 }
 
 async function accuracy(report: Report): Promise<void> {
-  LocaleSettings.setLocaleRawSync('en');
+  await LocaleSettings.setLocaleRaw('en');
   for (const [file, name] of [
     ['rt_chimyon_meadows', 'Chimgan meadows loop'],
     ['rt_beldersoy_kumbel', 'Beldersay to Kumbel'],

@@ -36,7 +36,7 @@ const tracks = {
 let bench: RecorderBench;
 
 beforeEach(async () => {
-  LocaleSettings.setLocaleRawSync('en');
+  await LocaleSettings.setLocaleRaw('en');
   bench = await RecorderBench.open();
 });
 

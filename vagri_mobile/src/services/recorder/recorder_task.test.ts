@@ -12,7 +12,7 @@ let bench: RecorderBench;
 
 beforeEach(async () => {
   bench = await RecorderBench.open();
-  LocaleSettings.setLocaleRawSync('en');
+  await LocaleSettings.setLocaleRaw('en');
 });
 
 afterEach(() => bench.close());

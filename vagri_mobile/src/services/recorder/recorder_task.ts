@@ -102,7 +102,7 @@ export class RecorderTaskHandler implements TaskHandler {
       this.#database = database;
       this.#store = store;
       const locale = await store.locale();
-      if (locale !== null) LocaleSettings.setLocaleRawSync(locale);
+      if (locale !== null) await LocaleSettings.setLocaleRaw(locale);
       this.#profile = await store.samplingProfile();
       const tripId = await store.activeTripId();
       const session = tripId === null ? null : await store.restoreSession(tripId);

@@ -4,7 +4,7 @@ import { signedInAs } from '../../app/auth_fixtures';
 import { AppDatabase } from '../../data/local/app_database';
 import { MemoryDatabase } from '../../data/local/memory_database';
 import { tripSchema } from '../../data/local/trip_tables';
-import { AuthState } from '../../features/auth/auth_state';
+import { AuthState } from '../../data/auth/signed_in_user';
 import { recorderUserId } from './recorder_user';
 
 let memory: MemoryDatabase;

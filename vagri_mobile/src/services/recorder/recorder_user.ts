@@ -3,10 +3,8 @@ import { type AppStore, storeProvider } from '../../app/store_provider';
 import type { AppDatabase } from '../../data/local/app_database';
 import { appDatabaseProvider } from '../../data/local/app_database_provider';
 import { KvKey } from '../../data/local/trip_tables';
-import { type AuthState, authControllerProvider } from '../../features/auth/auth_state';
-import { hasConnection } from '../../platform/connectivity';
+import { type AuthState, authStateProvider } from '../../data/auth/signed_in_user';
 import { keepAliveAtom } from '../../shared/provider_atoms';
-import { connectivityProvider } from '../sync/sync_providers';
 
 /**
  * The id of the user the recorder records for. A start with no network restores the sign-in without
@@ -42,27 +40,9 @@ export function recorderUserId(
   return { userId, dispose };
 }
 
-/**
- * The kept user id, watched from the app's start on, so that any record seen online is kept. A sign-in
- * restored without its record loads the record once the network is back, which lets the trips queued
- * meanwhile go out under their user.
- */
+/** The kept user id, watched from the app's start on, so that any record seen online is kept. */
 export const recorderUserProvider = keepAliveAtom(
   'recorderUserProvider',
-  (get) => {
-    const auth = get(authControllerProvider);
-    const kept = recorderUserId(get(storeProvider), auth.state, get(appDatabaseProvider));
-    const stop = get(connectivityProvider).onChange((connections) => {
-      const { status, user } = auth.current;
-      if (hasConnection(connections) && status === 'signedIn' && user === null) void auth.refreshMe();
-    });
-    return {
-      userId: kept.userId,
-      dispose: () => {
-        kept.dispose();
-        stop();
-      },
-    };
-  },
+  (get) => recorderUserId(get(storeProvider), authStateProvider, get(appDatabaseProvider)),
   (user) => user.dispose(),
 );

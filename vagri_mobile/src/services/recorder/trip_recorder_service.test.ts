@@ -59,7 +59,7 @@ function makeService(taskEntry: TaskEntry = bench.taskEntry): TripRecorderServic
 
 beforeEach(async () => {
   bench = await RecorderBench.open();
-  LocaleSettings.setLocaleRawSync('en');
+  await LocaleSettings.setLocaleRaw('en');
   schedule = new ManualSchedule();
   events = [];
   kicks = 0;

@@ -4,19 +4,17 @@ import { atom, type Atom, type Getter } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { storeProvider } from '../../app/store_provider';
 import { vagriApiProvider } from '../../data/api/vagri_api_provider';
+import { signedInUserIdProvider } from '../../data/auth/signed_in_user';
 import type { AppDatabase } from '../../data/local/app_database';
 import { appDatabaseProvider } from '../../data/local/app_database_provider';
 import type { QueryStream } from '../../data/local/query_stream';
-import { authControllerProvider } from '../../features/auth/auth_state';
 import { type AppLifecycle, BrowserAppLifecycle } from '../../platform/app_lifecycle';
-import { BrowserConnectivity, type Connectivity, hasConnection } from '../../platform/connectivity';
+import { type Connectivity, connectivityProvider, hasConnection } from '../../platform/connectivity';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { streamAtomFamily } from '../../shared/stream_atom';
 import { SyncEngine } from './sync_engine';
 
-/** The platform's connectivity; tests set a fake. */
-export const connectivityProvider = atomWithLazy<Connectivity>(() => new BrowserConnectivity());
-connectivityProvider.debugLabel = 'connectivityProvider';
+export { connectivityProvider } from '../../platform/connectivity';
 
 /** The app's passages to the foreground; tests set a fake. */
 export const appLifecycleProvider = atomWithLazy<AppLifecycle>(() => new BrowserAppLifecycle());
@@ -121,13 +119,11 @@ export function syncEngineAtom(sources: SyncEngineSources): Atom<SyncEngine> {
   );
 }
 
-const signedInUserId = atom((get) => get(get(authControllerProvider).state).user?.id ?? null);
-
 /** The app's one sync engine. */
 export const syncEngineProvider = syncEngineAtom({
   database: appDatabaseProvider,
   api: vagriApiProvider,
-  signedInUserId,
+  signedInUserId: signedInUserIdProvider,
   connectivity: connectivityProvider,
   lifecycle: appLifecycleProvider,
 });
