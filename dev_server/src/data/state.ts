@@ -5,6 +5,9 @@ import type { Db, DatabaseLocation } from '../db/connection';
 import { openDatabase } from '../db/open';
 import { Uploads } from '../media/uploads';
 import type { Fixtures } from './fixtures';
+import { Collections } from './collections';
+import { Destinations } from './destinations';
+import { Saves } from './saves';
 import { Trips } from './trips';
 import { Users } from './users';
 
@@ -26,6 +29,9 @@ export class DevState {
   readonly sessions: Sessions;
   readonly trips: Trips;
   readonly uploads: Uploads;
+  readonly destinations: Destinations;
+  readonly saves: Saves;
+  readonly collections: Collections;
   /** Whether this start made the database and put the seed in. */
   readonly seeded: boolean;
 
@@ -40,6 +46,9 @@ export class DevState {
     this.sessions = new Sessions(this.db, clock);
     this.trips = new Trips(this.db, clock);
     this.uploads = new Uploads(this.db);
+    this.destinations = new Destinations(fixtures.destinations);
+    this.saves = new Saves(this.db, clock);
+    this.collections = new Collections(this.db, clock);
     this.seeded = this.#seedOnce();
   }
 
@@ -47,6 +56,9 @@ export class DevState {
     this.db.transaction(() => {
       // Children first, so that no foreign key is left pointing at nothing.
       for (const table of [
+        'collection_items',
+        'collections',
+        'saves',
         'uploads',
         'track_batches',
         'trip_media',
