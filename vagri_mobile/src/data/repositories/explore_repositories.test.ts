@@ -1,4 +1,11 @@
-import { SaveTargetType, SortOption, TokenPair, VagriApi } from '@vagri/api';
+import {
+  CollectionCreate,
+  CollectionItemIn,
+  SaveTargetType,
+  SortOption,
+  TokenPair,
+  VagriApi,
+} from '@vagri/api';
 import { TestServer as ScriptedServer } from '@vagri/api/test_server';
 import { testApiClient } from '@vagri/api/test_client';
 import { destinationCard as cardBody } from '@vagri/api/models/fixtures';
@@ -209,7 +216,7 @@ describe('the collections repository', () => {
   it('pages past the first page', async () => {
     const repository = new CollectionsRepository(api);
     for (let i = 0; i < 52; i++)
-      await repository.create({ name: `Walk ${i}`, isPublic: false, coverMediaId: null, description: null });
+      await repository.create(CollectionCreate.create({ name: `Walk ${i}`, isPublic: false }));
     const first = await repository.list();
     expect(first.items).toHaveLength(50);
     const second = await repository.list({ cursor: first.nextCursor });
@@ -218,13 +225,8 @@ describe('the collections repository', () => {
 
   it('removes an item with the item as the body', async () => {
     const repository = new CollectionsRepository(api);
-    const made = await repository.create({
-      name: 'Lakes',
-      isPublic: false,
-      coverMediaId: null,
-      description: null,
-    });
-    const item = { targetId: 'dst_chorvoq', targetType: SaveTargetType.destination };
+    const made = await repository.create(CollectionCreate.create({ name: 'Lakes', isPublic: false }));
+    const item = CollectionItemIn.create({ targetId: 'dst_chorvoq', targetType: SaveTargetType.destination });
     expect((await repository.addItem(made.id, item)).itemsCount).toBe(1);
     expect((await repository.removeItem(made.id, item)).itemsCount).toBe(0);
   });
