@@ -8,6 +8,12 @@ export function signedInAs({
   language = null,
 }: { onboardingCompleted?: boolean; language?: AppLocale | null } = {}): AuthState {
   return AuthState.signedIn.copyWith(
-    MeDto.create({ id: 'u_dilnoza', username: 'dilnoza', displayName: 'Dilnoza', onboardingCompleted, language }),
+    MeDto.create({
+      id: 'u_dilnoza',
+      username: 'dilnoza',
+      displayName: 'Dilnoza',
+      onboardingCompleted,
+      language,
+    }),
   );
 }

@@ -34,10 +34,15 @@ export class CrashBoundary extends Component<CrashBoundaryProps, { failure: { er
   }
 
   override componentDidUpdate(previous: CrashBoundaryProps): void {
-    if (this.state.failure !== null && previous.resetKey !== this.props.resetKey) this.setState({ failure: null });
+    if (this.state.failure !== null && previous.resetKey !== this.props.resetKey)
+      this.setState({ failure: null });
   }
 
   override render() {
-    return this.state.failure === null ? this.props.children : <CrashScreen error={this.state.failure.error} />;
+    return this.state.failure === null ? (
+      this.props.children
+    ) : (
+      <CrashScreen error={this.state.failure.error} />
+    );
   }
 }

@@ -8,6 +8,8 @@ describe('Env.versionHeader', () => {
     ['1.2.0', '45', '1.2.0+45'],
     ['1.2.0', '', '1.2.0'],
   ])('of version %s and build number "%s" is %s', (version, build, header) => {
-    expect(new Env(new ApiConfig('https://api.example'), version, build, AppPlatform.android).versionHeader).toBe(header);
+    expect(
+      new Env(new ApiConfig('https://api.example'), version, build, AppPlatform.android).versionHeader,
+    ).toBe(header);
   });
 });

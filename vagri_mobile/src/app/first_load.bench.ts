@@ -20,8 +20,12 @@ const kB = (bytes: number) => bytes / 1000;
 
 /** The files index.html loads before the first screen: its module script and the modules it preloads. */
 function initialScripts(html: string): string[] {
-  const scripts = [...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)].map((match) => match[1]!);
-  const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map((match) => match[1]!);
+  const scripts = [...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)].map(
+    (match) => match[1]!,
+  );
+  const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
+    (match) => match[1]!,
+  );
   return [...scripts, ...preloads];
 }
 
@@ -54,7 +58,8 @@ export async function bench(report: Report): Promise<void> {
       const url = new URL(response.url());
       if (url.origin !== app.url) return;
       void response.body().then(
-        (body) => fetched.set(url.pathname, wireSize(url.pathname === '/' ? 'index.html' : url.pathname, body)),
+        (body) =>
+          fetched.set(url.pathname, wireSize(url.pathname === '/' ? 'index.html' : url.pathname, body)),
         () => {},
       );
     });

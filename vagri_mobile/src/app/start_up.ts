@@ -64,7 +64,9 @@ export async function startUp(platform: StartUpPlatform): Promise<StartedApp> {
   await attempt(
     async () => {
       const stored = await prefs.readLocale();
-      await (stored === null ? LocaleSettings.followDeviceLocale() : LocaleSettings.setLocale(toAppLang(stored)));
+      await (stored === null
+        ? LocaleSettings.followDeviceLocale()
+        : LocaleSettings.setLocale(toAppLang(stored)));
     },
     async () => void (await LocaleSettings.followDeviceLocale()),
   );

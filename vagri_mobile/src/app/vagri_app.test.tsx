@@ -68,7 +68,10 @@ describe('the error hooks', () => {
   it('log an uncaught error, and show the error toast only once the router is on screen', async () => {
     stopHooks = installErrorHooks(window, (line) => log.push(line));
     const uncaught = () =>
-      act(() => void window.dispatchEvent(new ErrorEvent('error', { error: new Error('late'), cancelable: true })));
+      act(
+        () =>
+          void window.dispatchEvent(new ErrorEvent('error', { error: new Error('late'), cancelable: true })),
+      );
 
     uncaught();
     expect(log).toEqual([expect.stringMatching(/^Uncaught: Error: late\n/)]);

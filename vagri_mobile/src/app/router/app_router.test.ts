@@ -93,15 +93,18 @@ describe('the sign-in redirects', () => {
     expect(app.at()).toBe('/welcome');
   });
 
-  it.each([2, 3, 7])('lands on /home from a "next" nested %i times, without a redirect chain', async (depth) => {
-    const nested = Array.from({ length: depth }).reduce<string>(
-      (next) => `/?next=${encodeURIComponent(next)}`,
-      '/settings',
-    );
-    const app = await routerAt(nested);
-    expect(app.router.dataRouter.state.errors).toBeNull();
-    expect(app.at()).toBe('/home');
-  });
+  it.each([2, 3, 7])(
+    'lands on /home from a "next" nested %i times, without a redirect chain',
+    async (depth) => {
+      const nested = Array.from({ length: depth }).reduce<string>(
+        (next) => `/?next=${encodeURIComponent(next)}`,
+        '/settings',
+      );
+      const app = await routerAt(nested);
+      expect(app.router.dataRouter.state.errors).toBeNull();
+      expect(app.at()).toBe('/home');
+    },
+  );
 });
 
 describe('the form of a location', () => {
@@ -138,15 +141,21 @@ describe('the form of a location', () => {
   });
 
   it.each([
-    ['a location gone to', async () => {
-      const app = await routerAt('/home');
-      return app.run(() => app.router.go('/d/chimgan#photos'));
-    }],
-    ['a held location', async () => {
-      const app = await routerAt('/d/chimgan#photos', AuthState.unknown);
-      await app.signIn(onboarded);
-      return app.at();
-    }],
+    [
+      'a location gone to',
+      async () => {
+        const app = await routerAt('/home');
+        return app.run(() => app.router.go('/d/chimgan#photos'));
+      },
+    ],
+    [
+      'a held location',
+      async () => {
+        const app = await routerAt('/d/chimgan#photos', AuthState.unknown);
+        await app.signIn(onboarded);
+        return app.at();
+      },
+    ],
   ])('drops the fragment of %s', async (_, opened) => {
     expect(await opened()).toBe('/d/chimgan');
   });
@@ -191,7 +200,13 @@ describe('the tab shell', () => {
   });
 
   it.each([
-    ['a page pushed over the shell', '/explore', (router: AppRouter) => void router.push('/d/chimgan'), '/explore', 0],
+    [
+      'a page pushed over the shell',
+      '/explore',
+      (router: AppRouter) => void router.push('/d/chimgan'),
+      '/explore',
+      0,
+    ],
     ['another tab than the first', '/home', (router: AppRouter) => void router.go('/explore'), '/home', 0],
     ['the first tab', '/explore', (router: AppRouter) => void router.go('/home'), '/home', 1],
   ])('on %s, back goes to %s', async (_, start, open, after, exits) => {

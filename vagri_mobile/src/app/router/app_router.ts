@@ -60,7 +60,8 @@ export const browserRouter: DataRouterFactory = (routes) => {
   const { pathname, search, hash } = window.location;
   const start = appLocation(pathname + search) ?? RoutePaths.home;
   const opened = start === RoutePaths.splash ? RoutePaths.home : start;
-  if (opened !== pathname + search || hash !== '') window.history.replaceState(window.history.state, '', opened);
+  if (opened !== pathname + search || hash !== '')
+    window.history.replaceState(window.history.state, '', opened);
   return createBrowserRouter(routes);
 };
 
@@ -260,7 +261,9 @@ function inAppForm(location: string): string {
 }
 
 function hasDotSegment(params: LoaderFunctionArgs['params']): boolean {
-  return Object.values(params).some((value) => value?.split('/').some((part) => part === '.' || part === '..'));
+  return Object.values(params).some((value) =>
+    value?.split('/').some((part) => part === '.' || part === '..'),
+  );
 }
 
 function isPushed(location: Location): boolean {

@@ -14,7 +14,9 @@ export interface SplashRouteFields {
 export const SplashRoute = {
   path: '/',
   locationOf: ({ next }: SplashRouteFields): string =>
-    next === undefined || next === null ? SplashRoute.path : `${SplashRoute.path}?next=${encodeURIComponent(next)}`,
+    next === undefined || next === null
+      ? SplashRoute.path
+      : `${SplashRoute.path}?next=${encodeURIComponent(next)}`,
   go: (router: RouteNavigator, fields: SplashRouteFields = {}) => router.go(SplashRoute.locationOf(fields)),
 };
 

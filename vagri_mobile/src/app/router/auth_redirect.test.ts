@@ -14,7 +14,11 @@ function redirect(auth: AuthState, location: string): string | null {
   const url = new URL(location, 'http://app.test');
   return authRedirect(
     auth,
-    { matchedLocation: url.pathname, fullLocation: url.pathname + url.search, queryParameters: url.searchParams },
+    {
+      matchedLocation: url.pathname,
+      fullLocation: url.pathname + url.search,
+      queryParameters: url.searchParams,
+    },
     (path) => appPaths.has(path),
   );
 }

@@ -59,7 +59,11 @@ function parseAppLocation(text: string): URL | null {
 
 /** The rule's view of a navigation to `url`. */
 export function redirectStateOf(url: URL): RedirectState {
-  return { matchedLocation: url.pathname, fullLocation: url.pathname + url.search, queryParameters: url.searchParams };
+  return {
+    matchedLocation: url.pathname,
+    fullLocation: url.pathname + url.search,
+    queryParameters: url.searchParams,
+  };
 }
 
 /**

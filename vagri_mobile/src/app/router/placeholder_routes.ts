@@ -47,4 +47,7 @@ export const socialRoutes: RouteObject[] = [
   placeholderPage('/settings/guide'),
 ];
 
-export const messagingRoutes: RouteObject[] = [placeholderPage('/conversations', [':id']), placeholderPage('/threads/:id')];
+export const messagingRoutes: RouteObject[] = [
+  placeholderPage('/conversations', [':id']),
+  placeholderPage('/threads/:id'),
+];

@@ -9,7 +9,9 @@ import { SplashScreen } from './splash_screen';
 
 // Every screen is its own chunk: the route table names them only through dynamic imports.
 const screens = {
-  welcome: lazyScreen(() => import('../../features/auth/presentation/welcome_screen').then((m) => m.WelcomeScreen)),
+  welcome: lazyScreen(() =>
+    import('../../features/auth/presentation/welcome_screen').then((m) => m.WelcomeScreen),
+  ),
   phone: lazyScreen(() => import('../../features/auth/presentation/phone_screen').then((m) => m.PhoneScreen)),
   otp: lazyScreen(() => import('../../features/auth/presentation/otp_screen').then((m) => m.OtpScreen)),
   profileSetup: lazyScreen(() =>

@@ -34,7 +34,11 @@ export function createAppRouter({ routes = appRouteTable, ...deps }: AppRouterDe
     ...deps,
     routes,
     tabs: tabPaths,
-    root: { element: <RootLayout />, hydrateFallbackElement: <SplashScreen />, errorElement: <RouteCrashScreen /> },
+    root: {
+      element: <RootLayout />,
+      hydrateFallbackElement: <SplashScreen />,
+      errorElement: <RouteCrashScreen />,
+    },
   });
 }
 

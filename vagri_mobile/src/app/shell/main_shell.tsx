@@ -29,7 +29,11 @@ export function MainShell({ view }: { view: ShellView }) {
           );
         })}
       </div>
-      <VagriBottomNav items={items} currentIndex={view.index} onSelect={(index) => void router.selectTab(index)} />
+      <VagriBottomNav
+        items={items}
+        currentIndex={view.index}
+        onSelect={(index) => void router.selectTab(index)}
+      />
     </div>
   );
 }
@@ -48,7 +52,10 @@ const Branch = memo(function Branch({
 }) {
   const page = useMemo(() => branch.page(new URLSearchParams(location.search)), [branch, location.search]);
   return (
-    <section className={current ? styles.branch : `${styles.branch} ${styles.hidden}`} data-branch={branch.path}>
+    <section
+      className={current ? styles.branch : `${styles.branch} ${styles.hidden}`}
+      data-branch={branch.path}
+    >
       <VagriNavigatorScope navigator={branchNavigator}>
         <CrashBoundary resetKey={location.key}>
           {/* The branch's route has started loading its chunk; the page shows once it is there. */}

@@ -1,5 +1,6 @@
 import type { VagriIconName, VagriNavItem } from '@vagri/ui';
 import type { ReactNode } from 'react';
+import { ExploreFilters } from '../../features/explore/application/explore_filters';
 import { FollowRoute } from '../../features/follow/follow_routes';
 import type { Translations } from '../../i18n/translations';
 import { MainShellRoute } from '../router/app_routes';
@@ -18,7 +19,12 @@ export interface TabBranch {
 // Until the features that own them land, each tab shows a placeholder of its page.
 const placeholder = lazyScreen(() => import('../router/placeholder_screen').then((m) => m.PlaceholderScreen));
 
-function placeholderTab(path: string, name: string, item: TabBranch['item'], location = withSearch(path)): TabBranch {
+function placeholderTab(
+  path: string,
+  name: string,
+  item: TabBranch['item'],
+  location = withSearch(path),
+): TabBranch {
   return {
     path,
     item,
@@ -33,6 +39,10 @@ function withSearch(path: string) {
     return search === '' ? path : `${path}?${search}`;
   };
 }
+
+const exploreScreen = lazyScreen(() =>
+  import('../../features/explore/presentation/explore_screen').then((m) => m.ExploreScreen),
+);
 
 const outlined = (name: VagriIconName) => ({ name, style: 'outlined' as const });
 const filled = (name: VagriIconName) => ({ name, filled: true });
@@ -49,11 +59,12 @@ export const tabBranches: readonly TabBranch[] = [
     selectedIcon: filled('home'),
     label: t.nav.home,
   })),
-  placeholderTab(explore.path, 'ExploreScreen', (t) => ({
-    icon: outlined('explore'),
-    selectedIcon: filled('explore'),
-    label: t.nav.explore,
-  })),
+  {
+    path: explore.path,
+    item: (t) => ({ icon: outlined('explore'), selectedIcon: filled('explore'), label: t.nav.explore }),
+    screen: exploreScreen,
+    page: (query) => <exploreScreen.Component filters={ExploreFilters.fromQueryParams(query)} />,
+  },
   placeholderTab(
     follow.path,
     'FollowScreen',

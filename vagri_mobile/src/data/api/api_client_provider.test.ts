@@ -65,7 +65,10 @@ describe('a refused session', () => {
   // Every request is refused, the token refresh too.
   let server: TestServer;
   beforeAll(async () => {
-    server = await new TestServer(() => ({ status: 401, json: { code: 'unauthorized', message: 'no' } })).start();
+    server = await new TestServer(() => ({
+      status: 401,
+      json: { code: 'unauthorized', message: 'no' },
+    })).start();
   });
   afterAll(() => server.close());
 

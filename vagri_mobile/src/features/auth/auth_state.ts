@@ -161,7 +161,10 @@ export const authControllerProvider = keepAliveAtom(
       get(authRepositoryProvider),
       get(analyticsProvider),
     );
-    stopListening.set(controller, get(sessionExpiredSignalProvider).listen(() => controller.sessionExpired()));
+    stopListening.set(
+      controller,
+      get(sessionExpiredSignalProvider).listen(() => controller.sessionExpired()),
+    );
     void controller.restore();
     return controller;
   },

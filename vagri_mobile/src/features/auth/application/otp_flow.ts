@@ -3,10 +3,7 @@ import { atom, type PrimitiveAtom } from 'jotai';
 import { type AppStore, storeProvider } from '../../../app/store_provider';
 import type { AuthOutDto, OtpRequestOutDto } from '../../../data/dto/auth_dto';
 import { type AuthRepository, authRepositoryProvider } from '../../../data/repositories/auth_repository';
-import {
-  type Analytics,
-  analyticsProvider,
-} from '../../../services/analytics/analytics_service';
+import { type Analytics, analyticsProvider } from '../../../services/analytics/analytics_service';
 import { keepAliveAtom } from '../../../shared/provider_atoms';
 import { type AuthController, type AuthState, authControllerProvider } from '../auth_state';
 

@@ -3,10 +3,7 @@ import { AnalyticsEventName, type AppLocale, ExperienceLevel, type Interest, Tri
 import { atom, type PrimitiveAtom } from 'jotai';
 import { localeControllerProvider } from '../../../app/locale_controller';
 import { type AppStore, storeProvider } from '../../../app/store_provider';
-import {
-  type Analytics,
-  analyticsProvider,
-} from '../../../services/analytics/analytics_service';
+import { type Analytics, analyticsProvider } from '../../../services/analytics/analytics_service';
 import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
 import { type AuthController, authControllerProvider } from '../../auth/auth_state';
 import { type OnboardingRepository, onboardingRepositoryProvider } from '../data/onboarding_repository';
