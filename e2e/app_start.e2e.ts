@@ -17,7 +17,9 @@ async function recordPages(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { seenPages: string[] }).seenPages);
 }
 
-test('a cold start waits on the splash page, then sends a signed-out user to the welcome page', async ({ page }) => {
+test('a cold start waits on the splash page, then sends a signed-out user to the welcome page', async ({
+  page,
+}) => {
   const seenPages = await recordPages(page);
   await page.goto('/');
   await expect(page.locator('[data-page="WelcomeScreen"]')).toBeVisible();
@@ -44,7 +46,10 @@ test('a deep link opened with a stored sign-in waits on the splash page, then op
   ]);
 });
 
-test('a signed-in user who has not answered the onboarding questions is sent to them', async ({ page, apiUrl }) => {
+test('a signed-in user who has not answered the onboarding questions is sent to them', async ({
+  page,
+  apiUrl,
+}) => {
   await storeSession(page, await signInAt(apiUrl, '+998911230002', { onboarded: false }));
   await page.goto('/explore');
   await expect(page.locator('[data-page="OnboardingScreen"]')).toBeVisible();

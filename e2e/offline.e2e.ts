@@ -73,9 +73,9 @@ test('opened once online, the app starts with no network, records, and syncs onc
   for (const [label, screen] of [
     ['Joylar', 'ExploreScreen'],
     ['Yo‘l', 'FollowScreen'],
-    ['Challenge', 'ChallengeScreen'],
+    ['Sinov', 'ChallengeScreen'],
     ['Profil', 'ProfileScreen'],
-    ['Bosh sahifa', 'HomeScreen'],
+    ['Bosh', 'HomeScreen'],
   ] as const) {
     await tab(page, label).click();
     await expect(shown(page, screen)).toBeVisible();

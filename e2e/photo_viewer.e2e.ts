@@ -22,10 +22,10 @@ type HookWindow = Window & { vagriTest?: { photoViewer?: PhotoViewerHook } };
 async function openViewer(page: Page, photos: readonly TestPhoto[], initialIndex: number) {
   await page.goto('/');
   await page.waitForFunction(() => (window as HookWindow).vagriTest?.photoViewer !== undefined);
-  await page.evaluate(
-    ([list, index]) => (window as HookWindow).vagriTest!.photoViewer!.open(list, index),
-    [photos, initialIndex] as const,
-  );
+  await page.evaluate(([list, index]) => (window as HookWindow).vagriTest!.photoViewer!.open(list, index), [
+    photos,
+    initialIndex,
+  ] as const);
   const viewer = page.getByRole('dialog');
   await expect(viewer).toBeVisible();
   return viewer;
@@ -87,9 +87,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `/tmp/shots/photo_viewer_${colorScheme}.png` });
 
     await viewer.getByRole('button', { name: 'Open place' }).click();
-    expect(await page.evaluate(() => (window as HookWindow).vagriTest!.photoViewer!.actions)).toEqual([
-      1,
-    ]);
+    expect(await page.evaluate(() => (window as HookWindow).vagriTest!.photoViewer!.actions)).toEqual([1]);
     await expect(viewer).toBeVisible();
 
     await swipe(page, -200);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
+import { contrastBehind, expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
 
 // A small PNG, as a phone's gallery would hand it over.
@@ -20,6 +21,8 @@ for (const [index, { code, chip, nearRegion }] of languages.entries()) {
     page,
     apiUrl,
   }) => {
+    // Every screen of the road is also checked with axe in both themes and at 200 % text.
+    test.setTimeout(120_000);
     const t = catalogueTree(code);
     const national = `97${7_100_001 + index}`;
     const phone = `+998${national}`;
@@ -28,37 +31,52 @@ for (const [index, { code, chip, nearRegion }] of languages.entries()) {
     await expect(page).toHaveURL(/\/welcome$/);
     await page.getByRole('button', { name: chip }).click();
     await expect(page.getByRole('heading', { name: t.welcome.headline })).toBeVisible();
+    await expect(page).toHaveTitle(`${t.welcome.headline} · Vagri`);
+    await expectAccessibleScreen(page, `welcome (${code})`);
     await page.getByRole('button', { name: t.welcome.start }).click();
 
     await expect(page).toHaveURL(/\/auth\/phone$/);
+    await expectScreenArrival(page, t.auth.phone.title);
+    await expectAccessibleScreen(page, `phone (${code})`);
     await page.getByLabel(t.auth.phone.label).fill(national);
     await page.getByRole('button', { name: t.auth.phone.submit }).click();
 
     await expect(page).toHaveURL(/\/auth\/otp$/);
+    await expectScreenArrival(page, t.auth.otp.title);
     await expect(page.getByText(t.auth.otp.subtitle({ phone: formatted(national) }))).toBeVisible();
+    await expectAccessibleScreen(page, `code (${code})`);
     await page.getByLabel(t.auth.otp.label).fill(await lastCode(page, apiUrl, phone));
 
     await expect(page).toHaveURL(/\/auth\/profile$/);
+    await expectScreenArrival(page, t.auth.profile.title);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: t.auth.profile.avatarChoose }).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
     await expect(page.getByRole('button', { name: t.auth.profile.avatarChange })).toBeVisible();
     await page.getByLabel(t.auth.profile.displayName).fill('Aziza');
     await page.getByLabel(t.auth.profile.username).fill(`aziza_${national.slice(-6)}`);
+    await expectAccessibleScreen(page, `profile set-up (${code})`);
     await page.getByRole('button', { name: t.auth.profile.submit }).click();
 
     await expect(page).toHaveURL(/\/onboarding$/);
+    await expectScreenArrival(page, t.onboarding.city.title);
     await page.getByRole('button', { name: t.onboarding.cities.get('Samarqand')! }).click();
     await page.getByRole('button', { name: t.enums.experience.get('intermediate')!, exact: false }).click();
+    await expectAccessibleScreen(page, `onboarding basics (${code})`);
     await page.getByRole('button', { name: t.common.continueLabel }).click();
+    await expectScreenArrival(page, t.onboarding.interests.title);
     await page.getByRole('button', { name: t.enums.interest.get('lakes')! }).click();
     await page.getByRole('switch', { name: t.onboarding.interests.hasCar, exact: false }).check();
+    await expectAccessibleScreen(page, `onboarding interests (${code})`);
     await page.getByRole('button', { name: t.onboarding.finish }).click();
 
-    await expect(page.getByRole('heading', { name: t.onboarding.result.title })).toBeVisible();
+    await expectScreenArrival(page, t.onboarding.result.title);
     await expect(page.getByRole('listitem').first()).toContainText(nearRegion);
+    await expectAccessibleScreen(page, `onboarding result (${code})`);
     await page.getByRole('button', { name: t.onboarding.result.goHome }).click();
     await expect(page).toHaveURL(/\/home$/);
+    await expectScreenArrival(page, 'HomeScreen');
+    await expectAccessibleScreen(page, `shell (${code})`);
 
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
@@ -85,6 +103,162 @@ test('the phone field waits for a number with an operator code; a returning user
   await expect(page).toHaveURL(/\/auth\/otp$/);
   await page.getByLabel(t.auth.otp.label).fill(await lastCode(page, apiUrl, '+998935550011'));
   await expect(page).toHaveURL(/\/home$/);
+});
+
+test('the logo on the welcome hero stands out at least 3:1 from the picture, in both themes', async ({
+  page,
+}) => {
+  for (const theme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: theme });
+    await page.goto('/welcome');
+    const logo = page.locator('[data-page="WelcomeScreen"]').getByRole('img', { name: 'Vagri' });
+    await expect(logo).toBeVisible();
+    expect(await contrastBehind(page, logo, [255, 255, 255]), theme).toBeGreaterThanOrEqual(3);
+  }
+});
+
+const edgeCases = [
+  'a wrong code empties the field, says so under it and in the live region, keeps the focus, and the same code typed again is checked again',
+  'an incomplete number sent from the keyboard says why under the field and leaves the focus in it',
+  'with "resend_in" 0 the code screen offers a resend at once',
+  'a taken username is said under its field, which keeps the text and the focus',
+  'a photo that fails to upload is dropped with a warning, and the profile is still saved without it',
+  'a file that is no image is refused before an upload is asked for',
+] as const;
+
+test.describe('the sign-in screens at their edges', () => {
+  const t = catalogueTree('uz');
+  // Numbers of their own, so that parallel tests never share a code or a resend limit.
+  const numberOf = (info: { title: string }) =>
+    `+99897720${String((edgeCases as readonly string[]).indexOf(info.title) + 1).padStart(4, '0')}`;
+
+  async function openCode(page: Page, phone: string) {
+    await page.goto('/');
+    await page.getByRole('button', { name: t.welcome.start }).click();
+    await page.getByLabel(t.auth.phone.label).fill(phone.slice(4));
+    await page.getByRole('button', { name: t.auth.phone.submit }).click();
+    await expect(page).toHaveURL(/\/auth\/otp$/);
+  }
+
+  async function openProfile(page: Page, apiUrl: string, phone: string) {
+    await openCode(page, phone);
+    await page.getByLabel(t.auth.otp.label).fill(await lastCode(page, apiUrl, phone));
+    await expect(page).toHaveURL(/\/auth\/profile$/);
+  }
+
+  test(edgeCases[0], async ({ page, apiUrl, expectFailedRequests }, info) => {
+    expectFailedRequests({ method: 'POST', path: '/api/v1/auth/otp/verify', status: 400 });
+    const phone = numberOf(info);
+    await openCode(page, phone);
+    const right = await lastCode(page, apiUrl, phone);
+    const wrong = [...right].map((digit) => String((Number(digit) + 1) % 10)).join('');
+    const checks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/v1/auth/otp/verify')) checks.push(request.postData() ?? '');
+    });
+    const field = page.getByLabel(t.auth.otp.label);
+    for (const attempt of [1, 2]) {
+      await field.fill(wrong);
+      await expect(page.getByText(t.auth.otp.invalid)).toBeVisible();
+      await expect(field).toHaveValue('');
+      await expect(field).toBeFocused();
+      await expect(field).toHaveAccessibleDescription(t.auth.otp.invalid);
+      await expect(page.locator('[aria-live]').filter({ hasText: t.auth.otp.invalid })).toHaveCount(1);
+      expect(checks, `attempt ${attempt}`).toHaveLength(attempt);
+    }
+    await field.fill(right);
+    await expect(page).toHaveURL(/\/auth\/profile$/);
+  });
+
+  test(edgeCases[1], async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: t.welcome.start }).click();
+    const field = page.getByLabel(t.auth.phone.label);
+    // Tab to "Continue" and Enter: the button turns disabled, and the keyboard goes to the field it names.
+    await field.fill('90 12');
+    await field.press('Tab');
+    await expect(page.getByRole('button', { name: t.auth.phone.submit })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText(t.auth.phone.invalid)).toBeVisible();
+    await expect(field).toBeFocused();
+    await expect(field).toHaveAccessibleDescription(t.auth.phone.invalid);
+    // The keyboard's done key in the field keeps it there too.
+    await field.fill('90 123');
+    await field.press('Enter');
+    await expect(field).toBeFocused();
+    await expect(page.getByText(t.auth.phone.invalid)).toBeVisible();
+  });
+
+  test(edgeCases[2], async ({ page }, info) => {
+    // The real answer, with the wait before a resend taken away.
+    await page.route('**/api/v1/auth/otp/request', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        json: { ...((await response.json()) as Record<string, unknown>), resend_in: 0 },
+      });
+    });
+    await openCode(page, numberOf(info));
+    await expect(page.getByRole('button', { name: t.auth.otp.resend })).toBeVisible();
+    await expect(page.getByText(t.auth.otp.resendIn({ seconds: 59 }))).toBeHidden();
+  });
+
+  test(edgeCases[3], async ({ page, apiUrl, expectFailedRequests }, info) => {
+    expectFailedRequests({ method: 'PATCH', path: '/api/v1/me', status: 409 });
+    await openProfile(page, apiUrl, numberOf(info));
+    await page.getByLabel(t.auth.profile.displayName).fill('Malika');
+    const username = page.getByLabel(t.auth.profile.username);
+    await username.fill('malika_y'); // a seeded user's
+    await page.getByRole('button', { name: t.auth.profile.submit }).click();
+    await expect(page.getByText(t.auth.profile.usernameTaken)).toBeVisible();
+    await expect(username).toHaveValue('malika_y');
+    await expect(username).toBeFocused();
+    await expect(username).toHaveAccessibleDescription(t.auth.profile.usernameTaken);
+    await expect(page).toHaveURL(/\/auth\/profile$/);
+  });
+
+  test(edgeCases[4], async ({ page, apiUrl, expectFailedRequests }, info) => {
+    expectFailedRequests({ method: 'PUT', path: /^\/storage\//, status: 503 });
+    // The storage refuses the bytes, as an object store that is down would.
+    await page.route('**/storage/**', (route) =>
+      route.request().method() === 'PUT' ? route.fulfill({ status: 503, body: '' }) : route.fallback(),
+    );
+    const phone = numberOf(info);
+    await openProfile(page, apiUrl, phone);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: t.auth.profile.avatarChoose }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
+    await expect(page.getByRole('status').getByText(t.auth.profile.avatarUploadFailed)).toBeVisible();
+    await expect(page.getByRole('button', { name: t.auth.profile.avatarChoose })).toBeEnabled();
+    const saved = page.waitForRequest(
+      (request) => request.method() === 'PATCH' && request.url().endsWith('/api/v1/me'),
+    );
+    await page.getByLabel(t.auth.profile.displayName).fill('Dilshod');
+    await page.getByLabel(t.auth.profile.username).fill(`dilshod_${phone.slice(-4)}`);
+    await page.getByRole('button', { name: t.auth.profile.submit }).click();
+    expect((await saved).postDataJSON()).toEqual({
+      display_name: 'Dilshod',
+      username: `dilshod_${phone.slice(-4)}`,
+    });
+    await expect(page).toHaveURL(/\/onboarding$/);
+  });
+
+  test(edgeCases[5], async ({ page, apiUrl }, info) => {
+    await openProfile(page, apiUrl, numberOf(info));
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/v1/uploads')) asked.push(request.url());
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: t.auth.profile.avatarChoose }).click();
+    // Named and typed as a photo, but a text inside.
+    await (
+      await chooser
+    ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('no photo here') });
+    await expect(page.getByRole('status').getByText(t.auth.profile.avatarUploadFailed)).toBeVisible();
+    await expect(page.getByRole('button', { name: t.auth.profile.avatarChoose })).toBeEnabled();
+    expect(asked).toEqual([]);
+  });
 });
 
 /** The code the dev server sent to `phone`, read from its test route. */

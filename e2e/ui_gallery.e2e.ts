@@ -1,5 +1,12 @@
 import { readdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import {
+  expectNoAxeViolations,
+  expectReflowAtDoubleText,
+  expectTapTargets,
+  expectVisibleFocus,
+} from './support/a11y';
+import { contrastRatio } from '../vagri_ui/src/tokens/vagri_contrast';
 import { expect, test } from './support/fixtures';
 
 // Every section file of the gallery is one page here, in each theme.
@@ -17,9 +24,10 @@ const palettes = {
     primary: 'rgb(30, 90, 70)',
     onPrimary: 'rgb(255, 255, 255)',
     primaryContainer: 'rgb(227, 237, 231)',
-    ink35: 'rgba(20, 32, 26, 0.35)',
     inkMuted: 'rgb(92, 100, 95)',
-    line: 'rgb(226, 221, 211)',
+    // The edge of an empty control: inkMuted three quarters over surface.
+    controlEdge: 'rgb(133, 139, 135)',
+    background: 'rgb(246, 243, 238)',
     surface: 'rgb(255, 255, 255)',
     surfaceAlt: 'rgb(239, 235, 227)',
     danger: 'rgb(198, 40, 40)',
@@ -28,9 +36,9 @@ const palettes = {
     primary: 'rgb(127, 176, 138)',
     onPrimary: 'rgb(15, 22, 19)',
     primaryContainer: 'rgb(33, 51, 41)',
-    ink35: 'rgba(238, 241, 236, 0.35)',
     inkMuted: 'rgb(166, 176, 169)',
-    line: 'rgb(42, 54, 48)',
+    controlEdge: 'rgb(131, 140, 133)',
+    background: 'rgb(15, 22, 19)',
     surface: 'rgb(24, 32, 25)',
     surfaceAlt: 'rgb(31, 42, 36)',
     danger: 'rgb(229, 115, 115)',
@@ -44,6 +52,14 @@ function rgb(value: string): string {
   if (srgb === null) return value;
   const [r, g, b] = srgb.slice(1, 4).map((channel) => Math.round(Number(channel) * 255));
   return srgb[4] === undefined ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(srgb[4])})`;
+}
+
+/** The first colour in a computed value (a colour, or a shadow that holds one) as ARGB, opaque. */
+function argbOf(value: string): number {
+  const match = /rgba?\([^)]*\)|color\(srgb [^)]*\)/.exec(value);
+  if (match === null) throw new Error(`no colour in ${value}`);
+  const [r, g, b] = /\d+(?:\.\d+)?/g[Symbol.match](rgb(match[0]))!.map(Number) as [number, number, number];
+  return 0xff000000 + r * 0x10000 + g * 0x100 + b;
 }
 
 /** What the checks compare: the laid-out size and the computed look of one element. */
@@ -60,6 +76,7 @@ async function looks(locator: Locator) {
       borderWidth: style.borderTopWidth,
       borderColor: style.borderTopColor,
       outline: `${style.outlineStyle} ${style.outlineWidth}`,
+      outlineOffset: style.outlineOffset,
       outlineColor: style.outlineColor,
       fontSize: style.fontSize,
       fontWeight: style.fontWeight,
@@ -102,7 +119,12 @@ async function checkButtons(page: Page, colors: Palette) {
   // The first control of the page, reached from the keyboard.
   await page.keyboard.press('Tab');
   await expect(primary).toBeFocused();
-  expect(await looks(primary)).toMatchObject({ outline: 'solid 2px', outlineColor: colors.primary });
+  // Outside the fill, with a gap of the page between: a ring in the fill's own colour on it would not show.
+  expect(await looks(primary)).toMatchObject({
+    outline: 'solid 2px',
+    outlineColor: colors.primary,
+    outlineOffset: '2px',
+  });
   await primary.blur();
 
   // At twice the default text size a button's label grows only to 1.2 times; other text follows fully.
@@ -173,9 +195,10 @@ async function checkImages(page: Page) {
 async function checkFields(page: Page, colors: Palette) {
   const boxesOf = (field: number) =>
     page.getByLabel('Kod').nth(field).locator('xpath=following-sibling::div[1]/*').all();
-  const filled = { borderWidth: '1px', borderColor: colors.ink35 };
+  // Filled and empty boxes share the control edge, which stands out 3:1 from the page.
+  const filled = { borderWidth: '1px', borderColor: colors.controlEdge };
   const active = { borderWidth: '2px', borderColor: colors.primary };
-  const empty = { borderWidth: '1px', borderColor: colors.line };
+  const empty = { borderWidth: '1px', borderColor: colors.controlEdge };
   const error = { borderWidth: '2px', borderColor: colors.danger };
   const disabled = { ...empty, fill: colors.surfaceAlt };
   const all = (state: object) => Array<object>(6).fill(state);
@@ -201,12 +224,39 @@ async function checkCards(page: Page) {
   }
 }
 
+async function checkFoundation(page: Page, colors: Palette) {
+  // Off, a switch still shows 3:1: its thumb against its track, and its edge against the page.
+  const off = await page.getByRole('switch', { name: 'switch off' }).evaluate((element) => {
+    const track = getComputedStyle(element);
+    return {
+      track: track.backgroundColor,
+      edge: track.boxShadow,
+      thumb: getComputedStyle(element, '::before').backgroundColor,
+    };
+  });
+  expect(contrastRatio(argbOf(off.thumb), argbOf(off.track)), 'thumb on track').toBeGreaterThanOrEqual(3);
+  expect(contrastRatio(argbOf(off.edge), argbOf(colors.background)), 'track edge').toBeGreaterThanOrEqual(3);
+
+  // The drawn box is 18 or 20 wide, the round area that takes a tap at least 44 across, up to its edge.
+  for (const control of [
+    page.getByRole('checkbox', { name: 'off', exact: true }),
+    page.getByRole('radio', { name: 'a', exact: true }),
+  ]) {
+    await control.scrollIntoViewIfNeeded();
+    const box = (await control.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    await page.mouse.click(box.x + 4, box.y + box.height / 2);
+    await expect(control).toBeChecked();
+  }
+}
+
 // What is measured on each section's page against the values the design system specifies.
 const checks: Partial<Record<string, (page: Page, colors: Palette) => Promise<void>>> = {
   bars: checkBars,
   buttons: checkButtons,
   cards: checkCards,
   fields: checkFields,
+  foundation: checkFoundation,
   images: checkImages,
   states: checkStates,
 };
@@ -218,6 +268,8 @@ if (unknown.length > 0)
 for (const section of sections) {
   for (const theme of themes) {
     test(`gallery section ${section} in the ${theme} theme`, async ({ page, galleryUrl }, testInfo) => {
+      // Each focus stop is shot twice and every page is checked at two text sizes.
+      test.setTimeout(120_000);
       await page.goto(`${galleryUrl}/?section=${section}&theme=${theme}`);
       await expect(page.locator(`section[data-section="${section}"][data-theme="${theme}"]`)).toBeVisible();
       await page.evaluate(async () => {
@@ -229,6 +281,10 @@ for (const section of sections) {
         await Promise.all(images.map((img) => img.decode().catch(() => {})));
       });
       await checks[section]?.(page, palettes[theme]);
+      await expectNoAxeViolations(page, `gallery section ${section} (${theme})`);
+      await expectReflowAtDoubleText(page, `gallery section ${section} (${theme})`);
+      await expectVisibleFocus(page, `gallery section ${section} (${theme})`);
+      await expectTapTargets(page, `gallery section ${section} (${theme})`);
       const path = testInfo.outputPath(`${section}-${theme}.png`);
       await page.screenshot({ path, fullPage: true, animations: 'disabled' });
       await testInfo.attach(`${section}-${theme}`, { path, contentType: 'image/png' });

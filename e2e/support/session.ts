@@ -16,8 +16,14 @@ async function postJson<T>(url: string, body: unknown, token?: string, method = 
 }
 
 /** Signs `phone` in at the dev server as the app does, with the code read through its test route. */
-export async function signInAt(apiUrl: string, phone: string, { onboarded }: { onboarded: boolean }): Promise<Session> {
-  const { request_id } = await postJson<{ request_id: string }>(`${apiUrl}/api/v1/auth/otp/request`, { phone });
+export async function signInAt(
+  apiUrl: string,
+  phone: string,
+  { onboarded }: { onboarded: boolean },
+): Promise<Session> {
+  const { request_id } = await postJson<{ request_id: string }>(`${apiUrl}/api/v1/auth/otp/request`, {
+    phone,
+  });
   const last = await fetch(`${apiUrl}/__test/last-code?phone=${encodeURIComponent(phone)}`);
   const { code } = (await last.json()) as { code: string };
   const session = await postJson<Session>(`${apiUrl}/api/v1/auth/otp/verify`, { request_id, code });

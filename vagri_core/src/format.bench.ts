@@ -7,7 +7,10 @@ const inputs = 1024;
 const kilometres = Array.from({ length: inputs }, (_, i) => (i * 7.919) % 250);
 const integers = Array.from({ length: inputs }, (_, i) => i * i * 977 - 5_000_000);
 const now = Date.UTC(2025, 0, 15, 12);
-const moments = Array.from({ length: inputs }, (_, i) => new Date(now - i * i * 60_000));
+const moments = Array.from({ length: inputs }, (_, i) => ({
+  epochMilliseconds: now - i * i * 60_000,
+  isUtc: true,
+}));
 
 /** Calls `format` over the inputs for about `millis` after a warm-up and gives calls per second. */
 function opsPerSecond<T>(values: readonly T[], format: (value: T) => string, millis = 300): number {

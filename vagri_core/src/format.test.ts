@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppLocale } from './app_locale';
 import {
   formatAscentM,
@@ -16,6 +16,7 @@ import {
   formatSpeedKmh,
   formatTime,
   formatUzs,
+  type DateTimeLike,
 } from './format';
 
 const { uz, ru, en } = AppLocale;
@@ -49,6 +50,9 @@ describe('formatGroupedDouble', () => {
     [1234.56, uz, 0, '1 235'],
     [-1234.5, uz, 0, '-1 235'],
     [-0.5, uz, 1, '-0,5'],
+    [-123.4, uz, 1, '-123,4'],
+    [-123.4, en, 1, '-123.4'],
+    [-1234.5, en, 1, '-1 234.5'],
     [2, uz, 1, '2,0'],
     [1.25, en, 1, '1.3'],
     [1.15, en, 1, '1.1'],
@@ -179,32 +183,138 @@ describe('formatDurationMinutes', () => {
   });
 });
 
-describe('dates', () => {
-  // Local calendar fields, whatever zone the tests run in.
-  const sunday = new Date(2025, 0, 5, 7, 5);
+const local = (year: number, month: number, day: number, hour = 0, minute = 0): DateTimeLike => ({
+  epochMilliseconds: new Date(year, month - 1, day, hour, minute).getTime(),
+  isUtc: false,
+});
+const utc = (year: number, month: number, day: number, hour = 0, minute = 0): DateTimeLike => ({
+  epochMilliseconds: Date.UTC(year, month - 1, day, hour, minute),
+  isUtc: true,
+});
 
+describe('dates', () => {
   it.each([
-    [sunday, uz, '5 yanvar 2025', 'Yak, 5 yan'],
-    [sunday, ru, '5 января 2025', 'Вс, 5 янв'],
-    [sunday, en, '5 January 2025', 'Sun, 5 Jan'],
-    [new Date(2025, 0, 6), uz, '6 yanvar 2025', 'Dush, 6 yan'],
-    [new Date(2025, 0, 6), ru, '6 января 2025', 'Пн, 6 янв'],
-    [new Date(2025, 0, 6), en, '6 January 2025', 'Mon, 6 Jan'],
-    [new Date(2024, 4, 9), ru, '9 мая 2024', 'Чт, 9 мая'],
-    [new Date(2026, 5, 27), uz, '27 iyun 2026', 'Shan, 27 iyn'],
-    [new Date(2025, 11, 31), en, '31 December 2025', 'Wed, 31 Dec'],
-  ])('%s in %s reads %s and %s', (date, locale, long, short) => {
+    [local(2025, 1, 5, 7, 5), uz, '5 yanvar 2025', 'Yak, 5 yan'],
+    [local(2025, 1, 5, 7, 5), ru, '5 января 2025', 'Вс, 5 янв'],
+    [local(2025, 1, 5, 7, 5), en, '5 January 2025', 'Sun, 5 Jan'],
+    [local(2024, 5, 9), ru, '9 мая 2024', 'Чт, 9 мая'],
+    [local(2026, 6, 27), uz, '27 iyun 2026', 'Shan, 27 iyn'],
+    [local(2025, 12, 31), en, '31 December 2025', 'Wed, 31 Dec'],
+  ])('%j in %s reads %s and %s', (date, locale, long, short) => {
     expect(formatDate(date, locale)).toBe(long);
     expect(formatShortDate(date, locale)).toBe(short);
   });
 
+  const months = {
+    uz: [
+      'yanvar',
+      'fevral',
+      'mart',
+      'aprel',
+      'may',
+      'iyun',
+      'iyul',
+      'avgust',
+      'sentabr',
+      'oktabr',
+      'noyabr',
+      'dekabr',
+    ],
+    ru: [
+      'января',
+      'февраля',
+      'марта',
+      'апреля',
+      'мая',
+      'июня',
+      'июля',
+      'августа',
+      'сентября',
+      'октября',
+      'ноября',
+      'декабря',
+    ],
+    en: [
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ],
+  };
+  const shortMonths = {
+    uz: ['yan', 'fev', 'mar', 'apr', 'may', 'iyn', 'iyl', 'avg', 'sen', 'okt', 'noy', 'dek'],
+    ru: ['янв', 'фев', 'мар', 'апр', 'мая', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'],
+    en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  };
+  // 1 to 7 September 2025 run from Monday to Sunday.
+  const weekdays = {
+    uz: ['Dush', 'Sesh', 'Chor', 'Pay', 'Jum', 'Shan', 'Yak'],
+    ru: ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'],
+    en: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+  };
+
+  it.each(
+    [uz, ru, en].flatMap((locale) =>
+      months[locale.code].map((name, i) => [locale, i + 1, name, shortMonths[locale.code][i]!] as const),
+    ),
+  )('in %s month %d reads %s, short %s', (locale, month, name, short) => {
+    expect(formatDate(utc(2025, month, 15), locale)).toBe(`15 ${name} 2025`);
+    expect(formatShortDate(utc(2025, month, 15), locale)).toMatch(new RegExp(`, 15 ${short}$`));
+  });
+
+  it.each(
+    [uz, ru, en].flatMap((locale) => weekdays[locale.code].map((name, i) => [locale, i + 1, name] as const)),
+  )('in %s 1 September 2025 + %d days begins with %s', (locale, day, name) => {
+    expect(formatShortDate(utc(2025, 9, day), locale)).toBe(`${name}, ${day} ${shortMonths[locale.code][8]}`);
+  });
+
   it.each([
-    [sunday, '07:05'],
-    [new Date(2025, 0, 5, 23, 59), '23:59'],
-    [new Date(2025, 0, 5, 0, 0), '00:00'],
-    [new Date(2025, 0, 5, 12, 30), '12:30'],
-  ])('formatTime of %s reads %s', (date, expected) => {
+    [local(2025, 1, 5, 7, 5), '07:05'],
+    [local(2025, 1, 5, 10, 10), '10:10'],
+    [local(2025, 1, 5, 23, 59), '23:59'],
+    [local(2025, 1, 5, 0, 0), '00:00'],
+    [local(2025, 1, 5, 12, 30), '12:30'],
+  ])('formatTime of %j reads %s', (date, expected) => {
     expect(formatTime(date)).toBe(expected);
+  });
+
+  describe('in a zone east of UTC', () => {
+    // The core library has no Node types; the tests run in Node, whose zone follows TZ at once.
+    const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process
+      .env;
+    const zone = env['TZ'];
+    beforeAll(() => {
+      env['TZ'] = 'Asia/Tashkent';
+    });
+    afterAll(() => {
+      if (zone === undefined) delete env['TZ'];
+      else env['TZ'] = zone;
+    });
+
+    it.each([
+      ['a UTC value late in the day', () => utc(2025, 1, 5, 23, 30), '5 January 2025', 'Sun, 5 Jan', '23:30'],
+      ['a UTC value at midnight', () => utc(2025, 12, 31), '31 December 2025', 'Wed, 31 Dec', '00:00'],
+      [
+        'a local value late in the day',
+        () => local(2025, 1, 5, 23, 30),
+        '5 January 2025',
+        'Sun, 5 Jan',
+        '23:30',
+      ],
+    ])('reads %s in its own calendar fields', (_, date, long, short, time) => {
+      expect(new Date(Date.UTC(2025, 0, 1)).getTimezoneOffset()).toBe(-300);
+      expect(formatDate(date(), en)).toBe(long);
+      expect(formatShortDate(date(), en)).toBe(short);
+      expect(formatTime(date())).toBe(time);
+    });
   });
 });
 
@@ -215,7 +325,8 @@ describe('formatRelativeTime', () => {
   const min = 60 * s;
   const h = 60 * min;
   const d = 24 * h;
-  const ago = (ms: number, locale: AppLocale) => formatRelativeTime(new Date(now - ms), locale, clock);
+  const ago = (ms: number, locale: AppLocale) =>
+    formatRelativeTime({ epochMilliseconds: now - ms, isUtc: true }, locale, clock);
 
   it.each([
     [0, en, 'just now'],
@@ -247,6 +358,20 @@ describe('formatRelativeTime', () => {
     [21 * d, ru, '3 недели назад'],
     [7 * d, ru, '1 неделю назад'],
     [60 * d, ru, '2 месяца назад'],
+    [3 * h, uz, '3 soat oldin'],
+    [d, uz, '1 kun oldin'],
+    [14 * d, uz, '2 hafta oldin'],
+    [60 * d, uz, '2 oy oldin'],
+    [730 * d, uz, '2 yil oldin'],
+    [-45 * s, uz, '1 daqiqa keyin'],
+    [d, ru, '1 день назад'],
+    [5 * d, ru, '5 дней назад'],
+    [14 * d, ru, '2 недели назад'],
+    [30 * d, ru, '1 месяц назад'],
+    [150 * d, ru, '5 месяцев назад'],
+    [-365 * d, ru, 'через 1 год'],
+    [-2 * d, en, 'in 2 days'],
+    [-30 * d, en, 'in 1 month'],
   ])('%d ms ago in %s reads %s', (ms, locale, expected) => {
     expect(ago(ms, locale)).toBe(expected);
   });
@@ -269,6 +394,6 @@ describe('formatRelativeTime', () => {
   });
 
   it('reads the system clock by default', () => {
-    expect(formatRelativeTime(new Date(), en)).toBe('just now');
+    expect(formatRelativeTime({ epochMilliseconds: Date.now(), isUtc: false }, en)).toBe('just now');
   });
 });

@@ -3,7 +3,8 @@ import { systemClock, type Clock } from './clock';
 import { roundHalfAwayFromZero, toFixedHalfAwayFromZero } from './rounding';
 
 // Every number shown to the user goes through here, never through the platform's formatting, so it reads
-// the same on every device. Dates are read in their local calendar fields: callers pass local moments.
+// the same on every device. A date is read in its own calendar fields: those of UTC for a UTC value, those of
+// the device's zone for a local one; nothing converts between the two.
 
 type RelUnit = 'minute' | 'hour' | 'day' | 'week' | 'month' | 'year';
 
@@ -240,22 +241,65 @@ export function formatDurationMinutes(minutes: number, locale: AppLocale): strin
   return `${h} ${w.hours} ${m} ${w.minutes}`;
 }
 
+/**
+ * A date-time as the wire models hold it: an instant, and whether its calendar fields are those of UTC or of
+ * the device's local time.
+ */
+export interface DateTimeLike {
+  readonly epochMilliseconds: number;
+  readonly isUtc: boolean;
+}
+
+interface CalendarFields {
+  readonly year: number;
+  /** 0 for January. */
+  readonly month: number;
+  readonly day: number;
+  /** 0 for Monday. */
+  readonly weekday: number;
+  readonly hour: number;
+  readonly minute: number;
+}
+
+function calendarOf(time: DateTimeLike): CalendarFields {
+  const date = new Date(time.epochMilliseconds);
+  return time.isUtc
+    ? {
+        year: date.getUTCFullYear(),
+        month: date.getUTCMonth(),
+        day: date.getUTCDate(),
+        weekday: (date.getUTCDay() + 6) % 7,
+        hour: date.getUTCHours(),
+        minute: date.getUTCMinutes(),
+      }
+    : {
+        year: date.getFullYear(),
+        month: date.getMonth(),
+        day: date.getDate(),
+        weekday: (date.getDay() + 6) % 7,
+        hour: date.getHours(),
+        minute: date.getMinutes(),
+      };
+}
+
 /** "5 yanvar 2025", "5 января 2025", "5 January 2025". */
-export function formatDate(date: Date, locale: AppLocale): string {
+export function formatDate(date: DateTimeLike, locale: AppLocale): string {
   const w = words[locale.code];
-  return `${date.getDate()} ${w.months[date.getMonth()]} ${date.getFullYear()}`;
+  const { year, month, day } = calendarOf(date);
+  return `${day} ${w.months[month]} ${year}`;
 }
 
 /** "Dush, 5 yan", "Пн, 5 янв", "Mon, 5 Jan". */
-export function formatShortDate(date: Date, locale: AppLocale): string {
+export function formatShortDate(date: DateTimeLike, locale: AppLocale): string {
   const w = words[locale.code];
-  const weekday = w.shortWeekdays[(date.getDay() + 6) % 7];
-  return `${weekday}, ${date.getDate()} ${w.shortMonths[date.getMonth()]}`;
+  const { month, day, weekday } = calendarOf(date);
+  return `${w.shortWeekdays[weekday]}, ${day} ${w.shortMonths[month]}`;
 }
 
 /** "07:05" in every language. */
-export function formatTime(date: Date): string {
-  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+export function formatTime(date: DateTimeLike): string {
+  const { hour, minute } = calendarOf(date);
+  return `${pad2(hour)}:${pad2(minute)}`;
 }
 
 const second = 1000;
@@ -264,9 +308,13 @@ const hour = 60 * minute;
 const day = 24 * hour;
 
 /** "5 min ago", "in 3 weeks", "just now" within 45 seconds either way. */
-export function formatRelativeTime(time: Date, locale: AppLocale, clock: Clock = systemClock): string {
+export function formatRelativeTime(
+  time: DateTimeLike,
+  locale: AppLocale,
+  clock: Clock = systemClock,
+): string {
   const w = words[locale.code];
-  const elapsed = clock() - time.getTime();
+  const elapsed = clock() - time.epochMilliseconds;
   const d = Math.abs(elapsed);
   if (d < 45 * second) return w.justNow;
   const [n, unit] = relativeAmount(d);

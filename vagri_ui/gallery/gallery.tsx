@@ -35,6 +35,9 @@ function Gallery() {
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <Gallery />
+    {/* A main landmark, so that the page rules of an accessibility check apply here as on a screen. */}
+    <main>
+      <Gallery />
+    </main>
   </StrictMode>,
 );

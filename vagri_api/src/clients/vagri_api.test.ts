@@ -304,8 +304,17 @@ describe('answers', () => {
     await expect(testApi.api.achievements.listAchievements('u1')).rejects.toThrow(TypeError);
   });
 
-  it('passes a decode failure on unchanged', async () => {
-    testApi.server.handler = () => ({ json: { ...tripJson, status: undefined } });
+  const withKey = (key: string, value: string) =>
+    JSON.stringify(tripJson).replace(/}$/, `,"${key}":${value}}`);
+  it.each([
+    ['a missing required key', { json: { ...tripJson, status: undefined } }],
+    [
+      'JSON nested 10,000 levels deep',
+      { text: withKey('client_meta', `${'['.repeat(10_000)}${']'.repeat(10_000)}`) },
+    ],
+    ['a number beyond the double range', { text: withKey('verification_score', '1e400') }],
+  ])('passes a decode failure on unchanged: %s', async (_, reply) => {
+    testApi.server.handler = () => reply;
     await expect(testApi.api.trips.getTrip('t1')).rejects.toThrow(WireDecodeError);
   });
 

@@ -15,10 +15,7 @@ export function DestinationCardTile({
 }) {
   const locale = currentLocale();
   const { cover, type, difficulty, verificationLevel, lastVerifiedAt } = destination;
-  const checked =
-    lastVerifiedAt === null
-      ? ''
-      : ` · ${formatRelativeTime(new Date(lastVerifiedAt.epochMilliseconds), locale)}`;
+  const checked = lastVerifiedAt === null ? '' : ` · ${formatRelativeTime(lastVerifiedAt, locale)}`;
   return (
     <DestinationCard
       title={destination.name.resolve(locale)}

@@ -129,7 +129,7 @@ export default function BarsSection() {
       </GalleryGroup>
       <GalleryGroup title="VagriCardRail: 4 cards of 280, equal heights">
         <div style={{ margin: '0 -16px' }}>
-          <VagriCardRail itemCount={4} itemWidth={280} itemBuilder={card} />
+          <VagriCardRail itemCount={4} itemWidth={280} itemBuilder={card} label="Kartalar" />
         </div>
       </GalleryGroup>
     </>

@@ -443,9 +443,23 @@ export default function CardsSection() {
         />
       </GalleryGroup>
       <GalleryGroup title="Badges on a photo" row>
-        <div style={{ position: 'relative', width: 358, height: 90, borderRadius: 16, overflow: 'hidden' }}>
-          <VagriImage url={chimyon} />
-          <div style={{ position: 'absolute', left: 12, bottom: 12, display: 'flex', gap: 8 }}>
+        <div
+          style={{
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'flex-end',
+            width: '100%',
+            maxWidth: 358,
+            minHeight: 90,
+            borderRadius: 16,
+            overflow: 'hidden',
+          }}
+        >
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <VagriImage url={chimyon} />
+          </div>
+          {/* Wraps at a large text size instead of running off the photo. */}
+          <div style={{ position: 'relative', display: 'flex', flexWrap: 'wrap', gap: 8, padding: 12 }}>
             <ElevationBadge text="3 309 m" onPhoto />
             <DifficultyBadge difficulty={Difficulty.moderate} label="O‘rtacha" onPhoto />
             <VagriPill label="86 km" icon="location_on" onPhoto />

@@ -24,9 +24,16 @@ export default function FoundationSection() {
   return (
     <>
       <GalleryGroup title="colours">
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: 6 }}>
+        {/* As many columns as the names fit in, down to one at a large text size. */}
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 10rem), 1fr))',
+            gap: 6,
+          }}
+        >
           {vagriColorNames.map((name) => (
-            <div key={name} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <div key={name} style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
               <span
                 style={{
                   width: 28,
@@ -34,16 +41,19 @@ export default function FoundationSection() {
                   borderRadius: 8,
                   border: '1px solid var(--vagri-line)',
                   background: cssColor(colors[name]),
+                  flex: 'none',
                 }}
               />
-              <span className={typeStyles.bodyS}>{name}</span>
+              <span className={typeStyles.bodyS} style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+                {name}
+              </span>
             </div>
           ))}
         </div>
       </GalleryGroup>
       <GalleryGroup title="text styles">
         {vagriTextStyleNames.map((name) => (
-          <div key={name} className={typeStyles[name]}>
+          <div key={name} className={typeStyles[name]} style={{ overflowWrap: 'anywhere' }}>
             {name} Chimyon 2 097 m
           </div>
         ))}

@@ -1,5 +1,6 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useId, useMemo, useRef, useState } from 'react';
 import { cx } from '../foundation/class_names';
+import { useFieldFocus } from '../foundation/use_field_focus';
 import {
   digitsOnlyFormatter,
   lengthLimitingFormatter,
@@ -42,6 +43,8 @@ export function OtpField({
   const formatters = useMemo(() => [digitsOnlyFormatter, lengthLimitingFormatter(length)], [length]);
   const bound = useBoundInput<HTMLInputElement>(controller, { formatters, submitOnEnter: false });
   const hasError = errorText !== null && errorText !== '';
+  const errorId = `${useId()}-error`;
+  const focus = useFieldFocus(bound.ref, { enabled, error: hasError ? errorText : null });
 
   const onText = useEffectEvent(() => {
     const text = controller.text;
@@ -85,8 +88,12 @@ export function OtpField({
           disabled={!enabled}
           aria-label={semanticLabel}
           aria-invalid={hasError || undefined}
+          aria-describedby={hasError ? errorId : undefined}
           onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onBlur={() => {
+            setFocused(false);
+            focus.onBlur();
+          }}
           onSelect={keepCaretAtEnd}
         />
         <div className={styles.row} aria-hidden="true">
@@ -101,12 +108,15 @@ export function OtpField({
           ))}
         </div>
       </div>
-      {hasError && (
-        <div className={styles.error}>
-          {renderGlyph('error', 14)}
-          <span>{errorText}</span>
-        </div>
-      )}
+      {/* Always in the page, so that an error arriving in it is announced. */}
+      <div aria-live="polite">
+        {hasError && (
+          <div className={styles.error} id={errorId}>
+            {renderGlyph('error', 14)}
+            <span>{errorText}</span>
+          </div>
+        )}
+      </div>
     </div>
   );
 }

@@ -185,7 +185,8 @@ function SocialButton({ icon, color, count, label, onTap }: SocialButtonProps) {
       <button
         type="button"
         className={cx(styles.socialButton, styles.tappable)}
-        aria-label={label ?? undefined}
+        // The name holds the figure shown, so that a voice command naming what is seen finds the button.
+        aria-label={label === null ? undefined : `${label} ${formatCompactCount(count)}`}
         title={label ?? ''}
         onClick={onTap}
       >

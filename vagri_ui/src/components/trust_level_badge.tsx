@@ -2,7 +2,8 @@ import type { VerificationLevel } from '@vagri/core';
 import { useVagri } from '../theme/vagri_theme_provider';
 import type { VagriThemeExtension } from '../theme/vagri_theme_extension';
 import { colorVar } from '../tokens/token_css';
-import type { VagriArgb, VagriColorName } from '../tokens/vagri_colors';
+import { cssColor, type VagriArgb, type VagriColorName } from '../tokens/vagri_colors';
+import { readableInkOn } from '../tokens/vagri_contrast';
 import { SemanticText } from './semantic_text';
 import styles from './trust_level_badge.module.css';
 
@@ -33,13 +34,9 @@ export function TrustLevelBadge({
   showLabel = false,
   text = null,
 }: TrustLevelBadgeProps) {
-  const { isDark } = useVagri();
-  const light = level.name === 'a' || level.name === 'b';
-  const letterColor = light
-    ? 'var(--vagri-on-image)'
-    : isDark
-      ? 'var(--vagri-background)'
-      : 'var(--vagri-ink)';
+  const { colors } = useVagri();
+  // The level's colour stays; the letter takes whichever ink reads on it.
+  const letterColor = cssColor(readableInkOn(colors[levelColors[level.name]]));
   return (
     <span className={styles.badge} title={label}>
       <SemanticText text={label} />

@@ -48,9 +48,12 @@ describe('DifficultyBadge', () => {
 
 describe('TrustLevelBadge', () => {
   it.each([
-    ['light', VerificationLevel.c, 'var(--vagri-ink)'],
-    ['dark', VerificationLevel.c, 'var(--vagri-background)'],
-    ['dark', VerificationLevel.a, 'var(--vagri-on-image)'],
+    ['light', VerificationLevel.a, '#ffffff'],
+    ['light', VerificationLevel.b, '#14201a'],
+    ['light', VerificationLevel.c, '#14201a'],
+    ['dark', VerificationLevel.a, '#14201a'],
+    ['dark', VerificationLevel.b, '#14201a'],
+    ['dark', VerificationLevel.c, '#14201a'],
   ] as const)('in the %s theme draws the letter of %s in %s', (brightness, level, color) => {
     renderThemed(<TrustLevelBadge level={level} label="daraja" size={24} />, brightness);
     expect(screen.getByText(level.letter)).toHaveStyle({ color });

@@ -8,6 +8,8 @@ export interface VagriCardRailProps {
   itemWidth: number;
   spacing?: number;
   padding?: CSSProperties['padding'];
+  /** Names the rail for assistive technology; the rail itself takes the focus so keys can scroll it. */
+  label?: string | null;
 }
 
 /** A horizontal row of cards, all as tall as the tallest; nothing at all without cards. */
@@ -17,10 +19,19 @@ export function VagriCardRail({
   itemWidth,
   spacing = 12,
   padding = '0 16px',
+  label = null,
 }: VagriCardRailProps) {
   if (itemCount < 1) return null;
   return (
-    <div className={styles.rail} style={{ gap: spacing, padding }}>
+    <div
+      className={styles.rail}
+      style={{ gap: spacing, padding }}
+      // Reachable from the keyboard, so the arrow keys scroll it even when its cards take no taps.
+      tabIndex={0}
+      role="region"
+      aria-label={label ?? undefined}
+      data-scrolls-sideways=""
+    >
       {Array.from({ length: itemCount }, (_, i) => (
         <div key={i} className={styles.item} style={{ width: itemWidth }}>
           {itemBuilder(i)}

@@ -255,13 +255,22 @@ describe('TripCard', () => {
   it('keeps the author, like and comment controls reachable beside the card button', async () => {
     const actions = { onTap: vi.fn(), onAuthorTap: vi.fn(), onLike: vi.fn(), onComment: vi.fn() };
     renderThemed(
-      <TripCard {...trip} {...actions} title="Chimyon" likeLabel="Yoqtirish" commentLabel="Izohlar" />,
+      <TripCard
+        {...trip}
+        {...actions}
+        likeCount={1200}
+        commentCount={3}
+        title="Chimyon"
+        likeLabel="Yoqtirish"
+        commentLabel="Izohlar"
+      />,
     );
     expect(
       screen.getByRole('button', { name: 'Aziz Karimov, Chimyon, 2 soat oldin, 14 km, +1 250 m' }),
     ).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Yoqtirish' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Izohlar' }));
+    // Named with the figure shown, so that a voice command saying what it sees reaches the button.
+    await userEvent.click(screen.getByRole('button', { name: 'Yoqtirish 1,2K' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Izohlar 3' }));
     await userEvent.click(screen.getByRole('button', { name: 'Aziz Karimov' }));
     expect(actions.onLike).toHaveBeenCalledTimes(1);
     expect(actions.onComment).toHaveBeenCalledTimes(1);

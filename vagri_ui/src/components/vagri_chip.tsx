@@ -28,7 +28,13 @@ export function VagriChip({
   compact = false,
 }: VagriChipProps) {
   const style = {
-    ...(color === null ? {} : { '--content': color }),
+    // On a tint of its own colour the label is pulled towards the ink until it reads.
+    ...(color === null
+      ? {}
+      : {
+          '--content':
+            backgroundColor === null ? color : `color-mix(in srgb, ${color} 60%, var(--vagri-ink))`,
+        }),
     ...(backgroundColor === null ? {} : { '--fill': backgroundColor }),
   } as CSSProperties;
   const content = (

@@ -7,6 +7,63 @@ import { VagriTextField } from './vagri_text_field';
 
 afterEach(() => vi.restoreAllMocks());
 
+/** Two fields of a form whose errors and enabled state the test sets, as a screen would after a check. */
+function Form({ errors, enabled = true }: { errors: [string | null, string | null]; enabled?: boolean }) {
+  return (
+    <>
+      <VagriTextField
+        controller={new VagriTextController()}
+        label="Ism"
+        errorText={errors[0]}
+        enabled={enabled}
+      />
+      <VagriTextField
+        controller={new VagriTextController()}
+        label="Taxallus"
+        errorText={errors[1]}
+        enabled={enabled}
+      />
+      <button type="button">Davom etish</button>
+    </>
+  );
+}
+
+describe('VagriTextField focus', () => {
+  it.each([
+    { case: 'a new error under a field', from: [null, null], to: [null, 'Band'], focused: 'Taxallus' },
+    {
+      case: 'new errors under two fields, the first',
+      from: [null, null],
+      to: ['Qisqa', 'Band'],
+      focused: 'Ism',
+    },
+    {
+      case: 'an error that stays the same',
+      from: [null, 'Band'],
+      to: [null, 'Band'],
+      focused: 'Davom etish',
+    },
+  ] as const)('moves to $focused for $case', ({ from, to, focused }) => {
+    const { rerender } = render(<Form errors={[...from]} />);
+    screen.getByRole('button', { name: 'Davom etish' }).focus();
+    rerender(<Form errors={[...to]} />);
+    expect(
+      screen.getByRole(focused === 'Davom etish' ? 'button' : 'textbox', { name: focused }),
+    ).toHaveFocus();
+  });
+
+  it('does not take the focus for an error it opens with', () => {
+    render(<Form errors={[null, 'Band']} />);
+    expect(document.body).toHaveFocus();
+  });
+
+  it('takes a tap anywhere on its box for the input', async () => {
+    const { container } = render(<Form errors={[null, null]} />);
+    await userEvent.click(container.querySelector('[data-tap-area]')!);
+    expect(screen.getByRole('textbox', { name: 'Ism' })).toHaveFocus();
+  });
+});
+
 describe('VagriTextField', () => {
   it.each([
     ['an empty error shows the helper', '', 'Yordam', 'Yordam', false],

@@ -8,9 +8,17 @@ export interface VagriFilterChipProps {
   /** Called with the negation of `selected`; the chip changes when the caller re-renders it. */
   onSelected: (selected: boolean) => void;
   icon?: VagriGlyph | null | undefined;
+  /** The language of the label when it is not the page's (a language's own name). */
+  lang?: string | null | undefined;
 }
 
-export function VagriFilterChip({ label, selected, onSelected, icon = null }: VagriFilterChipProps) {
+export function VagriFilterChip({
+  label,
+  selected,
+  onSelected,
+  icon = null,
+  lang = null,
+}: VagriFilterChipProps) {
   const glyph = selected ? 'check' : icon;
   return (
     <button
@@ -20,7 +28,9 @@ export function VagriFilterChip({ label, selected, onSelected, icon = null }: Va
       onClick={() => onSelected(!selected)}
     >
       {glyph !== null && renderGlyph(glyph, 16)}
-      <span className={styles.label}>{label}</span>
+      <span className={styles.label} lang={lang ?? undefined}>
+        {label}
+      </span>
     </button>
   );
 }

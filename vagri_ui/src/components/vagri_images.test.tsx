@@ -8,8 +8,8 @@ import { placeholderIconSize } from './photo_placeholder';
 import { VagriAvatar } from './vagri_avatar';
 import { VagriImage } from './vagri_image';
 
-function renderThemed(ui: ReactNode) {
-  return render(<VagriThemeProvider brightness="light">{ui}</VagriThemeProvider>);
+function renderThemed(ui: ReactNode, brightness: 'light' | 'dark' = 'light') {
+  return render(<VagriThemeProvider brightness={brightness}>{ui}</VagriThemeProvider>);
 }
 
 const blurHash = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
@@ -60,15 +60,33 @@ describe('VagriAvatar', () => {
     renderThemed(<VagriAvatar name="  aziz   karimov " size={40} />);
     const avatar = screen.getByRole('img', { name: 'aziz karimov' });
     expect(avatar).toHaveTextContent('AK');
-    expect(avatar.firstElementChild).toHaveStyle({ background: 'var(--vagri-info)', color: '#ffffff' });
+    expect(avatar.firstElementChild).toHaveStyle({ background: 'var(--vagri-info)' });
   });
 
-  it('writes dark initials on amber', () => {
-    renderThemed(<VagriAvatar name="Nodira" />);
-    expect(screen.getByRole('img').firstElementChild).toHaveStyle({
-      background: 'var(--vagri-amber)',
-      color: 'var(--vagri-ink)',
-    });
+  // White initials read on the dark fills only; the others, amber among them, get the dark ink in both themes.
+  it.each([
+    { name: 'Nodira', brightness: 'light', fill: 'amber', ink: '#14201a' },
+    { name: 'Nodira', brightness: 'dark', fill: 'amber', ink: '#14201a' },
+    { name: '  aziz   karimov ', brightness: 'light', fill: 'info', ink: '#14201a' },
+    { name: '  aziz   karimov ', brightness: 'dark', fill: 'info', ink: '#14201a' },
+  ] as const)(
+    'writes the initials of $name on $fill in $ink ($brightness)',
+    ({ name, brightness, fill, ink }) => {
+      renderThemed(<VagriAvatar name={name} />, brightness);
+      expect(screen.getByRole('img').firstElementChild).toHaveStyle({
+        background: `var(--vagri-${fill})`,
+        color: ink,
+      });
+    },
+  );
+
+  it.each([
+    { case: 'a blank name', props: { name: '   ' }, read: null },
+    { case: 'a label of its own', props: { name: '?', semanticLabel: 'Foto' }, read: 'Foto' },
+  ])('reads $case as $read', ({ props, read }) => {
+    renderThemed(<VagriAvatar {...props} />);
+    if (read === null) expect(screen.queryByRole('img')).toBeNull();
+    else expect(screen.getByRole('img', { name: read })).toBeInTheDocument();
   });
 
   it('shows the photo instead of initials, and the verified badge with its tooltip', () => {

@@ -1,5 +1,6 @@
 import { type ReactNode, useId, useMemo } from 'react';
 import { cx } from '../foundation/class_names';
+import { useFieldFocus } from '../foundation/use_field_focus';
 import {
   lengthLimitingFormatter,
   useBoundInput,
@@ -126,6 +127,7 @@ export function VagriTextField({
     onSubmitted,
     submitOnEnter,
   });
+  const focus = useFieldFocus(bound.ref, { enabled, error: hasError ? errorText : null });
 
   const common = {
     ...bound,
@@ -142,6 +144,7 @@ export function VagriTextField({
     'aria-label': semanticLabel ?? undefined,
     'aria-invalid': hasError || undefined,
     'aria-describedby': note === null ? undefined : `${id}-note`,
+    onBlur: focus.onBlur,
   };
   const lines = { '--min-lines': minLines ?? maxLines, '--max-lines': maxLines } as Record<string, number>;
 
@@ -152,7 +155,14 @@ export function VagriTextField({
           {label}
         </label>
       )}
-      <div className={styles.box}>
+      {/* The whole box, prefix included, takes a tap for the input; its own buttons keep theirs. */}
+      <div
+        className={styles.box}
+        data-tap-area=""
+        onClick={(event) => {
+          if (!(event.target as Element).closest('button, a, input, textarea')) bound.ref.current?.focus();
+        }}
+      >
         {prefixIcon !== null && <span className={styles.prefixIcon}>{renderGlyph(prefixIcon, 20)}</span>}
         {prefix !== null && <span className={styles.prefix}>{prefix}</span>}
         {multiline ? (
@@ -161,12 +171,15 @@ export function VagriTextField({
           <input {...common} type={keyboard === 'phone' ? 'tel' : keyboard === 'email' ? 'email' : 'text'} />
         )}
       </div>
-      {note !== null && (
-        <div className={styles.note} id={`${id}-note`}>
-          {hasError && renderGlyph('error', 14, styles.noteIcon)}
-          <span>{note}</span>
-        </div>
-      )}
+      {/* Always in the page, so that an error arriving in it is announced. */}
+      <div aria-live="polite">
+        {note !== null && (
+          <div className={styles.note} id={`${id}-note`}>
+            {hasError && renderGlyph('error', 14, styles.noteIcon)}
+            <span>{note}</span>
+          </div>
+        )}
+      </div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { type CSSProperties, Fragment } from 'react';
 import { cx } from '../foundation/class_names';
 import { joinLabel } from './semantic_label';
 import { VagriCard } from './vagri_card';
@@ -55,7 +55,7 @@ export function VerificationChecklist({
     <VagriCard padding={16} semanticLabel={label}>
       <div className={styles.header}>
         <span className={styles.title}>{title}</span>
-        <span className={styles.status} style={{ color: statusColor }}>
+        <span className={styles.status} style={{ '--status': statusColor } as CSSProperties}>
           {statusText}
         </span>
       </div>

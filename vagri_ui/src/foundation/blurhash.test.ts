@@ -49,6 +49,13 @@ describe('decodeBlurhash', () => {
     expect(pixel(bytes, 31, 0)).toEqual([0, 0, 187, 255]);
   });
 
+  it.each([
+    ['a white average, 0xFFFFFF', '00TSUA', [255, 255, 255, 255]],
+    ['the largest size flag, 9 × 9', '|0TSUA' + 'fQ'.repeat(80), [255, 255, 255, 255]],
+  ])('accepts the largest values an encoder writes: %s', (_name, hash, corner) => {
+    expect(pixel(decodeBlurhash(hash)!, 0, 0)).toEqual(corner);
+  });
+
   it('decodes a 4 × 3 hash of 28 characters to opaque pixels', () => {
     const bytes = decodeBlurhash('LEHV6nWB2yk8pyo0adR*.7kCMdnj')!;
     expect(bytes).toHaveLength(4096);
@@ -65,6 +72,12 @@ describe('decodeBlurhash', () => {
     ['an average outside the alphabet', '003d"C'],
     ['a component outside the alphabet', '1~0000~"'],
     ['the empty text', ''],
+    ['size flag 81 (1 × 10 components)', '}00000' + '00'.repeat(9)],
+    ['size flag 82 (2 × 10 components)', '~00000' + '00'.repeat(19)],
+    ['an average just above 0xFFFFFF', '00TSUB'],
+    ['the largest average the alphabet writes', '00~~~~'],
+    ['a component channel of 19', '1~0000~r'],
+    ['the largest component the alphabet writes', '1~0000~~'],
   ])('rejects %s', (_name, hash) => {
     expect(decodeBlurhash(hash)).toBeNull();
   });

@@ -29,15 +29,20 @@ function signedSquare(x: number): number {
   return Math.sign(x) * x * x;
 }
 
+// The largest values an encoder writes: 9 × 9 components, an RGB average, and three channels of 0 to 18.
+const maxSizeFlag = 80;
+const maxAverage = 0xffffff;
+const maxComponent = 19 ** 3 - 1;
+
 /**
  * Decodes a BlurHash into 32 × 32 RGBA pixels, row by row (4096 bytes), with a contrast of 1.
- * Null when the hash is invalid: too short, of the wrong length for its size flag, or with a
- * character outside the alphabet.
+ * Null when the hash is invalid: too short, of the wrong length for its size flag, with a character
+ * outside the alphabet, or with a size flag, average or component beyond what an encoder writes.
  */
 export function decodeBlurhash(hash: string): Uint8ClampedArray<ArrayBuffer> | null {
   if (hash.length < 6) return null;
   const sizeFlag = _decode83(hash, 0, 1);
-  if (sizeFlag < 0) return null;
+  if (sizeFlag < 0 || sizeFlag > maxSizeFlag) return null;
   const across = (sizeFlag % 9) + 1;
   const down = Math.floor(sizeFlag / 9) + 1;
   if (hash.length !== 4 + 2 * across * down) return null;
@@ -48,13 +53,13 @@ export function decodeBlurhash(hash: string): Uint8ClampedArray<ArrayBuffer> | n
   const count = across * down;
   const components = new Float64Array(count * 3);
   const average = _decode83(hash, 2, 6);
-  if (average < 0) return null;
+  if (average < 0 || average > maxAverage) return null;
   components[0] = srgbToLinear(average >> 16);
   components[1] = srgbToLinear((average >> 8) & 255);
   components[2] = srgbToLinear(average & 255);
   for (let i = 1; i < count; i++) {
     const v = _decode83(hash, 4 + 2 * i, 6 + 2 * i);
-    if (v < 0) return null;
+    if (v < 0 || v > maxComponent) return null;
     const quantised = [Math.floor(v / 361), Math.floor(v / 19) % 19, v % 19];
     for (let c = 0; c < 3; c++) components[i * 3 + c] = signedSquare((quantised[c]! - 9) / 9) * maximum;
   }

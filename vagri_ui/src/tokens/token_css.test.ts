@@ -41,7 +41,10 @@ describe('token stylesheets', () => {
 
   // Each composing module carries its own copy of the composed classes; only inside their layer can no copy
   // override a component's own rules.
-  const stateLayerCss = readFileSync(new URL('../foundation/state_layer.module.css', import.meta.url), 'utf8');
+  const stateLayerCss = readFileSync(
+    new URL('../foundation/state_layer.module.css', import.meta.url),
+    'utf8',
+  );
 
   it('states the layer order first in every sheet that declares a layer', () => {
     expect(vagriLayerOrder).toBe('@layer vagri-base, vagri-type, vagri-state;');

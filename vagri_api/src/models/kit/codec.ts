@@ -1,5 +1,5 @@
 import { DateTime } from './date_time';
-import { at, typeError } from './errors';
+import { at, formatError, typeError } from './errors';
 import { hashBoolean, hashNumber, hashString, mix } from './hash';
 import {
   entriesHash,
@@ -69,16 +69,49 @@ function primitive<T>(codec: Omit<Codec<T>, 'adopt'> & Partial<Pick<Codec<T>, 'a
   return Object.freeze({ [codecOf]: Object.freeze({ adopt: itself, ...codec }) });
 }
 
+export function readString(json: unknown): string {
+  if (typeof json !== 'string') throw typeError('string', json);
+  return json;
+}
+
+export function readNumber(json: unknown): number {
+  if (typeof json !== 'number') throw typeError('number', json);
+  return finite(json);
+}
+
+/** Any JSON number; the fraction is cut off toward zero, and -0 becomes 0. */
+export function readInteger(json: unknown): number {
+  if (typeof json !== 'number') throw typeError('number', json);
+  return safeInteger(Math.trunc(finite(json)));
+}
+
+export function readBoolean(json: unknown): boolean {
+  if (typeof json !== 'boolean') throw typeError('boolean', json);
+  return json;
+}
+
 const stringType = primitive<string>({
-  decode(json) {
-    if (typeof json !== 'string') throw typeError('string', json);
-    return json;
-  },
+  decode: readString,
   encode: itself,
   equals: same,
   hash: hashString,
   text: itself,
 });
+
+// JSON.parse reads "1e400" as Infinity, which JSON.stringify writes back as null: refused, so that every
+// decoded value can be encoded again.
+function finite(json: number): number {
+  if (!Number.isFinite(json)) throw formatError(`expected a finite number, got ${json}`);
+  return json;
+}
+
+// Integers are exact only up to 2^53 - 1; beyond that two different server values could be held as one.
+function safeInteger(json: number): number {
+  if (!Number.isSafeInteger(json)) {
+    throw formatError(`expected an integer within ±${Number.MAX_SAFE_INTEGER}, got ${json}`);
+  }
+  return json + 0;
+}
 
 const numberCodec = {
   encode: itself,
@@ -92,33 +125,23 @@ const strictIntegerCodec: Codec<number> = Object.freeze({
   adopt: itself,
   decode(json: unknown) {
     if (typeof json !== 'number' || !Number.isInteger(json)) throw typeError('integer', json);
-    return json + 0;
+    return safeInteger(json);
   },
 });
 
 const integerType = primitive<number>({
   ...numberCodec,
-  // Any JSON number; the fraction is cut off toward zero, and -0 becomes 0.
-  decode(json) {
-    if (typeof json !== 'number') throw typeError('number', json);
-    return Math.trunc(json) + 0;
-  },
+  decode: readInteger,
   strict: strictIntegerCodec,
 });
 
 const numberType = primitive<number>({
   ...numberCodec,
-  decode(json) {
-    if (typeof json !== 'number') throw typeError('number', json);
-    return json;
-  },
+  decode: readNumber,
 });
 
 const booleanType = primitive<boolean>({
-  decode(json) {
-    if (typeof json !== 'boolean') throw typeError('boolean', json);
-    return json;
-  },
+  decode: readBoolean,
   encode: itself,
   equals: same,
   hash: hashBoolean,
@@ -163,14 +186,24 @@ function list<T>(element: WireType<T>): ListType<T> {
     decode(json) {
       if (!Array.isArray(json)) throw typeError('array', json);
       const length = json.length;
-      const values = new Array<T>(length);
       let i = 0;
       try {
+        // A track holds tens of thousands of positions of two or three numbers: built as literals they
+        // are packed arrays, which V8 makes and freezes at a fraction of the cost of one filled by index.
+        if (length === 2) return Object.freeze([item.decode(json[0]), item.decode(json[(i = 1)])]);
+        if (length === 3) {
+          return Object.freeze([
+            item.decode(json[0]),
+            item.decode(json[(i = 1)]),
+            item.decode(json[(i = 2)]),
+          ]);
+        }
+        const values = new Array<T>(length);
         for (; i < length; i++) values[i] = item.decode(json[i]);
+        return Object.freeze(values);
       } catch (error) {
         throw at(error, i);
       }
-      return Object.freeze(values);
     },
     encode: (value) => value.map((element) => item.encode(element)),
     equals(a, b) {
@@ -239,15 +272,15 @@ function map<T>(valueType: WireType<T>): MapType<T> {
 /** The field types of the model tables. */
 export const t = Object.freeze({
   string: stringType,
-  /** Any JSON number, held without its fraction; inside a map only JSON integers. */
+  /** Any finite JSON number, held without its fraction, within the safe integer range; inside a map only JSON integers. */
   integer: integerType,
-  /** Any JSON number, held as received. */
+  /** Any finite JSON number, held as received. */
   number: numberType,
   boolean: booleanType,
   dateTime: dateTimeType,
   /** A calendar day; read like a date-time, so a bare "YYYY-MM-DD" is local midnight. */
   date: dateTimeType,
-  /** Any JSON value, held unchanged (frozen) and compared deeply. */
+  /** Any JSON value up to `maxJsonDepth` levels deep, held unchanged (frozen) and compared deeply. */
   json: jsonType,
   list,
   map,

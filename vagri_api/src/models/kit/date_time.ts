@@ -12,8 +12,16 @@ function pad(value: number, width: number): string {
 }
 
 /** Milliseconds since the epoch of a wall-clock time; the Date constructors read years 0 to 99 as 19xx. */
-function epochOf(utc: boolean, parts: [number, number, number, number, number, number, number]): number {
-  const [year, month, day, hour, minute, second, millisecond] = parts;
+function epochOf(
+  utc: boolean,
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+): number {
   if (year >= 100) {
     return utc
       ? Date.UTC(year, month - 1, day, hour, minute, second, millisecond)
@@ -41,64 +49,92 @@ function digitsAt(text: string, start: number, count: number): number {
   return value;
 }
 
-type IsoParts = [number, number, number, number, number, number, number, number, number | null];
+// The fields of the text last read by `readIso`, kept in one place instead of a new array per date: large
+// pages hold thousands of date-times.
+const enum Part {
+  year,
+  month,
+  day,
+  hour,
+  minute,
+  second,
+  millisecond,
+  microsecond,
+  /** Minutes east of UTC; meaningless without a zone. */
+  offset,
+  hasZone,
+}
+const parts = new Int32Array(10);
+
+function setParts(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  fraction: number,
+  offset: number | null,
+): true {
+  parts[Part.year] = year;
+  parts[Part.month] = month;
+  parts[Part.day] = day;
+  parts[Part.hour] = hour;
+  parts[Part.minute] = minute;
+  parts[Part.second] = second;
+  parts[Part.millisecond] = Math.trunc(fraction / 1000);
+  parts[Part.microsecond] = fraction % 1000;
+  parts[Part.offset] = offset ?? 0;
+  parts[Part.hasZone] = offset === null ? 0 : 1;
+  return true;
+}
 
 /**
  * "YYYY-MM-DD", then optionally "T" or a space and "HH:MM", ":SS" and a fraction, then optionally "Z" or an
  * offset "+HH", "+HHMM" or "+HH:MM"; the zone needs a time. Field ranges are checked by the caller.
  * Read by hand because decoding large pages spends much of its time here.
  */
-function readIso(text: string): IsoParts | null {
+function readIso(text: string): boolean {
   const length = text.length;
   const year = digitsAt(text, 0, 4);
   const month = digitsAt(text, 5, 2);
   const day = digitsAt(text, 8, 2);
-  if (year < 0 || month < 0 || day < 0 || text[4] !== '-' || text[7] !== '-') return null;
-  if (length === 10) return [year, month, day, 0, 0, 0, 0, 0, null];
+  if (year < 0 || month < 0 || day < 0 || text[4] !== '-' || text[7] !== '-') return false;
+  if (length === 10) return setParts(year, month, day, 0, 0, 0, 0, null);
   const hour = digitsAt(text, 11, 2);
   const minute = digitsAt(text, 14, 2);
-  if ((text[10] !== 'T' && text[10] !== ' ') || hour < 0 || text[13] !== ':' || minute < 0) return null;
+  if ((text[10] !== 'T' && text[10] !== ' ') || hour < 0 || text[13] !== ':' || minute < 0) return false;
   let at = 16;
   let second = 0;
   let fraction = 0;
   if (text[at] === ':') {
     second = digitsAt(text, at + 1, 2);
-    if (second < 0) return null;
+    if (second < 0) return false;
     at += 3;
     if (text[at] === '.') {
       const first = ++at;
       while (at < length && digitsAt(text, at, 1) >= 0) at++;
-      if (at === first) return null;
-      fraction = digitsAt(text.slice(first, Math.min(at, first + 6)).padEnd(6, '0'), 0, 6);
+      if (at === first) return false;
+      // Digits past the microsecond are dropped; fewer than six count as if padded with zeros.
+      const digits = Math.min(at - first, 6);
+      fraction = digitsAt(text, first, digits) * 10 ** (6 - digits);
     }
   }
-  const millisecond = Math.trunc(fraction / 1000);
-  const microsecond = fraction % 1000;
-  if (at === length) return [year, month, day, hour, minute, second, millisecond, microsecond, null];
+  if (at === length) return setParts(year, month, day, hour, minute, second, fraction, null);
   if (text[at] === 'Z') {
-    return at + 1 === length ? [year, month, day, hour, minute, second, millisecond, microsecond, 0] : null;
+    return at + 1 === length && setParts(year, month, day, hour, minute, second, fraction, 0);
   }
   const sign = text[at] === '+' ? 1 : text[at] === '-' ? -1 : 0;
   const offsetHours = digitsAt(text, at + 1, 2);
-  if (sign === 0 || offsetHours < 0 || offsetHours > 23) return null;
+  if (sign === 0 || offsetHours < 0 || offsetHours > 23) return false;
   at += 3;
   let offsetRest = 0;
   if (at < length) {
     if (text[at] === ':') at++;
     offsetRest = digitsAt(text, at, 2);
-    if (offsetRest < 0 || offsetRest > 59 || at + 2 !== length) return null;
+    if (offsetRest < 0 || offsetRest > 59 || at + 2 !== length) return false;
   }
-  return [
-    year,
-    month,
-    day,
-    hour,
-    minute,
-    second,
-    millisecond,
-    microsecond,
-    sign * (offsetHours * 60 + offsetRest),
-  ];
+  return setParts(year, month, day, hour, minute, second, fraction, sign * (offsetHours * 60 + offsetRest));
 }
 
 /**
@@ -140,16 +176,21 @@ export class DateTime {
    * Fraction digits past the microsecond are dropped. Null for any other text.
    */
   static tryParse(text: string): DateTime | null {
-    const parts = readIso(text);
-    if (parts === null) return null;
-    const [year, month, day, hour, minute, second, millisecond, microsecond, offsetMinutes] = parts;
+    if (!readIso(text)) return null;
+    const year = parts[Part.year]!;
+    const month = parts[Part.month]!;
+    const day = parts[Part.day]!;
+    const hour = parts[Part.hour]!;
+    const minute = parts[Part.minute]!;
+    const second = parts[Part.second]!;
     const maxDay = month === 2 && isLeapYear(year) ? 29 : daysInMonth[month - 1];
     if (maxDay === undefined || day < 1 || day > maxDay || hour > 23 || minute > 59 || second > 59)
       return null;
-    const utc = offsetMinutes !== null;
+    const utc = parts[Part.hasZone] === 1;
     const epoch =
-      epochOf(utc, [year, month, day, hour, minute, second, millisecond]) - (offsetMinutes ?? 0) * 60_000;
-    return new DateTime(epoch, microsecond, utc);
+      epochOf(utc, year, month, day, hour, minute, second, parts[Part.millisecond]!) -
+      parts[Part.offset]! * 60_000;
+    return new DateTime(epoch, parts[Part.microsecond]!, utc);
   }
 
   /** As `tryParse`, failing with the kit's format error. */

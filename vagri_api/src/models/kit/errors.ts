@@ -37,6 +37,11 @@ export function typeError(expected: string, got: unknown): WireDecodeError {
   return new WireDecodeError('type', `expected ${expected}, got ${describeJson(got)}`);
 }
 
+/** A value of the right JSON type that no field can hold: a number beyond the double range, JSON nested too deep. */
+export function formatError(reason: string): WireDecodeError {
+  return new WireDecodeError('format', reason);
+}
+
 export function missingError(got: null | undefined): WireDecodeError {
   return new WireDecodeError('type', got === null ? 'required value is null' : 'required key is missing');
 }

@@ -1,4 +1,4 @@
-import { at, typeError } from './errors';
+import { at, formatError, typeError } from './errors';
 import { hashBoolean, hashNumber, hashString, mix, nullHash } from './hash';
 
 /** A JSON value as held inside a wire model: never changed after decoding. */
@@ -17,35 +17,47 @@ export function setKey(target: Record<string, unknown>, key: string, value: unkn
   else target[key] = value;
 }
 
+/**
+ * How deep an untyped value may nest. Copying, comparing, hashing and printing it recurse, so without a bound
+ * a small body of nested brackets would overflow the stack; no body the server sends comes near it.
+ */
+export const maxJsonDepth = 128;
+
 /** A frozen deep copy, so that neither the caller's object nor the held value can change the other. */
 export function frozenJson(value: unknown): JsonValue {
+  return frozenCopy(value, 0);
+}
+
+function frozenCopy(value: unknown, depth: number): JsonValue {
   switch (typeof value) {
     case 'string':
     case 'boolean':
       return value;
     case 'number':
       if (Number.isFinite(value)) return value;
-      break;
+      throw formatError(`expected a finite number, got ${value}`);
     case 'object': {
       if (value === null) return null;
+      if (depth === maxJsonDepth)
+        throw formatError(`expected JSON nested at most ${maxJsonDepth} levels deep`);
       if (Array.isArray(value)) {
         const copy = new Array<JsonValue>(value.length);
-        for (let i = 0; i < value.length; i++) {
-          try {
-            copy[i] = frozenJson(value[i]);
-          } catch (error) {
-            throw at(error, i);
-          }
+        let i = 0;
+        try {
+          for (; i < value.length; i++) copy[i] = frozenCopy(value[i], depth + 1);
+        } catch (error) {
+          throw at(error, i);
         }
         return Object.freeze(copy);
       }
       const copy: Record<string, JsonValue> = {};
-      for (const key of Object.keys(value)) {
-        try {
-          setKey(copy, key, frozenJson((value as Record<string, unknown>)[key]));
-        } catch (error) {
-          throw at(error, key);
+      let key = '';
+      try {
+        for (key of Object.keys(value)) {
+          setKey(copy, key, frozenCopy((value as Record<string, unknown>)[key], depth + 1));
         }
+      } catch (error) {
+        throw at(error, key);
       }
       return Object.freeze(copy);
     }

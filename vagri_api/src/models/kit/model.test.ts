@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from './date_time';
 import { WireDecodeError } from './errors';
 import { model, t } from './index';
@@ -9,19 +9,21 @@ const Tone = wireEnum('Tone', ['calm', 'loud']);
 
 const Point = model('Point', { lat: t.number, lng: t.number });
 
-const Sample = model('Sample', {
-  name: t.string,
-  count: t.integer,
-  amount: t.number,
-  flag: t.withDefault(t.boolean, true),
-  tone: t.withDefault(Tone, Tone.calm),
-  note: t.optional(t.string),
-  at: t.optional(t.dateTime),
-  tags: t.optional(t.list(t.string)),
-  scores: t.optional(t.map(t.integer)),
-  extra: t.optional(t.json),
-  track: t.optional(model('Track', { points: t.list(Point) })),
-});
+const sampleModel = () =>
+  model('Sample', {
+    name: t.string,
+    count: t.integer,
+    amount: t.number,
+    flag: t.withDefault(t.boolean, true),
+    tone: t.withDefault(Tone, Tone.calm),
+    note: t.optional(t.string),
+    at: t.optional(t.dateTime),
+    tags: t.optional(t.list(t.string)),
+    scores: t.optional(t.map(t.integer)),
+    extra: t.optional(t.json),
+    track: t.optional(model('Track', { points: t.list(Point) })),
+  });
+const Sample = sampleModel();
 
 const minimal = { name: 'a', count: 1, amount: 2 };
 
@@ -66,7 +68,37 @@ describe('decoding a model', () => {
       { ...minimal, scores: { a: 1, b: 1.5 } },
       'At scores.b: expected integer, got number',
     ],
+    [
+      'a text in a map of integers',
+      { ...minimal, scores: { a: 'x' } },
+      'At scores.a: expected integer, got string',
+    ],
     ['an array for a map', { ...minimal, scores: [] }, 'At scores: expected object, got array'],
+    [
+      'a number beyond the double range',
+      { ...minimal, amount: JSON.parse('1e400') as number },
+      'At amount: expected a finite number, got Infinity',
+    ],
+    [
+      'an integer beyond the double range',
+      { ...minimal, count: JSON.parse('-1e400') as number },
+      'At count: expected a finite number, got -Infinity',
+    ],
+    [
+      'an integer beyond the safe range',
+      { ...minimal, count: 2 ** 53 },
+      'At count: expected an integer within ±9007199254740991, got 9007199254740992',
+    ],
+    [
+      'a safe-range overflow inside a map of integers',
+      { ...minimal, scores: { a: -(2 ** 60) } },
+      'At scores.a: expected an integer within ±9007199254740991, got -1152921504606847000',
+    ],
+    [
+      'a number beyond the double range in an untyped value',
+      { ...minimal, extra: JSON.parse('{"p":[1,1e999]}') as object },
+      'At extra.p.1: expected a finite number, got Infinity',
+    ],
     [
       'a text that is not a date-time',
       { ...minimal, at: 'May 1st' },
@@ -90,6 +122,29 @@ describe('decoding a model', () => {
   ])('fails as a whole on %s', (_, json, message) => {
     const error = decodeError(() => Sample.fromJson(json));
     expect(error.message).toBe(message);
+  });
+
+  describe('JSON nested 10,000 levels deep (20 kB)', () => {
+    const deep = JSON.parse(`${'['.repeat(10_000)}${']'.repeat(10_000)}`) as unknown;
+    const Kept = model('Kept', { name: t.string }, { keepReceived: true });
+    const Flags = t.map(t.json);
+
+    it.each([
+      ['an untyped field', () => Sample.fromJson({ ...minimal, extra: { p: deep } })],
+      ['a map of untyped values', () => Flags.fromJson({ a: deep })],
+      ['an undeclared key of a model that keeps what it received', () => Kept.fromJson({ name: 'a', deep })],
+      ['an untyped value the app builds', () => Sample.create({ ...minimal, extra: deep as never })],
+    ])('fails with the kit error in %s', (_, run) => {
+      const error = decodeError(run);
+      expect(error.kind).toBe('format');
+      expect(error.reason).toBe('expected JSON nested at most 128 levels deep');
+    });
+
+    it('keeps values up to the bound, which encode again', () => {
+      const nested = JSON.parse(`${'['.repeat(127)}1${']'.repeat(127)}`) as unknown;
+      const value = Sample.fromJson({ ...minimal, extra: nested });
+      expect(Sample.fromJson(JSON.parse(JSON.stringify(value))).equals(value)).toBe(true);
+    });
   });
 
   it.each([null, 'text', [], 3])('fails on %j where an object belongs', (json) => {
@@ -127,6 +182,59 @@ describe('decoding a model', () => {
     json.extra.nested.push(2);
     expect(value.extra).toEqual({ nested: [1, { deep: true }] });
   });
+
+  // Each field kind is read by its own step, required and optional alike.
+  const Kinds = model('Kinds', {
+    s: t.string,
+    n: t.number,
+    i: t.integer,
+    b: t.boolean,
+    e: Tone,
+    os: t.optional(t.string),
+    on: t.optional(t.number),
+    oi: t.withDefault(t.integer, 7),
+    ob: t.withDefault(t.boolean, false),
+    oe: t.optional(Tone),
+    toString: t.string,
+    valueOf: t.optional(t.integer),
+  });
+  const kinds = { s: 'x', n: 1.5, i: 2, b: true, e: 'loud', toString: 'y' };
+
+  it.each([
+    ['s', 'At s: expected string, got number', 1],
+    ['n', 'At n: expected number, got string', '1'],
+    ['i', 'At i: expected number, got boolean', true],
+    ['b', 'At b: expected boolean, got number', 0],
+    ['e', 'At e: expected string, got object', {}],
+    ['toString', 'At toString: expected string, got array', []],
+  ])('refuses required %s when it is missing, null or mistyped', (key, mistyped, wrong) => {
+    const without: Record<string, unknown> = { ...kinds };
+    delete without[key];
+    expect(decodeError(() => Kinds.fromJson(without)).message).toBe(`At ${key}: required key is missing`);
+    expect(decodeError(() => Kinds.fromJson({ ...kinds, [key]: null })).message).toBe(
+      `At ${key}: required value is null`,
+    );
+    expect(decodeError(() => Kinds.fromJson({ ...kinds, [key]: wrong })).message).toBe(mistyped);
+  });
+
+  it.each([
+    ['os', null, 'z', 'z', 'At os: expected string, got boolean', false],
+    ['on', null, -0.5, -0.5, 'At on: expected number, got string', 'x'],
+    ['oi', 7, 3.9, 3, 'At oi: expected number, got object', {}],
+    ['ob', false, true, true, 'At ob: expected boolean, got string', 'true'],
+    ['oe', null, 'calm', Tone.calm, 'At oe: expected string, got number', 1],
+    ['valueOf', null, 4, 4, 'At valueOf: expected number, got string', '4'],
+  ])(
+    'reads optional %s: absent or null as %j, given %j as %j',
+    (key, fallback, given, held, mistyped, wrong) => {
+      const read = (json: Record<string, unknown>) =>
+        (Kinds.fromJson(json) as unknown as Record<string, unknown>)[key];
+      expect(read(kinds)).toBe(fallback);
+      expect(read({ ...kinds, [key]: null })).toBe(fallback);
+      expect(read({ ...kinds, [key]: given })).toBe(held);
+      expect(decodeError(() => Kinds.fromJson({ ...kinds, [key]: wrong })).message).toBe(mistyped);
+    },
+  );
 
   it('reads a key that objects inherit only when the body has it', () => {
     const Tricky = model('Tricky', { constructor: t.optional(t.string) });
@@ -180,6 +288,10 @@ describe('value semantics', () => {
     ],
     ['an integer and the same value written as a real', { amount: 2.0 }, true],
     ['a list in another order', { tags: ['y', 'x'] }, false],
+    ['a list that is the start of the other', { tags: ['x'] }, false],
+    ['a list that begins with the other', { tags: ['x', 'y', 'z'] }, false],
+    ['a map that differs in one value', { scores: { a: 1, b: 3 } }, false],
+    ['an untyped object that differs in one value', { extra: { p: 1, q: [1, 3] } }, false],
     ['an empty list instead of none', { tags: null }, false],
     ['an untyped list in another order', { extra: { p: 1, q: [2, 1] } }, false],
     ['a map with one more key', { scores: { a: 1, b: 2, c: 3 } }, false],
@@ -223,6 +335,27 @@ describe('value semantics', () => {
   });
 });
 
+describe('a page that forbids evaluating code', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('builds and reads models without asking for it', () => {
+    let asked = 0;
+    const refuse = () => {
+      asked++;
+      throw new EvalError('Refused to evaluate a string as JavaScript');
+    };
+    vi.stubGlobal('Function', refuse);
+    vi.stubGlobal('eval', refuse);
+    const First = model('First', { id: t.string });
+    const Second = model('Second', { id: t.string, count: t.optional(t.integer) });
+    expect(String(Second.fromJson({ id: 'a', count: 2.5 }))).toBe('Second(id: a, count: 2)');
+    expect(() => First.fromJson({})).toThrow('At id: required key is missing');
+    expect(asked).toBe(0);
+  });
+});
+
 describe('values built by the app', () => {
   it('takes defaults and nulls for fields not given, and copies collections', () => {
     const tags = ['x'];
@@ -235,16 +368,33 @@ describe('values built by the app', () => {
     expect(() => Sample.create({ name: 'a', count: 1 } as never)).toThrow('Sample.amount is required');
   });
 
-  it('replaces only the named fields with copyWith', () => {
+  describe('copyWith', () => {
     const Counter = model(
       'Counter',
-      { id: t.string, count: t.integer, mine: t.optional(t.boolean) },
-      { copyWith: ['count', 'mine'] },
+      {
+        id: t.string,
+        count: t.integer,
+        mine: t.optional(t.boolean),
+        mode: t.withDefault(t.string, 'auto'),
+        note: t.optional(t.string),
+      },
+      { copyWith: ['count', 'mine', 'mode'] },
     );
-    const value = Counter.create({ id: 'c', count: 1, mine: true });
-    const copy = value.copyWith({ count: 2, mine: null });
-    expect(copy.equals(Counter.create({ id: 'c', count: 2 }))).toBe(true);
-    expect(value.count).toBe(1);
+    const value = Counter.create({ id: 'c', count: 1, mine: true, mode: 'manual', note: 'n' });
+
+    it.each([
+      ['a required field', { count: 2 }, { count: 2 }],
+      ['an optional field', { mine: false }, { mine: false }],
+      ['a defaulted field', { mode: 'auto' }, { mode: 'auto' }],
+      ['nothing for a null required field', { count: null }, {}],
+      ['nothing for a null optional field', { mine: null }, {}],
+      ['nothing for a null defaulted field', { mode: null }, {}],
+      ['nothing for a field it may not replace', { note: 'other', id: 'd' }, {}],
+    ])('replaces %s', (_, changes, replaced) => {
+      const copy = value.copyWith(changes as never);
+      expect(Counter.toJson(copy)).toEqual({ ...Counter.toJson(value), ...replaced });
+      expect(value.count).toBe(1);
+    });
   });
 
   it('gives an encode-only body no decoder', () => {

@@ -1,4 +1,16 @@
-import { DefaultField, OptionalField, codecOf, type Codec, type FieldDef, type WireType } from './codec';
+import {
+  DefaultField,
+  OptionalField,
+  codecOf,
+  readBoolean,
+  readInteger,
+  readNumber,
+  readString,
+  t,
+  type Codec,
+  type FieldDef,
+  type WireType,
+} from './codec';
 import { at, missingError, typeError } from './errors';
 import { hashString, mix, nullHash } from './hash';
 import { frozenJson, isJsonObject, jsonEquals, jsonHash, type JsonObject, type JsonObjectView } from './json';
@@ -46,7 +58,7 @@ export type ModelValue<N extends string, D, C extends string = never> = Fields<D
 export interface ModelOptions<C extends string> {
   /** The text form's type name when it is not the model's name (union variants). */
   readonly textName?: string;
-  /** The fields that `copyWith` may replace; without them the model has no `copyWith`. */
+  /** The fields that `copyWith` may replace (a null keeps the field); without them the model has no `copyWith`. */
   readonly copyWith?: readonly C[];
   /** A body the app only sends: no `fromJson`. */
   readonly encodeOnly?: boolean;
@@ -87,6 +99,24 @@ interface CompiledField {
   /** The key also names a property of every object ("constructor"), so it must be an own one. */
   readonly inherited: boolean;
   readonly sentAsNull: boolean;
+  readonly kind: Kind;
+}
+
+/** Field types read inline: most fields are primitives, and a call through `codec` cannot be inlined. */
+const enum Kind {
+  other,
+  string,
+  number,
+  integer,
+  boolean,
+}
+
+function kindOf(type: WireType<unknown>): Kind {
+  if (type === t.string) return Kind.string;
+  if (type === t.number) return Kind.number;
+  if (type === t.integer) return Kind.integer;
+  if (type === t.boolean) return Kind.boolean;
+  return Kind.other;
 }
 
 export interface Shape {
@@ -135,6 +165,7 @@ function compile(key: string, def: FieldDef): CompiledField {
     fallback,
     inherited: key in Object.prototype,
     sentAsNull: def instanceof OptionalField && def.sentAsNull,
+    kind: kindOf(type),
   };
 }
 
@@ -159,6 +190,105 @@ function keepingReceived(fields: Codec<Value>, nameHash: number): Codec<Value> {
   };
 }
 
+type Decoder = (json: unknown) => Value;
+type Instance = new () => Record<string, unknown>;
+
+type Step = (json: Readonly<Record<string, unknown>>, value: Record<string, unknown>) => void;
+
+/**
+ * Reads one field into `value`: a closure bound to its key, its name and its type's reader, built once per
+ * model. Each kind and presence has its own closure so that the primitive readers inline into it and a step
+ * looks at no table entry while decoding. Nothing is compiled from text: the app's content security policy
+ * forbids evaluating code.
+ */
+function stepOf(field: CompiledField): Step {
+  const { key, name, required, fallback, codec } = field;
+  if (field.inherited) {
+    return (json, value) => {
+      const raw = Object.hasOwn(json, key) ? json[key] : undefined;
+      if (raw === undefined || raw === null) {
+        if (required) throw missingError(raw);
+        value[name] = fallback;
+      } else value[name] = codec.decode(raw);
+    };
+  }
+  switch (field.kind) {
+    case Kind.string:
+      return required
+        ? (json, value) => {
+            const raw = json[key];
+            if (raw === undefined || raw === null) throw missingError(raw);
+            value[name] = readString(raw);
+          }
+        : (json, value) => {
+            const raw = json[key];
+            value[name] = raw === undefined || raw === null ? fallback : readString(raw);
+          };
+    case Kind.number:
+      return required
+        ? (json, value) => {
+            const raw = json[key];
+            if (raw === undefined || raw === null) throw missingError(raw);
+            value[name] = readNumber(raw);
+          }
+        : (json, value) => {
+            const raw = json[key];
+            value[name] = raw === undefined || raw === null ? fallback : readNumber(raw);
+          };
+    case Kind.integer:
+      return required
+        ? (json, value) => {
+            const raw = json[key];
+            if (raw === undefined || raw === null) throw missingError(raw);
+            value[name] = readInteger(raw);
+          }
+        : (json, value) => {
+            const raw = json[key];
+            value[name] = raw === undefined || raw === null ? fallback : readInteger(raw);
+          };
+    case Kind.boolean:
+      return required
+        ? (json, value) => {
+            const raw = json[key];
+            if (raw === undefined || raw === null) throw missingError(raw);
+            value[name] = readBoolean(raw);
+          }
+        : (json, value) => {
+            const raw = json[key];
+            value[name] = raw === undefined || raw === null ? fallback : readBoolean(raw);
+          };
+    default:
+      return required
+        ? (json, value) => {
+            const raw = json[key];
+            if (raw === undefined || raw === null) throw missingError(raw);
+            value[name] = codec.decode(raw);
+          }
+        : (json, value) => {
+            const raw = json[key];
+            value[name] = raw === undefined || raw === null ? fallback : codec.decode(raw);
+          };
+  }
+}
+
+/** The model's decoder: its steps in table order, over an object of the model's own constructor. */
+function decoderOf(fields: readonly CompiledField[], Instance: Instance): Decoder {
+  const steps = fields.map(stepOf);
+  const keys = fields.map((field) => field.key);
+  const count = steps.length;
+  return (json) => {
+    if (!isJsonObject(json)) throw typeError('object', json);
+    const value = new Instance();
+    let i = 0;
+    try {
+      for (; i < count; i++) steps[i]!(json, value);
+    } catch (error) {
+      throw at(error, keys[i]!);
+    }
+    return Object.freeze(value) as Value;
+  };
+}
+
 /**
  * A wire model from its table: JSON keys in wire order, each a type (required), `t.optional(type)`,
  * `t.sentAsNull(type)` or `t.withDefault(type, value)`. The table drives decoding, encoding, equality, hash
@@ -170,10 +300,13 @@ export function model<
   const O extends ModelOptions<Keys<Fields<D>>> = Record<never, never>,
 >(name: N, table: D, options?: O): ModelOf<N, D, O> {
   const fields = Object.entries(table).map(([key, def]) => compile(key, def));
-  const count = fields.length;
   const textName = options?.textName ?? name;
   const nameHash = hashString(name);
   const prototype = Object.create(valuePrototype) as Value;
+  // Values made by one constructor share one shape and hold their fields inside the object, which V8 builds
+  // and reads faster than the growing property store of `Object.create`.
+  const Instance = function () {} as unknown as Instance;
+  Instance.prototype = prototype;
 
   // `given` null or undefined follows the field's presence, as a missing key does when decoding.
   function take(field: CompiledField, given: unknown): unknown {
@@ -185,26 +318,7 @@ export function model<
   }
 
   const fieldCodec: Codec<Value> = {
-    decode(json) {
-      if (!isJsonObject(json)) throw typeError('object', json);
-      const value = Object.create(prototype) as Record<string, unknown>;
-      let i = 0;
-      try {
-        for (; i < count; i++) {
-          const field = fields[i]!;
-          const raw = field.inherited && !Object.hasOwn(json, field.key) ? undefined : json[field.key];
-          if (raw === undefined || raw === null) {
-            if (field.required) throw missingError(raw);
-            value[field.name] = field.fallback;
-          } else {
-            value[field.name] = field.codec.decode(raw);
-          }
-        }
-      } catch (error) {
-        throw at(error, fields[i]!.key);
-      }
-      return Object.freeze(value) as Value;
-    },
+    decode: decoderOf(fields, Instance),
     encode(value) {
       const json: JsonObject = {};
       for (const field of fields) {
@@ -247,10 +361,11 @@ export function model<
     const replaceable = new Set<string>(options.copyWith);
     Object.defineProperty(prototype, 'copyWith', {
       value(this: Value, changes: Record<string, unknown>) {
-        const copy = Object.create(prototype) as Record<string, unknown>;
+        const copy = new Instance();
         for (const field of fields) {
           const change = replaceable.has(field.name) ? changes[field.name] : undefined;
-          copy[field.name] = change === undefined ? this[field.name] : take(field, change);
+          // Null keeps the field as it is, as a missing change does: a copy never clears a field.
+          copy[field.name] = change === undefined || change === null ? this[field.name] : take(field, change);
         }
         return Object.freeze(copy);
       },
@@ -259,7 +374,7 @@ export function model<
   Object.freeze(prototype);
 
   const create = (init: Record<string, unknown>) => {
-    const value = Object.create(prototype) as Record<string, unknown>;
+    const value = new Instance();
     for (const field of fields) value[field.name] = take(field, init[field.name]);
     return Object.freeze(value);
   };

@@ -1,11 +1,15 @@
 import { useLocation } from 'react-router';
+import { useScreenHeading } from '../../shared/use_screen_heading';
 import styles from './placeholder_screen.module.css';
 
 /** Stands in for a page that a later part of the app builds: it names the page and its location. */
 export function PlaceholderScreen({ name, location }: { name: string; location: string }) {
+  const heading = useScreenHeading(name);
   return (
     <main className={styles.page} data-page={name}>
-      <h1 className={styles.name}>{name}</h1>
+      <h1 ref={heading} tabIndex={-1} className={styles.name}>
+        {name}
+      </h1>
       <p className={styles.location}>{location}</p>
     </main>
   );

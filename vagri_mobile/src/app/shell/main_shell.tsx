@@ -2,6 +2,7 @@ import { VagriBottomNav, VagriNavigatorScope } from '@vagri/ui';
 import { memo, Suspense, useMemo } from 'react';
 import type { Location } from 'react-router';
 import { useT } from '../../i18n/translation_provider';
+import { ScreenShownContext } from '../../shared/use_screen_heading';
 import { CrashBoundary } from '../crash_boundary';
 import type { ShellView } from '../router/app_router';
 import { useAppRouter } from '../router/app_router_context';
@@ -24,7 +25,13 @@ export function MainShell({ view }: { view: ShellView }) {
           const location = view.branches[index];
           return (
             location && (
-              <Branch key={branch.path} branch={branch} location={location} current={index === view.index} />
+              <Branch
+                key={branch.path}
+                branch={branch}
+                location={location}
+                current={index === view.index}
+                shown={index === view.index && view.onTop}
+              />
             )
           );
         })}
@@ -45,10 +52,13 @@ const Branch = memo(function Branch({
   branch,
   location,
   current,
+  shown,
 }: {
   branch: TabBranch;
   location: Location;
   current: boolean;
+  /** In front and not covered by a page pushed over the shell. */
+  shown: boolean;
 }) {
   const page = useMemo(() => branch.page(new URLSearchParams(location.search)), [branch, location.search]);
   return (
@@ -57,10 +67,12 @@ const Branch = memo(function Branch({
       data-branch={branch.path}
     >
       <VagriNavigatorScope navigator={branchNavigator}>
-        <CrashBoundary resetKey={location.key}>
-          {/* The branch's route has started loading its chunk; the page shows once it is there. */}
-          <Suspense fallback={null}>{page}</Suspense>
-        </CrashBoundary>
+        <ScreenShownContext value={shown}>
+          <CrashBoundary resetKey={location.key}>
+            {/* The branch's route has started loading its chunk; the page shows once it is there. */}
+            <Suspense fallback={null}>{page}</Suspense>
+          </CrashBoundary>
+        </ScreenShownContext>
       </VagriNavigatorScope>
     </section>
   );

@@ -95,6 +95,29 @@ describe('UploadTicketDto', () => {
     expect(Object.isFrozen(headers)).toBe(true);
   });
 
+  it('leaves the headers and the address query out of its text form', () => {
+    const signed = UploadTicketDto.fromJson({
+      ...ticket,
+      upload_url: 'https://storage.test/put/m1?X-Amz-Signature=q-secret#f',
+      headers: { 'x-amz-signature': 'h-secret' },
+    });
+    const text = String(signed);
+    expect(text).toBe(
+      'UploadTicketDto(mediaId: m1, uploadUrl: https://storage.test/put/m1, method: PUT, expiresAt: null)',
+    );
+    expect(signed.hashCode()).toBe(UploadTicketDto.fromJson(ticket).hashCode());
+  });
+
+  it.each([
+    ['the same headers in another order', true, { b: '2', a: '1' }],
+    ['one header with another value', false, { a: '1', b: '3' }],
+    ['one header fewer', false, { a: '1' }],
+    ['no headers', false, undefined],
+  ])('compares its headers entry by entry: %s, equal %s', (_, equal, headers) => {
+    const a = UploadTicketDto.fromJson({ ...ticket, headers: { a: '1', b: '2' } });
+    expect(a.equals(UploadTicketDto.fromJson({ ...ticket, headers }))).toBe(equal);
+  });
+
   it.each([
     { case: 'a header that is no text', json: { ...ticket, headers: { 'x-size': 5 } } },
     { case: 'headers that are a list', json: { ...ticket, headers: ['a'] } },

@@ -44,14 +44,27 @@ export const DeviceInfoDto = dtoType('DeviceInfoDto', {
 export type DeviceInfoDto = ReturnType<typeof DeviceInfoDto.create>;
 
 /** The server's ticket for one upload: where to send the bytes and with which headers. */
-export const UploadTicketDto = dtoType('UploadTicketDto', {
-  mediaId: field.text('media_id'),
-  /** Absolute. */
-  uploadUrl: field.text('upload_url'),
-  /** Kept, never consulted: the upload is always a PUT. */
-  method: field.textOr('method', 'PUT'),
-  headers: field.textMap('headers'),
-  /** Kept, never consulted: the bytes are sent at once. */
-  expiresAt: field.member('expires_at', DateTimeConverter),
-});
+export const UploadTicketDto = dtoType(
+  'UploadTicketDto',
+  {
+    mediaId: field.text('media_id'),
+    /** Absolute; presigned, so its query may carry the storage's signature. */
+    uploadUrl: field.text('upload_url'),
+    /** Kept, never consulted: the upload is always a PUT. */
+    method: field.textOr('method', 'PUT'),
+    headers: field.textMap('headers'),
+    /** Kept, never consulted: the bytes are sent at once. */
+    expiresAt: field.member('expires_at', DateTimeConverter),
+  },
+  {
+    // The headers and the address's query may sign the upload: neither reaches a text form or a log line.
+    toString(): string {
+      const address = this.uploadUrl.split(/[?#]/, 1)[0];
+      return (
+        `UploadTicketDto(mediaId: ${this.mediaId}, uploadUrl: ${address}, method: ${this.method}, ` +
+        `expiresAt: ${String(this.expiresAt)})`
+      );
+    },
+  },
+);
 export type UploadTicketDto = ReturnType<typeof UploadTicketDto.fromJson>;

@@ -74,7 +74,14 @@ function same(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) && Array.isArray(b))
     return a.length === b.length && a.every((item, i) => same(item, b[i]));
   const equals = (a as { equals?: unknown } | null)?.equals;
-  return typeof equals === 'function' && (equals as (other: unknown) => boolean).call(a, b);
+  if (typeof equals === 'function') return (equals as (other: unknown) => boolean).call(a, b);
+  // Maps of texts, entry by entry whatever their order.
+  if (!isPlainObject(a) || !isPlainObject(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.hasOwn(b, key) && same(a[key], b[key]))
+  );
 }
 
 function show(value: unknown): string {

@@ -14,6 +14,7 @@ import { PhoneRoute } from '../auth_routes';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { useMounted } from '../../../shared/use_mounted';
+import { useScreenHeading } from '../../../shared/use_screen_heading';
 import { otpFlowProvider } from '../application/otp_flow';
 import styles from './auth_page.module.css';
 import { codeRefusalText, goAfterSignIn, secondsUntil } from './sign_in_outcome';
@@ -37,6 +38,7 @@ export function OtpScreen() {
   const [resending, setResending] = useState(false);
   const checking = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const heading = useScreenHeading(t.auth.otp.title);
 
   // One tick at once, then one a second while seconds remain.
   const startCountdown = useCallback(() => {
@@ -100,7 +102,9 @@ export function OtpScreen() {
     <div className={styles.page} data-page="OtpScreen">
       <VagriAppBar onBack={() => void PhoneRoute.go(router)} />
       <main className={styles.body}>
-        <h1 className={styles.title}>{t.auth.otp.title}</h1>
+        <h1 ref={heading} tabIndex={-1} className={styles.title}>
+          {t.auth.otp.title}
+        </h1>
         <p className={styles.subtitle}>{subtitle({ phone: phoneFormatted })}</p>
         <OtpField
           length={codeLength}

@@ -6,6 +6,7 @@ import { useAppRouter } from '../../../app/router/app_router_context';
 import { OtpRoute } from '../auth_routes';
 import { useT } from '../../../i18n/translation_provider';
 import { useMounted } from '../../../shared/use_mounted';
+import { useScreenHeading } from '../../../shared/use_screen_heading';
 import { otpFlowProvider } from '../application/otp_flow';
 import styles from './auth_page.module.css';
 import { goAfterSignIn, phoneRefusalText } from './sign_in_outcome';
@@ -21,6 +22,7 @@ export function PhoneScreen() {
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [attempted, setAttempted] = useState(false);
+  const heading = useScreenHeading(t.auth.phone.title);
 
   // Before the first attempt typing clears the error; after it, only a valid number does.
   const onChanged = (value: string | null) => {
@@ -57,7 +59,9 @@ export function PhoneScreen() {
     <div className={styles.page} data-page="PhoneScreen">
       <VagriAppBar />
       <main className={styles.body}>
-        <h1 className={styles.title}>{t.auth.phone.title}</h1>
+        <h1 ref={heading} tabIndex={-1} className={styles.title}>
+          {t.auth.phone.title}
+        </h1>
         <p className={styles.subtitle}>{t.auth.phone.subtitle}</p>
         <PhoneField
           label={t.auth.phone.label}

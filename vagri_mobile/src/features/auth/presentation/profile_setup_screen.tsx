@@ -19,8 +19,10 @@ import { mediaUploadRepositoryProvider } from '../../../data/repositories/media_
 import { useT } from '../../../i18n/translation_provider';
 import { imagePickerProvider, type PickedImage } from '../../../platform/image_picker';
 import { apiErrorMessage } from '../../../shared/api_error_message';
+import { imageTypeOf } from '../../../shared/image_type';
 import { MediaRefDtoImage } from '../../../shared/media_image';
 import { useMounted } from '../../../shared/use_mounted';
+import { useScreenHeading } from '../../../shared/use_screen_heading';
 import { authControllerProvider } from '../auth_state';
 import styles from './auth_page.module.css';
 import { profileErrors, profileValues } from './profile_form';
@@ -45,6 +47,7 @@ export function ProfileSetupScreen() {
   const [uploading, setUploading] = useState(false);
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const [avatar, setAvatar] = useState<MediaRefDto | null>(start?.avatar ?? null);
+  const heading = useScreenHeading(t.auth.profile.title);
 
   const submit = async () => {
     const errors = profileErrors(name.text, username.text);
@@ -79,10 +82,17 @@ export function ProfileSetupScreen() {
   const pickAvatar = async () => {
     const image = await picker.pickImage({ source: 'gallery', imageQuality: 85, maxWidth: 1024 });
     if (image === null || !mounted.current) return;
+    // Any file can be chosen; one that is no image is refused here, before a ticket is asked for.
+    const type = imageTypeOf(image.bytes);
+    if (type === null) {
+      VagriToast.show(t.auth.profile.avatarUploadFailed, { kind: 'warning' });
+      return;
+    }
     setPicked(image);
     setUploading(true);
     try {
-      const media = await uploads.upload(image.bytes, image.mimeType ?? 'image/jpeg');
+      const declared = image.mimeType?.startsWith('image/') === true ? image.mimeType : null;
+      const media = await uploads.upload(image.bytes, declared ?? type);
       if (mounted.current) setAvatar(media);
     } catch (failure) {
       if (!(failure instanceof ApiException)) throw failure;
@@ -105,11 +115,19 @@ export function ProfileSetupScreen() {
     <div className={styles.page} data-page="ProfileSetupScreen">
       <VagriAppBar showBack={false} />
       <main className={styles.body}>
-        <h1 className={styles.title}>{t.auth.profile.title}</h1>
+        <h1 ref={heading} tabIndex={-1} className={styles.title}>
+          {t.auth.profile.title}
+        </h1>
         <p className={styles.subtitle}>{t.auth.profile.subtitle}</p>
         <div className={own.avatarRow}>
           <div className={own.avatar}>
-            <VagriAvatar name={nameText.trim() || '?'} image={image} size={72} />
+            <VagriAvatar
+              name={nameText.trim() || '?'}
+              image={image}
+              size={72}
+              // Read as what it is, a photo, not as the initial of a name not typed yet.
+              semanticLabel={t.auth.profile.avatar}
+            />
             {uploading && <span className={own.spinner} role="progressbar" aria-label={t.common.loading} />}
           </div>
           <div className={own.photoControls}>

@@ -5,6 +5,7 @@ import { localeControllerProvider } from '../../../app/locale_controller';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import { PhoneRoute } from '../auth_routes';
 import { useT } from '../../../i18n/translation_provider';
+import { useScreenHeading } from '../../../shared/use_screen_heading';
 import styles from './welcome_screen.module.css';
 
 /** "/welcome": what a signed-out user sees; the language is chosen here before anything else. */
@@ -13,15 +14,18 @@ export function WelcomeScreen() {
   const router = useAppRouter();
   const localeController = useAtomValue(localeControllerProvider);
   const shown = AppLocale.parse(t.$meta.lang.languageCode);
+  const heading = useScreenHeading(t.welcome.headline);
   return (
-    <div className={styles.page} data-page="WelcomeScreen">
+    <main className={styles.page} data-page="WelcomeScreen">
       <RidgeHero />
       <div className={styles.column}>
         <div className={styles.logo}>
           <VagriLogo height={30} color="var(--vagri-on-image)" />
         </div>
         <div className={styles.panel}>
-          <h1 className={styles.headline}>{t.welcome.headline}</h1>
+          <h1 ref={heading} tabIndex={-1} className={styles.headline}>
+            {t.welcome.headline}
+          </h1>
           <p className={styles.subtitle}>{t.welcome.subtitle}</p>
           <VagriLabel text={t.welcome.chooseLanguage} />
           <div className={styles.languages}>
@@ -30,6 +34,8 @@ export function WelcomeScreen() {
                 key={locale.code}
                 label={t.enums.language.get(locale.code) ?? locale.nativeName}
                 selected={locale === shown}
+                // Each chip names its language in that language.
+                lang={locale.code}
                 onSelected={() => void localeController.set(locale)}
               />
             ))}
@@ -45,7 +51,7 @@ export function WelcomeScreen() {
           <p className={styles.legal}>{t.welcome.legal}</p>
         </div>
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -39,15 +39,17 @@ async function questionnaire({
   }
   const app = await authApp(url, { tokens });
   app.controller.setMe(MeDto.fromJson({ ...user, ...record }));
+  const logged: string[] = [];
   const controller = new OnboardingController(
     app.store,
     app.controller,
     new OnboardingRepository(app.client),
     app.analytics,
     () => AppLocale.ru,
+    (line) => logged.push(line),
   );
   const sent = () => JSON.parse(scripted.at(-1)!.requests.at(-1)!.body) as Record<string, unknown>;
-  return { app, controller, sent };
+  return { app, controller, sent, logged };
 }
 let numbers = 0;
 
@@ -147,28 +149,48 @@ describe('submit', () => {
     expect((await app.events()).at(-1)).toMatchObject({ props: { recommended: count } });
   });
 
-  it('keeps a refusal as the error, changes nothing signed in, and back clears it', async () => {
-    const { app, controller } = await questionnaire({ reply: { status: 500, json: {} } });
-    const signedIn = app.auth();
-    controller.next();
+  // A refusal and an answer that does not decode both leave the user a retry; only the second is a fault to log.
+  it.each([
+    { case: 'a refusal', reply: { status: 500, json: {} }, type: ApiException, logs: 0 },
+    {
+      case: 'an answer that is no user record',
+      reply: { json: { recommended: [] } },
+      type: TypeError,
+      logs: 1,
+    },
+  ])(
+    'keeps $case as the error, changes nothing signed in, and back clears it',
+    async ({ reply, type, logs }) => {
+      const { app, controller, logged } = await questionnaire({ reply });
+      const signedIn = app.auth();
+      controller.next();
+      await controller.submit();
+      expect(controller.current).toMatchObject({ step: OnboardingStep.interests, submitting: false });
+      expect(controller.current.error).toBeInstanceOf(type);
+      expect(logged).toHaveLength(logs);
+      expect(logged.every((line) => line.startsWith('onboarding: submit failed: '))).toBe(true);
+      expect(app.auth()).toBe(signedIn);
+      controller.back();
+      expect(controller.current).toMatchObject({ step: OnboardingStep.basics, error: null });
+    },
+  );
+
+  it('sends the same answers again on a retry after an answer that did not decode', async () => {
+    const { controller } = await questionnaire({ reply: { json: { recommended: [] } } });
+    controller.setCity('Nukus');
     await controller.submit();
-    expect(controller.current).toMatchObject({ step: OnboardingStep.interests, submitting: false });
-    expect(controller.current.error).toBeInstanceOf(ApiException);
-    expect(app.auth()).toBe(signedIn);
-    controller.back();
-    expect(controller.current).toMatchObject({ step: OnboardingStep.basics, error: null });
+    await controller.submit();
+    const cities = scripted[0]!.requests.map(
+      (request) => (JSON.parse(request.body) as { city: string }).city,
+    );
+    expect(cities).toEqual(['Nukus', 'Nukus']);
+    expect(controller.current.error).not.toBeNull();
   });
 
   it('ignores a second submit while one runs', async () => {
     const { controller } = await questionnaire({ reply: done });
     await Promise.all([controller.submit(), controller.submit()]);
     expect(scripted[0]!.requests).toHaveLength(1);
-  });
-
-  it('clears the busy flag and passes on an answer that is no user record', async () => {
-    const { controller } = await questionnaire({ reply: { json: { recommended: [] } } });
-    await expect(controller.submit()).rejects.toThrow(TypeError);
-    expect(controller.current).toMatchObject({ submitting: false, error: null, step: OnboardingStep.basics });
   });
 
   it('drops a result that arrives after the screen is gone', async () => {

@@ -5,9 +5,10 @@ import { localeControllerProvider } from '../../../app/locale_controller';
 import { type AppStore, storeProvider } from '../../../app/store_provider';
 import { type Analytics, analyticsProvider } from '../../../services/analytics/analytics_service';
 import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
+import { type DebugLog, debugLog } from '../../../shared/debug_log';
 import { type AuthController, authControllerProvider } from '../../auth/auth_state';
 import { type OnboardingRepository, onboardingRepositoryProvider } from '../data/onboarding_repository';
-import { OnboardingState, OnboardingStep } from './onboarding_state';
+import { OnboardingState, OnboardingStep, type OnboardingChanges } from './onboarding_state';
 
 /** The city sent when the user names none. */
 export const defaultCity = 'Toshkent';
@@ -20,6 +21,7 @@ export class OnboardingController {
   readonly #repository: OnboardingRepository;
   readonly #analytics: Analytics;
   readonly #locale: () => AppLocale;
+  readonly #log: DebugLog;
   #disposed = false;
 
   constructor(
@@ -28,7 +30,9 @@ export class OnboardingController {
     repository: OnboardingRepository,
     analytics: Analytics,
     locale: () => AppLocale,
+    log: DebugLog = debugLog,
   ) {
+    this.#log = log;
     this.#store = store;
     this.#auth = auth;
     this.#repository = repository;
@@ -43,8 +47,9 @@ export class OnboardingController {
     return this.#store.get(this.state);
   }
 
+  /** Null clears the city. */
   setCity(city: string | null): void {
-    this.#update({ city });
+    this.#update(city === null ? { clearCity: true } : { city });
   }
 
   setExperience(experience: ExperienceLevel): void {
@@ -71,13 +76,13 @@ export class OnboardingController {
 
   next(): void {
     if (this.current.step === OnboardingStep.basics) {
-      this.#update({ step: OnboardingStep.interests, error: null });
+      this.#update({ step: OnboardingStep.interests, clearError: true });
     }
   }
 
   back(): void {
     if (this.current.step === OnboardingStep.interests) {
-      this.#update({ step: OnboardingStep.basics, error: null });
+      this.#update({ step: OnboardingStep.basics, clearError: true });
     }
   }
 
@@ -89,11 +94,13 @@ export class OnboardingController {
 
   /**
    * Sends the answers, every gap filled with its default. On success the signed-in record says that
-   * onboarding is complete and the step shows the recommendations; a refusal is kept as the error.
+   * onboarding is complete and the step shows the recommendations. Any failure is kept as the error, so
+   * the screen offers the retry; one that is no refusal of the server (an answer that does not decode) is
+   * also logged, as a fault to be looked into.
    */
   async submit(): Promise<void> {
     if (this.current.submitting) return;
-    this.#update({ submitting: true, error: null });
+    this.#update({ submitting: true, clearError: true });
     const state = this.current;
     try {
       const result = await this.#repository.submit({
@@ -109,11 +116,12 @@ export class OnboardingController {
         props: { recommended: result.recommended.length },
       });
       this.#update({ submitting: false, result, step: OnboardingStep.result });
-    } catch (error) {
-      // Anything else is a fault of the program or of the answer: it goes to the global hooks, but
-      // leaves the buttons usable.
-      this.#update({ submitting: false, ...(error instanceof ApiException && { error }) });
-      if (!(error instanceof ApiException)) throw error;
+    } catch (failure) {
+      const error = failure instanceof Error ? failure : new Error(String(failure));
+      if (!(error instanceof ApiException)) {
+        this.#log(`onboarding: submit failed: ${String(error)}${error.stack ? `\n${error.stack}` : ''}`);
+      }
+      this.#update({ submitting: false, error });
     }
   }
 
@@ -122,7 +130,7 @@ export class OnboardingController {
     this.#disposed = true;
   }
 
-  #update(changes: Parameters<OnboardingState['copyWith']>[0]): void {
+  #update(changes: OnboardingChanges): void {
     if (!this.#disposed) this.#store.set(this.state, this.current.copyWith(changes));
   }
 }

@@ -1,4 +1,3 @@
-import type { ApiException } from '@vagri/api';
 import {
   type AppLocale,
   defineEnum,
@@ -55,9 +54,13 @@ type Fields = {
   readonly locale: AppLocale | null;
   readonly submitting: boolean;
   readonly result: OnboardingResult | null;
-  /** The failure of the last submission. */
-  readonly error: ApiException | null;
+  /** The failure of the last submission, whatever it was: each one offers the retry. */
+  readonly error: Error | null;
 };
+
+export type OnboardingChanges = {
+  readonly [K in Exclude<keyof Fields, 'locale'>]?: Fields[K] | undefined;
+} & { readonly clearError?: boolean; readonly clearCity?: boolean };
 
 /** One run of the questionnaire. */
 export class OnboardingState implements Fields {
@@ -70,7 +73,7 @@ export class OnboardingState implements Fields {
   readonly locale!: AppLocale | null;
   readonly submitting!: boolean;
   readonly result!: OnboardingResult | null;
-  readonly error!: ApiException | null;
+  readonly error!: Error | null;
 
   constructor(fields: Partial<Fields>) {
     Object.assign(this, {
@@ -101,8 +104,21 @@ export class OnboardingState implements Fields {
     });
   }
 
-  /** Each field given replaces its own, null included. */
-  copyWith(changes: Partial<Omit<Fields, 'locale'>>): OnboardingState {
-    return new OnboardingState({ ...this, ...changes });
+  /**
+   * Each field given replaces its own; a null or missing one keeps it. Only `clearError` empties the error
+   * and `clearCity` the city; the language never changes.
+   */
+  copyWith({ clearError = false, clearCity = false, ...changes }: OnboardingChanges): OnboardingState {
+    const given = Object.fromEntries(
+      Object.entries(changes).filter(
+        ([key, value]) => value !== null && value !== undefined && key !== 'locale',
+      ),
+    );
+    return new OnboardingState({
+      ...this,
+      ...given,
+      ...(clearCity && { city: null }),
+      ...(clearError && { error: null }),
+    });
   }
 }

@@ -10,6 +10,7 @@ import {
   VagriIcon,
   type VagriIconName,
   VagriLabel,
+  SemanticText,
   VagriTextField,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
@@ -22,6 +23,7 @@ import { apiErrorMessage } from '../../../shared/api_error_message';
 import { DestinationCardTile } from '../../../shared/destination_card_tile';
 import { ExploreRoute } from '../../explore/explore_routes';
 import { HomeRoute } from '../../home/home_routes';
+import { useScreenHeading } from '../../../shared/use_screen_heading';
 import {
   type OnboardingController,
   onboardingControllerProvider,
@@ -53,10 +55,15 @@ export function OnboardingScreen() {
   const state = useAtomValue(controller.state);
   if (state.step === OnboardingStep.result)
     return <ResultPage recommended={state.result?.recommended ?? []} />;
+  return <QuestionsPage state={state} controller={controller} t={t} />;
+}
 
+function QuestionsPage({ state, controller, t }: StepProps) {
   const onInterests = state.step === OnboardingStep.interests;
   const number = onInterests ? 2 : 1;
   const progress = t.onboarding.stepOf({ current: number, total: stepCount });
+  const title = onInterests ? t.onboarding.interests.title : t.onboarding.city.title;
+  const heading = useScreenHeading(title, state.step);
   return (
     <div className={styles.page} data-page="OnboardingScreen">
       <VagriAppBar
@@ -80,8 +87,8 @@ export function OnboardingScreen() {
         </span>
       </div>
       <main key={state.step.name} className={styles.step}>
-        <h1 className={styles.title}>
-          {onInterests ? t.onboarding.interests.title : t.onboarding.city.title}
+        <h1 ref={heading} tabIndex={-1} className={styles.title}>
+          {title}
         </h1>
         <p className={styles.subtitle}>
           {onInterests ? t.onboarding.interests.subtitle : t.onboarding.city.subtitle}
@@ -243,18 +250,14 @@ interface OptionTileProps {
 
 function OptionTile({ label, description, icon, selected, onTap }: OptionTileProps) {
   return (
-    <button
-      type="button"
-      className={styles.option}
-      aria-pressed={selected}
-      aria-label={`${label}. ${description}`}
-      onClick={onTap}
-    >
+    <button type="button" className={styles.option} aria-pressed={selected} onClick={onTap}>
       <span className={styles.optionIcon}>
         <VagriIcon name={icon} size={24} />
       </span>
+      {/* Named by what it shows, read as the label, ". " and the description. */}
       <span className={styles.optionText}>
         <span className={styles.optionLabel}>{label}</span>
+        <SemanticText text=". " />
         <span className={styles.optionDescription}>{description}</span>
       </span>
       {selected && <VagriIcon name="check_circle" filled size={24} className={styles.check} />}
@@ -294,11 +297,14 @@ function Toggle({ icon, title, hint, value, onChanged }: ToggleProps) {
 function ResultPage({ recommended }: { recommended: readonly DestinationCardDto[] }) {
   const t = useT();
   const router = useAppRouter();
+  const empty = recommended.length === 0;
+  // Without recommendations the empty state's title says where the user is; the page itself is read.
+  const heading = useScreenHeading(empty ? t.onboarding.result.empty : t.onboarding.result.title);
   return (
     <div className={styles.page} data-page="OnboardingScreen">
       <VagriAppBar showBack={false} />
-      {recommended.length === 0 ? (
-        <main className={styles.empty}>
+      {empty ? (
+        <main ref={heading} tabIndex={-1} className={styles.empty}>
           <VagriEmptyState
             icon="explore"
             title={t.onboarding.result.empty}
@@ -309,7 +315,9 @@ function ResultPage({ recommended }: { recommended: readonly DestinationCardDto[
         </main>
       ) : (
         <main className={styles.step}>
-          <h1 className={styles.title}>{t.onboarding.result.title}</h1>
+          <h1 ref={heading} tabIndex={-1} className={styles.title}>
+            {t.onboarding.result.title}
+          </h1>
           <p className={styles.subtitle}>{t.onboarding.result.subtitle}</p>
           <ul className={styles.cards}>
             {recommended.map((card, index) => (

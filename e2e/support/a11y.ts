@@ -1,0 +1,289 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { decode as decodePng } from 'fast-png';
+import type { ElementHandle, Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+const wcagAA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const themes = ['light', 'dark'] as const;
+
+/** One line per violated rule and node, so that a failure reads without opening the trace. */
+function describeViolations(results: Awaited<ReturnType<AxeBuilder['analyze']>>): string[] {
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map(
+      (node) =>
+        `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? violation.help}`,
+    ),
+  );
+}
+
+/** Fails on any WCAG 2.1 A or AA violation axe finds on the page as it is now. */
+export async function expectNoAxeViolations(page: Page, what: string): Promise<void> {
+  // Theme changes fade over a few hundred milliseconds; axe must read the settled colours.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => {})),
+    ),
+  );
+  const results = await new AxeBuilder({ page }).withTags(wcagAA).analyze();
+  expect(describeViolations(results), `axe on ${what}`).toEqual([]);
+}
+
+/**
+ * What sticks out at the right at the current text size: the page scrolling sideways, or an element whose
+ * box or text runs past the viewport or its own clipping box. Rails that scroll sideways on purpose are
+ * skipped with everything inside them, and so are texts that end in an ellipsis by design and the
+ * one-pixel texts that only screen readers read.
+ */
+async function horizontalOverflow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const found: string[] = [];
+    const name = (element: Element) => {
+      const page = element.closest('[data-page]')?.getAttribute('data-page');
+      const text = (element.textContent ?? '').trim().slice(0, 40);
+      return `${page ?? ''} <${element.tagName.toLowerCase()} class="${element.getAttribute('class') ?? ''}"> "${text}"`;
+    };
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      return box.width > 1 && box.height > 1 && style.visibility !== 'hidden' && style.position !== 'fixed';
+    };
+    if (document.documentElement.scrollWidth > width + 1)
+      found.push(`the page scrolls sideways: ${document.documentElement.scrollWidth} > ${width}`);
+    for (const element of document.body.querySelectorAll('*')) {
+      if (element.closest('[data-scrolls-sideways]') || !shown(element)) continue;
+      const right = element.getBoundingClientRect().right;
+      if (right > width + 1) found.push(`${name(element)} ends at ${Math.round(right)} > ${width}`);
+    }
+    // Text drawn outside a box that clips it, measured as drawn (a text scaled down to fit is not cut).
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (parent === null || !node.textContent?.trim() || !shown(parent)) continue;
+      if (parent.closest('[data-scrolls-sideways]')) continue;
+      // An ellipsis or a line clamp is the design's own way to end a long text.
+      let ends = false;
+      for (let box: Element | null = parent; box !== null && !ends; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        ends = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      }
+      if (ends) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const text = range.getBoundingClientRect();
+      if (text.right > width + 1)
+        found.push(`${name(parent)} runs off the page at ${Math.round(text.right)}`);
+      for (let box: Element | null = parent; box !== null && box !== document.body; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (style.overflowX !== 'hidden' && style.overflowX !== 'clip') continue;
+        const clip = box.getBoundingClientRect();
+        if (clip.width <= 1) break;
+        if (text.right > clip.right + 1 || text.left < clip.left - 1) {
+          found.push(`${name(parent)} is cut by ${name(box)}`);
+          break;
+        }
+      }
+    }
+    return found;
+  });
+}
+
+/** Doubles the root font size, as the browser's text size setting does, and fails on anything cut at the right. */
+export async function expectReflowAtDoubleText(page: Page, what: string): Promise<void> {
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+    // The text scale is read again on resize, as after a change of the system's text size.
+    window.dispatchEvent(new Event('resize'));
+  });
+  try {
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await horizontalOverflow(page), `${what} at 200 % text`).toEqual([]);
+  } finally {
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '';
+      window.dispatchEvent(new Event('resize'));
+    });
+  }
+}
+
+/**
+ * The checks every screen passes: axe in the light and the dark theme, a reflow at 200 % text, a visible
+ * focus on every stop of the Tab key and tap areas of 44 × 44. Ends in the light scheme, which every
+ * test starts in.
+ */
+export async function expectAccessibleScreen(page: Page, what: string): Promise<void> {
+  for (const theme of themes) {
+    await page.emulateMedia({ colorScheme: theme });
+    await expectNoAxeViolations(page, `${what} (${theme})`);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expectReflowAtDoubleText(page, what);
+  await expectVisibleFocus(page, what);
+  await expectTapTargets(page, what);
+}
+
+/**
+ * A route change arrived on a screen: the document is titled after it and the focus is on its heading,
+ * where a screen reader starts reading.
+ */
+export async function expectScreenArrival(page: Page, heading: string): Promise<void> {
+  await expect(page).toHaveTitle(`${heading} · Vagri`);
+  await expect(page.getByRole('heading', { level: 1, name: heading, exact: true })).toBeFocused();
+}
+
+/**
+ * The lowest contrast between `color` and what lies behind `locator` (itself hidden for the moment), as
+ * drawn: for a logo or a mark over a picture, where no style says what the background is.
+ */
+export async function contrastBehind(
+  page: Page,
+  locator: Locator,
+  color: [number, number, number],
+): Promise<number> {
+  await locator.scrollIntoViewIfNeeded();
+  const box = (await locator.boundingBox())!;
+  // A handle, because a hidden element no longer matches a query by its role.
+  const element = await locator.elementHandle();
+  await element.evaluate((node: HTMLElement) => (node.style.visibility = 'hidden'));
+  const shot = await page.screenshot({ clip: box, animations: 'disabled' });
+  await element.evaluate((node: HTMLElement) => (node.style.visibility = ''));
+  const { data } = rgba(shot);
+  const own = luminance(data, 0, color);
+  let lowest = 21;
+  for (let i = 0; i < data.length; i += 4) lowest = Math.min(lowest, contrast(own, luminance(data, i)));
+  return lowest;
+}
+
+/** The strongest change between two shots of one area, as the contrast of the most changed pixel. */
+function strongestChange(before: Buffer, after: Buffer): number {
+  const [one, two] = [rgba(before).data, rgba(after).data];
+  let strongest = 1;
+  for (let i = 0; i < Math.min(one.length, two.length); i += 4)
+    strongest = Math.max(strongest, contrast(luminance(one, i), luminance(two, i)));
+  return strongest;
+}
+
+// Shots are decoded here rather than in the page, whose policy refuses to fetch data addresses.
+function rgba(png: Buffer): { data: ArrayLike<number> } {
+  const image = decodePng(png);
+  if (image.depth !== 8 || image.channels < 3) throw new Error(`unexpected screenshot format`);
+  if (image.channels === 4) return { data: image.data };
+  const data = new Uint8Array((image.data.length / 3) * 4);
+  for (let i = 0, j = 0; i < image.data.length; i += 3, j += 4) {
+    data[j] = image.data[i]!;
+    data[j + 1] = image.data[i + 1]!;
+    data[j + 2] = image.data[i + 2]!;
+    data[j + 3] = 255;
+  }
+  return { data };
+}
+
+function channel(c: number): number {
+  const v = c / 255;
+  return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+}
+
+function luminance(d: ArrayLike<number>, i: number, rgb?: readonly [number, number, number]): number {
+  const [r, g, b] = rgb ?? [d[i]!, d[i + 1]!, d[i + 2]!];
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+function contrast(x: number, y: number): number {
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+}
+
+/**
+ * Walks the page with the Tab key and fails for each stop whose focused look differs from its unfocused
+ * one by less than 3:1 anywhere around it: a focus indicator nobody can see.
+ */
+export async function expectVisibleFocus(page: Page, what: string, { stops = 120 } = {}): Promise<void> {
+  const weak: string[] = [];
+  const viewport = page.viewportSize()!;
+  // Centred the same way for both shots, so that the two show the same area.
+  const shoot = async (element: ElementHandle) => {
+    const { box, field } = await element.evaluate((node: Element) => {
+      node.scrollIntoView({ block: 'center', inline: 'nearest' });
+      return {
+        box: node.getBoundingClientRect().toJSON() as DOMRect,
+        field: node.matches('input, textarea'),
+      };
+    });
+    // A text input shows its focus on the box drawn around it, up to 20 beyond the input line.
+    const margin = field ? 20 : 6;
+    const x = Math.max(0, box.x - margin);
+    const y = Math.max(0, box.y - margin);
+    const width = Math.min(viewport.width, box.x + box.width + margin) - x;
+    const height = Math.min(viewport.height, box.y + box.height + margin) - y;
+    if (width < 1 || height < 1) return null;
+    return page.screenshot({ clip: { x, y, width, height }, animations: 'disabled' });
+  };
+  let previous: { element: ElementHandle; name: string; focused: Buffer | null } | null = null;
+  for (let i = 0; i <= stops; i++) {
+    await page.keyboard.press('Tab');
+    const handle = await page.evaluateHandle(() =>
+      document.activeElement === document.body ? null : document.activeElement,
+    );
+    const element = handle.asElement();
+    if (previous?.focused) {
+      const unfocused = await shoot(previous.element);
+      const change = unfocused === null ? 21 : strongestChange(previous.focused, unfocused);
+      if (change < 3) weak.push(`${previous.name}: ${change.toFixed(2)}:1`);
+    }
+    if (element === null) break;
+    const name = await element.evaluate((node: Element) => {
+      const label = node.getAttribute('aria-label') ?? node.textContent?.trim().slice(0, 30) ?? '';
+      return `<${node.tagName.toLowerCase()}> "${label}"`;
+    });
+    previous = { element, name, focused: await shoot(element) };
+  }
+  expect(weak, `focus indicators on ${what}`).toEqual([]);
+}
+
+/**
+ * Fails for each control of the page that takes a tap on less than 44 × 44: probed 21 to each side of
+ * its centre, the point must still reach the control (or a box that forwards its taps, `data-tap-area`).
+ */
+export async function expectTapTargets(page: Page, what: string): Promise<void> {
+  const small = await page.evaluate(() => {
+    const found: string[] = [];
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button:not(:disabled), a[href], input:not(:disabled):not([type="hidden"]), textarea:not(:disabled)',
+    );
+    for (const control of controls) {
+      if (control.closest('[aria-hidden="true"], [inert]')) continue;
+      control.scrollIntoView({ block: 'center', inline: 'center' });
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+      const misses: string[] = [];
+      for (const [dx, dy] of [
+        [-21, 0],
+        [21, 0],
+        [0, -21],
+        [0, 21],
+      ] as const) {
+        // Every element under the point, so that a neighbour's hit area lying over this one does not count.
+        const hits = document.elementsFromPoint(cx + dx, cy + dy);
+        const reached = hits.some(
+          (hit) =>
+            hit === control ||
+            control.contains(hit) ||
+            hit.closest('[data-tap-area]')?.contains(control) === true,
+        );
+        if (!reached) misses.push(`${dx},${dy} reaches <${hits[0]?.tagName.toLowerCase() ?? 'nothing'}>`);
+      }
+      if (misses.length > 0) {
+        const label = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
+        const size = `${Math.round(box.width)}×${Math.round(box.height)}`;
+        found.push(`<${control.tagName.toLowerCase()}> "${label}" ${size}: ${misses.join('; ')}`);
+      }
+    }
+    return found;
+  });
+  expect(small, `tap targets on ${what}`).toEqual([]);
+}
