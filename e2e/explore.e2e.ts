@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { expectNoAxeViolations, expectReflowAtDoubleText } from './support/a11y';
 import { signInAt, storeSession } from './support/session';
 
 const screen = (page: Page) => page.locator('[data-page="ExploreScreen"]:visible');
@@ -90,6 +91,8 @@ test.describe('the explore tab', () => {
       await expect(cards(page)).toHaveCount(20);
       await expect(cards(page).first().locator('img').first()).toBeVisible();
       await page.screenshot({ path: info.outputPath(`explore-list-${colorScheme}.png`) });
+      await expectNoAxeViolations(page, `explore list (${colorScheme})`);
+      if (colorScheme === 'light') await expectReflowAtDoubleText(page, 'explore list');
       await screen(page)
         .getByRole('button', { name: /^Filtrlar/ })
         .click();
@@ -97,6 +100,7 @@ test.describe('the explore tab', () => {
         page.getByRole('dialog').getByRole('button', { name: /^Ko‘rsatish \(\d+\)$/ }),
       ).toBeVisible();
       await page.screenshot({ path: info.outputPath(`explore-filters-${colorScheme}.png`) });
+      await expectNoAxeViolations(page, `explore filter sheet (${colorScheme})`);
       await page.keyboard.press('Escape');
       await screen(page).getByRole('button', { name: 'Saralash' }).click();
       await expect(page.getByRole('option', { name: 'Eng baland' })).toBeVisible();

@@ -60,9 +60,7 @@ export function DestinationCardView({
   const difficulty = destination.difficulty === null ? null : ApiDifficultyX.core(destination.difficulty);
   const level = ApiVerificationLevelX.core(destination.verificationLevel);
   const checked =
-    destination.lastVerifiedAt === null
-      ? ''
-      : ` · ${formatRelativeTime(new Date(destination.lastVerifiedAt.epochMilliseconds), locale)}`;
+    destination.lastVerifiedAt === null ? '' : ` · ${formatRelativeTime(destination.lastVerifiedAt, locale)}`;
   const cover = destination.cover;
   const onSave = () => {
     if (!signedIn) {

@@ -26,13 +26,11 @@ import { currentLocale, TripVerificationStatusLabel } from '../../../shared/labe
 import { mediaImage, MediaSize } from '../../../shared/media_image';
 import styles from './entity_tiles.module.css';
 
-const dateOf = (time: { epochMilliseconds: number }) => new Date(time.epochMilliseconds);
-
 export function EventCardView({ event }: { event: WireEventCard }) {
   const t = useT();
   const router = useAppRouter();
   const locale = currentLocale();
-  const start = dateOf(event.startTime);
+  const start = event.startTime;
   const place =
     event.destination === null ? event.region : ApiLocalizedTextX.resolve(event.destination.name, locale);
   return (
@@ -54,7 +52,6 @@ export function EventCardView({ event }: { event: WireEventCard }) {
 }
 
 export function TripCardView({ trip }: { trip: WireTripCard }) {
-  const t = useT();
   const router = useAppRouter();
   const locale = currentLocale();
   const status = TripVerificationStatus.fromWire(trip.verificationStatus.wire);
@@ -62,7 +59,7 @@ export function TripCardView({ trip }: { trip: WireTripCard }) {
     <TripCard
       authorName={trip.user.displayName}
       authorImage={mediaImage(trip.user.avatar, MediaSize.thumb)}
-      timeText={formatRelativeTime(dateOf(trip.startedAt), locale)}
+      timeText={formatRelativeTime(trip.startedAt, locale)}
       title={trip.title}
       destinationName={
         trip.destination === null ? null : ApiLocalizedTextX.resolve(trip.destination.name, locale)

@@ -82,7 +82,7 @@ export function ExploreScreen({ filters }: { filters: ExploreFilters }) {
           />
         </div>
       </header>
-      <div className={styles.chips} role="group" aria-label={t.explore.filters}>
+      <div className={styles.chips} role="group" aria-label={t.explore.filters} data-scrolls-sideways="">
         <VagriFilterChip
           label={t.common.all}
           selected={filters.singleType === null}
