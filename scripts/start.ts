@@ -4,6 +4,7 @@
 import { resolve } from 'node:path';
 import { createServer } from 'vite';
 import { databaseForStart, describeDatabase } from '../dev_server/src/db/data_dir';
+import { prepareMapAssets } from '../dev_server/src/map/map_assets';
 import { startDevServer, type DevServer } from '../dev_server/src/server';
 
 function fail(line: string): never {
@@ -17,6 +18,7 @@ if (!/^\d{1,5}$/.test(portText.trim()) || apiPort > 65535) {
   fail(`PORT must be a port number from 0 to 65535, not "${portText}".`);
 }
 
+prepareMapAssets();
 let api: DevServer;
 try {
   api = await startDevServer({

@@ -9,6 +9,7 @@ import { authRoutes } from './routes/auth';
 import { collectionRoutes } from './routes/collections';
 import { configRoutes } from './routes/config';
 import { destinationRoutes } from './routes/destinations';
+import { mapRoutes } from './routes/map';
 import { mediaRoutes } from './routes/media';
 import { meRoutes } from './routes/me';
 import { saveRoutes } from './routes/saves';
@@ -30,6 +31,7 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
   app.route('/', saveRoutes(deps));
   app.route('/', collectionRoutes(deps));
   app.route('/', uploadRoutes(deps));
+  app.route('/', mapRoutes(deps));
   app.route('/media', mediaRoutes(deps));
   if (deps.testMode) app.route('/__test', testOnlyRoutes(deps));
 

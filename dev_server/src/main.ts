@@ -2,6 +2,7 @@
 // and keeps the data in memory; VAGRI_NO_CODE=1 lets sign-in go without a one-time code. The data lives in
 // .data/ at the top of the repository; --reset (or VAGRI_RESET=1) starts again from the seed.
 import { databaseForStart, describeDatabase } from './db/data_dir';
+import { prepareMapAssets } from './map/map_assets';
 import { startDevServer } from './server';
 
 function portFrom(argv: readonly string[], env: string | undefined): number {
@@ -15,6 +16,7 @@ function portFrom(argv: readonly string[], env: string | undefined): number {
   return port;
 }
 
+prepareMapAssets();
 const testMode = process.env.VAGRI_TEST === '1';
 const signInWithoutCode = process.env.VAGRI_NO_CODE === '1';
 const server = await startDevServer({

@@ -1,10 +1,12 @@
 import { resolve } from 'node:path';
 import { build } from 'vite';
+import { prepareMapAssets } from '../../dev_server/src/map/map_assets';
 import { startDevServer } from '../../dev_server/src/server';
 import { serveStatic } from './static_server';
 
 // One dev server in test mode and one production build for the whole run; tests use their own phone numbers.
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  prepareMapAssets(() => {});
   const api = await startDevServer({ port: 0, testMode: true, log: () => {} });
   const root = resolve(import.meta.dirname, '../../vagri_mobile');
   const outDir = resolve(import.meta.dirname, '../../.tmp/e2e-dist');

@@ -35,17 +35,18 @@ describe('AppConfig', () => {
       'At supported_languages.1: expected string, got null',
     ],
     [
-      'without a terrain address',
-      { ...fixture.appConfig, map: without(fixture.appConfig.map, 'terrain_url') },
-      'At map.terrain_url: required key is missing',
-    ],
-    [
       'with flags that are a list',
       { ...fixture.appConfig, flags: [] },
       'At flags: expected object, got array',
     ],
   ])('fails as a whole %s', (_, json, message) => {
     expect(() => AppConfig.fromJson(json)).toThrow(message);
+  });
+
+  it('takes a map section without a terrain address, where no elevation data exists', () => {
+    const value = configWith({ map: without(fixture.appConfig.map, 'terrain_url') });
+    expect(value.map.terrainUrl).toBeNull();
+    expect(value.map.styleUrl).toBe(fixture.appConfig.map.style_url);
   });
 
   it('takes an empty fuel price table and holds every flag value as sent, nulls included', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppUpdates } from '../platform/service_worker_registration';
-import { type BusySignal, UpdateGate } from './app_updates';
+import { downloadActivity } from '../services/offline_packages/download_activity';
+import { anyBusy, type BusySignal, downloadsBusy, UpdateGate } from './app_updates';
 
 /** A service worker's side and a recording's, driven by the test. */
 function harness({ busy = false, applies = true } = {}) {
@@ -90,5 +91,23 @@ describe('UpdateGate', () => {
     h.ready();
     h.accept();
     expect(h.gate.state).toBe('none');
+  });
+});
+
+describe('the busy signals of the gate', () => {
+  it('hold an update while a package download runs, and let it go when the last one ends', () => {
+    const idle: BusySignal = { isBusy: () => false, watch: () => () => {} };
+    const busy = anyBusy(idle, downloadsBusy);
+    const heard: boolean[] = [];
+    const stop = busy.watch(() => heard.push(busy.isBusy()));
+    downloadActivity.begin();
+    downloadActivity.begin();
+    downloadActivity.end();
+    expect(busy.isBusy()).toBe(true);
+    downloadActivity.end();
+    stop();
+    downloadActivity.begin();
+    downloadActivity.end();
+    expect([busy.isBusy(), heard]).toEqual([false, [true, false]]);
   });
 });

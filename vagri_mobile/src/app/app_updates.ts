@@ -1,6 +1,7 @@
 import { VagriToast } from '@vagri/ui';
 import { t } from '../i18n/translations';
 import { type AppUpdates, BrowserAppUpdates } from '../platform/service_worker_registration';
+import { downloadActivity } from '../services/offline_packages/download_activity';
 import { recorderStateProvider } from '../services/recorder/trip_recorder_service';
 import type { DebugLog } from '../shared/debug_log';
 import type { AppStore } from './store_provider';
@@ -78,6 +79,23 @@ export function recorderBusy(store: AppStore): BusySignal {
   };
 }
 
+/** Nor may a package download, which would start again from its last verified file. */
+export const downloadsBusy: BusySignal = {
+  isBusy: () => downloadActivity.running,
+  watch: (listener) => downloadActivity.watch(listener),
+};
+
+/** Busy while any of `signals` is. */
+export function anyBusy(...signals: readonly BusySignal[]): BusySignal {
+  return {
+    isBusy: () => signals.some((signal) => signal.isBusy()),
+    watch: (listener) => {
+      const stops = signals.map((signal) => signal.watch(listener));
+      return () => stops.forEach((stop) => stop());
+    },
+  };
+}
+
 /** How long the offer stays on screen; untaken, the new version comes with the next start. */
 const offerMs = 15_000;
 
@@ -95,7 +113,7 @@ function watchUpdates(store: AppStore, log: DebugLog): void {
   if (updates === null) return;
   const gate = new UpdateGate({
     updates,
-    busy: recorderBusy(store),
+    busy: anyBusy(recorderBusy(store), downloadsBusy),
     offer: (accept) =>
       VagriToast.show(t.app.updateReady, {
         actionLabel: t.app.reload,

@@ -11,7 +11,7 @@ export type StoreSessionHook = (tokens: { access_token: string; refresh_token: s
  * Test builds only (VITE_TEST_HOOKS=1; any other build leaves this code out): what the browser tests
  * drive before a screen does. `storeSession` stores a token pair as a sign-in does, so that the next
  * start restores it; `photoViewer` opens the photo viewer over the app; `recorder` drives the
- * recorder service.
+ * recorder service; `map` shows the map on a page of its own and drives offline packages.
  */
 export function installTestHooks(store: AppStore): void {
   if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
@@ -20,4 +20,6 @@ export function installTestHooks(store: AppStore): void {
     store.get(tokenStoreProvider).write(TokenPair.fromJson(tokens))) satisfies StoreSessionHook;
   hooks.photoViewer = photoViewerTestHook();
   hooks.recorder = recorderTestHook(store);
+  // Loaded apart, so that the map library stays out of the start-up chunk.
+  void import('../services/map/map_test_hook').then((module) => (hooks.map = module.mapTestHook(store)));
 }

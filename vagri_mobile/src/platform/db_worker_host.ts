@@ -1,4 +1,5 @@
 import type { DatabaseSchema } from '../data/local/database_schema';
+import { exploreSchema } from '../data/local/explore_tables';
 import { tripSchema } from '../data/local/trip_tables';
 
 /** What the page posts to a database worker. */
@@ -49,4 +50,14 @@ let tripHost: DbWorkerHost | null = null;
 /** The page's one host of the trip database server. */
 export function tripDatabaseHost(): DbWorkerHost {
   return (tripHost ??= new DbWorkerHost(tripSchema, 'opfs-sahpool'));
+}
+
+let exploreHost: DbWorkerHost | null = null;
+
+/**
+ * The page's one host of the explore cache database server: a worker of its own with its own pool of
+ * files, so that neither database waits for the other.
+ */
+export function exploreDatabaseHost(): DbWorkerHost {
+  return (exploreHost ??= new DbWorkerHost(exploreSchema, 'opfs-sahpool-explore'));
 }

@@ -3,8 +3,8 @@ import { AppDatabase } from './app_database';
 import { applySchema } from './database_schema';
 import { DatabaseError } from './db_protocol';
 import { MemoryDatabase } from './memory_database';
-import type { QueryStream } from './query_stream';
 import type { SqliteConnection } from './sqlite_connection';
+import { record } from './stream_recording';
 import {
   KvKey,
   LocalTripStatus,
@@ -46,33 +46,6 @@ function point(tripId: string, sequence: number, idx: number): TripPointsCompani
 }
 
 const rows = (connection: SqliteConnection, sql: string) => connection.execute(sql, [], 'all').rows;
-
-/** What a stream emits, values and errors in order; `next()` waits for the next one not yet taken. */
-function record<T>(stream: QueryStream<T>) {
-  const emitted: unknown[] = [];
-  let taken = 0;
-  let wake = () => {};
-  const push = (item: unknown) => {
-    emitted.push(item);
-    wake();
-  };
-  const unsubscribe = stream.subscribe(push, push);
-  return {
-    emitted,
-    unsubscribe,
-    async next(): Promise<unknown> {
-      while (emitted.length <= taken) await new Promise<void>((resolve) => (wake = resolve));
-      return emitted[taken++];
-    },
-    /** Takes emissions up to the first that matches: another client's change may come late. */
-    async until(match: (item: unknown) => boolean): Promise<unknown> {
-      for (;;) {
-        const item = await this.next();
-        if (match(item)) return item;
-      }
-    },
-  };
-}
 
 let memory: MemoryDatabase;
 let db: AppDatabase;
@@ -286,6 +259,37 @@ describe('queries', () => {
     ]);
     expect(await db.pointsOf('none')).toEqual([]);
   });
+
+  it.each([
+    [
+      'awkward doubles',
+      { lat: 0.1 + 0.2, lng: 70.016 + 3e-5, alt: 1600.2000000000003, accuracy: 1 / 3, speed: 5e-324 },
+    ],
+    ['absent readings', { alt: null, accuracy: null, speed: null }],
+    ['a mocked fix of a later segment', { segment: 3, isMocked: true, recordedAtMs: 2 ** 45 + 1 }],
+  ])('reads a batch with %s exactly as the row-by-row query does', async (_, fields) => {
+    await db.insertPoints([{ ...point('t1', 0, 1), ...fields }, point('t1', 0, 0), point('t1', 1, 0)]);
+    expect(await db.pointsOfBatch('t1', 0)).toStrictEqual(
+      (await db.pointsOf('t1')).filter((p) => p.sequence === 0),
+    );
+    expect(await db.pointsOfBatch('t1', 7)).toEqual([]);
+  });
+
+  it.each(LocalTripStatus.values.map((status) => [status.name, status] as const))(
+    'lets a %s trip keep its status only while it is being recorded, and writes the other fields',
+    async (_, status) => {
+      await db.insertTrip(trip('t1', { status }));
+      const changes = { status: LocalTripStatus.syncError, syncError: 'refused', updatedAt: at(5) };
+      expect(await db.updateTripKeepingRecording('t1', changes)).toBe(1);
+      const recording = status === LocalTripStatus.recording || status === LocalTripStatus.paused;
+      expect(await db.tripById('t1')).toMatchObject({
+        status: recording ? status : LocalTripStatus.syncError,
+        syncError: 'refused',
+        updatedAt: at(5),
+      });
+      expect(await db.updateTripKeepingRecording('none', changes)).toBe(0);
+    },
+  );
 
   it('lists only recording and paused trips as unfinished, the later start first', async () => {
     const statuses = LocalTripStatus.values.filter(

@@ -1,4 +1,4 @@
-import { and, asc, count, desc, DrizzleQueryError, eq, getTableName, inArray } from 'drizzle-orm';
+import { and, asc, count, desc, DrizzleQueryError, eq, getTableName, inArray, sql } from 'drizzle-orm';
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import type { DbClient } from './db_client';
@@ -24,8 +24,27 @@ const unfinishedStatuses = [LocalTripStatus.recording, LocalTripStatus.paused];
 
 // Keeps a multi-row insert well below SQLite's limit of bound parameters per statement.
 const pointsPerStatement = 1000;
+const rowsPerStatement = 10_000;
 
-function queryBuilder(session: SqlSession): SqliteRemoteDatabase {
+// SQLite writes each REAL in JSON with the digits that read back as the same double.
+const batchPointsSql =
+  'SELECT sequence, json_group_array(json_array(idx, recorded_at_ms, lat, lng, alt, accuracy, speed, ' +
+  'segment, is_mocked) ORDER BY idx) FROM trip_points WHERE trip_id = ? AND sequence IN';
+
+type BatchPointColumns = [
+  idx: number,
+  recordedAtMs: number,
+  lat: number,
+  lng: number,
+  alt: number | null,
+  accuracy: number | null,
+  speed: number | null,
+  segment: number,
+  isMocked: number,
+];
+
+/** The typed query layer over a session of the database server. */
+export function queryBuilder(session: SqlSession): SqliteRemoteDatabase {
   return drizzle(async (sql, params, method) => {
     const result = await session.execute(sql, params as SqlValue[], method);
     // The builder takes the one row of "get" bare, and the statement's row count rides along.
@@ -34,7 +53,7 @@ function queryBuilder(session: SqlSession): SqliteRemoteDatabase {
 }
 
 // The builder wraps a failure with the statement and its values; callers get the database's own.
-async function unwrapped<T>(query: PromiseLike<T>): Promise<T> {
+export async function unwrapped<T>(query: PromiseLike<T>): Promise<T> {
   try {
     return await query;
   } catch (error) {
@@ -123,6 +142,23 @@ export class TripQueries {
     );
   }
 
+  /**
+   * As `updateTrip`, but a trip being recorded (status recording or paused) keeps its status: one
+   * statement, so that no write of the recorder falls between reading the status and writing it.
+   */
+  async updateTripKeepingRecording(tripId: string, changes: Partial<TripsCompanion>): Promise<number> {
+    const { status, ...others } = changes;
+    if (status === undefined) return this.updateTrip(tripId, others);
+    checkChangeSet(trips, changes, 'update');
+    const kept = sql`CASE WHEN ${inArray(trips.status, unfinishedStatuses)} THEN ${trips.status} ELSE ${status.name} END`;
+    return changesOf(
+      this.db
+        .update(trips)
+        .set({ ...others, status: kept })
+        .where(eq(trips.id, tripId)),
+    );
+  }
+
   /** Points in batch order, then in order within the batch. */
   pointsOf(tripId: string): Promise<TripPoint[]> {
     return unwrapped(
@@ -136,14 +172,37 @@ export class TripQueries {
   }
 
   pointsOfBatch(tripId: string, sequence: number): Promise<TripPoint[]> {
-    return unwrapped(
-      this.db
-        .select()
-        .from(tripPoints)
-        .where(and(eq(tripPoints.tripId, tripId), eq(tripPoints.sequence, sequence)))
-        .orderBy(asc(tripPoints.idx))
-        .all(),
-    );
+    return this.pointsOfBatches(tripId, [sequence]).then((read) => read.get(sequence) ?? []);
+  }
+
+  /**
+   * The points of each batch that has any, in order. SQLite hands each batch over as one JSON text:
+   * reading a row of columns per point costs several times more.
+   */
+  async pointsOfBatches(tripId: string, sequences: readonly number[]): Promise<Map<number, TripPoint[]>> {
+    const read = new Map<number, TripPoint[]>();
+    if (sequences.length === 0) return read;
+    const sql = `${batchPointsSql} (${sequences.map(() => '?').join(', ')}) GROUP BY sequence`;
+    const { rows } = await this.session.execute(sql, [tripId, ...sequences], 'all');
+    for (const [sequence, json] of rows as [number, string][]) {
+      const points = (JSON.parse(json) as BatchPointColumns[]).map(
+        ([idx, recordedAtMs, lat, lng, alt, accuracy, speed, segment, isMocked]): TripPoint => ({
+          tripId,
+          sequence,
+          idx,
+          recordedAtMs,
+          lat,
+          lng,
+          alt,
+          accuracy,
+          speed,
+          segment,
+          isMocked: isMocked !== 0,
+        }),
+      );
+      read.set(sequence, points);
+    }
+    return read;
   }
 
   /** Inserts the points as one batch: all of them or, on a failure, none. */
@@ -185,6 +244,13 @@ export class TripQueries {
 
   async deleteOutboxRow(rowId: number): Promise<void> {
     await unwrapped(this.db.delete(syncOutbox).where(eq(syncOutbox.id, rowId)));
+  }
+
+  async deleteOutboxRows(rowIds: readonly number[]): Promise<void> {
+    for (let start = 0; start < rowIds.length; start += rowsPerStatement) {
+      const ids = rowIds.slice(start, start + rowsPerStatement);
+      await unwrapped(this.db.delete(syncOutbox).where(inArray(syncOutbox.id, ids)));
+    }
   }
 
   /** Makes every row of the trip due at once, as if it had never failed. */

@@ -50,17 +50,22 @@ function columnDefinition(column: SQLiteColumn): string {
 /**
  * `CREATE TABLE IF NOT EXISTS` of a table: every column explicitly NULL or NOT NULL, its default
  * as a literal, a CHECK on each boolean column, and a table-level key unless the key is an
- * auto-increment column.
+ * auto-increment column, then its table-level unique keys.
  */
 export function createTableStatement(table: SQLiteTable): string {
   const config = getTableConfig(table);
-  const unsupported = [config.indexes, config.checks, config.foreignKeys, config.uniqueConstraints];
+  const unsupported = [config.indexes, config.checks, config.foreignKeys];
   if (unsupported.some((items) => items.length > 0) || config.columns.some((column) => column.isUnique)) {
-    throw new TypeError(`${config.name}: indexes, checks, foreign and unique keys are not generated`);
+    throw new TypeError(
+      `${config.name}: indexes, checks, foreign keys and column-level unique keys are not generated`,
+    );
   }
-  const keys = config.primaryKeys.map(
-    (key) => `PRIMARY KEY (${key.columns.map((column) => quote(column.name)).join(', ')})`,
-  );
+  const columnList = (columns: readonly SQLiteColumn[]) =>
+    columns.map((column) => quote(column.name)).join(', ');
+  const keys = [
+    ...config.primaryKeys.map((key) => `PRIMARY KEY (${columnList(key.columns)})`),
+    ...config.uniqueConstraints.map((key) => `UNIQUE (${columnList(key.columns)})`),
+  ];
   const parts = [...config.columns.map(columnDefinition), ...keys];
   return `CREATE TABLE IF NOT EXISTS ${quote(config.name)} (${parts.join(', ')})`;
 }

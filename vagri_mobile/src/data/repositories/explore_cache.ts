@@ -1,4 +1,5 @@
 import { keepAliveAtom } from '../../shared/provider_atoms';
+import { exploreDatabaseProvider } from '../local/explore_database_provider';
 
 /** A destination's detail as the cache keeps it. */
 export interface CachedDestinationRow {

@@ -16,11 +16,21 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ExploreFilters } from '../../features/explore/application/explore_filters';
 import { CollectionsRepository } from './collections_repository';
 import { DestinationsRepository } from './destinations_repository';
-import { MemoryExploreCache } from './explore_cache';
+import { ExploreLocalDatabase } from '../local/explore_database';
+import { exploreSchema } from '../local/explore_tables';
+import { MemoryDatabase } from '../local/memory_database';
 import { SavesRepository } from './saves_repository';
 
 let server: TestServer;
 let api: VagriApi;
+const databases: MemoryDatabase[] = [];
+
+/** A fresh explore cache on SQLite in memory, closed after the file's tests. */
+async function cache(): Promise<ExploreLocalDatabase> {
+  const memory = await MemoryDatabase.start(exploreSchema);
+  databases.push(memory);
+  return new ExploreLocalDatabase(memory.client());
+}
 beforeAll(async () => {
   server = await startTestServer();
   const client = testApiClient(server.url);
@@ -28,7 +38,10 @@ beforeAll(async () => {
   await client.setTokens(new TokenPair(session.access_token, session.refresh_token));
   api = new VagriApi(client.http);
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  for (const memory of databases) memory.close();
+  await server.close();
+});
 
 /** A server that answers every request with `reply`, and keeps what it was asked. */
 async function scripted(reply: ConstructorParameters<typeof ScriptedServer>[0]) {
@@ -95,14 +108,14 @@ describe('the destinations repository', () => {
     const { answering, api: scriptedApi } = await scripted(() => ({
       json: { items: [], next_cursor: null, total: null },
     }));
-    const repository = new DestinationsRepository(scriptedApi, new MemoryExploreCache());
+    const repository = new DestinationsRepository(scriptedApi, await cache());
     await repository.list(filters, withPosition ? { latitude: 41.3, longitude: 69 } : null);
     await answering.close();
     expect(queryOf(answering.requests[0]!.url)).toEqual(expected);
   });
 
   it('counts with a page of one and the total, and reads every filter the dev server knows', async () => {
-    const repository = new DestinationsRepository(api, new MemoryExploreCache());
+    const repository = new DestinationsRepository(api, await cache());
     const lakes = new ExploreFilters({ types: [DestinationType.lake, DestinationType.valley] });
     const total = await repository.count(lakes, null);
     expect(total).toBeGreaterThan(20);
@@ -122,8 +135,8 @@ describe('the destinations repository', () => {
           ? { json: detailBody }
           : { status: reply.status, json: { error: { code: 'x', message: 'x', details: null } } },
     );
-    const cache = new MemoryExploreCache();
-    const repository = new DestinationsRepository(scriptedApi, cache);
+    const cached = await cache();
+    const repository = new DestinationsRepository(scriptedApi, cached);
     const fresh = await repository.byId('d1');
     expect(fresh.stale).toBe(false);
     reply = { status: 503 };
@@ -140,14 +153,14 @@ describe('the destinations repository', () => {
   it('keeps a moved slug working: the newer destination of a slug replaces the older one', async () => {
     let id = 'd_old';
     const { answering, api: scriptedApi } = await scripted(() => ({ json: { ...detailBody, id } }));
-    const cache = new MemoryExploreCache();
-    const repository = new DestinationsRepository(scriptedApi, cache);
+    const cached = await cache();
+    const repository = new DestinationsRepository(scriptedApi, cached);
     await repository.bySlug(detailBody.slug, null);
     id = 'd_new';
     const moved = await repository.bySlug(detailBody.slug, null);
     expect(moved.detail.id).toBe('d_new');
-    expect(await cache.destinationById('d_old')).toBeNull();
-    expect((await cache.destinationBySlug(detailBody.slug))?.id).toBe('d_new');
+    expect(await cached.destinationById('d_old')).toBeNull();
+    expect((await cached.destinationBySlug(detailBody.slug))?.id).toBe('d_new');
     await answering.close();
   });
 });
@@ -173,7 +186,7 @@ describe('the saves repository', () => {
             },
           },
     );
-    const repository = new SavesRepository(scriptedApi, new MemoryExploreCache());
+    const repository = new SavesRepository(scriptedApi, await cache());
     expect((await repository.list(SaveTargetType.destination)).stale).toBe(false);
     offline = true;
     const page = await repository.list(SaveTargetType.destination);
@@ -190,7 +203,7 @@ describe('the saves repository', () => {
     ['remove', 'event', 'no unsave endpoint for event'],
     ['restore', 'challenge', 'no save endpoint for challenge'],
   ] as const)('refuses to %s a %s', async (action, type, message) => {
-    const repository = new SavesRepository(api, new MemoryExploreCache());
+    const repository = new SavesRepository(api, await cache());
     const item = {
       ...(await repository.list(SaveTargetType.destination)).items[0],
       targetType: SaveTargetType.fromJson(type),
@@ -200,7 +213,7 @@ describe('the saves repository', () => {
 
   it('removes and restores a saved destination on the dev server', async () => {
     await api.destinations.saveDestination('dst_chorvoq');
-    const repository = new SavesRepository(api, new MemoryExploreCache());
+    const repository = new SavesRepository(api, await cache());
     const [item] = (await repository.list(SaveTargetType.destination)).items;
     expect(item?.targetId).toBe('dst_chorvoq');
     await repository.remove(item!);

@@ -13,6 +13,7 @@ type Report = (name: string, value: number, unit: string) => void;
 const storedPoints = 36_000;
 const batchSize = 50;
 const rounds = 5;
+const noiseSeeds = 10;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
@@ -124,6 +125,20 @@ async function accuracy(report: Report): Promise<void> {
         report(`${line}: ascent / true`, result.ascent / ascent, 'x');
         report(`${line}: location stream opened`, result.opened, 'times');
       }
+      // One seed can be lucky: the worst of several says whether the rules hold.
+      let worstDistance = 0;
+      let worstAscent = 0;
+      for (let seed = 1; seed <= noiseSeeds; seed++) {
+        const result = await measured(
+          replayPositions(track, { startAt: tripStart, noise: { seed } }),
+          profile,
+        );
+        worstDistance = Math.max(worstDistance, Math.abs(result.distance / length - 1));
+        worstAscent = Math.max(worstAscent, Math.abs(result.ascent - ascent) / Math.max(15, 0.1 * ascent));
+      }
+      const line = `recorder accuracy, ${name}, ${profile.name}, worst of GPS noise seeds 1-${noiseSeeds}`;
+      report(`${line}: distance off the truth`, worstDistance * 100, '%');
+      report(`${line}: ascent off the truth / the larger of 10 % and 15 m`, worstAscent, 'x');
     }
   }
 }

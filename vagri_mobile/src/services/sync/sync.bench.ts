@@ -1,4 +1,14 @@
-import { MemorySecureStorage, SecureTokenStore, TokenPair, VagriApi } from '@vagri/api';
+import {
+  DateTime,
+  MemorySecureStorage,
+  SecureTokenStore,
+  TokenPair,
+  TrackBatchIn,
+  TrackPointIn,
+  TripFinishIn,
+  TripUpsertIn,
+  VagriApi,
+} from '@vagri/api';
 import { signIn, startTestServer } from '@vagri/dev-server/testing/test_server';
 import { AppDatabase } from '../../data/local/app_database';
 import { MemoryDatabase } from '../../data/local/memory_database';
@@ -16,7 +26,7 @@ type Report = (name: string, value: number, unit: string) => void;
 const trips = 100;
 const fixesPerBatch = 50;
 const batchesPerTrip = 12;
-const rounds = 3;
+const rounds = 4;
 const startedAt = Date.parse('2025-07-01T05:00:00Z');
 
 function batch(tripId: string, sequence: number): TripPointsCompanion[] {
@@ -38,12 +48,21 @@ function batch(tripId: string, sequence: number): TripPointsCompanion[] {
   });
 }
 
+const tripIdOf = (round: number, t: number, bare: boolean) =>
+  `0197a7a2-0000-7000-${bare ? '9' : '8'}000-${String(round * 1000 + t).padStart(12, '0')}`;
+
+const upsertPayload = () => ({ started_at: new Date(startedAt).toISOString(), visibility: 'public' });
+const finishPayload = () => ({
+  ended_at: new Date(startedAt + batchesPerTrip * fixesPerBatch * 5000).toISOString(),
+  client_stats: null,
+});
+
 /** Finished trips as the recorder leaves them: the trip row, its start, its batches and its finish queued. */
 async function recordTrips(db: AppDatabase, userId: string, round: number): Promise<void> {
   const at = new Date(startedAt);
   const endedAt = new Date(startedAt + batchesPerTrip * fixesPerBatch * 5000);
   for (let t = 0; t < trips; t++) {
-    const tripId = `0197a7a2-0000-7000-8000-${String(round * 1000 + t).padStart(12, '0')}`;
+    const tripId = tripIdOf(round, t, false);
     await db.transaction(async (tx) => {
       await tx.insertTrip({
         id: tripId,
@@ -57,7 +76,7 @@ async function recordTrips(db: AppDatabase, userId: string, round: number): Prom
       await tx.enqueue({
         tripId,
         kind: OutboxKind.putTrip,
-        payloadJson: JSON.stringify({ started_at: at.toISOString(), visibility: 'public' }),
+        payloadJson: JSON.stringify(upsertPayload()),
         createdAt: at,
       });
       for (let sequence = 0; sequence < batchesPerTrip; sequence++) {
@@ -73,14 +92,62 @@ async function recordTrips(db: AppDatabase, userId: string, round: number): Prom
       await tx.enqueue({
         tripId,
         kind: OutboxKind.finish,
-        payloadJson: JSON.stringify({ ended_at: endedAt.toISOString(), client_stats: null }),
+        payloadJson: JSON.stringify(finishPayload()),
         createdAt: endedAt,
       });
     });
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+type BareTrip = {
+  readonly id: string;
+  readonly upsert: TripUpsertIn;
+  readonly batches: readonly TrackBatchIn[];
+  readonly finish: TripFinishIn;
+};
+
+/** The requests a drain makes, with their bodies built beforehand: what the engine cannot go below. */
+function bareTrips(round: number): BareTrip[] {
+  return Array.from({ length: trips }, (_, t) => {
+    const id = tripIdOf(round, t, true);
+    return {
+      id,
+      upsert: TripUpsertIn.fromJson(upsertPayload()),
+      batches: Array.from({ length: batchesPerTrip }, (_, sequence) =>
+        TrackBatchIn.create({
+          sequence,
+          points: batch(id, sequence).map((point) =>
+            TrackPointIn.create({
+              lat: point.lat,
+              lng: point.lng,
+              t: DateTime.utc(point.recordedAtMs),
+              mock: point.isMocked ?? false,
+              seg: point.segment ?? 0,
+              acc: point.accuracy ?? null,
+              alt: point.alt ?? null,
+              spd: point.speed ?? null,
+            }),
+          ),
+        }),
+      ),
+      finish: TripFinishIn.fromJson(finishPayload()),
+    };
+  });
+}
+
+async function sendBare(api: VagriApi, planned: readonly BareTrip[]): Promise<void> {
+  for (const trip of planned) {
+    await api.trips.upsertTrip(trip.id, trip.upsert);
+    for (const body of trip.batches) await api.trips.trackBatch(trip.id, body);
+    await api.trips.finishTrip(trip.id, trip.finish);
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
 
 export async function bench(report: Report): Promise<void> {
   const server = await startTestServer();
@@ -93,14 +160,32 @@ export async function bench(report: Report): Promise<void> {
   const api = new VagriApi(client.http);
 
   const times: number[] = [];
-  for (let round = 0; round < rounds; round++) {
+  const bareTimes: number[] = [];
+  // The first round warms both sides up and is not counted; the order alternates, so that neither
+  // side always runs on a heap the other has just filled.
+  for (let round = 0; round <= rounds; round++) {
+    const planned = bareTrips(round);
+    const bare = async () => {
+      const begun = performance.now();
+      await sendBare(api, planned);
+      return performance.now() - begun;
+    };
     const memory = await MemoryDatabase.start(tripSchema);
     const db = new AppDatabase(memory.client());
     await recordTrips(db, signedIn.user.id, round);
     const engine = new SyncEngine({ db, trips: api.trips, signedInUserId: () => signedIn.user.id });
-    const begun = performance.now();
-    await engine.kick();
-    times.push(performance.now() - begun);
+    const drain = async () => {
+      const begun = performance.now();
+      await engine.kick();
+      return performance.now() - begun;
+    };
+    const [first, second] = round % 2 === 0 ? [bare, drain] : [drain, bare];
+    const [a, b] = [await first(), await second()];
+    const [bareMs, drainMs] = round % 2 === 0 ? [a, b] : [b, a];
+    if (round > 0) {
+      times.push(drainMs);
+      bareTimes.push(bareMs);
+    }
     const left = (await db.pendingOutbox()).length;
     engine.dispose();
     memory.close();
@@ -111,6 +196,8 @@ export async function bench(report: Report): Promise<void> {
     median(times),
     'ms',
   );
+  report(`sync: the same requests sent straight through the API client (median)`, median(bareTimes), 'ms');
+  report(`sync: drain against the bare requests`, median(times) / median(bareTimes), 'x');
 
   client.close();
   await server.close();

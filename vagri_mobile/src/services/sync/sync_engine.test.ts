@@ -266,6 +266,58 @@ describe('a pass', () => {
     ).toEqual([4]);
   });
 
+  it.each([
+    ['all delivered', null, SyncEngine.batchesPerRead + 5],
+    ['the third refused for now', 2, 2],
+    [
+      'the last of the first read refused for now',
+      SyncEngine.batchesPerRead - 1,
+      SyncEngine.batchesPerRead - 1,
+    ],
+  ])(
+    'sends more batches than one read holds, each once with its own points: %s',
+    async (_, failing, delivered) => {
+      const count = SyncEngine.batchesPerRead + 5;
+      await addTrip('t1');
+      for (let sequence = 0; sequence < count; sequence++) {
+        await db.insertPoints(fixes('t1', sequence, 1 + (sequence % 3)));
+        await queue('t1', OutboxKind.trackBatch, { sequence }, sequence);
+      }
+      const batchLine = `POST ${tripPath('t1', '/track-batches')}`;
+      if (failing !== null) {
+        script(
+          batchLine,
+          ...Array.from({ length: failing }, (): Reply => ({ json: wire.trackBatchOut })),
+          refusal(503, 'server_error'),
+        );
+      }
+      const sent = () =>
+        server.requests.map((request) => {
+          const body = JSON.parse(request.body) as { sequence: number; points: { t: string }[] };
+          return [body.sequence, body.points.map((point) => point.t)];
+        });
+      const expected = (sequence: number) => [
+        sequence,
+        fixes('t1', sequence, 1 + (sequence % 3)).map((fix) => new Date(fix.recordedAtMs).toISOString()),
+      ];
+
+      const result = await pass();
+      expect(result).toMatchObject({ ok: delivered, retry: failing === null ? 0 : 1 });
+      const tried = failing === null ? count : failing + 1;
+      expect(sent()).toEqual(Array.from({ length: tried }, (_, sequence) => expected(sequence)));
+      const left = (await db.pendingOutbox()).map((row) => row.sequence);
+      expect(left).toEqual(Array.from({ length: count - delivered }, (_, i) => delivered + i));
+
+      if (failing === null) return;
+      now += 2000;
+      expect(counts(await pass())).toMatchObject({ ok: count - delivered, retry: 0 });
+      expect(sent().slice(tried)).toEqual(
+        Array.from({ length: count - delivered }, (_, i) => expected(delivered + i)),
+      );
+      expect(await db.pendingOutbox()).toEqual([]);
+    },
+  );
+
   it('waits on a server error: the trip’s later rows stay, the next trip goes on, the row tries again 2 s later', async () => {
     await addTrip('t1');
     await addTrip('t2');

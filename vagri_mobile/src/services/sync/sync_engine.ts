@@ -115,6 +115,21 @@ function ownerOf(trip: LocalTrip | null, group: readonly OutboxRow[]): string | 
   return null;
 }
 
+/** The phone's status for a trip whose recording has ended, or null where the server's says nothing new. */
+function statusFromServer(server: ApiTripStatus): LocalTripStatus | null {
+  switch (server.name) {
+    case 'finished':
+    case 'processing':
+      return LocalTripStatus.synced;
+    case 'ready':
+      return LocalTripStatus.ready;
+    case 'published':
+      return LocalTripStatus.published;
+    default:
+      return null;
+  }
+}
+
 const isUnfinished = (status: LocalTripStatus) =>
   status === LocalTripStatus.recording || status === LocalTripStatus.paused;
 
@@ -155,10 +170,16 @@ export class SyncEngine {
   readonly #schedule: Schedule;
   readonly #log: DebugLog;
   readonly #listeners = new Set<(result: SyncRunResult) => void>();
+  /** The most batch rows whose points are read at once: a bound on what is held in memory. */
+  static readonly batchesPerRead = 20;
   #running = false;
   #rerun = false;
   #cancelRetry: (() => void) | null = null;
   #disposed = false;
+  /** Points of the trip's batch rows read ahead, by row id; they belong to the trip being sent. */
+  readonly #readPoints = new Map<number, readonly TripPoint[]>();
+  /** Delivered rows not deleted yet: deleted together before the next read, the next trip and the pass's end. */
+  #delivered: number[] = [];
 
   constructor({ db, trips, signedInUserId, clock, schedule, log }: SyncEngineDeps) {
     this.#db = db;
@@ -193,6 +214,21 @@ export class SyncEngine {
 
   /** One pass over the outbox as it is now; rows written meanwhile wait for the next. Only `kick` calls it. */
   async drain(): Promise<SyncRunResult> {
+    let result: SyncRunResult;
+    try {
+      result = await this.#drainOnce();
+    } catch (error) {
+      // Rows left behind are sent again, which the server takes as a repeat.
+      await this.#deleteDelivered().catch(() => undefined);
+      throw error;
+    } finally {
+      this.#readPoints.clear();
+    }
+    await this.#deleteDelivered();
+    return result;
+  }
+
+  async #drainOnce(): Promise<SyncRunResult> {
     const now = this.#clock();
     const groups = OutboxRules.plan(await this.#db.pendingOutbox());
     const user = this.#signedInUserId();
@@ -200,6 +236,8 @@ export class SyncEngine {
     let earliest: number | null = null;
 
     groups: for (const group of groups) {
+      this.#readPoints.clear();
+      await this.#deleteDelivered();
       const tripId = group[0]!.tripId;
       const trip = await this.#db.tripById(tripId);
       const owner = ownerOf(trip, group);
@@ -209,13 +247,13 @@ export class SyncEngine {
         await this.#parkFinished(trip, now);
         continue;
       }
-      for (const row of group) {
+      for (const [index, row] of group.entries()) {
         const due = row.nextTryAt?.getTime() ?? now;
         if (due > now) {
           earliest = Math.min(earliest ?? due, due);
           continue groups;
         }
-        const outcome = await this.#send(row, now);
+        const outcome = await this.#send(row, now, group.slice(index + 1));
         if (outcome === 'delivered') {
           ok++;
           continue;
@@ -275,24 +313,13 @@ export class SyncEngine {
 
   /** The engine's own rule for carrying the server's status over to the phone's trip. */
   static mergeStatus(local: LocalTripStatus, server: ApiTripStatus): LocalTripStatus {
-    if (isUnfinished(local)) return local;
-    switch (server.name) {
-      case 'finished':
-      case 'processing':
-        return LocalTripStatus.synced;
-      case 'ready':
-        return LocalTripStatus.ready;
-      case 'published':
-        return LocalTripStatus.published;
-      default:
-        return local;
-    }
+    return isUnfinished(local) ? local : (statusFromServer(server) ?? local);
   }
 
   /** Sends one row and records how it went; errors other than the server's and the data's propagate. */
-  async #send(row: OutboxRow, now: number): Promise<Outcome> {
+  async #send(row: OutboxRow, now: number, after: readonly OutboxRow[]): Promise<Outcome> {
     try {
-      await this.#process(row, now);
+      await this.#process(row, now, after);
     } catch (error) {
       if (error instanceof UnreadableRow) {
         await this.#refuse(row, String(error), error.message, now);
@@ -311,12 +338,51 @@ export class SyncEngine {
         return { nextTry, offline: error.isNetwork };
       }
     }
-    await this.#db.deleteOutboxRow(row.id);
+    this.#delivered.push(row.id);
     return 'delivered';
   }
 
+  async #deleteDelivered(): Promise<void> {
+    if (this.#delivered.length === 0) return;
+    const rowIds = this.#delivered;
+    this.#delivered = [];
+    await this.#db.deleteOutboxRows(rowIds);
+  }
+
+  /**
+   * The points of the batch `row`. A batch not read yet is read together with the due batch rows
+   * that follow it, up to `batchesPerRead`: a round trip to the database per batch costs more than
+   * the reading.
+   */
+  async #pointsOf(row: OutboxRow, sequence: number, after: readonly OutboxRow[], now: number) {
+    const known = this.#readPoints.get(row.id);
+    if (known !== undefined) {
+      this.#readPoints.delete(row.id);
+      return known;
+    }
+    const batches: [OutboxRow, number][] = [[row, sequence]];
+    for (const next of after) {
+      if (batches.length >= SyncEngine.batchesPerRead) break;
+      if (next.kind !== OutboxKind.trackBatch || (next.nextTryAt?.getTime() ?? now) > now) break;
+      try {
+        batches.push([next, batchSequence(next, payloadOf(next))]);
+      } catch {
+        // Refused when its turn comes.
+        break;
+      }
+    }
+    await this.#deleteDelivered();
+    const read = await this.#db.pointsOfBatches(
+      row.tripId,
+      batches.map(([, batch]) => batch),
+    );
+    this.#readPoints.clear();
+    for (const [next, batch] of batches.slice(1)) this.#readPoints.set(next.id, read.get(batch) ?? []);
+    return read.get(sequence) ?? [];
+  }
+
   /** Makes the row's request; resolves when the server took it. */
-  async #process(row: OutboxRow, now: number): Promise<void> {
+  async #process(row: OutboxRow, now: number, after: readonly OutboxRow[]): Promise<void> {
     const payload = readable(() => payloadOf(row));
     const id = row.tripId;
     const trips = this.#trips;
@@ -327,7 +393,7 @@ export class SyncEngine {
       }
       case 'trackBatch': {
         const sequence = readable(() => batchSequence(row, payload));
-        const points = await this.#db.pointsOfBatch(id, sequence);
+        const points = await this.#pointsOf(row, sequence, after, now);
         // Points deleted since the row was written: nothing is left to send.
         if (points.length === 0) return;
         const body = TrackBatchIn.create({ sequence, points: points.map(trackPoint) });
@@ -373,34 +439,27 @@ export class SyncEngine {
     }
   }
 
-  /** Keeps the server's copy and status; read and written together, so a write of the recorder in between is not undone. */
+  /** Keeps the server's copy and status; a trip still being recorded keeps its own status. */
   async #storeServer(tripId: string, answer: ServerTrip, now: number): Promise<void> {
-    await this.#db.transaction(async (tx) => {
-      const trip = await tx.tripById(tripId);
-      if (trip === null) return;
-      await tx.updateTrip(tripId, {
-        serverJson: readable(() => JSON.stringify(answer)),
-        status: SyncEngine.mergeStatus(trip.status, answer.status),
-        syncError: null,
-        updatedAt: new Date(now),
-      });
+    const serverJson = readable(() => JSON.stringify(answer));
+    const status = statusFromServer(answer.status);
+    await this.#db.updateTripKeepingRecording(tripId, {
+      serverJson,
+      ...(status === null ? {} : { status }),
+      syncError: null,
+      updatedAt: new Date(now),
     });
   }
 
   /** Records a refusal for good and parks the trip; a row whose trip is gone is dropped instead of waiting forever. */
   async #refuse(row: OutboxRow, lastError: string, message: string, now: number): Promise<void> {
     await this.#db.outboxFailed(row.id, row.attempts + 1, lastError, null);
-    const parked = await this.#db.transaction(async (tx) => {
-      const trip = await tx.tripById(row.tripId);
-      if (trip === null) return false;
-      await tx.updateTrip(row.tripId, {
-        ...(isUnfinished(trip.status) ? {} : { status: LocalTripStatus.syncError }),
-        syncError: message,
-        updatedAt: new Date(now),
-      });
-      return true;
+    const parked = await this.#db.updateTripKeepingRecording(row.tripId, {
+      status: LocalTripStatus.syncError,
+      syncError: message,
+      updatedAt: new Date(now),
     });
-    if (!parked) {
+    if (parked === 0) {
       await this.#db.deleteOutboxRow(row.id);
       this.#log(`sync: dropped ${String(row.kind)} of the deleted trip ${row.tripId}: ${lastError}`);
     }

@@ -11,6 +11,7 @@ import { authControllerProvider } from '../../features/auth/auth_state';
 import { type AppLifecycle, BrowserAppLifecycle } from '../../platform/app_lifecycle';
 import { BrowserConnectivity, type Connectivity, hasConnection } from '../../platform/connectivity';
 import { keepAliveAtom } from '../../shared/provider_atoms';
+import { streamAtomFamily } from '../../shared/stream_atom';
 import { SyncEngine } from './sync_engine';
 
 /** The platform's connectivity; tests set a fake. */
@@ -51,31 +52,6 @@ export function isOnline(connectivity: Connectivity): QueryStream<boolean> {
       };
     },
   };
-}
-
-/** The latest value of a stream, subscribed while the atom is watched; `onUnmount` when it is no longer. */
-function streamAtom<T>(
-  name: string,
-  streamOf: (get: Getter) => QueryStream<T>,
-  onUnmount = () => {},
-): Atom<AsyncValue<T>> {
-  const cell = atom((get) => {
-    const stream = streamOf(get);
-    const latest = atom<AsyncValue<T>>({ state: 'loading' });
-    latest.onMount = (set) =>
-      stream.subscribe(
-        (data) => set({ state: 'hasData', data }),
-        (error) => set({ state: 'hasError', error }),
-      );
-    return latest;
-  });
-  const provider = atom(
-    (get) => get(get(cell)),
-    () => {},
-  );
-  provider.onMount = () => onUnmount;
-  provider.debugLabel = name;
-  return provider;
 }
 
 /** The latest value of a stream, subscribed from the first read on for the store's life. */
@@ -163,19 +139,10 @@ export const syncEngineProvider = syncEngineAtom({
 export function pendingSyncCountFamily(
   engine: Atom<SyncEngine>,
 ): (tripId: string | null) => Atom<AsyncValue<number>> {
-  const members = new Map<string | null, Atom<AsyncValue<number>>>();
-  return (tripId) => {
-    let member = members.get(tripId);
-    if (!member) {
-      member = streamAtom(
-        `pendingSyncCountProvider(${tripId})`,
-        (get) => get(engine).pendingCount(tripId),
-        () => members.delete(tripId),
-      );
-      members.set(tripId, member);
-    }
-    return member;
-  };
+  return streamAtomFamily(
+    (tripId) => `pendingSyncCountProvider(${tripId})`,
+    (get, tripId: string | null) => get(engine).pendingCount(tripId),
+  );
 }
 
 export const pendingSyncCountProvider = pendingSyncCountFamily(syncEngineProvider);

@@ -1,0 +1,167 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { decode as decodePng } from 'fast-png';
+import { expect, test } from './support/fixtures';
+
+interface MapHook {
+  show(options: {
+    routeId?: string | null;
+    interactive?: boolean;
+    pins?: { lng: number; lat: number; type: string; selected?: boolean }[];
+    drawRoute?: boolean;
+    camera?: { lat: number; lng: number; zoom: number };
+  }): void;
+  hide(): void;
+  configLoaded(): Promise<boolean>;
+  readonly styleLoads: number;
+  idle(): Promise<void>;
+  download(routeId: string): Promise<string | null>;
+  packageState(routeId: string): Promise<{ status: string; progress: number } | null>;
+  readonly errors: readonly string[];
+}
+
+type HookWindow = Window & { vagriTest?: { map?: MapHook } };
+
+const destinations = (
+  JSON.parse(
+    readFileSync(resolve(import.meta.dirname, '../dev_server/fixtures/destinations.json'), 'utf8'),
+  ) as {
+    type: string;
+    location: { lat: number; lng: number };
+  }[]
+).map((destination, i) => ({ ...destination.location, type: destination.type, selected: i === 0 }));
+
+async function openHook(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => (window as HookWindow).vagriTest?.map !== undefined);
+  expect(await page.evaluate(() => (window as HookWindow).vagriTest!.map!.configLoaded())).toBe(true);
+}
+
+/** Shows the map and waits until its style loaded and its tiles are drawn. */
+async function showMap(page: Page, options: Parameters<MapHook['show']>[0]): Promise<void> {
+  const before = await page.evaluate(() => (window as HookWindow).vagriTest!.map!.styleLoads);
+  await page.evaluate((shown) => (window as HookWindow).vagriTest!.map!.show(shown), options);
+  await page.waitForFunction((count) => (window as HookWindow).vagriTest!.map!.styleLoads > count, before);
+  await page.evaluate(() => (window as HookWindow).vagriTest!.map!.idle());
+  // Labels and pins are placed on the frames after the tiles.
+  await page.waitForTimeout(300);
+}
+
+/** How many of a grid of points over the map differ from its first point: a blank canvas has none. */
+async function drawnShare(page: Page): Promise<number> {
+  const shot = await page.locator('[data-testid="vagri-map"]').screenshot();
+  // Decoded here: the page's policy refuses to fetch a data address.
+  const image = decodePng(shot);
+  const colors = new Set<number>();
+  for (let y = 0; y < image.height; y += 7) {
+    for (let x = 0; x < image.width; x += 7) {
+      const i = (y * image.width + x) * image.channels;
+      colors.add((image.data[i]! << 16) | (image.data[i + 1]! << 8) | image.data[i + 2]!);
+    }
+  }
+  return colors.size;
+}
+
+// The map draws in software here: slower than a phone, so these tests have more time.
+test.describe.configure({ timeout: 90_000 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the base map draws Uzbekistan with labels, water, borders and the seeded pins (${colorScheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme });
+    await openHook(page);
+    await showMap(page, { pins: destinations, camera: { lat: 41.0, lng: 68.6, zoom: 6.4 } });
+    expect(await drawnShare(page)).toBeGreaterThan(40);
+    await expect(page.getByText('Natural Earth')).toBeVisible();
+    await page.screenshot({ path: `/tmp/shots/map_base_${colorScheme}.png` });
+    await showMap(page, { pins: destinations, camera: { lat: 41.6, lng: 70.1, zoom: 10.5 } });
+    await page.screenshot({ path: `/tmp/shots/map_chimgan_${colorScheme}.png` });
+    expect(await page.evaluate(() => (window as HookWindow).vagriTest!.map!.errors)).toEqual([]);
+  });
+}
+
+test('a still preview lets the page scroll over it; an interactive map claims the drag', async ({ page }) => {
+  await openHook(page);
+  await showMap(page, { interactive: false, camera: { lat: 41.3, lng: 69.3, zoom: 7 } });
+  const touchAction = () =>
+    page
+      .locator('[data-testid="vagri-map"] > div')
+      .first()
+      .evaluate((node) => getComputedStyle(node).touchAction);
+  expect(await touchAction()).toBe('pan-x pan-y');
+  await expect(page.locator('.maplibregl-ctrl-compass')).toHaveCount(0);
+  await showMap(page, { interactive: true, camera: { lat: 41.3, lng: 69.3, zoom: 7 } });
+  expect(await touchAction()).toBe('none');
+  await expect(page.locator('.maplibregl-ctrl-compass')).toHaveCount(1);
+});
+
+test.describe('a route package', () => {
+  test.describe.configure({ mode: 'serial' });
+
+  test('downloads with visible progress and the same area still draws from it offline', async ({
+    page,
+    context,
+    apiUrl,
+    consoleErrors,
+  }) => {
+    const routeId = 'rt_urungach_lakes';
+    const post = (path: string, body?: unknown) =>
+      fetch(`${apiUrl}${path}`, {
+        method: body === undefined ? 'DELETE' : 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      });
+    await post('/__test/map/faults');
+    await openHook(page);
+    const camera = { lat: 41.715, lng: 70.24, zoom: 12.5 };
+    await showMap(page, { routeId, drawRoute: true, camera });
+    await expect(page.getByTestId('package-status')).toHaveAttribute('data-status', 'none');
+
+    // The tile archive stops part way, so that the progress can be seen.
+    await post('/__test/map/faults', { route_id: routeId, file: 'tiles.pmtiles', stall_after_bytes: 60_000 });
+    const first = page.evaluate((id) => (window as HookWindow).vagriTest!.map!.download(id), routeId);
+    await expect(page.getByTestId('package-status')).toHaveText(/downloading · [1-9]\d? %/);
+    await page.screenshot({ path: '/tmp/shots/map_package_progress.png' });
+    await post('/__test/map/faults');
+    expect(await first).toContain('ApiException');
+    // The browser reports the connection that the server cut; it is the failure this step makes.
+    const cut = consoleErrors.indexOf('Failed to load resource: net::ERR_CONTENT_LENGTH_MISMATCH');
+    expect(cut).toBeGreaterThanOrEqual(0);
+    consoleErrors.splice(cut, 1);
+    await expect(page.getByTestId('package-status')).toHaveAttribute('data-status', 'failed');
+
+    // A second download takes up what the first left and ends ready; the map changes to the package's style.
+    const loadsBefore = await page.evaluate(() => (window as HookWindow).vagriTest!.map!.styleLoads);
+    expect(
+      await page.evaluate((id) => (window as HookWindow).vagriTest!.map!.download(id), routeId),
+    ).toBeNull();
+    await expect(page.getByTestId('package-status')).toHaveText('ready · 100 %');
+    await page.waitForFunction(
+      (count) => (window as HookWindow).vagriTest!.map!.styleLoads > count,
+      loadsBefore,
+    );
+    await page.evaluate(() => (window as HookWindow).vagriTest!.map!.idle());
+
+    const remote: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/map/')) remote.push(request.url());
+    });
+    // The app behind the map page may flush its analytics while offline; that request is not the map's.
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
+    await page.evaluate(() => (window as HookWindow).vagriTest!.map!.hide());
+    await context.setOffline(true);
+    await showMap(page, { routeId, drawRoute: true, pins: destinations, camera });
+    expect(await drawnShare(page)).toBeGreaterThan(20);
+    await page.screenshot({ path: '/tmp/shots/map_package_offline.png' });
+    expect(remote).toEqual([]);
+    await context.setOffline(false);
+    expect(failed.filter((path) => !path.startsWith('/api/v1/analytics/'))).toEqual([]);
+    for (const _ of failed) {
+      const offline = consoleErrors.indexOf('Failed to load resource: net::ERR_INTERNET_DISCONNECTED');
+      if (offline >= 0) consoleErrors.splice(offline, 1);
+    }
+  });
+});

@@ -1,0 +1,40 @@
+/** A file made for the user, to share or save. */
+export interface SharedFile {
+  readonly name: string;
+  readonly type: string;
+  readonly bytes: Uint8Array;
+}
+
+export type ShareOutcome = 'shared' | 'saved' | 'dismissed';
+
+/**
+ * Hands the file to the system share sheet where the browser has one that takes files; else saves
+ * it as a download. A share sheet closed without choosing is "dismissed".
+ */
+export async function shareOrSaveFile(file: SharedFile): Promise<ShareOutcome> {
+  const blob = new File([file.bytes as Uint8Array<ArrayBuffer>], file.name, { type: file.type });
+  const data = { files: [blob] };
+  if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
+    try {
+      await navigator.share(data);
+      return 'shared';
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+      // A share sheet that refuses the file (not allowed here, for one) leaves saving it.
+    }
+  }
+  const url = URL.createObjectURL(blob);
+  try {
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = file.name;
+    link.rel = 'noopener';
+    document.body.append(link);
+    link.click();
+    link.remove();
+  } finally {
+    // The download has taken the blob by the time the click returns.
+    setTimeout(() => URL.revokeObjectURL(url), 0);
+  }
+  return 'saved';
+}

@@ -1,0 +1,60 @@
+import { type Atom, atom } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { OpfsFileStore } from '../../platform/file_store';
+import { configProvider } from '../../shared/config_provider';
+import { keepAliveAtom } from '../../shared/provider_atoms';
+import {
+  offlinePackageProvider,
+  offlinePackagesRepositoryProvider,
+} from '../offline_packages/offline_packages_providers';
+import { defaultStyleUrl, MapStyleService } from './map_style_service';
+
+/** Rebuilt when the configuration arrives or the packages repository changes. */
+export const mapStyleServiceProvider = keepAliveAtom('mapStyleServiceProvider', (get) => {
+  const config = get(configProvider);
+  const remote = config.state === 'hasData' ? config.data.map.styleUrl : defaultStyleUrl;
+  return new MapStyleService(get(offlinePackagesRepositoryProvider), new OpfsFileStore(), remote);
+});
+
+/** The attribution of the configured map, or the default one while no configuration is at hand. */
+export const mapAttributionProvider = atom((get) => {
+  const config = get(configProvider);
+  return config.state === 'hasData'
+    ? config.data.map.attribution
+    : '© OpenMapTiles © OpenStreetMap contributors';
+});
+
+export type MapStyleValue =
+  { state: 'loading' } | { state: 'hasData'; data: string } | { state: 'hasError'; error: unknown };
+
+// Only the package's status decides its style: progress rows of a download leave the map alone.
+const packageStatus = new Map<string, Atom<string | null>>();
+function packageStatusOf(routeId: string): Atom<string | null> {
+  let status = packageStatus.get(routeId);
+  if (!status) {
+    status = atom((get) => {
+      const state = get(offlinePackageProvider(routeId));
+      return state.state === 'hasData' ? (state.data?.status ?? 'none') : state.state;
+    });
+    packageStatus.set(routeId, status);
+  }
+  return status;
+}
+
+const styles = new Map<string, Atom<MapStyleValue>>();
+
+/** The style text for a route's map (its ready package's), or for a map of no route (null). */
+export function mapStyleProvider(routeId: string | null): Atom<MapStyleValue> {
+  const key = routeId ?? '';
+  let style = styles.get(key);
+  if (!style) {
+    const text = atom(async (get) => {
+      if (routeId) get(packageStatusOf(routeId));
+      return get(mapStyleServiceProvider).styleFor(routeId);
+    });
+    style = loadable(text);
+    style.debugLabel = `mapStyleProvider(${routeId})`;
+    styles.set(key, style);
+  }
+  return style;
+}

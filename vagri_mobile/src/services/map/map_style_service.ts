@@ -1,0 +1,93 @@
+import { OfflinePackageFileKind } from '@vagri/api';
+import { type FileStore, fileUri } from '../../platform/file_store';
+
+/** A public vector style that the map reads, for while no configuration is at hand. */
+export const defaultStyleUrl = 'https://tiles.openfreemap.org/styles/liberty';
+
+/** What the style needs of the offline packages. */
+export interface StylePackages {
+  filePath(routeId: string, kind: OfflinePackageFileKind): Promise<string | null>;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The style as JSON text with every vector source reading the local archive at `tilesPath`
+ * ("pmtiles://" and its file URI); other sources and keys stay as they are.
+ */
+export function rewriteStyleForPmtiles(style: Record<string, unknown>, tilesPath: string): string {
+  const copy = JSON.parse(JSON.stringify(style)) as Record<string, unknown>;
+  const sources = copy['sources'];
+  if (isRecord(sources)) {
+    for (const source of Object.values(sources)) {
+      if (!isRecord(source) || source['type'] !== 'vector') continue;
+      delete source['tiles'];
+      delete source['url'];
+      source['url'] = `pmtiles://${fileUri(tilesPath)}`;
+    }
+  }
+  return JSON.stringify(copy);
+}
+
+// A package's style names its glyphs by a path on the server it came from; the map needs the address.
+function withServerAssets(style: Record<string, unknown>, remoteStyleUrl: string): Record<string, unknown> {
+  const glyphs = style['glyphs'];
+  if (typeof glyphs !== 'string' || !glyphs.startsWith('/')) return style;
+  let origin: string;
+  try {
+    origin = new URL(remoteStyleUrl).origin;
+  } catch {
+    return style;
+  }
+  return { ...style, glyphs: `${origin}${glyphs}` };
+}
+
+/** The scheme through which the map reads a package's own files, such as its glyph ranges. */
+export const packageFileScheme = 'vagri-package';
+
+// A package's style names its own files relative to the package; the map reads them from the phone.
+function withPackageFiles(style: Record<string, unknown>, directory: string): Record<string, unknown> {
+  const glyphs = style['glyphs'];
+  if (typeof glyphs !== 'string' || glyphs.startsWith('/') || /^[a-z][a-z0-9+.-]*:/i.test(glyphs))
+    return style;
+  return {
+    ...style,
+    glyphs: `${packageFileScheme}://${fileUri(directory).slice('file://'.length)}/${glyphs}`,
+  };
+}
+
+/** The style a map shows: a route's ready package's own, else the configured remote style. */
+export class MapStyleService {
+  readonly #packages: StylePackages;
+  readonly #files: FileStore;
+  readonly remoteStyleUrl: string;
+
+  constructor(packages: StylePackages, files: FileStore, remoteStyleUrl: string) {
+    this.#packages = packages;
+    this.#files = files;
+    this.remoteStyleUrl = remoteStyleUrl;
+  }
+
+  /** A style URL or a whole style document as JSON text. */
+  async styleFor(routeId: string | null | undefined): Promise<string> {
+    if (!routeId) return this.remoteStyleUrl;
+    const tilesPath = await this.#packages.filePath(routeId, OfflinePackageFileKind.tiles);
+    const stylePath = tilesPath && (await this.#packages.filePath(routeId, OfflinePackageFileKind.style));
+    if (!tilesPath || !stylePath) return this.remoteStyleUrl;
+    let style: unknown;
+    try {
+      style = JSON.parse(await (await this.#files.readFile(stylePath)).text());
+    } catch {
+      // A missing, unreadable or malformed style file: the map still shows, from the network.
+      return this.remoteStyleUrl;
+    }
+    if (!isRecord(style)) throw new TypeError(`the style of route ${routeId}'s package is not a JSON object`);
+    const directory = stylePath.slice(0, stylePath.lastIndexOf('/'));
+    return rewriteStyleForPmtiles(
+      withPackageFiles(withServerAssets(style, this.remoteStyleUrl), directory),
+      tilesPath,
+    );
+  }
+}

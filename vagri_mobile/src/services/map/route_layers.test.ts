@@ -1,0 +1,126 @@
+import { RoutePoiKind } from '@vagri/api';
+import { VagriColors } from '@vagri/ui';
+import { describe, expect, it } from 'vitest';
+import { hexOf, poiColor, type LayerController, RouteLayers } from './route_layers';
+
+const colors = VagriColors.light;
+
+/** Records what the layers ask of the map; refuses an id that exists, as the map does. */
+function recordingMap() {
+  const calls: { kind: 'source' | 'layer'; id: string; spec: Record<string, unknown> }[] = [];
+  const add = (kind: 'source' | 'layer', id: string, spec: object) => {
+    if (calls.some((call) => call.id === id)) throw new Error(`${id} already exists`);
+    calls.push({ kind, id, spec: spec as Record<string, unknown> });
+  };
+  const controller = {
+    addSource: (id: string, spec: object) => add('source', id, spec),
+    addLayer: (spec: { id: string }) => add('layer', spec.id, spec),
+  } as unknown as LayerController;
+  return { controller, calls };
+}
+
+const line = (coordinates: unknown[]) => ({ geometry: { type: 'LineString', coordinates }, properties: {} });
+const poi = (properties: Record<string, unknown>) => ({
+  geometry: { type: 'Point', coordinates: [69, 41] },
+  properties,
+});
+
+describe('hexOf and poiColor', () => {
+  it.each([
+    [0xffffffff, '#ffffff'],
+    [0x800000ff, '#0000ff'],
+    [0xff1e5a46, '#1e5a46'],
+  ])('writes %s as %s', (argb, text) => {
+    expect(hexOf(argb)).toBe(text);
+  });
+
+  it.each([
+    [RoutePoiKind.water, colors.info],
+    [RoutePoiKind.danger, colors.danger],
+    [RoutePoiKind.summit, colors.accent],
+    [RoutePoiKind.camp, colors.secondary],
+    [RoutePoiKind.shelter, colors.secondary],
+    [RoutePoiKind.viewpoint, colors.amber],
+    [RoutePoiKind.trailhead, colors.primary],
+    [RoutePoiKind.junction, colors.primary],
+    [RoutePoiKind.$unknown, colors.primary],
+  ])('colours %s', (kind, color) => {
+    expect(poiColor(colors, kind)).toBe(color);
+  });
+});
+
+describe('RouteLayers.add', () => {
+  it('adds the source and the four layers in order and gives the bounds of the line only', async () => {
+    const { controller, calls } = recordingMap();
+    const bounds = await RouteLayers.add(
+      controller,
+      {
+        features: [
+          line([
+            [69.2, 41.3, 500],
+            [69.4, 41.1],
+          ]),
+          poi({ kind: 'summit' }),
+        ],
+      },
+      colors,
+    );
+    expect(calls.map((call) => call.id)).toEqual([
+      'route',
+      'route-line-casing',
+      'route-line',
+      'route-pois',
+      'route-poi-labels',
+    ]);
+    expect(bounds).toEqual({ southwest: { lat: 41.1, lng: 69.2 }, northeast: { lat: 41.3, lng: 69.4 } });
+    expect(calls[4]!.spec).toMatchObject({ minzoom: 11, filter: ['==', '$type', 'Point'] });
+  });
+
+  it("colours points by kind in the caller's collection and leaves a point without kind to the default", async () => {
+    const summit = poi({ kind: 'summit' });
+    const strange = poi({ kind: 'volcano' });
+    const plain = poi({});
+    await RouteLayers.add(recordingMap().controller, { features: [summit, strange, plain] }, colors);
+    expect(summit.properties['color']).toBe(hexOf(colors.accent));
+    expect(strange.properties['color']).toBe(hexOf(colors.primary));
+    expect(plain.properties).not.toHaveProperty('color');
+  });
+
+  it.each([
+    ['only points of interest', { features: [poi({})] }],
+    ['no features', {}],
+    [
+      'features that are no objects and broken geometries',
+      { features: [1, null, { geometry: { type: 'LineString', coordinates: 'x' } }] },
+    ],
+  ])('gives no bounds for %s but still adds every layer', async (_, geojson) => {
+    const { controller, calls } = recordingMap();
+    expect(await RouteLayers.add(controller, geojson, colors)).toBeNull();
+    expect(calls).toHaveLength(5);
+  });
+
+  it('leaves the labels out when asked and passes on a refusal of the map after the layers before it', async () => {
+    const { controller, calls } = recordingMap();
+    await RouteLayers.add(controller, {}, colors, { labels: false });
+    expect(calls.map((call) => call.id)).not.toContain('route-poi-labels');
+    await expect(RouteLayers.add(controller, {}, colors)).rejects.toThrow('route already exists');
+  });
+});
+
+describe('RouteLayers.withFlatNames', () => {
+  const named = () => ({
+    features: [poi({ name: { uz: 'Choʻqqi', ru: 'Вершина' } }), poi({ name: 'Plain' }), poi({ name: {} })],
+  });
+
+  it.each([
+    ['ru', 'Вершина'],
+    ['en', 'Choʻqqi'],
+    ['uz', 'Choʻqqi'],
+  ])('in %s names the point %s', (language, expected) => {
+    const geojson = RouteLayers.withFlatNames(named(), language);
+    const [first, plain, empty] = geojson['features'] as { properties: Record<string, unknown> }[];
+    expect(first!.properties['name_uz']).toBe(expected);
+    expect(plain!.properties).not.toHaveProperty('name_uz');
+    expect(empty!.properties['name_uz']).toBeNull();
+  });
+});

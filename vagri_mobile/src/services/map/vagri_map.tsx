@@ -1,0 +1,117 @@
+import 'maplibre-gl/dist/maplibre-gl.css';
+import { useAtomValue } from 'jotai';
+import type { LngLat, Map as MaplibreMap, PointLike, StyleSpecification } from 'maplibre-gl';
+import { useEffect, useRef } from 'react';
+import { useT } from '../../i18n/translation_provider';
+import { OpfsFileStore } from '../../platform/file_store';
+import { locationServiceProvider } from '../../platform/location_service';
+import { maplibregl } from './maplibre';
+import { mapAttributionProvider, mapStyleProvider } from './map_style_provider';
+import { prepareArchives } from './pmtiles_protocol';
+import styles from './vagri_map.module.css';
+
+/** Where the camera looks: degrees, zoom, bearing and tilt in degrees. */
+export interface CameraPosition {
+  readonly target: { readonly lat: number; readonly lng: number };
+  readonly zoom: number;
+  readonly bearing?: number;
+  readonly tilt?: number;
+}
+
+const defaultCamera: CameraPosition = { target: { lat: 41.3, lng: 69.3 }, zoom: 6.5, bearing: 0, tilt: 0 };
+
+export interface VagriMapProps {
+  /** The map exists; the screen keeps it until the next one replaces it. */
+  onMapCreated: (map: MaplibreMap) => void;
+  /** The style has loaded: sources, layers and images may be added, again after every new map. */
+  onStyleLoaded: () => void;
+  /** The route whose ready offline package gives the style; absent for the remote style. */
+  offlineRouteId?: string | null;
+  initialCamera?: CameraPosition;
+  /** Gestures, the compass and the claim of every gesture on it; false for a still preview. */
+  interactive: boolean;
+  showUserLocation: boolean;
+  onCameraIdle?: () => void;
+  onMapClick?: (point: PointLike, coordinates: LngLat) => void;
+  /** The map library keeps its camera current at all times; kept for the screens that ask for it. */
+  trackCamera?: boolean;
+}
+
+const files = new OpfsFileStore();
+
+/** The app's one map: the style of `mapStyleProvider` for its route, the attribution chip, or a placeholder. */
+export function VagriMap(props: VagriMapProps) {
+  const t = useT();
+  const style = useAtomValue(mapStyleProvider(props.offlineRouteId ?? null));
+  const attribution = useAtomValue(mapAttributionProvider);
+  if (style.state === 'loading') return <MapPlaceholder text={t.map.loading} />;
+  if (style.state === 'hasError') return <MapPlaceholder text={t.map.error} />;
+  return (
+    <div className={styles.frame} data-testid="vagri-map">
+      <MapView key={style.data} styleText={style.data} {...props} />
+      <div className={styles.attribution}>{attribution}</div>
+    </div>
+  );
+}
+
+function MapPlaceholder({ text }: { text: string }) {
+  return (
+    <div className={styles.placeholder} role="status">
+      {text}
+    </div>
+  );
+}
+
+function MapView({ styleText, ...props }: VagriMapProps & { styleText: string }) {
+  const container = useRef<HTMLDivElement>(null);
+  // The callbacks of the latest render, so that the map, made once, calls the current ones.
+  const latest = useRef(props);
+  latest.current = props;
+  const { interactive, showUserLocation } = props;
+  const camera = useRef(props.initialCamera ?? defaultCamera).current;
+  const locations = useAtomValue(locationServiceProvider);
+
+  useEffect(() => {
+    prepareArchives(styleText, files);
+    const map = new maplibregl.Map({
+      container: container.current!,
+      style: styleText.startsWith('{') ? (JSON.parse(styleText) as StyleSpecification) : styleText,
+      center: [camera.target.lng, camera.target.lat],
+      zoom: camera.zoom,
+      bearing: camera.bearing ?? 0,
+      pitch: camera.tilt ?? 0,
+      interactive,
+      dragRotate: interactive,
+      touchPitch: false,
+      pitchWithRotate: false,
+      attributionControl: false,
+      fadeDuration: 0,
+    });
+    if (interactive) map.addControl(new maplibregl.NavigationControl({ showZoom: false }), 'top-right');
+    map.on('style.load', () => latest.current.onStyleLoaded());
+    map.on('moveend', () => latest.current.onCameraIdle?.());
+    map.on('click', (event) => latest.current.onMapClick?.(event.point, event.lngLat));
+    latest.current.onMapCreated(map);
+
+    let stopLocation: (() => void) | null = null;
+    if (showUserLocation) {
+      const dot = document.createElement('div');
+      dot.className = styles.userDot!;
+      const marker = new maplibregl.Marker({ element: dot });
+      const subscription = locations.positions(
+        { accuracy: 'high', distanceFilterM: 5, intervalMs: null, timeLimitMs: null },
+        (position) => marker.setLngLat([position.longitude, position.latitude]).addTo(map),
+        () => {},
+      );
+      stopLocation = () => void subscription.cancel();
+    }
+    return () => {
+      stopLocation?.();
+      map.remove();
+    };
+  }, [styleText, interactive, showUserLocation, camera, locations]);
+
+  return (
+    <div ref={container} className={`${styles.map} ${interactive ? styles.interactive : styles.still}`} />
+  );
+}

@@ -1,0 +1,32 @@
+import type { AsyncValue } from '@vagri/ui';
+import type { Atom } from 'jotai';
+import { exploreDatabaseProvider } from '../../data/local/explore_database_provider';
+import { routesRepositoryProvider } from '../../data/repositories/routes_repository';
+import { OpfsFileStore } from '../../platform/file_store';
+import { keepAliveAtom } from '../../shared/provider_atoms';
+import { streamAtomFamily } from '../../shared/stream_atom';
+import type { OfflinePackageState } from './offline_package_state';
+import { OfflinePackagesRepository } from './offline_packages_repository';
+
+export const offlinePackagesRepositoryProvider = keepAliveAtom(
+  'offlinePackagesRepositoryProvider',
+  (get) =>
+    new OfflinePackagesRepository(
+      get(routesRepositoryProvider),
+      get(exploreDatabaseProvider),
+      new OpfsFileStore(),
+    ),
+);
+
+/** The family of package states over a repository's provider, by route id; a member lives while watched. */
+export function offlinePackageFamily(
+  repository: Atom<OfflinePackagesRepository>,
+): (routeId: string) => Atom<AsyncValue<OfflinePackageState | null>> {
+  return streamAtomFamily(
+    (routeId) => `offlinePackageProvider(${routeId})`,
+    (get, routeId: string) => get(repository).watch(routeId),
+  );
+}
+
+/** A route's package state, or null while it has none. */
+export const offlinePackageProvider = offlinePackageFamily(offlinePackagesRepositoryProvider);

@@ -1,0 +1,291 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { ApiException } from '@vagri/api';
+import { OfflinePackageFileKind, VagriApi } from '@vagri/api';
+import { testApiClient } from '@vagri/api/test_client';
+import { startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ExploreLocalDatabase } from '../../data/local/explore_database';
+import { exploreSchema } from '../../data/local/explore_tables';
+import { MemoryDatabase } from '../../data/local/memory_database';
+import { record } from '../../data/local/stream_recording';
+import { RoutesRepository } from '../../data/repositories/routes_repository';
+import { NodeFileStore } from '../../platform/file_store_node';
+import { PackageVerificationException } from './offline_package_state';
+import { OfflinePackagesRepository, packageFileName } from './offline_packages_repository';
+
+const routeId = 'rt_chimyon_meadows';
+const fileNames = ['tiles.pmtiles', 'style.json', 'route.geojson', 'destination.json', 'pois.json'];
+
+let server: TestServer;
+let memory: MemoryDatabase;
+let db: ExploreLocalDatabase;
+let files: NodeFileStore;
+let routes: RoutesRepository;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  await server.fetch(`/api/v1/routes/${routeId}/offline-package`);
+}, 180_000);
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await server.fetch('/__test/map/faults', { method: 'DELETE' });
+  memory = await MemoryDatabase.start(exploreSchema);
+  db = new ExploreLocalDatabase(memory.client());
+  files = new NodeFileStore(mkdtempSync(join(tmpdir(), 'vagri-packages-')));
+  const client = testApiClient(server.url);
+  routes = new RoutesRepository(new VagriApi(client.http), client, files);
+});
+
+afterEach(async () => {
+  memory.close();
+  rmSync(files.root, { recursive: true, force: true });
+  // A stalled answer still open ends here.
+  await server.fetch('/__test/map/faults', { method: 'DELETE' });
+});
+
+const repository = (database = db) =>
+  new OfflinePackagesRepository(routes, database, files, { persist: () => Promise.resolve(true) });
+const directory = `/support/packages/${routeId}/v1`;
+const served = async () => (await server.fetch<Record<string, number>>('/__test/map/served')).body;
+const fault = (file: string, change: { corrupt?: boolean; stall_after_bytes?: number }) =>
+  server.post('/__test/map/faults', { route_id: routeId, file, ...change });
+
+describe('downloading a package', () => {
+  it('fetches every file, checks it, and ends ready with rising progress rows', async () => {
+    const repo = repository();
+    const states = record(repo.watch(routeId));
+    await repo.download(routeId);
+    expect(await repo.get(routeId)).toMatchObject({ status: 'ready', progress: 1, tilesAvailable: true });
+    for (const name of fileNames) expect(await files.exists(`${directory}/${name}`)).toBe(true);
+    const progress = (states.emitted as ({ status: string; progress: number } | null)[])
+      .filter((state) => state?.status === 'downloading')
+      .map((state) => state!.progress);
+    expect(progress[0]).toBe(0);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+    states.unsubscribe();
+  });
+
+  it('answers the path of each kind only once the package is ready and the file is there', async () => {
+    const repo = repository();
+    expect(await repo.filePath(routeId, OfflinePackageFileKind.tiles)).toBeNull();
+    await repo.download(routeId);
+    expect(await repo.filePath(routeId, OfflinePackageFileKind.tiles)).toBe(`${directory}/tiles.pmtiles`);
+    expect(await repo.filePath(routeId, OfflinePackageFileKind.style)).toBe(`${directory}/style.json`);
+    await files.deleteFile(`${directory}/style.json`);
+    expect(await repo.filePath(routeId, OfflinePackageFileKind.style)).toBeNull();
+  });
+
+  it('fetches nothing again when every file on disk matches its digest', async () => {
+    await repository().download(routeId);
+    await server.fetch('/__test/map/faults', { method: 'DELETE' });
+    await repository().download(routeId);
+    expect(await served()).toEqual({});
+    expect(await repository().get(routeId)).toMatchObject({ status: 'ready' });
+  });
+
+  it('fails a corrupted file, deletes only it, and fetches only what is missing next time', async () => {
+    await fault('route.geojson', { corrupt: true });
+    const failure = await repository()
+      .download(routeId)
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PackageVerificationException);
+    expect(String(failure)).toBe('sha256 mismatch for route.geojson');
+    expect(await db.package(routeId)).toMatchObject({
+      status: 'failed',
+      progress: 0,
+      error: 'sha256 mismatch for route.geojson',
+    });
+    expect(await files.exists(`${directory}/route.geojson`)).toBe(false);
+    expect(await files.exists(`${directory}/style.json`)).toBe(true);
+
+    await server.fetch('/__test/map/faults', { method: 'DELETE' });
+    await repository().download(routeId);
+    const fetched = Object.keys(await served()).filter((key) => !key.includes('/glyphs-'));
+    expect(fetched.sort()).toEqual([
+      `${routeId}/destination.json`,
+      `${routeId}/pois.json`,
+      `${routeId}/route.geojson`,
+    ]);
+    expect(await repository().get(routeId)).toMatchObject({ status: 'ready' });
+  });
+
+  it('leaves no row and no folder when the manifest cannot be had', async () => {
+    const failure = await repository()
+      .download('rt_nowhere')
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ statusCode: 404 } satisfies Partial<ApiException>);
+    expect(await db.package('rt_nowhere')).toBeNull();
+    expect(await files.exists('/support/packages/rt_nowhere')).toBe(false);
+  });
+
+  it('starts one download per route however often it is asked', async () => {
+    const repo = repository();
+    await Promise.all([repo.download(routeId), repo.download(routeId), repo.download(routeId)]);
+    expect(Object.values(await served()).every((count) => count === 1)).toBe(true);
+  });
+});
+
+/** Waits for the package row to show the download under way. */
+async function downloading(): Promise<void> {
+  const rows = record(db.watchPackage(routeId));
+  await rows.until(
+    (row) =>
+      (row as { progress?: number } | null)?.progress !== undefined &&
+      (row as { progress: number }).progress > 0,
+  );
+  rows.unsubscribe();
+}
+
+describe('cancelling and resuming', () => {
+  it('removes the row and the folder of a cancelled download and completes without an error', async () => {
+    await fault('tiles.pmtiles', { stall_after_bytes: 60_000 });
+    const repo = repository();
+    const running = repo.download(routeId);
+    await downloading();
+    repo.cancel(routeId);
+    await expect(running).resolves.toBeUndefined();
+    expect(await db.package(routeId)).toBeNull();
+    expect(await files.exists(directory)).toBe(false);
+  });
+
+  it('keeps the ready older version when the download of a newer one is cancelled', async () => {
+    const older = '/support/packages/rt_chimyon_meadows/v0';
+    await files.writeFile(`${older}/style.json`, new TextEncoder().encode('{}'));
+    await db.upsertPackage({
+      routeId,
+      version: 0,
+      status: 'ready',
+      progress: 1,
+      manifestJson: '{}',
+      directory: older,
+      tilesAvailable: true,
+      updatedAt: new Date(),
+    });
+    await fault('tiles.pmtiles', { stall_after_bytes: 60_000 });
+    const repo = repository();
+    const running = repo.download(routeId);
+    await downloading();
+    repo.cancel(routeId);
+    await running;
+    expect(await db.package(routeId)).toMatchObject({ version: 0, status: 'ready', directory: older });
+    expect(await files.exists(`${older}/style.json`)).toBe(true);
+    expect(await files.exists(directory)).toBe(false);
+  });
+
+  it('deletes the older version folder once the newer version is ready', async () => {
+    await files.writeFile(
+      '/support/packages/rt_chimyon_meadows/v0/style.json',
+      new TextEncoder().encode('{}'),
+    );
+    await repository().download(routeId);
+    expect(await files.listDirectory('/support/packages/rt_chimyon_meadows')).toEqual(['v1']);
+  });
+
+  it('marks a download the closed app left running as failed and resumes it with the missing files only', async () => {
+    await fault('route.geojson', { stall_after_bytes: 10 });
+    const closedApp = repository();
+    const abandoned = closedApp.download(routeId).catch(() => undefined);
+    await downloading();
+    // The app is gone: the next start finds its row still "downloading".
+    const nextStart = new ExploreLocalDatabase(memory.client());
+    const resumed = repository(nextStart);
+    expect(await resumed.get(routeId)).toMatchObject({ status: 'failed' });
+    await server.fetch('/__test/map/faults', { method: 'DELETE' });
+    await abandoned;
+    await resumed.download(routeId);
+    expect(await resumed.get(routeId)).toMatchObject({ status: 'ready', progress: 1 });
+    const counts = await served();
+    expect(counts[`${routeId}/tiles.pmtiles`]).toBeUndefined();
+    expect(counts[`${routeId}/route.geojson`]).toBe(1);
+  });
+
+  it('deletes a ready package with its folder', async () => {
+    const repo = repository();
+    await repo.download(routeId);
+    await repo.delete(routeId);
+    expect(await repo.get(routeId)).toBeNull();
+    expect(await files.exists(directory)).toBe(false);
+  });
+});
+
+describe('names inside the package folder', () => {
+  it.each([
+    ['a plain last segment', 'http://h/p/tiles.pmtiles', OfflinePackageFileKind.tiles, 'tiles.pmtiles'],
+    ['an address ending in "/"', 'http://h/p/', OfflinePackageFileKind.style, 'style.json'],
+    [
+      'a climb that the address resolves away',
+      'http://h/p/v1/..',
+      OfflinePackageFileKind.geojson,
+      'route.geojson',
+    ],
+    [
+      'an encoded slash and climb',
+      'http://h/p/..%2F..%2Fsecret',
+      OfflinePackageFileKind.pois,
+      '.._2F.._2Fsecret',
+    ],
+    ['an unknown kind without a name', 'http://h/', OfflinePackageFileKind.fromJson('glyphs'), 'file.bin'],
+    ['no address at all', 'not a url', OfflinePackageFileKind.destination, 'destination.json'],
+  ])('%s', (_, url, kind, expected) => {
+    expect(packageFileName({ url, kind })).toBe(expected);
+  });
+
+  it.each(['..', '.', ''])('refuses the route id "%s" as a folder, writing nothing', async (badId) => {
+    const manifest = await routes.offlinePackage(routeId);
+    const repo = new OfflinePackagesRepository(
+      { offlinePackage: () => Promise.resolve(manifest) },
+      db,
+      files,
+      {
+        persist: () => Promise.resolve(true),
+      },
+    );
+    await expect(repo.download(badId)).rejects.toThrow('not a usable route id');
+    expect(await db.package(badId)).toBeNull();
+    expect(await files.listDirectory('/support/packages')).toEqual([]);
+  });
+});
+
+describe('the routes repository', () => {
+  it.each([
+    [
+      'an id in upper case, without a request',
+      '0190A5B2-7C3D-7E4F-8A9B-0C1D2E3F4A5B',
+      '0190A5B2-7C3D-7E4F-8A9B-0C1D2E3F4A5B',
+    ],
+    ['a slug the server does not know', 'no-such-route', null],
+    ['an id with a group missing, as a slug', '0190a5b2-7c3d-7e4f-8a9b', null],
+  ])('resolves %s', async (_, slug, expected) => {
+    expect(await routes.resolveSlug(slug)).toBe(expected);
+  });
+
+  it('writes the GPX under the slug in the documents folder "gpx", replacing an earlier file', async () => {
+    const first = await routes.downloadGpx(routeId, 'chimyon-meadows-loop');
+    await routes.downloadGpx(routeId, 'chimyon-meadows-loop');
+    expect(first.path).toBe('/documents/gpx/chimyon-meadows-loop.gpx');
+    expect(readFileSync(files.onDisk(first.path), 'utf8')).toContain('<gpx');
+    expect(await files.listDirectory('/documents/gpx')).toEqual(['chimyon-meadows-loop.gpx']);
+  });
+
+  it.each([
+    ['a slash', 'a/b', 'a_b.gpx'],
+    ['a backslash and a climb', '..\\..\\x', '.._.._x.gpx'],
+    ['only dots', '..', 'route.gpx'],
+    ['spaces and letters of other scripts', 'Чимган тропа', '____________.gpx'],
+  ])('keeps a base name with %s inside the folder', async (_, baseName, expected) => {
+    expect((await routes.downloadGpx(routeId, baseName)).name).toBe(expected);
+  });
+
+  it('fails a GPX download of an unknown route with the status and writes nothing', async () => {
+    await expect(routes.downloadGpx('rt_nowhere', 'x')).rejects.toMatchObject({ statusCode: 404 });
+    expect(await files.exists('/documents/gpx/x.gpx')).toBe(false);
+  });
+
+  it('gives the GeoJSON as plain JSON with the route line first', async () => {
+    const geojson = await routes.geojson(routeId);
+    expect(Object.keys(geojson)).toEqual(['bbox', 'features', 'type']);
+  });
+});

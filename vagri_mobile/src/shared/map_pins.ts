@@ -1,0 +1,154 @@
+import { DestinationType } from '@vagri/core';
+import type { VagriArgb, VagriColors } from '@vagri/ui';
+
+/** One pin image: a destination type (or none, for "other") and whether it is the selected one. */
+export interface MapPinVariant {
+  readonly type: DestinationType | null;
+  readonly selected: boolean;
+}
+
+/** A Material Symbols glyph by its ligature name and style. */
+export interface MapPinGlyph {
+  readonly name: string;
+  readonly style: 'rounded' | 'outlined';
+}
+
+const glyphs: Record<string, MapPinGlyph> = {
+  peak: { name: 'terrain', style: 'rounded' },
+  mountain: { name: 'landscape', style: 'outlined' },
+  lake: { name: 'water', style: 'outlined' },
+  waterfall: { name: 'waves', style: 'rounded' },
+  canyon: { name: 'filter_hdr', style: 'rounded' },
+  valley: { name: 'grass', style: 'rounded' },
+  viewpoint: { name: 'visibility', style: 'outlined' },
+  cave: { name: 'dark_mode', style: 'outlined' },
+  park: { name: 'park', style: 'outlined' },
+  campsite: { name: 'holiday_village', style: 'outlined' },
+  trail: { name: 'hiking', style: 'rounded' },
+  other: { name: 'place', style: 'outlined' },
+};
+
+const fillNames: Record<string, keyof Omit<VagriColors, 'brightness'>> = {
+  peak: 'primary',
+  mountain: 'primaryStrong',
+  lake: 'info',
+  waterfall: 'infoStrong',
+  canyon: 'accent',
+  valley: 'secondary',
+  viewpoint: 'amber',
+  cave: 'ink',
+  park: 'secondary',
+  campsite: 'warning',
+  trail: 'moss',
+  other: 'inkMuted',
+};
+
+const fontFamilies = {
+  rounded: 'Material Symbols Rounded Variable',
+  outlined: 'Material Symbols Outlined Variable',
+} as const;
+
+/** The fill colour of a destination type's pin. */
+export function mapPinColor(colors: VagriColors, type: DestinationType | null): VagriArgb {
+  return colors[fillNames[type?.wire ?? 'other']!];
+}
+
+export function mapPinGlyph(type: DestinationType | null): MapPinGlyph {
+  return glyphs[type?.wire ?? 'other']!;
+}
+
+/** The eleven types and none, not selected, then the same twelve selected. */
+export function mapPinVariants(): MapPinVariant[] {
+  const types: (DestinationType | null)[] = [...DestinationType.values, null];
+  return [false, true].flatMap((selected) => types.map((type) => ({ type, selected })));
+}
+
+/** "vagri-pin-" with the type's wire string or "other", and "-selected" for the selected one. */
+export function mapPinName({ type, selected }: MapPinVariant): string {
+  return `vagri-pin-${type?.wire ?? 'other'}${selected ? '-selected' : ''}`;
+}
+
+function css(argb: VagriArgb, opacity?: number): string {
+  const a = opacity ?? ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
+}
+
+/** Paints the pin images that the explore map registers under their names. */
+export const MapPinRasterizer = {
+  /** The image side in device pixels: (diameter + 8) × ratio, to the nearest whole number. */
+  pixelSize(diameter: number, ratio: number): number {
+    return Math.round((diameter + 8) * ratio);
+  },
+
+  /** One pin as PNG bytes, drawn in logical units on a canvas scaled by the device pixel ratio. */
+  async render(options: {
+    fill: VagriArgb;
+    glyphColor: VagriArgb;
+    glyph: MapPinGlyph;
+    ring: VagriArgb;
+    shadow: string;
+    ratio: number;
+    diameter: number;
+  }): Promise<Uint8Array> {
+    const side = MapPinRasterizer.pixelSize(options.diameter, options.ratio);
+    const r = options.diameter / 2;
+    const c = r + 4;
+    const font = `400 ${r}px '${fontFamilies[options.glyph.style]}'`;
+    await document.fonts.load(font, options.glyph.name);
+    const canvas = document.createElement('canvas');
+    canvas.width = side;
+    canvas.height = side;
+    try {
+      const ctx = canvas.getContext('2d')!;
+      ctx.scale(options.ratio, options.ratio);
+      const circle = (x: number, y: number, radius: number, color: string) => {
+        ctx.beginPath();
+        ctx.arc(x, y, radius, 0, 2 * Math.PI);
+        ctx.fillStyle = color;
+        ctx.fill();
+      };
+      ctx.filter = 'blur(2.5px)';
+      circle(c, c + 1, r, options.shadow);
+      ctx.filter = 'none';
+      circle(c, c, r, css(options.ring));
+      circle(c, c, r - 2, css(options.fill));
+      ctx.font = font;
+      ctx.fillStyle = css(options.glyphColor);
+      ctx.textBaseline = 'top';
+      ctx.direction = 'ltr';
+      const width = ctx.measureText(options.glyph.name).width;
+      ctx.fillText(options.glyph.name, c - width / 2, c - r / 2);
+      const blob = await new Promise<Blob>((resolve, reject) =>
+        canvas.toBlob(
+          (png) => (png ? resolve(png) : reject(new Error('the pin could not be encoded'))),
+          'image/png',
+        ),
+      );
+      return new Uint8Array(await blob.arrayBuffer());
+    } finally {
+      // The image is let go whether or not it could be encoded.
+      canvas.width = 0;
+      canvas.height = 0;
+    }
+  },
+
+  /** All 24 pins by name, in variant order, painted one after another. */
+  async renderAll(colors: VagriColors, ratio: number): Promise<Map<string, Uint8Array>> {
+    const pins = new Map<string, Uint8Array>();
+    for (const variant of mapPinVariants()) {
+      pins.set(
+        mapPinName(variant),
+        await MapPinRasterizer.render({
+          fill: mapPinColor(colors, variant.type),
+          glyphColor: colors.onImage,
+          glyph: mapPinGlyph(variant.type),
+          ring: variant.selected ? colors.accent : colors.surface,
+          shadow: css(colors.scrimStrong, 0.35),
+          ratio,
+          diameter: variant.selected ? 48 : 36,
+        }),
+      );
+    }
+    return pins;
+  },
+};
