@@ -18,7 +18,9 @@ test.describe('the five-tab shell', () => {
 
   test('each tab keeps its page and its last location while another tab shows', async ({ page }) => {
     await page.goto('/explore?type=lake');
-    await expect(shown(page, 'ExploreScreen')).toContainText('/explore?type=lake');
+    await expect(
+      shown(page, 'ExploreScreen').getByRole('button', { name: 'Ko‘l', exact: true }),
+    ).toHaveAttribute('aria-pressed', 'true');
     // A mark on the page's own element tells whether the page was built again.
     await shown(page, 'ExploreScreen').evaluate((element) => element.setAttribute('data-mark', 'kept'));
 
@@ -33,7 +35,9 @@ test.describe('the five-tab shell', () => {
 
     // Tapping the current tab again opens its plain location, without the filters.
     await tab(page, 'Joylar').click();
-    await expect(shown(page, 'ExploreScreen')).toContainText(/^ExploreScreen\/explore$/);
+    await expect(
+      shown(page, 'ExploreScreen').getByRole('button', { name: 'Hammasi', exact: true }),
+    ).toHaveAttribute('aria-pressed', 'true');
     expect(pathOf(page)).toBe('/explore');
   });
 

@@ -8,6 +8,7 @@ export function destinationCard(
   media: MediaLibrary,
   origin: string,
   language: AppLocaleCode,
+  { isSaved = false, distanceKm = null }: { isSaved?: boolean; distanceKm?: number | null } = {},
 ) {
   const [coverId] = destinationImageIds(destination.slug);
   return {
@@ -28,11 +29,10 @@ export function destinationCard(
     stats: destination.stats,
     type: destination.type,
     verification_level: destination.verification_level,
-    // Saves arrive with their own endpoints; until then nothing is saved.
-    is_saved: false,
+    is_saved: isSaved,
     cover: coverId === undefined ? null : media.ref(coverId, origin),
-    // Distances from the user's position need a position, which these callers do not send.
-    distance_km: null,
+    // Only a request that gives the user's position has a distance from it.
+    distance_km: distanceKm === null ? null : Math.round(distanceKm * 10) / 10,
     road_distance_km: destination.road_distance_km,
     road_duration_min: destination.road_duration_min,
   };

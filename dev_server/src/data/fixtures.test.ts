@@ -47,8 +47,8 @@ describe('seed data', () => {
     );
   });
 
-  it('gives each destination exactly one primary route, whose length it states', () => {
-    for (const destination of destinations) {
+  it('gives each destination that states a route length exactly one primary route of that length', () => {
+    for (const destination of destinations.filter((d) => d.route_distance_km !== null)) {
       const primary = routes.filter((r) => r.destination_id === destination.id && r.is_primary);
       expect(primary, destination.slug).toHaveLength(1);
       expect(destination.route_distance_km).toBe(primary[0]!.distance_km);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
 import { fieldMessages } from '../http/body_rules';
+import { generatedDestinations } from './destination_seed';
 import {
   appConfigSchema,
   destinationSchema,
@@ -44,11 +45,15 @@ function load<T extends z.ZodType>(dir: string, file: string, schema: T): z.outp
 
 /** Reads and checks the seed data; a broken file stops the server at start, naming the field. */
 export function loadFixtures(dir = FIXTURES_DIR): Fixtures {
+  const handMade = load(dir, 'destinations.json', z.array(destinationSchema));
+  const pictures = load(dir, 'pictures.json', picturesSchema);
+  // The hand-made places come first and keep their slugs; the generated ones fill the map around them.
+  const generated = generatedDestinations(new Set(handMade.flatMap((d) => [d.id, d.slug])));
   return {
     users: load(dir, 'users.json', z.array(userSchema)),
-    destinations: load(dir, 'destinations.json', z.array(destinationSchema)),
+    destinations: [...handMade, ...generated.destinations],
     routes: load(dir, 'routes.json', z.array(routeSchema)),
-    pictures: load(dir, 'pictures.json', picturesSchema),
+    pictures: { ...pictures, destinations: { ...generated.scenes, ...pictures.destinations } },
     config: load(dir, 'config.json', appConfigSchema),
   };
 }

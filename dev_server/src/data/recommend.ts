@@ -61,10 +61,13 @@ function score(d: DestinationRecord, answers: Answers, from: { lat: number; lng:
  */
 export function recommend(destinations: readonly DestinationRecord[], answers: Answers): DestinationRecord[] {
   const from = cityPosition(answers.city);
-  return destinations
-    .filter((d) => d.status === 'published')
-    .map((d) => ({ d, score: score(d, answers, from) }))
-    .sort((a, b) => b.score - a.score || b.d.stats.trips - a.d.stats.trips)
-    .slice(0, RECOMMENDED_COUNT)
-    .map(({ d }) => d);
+  return (
+    destinations
+      // A first suggestion should be a place with an editor's summary, not one of the generated ones.
+      .filter((d) => d.status === 'published' && d.summary !== null)
+      .map((d) => ({ d, score: score(d, answers, from) }))
+      .sort((a, b) => b.score - a.score || b.d.stats.trips - a.d.stats.trips)
+      .slice(0, RECOMMENDED_COUNT)
+      .map(({ d }) => d)
+  );
 }

@@ -23,11 +23,11 @@ describe('seed texts', () => {
   const { destinations, users } = loadFixtures();
 
   it.each(destinations.map((d) => [d.slug, d] as const))(
-    '%s names its region and district in each language',
+    '%s names its region, and its district when it has one, in each language',
     (_, d) => {
-      for (const place of [d.region, d.district]) {
-        expect(place).not.toBeNull();
-        expect(new Set([place!.uz, place!.ru, place!.en]).size).toBe(3);
+      expect(d.region).not.toBeNull();
+      for (const place of [d.region, d.district].filter((p) => p !== null)) {
+        expect(new Set([place.uz, place.ru, place.en]).size).toBe(3);
       }
     },
   );

@@ -6,6 +6,9 @@ import { openDatabase } from '../db/open';
 import { Uploads } from '../media/uploads';
 import type { Fixtures } from './fixtures';
 import { Guides } from './guides';
+import { Collections } from './collections';
+import { Destinations } from './destinations';
+import { Saves } from './saves';
 import { Trips } from './trips';
 import { Users } from './users';
 
@@ -28,6 +31,9 @@ export class DevState {
   readonly trips: Trips;
   readonly uploads: Uploads;
   readonly guides: Guides;
+  readonly destinations: Destinations;
+  readonly saves: Saves;
+  readonly collections: Collections;
   /** Whether this start made the database and put the seed in. */
   readonly seeded: boolean;
 
@@ -43,6 +49,9 @@ export class DevState {
     this.trips = new Trips(this.db, clock);
     this.uploads = new Uploads(this.db);
     this.guides = new Guides(this.db);
+    this.destinations = new Destinations(fixtures.destinations);
+    this.saves = new Saves(this.db, clock);
+    this.collections = new Collections(this.db, clock);
     this.seeded = this.#seedOnce();
   }
 
@@ -51,6 +60,9 @@ export class DevState {
       // Children first, so that no foreign key is left pointing at nothing.
       for (const table of [
         'guides',
+        'collection_items',
+        'collections',
+        'saves',
         'uploads',
         'track_batches',
         'trip_media',

@@ -32,6 +32,14 @@ describe('migrations', () => {
     expect(migrate(db, [one, two])).toEqual([2]);
   });
 
+  it('applies a lower number that arrives after a higher one', () => {
+    const one: Migration = { version: 1, name: 'first', sql: 'CREATE TABLE a (x INTEGER) STRICT;' };
+    const three: Migration = { version: 3, name: 'third', sql: 'CREATE TABLE c (z INTEGER) STRICT;' };
+    const two: Migration = { version: 2, name: 'second', sql: 'CREATE TABLE b (y INTEGER) STRICT;' };
+    expect(migrate(db, [one, three])).toEqual([1, 3]);
+    expect(migrate(db, [one, two, three])).toEqual([2]);
+  });
+
   it('leaves nothing of a migration that fails half-way', () => {
     const broken: Migration = {
       version: 1,

@@ -16,8 +16,11 @@ export function readMigrations(dir = MIGRATIONS_DIR): Migration[] {
       return { version: Number(match[1]), name: match[2]!, sql: readFileSync(`${dir}${file}`, 'utf8') };
     })
     .sort((a, b) => a.version - b.version);
+  // Branches take numbers of their own, so a number may arrive after a higher one; none may repeat.
   migrations.forEach((migration, index) => {
-    if (migration.version !== index + 1) throw new Error(`${dir}: migration ${index + 1} is missing`);
+    if (index > 0 && migrations[index - 1]!.version === migration.version) {
+      throw new Error(`${dir}: two migrations are numbered ${migration.version}`);
+    }
   });
   return migrations;
 }
@@ -30,14 +33,17 @@ export function migrate(db: Db, migrations: readonly Migration[] = readMigration
   db.exec(
     'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL) STRICT',
   );
-  const current = db.get<{ v: number | null }>('SELECT max(version) AS v FROM schema_migrations')?.v ?? 0;
+  const done = new Set(
+    db.all<{ version: number }>('SELECT version FROM schema_migrations').map((r) => r.version),
+  );
+  const current = Math.max(0, ...done);
   const newest = migrations.at(-1)?.version ?? 0;
   if (current > newest) {
     throw new Error(`The database is at schema version ${current}; this server knows up to ${newest}`);
   }
   const applied: number[] = [];
   for (const migration of migrations) {
-    if (migration.version <= current) continue;
+    if (done.has(migration.version)) continue;
     db.transaction(() => {
       db.exec(migration.sql);
       db.run('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)', [

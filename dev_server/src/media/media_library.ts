@@ -13,6 +13,7 @@ const PHOTO: Format = { aspect: 10 / 16, widths: { thumb: 240, small: 480, mediu
 const AVATAR: Format = { aspect: 1, widths: { thumb: 96, small: 192, medium: 384, large: 768 } };
 
 export const IMAGES_PER_DESTINATION = 3;
+const BLURHASH_WIDTH = 32;
 
 /** The images of a destination, the first one its cover. */
 export function destinationImageIds(slug: string): string[] {
@@ -96,7 +97,11 @@ export class MediaLibrary {
     if (!picture) return this.#uploadRef(id, origin);
     let blurhash = this.#blurhash.get(id);
     if (blurhash === undefined) {
-      blurhash = encodeBlurhash(this.#draw(picture, 'thumb'));
+      // A blurhash keeps only a few components, so a small drawing gives the same look at a fraction of the work.
+      const width = BLURHASH_WIDTH;
+      blurhash = encodeBlurhash(
+        drawLandscape(picture.scene, width, Math.round(width * picture.format.aspect), picture.seed),
+      );
       this.#blurhash.set(id, blurhash);
     }
     const url = (variant: Variant) => `${origin}/media/${id}${variant === 'large' ? '' : `.${variant}`}.png`;

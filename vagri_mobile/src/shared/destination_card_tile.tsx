@@ -1,4 +1,5 @@
-import { formatDistanceKm, formatElevationM, formatRelativeTime } from '@vagri/core';
+import type { VagriIconName } from '@vagri/ui';
+import { DestinationType, formatDistanceKm, formatElevationM, formatRelativeTime } from '@vagri/core';
 import { DestinationCard, type DestinationCardSize, VagriImage } from '@vagri/ui';
 import type { DestinationCardDto } from '../data/dto/destination_card_dto';
 import { currentLocale, DestinationTypeLabel, DifficultyLabel, VerificationLevelLabel } from './labels';
@@ -42,3 +43,21 @@ export function DestinationCardTile({
     />
   );
 }
+
+/** The icon a card shows where its picture is missing, by the destination's type. */
+export const destinationTypeIcons: ReadonlyMap<DestinationType, VagriIconName> = new Map<
+  DestinationType,
+  VagriIconName
+>([
+  [DestinationType.peak, 'terrain'],
+  [DestinationType.mountain, 'landscape'],
+  [DestinationType.lake, 'water'],
+  [DestinationType.waterfall, 'waves'],
+  [DestinationType.canyon, 'filter_hdr'],
+  [DestinationType.valley, 'grass'],
+  [DestinationType.viewpoint, 'visibility'],
+  [DestinationType.cave, 'dark_mode'],
+  [DestinationType.park, 'park'],
+  [DestinationType.campsite, 'holiday_village'],
+  [DestinationType.trail, 'hiking'],
+]);

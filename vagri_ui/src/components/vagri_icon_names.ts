@@ -37,6 +37,7 @@ export const vagriIconNames = [
   'error_outline',
   'event_busy',
   'explore',
+  'family_restroom',
   'favorite',
   'fiber_manual_record',
   'filter_hdr',

@@ -1,5 +1,6 @@
 import { VagriButton, type VagriIconName, type VagriNavItem } from '@vagri/ui';
 import type { ReactNode } from 'react';
+import { ExploreFilters } from '../../features/explore/application/explore_filters';
 import { FollowRoute } from '../../features/follow/follow_routes';
 import { SettingsRoute } from '../../features/settings/settings_routes';
 import { useT } from '../../i18n/translation_provider';
@@ -61,6 +62,10 @@ function withSearch(path: string) {
   };
 }
 
+const exploreScreen = lazyScreen(() =>
+  import('../../features/explore/presentation/explore_screen').then((m) => m.ExploreScreen),
+);
+
 const outlined = (name: VagriIconName) => ({ name, style: 'outlined' as const });
 const filled = (name: VagriIconName) => ({ name, filled: true });
 
@@ -76,11 +81,12 @@ export const tabBranches: readonly TabBranch[] = [
     selectedIcon: filled('home'),
     label: t.nav.home,
   })),
-  placeholderTab(explore.path, 'ExploreScreen', (t) => ({
-    icon: outlined('explore'),
-    selectedIcon: filled('explore'),
-    label: t.nav.explore,
-  })),
+  {
+    path: explore.path,
+    item: (t) => ({ icon: outlined('explore'), selectedIcon: filled('explore'), label: t.nav.explore }),
+    screen: exploreScreen,
+    page: (query) => <exploreScreen.Component filters={ExploreFilters.fromQueryParams(query)} />,
+  },
   placeholderTab(
     follow.path,
     'FollowScreen',

@@ -144,4 +144,6 @@ export function pendingSyncCountFamily(
 export const pendingSyncCountProvider = pendingSyncCountFamily(syncEngineProvider);
 
 /** Whether the phone is connected; kept for the app's life, so a screen that opens finds the latest value. */
-export const isOnlineProvider = keptStreamAtom('isOnlineProvider', (get) => isOnline(get(connectivityProvider)));
+export const isOnlineProvider = keptStreamAtom('isOnlineProvider', (get) =>
+  isOnline(get(connectivityProvider)),
+);

@@ -1,0 +1,200 @@
+import { Hono, type Context } from 'hono';
+import { createMiddleware } from 'hono/factory';
+import { z } from 'zod';
+import { destinationCard } from '../bodies/destination_card';
+import { SORTS, type DestinationQuery, type Hit, type Position } from '../data/destinations';
+import { pageOf } from '../data/page_cursor';
+import type { DestinationRecord, UserRecord } from '../data/records';
+import { distanceM } from '../data/track_stats';
+import { DESTINATION_TYPES, DIFFICULTIES } from '../data/wire_values';
+import { ApiError } from '../http/api_error';
+import { requestLanguage, requestOrigin, type AppDeps } from '../http/app_env';
+import { many, one, queryFlag, queryInt, queryReal, readQuery } from '../http/query_rules';
+import { destinationImageIds } from '../media/media_library';
+
+type Env = { Variables: { user: UserRecord | null } };
+
+const bboxText = z.string().transform((text, ctx) => {
+  const parts = text.split(',').map((part) => Number(part.trim()));
+  const [west, south, east, north] = parts;
+  const valid =
+    parts.length === 4 &&
+    parts.every(Number.isFinite) &&
+    Math.abs(west!) <= 180 &&
+    Math.abs(east!) <= 180 &&
+    south! >= -90 &&
+    north! <= 90 &&
+    south! <= north!;
+  if (!valid) {
+    ctx.addIssue({ code: 'custom', message: 'Expected west,south,east,north in degrees' });
+    return z.NEVER;
+  }
+  return [west!, south!, east!, north!] as const;
+});
+
+const listQuery = z
+  .object({
+    q: one(
+      z
+        .string()
+        .max(200, 'At most 200 characters')
+        .transform((q) => q.trim()),
+    ),
+    types: many(z.enum(DESTINATION_TYPES), DESTINATION_TYPES.length),
+    sort: one(z.enum(SORTS)),
+    region: one(z.string().max(100, 'At most 100 characters')),
+    difficulty: many(z.enum(DIFFICULTIES), DIFFICULTIES.length),
+    min_elevation: one(queryInt(-1000, 9000)),
+    max_elevation: one(queryInt(-1000, 9000)),
+    lat: one(queryReal(-90, 90)),
+    lng: one(queryReal(-180, 180)),
+    max_distance_km: one(queryInt(1, 5000)),
+    month: one(queryInt(1, 12)),
+    family_friendly: one(queryFlag),
+    camping: one(queryFlag),
+    water: one(queryFlag),
+    car_access: one(queryFlag),
+    verified_only: one(queryFlag),
+    bbox: one(bboxText),
+    limit: one(queryInt(1, 100)),
+    with_total: one(queryFlag),
+    cursor: one(z.string().max(64, 'Not a cursor of this list')),
+  })
+  .superRefine((query, ctx) => {
+    if ((query.lat === undefined) !== (query.lng === undefined)) {
+      ctx.addIssue({ code: 'custom', path: ['lat'], message: 'Give both lat and lng, or neither' });
+    }
+  });
+
+const positionQuery = z.object({ lat: one(queryReal(-90, 90)), lng: one(queryReal(-180, 180)) });
+
+/** The signed-in user when the request carries a token (which must then be valid), else none. */
+function optionalUser(deps: AppDeps) {
+  return createMiddleware<Env>(async (c, next) => {
+    const header = c.req.header('Authorization');
+    if (header === undefined) {
+      c.set('user', null);
+      return next();
+    }
+    if (!header.startsWith('Bearer ')) throw new ApiError(401, 'unauthorized', 'Sign in first');
+    const session = deps.state.sessions.authenticate(header.slice('Bearer '.length));
+    const user = deps.state.users.get(session.userId);
+    if (!user) throw new ApiError(401, 'invalid_token', 'The access token is not valid');
+    c.set('user', user);
+    return next();
+  });
+}
+
+const positionOf = (lat: number | undefined, lng: number | undefined): Position | undefined =>
+  lat === undefined || lng === undefined ? undefined : { lat, lng };
+
+/** The destination list and each destination, its photos, and saving it. */
+export function destinationRoutes(deps: AppDeps) {
+  const { state, media } = deps;
+  const app = new Hono<Env>();
+  app.use('/api/v1/destinations', optionalUser(deps));
+  app.use('/api/v1/destinations/*', optionalUser(deps));
+
+  const languageOf = (c: Context<Env>) => requestLanguage(c, c.var.user?.language ?? 'uz');
+  const cardOf = (c: Context<Env>, hit: Hit, saved: ReadonlySet<string>) =>
+    destinationCard(hit.destination, media, requestOrigin(c), languageOf(c), {
+      isSaved: saved.has(hit.destination.id),
+      distanceKm: hit.distanceKm,
+    });
+  const savedIds = (c: Context<Env>) =>
+    c.var.user === null ? new Set<string>() : state.saves.idsOf(c.var.user.id, 'destination');
+
+  app.get('/api/v1/destinations', (c) => {
+    const query = readQuery(c.req.queries(), listQuery);
+    const position = positionOf(query.lat, query.lng);
+    const filters: DestinationQuery = {
+      q: query.q === '' ? undefined : query.q,
+      types: query.types,
+      sort: query.sort ?? 'recommended',
+      region: query.region?.trim() || undefined,
+      difficulty: query.difficulty,
+      minElevation: query.min_elevation,
+      maxElevation: query.max_elevation,
+      position,
+      // A distance needs a position to be measured from; without one it limits nothing.
+      maxDistanceKm: position === undefined ? undefined : query.max_distance_km,
+      month: query.month,
+      familyFriendly: query.family_friendly,
+      camping: query.camping,
+      water: query.water,
+      carAccess: query.car_access,
+      verifiedOnly: query.verified_only,
+      bbox: query.bbox,
+    };
+    const hits = state.destinations.search(filters);
+    const page = pageOf(hits, query.cursor, query.limit ?? 20);
+    const saved = savedIds(c);
+    return c.json({
+      items: page.items.map((hit) => cardOf(c, hit, saved)),
+      next_cursor: page.next_cursor,
+      total: query.with_total ? hits.length : null,
+    });
+  });
+
+  const detail = (c: Context<Env>, found: DestinationRecord | undefined) => {
+    if (found === undefined) throw new ApiError(404, 'not_found', 'No such destination');
+    const { lat, lng } = readQuery(c.req.queries(), positionQuery);
+    const position = positionOf(lat, lng);
+    const saved = savedIds(c);
+    const language = languageOf(c);
+    const origin = requestOrigin(c);
+    const images = destinationImageIds(found.slug).flatMap((id) => media.ref(id, origin) ?? []);
+    const distance = position === undefined ? null : distanceM(position, found.location) / 1000;
+    return c.json({
+      ...found,
+      nearby: state.destinations.nearby(found, 6).map((hit) => cardOf(c, hit, saved)),
+      images,
+      routes: [],
+      region: found.region?.[language] ?? null,
+      district: found.district?.[language] ?? null,
+      latest_condition: null,
+      travel: null,
+      distance_km: distance === null ? null : Math.round(distance * 10) / 10,
+      upcoming_events: [],
+      cover: images[0] ?? null,
+      challenges: [],
+      is_saved: saved.has(found.id),
+    });
+  };
+
+  app.get('/api/v1/destinations/by-slug/:slug', (c) =>
+    detail(c, state.destinations.bySlug(c.req.param('slug'))),
+  );
+  app.get('/api/v1/destinations/:id', (c) => detail(c, state.destinations.byId(c.req.param('id'))));
+
+  app.get('/api/v1/destinations/:id/photos', (c) => {
+    const found = state.destinations.byId(c.req.param('id'));
+    if (found === undefined) throw new ApiError(404, 'not_found', 'No such destination');
+    const { limit, cursor } = readQuery(
+      c.req.queries(),
+      z.object({ limit: one(queryInt(1, 50)), cursor: one(z.string().max(64)) }),
+    );
+    const origin = requestOrigin(c);
+    const photos = destinationImageIds(found.slug).flatMap((id, ordinal) => {
+      const ref = media.ref(id, origin);
+      return ref === null
+        ? []
+        : [{ media: ref, is_cover: ordinal === 0, ordinal, source: 'editorial', caption: null }];
+    });
+    const page = pageOf(photos, cursor, limit ?? 12);
+    return c.json({ items: page.items, next_cursor: page.next_cursor, total: photos.length });
+  });
+
+  const setSaved = (saved: boolean) => (c: Context<Env>) => {
+    const user = c.var.user;
+    if (user === null) throw new ApiError(401, 'unauthorized', 'Sign in first');
+    const found = state.destinations.byId(c.req.param('id') ?? '');
+    if (found === undefined) throw new ApiError(404, 'not_found', 'No such destination');
+    const result = state.saves.set(user.id, 'destination', found.id, saved);
+    return c.json({ saved: result.saved, saves_count: found.stats.saves + result.count });
+  };
+  app.post('/api/v1/destinations/:id/save', setSaved(true));
+  app.delete('/api/v1/destinations/:id/save', setSaved(false));
+
+  return app;
+}

@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { expectNoAxeViolations, expectReflowAtDoubleText } from './support/a11y';
+import { signInAt, storeSession } from './support/session';
+
+const screen = (page: Page) => page.locator('[data-page="ExploreScreen"]:visible');
+const query = (page: Page) => new URL(page.url()).search;
+const chip = (page: Page, name: string) =>
+  screen(page).getByRole('group').getByRole('button', { name, exact: true });
+const cards = (page: Page) => screen(page).locator('ul > li:not([data-list-footer])');
+
+test.describe('the explore tab', () => {
+  test.beforeEach(async ({ page, apiUrl }, info) => {
+    const phone = `+99893${String(Date.now()).slice(-5)}${String(info.workerIndex).padStart(2, '0')}`;
+    await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
+  });
+
+  test('filters through the sheet into the URL, sorts, pages, saves, and keeps all of it over reload and history', async ({
+    page,
+  }) => {
+    await page.goto('/explore');
+    await expect(cards(page)).toHaveCount(20);
+    await expect(chip(page, 'Hammasi')).toHaveAttribute('aria-pressed', 'true');
+
+    // A type chip narrows the list and writes the type into the URL.
+    await chip(page, 'Ko‘l').click();
+    await expect.poll(() => query(page)).toBe('?types=lake');
+    await expect(cards(page).first()).toContainText(/ko‘l/i);
+
+    // The filter sheet: its count follows the choices; "Show" puts them into the URL.
+    await screen(page)
+      .getByRole('button', { name: /^Filtrlar/ })
+      .click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('button', { name: /^Ko‘rsatish \(\d+\)$/ })).toBeVisible();
+    const before = await sheet.getByRole('button', { name: /^Ko‘rsatish/ }).textContent();
+    await sheet.getByRole('button', { name: 'Oson' }).click();
+    await expect(sheet.getByRole('button', { name: /^Ko‘rsatish \(\d+\)$/ })).not.toHaveText(before!);
+    await sheet.getByRole('button', { name: /^Ko‘rsatish/ }).click();
+    await expect.poll(() => query(page)).toBe('?types=lake&difficulty=easy');
+    await expect(screen(page).getByRole('button', { name: 'Filtrlar (1)' })).toBeVisible();
+
+    // The sort sheet.
+    await screen(page).getByRole('button', { name: 'Saralash' }).click();
+    await page.getByRole('option', { name: 'Eng baland' }).click();
+    await expect.poll(() => query(page)).toBe('?types=lake&sort=highest&difficulty=easy');
+
+    // Back to all types, where the list pages on scrolling to its end.
+    await chip(page, 'Hammasi').click();
+    await expect.poll(() => query(page)).toBe('?sort=highest&difficulty=easy');
+    await expect(cards(page)).toHaveCount(20);
+    await screen(page)
+      .locator('ul')
+      .evaluate((list) => list.parentElement!.scrollTo(0, list.scrollHeight));
+    await expect(cards(page)).toHaveCount(40);
+
+    // A save shows at once and is the server's after a reload.
+    const first = cards(page).first();
+    const title = await first.locator('button').first().getAttribute('aria-label');
+    await first.getByRole('button', { name: 'Saqlash' }).click();
+    await expect(first.getByRole('button', { name: 'Saqlanganlardan olib tashlash' })).toBeVisible();
+    await page.reload();
+    await expect(cards(page).first().locator('button').first()).toHaveAttribute('aria-label', title!);
+    await expect(
+      cards(page).first().getByRole('button', { name: 'Saqlanganlardan olib tashlash' }),
+    ).toBeVisible();
+    expect(query(page)).toBe('?sort=highest&difficulty=easy');
+    await expect(screen(page).getByRole('button', { name: 'Saralash' })).toBeVisible();
+
+    // History steps through the filters.
+    await page.goBack();
+    await expect.poll(() => query(page)).toBe('?types=lake&sort=highest&difficulty=easy');
+    await expect(chip(page, 'Ko‘l')).toHaveAttribute('aria-pressed', 'true');
+    await page.goForward();
+    await expect.poll(() => query(page)).toBe('?sort=highest&difficulty=easy');
+    await expect(chip(page, 'Hammasi')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('an empty result offers to clear the filters', async ({ page }) => {
+    await page.goto('/explore?q=nowhere-at-all');
+    await expect(screen(page)).toContainText('Hech narsa topilmadi');
+    await screen(page).getByRole('button', { name: 'Filtrlarni tozalash' }).click();
+    await expect.poll(() => query(page)).toBe('');
+    await expect(cards(page)).toHaveCount(20);
+  });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`looks right in ${colorScheme}`, async ({ page }, info) => {
+      await page.emulateMedia({ colorScheme });
+      await page.goto('/explore');
+      await expect(cards(page)).toHaveCount(20);
+      await expect(cards(page).first().locator('img').first()).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`explore-list-${colorScheme}.png`) });
+      await expectNoAxeViolations(page, `explore list (${colorScheme})`);
+      if (colorScheme === 'light') await expectReflowAtDoubleText(page, 'explore list');
+      await screen(page)
+        .getByRole('button', { name: /^Filtrlar/ })
+        .click();
+      await expect(
+        page.getByRole('dialog').getByRole('button', { name: /^Ko‘rsatish \(\d+\)$/ }),
+      ).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`explore-filters-${colorScheme}.png`) });
+      await expectNoAxeViolations(page, `explore filter sheet (${colorScheme})`);
+      await page.keyboard.press('Escape');
+      await screen(page).getByRole('button', { name: 'Saralash' }).click();
+      await expect(page.getByRole('option', { name: 'Eng baland' })).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`explore-sort-${colorScheme}.png`) });
+      await page.keyboard.press('Escape');
+      await screen(page).getByRole('button', { name: 'Xarita', exact: true }).click();
+      await expect(screen(page)).toContainText(/\d+ ta joy/);
+      await page.screenshot({ path: info.outputPath(`explore-map-${colorScheme}.png`) });
+      await screen(page).getByRole('button', { name: 'Ro‘yxat', exact: true }).click();
+      await expect(cards(page)).toHaveCount(20);
+    });
+  }
+});

@@ -1,0 +1,61 @@
+import { DestinationCard, VagriApi } from '@vagri/api';
+import { destinationCard } from '@vagri/api/models/fixtures';
+import { testApiClient } from '@vagri/api/test_client';
+import { TestServer as ScriptedServer } from '@vagri/api/test_server';
+import { AppLocale } from '@vagri/core';
+import { describe, expect, it } from 'vitest';
+import { DestinationsRepository } from '../../../data/repositories/destinations_repository';
+import { MemoryExploreCache } from '../../../data/repositories/explore_cache';
+import { ExploreFilters } from './explore_filters';
+import { destinationsGeoJson, loadMapItems } from './explore_state';
+
+const card = (id: string, type = 'lake') => ({ ...destinationCard, id, type });
+
+describe('the map items', () => {
+  it.each<[string, (page: number) => { items: unknown[]; next_cursor: string | null }, number, number]>([
+    [
+      'stop after five full pages',
+      (page) => ({
+        items: Array.from({ length: 100 }, (_, i) => card(`d${page}_${i}`)),
+        next_cursor: `c${page + 1}`,
+      }),
+      500,
+      5,
+    ],
+    [
+      'stop at a page without a next cursor',
+      (page) => ({ items: [card(`d${page}`)], next_cursor: page < 2 ? `c${page + 1}` : null }),
+      3,
+      3,
+    ],
+    ['stop at a page without items', () => ({ items: [], next_cursor: 'again' }), 0, 1],
+  ])('%s', async (_name, pageOf, count, requests) => {
+    let page = 0;
+    const server = await new ScriptedServer(() => ({ json: { ...pageOf(page++), total: null } })).start();
+    const repository = new DestinationsRepository(
+      new VagriApi(testApiClient(server.url).http),
+      new MemoryExploreCache(),
+    );
+    const items = await loadMapItems(repository, ExploreFilters.none, null);
+    await server.close();
+    expect(items).toHaveLength(count);
+    expect(server.requests).toHaveLength(requests);
+    expect(server.requests.every((r) => r.url.includes('limit=100'))).toBe(true);
+  });
+});
+
+describe('the pins', () => {
+  it('mark only the selected card, name unknown types "other", and put longitude first', () => {
+    const cards = [card('d1'), card('d2', 'glacier')].map((body) => DestinationCard.fromJson(body));
+    const json = destinationsGeoJson(cards, AppLocale.en, 'd2');
+    expect(json.features.map((f) => [f.properties.icon, f.properties.selected])).toEqual([
+      ['vagri-pin-lake', false],
+      ['vagri-pin-other-selected', true],
+    ]);
+    expect(json.features[0]!.geometry.coordinates).toEqual([
+      destinationCard.location.lng,
+      destinationCard.location.lat,
+    ]);
+    expect(json.features[0]!.properties.name).toBe(destinationCard.name.en);
+  });
+});

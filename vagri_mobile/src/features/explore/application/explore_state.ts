@@ -1,0 +1,280 @@
+import type { DestinationCard } from '@vagri/api';
+import { AnalyticsEventName, type AppLocale } from '@vagri/core';
+import type { AsyncValue } from '@vagri/ui';
+import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import { type AppStore, storeProvider } from '../../../app/store_provider';
+import {
+  type DestinationsRepository,
+  destinationsRepositoryProvider,
+  type UserPosition,
+} from '../../../data/repositories/destinations_repository';
+import { vagriApiProvider } from '../../../data/api/vagri_api_provider';
+import { apiCall } from '../../../data/repositories/api_call';
+import { type LocationService, locationServiceProvider } from '../../../platform/location_service';
+import { type Analytics, analyticsProvider } from '../../../services/analytics/analytics_service';
+import { ApiDestinationTypeX, ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
+import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
+import { debugLog } from '../../../shared/debug_log';
+import { OptimisticOverrides } from '../../../shared/optimistic_overrides';
+import { PagedList, type PagedListState } from '../../../shared/paged_list';
+import { keepAliveAtom } from '../../../shared/provider_atoms';
+import { authControllerProvider } from '../../auth/auth_state';
+import type { ExploreFilters } from './explore_filters';
+
+export type { UserPosition } from '../../../data/repositories/destinations_repository';
+
+export type ExploreViewMode = 'list' | 'map';
+
+/** List or map; kept for the run of the app, not in the URL. */
+export const exploreViewProvider = atom<ExploreViewMode>('list');
+
+const fixSettings = { accuracy: 'medium', distanceFilterM: 0, intervalMs: null, timeLimitMs: 8000 } as const;
+
+/** The user's position where the user allows it; none when it cannot be had. */
+export class UserLocation {
+  readonly state: PrimitiveAtom<AsyncValue<UserPosition | null>> = atom<AsyncValue<UserPosition | null>>({
+    state: 'loading',
+  });
+  /** The last position known, also while a new one loads. */
+  readonly position: Atom<UserPosition | null>;
+  readonly #store: AppStore;
+  readonly #location: LocationService;
+
+  constructor(store: AppStore, location: LocationService) {
+    this.#store = store;
+    this.#location = location;
+    let last: UserPosition | null = null;
+    this.position = atom((get) => {
+      const value = get(this.state);
+      if (value.state === 'hasData') last = value.data;
+      return last;
+    });
+  }
+
+  async start(): Promise<void> {
+    let permission = await this.#location.checkPermission();
+    if (permission === 'denied') permission = await this.#location.requestPermission();
+    if (permission !== 'whileInUse' && permission !== 'always') return this.#set(null);
+    if (!(await this.#location.isLocationServiceEnabled())) return this.#set(null);
+    this.#set(await this.#fix());
+  }
+
+  /** A fresh position, stored also when there is none. */
+  async refresh(): Promise<UserPosition | null> {
+    const fix = await this.#fix();
+    this.#set(fix);
+    return fix;
+  }
+
+  async #fix(): Promise<UserPosition | null> {
+    try {
+      const { latitude, longitude } = await this.#location.currentPosition(fixSettings);
+      return { latitude, longitude };
+    } catch {
+      return null;
+    }
+  }
+
+  #set(position: UserPosition | null): void {
+    this.#store.set(this.state, { state: 'hasData', data: position });
+  }
+}
+
+export const userLocationProvider = keepAliveAtom('userLocationProvider', (get) => {
+  const location = new UserLocation(get(storeProvider), get(locationServiceProvider));
+  void location.start();
+  return location;
+});
+
+/** The explore list for one set of filters, loaded for the position it was built with. */
+export class ExploreList {
+  readonly pages: PagedList<DestinationCard>;
+
+  constructor(
+    store: AppStore,
+    repository: DestinationsRepository,
+    readonly filters: ExploreFilters,
+    readonly position: UserPosition | null,
+  ) {
+    this.pages = new PagedList(
+      store,
+      async (cursor) => {
+        const page = await repository.list(filters, position, { cursor });
+        return { items: page.items, nextCursor: page.nextCursor };
+      },
+      (card) => card.id,
+    );
+  }
+
+  get state(): Atom<AsyncValue<PagedListState<DestinationCard>>> {
+    return this.pages.state;
+  }
+
+  loadMore(): Promise<void> {
+    return this.pages.loadMore();
+  }
+
+  refresh(): Promise<void> {
+    return this.pages.load();
+  }
+
+  dispose(): void {
+    this.pages.dispose();
+  }
+}
+
+const listFamily = new Map<string, Atom<ExploreList>>();
+
+/** One list per filters value, alive while watched; a new position builds it anew. */
+export function exploreListProvider(filters: ExploreFilters): Atom<ExploreList> {
+  let provider = listFamily.get(filters.key);
+  if (provider === undefined) {
+    provider = autoDisposeAtom(
+      `exploreListProvider(${filters.key})`,
+      (get) => {
+        const position = get(get(userLocationProvider).position);
+        const list = new ExploreList(
+          get(storeProvider),
+          get(destinationsRepositoryProvider),
+          filters,
+          position,
+        );
+        void list.refresh();
+        return list;
+      },
+      (list) => list.dispose(),
+    );
+    listFamily.set(filters.key, provider);
+  }
+  return provider;
+}
+
+const MAP_PAGE = 100;
+const MAP_PAGES = 5;
+
+/** Every card for the map, up to 500, page after page in order. */
+export async function loadMapItems(
+  repository: DestinationsRepository,
+  filters: ExploreFilters,
+  position: UserPosition | null,
+): Promise<DestinationCard[]> {
+  const cards: DestinationCard[] = [];
+  let cursor: string | null = null;
+  for (let page = 0; page < MAP_PAGES; page++) {
+    const answer = await repository.list(filters, position, { cursor, limit: MAP_PAGE });
+    cards.push(...answer.items);
+    cursor = answer.nextCursor;
+    if (answer.items.length === 0 || cursor === null || cursor === '') break;
+  }
+  return cards;
+}
+
+/** The pins of the map as GeoJSON, one feature per card in card order. */
+export function destinationsGeoJson(
+  cards: readonly DestinationCard[],
+  locale: AppLocale,
+  selectedId: string | null = null,
+) {
+  return {
+    type: 'FeatureCollection',
+    features: cards.map((card) => {
+      const type = ApiDestinationTypeX.core(card.type)?.wire ?? 'other';
+      const selected = card.id === selectedId;
+      return {
+        type: 'Feature',
+        id: card.id,
+        properties: {
+          id: card.id,
+          name: ApiLocalizedTextX.resolve(card.name, locale),
+          type,
+          icon: `vagri-pin-${type}${selected ? '-selected' : ''}`,
+          selected,
+        },
+        geometry: { type: 'Point', coordinates: [card.location.lng, card.location.lat] },
+      };
+    }),
+  };
+}
+
+export type SaveKind = 'destination' | 'route';
+
+/** The saved flags the user changed in this run, shown at once while the server call runs. */
+export class SaveState {
+  readonly overrides: OptimisticOverrides<boolean>;
+  readonly #destinations: DestinationsRepository;
+  readonly #routes: { save(id: string): Promise<unknown>; unsave(id: string): Promise<unknown> };
+  readonly #analytics: Analytics;
+
+  constructor(
+    store: AppStore,
+    destinations: DestinationsRepository,
+    routes: { save(id: string): Promise<unknown>; unsave(id: string): Promise<unknown> },
+    analytics: Analytics,
+  ) {
+    this.overrides = new OptimisticOverrides(store);
+    this.#destinations = destinations;
+    this.#routes = routes;
+    this.#analytics = analytics;
+  }
+
+  toggleDestination(id: string, saved: boolean, onError: (error: unknown) => void): Promise<boolean> {
+    return this.#toggle('destination', id, saved, onError);
+  }
+
+  toggleRoute(id: string, saved: boolean, onError: (error: unknown) => void): Promise<boolean> {
+    return this.#toggle('route', id, saved, onError);
+  }
+
+  sync(id: string, serverSaved: boolean): void {
+    this.overrides.sync(id, serverSaved);
+  }
+
+  async #toggle(
+    kind: SaveKind,
+    id: string,
+    saved: boolean,
+    onError: (error: unknown) => void,
+  ): Promise<boolean> {
+    const next = !saved;
+    const repository = kind === 'destination' ? this.#destinations : this.#routes;
+    const outcome = await this.overrides.apply(id, {
+      from: saved,
+      to: next,
+      send: () => (next ? repository.save(id) : repository.unsave(id)),
+    });
+    if (outcome.error !== null) {
+      // An undecodable answer too leaves the flag as the server last confirmed it, and is reported.
+      debugLog(`save toggle failed: ${outcome.error instanceof Error ? outcome.error.message : 'unknown'}`);
+      onError(outcome.error);
+      return outcome.value;
+    }
+    if (next && kind === 'destination') {
+      void this.#analytics.track(AnalyticsEventName.saveDestination, {
+        entityType: 'destination',
+        entityId: id,
+      });
+    }
+    return next;
+  }
+}
+
+const signedInUserId = atom((get) => get(get(authControllerProvider).state).user?.id ?? null);
+
+/** Reset when the signed-in user changes: one user's choices are not shown to another. */
+export const saveStateProvider = keepAliveAtom(
+  'saveStateProvider',
+  (get) => {
+    get(signedInUserId);
+    const api = get(vagriApiProvider);
+    return new SaveState(
+      get(storeProvider),
+      get(destinationsRepositoryProvider),
+      {
+        save: (id) => apiCall(() => api.routes.saveRoute(id)),
+        unsave: (id) => apiCall(() => api.routes.unsaveRoute(id)),
+      },
+      get(analyticsProvider),
+    );
+  },
+  (state) => state.overrides.dispose(),
+);

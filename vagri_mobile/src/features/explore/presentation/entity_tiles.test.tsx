@@ -1,0 +1,41 @@
+import { render, screen } from '@testing-library/react';
+import { EventCard } from '@vagri/api';
+import { eventCard } from '@vagri/api/models/fixtures';
+import { VagriThemeProvider } from '@vagri/ui';
+import { describe, expect, it } from 'vitest';
+import type { AppRouter } from '../../../app/router/app_router';
+import { AppRouterContext } from '../../../app/router/app_router_context';
+import { TranslationProvider } from '../../../i18n/translation_provider';
+import { EventCardView } from './entity_tiles';
+
+function shown(body: Record<string, unknown>) {
+  const pushed: string[] = [];
+  const router = { push: (to: string) => void pushed.push(to) } as unknown as AppRouter;
+  render(
+    <TranslationProvider>
+      <VagriThemeProvider brightness="light">
+        <AppRouterContext value={router}>
+          <EventCardView event={EventCard.fromJson({ ...eventCard, ...body })} />
+        </AppRouterContext>
+      </VagriThemeProvider>
+    </TranslationProvider>,
+  );
+  return pushed;
+}
+
+describe('the group walk tile', () => {
+  it.each<[string, Record<string, unknown>, string, string | null]>([
+    ['a cancelled walk says so, in the events’ word', { status: 'cancelled' }, 'Bekor qilingan', 'Yo‘q'],
+    ['a free walk', { price_uzs: 0 }, 'Bepul', null],
+    [
+      'a walk without a destination names its region',
+      { destination: null, region: 'Toshkent viloyati' },
+      'Toshkent viloyati',
+      null,
+    ],
+  ])('%s', (_name, body, text, absent) => {
+    shown(body);
+    expect(screen.getAllByText(text, { exact: false }).length).toBeGreaterThan(0);
+    if (absent !== null) expect(screen.queryByText(absent)).toBeNull();
+  });
+});

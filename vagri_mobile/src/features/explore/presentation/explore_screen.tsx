@@ -1,0 +1,297 @@
+import { type DestinationCard, SortOption } from '@vagri/api';
+import { DestinationType } from '@vagri/core';
+import {
+  DestinationCardSize,
+  SkeletonList,
+  VagriChip,
+  VagriEmptyState,
+  VagriErrorState,
+  VagriFilterChip,
+  VagriIconButton,
+  VagriSearchBar,
+  VagriSegmented,
+} from '@vagri/ui';
+import { useAtom, useAtomValue } from 'jotai';
+import { type ReactNode, type RefObject, type TouchEvent, useEffect, useRef, useState } from 'react';
+import { useAppRouter } from '../../../app/router/app_router_context';
+import { destinationsRepositoryProvider } from '../../../data/repositories/destinations_repository';
+import { useT } from '../../../i18n/translation_provider';
+import { apiErrorMessage } from '../../../shared/api_error_message';
+import { destinationTypeIcons } from '../../../shared/destination_card_tile';
+import { DestinationTypeLabel } from '../../../shared/labels';
+import type { PagedListState } from '../../../shared/paged_list';
+import { useMounted } from '../../../shared/use_mounted';
+import { ExploreFilters } from '../application/explore_filters';
+import {
+  type ExploreList,
+  exploreListProvider,
+  exploreViewProvider,
+  loadMapItems,
+  userLocationProvider,
+} from '../application/explore_state';
+import { DestinationCardView } from './destination_card_view';
+import { showFilterSheet, showSortSheet } from './explore_sheets';
+import styles from './explore_screen.module.css';
+
+/** How close to the end of the list, in pixels, the next page starts loading. */
+const LOAD_AHEAD_PX = 600;
+/** How far the list is pulled down at its top before it reloads. */
+const PULL_PX = 72;
+
+/** "/explore": the filters of the URL as a paged list of destinations, or on the map. */
+export function ExploreScreen({ filters }: { filters: ExploreFilters }) {
+  const t = useT();
+  const router = useAppRouter();
+  const mounted = useMounted();
+  const [mode, setMode] = useAtom(exploreViewProvider);
+  const apply = (next: ExploreFilters) => void router.go(next.location);
+
+  const openFilters = async () => {
+    const result = await showFilterSheet(t, filters);
+    if (result !== null && mounted.current) apply(result);
+  };
+  const openSort = async () => {
+    const option = await showSortSheet(t, filters.sort);
+    if (option !== null && mounted.current) apply(filters.copyWith({ sort: option }));
+  };
+
+  return (
+    <div className={styles.page} data-page="ExploreScreen">
+      <header className={styles.header}>
+        <h1 className={styles.title}>{t.explore.title}</h1>
+        <VagriSearchBar
+          hint={filters.q ?? t.explore.searchHint}
+          readOnly
+          onTap={() => void router.push('/search')}
+          onFilter={() => void openFilters()}
+          filterLabel={t.explore.filterTooltip}
+          filterCount={filters.activeFilterCount}
+        />
+        <div className={styles.modeRow}>
+          <div className={styles.segments}>
+            <VagriSegmented
+              segments={[
+                { value: 'list' as const, label: t.explore.listView, icon: 'list' },
+                { value: 'map' as const, label: t.explore.mapView, icon: 'map' },
+              ]}
+              value={mode}
+              onChanged={setMode}
+            />
+          </div>
+          <VagriIconButton
+            icon="tune"
+            tooltip={t.explore.sort}
+            variant="tonal"
+            size={44}
+            iconSize={22}
+            active={filters.sort !== SortOption.recommended}
+            onPressed={() => void openSort()}
+          />
+        </div>
+      </header>
+      <div className={styles.chips} role="group" aria-label={t.explore.filters} data-scrolls-sideways="">
+        <VagriFilterChip
+          label={t.common.all}
+          selected={filters.singleType === null}
+          onSelected={() => apply(filters.copyWith({ types: [] }))}
+        />
+        {DestinationType.values.map((type) => (
+          <VagriFilterChip
+            key={type.wire}
+            label={DestinationTypeLabel.label(type)}
+            icon={destinationTypeIcons.get(type) ?? null}
+            selected={filters.singleType === type}
+            onSelected={() => apply(filters.copyWith({ types: filters.singleType === type ? [] : [type] }))}
+          />
+        ))}
+      </div>
+      {filters.bbox !== null ? (
+        <div className={styles.bboxChip}>
+          <VagriChip
+            label={t.explore.clearBbox}
+            icon="map"
+            compact
+            color="var(--vagri-primary)"
+            backgroundColor="var(--vagri-primary-container)"
+            onTap={() => apply(filters.copyWith({ bbox: null }))}
+          />
+        </div>
+      ) : null}
+      {mode === 'list' ? (
+        <ListBody key={filters.key} filters={filters} onReset={() => apply(ExploreFilters.none)} />
+      ) : (
+        <MapBody filters={filters} />
+      )}
+    </div>
+  );
+}
+
+// The clustered map view takes this place once the map lands; until then the map mode counts the places
+// it will show, and offers no terrain switch (nothing could be drawn).
+function MapBody({ filters }: { filters: ExploreFilters }) {
+  const t = useT();
+  const repository = useAtomValue(destinationsRepositoryProvider);
+  const position = useAtomValue(useAtomValue(userLocationProvider).position);
+  const [found, setFound] = useState<{ key: string; count: number | null } | null>(null);
+  useEffect(() => {
+    let open = true;
+    loadMapItems(repository, filters, position).then(
+      (items) => open && setFound({ key: filters.key, count: items.length }),
+      () => open && setFound({ key: filters.key, count: null }),
+    );
+    return () => {
+      open = false;
+    };
+  }, [repository, filters, position]);
+  const count = found?.key === filters.key ? found.count : undefined;
+  return (
+    <div className={styles.mapBody} data-map-filters={filters.key}>
+      {count === undefined ? (
+        <span className={styles.spinner} role="progressbar" aria-label={t.map.loading} />
+      ) : count === null ? (
+        <VagriErrorState message={t.map.error} compact />
+      ) : count === 0 ? (
+        <VagriEmptyState icon="map" title={t.explore.mapEmpty} message={t.explore.mapEmptyMessage} compact />
+      ) : (
+        <VagriEmptyState icon="map" title={t.explore.results({ count })} compact />
+      )}
+    </div>
+  );
+}
+
+function ListBody({ filters, onReset }: { filters: ExploreFilters; onReset: () => void }) {
+  const list = useAtomValue(exploreListProvider(filters));
+  return <ListView list={list} filters={filters} onReset={onReset} />;
+}
+
+function ListView({
+  list,
+  filters,
+  onReset,
+}: {
+  list: ExploreList;
+  filters: ExploreFilters;
+  onReset: () => void;
+}) {
+  const t = useT();
+  const value = useAtomValue(list.state);
+  const scroller = useRef<HTMLDivElement>(null);
+  const pull = usePullToRefresh(scroller, () => list.refresh());
+  const shown = value.state === 'loading' ? value.previous : value;
+
+  const onScroll = () => {
+    const box = scroller.current;
+    if (box !== null && box.scrollTop > box.scrollHeight - box.clientHeight - LOAD_AHEAD_PX)
+      void list.loadMore();
+  };
+
+  let body: ReactNode;
+  if (shown === undefined) {
+    body = <SkeletonList count={3} rows={false} padding="8px 16px" shrinkWrap />;
+  } else if (shown.state === 'hasError') {
+    body = (
+      <div className={styles.fill}>
+        <VagriErrorState message={apiErrorMessage(shown.error)} onRetry={() => void list.refresh()} />
+      </div>
+    );
+  } else if (shown.data.items.length === 0) {
+    body = (
+      <div className={styles.fill}>
+        {filters.hasAnyFilter ? (
+          <VagriEmptyState
+            icon="search"
+            title={t.explore.empty}
+            message={t.explore.emptyMessage}
+            actionLabel={t.explore.clearFilters}
+            onAction={onReset}
+          />
+        ) : (
+          <VagriEmptyState
+            icon="map"
+            title={t.explore.emptyNoData}
+            message={t.explore.emptyNoDataMessage}
+            actionLabel={t.common.retry}
+            onAction={() => void list.refresh()}
+          />
+        )}
+      </div>
+    );
+  } else {
+    body = <Cards state={shown.data} onRetry={() => void list.loadMore()} />;
+  }
+
+  return (
+    <div className={styles.listBody} ref={scroller} onScroll={onScroll} {...pull.handlers}>
+      <div
+        className={styles.pull}
+        style={{ height: pull.offset }}
+        role="progressbar"
+        aria-hidden={!pull.refreshing}
+        aria-label={t.common.loading}
+      >
+        {pull.offset > 0 ? <span className={pull.refreshing ? styles.spinner : styles.pullMark} /> : null}
+      </div>
+      {body}
+    </div>
+  );
+}
+
+function Cards({ state, onRetry }: { state: PagedListState<DestinationCard>; onRetry: () => void }) {
+  const t = useT();
+  let footer: ReactNode;
+  if (state.loadMoreError !== null) {
+    footer = <VagriErrorState message={apiErrorMessage(state.loadMoreError)} onRetry={onRetry} compact />;
+  } else if (state.hasMore) {
+    footer = (
+      <div className={styles.loader} role="progressbar" aria-label={t.common.loading}>
+        <span className={styles.spinner} />
+      </div>
+    );
+  } else {
+    footer = <p className={styles.end}>{t.explore.endOfList({ count: state.items.length })}</p>;
+  }
+  return (
+    <ul className={styles.cards}>
+      {state.items.map((card) => (
+        <li key={card.id}>
+          <DestinationCardView destination={card} size={DestinationCardSize.standard} showSave />
+        </li>
+      ))}
+      <li data-list-footer="">{footer}</li>
+    </ul>
+  );
+}
+
+/** A pull down at the top of `scroller` reloads; the mark stays until the reload has ended. */
+function usePullToRefresh(scroller: RefObject<HTMLDivElement | null>, reload: () => Promise<void>) {
+  const [offset, setOffset] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const start = useRef<number | null>(null);
+  const mounted = useMounted();
+  const handlers = {
+    onTouchStart: (event: TouchEvent) => {
+      start.current =
+        (scroller.current?.scrollTop ?? 1) <= 0 && !refreshing ? event.touches[0]!.clientY : null;
+    },
+    onTouchMove: (event: TouchEvent) => {
+      if (start.current === null) return;
+      setOffset(Math.max(0, Math.min(PULL_PX * 1.5, (event.touches[0]!.clientY - start.current) / 2)));
+    },
+    onTouchEnd: () => {
+      if (start.current === null) return;
+      start.current = null;
+      if (offset < PULL_PX) {
+        setOffset(0);
+        return;
+      }
+      setRefreshing(true);
+      setOffset(PULL_PX / 1.5);
+      void reload().finally(() => {
+        if (!mounted.current) return;
+        setRefreshing(false);
+        setOffset(0);
+      });
+    },
+  };
+  return { offset, refreshing, handlers };
+}

@@ -1,0 +1,115 @@
+import { ApiException } from '@vagri/api';
+import { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { type PageOf, PagedList } from './paged_list';
+
+type Item = { id: string };
+const items = (...ids: string[]): Item[] => ids.map((id) => ({ id }));
+
+/** A list over fixed pages by cursor; a page given as an error fails once with it. */
+function listOf(pages: Record<string, PageOf<Item> | Error>) {
+  const asked: (string | null)[] = [];
+  const list = new PagedList<Item>(
+    createStore(),
+    (cursor) => {
+      asked.push(cursor);
+      const page = pages[cursor ?? 'first'];
+      if (page instanceof Error) {
+        delete pages[cursor ?? 'first'];
+        return Promise.reject(page);
+      }
+      return Promise.resolve(page!);
+    },
+    (item) => item.id,
+  );
+  const data = () => {
+    const now = list.current;
+    if (now.state !== 'hasData') throw new Error(`no data: ${now.state}`);
+    return now.data;
+  };
+  return { list, asked, data, pages };
+}
+
+describe('a paged list', () => {
+  it('appends the next page without the items it already shows, nor repeats within the page', async () => {
+    const { list, data } = listOf({
+      first: { items: items('a', 'b'), nextCursor: 'c2' },
+      c2: { items: items('b', 'c', 'c', 'd'), nextCursor: null },
+    });
+    await list.load();
+    expect(data().hasMore).toBe(true);
+    await list.loadMore();
+    expect(data().items.map((i) => i.id)).toEqual(['a', 'b', 'c', 'd']);
+    expect(data().hasMore).toBe(false);
+  });
+
+  it.each([null, ''])('has no more with a next cursor of %j, and then asks nothing', async (cursor) => {
+    const { list, asked, data } = listOf({ first: { items: items('a'), nextCursor: cursor } });
+    await list.load();
+    await list.loadMore();
+    expect(data().hasMore).toBe(false);
+    expect(asked).toEqual([null]);
+  });
+
+  it('keeps the items on a failed next page and asks the same cursor again', async () => {
+    const failure = new ApiException('offline', 'network_error');
+    const { list, asked, data, pages } = listOf({
+      first: { items: items('a'), nextCursor: 'c2' },
+      c2: failure,
+    });
+    await list.load();
+    await list.loadMore();
+    expect(data().loadMoreError).toBe(failure);
+    expect(data().items).toHaveLength(1);
+    pages.c2 = { items: items('b'), nextCursor: null };
+    await list.loadMore();
+    expect(asked).toEqual([null, 'c2', 'c2']);
+    expect(data().loadMoreError).toBeNull();
+    expect(data().items.map((i) => i.id)).toEqual(['a', 'b']);
+  });
+
+  it('starts one next page at a time', async () => {
+    const { list, asked } = listOf({
+      first: { items: items('a'), nextCursor: 'c2' },
+      c2: { items: items('b'), nextCursor: null },
+    });
+    await list.load();
+    await Promise.all([list.loadMore(), list.loadMore(), list.loadMore()]);
+    expect(asked).toEqual([null, 'c2']);
+  });
+
+  it('shows a failed first page as the error, and keeps the last result while a retry loads', async () => {
+    const { list, data } = listOf({ first: new ApiException('down', 'server_error', 503) });
+    await list.load();
+    expect(list.current.state).toBe('hasError');
+    const retry = list.load();
+    expect(list.current).toMatchObject({ state: 'loading', previous: { state: 'hasError' } });
+    await retry;
+    expect(list.current.state).toBe('hasError');
+    expect(() => data()).toThrow();
+  });
+
+  it('drops a next page that arrives after a reload began', async () => {
+    let release: () => void = () => {};
+    const store = createStore();
+    let calls = 0;
+    const list = new PagedList<Item>(
+      store,
+      (cursor) => {
+        calls += 1;
+        if (cursor === null) return Promise.resolve({ items: items(`first${calls}`), nextCursor: 'c2' });
+        return new Promise((resolve) => {
+          release = () => resolve({ items: items('late'), nextCursor: null });
+        });
+      },
+      (item) => item.id,
+    );
+    await list.load();
+    const more = list.loadMore();
+    await list.load();
+    release();
+    await more;
+    const now = list.current;
+    expect(now.state === 'hasData' && now.data.items.map((i) => i.id)).toEqual(['first3']);
+  });
+});
