@@ -7,14 +7,33 @@ async function recordPages(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { seenPages: string[] }).seenPages = seen;
-    new MutationObserver(() => {
+    const look = () => {
       for (const element of document.querySelectorAll('[data-page]')) {
         const entry = `${element.getAttribute('data-page')} ${location.pathname}${location.search}`;
         if (!seen.includes(entry)) seen.push(entry);
       }
-    }).observe(document, { childList: true, subtree: true });
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+    // The splash may stay in place while the location changes under it: each change is looked at too.
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history);
+      history[method] = (...args: Parameters<History['pushState']>) => {
+        original(...args);
+        look();
+      };
+    }
   });
   return () => page.evaluate(() => (window as unknown as { seenPages: string[] }).seenPages);
+}
+
+/**
+ * The pages seen, in order. The splash may also show at the new location while the next page's chunk
+ * loads: such entries are allowed, nothing else.
+ */
+function expectPagesInOrder(seen: string[], expected: string[]): void {
+  expect(seen.filter((entry) => expected.includes(entry))).toEqual(expected);
+  expect(seen.filter((entry) => !expected.includes(entry) && !entry.startsWith('SplashScreen '))).toEqual([]);
+  expect(seen.at(-1)).toBe(expected.at(-1));
 }
 
 test('a cold start waits on the splash page, then sends a signed-out user to the welcome page', async ({
@@ -24,7 +43,7 @@ test('a cold start waits on the splash page, then sends a signed-out user to the
   await page.goto('/');
   await expect(page.locator('[data-page="WelcomeScreen"]')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/welcome');
-  expect(await seenPages()).toEqual([
+  expectPagesInOrder(await seenPages(), [
     'SplashScreen /home',
     'SplashScreen /?next=%2Fhome',
     'WelcomeScreen /welcome',
@@ -39,7 +58,7 @@ test('a deep link opened with a stored sign-in waits on the splash page, then op
   const seenPages = await recordPages(page);
   await page.goto('/d/chimgan?tab=photos');
   await expect(page.locator('[data-page="/d/:slug"]')).toContainText('/d/chimgan?tab=photos');
-  expect(await seenPages()).toEqual([
+  expectPagesInOrder(await seenPages(), [
     'SplashScreen /d/chimgan?tab=photos',
     'SplashScreen /?next=%2Fd%2Fchimgan%3Ftab%3Dphotos',
     '/d/:slug /d/chimgan?tab=photos',

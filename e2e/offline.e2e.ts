@@ -82,7 +82,7 @@ test('opened once online, the app starts with no network, records, and syncs onc
   }
   // A page opened afresh with no network comes from the app shell too.
   await page.goto('/record/active');
-  await expect(shown(page, '/record/active')).toBeVisible();
+  await expect(shown(page, 'RecordActiveScreen')).toBeVisible();
   await waitForRecorderHooks(page);
 
   expect(await startRecording(page)).toBe('ok');

@@ -149,14 +149,18 @@ test('the language switch changes every screen, and the choice reaches the serve
   apiUrl,
 }, info) => {
   const session = await openSettings(page, apiUrl, phoneFor(info.workerIndex));
-  await shown(page, 'SettingsScreen').getByRole('radio', { name: 'English' }).check();
+  // The language loads before the choice shows as made.
+  await shown(page, 'SettingsScreen').getByRole('radio', { name: 'English' }).click();
+  await expect(shown(page, 'SettingsScreen').getByRole('radio', { name: 'English' })).toBeChecked();
   await expect(shown(page, 'SettingsScreen').getByRole('heading', { name: 'Settings' })).toBeVisible();
   await shown(page, 'SettingsScreen')
     .getByRole('button', { name: /Notifications/ })
     .click();
   await expect(shown(page, 'NotificationSettingsScreen')).toContainText('New follower');
   await page.goBack();
-  await shown(page, 'SettingsScreen').getByRole('radio', { name: 'Русский' }).check();
+  // The language loads before the choice shows as made.
+  await shown(page, 'SettingsScreen').getByRole('radio', { name: 'Русский' }).click();
+  await expect(shown(page, 'SettingsScreen').getByRole('radio', { name: 'Русский' })).toBeChecked();
   await shown(page, 'SettingsScreen')
     .getByRole('button', { name: /^Конфиденциальность Профиль/ })
     .click();
