@@ -27,13 +27,14 @@ async function recordPages(page: Page): Promise<() => Promise<string[]>> {
 }
 
 /**
- * The pages seen, in order. The splash may also show at the new location while the next page's chunk
- * loads: such entries are allowed, nothing else.
+ * The splash first, at the location opened, and the page last, with nothing but the splash between.
+ * Between them the splash may show at its "next" location, or already at the page's while the page's
+ * chunk loads; a sign-in restored quickly can settle before "next" ever reaches the address bar.
  */
-function expectPagesInOrder(seen: string[], expected: string[]): void {
-  expect(seen.filter((entry) => expected.includes(entry))).toEqual(expected);
-  expect(seen.filter((entry) => !expected.includes(entry) && !entry.startsWith('SplashScreen '))).toEqual([]);
-  expect(seen.at(-1)).toBe(expected.at(-1));
+function expectSplashThen(seen: string[], first: string, last: string): void {
+  expect(seen[0]).toBe(first);
+  expect(seen.at(-1)).toBe(last);
+  expect(seen.slice(1, -1).filter((entry) => !entry.startsWith('SplashScreen '))).toEqual([]);
 }
 
 test('a cold start waits on the splash page, then sends a signed-out user to the welcome page', async ({
@@ -43,11 +44,7 @@ test('a cold start waits on the splash page, then sends a signed-out user to the
   await page.goto('/');
   await expect(page.locator('[data-page="WelcomeScreen"]')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/welcome');
-  expectPagesInOrder(await seenPages(), [
-    'SplashScreen /home',
-    'SplashScreen /?next=%2Fhome',
-    'WelcomeScreen /welcome',
-  ]);
+  expectSplashThen(await seenPages(), 'SplashScreen /home', 'WelcomeScreen /welcome');
 });
 
 test('a deep link opened with a stored sign-in waits on the splash page, then opens its page', async ({
@@ -58,11 +55,7 @@ test('a deep link opened with a stored sign-in waits on the splash page, then op
   const seenPages = await recordPages(page);
   await page.goto('/d/chimgan?tab=photos');
   await expect(page.locator('[data-page="/d/:slug"]')).toContainText('/d/chimgan?tab=photos');
-  expectPagesInOrder(await seenPages(), [
-    'SplashScreen /d/chimgan?tab=photos',
-    'SplashScreen /?next=%2Fd%2Fchimgan%3Ftab%3Dphotos',
-    '/d/:slug /d/chimgan?tab=photos',
-  ]);
+  expectSplashThen(await seenPages(), 'SplashScreen /d/chimgan?tab=photos', '/d/:slug /d/chimgan?tab=photos');
 });
 
 test('a signed-in user who has not answered the onboarding questions is sent to them', async ({
