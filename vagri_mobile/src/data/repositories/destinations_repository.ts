@@ -37,6 +37,7 @@ export interface DestinationListFilters {
   readonly water: boolean;
   readonly carAccess: boolean;
   readonly verifiedOnly: boolean;
+  /** West, south, east, north in degrees, joined by commas. */
   readonly bbox: string | null;
 }
 

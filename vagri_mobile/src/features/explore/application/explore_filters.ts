@@ -1,24 +1,9 @@
 import { SortOption } from '@vagri/api';
 import { DestinationType, Difficulty } from '@vagri/core';
+import type { DestinationListFilters } from '../../../data/repositories/destinations_repository';
 
-export interface ExploreFilterFields {
-  readonly q: string | null;
-  readonly types: readonly DestinationType[];
-  readonly sort: SortOption;
-  readonly region: string | null;
-  readonly maxDistanceKm: number | null;
-  readonly minElevation: number | null;
-  readonly maxElevation: number | null;
-  readonly difficulty: readonly Difficulty[];
-  readonly month: number | null;
-  readonly familyFriendly: boolean;
-  readonly camping: boolean;
-  readonly water: boolean;
-  readonly carAccess: boolean;
-  readonly verifiedOnly: boolean;
-  /** West, south, east, north in degrees, joined by commas. */
-  readonly bbox: string | null;
-}
+/** The explore filters' fields: what narrows the destination list. */
+export type ExploreFilterFields = DestinationListFilters;
 
 const defaults: ExploreFilterFields = {
   q: null,
