@@ -185,3 +185,27 @@ test('the same walk with the network cut for a while ends with nothing lost', as
   expect(unexpected(consoleErrors, missing, true)).toEqual([]);
   consoleErrors.length = 0;
 });
+
+test('the home screen offers a recording that the page lost', async ({
+  page,
+  context,
+  apiUrl,
+  consoleErrors,
+}, info) => {
+  const missing = notFoundPaths(page);
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await signInAndOpenRecord(page, context, apiUrl, info.workerIndex + 70);
+  const start = page.getByRole('button', { name: record.startRecording });
+  await expect(start).toBeEnabled();
+  await start.click();
+  await walk(context, 1, 4);
+
+  // A new page load ends the page's task; the home tab is the first screen after it.
+  await page.goto('/home');
+  await expect(page.getByText(record.resume.title)).toBeVisible();
+  await page.getByRole('button', { name: record.resume.continueLabel }).click();
+  await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
+  await expect(page.getByRole('button', { name: record.active.pause, exact: true })).toBeVisible();
+  expect(unexpected(consoleErrors, missing, false)).toEqual([]);
+  consoleErrors.length = 0;
+});

@@ -7,6 +7,7 @@ import {
   expectTapTargets,
 } from './support/a11y';
 import { expect, test } from './support/fixtures';
+import { pullDown } from './support/touch';
 import { type Session, signInAt, storeSession } from './support/session';
 
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
@@ -133,7 +134,7 @@ test('every settings screen passes the accessibility checks', async ({
   await shown(page, 'PrivacySettingsScreen').getByRole('button', { name: 'Hudud qo‘shish' }).click();
   await expect(page.getByTestId('zone-map').locator('canvas')).toBeVisible();
   await page.getByTestId('zone-map').click();
-  // The map's own compass is smaller than 44 × 44; the sheet's own controls are checked by the rest.
+  await expectTapTargets(page, 'privacy zone sheet');
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
     await expectNoAxeViolations(page, `privacy zone sheet (${colorScheme})`);
@@ -259,6 +260,29 @@ test('signing out another device makes its next request refused', async ({ page,
   await expect(page.getByText('Seans yakunlandi')).toBeVisible();
   await expect(other).toHaveCount(0);
   expect((await api(apiUrl, 'GET', '/api/v1/me', second.access_token)).status).toBe(401);
+});
+
+test('pulling the devices list down shows a device signed in since it opened', async ({
+  page,
+  apiUrl,
+}, info) => {
+  const phone = phoneFor(info.workerIndex);
+  await openSettings(page, apiUrl, phone);
+  await shown(page, 'SettingsScreen')
+    .getByRole('button', { name: /Qurilmalar/ })
+    .click();
+  const sessions = shown(page, 'SessionsScreen');
+  await expect(sessions.locator('[data-session="current"]')).toHaveCount(1);
+  await expect(sessions.locator('[data-session="other"]')).toHaveCount(0);
+  await fetch(`${apiUrl}/__test/sessions`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone }),
+  });
+
+  const box = (await sessions.locator('[data-session="current"]').boundingBox())!;
+  await pullDown(page, box.x + box.width / 2, box.y + box.height / 2);
+  await expect(sessions.locator('[data-session="other"]')).toContainText('Android');
 });
 
 test('the data export downloads as a JSON file', async ({ page, apiUrl }, info) => {

@@ -20,6 +20,7 @@ export * from './components/photo_placeholder';
 export * from './components/photo_scrim';
 export * from './components/price_line';
 export * from './components/profile_stats_row';
+export * from './components/pull_to_refresh';
 export * from './components/recording_stat_bar';
 export * from './components/route_card';
 export * from './components/section_header';

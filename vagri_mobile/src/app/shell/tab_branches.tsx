@@ -1,5 +1,5 @@
 import { VagriButton, type VagriIconName, type VagriNavItem } from '@vagri/ui';
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { ExploreFilters } from '../../features/explore/application/explore_filters';
 import { FollowRoute } from '../../features/follow/follow_routes';
 import { SettingsRoute } from '../../features/settings/settings_routes';
@@ -66,6 +66,11 @@ const exploreScreen = lazyScreen(() =>
   import('../../features/explore/presentation/explore_screen').then((m) => m.ExploreScreen),
 );
 
+// The home screen reopens or offers an unfinished recording after its first frame.
+const recorderBootstrap = lazyScreen(() =>
+  import('../../features/record/presentation/recorder_bootstrap_host').then((m) => m.RecorderBootstrapHost),
+);
+
 const outlined = (name: VagriIconName) => ({ name, style: 'outlined' as const });
 const filled = (name: VagriIconName) => ({ name, filled: true });
 
@@ -76,11 +81,15 @@ const [home, explore, follow, challenges, profile] = MainShellRoute.branches;
  * follow page takes the route slug of "route" and shows no app bar of its own in the tab.
  */
 export const tabBranches: readonly TabBranch[] = [
-  placeholderTab(home.path, 'HomeScreen', (t) => ({
-    icon: outlined('home'),
-    selectedIcon: filled('home'),
-    label: t.nav.home,
-  })),
+  placeholderTab(
+    home.path,
+    'HomeScreen',
+    (t) => ({ icon: outlined('home'), selectedIcon: filled('home'), label: t.nav.home }),
+    withSearch(home.path),
+    <Suspense fallback={null}>
+      <recorderBootstrap.Component />
+    </Suspense>,
+  ),
   {
     path: explore.path,
     item: (t) => ({ icon: outlined('explore'), selectedIcon: filled('explore'), label: t.nav.explore }),

@@ -23,6 +23,7 @@ export class RemoteValue<T> {
   /** Counts loads and disposal: work started under an older epoch is stale. */
   #epoch = 0;
   #disposed = false;
+  readonly #settled = new Set<() => void>();
 
   constructor(name: string, store: AppStore, load: () => Promise<T>, options: RemoteValueOptions = {}) {
     this.store = store;
@@ -53,9 +54,26 @@ export class RemoteValue<T> {
     void this.#attempt(this.#epoch, 0);
   }
 
+  /** `reload`, settled once its answer or its failure is on screen (or the value is disposed). */
+  refresh(): Promise<void> {
+    this.reload();
+    return new Promise((resolve) => {
+      const settle = () => {
+        if (!this.#disposed && this.current.state === 'loading') return;
+        unsubscribe();
+        this.#settled.delete(settle);
+        resolve();
+      };
+      const unsubscribe = this.store.sub(this.state, settle);
+      this.#settled.add(settle);
+      settle();
+    });
+  }
+
   dispose(): void {
     this.#disposed = true;
     this.#stopLoad();
+    for (const settle of [...this.#settled]) settle();
   }
 
   /** A mark of now: `isCurrent` of it is false once the value was disposed or reloaded. */

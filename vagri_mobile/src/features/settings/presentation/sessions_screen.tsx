@@ -8,6 +8,7 @@ import {
   VagriCard,
   VagriEmptyState,
   VagriIcon,
+  VagriPullToRefresh,
   VagriToast,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
@@ -62,56 +63,62 @@ export function SessionsScreen() {
   };
 
   return (
-    <div className={styles.page} data-page="SessionsScreen">
+    <div className={`${styles.page} ${styles.fixedPage}`} data-page="SessionsScreen">
       <VagriAppBar titleView={<ScreenTitle text={t.settings.sessionsScreen.title} />} />
-      <AsyncValueView
-        value={value}
-        errorMessage={apiErrorMessage}
-        onRetry={() => sessions.reload()}
-        isEmpty={(list) => list.length === 0}
-        empty={() => <VagriEmptyState icon="mobile" title={t.settings.sessionsScreen.empty} />}
-        data={(list) => (
-          <main className={`${styles.body} ${styles.list}`}>
-            {list.map((session) => {
-              const model = session.deviceModel;
-              const version = session.appVersion;
-              const details = [
-                session.isCurrent ? t.settings.sessionsScreen.current : null,
-                version !== null ? t.settings.sessionsScreen.version({ version }) : null,
-                t.settings.sessionsScreen.lastUsed({
-                  when: formatRelativeTime((session.lastUsedAt ?? session.createdAt).toLocal(), locale),
-                }),
-              ].filter((part) => part !== null);
-              return (
-                <VagriCard key={session.id} padding={12}>
-                  <div className={styles.rowLine} data-session={session.isCurrent ? 'current' : 'other'}>
-                    <VagriIcon
-                      name={session.platform.wire === 'web' ? 'web' : 'mobile'}
-                      color={session.isCurrent ? 'var(--vagri-accent)' : 'var(--vagri-ink-muted)'}
-                    />
-                    <span className={styles.rowText}>
-                      <span className={styles.rowTitle}>
-                        {model === null
-                          ? platformLabel(session, t)
-                          : `${platformLabel(session, t)} · ${model}`}
-                      </span>
-                      <span className={styles.rowHint}>{details.join(' · ')}</span>
-                    </span>
-                    {!session.isCurrent && (
-                      <VagriButton
-                        label={t.settings.sessionsScreen.revoke}
-                        variant="ghost"
-                        size="s"
-                        onPressed={() => void revoke(session)}
+      <VagriPullToRefresh
+        className={styles.scrollBody}
+        onRefresh={() => sessions.refresh()}
+        loadingLabel={t.common.loading}
+      >
+        <AsyncValueView
+          value={value}
+          errorMessage={apiErrorMessage}
+          onRetry={() => sessions.reload()}
+          isEmpty={(list) => list.length === 0}
+          empty={() => <VagriEmptyState icon="mobile" title={t.settings.sessionsScreen.empty} />}
+          data={(list) => (
+            <main className={`${styles.body} ${styles.list}`}>
+              {list.map((session) => {
+                const model = session.deviceModel;
+                const version = session.appVersion;
+                const details = [
+                  session.isCurrent ? t.settings.sessionsScreen.current : null,
+                  version !== null ? t.settings.sessionsScreen.version({ version }) : null,
+                  t.settings.sessionsScreen.lastUsed({
+                    when: formatRelativeTime((session.lastUsedAt ?? session.createdAt).toLocal(), locale),
+                  }),
+                ].filter((part) => part !== null);
+                return (
+                  <VagriCard key={session.id} padding={12}>
+                    <div className={styles.rowLine} data-session={session.isCurrent ? 'current' : 'other'}>
+                      <VagriIcon
+                        name={session.platform.wire === 'web' ? 'web' : 'mobile'}
+                        color={session.isCurrent ? 'var(--vagri-accent)' : 'var(--vagri-ink-muted)'}
                       />
-                    )}
-                  </div>
-                </VagriCard>
-              );
-            })}
-          </main>
-        )}
-      />
+                      <span className={styles.rowText}>
+                        <span className={styles.rowTitle}>
+                          {model === null
+                            ? platformLabel(session, t)
+                            : `${platformLabel(session, t)} · ${model}`}
+                        </span>
+                        <span className={styles.rowHint}>{details.join(' · ')}</span>
+                      </span>
+                      {!session.isCurrent && (
+                        <VagriButton
+                          label={t.settings.sessionsScreen.revoke}
+                          variant="ghost"
+                          size="s"
+                          onPressed={() => void revoke(session)}
+                        />
+                      )}
+                    </div>
+                  </VagriCard>
+                );
+              })}
+            </main>
+          )}
+        />
+      </VagriPullToRefresh>
     </div>
   );
 }

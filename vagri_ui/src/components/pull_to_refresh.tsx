@@ -1,0 +1,98 @@
+import { type ReactNode, type Ref, type TouchEvent, type UIEvent, useEffect, useRef, useState } from 'react';
+import { cx } from '../foundation/class_names';
+import styles from './pull_to_refresh.module.css';
+
+/** How far the list is pulled down at its top before it reloads. */
+const PULL_PX = 72;
+
+export interface VagriPullToRefreshProps {
+  /** Reloads the list; the mark stays until it settles. */
+  onRefresh: () => Promise<unknown>;
+  /** Read to the assistive technologies while the reload runs. */
+  loadingLabel: string;
+  children: ReactNode;
+  className?: string | undefined;
+  onScroll?: ((event: UIEvent<HTMLDivElement>) => void) | undefined;
+  scrollerRef?: Ref<HTMLDivElement> | undefined;
+}
+
+/**
+ * A scrolling box that reloads when pulled down at its top, the way lists on a phone do. The content
+ * stays on screen during the reload; the lists keep their own retry buttons for mouse and keyboard.
+ */
+export function VagriPullToRefresh({
+  onRefresh,
+  loadingLabel,
+  children,
+  className,
+  onScroll,
+  scrollerRef,
+}: VagriPullToRefreshProps) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const start = useRef<number | null>(null);
+  const mounted = useRef(true);
+  const [offset, setOffset] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setBox = (node: HTMLDivElement | null) => {
+    box.current = node;
+    if (typeof scrollerRef === 'function') scrollerRef(node);
+    else if (scrollerRef) scrollerRef.current = node;
+  };
+
+  const onTouchStart = (event: TouchEvent) => {
+    start.current = (box.current?.scrollTop ?? 1) <= 0 && !refreshing ? event.touches[0]!.clientY : null;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    if (start.current === null) return;
+    setOffset(Math.max(0, Math.min(PULL_PX * 1.5, (event.touches[0]!.clientY - start.current) / 2)));
+  };
+  const onTouchEnd = () => {
+    if (start.current === null) return;
+    start.current = null;
+    if (offset < PULL_PX) {
+      setOffset(0);
+      return;
+    }
+    setRefreshing(true);
+    setOffset(PULL_PX / 1.5);
+    void Promise.resolve()
+      .then(onRefresh)
+      .catch(() => undefined)
+      .finally(() => {
+        if (!mounted.current) return;
+        setRefreshing(false);
+        setOffset(0);
+      });
+  };
+
+  return (
+    <div
+      className={cx(styles.scroller, className)}
+      ref={setBox}
+      onScroll={onScroll}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
+      <div
+        className={styles.pull}
+        style={{ height: offset }}
+        role="progressbar"
+        aria-hidden={!refreshing}
+        aria-label={loadingLabel}
+      >
+        {offset > 0 ? <span className={refreshing ? styles.spinner : styles.mark} /> : null}
+      </div>
+      {children}
+    </div>
+  );
+}
