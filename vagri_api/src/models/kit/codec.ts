@@ -61,7 +61,8 @@ function same<T>(a: T, b: T): boolean {
   return a === b;
 }
 
-function itself<T>(value: T): T {
+/** The `adopt` of a type whose values cannot change: creating a value skips calling it. */
+export function itself<T>(value: T): T {
   return value;
 }
 

@@ -2,6 +2,7 @@ import {
   DefaultField,
   OptionalField,
   codecOf,
+  itself,
   readBoolean,
   readInteger,
   readNumber,
@@ -323,7 +324,7 @@ export function model<
       });
       return `${textName}(${parts.join(', ')})`;
     },
-    adopt: (value) => value,
+    adopt: itself,
   };
   const codec = options?.keepReceived === true ? keepingReceived(fieldCodec, nameHash) : fieldCodec;
 
@@ -345,9 +346,16 @@ export function model<
   }
   Object.freeze(prototype);
 
+  const names = fields.map((field) => field.name);
+  // Most fields are primitives, kept as given: a call to their `adopt` would do nothing.
+  const asGiven = fields.map((field) => field.codec.adopt === itself);
   const create = (init: Record<string, unknown>) => {
     const value = new Instance();
-    for (const field of fields) value[field.name] = take(field, init[field.name]);
+    for (let i = 0; i < names.length; i++) {
+      const given = init[names[i]!];
+      value[names[i]!] =
+        given === undefined || given === null || !asGiven[i] ? take(fields[i]!, given) : given;
+    }
     return Object.freeze(value);
   };
   return Object.freeze({
