@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { catalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
 import { signInAt, storeSession } from './support/session';
+
+type KeptUserWindow = Window & {
+  vagriTest: { tripDatabase: { database: { kvGet(key: string): Promise<string | null> } } };
+};
 
 /** Records each page the app shows, with its location, from the page's first script on. */
 async function recordPages(page: Page): Promise<() => Promise<string[]>> {
@@ -66,4 +71,41 @@ test('a signed-in user who has not answered the onboarding questions is sent to 
   await page.goto('/explore');
   await expect(page.locator('[data-page="OnboardingScreen"]')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/onboarding');
+});
+
+test('a signed-out start loads no trip database; a sign-in in the same page starts it and keeps the user', async ({
+  page,
+  apiUrl,
+}) => {
+  const t = catalogueTree('uz');
+  const phone = '+998911230003';
+  const databaseFiles: string[] = [];
+  page.on('request', (request) => {
+    if (/\/sqlite3[^/]*\.wasm$|\/db_worker[^/]*\.js$/.test(new URL(request.url()).pathname))
+      databaseFiles.push(request.url());
+  });
+
+  await page.goto('/');
+  await expect(page.locator('[data-page="WelcomeScreen"]')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(databaseFiles).toEqual([]);
+
+  await page.getByRole('button', { name: t.welcome.start }).click();
+  await page.getByLabel(t.auth.phone.label).fill(phone.slice(4));
+  await page.getByRole('button', { name: t.auth.phone.submit }).click();
+  await expect(page).toHaveURL(/\/auth\/otp$/);
+  const last = await fetch(`${apiUrl}/__test/last-code?phone=${encodeURIComponent(phone)}`);
+  const verified = page.waitForResponse((response) => response.url().endsWith('/api/v1/auth/otp/verify'));
+  await page.getByLabel(t.auth.otp.label).fill(((await last.json()) as { code: string }).code);
+  const { user } = (await (await verified).json()) as { user: { id: string } };
+  await expect(page).toHaveURL(/\/auth\/profile$/);
+  // Asked by the app itself, before the test's own look into the database below.
+  await expect.poll(() => databaseFiles.length).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as KeptUserWindow).vagriTest.tripDatabase.database.kvGet('recorder.user_id'),
+      ),
+    )
+    .toBe(user.id);
 });

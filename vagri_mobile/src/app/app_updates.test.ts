@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppUpdates } from '../platform/service_worker_registration';
 import { downloadActivity } from '../services/offline_packages/download_activity';
-import { anyBusy, type BusySignal, downloadsBusy, UpdateGate } from './app_updates';
+import { anyBusy, type BusySignal, downloadsBusy, LaterBusySignal, UpdateGate } from './app_updates';
 
 /** A service worker's side and a recording's, driven by the test. */
 function harness({ busy = false, applies = true } = {}) {
@@ -42,6 +42,27 @@ function harness({ busy = false, applies = true } = {}) {
       [...busyListeners].forEach((listener) => listener());
     },
     accept: () => accept?.(),
+  };
+}
+
+/** A busy signal switched by the test. */
+function switchSignal(initially: boolean) {
+  let busy = initially;
+  const listeners = new Set<() => void>();
+  const signal: BusySignal = {
+    isBusy: () => busy,
+    watch: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return {
+    signal,
+    watchers: () => listeners.size,
+    set: (value: boolean) => {
+      busy = value;
+      [...listeners].forEach((listener) => listener());
+    },
   };
 }
 
@@ -109,5 +130,42 @@ describe('the busy signals of the gate', () => {
     downloadActivity.begin();
     downloadActivity.end();
     expect([busy.isBusy(), heard]).toEqual([false, [true, false]]);
+  });
+
+  it('hold nothing for the recorder until its signal comes, then follow it', () => {
+    const recorder = switchSignal(true);
+    const later = new LaterBusySignal();
+    const heard: boolean[] = [];
+    const stop = later.watch(() => heard.push(later.isBusy()));
+    expect(later.isBusy()).toBe(false);
+    later.attach(recorder.signal);
+    later.attach(switchSignal(false).signal);
+    recorder.set(false);
+    stop();
+    recorder.set(true);
+    expect([later.isBusy(), heard, recorder.watchers()]).toEqual([true, [true, false], 0]);
+  });
+
+  it('keep an update deferred by a download waiting for a recording whose signal came meanwhile', () => {
+    const recorder = switchSignal(false);
+    const later = new LaterBusySignal();
+    const readyListeners: (() => void)[] = [];
+    const log: string[] = [];
+    const gate = new UpdateGate({
+      updates: {
+        onUpdateReady: (listener) => void readyListeners.push(listener),
+        applyUpdate: () => log.push('apply') > 0,
+      },
+      busy: anyBusy(later, downloadsBusy),
+      offer: () => log.push('offer'),
+    });
+    downloadActivity.begin();
+    readyListeners.forEach((listener) => listener());
+    recorder.set(true);
+    later.attach(recorder.signal);
+    downloadActivity.end();
+    expect([gate.state, log]).toEqual(['deferred', []]);
+    recorder.set(false);
+    expect([gate.state, log]).toEqual(['offered', ['offer']]);
   });
 });

@@ -2,9 +2,7 @@ import { VagriToast } from '@vagri/ui';
 import { t } from '../i18n/translations';
 import { type AppUpdates, BrowserAppUpdates } from '../platform/service_worker_registration';
 import { downloadActivity } from '../services/offline_packages/download_activity';
-import { recorderStateProvider } from '../services/recorder/trip_recorder_service';
 import type { DebugLog } from '../shared/debug_log';
-import type { AppStore } from './store_provider';
 
 /** Something running that a reload would cut off, and how to hear when that changes. */
 export interface BusySignal {
@@ -68,15 +66,36 @@ export class UpdateGate {
   }
 }
 
-/** A recording, from its start until its task has ended, must not be cut off by a reload. */
-export function recorderBusy(store: AppStore): BusySignal {
-  return {
-    isBusy: () => {
-      const state = store.get(recorderStateProvider);
-      return state.isActive || state.serviceRunning;
-    },
-    watch: (listener) => store.sub(recorderStateProvider, listener),
-  };
+/**
+ * A signal known only later, idle until then: the recorder's, which loads with the trip database once a
+ * user has signed in, since no recording runs before.
+ */
+export class LaterBusySignal implements BusySignal {
+  #signal: BusySignal | null = null;
+  readonly #watches = new Map<() => void, (() => void) | null>();
+
+  isBusy(): boolean {
+    return this.#signal?.isBusy() ?? false;
+  }
+
+  watch(listener: () => void): () => void {
+    const entry = () => listener();
+    this.#watches.set(entry, this.#signal?.watch(entry) ?? null);
+    return () => {
+      this.#watches.get(entry)?.();
+      this.#watches.delete(entry);
+    };
+  }
+
+  /** Takes `signal` from now on; watchers hear of it, since it may already be busy. */
+  attach(signal: BusySignal): void {
+    if (this.#signal !== null) return;
+    this.#signal = signal;
+    for (const entry of [...this.#watches.keys()]) {
+      this.#watches.set(entry, signal.watch(entry));
+      entry();
+    }
+  }
 }
 
 /** Nor may a package download, which would start again from its last verified file. */
@@ -100,20 +119,20 @@ export function anyBusy(...signals: readonly BusySignal[]): BusySignal {
 const offerMs = 15_000;
 
 /** Registers the service worker of the built app and offers its updates through the toast. */
-export function startAppUpdates(store: AppStore, log: DebugLog): void {
+export function startAppUpdates(log: DebugLog, recording: BusySignal): void {
   // The dev server's hot reload has no service worker.
   if (!import.meta.env.PROD) return;
   // After the page's own load, which the precache download must not slow down.
-  if (document.readyState === 'complete') watchUpdates(store, log);
-  else window.addEventListener('load', () => watchUpdates(store, log), { once: true });
+  if (document.readyState === 'complete') watchUpdates(log, recording);
+  else window.addEventListener('load', () => watchUpdates(log, recording), { once: true });
 }
 
-function watchUpdates(store: AppStore, log: DebugLog): void {
+function watchUpdates(log: DebugLog, recording: BusySignal): void {
   const updates = BrowserAppUpdates.start(log);
   if (updates === null) return;
   const gate = new UpdateGate({
     updates,
-    busy: anyBusy(recorderBusy(store), downloadsBusy),
+    busy: anyBusy(recording, downloadsBusy),
     offer: (accept) =>
       VagriToast.show(t.app.updateReady, {
         actionLabel: t.app.reload,

@@ -1,18 +1,23 @@
-import { foregroundServiceProvider } from '../platform/foreground_service';
-import { recorderUserProvider } from '../services/recorder/recorder_user';
+import { authStateProvider } from '../data/auth/signed_in_user';
 import type { DebugLog } from '../shared/debug_log';
-import { startAppUpdates } from './app_updates';
-import { rootNavigatorKey } from './router/root_navigator';
+import { LaterBusySignal, startAppUpdates } from './app_updates';
 import type { AppStore } from './store_provider';
 
 /**
- * What runs beside the screens from the start on, loaded after the first screen: it needs the trip
- * database and the recorder, which the first screen does not.
+ * What runs beside the screens from the start on, loaded after the first screen. The trip database
+ * and the recorder, which weigh far more than any first screen, load only once a user is signed in:
+ * before that nothing can record or be queued.
  */
 export function startBackground(store: AppStore, log: DebugLog): void {
-  // The signed-in user is kept from the first start on, for later starts without a network.
-  store.get(recorderUserProvider);
-  // A tap on the recording's notification opens its screen.
-  store.get(foregroundServiceProvider).watchNotificationTaps((route) => void rootNavigatorKey.current?.push(route));
-  startAppUpdates(store, log);
+  const recording = new LaterBusySignal();
+  startAppUpdates(log, recording);
+  let started = false;
+  const startSignedIn = () => {
+    if (started || store.get(authStateProvider).status !== 'signedIn') return;
+    started = true;
+    stopWatching();
+    void import('./signed_in_start').then(({ startSignedIn }) => recording.attach(startSignedIn(store)));
+  };
+  const stopWatching = store.sub(authStateProvider, startSignedIn);
+  startSignedIn();
 }

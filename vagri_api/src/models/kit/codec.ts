@@ -61,7 +61,8 @@ function same<T>(a: T, b: T): boolean {
   return a === b;
 }
 
-function itself<T>(value: T): T {
+/** The `adopt` of a type whose values cannot change: creating a value skips calling it. */
+export function itself<T>(value: T): T {
   return value;
 }
 
@@ -180,6 +181,27 @@ export interface MapType<T> extends WireType<Readonly<Record<string, T>>> {
   toJson(value: Readonly<Record<string, T>>): Record<string, JsonValue>;
 }
 
+/**
+ * A list of numbers, the positions of a track: read without a call per number, which the reader of a list of
+ * any type makes.
+ */
+function decodeNumbers(json: unknown): readonly number[] {
+  if (!Array.isArray(json)) throw typeError('array', json);
+  const length = json.length;
+  let i = 0;
+  try {
+    if (length === 2) return Object.freeze([readNumber(json[0]), readNumber(json[(i = 1)])]);
+    if (length === 3) {
+      return Object.freeze([readNumber(json[0]), readNumber(json[(i = 1)]), readNumber(json[(i = 2)])]);
+    }
+    const values = new Array<number>(length);
+    for (; i < length; i++) values[i] = readNumber(json[i]);
+    return Object.freeze(values);
+  } catch (error) {
+    throw at(error, i);
+  }
+}
+
 function list<T>(element: WireType<T>): ListType<T> {
   const item = element[codecOf];
   const codec: Codec<readonly T[]> = {
@@ -220,6 +242,8 @@ function list<T>(element: WireType<T>): ListType<T> {
     text: (value) => `[${value.map((element) => item.text(element)).join(', ')}]`,
     adopt: (value) => Object.freeze(value.map((element) => item.adopt(element))),
   };
+  if ((element as WireType<unknown>) === numberType)
+    codec.decode = decodeNumbers as (json: unknown) => readonly T[];
   return Object.freeze({
     [codecOf]: Object.freeze(codec),
     fromJson: (json: unknown) => codec.decode(json),

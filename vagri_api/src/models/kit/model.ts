@@ -2,6 +2,7 @@ import {
   DefaultField,
   OptionalField,
   codecOf,
+  itself,
   readBoolean,
   readInteger,
   readNumber,
@@ -193,95 +194,67 @@ function keepingReceived(fields: Codec<Value>, nameHash: number): Codec<Value> {
 type Decoder = (json: unknown) => Value;
 type Instance = new () => Record<string, unknown>;
 
-type Step = (json: Readonly<Record<string, unknown>>, value: Record<string, unknown>) => void;
-
 /**
- * Reads one field into `value`: a closure bound to its key, its name and its type's reader, built once per
- * model. Each kind and presence has its own closure so that the primitive readers inline into it and a step
- * looks at no table entry while decoding. Nothing is compiled from text: the app's content security policy
- * forbids evaluating code.
+ * A constructor of its own, whose objects have room inside them for 40 fields. V8 sizes the objects of a
+ * constructor by the assignments to `this` in its body, run or not, and shrinks the room to what the first
+ * objects used; fields beyond the room go to a separate store that grows by copying.
  */
-function stepOf(field: CompiledField): Step {
-  const { key, name, required, fallback, codec } = field;
-  if (field.inherited) {
-    return (json, value) => {
-      const raw = Object.hasOwn(json, key) ? json[key] : undefined;
-      if (raw === undefined || raw === null) {
-        if (required) throw missingError(raw);
-        value[name] = fallback;
-      } else value[name] = codec.decode(raw);
-    };
-  }
-  switch (field.kind) {
-    case Kind.string:
-      return required
-        ? (json, value) => {
-            const raw = json[key];
-            if (raw === undefined || raw === null) throw missingError(raw);
-            value[name] = readString(raw);
-          }
-        : (json, value) => {
-            const raw = json[key];
-            value[name] = raw === undefined || raw === null ? fallback : readString(raw);
-          };
-    case Kind.number:
-      return required
-        ? (json, value) => {
-            const raw = json[key];
-            if (raw === undefined || raw === null) throw missingError(raw);
-            value[name] = readNumber(raw);
-          }
-        : (json, value) => {
-            const raw = json[key];
-            value[name] = raw === undefined || raw === null ? fallback : readNumber(raw);
-          };
-    case Kind.integer:
-      return required
-        ? (json, value) => {
-            const raw = json[key];
-            if (raw === undefined || raw === null) throw missingError(raw);
-            value[name] = readInteger(raw);
-          }
-        : (json, value) => {
-            const raw = json[key];
-            value[name] = raw === undefined || raw === null ? fallback : readInteger(raw);
-          };
-    case Kind.boolean:
-      return required
-        ? (json, value) => {
-            const raw = json[key];
-            if (raw === undefined || raw === null) throw missingError(raw);
-            value[name] = readBoolean(raw);
-          }
-        : (json, value) => {
-            const raw = json[key];
-            value[name] = raw === undefined || raw === null ? fallback : readBoolean(raw);
-          };
-    default:
-      return required
-        ? (json, value) => {
-            const raw = json[key];
-            if (raw === undefined || raw === null) throw missingError(raw);
-            value[name] = codec.decode(raw);
-          }
-        : (json, value) => {
-            const raw = json[key];
-            value[name] = raw === undefined || raw === null ? fallback : codec.decode(raw);
-          };
-  }
+function sizedConstructor(): Instance {
+  return function (this: Record<string, unknown>) {
+    if (new.target !== undefined) return;
+    this.f0 = this.f1 = this.f2 = this.f3 = this.f4 = this.f5 = this.f6 = this.f7 = null;
+    this.f8 = this.f9 = this.f10 = this.f11 = this.f12 = this.f13 = this.f14 = this.f15 = null;
+    this.f16 = this.f17 = this.f18 = this.f19 = this.f20 = this.f21 = this.f22 = this.f23 = null;
+    this.f24 = this.f25 = this.f26 = this.f27 = this.f28 = this.f29 = this.f30 = this.f31 = null;
+  } as unknown as Instance;
 }
 
-/** The model's decoder: its steps in table order, over an object of the model's own constructor. */
+/**
+ * The model's decoder: its fields in table order, over an object of the model's own constructor. One loop
+ * with the primitive readers inline in it, rather than a function per field: the app's content security
+ * policy forbids compiling code from text, and a call per field costs more than the field's own work.
+ */
 function decoderOf(fields: readonly CompiledField[], Instance: Instance): Decoder {
-  const steps = fields.map(stepOf);
+  const count = fields.length;
   const keys = fields.map((field) => field.key);
-  const count = steps.length;
+  const names = fields.map((field) => field.name);
+  const kinds = fields.map((field) => (field.inherited ? Kind.other : field.kind));
+  const required = fields.map((field) => field.required);
+  const fallbacks = fields.map((field) => field.fallback);
+  const codecs = fields.map((field) => field.codec);
+  const inherited = fields.map((field) => field.inherited);
   return (json) => {
     if (!isJsonObject(json)) throw typeError('object', json);
     const value = new Instance();
     let i = 0;
     try {
-      for (; i < count; i++) steps[i]!(json, value);
+      for (; i < count; i++) {
+        const key = keys[i]!;
+        const raw = inherited[i] && !Object.hasOwn(json, key) ? undefined : json[key];
+        let held: unknown;
+        if (raw === undefined || raw === null) {
+          if (required[i]) throw missingError(raw);
+          held = fallbacks[i];
+        } else {
+          switch (kinds[i]) {
+            case Kind.string:
+              held = readString(raw);
+              break;
+            case Kind.number:
+              held = readNumber(raw);
+              break;
+            case Kind.integer:
+              held = readInteger(raw);
+              break;
+            case Kind.boolean:
+              held = readBoolean(raw);
+              break;
+            default:
+              held = codecs[i]!.decode(raw);
+          }
+        }
+        value[names[i]!] = held;
+      }
     } catch (error) {
       throw at(error, keys[i]!);
     }
@@ -305,7 +278,7 @@ export function model<
   const prototype = Object.create(valuePrototype) as Value;
   // Values made by one constructor share one shape and hold their fields inside the object, which V8 builds
   // and reads faster than the growing property store of `Object.create`.
-  const Instance = function () {} as unknown as Instance;
+  const Instance = sizedConstructor();
   Instance.prototype = prototype;
 
   // `given` null or undefined follows the field's presence, as a missing key does when decoding.
@@ -351,7 +324,7 @@ export function model<
       });
       return `${textName}(${parts.join(', ')})`;
     },
-    adopt: (value) => value,
+    adopt: itself,
   };
   const codec = options?.keepReceived === true ? keepingReceived(fieldCodec, nameHash) : fieldCodec;
 
@@ -373,9 +346,16 @@ export function model<
   }
   Object.freeze(prototype);
 
+  const names = fields.map((field) => field.name);
+  // Most fields are primitives, kept as given: a call to their `adopt` would do nothing.
+  const asGiven = fields.map((field) => field.codec.adopt === itself);
   const create = (init: Record<string, unknown>) => {
     const value = new Instance();
-    for (const field of fields) value[field.name] = take(field, init[field.name]);
+    for (let i = 0; i < names.length; i++) {
+      const given = init[names[i]!];
+      value[names[i]!] =
+        given === undefined || given === null || !asGiven[i] ? take(fields[i]!, given) : given;
+    }
     return Object.freeze(value);
   };
   return Object.freeze({

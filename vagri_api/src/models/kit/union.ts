@@ -1,4 +1,4 @@
-import { codecOf, type Codec, type Infer, type WireType } from './codec';
+import { codecOf, itself, type Codec, type Infer, type WireType } from './codec';
 import { WireDecodeError, typeError } from './errors';
 import { isJsonObject, jsonText, type JsonObject, type JsonValue } from './json';
 import { shapeOf, type AnyModel, type Shape } from './model';
@@ -45,7 +45,7 @@ export function union<const N extends string, const V extends Record<string, Any
     equals: (a, b) => a === b || (a[shapeOf] === b[shapeOf] && shapeCodec(a).equals(a, b)),
     hash: (value) => shapeCodec(value).hash(value),
     text: (value) => shapeCodec(value).text(value),
-    adopt: (value) => value,
+    adopt: itself,
   };
   return Object.freeze({
     [codecOf]: Object.freeze(codec),

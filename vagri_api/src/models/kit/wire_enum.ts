@@ -1,4 +1,4 @@
-import { codecOf, type Codec, type WireType } from './codec';
+import { codecOf, itself, type Codec, type WireType } from './codec';
 import { WireEncodeError, typeError } from './errors';
 import { hashString, mix, nullHash } from './hash';
 import { memberName, type MemberName } from './names';
@@ -87,7 +87,7 @@ export function wireEnum<const E extends string, const W extends string>(
     equals: (a, b) => a === b || (a.name === '$unknown' && b.name === '$unknown' && a.wire === b.wire),
     hash: (value) => mix(hashString(enumName), value.wire === null ? nullHash : hashString(value.wire)),
     text: String,
-    adopt: (value) => value,
+    adopt: itself,
   };
   const members = Object.fromEntries(declared.map((value) => [value.name, value]));
   return Object.freeze(

@@ -112,6 +112,24 @@ describe('downloading a package', () => {
     expect(await repository().get(routeId)).toMatchObject({ status: 'ready' });
   });
 
+  it('fails on a write the disk refuses in the middle of a file, and leaves no part of that file', async () => {
+    let writes = 0;
+    const sinks = files.openSink.bind(files);
+    files.openSink = async (path) => {
+      const sink = await sinks(path);
+      return {
+        ...sink,
+        write: (chunk) => (++writes === 2 ? Promise.reject(new Error('disk full')) : sink.write(chunk)),
+      };
+    };
+    const failure = await repository()
+      .download(routeId)
+      .catch((error: unknown) => error);
+    expect([String(failure), writes]).toEqual(['Error: disk full', 2]);
+    expect(await db.package(routeId)).toMatchObject({ status: 'failed', error: 'Error: disk full' });
+    expect(await files.exists(`${directory}/${fileNames[0]}`)).toBe(false);
+  });
+
   it('leaves no row and no folder when the manifest cannot be had', async () => {
     const failure = await repository()
       .download('rt_nowhere')

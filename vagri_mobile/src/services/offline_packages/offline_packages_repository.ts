@@ -85,6 +85,18 @@ const recovered = new WeakMap<ExploreLocalDatabase, Promise<void>>();
 
 class Cancelled extends Error {}
 
+// A download writes its row at every step of progress, always with the same manifest.
+const manifestTexts = new WeakMap<OfflinePackageManifest, string>();
+
+function manifestJsonOf(manifest: OfflinePackageManifest): string {
+  let text = manifestTexts.get(manifest);
+  if (text === undefined) {
+    text = JSON.stringify(OfflinePackageManifest.toJson(manifest));
+    manifestTexts.set(manifest, text);
+  }
+  return text;
+}
+
 /**
  * Downloads a route's offline package into a folder of its own, checks each file against its
  * digest while it streams in, records progress and outcome in the package row, cancels, deletes,
@@ -250,7 +262,7 @@ export class OfflinePackagesRepository {
       status,
       progress,
       sizeBytes: manifest.sizeBytes,
-      manifestJson: JSON.stringify(OfflinePackageManifest.toJson(manifest)),
+      manifestJson: manifestJsonOf(manifest),
       directory,
       tilesAvailable: manifest.files.some((file) => file.kind === OfflinePackageFileKind.tiles),
       error,
@@ -281,6 +293,7 @@ export class OfflinePackagesRepository {
     const sink = await this.#files.openSink(path);
     const reader = body.getReader();
     let received = 0;
+    let writing: Promise<void> = Promise.resolve();
     try {
       for (;;) {
         let chunk: ReadableStreamReadResult<Uint8Array>;
@@ -292,13 +305,19 @@ export class OfflinePackagesRepository {
         }
         if (chunk.done) break;
         hash.update(chunk.value);
-        await sink.write(chunk.value);
+        // The next chunk arrives while this one is written; one write at a time holds memory to a chunk.
+        await writing;
+        writing = sink.write(chunk.value);
+        // Awaited before the next write; a failure meanwhile is not left unhandled.
+        writing.catch(() => undefined);
         received += chunk.value.byteLength;
         onReceived(received);
         this.#check(token);
       }
+      await writing;
       await sink.close();
     } catch (error) {
+      await writing.catch(() => undefined);
       await reader.cancel().catch(() => undefined);
       await sink.abort();
       throw error;

@@ -176,8 +176,8 @@ export class SyncEngine {
   #rerun = false;
   #cancelRetry: (() => void) | null = null;
   #disposed = false;
-  /** Points of the trip's batch rows read ahead, by row id; they belong to the trip being sent. */
-  readonly #readPoints = new Map<number, readonly TripPoint[]>();
+  /** Points of the trip's batch rows read or being read ahead, by row id; they belong to the trip being sent. */
+  readonly #readPoints = new Map<number, Promise<readonly TripPoint[]>>();
   /** Delivered rows not deleted yet: deleted together before the next read, the next trip and the pass's end. */
   #delivered: number[] = [];
 
@@ -237,9 +237,8 @@ export class SyncEngine {
 
     groups: for (const group of groups) {
       this.#readPoints.clear();
-      await this.#deleteDelivered();
       const tripId = group[0]!.tripId;
-      const trip = await this.#db.tripById(tripId);
+      const [, trip] = await Promise.all([this.#deleteDelivered(), this.#db.tripById(tripId)]);
       const owner = ownerOf(trip, group);
       // Another user's trips wait for that user; with nobody signed in nothing goes out.
       if (user === null || (owner !== null && owner !== user)) continue;
@@ -247,6 +246,9 @@ export class SyncEngine {
         await this.#parkFinished(trip, now);
         continue;
       }
+      // The first batches are read while the rows before them go out.
+      const firstBatch = group.findIndex((row) => row.kind === OutboxKind.trackBatch);
+      if (firstBatch > 0) this.#readAhead(group[firstBatch]!, group.slice(firstBatch + 1), now);
       for (const [index, row] of group.entries()) {
         const due = row.nextTryAt?.getTime() ?? now;
         if (due > now) {
@@ -352,33 +354,49 @@ export class SyncEngine {
   /**
    * The points of the batch `row`. A batch not read yet is read together with the due batch rows
    * that follow it, up to `batchesPerRead`: a round trip to the database per batch costs more than
-   * the reading.
+   * the reading. The last batch of a read starts the read of the next ones, which runs while it goes out.
    */
   async #pointsOf(row: OutboxRow, sequence: number, after: readonly OutboxRow[], now: number) {
-    const known = this.#readPoints.get(row.id);
-    if (known !== undefined) {
-      this.#readPoints.delete(row.id);
-      return known;
+    if (!this.#readPoints.has(row.id)) this.#readAhead(row, after, now, sequence);
+    const points = this.#readPoints.get(row.id)!;
+    this.#readPoints.delete(row.id);
+    const next = after[0];
+    if (next !== undefined && next.kind === OutboxKind.trackBatch && !this.#readPoints.has(next.id)) {
+      this.#readAhead(next, after.slice(1), now);
     }
-    const batches: [OutboxRow, number][] = [[row, sequence]];
-    for (const next of after) {
+    return points;
+  }
+
+  /**
+   * Starts reading the points of the batch `row` and of the due batch rows that follow it, up to
+   * `batchesPerRead`; whoever sends a row awaits its points. A row whose payload has no sequence is
+   * left out, to be refused when its turn comes.
+   */
+  #readAhead(row: OutboxRow, after: readonly OutboxRow[], now: number, sequence?: number): void {
+    const batches: [OutboxRow, number][] = [];
+    for (const next of [row, ...after]) {
       if (batches.length >= SyncEngine.batchesPerRead) break;
       if (next.kind !== OutboxKind.trackBatch || (next.nextTryAt?.getTime() ?? now) > now) break;
       try {
-        batches.push([next, batchSequence(next, payloadOf(next))]);
+        batches.push([
+          next,
+          next === row && sequence !== undefined ? sequence : batchSequence(next, payloadOf(next)),
+        ]);
       } catch {
-        // Refused when its turn comes.
         break;
       }
     }
-    await this.#deleteDelivered();
-    const read = await this.#db.pointsOfBatches(
+    if (batches.length === 0) return;
+    const read = this.#db.pointsOfBatches(
       row.tripId,
       batches.map(([, batch]) => batch),
     );
-    this.#readPoints.clear();
-    for (const [next, batch] of batches.slice(1)) this.#readPoints.set(next.id, read.get(batch) ?? []);
-    return read.get(sequence) ?? [];
+    for (const [next, batch] of batches) {
+      const points = read.then((byBatch) => byBatch.get(batch) ?? []);
+      // Awaited when the row goes out; one never sent, as after a failure, leaves no unhandled rejection.
+      points.catch(() => undefined);
+      this.#readPoints.set(next.id, points);
+    }
   }
 
   /** Makes the row's request; resolves when the server took it. */

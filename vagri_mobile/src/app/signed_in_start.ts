@@ -1,0 +1,31 @@
+import { foregroundServiceProvider } from '../platform/foreground_service';
+import { recorderUserProvider } from '../services/recorder/recorder_user';
+import { recorderStateProvider } from '../services/recorder/trip_recorder_service';
+import type { BusySignal } from './app_updates';
+import { rootNavigatorKey } from './router/root_navigator';
+import type { AppStore } from './store_provider';
+
+/**
+ * What runs beside the screens once a user has signed in, for the rest of the page's life. Returns
+ * the recorder's busy signal for the update gate.
+ */
+export function startSignedIn(store: AppStore): BusySignal {
+  // The signed-in user is kept from here on, for later starts without a network; a sign-out clears it.
+  store.get(recorderUserProvider);
+  // A tap on the recording's notification opens its screen.
+  store
+    .get(foregroundServiceProvider)
+    .watchNotificationTaps((route) => void rootNavigatorKey.current?.push(route));
+  return recorderBusy(store);
+}
+
+/** A recording, from its start until its task has ended, must not be cut off by a reload. */
+export function recorderBusy(store: AppStore): BusySignal {
+  return {
+    isBusy: () => {
+      const state = store.get(recorderStateProvider);
+      return state.isActive || state.serviceRunning;
+    },
+    watch: (listener) => store.sub(recorderStateProvider, listener),
+  };
+}
