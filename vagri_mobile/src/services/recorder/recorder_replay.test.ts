@@ -118,10 +118,6 @@ function accumulate(track: readonly TrackPoint[], profile: SamplingProfile, seed
 
 describe('generated walks under GPS noise of many seeds', () => {
   const seeds = Array.from({ length: 10 }, (_, i) => i + 1);
-  // A slow walk in the saver profile has some 36 fixes a minute and 30 m apart, each off by 10 m or
-  // more and hardly correlated with the next: two seeds of it come out between 3 and 4 % off.
-  const distanceAllowance = (name: string, profile: string, seed: number) =>
-    name.startsWith('a climb') && profile === 'saver' && (seed === 4 || seed === 8) ? 0.04 : 0.03;
   it.each(
     Object.keys(tracks).flatMap((name) =>
       [SamplingProfile.saver, SamplingProfile.precise].flatMap((profile) =>
@@ -136,7 +132,7 @@ describe('generated walks under GPS noise of many seeds', () => {
       SamplingProfile.fromName(profileName),
       seed,
     );
-    expect(Math.abs(distance / truth.length - 1)).toBeLessThan(distanceAllowance(name, profileName, seed));
+    expect(Math.abs(distance / truth.length - 1)).toBeLessThan(0.03);
     expect(Math.abs(ascent - truth.ascent)).toBeLessThanOrEqual(Math.max(15, truth.ascent * 0.1));
     expect(modes.has('fast')).toBe(false);
     expect(opened).toBe(1);
