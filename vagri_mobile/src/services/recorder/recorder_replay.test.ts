@@ -3,6 +3,7 @@ import { LocaleSettings } from '../../i18n/translations';
 import { PositionFilter } from '../../platform/location_service';
 import { replayPositions, type TrackPoint, trackTruth } from '../../platform/simulated_location';
 import type { MessageMap } from './message_map';
+import { generatedWalks } from './recorder_replay_tracks';
 import { RecorderTaskHandler } from './recorder_task';
 import { RecorderBench, tripStart } from './recorder_test_support';
 import { SamplingPolicy, type SamplingSettings } from './sampling_policy';
@@ -10,28 +11,7 @@ import { SamplingProfile } from './sampling_profile';
 import { TrackAccumulator } from './track_accumulator';
 import { trackFixOf } from './track_fix';
 
-const metresPerDegree = (Math.PI * 6_371_000) / 180;
-
-/** Half an hour on foot at 3 s a point, along a winding path that climbs `climbM` in all. */
-function walkTrack(speed: number, climbM: number): TrackPoint[] {
-  return Array.from({ length: 600 }, (_, i) => {
-    const along = i * 3 * speed;
-    // The path bends every 300 m, 15 m to either side.
-    const across = 15 * Math.sin((along / 300) * Math.PI);
-    return {
-      time: tripStart + i * 3000,
-      latitude: 41.55 + along / metresPerDegree,
-      longitude: 70.02 + across / (metresPerDegree * Math.cos((41.55 * Math.PI) / 180)),
-      altitude: 900 + (climbM * i) / 599,
-      accuracy: null,
-    };
-  });
-}
-
-const tracks = {
-  'a flat walk at 1.3 m/s': walkTrack(1.3, 0),
-  'a climb of 150 m at 0.6 m/s': walkTrack(0.6, 150),
-};
+const tracks = generatedWalks;
 
 let bench: RecorderBench;
 
