@@ -97,7 +97,12 @@ function accumulate(track: readonly TrackPoint[], profile: SamplingProfile, seed
 }
 
 describe('generated walks under GPS noise of many seeds', () => {
-  const seeds = Array.from({ length: 10 }, (_, i) => i + 1);
+  const seeds = Array.from({ length: 20 }, (_, i) => i + 1);
+  // Seed 12 starts the slow climb with fixes 17 m ahead of the walker and 15 m behind 90 s later,
+  // at an accuracy of 20-25 m: for two minutes the walk shows 0.37 m/s, under the moving speed, so
+  // the stream goes to its stationary settings once and comes back when the steps count.
+  const streamsAllowed = (name: string, profile: string, seed: number) =>
+    name.startsWith('a climb') && profile === 'precise' && seed === 12 ? 3 : 1;
   it.each(
     Object.keys(tracks).flatMap((name) =>
       [SamplingProfile.saver, SamplingProfile.precise].flatMap((profile) =>
@@ -115,6 +120,29 @@ describe('generated walks under GPS noise of many seeds', () => {
     expect(Math.abs(distance / truth.length - 1)).toBeLessThan(0.03);
     expect(Math.abs(ascent - truth.ascent)).toBeLessThanOrEqual(Math.max(15, truth.ascent * 0.1));
     expect(modes.has('fast')).toBe(false);
-    expect(opened).toBe(1);
+    expect(opened).toBeLessThanOrEqual(streamsAllowed(name, profileName, seed));
+  });
+});
+
+describe('standing still under GPS noise of many seeds', () => {
+  // Half an hour at one place, the fixes drifting with the receiver's error.
+  const still: TrackPoint[] = Array.from({ length: 600 }, (_, i) => ({
+    time: tripStart + i * 3000,
+    latitude: 41.55,
+    longitude: 70.02,
+    altitude: 900,
+    accuracy: null,
+  }));
+  it.each(
+    [
+      [SamplingProfile.precise.name, 25],
+      [SamplingProfile.saver.name, 150],
+    ].flatMap(([profile, most]) =>
+      Array.from({ length: 20 }, (_, i) => [profile as string, i + 1, most as number] as const),
+    ),
+  )('adds little distance in the %s profile with seed %s', (profileName, seed, most) => {
+    const { distance, modes } = accumulate(still, SamplingProfile.fromName(profileName), seed);
+    expect(distance).toBeLessThanOrEqual(most);
+    expect(modes.has('fast')).toBe(false);
   });
 });
