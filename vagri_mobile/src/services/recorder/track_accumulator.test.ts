@@ -235,6 +235,16 @@ describe('TrackAccumulator.add: elevation', () => {
     },
   );
 
+  it.each([1594, 1606])(
+    'counts no climb or drop from a first altitude of %s m on flat ground at 1600 m, at 30 s a fix',
+    (first) => {
+      const fixes = [first, ...Array<number>(40).fill(1600)].map((altitude, i) =>
+        fix(i * 30, i * 30, { ...exact, altitude }),
+      );
+      expect(run(fixes).stats).toMatchObject({ ascent: 0, descent: 0 });
+    },
+  );
+
   it('grows its threshold with the altitude noise it sees, so that a noisy flat walk stays flat', () => {
     // Altitudes swinging 8 m either side every half minute, as a poor receiver gives them.
     const swinging = Array.from({ length: 240 }, (_, i) => 1600 + 8 * Math.sin((i * 5 * Math.PI) / 30));

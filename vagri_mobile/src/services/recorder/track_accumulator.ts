@@ -58,6 +58,10 @@ export class TrackAccumulator {
   static readonly speedWindowS = 30;
   /** Seconds over which altitudes are smoothed. */
   static readonly elevationSmoothingS = 60;
+  /** Altitudes at the start of the elevation smoothing that are averaged alike, as long as the
+   * smoothing over time would take in less of them; before any climb or drop, ascent and descent
+   * count from their mean. */
+  static readonly elevationStartCount = 3;
   /** Seconds over which the altitude noise is measured. */
   static readonly elevationNoiseS = 300;
   /** Multiples of the measured altitude noise that the smoothed elevation must move to count. */
@@ -107,6 +111,10 @@ export class TrackAccumulator {
   /** m/s at which the smoothed elevation moves, smoothed alike. */
   #elevationRate = 0;
   #noiseSamples = 0;
+  /** Altitudes taken in since the elevation smoothing started afresh. */
+  #elevationCount = 0;
+  /** False while the reference still follows the average of the first altitudes. */
+  #referenceSettled = false;
   /** The smoothed elevation at which ascent or descent was last counted. */
   #referenceElevation: number | null = null;
   /** 1 while the elevation climbs, -1 while it drops, 0 until either is confirmed. */
@@ -182,6 +190,9 @@ export class TrackAccumulator {
   /** Starts the elevation smoothing afresh, as after a pause. */
   breakSegment(): void {
     this.#elevation = null;
+    this.#elevationCount = 0;
+    // What was climbed during the pause counts from where the elevation stood before it.
+    this.#referenceSettled ||= this.#referenceElevation !== null;
     this.#elevationRate = 0;
   }
 
@@ -322,12 +333,19 @@ export class TrackAccumulator {
   #addElevation(altitude: number, timeMs: number): void {
     const previous = this.#elevation;
     let smoothed: number;
+    const taken = ++this.#elevationCount;
+    // Still averaging the first altitudes alike.
+    let starting = true;
     if (previous === null) {
       smoothed = altitude;
     } else {
       const dt = Math.max(0, (timeMs - this.#elevationAtMs) / 1000);
       const residual = altitude - previous;
-      smoothed = previous + (1 - Math.exp(-dt / TrackAccumulator.elevationSmoothingS)) * residual;
+      const weight = 1 - Math.exp(-dt / TrackAccumulator.elevationSmoothingS);
+      // The first altitudes are averaged alike, so that the first one's error does not stay in.
+      const start = dt > 0 && taken <= TrackAccumulator.elevationStartCount ? 1 / taken : 0;
+      starting = start > weight;
+      smoothed = previous + (starting ? start : weight) * residual;
       // On a steady climb the smoothed elevation trails by its climb rate times the smoothing time;
       // that is no noise.
       if (dt > 0) {
@@ -348,10 +366,11 @@ export class TrackAccumulator {
     this.#maxElevation = this.#maxElevation === null ? smoothed : Math.max(this.#maxElevation, smoothed);
     this.#minElevation = this.#minElevation === null ? smoothed : Math.min(this.#minElevation, smoothed);
     const reference = this.#referenceElevation;
-    if (reference === null) {
+    if (reference === null || (starting && !this.#referenceSettled)) {
       this.#referenceElevation = smoothed;
       return;
     }
+    this.#referenceSettled = true;
     const threshold = Math.max(
       TrackAccumulator.elevationStep,
       TrackAccumulator.elevationNoiseShare * Math.sqrt(this.#noiseSquare),
