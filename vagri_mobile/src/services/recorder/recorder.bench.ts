@@ -1,8 +1,9 @@
 import { LocaleSettings } from '../../i18n/translations';
 import { replayPositions, trackTruth } from '../../platform/simulated_location';
+import type { MessageMap } from './message_map';
 import { fixtureTracks, generatedWalks } from './recorder_replay_tracks';
 import { RecorderSession } from './recorder_session';
-import { RecorderStore } from './recorder_store';
+import { RecorderStats } from './recorder_stats';
 import { RecorderBench, positionAt, tripStart } from './recorder_test_support';
 import { SamplingPolicy } from './sampling_policy';
 import { SamplingProfile } from './sampling_profile';
@@ -91,11 +92,11 @@ async function measured(
   await bench.createTrip('trip-1', profile);
   await bench.startTask();
   await bench.replay(positions);
-  const restored = await new RecorderStore(bench.db).restoreSession('trip-1');
+  // The last snapshot, not a session restored from the database: the last fixes may not be written yet.
+  const stats = RecorderStats.fromJson(bench.lastSnapshot['st'] as MessageMap);
   await bench.command('finish', 'stopped');
   const opened = bench.location.opened.length;
   bench.close();
-  const stats = restored!.accumulator.stats;
   return { distance: stats.distance, ascent: stats.ascent, opened };
 }
 
