@@ -1,8 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { LocaleSettings } from '../../i18n/translations';
-import { parseGpx, replayPositions, trackTruth } from '../../platform/simulated_location';
+import { replayPositions, trackTruth } from '../../platform/simulated_location';
+import type { MessageMap } from './message_map';
+import { fixtureTracks, generatedWalks } from './recorder_replay_tracks';
 import { RecorderSession } from './recorder_session';
-import { RecorderStore } from './recorder_store';
+import { RecorderStats } from './recorder_stats';
 import { RecorderBench, positionAt, tripStart } from './recorder_test_support';
 import { SamplingPolicy } from './sampling_policy';
 import { SamplingProfile } from './sampling_profile';
@@ -13,7 +14,7 @@ type Report = (name: string, value: number, unit: string) => void;
 const storedPoints = 36_000;
 const batchSize = 50;
 const rounds = 5;
-const noiseSeeds = 10;
+const noiseSeeds = 20;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
@@ -91,24 +92,17 @@ async function measured(
   await bench.createTrip('trip-1', profile);
   await bench.startTask();
   await bench.replay(positions);
-  const restored = await new RecorderStore(bench.db).restoreSession('trip-1');
+  // The last snapshot, not a session restored from the database: the last fixes may not be written yet.
+  const stats = RecorderStats.fromJson(bench.lastSnapshot['st'] as MessageMap);
   await bench.command('finish', 'stopped');
   const opened = bench.location.opened.length;
   bench.close();
-  const stats = restored!.accumulator.stats;
   return { distance: stats.distance, ascent: stats.ascent, opened };
 }
 
 async function accuracy(report: Report): Promise<void> {
   await LocaleSettings.setLocaleRaw('en');
-  for (const [file, name] of [
-    ['rt_chimyon_meadows', 'Chimgan meadows loop'],
-    ['rt_beldersoy_kumbel', 'Beldersay to Kumbel'],
-    ['rt_chorvoq_shore', 'Charvak lakeside'],
-  ]) {
-    const track = parseGpx(
-      readFileSync(new URL(`../../../../dev_server/fixtures/tracks/${file}.gpx`, import.meta.url), 'utf8'),
-    );
+  for (const [name, track] of Object.entries({ ...generatedWalks, ...fixtureTracks() })) {
     const { length, ascent } = trackTruth(track);
     report(`recorder accuracy, ${name}: true length`, length, 'm');
     report(`recorder accuracy, ${name}: true ascent`, ascent, 'm');
@@ -128,6 +122,7 @@ async function accuracy(report: Report): Promise<void> {
       // One seed can be lucky: the worst of several says whether the rules hold.
       let worstDistance = 0;
       let worstAscent = 0;
+      let mostOpened = 0;
       for (let seed = 1; seed <= noiseSeeds; seed++) {
         const result = await measured(
           replayPositions(track, { startAt: tripStart, noise: { seed } }),
@@ -135,10 +130,12 @@ async function accuracy(report: Report): Promise<void> {
         );
         worstDistance = Math.max(worstDistance, Math.abs(result.distance / length - 1));
         worstAscent = Math.max(worstAscent, Math.abs(result.ascent - ascent) / Math.max(15, 0.1 * ascent));
+        mostOpened = Math.max(mostOpened, result.opened);
       }
       const line = `recorder accuracy, ${name}, ${profile.name}, worst of GPS noise seeds 1-${noiseSeeds}`;
       report(`${line}: distance off the truth`, worstDistance * 100, '%');
       report(`${line}: ascent off the truth / the larger of 10 % and 15 m`, worstAscent, 'x');
+      report(`${line}: location stream opened, at most`, mostOpened, 'times');
     }
   }
 }

@@ -3,6 +3,7 @@ import { LocaleSettings } from '../../i18n/translations';
 import { PositionFilter } from '../../platform/location_service';
 import { replayPositions, type TrackPoint, trackTruth } from '../../platform/simulated_location';
 import type { MessageMap } from './message_map';
+import { generatedWalks } from './recorder_replay_tracks';
 import { RecorderTaskHandler } from './recorder_task';
 import { RecorderBench, tripStart } from './recorder_test_support';
 import { SamplingPolicy, type SamplingSettings } from './sampling_policy';
@@ -10,28 +11,7 @@ import { SamplingProfile } from './sampling_profile';
 import { TrackAccumulator } from './track_accumulator';
 import { trackFixOf } from './track_fix';
 
-const metresPerDegree = (Math.PI * 6_371_000) / 180;
-
-/** Half an hour on foot at 3 s a point, along a winding path that climbs `climbM` in all. */
-function walkTrack(speed: number, climbM: number): TrackPoint[] {
-  return Array.from({ length: 600 }, (_, i) => {
-    const along = i * 3 * speed;
-    // The path bends every 300 m, 15 m to either side.
-    const across = 15 * Math.sin((along / 300) * Math.PI);
-    return {
-      time: tripStart + i * 3000,
-      latitude: 41.55 + along / metresPerDegree,
-      longitude: 70.02 + across / (metresPerDegree * Math.cos((41.55 * Math.PI) / 180)),
-      altitude: 900 + (climbM * i) / 599,
-      accuracy: null,
-    };
-  });
-}
-
-const tracks = {
-  'a flat walk at 1.3 m/s': walkTrack(1.3, 0),
-  'a climb of 150 m at 0.6 m/s': walkTrack(0.6, 150),
-};
+const tracks = generatedWalks;
 
 let bench: RecorderBench;
 
@@ -117,11 +97,12 @@ function accumulate(track: readonly TrackPoint[], profile: SamplingProfile, seed
 }
 
 describe('generated walks under GPS noise of many seeds', () => {
-  const seeds = Array.from({ length: 10 }, (_, i) => i + 1);
-  // A slow walk in the saver profile has some 36 fixes a minute and 30 m apart, each off by 10 m or
-  // more and hardly correlated with the next: two seeds of it come out between 3 and 4 % off.
-  const distanceAllowance = (name: string, profile: string, seed: number) =>
-    name.startsWith('a climb') && profile === 'saver' && (seed === 4 || seed === 8) ? 0.04 : 0.03;
+  const seeds = Array.from({ length: 20 }, (_, i) => i + 1);
+  // Seed 12 starts the slow climb with fixes 17 m ahead of the walker and 15 m behind 90 s later,
+  // at an accuracy of 20-25 m: for two minutes the walk shows 0.37 m/s, under the moving speed, so
+  // the stream goes to its stationary settings once and comes back when the steps count.
+  const streamsAllowed = (name: string, profile: string, seed: number) =>
+    name.startsWith('a climb') && profile === 'precise' && seed === 12 ? 3 : 1;
   it.each(
     Object.keys(tracks).flatMap((name) =>
       [SamplingProfile.saver, SamplingProfile.precise].flatMap((profile) =>
@@ -136,9 +117,32 @@ describe('generated walks under GPS noise of many seeds', () => {
       SamplingProfile.fromName(profileName),
       seed,
     );
-    expect(Math.abs(distance / truth.length - 1)).toBeLessThan(distanceAllowance(name, profileName, seed));
+    expect(Math.abs(distance / truth.length - 1)).toBeLessThan(0.03);
     expect(Math.abs(ascent - truth.ascent)).toBeLessThanOrEqual(Math.max(15, truth.ascent * 0.1));
     expect(modes.has('fast')).toBe(false);
-    expect(opened).toBe(1);
+    expect(opened).toBeLessThanOrEqual(streamsAllowed(name, profileName, seed));
+  });
+});
+
+describe('standing still under GPS noise of many seeds', () => {
+  // Half an hour at one place, the fixes drifting with the receiver's error.
+  const still: TrackPoint[] = Array.from({ length: 600 }, (_, i) => ({
+    time: tripStart + i * 3000,
+    latitude: 41.55,
+    longitude: 70.02,
+    altitude: 900,
+    accuracy: null,
+  }));
+  it.each(
+    [
+      [SamplingProfile.precise.name, 25],
+      [SamplingProfile.saver.name, 150],
+    ].flatMap(([profile, most]) =>
+      Array.from({ length: 20 }, (_, i) => [profile as string, i + 1, most as number] as const),
+    ),
+  )('adds little distance in the %s profile with seed %s', (profileName, seed, most) => {
+    const { distance, modes } = accumulate(still, SamplingProfile.fromName(profileName), seed);
+    expect(distance).toBeLessThanOrEqual(most);
+    expect(modes.has('fast')).toBe(false);
   });
 });

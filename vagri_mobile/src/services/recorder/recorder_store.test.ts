@@ -226,7 +226,7 @@ describe('RecorderStore', () => {
   ])('restores a %s trip', async (status, phase, pausedAt) => {
     await createTrip();
     const fixes: SegmentFix[] = [
-      [fix(0, 0), 0],
+      [fix(0, 0, { accuracy: null }), 0],
       [fix(5, 20, { accuracy: null }), 0],
       [fix(30, 40), 1],
     ];

@@ -73,6 +73,25 @@ describe('TrackAccumulator.add: distance', () => {
     expect(stats.distance).toBeGreaterThan(walked - 1.25 * Math.hypot(accuracy, accuracy) - 2 * accuracy);
   });
 
+  it.each([
+    // Every, off to either side, accuracy.
+    [30, 8, 15],
+    [30, 6, 10],
+    [60, 10, 15],
+    [5, 4, 10],
+  ])(
+    'measures a straight walk whose fixes, %s s apart, zigzag %s m to either side within %s m',
+    (every, off, accuracy) => {
+      const fixes = Array.from({ length: 1800 / every + 1 }, (_, i) => ({
+        ...fix(i * every, i * every, { accuracy }),
+        longitude:
+          origin.lng + ((i % 2 ? 1 : -1) * off) / (metresPerDegree * Math.cos((origin.lat * Math.PI) / 180)),
+      }));
+      // The zigzag is noise: it must not lengthen the walk, nor must the fixes' accuracy shorten it.
+      expect(Math.abs(run(fixes).stats.distance / 1800 - 1)).toBeLessThan(0.015);
+    },
+  );
+
   it('drops a jump faster than 60 m/s and the fix that comes back, counting on from before it', () => {
     const { results, stats } = accumulate(
       fix(0, 0, exact),
@@ -213,6 +232,16 @@ describe('TrackAccumulator.add: elevation', () => {
       expect(stats.ascent).toBeLessThanOrEqual(most!);
       expect(stats.descent).toBeGreaterThanOrEqual(leastDown);
       expect(stats.descent).toBeLessThanOrEqual(mostDown);
+    },
+  );
+
+  it.each([1594, 1606])(
+    'counts no climb or drop from a first altitude of %s m on flat ground at 1600 m, at 30 s a fix',
+    (first) => {
+      const fixes = [first, ...Array<number>(40).fill(1600)].map((altitude, i) =>
+        fix(i * 30, i * 30, { ...exact, altitude }),
+      );
+      expect(run(fixes).stats).toMatchObject({ ascent: 0, descent: 0 });
     },
   );
 

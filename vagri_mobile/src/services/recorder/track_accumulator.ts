@@ -14,6 +14,32 @@ function radiusOf(fix: TrackFix): number {
   return fix.accuracy === null || Number.isNaN(fix.accuracy) ? 0 : fix.accuracy;
 }
 
+/**
+ * The error of the smoothed position along one axis, in square metres, as an average of the fixes
+ * carries it (the velocity that the smoothing follows adds little to it). The receiver's error
+ * drifts, so fixes close in time share most of it, and a position shares much of it with the last
+ * counted one: the step between them is then less in doubt than their accuracies say.
+ */
+interface SmoothedError {
+  readonly variance: number;
+  /** Covariance with the receiver's current error, per metre of that error's deviation. */
+  readonly withFix: number;
+  /** Covariance with the smoothed position at the last counted step. */
+  readonly withAnchor: number;
+  /** The receiver's current error's covariance with that position, per metre of deviation. */
+  readonly fixWithAnchor: number;
+  /** The variance of that position. */
+  readonly anchorVariance: number;
+}
+
+const exactError: SmoothedError = {
+  variance: 0,
+  withFix: 0,
+  withAnchor: 0,
+  fixWithAnchor: 0,
+  anchorVariance: 0,
+};
+
 /** The running statistics of one track: distance, moving time and elevation from its fixes. */
 export class TrackAccumulator {
   /** Metres the smoothed elevation must move, at least, before ascent or descent counts it. */
@@ -28,12 +54,14 @@ export class TrackAccumulator {
   static readonly plausibleSpeedLimit = 60.0;
   /** Seconds; a longer gap between fixes is not moving time. */
   static readonly movingGapLimit = 60;
-  /** Share of the two fixes' combined accuracy radius that a step must clear to count. */
-  static readonly accuracyShare = 1.5;
   /** Seconds of counted distance that give the speed when the platform reports none. */
   static readonly speedWindowS = 30;
   /** Seconds over which altitudes are smoothed. */
   static readonly elevationSmoothingS = 60;
+  /** Altitudes at the start of the elevation smoothing that are averaged alike, as long as the
+   * smoothing over time would take in less of them; before any climb or drop, ascent and descent
+   * count from their mean. */
+  static readonly elevationStartCount = 3;
   /** Seconds over which the altitude noise is measured. */
   static readonly elevationNoiseS = 300;
   /** Multiples of the measured altitude noise that the smoothed elevation must move to count. */
@@ -41,10 +69,18 @@ export class TrackAccumulator {
   /** Share of that threshold by which a confirmed climb or drop must go on to count again. */
   static readonly elevationOnwardShare = 0.25;
   /** Seconds of position smoothing per metre of a fix's accuracy radius. */
-  static readonly smoothingSPerM = 2;
+  static readonly smoothingSPerM = 3;
   /** Seconds; position smoothing spans no longer, so that fixes far apart in time are not averaged
    * over several of them, which cuts the corners between them. */
-  static readonly smoothingLimitS = 30;
+  static readonly smoothingLimitS = 60;
+  /** Share of the smoothing's weight, squared, by which a fix corrects the velocity followed. */
+  static readonly velocityShare = 0.25;
+  /** Seconds over which a receiver's position error stays alike. */
+  static readonly errorCorrelationS = 30;
+  /** A fix's accuracy radius holds about two thirds of its fixes: 1.5 standard deviations per axis. */
+  static readonly accuracySigmas = 1.5;
+  /** Standard deviations of the error between two counted positions that a step must clear. */
+  static readonly stepSigmas = 2.75;
 
   #count = 0;
   #distance = 0;
@@ -62,6 +98,9 @@ export class TrackAccumulator {
   #anchor: TrackFix | null = null;
   /** The segment's good fixes smoothed; what distance is measured on. */
   #smooth: TrackFix | null = null;
+  #error: SmoothedError = exactError;
+  /** Degrees a second by which the smoothed position moves. */
+  #velocity = { latitude: 0, longitude: 0 };
   /** Counted positions of the last speed window and the one before it, oldest first. */
   #marks: Mark[] = [];
   /** The smoothed elevation and the time of the altitude it last took in. */
@@ -72,6 +111,10 @@ export class TrackAccumulator {
   /** m/s at which the smoothed elevation moves, smoothed alike. */
   #elevationRate = 0;
   #noiseSamples = 0;
+  /** Altitudes taken in since the elevation smoothing started afresh. */
+  #elevationCount = 0;
+  /** False while the reference still follows the average of the first altitudes. */
+  #referenceSettled = false;
   /** The smoothed elevation at which ascent or descent was last counted. */
   #referenceElevation: number | null = null;
   /** 1 while the elevation climbs, -1 while it drops, 0 until either is confirmed. */
@@ -98,6 +141,7 @@ export class TrackAccumulator {
     if (last === null || segment !== this.#lastSegment) {
       this.#anchor = null;
       this.#smooth = null;
+      this.#error = exactError;
       this.#marks = [];
     }
     const dt = last === null ? 0 : (timeMs - last.time.getTime()) / 1000;
@@ -114,10 +158,13 @@ export class TrackAccumulator {
     const here = this.#smooth;
     if (anchor !== null && here !== null && good) {
       const step = haversineMeters(anchor.latitude, anchor.longitude, here.latitude, here.longitude);
-      if (!implausible && step >= this.#stepNeeded(anchor, fix)) {
-        this.#distance += step;
-        this.#anchor = here;
-        this.#mark(timeMs);
+      const error = this.#error;
+      // Per axis, the variance of the error between the two positions.
+      const noise = Math.max(0, error.variance + error.anchorVariance - 2 * error.withAnchor);
+      if (!implausible && step >= this.#stepNeeded(noise)) {
+        // The error across the step lengthens it on average by as much as the square root takes off.
+        this.#distance += Math.sqrt(step * step - noise);
+        this.#countFrom(here, timeMs);
         lengthened = true;
       }
       const speed = ownSpeed ?? (implausible ? 0 : this.#windowSpeed(timeMs, here));
@@ -128,8 +175,7 @@ export class TrackAccumulator {
     } else {
       // The first good fix of a segment is where its distance starts.
       if (here !== null && good) {
-        this.#anchor = here;
-        this.#mark(timeMs);
+        this.#countFrom(here, timeMs);
       }
       this.#lastSpeed = ownSpeed ?? 0;
     }
@@ -144,6 +190,9 @@ export class TrackAccumulator {
   /** Starts the elevation smoothing afresh, as after a pause. */
   breakSegment(): void {
     this.#elevation = null;
+    this.#elevationCount = 0;
+    // What was climbed during the pause counts from where the elevation stood before it.
+    this.#referenceSettled ||= this.#referenceElevation !== null;
     this.#elevationRate = 0;
   }
 
@@ -171,10 +220,22 @@ export class TrackAccumulator {
     return this.#lastSpeed;
   }
 
-  /** What the two fixes' accuracies can explain of a step between them. */
-  #stepNeeded(from: TrackFix, to: TrackFix): number {
-    const combined = Math.hypot(radiusOf(from), radiusOf(to));
-    return Math.max(TrackAccumulator.minimumStep, TrackAccumulator.accuracyShare * combined);
+  /** What an error of `noise` square metres per axis between two positions can explain of a step. */
+  #stepNeeded(noise: number): number {
+    return Math.max(TrackAccumulator.minimumStep, TrackAccumulator.stepSigmas * Math.sqrt(noise));
+  }
+
+  /** Makes `here` the position that the next step is measured from. */
+  #countFrom(here: TrackFix, timeMs: number): void {
+    this.#anchor = here;
+    const error = this.#error;
+    this.#error = {
+      ...error,
+      withAnchor: error.variance,
+      fixWithAnchor: error.withFix,
+      anchorVariance: error.variance,
+    };
+    this.#mark(timeMs);
   }
 
   #mark(timeMs: number): void {
@@ -187,22 +248,67 @@ export class TrackAccumulator {
 
   /**
    * The position smoothed over a time that grows with the fix's accuracy radius, so that an exact fix
-   * is taken as it is and a poor one moves the position only a little.
+   * is taken as it is and a poor one moves the position only a little. The smoothing follows the
+   * walker's velocity as well, so that on a steady walk the smoothed position does not trail behind
+   * and cut the bends.
    */
   #smoothed(fix: TrackFix, timeMs: number): TrackFix {
     const previous = this.#smooth;
-    if (previous === null) return fix;
+    const sigma = radiusOf(fix) / TrackAccumulator.accuracySigmas;
+    if (previous === null) {
+      this.#velocity = { latitude: 0, longitude: 0 };
+      this.#error = { ...exactError, variance: sigma * sigma, withFix: sigma };
+      return fix;
+    }
     const dt = Math.max(0, (timeMs - previous.time.getTime()) / 1000);
     const seconds = Math.min(
       TrackAccumulator.smoothingSPerM * radiusOf(fix),
       TrackAccumulator.smoothingLimitS,
     );
-    if (seconds === 0) return fix;
-    const weight = 1 - Math.exp(-dt / seconds);
+    const weight = seconds === 0 ? 1 : 1 - Math.exp(-dt / seconds);
+    this.#followError(sigma, weight, Math.exp(-dt / TrackAccumulator.errorCorrelationS));
+    // A poor fix taken at the same time as the one before moves nothing.
+    if (dt === 0)
+      return weight === 1 ? fix : { ...fix, latitude: previous.latitude, longitude: previous.longitude };
+    const velocityWeight = (TrackAccumulator.velocityShare * weight * weight) / (2 - weight);
+    const velocity = this.#velocity;
+    const predicted = {
+      latitude: previous.latitude + velocity.latitude * dt,
+      longitude: previous.longitude + velocity.longitude * dt,
+    };
+    const off = {
+      latitude: fix.latitude - predicted.latitude,
+      longitude: fix.longitude - predicted.longitude,
+    };
+    this.#velocity = {
+      latitude: velocity.latitude + (velocityWeight * off.latitude) / dt,
+      longitude: velocity.longitude + (velocityWeight * off.longitude) / dt,
+    };
     return {
       ...fix,
-      latitude: previous.latitude + weight * (fix.latitude - previous.latitude),
-      longitude: previous.longitude + weight * (fix.longitude - previous.longitude),
+      latitude: predicted.latitude + weight * off.latitude,
+      longitude: predicted.longitude + weight * off.longitude,
+    };
+  }
+
+  /**
+   * Carries the smoothed position's error through a fix whose error has the deviation `sigma` and
+   * keeps the share `kept` of the receiver's error at the fix before, as the smoothing takes in
+   * `weight` of the fix.
+   */
+  #followError(sigma: number, weight: number, kept: number): void {
+    const e = this.#error;
+    const rest = 1 - weight;
+    const fixWithAnchor = kept * e.fixWithAnchor;
+    this.#error = {
+      variance:
+        rest * rest * e.variance +
+        2 * rest * weight * sigma * kept * e.withFix +
+        weight * weight * sigma * sigma,
+      withFix: rest * kept * e.withFix + weight * sigma,
+      withAnchor: rest * e.withAnchor + weight * sigma * fixWithAnchor,
+      fixWithAnchor,
+      anchorVariance: e.anchorVariance,
     };
   }
 
@@ -227,12 +333,19 @@ export class TrackAccumulator {
   #addElevation(altitude: number, timeMs: number): void {
     const previous = this.#elevation;
     let smoothed: number;
+    const taken = ++this.#elevationCount;
+    // Still averaging the first altitudes alike.
+    let starting = true;
     if (previous === null) {
       smoothed = altitude;
     } else {
       const dt = Math.max(0, (timeMs - this.#elevationAtMs) / 1000);
       const residual = altitude - previous;
-      smoothed = previous + (1 - Math.exp(-dt / TrackAccumulator.elevationSmoothingS)) * residual;
+      const weight = 1 - Math.exp(-dt / TrackAccumulator.elevationSmoothingS);
+      // The first altitudes are averaged alike, so that the first one's error does not stay in.
+      const start = dt > 0 && taken <= TrackAccumulator.elevationStartCount ? 1 / taken : 0;
+      starting = start > weight;
+      smoothed = previous + (starting ? start : weight) * residual;
       // On a steady climb the smoothed elevation trails by its climb rate times the smoothing time;
       // that is no noise.
       if (dt > 0) {
@@ -253,10 +366,11 @@ export class TrackAccumulator {
     this.#maxElevation = this.#maxElevation === null ? smoothed : Math.max(this.#maxElevation, smoothed);
     this.#minElevation = this.#minElevation === null ? smoothed : Math.min(this.#minElevation, smoothed);
     const reference = this.#referenceElevation;
-    if (reference === null) {
+    if (reference === null || (starting && !this.#referenceSettled)) {
       this.#referenceElevation = smoothed;
       return;
     }
+    this.#referenceSettled = true;
     const threshold = Math.max(
       TrackAccumulator.elevationStep,
       TrackAccumulator.elevationNoiseShare * Math.sqrt(this.#noiseSquare),
