@@ -1,4 +1,5 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
+import { useVagri } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import type { LngLat, Map as MaplibreMap, PointLike, StyleSpecification } from 'maplibre-gl';
 import { useEffect, useRef } from 'react';
@@ -42,7 +43,8 @@ const files = new OpfsFileStore();
 /** The app's one map: the style of `mapStyleProvider` for its route, the attribution chip, or a placeholder. */
 export function VagriMap(props: VagriMapProps) {
   const t = useT();
-  const style = useAtomValue(mapStyleProvider(props.offlineRouteId ?? null));
+  const { brightness } = useVagri().colors;
+  const style = useAtomValue(mapStyleProvider(props.offlineRouteId ?? null, brightness));
   const attribution = useAtomValue(mapAttributionProvider);
   if (style.state === 'loading') return <MapPlaceholder text={t.map.loading} />;
   if (style.state === 'hasError') return <MapPlaceholder text={t.map.error} />;
