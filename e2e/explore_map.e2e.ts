@@ -142,6 +142,13 @@ test.describe('the explore map', () => {
     await expect(screen(page).getByRole('button', { name: 'Kartochkani yopish' })).toBeVisible();
     await settled(page);
     await page.screenshot({ path: '/tmp/shots/explore_map_card_light.png' });
+    // A new style (the dark theme's) draws the pins again, the selected one with them.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await settled(page, 'Vagri dark');
+    await expect(card).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/explore_map_card_dark.png' });
+    await page.emulateMedia({ colorScheme: 'light' });
+    await settled(page);
     await expectAccessibleScreen(page, 'the explore map with a card');
     await card.click();
     await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/d\/[^/]+$/);
@@ -178,5 +185,18 @@ test.describe('the explore map', () => {
     await page.emulateMedia({ colorScheme: 'light' });
     await settled(page);
     await expectAccessibleScreen(page, 'the explore map');
+  });
+
+  test('says so over the map when nothing matches', async ({ page }) => {
+    await page.goto('/explore?q=nowhere-at-all');
+    await screen(page).getByRole('button', { name: 'Xarita' }).click();
+    await settled(page);
+    await expect(screen(page).getByText('Bu hududda joylar yo‘q')).toBeVisible();
+    expect(await itemCount(page)).toBe(0);
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await settled(page, colorScheme === 'dark' ? 'Vagri dark' : 'Vagri');
+      await page.screenshot({ path: `/tmp/shots/explore_map_empty_${colorScheme}.png` });
+    }
   });
 });
