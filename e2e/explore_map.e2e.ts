@@ -199,4 +199,32 @@ test.describe('the explore map', () => {
       await page.screenshot({ path: `/tmp/shots/explore_map_empty_${colorScheme}.png` });
     }
   });
+
+  test('offers a retry when the places do not load, and draws them once they do', async ({
+    page,
+    expectFailedRequests,
+  }) => {
+    expectFailedRequests({ method: 'GET', path: '/api/v1/destinations', status: 503 });
+    let down = true;
+    // The server stands for one that is down: the map's requests (pages of 100) fail while it is.
+    await page.route(/\/api\/v1\/destinations\?.*limit=100/, (route) =>
+      down
+        ? route.fulfill({ status: 503, json: { error: { code: 'server_error', message: 'down' } } })
+        : route.fallback(),
+    );
+    await openMap(page);
+    const retry = screen(page).getByRole('button', { name: 'Qayta urinish' });
+    await expect(retry).toBeVisible({ timeout: 30_000 });
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await expect(retry).toBeVisible();
+      await page.screenshot({ path: `/tmp/shots/explore_map_error_${colorScheme}.png` });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    down = false;
+    await retry.click();
+    await settled(page);
+    await expect(retry).toBeHidden();
+    expect(await itemCount(page)).toBeGreaterThan(20);
+  });
 });

@@ -171,7 +171,7 @@ export default function ExploreMapView({ filters, onSearchArea }: ExploreMapView
   let panel = null;
   if (value.state === 'hasError') {
     panel = (
-      <VagriCard padding={0} elevated>
+      <VagriCard padding={8} elevated>
         <VagriErrorState message={apiErrorMessage(value.error)} onRetry={() => void items.load()} compact />
       </VagriCard>
     );
