@@ -227,4 +227,24 @@ test.describe('the explore map', () => {
     await expect(retry).toBeHidden();
     expect(await itemCount(page)).toBeGreaterThan(20);
   });
+
+  test.describe('with the location allowed', () => {
+    test.use({ geolocation: { latitude: 41.55, longitude: 70.02 }, permissions: ['geolocation'] });
+
+    test('marks the user on the map and centres on them at zoom 11', async ({ page }) => {
+      await openMap(page);
+      await settled(page);
+      await expect(page.locator('.maplibregl-marker')).toHaveCount(1);
+      await screen(page).getByRole('button', { name: 'Mening joylashuvim' }).click();
+      await expect.poll(() => zoom(page)).toBeCloseTo(11, 1);
+      const center = await page.evaluate(() => {
+        const map = (window as HookWindow).vagriTest!.exploreMap!.map as unknown as {
+          getCenter(): { lat: number; lng: number };
+        };
+        return map.getCenter();
+      });
+      expect(center.lat).toBeCloseTo(41.55, 2);
+      expect(center.lng).toBeCloseTo(70.02, 2);
+    });
+  });
 });

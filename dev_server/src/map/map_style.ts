@@ -114,7 +114,10 @@ export function mapStyle(urls: StyleUrls, palette: MapPalette = lightPalette): R
         type: 'line',
         source: 'vagri',
         'source-layer': 'boundary',
-        paint: { 'line-color': p.borderCasing, 'line-width': ['interpolate', ['linear'], ['zoom'], 3, 2, 10, 5] },
+        paint: {
+          'line-color': p.borderCasing,
+          'line-width': ['interpolate', ['linear'], ['zoom'], 3, 2, 10, 5],
+        },
       },
       {
         id: 'boundary',
