@@ -4,12 +4,12 @@ import {
   useVagri,
   VagriButton,
   VagriCard,
+  VagriColors,
   VagriEmptyState,
   VagriErrorState,
   VagriIconButton,
   VagriToast,
 } from '@vagri/ui';
-import type { VagriColors } from '@vagri/ui';
 import { useAtomValue, useStore } from 'jotai';
 import type {
   GeoJSONSource,
@@ -102,7 +102,8 @@ function exposeForTests(map: MaplibreMap, controller: ExploreMapController): voi
 export default function ExploreMapView({ filters, onSearchArea }: ExploreMapViewProps) {
   const t = useT();
   const store = useStore();
-  const { colors } = useVagri();
+  // The theme's own set, not a step of the fade between themes: pins and layers keep what they are drawn with.
+  const colors = VagriColors[useVagri().colors.brightness];
   const location = useAtomValue(userLocationProvider);
   const position = useAtomValue(location.position);
   const items = useAtomValue(exploreMapItemsProvider(filters));
