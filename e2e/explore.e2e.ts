@@ -107,7 +107,7 @@ test.describe('the explore tab', () => {
       await page.screenshot({ path: info.outputPath(`explore-sort-${colorScheme}.png`) });
       await page.keyboard.press('Escape');
       await screen(page).getByRole('button', { name: 'Xarita', exact: true }).click();
-      await expect(screen(page)).toContainText(/\d+ ta joy/);
+      await expect(screen(page).getByTestId('vagri-map')).toBeVisible();
       await page.screenshot({ path: info.outputPath(`explore-map-${colorScheme}.png`) });
       await screen(page).getByRole('button', { name: 'Ro‘yxat', exact: true }).click();
       await expect(cards(page)).toHaveCount(20);

@@ -7,15 +7,74 @@ export interface StyleUrls {
   readonly glyphs: string;
 }
 
+/** The colours of one look of the base map. */
+export interface MapPalette {
+  readonly sea: string;
+  readonly home: string;
+  readonly land: string;
+  readonly water: string;
+  readonly waterLine: string;
+  readonly borderCasing: string;
+  readonly border: string;
+  readonly route: string;
+  readonly placeDot: string;
+  readonly placeRing: string;
+  readonly placeText: string;
+  readonly placeHalo: string;
+  readonly countryText: string;
+  readonly countryHalo: string;
+}
+
+export const lightPalette: MapPalette = {
+  sea: '#b9d3e3',
+  home: '#f5f1e6',
+  land: '#e6e1d5',
+  water: '#a3c7df',
+  waterLine: '#8db6d3',
+  borderCasing: '#ffffff',
+  border: '#8c7a99',
+  route: '#e4572e',
+  placeDot: '#3d4a44',
+  placeRing: '#ffffff',
+  placeText: '#26302b',
+  placeHalo: '#ffffff',
+  countryText: '#7a6f84',
+  countryHalo: '#f5f1e6',
+};
+
+// Water stays darker than land, as at night; names stay as readable as in the light look.
+export const darkPalette: MapPalette = {
+  sea: '#0c1a24',
+  home: '#1e2622',
+  land: '#161b19',
+  water: '#12283a',
+  waterLine: '#2a4a63',
+  borderCasing: '#2a312d',
+  border: '#a796b3',
+  route: '#f07a55',
+  placeDot: '#d7ddd9',
+  placeRing: '#101512',
+  placeText: '#e4e9e5',
+  placeHalo: '#101512',
+  countryText: '#b3a8bd',
+  countryHalo: '#161b19',
+};
+
+/** The look that "theme" of the style's address asks for: dark for "dark", else light. */
+export function paletteFor(theme: string | undefined): MapPalette {
+  return theme === 'dark' ? darkPalette : lightPalette;
+}
+
 const name = ['coalesce', ['get', 'name_uz'], ['get', 'name_en']];
 const regular = ['Inter Regular'];
 const semiBold = ['Inter SemiBold'];
 
 /** The style document of the base map: calm land, clear water and borders, readable place names. */
-export function mapStyle(urls: StyleUrls): Record<string, unknown> {
+export function mapStyle(urls: StyleUrls, palette: MapPalette = lightPalette): Record<string, unknown> {
+  const p = palette;
   return {
     version: 8,
-    name: 'Vagri',
+    name: palette === darkPalette ? 'Vagri dark' : 'Vagri',
     metadata: { attribution: baseMapAttribution },
     center: [66.5, 41.2],
     zoom: 5.5,
@@ -24,20 +83,20 @@ export function mapStyle(urls: StyleUrls): Record<string, unknown> {
     },
     glyphs: urls.glyphs,
     layers: [
-      { id: 'background', type: 'background', paint: { 'background-color': '#b9d3e3' } },
+      { id: 'background', type: 'background', paint: { 'background-color': p.sea } },
       {
         id: 'land',
         type: 'fill',
         source: 'vagri',
         'source-layer': 'land',
-        paint: { 'fill-color': ['case', ['==', ['get', 'home'], 1], '#f5f1e6', '#e6e1d5'] },
+        paint: { 'fill-color': ['case', ['==', ['get', 'home'], 1], p.home, p.land] },
       },
       {
         id: 'water',
         type: 'fill',
         source: 'vagri',
         'source-layer': 'water',
-        paint: { 'fill-color': '#a3c7df', 'fill-outline-color': '#8db6d3' },
+        paint: { 'fill-color': p.water, 'fill-outline-color': p.waterLine },
       },
       {
         id: 'waterway',
@@ -46,7 +105,7 @@ export function mapStyle(urls: StyleUrls): Record<string, unknown> {
         'source-layer': 'waterway',
         minzoom: 5,
         paint: {
-          'line-color': '#8db6d3',
+          'line-color': p.waterLine,
           'line-width': ['interpolate', ['linear'], ['zoom'], 5, 0.4, 10, 1.6, 14, 3],
         },
       },
@@ -55,7 +114,10 @@ export function mapStyle(urls: StyleUrls): Record<string, unknown> {
         type: 'line',
         source: 'vagri',
         'source-layer': 'boundary',
-        paint: { 'line-color': '#ffffff', 'line-width': ['interpolate', ['linear'], ['zoom'], 3, 2, 10, 5] },
+        paint: {
+          'line-color': p.borderCasing,
+          'line-width': ['interpolate', ['linear'], ['zoom'], 3, 2, 10, 5],
+        },
       },
       {
         id: 'boundary',
@@ -63,7 +125,7 @@ export function mapStyle(urls: StyleUrls): Record<string, unknown> {
         source: 'vagri',
         'source-layer': 'boundary',
         paint: {
-          'line-color': '#8c7a99',
+          'line-color': p.border,
           'line-width': ['interpolate', ['linear'], ['zoom'], 3, 0.8, 10, 2],
           'line-dasharray': [3, 2],
         },
@@ -74,7 +136,7 @@ export function mapStyle(urls: StyleUrls): Record<string, unknown> {
         source: 'vagri',
         'source-layer': 'route',
         minzoom: 10,
-        paint: { 'line-color': '#e4572e', 'line-width': 1.5, 'line-opacity': 0.55 },
+        paint: { 'line-color': p.route, 'line-width': 1.5, 'line-opacity': 0.55 },
       },
       {
         id: 'place-dot',
@@ -84,8 +146,8 @@ export function mapStyle(urls: StyleUrls): Record<string, unknown> {
         filter: ['<=', ['get', 'rank'], ['step', ['zoom'], 1, 5, 2, 7, 3]],
         paint: {
           'circle-radius': ['match', ['get', 'rank'], 1, 4, 2, 3, 2.5],
-          'circle-color': '#3d4a44',
-          'circle-stroke-color': '#ffffff',
+          'circle-color': p.placeDot,
+          'circle-stroke-color': p.placeRing,
           'circle-stroke-width': 1.2,
         },
       },
@@ -103,7 +165,7 @@ export function mapStyle(urls: StyleUrls): Record<string, unknown> {
           'text-offset': [0, 0.5],
           'text-max-width': 8,
         },
-        paint: { 'text-color': '#26302b', 'text-halo-color': '#ffffff', 'text-halo-width': 1.5 },
+        paint: { 'text-color': p.placeText, 'text-halo-color': p.placeHalo, 'text-halo-width': 1.5 },
       },
       {
         id: 'country-label',
@@ -118,7 +180,7 @@ export function mapStyle(urls: StyleUrls): Record<string, unknown> {
           'text-transform': 'uppercase',
           'text-letter-spacing': 0.15,
         },
-        paint: { 'text-color': '#7a6f84', 'text-halo-color': '#f5f1e6', 'text-halo-width': 1.5 },
+        paint: { 'text-color': p.countryText, 'text-halo-color': p.countryHalo, 'text-halo-width': 1.5 },
       },
     ],
   };

@@ -42,6 +42,24 @@ describe('the base map', () => {
   });
 
   it.each([
+    ['?theme=dark', 'dark'],
+    ['?theme=sepia', 'light'],
+    ['', 'light'],
+  ])('gives the style%s in the %s colours, with the same sources and layers', async (query, look) => {
+    type Style = {
+      sources: Record<string, unknown>;
+      layers: { id: string; paint?: Record<string, unknown> }[];
+    };
+    const plain = await server.fetch<Style>('/map/style.json');
+    const asked = await server.fetch<Style>(`/map/style.json${query}`);
+    expect(asked.body.sources).toEqual(plain.body.sources);
+    expect(asked.body.layers.map((layer) => layer.id)).toEqual(plain.body.layers.map((layer) => layer.id));
+    const background = asked.body.layers[0]!.paint!['background-color'] as string;
+    const lightness = [1, 3, 5].reduce((sum, i) => sum + parseInt(background.slice(i, i + 2), 16), 0) / 3;
+    expect(lightness < 64 ? 'dark' : 'light').toBe(look);
+  });
+
+  it.each([
     ['the first bytes', 'bytes=0-126', 206, 'bytes 0-126/', 127],
     ['an open-ended range', 'bytes=100-', 206, 'bytes 100-', null],
     ['the last bytes', 'bytes=-10', 206, '/', 10],

@@ -5,7 +5,7 @@ import { ApiError } from '../http/api_error';
 import { requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
 import { BODY_LIMITS, jsonBody } from '../http/json_body';
 import { MapAssets } from '../map/map_assets';
-import { mapStyle } from '../map/map_style';
+import { mapStyle, paletteFor } from '../map/map_style';
 import { rangeResponse } from '../map/file_ranges';
 import { PackageFaults, stalledBody } from '../map/package_faults';
 import { routeGeojson } from '../map/route_geojson';
@@ -45,13 +45,17 @@ export function mapRoutes(deps: AppDeps) {
   };
 
   const app = new Hono<AppEnv>()
+    // "?theme=dark" gives the same map in the colours of the app's dark theme.
     .get('/map/style.json', (c) => {
       const origin = requestOrigin(c);
       return c.json(
-        mapStyle({
-          tiles: `pmtiles://${origin}/map/vagri.pmtiles`,
-          glyphs: `${origin}/map/fonts/{fontstack}/{range}.pbf`,
-        }),
+        mapStyle(
+          {
+            tiles: `pmtiles://${origin}/map/vagri.pmtiles`,
+            glyphs: `${origin}/map/fonts/{fontstack}/{range}.pbf`,
+          },
+          paletteFor(c.req.query('theme')),
+        ),
       );
     })
     .on(['GET', 'HEAD'], '/map/vagri.pmtiles', (c) =>

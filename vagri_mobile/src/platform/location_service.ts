@@ -69,6 +69,8 @@ export interface LocationService extends PositionSource {
   getLocationAccuracy(): Promise<LocationAccuracyStatus>;
   /** One position; rejects with a `LocationError` when it takes longer than the settings' time limit. */
   currentPosition(settings: LocationSettings): Promise<Position>;
+  /** The last position the platform already holds, at once; null when it holds none. */
+  lastKnownPosition(): Promise<Position | null>;
   /** False where the platform has no such page to open. */
   openAppSettings(): Promise<boolean>;
   openLocationSettings(): Promise<boolean>;
@@ -192,6 +194,19 @@ export class BrowserLocationService implements LocationService {
     });
   }
 
+  lastKnownPosition(): Promise<Position | null> {
+    const geolocation = this.#geolocation;
+    if (geolocation === undefined) return Promise.resolve(null);
+    // A cached position of any age, or at once none: a zero time limit never waits for a fix.
+    return new Promise((resolve) => {
+      geolocation.getCurrentPosition(
+        (position) => resolve(positionOf(position)),
+        () => resolve(null),
+        { maximumAge: Infinity, timeout: 0 },
+      );
+    });
+  }
+
   positions(
     settings: LocationSettings,
     onPosition: OnPosition,
@@ -247,6 +262,8 @@ export class FakeLocationService implements LocationService {
   accuracyStatus: LocationAccuracyStatus = 'precise';
   /** What `currentPosition` gives; null makes it fail as a time-out. */
   current: Position | null = null;
+  /** What `lastKnownPosition` gives. */
+  lastKnown: Position | null = null;
   /** Every failure of a platform call the test switches on. */
   failing = false;
   permissionRequests = 0;
@@ -299,6 +316,10 @@ export class FakeLocationService implements LocationService {
       if (this.current === null) throw new LocationError('timeout', 'no position in time');
       return this.current;
     });
+  }
+
+  lastKnownPosition(): Promise<Position | null> {
+    return this.#answer(() => this.lastKnown);
   }
 
   positions(

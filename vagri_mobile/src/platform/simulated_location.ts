@@ -260,6 +260,11 @@ export class SimulatedLocationService implements LocationService {
       : Promise.resolve(first);
   }
 
+  // The track's start stands for where the device was last seen.
+  lastKnownPosition(): Promise<Position | null> {
+    return this.currentPosition().catch(() => null);
+  }
+
   isLocationServiceEnabled(): Promise<boolean> {
     return Promise.resolve(true);
   }

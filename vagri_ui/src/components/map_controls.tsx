@@ -12,6 +12,8 @@ export interface MapControlsProps {
   locating?: boolean;
   /** The map's offline package is on the phone. */
   offlineReady?: boolean;
+  /** False where the map has no layer to switch. */
+  showLayers?: boolean;
 }
 
 /** The column of buttons over a map: locate, layers and offline. */
@@ -24,6 +26,7 @@ export function MapControls({
   onOffline = null,
   locating = false,
   offlineReady = false,
+  showLayers = true,
 }: MapControlsProps) {
   return (
     <div className={styles.controls}>
@@ -34,12 +37,14 @@ export function MapControls({
         variant="floating"
         active={locating}
       />
-      <VagriIconButton
-        icon={{ name: 'layers', style: 'outlined' }}
-        onPressed={onLayers}
-        tooltip={layersLabel}
-        variant="floating"
-      />
+      {showLayers && (
+        <VagriIconButton
+          icon={{ name: 'layers', style: 'outlined' }}
+          onPressed={onLayers}
+          tooltip={layersLabel}
+          variant="floating"
+        />
+      )}
       <VagriIconButton
         icon={offlineReady ? { name: 'cloud_off', filled: true } : 'download'}
         onPressed={onOffline}

@@ -1,3 +1,4 @@
+import type { VagriBrightness } from '@vagri/ui';
 import { type Atom, atom } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { OpfsFileStore } from '../../platform/file_store';
@@ -43,17 +44,23 @@ function packageStatusOf(routeId: string): Atom<string | null> {
 
 const styles = new Map<string, Atom<MapStyleValue>>();
 
-/** The style text for a route's map (its ready package's), or for a map of no route (null). */
-export function mapStyleProvider(routeId: string | null): Atom<MapStyleValue> {
-  const key = routeId ?? '';
+/**
+ * The style text for a route's map (its ready package's), or for a map of no route (null), in the
+ * colours of the theme's brightness.
+ */
+export function mapStyleProvider(
+  routeId: string | null,
+  brightness: VagriBrightness = 'light',
+): Atom<MapStyleValue> {
+  const key = `${routeId ?? ''}|${brightness}`;
   let style = styles.get(key);
   if (!style) {
     const text = atom(async (get) => {
       if (routeId) get(packageStatusOf(routeId));
-      return get(mapStyleServiceProvider).styleFor(routeId);
+      return get(mapStyleServiceProvider).styleFor(routeId, brightness);
     });
     style = loadable(text);
-    style.debugLabel = `mapStyleProvider(${routeId})`;
+    style.debugLabel = `mapStyleProvider(${routeId}, ${brightness})`;
     styles.set(key, style);
   }
   return style;

@@ -4,7 +4,12 @@ import { join } from 'node:path';
 import type { OfflinePackageFileKind } from '@vagri/api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeFileStore } from '../../platform/file_store_node';
-import { MapStyleService, rewriteStyleForPmtiles, type StylePackages } from './map_style_service';
+import {
+  MapStyleService,
+  rewriteStyleForPmtiles,
+  type StylePackages,
+  themedStyleUrl,
+} from './map_style_service';
 
 const tiles = '/support/packages/rt_1/v1/tiles.pmtiles';
 const stylePath = '/support/packages/rt_1/v1/style.json';
@@ -53,6 +58,21 @@ describe('rewriteStyleForPmtiles', () => {
   });
 });
 
+describe('themedStyleUrl', () => {
+  it.each([
+    ['light', remote, remote],
+    ['dark', remote, `${remote}?theme=dark`],
+    [
+      'dark',
+      'https://tiles.example/style.json?key=k&theme=light',
+      'https://tiles.example/style.json?key=k&theme=dark',
+    ],
+    ['dark', 'not a url', 'not a url'],
+  ] as const)('in the %s theme turns %s into %s', (brightness, url, themed) => {
+    expect(themedStyleUrl(url, brightness)).toBe(themed);
+  });
+});
+
 describe('MapStyleService.styleFor', () => {
   let files: NodeFileStore;
   beforeEach(() => {
@@ -97,6 +117,15 @@ describe('MapStyleService.styleFor', () => {
       glyphs: string;
     };
     expect(style.glyphs).toBe('vagri-package:///support/packages/rt_1/v1/glyphs-{fontstack}-{range}.pbf');
+  });
+
+  it("asks for the dark look of the remote style in the dark theme, and keeps a package's own style", async () => {
+    await write(JSON.stringify({ sources: {}, name: 'package' }));
+    const dark = new MapStyleService(packages({}), files, remote);
+    expect(await dark.styleFor(null, 'dark')).toBe(`${remote}?theme=dark`);
+    expect(await dark.styleFor('rt_1', 'dark')).toBe(`${remote}?theme=dark`);
+    const offline = await new MapStyleService(ready, files, remote).styleFor('rt_1', 'dark');
+    expect(JSON.parse(offline)).toMatchObject({ name: 'package' });
   });
 
   it('fails for a style file whose top level is not an object', async () => {

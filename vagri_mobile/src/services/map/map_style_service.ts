@@ -1,8 +1,25 @@
 import { OfflinePackageFileKind } from '@vagri/api';
+import type { VagriBrightness } from '@vagri/ui';
 import { type FileStore, fileUri } from '../../platform/file_store';
 
 /** A public vector style that the map reads, for while no configuration is at hand. */
 export const defaultStyleUrl = 'https://tiles.openfreemap.org/styles/liberty';
+
+/**
+ * The configured style in the theme's colours: the dark theme asks the style's server for its dark look
+ * by the query "theme=dark"; a server without one answers its only style.
+ */
+export function themedStyleUrl(styleUrl: string, brightness: VagriBrightness): string {
+  if (brightness === 'light') return styleUrl;
+  let url: URL;
+  try {
+    url = new URL(styleUrl);
+  } catch {
+    return styleUrl;
+  }
+  url.searchParams.set('theme', 'dark');
+  return url.toString();
+}
 
 /** What the style needs of the offline packages. */
 export interface StylePackages {
@@ -70,18 +87,19 @@ export class MapStyleService {
     this.remoteStyleUrl = remoteStyleUrl;
   }
 
-  /** A style URL or a whole style document as JSON text. */
-  async styleFor(routeId: string | null | undefined): Promise<string> {
-    if (!routeId) return this.remoteStyleUrl;
+  /** A style URL or a whole style document as JSON text; a package's style has its own colours. */
+  async styleFor(routeId: string | null | undefined, brightness: VagriBrightness = 'light'): Promise<string> {
+    const remote = themedStyleUrl(this.remoteStyleUrl, brightness);
+    if (!routeId) return remote;
     const tilesPath = await this.#packages.filePath(routeId, OfflinePackageFileKind.tiles);
     const stylePath = tilesPath && (await this.#packages.filePath(routeId, OfflinePackageFileKind.style));
-    if (!tilesPath || !stylePath) return this.remoteStyleUrl;
+    if (!tilesPath || !stylePath) return remote;
     let style: unknown;
     try {
       style = JSON.parse(await (await this.#files.readFile(stylePath)).text());
     } catch {
       // A missing, unreadable or malformed style file: the map still shows, from the network.
-      return this.remoteStyleUrl;
+      return remote;
     }
     if (!isRecord(style)) throw new TypeError(`the style of route ${routeId}'s package is not a JSON object`);
     const directory = stylePath.slice(0, stylePath.lastIndexOf('/'));

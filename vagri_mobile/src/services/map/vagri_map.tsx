@@ -1,7 +1,8 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
+import { useVagri } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import type { LngLat, Map as MaplibreMap, PointLike, StyleSpecification } from 'maplibre-gl';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useT } from '../../i18n/translation_provider';
 import { OpfsFileStore } from '../../platform/file_store';
 import { locationServiceProvider } from '../../platform/location_service';
@@ -42,7 +43,8 @@ const files = new OpfsFileStore();
 /** The app's one map: the style of `mapStyleProvider` for its route, the attribution chip, or a placeholder. */
 export function VagriMap(props: VagriMapProps) {
   const t = useT();
-  const style = useAtomValue(mapStyleProvider(props.offlineRouteId ?? null));
+  const { brightness } = useVagri().colors;
+  const style = useAtomValue(mapStyleProvider(props.offlineRouteId ?? null, brightness));
   const attribution = useAtomValue(mapAttributionProvider);
   if (style.state === 'loading') return <MapPlaceholder text={t.map.loading} />;
   if (style.state === 'hasError') return <MapPlaceholder text={t.map.error} />;
@@ -70,6 +72,7 @@ function MapView({ styleText, ...props }: VagriMapProps & { styleText: string })
   const { interactive, showUserLocation } = props;
   const camera = useRef(props.initialCamera ?? defaultCamera).current;
   const locations = useAtomValue(locationServiceProvider);
+  const [map, setMap] = useState<MaplibreMap | null>(null);
 
   useEffect(() => {
     prepareArchives(styleText, files);
@@ -92,24 +95,29 @@ function MapView({ styleText, ...props }: VagriMapProps & { styleText: string })
     map.on('moveend', () => latest.current.onCameraIdle?.());
     map.on('click', (event) => latest.current.onMapClick?.(event.point, event.lngLat));
     latest.current.onMapCreated(map);
-
-    let stopLocation: (() => void) | null = null;
-    if (showUserLocation) {
-      const dot = document.createElement('div');
-      dot.className = styles.userDot!;
-      const marker = new maplibregl.Marker({ element: dot });
-      const subscription = locations.positions(
-        { accuracy: 'high', distanceFilterM: 5, intervalMs: null, timeLimitMs: null },
-        (position) => marker.setLngLat([position.longitude, position.latitude]).addTo(map),
-        () => {},
-      );
-      stopLocation = () => void subscription.cancel();
-    }
+    setMap(map);
     return () => {
-      stopLocation?.();
+      setMap(null);
       map.remove();
     };
-  }, [styleText, interactive, showUserLocation, camera, locations]);
+  }, [styleText, interactive, camera]);
+
+  // The marker comes and goes on the same map: a position that becomes known does not rebuild the map.
+  useEffect(() => {
+    if (map === null || !showUserLocation) return;
+    const dot = document.createElement('div');
+    dot.className = styles.userDot!;
+    const marker = new maplibregl.Marker({ element: dot });
+    const subscription = locations.positions(
+      { accuracy: 'high', distanceFilterM: 5, intervalMs: null, timeLimitMs: null },
+      (position) => marker.setLngLat([position.longitude, position.latitude]).addTo(map),
+      () => {},
+    );
+    return () => {
+      void subscription.cancel();
+      marker.remove();
+    };
+  }, [map, showUserLocation, locations]);
 
   return (
     <div ref={container} className={`${styles.map} ${interactive ? styles.interactive : styles.still}`} />

@@ -3,11 +3,13 @@ import { destinationCard } from '@vagri/api/models/fixtures';
 import { testApiClient } from '@vagri/api/test_client';
 import { TestServer as ScriptedServer } from '@vagri/api/test_server';
 import { AppLocale } from '@vagri/core';
+import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import { FakeLocationService } from '../../../platform/location_service';
 import { DestinationsRepository } from '../../../data/repositories/destinations_repository';
 import { MemoryExploreCache } from '../../../data/repositories/explore_cache';
 import { ExploreFilters } from './explore_filters';
-import { destinationsGeoJson, loadMapItems } from './explore_state';
+import { destinationsGeoJson, loadMapItems, UserLocation } from './explore_state';
 
 const card = (id: string, type = 'lake') => ({ ...destinationCard, id, type });
 
@@ -57,5 +59,49 @@ describe('the pins', () => {
       destinationCard.location.lat,
     ]);
     expect(json.features[0]!.properties.name).toBe(destinationCard.name.en);
+  });
+});
+
+describe("the user's position", () => {
+  const at = (latitude: number) => ({
+    timestamp: 0,
+    latitude,
+    longitude: 69,
+    altitude: null,
+    accuracy: null,
+    speed: null,
+    isMocked: false,
+  });
+
+  it.each<[string, Partial<FakeLocationService>, (number | null)[], number]>([
+    [
+      'the last known position at once, then the fresh one',
+      { lastKnown: at(41), current: at(42) },
+      [41, 42],
+      0,
+    ],
+    ['the last known position kept when no fresh one comes', { lastKnown: at(41), current: null }, [41], 0],
+    ['a fresh position when none is known', { lastKnown: null, current: at(42) }, [42], 0],
+    ['none when neither comes', { lastKnown: null, current: null }, [null], 0],
+    ['asked for once when not yet granted', { permission: 'denied', lastKnown: at(41) }, [41], 1],
+    [
+      'none without asking when refused for good',
+      { permission: 'deniedForever', lastKnown: at(41) },
+      [null],
+      0,
+    ],
+    ['none with the location service off', { serviceEnabled: false, lastKnown: at(41) }, [null], 0],
+  ])('gives %s', async (_, platform, seen, requests) => {
+    const store = createStore();
+    const fake = Object.assign(new FakeLocationService(), platform);
+    const location = new UserLocation(store, fake);
+    const states: (number | null)[] = [];
+    store.sub(location.state, () => {
+      const value = store.get(location.state);
+      if (value.state === 'hasData') states.push(value.data?.latitude ?? null);
+    });
+    await location.start();
+    expect(states).toEqual(seen);
+    expect(fake.permissionRequests).toBe(requests);
   });
 });

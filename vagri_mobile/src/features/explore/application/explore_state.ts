@@ -56,7 +56,12 @@ export class UserLocation {
     if (permission === 'denied') permission = await this.#location.requestPermission();
     if (permission !== 'whileInUse' && permission !== 'always') return this.#set(null);
     if (!(await this.#location.isLocationServiceEnabled())) return this.#set(null);
-    this.#set(await this.#fix());
+    const last = await this.#lastKnown();
+    if (last === null) return this.#set(await this.#fix());
+    // The last known position serves at once; a fresh one replaces it when it comes.
+    this.#set(last);
+    const fresh = await this.#fix();
+    if (fresh !== null) this.#set(fresh);
   }
 
   /** A fresh position, stored also when there is none. */
@@ -64,6 +69,15 @@ export class UserLocation {
     const fix = await this.#fix();
     this.#set(fix);
     return fix;
+  }
+
+  async #lastKnown(): Promise<UserPosition | null> {
+    try {
+      const position = await this.#location.lastKnownPosition();
+      return position === null ? null : { latitude: position.latitude, longitude: position.longitude };
+    } catch {
+      return null;
+    }
   }
 
   async #fix(): Promise<UserPosition | null> {

@@ -13,9 +13,8 @@ import {
   VagriSegmented,
 } from '@vagri/ui';
 import { useAtom, useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useRef } from 'react';
 import { useAppRouter } from '../../../app/router/app_router_context';
-import { destinationsRepositoryProvider } from '../../../data/repositories/destinations_repository';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { destinationTypeIcons } from '../../../shared/destination_card_tile';
@@ -23,13 +22,7 @@ import { DestinationTypeLabel } from '../../../shared/labels';
 import type { PagedListState } from '../../../shared/paged_list';
 import { useMounted } from '../../../shared/use_mounted';
 import { ExploreFilters } from '../application/explore_filters';
-import {
-  type ExploreList,
-  exploreListProvider,
-  exploreViewProvider,
-  loadMapItems,
-  userLocationProvider,
-} from '../application/explore_state';
+import { type ExploreList, exploreListProvider, exploreViewProvider } from '../application/explore_state';
 import { DestinationCardView } from './destination_card_view';
 import { showFilterSheet, showSortSheet } from './explore_sheets';
 import styles from './explore_screen.module.css';
@@ -119,42 +112,33 @@ export function ExploreScreen({ filters }: { filters: ExploreFilters }) {
       {mode === 'list' ? (
         <ListBody key={filters.key} filters={filters} onReset={() => apply(ExploreFilters.none)} />
       ) : (
-        <MapBody filters={filters} />
+        <MapBody filters={filters} onSearchArea={(bbox) => apply(filters.copyWith({ bbox }))} />
       )}
     </div>
   );
 }
 
-// The clustered map view takes this place once the map lands; until then the map mode counts the places
-// it will show, and offers no terrain switch (nothing could be drawn).
-function MapBody({ filters }: { filters: ExploreFilters }) {
+// The map and its library load only when the map mode is first shown.
+const ExploreMapView = lazy(() => import('./explore_map_view'));
+
+function MapBody({
+  filters,
+  onSearchArea,
+}: {
+  filters: ExploreFilters;
+  onSearchArea: (bbox: string) => void;
+}) {
   const t = useT();
-  const repository = useAtomValue(destinationsRepositoryProvider);
-  const position = useAtomValue(useAtomValue(userLocationProvider).position);
-  const [found, setFound] = useState<{ key: string; count: number | null } | null>(null);
-  useEffect(() => {
-    let open = true;
-    loadMapItems(repository, filters, position).then(
-      (items) => open && setFound({ key: filters.key, count: items.length }),
-      () => open && setFound({ key: filters.key, count: null }),
-    );
-    return () => {
-      open = false;
-    };
-  }, [repository, filters, position]);
-  const count = found?.key === filters.key ? found.count : undefined;
   return (
-    <div className={styles.mapBody} data-map-filters={filters.key}>
-      {count === undefined ? (
-        <span className={styles.spinner} role="progressbar" aria-label={t.map.loading} />
-      ) : count === null ? (
-        <VagriErrorState message={t.map.error} compact />
-      ) : count === 0 ? (
-        <VagriEmptyState icon="map" title={t.explore.mapEmpty} message={t.explore.mapEmptyMessage} compact />
-      ) : (
-        <VagriEmptyState icon="map" title={t.explore.results({ count })} compact />
-      )}
-    </div>
+    <Suspense
+      fallback={
+        <div className={styles.mapBody}>
+          <span className={styles.spinner} role="progressbar" aria-label={t.map.loading} />
+        </div>
+      }
+    >
+      <ExploreMapView filters={filters} onSearchArea={onSearchArea} />
+    </Suspense>
   );
 }
 
