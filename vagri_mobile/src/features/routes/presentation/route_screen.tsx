@@ -31,6 +31,10 @@ import {
   VagriSkeleton,
   VagriToast,
   withOpacity,
+  contrastRatio,
+  lerpArgb,
+  type VagriArgb,
+  vagriTextContrast,
 } from '@vagri/ui';
 import { useAtomValue, useStore } from 'jotai';
 import type { Map as MaplibreMap } from 'maplibre-gl';
@@ -320,6 +324,8 @@ function RouteBody({ route, slug }: { route: RouteDetail; slug: string }) {
             trackCamera={false}
             onMapCreated={(map) => {
               controller.current = map;
+              // Tiles of a package deleted while shown fail to read until the online style replaces it.
+              map.on('error', (event) => debugLog(`route map: ${String(event.error)}`));
             }}
             onStyleLoaded={() => void onStyleLoaded()}
           />
@@ -350,7 +356,7 @@ function RouteBody({ route, slug }: { route: RouteDetail; slug: string }) {
             <VagriPill
               label={routeStatusLabel(t, route.status)}
               icon="flag"
-              foregroundColor={cssColor(pillColor)}
+              foregroundColor={cssColor(readableOnTint(pillColor, colors.background, colors.ink))}
               backgroundColor={cssColor(withOpacity(pillColor, 0.12))}
             />
             {level !== null && (
@@ -573,6 +579,19 @@ function RouteBody({ route, slug }: { route: RouteDetail; slug: string }) {
       </main>
     </Page>
   );
+}
+
+/**
+ * The colour of text on a 12 % tint of itself: the colour as it is where it reads as body text there,
+ * else moved towards the ink until it does.
+ */
+function readableOnTint(color: VagriArgb, background: VagriArgb, ink: VagriArgb): VagriArgb {
+  const fill = lerpArgb(background, color, 0.12);
+  for (let step = 0; step <= 10; step++) {
+    const text = lerpArgb(color, ink, step / 10);
+    if (contrastRatio(text, fill) >= vagriTextContrast) return text;
+  }
+  return ink;
 }
 
 function conditionTrustLabel(route: RouteDetail): string | null {
