@@ -15,15 +15,16 @@ const offlineRefusals = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED
 const phoneOf = (prefix: string, workerIndex: number) =>
   `+998${prefix}${String(Date.now()).slice(-5)}${String(workerIndex).padStart(2, '0')}`;
 
-/** Holds the route's tile archive after its first bytes, or lets it through again. */
-const stallTiles = (apiUrl: string, stall: boolean) =>
+/** Holds the route's tile archive after its first bytes, or spoils it, or lets it through again. */
+const tilesFault = (apiUrl: string, fault: 'stall' | 'corrupt' | null) =>
   fetch(`${apiUrl}/__test/map/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
       route_id: routeId,
       file: 'tiles.pmtiles',
-      stall_after_bytes: stall ? 2048 : null,
+      stall_after_bytes: fault === 'stall' ? 2048 : null,
+      corrupt: fault === 'corrupt',
     }),
   });
 
@@ -125,7 +126,7 @@ test.describe('the route page', () => {
     await waitForServiceWorker(page);
 
     // Held after its first bytes, the download shows its progress and can be cancelled.
-    await stallTiles(apiUrl, true);
+    await tilesFault(apiUrl, 'stall');
     await screen(page).getByRole('button', { name: 'Yuklab olish (oflayn)' }).click();
     await expect(screen(page).getByRole('progressbar')).toBeVisible();
     await expect(screen(page).getByText(/^Yuklanmoqda \d+%$/)).toBeVisible();
@@ -135,7 +136,13 @@ test.describe('the route page', () => {
       .click();
     await expect(screen(page).getByRole('button', { name: 'Yuklab olish (oflayn)' })).toBeVisible();
 
-    await stallTiles(apiUrl, false);
+    // A file that fails its check says so, and the download is offered again.
+    await tilesFault(apiUrl, 'corrupt');
+    await screen(page).getByRole('button', { name: 'Yuklab olish (oflayn)' }).click();
+    await expect(page.getByText('Fayl tekshiruvdan o‘tmadi. Qayta urinib ko‘ring.')).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: 'Yuklab olish (oflayn)' })).toBeVisible();
+
+    await tilesFault(apiUrl, null);
     await screen(page).getByRole('button', { name: 'Yuklab olish (oflayn)' }).click();
     const ready = screen(page).getByText(/^Internetsiz tayyor · \d+(,\d)? [KM]B$/);
     await expect(ready).toBeVisible({ timeout: 30_000 });

@@ -275,6 +275,9 @@ export class OfflinePackagesRepository {
       const response = await this.#http.get<ReadableStream<Uint8Array>>(url, {
         responseType: 'stream',
         signal: token.signal,
+        // The file goes to the package folder: a copy in the browser's cache would only be served again
+        // to a retry after a failed check, failing it the same way.
+        fetchOptions: { cache: 'no-store' },
       });
       body = response.data;
     } catch (error) {
