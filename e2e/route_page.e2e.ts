@@ -106,12 +106,39 @@ test.describe('the route page', () => {
     await expect.poll(() => new URL(page.url()).search).toBe(`?destination=dst_amirsoy&route=${routeId}`);
   });
 
-  test('an unknown route says so and leads back to Explore', async ({ page, expectFailedRequests }) => {
-    expectFailedRequests({ path: '/api/v1/routes/by-slug/nowhere-at-all', status: 404 });
-    await page.goto('/r/nowhere-at-all');
-    await expect(page.getByText('Marshrut topilmadi')).toBeVisible();
-    await page.getByRole('button', { name: 'Joylarga qaytish' }).click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/explore');
+  for (const [what, location, failing] of [
+    ['an unknown slug', '/r/nowhere-at-all', '/api/v1/routes/by-slug/nowhere-at-all'],
+    ['an unknown id', '/r/nowhere-at-all?id=rt_nowhere', '/api/v1/routes/rt_nowhere'],
+  ] as const) {
+    test(`${what} says the route is not found and leads back to Explore`, async ({
+      page,
+      expectFailedRequests,
+    }) => {
+      expectFailedRequests({ path: failing, status: 404 });
+      await page.goto(location);
+      await expect(page.getByText('Marshrut topilmadi')).toBeVisible();
+      await page.getByRole('button', { name: 'Joylarga qaytish' }).click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/explore');
+    });
+  }
+
+  test('exports the GPX of a route that has one, and says so when the route has none', async ({
+    page,
+    expectFailedRequests,
+  }) => {
+    await page.goto('/r/chorvoq-shore');
+    await screen(page).getByRole('button', { name: 'Boshqa amallar' }).click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'GPX eksport (soat / Garmin)' }).click();
+    expect((await download).suggestedFilename()).toBe('chorvoq-shore.gpx');
+    await expect(page.getByText('GPX saqlandi')).toBeVisible();
+
+    expectFailedRequests({ path: `/api/v1/routes/${routeId}/gpx`, status: 404 });
+    await page.goto(`/r/${slug}`);
+    await screen(page).getByRole('button', { name: 'Boshqa amallar' }).click();
+    await page.getByRole('button', { name: 'GPX eksport (soat / Garmin)' }).click();
+    await expect(page.getByText(/^GPX’ni yuklab bo‘lmadi: /)).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: 'Boshqa amallar' })).toBeEnabled();
   });
 
   test('downloads the package with its progress, and shows the kept copy with no network', async ({
