@@ -28,7 +28,7 @@ export const exploreRoutes: RouteObject[] = [
     path: RouteRoute.path,
     children: [
       { index: true, lazy: async () => ({ Component: await routeScreen.load() }) },
-      { path: RouteMapRoute.path, ...placeholderView(RouteMapRoute.fullPath) },
+      { path: RouteMapRoute.path, ...placeholderView(RouteMapRoute.path) },
     ],
   },
   placeholderPage('/search'),

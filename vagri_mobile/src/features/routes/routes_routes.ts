@@ -28,9 +28,8 @@ export const RouteRoute = {
 
 /** The full-screen map of a route, the page that walks it. */
 export const RouteMapRoute = {
-  /** Below the route's page. */
-  path: 'map',
-  fullPath: '/r/:slug/map',
+  /** A page below the route's page. */
+  path: '/r/:slug/map',
   locationOf: (fields: RouteRouteFields): string => routeLocation('/map', fields),
   fieldsOf: (slug: string, query: URLSearchParams): RouteRouteFields => ({ slug, id: idOf(query) }),
   push: (router: RouteNavigator, fields: RouteRouteFields) => router.push(RouteMapRoute.locationOf(fields)),
