@@ -14,6 +14,7 @@ import { accountDataRoutes } from './routes/export';
 import { guideRoutes } from './routes/guides';
 import { mapRoutes } from './routes/map';
 import { meRoutes } from './routes/me';
+import { routeRoutes } from './routes/routes';
 import { mediaRoutes } from './routes/media';
 import { saveRoutes } from './routes/saves';
 import { settingsRoutes } from './routes/settings';
@@ -39,6 +40,7 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
   app.route('/', saveRoutes(deps));
   app.route('/', collectionRoutes(deps));
   app.route('/', uploadRoutes(deps));
+  app.route('/', routeRoutes(deps));
   app.route('/', mapRoutes(deps));
   app.route('/media', mediaRoutes(deps));
   if (deps.testMode) app.route('/__test', testOnlyRoutes(deps));

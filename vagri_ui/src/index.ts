@@ -49,6 +49,7 @@ export * from './components/vagri_filter_chip';
 export * from './components/vagri_icon';
 export { vagriIconFile, vagriIconNames } from './components/vagri_icon_names';
 export * from './components/vagri_icon_button';
+export { type ElementSize, useElementSize } from './components/use_element_size';
 export * from './components/vagri_image';
 export * from './components/vagri_label';
 export * from './components/vagri_logo';

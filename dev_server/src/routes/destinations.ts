@@ -69,7 +69,7 @@ const listQuery = z
 const positionQuery = z.object({ lat: one(queryReal(-90, 90)), lng: one(queryReal(-180, 180)) });
 
 /** The signed-in user when the request carries a token (which must then be valid), else none. */
-function optionalUser(deps: AppDeps) {
+export function optionalUser(deps: AppDeps) {
   return createMiddleware<Env>(async (c, next) => {
     const header = c.req.header('Authorization');
     if (header === undefined) {

@@ -103,6 +103,10 @@ export const vagriIconNames = [
   'web',
   'wifi_off',
   'workspace_premium',
+  // The route page.
+  'trending_down',
+  'north_east',
+  'more_horiz',
 ] as const;
 
 export type VagriIconName = (typeof vagriIconNames)[number];

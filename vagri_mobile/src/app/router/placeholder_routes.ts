@@ -1,5 +1,6 @@
 import type { RouteObject } from 'react-router';
 import { RecordActiveRoute, RecordNewRoute } from '../../features/record/record_routes';
+import { RouteMapRoute, RouteRoute } from '../../features/routes/routes_routes';
 import { lazyScreen } from './lazy_screen';
 import { placeholderView, screenRoute } from './route_table';
 
@@ -17,9 +18,19 @@ function placeholderPage(path: string, children: readonly string[] = []): RouteO
   };
 }
 
+const routeScreen = lazyScreen(() =>
+  import('../../features/routes/presentation/route_screen').then((m) => m.RouteScreen),
+);
+
 export const exploreRoutes: RouteObject[] = [
   placeholderPage('/d/:slug', ['reports', 'threads']),
-  placeholderPage('/r/:slug', ['map']),
+  {
+    path: RouteRoute.path,
+    children: [
+      { index: true, lazy: async () => ({ Component: await routeScreen.load() }) },
+      { path: RouteMapRoute.path, ...placeholderView(RouteMapRoute.path) },
+    ],
+  },
   placeholderPage('/search'),
   placeholderPage('/saved'),
   placeholderPage('/collections/:id'),

@@ -7,17 +7,20 @@ import {
   GeoJsonFeatureCollection,
   isHttpFailure,
   type OfflinePackage,
-  type RouteDetail,
+  RouteDetail,
   type SaveOut,
   type VagriApi,
 } from '@vagri/api';
 import { path } from '@vagri/api/clients/endpoint';
 import { type FileStore, OpfsFileStore } from '../../platform/file_store';
+import { debugLog } from '../../shared/debug_log';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { safeFileName } from '../../shared/safe_file_name';
 import { apiClientProvider } from '../api/api_client_provider';
 import { vagriApiProvider } from '../api/vagri_api_provider';
+import { exploreDatabaseProvider } from '../local/explore_database_provider';
 import { apiCall } from './api_call';
+import { isOutage } from './destinations_repository';
 
 /** A GPX file written for the user. */
 export interface GpxFile {
@@ -26,33 +29,99 @@ export interface GpxFile {
   readonly bytes: Uint8Array;
 }
 
-/** The route endpoints: slug to id, detail, GeoJSON, GPX, the offline-package manifest, saves, reports. */
+/** What the kept copies need of the offline packages' rows: where a route's ready package lies. */
+export interface PackageRows {
+  package(routeId: string): Promise<{ readonly status: string; readonly directory: string } | null>;
+}
+
+/** The file of a package folder that keeps the route's detail as it was when the package was made. */
+export const keptDetailFileName = 'route_detail.json';
+
+/**
+ * The route endpoints: slug to id, detail, GeoJSON, GPX, the offline-package manifest, saves, reports.
+ * A route with a ready offline package keeps its detail in the package's folder, which stands in for
+ * the server when it cannot be reached.
+ */
 export class RoutesRepository {
   static readonly #uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
   readonly #api: VagriApi;
   readonly #client: ApiClient;
   readonly #files: FileStore;
+  readonly #packages: PackageRows | null;
 
-  constructor(api: VagriApi, client: ApiClient, files: FileStore = new OpfsFileStore()) {
+  constructor(
+    api: VagriApi,
+    client: ApiClient,
+    files: FileStore = new OpfsFileStore(),
+    packages: PackageRows | null = null,
+  ) {
     this.#api = api;
     this.#client = client;
     this.#files = files;
+    this.#packages = packages;
   }
 
-  /** An id is answered as it is, without a request; a slug the server does not know gives null. */
+  /**
+   * An id is answered as it is, without a request; a slug the server does not know gives null. When the
+   * server cannot answer, a kept route of that slug answers instead.
+   */
   async resolveSlug(slugOrId: string): Promise<string | null> {
     if (RoutesRepository.#uuid.test(slugOrId)) return slugOrId;
     try {
       return (await apiCall(() => this.#api.routes.getRouteBySlug(slugOrId))).id;
     } catch (error) {
-      if (error instanceof ApiException && error.statusCode === 404) return null;
-      throw error;
+      if (!(error instanceof ApiException)) throw error;
+      if (error.statusCode === 404) return null;
+      if (!isOutage(error)) throw error;
+      const kept = await this.#keptWithSlug(slugOrId);
+      if (kept === null) throw error;
+      return kept.id;
     }
   }
 
-  detail(routeId: string): Promise<RouteDetail> {
-    return apiCall(() => this.#api.routes.getRoute(routeId));
+  /** The server's detail; when the server cannot answer (no network, 5xx), the kept copy if there is one. */
+  async detail(routeId: string): Promise<RouteDetail> {
+    try {
+      return await apiCall(() => this.#api.routes.getRoute(routeId));
+    } catch (error) {
+      if (!(error instanceof ApiException) || !isOutage(error)) throw error;
+      const kept = await this.keptDetail(routeId);
+      if (kept === null) throw error;
+      return kept;
+    }
+  }
+
+  /** Fetches the route's detail and keeps it in `directory`, the folder of its package being made. */
+  async keepDetail(routeId: string, directory: string): Promise<void> {
+    const detail = await apiCall(() => this.#api.routes.getRoute(routeId));
+    const text = JSON.stringify(RouteDetail.toJson(detail));
+    await this.#files.writeFile(`${directory}/${keptDetailFileName}`, new TextEncoder().encode(text));
+  }
+
+  /** The detail kept with the route's ready package; null without one, or when it cannot be read. */
+  async keptDetail(routeId: string): Promise<RouteDetail | null> {
+    const row = await this.#packages?.package(routeId);
+    if (!row || row.status !== 'ready') return null;
+    const path = `${row.directory}/${keptDetailFileName}`;
+    try {
+      if (!(await this.#files.exists(path))) return null;
+      const detail = RouteDetail.fromJson(JSON.parse(await (await this.#files.readFile(path)).text()));
+      return detail.id === routeId ? detail : null;
+    } catch (error) {
+      debugLog(`routes: the kept detail of ${routeId} is unreadable: ${String(error)}`);
+      return null;
+    }
+  }
+
+  // Package folders are named after their route ids; only ready ones with a kept detail count.
+  async #keptWithSlug(slug: string): Promise<RouteDetail | null> {
+    if (this.#packages === null) return null;
+    for (const folder of await this.#files.listDirectory(`${this.#files.supportDirectory}/packages`)) {
+      const kept = await this.keptDetail(folder);
+      if (kept?.slug === slug) return kept;
+    }
+    return null;
   }
 
   /** The route's feature collection as plain JSON, as the map layers take it. */
@@ -114,5 +183,11 @@ export class RoutesRepository {
 
 export const routesRepositoryProvider = keepAliveAtom(
   'routesRepositoryProvider',
-  (get) => new RoutesRepository(get(vagriApiProvider), get(apiClientProvider)),
+  (get) =>
+    new RoutesRepository(
+      get(vagriApiProvider),
+      get(apiClientProvider),
+      new OpfsFileStore(),
+      get(exploreDatabaseProvider),
+    ),
 );

@@ -254,7 +254,7 @@ describe('names inside the package folder', () => {
   it.each(['..', '.', ''])('refuses the route id "%s" as a folder, writing nothing', async (badId) => {
     const manifest = await routes.offlinePackage(routeId);
     const repo = new OfflinePackagesRepository(
-      { offlinePackage: () => Promise.resolve(manifest) },
+      { offlinePackage: () => Promise.resolve(manifest), keepDetail: () => Promise.resolve() },
       db,
       files,
       {

@@ -52,9 +52,10 @@ function progressRows(write: (progress: number) => Promise<void>) {
   };
 }
 
-/** Where manifests come from: the routes repository. */
+/** What a package needs of the routes repository: its manifest, and the route's detail kept beside it. */
 export interface ManifestSource {
   offlinePackage(routeId: string): Promise<OfflinePackageManifest>;
+  keepDetail(routeId: string, directory: string): Promise<void>;
 }
 
 const fileNameByKind: Record<string, string> = {
@@ -182,6 +183,9 @@ export class OfflinePackagesRepository {
         }
         done += file.sizeBytes;
       }
+      this.#check(token);
+      // A ready package always has the detail that the route page falls back on offline.
+      await this.#routes.keepDetail(routeId, directory);
       await settle();
       await this.#write(directory, manifest, routeId, 'ready', 1);
       await this.#deleteOtherVersions(directory);
@@ -283,6 +287,9 @@ export class OfflinePackagesRepository {
       const response = await this.#http.get<ReadableStream<Uint8Array>>(url, {
         responseType: 'stream',
         signal: token.signal,
+        // The file goes to the package folder: a copy in the browser's cache would only be served again
+        // to a retry after a failed check, failing it the same way.
+        fetchOptions: { cache: 'no-store' },
       });
       body = response.data;
     } catch (error) {

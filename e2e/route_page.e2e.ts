@@ -1,0 +1,202 @@
+import type { Page } from '@playwright/test';
+import { expectAccessibleScreen } from './support/a11y';
+import { expect, test } from './support/fixtures';
+import { type Session, signInAt, storeSession } from './support/session';
+
+// The one seeded route no other browser test downloads: its package faults are this file's own.
+const routeId = 'rt_amirsoy_ridge';
+const slug = 'amirsoy-ridge';
+const name = 'Amirsoy tizmasi';
+
+const screen = (page: Page) => page.locator('[data-page="RouteScreen"]:visible');
+const heading = (page: Page) => page.getByRole('heading', { level: 1, name, exact: true });
+const offlineRefusals = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+
+const phoneOf = (prefix: string, workerIndex: number) =>
+  `+998${prefix}${String(Date.now()).slice(-5)}${String(workerIndex).padStart(2, '0')}`;
+
+/** Holds the route's tile archive after its first bytes, or spoils it, or lets it through again. */
+const tilesFault = (apiUrl: string, fault: 'stall' | 'corrupt' | null) =>
+  fetch(`${apiUrl}/__test/map/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      route_id: routeId,
+      file: 'tiles.pmtiles',
+      stall_after_bytes: fault === 'stall' ? 2048 : null,
+      corrupt: fault === 'corrupt',
+    }),
+  });
+
+async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller === null)
+      await new Promise((done) =>
+        navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
+      );
+  });
+}
+
+test.describe('the route page', () => {
+  let session: Session;
+  test.beforeEach(async ({ page, apiUrl }, info) => {
+    session = await signInAt(apiUrl, phoneOf('95', info.workerIndex), { onboarded: true });
+    await storeSession(page, session);
+  });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`shows a seeded route with its map, profile and points in ${colorScheme}`, async ({
+      page,
+    }, info) => {
+      await page.emulateMedia({ colorScheme });
+      await page.goto(`/r/${slug}`);
+      await expect(heading(page)).toBeVisible();
+      await expect(screen(page).getByTestId('vagri-map')).toBeVisible();
+      const chart = screen(page).getByRole('img', { name: 'Balandlik profili' });
+      await expect(chart).toBeVisible();
+      await expect(chart.locator('[data-marker]')).toHaveCount(3);
+      await expect(chart.locator('[data-marker]').first()).toContainText('Pastki');
+      for (const point of ['Pastki stansiya', 'Chorvoq manzarasi', 'Yuqori stansiya']) {
+        await expect(screen(page).getByRole('button', { name: new RegExp(point) })).toBeVisible();
+      }
+      await expect(screen(page).getByText('So‘qmoq boshi · 0 m · 1 600 m')).toBeVisible();
+      await expect(screen(page).locator('[data-in-season="true"]')).toHaveText([
+        'May',
+        'Iyn',
+        'Iyl',
+        'Avg',
+        'Sen',
+        'Okt',
+      ]);
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: info.outputPath(`route-top-${colorScheme}.png`) });
+      await page.screenshot({ path: info.outputPath(`route-full-${colorScheme}.png`), fullPage: true });
+    });
+  }
+
+  test('passes the accessibility checks', async ({ page }) => {
+    await page.goto(`/r/${slug}?id=${routeId}`);
+    await expect(heading(page)).toBeVisible();
+    await expectAccessibleScreen(page, 'route page');
+  });
+
+  test('saves the route for the signed-in user, on the server', async ({ page, apiUrl }) => {
+    const savedOnServer = async () => {
+      const answer = await fetch(`${apiUrl}/api/v1/routes/${routeId}`, {
+        headers: { Authorization: `Bearer ${session.access_token}` },
+      });
+      return ((await answer.json()) as { is_saved: boolean }).is_saved;
+    };
+    await page.goto(`/r/${slug}`);
+    await screen(page).getByRole('button', { name: 'Saqlash', exact: true }).click();
+    await expect(screen(page).getByRole('button', { name: 'Saqlanganlardan olib tashlash' })).toBeVisible();
+    await expect.poll(savedOnServer).toBe(true);
+    await screen(page).getByRole('button', { name: 'Saqlanganlardan olib tashlash' }).click();
+    await expect(screen(page).getByRole('button', { name: 'Saqlash', exact: true })).toBeVisible();
+    await expect.poll(savedOnServer).toBe(false);
+  });
+
+  test('leads on to walking the route and to recording it', async ({ page }) => {
+    await page.goto(`/r/${slug}`);
+    await screen(page).getByRole('button', { name: 'Shu marshrut bo‘ylab yurish' }).click();
+    await expect.poll(() => page.url()).toContain(`/r/${slug}/map?id=${routeId}`);
+    await page.goBack();
+    await screen(page).getByRole('button', { name: 'Yozishni boshlash' }).click();
+    await expect.poll(() => new URL(page.url()).search).toBe(`?destination=dst_amirsoy&route=${routeId}`);
+  });
+
+  for (const [what, location, failing] of [
+    ['an unknown slug', '/r/nowhere-at-all', '/api/v1/routes/by-slug/nowhere-at-all'],
+    ['an unknown id', '/r/nowhere-at-all?id=rt_nowhere', '/api/v1/routes/rt_nowhere'],
+  ] as const) {
+    test(`${what} says the route is not found and leads back to Explore`, async ({
+      page,
+      expectFailedRequests,
+    }) => {
+      expectFailedRequests({ path: failing, status: 404 });
+      await page.goto(location);
+      await expect(page.getByText('Marshrut topilmadi')).toBeVisible();
+      await page.getByRole('button', { name: 'Joylarga qaytish' }).click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/explore');
+    });
+  }
+
+  test('exports the GPX of a route that has one, and says so when the route has none', async ({
+    page,
+    expectFailedRequests,
+  }) => {
+    await page.goto('/r/chorvoq-shore');
+    await screen(page).getByRole('button', { name: 'Boshqa amallar' }).click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'GPX eksport (soat / Garmin)' }).click();
+    expect((await download).suggestedFilename()).toBe('chorvoq-shore.gpx');
+    await expect(page.getByText('GPX saqlandi')).toBeVisible();
+
+    expectFailedRequests({ path: `/api/v1/routes/${routeId}/gpx`, status: 404 });
+    await page.goto(`/r/${slug}`);
+    await screen(page).getByRole('button', { name: 'Boshqa amallar' }).click();
+    await page.getByRole('button', { name: 'GPX eksport (soat / Garmin)' }).click();
+    await expect(page.getByText(/^GPX’ni yuklab bo‘lmadi: /)).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: 'Boshqa amallar' })).toBeEnabled();
+  });
+
+  test('downloads the package with its progress, and shows the kept copy with no network', async ({
+    page,
+    context,
+    apiUrl,
+    consoleErrors,
+  }, info) => {
+    test.setTimeout(90_000);
+    await page.goto(`/r/${slug}`);
+    await expect(heading(page)).toBeVisible();
+    await waitForServiceWorker(page);
+
+    // Held after its first bytes, the download shows its progress and can be cancelled.
+    await tilesFault(apiUrl, 'stall');
+    await screen(page).getByRole('button', { name: 'Yuklab olish (oflayn)' }).click();
+    await expect(screen(page).getByRole('progressbar')).toBeVisible();
+    await expect(screen(page).getByText(/^Yuklanmoqda \d+%$/)).toBeVisible();
+    await page.screenshot({ path: info.outputPath('route-downloading.png') });
+    await screen(page)
+      .getByRole('button', { name: /^Yuklanmoqda \d+%, Yo‘q$/ })
+      .click();
+    await expect(screen(page).getByRole('button', { name: 'Yuklab olish (oflayn)' })).toBeVisible();
+
+    // A file that fails its check says so, and the download is offered again.
+    await tilesFault(apiUrl, 'corrupt');
+    await screen(page).getByRole('button', { name: 'Yuklab olish (oflayn)' }).click();
+    await expect(page.getByText('Fayl tekshiruvdan o‘tmadi. Qayta urinib ko‘ring.')).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: 'Yuklab olish (oflayn)' })).toBeVisible();
+
+    await tilesFault(apiUrl, null);
+    await screen(page).getByRole('button', { name: 'Yuklab olish (oflayn)' }).click();
+    const ready = screen(page).getByText(/^Internetsiz tayyor · \d+(,\d)? [KM]B$/);
+    await expect(ready).toBeVisible({ timeout: 30_000 });
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(heading(page)).toBeVisible();
+    await expect(ready).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: /Chorvoq manzarasi/ })).toBeVisible();
+    await page.screenshot({ path: info.outputPath('route-offline.png'), fullPage: true });
+
+    // Opened afresh by its id too, from the copy kept with the package.
+    await page.goto(`/r/${slug}?id=${routeId}`);
+    await expect(heading(page)).toBeVisible();
+    await expect(ready).toBeVisible();
+
+    await context.setOffline(false);
+    // Deleting asks first, with the size that it frees.
+    await screen(page)
+      .getByRole('button', { name: /^Internetsiz tayyor, .*, O‘chirish$/ })
+      .click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Oflayn paket o‘chirilsinmi?');
+    await dialog.getByRole('button', { name: 'O‘chirish' }).click();
+    await expect(screen(page).getByRole('button', { name: 'Yuklab olish (oflayn)' })).toBeVisible();
+
+    expect(consoleErrors.filter((error) => error !== offlineRefusals)).toEqual([]);
+    consoleErrors.length = 0;
+  });
+});

@@ -1,0 +1,73 @@
+import { ApiException } from '@vagri/api';
+import { AnalyticsEventName } from '@vagri/core';
+import { showVagriDialog, VagriToast } from '@vagri/ui';
+import type { Analytics } from '../../../services/analytics/analytics_service';
+import { PackageVerificationException } from '../../../services/offline_packages/offline_package_state';
+import type { OfflinePackagesRepository } from '../../../services/offline_packages/offline_packages_repository';
+import type { Translations } from '../../../i18n/translations';
+import { apiErrorMessage } from '../../../shared/api_error_message';
+import type { OfflineIconState } from './route_controller';
+import { formatBytes } from './route_labels';
+
+/** What the action needs of the screen that runs it, and of the app. */
+export interface OfflineActionContext {
+  readonly t: Translations;
+  /** Whether the screen that started the action is still shown. */
+  readonly mounted: () => boolean;
+  readonly packages: Pick<OfflinePackagesRepository, 'download' | 'cancel' | 'delete' | 'get'>;
+  readonly analytics: Pick<Analytics, 'track'>;
+}
+
+/**
+ * Does what a route's offline control offers in `state`. Downloads and cancels run on whatever the
+ * screen does meanwhile; toasts and the dialog show only while it is there.
+ */
+export async function offlinePackageAction(
+  { t, mounted, packages, analytics }: OfflineActionContext,
+  routeId: string,
+  state: OfflineIconState,
+): Promise<void> {
+  switch (state) {
+    case 'notDownloaded': {
+      void analytics.track(AnalyticsEventName.routeDownload, { entityType: 'route', entityId: routeId });
+      try {
+        await packages.download(routeId);
+        if (!mounted()) return;
+        const after = await packages.get(routeId);
+        if (mounted() && after !== null && !after.tilesAvailable) {
+          VagriToast.show(t.route.noTiles, { kind: 'info', duration: 5000 });
+        }
+      } catch (error) {
+        if (error instanceof PackageVerificationException) {
+          if (mounted()) VagriToast.show(t.route.verifyFailed, { kind: 'error' });
+        } else if (error instanceof ApiException) {
+          if (mounted()) {
+            VagriToast.show(`${t.route.downloadFailed} ${apiErrorMessage(error)}`, { kind: 'error' });
+          }
+        } else {
+          throw error;
+        }
+      }
+      return;
+    }
+    case 'downloading':
+      packages.cancel(routeId);
+      return;
+    case 'downloaded': {
+      const stored = await packages.get(routeId);
+      if (!mounted()) return;
+      const confirmed = await showVagriDialog({
+        title: t.route.deleteConfirm,
+        message: t.route.deleteConfirmMessage({ size: formatBytes(stored?.sizeBytes ?? 0) }),
+        icon: 'remove',
+        destructive: true,
+        confirmLabel: t.route.delete,
+        secondaryLabel: t.common.cancel,
+      });
+      if (confirmed === true) await packages.delete(routeId);
+      return;
+    }
+    case 'unavailable':
+      return;
+  }
+}

@@ -1,0 +1,74 @@
+import type { RoutePoiKind, RouteStatus, Surface } from '@vagri/api';
+import type { VagriColorName, VagriIconName, VagriIconStyle } from '@vagri/ui';
+import type { Translations } from '../../../i18n/translations';
+
+type Member = { readonly name: string };
+
+/** The text of a member from a table keyed by member name; "" for a member the app does not know. */
+function labelOf(table: Readonly<Record<string, string>>, member: Member): string {
+  return member.name === '$unknown' ? '' : (table[member.name] ?? '');
+}
+
+export function poiKindLabel(t: Translations, kind: RoutePoiKind): string {
+  return labelOf(t.route.poiKind, kind);
+}
+
+export function surfaceLabel(t: Translations, surface: Surface): string {
+  return labelOf(t.route.surface, surface);
+}
+
+export function routeStatusLabel(t: Translations, status: RouteStatus): string {
+  return labelOf(t.route.status, status);
+}
+
+const statusColors: Readonly<Partial<Record<RouteStatus['name'], VagriColorName>>> = {
+  verified: 'success',
+  communityReported: 'info',
+  stale: 'warning',
+  temporarilyClosed: 'warning',
+  dangerous: 'danger',
+  archived: 'inkMuted',
+};
+
+/** The theme colour a status is shown in; null for a status the app does not know. */
+export function routeStatusColor(status: RouteStatus): VagriColorName | null {
+  return statusColors[status.name] ?? null;
+}
+
+export interface PoiIcon {
+  readonly name: VagriIconName;
+  readonly style: VagriIconStyle;
+}
+
+const outlined = (name: VagriIconName): PoiIcon => ({ name, style: 'outlined' });
+const rounded = (name: VagriIconName): PoiIcon => ({ name, style: 'rounded' });
+
+const poiIcons: Readonly<Partial<Record<RoutePoiKind['name'], PoiIcon>>> = {
+  water: outlined('water_drop'),
+  shelter: outlined('holiday_village'),
+  danger: rounded('report'),
+  camp: outlined('holiday_village'),
+  viewpoint: outlined('visibility'),
+  trailhead: outlined('flag'),
+  summit: rounded('terrain'),
+  junction: outlined('route'),
+};
+
+/** The icon of a kind of point; the place icon for a kind the app does not know. */
+export function poiKindIcon(kind: RoutePoiKind): PoiIcon {
+  return poiIcons[kind.name] ?? outlined('place');
+}
+
+/** Half away from zero, as byte sizes are rounded. */
+const round = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
+
+/** A count of bytes in 1024-based units, the decimal written as a comma in every language. */
+export function formatBytes(bytes: number): string {
+  if (bytes < 1024) return `${bytes} B`;
+  if (bytes >= 1024 * 1024) {
+    const mb = bytes / (1024 * 1024);
+    if (mb >= 10) return `${round(mb)} MB`;
+    return `${(round(mb * 10) / 10).toFixed(1).replace('.', ',')} MB`;
+  }
+  return `${round(bytes / 1024)} KB`;
+}

@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { RouteMapRoute, RouteRoute } from './routes_routes';
+
+describe('route locations', () => {
+  it.each([
+    [{ slug: 'chimgan-peak' }, '/r/chimgan-peak', '/r/chimgan-peak/map'],
+    [{ slug: 'chimgan-peak', id: 'r1' }, '/r/chimgan-peak?id=r1', '/r/chimgan-peak/map?id=r1'],
+    [{ slug: 'chimgan-peak', id: '' }, '/r/chimgan-peak', '/r/chimgan-peak/map'],
+    [{ slug: '../me', id: 'a&b' }, '/r/..%2Fme?id=a%26b', '/r/..%2Fme/map?id=a%26b'],
+  ])('%j opens %s and its map %s', (fields, page, map) => {
+    expect(RouteRoute.locationOf(fields)).toBe(page);
+    expect(RouteMapRoute.locationOf(fields)).toBe(map);
+  });
+
+  it('reads back the id it wrote, an empty one as none', () => {
+    const query = new URL(RouteRoute.locationOf({ slug: 's', id: 'a b' }), 'http://x').searchParams;
+    expect(RouteRoute.fieldsOf('s', query)).toEqual({ slug: 's', id: 'a b' });
+    expect(RouteMapRoute.fieldsOf('s', new URLSearchParams('id='))).toEqual({ slug: 's', id: null });
+  });
+});
