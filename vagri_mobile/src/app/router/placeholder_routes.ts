@@ -19,7 +19,18 @@ function placeholderPage(path: string, children: readonly string[] = []): RouteO
 
 export const exploreRoutes: RouteObject[] = [
   placeholderPage('/d/:slug', ['reports', 'threads']),
-  placeholderPage('/r/:slug', ['map']),
+  {
+    path: '/r/:slug',
+    children: [
+      { index: true, ...placeholderView('/r/:slug') },
+      screenRoute(
+        'map',
+        lazyScreen(() =>
+          import('../../features/follow/presentation/route_map_screen').then((m) => m.RoutedRouteMapScreen),
+        ),
+      ),
+    ],
+  },
   placeholderPage('/search'),
   placeholderPage('/saved'),
   placeholderPage('/collections/:id'),
