@@ -1,0 +1,110 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { uz as follow } from '../vagri_mobile/src/i18n/groups/follow';
+import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
+import { expect, test } from './support/fixtures';
+import { signInAt, storeSession } from './support/session';
+
+interface Point {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+// The seeded walk from Beldersoy's lower station up to Kumbel; the place's arrival zone is 600 m
+// around the station, where the line begins.
+const routeId = 'rt_beldersoy_kumbel';
+const slug = 'beldersoy-kumbel';
+const station: Point = { latitude: 41.57, longitude: 70.065 };
+
+async function lineOf(apiUrl: string): Promise<Point[]> {
+  const response = await fetch(`${apiUrl}/api/v1/routes/${routeId}/geojson`);
+  const body = (await response.json()) as {
+    features: { geometry: { type: string; coordinates: number[][] } }[];
+  };
+  const line = body.features.find((feature) => feature.geometry.type === 'LineString')!;
+  return line.geometry.coordinates.map(([longitude, latitude]) => ({
+    latitude: latitude!,
+    longitude: longitude!,
+  }));
+}
+
+/** `point` moved `metres` to the east. */
+function east(point: Point, metres: number): Point {
+  const k = Math.cos((point.latitude * Math.PI) / 180);
+  return { latitude: point.latitude, longitude: point.longitude + metres / (111_195 * k) };
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await expect(page.locator('html')).toHaveAttribute('data-theme', scheme);
+    await page.screenshot({ path: `test-results/screens/${name}-${scheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+async function stand(context: BrowserContext, point: Point): Promise<void> {
+  await context.setGeolocation({ ...point, accuracy: 5 });
+}
+
+const readout = (page: Page) => page.locator('[data-page="FollowScreen"]');
+
+/** The figure of the statistic tile labelled `label`, as the tile announces it. */
+async function figure(page: Page, label: string): Promise<string> {
+  const tile = readout(page).getByText(label.toUpperCase(), { exact: true }).locator('..');
+  return (await tile.innerText()).split('\n')[0]!;
+}
+
+test('walking a seeded route: the line, what remains, off the route, the arrival and the proposal to finish', async ({
+  page,
+  context,
+  apiUrl,
+}, info) => {
+  test.setTimeout(120_000);
+  const line = await lineOf(apiUrl);
+  const phone = `+99893${String(Date.now()).slice(-5)}${String(info.workerIndex).padStart(2, '0')}`;
+  const session = await signInAt(apiUrl, phone, { onboarded: true });
+  await context.grantPermissions(['geolocation', 'notifications']);
+  // A third of the way up, well outside the station's arrival zone.
+  await stand(context, line[Math.floor(line.length / 3)]!);
+  await page.clock.install();
+  await storeSession(page, session);
+  page.on('dialog', (dialog) => void dialog.accept());
+
+  await page.goto(`/r/${slug}/map?id=${routeId}`);
+  await expectScreenArrival(page, follow.title);
+  await expect(page.getByText(follow.onRoute)).toBeVisible();
+
+  // On the route the walk is offered for recording once; yes starts it.
+  await expect(page.getByText(follow.autoAskTitle)).toBeVisible();
+  await page.getByRole('button', { name: follow.autoAskYes }).click();
+  const tracking = page.getByRole('switch', { name: new RegExp(`^${follow.marking}\\.`) });
+  await expect(tracking).toHaveAttribute('aria-checked', 'true');
+  await shoot(page, 'follow-on-route');
+  await expectAccessibleScreen(page, 'follow');
+
+  const before = await figure(page, follow.toEnd);
+  await stand(context, line[Math.floor(line.length / 2)]!);
+  await expect.poll(() => figure(page, follow.toEnd)).not.toBe(before);
+  const halfway = await figure(page, follow.toEnd);
+
+  // Off the line: the warning, and the distance to the line in the danger colour.
+  await stand(context, east(line[Math.floor(line.length / 2)]!, 150));
+  await expect(page.getByText(follow.offRoute)).toBeVisible();
+  await shoot(page, 'follow-off-route');
+
+  // Back at the station: the greeting, once.
+  await stand(context, station);
+  await expect(page.getByText(follow.arrivedTitle({ place: 'Beldersoy' }).slice(0, 8))).toBeVisible();
+  expect(await figure(page, follow.toEnd)).not.toBe(halfway);
+
+  // Standing still there for half an hour, with no new fix: the proposal to finish.
+  await page.clock.fastForward('30:00');
+  await expect(page.getByText(follow.finishTitle)).toBeVisible();
+  await shoot(page, 'follow-finish-proposal');
+  await page.getByRole('button', { name: follow.finishYes }).click();
+  await expect(page.getByText(follow.todayTitle)).toBeVisible();
+  await expect(page.getByRole('switch', { name: new RegExp(`^${follow.mark}\\.`) })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+});
