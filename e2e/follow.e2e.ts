@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { uz as follow } from '../vagri_mobile/src/i18n/groups/follow';
+import { uz as nav } from '../vagri_mobile/src/i18n/groups/nav';
+import { uz as route } from '../vagri_mobile/src/i18n/groups/route';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { signInAt, storeSession } from './support/session';
@@ -107,4 +109,88 @@ test('walking a seeded route: the line, what remains, off the route, the arrival
     'aria-checked',
     'false',
   );
+});
+
+type WakeLockWindow = Window & { wakeLocksHeld?: () => number };
+
+/** Counts the screen wake locks the page holds, through the browser's own calls. */
+async function countWakeLocks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const api = navigator.wakeLock as WakeLock | undefined;
+    let held = 0;
+    (window as WakeLockWindow).wakeLocksHeld = () => held;
+    if (!api) return;
+    const request = api.request.bind(api);
+    api.request = async (type) => {
+      const sentinel = await request(type);
+      held++;
+      const release = sentinel.release.bind(sentinel);
+      sentinel.release = async () => {
+        held--;
+        await release();
+      };
+      return sentinel;
+    };
+  });
+}
+
+test('the route tab follows the nearest place’s route, keeps the screen awake only while it shows, and asks for a place without a position', async ({
+  page,
+  context,
+  apiUrl,
+}, info) => {
+  test.setTimeout(90_000);
+  const phone = `+99893${String(Date.now()).slice(-5)}${String(info.workerIndex + 50).padStart(2, '0')}`;
+  const session = await signInAt(apiUrl, phone, { onboarded: true });
+  await storeSession(page, session);
+  // No position: the tab asks which route, and leads to the places.
+  await page.goto('/follow');
+  await expect(page.getByText(follow.pickTitle)).toBeVisible();
+  await shoot(page, 'follow-tab-pick');
+  await expectAccessibleScreen(page, 'follow tab without a position');
+  await page.getByRole('button', { name: follow.pickCta }).click();
+  await expect(page).toHaveURL(/\/explore$/);
+
+  await context.grantPermissions(['geolocation', 'notifications', 'screen-wake-lock']);
+  await stand(context, east(station, 300));
+  await countWakeLocks(page);
+  await page.goto('/follow');
+  await expect(page.locator('[data-branch="/follow"]').getByText('Beldersoy', { exact: true })).toBeVisible();
+  await expect(page.getByText(follow.onRoute)).toBeVisible();
+  // The setting "ask" offers the recording; this walker declines.
+  await page.getByRole('button', { name: follow.autoAskNo }).click();
+  await expect.poll(() => page.evaluate(() => (window as WakeLockWindow).wakeLocksHeld?.())).toBe(1);
+  await shoot(page, 'follow-tab');
+
+  // Another tab in front lets the display sleep; back on the route tab it stays awake again.
+  const tabs = page.locator('nav');
+  await tabs.getByRole('button', { name: nav.explore, exact: true }).click();
+  await expect.poll(() => page.evaluate(() => (window as WakeLockWindow).wakeLocksHeld?.())).toBe(0);
+  await tabs.getByRole('button', { name: nav.follow, exact: true }).click();
+  await expect.poll(() => page.evaluate(() => (window as WakeLockWindow).wakeLocksHeld?.())).toBe(1);
+});
+
+test('the route map by slug follows that route; an unknown slug says the route is not found', async ({
+  page,
+  context,
+  apiUrl,
+  expectFailedRequests,
+}, info) => {
+  const phone = `+99893${String(Date.now()).slice(-5)}${String(info.workerIndex + 80).padStart(2, '0')}`;
+  const session = await signInAt(apiUrl, phone, { onboarded: true });
+  await context.grantPermissions(['geolocation']);
+  await stand(context, station);
+  await storeSession(page, session);
+  await page.goto(`/r/${slug}/map`);
+  await expectScreenArrival(page, follow.title);
+  await expect(page.getByText(follow.onRoute)).toBeVisible();
+
+  expectFailedRequests({ path: '/api/v1/routes/by-slug/no-such-route', status: 404 });
+  await page.goto('/r/no-such-route/map');
+  await expect(page.getByText(route.notFound)).toBeVisible();
+  await expect(page.getByText(route.notFoundMessage)).toBeVisible();
+  await expect(page.locator('[data-page="RouteMapScreen"]').getByRole('button', { name: /./ })).toHaveCount(
+    1,
+  );
+  await shoot(page, 'route-map-not-found');
 });

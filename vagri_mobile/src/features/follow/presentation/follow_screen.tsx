@@ -29,6 +29,7 @@ import {
   tripRecorderServiceProvider,
 } from '../../../services/recorder/trip_recorder_service';
 import { apiErrorMessage } from '../../../shared/api_error_message';
+import { configProvider } from '../../../shared/config_provider';
 import { debugLog } from '../../../shared/debug_log';
 import { currentLocale } from '../../../shared/labels';
 import { timerSchedule } from '../../../shared/schedule';
@@ -117,6 +118,7 @@ function FollowView({ context }: { context: FollowContext }) {
   const fix: TrackFix | null = fixValue.state === 'hasData' ? fixValue.data : null;
   const marking = recorder.isActive;
   const locale = currentLocale();
+  const config = useAtomValue(configProvider);
   const shown = useContext(ScreenShownContext);
   const shownRef = useRef(shown);
   shownRef.current = shown;
@@ -228,17 +230,20 @@ function FollowView({ context }: { context: FollowContext }) {
   return (
     <div className={styles.follow}>
       <div className={styles.map}>
-        <VagriMap
-          offlineRouteId={route?.id ?? null}
-          {...(camera !== null && {
-            initialCamera: { target: { lat: camera.lat, lng: camera.lng }, zoom: 12, bearing: 0, tilt: 0 },
-          })}
-          interactive
-          showUserLocation
-          trackCamera={false}
-          onMapCreated={(created) => (map.current = created)}
-          onStyleLoaded={() => void drawRoute()}
-        />
+        {/* Before the configuration names the app's map style, a map would ask for the default remote one. */}
+        {config.state === 'hasData' && (
+          <VagriMap
+            offlineRouteId={route?.id ?? null}
+            {...(camera !== null && {
+              initialCamera: { target: { lat: camera.lat, lng: camera.lng }, zoom: 12, bearing: 0, tilt: 0 },
+            })}
+            interactive
+            showUserLocation
+            trackCamera={false}
+            onMapCreated={(created) => (map.current = created)}
+            onStyleLoaded={() => void drawRoute()}
+          />
+        )}
       </div>
       <div className={styles.overlay}>
         <Readout
