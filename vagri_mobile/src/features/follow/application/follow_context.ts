@@ -6,16 +6,21 @@ import {
   type RouteDetail,
   SortOption,
 } from '@vagri/api';
-import { type Atom, type Getter } from 'jotai';
+import type { Atom } from 'jotai';
 import { storeProvider } from '../../../app/store_provider';
 import {
+  type DestinationsRepository,
   destinationsRepositoryProvider,
   type UserPosition,
 } from '../../../data/repositories/destinations_repository';
-import { routesRepositoryProvider } from '../../../data/repositories/routes_repository';
+import {
+  type RoutesRepository,
+  routesRepositoryProvider,
+} from '../../../data/repositories/routes_repository';
 import { type FileStore, OpfsFileStore } from '../../../platform/file_store';
 import { type GeoPointLL, RouteFollow } from '../../../services/map/route_follow';
 import { offlinePackagesRepositoryProvider } from '../../../services/offline_packages/offline_packages_providers';
+import type { OfflinePackagesRepository } from '../../../services/offline_packages/offline_packages_repository';
 import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
 import { ExploreFilters } from '../../explore/application/explore_filters';
 import { userLocationProvider } from '../../explore/application/explore_state';
@@ -126,14 +131,14 @@ export async function loadFollowContext(
 
 const nearestFilters = new ExploreFilters({ sort: SortOption.nearest });
 
-function appSources(
-  get: Getter,
+/** The context's sources over the app's repositories and files. */
+export function followSources(
+  destinations: DestinationsRepository,
+  routes: RoutesRepository,
+  packages: OfflinePackagesRepository,
   files: FileStore,
   position: () => Promise<UserPosition | null>,
 ): FollowSources {
-  const destinations = get(destinationsRepositoryProvider);
-  const routes = get(routesRepositoryProvider);
-  const packages = get(offlinePackagesRepositoryProvider);
   return {
     position,
     nearestDestination: async (at) =>
@@ -171,7 +176,13 @@ export function followContextProvider(routeId: string | null): Atom<FollowContex
           if (state.state === 'loading') position = () => new Promise<never>(() => {});
           else if (state.state === 'hasData') position = () => Promise.resolve(state.data);
         }
-        const sources = appSources(get, files, position);
+        const sources = followSources(
+          get(destinationsRepositoryProvider),
+          get(routesRepositoryProvider),
+          get(offlinePackagesRepositoryProvider),
+          files,
+          position,
+        );
         last?.dispose();
         const value = new RemoteValue(`followContext(${key})`, get(storeProvider), () =>
           loadFollowContext(sources, routeId),
