@@ -39,7 +39,8 @@ async function shoot(page: Page, name: string): Promise<void> {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await expect(page.locator('html')).toHaveAttribute('data-theme', scheme);
-    await page.screenshot({ path: `test-results/screens/${name}-${scheme}.png` });
+    // Transitions run to their end, so that the picture shows the theme, not the cross-fade.
+    await page.screenshot({ path: `test-results/screens/${name}-${scheme}.png`, animations: 'disabled' });
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }
@@ -152,7 +153,7 @@ test('the route tab follows the nearest place’s route, keeps the screen awake 
   await expect(page).toHaveURL(/\/explore$/);
 
   await context.grantPermissions(['geolocation', 'notifications', 'screen-wake-lock']);
-  await stand(context, east(station, 300));
+  await stand(context, (await lineOf(apiUrl))[4]!);
   await countWakeLocks(page);
   await page.goto('/follow');
   await expect(page.locator('[data-branch="/follow"]').getByText('Beldersoy', { exact: true })).toBeVisible();
