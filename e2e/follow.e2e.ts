@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { decode as decodePng } from 'fast-png';
 import { uz as follow } from '../vagri_mobile/src/i18n/groups/follow';
 import { uz as nav } from '../vagri_mobile/src/i18n/groups/nav';
 import { uz as route } from '../vagri_mobile/src/i18n/groups/route';
@@ -194,4 +195,82 @@ test('the route map by slug follows that route; an unknown slug says the route i
     1,
   );
   await shoot(page, 'route-map-not-found');
+});
+
+type MapHookWindow = Window & { vagriTest?: { map?: { download(routeId: string): Promise<string | null> } } };
+
+/** How many pixels of the map have the route line's colour (the light theme's accent, #e4572e). */
+async function routeLinePixels(page: Page): Promise<number> {
+  // A map replaced while it was taken counts as none yet.
+  const shot = await page
+    .locator('[data-testid="vagri-map"]')
+    .screenshot({ timeout: 2000 })
+    .catch(() => null);
+  if (shot === null) return 0;
+  // Decoded here: the page's policy refuses to fetch a data address.
+  const image = decodePng(shot);
+  let count = 0;
+  for (let i = 0; i < image.data.length; i += image.channels) {
+    const [r, g, b] = [image.data[i]!, image.data[i + 1]!, image.data[i + 2]!];
+    if (Math.abs(r - 0xe4) + Math.abs(g - 0x57) + Math.abs(b - 0x2e) < 60) count++;
+  }
+  return count;
+}
+
+/** Waits until the service worker has precached the app and controls the page. */
+async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller === null)
+      await new Promise((done) =>
+        navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
+      );
+  });
+}
+
+test('a downloaded route is followed with no connection, its line drawn again on the package’s map', async ({
+  page,
+  context,
+  apiUrl,
+  consoleErrors,
+}, info) => {
+  test.setTimeout(120_000);
+  const line = await lineOf(apiUrl);
+  const phone = `+99893${String(Date.now()).slice(-5)}${String(info.workerIndex + 30).padStart(2, '0')}`;
+  const session = await signInAt(apiUrl, phone, { onboarded: true });
+  await context.grantPermissions(['geolocation']);
+  await stand(context, line[Math.floor(line.length / 3)]!);
+  await storeSession(page, session);
+  await page.goto(`/r/${slug}/map?id=${routeId}`);
+  await page.getByRole('button', { name: follow.autoAskNo }).click();
+  await expect(page.getByText(follow.onRoute)).toBeVisible();
+  await expect.poll(() => routeLinePixels(page)).toBeGreaterThan(150);
+
+  // The package's style replaces the map; the new map gets the route line again.
+  await page.locator('canvas.maplibregl-canvas').evaluate((canvas) => canvas.setAttribute('data-before', ''));
+  await page.waitForFunction(() => (window as MapHookWindow).vagriTest?.map !== undefined);
+  expect(
+    await page.evaluate((id) => (window as MapHookWindow).vagriTest!.map!.download(id), routeId),
+  ).toBeNull();
+  await expect(page.locator('canvas.maplibregl-canvas:not([data-before])')).toHaveCount(1);
+  await expect.poll(() => routeLinePixels(page)).toBeGreaterThan(150);
+
+  // With no connection the app opens again from its service worker and follows the kept route.
+  await waitForServiceWorker(page);
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('button', { name: follow.autoAskNo }).click();
+  await expect(page.getByText(follow.offline)).toBeVisible();
+  await expect(page.getByText(follow.onRoute)).toBeVisible();
+  await expect.poll(() => routeLinePixels(page)).toBeGreaterThan(150);
+  const before = await figure(page, follow.toEnd);
+  await stand(context, line[Math.floor(line.length / 2)]!);
+  await expect.poll(() => figure(page, follow.toEnd)).not.toBe(before);
+  await shoot(page, 'follow-offline');
+  await context.setOffline(false);
+
+  // What the app tried to send meanwhile failed as the browser says; nothing else did.
+  const offline = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+  const others = consoleErrors.filter((error) => error !== offline);
+  consoleErrors.splice(0, consoleErrors.length, ...others);
 });

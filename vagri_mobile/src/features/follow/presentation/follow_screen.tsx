@@ -22,6 +22,7 @@ import { screenWakeLockProvider } from '../../../platform/wake_lock';
 import { lngLatBoundsOf } from '../../../services/map/geo';
 import { GeoPointLL, type RouteProgress, RouteFollow } from '../../../services/map/route_follow';
 import { RouteLayers } from '../../../services/map/route_layers';
+import { offlinePackageProvider } from '../../../services/offline_packages/offline_packages_providers';
 import { VagriMap } from '../../../services/map/vagri_map';
 import type { TrackFix } from '../../../services/recorder/track_fix';
 import {
@@ -119,6 +120,8 @@ function FollowView({ context }: { context: FollowContext }) {
   const marking = recorder.isActive;
   const locale = currentLocale();
   const config = useAtomValue(configProvider);
+  const packageState = useAtomValue(offlinePackageProvider(context.route?.id ?? ''));
+  const packageReady = packageState.state === 'hasData' && packageState.data?.status === 'ready';
   const shown = useContext(ScreenShownContext);
   const shownRef = useRef(shown);
   shownRef.current = shown;
@@ -230,8 +233,9 @@ function FollowView({ context }: { context: FollowContext }) {
   return (
     <div className={styles.follow}>
       <div className={styles.map}>
-        {/* Before the configuration names the app's map style, a map would ask for the default remote one. */}
-        {config.state === 'hasData' && (
+        {/* Before the configuration names the app's map style, a map would ask for the default remote
+            one; a route's ready package has a style of its own. */}
+        {(config.state === 'hasData' || packageReady) && (
           <VagriMap
             offlineRouteId={route?.id ?? null}
             {...(camera !== null && {
