@@ -55,7 +55,7 @@ function harness(overrides: Partial<FollowControllerDeps> = {}) {
   const state = { recording: false, mounted: true, shown: true, checkIns: 0 };
   const deps: FollowControllerDeps = {
     store,
-    t,
+    t: () => t,
     locale: () => AppLocale.en,
     clock: timeline.clock,
     schedule: timeline.schedule,

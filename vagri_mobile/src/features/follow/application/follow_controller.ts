@@ -30,7 +30,8 @@ export interface FollowControls {
 
 export interface FollowControllerDeps {
   readonly store: AppStore;
-  readonly t: Translations;
+  /** The texts of the current language. */
+  readonly t: () => Translations;
   readonly locale: () => AppLocale;
   readonly clock: Clock;
   readonly schedule: Schedule;
@@ -165,7 +166,8 @@ export class FollowController {
   }
 
   async #start(context: FollowContext | null): Promise<void> {
-    const { t, toast } = this.#deps;
+    const { toast } = this.#deps;
+    const t = this.#deps.t();
     const visibility = await this.#deps.defaultVisibility();
     const destination = context?.destination ?? null;
     const result = await this.#deps.start({
@@ -189,7 +191,7 @@ export class FollowController {
     if (!this.#deps.mounted()) return;
     this.#stillness.setRecording(false);
     if (tripId === null) return;
-    const { t } = this.#deps;
+    const t = this.#deps.t();
     this.#deps.toast(t.follow.todayTitle, {
       actionLabel: t.follow.todayOpen,
       onAction: () => this.#deps.push(RecordPaths.summary(tripId)),
@@ -202,7 +204,7 @@ export class FollowController {
   }
 
   #showArrived(destination: DestinationDetail): void {
-    const { t } = this.#deps;
+    const t = this.#deps.t();
     const place = this.#resolve(destination.name);
     const marking = this.#deps.recording();
     this.#deps.toast(t.follow.arrivedTitle({ place }), {

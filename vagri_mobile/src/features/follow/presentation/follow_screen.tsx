@@ -125,12 +125,15 @@ function FollowView({ context }: { context: FollowContext }) {
   const shown = useContext(ScreenShownContext);
   const shownRef = useRef(shown);
   shownRef.current = shown;
+  // The controller lives as long as the view; its texts follow a change of language.
+  const texts = useRef(t);
+  texts.current = t;
 
   const [controller] = useState(
     () =>
       new FollowController({
         store,
-        t,
+        t: () => texts.current,
         locale: currentLocale,
         clock: systemClock,
         schedule: timerSchedule,
@@ -147,31 +150,31 @@ function FollowView({ context }: { context: FollowContext }) {
         confirmAutoMark: () =>
           showVagriDialog({
             icon: { name: 'route', style: 'outlined' },
-            title: t.follow.autoAskTitle,
-            message: t.follow.autoAskBody,
-            confirmLabel: t.follow.autoAskYes,
-            secondaryLabel: t.follow.autoAskNo,
+            title: texts.current.follow.autoAskTitle,
+            message: texts.current.follow.autoAskBody,
+            confirmLabel: texts.current.follow.autoAskYes,
+            secondaryLabel: texts.current.follow.autoAskNo,
           }),
         confirmFinish: () =>
           showVagriDialog({
             icon: 'flag',
-            title: t.follow.finishTitle,
-            message: t.follow.finishBody,
-            confirmLabel: t.follow.finishYes,
-            secondaryLabel: t.follow.finishNo,
+            title: texts.current.follow.finishTitle,
+            message: texts.current.follow.finishBody,
+            confirmLabel: texts.current.follow.finishYes,
+            secondaryLabel: texts.current.follow.finishNo,
           }),
         checkIn: (destination) =>
           void runCheckIn(
             {
-              t,
+              t: texts.current,
               mounted: () => mounted.current,
               confirm: () =>
                 showVagriDialog({
                   icon: { name: 'location_on', style: 'outlined' },
-                  title: t.destination.checkIn,
-                  message: t.destination.checkInHint,
-                  confirmLabel: t.destination.checkIn,
-                  secondaryLabel: t.common.cancel,
+                  title: texts.current.destination.checkIn,
+                  message: texts.current.destination.checkInHint,
+                  confirmLabel: texts.current.destination.checkIn,
+                  secondaryLabel: texts.current.common.cancel,
                 }),
               toast: (message, { icon, ...options }) =>
                 VagriToast.show(
