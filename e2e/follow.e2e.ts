@@ -98,7 +98,7 @@ test('walking a seeded route: the line, what remains, off the route, the arrival
 
   // Back at the station: the greeting, once.
   await stand(context, station);
-  await expect(page.getByText(follow.arrivedTitle({ place: 'Beldersoy' }).slice(0, 8))).toBeVisible();
+  await expect(page.getByText(follow.arrivedTitle({ place: 'Beldersoy' }))).toBeVisible();
   expect(await figure(page, follow.toEnd)).not.toBe(halfway);
 
   // Standing still there for half an hour, with no new fix: the proposal to finish.
