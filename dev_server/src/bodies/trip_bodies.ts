@@ -86,9 +86,7 @@ function trimmed(points: readonly TrackPoint[]): TrackPoint[] {
 /** The line without the fixes inside any of the owner's privacy zones. */
 function outsideZones(points: readonly TrackPoint[], zones: PrivacySettings['privacy_zones']): TrackPoint[] {
   if (!zones || zones.length === 0) return [...points];
-  return points.filter((point) =>
-    zones.every((zone) => distanceM(point, zone.center) > zone.radius_m),
-  );
+  return points.filter((point) => zones.every((zone) => distanceM(point, zone.center) > zone.radius_m));
 }
 
 /** What other users may see of the track: ends trimmed when the owner asks, privacy zones left out. */

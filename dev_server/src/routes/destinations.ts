@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { createMiddleware } from 'hono/factory';
 import { z } from 'zod';
 import { destinationCard } from '../bodies/destination_card';
+import { routeCard } from '../bodies/route_card';
 import { SORTS, type DestinationQuery, type Hit, type Position } from '../data/destinations';
 import { pageOf } from '../data/page_cursor';
 import type { DestinationRecord, UserRecord } from '../data/records';
@@ -101,6 +102,8 @@ export function destinationRoutes(deps: AppDeps) {
       isSaved: saved.has(hit.destination.id),
       distanceKm: hit.distanceKm,
     });
+  const routeSaves = (c: Context<Env>) =>
+    c.var.user === null ? new Set<string>() : state.saves.idsOf(c.var.user.id, 'route');
   const savedIds = (c: Context<Env>) =>
     c.var.user === null ? new Set<string>() : state.saves.idsOf(c.var.user.id, 'destination');
 
@@ -149,7 +152,10 @@ export function destinationRoutes(deps: AppDeps) {
       ...found,
       nearby: state.destinations.nearby(found, 6).map((hit) => cardOf(c, hit, saved)),
       images,
-      routes: [],
+      // The seeded routes of the place, primary first as the seed orders them.
+      routes: deps.fixtures.routes
+        .filter((route) => route.destination_id === found.id)
+        .map((route) => routeCard(route, { isSaved: c.var.user !== null && routeSaves(c).has(route.id) })),
       region: found.region?.[language] ?? null,
       district: found.district?.[language] ?? null,
       latest_condition: null,

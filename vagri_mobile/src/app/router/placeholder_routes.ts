@@ -28,7 +28,12 @@ export const exploreRoutes: RouteObject[] = [
     path: RouteRoute.path,
     children: [
       { index: true, lazy: async () => ({ Component: await routeScreen.load() }) },
-      { path: RouteMapRoute.path, ...placeholderView(RouteMapRoute.path) },
+      screenRoute(
+        RouteMapRoute.path,
+        lazyScreen(() =>
+          import('../../features/follow/presentation/route_map_screen').then((m) => m.RoutedRouteMapScreen),
+        ),
+      ),
     ],
   },
   placeholderPage('/search'),

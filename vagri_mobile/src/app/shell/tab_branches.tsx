@@ -71,6 +71,10 @@ const recorderBootstrap = lazyScreen(() =>
   import('../../features/record/presentation/recorder_bootstrap_host').then((m) => m.RecorderBootstrapHost),
 );
 
+const followScreen = lazyScreen(() =>
+  import('../../features/follow/presentation/follow_screen').then((m) => m.FollowScreen),
+);
+
 const outlined = (name: VagriIconName) => ({ name, style: 'outlined' as const });
 const filled = (name: VagriIconName) => ({ name, filled: true });
 
@@ -78,7 +82,7 @@ const [home, explore, follow, challenges, profile] = MainShellRoute.branches;
 
 /**
  * The shell's tabs, in tab order. The explore page takes its filters from every query parameter; the
- * follow page takes the route slug of "route" and shows no app bar of its own in the tab.
+ * follow page takes the route id of "route" and shows no app bar of its own in the tab.
  */
 export const tabBranches: readonly TabBranch[] = [
   placeholderTab(
@@ -96,16 +100,14 @@ export const tabBranches: readonly TabBranch[] = [
     screen: exploreScreen,
     page: (query) => <exploreScreen.Component filters={ExploreFilters.fromQueryParams(query)} />,
   },
-  placeholderTab(
-    follow.path,
-    'FollowScreen',
-    (t) => ({
-      icon: outlined('route'),
-      selectedIcon: outlined('route'),
-      label: t.nav.follow,
-    }),
-    (query) => FollowRoute.locationOf(FollowRoute.fieldsOf(query)),
-  ),
+  {
+    path: follow.path,
+    item: (t) => ({ icon: outlined('route'), selectedIcon: outlined('route'), label: t.nav.follow }),
+    screen: followScreen,
+    page: (query) => (
+      <followScreen.Component routeId={FollowRoute.fieldsOf(query).route ?? null} showAppBar={false} />
+    ),
+  },
   placeholderTab(challenges.path, 'ChallengeScreen', (t) => ({
     icon: outlined('emoji_events'),
     selectedIcon: filled('emoji_events'),

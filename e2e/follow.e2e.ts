@@ -1,0 +1,276 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { decode as decodePng } from 'fast-png';
+import { uz as follow } from '../vagri_mobile/src/i18n/groups/follow';
+import { uz as nav } from '../vagri_mobile/src/i18n/groups/nav';
+import { uz as route } from '../vagri_mobile/src/i18n/groups/route';
+import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
+import { expect, test } from './support/fixtures';
+import { signInAt, storeSession } from './support/session';
+
+interface Point {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+// The seeded walk from Beldersoy's lower station up to Kumbel; the place's arrival zone is 600 m
+// around the station, where the line begins.
+const routeId = 'rt_beldersoy_kumbel';
+const slug = 'beldersoy-kumbel';
+const station: Point = { latitude: 41.57, longitude: 70.065 };
+
+async function lineOf(apiUrl: string): Promise<Point[]> {
+  const response = await fetch(`${apiUrl}/api/v1/routes/${routeId}/geojson`);
+  const body = (await response.json()) as {
+    features: { geometry: { type: string; coordinates: number[][] } }[];
+  };
+  const line = body.features.find((feature) => feature.geometry.type === 'LineString')!;
+  return line.geometry.coordinates.map(([longitude, latitude]) => ({
+    latitude: latitude!,
+    longitude: longitude!,
+  }));
+}
+
+/** `point` moved `metres` to the east. */
+function east(point: Point, metres: number): Point {
+  const k = Math.cos((point.latitude * Math.PI) / 180);
+  return { latitude: point.latitude, longitude: point.longitude + metres / (111_195 * k) };
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await expect(page.locator('html')).toHaveAttribute('data-theme', scheme);
+    // Transitions run to their end, so that the picture shows the theme, not the cross-fade.
+    await page.screenshot({ path: `test-results/screens/${name}-${scheme}.png`, animations: 'disabled' });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+async function stand(context: BrowserContext, point: Point): Promise<void> {
+  await context.setGeolocation({ ...point, accuracy: 5 });
+}
+
+const readout = (page: Page) => page.locator('[data-page="FollowScreen"]');
+
+/** The figure of the statistic tile labelled `label`, as the tile announces it. */
+async function figure(page: Page, label: string): Promise<string> {
+  const tile = readout(page).getByText(label.toUpperCase(), { exact: true }).locator('..');
+  return (await tile.innerText()).split('\n')[0]!;
+}
+
+test('walking a seeded route: the line, what remains, off the route, the arrival and the proposal to finish', async ({
+  page,
+  context,
+  apiUrl,
+}, info) => {
+  test.setTimeout(120_000);
+  const line = await lineOf(apiUrl);
+  const phone = `+99893${String(Date.now()).slice(-5)}${String(info.workerIndex).padStart(2, '0')}`;
+  const session = await signInAt(apiUrl, phone, { onboarded: true });
+  await context.grantPermissions(['geolocation', 'notifications']);
+  // A third of the way up, well outside the station's arrival zone.
+  await stand(context, line[Math.floor(line.length / 3)]!);
+  await page.clock.install();
+  await storeSession(page, session);
+  page.on('dialog', (dialog) => void dialog.accept());
+
+  await page.goto(`/r/${slug}/map?id=${routeId}`);
+  await expectScreenArrival(page, follow.title);
+  await expect(page.getByText(follow.onRoute)).toBeVisible();
+
+  // On the route the walk is offered for recording once; yes starts it.
+  await expect(page.getByText(follow.autoAskTitle)).toBeVisible();
+  await page.getByRole('button', { name: follow.autoAskYes }).click();
+  const tracking = page.getByRole('switch', { name: new RegExp(`^${follow.marking}\\.`) });
+  await expect(tracking).toHaveAttribute('aria-checked', 'true');
+  await shoot(page, 'follow-on-route');
+  await expectAccessibleScreen(page, 'follow');
+
+  const before = await figure(page, follow.toEnd);
+  await stand(context, line[Math.floor(line.length / 2)]!);
+  await expect.poll(() => figure(page, follow.toEnd)).not.toBe(before);
+  const halfway = await figure(page, follow.toEnd);
+
+  // Off the line: the warning, and the distance to the line in the danger colour.
+  await stand(context, east(line[Math.floor(line.length / 2)]!, 150));
+  await expect(page.getByText(follow.offRoute)).toBeVisible();
+  await shoot(page, 'follow-off-route');
+
+  // Back at the station: the greeting, once.
+  await stand(context, station);
+  await expect(page.getByText(follow.arrivedTitle({ place: 'Beldersoy' }))).toBeVisible();
+  expect(await figure(page, follow.toEnd)).not.toBe(halfway);
+
+  // Standing still there for half an hour, with no new fix: the proposal to finish.
+  await page.clock.fastForward('30:00');
+  await expect(page.getByText(follow.finishTitle)).toBeVisible();
+  await shoot(page, 'follow-finish-proposal');
+  await page.getByRole('button', { name: follow.finishYes }).click();
+  await expect(page.getByText(follow.todayTitle)).toBeVisible();
+  await expect(page.getByRole('switch', { name: new RegExp(`^${follow.mark}\\.`) })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+});
+
+type WakeLockWindow = Window & { wakeLocksHeld?: () => number };
+
+/** Counts the screen wake locks the page holds, through the browser's own calls. */
+async function countWakeLocks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const api = navigator.wakeLock as WakeLock | undefined;
+    let held = 0;
+    (window as WakeLockWindow).wakeLocksHeld = () => held;
+    if (!api) return;
+    const request = api.request.bind(api);
+    api.request = async (type) => {
+      const sentinel = await request(type);
+      held++;
+      const release = sentinel.release.bind(sentinel);
+      sentinel.release = async () => {
+        held--;
+        await release();
+      };
+      return sentinel;
+    };
+  });
+}
+
+test('the route tab follows the nearest place’s route, keeps the screen awake only while it shows, and asks for a place without a position', async ({
+  page,
+  context,
+  apiUrl,
+}, info) => {
+  test.setTimeout(90_000);
+  const phone = `+99893${String(Date.now()).slice(-5)}${String(info.workerIndex + 50).padStart(2, '0')}`;
+  const session = await signInAt(apiUrl, phone, { onboarded: true });
+  await storeSession(page, session);
+  // No position: the tab asks which route, and leads to the places.
+  await page.goto('/follow');
+  await expect(page.getByText(follow.pickTitle)).toBeVisible();
+  await shoot(page, 'follow-tab-pick');
+  await expectAccessibleScreen(page, 'follow tab without a position');
+  await page.getByRole('button', { name: follow.pickCta }).click();
+  await expect(page).toHaveURL(/\/explore$/);
+
+  await context.grantPermissions(['geolocation', 'notifications', 'screen-wake-lock']);
+  await stand(context, (await lineOf(apiUrl))[4]!);
+  await countWakeLocks(page);
+  await page.goto('/follow');
+  await expect(page.locator('[data-branch="/follow"]').getByText('Beldersoy', { exact: true })).toBeVisible();
+  await expect(page.getByText(follow.onRoute)).toBeVisible();
+  // The setting "ask" offers the recording; this walker declines.
+  await page.getByRole('button', { name: follow.autoAskNo }).click();
+  await expect.poll(() => page.evaluate(() => (window as WakeLockWindow).wakeLocksHeld?.())).toBe(1);
+  await shoot(page, 'follow-tab');
+
+  // Another tab in front lets the display sleep; back on the route tab it stays awake again.
+  const tabs = page.locator('nav');
+  await tabs.getByRole('button', { name: nav.explore, exact: true }).click();
+  await expect.poll(() => page.evaluate(() => (window as WakeLockWindow).wakeLocksHeld?.())).toBe(0);
+  await tabs.getByRole('button', { name: nav.follow, exact: true }).click();
+  await expect.poll(() => page.evaluate(() => (window as WakeLockWindow).wakeLocksHeld?.())).toBe(1);
+});
+
+test('the route map by slug follows that route; an unknown slug says the route is not found', async ({
+  page,
+  context,
+  apiUrl,
+  expectFailedRequests,
+}, info) => {
+  const phone = `+99893${String(Date.now()).slice(-5)}${String(info.workerIndex + 80).padStart(2, '0')}`;
+  const session = await signInAt(apiUrl, phone, { onboarded: true });
+  await context.grantPermissions(['geolocation']);
+  await stand(context, station);
+  await storeSession(page, session);
+  await page.goto(`/r/${slug}/map`);
+  await expectScreenArrival(page, follow.title);
+  await expect(page.getByText(follow.onRoute)).toBeVisible();
+
+  expectFailedRequests({ path: '/api/v1/routes/by-slug/no-such-route', status: 404 });
+  await page.goto('/r/no-such-route/map');
+  await expect(page.getByText(route.notFound)).toBeVisible();
+  await expect(page.getByText(route.notFoundMessage)).toBeVisible();
+  await expect(page.locator('[data-page="RouteMapScreen"]').getByRole('button', { name: /./ })).toHaveCount(
+    1,
+  );
+  await shoot(page, 'route-map-not-found');
+});
+
+type MapHookWindow = Window & { vagriTest?: { map?: { download(routeId: string): Promise<string | null> } } };
+
+/** How many pixels of the map have the route line's colour (the light theme's accent, #e4572e). */
+async function routeLinePixels(page: Page): Promise<number> {
+  // A map replaced while it was taken counts as none yet.
+  const shot = await page
+    .locator('[data-testid="vagri-map"]')
+    .screenshot({ timeout: 2000 })
+    .catch(() => null);
+  if (shot === null) return 0;
+  // Decoded here: the page's policy refuses to fetch a data address.
+  const image = decodePng(shot);
+  let count = 0;
+  for (let i = 0; i < image.data.length; i += image.channels) {
+    const [r, g, b] = [image.data[i]!, image.data[i + 1]!, image.data[i + 2]!];
+    if (Math.abs(r - 0xe4) + Math.abs(g - 0x57) + Math.abs(b - 0x2e) < 60) count++;
+  }
+  return count;
+}
+
+/** Waits until the service worker has precached the app and controls the page. */
+async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller === null)
+      await new Promise((done) =>
+        navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
+      );
+  });
+}
+
+test('a downloaded route is followed with no connection, its line drawn again on the package’s map', async ({
+  page,
+  context,
+  apiUrl,
+  consoleErrors,
+}, info) => {
+  test.setTimeout(120_000);
+  const line = await lineOf(apiUrl);
+  const phone = `+99893${String(Date.now()).slice(-5)}${String(info.workerIndex + 30).padStart(2, '0')}`;
+  const session = await signInAt(apiUrl, phone, { onboarded: true });
+  await context.grantPermissions(['geolocation']);
+  await stand(context, line[Math.floor(line.length / 3)]!);
+  await storeSession(page, session);
+  await page.goto(`/r/${slug}/map?id=${routeId}`);
+  await page.getByRole('button', { name: follow.autoAskNo }).click();
+  await expect(page.getByText(follow.onRoute)).toBeVisible();
+  await expect.poll(() => routeLinePixels(page)).toBeGreaterThan(150);
+
+  // The package's style replaces the map; the new map gets the route line again.
+  await page.locator('canvas.maplibregl-canvas').evaluate((canvas) => canvas.setAttribute('data-before', ''));
+  await page.waitForFunction(() => (window as MapHookWindow).vagriTest?.map !== undefined);
+  expect(
+    await page.evaluate((id) => (window as MapHookWindow).vagriTest!.map!.download(id), routeId),
+  ).toBeNull();
+  await expect(page.locator('canvas.maplibregl-canvas:not([data-before])')).toHaveCount(1);
+  await expect.poll(() => routeLinePixels(page)).toBeGreaterThan(150);
+
+  // With no connection the app opens again from its service worker and follows the kept route.
+  await waitForServiceWorker(page);
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('button', { name: follow.autoAskNo }).click();
+  await expect(page.getByText(follow.offline)).toBeVisible();
+  await expect(page.getByText(follow.onRoute)).toBeVisible();
+  await expect.poll(() => routeLinePixels(page)).toBeGreaterThan(150);
+  const before = await figure(page, follow.toEnd);
+  await stand(context, line[Math.floor(line.length / 2)]!);
+  await expect.poll(() => figure(page, follow.toEnd)).not.toBe(before);
+  await shoot(page, 'follow-offline');
+  await context.setOffline(false);
+
+  // What the app tried to send meanwhile failed as the browser says; nothing else did.
+  const offline = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+  const others = consoleErrors.filter((error) => error !== offline);
+  consoleErrors.splice(0, consoleErrors.length, ...others);
+});

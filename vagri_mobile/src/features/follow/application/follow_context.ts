@@ -1,0 +1,201 @@
+import {
+  ApiException,
+  type DestinationDetail,
+  OfflinePackageFileKind,
+  type RouteCard,
+  type RouteDetail,
+  SortOption,
+} from '@vagri/api';
+import type { Atom } from 'jotai';
+import { storeProvider } from '../../../app/store_provider';
+import {
+  type DestinationsRepository,
+  destinationsRepositoryProvider,
+  type UserPosition,
+} from '../../../data/repositories/destinations_repository';
+import {
+  type RoutesRepository,
+  routesRepositoryProvider,
+} from '../../../data/repositories/routes_repository';
+import { type FileStore, OpfsFileStore } from '../../../platform/file_store';
+import { type GeoPointLL, RouteFollow } from '../../../services/map/route_follow';
+import { offlinePackagesRepositoryProvider } from '../../../services/offline_packages/offline_packages_providers';
+import type { OfflinePackagesRepository } from '../../../services/offline_packages/offline_packages_repository';
+import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
+import { ExploreFilters } from '../../explore/application/explore_filters';
+import { userLocationProvider } from '../../explore/application/explore_state';
+import { RemoteValue } from '../../settings/application/remote_value';
+
+type Json = Record<string, unknown>;
+
+/** The route being walked, its destination, its line as GeoJSON, and whether that line is on the phone. */
+export class FollowContext {
+  constructor(
+    readonly route: RouteDetail | null,
+    /** The route's destination; without a route, the nearest destination. */
+    readonly destination: DestinationDetail | null,
+    /** The route's feature collection; empty without a route. */
+    readonly geojson: Json,
+    /** The line was read from the route's downloaded package. */
+    readonly offline: boolean,
+  ) {}
+
+  static readonly empty = new FollowContext(null, null, {}, false);
+
+  get line(): GeoPointLL[] {
+    return RouteFollow.lineOf(this.geojson);
+  }
+
+  get isEmpty(): boolean {
+    return this.route === null && this.destination === null;
+  }
+}
+
+/** What the context is gathered from; the app's repositories in the app. */
+export interface FollowSources {
+  /** The user's position; null when it cannot be had. */
+  position(): Promise<UserPosition | null>;
+  nearestDestination(position: UserPosition): Promise<string | null>;
+  destination(id: string): Promise<DestinationDetail>;
+  route(id: string): Promise<RouteDetail>;
+  serverGeojson(routeId: string): Promise<Json>;
+  /** The path of the ready package's GeoJSON file, or null. */
+  packageGeojsonPath(routeId: string): Promise<string | null>;
+  readText(path: string): Promise<string>;
+}
+
+function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The primary route of a destination, else its first; null when it has none. */
+export function chosenRoute(routes: readonly RouteCard[]): RouteCard | null {
+  return routes.find((route) => route.isPrimary) ?? routes[0] ?? null;
+}
+
+/** The line kept with the route's package, or null when none is usable. */
+async function offlineGeojson(sources: FollowSources, routeId: string): Promise<Json | null> {
+  const path = await sources.packageGeojsonPath(routeId);
+  if (path === null) return null;
+  try {
+    const decoded: unknown = JSON.parse(await sources.readText(path));
+    return isRecord(decoded) ? decoded : null;
+  } catch (error) {
+    if (error instanceof Error) return null;
+    throw error;
+  }
+}
+
+/** Without a route id, the nearest destination and its route; the empty context when there is none. */
+async function nearest(
+  sources: FollowSources,
+): Promise<{ destination: DestinationDetail; routeId: string | null } | null> {
+  const position = await sources.position();
+  if (position === null) return null;
+  try {
+    const id = await sources.nearestDestination(position);
+    if (id === null) return null;
+    const destination = await sources.destination(id);
+    return { destination, routeId: chosenRoute(destination.routes)?.id ?? null };
+  } catch (error) {
+    if (error instanceof ApiException) return null;
+    throw error;
+  }
+}
+
+export async function loadFollowContext(
+  sources: FollowSources,
+  routeId: string | null,
+): Promise<FollowContext> {
+  let destination: DestinationDetail | null = null;
+  let id = routeId;
+  if (id === null) {
+    const found = await nearest(sources);
+    if (found === null) return FollowContext.empty;
+    destination = found.destination;
+    id = found.routeId;
+    if (id === null) return new FollowContext(null, destination, {}, false);
+  }
+  const kept = await offlineGeojson(sources, id);
+  const route = await sources.route(id);
+  const geojson = kept ?? (await sources.serverGeojson(id));
+  if (routeId !== null) {
+    try {
+      destination = await sources.destination(route.destinationId);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+    }
+  }
+  return new FollowContext(route, destination, geojson, kept !== null);
+}
+
+const nearestFilters = new ExploreFilters({ sort: SortOption.nearest });
+
+/** The context's sources over the app's repositories and files. */
+export function followSources(
+  destinations: DestinationsRepository,
+  routes: RoutesRepository,
+  packages: OfflinePackagesRepository,
+  files: FileStore,
+  position: () => Promise<UserPosition | null>,
+): FollowSources {
+  return {
+    position,
+    nearestDestination: async (at) =>
+      (await destinations.list(nearestFilters, at, { limit: 1 })).items[0]?.id ?? null,
+    destination: async (id) => (await destinations.byId(id)).detail,
+    route: (id) => routes.detail(id),
+    serverGeojson: (id) => routes.geojson(id),
+    packageGeojsonPath: (id) => packages.filePath(id, OfflinePackageFileKind.geojson),
+    readText: async (path) => (await files.readFile(path)).text(),
+  };
+}
+
+export type FollowContextValue = RemoteValue<FollowContext>;
+
+const files = new OpfsFileStore();
+const members = new Map<string, Atom<FollowContextValue>>();
+
+/**
+ * The context of a route id, or of the nearest destination's route for none; one per key while a
+ * screen watches it. Without a route id it is gathered again whenever the user's position is refreshed.
+ */
+export function followContextProvider(routeId: string | null): Atom<FollowContextValue> {
+  const key = routeId ?? '';
+  let member = members.get(key);
+  if (member === undefined) {
+    let last: FollowContextValue | null = null;
+    member = autoDisposeAtom(
+      `followContextProvider(${key})`,
+      (get) => {
+        let position: () => Promise<UserPosition | null> = () => Promise.resolve(null);
+        if (routeId === null) {
+          const location = get(userLocationProvider);
+          const state = get(location.state);
+          // Loading: the load waits for the first answer, which builds the entry again.
+          if (state.state === 'loading') position = () => new Promise<never>(() => {});
+          else if (state.state === 'hasData') position = () => Promise.resolve(state.data);
+        }
+        const sources = followSources(
+          get(destinationsRepositoryProvider),
+          get(routesRepositoryProvider),
+          get(offlinePackagesRepositoryProvider),
+          files,
+          position,
+        );
+        last?.dispose();
+        const value = new RemoteValue(`followContext(${key})`, get(storeProvider), () =>
+          loadFollowContext(sources, routeId),
+        );
+        last = value;
+        return value;
+      },
+      (value) => {
+        value.dispose();
+        if (last === value) last = null;
+      },
+    );
+    members.set(key, member);
+  }
+  return member;
+}
