@@ -16,6 +16,7 @@ import { mapRoutes } from './routes/map';
 import { meRoutes } from './routes/me';
 import { mediaRoutes } from './routes/media';
 import { saveRoutes } from './routes/saves';
+import { searchRoutes } from './routes/search';
 import { settingsRoutes } from './routes/settings';
 import { testOnlyRoutes } from './routes/test_only';
 import { tripRoutes } from './routes/trips';
@@ -38,6 +39,7 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
   app.route('/', destinationRoutes(deps));
   app.route('/', saveRoutes(deps));
   app.route('/', collectionRoutes(deps));
+  app.route('/', searchRoutes(deps));
   app.route('/', uploadRoutes(deps));
   app.route('/', mapRoutes(deps));
   app.route('/media', mediaRoutes(deps));
