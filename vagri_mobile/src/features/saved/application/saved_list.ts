@@ -4,7 +4,8 @@ import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { type AppStore, storeProvider } from '../../../app/store_provider';
 import { type SavesRepository, savesRepositoryProvider } from '../../../data/repositories/saves_repository';
 import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
-import { PagedList, PagedListState } from '../../../shared/paged_list';
+import type { PagedListState } from '../../../shared/paged_list';
+import { PagedList } from '../../../shared/paged_list';
 import { saveStateProvider } from '../../explore/application/explore_state';
 
 /** The key of a saved item's row: its kind and its id. */
