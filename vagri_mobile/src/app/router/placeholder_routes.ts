@@ -1,5 +1,7 @@
 import type { RouteObject } from 'react-router';
 import { RecordActiveRoute, RecordNewRoute } from '../../features/record/record_routes';
+import { CollectionRoute, SavedRoute } from '../../features/saved/saved_routes';
+import { SearchRoute } from '../../features/search/search_routes';
 import { lazyScreen } from './lazy_screen';
 import { placeholderView, screenRoute } from './route_table';
 
@@ -20,9 +22,20 @@ function placeholderPage(path: string, children: readonly string[] = []): RouteO
 export const exploreRoutes: RouteObject[] = [
   placeholderPage('/d/:slug', ['reports', 'threads']),
   placeholderPage('/r/:slug', ['map']),
-  placeholderPage('/search'),
-  placeholderPage('/saved'),
-  placeholderPage('/collections/:id'),
+  screenRoute(
+    SearchRoute.path,
+    lazyScreen(() => import('../../features/search/presentation/search_screen').then((m) => m.SearchScreen)),
+  ),
+  screenRoute(
+    SavedRoute.path,
+    lazyScreen(() => import('../../features/saved/presentation/saved_screen').then((m) => m.SavedScreen)),
+  ),
+  screenRoute(
+    CollectionRoute.path,
+    lazyScreen(() =>
+      import('../../features/saved/presentation/collection_screen').then((m) => m.CollectionScreen),
+    ),
+  ),
 ];
 
 export const recordRoutes: RouteObject[] = [

@@ -12,7 +12,7 @@ import {
   VagriSegmented,
 } from '@vagri/ui';
 import { useAtom, useAtomValue } from 'jotai';
-import { type ReactNode, type RefObject, type TouchEvent, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import { destinationsRepositoryProvider } from '../../../data/repositories/destinations_repository';
 import { useT } from '../../../i18n/translation_provider';
@@ -21,6 +21,7 @@ import { destinationTypeIcons } from '../../../shared/destination_card_tile';
 import { DestinationTypeLabel } from '../../../shared/labels';
 import type { PagedListState } from '../../../shared/paged_list';
 import { useMounted } from '../../../shared/use_mounted';
+import { usePullToRefresh } from '../../../shared/use_pull_to_refresh';
 import { ExploreFilters } from '../application/explore_filters';
 import {
   type ExploreList,
@@ -35,8 +36,6 @@ import styles from './explore_screen.module.css';
 
 /** How close to the end of the list, in pixels, the next page starts loading. */
 const LOAD_AHEAD_PX = 600;
-/** How far the list is pulled down at its top before it reloads. */
-const PULL_PX = 72;
 
 /** "/explore": the filters of the URL as a paged list of destinations, or on the map. */
 export function ExploreScreen({ filters }: { filters: ExploreFilters }) {
@@ -260,38 +259,4 @@ function Cards({ state, onRetry }: { state: PagedListState<DestinationCard>; onR
       <li data-list-footer="">{footer}</li>
     </ul>
   );
-}
-
-/** A pull down at the top of `scroller` reloads; the mark stays until the reload has ended. */
-function usePullToRefresh(scroller: RefObject<HTMLDivElement | null>, reload: () => Promise<void>) {
-  const [offset, setOffset] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const start = useRef<number | null>(null);
-  const mounted = useMounted();
-  const handlers = {
-    onTouchStart: (event: TouchEvent) => {
-      start.current =
-        (scroller.current?.scrollTop ?? 1) <= 0 && !refreshing ? event.touches[0]!.clientY : null;
-    },
-    onTouchMove: (event: TouchEvent) => {
-      if (start.current === null) return;
-      setOffset(Math.max(0, Math.min(PULL_PX * 1.5, (event.touches[0]!.clientY - start.current) / 2)));
-    },
-    onTouchEnd: () => {
-      if (start.current === null) return;
-      start.current = null;
-      if (offset < PULL_PX) {
-        setOffset(0);
-        return;
-      }
-      setRefreshing(true);
-      setOffset(PULL_PX / 1.5);
-      void reload().finally(() => {
-        if (!mounted.current) return;
-        setRefreshing(false);
-        setOffset(0);
-      });
-    },
-  };
-  return { offset, refreshing, handlers };
 }
