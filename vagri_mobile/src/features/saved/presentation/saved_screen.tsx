@@ -11,7 +11,7 @@ import {
   VagriToast,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
@@ -98,21 +98,25 @@ function SignedInSaved({ title }: { title: ReactNode }) {
   const [selected, setSelected] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
 
-  const show = (index: number) => {
-    setSelected(index);
+  const swipe = useRef<{ x: number; y: number; id: number } | null>(null);
+
+  const show = (index: number) => setSelected(index);
+  // A sideways swipe over the pages moves to the next or the previous tab; a row's own swipe keeps it.
+  const onSwipeEnd = (event: PointerEvent) => {
+    const from = swipe.current;
+    swipe.current = null;
     const box = pager.current;
-    box?.scrollTo({ left: index * box.clientWidth * (getComputedStyle(box).direction === 'rtl' ? -1 : 1) });
-  };
-  // A sideways swipe of the pages moves the selected tab with them.
-  const onPagerScroll = () => {
-    const box = pager.current;
-    if (box === null || box.clientWidth === 0) return;
-    const index = Math.round(Math.abs(box.scrollLeft) / box.clientWidth);
-    if (index !== selected) setSelected(index);
+    if (from === null || from.id !== event.pointerId || box === null) return;
+    const dx = event.clientX - from.x;
+    const dy = event.clientY - from.y;
+    if (Math.abs(dx) < box.clientWidth / 5 || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    const towardsStart = getComputedStyle(box).direction === 'rtl' ? dx > 0 : dx < 0;
+    const next = selected + (towardsStart ? 1 : -1);
+    if (next >= 0 && next < tabs.length) setSelected(next);
   };
 
   const tabBar = (
-    <div className={styles.tabs} role="tablist" aria-label={t.saved.title}>
+    <div className={styles.tabs} role="tablist" aria-label={t.saved.title} data-scrolls-sideways="">
       {tabs.map((type, index) => (
         <button
           key={type.name}
@@ -141,7 +145,15 @@ function SignedInSaved({ title }: { title: ReactNode }) {
   return (
     <div className={styles.page} data-page="SavedScreen">
       <VagriAppBar titleView={title} bottom={tabBar} />
-      <div className={styles.pager} ref={pager} onScroll={onPagerScroll}>
+      <div
+        className={styles.pager}
+        ref={pager}
+        onPointerDown={(event) =>
+          (swipe.current = { x: event.clientX, y: event.clientY, id: event.pointerId })
+        }
+        onPointerUp={onSwipeEnd}
+        onPointerCancel={() => (swipe.current = null)}
+      >
         {tabs.map((type, index) => (
           <section
             key={type.name}
@@ -149,7 +161,7 @@ function SignedInSaved({ title }: { title: ReactNode }) {
             role="tabpanel"
             aria-labelledby={`saved-tab-${type.name}`}
             className={styles.pagerPage}
-            inert={index !== selected}
+            hidden={index !== selected}
           >
             <SavedTab type={type} />
           </section>

@@ -76,10 +76,12 @@ export function SwipeRow({
     }
     setOffset(toStart(dx) > 0 ? dx : 0);
   };
-  const onPointerEnd = () => {
+  const onPointerEnd = (event: PointerEvent) => {
     if (start.current === null) return;
     start.current = null;
     if (phase !== 'dragging') return;
+    // The gesture was this row's: the tab pages below do not take it as theirs.
+    event.stopPropagation();
     const width = box.current?.offsetWidth ?? 1;
     if (Math.abs(offset) > width * REMOVE_FRACTION) {
       remove();

@@ -42,7 +42,8 @@ export function SearchScreen() {
   const search = useAtomValue(searchProvider);
   const recent = useAtomValue(recentSearchesProvider);
   const [controller] = useState(() => new VagriTextController(q));
-  const heading = useScreenHeading(t.search.title);
+  // Titles the document; the focus goes to the field, not to the heading, so that typing starts at once.
+  useScreenHeading(t.search.title);
 
   useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => {
@@ -58,9 +59,7 @@ export function SearchScreen() {
 
   return (
     <div className={styles.page} data-page="SearchScreen">
-      <h1 ref={heading} tabIndex={-1} className={styles.heading}>
-        {t.search.title}
-      </h1>
+      <h1 className={styles.heading}>{t.search.title}</h1>
       <div className={styles.top}>
         <VagriIconButton
           icon="arrow_back"
