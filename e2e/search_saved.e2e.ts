@@ -110,9 +110,9 @@ test.describe('saved items and collections', () => {
     await expect(savedScreen(page)).toContainText('Hali to‘plamlar yo‘q');
 
     // The sheet of a place page, opened for a route: a new collection is made and the route goes in.
-    await page.waitForFunction(() => (window as HookedWindow).vagriTest?.saved !== undefined);
+    await page.waitForFunction(() => (window as unknown as HookedWindow).vagriTest?.saved !== undefined);
     void page.evaluate(() =>
-      (window as HookedWindow).vagriTest!.saved!.addToCollection('route', 'rt_urungach_lakes'),
+      (window as unknown as HookedWindow).vagriTest!.saved!.addToCollection('route', 'rt_urungach_lakes'),
     );
     const picker = page.getByRole('dialog', { name: 'To‘plamga qo‘shish' });
     await expect(picker).toContainText('Joylarni ro‘yxatlarga jamlang');
@@ -191,11 +191,11 @@ test("today's walk names the walk finished today, not a later synced one of yest
 }, info) => {
   await page.goto('/saved');
   await page.waitForFunction(() => {
-    const hooks = (window as HookedWindow).vagriTest;
+    const hooks = (window as unknown as HookedWindow).vagriTest;
     return hooks?.saved !== undefined && hooks.tripDatabase !== undefined;
   });
   await page.evaluate(async () => {
-    const { database, LocalTripStatus } = (window as HookedWindow).vagriTest!.tripDatabase!;
+    const { database, LocalTripStatus } = (window as unknown as HookedWindow).vagriTest!.tripDatabase!;
     const now = new Date();
     const hours = (n: number) => new Date(now.getTime() - n * 3_600_000);
     const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
@@ -223,7 +223,7 @@ test("today's walk names the walk finished today, not a later synced one of yest
       updatedAt: hours(1),
     });
   });
-  await page.evaluate(() => (window as HookedWindow).vagriTest!.saved!.showTodayWalk());
+  await page.evaluate(() => (window as unknown as HookedWindow).vagriTest!.saved!.showTodayWalk());
   const host = page.locator('[data-page="TodayWalkTestPage"]');
   await expect(host).toContainText('Chorvoq suv ombori · 4,3 km');
   for (const colorScheme of ['light', 'dark'] as const) {

@@ -2,6 +2,7 @@ import { TokenPair } from '@vagri/api';
 import { tokenStoreProvider } from '../data/api/api_client_provider';
 import { recorderTestHook } from '../services/recorder/recorder_test_hook';
 import { photoViewerTestHook } from '../shared/photo_viewer_test_hook';
+import { routerProvider } from './router/router_provider';
 import type { AppStore } from './store_provider';
 
 /** What the browser tests reach as `window.vagriTest.storeSession`. */
@@ -24,6 +25,6 @@ export function installTestHooks(store: AppStore): void {
   // Loaded apart, so that the map library stays out of the start-up chunk.
   void import('../services/map/map_test_hook').then((module) => (hooks.map = module.mapTestHook(store)));
   void import('../features/saved/presentation/saved_test_hook').then(
-    (module) => (hooks.saved = module.savedTestHook(store)),
+    (module) => (hooks.saved = module.savedTestHook(store, store.get(routerProvider))),
   );
 }

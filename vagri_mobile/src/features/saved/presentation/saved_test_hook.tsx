@@ -1,9 +1,9 @@
 import { CollectionItemIn, SaveTargetType } from '@vagri/api';
 import { useSystemBrightness, VagriThemeProvider } from '@vagri/ui';
-import { Provider, useAtomValue } from 'jotai';
+import { Provider } from 'jotai';
 import { createRoot, type Root } from 'react-dom/client';
+import type { AppRouter } from '../../../app/router/app_router';
 import { AppRouterContext } from '../../../app/router/app_router_context';
-import { routerProvider } from '../../../app/router/router_provider';
 import type { AppStore } from '../../../app/store_provider';
 import { TranslationProvider, useT } from '../../../i18n/translation_provider';
 import { TodayWalkCard } from '../../search/presentation/today_walk_card';
@@ -21,7 +21,7 @@ export interface SavedTestHook {
   hide(): void;
 }
 
-export function savedTestHook(store: AppStore): SavedTestHook {
+export function savedTestHook(store: AppStore, router: AppRouter): SavedTestHook {
   let root: Root | null = null;
   return {
     addToCollection: (targetType, targetId) =>
@@ -38,7 +38,7 @@ export function savedTestHook(store: AppStore): SavedTestHook {
       root.render(
         <Provider store={store}>
           <TranslationProvider>
-            <TestPage />
+            <TestPage router={router} />
           </TranslationProvider>
         </Provider>,
       );
@@ -51,8 +51,7 @@ export function savedTestHook(store: AppStore): SavedTestHook {
   };
 }
 
-function TestPage() {
-  const router = useAtomValue(routerProvider);
+function TestPage({ router }: { router: AppRouter }) {
   return (
     <VagriThemeProvider brightness={useSystemBrightness()}>
       <AppRouterContext value={router}>
