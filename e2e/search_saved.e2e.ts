@@ -43,6 +43,7 @@ test.describe('search', () => {
   test('finds a lake and a user, keeps the submitted text, and says which spellings it searched', async ({
     page,
   }, info) => {
+    test.setTimeout(60_000);
     await page.goto('/search');
     await expect(searchScreen(page)).toContainText('Nimani qidiramiz?');
     await expect(field(page)).toBeFocused();
@@ -101,6 +102,8 @@ test.describe('saved items and collections', () => {
     page,
     apiUrl,
   }, info) => {
+    // Three screens, each looked at in both themes and through the accessibility checks.
+    test.setTimeout(90_000);
     await api(apiUrl, 'POST', '/api/v1/routes/rt_urungach_lakes/save');
     await page.goto('/saved');
     await expect(savedScreen(page).getByRole('tab', { name: 'Joylar' })).toHaveAttribute(

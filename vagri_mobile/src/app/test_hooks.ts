@@ -25,6 +25,7 @@ export function installTestHooks(store: AppStore): void {
   // Loaded apart, so that the map library stays out of the start-up chunk.
   void import('../services/map/map_test_hook').then((module) => (hooks.map = module.mapTestHook(store)));
   void import('../features/saved/presentation/saved_test_hook').then(
-    (module) => (hooks.saved = module.savedTestHook(store, store.get(routerProvider))),
+    // The router is read when a test shows the page: reading it during start-up would build it early.
+    (module) => (hooks.saved = module.savedTestHook(store, () => store.get(routerProvider))),
   );
 }

@@ -21,7 +21,7 @@ export interface SavedTestHook {
   hide(): void;
 }
 
-export function savedTestHook(store: AppStore, router: AppRouter): SavedTestHook {
+export function savedTestHook(store: AppStore, router: () => AppRouter): SavedTestHook {
   let root: Root | null = null;
   return {
     addToCollection: (targetType, targetId) =>
@@ -38,7 +38,7 @@ export function savedTestHook(store: AppStore, router: AppRouter): SavedTestHook
       root.render(
         <Provider store={store}>
           <TranslationProvider>
-            <TestPage router={router} />
+            <TestPage router={router()} />
           </TranslationProvider>
         </Provider>,
       );

@@ -29,6 +29,8 @@ export function SwipeRow({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
+  // Whether the press under way has moved the row: its click is then no tap on the card.
+  const dragged = useRef(false);
   const [offset, setOffset] = useState(0);
   const [phase, setPhase] = useState<Phase>('idle');
   const [height, setHeight] = useState<number | null>(null);
@@ -57,20 +59,23 @@ export function SwipeRow({
   };
 
   const onPointerDown = (event: PointerEvent) => {
+    dragged.current = false;
     if (phase !== 'idle' || (event.pointerType === 'mouse' && event.button !== 0)) return;
     start.current = { x: event.clientX, y: event.clientY, id: event.pointerId };
   };
   const onPointerMove = (event: PointerEvent) => {
     const from = start.current;
-    if (from === null || from.id !== event.pointerId) return;
+    // Only a pressed pointer drags: a hover after a press that ended elsewhere does not.
+    if (from === null || from.id !== event.pointerId || event.buttons === 0) return;
     const dx = event.clientX - from.x;
     const dy = event.clientY - from.y;
-    if (phase === 'idle') {
+    if (!dragged.current) {
       // Only a mainly sideways move towards the start is a swipe; anything else scrolls or taps.
       if (Math.abs(dx) < 8 || Math.abs(dx) < Math.abs(dy) || toStart(dx) <= 0) {
         if (Math.abs(dy) > 8) start.current = null;
         return;
       }
+      dragged.current = true;
       setPhase('dragging');
       box.current?.setPointerCapture(event.pointerId);
     }
@@ -79,7 +84,7 @@ export function SwipeRow({
   const onPointerEnd = (event: PointerEvent) => {
     if (start.current === null) return;
     start.current = null;
-    if (phase !== 'dragging') return;
+    if (!dragged.current) return;
     // The gesture was this row's: the tab pages below do not take it as theirs.
     event.stopPropagation();
     const width = box.current?.offsetWidth ?? 1;
@@ -103,9 +108,12 @@ export function SwipeRow({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onPointerLeave={() => {
+        if (!dragged.current) start.current = null;
+      }}
       // A swipe that ended is no tap on the card below the finger.
       onClickCapture={(event) => {
-        if (phase !== 'idle') event.stopPropagation();
+        if (dragged.current) event.stopPropagation();
       }}
     >
       <div className={styles.background} aria-hidden="true">
