@@ -23,6 +23,24 @@ const group = (page: Page, title: string) =>
   searchScreen(page).getByRole('region', { name: title, exact: true });
 const field = (page: Page) => searchScreen(page).getByRole('textbox', { name: 'Joy, marshrut, odam...' });
 
+/** A screenshot in each theme, once the change of theme has finished drawing. */
+async function shootBothThemes(page: Page, name: string, outputPath: (file: string) => string) {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            document.getAnimations().filter((a) => a instanceof CSSTransition && a.playState === 'running')
+              .length,
+        ),
+      )
+      .toBe(0);
+    await page.screenshot({ path: outputPath(`${name}-${colorScheme}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
 let session: Session;
 test.beforeEach(async ({ page, apiUrl }, info) => {
   const phone = `+99894${String(Date.now()).slice(-5)}${String(info.workerIndex).padStart(2, '0')}`;
@@ -55,18 +73,14 @@ test.describe('search', () => {
     await field(page).press('Enter');
     await expect(group(page, 'Joylar')).toContainText('Urungach ko‘llari');
     await expect(group(page, 'Marshrutlar')).toContainText('Urungach ko‘llariga');
-    for (const colorScheme of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme });
-      await page.screenshot({ path: info.outputPath(`search-results-${colorScheme}.png`) });
-    }
-    await page.emulateMedia({ colorScheme: 'light' });
+    await shootBothThemes(page, 'search-results', (file) => info.outputPath(file));
     await expectAccessibleScreen(page, 'search results');
 
     // The submitted text is offered again once the field is empty.
     await searchScreen(page).getByRole('button', { name: 'Tozalash', exact: true }).first().click();
     const recent = searchScreen(page).getByRole('region', { name: 'So‘nggi qidiruvlar' });
     await expect(recent.getByRole('button', { name: "urungach ko'l" })).toBeVisible();
-    await page.screenshot({ path: info.outputPath('search-recent-light.png') });
+    await shootBothThemes(page, 'search-recent', (file) => info.outputPath(file));
     await expectAccessibleScreen(page, 'recent searches');
 
     await field(page).fill('dilnoza');
@@ -125,7 +139,7 @@ test.describe('saved items and collections', () => {
     await expect(form).toContainText('Nomini kiriting');
     await form.getByRole('textbox', { name: 'Nomi' }).fill('Yozgi ko‘llar');
     await expect(form).not.toContainText('Nomini kiriting');
-    await page.screenshot({ path: info.outputPath('collection-form-light.png') });
+    await shootBothThemes(page, 'collection-form', (file) => info.outputPath(file));
     await form.getByRole('button', { name: 'Yaratish' }).click();
     await expect(page.getByText('«Yozgi ko‘llar»ga qo‘shildi')).toBeVisible();
     await expect(picker).toBeHidden();
@@ -133,21 +147,13 @@ test.describe('saved items and collections', () => {
     // The places tab lists the new collection; its page shows the route.
     const card = savedScreen(page).getByRole('listitem').filter({ hasText: 'Yozgi ko‘llar' });
     await expect(card).toContainText('1 ta element');
-    for (const colorScheme of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme });
-      await page.screenshot({ path: info.outputPath(`saved-places-${colorScheme}.png`) });
-    }
-    await page.emulateMedia({ colorScheme: 'light' });
+    await shootBothThemes(page, 'saved-places', (file) => info.outputPath(file));
     await expectAccessibleScreen(page, 'saved places');
     await card.getByRole('button').click();
     await expect(collectionScreen(page).getByRole('heading', { level: 1 })).toHaveText('Yozgi ko‘llar');
     await expect(collectionScreen(page)).toContainText('Urungach ko‘llariga');
     await expect(collectionScreen(page)).toContainText('1 ta element · Yopiq');
-    for (const colorScheme of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme });
-      await page.screenshot({ path: info.outputPath(`collection-${colorScheme}.png`) });
-    }
-    await page.emulateMedia({ colorScheme: 'light' });
+    await shootBothThemes(page, 'collection', (file) => info.outputPath(file));
     await expectAccessibleScreen(page, 'collection');
     await collectionScreen(page).getByRole('button', { name: 'To‘plamdan olib tashlash' }).click();
     await expect(collectionScreen(page)).toContainText('Bu to‘plam bo‘sh');
@@ -157,11 +163,7 @@ test.describe('saved items and collections', () => {
     await savedScreen(page).getByRole('tab', { name: 'Marshrutlar' }).click();
     const routes = savedScreen(page).getByRole('tabpanel', { name: 'Marshrutlar' });
     await expect(routes).toContainText('Urungach ko‘llariga');
-    for (const colorScheme of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme });
-      await page.screenshot({ path: info.outputPath(`saved-routes-${colorScheme}.png`) });
-    }
-    await page.emulateMedia({ colorScheme: 'light' });
+    await shootBothThemes(page, 'saved-routes', (file) => info.outputPath(file));
     await routes.getByRole('button', { name: 'Olib tashlash' }).click();
     await expect(routes).toContainText('Saqlangan marshrutlar yo‘q');
     await page.getByRole('button', { name: 'Qaytarish' }).click();
@@ -229,11 +231,7 @@ test("today's walk names the walk finished today, not a later synced one of yest
   await page.evaluate(() => (window as unknown as HookedWindow).vagriTest!.saved!.showTodayWalk());
   const host = page.locator('[data-page="TodayWalkTestPage"]');
   await expect(host).toContainText('Chorvoq suv ombori · 4,3 km');
-  for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme });
-    await page.screenshot({ path: info.outputPath(`today-walk-${colorScheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await shootBothThemes(page, 'today-walk', (file) => info.outputPath(file));
   await expectAccessibleScreen(page, "today's walk");
   await page.getByRole('button', { name: 'Bugungi yurish. Chorvoq suv ombori' }).click();
   await expect(page).toHaveURL(/\/record\/summary\/01a2b5e8-0000-7000-8000-000000000002$/);

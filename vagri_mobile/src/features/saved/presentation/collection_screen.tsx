@@ -194,7 +194,9 @@ function CollectionView({ id, detail }: { id: string; detail: CollectionDetailLo
             t.saved.items({ count: data.itemsCount }),
             data.isPublic ? t.saved.public : t.saved.private,
             data.owner.displayName,
-          ].join(' · ')}
+          ]
+            .filter((part) => part !== '')
+            .join(' · ')}
         </p>
         <ul className={styles.rows}>
           {data.items

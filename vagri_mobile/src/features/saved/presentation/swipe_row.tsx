@@ -116,9 +116,11 @@ export function SwipeRow({
         if (dragged.current) event.stopPropagation();
       }}
     >
-      <div className={styles.background} aria-hidden="true">
-        <VagriIcon name="delete" color="var(--vagri-on-primary)" />
-      </div>
+      {phase === 'idle' ? null : (
+        <div className={styles.background} aria-hidden="true">
+          <VagriIcon name="delete" color="var(--vagri-on-primary)" />
+        </div>
+      )}
       <div className={styles.content} style={{ transform: `translateX(${moved})` }}>
         <div className={styles.item}>{children}</div>
         <VagriIconButton
