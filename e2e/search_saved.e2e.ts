@@ -105,6 +105,16 @@ test.describe('search', () => {
         .getByRole('region', { name: 'So‘nggi qidiruvlar' })
         .getByRole('button', { name: 'Chimyon' }),
     ).toBeVisible();
+    // More than five places: five cards, and the explore list for all of them.
+    await field(page).fill('tog‘');
+    const places = group(page, 'Joylar');
+    await expect(places.getByRole('listitem')).toHaveCount(5);
+    await places.getByRole('button', { name: 'Barchasi' }).click();
+    await expect(page).toHaveURL(/\/explore\?q=tog%E2%80%98$/);
+    await page.goBack();
+    await expect(field(page)).toBeVisible();
+    await field(page).fill('');
+
     // Nothing to go back to: the explore tab.
     await searchScreen(page).getByRole('button', { name: 'Orqaga' }).click();
     await expect(page).toHaveURL(/\/explore$/);
