@@ -183,11 +183,13 @@ test.describe('saved items and collections', () => {
     await expect(routes).toContainText('Urungach ko‘llariga');
   });
 
-  test('a place swiped away is gone on the server', async ({ page, apiUrl }) => {
+  test('a place swiped away is gone on the server', async ({ page, apiUrl }, info) => {
     await api(apiUrl, 'POST', '/api/v1/destinations/dst_chorvoq/save');
     await page.goto('/saved');
     const row = savedScreen(page).locator('[data-row-key="destination-dst_chorvoq"]');
     await expect(row).toBeVisible();
+    await expect(row.locator('img').first()).toBeVisible();
+    await shootBothThemes(page, 'saved-place-row', (file) => info.outputPath(file));
     const box = (await row.boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width - 20, y);
