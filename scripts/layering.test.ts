@@ -40,7 +40,9 @@ describe('the import graph', () => {
   ])('%s uses no package of the project above it', (root, allowed) => {
     const used = files
       .filter((file) => file.path.startsWith(root))
-      .flatMap((file) => file.packages.filter((name) => name.startsWith('@vagri/')).map((name) => `${file.path}: ${name}`))
+      .flatMap((file) =>
+        file.packages.filter((name) => name.startsWith('@vagri/')).map((name) => `${file.path}: ${name}`),
+      )
       .filter((line) => !allowed.some((name) => line.endsWith(`: ${name}`) || line.includes(`: ${name}/`)));
     const outside = files
       .filter((file) => file.path.startsWith(root))
@@ -74,7 +76,9 @@ describe('the import graph', () => {
   });
 
   it('keeps each feature’s route module a leaf: paths and navigation helpers, no screens', () => {
-    const routeModules = files.filter((file) => /^vagri_mobile\/src\/features\/[^/]+\/[^/]+_routes\.ts$/.test(file.path));
+    const routeModules = files.filter((file) =>
+      /^vagri_mobile\/src\/features\/[^/]+\/[^/]+_routes\.ts$/.test(file.path),
+    );
     expect(routeModules.length).toBeGreaterThan(0);
     const leaves = [`${app}app/router/route_location.ts`];
     const taken = routeModules
@@ -85,7 +89,9 @@ describe('the import graph', () => {
   });
 
   it('loads screens only lazily from outside their own feature', () => {
-    const screenOf = (path: string) => /^vagri_mobile\/src\/features\/([^/]+)\/presentation\//.exec(path)?.[1];
+    // The views of a feature's presentation (cards, rows, sheets) serve other features; its screens do not.
+    const screenOf = (path: string) =>
+      /^vagri_mobile\/src\/features\/([^/]+)\/presentation\/(?:.*\/)?[^/]+_screen\.tsx$/.exec(path)?.[1];
     const eager = files
       .flatMap(edges)
       .filter(({ from, to }) => {
@@ -109,7 +115,11 @@ describe('importCycles', () => {
     ['a chain', [node('a', ['b']), node('b', ['c']), node('c', [])], []],
     ['two files', [node('a', ['b']), node('b', ['a'])], [['a', 'b']]],
     ['a file and itself', [node('a', ['a'])], [['a']]],
-    ['a longer loop beside a tail', [node('a', ['b']), node('b', ['c']), node('c', ['a', 'd']), node('d', [])], [['a', 'b', 'c']]],
+    [
+      'a longer loop beside a tail',
+      [node('a', ['b']), node('b', ['c']), node('c', ['a', 'd']), node('d', [])],
+      [['a', 'b', 'c']],
+    ],
   ])('finds the cycles of %s', (_, nodes, cycles) => {
     expect(importCycles(new Map(nodes))).toEqual(cycles);
   });

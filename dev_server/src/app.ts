@@ -17,6 +17,7 @@ import { meRoutes } from './routes/me';
 import { routeRoutes } from './routes/routes';
 import { mediaRoutes } from './routes/media';
 import { saveRoutes } from './routes/saves';
+import { searchRoutes } from './routes/search';
 import { settingsRoutes } from './routes/settings';
 import { testOnlyRoutes } from './routes/test_only';
 import { tripRoutes } from './routes/trips';
@@ -39,6 +40,7 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
   app.route('/', destinationRoutes(deps));
   app.route('/', saveRoutes(deps));
   app.route('/', collectionRoutes(deps));
+  app.route('/', searchRoutes(deps));
   app.route('/', uploadRoutes(deps));
   app.route('/', routeRoutes(deps));
   app.route('/', mapRoutes(deps));

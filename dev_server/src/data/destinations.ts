@@ -1,4 +1,5 @@
 import type { DestinationRecord } from './records';
+import { foldText } from './search_text';
 import { distanceM } from './track_stats';
 import type { DESTINATION_TYPES, DIFFICULTIES } from './wire_values';
 
@@ -37,7 +38,7 @@ export type DestinationQuery = {
 
 export type Hit = { readonly destination: DestinationRecord; readonly distanceKm: number | null };
 
-const fold = (text: string) => text.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase();
+const fold = foldText;
 
 // The two best levels of checking count as checked.
 const CHECKED = new Set(['a', 'b']);

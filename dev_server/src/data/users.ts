@@ -94,6 +94,14 @@ export class Users {
     return row && fromRow(row);
   }
 
+  /** Everyone who finished onboarding and shows a public profile, by display name. */
+  publicProfiles(): UserRecord[] {
+    return this.db
+      .all('SELECT * FROM users WHERE onboarding_completed = 1 ORDER BY display_name, id')
+      .map(fromRow)
+      .filter((user) => user.privacy.profile_public);
+  }
+
   byPhone(phone: string): UserRecord | undefined {
     const row = this.db.get('SELECT * FROM users WHERE phone = ?', [phone]);
     return row && fromRow(row);

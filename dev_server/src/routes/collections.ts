@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import { destinationCard } from '../bodies/destination_card';
+import { routeCard } from '../bodies/route_card';
 import type { CollectionRow } from '../data/collections';
 import { cursorOf, offsetOf } from '../data/page_cursor';
 import { SAVE_TARGETS } from '../data/saves';
@@ -30,8 +31,9 @@ const listQuery = z.object({
 
 /** The signed-in user's collections; each one is changed only by its owner. */
 export function collectionRoutes(deps: AppDeps) {
-  const { state, media } = deps;
+  const { state, media, fixtures } = deps;
   const app = new Hono<AppEnv>();
+  const routeById = (id: string) => fixtures.routes.find((route) => route.id === id);
   app.use('/api/v1/collections', requireUser(state));
   app.use('/api/v1/collections/*', requireUser(state));
 
@@ -95,9 +97,11 @@ export function collectionRoutes(deps: AppDeps) {
     const language = requestLanguage(c, user.language);
     const origin = requestOrigin(c);
     const saved = state.saves.idsOf(user.id, 'destination');
+    const savedRoutes = state.saves.idsOf(user.id, 'route');
     const items = state.collections.items(row.id).map((item) => {
       const destination =
         item.targetType === 'destination' ? state.destinations.byId(item.targetId) : undefined;
+      const route = item.targetType === 'route' ? routeById(item.targetId) : undefined;
       return {
         added_at: new Date(item.addedAt).toISOString(),
         ordinal: item.ordinal,
@@ -107,7 +111,7 @@ export function collectionRoutes(deps: AppDeps) {
           destination === undefined
             ? null
             : destinationCard(destination, media, origin, language, { isSaved: saved.has(destination.id) }),
-        route: null,
+        route: route === undefined ? null : routeCard(route, { isSaved: savedRoutes.has(route.id) }),
       };
     });
     const owner = state.users.get(row.ownerId)!;
@@ -149,6 +153,9 @@ export function collectionRoutes(deps: AppDeps) {
     const item = c.req.valid('json');
     if (item.target_type === 'destination' && state.destinations.byId(item.target_id) === undefined) {
       throw invalidFields({ target_id: 'No such destination' });
+    }
+    if (item.target_type === 'route' && routeById(item.target_id) === undefined) {
+      throw invalidFields({ target_id: 'No such route' });
     }
     if (row.itemsCount >= MAX_ITEMS) throw new ApiError(409, 'limit_reached', `At most ${MAX_ITEMS} items`);
     state.collections.addItem(row.id, item.target_type, item.target_id);

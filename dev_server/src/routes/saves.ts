@@ -1,6 +1,8 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import { destinationCard } from '../bodies/destination_card';
+import { routeCard } from '../bodies/route_card';
+import { ApiError } from '../http/api_error';
 import { cursorOf, offsetOf } from '../data/page_cursor';
 import { SAVE_TARGETS } from '../data/saves';
 import { requestLanguage, requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
@@ -15,9 +17,11 @@ const listQuery = z.object({
 
 /** The signed-in user's saved things of one kind, the newest first. */
 export function saveRoutes(deps: AppDeps) {
-  const { state, media } = deps;
+  const { state, media, fixtures } = deps;
   const app = new Hono<AppEnv>();
   app.use('/api/v1/saves', requireUser(state));
+  app.use('/api/v1/routes/:id/save', requireUser(state));
+  const routeById = (id: string) => fixtures.routes.find((route) => route.id === id);
 
   app.get('/api/v1/saves', (c) => {
     const query = readQuery(c.req.queries(), listQuery);
@@ -32,6 +36,7 @@ export function saveRoutes(deps: AppDeps) {
     const items = rows.slice(0, limit).map((row) => {
       const destination =
         row.targetType === 'destination' ? state.destinations.byId(row.targetId) : undefined;
+      const route = row.targetType === 'route' ? routeById(row.targetId) : undefined;
       return {
         saved_at: new Date(row.savedAt).toISOString(),
         target_id: row.targetId,
@@ -40,11 +45,20 @@ export function saveRoutes(deps: AppDeps) {
           destination === undefined
             ? null
             : destinationCard(destination, media, origin, language, { isSaved: true }),
-        route: null,
+        route: route === undefined ? null : routeCard(route, { isSaved: true }),
       };
     });
     return c.json({ items, next_cursor: rows.length > limit ? cursorOf(offset + limit) : null, total: null });
   });
+
+  const setRouteSaved = (saved: boolean) => (c: Context<AppEnv>) => {
+    const route = routeById(c.req.param('id') ?? '');
+    if (route === undefined) throw new ApiError(404, 'not_found', 'No such route');
+    const result = state.saves.set(c.var.user.id, 'route', route.id, saved);
+    return c.json({ saved: result.saved, saves_count: route.stats.saves + result.count });
+  };
+  app.post('/api/v1/routes/:id/save', setRouteSaved(true));
+  app.delete('/api/v1/routes/:id/save', setRouteSaved(false));
 
   return app;
 }

@@ -2,6 +2,7 @@ import { TokenPair } from '@vagri/api';
 import { tokenStoreProvider } from '../data/api/api_client_provider';
 import { recorderTestHook } from '../services/recorder/recorder_test_hook';
 import { photoViewerTestHook } from '../shared/photo_viewer_test_hook';
+import { routerProvider } from './router/router_provider';
 import type { AppStore } from './store_provider';
 
 /** What the browser tests reach as `window.vagriTest.storeSession`. */
@@ -11,7 +12,8 @@ export type StoreSessionHook = (tokens: { access_token: string; refresh_token: s
  * Test builds only (VITE_TEST_HOOKS=1; any other build leaves this code out): what the browser tests
  * drive before a screen does. `storeSession` stores a token pair as a sign-in does, so that the next
  * start restores it; `photoViewer` opens the photo viewer over the app; `recorder` drives the
- * recorder service; `map` shows the map on a page of its own and drives offline packages.
+ * recorder service; `map` shows the map on a page of its own and drives offline packages; `saved`
+ * opens the add-to-collection sheet and shows today's walk card.
  */
 export function installTestHooks(store: AppStore): void {
   if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
@@ -22,4 +24,8 @@ export function installTestHooks(store: AppStore): void {
   hooks.recorder = recorderTestHook(store);
   // Loaded apart, so that the map library stays out of the start-up chunk.
   void import('../services/map/map_test_hook').then((module) => (hooks.map = module.mapTestHook(store)));
+  void import('../features/saved/presentation/saved_test_hook').then(
+    // The router is read when a test shows the page: reading it during start-up would build it early.
+    (module) => (hooks.saved = module.savedTestHook(store, () => store.get(routerProvider))),
+  );
 }

@@ -1,6 +1,8 @@
 import type { RouteObject } from 'react-router';
 import { RecordActiveRoute, RecordNewRoute } from '../../features/record/record_routes';
 import { RouteMapRoute, RouteRoute } from '../../features/routes/routes_routes';
+import { CollectionRoute, SavedRoute } from '../../features/saved/saved_routes';
+import { SearchRoute } from '../../features/search/search_routes';
 import { lazyScreen } from './lazy_screen';
 import { placeholderView, screenRoute } from './route_table';
 
@@ -36,9 +38,20 @@ export const exploreRoutes: RouteObject[] = [
       ),
     ],
   },
-  placeholderPage('/search'),
-  placeholderPage('/saved'),
-  placeholderPage('/collections/:id'),
+  screenRoute(
+    SearchRoute.path,
+    lazyScreen(() => import('../../features/search/presentation/search_screen').then((m) => m.SearchScreen)),
+  ),
+  screenRoute(
+    SavedRoute.path,
+    lazyScreen(() => import('../../features/saved/presentation/saved_screen').then((m) => m.SavedScreen)),
+  ),
+  screenRoute(
+    CollectionRoute.path,
+    lazyScreen(() =>
+      import('../../features/saved/presentation/collection_screen').then((m) => m.CollectionScreen),
+    ),
+  ),
 ];
 
 export const recordRoutes: RouteObject[] = [

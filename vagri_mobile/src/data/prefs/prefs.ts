@@ -10,7 +10,7 @@ export const prefsKeys = {
   autoMark: 'follow_auto_mark',
   deviceId: 'device_id',
   analyticsQueue: 'analytics_queue',
-  /** Read and written by the search repository itself. */
+  /** Read and written by the search repository only. */
   searchRecent: 'search_recent',
 } as const;
 
@@ -90,6 +90,19 @@ export class Prefs {
 
   writeAnalyticsQueue(events: readonly string[]): Promise<void> {
     return this.#store.setStringList(prefsKeys.analyticsQueue, events);
+  }
+
+  /** The recent search texts as stored, newest first; empty when none are stored. */
+  async readSearchRecent(): Promise<string[]> {
+    return (await this.#store.getStringList(prefsKeys.searchRecent)) ?? [];
+  }
+
+  writeSearchRecent(texts: readonly string[]): Promise<void> {
+    return this.#store.setStringList(prefsKeys.searchRecent, texts);
+  }
+
+  clearSearchRecent(): Promise<void> {
+    return this.#store.remove(prefsKeys.searchRecent);
   }
 }
 

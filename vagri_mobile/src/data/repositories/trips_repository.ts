@@ -15,6 +15,7 @@ import { apiClientProvider } from '../api/api_client_provider';
 import { vagriApiProvider } from '../api/vagri_api_provider';
 import type { AppDatabase } from '../local/app_database';
 import { appDatabaseProvider } from '../local/app_database_provider';
+import type { QueryStream } from '../local/query_stream';
 import { type LocalTrip, LocalTripStatus, OutboxKind } from '../local/trip_tables';
 import { RecorderStore } from '../../services/recorder/recorder_store';
 import { keepAliveAtom } from '../../shared/provider_atoms';
@@ -64,6 +65,11 @@ export class TripsRepository {
     this.#client = client;
     this.#recorderStore = new RecorderStore(db, clock);
     this.#clock = clock;
+  }
+
+  /** Every trip of the local database, again after each change. */
+  watchLocalTrips(): QueryStream<LocalTrip[]> {
+    return this.#db.watchAllTrips();
   }
 
   draftOf(trip: LocalTrip): TripDraft {

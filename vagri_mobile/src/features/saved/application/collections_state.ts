@@ -1,0 +1,197 @@
+import type {
+  CollectionCard,
+  CollectionCreate,
+  CollectionDetail,
+  CollectionItemIn,
+  CollectionUpdate,
+} from '@vagri/api';
+import type { AsyncValue } from '@vagri/ui';
+import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import { type AppStore, storeProvider } from '../../../app/store_provider';
+import {
+  type CollectionsRepository,
+  collectionsRepositoryProvider,
+} from '../../../data/repositories/collections_repository';
+import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
+
+/** At most this many pages of the user's collections are read: 500 cards. */
+const MAX_PAGES = 10;
+
+/** The detail of one collection; a reload keeps the last result on screen until the new one arrives. */
+export class CollectionDetailLoad {
+  readonly state: PrimitiveAtom<AsyncValue<CollectionDetail>> = atom<AsyncValue<CollectionDetail>>({
+    state: 'loading',
+  });
+  readonly #store: AppStore;
+  readonly #repository: CollectionsRepository;
+  #generation = 0;
+
+  constructor(
+    store: AppStore,
+    repository: CollectionsRepository,
+    readonly id: string,
+  ) {
+    this.#store = store;
+    this.#repository = repository;
+  }
+
+  async reload(): Promise<void> {
+    const generation = ++this.#generation;
+    const now = this.#store.get(this.state);
+    const previous = now.state === 'loading' ? now.previous : now;
+    this.#store.set(
+      this.state,
+      previous === undefined ? { state: 'loading' } : { state: 'loading', previous },
+    );
+    try {
+      const data = await this.#repository.detail(this.id);
+      if (generation === this.#generation) this.#store.set(this.state, { state: 'hasData', data });
+    } catch (error) {
+      if (generation === this.#generation) this.#store.set(this.state, { state: 'hasError', error });
+    }
+  }
+
+  dispose(): void {
+    this.#generation += 1;
+  }
+}
+
+const detailFamily = new Map<string, Atom<CollectionDetailLoad>>();
+/** The details that a page watches now, which the list's changes reload. */
+const liveDetails = new Map<string, Set<CollectionDetailLoad>>();
+
+/** One collection's detail per id, alive while watched. */
+export function collectionDetailProvider(id: string): Atom<CollectionDetailLoad> {
+  let provider = detailFamily.get(id);
+  if (provider === undefined) {
+    provider = autoDisposeAtom(
+      `collectionDetailProvider(${id})`,
+      (get) => {
+        const load = new CollectionDetailLoad(get(storeProvider), get(collectionsRepositoryProvider), id);
+        const live = liveDetails.get(id) ?? new Set();
+        live.add(load);
+        liveDetails.set(id, live);
+        void load.reload();
+        return load;
+      },
+      (load) => {
+        load.dispose();
+        liveDetails.get(id)?.delete(load);
+      },
+    );
+    detailFamily.set(id, provider);
+  }
+  return provider;
+}
+
+/** Loads again the detail of collection `id` where a page shows it; nothing when none does. */
+export function invalidateCollectionDetail(id: string): void {
+  for (const load of liveDetails.get(id) ?? []) void load.reload();
+}
+
+/**
+ * The signed-in user's collections and every change to them. Only a delete is optimistic; the other
+ * changes take the server's card. A change made while the list holds no data (still loading, or
+ * failed) loads the list afresh instead of leaving the one changed card as if it were the whole list.
+ */
+export class Collections {
+  readonly state: PrimitiveAtom<AsyncValue<readonly CollectionCard[]>> = atom<
+    AsyncValue<readonly CollectionCard[]>
+  >({ state: 'loading' });
+  readonly #store: AppStore;
+  readonly #repository: CollectionsRepository;
+  #generation = 0;
+
+  constructor(store: AppStore, repository: CollectionsRepository) {
+    this.#store = store;
+    this.#repository = repository;
+  }
+
+  get current(): AsyncValue<readonly CollectionCard[]> {
+    return this.#store.get(this.state);
+  }
+
+  /** Every page in order, up to 500 cards; a page that fails fails the whole list. */
+  async load(): Promise<void> {
+    const generation = ++this.#generation;
+    this.#store.set(this.state, { state: 'loading' });
+    try {
+      const cards: CollectionCard[] = [];
+      let cursor: string | null = null;
+      for (let page = 0; page < MAX_PAGES; page++) {
+        const answer = await this.#repository.list({ cursor });
+        cards.push(...answer.items);
+        cursor = answer.nextCursor;
+        if (cursor === null || cursor === '') break;
+      }
+      if (generation === this.#generation) this.#set(cards);
+    } catch (error) {
+      if (generation === this.#generation) this.#store.set(this.state, { state: 'hasError', error });
+    }
+  }
+
+  async create(body: CollectionCreate): Promise<CollectionCard> {
+    const card = await this.#repository.create(body);
+    this.#change((cards) => [card, ...cards]);
+    return card;
+  }
+
+  async edit(id: string, body: CollectionUpdate): Promise<CollectionCard> {
+    const card = await this.#repository.update(id, body);
+    this.#change((cards) => cards.map((each) => (each.id === id ? card : each)));
+    invalidateCollectionDetail(id);
+    return card;
+  }
+
+  /** Takes the card away at once; puts the list back and rethrows when the server refuses. */
+  async delete(id: string): Promise<void> {
+    const now = this.current;
+    const before = now.state === 'hasData' ? now.data : null;
+    if (before !== null) this.#set(before.filter((card) => card.id !== id));
+    try {
+      await this.#repository.delete(id);
+    } catch (error) {
+      if (before !== null) this.#set(before);
+      throw error;
+    }
+  }
+
+  addItem(id: string, item: CollectionItemIn): Promise<void> {
+    return this.#itemChanged(this.#repository.addItem(id, item));
+  }
+
+  removeItem(id: string, item: CollectionItemIn): Promise<void> {
+    return this.#itemChanged(this.#repository.removeItem(id, item));
+  }
+
+  dispose(): void {
+    this.#generation += 1;
+  }
+
+  async #itemChanged(call: Promise<CollectionCard>): Promise<void> {
+    const card = await call;
+    this.#change((cards) => cards.map((each) => (each.id === card.id ? card : each)));
+    invalidateCollectionDetail(card.id);
+  }
+
+  #change(update: (cards: readonly CollectionCard[]) => readonly CollectionCard[]): void {
+    const now = this.current;
+    if (now.state === 'hasData') this.#set(update(now.data));
+    // A load under way may have been answered before the change: its answer is dropped for a new one.
+    else void this.load();
+  }
+
+  #set(cards: readonly CollectionCard[]): void {
+    this.#store.set(this.state, { state: 'hasData', data: Object.freeze([...cards]) });
+  }
+}
+
+export const collectionsProvider = autoDisposeAtom(
+  'collectionsProvider',
+  (get) => {
+    const collections = new Collections(get(storeProvider), get(collectionsRepositoryProvider));
+    void collections.load();
+    return collections;
+  },
+  (collections) => collections.dispose(),
+);

@@ -1,0 +1,143 @@
+import { type SavedItem, SaveTargetType } from '@vagri/api';
+import type { AsyncValue } from '@vagri/ui';
+import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import { type AppStore, storeProvider } from '../../../app/store_provider';
+import { type SavesRepository, savesRepositoryProvider } from '../../../data/repositories/saves_repository';
+import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
+import type { PagedListState } from '../../../shared/paged_list';
+import { PagedList } from '../../../shared/paged_list';
+import { saveStateProvider } from '../../explore/application/explore_state';
+
+/** The key of a saved item's row: its kind and its id. */
+export const savedItemKey = (item: SavedItem) => `${SaveTargetType.toJson(item.targetType)}-${item.targetId}`;
+
+const programErrors = [TypeError, RangeError, ReferenceError, SyntaxError];
+const isProgramError = (error: unknown) => programErrors.some((type) => error instanceof type);
+
+/** What the saved list needs of the save flags: that the server now agrees with an item's flag. */
+export interface SaveFlags {
+  sync(id: string, serverSaved: boolean): void;
+}
+
+/**
+ * One tab of the saved items: a paged list, the first page falling back to the phone's copy. Removal
+ * and its undo change the list at once and put it back when the server refuses.
+ */
+export class SavedList {
+  readonly pages: PagedList<SavedItem>;
+  /** The first page came from the phone's copy, not the server. */
+  readonly fromCache: PrimitiveAtom<boolean> = atom(false);
+  readonly #store: AppStore;
+  readonly #repository: SavesRepository;
+  readonly #flags: SaveFlags;
+  #alive = true;
+
+  constructor(
+    store: AppStore,
+    repository: SavesRepository,
+    flags: SaveFlags,
+    readonly type: SaveTargetType,
+  ) {
+    this.#store = store;
+    this.#repository = repository;
+    this.#flags = flags;
+    this.pages = new PagedList(
+      store,
+      async (cursor) => {
+        const page = await repository.list(type, { cursor });
+        if (cursor === null && this.#alive) store.set(this.fromCache, page.stale);
+        return page;
+      },
+      savedItemKey,
+    );
+  }
+
+  get state(): Atom<AsyncValue<PagedListState<SavedItem>>> {
+    return this.pages.state;
+  }
+
+  load(): Promise<void> {
+    return this.pages.load();
+  }
+
+  loadMore(): Promise<void> {
+    return this.pages.loadMore();
+  }
+
+  /** Takes every entry of the item's id away at once; true when the server removed it. */
+  async remove(item: SavedItem): Promise<boolean> {
+    const before = this.#data();
+    if (before === null) return false;
+    this.#set(
+      before.copyWith({
+        items: before.items.filter((each) => each.targetId !== item.targetId),
+        loadingMore: before.loadingMore,
+      }),
+    );
+    this.#flags.sync(item.targetId, false);
+    try {
+      await this.#repository.remove(item);
+      return true;
+    } catch (error) {
+      if (isProgramError(error)) throw error;
+      if (this.#alive) this.#set(before);
+      return false;
+    }
+  }
+
+  /** The undo of `remove`: puts the item back at `index`, or at the end when the list got shorter. */
+  async restore(item: SavedItem, index: number): Promise<boolean> {
+    const before = this.#data();
+    if (before === null) return false;
+    const items = [...before.items];
+    items.splice(Math.max(0, Math.min(index, items.length)), 0, item);
+    this.#set(before.copyWith({ items, loadingMore: before.loadingMore }));
+    try {
+      await this.#repository.restore(item);
+      return true;
+    } catch (error) {
+      if (isProgramError(error)) throw error;
+      if (this.#alive) this.#set(before);
+      return false;
+    }
+  }
+
+  dispose(): void {
+    this.#alive = false;
+    this.pages.dispose();
+  }
+
+  #data(): PagedListState<SavedItem> | null {
+    const value = this.#store.get(this.pages.state);
+    return value.state === 'hasData' ? value.data : null;
+  }
+
+  #set(data: PagedListState<SavedItem>): void {
+    if (this.#alive) this.#store.set(this.pages.state, { state: 'hasData', data });
+  }
+}
+
+const listFamily = new Map<SaveTargetType, Atom<SavedList>>();
+
+/** One list per kind of saved item, alive while a tab watches it. */
+export function savedListProvider(type: SaveTargetType): Atom<SavedList> {
+  let provider = listFamily.get(type);
+  if (provider === undefined) {
+    provider = autoDisposeAtom(
+      `savedListProvider(${SaveTargetType.toJson(type)})`,
+      (get) => {
+        const list = new SavedList(
+          get(storeProvider),
+          get(savesRepositoryProvider),
+          get(saveStateProvider),
+          type,
+        );
+        void list.load();
+        return list;
+      },
+      (list) => list.dispose(),
+    );
+    listFamily.set(type, provider);
+  }
+  return provider;
+}

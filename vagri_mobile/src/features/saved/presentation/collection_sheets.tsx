@@ -1,0 +1,202 @@
+import { type CollectionCard, CollectionCreate, type CollectionItemIn } from '@vagri/api';
+import {
+  showVagriSheet,
+  SkeletonList,
+  VagriButton,
+  VagriErrorState,
+  VagriIcon,
+  VagriSheetForm,
+  VagriTextController,
+  VagriTextField,
+  VagriToast,
+} from '@vagri/ui';
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { useT } from '../../../i18n/translation_provider';
+import { t as translations } from '../../../i18n/translations';
+import { apiErrorMessage } from '../../../shared/api_error_message';
+import { useMounted } from '../../../shared/use_mounted';
+import { SwitchRow } from '../../settings/presentation/settings_views';
+import { type Collections, collectionsProvider } from '../application/collections_state';
+import styles from './collection_sheets.module.css';
+
+/** What the form sheet gives back: a trimmed name that is never empty, and a description or none. */
+export interface CollectionFormResult {
+  readonly name: string;
+  readonly description: string | null;
+  readonly isPublic: boolean;
+}
+
+const NAME_MAX = 60;
+const DESCRIPTION_MAX = 300;
+
+/** The form that creates a collection, or edits `existing`; null when it was closed without submitting. */
+export function showCollectionFormSheet(
+  existing: CollectionCard | null,
+): Promise<CollectionFormResult | null> {
+  const t = translations;
+  return showVagriSheet<CollectionFormResult>({
+    title: existing === null ? t.saved.newCollection : t.saved.editCollection,
+    builder: (route) => <CollectionForm existing={existing} onSubmit={(result) => route.pop(result)} />,
+  });
+}
+
+function CollectionForm({
+  existing,
+  onSubmit,
+}: {
+  existing: CollectionCard | null;
+  onSubmit: (result: CollectionFormResult) => void;
+}) {
+  const t = useT();
+  const [name] = useState(() => new VagriTextController(existing?.name ?? ''));
+  const [description] = useState(() => new VagriTextController(existing?.description ?? ''));
+  const [isPublic, setPublic] = useState(existing?.isPublic ?? false);
+  const [error, setError] = useState<string | null>(null);
+  useEffect(
+    () => () => {
+      name.dispose();
+      description.dispose();
+    },
+    [name, description],
+  );
+
+  const submit = () => {
+    const trimmed = name.text.trim();
+    if (trimmed === '') {
+      setError(t.saved.nameRequired);
+      return;
+    }
+    const text = description.text.trim();
+    onSubmit({ name: trimmed, description: text === '' ? null : text, isPublic });
+  };
+
+  return (
+    <VagriSheetForm
+      action={
+        <VagriButton
+          label={existing === null ? t.saved.create : t.saved.saveChanges}
+          size="m"
+          fullWidth
+          onPressed={submit}
+        />
+      }
+    >
+      <VagriTextField
+        controller={name}
+        label={t.saved.name}
+        hint={t.saved.nameHint}
+        errorText={error}
+        textCapitalization="sentences"
+        autofocus
+        maxLength={NAME_MAX}
+        textInputAction="done"
+        onChanged={() => setError(null)}
+        onSubmitted={submit}
+      />
+      <div className={styles.gap} />
+      <VagriTextField
+        controller={description}
+        label={t.saved.description}
+        hint={t.saved.descriptionHint}
+        textCapitalization="sentences"
+        keyboardType="multiline"
+        minLines={2}
+        maxLines={3}
+        maxLength={DESCRIPTION_MAX}
+      />
+      <SwitchRow
+        title={t.saved.public}
+        subtitle={t.saved.publicHint}
+        value={isPublic}
+        onChanged={setPublic}
+      />
+    </VagriSheetForm>
+  );
+}
+
+/** Makes a collection from the form's result. */
+export const collectionCreate = (result: CollectionFormResult) =>
+  CollectionCreate.create({ name: result.name, description: result.description, isPublic: result.isPublic });
+
+/** The picker of the collection to add `item` to, with a new collection made on the way. */
+export function showAddToCollectionSheet(item: CollectionItemIn): Promise<void> {
+  const t = translations;
+  return showVagriSheet<null>({
+    title: t.saved.addTo,
+    builder: (route) => <Picker item={item} onDone={() => route.pop(null)} />,
+  }).then(() => undefined);
+}
+
+function Picker({ item, onDone }: { item: CollectionItemIn; onDone: () => void }) {
+  const t = useT();
+  const mounted = useMounted();
+  const collections = useAtomValue(collectionsProvider);
+  const value = useAtomValue(collections.state);
+  const [busy, setBusy] = useState(false);
+
+  const add = async (card: CollectionCard, into: Collections) => {
+    setBusy(true);
+    try {
+      await into.addItem(card.id, item);
+      if (!mounted.current) return;
+      VagriToast.show(t.saved.addedTo({ name: card.name }), { kind: 'success' });
+      onDone();
+    } catch (error) {
+      if (error instanceof TypeError || error instanceof RangeError) throw error;
+      if (mounted.current)
+        VagriToast.show(`${t.saved.addFailed}: ${apiErrorMessage(error)}`, { kind: 'error' });
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const create = async () => {
+    const result = await showCollectionFormSheet(null);
+    if (result === null || !mounted.current) return;
+    // A failed create reaches the app's handler of uncaught errors, which tells the user.
+    const card = await collections.create(collectionCreate(result));
+    if (mounted.current) await add(card, collections);
+  };
+
+  let list;
+  if (value.state === 'loading') list = <SkeletonList count={2} shrinkWrap />;
+  else if (value.state === 'hasError')
+    list = <VagriErrorState onRetry={() => void collections.load()} compact />;
+  else if (value.data.length === 0) list = <p className={styles.muted}>{t.saved.collectionsEmptyMessage}</p>;
+  else
+    list = (
+      <ul className={styles.rows}>
+        {value.data.map((card) => (
+          <li key={card.id}>
+            <button
+              type="button"
+              className={styles.row}
+              disabled={busy}
+              onClick={() => void add(card, collections)}
+            >
+              <VagriIcon name={card.isPublic ? 'group' : 'lock'} color="var(--vagri-ink-muted)" />
+              <span className={styles.texts}>
+                <span className={styles.name}>{card.name}</span>
+                <span className={styles.muted}>{t.saved.items({ count: card.itemsCount })}</span>
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+
+  return (
+    <div className={styles.picker}>
+      {list}
+      <VagriButton
+        label={t.saved.newCollection}
+        variant="tonal"
+        size="m"
+        icon="add"
+        fullWidth
+        onPressed={busy ? null : () => void create()}
+      />
+    </div>
+  );
+}

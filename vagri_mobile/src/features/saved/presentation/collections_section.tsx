@@ -1,0 +1,87 @@
+import { ApiException } from '@vagri/api';
+import {
+  SectionHeader,
+  SkeletonList,
+  VagriCard,
+  VagriEmptyState,
+  VagriErrorState,
+  VagriIcon,
+  VagriToast,
+} from '@vagri/ui';
+import { useAtomValue } from 'jotai';
+import { useAppRouter } from '../../../app/router/app_router_context';
+import { useT } from '../../../i18n/translation_provider';
+import { apiErrorMessage } from '../../../shared/api_error_message';
+import { useMounted } from '../../../shared/use_mounted';
+import { collectionsProvider } from '../application/collections_state';
+import { CollectionRoute } from '../saved_routes';
+import { collectionCreate, showCollectionFormSheet } from './collection_sheets';
+import styles from './collections_section.module.css';
+
+/** The user's collections below the saved places, with the making of a new one. */
+export function CollectionsSection() {
+  const t = useT();
+  const router = useAppRouter();
+  const mounted = useMounted();
+  const collections = useAtomValue(collectionsProvider);
+  const value = useAtomValue(collections.state);
+
+  const create = async () => {
+    const result = await showCollectionFormSheet(null);
+    if (result === null || !mounted.current) return;
+    try {
+      await collections.create(collectionCreate(result));
+      if (mounted.current) VagriToast.show(t.saved.created, { kind: 'success' });
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (mounted.current) VagriToast.show(apiErrorMessage(error), { kind: 'error' });
+    }
+  };
+
+  let body;
+  if (value.state === 'loading') body = <SkeletonList count={2} shrinkWrap />;
+  else if (value.state === 'hasError')
+    body = <VagriErrorState onRetry={() => void collections.load()} compact />;
+  else if (value.data.length === 0)
+    body = (
+      <VagriEmptyState
+        icon="list"
+        title={t.saved.collectionsEmpty}
+        message={t.saved.collectionsEmptyMessage}
+        actionLabel={t.saved.newCollection}
+        onAction={() => void create()}
+        compact
+      />
+    );
+  else
+    body = (
+      <ul className={styles.cards}>
+        {value.data.map((card) => (
+          <li key={card.id}>
+            <VagriCard padding={16} onTap={() => void CollectionRoute.push(router, card.id)}>
+              <span className={styles.row}>
+                <VagriIcon name={card.isPublic ? 'group' : 'lock'} color="var(--vagri-primary)" />
+                <span className={styles.texts}>
+                  <span className={styles.name}>{card.name}</span>
+                  <span className={styles.count}>{t.saved.items({ count: card.itemsCount })}</span>
+                </span>
+                <VagriIcon name="chevron_right" color="var(--vagri-ink-muted)" />
+              </span>
+            </VagriCard>
+          </li>
+        ))}
+      </ul>
+    );
+
+  return (
+    <section className={styles.section} aria-label={t.saved.collections}>
+      <SectionHeader
+        title={t.saved.collections}
+        actionLabel={t.saved.newCollection}
+        onAction={() => void create()}
+        padding={0}
+      />
+      {body}
+    </section>
+  );
+}

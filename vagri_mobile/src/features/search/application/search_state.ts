@@ -1,0 +1,213 @@
+import type { SearchResults } from '@vagri/api';
+import { ApiException } from '@vagri/api';
+import type { AsyncValue } from '@vagri/ui';
+import { atom, type PrimitiveAtom } from 'jotai';
+import { type AppStore, storeProvider } from '../../../app/store_provider';
+import {
+  QUERY_MIN_LENGTH,
+  type SearchRepository,
+  searchRepositoryProvider,
+} from '../../../data/repositories/search_repository';
+import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
+import { type Schedule, timerSchedule } from '../../../shared/schedule';
+
+/** How long typing must pause before the text is searched. */
+export const SEARCH_DEBOUNCE_MS = 300;
+
+/** What the search screen shows: the field's text, the last answer taken, and how the newest search stands. */
+export class SearchState {
+  static readonly initial = new SearchState('', null, false, null);
+
+  constructor(
+    /** As typed, not trimmed. */
+    readonly query: string,
+    readonly results: SearchResults | null,
+    /** A search is awaited or about to be sent. */
+    readonly loading: boolean,
+    readonly error: unknown,
+  ) {
+    Object.freeze(this);
+  }
+
+  get tooShort(): boolean {
+    return this.query.trim().length < QUERY_MIN_LENGTH;
+  }
+
+  /**
+   * The failure is shown, in place of the results, unless the results shown answer the very text that
+   * failed: results of an older text would otherwise stand there as if they were the newer text's.
+   */
+  get showsError(): boolean {
+    return this.error !== null && (this.results === null || this.results.query !== this.query.trim());
+  }
+
+  copyWith({
+    loading,
+    query = this.query,
+    results = this.results,
+    error,
+    clearError = false,
+  }: {
+    loading: boolean;
+    query?: string;
+    results?: SearchResults | null;
+    error?: unknown;
+    clearError?: boolean;
+  }): SearchState {
+    return new SearchState(
+      query,
+      results,
+      loading,
+      clearError ? null : error === undefined ? this.error : error,
+    );
+  }
+}
+
+/** Turns typing into debounced searches; only the answer to the newest request sent is taken. */
+export class Search {
+  readonly state: PrimitiveAtom<SearchState> = atom(SearchState.initial);
+  readonly #store: AppStore;
+  readonly #repository: SearchRepository;
+  readonly #recentChanged: () => void;
+  readonly #schedule: Schedule;
+  #cancelTimer: (() => void) | null = null;
+  #generation = 0;
+  #alive = true;
+
+  constructor(
+    store: AppStore,
+    repository: SearchRepository,
+    recentChanged: () => void,
+    schedule: Schedule = timerSchedule,
+  ) {
+    this.#store = store;
+    this.#repository = repository;
+    this.#recentChanged = recentChanged;
+    this.#schedule = schedule;
+  }
+
+  get current(): SearchState {
+    return this.#store.get(this.state);
+  }
+
+  onQueryChanged(text: string): void {
+    this.#cancel();
+    const trimmed = text.trim();
+    if (trimmed.length >= QUERY_MIN_LENGTH) {
+      this.#set(this.current.copyWith({ query: text, loading: true, clearError: true }));
+      this.#cancelTimer = this.#schedule(SEARCH_DEBOUNCE_MS, () => {
+        this.#cancelTimer = null;
+        void this.#run(trimmed);
+      });
+      return;
+    }
+    // An answer still under way is for a text that is no longer there.
+    this.#generation += 1;
+    this.#set(new SearchState(text, null, false, null));
+  }
+
+  /** The keyboard's search action, a recent search chosen, or the text given by the path. */
+  async submit(text: string): Promise<void> {
+    this.#cancel();
+    this.#set(this.current.copyWith({ query: text, loading: true, clearError: true }));
+    const trimmed = text.trim();
+    if (trimmed.length < QUERY_MIN_LENGTH) {
+      this.#set(this.current.copyWith({ loading: false }));
+      return;
+    }
+    await this.#repository.addRecent(trimmed);
+    if (this.#alive) this.#recentChanged();
+    await this.#run(trimmed);
+  }
+
+  retry(): void {
+    const trimmed = this.current.query.trim();
+    if (trimmed.length < QUERY_MIN_LENGTH) return;
+    this.#set(this.current.copyWith({ loading: true, clearError: true }));
+    void this.#run(trimmed);
+  }
+
+  dispose(): void {
+    this.#alive = false;
+    this.#cancel();
+  }
+
+  async #run(text: string): Promise<void> {
+    const generation = ++this.#generation;
+    try {
+      const results = await this.#repository.search(text);
+      if (generation === this.#generation && this.#alive)
+        this.#set(this.current.copyWith({ loading: false, results }));
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (generation === this.#generation && this.#alive)
+        this.#set(this.current.copyWith({ loading: false, error }));
+    }
+  }
+
+  #cancel(): void {
+    this.#cancelTimer?.();
+    this.#cancelTimer = null;
+  }
+
+  #set(state: SearchState): void {
+    this.#store.set(this.state, state);
+  }
+}
+
+/** The recent search texts as stored; loaded anew on `reload`. */
+export class RecentSearches {
+  readonly state: PrimitiveAtom<AsyncValue<readonly string[]>> = atom<AsyncValue<readonly string[]>>({
+    state: 'loading',
+  });
+  readonly #store: AppStore;
+  readonly #repository: SearchRepository;
+  #generation = 0;
+
+  constructor(store: AppStore, repository: SearchRepository) {
+    this.#store = store;
+    this.#repository = repository;
+  }
+
+  async reload(): Promise<void> {
+    const generation = ++this.#generation;
+    try {
+      const data = await this.#repository.recent();
+      if (generation === this.#generation) this.#store.set(this.state, { state: 'hasData', data });
+    } catch (error) {
+      if (generation === this.#generation) this.#store.set(this.state, { state: 'hasError', error });
+    }
+  }
+
+  async clear(): Promise<void> {
+    await this.#repository.clearRecent();
+    await this.reload();
+  }
+
+  dispose(): void {
+    this.#generation += 1;
+  }
+}
+
+export const recentSearchesProvider = autoDisposeAtom(
+  'recentSearchesProvider',
+  (get) => {
+    const recent = new RecentSearches(get(storeProvider), get(searchRepositoryProvider));
+    void recent.reload();
+    return recent;
+  },
+  (recent) => recent.dispose(),
+);
+
+export const searchProvider = autoDisposeAtom(
+  'searchProvider',
+  (get) => {
+    const store = get(storeProvider);
+    return new Search(
+      store,
+      get(searchRepositoryProvider),
+      () => void store.get(recentSearchesProvider).reload(),
+    );
+  },
+  (search) => search.dispose(),
+);
