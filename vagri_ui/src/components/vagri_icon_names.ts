@@ -103,6 +103,10 @@ export const vagriIconNames = [
   'web',
   'wifi_off',
   'workspace_premium',
+  // The trip summary and its share.
+  'trending_down',
+  'ios_share',
+  'photo_library',
 ] as const;
 
 export type VagriIconName = (typeof vagriIconNames)[number];
