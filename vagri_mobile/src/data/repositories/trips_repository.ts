@@ -1,4 +1,5 @@
 import {
+  type AchievementCard,
   ApiException,
   type ApiClient,
   type LiveShareOut,
@@ -17,6 +18,9 @@ import type { AppDatabase } from '../local/app_database';
 import { appDatabaseProvider } from '../local/app_database_provider';
 import { type LocalTrip, LocalTripStatus, OutboxKind } from '../local/trip_tables';
 import { RecorderStore } from '../../services/recorder/recorder_store';
+import type { TrackFix } from '../../services/recorder/track_fix';
+import type { QueryStream } from '../local/query_stream';
+import type { ValueStream } from '../../shared/stream_atom';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { apiCall } from './api_call';
 import { MediaUploadRepository } from './media_upload_repository';
@@ -83,10 +87,11 @@ export class TripsRepository {
     await this.#enqueue(OutboxKind.patch, tripId, draft.toPatchJson());
   }
 
+  /** The publication of a trip still being recorded is queued with its finish. */
   async publish(tripId: string, draft: TripDraft): Promise<void> {
     await this.saveDraft(tripId, draft);
     await this.#enqueue(OutboxKind.patch, tripId, draft.toPatchJson());
-    await this.#enqueue(OutboxKind.publish, tripId, {});
+    await this.#recorderStore.queuePublish(tripId);
   }
 
   attachMedia(tripId: string, mediaIds: readonly string[]): Promise<void> {
@@ -163,6 +168,26 @@ export class TripsRepository {
       if (error instanceof ApiException && error.statusCode === 404) return null;
       throw error;
     }
+  }
+
+  /** The user's badges that this trip earned, in the server's order. */
+  async achievementsOf(tripId: string, userId: string | null): Promise<readonly AchievementCard[]> {
+    const cards = await apiCall(() => this.#api.achievements.listAchievements(userId));
+    return Object.freeze(cards.filter((card) => card.earned && card.tripId === tripId));
+  }
+
+  /** The trip's row, again on every change; null while there is none. */
+  watchLocal(tripId: string): QueryStream<LocalTrip | null> {
+    return this.#db.watchTrip(tripId);
+  }
+
+  /** The trip's fixes in recording order, again on every change. */
+  watchPoints(tripId: string): ValueStream<TrackFix[]> {
+    const points = this.#db.watchPoints(tripId);
+    return {
+      subscribe: (onValue, onError) =>
+        points.subscribe((rows) => onValue(rows.map(RecorderStore.fixFromPoint)), onError),
+    };
   }
 
   privacy(): Promise<PrivacySettings> {
