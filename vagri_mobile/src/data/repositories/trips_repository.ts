@@ -186,7 +186,7 @@ export class TripsRepository {
     const points = this.#db.watchPoints(tripId);
     return {
       subscribe: (onValue, onError) =>
-        points.subscribe((rows) => onValue(rows.map(RecorderStore.fixFromPoint)), onError),
+        points.subscribe((rows) => onValue(rows.map((row) => RecorderStore.fixFromPoint(row))), onError),
     };
   }
 
