@@ -1,5 +1,5 @@
 import type { RouteObject } from 'react-router';
-import { RecordActiveRoute, RecordNewRoute } from '../../features/record/record_routes';
+import { RecordActiveRoute, RecordNewRoute, RecordSummaryRoute } from '../../features/record/record_routes';
 import { lazyScreen } from './lazy_screen';
 import { placeholderView, screenRoute } from './route_table';
 
@@ -36,7 +36,12 @@ export const recordRoutes: RouteObject[] = [
       import('../../features/record/presentation/record_active_screen').then((m) => m.RecordActiveScreen),
     ),
   ),
-  placeholderPage('/record/summary/:tripId'),
+  screenRoute(
+    RecordSummaryRoute.path,
+    lazyScreen(() =>
+      import('../../features/trip/presentation/summary/trip_summary_screen').then((m) => m.TripSummaryScreen),
+    ),
+  ),
   placeholderPage('/t/:id'),
 ];
 

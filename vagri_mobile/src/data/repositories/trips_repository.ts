@@ -101,9 +101,7 @@ export class TripsRepository {
   /** The server's trip, or while it cannot be reached the copy kept on the phone (null without one). */
   async detail(tripId: string): Promise<TripDetail | null> {
     try {
-      const detail = await apiCall(() => this.#api.trips.getTrip(tripId));
-      await this.#rememberServer(tripId, TripDetail.toJson(detail), detail.status.wire ?? '');
-      return detail;
+      return await this.serverDetail(tripId);
     } catch (error) {
       if (!(error instanceof ApiException) || !serverFailure(error)) throw error;
       const serverJson = (await this.#db.tripById(tripId))?.serverJson ?? null;
@@ -113,6 +111,13 @@ export class TripsRepository {
         ? TripDetail.fromJson(json)
         : null;
     }
+  }
+
+  /** The server's trip, kept as the local row's copy when there is a row; every failure is thrown. */
+  async serverDetail(tripId: string): Promise<TripDetail> {
+    const detail = await apiCall(() => this.#api.trips.getTrip(tripId));
+    await this.#rememberServer(tripId, TripDetail.toJson(detail), detail.status.wire ?? '');
+    return detail;
   }
 
   async patch(tripId: string, body: TripPatchIn): Promise<TripDetail> {
