@@ -21,16 +21,7 @@ import {
   useVagri,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import {
-  lazy,
-  type ReactNode,
-  Suspense,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useParams } from 'react-router';
 import { envProvider } from '../../../../app/env';
 import { useAppRouter } from '../../../../app/router/app_router_context';
@@ -97,49 +88,38 @@ export function TripSummaryScreen() {
   const tripId = tripIdOf(raw) ?? raw;
   const trip = useAtomValue(summaryTripProvider(tripId));
   const headingIn = useHeadingWithin(t.record.summary.title);
+  // Set by the form once the trip is there; the bar stays the same element throughout.
+  const [share, setShare] = useState<(() => void) | null>(null);
   const back = () => (router.canPop ? router.pop() : void FollowRoute.go(router));
-  const bar = (share: (() => void) | null) => (
-    <VagriAppBar
-      title={t.record.summary.title}
-      onBack={back}
-      actions={
-        <VagriIconButton
-          icon="share"
-          tooltip={t.record.summary.share}
-          variant="ghost"
-          size={44}
-          iconSize={22}
-          onPressed={share}
-        />
-      }
-    />
-  );
   return (
     <div className={styles.page} data-page="TripSummaryScreen" ref={headingIn}>
+      <VagriAppBar
+        title={t.record.summary.title}
+        onBack={back}
+        actions={
+          <VagriIconButton
+            icon="share"
+            tooltip={t.record.summary.share}
+            variant="ghost"
+            size={44}
+            iconSize={22}
+            onPressed={trip.state === 'hasData' && trip.data !== null ? share : null}
+          />
+        }
+      />
       <AsyncValueView
         value={trip}
-        loading={() => (
-          <>
-            {bar(null)}
-            <SkeletonList count={3} padding="8px 16px" />
-          </>
-        )}
+        loading={() => <SkeletonList count={3} padding="8px 16px" />}
         error={() => (
-          <>
-            {bar(null)}
-            <div className={styles.state}>
-              <VagriErrorState />
-            </div>
-          </>
+          <div className={styles.state}>
+            <VagriErrorState />
+          </div>
         )}
         data={(loaded) =>
           loaded === null ? (
-            <>
-              {bar(null)}
-              <NotStored tripId={tripId} />
-            </>
+            <NotStored tripId={tripId} />
           ) : (
-            <SummaryContent key={loaded.id} trip={loaded} bar={bar} />
+            <SummaryContent key={loaded.id} trip={loaded} onShareReady={setShare} />
           )
         }
       />
@@ -202,7 +182,13 @@ const everyField = (fields: FormControllers): VagriTextController[] => [
   fields.conditionNote,
 ];
 
-function SummaryContent({ trip, bar }: { trip: LocalTrip; bar: (share: (() => void) | null) => ReactNode }) {
+function SummaryContent({
+  trip,
+  onShareReady,
+}: {
+  trip: LocalTrip;
+  onShareReady: (share: (() => void) | null) => void;
+}) {
   const t = useT();
   const router = useAppRouter();
   const mounted = useMounted();
@@ -387,11 +373,17 @@ function SummaryContent({ trip, bar }: { trip: LocalTrip; bar: (share: (() => vo
     }
   };
 
+  const shareNow = useRef(share);
+  shareNow.current = share;
+  useEffect(() => {
+    onShareReady(() => () => void shareNow.current(null));
+    return () => onShareReady(null);
+  }, [onShareReady]);
+
   const total = costTotalLine(t, formNow());
   const published = trip.status === LocalTripStatus.published;
   return (
     <>
-      {bar(() => void share(null))}
       <main className={styles.list}>
         <div className={styles.map}>
           <Suspense fallback={<div className={styles.mapFallback} />}>
