@@ -92,13 +92,13 @@ describe('the summary form', () => {
 });
 
 describe('the share card of the summary', () => {
-  const shared = {
-    destinationName: 'Chimgan',
-    startedAt,
-    maxElevationM: 2450.6,
-    distanceM: 850,
-    ascentM: 412.5,
-  };
+  const shared: {
+    destinationName: string | null;
+    startedAt: Date;
+    maxElevationM: number | null;
+    distanceM: number;
+    ascentM: number;
+  } = { destinationName: 'Chimgan', startedAt, maxElevationM: 2450.6, distanceM: 850, ascentM: 412.5 };
   const card = (fields: Partial<typeof shared>, title = '  ', link = 'https://vagri.uz/t/t1') =>
     summaryShareCard(t, { trip: { ...shared, ...fields }, title, subtitle: null, authorName: null, link });
 

@@ -30,11 +30,10 @@ function poller(answers: Answer[], { maxWaitMs = 120_000 } = {}) {
   const resolved: TripVerification[] = [];
   const states: VerificationPollState[] = [];
   const subject = new VerificationPoller({
-    fetch: async () => {
+    fetch: () => {
       fetchTimes.push(now);
       const answer = answers[Math.min(fetches++, answers.length - 1)]!;
-      if (answer instanceof ApiException) throw answer;
-      return answer;
+      return answer instanceof ApiException ? Promise.reject(answer) : Promise.resolve(answer);
     },
     pollIntervalMs: 5000,
     maxWaitMs,
