@@ -46,7 +46,7 @@ async function signIn(page: Page, apiUrl: string, suffix: number) {
   return session;
 }
 
-test('after a walk the summary shows its figures, takes a photo with progress, celebrates the badge, shares a picture and publishes', async ({
+test('after a walk the summary shows its figures, takes a photo with progress, celebrates the badge, shares a picture, publishes and keeps what is typed after it', async ({
   page,
   context,
   apiUrl,
@@ -118,9 +118,17 @@ test('after a walk the summary shows its figures, takes a photo with progress, c
   const trip = await serverTrip(apiUrl, session.access_token, tripId);
   expect(trip).toMatchObject({ status: 'published', title: 'Chimyon yaylovlari' });
   expect(trip.media).toHaveLength(1);
+
+  // What is typed is kept on leaving, not lost with the back button.
+  await page.getByLabel(record.summary.notes).fill('Tepada shamol kuchli');
+  await page.getByRole('button', { name: common.back }).first().click();
+  await expect(page.locator('[data-page="TripSummaryScreen"]')).toHaveCount(0);
+  await page.goto(`/record/summary/${tripId}`);
+  await expect(page.getByLabel(record.summary.notes)).toHaveValue('Tepada shamol kuchli');
+  await expect(page.getByLabel(record.summary.titleField)).toHaveValue('Chimyon yaylovlari');
 });
 
-test('a trip the phone does not hold: not found when the server has none, the network error with a retry while offline', async ({
+test('a trip the phone does not hold: the server error with a retry, then not found when the server has none', async ({
   page,
   apiUrl,
   expectFailedRequests,
