@@ -39,6 +39,9 @@ export interface SummaryPhotoDeps {
   readonly reportFailure: (error: ApiException) => void;
 }
 
+// One empty list, so that a reader comparing snapshots sees no change.
+const noPhotos: readonly SummaryPhoto[] = Object.freeze([]);
+
 interface TripPhotos {
   photos: SummaryPhoto[];
   nextKey: number;
@@ -65,7 +68,7 @@ export class SummaryPhotoUploads {
 
   /** The photos picked for the trip in this run of the app that are still shown, in the order added. */
   photosOf(tripId: string): readonly SummaryPhoto[] {
-    return this.#trips.get(tripId)?.photos ?? [];
+    return this.#trips.get(tripId)?.photos ?? noPhotos;
   }
 
   subscribe(tripId: string, listener: () => void): () => void {
