@@ -286,13 +286,7 @@ function SummaryContent({
     return () => stops.forEach((stop) => stop());
   }, [controllers, changed]);
   useEffect(() => uploads.open(tripId, draftNow), [uploads, tripId, draftNow]);
-  useEffect(
-    () => () => {
-      saveNow();
-      for (const controller of everyField(controllers)) controller.dispose();
-    },
-    [saveNow, controllers],
-  );
+  useEffect(() => () => saveNow(), [saveNow]);
 
   const share = async (subtitle: string | null) => {
     const link = `${env.apiConfig.baseUrl}${RecordPaths.trip(tripId)}`;

@@ -110,22 +110,24 @@ export function VerificationCard({
   const [state, setState] = useState(idle);
   const resolved = useRef(onResolved);
   resolved.current = onResolved;
-  // One poller for the card's life: a later trip id or wait does not restart it.
-  const [poller] = useState(
-    () =>
-      new VerificationPoller({
-        fetch: () => repository.verification(tripId),
-        pollIntervalMs,
-        maxWaitMs,
-        onChange: setState,
-        onResolved: (result) => resolved.current?.(result),
-      }),
-  );
-  useEffect(() => () => poller.dispose(), [poller]);
+  // One poller while the card is shown: a later trip id or wait does not restart it.
+  const [first] = useState(() => ({ tripId, pollIntervalMs, maxWaitMs, repository }));
+  const poller = useRef<VerificationPoller | null>(null);
   const wanted = poll && hasDestination;
   useEffect(() => {
-    if (wanted) poller.start();
-  }, [wanted, poller]);
+    const current = new VerificationPoller({
+      fetch: () => first.repository.verification(first.tripId),
+      pollIntervalMs: first.pollIntervalMs,
+      maxWaitMs: first.maxWaitMs,
+      onChange: setState,
+      onResolved: (result) => resolved.current?.(result),
+    });
+    poller.current = current;
+    return () => current.dispose();
+  }, [first]);
+  useEffect(() => {
+    if (wanted) poller.current?.start();
+  }, [wanted]);
 
   if (!hasDestination) return <Info icon="info" text={t.record.verification.none} />;
   if (!poll) return <Info icon="schedule" text={t.record.verification.waitingSync} />;
@@ -153,7 +155,7 @@ export function VerificationCard({
           variant="ghost"
           size="s"
           loading={state.loading}
-          onPressed={state.loading ? null : () => poller.start()}
+          onPressed={state.loading ? null : () => poller.current?.start()}
         />
       </div>
     </VagriCard>
