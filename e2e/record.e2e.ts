@@ -5,6 +5,7 @@ import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
 import { parseGpx } from '../vagri_mobile/src/platform/simulated_location';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
+import { holdToFinish, shoot } from './support/record_flow';
 import { type Session, signInAt, storeSession } from './support/session';
 
 type HookedWindow = Window & {
@@ -25,17 +26,6 @@ async function walk(context: BrowserContext, from: number, seconds: number): Pro
   return from + seconds;
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await expect(page.locator('html')).toHaveAttribute('data-theme', scheme);
-    // The theme's colours cross-fade; the picture is taken once they have settled.
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `test-results/screens/${name}-${scheme}.png`, fullPage: true });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 async function serverPoints(apiUrl: string, session: Session, tripId: string): Promise<number | null> {
   const response = await fetch(`${apiUrl}/api/v1/trips/${tripId}`, {
     headers: { Authorization: `Bearer ${session.access_token}` },
@@ -43,18 +33,6 @@ async function serverPoints(apiUrl: string, session: Session, tripId: string): P
   if (!response.ok) return null;
   const trip = (await response.json()) as { status: string; geometry: { coordinates: unknown[] } | null };
   return trip.status === 'recording' ? null : (trip.geometry?.coordinates.length ?? 0);
-}
-
-/** Holds the finish button down past its 1.5 s and confirms in the sheet. */
-async function holdToFinish(page: Page): Promise<void> {
-  const button = page.getByRole('button', { name: record.active.finish, exact: true });
-  const box = (await button.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(1700);
-  await page.mouse.up();
-  await expect(page.getByText(record.finishSheet.title)).toBeVisible();
-  await page.getByRole('button', { name: record.finishSheet.confirm }).click();
 }
 
 const notFound = 'Failed to load resource: the server responded with a status of 404 (Not Found)';

@@ -6,6 +6,8 @@ export interface ExpectedFailure {
   /** The request's path, or a pattern of it. */
   readonly path: string | RegExp;
   readonly status: number;
+  /** It may happen or not: a call to an endpoint that the dev server may not serve yet. */
+  readonly optional?: boolean;
 }
 
 type Fixtures = {
@@ -84,7 +86,7 @@ export const test = base.extend<Fixtures>({
     const failures: Failures = { declared: [], seen: new Set() };
     watchFailures(page, failures);
     await use(failures);
-    const missing = failures.declared.filter((failure) => !failures.seen.has(failure));
+    const missing = failures.declared.filter((failure) => !failure.optional && !failures.seen.has(failure));
     expect(missing, 'declared failed requests that never happened').toEqual([]);
   },
   expectFailedRequests: async ({ failures }, use) => {

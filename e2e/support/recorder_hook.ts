@@ -27,15 +27,23 @@ export type RecorderWindow = Window & {
   };
 };
 
-// A seeded track of the dev server, walked at about 6 m a second: every second point of its 3 s spacing.
-export const track = parseGpx(
+/** A seeded track of the dev server, one point every 2.5 m or so. */
+export const seededTrack = parseGpx(
   readFileSync(new URL('../../dev_server/fixtures/tracks/rt_chimyon_meadows.gpx', import.meta.url), 'utf8'),
-).filter((_, i) => i % 2 === 0);
+);
 
-/** Moves the emulated position along the track, one point a second, `seconds` times. */
-export async function walk(context: BrowserContext, from: number, seconds: number): Promise<number> {
+// Walked at about 6 m a second: every second point of its 3 s spacing.
+export const track = seededTrack.filter((_, i) => i % 2 === 0);
+
+/** Moves the emulated position along `points`, one point a second, `seconds` times. */
+export async function walk(
+  context: BrowserContext,
+  from: number,
+  seconds: number,
+  points: readonly { latitude: number; longitude: number }[] = track,
+): Promise<number> {
   for (let i = from; i < from + seconds; i++) {
-    const { latitude, longitude } = track[i]!;
+    const { latitude, longitude } = points[i]!;
     await context.setGeolocation({ latitude, longitude, accuracy: 6 });
     await new Promise((resolve) => setTimeout(resolve, 1000));
   }

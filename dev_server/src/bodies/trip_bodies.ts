@@ -2,6 +2,7 @@ import type { AppLocaleCode } from '@vagri/core';
 import type { Fixtures } from '../data/fixtures';
 import type { DestinationRecord, PrivacySettings, UserRecord } from '../data/records';
 import { distanceM, type TrackPoint, type TrackStats } from '../data/track_stats';
+import type { AchievementDefinition, EarnedAchievement } from '../data/achievements';
 import type { LiveShare, TripRecord, TripVerificationResult, Trips } from '../data/trips';
 import { destinationImageIds, type MediaLibrary } from '../media/media_library';
 
@@ -183,6 +184,48 @@ export function verificationBody(trip: TripRecord, result: TripVerificationResul
     decided_at: iso(result.decidedAt),
     decided_by: null,
     reason: failed.length === 0 ? null : `Failed checks: ${failed.join(', ')}`,
+  };
+}
+
+/** The record of a finished trip that is still being checked: no checks yet, and no score. */
+export function pendingVerificationBody(trip: TripRecord) {
+  const at = iso(trip.finishedAt ?? trip.updatedAt);
+  return {
+    checks: [],
+    created_at: at,
+    rule_snapshot: null,
+    score: 0,
+    status: 'pending',
+    trip_id: trip.id,
+    updated_at: at,
+    appeal_message: null,
+    appealed_at: null,
+    challenge_id: null,
+    decided_at: null,
+    decided_by: null,
+    reason: null,
+  };
+}
+
+/** One badge as a user holds it or not (`AchievementCard`). */
+export function achievementBody(
+  badge: AchievementDefinition,
+  earned: EarnedAchievement | undefined,
+  counts: ReadonlyMap<string, number>,
+) {
+  return {
+    code: badge.code,
+    earned_count: counts.get(badge.code) ?? 0,
+    hidden: false,
+    icon_key: badge.iconKey,
+    id: badge.code,
+    name: badge.name,
+    rarity: badge.rarity,
+    earned: earned !== undefined,
+    description: badge.description,
+    earned_at: earned ? iso(earned.earnedAt) : null,
+    icon: null,
+    trip_id: earned?.tripId ?? null,
   };
 }
 

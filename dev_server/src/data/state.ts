@@ -5,6 +5,7 @@ import type { Db, DatabaseLocation } from '../db/connection';
 import { openDatabase } from '../db/open';
 import { Uploads } from '../media/uploads';
 import type { Fixtures } from './fixtures';
+import { Achievements } from './achievements';
 import { Guides } from './guides';
 import { Collections } from './collections';
 import { Destinations } from './destinations';
@@ -34,6 +35,7 @@ export class DevState {
   readonly destinations: Destinations;
   readonly saves: Saves;
   readonly collections: Collections;
+  readonly achievements: Achievements;
   /** Whether this start made the database and put the seed in. */
   readonly seeded: boolean;
 
@@ -52,6 +54,7 @@ export class DevState {
     this.destinations = new Destinations(fixtures.destinations);
     this.saves = new Saves(this.db, clock);
     this.collections = new Collections(this.db, clock);
+    this.achievements = new Achievements(this.db, this.trips, clock);
     this.seeded = this.#seedOnce();
   }
 
@@ -60,6 +63,7 @@ export class DevState {
       // Children first, so that no foreign key is left pointing at nothing.
       for (const table of [
         'guides',
+        'achievements_earned',
         'collection_items',
         'collections',
         'saves',

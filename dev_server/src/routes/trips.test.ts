@@ -184,7 +184,7 @@ describe('finish, processing and publication', () => {
     const early = await call<{ error: Body }>('POST', path('/publish'));
     expect(early.status).toBe(409);
     expect(early.body.error).toMatchObject({ code: 'trip_not_ready' });
-    expect((await call('GET', path('/verification'))).status).toBe(404);
+    expect((await call('GET', path('/verification'))).body).toMatchObject({ status: 'pending', checks: [] });
     expect((await call('GET', path())).body).toMatchObject({
       status: 'finished',
       verification_status: 'pending',
@@ -228,6 +228,17 @@ describe('finish, processing and publication', () => {
       verification_status: status,
       verification_score: score,
     });
+  });
+
+  it('has no verification to give before the finish, a pending one while processing, then the result', async () => {
+    await call('PUT', path(), upsert);
+    await call('POST', path('/track-batches'), batch(0));
+    expect((await call('GET', path('/verification'))).status).toBe(404);
+    await call('POST', path('/finish'), finish);
+    const pending = await call('GET', path('/verification'));
+    expect(pending.body).toMatchObject({ status: 'pending', score: 0, trip_id: tripId, decided_at: null });
+    server.advance(PROCESSING_MS);
+    expect((await call('GET', path('/verification'))).body).toMatchObject({ status: 'verified', score: 1 });
   });
 
   it('keeps the first finish when one is sent again', async () => {
@@ -394,5 +405,69 @@ describe('faults set by a test', () => {
     await expect(gaveUp).rejects.toThrow();
     await server.fetch('/__test/trip-faults', { method: 'DELETE' });
     expect((await call('GET', path())).body).toMatchObject({ stats: { point_count: 3 } });
+  });
+});
+
+describe('GET /api/v1/achievements', () => {
+  type Card = { code: string; earned: boolean; trip_id: string | null; earned_count: number; rarity: string };
+  const earned = async (token = owner, query = '') => {
+    const answer = await call<Card[]>('GET', `/api/v1/achievements${query}`, undefined, token);
+    expect(answer.status).toBe(200);
+    return answer.body.filter((card) => card.earned);
+  };
+
+  /** A verified walk north of `minutes` fixes, climbing a metre a minute, then `climb` more at its end. */
+  async function walk(id: string, climb: number) {
+    const url = `/api/v1/trips/${id}`;
+    await call('PUT', url, upsert);
+    const points = Array.from({ length: 6 }, (_, minute) => fixNorth(startedAt, minute));
+    points[5]!.alt += climb;
+    await call('POST', `${url}/track-batches`, { sequence: 0, points });
+    await call('POST', `${url}/finish`, finish);
+  }
+
+  it('gives every badge unearned before a verified trip, and none for a trip still processed', async () => {
+    await walk(tripId, 0);
+    const cards = (await call<Card[]>('GET', '/api/v1/achievements')).body;
+    expect(cards.map((card) => card.code)).toEqual(['first_trip', 'ascent_300', 'ascent_1000']);
+    expect(cards.every((card) => !card.earned && card.trip_id === null)).toBe(true);
+  });
+
+  it.each([
+    { case: 'a short walk', climb: 0, codes: ['first_trip'] },
+    { case: 'a climb of 300 m', climb: 300, codes: ['first_trip', 'ascent_300'] },
+    { case: 'a climb of 1000 m', climb: 1000, codes: ['first_trip', 'ascent_300', 'ascent_1000'] },
+  ])('awards the first verified trip, $case, its badges with its id', async ({ climb, codes }) => {
+    await walk(tripId, climb);
+    server.advance(PROCESSING_MS);
+    const cards = await earned();
+    expect(cards.map((card) => card.code)).toEqual(codes);
+    expect(cards.every((card) => card.trip_id === tripId && card.earned_count === 1)).toBe(true);
+  });
+
+  it('keeps a badge with the trip that first earned it', async () => {
+    const second = '0197a7a2-0000-7000-8000-000000000002';
+    await walk(tripId, 0);
+    server.advance(PROCESSING_MS);
+    await walk(second, 400);
+    server.advance(PROCESSING_MS);
+    const cards = await earned();
+    expect(cards.map((card) => [card.code, card.trip_id])).toEqual([
+      ['first_trip', tripId],
+      ['ascent_300', second],
+    ]);
+  });
+
+  it('reads another user by id, and refuses an unknown or malformed one', async () => {
+    await walk(tripId, 0);
+    server.advance(PROCESSING_MS);
+    expect((await earned(stranger, '?user_id=u_dilnoza')).map((card) => card.code)).toEqual(['first_trip']);
+    expect(await earned(stranger)).toEqual([]);
+    expect((await call('GET', '/api/v1/achievements?user_id=u_nobody')).status).toBe(404);
+    expect((await call('GET', `/api/v1/achievements?user_id=${'x'.repeat(200)}`)).status).toBe(422);
+  });
+
+  it('answers only a signed-in user', async () => {
+    expect((await server.fetch('/api/v1/achievements')).status).toBe(401);
   });
 });

@@ -1,12 +1,15 @@
 import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import {
+  achievementBody,
   liveShareBody,
+  pendingVerificationBody,
   tripBody,
   tripDetailBody,
   verificationBody,
   type TripBodyContext,
 } from '../bodies/trip_bodies';
+import { ACHIEVEMENTS } from '../data/achievements';
 import type { TrackPoint } from '../data/track_stats';
 import { TRIP_VISIBILITIES } from '../data/wire_values';
 import { ApiError } from '../http/api_error';
@@ -98,6 +101,8 @@ const mediaBody = z.object({
   media_ids: uniqueList(id, MAX_PHOTOS),
   summit_proof_media_id: optional(id),
 });
+
+const achievementsQuery = z.object({ user_id: optional(id) });
 
 const liveShareIn = z.object({ ttl_hours: optional(wholeWithin(1, 168)) });
 
@@ -201,8 +206,10 @@ export function tripRoutes({ state, fixtures, media, testMode }: AppDeps) {
     .get('/api/v1/trips/:id/verification', (c) => {
       const trip = state.trips.readable(c.req.param('id'), c.var.user.id);
       const result = state.trips.verification(trip);
-      if (!result) throw new ApiError(404, 'not_found', 'The trip is not verified yet');
-      return c.json(verificationBody(trip, result));
+      if (result) return c.json(verificationBody(trip, result));
+      // A finished trip is checked while it is processed; before its finish there is nothing to check.
+      if (state.trips.status(trip) === 'finished') return c.json(pendingVerificationBody(trip));
+      throw new ApiError(404, 'not_found', 'The trip is not verified yet');
     })
     .post('/api/v1/trips/:id/live-share', ...jsonBody(liveShareIn, BODY_LIMITS.small), (c) => {
       const trip = own(c);
@@ -216,6 +223,15 @@ export function tripRoutes({ state, fixtures, media, testMode }: AppDeps) {
     .delete('/api/v1/trips/:id', (c) => {
       state.trips.delete(own(c));
       return c.json({ ok: true });
+    })
+    .get('/api/v1/achievements', requireUser(state), (c) => {
+      const query = achievementsQuery.safeParse({ user_id: c.req.query('user_id') });
+      if (!query.success) throw invalidFields({ user_id: 'Expected a user id' });
+      const userId = query.data.user_id ?? c.var.user.id;
+      if (!state.users.get(userId)) throw new ApiError(404, 'not_found', 'No such user');
+      const earned = state.achievements.earnedBy(userId);
+      const counts = state.achievements.counts();
+      return c.json(ACHIEVEMENTS.map((badge) => achievementBody(badge, earned.get(badge.code), counts)));
     });
   if (!testMode) return routes;
 

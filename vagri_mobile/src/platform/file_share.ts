@@ -7,13 +7,19 @@ export interface SharedFile {
 
 export type ShareOutcome = 'shared' | 'saved' | 'dismissed';
 
+/** What goes with the file to the share sheet; a download takes only the file. */
+export interface ShareMessage {
+  readonly text?: string;
+  readonly title?: string;
+}
+
 /**
  * Hands the file to the system share sheet where the browser has one that takes files; else saves
  * it as a download. A share sheet closed without choosing is "dismissed".
  */
-export async function shareOrSaveFile(file: SharedFile): Promise<ShareOutcome> {
+export async function shareOrSaveFile(file: SharedFile, message: ShareMessage = {}): Promise<ShareOutcome> {
   const blob = new File([file.bytes as Uint8Array<ArrayBuffer>], file.name, { type: file.type });
-  const data = { files: [blob] };
+  const data: ShareData = { files: [blob], ...message };
   if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
     try {
       await navigator.share(data);

@@ -20,6 +20,8 @@ export interface PickedImage {
 /** The system's image picker. Nothing picked, and any failure of the picker, give null. */
 export interface ImagePicker {
   pickImage(options: PickImageOptions): Promise<PickedImage | null>;
+  /** Several images from the gallery, in the order chosen; none when the user cancels. */
+  pickImages(options: Omit<PickImageOptions, 'source'>): Promise<PickedImage[]>;
 }
 
 // Types that keep their own encoding when scaled; anything else becomes a JPEG.
@@ -32,28 +34,38 @@ const keptTypes = new Set(['image/png', 'image/webp']);
 export class BrowserImagePicker implements ImagePicker {
   async pickImage(options: PickImageOptions): Promise<PickedImage | null> {
     try {
-      const file = await chooseFile(options.source);
-      return file === null ? null : await prepare(file, options);
+      const [file] = await chooseFiles(options.source, false);
+      return file === undefined ? null : await prepare(file, options);
     } catch {
       return null;
     }
   }
+
+  async pickImages(options: Omit<PickImageOptions, 'source'>): Promise<PickedImage[]> {
+    try {
+      const files = await chooseFiles('gallery', true);
+      return await Promise.all(files.map((file) => prepare(file, { ...options, source: 'gallery' })));
+    } catch {
+      return [];
+    }
+  }
 }
 
-function chooseFile(source: ImageSource): Promise<File | null> {
+function chooseFiles(source: ImageSource, multiple: boolean): Promise<File[]> {
   const input = document.createElement('input');
   input.type = 'file';
   input.accept = 'image/*';
+  input.multiple = multiple;
   if (source === 'camera') input.capture = 'environment';
   input.hidden = true;
   document.body.append(input);
-  return new Promise<File | null>((resolve) => {
-    const done = (file: File | null) => {
+  return new Promise<File[]>((resolve) => {
+    const done = (files: File[]) => {
       input.remove();
-      resolve(file);
+      resolve(files);
     };
-    input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => done(null), { once: true });
+    input.addEventListener('change', () => done([...(input.files ?? [])]), { once: true });
+    input.addEventListener('cancel', () => done([]), { once: true });
     input.click();
   });
 }

@@ -107,6 +107,9 @@ export const vagriIconNames = [
   'trending_down',
   'north_east',
   'more_horiz',
+  // The trip summary and its share.
+  'ios_share',
+  'photo_library',
 ] as const;
 
 export type VagriIconName = (typeof vagriIconNames)[number];

@@ -1,5 +1,5 @@
 import type { RouteObject } from 'react-router';
-import { RecordActiveRoute, RecordNewRoute } from '../../features/record/record_routes';
+import { RecordActiveRoute, RecordNewRoute, RecordSummaryRoute } from '../../features/record/record_routes';
 import { RouteMapRoute, RouteRoute } from '../../features/routes/routes_routes';
 import { CollectionRoute, SavedRoute } from '../../features/saved/saved_routes';
 import { SearchRoute } from '../../features/search/search_routes';
@@ -65,7 +65,12 @@ export const recordRoutes: RouteObject[] = [
       import('../../features/record/presentation/record_active_screen').then((m) => m.RecordActiveScreen),
     ),
   ),
-  placeholderPage('/record/summary/:tripId'),
+  screenRoute(
+    RecordSummaryRoute.path,
+    lazyScreen(() =>
+      import('../../features/trip/presentation/summary/trip_summary_screen').then((m) => m.TripSummaryScreen),
+    ),
+  ),
   placeholderPage('/t/:id'),
 ];
 

@@ -3,6 +3,7 @@ import { TestServer as ScriptedServer, type Reply, type SeenRequest } from '@vag
 import { TripVisibility } from '@vagri/core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { authApp } from '../../features/auth/testing/auth_app';
+import { RecorderSession } from '../../services/recorder/recorder_session';
 import { RecorderStore } from '../../services/recorder/recorder_store';
 import { AppDatabase } from '../local/app_database';
 import { MemoryDatabase } from '../local/memory_database';
@@ -48,6 +49,19 @@ async function insertTrip(db: AppDatabase, serverJson: string | null = null) {
   if (serverJson !== null) await db.updateTrip(tripId, { serverJson });
 }
 
+/** The snapshot a recording of no fixes finishes with. */
+function finishedSnapshot() {
+  return RecorderSession.restore({
+    tripId,
+    startedAt: new Date(Date.UTC(2025, 4, 1)),
+    pausedSeconds: 0,
+    pausedAt: null,
+    paused: false,
+    segment: 0,
+    fixes: [],
+  }).snapshot(new Date(Date.UTC(2025, 4, 1, 1)));
+}
+
 const offline: Reply = { status: 503, json: { error: { code: 'unavailable', message: 'down' } } };
 const notFound: Reply = { status: 404, json: { error: { code: 'not_found', message: 'no' } } };
 
@@ -81,9 +95,13 @@ describe('the default visibility of a new trip', () => {
 });
 
 describe('drafts and the outbox', () => {
-  it('publish saves the draft, then queues a patch and a publish', async () => {
+  it('publish of a finished trip saves the draft, then queues a patch and a publish', async () => {
     const { db, repository } = await setUp(() => ({ json: {} }));
     await insertTrip(db);
+    await db.updateTrip(tripId, {
+      status: LocalTripStatus.finished,
+      endedAt: new Date(Date.UTC(2025, 4, 1, 1)),
+    });
     await repository.publish(tripId, new TripDraft({ title: ' Peak ' }));
     const trip = (await db.tripById(tripId))!;
     expect(repository.draftOf(trip).title).toBe(' Peak ');
@@ -92,6 +110,47 @@ describe('drafts and the outbox', () => {
       ['patch', { title: 'Peak' }],
       ['publish', {}],
     ]);
+  });
+
+  it('publish of a trip still being recorded queues its publication with the finish', async () => {
+    const { db, repository } = await setUp(() => ({ json: {} }));
+    await insertTrip(db);
+    await repository.publish(tripId, new TripDraft({ title: 'Peak' }));
+    const kinds = async () =>
+      (await db.pendingOutbox()).filter((row) => row.kind.name !== 'putTrip').map((row) => row.kind.name);
+    expect(await kinds()).toEqual(['patch']);
+    await new RecorderStore(db).markFinished(
+      tripId,
+      new Date(Date.UTC(2025, 4, 1, 1)),
+      {},
+      finishedSnapshot(),
+    );
+    expect(await kinds()).toEqual(['patch', 'finish', 'publish']);
+  });
+
+  it('achievementsOf keeps the earned badges of this trip, in the server order', async () => {
+    const card = (id: string, earned: boolean, trip: string | null) => ({
+      code: id,
+      earned_count: 1,
+      hidden: false,
+      icon_key: 'hiking',
+      id,
+      name: { uz: id, ru: id, en: id },
+      rarity: 'rare',
+      earned,
+      trip_id: trip,
+    });
+    const { scripted, repository } = await setUp(() => ({
+      json: [
+        card('b', true, tripId),
+        card('a', true, 'other'),
+        card('c', false, tripId),
+        card('d', true, tripId),
+      ],
+    }));
+    const cards = await repository.achievementsOf(tripId, 'u1');
+    expect(cards.map((c) => c.id)).toEqual(['b', 'd']);
+    expect(scripted.requests.at(-1)?.url).toBe('/api/v1/achievements?user_id=u1');
   });
 
   it('attachMedia of no photos queues an empty list; a "[]" draft is the empty draft', async () => {

@@ -1,4 +1,5 @@
 import {
+  type AchievementCard,
   ApiException,
   type ApiClient,
   type LiveShareOut,
@@ -18,6 +19,9 @@ import { appDatabaseProvider } from '../local/app_database_provider';
 import type { QueryStream } from '../local/query_stream';
 import { type LocalTrip, LocalTripStatus, OutboxKind } from '../local/trip_tables';
 import { RecorderStore } from '../../services/recorder/recorder_store';
+import type { TrackFix } from '../../services/recorder/track_fix';
+import type { QueryStream } from '../local/query_stream';
+import type { ValueStream } from '../../shared/stream_atom';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { apiCall } from './api_call';
 import { MediaUploadRepository } from './media_upload_repository';
@@ -89,10 +93,11 @@ export class TripsRepository {
     await this.#enqueue(OutboxKind.patch, tripId, draft.toPatchJson());
   }
 
+  /** The publication of a trip still being recorded is queued with its finish. */
   async publish(tripId: string, draft: TripDraft): Promise<void> {
     await this.saveDraft(tripId, draft);
     await this.#enqueue(OutboxKind.patch, tripId, draft.toPatchJson());
-    await this.#enqueue(OutboxKind.publish, tripId, {});
+    await this.#recorderStore.queuePublish(tripId);
   }
 
   attachMedia(tripId: string, mediaIds: readonly string[]): Promise<void> {
@@ -102,9 +107,7 @@ export class TripsRepository {
   /** The server's trip, or while it cannot be reached the copy kept on the phone (null without one). */
   async detail(tripId: string): Promise<TripDetail | null> {
     try {
-      const detail = await apiCall(() => this.#api.trips.getTrip(tripId));
-      await this.#rememberServer(tripId, TripDetail.toJson(detail), detail.status.wire ?? '');
-      return detail;
+      return await this.serverDetail(tripId);
     } catch (error) {
       if (!(error instanceof ApiException) || !serverFailure(error)) throw error;
       const serverJson = (await this.#db.tripById(tripId))?.serverJson ?? null;
@@ -114,6 +117,13 @@ export class TripsRepository {
         ? TripDetail.fromJson(json)
         : null;
     }
+  }
+
+  /** The server's trip, kept as the local row's copy when there is a row; every failure is thrown. */
+  async serverDetail(tripId: string): Promise<TripDetail> {
+    const detail = await apiCall(() => this.#api.trips.getTrip(tripId));
+    await this.#rememberServer(tripId, TripDetail.toJson(detail), detail.status.wire ?? '');
+    return detail;
   }
 
   async patch(tripId: string, body: TripPatchIn): Promise<TripDetail> {
@@ -169,6 +179,26 @@ export class TripsRepository {
       if (error instanceof ApiException && error.statusCode === 404) return null;
       throw error;
     }
+  }
+
+  /** The user's badges that this trip earned, in the server's order. */
+  async achievementsOf(tripId: string, userId: string | null): Promise<readonly AchievementCard[]> {
+    const cards = await apiCall(() => this.#api.achievements.listAchievements(userId));
+    return Object.freeze(cards.filter((card) => card.earned && card.tripId === tripId));
+  }
+
+  /** The trip's row, again on every change; null while there is none. */
+  watchLocal(tripId: string): QueryStream<LocalTrip | null> {
+    return this.#db.watchTrip(tripId);
+  }
+
+  /** The trip's fixes in recording order, again on every change. */
+  watchPoints(tripId: string): ValueStream<TrackFix[]> {
+    const points = this.#db.watchPoints(tripId);
+    return {
+      subscribe: (onValue, onError) =>
+        points.subscribe((rows) => onValue(rows.map((row) => RecorderStore.fixFromPoint(row))), onError),
+    };
   }
 
   privacy(): Promise<PrivacySettings> {

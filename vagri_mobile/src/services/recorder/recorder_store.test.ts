@@ -190,6 +190,30 @@ describe('RecorderStore', () => {
   });
 
   it.each([
+    ['recording', false],
+    ['paused', true],
+  ])('queues the publication of a trip still %s only after its finish', async (_, paused) => {
+    await createTrip();
+    if (paused) await store.markPaused('trip-1', at(30));
+    await store.queuePublish('trip-1');
+    expect((await outbox()).map((row) => row.kind)).toEqual(['putTrip']);
+    await store.markFinished('trip-1', at(60), { ended_at: at(60).toISOString() }, snapshotOf([]));
+    expect((await outbox()).map((row) => row.kind)).toEqual(['putTrip', 'finish', 'publish']);
+    // A later finish of another recording of the same id would not publish again.
+    await store.queuePublish('trip-1');
+    expect((await outbox()).map((row) => row.kind)).toEqual(['putTrip', 'finish', 'publish', 'publish']);
+  });
+
+  it('forgets a publication waiting for the finish of a trip that is deleted', async () => {
+    await createTrip();
+    await store.queuePublish('trip-1');
+    await store.deleteTrip('trip-1');
+    await createTrip();
+    await store.markFinished('trip-1', at(60), { ended_at: at(60).toISOString() }, snapshotOf([]));
+    expect((await outbox()).map((row) => row.kind)).toEqual(['putTrip', 'finish']);
+  });
+
+  it.each([
     ['never reached the server', null, []],
     [
       'has a server copy',

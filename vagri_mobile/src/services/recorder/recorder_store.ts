@@ -28,6 +28,9 @@ export interface NewTrip {
   readonly expectedFinishAt: Date | null;
 }
 
+/** Set while a trip still being recorded waits for its finish to be published. */
+const publishOnFinishKey = (tripId: string) => `trip.publish_on_finish.${tripId}`;
+
 function isUnfinished(trip: LocalTrip | null): trip is LocalTrip {
   return trip?.status === LocalTripStatus.recording || trip?.status === LocalTripStatus.paused;
 }
@@ -162,7 +165,26 @@ export class RecorderStore {
         payloadJson: JSON.stringify(payload),
         createdAt: now,
       });
+      const publishKey = publishOnFinishKey(tripId);
+      if ((await tx.kvGet(publishKey)) !== null) {
+        await tx.enqueue({ tripId, kind: OutboxKind.publish, payloadJson: '{}', createdAt: now });
+        await tx.kvDelete(publishKey);
+      }
       await clearActiveTrip(tx, tripId);
+    });
+  }
+
+  /**
+   * Queues the trip's publication: at once when its recording has ended, else with its finish, since the
+   * server publishes only a finished trip.
+   */
+  async queuePublish(tripId: string): Promise<void> {
+    await this.#db.transaction(async (tx) => {
+      if (isUnfinished(await tx.tripById(tripId))) {
+        await tx.kvSet(publishOnFinishKey(tripId), '1');
+        return;
+      }
+      await tx.enqueue({ tripId, kind: OutboxKind.publish, payloadJson: '{}', createdAt: this.#now() });
     });
   }
 
@@ -174,6 +196,7 @@ export class RecorderStore {
     await this.#db.transaction(async (tx) => {
       const trip = await tx.tripById(tripId);
       await tx.deleteTripLocally(tripId);
+      await tx.kvDelete(publishOnFinishKey(tripId));
       if (trip?.serverJson != null) {
         await tx.enqueue({
           tripId,

@@ -41,10 +41,10 @@ import { preRecordContextProvider } from '../application/pre_record_state';
 import { RecordPaths } from '../record_routes';
 import { gpsLabel } from './record_readiness_views';
 import styles from './record_active_screen.module.css';
-import { useHeadingWithin } from './use_heading_within';
+import { useHeadingWithin } from '../../../shared/use_heading_within';
 import { useRecorderBootstrap } from './use_recorder_bootstrap';
 import { HoldToFinishButton } from './widgets/hold_to_finish_button';
-import { localTime } from './local_time';
+import { localTime } from '../../../shared/local_time';
 
 // The map is its own chunk, loaded with the live screen's first frame.
 const TrackMap = lazy(() =>

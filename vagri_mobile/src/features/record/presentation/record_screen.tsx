@@ -45,11 +45,11 @@ import {
 } from './record_readiness_views';
 import styles from './record_screen.module.css';
 import viewStyles from './record_views.module.css';
-import { useHeadingWithin } from './use_heading_within';
+import { useHeadingWithin } from '../../../shared/use_heading_within';
 import { useRecorderBootstrap } from './use_recorder_bootstrap';
 import { pickExpectedFinish } from './widgets/expected_finish_picker';
-import { VisibilityChips } from './widgets/visibility_chips';
-import { localTime } from './local_time';
+import { VisibilityChips } from '../../../shared/visibility_chips';
+import { localTime } from '../../../shared/local_time';
 
 /** "/record/new": what will be recorded, whether the phone is ready, and the start. */
 export function RecordScreen() {

@@ -5,7 +5,7 @@ import { t as current } from '../../../../i18n/translations';
 import { currentLocale } from '../../../../shared/labels';
 import { ResumeChoice } from '../../application/resume_choice';
 import styles from '../record_views.module.css';
-import { localTime } from '../local_time';
+import { localTime } from '../../../../shared/local_time';
 
 /** The line of an unfinished trip: its place, its points and how long ago it last changed. */
 export function resumeMessage(trip: Pick<LocalTrip, 'destinationName' | 'pointCount' | 'updatedAt'>): string {

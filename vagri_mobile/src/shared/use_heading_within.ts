@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useScreenHeading } from '../../../shared/use_screen_heading';
+import { useScreenHeading } from './use_screen_heading';
 
 /** The screen heading drawn by a design-system bar inside the returned element's box. */
 export function useHeadingWithin(title: string): (element: HTMLElement | null) => void {

@@ -1,7 +1,7 @@
 import { TripVisibility } from '@vagri/core';
 import { VagriFilterChip, type VagriIconName } from '@vagri/ui';
-import { useT } from '../../../../i18n/translation_provider';
-import styles from '../record_views.module.css';
+import { useT } from '../i18n/translation_provider';
+import styles from './visibility_chips.module.css';
 
 const icons: Record<TripVisibility['name'], VagriIconName> = {
   public: 'public',

@@ -1,0 +1,154 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { decode as decodePng, encode as encodePng } from 'fast-png';
+import { uz as common } from '../vagri_mobile/src/i18n/groups/common';
+import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
+import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
+import { expect, test } from './support/fixtures';
+import { holdToFinish, shoot } from './support/record_flow';
+import { seededTrack, walk } from './support/recorder_hook';
+import { signInAt, storeSession } from './support/session';
+
+/** A small photo of two colours, as a phone's gallery would give one. */
+function photo(): Buffer {
+  const width = 96;
+  const height = 72;
+  const data = new Uint8Array(width * height * 3);
+  for (let i = 0; i < width * height; i++)
+    data.set(i % width < width / 2 ? [40, 120, 70] : [200, 170, 90], i * 3);
+  return Buffer.from(encodePng({ width, height, data, channels: 3, depth: 8 }));
+}
+
+/** How many distinct colours a sample of the picture holds: a blank picture has one or two. */
+function colourCount(png: Uint8Array): { width: number; height: number; colours: number } {
+  const image = decodePng(png);
+  const colours = new Set<number>();
+  for (let y = 0; y < image.height; y += 16) {
+    for (let x = 0; x < image.width; x += 16) {
+      const i = (y * image.width + x) * image.channels;
+      colours.add((image.data[i]! << 16) | (image.data[i + 1]! << 8) | image.data[i + 2]!);
+    }
+  }
+  return { width: image.width, height: image.height, colours: colours.size };
+}
+
+async function serverTrip(apiUrl: string, token: string, tripId: string) {
+  const response = await fetch(`${apiUrl}/api/v1/trips/${tripId}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await response.json()) as { status: string; title: string | null; media: unknown[] };
+}
+
+async function signIn(page: Page, apiUrl: string, suffix: number) {
+  const phone = `+99893${String(Date.now()).slice(-5)}${String(suffix).padStart(2, '0')}`;
+  const session = await signInAt(apiUrl, phone, { onboarded: true });
+  await storeSession(page, session);
+  return session;
+}
+
+test('after a walk the summary shows its figures, takes a photo with progress, celebrates the badge, shares a picture, publishes and keeps what is typed after it', async ({
+  page,
+  context,
+  apiUrl,
+  expectFailedRequests,
+}, info) => {
+  test.setTimeout(180_000);
+  // Without the route's details the map has no planned line and the card says "No route".
+  expectFailedRequests({ path: '/api/v1/routes/rt_chimyon_meadows', status: 404, optional: true });
+  const session = await signIn(page, apiUrl, info.workerIndex);
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await context.setGeolocation({ ...seededTrack[0]!, accuracy: 6 });
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.goto('/record/new?destination=dst_chimyon&route=rt_chimyon_meadows');
+  await page.getByRole('button', { name: record.sampling.precise }).click();
+  const start = page.getByRole('button', { name: record.startRecording });
+  await expect(start).toBeEnabled();
+  await start.click();
+  await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
+  // Over a minute at a walker's pace, so that the server finds the walk plausible.
+  await walk(context, 1, 66, seededTrack);
+  await holdToFinish(page);
+
+  await page.waitForURL(/\/record\/summary\//);
+  const tripId = new URL(page.url()).pathname.split('/').at(-1)!;
+  await expect(page.locator('[data-page="TripSummaryScreen"]')).toBeVisible();
+  await expectScreenArrival(page, record.summary.title);
+  await expect(page.getByLabel(record.summary.titleField)).toHaveValue(/^Chimyon — \d+ \S+ \d{4}$/);
+  await expect(page.getByText(record.summary.stats.points.toUpperCase(), { exact: true })).toBeVisible();
+  await expect(page.getByText('Chimyon', { exact: true })).toBeVisible();
+
+  // The server verifies the walk, and the first trip's badge is celebrated.
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText(record.achievements.title)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(record.verification.checks.trackExists, { exact: true })).toBeVisible();
+  await shoot(page, 'summary-badges');
+  const download = page.waitForEvent('download');
+  await sheet.getByRole('button', { name: record.achievements.share }).click();
+  const png = readFileSync(await (await download).path());
+  writeFileSync('test-results/screens/summary-share-image.png', png);
+  const picture = colourCount(png);
+  expect(picture).toMatchObject({ width: 1080, height: 1920 });
+  expect(picture.colours).toBeGreaterThan(20);
+
+  // The photo's bytes wait at the storage address until its progress has been seen.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/storage/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: record.summary.fromGallery }).click();
+  await (await chooser).setFiles({ name: 'chimyon.png', mimeType: 'image/png', buffer: photo() });
+  await expect(page.getByText(record.summary.uploading({ percent: 0 }))).toBeVisible();
+  await shoot(page, 'summary-uploading');
+  release();
+  await expect(page.getByRole('status').getByText(/Yuklanmoqda/)).toHaveCount(0);
+
+  await page.getByLabel(record.summary.titleField).fill('Chimyon yaylovlari');
+  await page.getByLabel(record.summary.costTransport).fill('45000');
+  await expect(page.getByText(`${record.summary.costTotal}: 45 000 so'm`)).toBeVisible();
+  await shoot(page, 'summary');
+  await expectAccessibleScreen(page, 'trip summary');
+
+  await page.getByRole('button', { name: record.summary.publish }).click();
+  await expect(page.getByText(record.summary.publishQueued)).toBeVisible();
+  await expect(page.getByText(record.summary.published)).toBeVisible({ timeout: 30_000 });
+  await shoot(page, 'summary-published');
+  const trip = await serverTrip(apiUrl, session.access_token, tripId);
+  expect(trip).toMatchObject({ status: 'published', title: 'Chimyon yaylovlari' });
+  expect(trip.media).toHaveLength(1);
+
+  // What is typed is kept on leaving, not lost with the back button.
+  await page.getByLabel(record.summary.notes).fill('Tepada shamol kuchli');
+  await page.getByRole('button', { name: common.back }).first().click();
+  await expect(page.locator('[data-page="TripSummaryScreen"]')).toHaveCount(0);
+  await page.goto(`/record/summary/${tripId}`);
+  await expect(page.getByLabel(record.summary.notes)).toHaveValue('Tepada shamol kuchli');
+  await expect(page.getByLabel(record.summary.titleField)).toHaveValue('Chimyon yaylovlari');
+});
+
+test('a trip the phone does not hold: the server error with a retry, then not found when the server has none', async ({
+  page,
+  apiUrl,
+  expectFailedRequests,
+}, info) => {
+  const tripId = '0197a7a2-0000-7000-8000-00000000dead';
+  const tripPath = `/api/v1/trips/${tripId}`;
+  expectFailedRequests({ path: tripPath, status: 503 }, { path: tripPath, status: 404 });
+  await signIn(page, apiUrl, info.workerIndex + 50);
+  // The server fails until the test lets it answer again.
+  await page.route(`**${tripPath}`, (route) =>
+    route.fulfill({ status: 503, json: { error: { code: 'unavailable', message: 'Down for a moment' } } }),
+  );
+  await page.goto(`/record/summary/${tripId}`);
+  await expect(page.getByText(common.errorServer)).toBeVisible();
+  await expect(page.getByText(record.summary.notFound)).toHaveCount(0);
+  await shoot(page, 'summary-server-error');
+  await page.unroute(`**${tripPath}`);
+  await page.getByRole('button', { name: common.retry }).click();
+  await expect(page.getByText(record.summary.notFound)).toBeVisible();
+  await expect(page.getByText(record.summary.notFoundMessage)).toBeVisible();
+  await shoot(page, 'summary-not-found');
+  await expectAccessibleScreen(page, 'trip summary without a trip');
+});
