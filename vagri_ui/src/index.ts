@@ -32,6 +32,7 @@ export * from './components/stat_tile';
 export * from './components/stat_tile_grid';
 export * from './components/trip_card';
 export * from './components/trust_level_badge';
+export { useElementSize, type ElementSize } from './components/use_element_size';
 export * from './components/vagri_app_bar';
 export * from './components/vagri_avatar';
 export * from './components/vagri_bottom_bar';
