@@ -2,12 +2,14 @@ import type { AppLocaleCode } from '@vagri/core';
 import type { Fixtures } from '../data/fixtures';
 import type { DestinationRecord, PrivacySettings, UserRecord } from '../data/records';
 import { distanceM, type TrackPoint, type TrackStats } from '../data/track_stats';
+import type { TripSocial } from '../data/trip_social';
 import type { LiveShare, TripRecord, TripVerificationResult, Trips } from '../data/trips';
 import { destinationImageIds, type MediaLibrary } from '../media/media_library';
 
 /** What the trip bodies are made from, for one request. */
 export type TripBodyContext = {
   readonly trips: Trips;
+  readonly social: TripSocial;
   readonly fixtures: Fixtures;
   readonly media: MediaLibrary;
   readonly users: { get(id: string): UserRecord | undefined };
@@ -86,9 +88,7 @@ function trimmed(points: readonly TrackPoint[]): TrackPoint[] {
 /** The line without the fixes inside any of the owner's privacy zones. */
 function outsideZones(points: readonly TrackPoint[], zones: PrivacySettings['privacy_zones']): TrackPoint[] {
   if (!zones || zones.length === 0) return [...points];
-  return points.filter((point) =>
-    zones.every((zone) => distanceM(point, zone.center) > zone.radius_m),
-  );
+  return points.filter((point) => zones.every((zone) => distanceM(point, zone.center) > zone.radius_m));
 }
 
 /** What other users may see of the track: ends trimmed when the owner asks, privacy zones left out. */
@@ -136,13 +136,13 @@ export function tripBody(ctx: TripBodyContext, trip: TripRecord) {
   const points = ctx.trips.points(trip);
   return {
     ascent_m: stats.ascentM,
-    comments_count: 0,
+    comments_count: ctx.social.commentsCount(trip.id),
     created_at: iso(trip.createdAt),
     distance_m: stats.distanceM,
     elapsed_seconds: stats.elapsedSeconds,
     id: trip.id,
     last_sequence: ctx.trips.lastSequence(trip),
-    likes_count: 0,
+    likes_count: ctx.social.likesCount(trip.id),
     point_count: stats.pointCount,
     started_at: iso(trip.startedAt),
     stats: statsBody(stats),
@@ -152,7 +152,7 @@ export function tripBody(ctx: TripBodyContext, trip: TripRecord) {
     verification_status: verificationStatus,
     visibility: trip.visibility,
     is_expedition: false,
-    liked_by_me: false,
+    liked_by_me: ctx.social.likedBy(trip.id, trip.ownerId),
     source: trip.source,
     client_meta: trip.clientMeta,
     cover,
@@ -196,7 +196,7 @@ export function tripDetailBody(ctx: TripBodyContext, trip: TripRecord, viewerId:
   const privacy = owner(ctx, trip).privacy;
   return {
     user,
-    comments_count: 0,
+    comments_count: ctx.social.commentsCount(trip.id),
     updated_at: iso(trip.updatedAt),
     created_at: iso(trip.createdAt),
     distance_m: stats.distanceM,
@@ -205,7 +205,7 @@ export function tripDetailBody(ctx: TripBodyContext, trip: TripRecord, viewerId:
     id: trip.id,
     visibility: trip.visibility,
     verification_status: verificationStatus,
-    likes_count: 0,
+    likes_count: ctx.social.likesCount(trip.id),
     started_at: iso(trip.startedAt),
     stats: statsBody(stats),
     status: ctx.trips.status(trip),
@@ -232,7 +232,7 @@ export function tripDetailBody(ctx: TripBodyContext, trip: TripRecord, viewerId:
     geometry: isOwner ? lineOf(points) : null,
     verification: verification ? verificationBody(trip, verification) : null,
     cover,
-    liked_by_me: false,
+    liked_by_me: ctx.social.likedBy(trip.id, viewerId),
     is_owner: isOwner,
     source: trip.source,
   };

@@ -9,6 +9,7 @@ import { Guides } from './guides';
 import { Collections } from './collections';
 import { Destinations } from './destinations';
 import { Saves } from './saves';
+import { TripSocial } from './trip_social';
 import { Trips } from './trips';
 import { Users } from './users';
 
@@ -34,6 +35,7 @@ export class DevState {
   readonly destinations: Destinations;
   readonly saves: Saves;
   readonly collections: Collections;
+  readonly tripSocial: TripSocial;
   /** Whether this start made the database and put the seed in. */
   readonly seeded: boolean;
 
@@ -52,6 +54,7 @@ export class DevState {
     this.destinations = new Destinations(fixtures.destinations);
     this.saves = new Saves(this.db, clock);
     this.collections = new Collections(this.db, clock);
+    this.tripSocial = new TripSocial(this.db, clock);
     this.seeded = this.#seedOnce();
   }
 
@@ -64,6 +67,8 @@ export class DevState {
         'collections',
         'saves',
         'uploads',
+        'trip_likes',
+        'trip_comments',
         'track_batches',
         'trip_media',
         'trips',
