@@ -1,5 +1,6 @@
 import type { RouteObject } from 'react-router';
 import { RecordActiveRoute, RecordNewRoute } from '../../features/record/record_routes';
+import { TripRoute } from '../../features/trip/trip_routes';
 import { lazyScreen } from './lazy_screen';
 import { placeholderView, screenRoute } from './route_table';
 
@@ -37,7 +38,12 @@ export const recordRoutes: RouteObject[] = [
     ),
   ),
   placeholderPage('/record/summary/:tripId'),
-  placeholderPage('/t/:id'),
+  screenRoute(
+    TripRoute.path,
+    lazyScreen(() =>
+      import('../../features/trip/presentation/trip_page/trip_page_screen').then((m) => m.TripDetailScreen),
+    ),
+  ),
 ];
 
 export const socialRoutes: RouteObject[] = [

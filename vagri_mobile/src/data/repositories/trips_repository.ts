@@ -93,8 +93,11 @@ export class TripsRepository {
     return this.#enqueue(OutboxKind.media, tripId, { media_ids: [...mediaIds] });
   }
 
-  /** The server's trip, or while it cannot be reached the copy kept on the phone (null without one). */
-  async detail(tripId: string): Promise<TripDetail | null> {
+  /**
+   * The server's trip, or while it cannot be reached the copy kept on the phone. Without a copy the
+   * failure itself is thrown, so that an offline phone is not told the trip does not exist.
+   */
+  async detail(tripId: string): Promise<TripDetail> {
     try {
       const detail = await apiCall(() => this.#api.trips.getTrip(tripId));
       await this.#rememberServer(tripId, TripDetail.toJson(detail), detail.status.wire ?? '');
@@ -102,11 +105,10 @@ export class TripsRepository {
     } catch (error) {
       if (!(error instanceof ApiException) || !serverFailure(error)) throw error;
       const serverJson = (await this.#db.tripById(tripId))?.serverJson ?? null;
-      if (serverJson === null) return null;
+      if (serverJson === null) throw error;
       const json: unknown = JSON.parse(serverJson);
-      return json !== null && typeof json === 'object' && !Array.isArray(json)
-        ? TripDetail.fromJson(json)
-        : null;
+      if (json === null || typeof json !== 'object' || Array.isArray(json)) throw error;
+      return TripDetail.fromJson(json);
     }
   }
 
