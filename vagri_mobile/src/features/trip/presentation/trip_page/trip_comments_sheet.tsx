@@ -23,6 +23,7 @@ import { currentLocale } from '../../../../shared/labels';
 import { MediaSize, mediaImage } from '../../../../shared/media_image';
 import { useMounted } from '../../../../shared/use_mounted';
 import { TripCommentsState } from '../../application/trip_comments_state';
+import { localTime } from './local_time';
 import styles from './trip_sheets.module.css';
 
 /**
@@ -149,7 +150,7 @@ function CommentRow({
         <div className={styles.commentHead}>
           <span className={styles.commentAuthor}>{comment.user.displayName}</span>
           <time className={styles.commentTime} dateTime={created.toISOString()}>
-            {formatRelativeTime({ epochMilliseconds: created.getTime(), isUtc: false }, currentLocale())}
+            {formatRelativeTime(localTime(created), currentLocale())}
           </time>
         </div>
         <p className={styles.commentBody}>{comment.body}</p>

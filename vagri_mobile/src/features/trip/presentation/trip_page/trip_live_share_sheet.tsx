@@ -20,6 +20,7 @@ import { apiErrorMessage } from '../../../../shared/api_error_message';
 import { currentLocale } from '../../../../shared/labels';
 import { useMounted } from '../../../../shared/use_mounted';
 import { isLiveShareActive, localTripProvider } from '../../application/local_trip_view';
+import { localTime } from './local_time';
 import styles from './trip_sheets.module.css';
 
 const durations = [6, 12, 24, 48] as const;
@@ -156,5 +157,3 @@ function LiveShareSheetBody({ tripId }: { tripId: string }) {
     </div>
   );
 }
-
-const localTime = (date: Date) => ({ epochMilliseconds: date.getTime(), isUtc: false });

@@ -48,6 +48,7 @@ import { elevationProfileOfCoordinates, ElevationChart } from '../widgets/trip_e
 import { showCommentsSheet } from './trip_comments_sheet';
 import { openOwnerMenu } from './trip_owner_menu';
 import { shareTripPage } from './trip_share';
+import { localTime } from './local_time';
 import styles from './trip_page.module.css';
 
 // The map is its own chunk, loaded with the page's first frame.
@@ -106,7 +107,7 @@ function TripPage({ id }: { id: string }) {
     });
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-page="TripDetailScreen">
       <VagriAppBar
         titleView={
           <h1 ref={heading} tabIndex={-1} className={styles.screenTitle}>
@@ -271,8 +272,9 @@ function TripContent({
           <VagriPill
             label={TripVerificationStatusLabel.label(status)}
             icon={status === TripVerificationStatus.verified ? 'verified' : 'schedule'}
-            foregroundColor={verifiedColor}
-            backgroundColor={`color-mix(in srgb, ${verifiedColor} 14%, transparent)`}
+            // The status colour pulled towards the ink until it reads on its own tint.
+            foregroundColor={`color-mix(in srgb, ${verifiedColor} 60%, var(--vagri-ink))`}
+            backgroundColor={`rgb(from ${verifiedColor} r g b / 0.14)`}
           />
           {detail.verification?.challengeId != null && (
             <VagriPill label={t.trip.challengeChip} icon="emoji_events" />
@@ -329,7 +331,8 @@ function TripContent({
               size="m"
               icon={{ name: 'favorite', filled: like.liked }}
               label={formatCompactCount(like.likes)}
-              semanticLabel={t.trip.like}
+              // The count stays in the spoken name, as it is what the button shows.
+              semanticLabel={`${t.trip.like} ${formatCompactCount(like.likes)}`}
               onPressed={onLike}
             />
             <VagriButton
@@ -337,7 +340,7 @@ function TripContent({
               size="m"
               icon="mode_comment"
               label={formatCompactCount(comments)}
-              semanticLabel={t.trip.comments}
+              semanticLabel={`${t.trip.comments} ${formatCompactCount(comments)}`}
               onPressed={onComments}
             />
             <VagriButton variant="ghost" size="m" icon="share" label={t.trip.share} onPressed={onShare} />
@@ -393,5 +396,3 @@ function verificationColor(status: TripVerificationStatus): string {
       return 'var(--vagri-ink-muted)';
   }
 }
-
-const localTime = (date: Date) => ({ epochMilliseconds: date.getTime(), isUtc: false });

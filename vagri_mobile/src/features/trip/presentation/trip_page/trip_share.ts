@@ -14,6 +14,7 @@ import { currentLocale } from '../../../../shared/labels';
 import { MediaRefImage, MediaSize } from '../../../../shared/media_image';
 import { RecordPaths } from '../../../record/record_routes';
 import { shareTitleOf } from '../../application/trip_page_state';
+import { localTime } from './local_time';
 
 /** The link of a trip's page, on the server's address. */
 export function tripShareLink(baseUrl: string, tripId: string): string {
@@ -32,7 +33,7 @@ export function tripShareCard(detail: TripDetail, link: string): ShareCard {
         ? formatElevationM(detail.maxElevationM, locale)
         : formatDistanceKm(detail.distanceM / 1000, locale),
     subtitle: null,
-    dateText: formatDate({ epochMilliseconds: started.getTime(), isUtc: false }, locale),
+    dateText: formatDate(localTime(started), locale),
     authorName: detail.user.displayName,
     backgroundImage:
       detail.cover === null
