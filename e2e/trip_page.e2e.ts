@@ -80,9 +80,21 @@ async function openAs(page: Page, session: Session, tripId: string): Promise<voi
   await expect(tripPage(page).getByRole('heading', { level: 2 })).toBeVisible({ timeout: 15_000 });
 }
 
+/** Waits for the fades of a theme change and of an opening sheet, so that a shot shows the settled page. */
+const settled = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => {})),
+    ),
+  );
+
 async function shoot(page: Page, name: string): Promise<void> {
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
+    await settled(page);
     await page.screenshot({ path: `/tmp/shots/trip_${name}_${colorScheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
@@ -213,6 +225,40 @@ test('a visitor sees only the public line, likes and comments; the owner deletes
     visitor.access_token,
   );
   expect(left.body.items).toEqual([]);
+});
+
+test('a server that fails shows its error with a retry; a trip the server does not know is not found', async ({
+  page,
+  apiUrl,
+  expectFailedRequests,
+}) => {
+  const owner = await sessionOf(apiUrl, ownerPhone);
+  const tripId = await publishedTrip(apiUrl, owner.access_token);
+  const missing = randomUUID();
+  expectFailedRequests(
+    { method: 'GET', path: `/api/v1/trips/${tripId}`, status: 503 },
+    { method: 'GET', path: `/api/v1/trips/${missing}`, status: 404 },
+  );
+  // The server is down for this trip, and the phone keeps no copy of it.
+  await page.route(`**/api/v1/trips/${tripId}`, (route) =>
+    route.fulfill({ status: 503, json: { error: { code: 'unavailable', message: 'down' } } }),
+  );
+  await storeSession(page, owner);
+  await page.goto(`/t/${tripId}`);
+  const screen = tripPage(page);
+  await expect(screen.getByText('Serverda vaqtinchalik nosozlik', { exact: false })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(screen.getByText('Yo‘l topilmadi')).toHaveCount(0);
+  await shoot(page, 'server_error');
+  await page.unroute(`**/api/v1/trips/${tripId}`);
+  await screen.getByRole('button', { name: 'Qayta urinish' }).click();
+  await expect(screen.getByRole('heading', { level: 2, name: 'Chimyon' })).toBeVisible();
+
+  await page.goto(`/t/${missing}`);
+  await expect(screen.getByText('Yo‘l topilmadi')).toBeVisible({ timeout: 15_000 });
+  await expect(screen.getByRole('button', { name: 'Yakunni ochish' })).toBeVisible();
+  await shoot(page, 'not_found');
 });
 
 for (const locale of ['ru-RU', 'en-US'] as const) {
