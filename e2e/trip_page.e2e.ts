@@ -82,14 +82,16 @@ async function openAs(page: Page, session: Session, tripId: string): Promise<voi
 
 /** Waits for the fades of a theme change and of an opening sheet, so that a shot shows the settled page. */
 const settled = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
+  page.evaluate(async () => {
+    // Two frames, so that the transitions a change starts exist before they are awaited.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    await Promise.all(
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
         .map((animation) => animation.finished.catch(() => {})),
-    ),
-  );
+    );
+  });
 
 async function shoot(page: Page, name: string): Promise<void> {
   for (const colorScheme of ['light', 'dark'] as const) {

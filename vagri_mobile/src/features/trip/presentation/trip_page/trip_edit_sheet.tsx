@@ -1,5 +1,4 @@
-import { ApiException, type TripDetail, TripPatchIn, TripVisibility as WireTripVisibility } from '@vagri/api';
-import { TripVisibility } from '@vagri/core';
+import { ApiException, type TripDetail } from '@vagri/api';
 import {
   showVagriSheet,
   VagriButton,
@@ -17,6 +16,7 @@ import { useT } from '../../../../i18n/translation_provider';
 import type { Translations } from '../../../../i18n/translations';
 import { apiErrorMessage } from '../../../../shared/api_error_message';
 import { useMounted } from '../../../../shared/use_mounted';
+import { initialVisibilityOf, tripPatchOf } from '../../application/trip_edit_form';
 import styles from './trip_sheets.module.css';
 
 // The visibility chips are the recording form's own, in its chunk.
@@ -59,25 +59,6 @@ export function showTripEditSheet(t: Translations, trip: TripDetail): Promise<Tr
   });
 }
 
-/** The patch of the form: trimmed texts (empty ones clear), the visibility, the rating when chosen. */
-export function tripPatchOf(form: {
-  title: string;
-  body: string;
-  weather: string;
-  condition: string;
-  visibility: TripVisibility;
-  difficulty: number | null;
-}): TripPatchIn {
-  return TripPatchIn.create({
-    title: form.title.trim(),
-    body: form.body.trim(),
-    weatherNote: form.weather.trim(),
-    conditionNote: form.condition.trim(),
-    visibility: WireTripVisibility.fromJson(form.visibility.wire),
-    difficultyRating: form.difficulty,
-  });
-}
-
 function TripEditSheetBody({ trip, route }: { trip: TripDetail; route: VagriRoute<TripDetail> }) {
   const t = useT();
   const repository = useAtomValue(tripsRepositoryProvider);
@@ -86,9 +67,7 @@ function TripEditSheetBody({ trip, route }: { trip: TripDetail; route: VagriRout
   const body = useVagriTextController(trip.body ?? '');
   const weather = useVagriTextController(trip.weatherNote ?? '');
   const condition = useVagriTextController(trip.conditionNote ?? '');
-  const [visibility, setVisibility] = useState(
-    () => TripVisibility.fromWire(trip.visibility.wire ?? '') ?? TripVisibility.public,
-  );
+  const [visibility, setVisibility] = useState(() => initialVisibilityOf(trip));
   const [difficulty, setDifficulty] = useState<number | null>(trip.difficultyRating);
   const [busy, setBusy] = useState(false);
 
