@@ -128,6 +128,20 @@ test('the owner sees the whole track, its chart and verification, and the owner 
   await expect(screen.getByText('Tekshirildi').or(screen.getByText('Rad etilgan'))).toBeVisible();
   await expect(screen.getByText('Maxfiylik uchun boshlanish va oxiri qirqilgan')).toHaveCount(0);
   await shoot(page, 'owner');
+
+  // The chart reads its points by keys and by touch: the nearest point's elevation and distance.
+  const chart = screen.getByRole('img', { name: /^1 60\d m – 1 7\d\d m$/ });
+  const tooltip = chart.locator('[aria-live]');
+  await chart.focus();
+  await page.keyboard.press('End');
+  await expect(tooltip).toHaveText(/^1 7\d\d m\d(,\d)? km$/);
+  await page.keyboard.press('Home');
+  await expect(tooltip).toHaveText(/^1 60\d m0 m$/);
+  const box = (await chart.boundingBox())!;
+  await chart.tap({ position: { x: box.width / 2 + 22, y: box.height / 2 } });
+  await expect(tooltip).toHaveText(/^1 6\d\d m1,\d km$/);
+  await chart.screenshot({ path: '/tmp/shots/trip_chart_tooltip_light.png' });
+  await chart.blur();
   await expectAccessibleScreen(page, 'trip page of its owner');
 
   // Edit: a new title shows on the page without a new fetch.
