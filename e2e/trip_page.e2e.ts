@@ -38,7 +38,7 @@ async function sessionOf(apiUrl: string, phone: string): Promise<Session> {
 }
 
 /** A walk up from Chimyon, 40 fixes a minute apart climbing 4 m each, finished and published. */
-async function publishedTrip(apiUrl: string, token: string): Promise<string> {
+async function publishedTrip(apiUrl: string, token: string, { publish = true } = {}): Promise<string> {
   const id = randomUUID();
   const startedAt = Date.parse('2025-07-01T05:00:00Z');
   const put = await api(apiUrl, 'PUT', `/api/v1/trips/${id}`, token, {
@@ -63,6 +63,7 @@ async function publishedTrip(apiUrl: string, token: string): Promise<string> {
   ).toBe(200);
   const finish = { ended_at: new Date(startedAt + 40 * 60_000).toISOString() };
   expect((await api(apiUrl, 'POST', `/api/v1/trips/${id}/finish`, token, finish)).status).toBe(200);
+  if (!publish) return id;
   // The server takes a moment to process a finished trip before it may be published.
   await expect
     .poll(async () => (await api(apiUrl, 'POST', `/api/v1/trips/${id}/publish`, token)).status, {
@@ -275,6 +276,33 @@ test('a server that fails shows its error with a retry; a trip the server does n
   await expect(screen.getByText('Yo‘l topilmadi')).toBeVisible({ timeout: 15_000 });
   await expect(screen.getByRole('button', { name: 'Yakunni ochish' })).toBeVisible();
   await shoot(page, 'not_found');
+});
+
+test('the owner of an unpublished trip is asked to publish; a live link needs the network', async ({
+  page,
+  context,
+  apiUrl,
+}) => {
+  test.setTimeout(60_000);
+  const owner = await sessionOf(apiUrl, ownerPhone);
+  const tripId = await publishedTrip(apiUrl, owner.access_token, { publish: false });
+  await openAs(page, owner, tripId);
+  const screen = tripPage(page);
+  await expect(screen.getByText('Izohlar va layklar yo‘l nashr qilingandan keyin ochiladi.')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'E’lon qilish' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Yoqdi' })).toHaveCount(0);
+  await shoot(page, 'unpublished');
+
+  await screen.getByRole('button', { name: 'Tahrirlash' }).click();
+  await page.getByRole('button', { name: 'Jonli havola' }).click();
+  const live = page.getByRole('dialog', { name: 'Jonli havola' });
+  await expect(live.getByRole('button', { name: '12 soat' })).toHaveAttribute('aria-pressed', 'true');
+  await context.setOffline(true);
+  await expect(live.getByRole('button', { name: 'Havola yaratish' })).toBeDisabled();
+  await expect(live.getByText('Havola yaratish uchun internet kerak')).toBeVisible();
+  await shoot(page, 'live_sheet_offline');
+  await context.setOffline(false);
+  await expect(live.getByRole('button', { name: 'Havola yaratish' })).toBeEnabled();
 });
 
 for (const locale of ['ru-RU', 'en-US'] as const) {
