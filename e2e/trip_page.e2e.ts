@@ -151,6 +151,7 @@ test('the owner sees the whole track, its chart and verification, and the owner 
   const sheet = page.getByRole('dialog', { name: 'Yo‘lni tahrirlash' });
   await sheet.getByLabel('Nomi').fill('  Katta Chimyon tongda  ');
   await shoot(page, 'edit_sheet');
+  await expectAccessibleScreen(page, 'the trip edit sheet');
   await sheet.getByRole('button', { name: 'Saqlash' }).click();
   await expect(screen.getByRole('heading', { level: 2, name: 'Katta Chimyon tongda' })).toBeVisible();
 
@@ -163,6 +164,7 @@ test('the owner sees the whole track, its chart and verification, and the owner 
   await expect(live.getByText(/\/live\//)).toBeVisible();
   await expect(live.getByText(/^Amal qiladi: .* gacha$/)).toBeVisible();
   await shoot(page, 'live_sheet');
+  await expectAccessibleScreen(page, 'the live-link sheet');
   await live.getByRole('button', { name: 'Havolani o‘chirish' }).click();
   await expect(page.getByText('Havola o‘chirildi')).toBeVisible();
   await expect(live.getByRole('button', { name: 'Havola yaratish' })).toBeVisible();
@@ -217,6 +219,7 @@ test('a visitor sees only the public line, likes and comments; the owner deletes
   await expect(comments.getByText('Zo‘r yo‘l, rahmat!')).toBeVisible();
   await expect(comments.getByRole('textbox')).toHaveValue('');
   await shoot(page, 'comments_sheet');
+  await expectAccessibleScreen(page, 'the comments sheet');
   await page.keyboard.press('Escape');
   await expect(screen.getByRole('button', { name: 'Izohlar' })).toHaveText('1');
   await shoot(page, 'visitor');
