@@ -162,6 +162,14 @@ describe('comments', () => {
     expect((await call<CommentPage>('GET', path('/comments'), visitor)).body.items).toEqual([]);
   });
 
+  it.each(['limit=0', 'limit=51', 'limit=many', 'cursor=zzz', `cursor=${'a'.repeat(65)}`])(
+    'refuses the list query %s with a 422',
+    async (query) => {
+      await recorded();
+      expect((await call('GET', path(`/comments?${query}`), visitor)).status).toBe(422);
+    },
+  );
+
   it.each([
     ['its author', () => visitor, 200],
     ['the trip’s owner', () => owner, 200],
