@@ -95,7 +95,7 @@ function TripEditSheetBody({ trip, route }: { trip: TripDetail; route: VagriRout
   };
 
   return (
-    <div className={styles.form}>
+    <div className={styles.editForm}>
       <VagriTextField controller={title} label={t.record.summary.titleField} textCapitalization="sentences" />
       <VagriTextField
         controller={body}
