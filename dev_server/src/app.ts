@@ -20,6 +20,7 @@ import { saveRoutes } from './routes/saves';
 import { searchRoutes } from './routes/search';
 import { settingsRoutes } from './routes/settings';
 import { testOnlyRoutes } from './routes/test_only';
+import { tripSocialRoutes } from './routes/trip_social';
 import { tripRoutes } from './routes/trips';
 import { uploadRoutes } from './routes/uploads';
 
@@ -37,6 +38,7 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
   app.route('/api/v1', configRoutes(deps));
   app.route('/', analyticsRoutes(deps));
   app.route('/', tripRoutes(deps));
+  app.route('/', tripSocialRoutes(deps));
   app.route('/', destinationRoutes(deps));
   app.route('/', saveRoutes(deps));
   app.route('/', collectionRoutes(deps));

@@ -3,12 +3,14 @@ import type { Fixtures } from '../data/fixtures';
 import type { DestinationRecord, PrivacySettings, UserRecord } from '../data/records';
 import { distanceM, type TrackPoint, type TrackStats } from '../data/track_stats';
 import type { AchievementDefinition, EarnedAchievement } from '../data/achievements';
+import type { TripSocial } from '../data/trip_social';
 import type { LiveShare, TripRecord, TripVerificationResult, Trips } from '../data/trips';
 import { destinationImageIds, type MediaLibrary } from '../media/media_library';
 
 /** What the trip bodies are made from, for one request. */
 export type TripBodyContext = {
   readonly trips: Trips;
+  readonly social: TripSocial;
   readonly fixtures: Fixtures;
   readonly media: MediaLibrary;
   readonly users: { get(id: string): UserRecord | undefined };
@@ -135,13 +137,13 @@ export function tripBody(ctx: TripBodyContext, trip: TripRecord) {
   const points = ctx.trips.points(trip);
   return {
     ascent_m: stats.ascentM,
-    comments_count: 0,
+    comments_count: ctx.social.commentsCount(trip.id),
     created_at: iso(trip.createdAt),
     distance_m: stats.distanceM,
     elapsed_seconds: stats.elapsedSeconds,
     id: trip.id,
     last_sequence: ctx.trips.lastSequence(trip),
-    likes_count: 0,
+    likes_count: ctx.social.likesCount(trip.id),
     point_count: stats.pointCount,
     started_at: iso(trip.startedAt),
     stats: statsBody(stats),
@@ -151,7 +153,7 @@ export function tripBody(ctx: TripBodyContext, trip: TripRecord) {
     verification_status: verificationStatus,
     visibility: trip.visibility,
     is_expedition: false,
-    liked_by_me: false,
+    liked_by_me: ctx.social.likedBy(trip.id, trip.ownerId),
     source: trip.source,
     client_meta: trip.clientMeta,
     cover,
@@ -237,7 +239,7 @@ export function tripDetailBody(ctx: TripBodyContext, trip: TripRecord, viewerId:
   const privacy = owner(ctx, trip).privacy;
   return {
     user,
-    comments_count: 0,
+    comments_count: ctx.social.commentsCount(trip.id),
     updated_at: iso(trip.updatedAt),
     created_at: iso(trip.createdAt),
     distance_m: stats.distanceM,
@@ -246,7 +248,7 @@ export function tripDetailBody(ctx: TripBodyContext, trip: TripRecord, viewerId:
     id: trip.id,
     visibility: trip.visibility,
     verification_status: verificationStatus,
-    likes_count: 0,
+    likes_count: ctx.social.likesCount(trip.id),
     started_at: iso(trip.startedAt),
     stats: statsBody(stats),
     status: ctx.trips.status(trip),
@@ -273,7 +275,7 @@ export function tripDetailBody(ctx: TripBodyContext, trip: TripRecord, viewerId:
     geometry: isOwner ? lineOf(points) : null,
     verification: verification ? verificationBody(trip, verification) : null,
     cover,
-    liked_by_me: false,
+    liked_by_me: ctx.social.likedBy(trip.id, viewerId),
     is_owner: isOwner,
     source: trip.source,
   };

@@ -10,6 +10,7 @@ import { Guides } from './guides';
 import { Collections } from './collections';
 import { Destinations } from './destinations';
 import { Saves } from './saves';
+import { TripSocial } from './trip_social';
 import { Trips } from './trips';
 import { Users } from './users';
 
@@ -36,6 +37,7 @@ export class DevState {
   readonly saves: Saves;
   readonly collections: Collections;
   readonly achievements: Achievements;
+  readonly tripSocial: TripSocial;
   /** Whether this start made the database and put the seed in. */
   readonly seeded: boolean;
 
@@ -55,6 +57,7 @@ export class DevState {
     this.saves = new Saves(this.db, clock);
     this.collections = new Collections(this.db, clock);
     this.achievements = new Achievements(this.db, this.trips, clock);
+    this.tripSocial = new TripSocial(this.db, clock);
     this.seeded = this.#seedOnce();
   }
 
@@ -68,6 +71,8 @@ export class DevState {
         'collections',
         'saves',
         'uploads',
+        'trip_likes',
+        'trip_comments',
         'track_batches',
         'trip_media',
         'trips',

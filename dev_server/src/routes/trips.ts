@@ -118,6 +118,7 @@ export function tripRoutes({ state, fixtures, media, testMode }: AppDeps) {
   const faults = new RequestFaults();
   const bodies = (c: Context<AppEnv>): TripBodyContext => ({
     trips: state.trips,
+    social: state.tripSocial,
     fixtures,
     media,
     users: state.users,

@@ -7,6 +7,8 @@ export interface OverrideChange<V> {
   readonly from: V;
   readonly to: V;
   readonly send: () => Promise<unknown>;
+  /** The value the server's answer confirms, where it says more than `to` (a count); `to` without it. */
+  readonly settle?: (answer: unknown) => V;
 }
 
 /** How a change ended: the value in force afterwards, and the failure when it failed. */
@@ -48,16 +50,19 @@ export class OptimisticOverrides<V> {
   }
 
   /** Shows `to` at once and sends the change after any earlier change of the same item has ended. */
-  apply(id: string, { from, to, send }: OverrideChange<V>): Promise<OverrideOutcome<V>> {
+  apply(id: string, { from, to, send, settle }: OverrideChange<V>): Promise<OverrideOutcome<V>> {
     const pending = this.#pending.get(id) ?? { tail: Promise.resolve(), count: 0, confirmed: from };
     pending.count += 1;
     this.#pending.set(id, pending);
     this.#put(id, to);
     const run = pending.tail.then(async (): Promise<OverrideOutcome<V>> => {
       try {
-        await send();
-        pending.confirmed = to;
-        return { value: to, error: null };
+        const answer = await send();
+        const confirmed = settle === undefined ? to : settle(answer);
+        pending.confirmed = confirmed;
+        // A later change still waiting is on show; its own answer will follow.
+        if (pending.count === 1 && settle !== undefined) this.#put(id, confirmed);
+        return { value: confirmed, error: null };
       } catch (error) {
         // A later change still waiting decides what is shown; only the last one restores.
         if (pending.count === 1) this.#put(id, pending.confirmed);

@@ -3,6 +3,7 @@ import { RecordActiveRoute, RecordNewRoute, RecordSummaryRoute } from '../../fea
 import { RouteMapRoute, RouteRoute } from '../../features/routes/routes_routes';
 import { CollectionRoute, SavedRoute } from '../../features/saved/saved_routes';
 import { SearchRoute } from '../../features/search/search_routes';
+import { TripRoute } from '../../features/trip/trip_routes';
 import { lazyScreen } from './lazy_screen';
 import { placeholderView, screenRoute } from './route_table';
 
@@ -71,7 +72,12 @@ export const recordRoutes: RouteObject[] = [
       import('../../features/trip/presentation/summary/trip_summary_screen').then((m) => m.TripSummaryScreen),
     ),
   ),
-  placeholderPage('/t/:id'),
+  screenRoute(
+    TripRoute.path,
+    lazyScreen(() =>
+      import('../../features/trip/presentation/trip_page/trip_page_screen').then((m) => m.TripDetailScreen),
+    ),
+  ),
 ];
 
 export const socialRoutes: RouteObject[] = [

@@ -175,11 +175,11 @@ describe('direct calls', () => {
     expect(mergeStatus(local, server)).toBe(merged);
   });
 
-  it('detail offline gives the kept copy, or null without one; a 404 online fails', async () => {
+  it('detail with the server down and no kept copy fails as down, not as missing; a 404 fails', async () => {
     let answer: Reply = offline;
     const { db, repository } = await setUp(() => answer);
     await insertTrip(db);
-    expect(await repository.detail(tripId)).toBeNull();
+    await expect(repository.detail(tripId)).rejects.toMatchObject({ statusCode: 503 });
     answer = notFound;
     await expect(repository.detail(tripId)).rejects.toBeInstanceOf(ApiException);
   });

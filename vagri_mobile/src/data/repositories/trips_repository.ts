@@ -20,7 +20,6 @@ import type { QueryStream } from '../local/query_stream';
 import { type LocalTrip, LocalTripStatus, OutboxKind } from '../local/trip_tables';
 import { RecorderStore } from '../../services/recorder/recorder_store';
 import type { TrackFix } from '../../services/recorder/track_fix';
-import type { QueryStream } from '../local/query_stream';
 import type { ValueStream } from '../../shared/stream_atom';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { apiCall } from './api_call';
@@ -104,18 +103,20 @@ export class TripsRepository {
     return this.#enqueue(OutboxKind.media, tripId, { media_ids: [...mediaIds] });
   }
 
-  /** The server's trip, or while it cannot be reached the copy kept on the phone (null without one). */
-  async detail(tripId: string): Promise<TripDetail | null> {
+  /**
+   * The server's trip, or while it cannot be reached the copy kept on the phone. Without a copy the
+   * failure itself is thrown, so that an offline phone is not told the trip does not exist.
+   */
+  async detail(tripId: string): Promise<TripDetail> {
     try {
       return await this.serverDetail(tripId);
     } catch (error) {
       if (!(error instanceof ApiException) || !serverFailure(error)) throw error;
       const serverJson = (await this.#db.tripById(tripId))?.serverJson ?? null;
-      if (serverJson === null) return null;
+      if (serverJson === null) throw error;
       const json: unknown = JSON.parse(serverJson);
-      return json !== null && typeof json === 'object' && !Array.isArray(json)
-        ? TripDetail.fromJson(json)
-        : null;
+      if (json === null || typeof json !== 'object' || Array.isArray(json)) throw error;
+      return TripDetail.fromJson(json);
     }
   }
 

@@ -51,8 +51,3 @@ export const RecordSummaryRoute = {
   path: '/record/summary/:tripId',
   push: (router: RouteNavigator, tripId: string) => router.push(RecordPaths.summary(tripId)),
 };
-
-export const TripRoute = {
-  path: '/t/:id',
-  push: (router: RouteNavigator, tripId: string) => router.push(RecordPaths.trip(tripId)),
-};

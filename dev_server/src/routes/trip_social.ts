@@ -1,0 +1,146 @@
+import { Hono, type Context } from 'hono';
+import { z } from 'zod';
+import { userRef } from '../bodies/trip_bodies';
+import { cursorOf, offsetOf } from '../data/page_cursor';
+import type { TripComment } from '../data/trip_social';
+import type { TripRecord } from '../data/trips';
+import { ApiError } from '../http/api_error';
+import { requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
+import { nullable, optional, text } from '../http/body_rules';
+import { BODY_LIMITS, invalidFields, jsonBody } from '../http/json_body';
+import { one, queryInt, readQuery } from '../http/query_rules';
+import { requireUser } from '../http/require_user';
+
+const MAX_COMMENT = 2000;
+
+const commentIn = z.object({
+  body: text({
+    min: 1,
+    max: MAX_COMMENT,
+    multiline: true,
+    message: `Must be 1 to ${MAX_COMMENT} characters`,
+  }),
+  parent_id: optional(nullable(z.string().min(1).max(64))),
+});
+
+const listQuery = z.object({
+  limit: one(queryInt(1, 50)),
+  cursor: one(z.string().max(64, 'Not a cursor of this list')),
+});
+
+const noTrip = () => new ApiError(404, 'not_found', 'No such trip');
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+/** Text safe inside an XML element or attribute. */
+const xml = (value: string) =>
+  value.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
+  );
+
+/**
+ * Likes and comments of a trip, and the owner's GPX of it. Likes and comments exist only on a published
+ * trip that the user may read; anything else is answered as no such trip, so that an unpublished or
+ * private trip cannot be told from a missing one. A comment is deleted by its author or the trip's owner.
+ */
+export function tripSocialRoutes({ state, media }: AppDeps) {
+  const social = state.tripSocial;
+  /** A trip open to likes and comments for this user. */
+  const open = (c: Context<AppEnv>, id: string): TripRecord => {
+    const trip = state.trips.readable(id, c.var.user.id);
+    if (state.trips.status(trip) !== 'published') throw noTrip();
+    return trip;
+  };
+  const commentBody = (c: Context<AppEnv>, comment: TripComment, trip: TripRecord) => {
+    const author = state.users.get(comment.userId);
+    if (!author) throw new Error(`comment ${comment.id}: its author ${comment.userId} is gone`);
+    const viewer = c.var.user.id;
+    return {
+      body: comment.body,
+      created_at: iso(comment.createdAt),
+      id: comment.id,
+      trip_id: comment.tripId,
+      user: userRef(author, media, requestOrigin(c)),
+      parent_id: comment.parentId,
+      can_delete: comment.userId === viewer || trip.ownerId === viewer,
+    };
+  };
+  const likeAnswer = (c: Context<AppEnv>, liked: boolean) => {
+    const trip = open(c, c.req.param('id') ?? '');
+    const answer = social.setLiked(trip.id, c.var.user.id, liked);
+    return c.json({ liked: answer.liked, likes_count: answer.likesCount });
+  };
+
+  return new Hono<AppEnv>()
+    .use('/api/v1/trips/:id/like', requireUser(state))
+    .use('/api/v1/trips/:id/comments', requireUser(state))
+    .use('/api/v1/trips/:id/gpx', requireUser(state))
+    .use('/api/v1/comments/*', requireUser(state))
+    .post('/api/v1/trips/:id/like', (c) => likeAnswer(c, true))
+    .delete('/api/v1/trips/:id/like', (c) => likeAnswer(c, false))
+    .get('/api/v1/trips/:id/comments', (c) => {
+      const trip = open(c, c.req.param('id'));
+      const query = readQuery(c.req.queries(), listQuery);
+      const limit = query.limit ?? 20;
+      const offset = offsetOf(query.cursor);
+      // One more than the page tells whether another page follows.
+      const rows = social.comments(trip.id, offset, limit + 1);
+      return c.json({
+        items: rows.slice(0, limit).map((comment) => commentBody(c, comment, trip)),
+        next_cursor: rows.length > limit ? cursorOf(offset + limit) : null,
+        total: social.commentsCount(trip.id),
+      });
+    })
+    .post('/api/v1/trips/:id/comments', ...jsonBody(commentIn, BODY_LIMITS.small), (c) => {
+      const trip = open(c, c.req.param('id'));
+      const body = c.req.valid('json');
+      const parentId = body.parent_id ?? null;
+      if (parentId !== null && social.comment(parentId)?.tripId !== trip.id) {
+        throw invalidFields({ parent_id: 'No such comment on this trip' });
+      }
+      const comment = social.addComment(trip.id, c.var.user.id, body.body.trim(), parentId);
+      return c.json(commentBody(c, comment, trip));
+    })
+    .delete('/api/v1/comments/:id', (c) => {
+      const comment = social.comment(c.req.param('id'));
+      if (!comment) throw new ApiError(404, 'not_found', 'No such comment');
+      let trip: TripRecord;
+      try {
+        trip = state.trips.readable(comment.tripId, c.var.user.id);
+      } catch {
+        throw new ApiError(404, 'not_found', 'No such comment');
+      }
+      const viewer = c.var.user.id;
+      if (comment.userId !== viewer && trip.ownerId !== viewer) {
+        throw new ApiError(403, 'forbidden', 'Only its author or the trip’s owner may delete a comment');
+      }
+      social.deleteComment(comment.id);
+      return c.json({ ok: true });
+    })
+    .get('/api/v1/trips/:id/gpx', (c) => {
+      const trip = state.trips.owned(c.req.param('id'), c.var.user.id);
+      const points = state.trips.points(trip);
+      if (points.length === 0) throw new ApiError(404, 'not_found', 'This trip has no track yet');
+      const name = xml(trip.texts.title ?? `Vagri ${iso(trip.startedAt).slice(0, 10)}`);
+      // A pause starts a new segment, so that no line is drawn across it.
+      const rows = points.flatMap((p, i) => [
+        ...(i > 0 && p.seg !== points[i - 1]!.seg ? ['</trkseg><trkseg>'] : []),
+        `<trkpt lat="${p.lat}" lon="${p.lng}">${p.alt === null ? '' : `<ele>${p.alt}</ele>`}<time>${iso(p.t)}</time></trkpt>`,
+      ]);
+      const gpx = [
+        '<?xml version="1.0" encoding="UTF-8"?>',
+        '<gpx version="1.1" creator="Vagri" xmlns="http://www.topografix.com/GPX/1/1">',
+        `<metadata><name>${name}</name><time>${iso(trip.startedAt)}</time></metadata>`,
+        `<trk><name>${name}</name><trkseg>`,
+        ...rows,
+        '</trkseg></trk>',
+        '</gpx>',
+        '',
+      ].join('\n');
+      return c.body(gpx, 200, {
+        'Content-Type': 'application/gpx+xml',
+        'Content-Disposition': `attachment; filename="trip-${trip.id}.gpx"`,
+      });
+    });
+}

@@ -1,0 +1,324 @@
+import { randomUUID } from 'node:crypto';
+import { mkdirSync, readFileSync } from 'node:fs';
+import type { Browser, Page } from '@playwright/test';
+import { expectAccessibleScreen } from './support/a11y';
+import { expect, test } from './support/fixtures';
+import { type Session, storeSession } from './support/session';
+
+// Dilnoza hides the ends of her tracks from others; Jasur visits. Both are seeded users.
+const ownerPhone = '+998901234567';
+const visitorPhone = '+998935550011';
+
+mkdirSync('/tmp/shots', { recursive: true });
+
+async function api<T = Record<string, unknown>>(
+  apiUrl: string,
+  method: string,
+  path: string,
+  token: string,
+  body?: unknown,
+): Promise<{ status: number; body: T }> {
+  const response = await fetch(`${apiUrl}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  const text = await response.text();
+  return { status: response.status, body: (text === '' ? null : JSON.parse(text)) as T };
+}
+
+/** A session of its own for a seeded user, without a code. */
+async function sessionOf(apiUrl: string, phone: string): Promise<Session> {
+  const response = await fetch(`${apiUrl}/__test/sessions`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone }),
+  });
+  return (await response.json()) as Session;
+}
+
+/** A walk up from Chimyon, 40 fixes a minute apart climbing 4 m each, finished and published. */
+async function publishedTrip(apiUrl: string, token: string, { publish = true } = {}): Promise<string> {
+  const id = randomUUID();
+  const startedAt = Date.parse('2025-07-01T05:00:00Z');
+  const put = await api(apiUrl, 'PUT', `/api/v1/trips/${id}`, token, {
+    started_at: new Date(startedAt).toISOString(),
+    source: 'gps',
+    destination_id: 'dst_chimyon',
+    visibility: 'public',
+  });
+  expect(put.status).toBe(200);
+  const points = Array.from({ length: 40 }, (_, minute) => ({
+    lat: 41.55 + minute * 0.0006,
+    lng: 70.02 + Math.sin(minute / 6) * 0.002,
+    t: new Date(startedAt + minute * 60_000).toISOString(),
+    mock: false,
+    seg: 0,
+    acc: 4,
+    alt: 1600 + minute * 4 + (minute % 5 === 0 ? 3 : 0),
+    spd: 0.9,
+  }));
+  expect(
+    (await api(apiUrl, 'POST', `/api/v1/trips/${id}/track-batches`, token, { sequence: 0, points })).status,
+  ).toBe(200);
+  const finish = { ended_at: new Date(startedAt + 40 * 60_000).toISOString() };
+  expect((await api(apiUrl, 'POST', `/api/v1/trips/${id}/finish`, token, finish)).status).toBe(200);
+  if (!publish) return id;
+  // The server takes a moment to process a finished trip before it may be published.
+  await expect
+    .poll(async () => (await api(apiUrl, 'POST', `/api/v1/trips/${id}/publish`, token)).status, {
+      timeout: 15_000,
+    })
+    .toBe(200);
+  return id;
+}
+
+const tripPage = (page: Page) => page.locator('[data-page="TripDetailScreen"]:visible');
+
+async function openAs(page: Page, session: Session, tripId: string): Promise<void> {
+  await storeSession(page, session);
+  await page.goto(`/t/${tripId}`);
+  await expect(tripPage(page).getByRole('heading', { level: 2 })).toBeVisible({ timeout: 15_000 });
+}
+
+/** Waits for the fades of a theme change and of an opening sheet, so that a shot shows the settled page. */
+const settled = (page: Page) =>
+  page.evaluate(async () => {
+    // Two frames, so that the transitions a change starts exist before they are awaited.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => {})),
+    );
+  });
+
+async function shoot(page: Page, name: string): Promise<void> {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await settled(page);
+    await page.screenshot({ path: `/tmp/shots/trip_${name}_${colorScheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+async function visitorPage(browser: Browser, baseURL: string) {
+  const context = await browser.newContext({ baseURL });
+  return { context, page: await context.newPage() };
+}
+
+test('the owner sees the whole track, its chart and verification, and the owner menu', async ({
+  page,
+  apiUrl,
+}) => {
+  // Many steps on a shared machine: room enough, no step is timed.
+  test.setTimeout(120_000);
+  const owner = await sessionOf(apiUrl, ownerPhone);
+  const tripId = await publishedTrip(apiUrl, owner.access_token);
+  const answer = page.waitForResponse(
+    (r) => r.url().endsWith(`/api/v1/trips/${tripId}`) && r.request().method() === 'GET',
+  );
+  await openAs(page, owner, tripId);
+  const detail = (await (await answer).json()) as { geometry: { coordinates: unknown[] } | null };
+  expect(detail.geometry?.coordinates).toHaveLength(40);
+
+  const screen = tripPage(page);
+  await expect(screen.locator('canvas.maplibregl-canvas')).toBeVisible();
+  await expect(screen.getByRole('img', { name: /^1 60\d m – 1 7\d\d m$/ })).toBeVisible();
+  await expect(screen.getByText('Tekshirildi').or(screen.getByText('Rad etilgan'))).toBeVisible();
+  await expect(screen.getByText('Maxfiylik uchun boshlanish va oxiri qirqilgan')).toHaveCount(0);
+  await shoot(page, 'owner');
+
+  // The chart reads its points by keys and by touch: the nearest point's elevation and distance.
+  const chart = screen.getByRole('img', { name: /^1 60\d m – 1 7\d\d m$/ });
+  const tooltip = chart.locator('[aria-live]');
+  await chart.focus();
+  await page.keyboard.press('End');
+  await expect(tooltip).toHaveText(/^1 7\d\d m\d(,\d)? km$/);
+  await page.keyboard.press('Home');
+  await expect(tooltip).toHaveText(/^1 60\d m0 m$/);
+  const box = (await chart.boundingBox())!;
+  await chart.tap({ position: { x: box.width / 2 + 22, y: box.height / 2 } });
+  await expect(tooltip).toHaveText(/^1 6\d\d m1,\d km$/);
+  await chart.screenshot({ path: '/tmp/shots/trip_chart_tooltip_light.png' });
+  await chart.blur();
+  await expectAccessibleScreen(page, 'trip page of its owner');
+
+  // Edit: a new title shows on the page without a new fetch.
+  await screen.getByRole('button', { name: 'Tahrirlash' }).click();
+  await page.getByRole('button', { name: 'Tahrirlash' }).last().click();
+  const sheet = page.getByRole('dialog', { name: 'Yo‘lni tahrirlash' });
+  await sheet.getByLabel('Nomi').fill('  Katta Chimyon tongda  ');
+  await shoot(page, 'edit_sheet');
+  await expectAccessibleScreen(page, 'the trip edit sheet');
+  await sheet.getByRole('button', { name: 'Saqlash' }).click();
+  await expect(screen.getByRole('heading', { level: 2, name: 'Katta Chimyon tongda' })).toBeVisible();
+
+  // Live link: made for 48 hours, shown, then removed.
+  await screen.getByRole('button', { name: 'Tahrirlash' }).click();
+  await page.getByRole('button', { name: 'Jonli havola' }).click();
+  const live = page.getByRole('dialog', { name: 'Jonli havola' });
+  await live.getByRole('button', { name: '48 soat' }).click();
+  await live.getByRole('button', { name: 'Havola yaratish' }).click();
+  await expect(live.getByText(/\/live\//)).toBeVisible();
+  await expect(live.getByText(/^Amal qiladi: .* gacha$/)).toBeVisible();
+  await shoot(page, 'live_sheet');
+  await expectAccessibleScreen(page, 'the live-link sheet');
+  await live.getByRole('button', { name: 'Havolani o‘chirish' }).click();
+  await expect(page.getByText('Havola o‘chirildi')).toBeVisible();
+  await expect(live.getByRole('button', { name: 'Havola yaratish' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(live).toHaveCount(0);
+
+  // GPX: the whole track as a file.
+  await screen.getByRole('button', { name: 'Tahrirlash' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'GPX' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('Katta_Chimyon_tongda.gpx');
+  expect(readFileSync(await file.path(), 'utf8').match(/<trkpt /g)).toHaveLength(40);
+
+  // Delete: confirmed, the trip goes and the page with it.
+  await screen.getByRole('button', { name: 'Tahrirlash' }).click();
+  await page.getByRole('button', { name: 'O‘chirish' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'O‘chirish' }).click();
+  await expect(page.getByText('Yo‘l o‘chirildi')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  expect((await api(apiUrl, 'GET', `/api/v1/trips/${tripId}`, owner.access_token)).status).toBe(404);
+});
+
+test('a visitor sees only the public line, likes and comments; the owner deletes the comment', async ({
+  page,
+  apiUrl,
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const owner = await sessionOf(apiUrl, ownerPhone);
+  const visitor = await sessionOf(apiUrl, visitorPhone);
+  const tripId = await publishedTrip(apiUrl, owner.access_token);
+  const answer = page.waitForResponse(
+    (r) => r.url().endsWith(`/api/v1/trips/${tripId}`) && r.request().method() === 'GET',
+  );
+  await openAs(page, visitor, tripId);
+  const detail = (await (await answer).json()) as { geometry: unknown; geometry_timestamps: unknown };
+  expect(detail).toMatchObject({ geometry: null, geometry_timestamps: null });
+
+  const screen = tripPage(page);
+  await expect(screen.getByText('Maxfiylik uchun boshlanish va oxiri qirqilgan')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Tahrirlash' })).toHaveCount(0);
+  await screen.getByRole('button', { name: 'Yoqdi' }).click();
+  await expect(screen.getByRole('button', { name: 'Yoqdi' })).toHaveText('1');
+
+  await screen.getByRole('button', { name: 'Izohlar' }).click();
+  const comments = page.getByRole('dialog', { name: 'Izohlar' });
+  await expect(comments.getByText('Hali izohlar yo‘q')).toBeVisible();
+  await comments.getByRole('textbox').fill('Zo‘r yo‘l, rahmat!');
+  await comments.getByRole('button', { name: 'Yuborish' }).click();
+  await expect(comments.getByText('Zo‘r yo‘l, rahmat!')).toBeVisible();
+  await expect(comments.getByRole('textbox')).toHaveValue('');
+  await shoot(page, 'comments_sheet');
+  await expectAccessibleScreen(page, 'the comments sheet');
+  await page.keyboard.press('Escape');
+  await expect(screen.getByRole('button', { name: 'Izohlar' })).toHaveText('1');
+  await shoot(page, 'visitor');
+  await expectAccessibleScreen(page, 'trip page of a visitor');
+
+  // The owner, on a phone of her own, sees the like and removes the comment.
+  const other = await visitorPage(browser, baseURL!);
+  await openAs(other.page, owner, tripId);
+  const ownerScreen = tripPage(other.page);
+  await expect(ownerScreen.getByRole('button', { name: 'Yoqdi' })).toHaveText('1');
+  await ownerScreen.getByRole('button', { name: 'Izohlar' }).click();
+  const ownerComments = other.page.getByRole('dialog', { name: 'Izohlar' });
+  await ownerComments.getByRole('button', { name: 'Izohni o‘chirish' }).click();
+  await expect(ownerComments.getByText('Hali izohlar yo‘q')).toBeVisible();
+  await other.page.keyboard.press('Escape');
+  await expect(ownerScreen.getByRole('button', { name: 'Izohlar' })).toHaveText('0');
+  await other.context.close();
+
+  const left = await api<{ items: unknown[] }>(
+    apiUrl,
+    'GET',
+    `/api/v1/trips/${tripId}/comments`,
+    visitor.access_token,
+  );
+  expect(left.body.items).toEqual([]);
+});
+
+test('a server that fails shows its error with a retry; a trip the server does not know is not found', async ({
+  page,
+  apiUrl,
+  expectFailedRequests,
+}) => {
+  const owner = await sessionOf(apiUrl, ownerPhone);
+  const tripId = await publishedTrip(apiUrl, owner.access_token);
+  const missing = randomUUID();
+  expectFailedRequests(
+    { method: 'GET', path: `/api/v1/trips/${tripId}`, status: 503 },
+    { method: 'GET', path: `/api/v1/trips/${missing}`, status: 404 },
+  );
+  // The server is down for this trip, and the phone keeps no copy of it.
+  await page.route(`**/api/v1/trips/${tripId}`, (route) =>
+    route.fulfill({ status: 503, json: { error: { code: 'unavailable', message: 'down' } } }),
+  );
+  await storeSession(page, owner);
+  await page.goto(`/t/${tripId}`);
+  const screen = tripPage(page);
+  await expect(screen.getByText('Serverda vaqtinchalik nosozlik', { exact: false })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(screen.getByText('Yo‘l topilmadi')).toHaveCount(0);
+  await shoot(page, 'server_error');
+  await page.unroute(`**/api/v1/trips/${tripId}`);
+  await screen.getByRole('button', { name: 'Qayta urinish' }).click();
+  await expect(screen.getByRole('heading', { level: 2, name: 'Chimyon' })).toBeVisible();
+
+  await page.goto(`/t/${missing}`);
+  await expect(screen.getByText('Yo‘l topilmadi')).toBeVisible({ timeout: 15_000 });
+  await expect(screen.getByRole('button', { name: 'Yakunni ochish' })).toBeVisible();
+  await shoot(page, 'not_found');
+});
+
+test('the owner of an unpublished trip is asked to publish; a live link needs the network', async ({
+  page,
+  context,
+  apiUrl,
+}) => {
+  test.setTimeout(60_000);
+  const owner = await sessionOf(apiUrl, ownerPhone);
+  const tripId = await publishedTrip(apiUrl, owner.access_token, { publish: false });
+  await openAs(page, owner, tripId);
+  const screen = tripPage(page);
+  await expect(screen.getByText('Izohlar va layklar yo‘l nashr qilingandan keyin ochiladi.')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'E’lon qilish' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Yoqdi' })).toHaveCount(0);
+  await shoot(page, 'unpublished');
+
+  await screen.getByRole('button', { name: 'Tahrirlash' }).click();
+  await page.getByRole('button', { name: 'Jonli havola' }).click();
+  const live = page.getByRole('dialog', { name: 'Jonli havola' });
+  await expect(live.getByRole('button', { name: '12 soat' })).toHaveAttribute('aria-pressed', 'true');
+  await context.setOffline(true);
+  await expect(live.getByRole('button', { name: 'Havola yaratish' })).toBeDisabled();
+  await expect(live.getByText('Havola yaratish uchun internet kerak')).toBeVisible();
+  await shoot(page, 'live_sheet_offline');
+  await context.setOffline(false);
+  await expect(live.getByRole('button', { name: 'Havola yaratish' })).toBeEnabled();
+});
+
+for (const locale of ['ru-RU', 'en-US'] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+    test('the trip page reads in the language', async ({ page, apiUrl }) => {
+      const owner = await sessionOf(apiUrl, ownerPhone);
+      const visitor = await sessionOf(apiUrl, visitorPhone);
+      const tripId = await publishedTrip(apiUrl, owner.access_token);
+      await openAs(page, visitor, tripId);
+      const title = locale === 'en-US' ? 'Trip' : 'Поход';
+      await expect(tripPage(page).getByRole('heading', { level: 1 })).toHaveText(title);
+      await shoot(page, `visitor_${locale}`);
+    });
+  });
+}

@@ -1,0 +1,61 @@
+import type { AsyncValue } from '@vagri/ui';
+import { atom, type Atom } from 'jotai';
+import type { LocalTrip } from '../../../data/local/trip_tables';
+import { liveTripProvider } from '../../record/application/live_trip';
+
+/** What the trip screens read of a trip's row on the phone. */
+export interface LocalTripView {
+  readonly destinationId: string | null;
+  readonly routeId: string | null;
+  readonly expectedFinishAt: Date | null;
+  readonly liveShareUrl: string | null;
+  readonly liveShareExpiresAt: Date | null;
+}
+
+export function localTripViewOf(trip: LocalTrip): LocalTripView {
+  return {
+    destinationId: trip.destinationId,
+    routeId: trip.routeId,
+    expectedFinishAt: trip.expectedFinishAt,
+    liveShareUrl: trip.liveShareUrl,
+    liveShareExpiresAt: trip.liveShareExpiresAt,
+  };
+}
+
+const members = new Map<string, Atom<AsyncValue<LocalTripView | null>>>();
+
+/** The trip's row as a view, again on every change, while watched; null when the phone has no row. */
+export function localTripProvider(tripId: string): Atom<AsyncValue<LocalTripView | null>> {
+  let member = members.get(tripId);
+  if (member === undefined) {
+    const row = liveTripProvider(tripId);
+    const created = atom(
+      (get): AsyncValue<LocalTripView | null> => {
+        const value = get(row);
+        if (value.state === 'hasData')
+          return { state: 'hasData', data: value.data === null ? null : localTripViewOf(value.data) };
+        return value.state === 'hasError' ? value : { state: 'loading' };
+      },
+      () => {},
+    );
+    created.onMount = () => () => {
+      members.delete(tripId);
+    };
+    created.debugLabel = `localTripProvider(${tripId})`;
+    member = created;
+    members.set(tripId, member);
+  }
+  return member;
+}
+
+/** A live link is active while it has a URL and its expiry, if any, lies ahead. */
+export function isLiveShareActive(
+  link: { readonly url: string | null; readonly expiresAt: Date | null } | null,
+  now: Date,
+): boolean {
+  return (
+    link !== null &&
+    link.url !== null &&
+    (link.expiresAt === null || link.expiresAt.getTime() > now.getTime())
+  );
+}

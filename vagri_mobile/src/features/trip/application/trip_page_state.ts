@@ -1,0 +1,138 @@
+import type { TripDetail } from '@vagri/api';
+import { formatUzs, roundHalfAwayFromZero, TripVerificationStatus } from '@vagri/core';
+import type { AsyncValue } from '@vagri/ui';
+import { atom, type WritableAtom } from 'jotai';
+import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
+import { tripsRepositoryProvider } from '../../../data/repositories/trips_repository';
+import type { Translations } from '../../../i18n/translations';
+import { currentLocale, LocalizedTextUi } from '../../../shared/labels';
+
+export type TripDetailAtom = WritableAtom<AsyncValue<TripDetail>, [], void>;
+
+const members = new Map<string, TripDetailAtom>();
+
+/**
+ * The server's trip, or the copy kept on the phone while the server cannot be reached; read while the
+ * page watches it and fetched anew when it is watched again. Writing it loads it again, keeping the
+ * last result on show meanwhile.
+ */
+export function tripDetailProvider(id: string): TripDetailAtom {
+  const member = members.get(id);
+  if (member !== undefined) return member;
+  const value = atom<AsyncValue<TripDetail>>({ state: 'loading' });
+  let generation = 0;
+  const created: TripDetailAtom = atom(
+    (get) => get(value),
+    (get, set) => {
+      const run = ++generation;
+      const now = get(value);
+      const previous = now.state === 'loading' ? now.previous : now;
+      set(value, previous === undefined ? { state: 'loading' } : { state: 'loading', previous });
+      get(tripsRepositoryProvider)
+        .detail(id)
+        .then(
+          (data) => {
+            if (run === generation) set(value, { state: 'hasData', data });
+          },
+          (error: unknown) => {
+            if (run === generation) set(value, { state: 'hasError', error });
+          },
+        );
+    },
+  );
+  created.onMount = (load) => {
+    load();
+    return () => {
+      // A late answer is dropped, and the next page that opens the trip fetches it again.
+      generation += 1;
+      members.delete(id);
+    };
+  };
+  created.debugLabel = `tripDetailProvider(${id})`;
+  members.set(id, created);
+  return created;
+}
+
+/** A track position as the map takes it. */
+export interface TrackPoint {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+/**
+ * The line the page draws: the owner's whole track, a visitor's public line. A visitor never falls
+ * back to the whole track, which the server keeps for its owner alone.
+ */
+export function trackSourceOf(detail: TripDetail): readonly (readonly number[])[] {
+  const line = detail.isOwner ? (detail.geometry ?? detail.geometryPublic) : detail.geometryPublic;
+  return line?.coordinates ?? [];
+}
+
+export function trackPointsOf(source: readonly (readonly number[])[]): TrackPoint[] {
+  return source.filter((p) => p.length >= 2).map((p) => ({ lat: p[1]!, lng: p[0]! }));
+}
+
+export function verificationStatusOf(detail: TripDetail): TripVerificationStatus {
+  return TripVerificationStatus.fromWire(detail.verificationStatus.wire ?? '') ?? TripVerificationStatus.none;
+}
+
+/** The server is still working on the finished track. */
+export function isTrackPending(detail: TripDetail): boolean {
+  const status = detail.status.wire;
+  return status === 'processing' || status === 'finished';
+}
+
+export const isPublished = (detail: TripDetail): boolean => detail.status.wire === 'published';
+
+/** The page's title: the trip's own, else its place's name, else "Free hike". */
+export function tripTitleOf(t: Translations, detail: TripDetail): string {
+  return shareTitleOf(detail) || t.record.freeHike;
+}
+
+/** The title a share carries: the trip's own, else its place's name, else nothing. */
+export function shareTitleOf(detail: TripDetail): string {
+  if (detail.title !== null && detail.title !== '') return detail.title;
+  return destinationNameOf(detail);
+}
+
+/** The name of the trip's place in the app's language; "" for a free hike. */
+export function destinationNameOf(detail: TripDetail): string {
+  return detail.destination === null
+    ? ''
+    : LocalizedTextUi.ui(ApiLocalizedTextX.core(detail.destination.name));
+}
+
+export function visibilityLabel(t: Translations, visibility: string | null): string {
+  switch (visibility) {
+    case 'followers':
+      return t.record.visibilityFollowers;
+    case 'private':
+      return t.record.visibilityPrivate;
+    default:
+      return t.record.visibilityPublic;
+  }
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Whether the costs hold anything to show a row for: an object with at least one key. */
+export const hasCosts = (costs: unknown): costs is Record<string, unknown> =>
+  isObject(costs) && Object.keys(costs).length > 0;
+
+/** The total alone when there is one, else each number but the currency with its name. */
+export function costsText(t: Translations, costs: Record<string, unknown>): string {
+  const locale = currentLocale();
+  const money = (n: number) => formatUzs(roundHalfAwayFromZero(n), locale);
+  const total = costs.total;
+  if (typeof total === 'number') return money(total);
+  const labels: Record<string, string> = {
+    transport: t.record.summary.costTransport,
+    food: t.record.summary.costFood,
+    other: t.record.summary.costOther,
+  };
+  return Object.entries(costs)
+    .filter(([key, value]) => key !== 'currency' && typeof value === 'number')
+    .map(([key, value]) => `${labels[key] ?? t.trip.costOther}: ${money(value as number)}`)
+    .join(' · ');
+}

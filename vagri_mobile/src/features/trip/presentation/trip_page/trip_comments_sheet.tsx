@@ -1,0 +1,170 @@
+import type { CommentOut } from '@vagri/api';
+import { formatRelativeTime } from '@vagri/core';
+import {
+  showVagriSheet,
+  SkeletonList,
+  VagriAvatar,
+  VagriButton,
+  VagriEmptyState,
+  VagriErrorState,
+  VagriIconButton,
+  VagriTextField,
+  VagriToast,
+  useVagriTextController,
+} from '@vagri/ui';
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { storeProvider } from '../../../../app/store_provider';
+import { tripSocialRepositoryProvider } from '../../../../data/repositories/trip_social_repository';
+import { useT } from '../../../../i18n/translation_provider';
+import type { Translations } from '../../../../i18n/translations';
+import { tripSocialErrorMessage } from '../../../../shared/api_error_message';
+import { currentLocale } from '../../../../shared/labels';
+import { MediaSize, mediaImage } from '../../../../shared/media_image';
+import { useMounted } from '../../../../shared/use_mounted';
+import { TripCommentsState } from '../../application/trip_comments_state';
+import { localTime } from './local_time';
+import styles from './trip_sheets.module.css';
+
+/**
+ * The trip's comments in a sheet. Gives how many comments the sheet added less how many it deleted,
+ * however it was closed, so that the page corrects its counter without fetching the trip again.
+ */
+export async function showCommentsSheet(t: Translations, tripId: string): Promise<number | null> {
+  const held: { state: TripCommentsState | null } = { state: null };
+  await showVagriSheet<number>({
+    title: t.trip.comments,
+    builder: () => <CommentsSheetBody tripId={tripId} held={held} />,
+  });
+  return held.state?.delta ?? null;
+}
+
+function CommentsSheetBody({ tripId, held }: { tripId: string; held: { state: TripCommentsState | null } }) {
+  const t = useT();
+  const store = useAtomValue(storeProvider);
+  const repository = useAtomValue(tripSocialRepositoryProvider);
+  const [state] = useState(() => new TripCommentsState(store, repository, tripId));
+  held.state = state;
+  const view = useAtomValue(state.view);
+  const sending = useAtomValue(state.sending);
+  const composer = useVagriTextController();
+  const mounted = useMounted();
+
+  useEffect(() => {
+    void state.load();
+    return () => state.dispose();
+  }, [state]);
+
+  const send = async () => {
+    const { sent, error } = await state.send(composer.text);
+    if (!mounted.current) return;
+    if (sent) composer.clear();
+    else if (error !== null) VagriToast.show(tripSocialErrorMessage(error), { kind: 'error' });
+  };
+
+  const remove = async (comment: CommentOut) => {
+    const error = await state.delete(comment);
+    if (error !== null && mounted.current) VagriToast.show(tripSocialErrorMessage(error), { kind: 'error' });
+  };
+
+  return (
+    <div className={styles.comments}>
+      <div className={styles.composer}>
+        <div className={styles.composerField}>
+          <VagriTextField
+            controller={composer}
+            hint={t.trip.commentHint}
+            semanticLabel={t.trip.commentHint}
+            textCapitalization="sentences"
+            textInputAction="send"
+            minLines={1}
+            maxLines={3}
+            onSubmitted={() => void send()}
+          />
+        </div>
+        <VagriButton
+          variant="primary"
+          size="s"
+          label={t.trip.commentSend}
+          loading={sending}
+          onPressed={sending ? null : () => void send()}
+        />
+      </div>
+      {view.state === 'loading' && <SkeletonList count={3} rows shrinkWrap />}
+      {view.state === 'error' && (
+        <VagriErrorState
+          compact
+          message={tripSocialErrorMessage(view.error)}
+          onRetry={() => void state.load()}
+        />
+      )}
+      {view.state === 'list' && view.comments.length === 0 && (
+        <VagriEmptyState
+          compact
+          icon="mode_comment"
+          title={t.trip.noComments}
+          message={t.trip.noCommentsMessage}
+        />
+      )}
+      {view.state === 'list' && view.comments.length > 0 && (
+        <>
+          <ul className={styles.commentList}>
+            {view.comments.map((comment) => (
+              <CommentRow key={comment.id} t={t} comment={comment} onDelete={() => void remove(comment)} />
+            ))}
+          </ul>
+          {view.hasMore && (
+            <VagriButton
+              variant="ghost"
+              size="m"
+              fullWidth
+              label={t.explore.loadMore}
+              loading={view.loadingMore}
+              onPressed={view.loadingMore ? null : () => void state.loadMore()}
+            />
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+function CommentRow({
+  t,
+  comment,
+  onDelete,
+}: {
+  t: Translations;
+  comment: CommentOut;
+  onDelete: () => void;
+}) {
+  const created = comment.createdAt.toDate();
+  return (
+    <li className={styles.comment}>
+      <VagriAvatar
+        name={comment.user.displayName}
+        image={mediaImage(comment.user.avatar, MediaSize.thumb)}
+        size={32}
+      />
+      <div className={styles.commentMain}>
+        <div className={styles.commentHead}>
+          <span className={styles.commentAuthor}>{comment.user.displayName}</span>
+          <time className={styles.commentTime} dateTime={created.toISOString()}>
+            {formatRelativeTime(localTime(created), currentLocale())}
+          </time>
+        </div>
+        <p className={styles.commentBody}>{comment.body}</p>
+      </div>
+      {comment.canDelete && (
+        <VagriIconButton
+          icon="remove"
+          tooltip={t.trip.deleteComment}
+          onPressed={onDelete}
+          variant="ghost"
+          size={44}
+          iconSize={22}
+        />
+      )}
+    </li>
+  );
+}

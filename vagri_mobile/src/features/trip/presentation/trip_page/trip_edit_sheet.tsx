@@ -1,0 +1,143 @@
+import { ApiException, type TripDetail } from '@vagri/api';
+import {
+  showVagriSheet,
+  VagriButton,
+  VagriFilterChip,
+  VagriLabel,
+  type VagriRoute,
+  VagriTextField,
+  VagriToast,
+  useVagriTextController,
+} from '@vagri/ui';
+import { useAtomValue } from 'jotai';
+import { lazy, Suspense, useState } from 'react';
+import { tripsRepositoryProvider } from '../../../../data/repositories/trips_repository';
+import { useT } from '../../../../i18n/translation_provider';
+import type { Translations } from '../../../../i18n/translations';
+import { apiErrorMessage } from '../../../../shared/api_error_message';
+import { useMounted } from '../../../../shared/use_mounted';
+import { initialVisibilityOf, tripPatchOf } from '../../application/trip_edit_form';
+import styles from './trip_sheets.module.css';
+
+// The visibility chips are the recording form's own, in its chunk.
+const VisibilityChips = lazy(() =>
+  import('../../../../shared/visibility_chips').then((m) => ({
+    default: m.VisibilityChips,
+  })),
+);
+
+const ratings = [1, 2, 3, 4, 5] as const;
+
+/** The user's own difficulty rating, 1 to 5; a rating once chosen can be changed but not cleared. */
+export function DifficultyRatingChips({
+  value,
+  onChanged,
+}: {
+  value: number | null;
+  onChanged: (value: number) => void;
+}) {
+  const t = useT();
+  return (
+    <div className={styles.chips} role="radiogroup" aria-label={t.record.summary.difficulty}>
+      {ratings.map((rating) => (
+        <VagriFilterChip
+          key={rating}
+          label={String(rating)}
+          selected={rating === value}
+          onSelected={() => onChanged(rating)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The owner edits what was written about a trip; gives the server's updated trip, or null unsaved. */
+export function showTripEditSheet(t: Translations, trip: TripDetail): Promise<TripDetail | null> {
+  return showVagriSheet<TripDetail>({
+    title: t.trip.edit.title,
+    builder: (route) => <TripEditSheetBody trip={trip} route={route} />,
+  });
+}
+
+function TripEditSheetBody({ trip, route }: { trip: TripDetail; route: VagriRoute<TripDetail> }) {
+  const t = useT();
+  const repository = useAtomValue(tripsRepositoryProvider);
+  const mounted = useMounted();
+  const title = useVagriTextController(trip.title ?? '');
+  const body = useVagriTextController(trip.body ?? '');
+  const weather = useVagriTextController(trip.weatherNote ?? '');
+  const condition = useVagriTextController(trip.conditionNote ?? '');
+  const [visibility, setVisibility] = useState(() => initialVisibilityOf(trip));
+  const [difficulty, setDifficulty] = useState<number | null>(trip.difficultyRating);
+  const [busy, setBusy] = useState(false);
+
+  const save = async () => {
+    setBusy(true);
+    const patch = tripPatchOf({
+      title: title.text,
+      body: body.text,
+      weather: weather.text,
+      condition: condition.text,
+      visibility,
+      difficulty,
+    });
+    try {
+      const updated = await repository.patch(trip.id, patch);
+      if (!mounted.current) return;
+      VagriToast.show(t.trip.edit.saved, { kind: 'success' });
+      route.pop(updated);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (mounted.current) VagriToast.show(apiErrorMessage(error), { kind: 'error' });
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <div className={styles.editForm}>
+      <VagriTextField controller={title} label={t.record.summary.titleField} textCapitalization="sentences" />
+      <VagriTextField
+        controller={body}
+        label={t.record.summary.notes}
+        hint={t.record.summary.notesHint}
+        textCapitalization="sentences"
+        keyboardType="multiline"
+        minLines={2}
+        maxLines={5}
+      />
+      <div className={styles.group}>
+        <VagriLabel text={t.record.visibility} />
+        <Suspense fallback={<div className={styles.chipsFallback} />}>
+          <VisibilityChips value={visibility} onChanged={setVisibility} />
+        </Suspense>
+      </div>
+      <div className={styles.group}>
+        <VagriLabel text={t.record.summary.difficulty} />
+        <DifficultyRatingChips value={difficulty} onChanged={setDifficulty} />
+      </div>
+      <VagriTextField
+        controller={weather}
+        label={t.record.summary.weather}
+        hint={t.record.summary.weatherHint}
+        textCapitalization="none"
+      />
+      <VagriTextField
+        controller={condition}
+        label={t.record.summary.condition}
+        hint={t.record.summary.conditionHint}
+        textCapitalization="none"
+      />
+      <div className={styles.saveRow}>
+        <VagriButton
+          variant="primary"
+          size="m"
+          fullWidth
+          label={t.trip.edit.save}
+          loading={busy}
+          onPressed={busy ? null : () => void save()}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+import { ApiException } from '@vagri/api';
+import { formatShortDate, formatTime } from '@vagri/core';
+import {
+  showVagriSheet,
+  VagriButton,
+  VagriCard,
+  VagriFilterChip,
+  VagriIcon,
+  VagriLabel,
+  VagriToast,
+} from '@vagri/ui';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { tripsRepositoryProvider } from '../../../../data/repositories/trips_repository';
+import { useT } from '../../../../i18n/translation_provider';
+import type { Translations } from '../../../../i18n/translations';
+import { copyText } from '../../../../platform/clipboard';
+import { isOnlineProvider } from '../../../../services/sync/sync_providers';
+import { apiErrorMessage } from '../../../../shared/api_error_message';
+import { currentLocale } from '../../../../shared/labels';
+import { useMounted } from '../../../../shared/use_mounted';
+import { isLiveShareActive, localTripProvider } from '../../application/local_trip_view';
+import { localTime } from './local_time';
+import styles from './trip_sheets.module.css';
+
+const durations = [6, 12, 24, 48] as const;
+
+/** The live-location link of a trip: made for a chosen time, shown, copied and removed. */
+export function showLiveShareSheet(t: Translations, tripId: string): Promise<null> {
+  return showVagriSheet<never>({
+    title: t.trip.liveShare.title,
+    builder: () => <LiveShareSheetBody tripId={tripId} />,
+  });
+}
+
+type Link = { readonly url: string | null; readonly expiresAt: Date | null };
+
+function LiveShareSheetBody({ tripId }: { tripId: string }) {
+  const t = useT();
+  const repository = useAtomValue(tripsRepositoryProvider);
+  const local = useAtomValue(localTripProvider(tripId));
+  const online = useAtomValue(isOnlineProvider);
+  const mounted = useMounted();
+  const [hours, setHours] = useState<number>(12);
+  const [busy, setBusy] = useState(false);
+  // A trip not recorded on this phone has no row to keep its link in: the server's answer is shown.
+  const [answered, setAnswered] = useState<Link | null>(null);
+
+  const view = local.state === 'loading' ? local.previous : local;
+  const row = view?.state === 'hasData' ? view.data : null;
+  const link: Link | null =
+    row !== null ? { url: row.liveShareUrl, expiresAt: row.liveShareExpiresAt } : answered;
+  const isOnline = online.state === 'hasData' ? online.data : true;
+  const active = isLiveShareActive(link, new Date());
+
+  const failed = (error: unknown) => {
+    if (!(error instanceof ApiException)) throw error;
+    if (mounted.current)
+      VagriToast.show(error.isNetwork ? t.trip.liveShare.offline : apiErrorMessage(error), { kind: 'error' });
+  };
+
+  const create = async () => {
+    setBusy(true);
+    try {
+      const share = await repository.createLiveShare(tripId, hours);
+      if (mounted.current) setAnswered({ url: share.url, expiresAt: share.expiresAt.toDate() });
+    } catch (error) {
+      failed(error);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const revoke = async () => {
+    setBusy(true);
+    try {
+      await repository.revokeLiveShare(tripId);
+      if (!mounted.current) return;
+      setAnswered(null);
+      VagriToast.show(t.trip.liveShare.revoked);
+    } catch (error) {
+      failed(error);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const copy = async (url: string) => {
+    await copyText(url);
+    if (mounted.current) VagriToast.show(t.trip.liveShare.copied, { kind: 'success' });
+  };
+
+  const locale = currentLocale();
+  return (
+    <div className={styles.form}>
+      <p className={styles.hint}>{t.trip.liveShare.hint}</p>
+      {active && link?.url != null ? (
+        <>
+          <VagriCard padding={16}>
+            <p className={styles.url}>{link.url}</p>
+            {link.expiresAt !== null && (
+              <p className={styles.expires}>
+                {t.trip.liveShare.expires({
+                  time: `${formatShortDate(localTime(link.expiresAt), locale)} ${formatTime(localTime(link.expiresAt))}`,
+                })}
+              </p>
+            )}
+          </VagriCard>
+          <VagriButton
+            variant="primary"
+            size="m"
+            fullWidth
+            icon="share"
+            label={t.trip.liveShare.copy}
+            onPressed={() => void copy(link.url!)}
+          />
+          <VagriButton
+            variant="danger"
+            size="m"
+            fullWidth
+            label={t.trip.liveShare.revoke}
+            loading={busy}
+            onPressed={busy || !isOnline ? null : () => void revoke()}
+          />
+        </>
+      ) : (
+        <>
+          <div className={styles.group}>
+            <VagriLabel text={t.trip.liveShare.ttl} />
+            <div className={styles.chips}>
+              {durations.map((n) => (
+                <VagriFilterChip
+                  key={n}
+                  label={t.trip.liveShare.hours({ n })}
+                  selected={n === hours}
+                  onSelected={() => setHours(n)}
+                />
+              ))}
+            </div>
+          </div>
+          <VagriButton
+            variant="primary"
+            size="m"
+            fullWidth
+            icon="share"
+            label={t.trip.liveShare.create}
+            loading={busy}
+            onPressed={busy || !isOnline ? null : () => void create()}
+          />
+          {!isOnline && <p className={styles.offline}>{t.trip.liveShare.offline}</p>}
+        </>
+      )}
+      <div className={styles.notRescue}>
+        <VagriIcon name="warning" size={18} color="var(--vagri-danger)" />
+        <span>{t.trip.liveShare.notRescue}</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,398 @@
+import { ApiException, type TripDetail } from '@vagri/api';
+import { formatCompactCount, formatDate, TripVerificationStatus } from '@vagri/core';
+import {
+  AsyncValueView,
+  PhotoGrid,
+  VagriAppBar,
+  VagriAvatar,
+  VagriButton,
+  VagriCard,
+  VagriEmptyState,
+  VagriErrorState,
+  VagriIcon,
+  VagriIconButton,
+  type VagriIconName,
+  VagriLabel,
+  VagriPill,
+  VagriToast,
+} from '@vagri/ui';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { useParams } from 'react-router';
+import { storeProvider } from '../../../../app/store_provider';
+import { useAppRouter } from '../../../../app/router/app_router_context';
+import { tripSocialRepositoryProvider } from '../../../../data/repositories/trip_social_repository';
+import { useT } from '../../../../i18n/translation_provider';
+import type { Translations } from '../../../../i18n/translations';
+import { apiErrorMessage, tripSocialErrorMessage } from '../../../../shared/api_error_message';
+import { currentLocale, TripVerificationStatusLabel } from '../../../../shared/labels';
+import { MediaSize, mediaImage } from '../../../../shared/media_image';
+import { useMounted } from '../../../../shared/use_mounted';
+import { useScreenHeading } from '../../../../shared/use_screen_heading';
+import { RecordPaths } from '../../../record/record_routes';
+import { type TripLike, TripLikeState } from '../../application/trip_like_state';
+import {
+  costsText,
+  destinationNameOf,
+  hasCosts,
+  isPublished,
+  isTrackPending,
+  trackPointsOf,
+  trackSourceOf,
+  tripDetailProvider,
+  tripTitleOf,
+  verificationStatusOf,
+  visibilityLabel,
+} from '../../application/trip_page_state';
+import { elevationProfileOfCoordinates, ElevationChart } from '../widgets/trip_elevation_chart';
+import { showCommentsSheet } from './trip_comments_sheet';
+import { openOwnerMenu } from './trip_owner_menu';
+import { shareTripPage } from './trip_share';
+import { localTime } from './local_time';
+import styles from './trip_page.module.css';
+
+// The map is its own chunk, loaded with the page's first frame.
+const TrackMap = lazy(() => import('../widgets/track_map').then((m) => ({ default: m.TrackMap })));
+
+const fitPadding = { top: 48, right: 48, bottom: 48, left: 48 };
+
+/** The page of one trip at "/t/:id", for its owner and for anyone it is shown to. */
+export function TripDetailScreen() {
+  const { id = '' } = useParams();
+  // Another trip is another page, with overrides of its own.
+  return <TripPage key={id} id={id} />;
+}
+
+function TripPage({ id }: { id: string }) {
+  const t = useT();
+  const router = useAppRouter();
+  const provider = tripDetailProvider(id);
+  const value = useAtomValue(provider);
+  const reload = useSetAtom(provider);
+  const store = useAtomValue(storeProvider);
+  const social = useAtomValue(tripSocialRepositoryProvider);
+  const [likes] = useState(() => new TripLikeState(store, social, id));
+  useAtomValue(likes.override);
+  const [edited, setEdited] = useState<TripDetail | null>(null);
+  const [commentDelta, setCommentDelta] = useState(0);
+  const mounted = useMounted();
+  const heading = useScreenHeading(t.trip.title);
+
+  const loaded = value.state === 'loading' ? value.previous : value;
+  const shown = edited ?? (loaded?.state === 'hasData' ? loaded.data : null);
+
+  const toggleLike = async (detail: TripDetail) => {
+    const error = await likes.toggle(likes.valueOf(serverLike(detail)));
+    if (error === null || !mounted.current) return;
+    if (!(error instanceof ApiException)) throw error;
+    VagriToast.show(tripSocialErrorMessage(error, { isOwner: detail.isOwner }), { kind: 'error' });
+  };
+
+  const openComments = async () => {
+    const delta = await showCommentsSheet(t, id);
+    if (delta !== null && mounted.current) setCommentDelta((sum) => sum + delta);
+  };
+
+  const ownerMenu = (detail: TripDetail) =>
+    openOwnerMenu({
+      t,
+      store,
+      detail,
+      mounted,
+      onEdited: setEdited,
+      onDeleted: () => {
+        if (router.canPop) router.pop();
+        else void router.go('/home');
+      },
+    });
+
+  return (
+    <div className={styles.page} data-page="TripDetailScreen">
+      <VagriAppBar
+        titleView={
+          <h1 ref={heading} tabIndex={-1} className={styles.screenTitle}>
+            {t.trip.title}
+          </h1>
+        }
+        actions={
+          shown !== null && (
+            <>
+              <VagriIconButton
+                icon="share"
+                tooltip={t.trip.share}
+                onPressed={() => void shareTripPage(store, shown)}
+                variant="ghost"
+                size={44}
+                iconSize={22}
+              />
+              {shown.isOwner && (
+                <VagriIconButton
+                  icon="more_vert"
+                  tooltip={t.trip.menu.edit}
+                  onPressed={() => void ownerMenu(shown)}
+                  variant="ghost"
+                  size={44}
+                  iconSize={22}
+                />
+              )}
+            </>
+          )
+        }
+      />
+      <main className={styles.content}>
+        <AsyncValueView
+          value={edited === null ? value : { state: 'hasData', data: edited }}
+          onRetry={() => reload()}
+          skeletonRows={false}
+          error={(error) => <LoadFailure t={t} error={error} id={id} onRetry={() => reload()} />}
+          data={(detail) => (
+            <TripContent
+              t={t}
+              detail={detail}
+              like={likes.valueOf(serverLike(detail))}
+              comments={detail.commentsCount + commentDelta}
+              onLike={() => void toggleLike(detail)}
+              onComments={() => void openComments()}
+              onShare={() => void shareTripPage(store, detail)}
+              onPublish={() => void router.push(RecordPaths.summary(id))}
+            />
+          )}
+        />
+      </main>
+    </div>
+  );
+}
+
+const serverLike = (detail: TripDetail): TripLike => ({ liked: detail.likedByMe, likes: detail.likesCount });
+
+/** A trip the server does not know is not found; a server out of reach is an error to retry. */
+function LoadFailure({
+  t,
+  error,
+  id,
+  onRetry,
+}: {
+  t: Translations;
+  error: unknown;
+  id: string;
+  onRetry: () => void;
+}) {
+  const router = useAppRouter();
+  if (error instanceof ApiException && error.statusCode === 404) {
+    return (
+      <VagriEmptyState
+        icon="hiking"
+        title={t.trip.notFound}
+        message={t.trip.notFoundMessage}
+        actionLabel={t.trip.openSummary}
+        onAction={() => void router.push(RecordPaths.summary(id))}
+      />
+    );
+  }
+  return <VagriErrorState message={apiErrorMessage(error)} onRetry={onRetry} />;
+}
+
+const visibilityIcons: Record<string, VagriIconName> = { private: 'lock', followers: 'group' };
+
+interface TripContentProps {
+  t: Translations;
+  detail: TripDetail;
+  like: TripLike;
+  comments: number;
+  onLike: () => void;
+  onComments: () => void;
+  onShare: () => void;
+  onPublish: () => void;
+}
+
+function TripContent({
+  t,
+  detail,
+  like,
+  comments,
+  onLike,
+  onComments,
+  onShare,
+  onPublish,
+}: TripContentProps) {
+  const locale = currentLocale();
+  const source = trackSourceOf(detail);
+  const points = trackPointsOf(source);
+  const status = verificationStatusOf(detail);
+  const visibility = detail.visibility.wire;
+  const verifiedColor = verificationColor(status);
+  const fields: [string, string][] = [
+    [t.trip.weather, detail.weatherNote ?? ''],
+    [t.trip.condition, detail.conditionNote ?? ''],
+  ];
+  const costs = hasCosts(detail.costs) ? costsText(t, detail.costs) : null;
+
+  return (
+    <>
+      <div className={styles.trackBand}>
+        {points.length > 0 ? (
+          <Suspense fallback={<div className={styles.trackPlaceholder} />}>
+            <TrackMap
+              points={points}
+              styleRouteId={detail.routeId}
+              fitPadding={fitPadding}
+              follow={false}
+              live={false}
+              paused={false}
+            />
+          </Suspense>
+        ) : (
+          <div className={styles.trackPlaceholder}>
+            {isTrackPending(detail) ? t.trip.processing : t.trip.noTrack}
+          </div>
+        )}
+      </div>
+      <div className={styles.body}>
+        <div className={styles.header}>
+          <VagriAvatar
+            name={detail.user.displayName}
+            image={mediaImage(detail.user.avatar, MediaSize.thumb)}
+            size={40}
+            verified={detail.user.isVerifiedGuide}
+          />
+          <div className={styles.who}>
+            <div className={styles.name}>{detail.user.displayName}</div>
+            <div className={styles.when}>{formatDate(localTime(detail.startedAt.toDate()), locale)}</div>
+          </div>
+          <span role="img" aria-label={visibilityLabel(t, visibility)} className={styles.visibility}>
+            <VagriIcon
+              name={visibilityIcons[visibility ?? ''] ?? 'map'}
+              size={18}
+              color="var(--vagri-ink-muted)"
+            />
+          </span>
+        </div>
+        <h2 className={styles.title}>{tripTitleOf(t, detail)}</h2>
+        <div className={styles.pills}>
+          <VagriPill
+            label={TripVerificationStatusLabel.label(status)}
+            icon={status === TripVerificationStatus.verified ? 'verified' : 'schedule'}
+            // The status colour pulled towards the ink until it reads on its own tint.
+            foregroundColor={`color-mix(in srgb, ${verifiedColor} 60%, var(--vagri-ink))`}
+            backgroundColor={`rgb(from ${verifiedColor} r g b / 0.14)`}
+          />
+          {detail.verification?.challengeId != null && (
+            <VagriPill label={t.trip.challengeChip} icon="emoji_events" />
+          )}
+          {detail.destination !== null && <VagriPill label={destinationNameOf(detail)} icon="terrain" />}
+          {!detail.isOwner && detail.geometryPublic !== null && (
+            <VagriPill label={t.trip.privateGeometry} icon="shield" />
+          )}
+        </div>
+        {/* The statistics grid of the trip goes here. */}
+        <Section label={t.trip.elevation}>
+          <VagriCard padding={16}>
+            <ElevationChart
+              points={elevationProfileOfCoordinates(source)}
+              emptyText={t.record.summary.noElevation}
+              height={160}
+            />
+          </VagriCard>
+        </Section>
+        {detail.media !== null && detail.media.length > 0 && (
+          <Section label={t.trip.photos}>
+            <PhotoGrid
+              photos={detail.media.map((item) => (
+                <div key={item.media.id} className={styles.photo}>
+                  {mediaImage(item.media, MediaSize.small)}
+                </div>
+              ))}
+              aspectRatio={4 / 3}
+            />
+          </Section>
+        )}
+        {detail.body !== null && detail.body !== '' && (
+          <Section label={t.trip.notes}>
+            <p className={styles.notes}>{detail.body}</p>
+          </Section>
+        )}
+        {fields
+          .filter(([, text]) => text !== '')
+          .map(([label, text]) => (
+            <Field key={label} label={label} value={text} />
+          ))}
+        {costs !== null && <Field label={t.trip.costs} value={costs} />}
+        {detail.difficultyRating !== null && (
+          <Field
+            label={t.record.summary.difficulty}
+            value={t.trip.difficultyOf({ value: detail.difficultyRating, max: 5 })}
+          />
+        )}
+        {/* The owner's verification card goes here, for a trip with a destination. */}
+        {!detail.isOwner || isPublished(detail) ? (
+          <div className={styles.social}>
+            <VagriButton
+              variant="tonal"
+              size="m"
+              icon={{ name: 'favorite', filled: like.liked }}
+              label={formatCompactCount(like.likes)}
+              // The count stays in the spoken name, as it is what the button shows.
+              semanticLabel={`${t.trip.like} ${formatCompactCount(like.likes)}`}
+              onPressed={onLike}
+            />
+            <VagriButton
+              variant="tonal"
+              size="m"
+              icon="mode_comment"
+              label={formatCompactCount(comments)}
+              semanticLabel={`${t.trip.comments} ${formatCompactCount(comments)}`}
+              onPressed={onComments}
+            />
+            <VagriButton variant="ghost" size="m" icon="share" label={t.trip.share} onPressed={onShare} />
+          </div>
+        ) : (
+          <VagriCard padding={16}>
+            <p className={styles.unpublished}>{t.trip.socialUnpublished}</p>
+            <p className={styles.muted}>{t.trip.publishToOpen}</p>
+            <VagriButton
+              variant="primary"
+              size="m"
+              fullWidth
+              icon="share"
+              label={t.record.summary.publish}
+              onPressed={onPublish}
+            />
+          </VagriCard>
+        )}
+      </div>
+    </>
+  );
+}
+
+function Section({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <section className={styles.section}>
+      <VagriLabel text={label} />
+      {children}
+    </section>
+  );
+}
+
+function Field({ label, value }: { label: string; value: string }) {
+  return (
+    <div className={styles.field}>
+      <VagriLabel text={label} />
+      <div className={styles.fieldValue}>{value}</div>
+    </div>
+  );
+}
+
+/** The colour of a verification status; the card of the verification says the same. */
+function verificationColor(status: TripVerificationStatus): string {
+  switch (status) {
+    case TripVerificationStatus.verified:
+      return 'var(--vagri-success)';
+    case TripVerificationStatus.rejected:
+      return 'var(--vagri-danger)';
+    case TripVerificationStatus.pending:
+    case TripVerificationStatus.manualReview:
+      return 'var(--vagri-warning)';
+    default:
+      return 'var(--vagri-ink-muted)';
+  }
+}

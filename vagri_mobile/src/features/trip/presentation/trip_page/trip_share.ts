@@ -1,0 +1,61 @@
+import type { TripDetail } from '@vagri/api';
+import {
+  AnalyticsEventName,
+  formatAscentM,
+  formatDate,
+  formatDistanceKm,
+  formatElevationM,
+} from '@vagri/core';
+import type { ShareCard } from '@vagri/ui';
+import { envProvider } from '../../../../app/env';
+import type { AppStore } from '../../../../app/store_provider';
+import { analyticsProvider } from '../../../../services/analytics/analytics_service';
+import { currentLocale } from '../../../../shared/labels';
+import { MediaRefImage, MediaSize } from '../../../../shared/media_image';
+import { RecordPaths } from '../../../record/record_routes';
+import { shareTitleOf } from '../../application/trip_page_state';
+import { localTime } from './local_time';
+
+/** The link of a trip's page, on the server's address. */
+export function tripShareLink(baseUrl: string, tripId: string): string {
+  return baseUrl + RecordPaths.trip(tripId);
+}
+
+/** The share card of a trip, every text in the app's current language. */
+export function tripShareCard(detail: TripDetail, link: string): ShareCard {
+  const locale = currentLocale();
+  const started = detail.startedAt.toDate();
+  return {
+    title: shareTitleOf(detail),
+    bigStat: formatAscentM(detail.ascentM, locale),
+    primaryStat:
+      detail.maxElevationM !== null
+        ? formatElevationM(detail.maxElevationM, locale)
+        : formatDistanceKm(detail.distanceM / 1000, locale),
+    subtitle: null,
+    dateText: formatDate(localTime(started), locale),
+    authorName: detail.user.displayName,
+    backgroundImage:
+      detail.cover === null
+        ? null
+        : {
+            url: MediaRefImage.urlOf(detail.cover, MediaSize.medium),
+            blurHash: detail.cover.blurhash ?? null,
+          },
+    link: link.replace(/^https?:\/\//, ''),
+  };
+}
+
+/** Counts the share and hands the trip's card and link to the share sheet. */
+export async function shareTripPage(store: AppStore, detail: TripDetail): Promise<void> {
+  const link = tripShareLink(store.get(envProvider).apiConfig.baseUrl, detail.id);
+  void store
+    .get(analyticsProvider)
+    .track(AnalyticsEventName.shareClick, { entityType: 'trip', entityId: detail.id });
+  const card = tripShareCard(detail, link);
+  await handToShareSheet(card, link, shareTitleOf(detail));
+}
+
+// Until the trip's share image can be drawn here, the share sheet gets nothing.
+const handToShareSheet = (_card: ShareCard, _link: string, _title: string): Promise<void> =>
+  Promise.resolve();
