@@ -126,9 +126,15 @@ test('the owner sees the whole track, its chart and verification, and the owner 
   const screen = tripPage(page);
   await expect(screen.locator('canvas.maplibregl-canvas')).toBeVisible();
   await expect(screen.getByRole('img', { name: /^1 60\d m – 1 7\d\d m$/ })).toBeVisible();
-  await expect(screen.getByText('Tekshirildi').or(screen.getByText('Rad etilgan'))).toBeVisible();
+  await expect(screen.getByText('Tekshirildi').or(screen.getByText('Rad etilgan')).first()).toBeVisible();
   await expect(screen.getByText('Maxfiylik uchun boshlanish va oxiri qirqilgan')).toHaveCount(0);
+  // The owner's verification card, with its check list and score.
+  await expect(screen.getByText('Tekshiruv', { exact: true })).toBeVisible();
+  await expect(screen.getByText('Ball', { exact: true })).toBeVisible();
   await shoot(page, 'owner');
+  await screen.getByText('Ball', { exact: true }).scrollIntoViewIfNeeded();
+  await shoot(page, 'owner_lower');
+  await page.evaluate(() => window.scrollTo(0, 0));
 
   // The chart reads its points by keys and by touch: the nearest point's elevation and distance.
   const chart = screen.getByRole('img', { name: /^1 60\d m – 1 7\d\d m$/ });
@@ -225,6 +231,11 @@ test('a visitor sees only the public line, likes and comments; the owner deletes
   await shoot(page, 'visitor');
   await expectAccessibleScreen(page, 'trip page of a visitor');
 
+  // Share: the trip's card as an image, saved where the browser has no share sheet for files.
+  const card = page.waitForEvent('download');
+  await screen.getByRole('button', { name: 'Ulashish' }).last().click();
+  expect((await card).suggestedFilename()).toBe('vagri-trip.png');
+
   // The owner, on a phone of her own, sees the like and removes the comment.
   const other = await visitorPage(browser, baseURL!);
   await openAs(other.page, owner, tripId);
@@ -300,12 +311,18 @@ test('the owner of an unpublished trip is asked to publish; a live link needs th
   await page.getByRole('button', { name: 'Jonli havola' }).click();
   const live = page.getByRole('dialog', { name: 'Jonli havola' });
   await expect(live.getByRole('button', { name: '12 soat' })).toHaveAttribute('aria-pressed', 'true');
-  await context.setOffline(true);
-  await expect(live.getByRole('button', { name: 'Havola yaratish' })).toBeDisabled();
-  await expect(live.getByText('Havola yaratish uchun internet kerak')).toBeVisible();
-  await shoot(page, 'live_sheet_offline');
-  await context.setOffline(false);
-  await expect(live.getByRole('button', { name: 'Havola yaratish' })).toBeEnabled();
+  // The map asks for its style again on a change of theme, so the theme changes only while online.
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await settled(page);
+    await context.setOffline(true);
+    await expect(live.getByRole('button', { name: 'Havola yaratish' })).toBeDisabled();
+    await expect(live.getByText('Havola yaratish uchun internet kerak')).toBeVisible();
+    await page.screenshot({ path: `/tmp/shots/trip_live_sheet_offline_${colorScheme}.png` });
+    await context.setOffline(false);
+    await expect(live.getByRole('button', { name: 'Havola yaratish' })).toBeEnabled();
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
 });
 
 for (const locale of ['ru-RU', 'en-US'] as const) {

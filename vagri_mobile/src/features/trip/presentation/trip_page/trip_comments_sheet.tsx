@@ -19,11 +19,11 @@ import { tripSocialRepositoryProvider } from '../../../../data/repositories/trip
 import { useT } from '../../../../i18n/translation_provider';
 import type { Translations } from '../../../../i18n/translations';
 import { tripSocialErrorMessage } from '../../../../shared/api_error_message';
+import { localTime } from '../../../../shared/local_time';
 import { currentLocale } from '../../../../shared/labels';
 import { MediaSize, mediaImage } from '../../../../shared/media_image';
 import { useMounted } from '../../../../shared/use_mounted';
 import { TripCommentsState } from '../../application/trip_comments_state';
-import { localTime } from './local_time';
 import styles from './trip_sheets.module.css';
 
 /**

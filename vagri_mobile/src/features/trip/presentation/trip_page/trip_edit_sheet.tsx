@@ -2,7 +2,6 @@ import { ApiException, type TripDetail } from '@vagri/api';
 import {
   showVagriSheet,
   VagriButton,
-  VagriFilterChip,
   VagriLabel,
   type VagriRoute,
   VagriTextField,
@@ -10,46 +9,16 @@ import {
   useVagriTextController,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { tripsRepositoryProvider } from '../../../../data/repositories/trips_repository';
 import { useT } from '../../../../i18n/translation_provider';
 import type { Translations } from '../../../../i18n/translations';
 import { apiErrorMessage } from '../../../../shared/api_error_message';
 import { useMounted } from '../../../../shared/use_mounted';
+import { VisibilityChips } from '../../../../shared/visibility_chips';
 import { initialVisibilityOf, tripPatchOf } from '../../application/trip_edit_form';
+import { DifficultyRatingChips } from '../widgets/difficulty_rating_chips';
 import styles from './trip_sheets.module.css';
-
-// The visibility chips are the recording form's own, in its chunk.
-const VisibilityChips = lazy(() =>
-  import('../../../../shared/visibility_chips').then((m) => ({
-    default: m.VisibilityChips,
-  })),
-);
-
-const ratings = [1, 2, 3, 4, 5] as const;
-
-/** The user's own difficulty rating, 1 to 5; a rating once chosen can be changed but not cleared. */
-export function DifficultyRatingChips({
-  value,
-  onChanged,
-}: {
-  value: number | null;
-  onChanged: (value: number) => void;
-}) {
-  const t = useT();
-  return (
-    <div className={styles.chips} role="radiogroup" aria-label={t.record.summary.difficulty}>
-      {ratings.map((rating) => (
-        <VagriFilterChip
-          key={rating}
-          label={String(rating)}
-          selected={rating === value}
-          onSelected={() => onChanged(rating)}
-        />
-      ))}
-    </div>
-  );
-}
 
 /** The owner edits what was written about a trip; gives the server's updated trip, or null unsaved. */
 export function showTripEditSheet(t: Translations, trip: TripDetail): Promise<TripDetail | null> {
@@ -108,9 +77,7 @@ function TripEditSheetBody({ trip, route }: { trip: TripDetail; route: VagriRout
       />
       <div className={styles.group}>
         <VagriLabel text={t.record.visibility} />
-        <Suspense fallback={<div className={styles.chipsFallback} />}>
-          <VisibilityChips value={visibility} onChanged={setVisibility} />
-        </Suspense>
+        <VisibilityChips value={visibility} onChanged={setVisibility} />
       </div>
       <div className={styles.group}>
         <VagriLabel text={t.record.summary.difficulty} />

@@ -17,10 +17,10 @@ import type { Translations } from '../../../../i18n/translations';
 import { copyText } from '../../../../platform/clipboard';
 import { isOnlineProvider } from '../../../../services/sync/sync_providers';
 import { apiErrorMessage } from '../../../../shared/api_error_message';
+import { localTime } from '../../../../shared/local_time';
 import { currentLocale } from '../../../../shared/labels';
 import { useMounted } from '../../../../shared/use_mounted';
 import { isLiveShareActive, localTripProvider } from '../../application/local_trip_view';
-import { localTime } from './local_time';
 import styles from './trip_sheets.module.css';
 
 const durations = [6, 12, 24, 48] as const;

@@ -15,6 +15,7 @@ import {
   VagriLabel,
   VagriPill,
   VagriToast,
+  useVagri,
 } from '@vagri/ui';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { lazy, type ReactNode, Suspense, useState } from 'react';
@@ -25,10 +26,11 @@ import { tripSocialRepositoryProvider } from '../../../../data/repositories/trip
 import { useT } from '../../../../i18n/translation_provider';
 import type { Translations } from '../../../../i18n/translations';
 import { apiErrorMessage, tripSocialErrorMessage } from '../../../../shared/api_error_message';
+import { localTime } from '../../../../shared/local_time';
 import { currentLocale, TripVerificationStatusLabel } from '../../../../shared/labels';
 import { MediaSize, mediaImage } from '../../../../shared/media_image';
 import { useMounted } from '../../../../shared/use_mounted';
-import { useScreenHeading } from '../../../../shared/use_screen_heading';
+import { useHeadingWithin } from '../../../../shared/use_heading_within';
 import { RecordPaths } from '../../../record/record_routes';
 import { type TripLike, TripLikeState } from '../../application/trip_like_state';
 import {
@@ -45,10 +47,11 @@ import {
   visibilityLabel,
 } from '../../application/trip_page_state';
 import { elevationProfileOfCoordinates, ElevationChart } from '../widgets/trip_elevation_chart';
+import { TripStatsGrid, TripStatsView } from '../widgets/trip_stats_grid';
+import { VerificationCard, verificationColor } from '../widgets/verification_card';
 import { showCommentsSheet } from './trip_comments_sheet';
 import { openOwnerMenu } from './trip_owner_menu';
 import { shareTripPage } from './trip_share';
-import { localTime } from './local_time';
 import styles from './trip_page.module.css';
 
 // The map is its own chunk, loaded with the page's first frame.
@@ -76,7 +79,8 @@ function TripPage({ id }: { id: string }) {
   const [edited, setEdited] = useState<TripDetail | null>(null);
   const [commentDelta, setCommentDelta] = useState(0);
   const mounted = useMounted();
-  const heading = useScreenHeading(t.trip.title);
+  const headingIn = useHeadingWithin(t.trip.title);
+  const vagri = useVagri();
 
   const loaded = value.state === 'loading' ? value.previous : value;
   const shown = edited ?? (loaded?.state === 'hasData' ? loaded.data : null);
@@ -107,20 +111,16 @@ function TripPage({ id }: { id: string }) {
     });
 
   return (
-    <div className={styles.page} data-page="TripDetailScreen">
+    <div className={styles.page} data-page="TripDetailScreen" ref={headingIn}>
       <VagriAppBar
-        titleView={
-          <h1 ref={heading} tabIndex={-1} className={styles.screenTitle}>
-            {t.trip.title}
-          </h1>
-        }
+        title={t.trip.title}
         actions={
           shown !== null && (
             <>
               <VagriIconButton
                 icon="share"
                 tooltip={t.trip.share}
-                onPressed={() => void shareTripPage(store, shown)}
+                onPressed={() => void shareTripPage(store, vagri, shown)}
                 variant="ghost"
                 size={44}
                 iconSize={22}
@@ -153,7 +153,7 @@ function TripPage({ id }: { id: string }) {
               comments={detail.commentsCount + commentDelta}
               onLike={() => void toggleLike(detail)}
               onComments={() => void openComments()}
-              onShare={() => void shareTripPage(store, detail)}
+              onShare={() => void shareTripPage(store, vagri, detail)}
               onPublish={() => void router.push(RecordPaths.summary(id))}
             />
           )}
@@ -220,7 +220,7 @@ function TripContent({
   const points = trackPointsOf(source);
   const status = verificationStatusOf(detail);
   const visibility = detail.visibility.wire;
-  const verifiedColor = verificationColor(status);
+  const verifiedColor = verificationColor(detail.verificationStatus);
   const fields: [string, string][] = [
     [t.trip.weather, detail.weatherNote ?? ''],
     [t.trip.condition, detail.conditionNote ?? ''],
@@ -284,7 +284,7 @@ function TripContent({
             <VagriPill label={t.trip.privateGeometry} icon="shield" />
           )}
         </div>
-        {/* The statistics grid of the trip goes here. */}
+        <TripStatsGrid stats={TripStatsView.fromServer(detail.stats)} />
         <Section label={t.trip.elevation}>
           <VagriCard padding={16}>
             <ElevationChart
@@ -323,7 +323,10 @@ function TripContent({
             value={t.trip.difficultyOf({ value: detail.difficultyRating, max: 5 })}
           />
         )}
-        {/* The owner's verification card goes here, for a trip with a destination. */}
+        {detail.isOwner && detail.destination !== null && (
+          // Asked for once when shown; the page does not wait on it.
+          <VerificationCard tripId={detail.id} poll hasDestination pollIntervalMs={5000} maxWaitMs={0} />
+        )}
         {!detail.isOwner || isPublished(detail) ? (
           <div className={styles.social}>
             <VagriButton
@@ -380,19 +383,4 @@ function Field({ label, value }: { label: string; value: string }) {
       <div className={styles.fieldValue}>{value}</div>
     </div>
   );
-}
-
-/** The colour of a verification status; the card of the verification says the same. */
-function verificationColor(status: TripVerificationStatus): string {
-  switch (status) {
-    case TripVerificationStatus.verified:
-      return 'var(--vagri-success)';
-    case TripVerificationStatus.rejected:
-      return 'var(--vagri-danger)';
-    case TripVerificationStatus.pending:
-    case TripVerificationStatus.manualReview:
-      return 'var(--vagri-warning)';
-    default:
-      return 'var(--vagri-ink-muted)';
-  }
 }

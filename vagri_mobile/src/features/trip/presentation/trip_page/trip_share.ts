@@ -6,15 +6,16 @@ import {
   formatDistanceKm,
   formatElevationM,
 } from '@vagri/core';
-import type { ShareCard } from '@vagri/ui';
+import type { ShareCard, VagriThemeExtension } from '@vagri/ui';
 import { envProvider } from '../../../../app/env';
 import type { AppStore } from '../../../../app/store_provider';
 import { analyticsProvider } from '../../../../services/analytics/analytics_service';
+import { localTime } from '../../../../shared/local_time';
 import { currentLocale } from '../../../../shared/labels';
 import { MediaRefImage, MediaSize } from '../../../../shared/media_image';
 import { RecordPaths } from '../../../record/record_routes';
 import { shareTitleOf } from '../../application/trip_page_state';
-import { localTime } from './local_time';
+import { linkWithoutScheme, shareTrip } from '../widgets/share_image';
 
 /** The link of a trip's page, on the server's address. */
 export function tripShareLink(baseUrl: string, tripId: string): string {
@@ -42,20 +43,19 @@ export function tripShareCard(detail: TripDetail, link: string): ShareCard {
             url: MediaRefImage.urlOf(detail.cover, MediaSize.medium),
             blurHash: detail.cover.blurhash ?? null,
           },
-    link: link.replace(/^https?:\/\//, ''),
+    link: linkWithoutScheme(link),
   };
 }
 
 /** Counts the share and hands the trip's card and link to the share sheet. */
-export async function shareTripPage(store: AppStore, detail: TripDetail): Promise<void> {
+export async function shareTripPage(
+  store: AppStore,
+  vagri: VagriThemeExtension,
+  detail: TripDetail,
+): Promise<void> {
   const link = tripShareLink(store.get(envProvider).apiConfig.baseUrl, detail.id);
   void store
     .get(analyticsProvider)
     .track(AnalyticsEventName.shareClick, { entityType: 'trip', entityId: detail.id });
-  const card = tripShareCard(detail, link);
-  await handToShareSheet(card, link, shareTitleOf(detail));
+  await shareTrip({ card: tripShareCard(detail, link), link, title: shareTitleOf(detail), vagri });
 }
-
-// Until the trip's share image can be drawn here, the share sheet gets nothing.
-const handToShareSheet = (_card: ShareCard, _link: string, _title: string): Promise<void> =>
-  Promise.resolve();
