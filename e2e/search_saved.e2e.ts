@@ -93,6 +93,13 @@ test.describe('search', () => {
     // Typed texts are not kept; the recent list still holds the one submitted.
     await field(page).fill('');
     await expect(recent.getByRole('listitem')).toHaveText(["urungach ko'l"]);
+
+    await field(page).fill('urungach');
+    // A route opens its page by slug and id.
+    await group(page, 'Marshrutlar')
+      .getByRole('button', { name: /^Urungach ko‘llariga/ })
+      .click();
+    await expect(page).toHaveURL(/\/r\/urungach-lakes\?id=rt_urungach_lakes$/);
   });
 
   test('searches the text of the address at once and stores it', async ({ page }) => {

@@ -1,7 +1,10 @@
 import type { RouteRecord } from '../data/records';
 
-/** The list form of a route (`RouteCard`), every key in the order of the body. */
-export function routeCard(route: RouteRecord, { isSaved = false }: { isSaved?: boolean } = {}) {
+/** The list form of a route (`RouteCard`), every key in the order of the body; `savesHere` as the route's page counts them. */
+export function routeCard(
+  route: RouteRecord,
+  { isSaved = false, savesHere = 0 }: { isSaved?: boolean; savesHere?: number } = {},
+) {
   return {
     ascent_m: route.ascent_m,
     descent_m: route.descent_m,
@@ -16,7 +19,8 @@ export function routeCard(route: RouteRecord, { isSaved = false }: { isSaved?: b
     seasonality: route.seasonality,
     slug: route.slug,
     start: route.start,
-    stats: route.stats,
+    // The seed's count and the saves made on this server.
+    stats: { ...route.stats, saves: route.stats.saves + savesHere },
     status: route.status,
     surface: route.surface,
     technical_difficulty: route.technical_difficulty,

@@ -111,7 +111,13 @@ export function collectionRoutes(deps: AppDeps) {
           destination === undefined
             ? null
             : destinationCard(destination, media, origin, language, { isSaved: saved.has(destination.id) }),
-        route: route === undefined ? null : routeCard(route, { isSaved: savedRoutes.has(route.id) }),
+        route:
+          route === undefined
+            ? null
+            : routeCard(route, {
+                isSaved: savedRoutes.has(route.id),
+                savesHere: state.saves.count('route', route.id),
+              }),
       };
     });
     const owner = state.users.get(row.ownerId)!;

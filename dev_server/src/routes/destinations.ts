@@ -155,7 +155,12 @@ export function destinationRoutes(deps: AppDeps) {
       // The seeded routes of the place, primary first as the seed orders them.
       routes: deps.fixtures.routes
         .filter((route) => route.destination_id === found.id)
-        .map((route) => routeCard(route, { isSaved: c.var.user !== null && routeSaves(c).has(route.id) })),
+        .map((route) =>
+          routeCard(route, {
+            isSaved: c.var.user !== null && routeSaves(c).has(route.id),
+            savesHere: state.saves.count('route', route.id),
+          }),
+        ),
       region: found.region?.[language] ?? null,
       district: found.district?.[language] ?? null,
       latest_condition: null,

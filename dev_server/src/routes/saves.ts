@@ -1,8 +1,7 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { z } from 'zod';
 import { destinationCard } from '../bodies/destination_card';
 import { routeCard } from '../bodies/route_card';
-import { ApiError } from '../http/api_error';
 import { cursorOf, offsetOf } from '../data/page_cursor';
 import { SAVE_TARGETS } from '../data/saves';
 import { requestLanguage, requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
@@ -20,7 +19,6 @@ export function saveRoutes(deps: AppDeps) {
   const { state, media, fixtures } = deps;
   const app = new Hono<AppEnv>();
   app.use('/api/v1/saves', requireUser(state));
-  app.use('/api/v1/routes/:id/save', requireUser(state));
   const routeById = (id: string) => fixtures.routes.find((route) => route.id === id);
 
   app.get('/api/v1/saves', (c) => {
@@ -45,20 +43,14 @@ export function saveRoutes(deps: AppDeps) {
           destination === undefined
             ? null
             : destinationCard(destination, media, origin, language, { isSaved: true }),
-        route: route === undefined ? null : routeCard(route, { isSaved: true }),
+        route:
+          route === undefined
+            ? null
+            : routeCard(route, { isSaved: true, savesHere: state.saves.count('route', route.id) }),
       };
     });
     return c.json({ items, next_cursor: rows.length > limit ? cursorOf(offset + limit) : null, total: null });
   });
-
-  const setRouteSaved = (saved: boolean) => (c: Context<AppEnv>) => {
-    const route = routeById(c.req.param('id') ?? '');
-    if (route === undefined) throw new ApiError(404, 'not_found', 'No such route');
-    const result = state.saves.set(c.var.user.id, 'route', route.id, saved);
-    return c.json({ saved: result.saved, saves_count: route.stats.saves + result.count });
-  };
-  app.post('/api/v1/routes/:id/save', setRouteSaved(true));
-  app.delete('/api/v1/routes/:id/save', setRouteSaved(false));
 
   return app;
 }

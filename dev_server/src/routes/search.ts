@@ -71,7 +71,7 @@ export function searchRoutes(deps: AppDeps) {
       routes = fixtures.routes
         .filter(route)
         .slice(0, HITS)
-        .map((r) => routeCard(r, { isSaved: saved.has(r.id) }));
+        .map((r) => routeCard(r, { isSaved: saved.has(r.id), savesHere: state.saves.count('route', r.id) }));
     }
     const users = wanted('users')
       ? state.users

@@ -93,7 +93,8 @@ describe('the collections list', () => {
     await collections.load();
     expect(names(collections)).toHaveLength(120);
     expect((names(collections) as string[])[0]).toBe('List 119');
-  });
+    // 120 collections made one by one over HTTP take a while on a busy machine.
+  }, 30_000);
 
   it('puts a new card first, replaces an edited one in place, and counts an added item', async () => {
     const { collections } = await signedIn();

@@ -15,16 +15,16 @@ import {
   VagriEmptyState,
   VagriErrorState,
   VagriIconButton,
+  VagriPullToRefresh,
   VagriToast,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useParams } from 'react-router';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { useMounted } from '../../../shared/use_mounted';
-import { usePullToRefresh } from '../../../shared/use_pull_to_refresh';
 import { useScreenHeading } from '../../../shared/use_screen_heading';
 import { ExploreRoute } from '../../explore/explore_routes';
 import { DestinationCardView } from '../../explore/presentation/destination_card_view';
@@ -60,11 +60,6 @@ function CollectionView({ id, detail }: { id: string; detail: CollectionDetailLo
   const known = shown?.state === 'hasData' ? shown.data : null;
   const title = known?.name ?? t.saved.collections;
   const heading = useScreenHeading(title);
-  const scroller = useRef<HTMLDivElement>(null);
-  const pull = usePullToRefresh(scroller, () => {
-    void detail.reload();
-    return Promise.resolve();
-  });
   // Rows swiped away wait hidden for the reloaded detail; a refused removal shows them again.
   const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
   const [attempts, setAttempts] = useState(0);
@@ -231,11 +226,18 @@ function CollectionView({ id, detail }: { id: string; detail: CollectionDetailLo
         }
         actions={actions}
       />
-      <main className={styles.body} ref={scroller} {...pull.handlers}>
-        <div className={styles.pull} style={{ height: pull.offset }} aria-hidden="true">
-          {pull.offset > 0 ? <span className={styles.pullMark} /> : null}
-        </div>
-        {body}
+      <main className={styles.main}>
+        <VagriPullToRefresh
+          className={styles.body}
+          // The page reloads behind the content on screen; the pull ends at once.
+          onRefresh={() => {
+            void detail.reload();
+            return Promise.resolve();
+          }}
+          loadingLabel={t.common.loading}
+        >
+          {body}
+        </VagriPullToRefresh>
       </main>
     </div>
   );

@@ -8,6 +8,7 @@ import {
   VagriEmptyState,
   VagriErrorState,
   VagriIcon,
+  VagriPullToRefresh,
   VagriToast,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
@@ -18,7 +19,6 @@ import type { Translations } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { currentLocale } from '../../../shared/labels';
 import { useMounted } from '../../../shared/use_mounted';
-import { usePullToRefresh } from '../../../shared/use_pull_to_refresh';
 import { useScreenHeading } from '../../../shared/use_screen_heading';
 import { authControllerProvider } from '../../auth/auth_state';
 import { ExploreRoute } from '../../explore/explore_routes';
@@ -183,7 +183,6 @@ function SavedTabView({ list, type }: { list: SavedList; type: SaveTargetType })
   const value = useAtomValue(list.state);
   const fromCache = useAtomValue(list.fromCache);
   const scroller = useRef<HTMLDivElement>(null);
-  const pull = usePullToRefresh(scroller, () => list.load());
   const shown = value.state === 'loading' ? value.previous : value;
   const places = type === SaveTargetType.destination;
 
@@ -274,18 +273,15 @@ function SavedTabView({ list, type }: { list: SavedList; type: SaveTargetType })
   }
 
   return (
-    <div className={styles.tabBody} ref={scroller} onScroll={onScroll} {...pull.handlers}>
-      <div
-        className={styles.pull}
-        style={{ height: pull.offset }}
-        role="progressbar"
-        aria-hidden={!pull.refreshing}
-        aria-label={t.common.loading}
-      >
-        {pull.offset > 0 ? <span className={pull.refreshing ? styles.spinner : styles.pullMark} /> : null}
-      </div>
+    <VagriPullToRefresh
+      className={styles.tabBody}
+      scrollerRef={scroller}
+      onScroll={onScroll}
+      onRefresh={() => list.load()}
+      loadingLabel={t.common.loading}
+    >
       {body}
-    </div>
+    </VagriPullToRefresh>
   );
 }
 
