@@ -4,8 +4,11 @@ import { uz as follow } from '../vagri_mobile/src/i18n/groups/follow';
 import { uz as nav } from '../vagri_mobile/src/i18n/groups/nav';
 import { uz as route } from '../vagri_mobile/src/i18n/groups/route';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
-import { expect, test } from './support/fixtures';
+import { expect as baseExpect, test } from './support/fixtures';
 import { signInAt, storeSession } from './support/session';
+
+// The map and the position come in their own time on a busy machine; waits end on what shows, not a clock.
+const expect = baseExpect.configure({ timeout: 20_000 });
 
 interface Point {
   readonly latitude: number;
