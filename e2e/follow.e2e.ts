@@ -4,8 +4,11 @@ import { uz as follow } from '../vagri_mobile/src/i18n/groups/follow';
 import { uz as nav } from '../vagri_mobile/src/i18n/groups/nav';
 import { uz as route } from '../vagri_mobile/src/i18n/groups/route';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
-import { expect, test } from './support/fixtures';
+import { expect as baseExpect, test } from './support/fixtures';
 import { signInAt, storeSession } from './support/session';
+
+// The map and the position come in their own time on a busy machine; waits end on what shows, not a clock.
+const expect = baseExpect.configure({ timeout: 20_000 });
 
 interface Point {
   readonly latitude: number;
@@ -36,10 +39,12 @@ function east(point: Point, metres: number): Point {
   return { latitude: point.latitude, longitude: point.longitude + metres / (111_195 * k) };
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
+async function shoot(page: Page, name: string, { routeLine = false } = {}): Promise<void> {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await expect(page.locator('html')).toHaveAttribute('data-theme', scheme);
+    // Each theme has a map of its own colours: the picture waits for its route line.
+    if (routeLine) await expect.poll(() => routeLinePixels(page)).toBeGreaterThan(150);
     // Transitions run to their end, so that the picture shows the theme, not the cross-fade.
     await page.screenshot({ path: `test-results/screens/${name}-${scheme}.png`, animations: 'disabled' });
   }
@@ -83,7 +88,7 @@ test('walking a seeded route: the line, what remains, off the route, the arrival
   await page.getByRole('button', { name: follow.autoAskYes }).click();
   const tracking = page.getByRole('switch', { name: new RegExp(`^${follow.marking}\\.`) });
   await expect(tracking).toHaveAttribute('aria-checked', 'true');
-  await shoot(page, 'follow-on-route');
+  await shoot(page, 'follow-on-route', { routeLine: true });
   await expectAccessibleScreen(page, 'follow');
 
   const before = await figure(page, follow.toEnd);
@@ -94,7 +99,7 @@ test('walking a seeded route: the line, what remains, off the route, the arrival
   // Off the line: the warning, and the distance to the line in the danger colour.
   await stand(context, east(line[Math.floor(line.length / 2)]!, 150));
   await expect(page.getByText(follow.offRoute)).toBeVisible();
-  await shoot(page, 'follow-off-route');
+  await shoot(page, 'follow-off-route', { routeLine: true });
 
   // Back at the station: the greeting, once.
   await stand(context, station);
@@ -162,7 +167,7 @@ test('the route tab follows the nearest place’s route, keeps the screen awake 
   // The setting "ask" offers the recording; this walker declines.
   await page.getByRole('button', { name: follow.autoAskNo }).click();
   await expect.poll(() => page.evaluate(() => (window as WakeLockWindow).wakeLocksHeld?.())).toBe(1);
-  await shoot(page, 'follow-tab');
+  await shoot(page, 'follow-tab', { routeLine: true });
 
   // Another tab in front lets the display sleep; back on the route tab it stays awake again.
   const tabs = page.locator('nav');
@@ -266,7 +271,7 @@ test('a downloaded route is followed with no connection, its line drawn again on
   const before = await figure(page, follow.toEnd);
   await stand(context, line[Math.floor(line.length / 2)]!);
   await expect.poll(() => figure(page, follow.toEnd)).not.toBe(before);
-  await shoot(page, 'follow-offline');
+  await shoot(page, 'follow-offline', { routeLine: true });
   await context.setOffline(false);
 
   // What the app tried to send meanwhile failed as the browser says; nothing else did.

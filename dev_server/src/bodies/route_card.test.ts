@@ -27,4 +27,14 @@ describe('the routes of a destination’s detail', () => {
     expect(body.routes.map((route) => route.id)).toEqual(routes);
     expect(body.routes.every((route) => route.destination_id === id && route.is_primary)).toBe(true);
   });
+
+  it('marks the routes the user saved, for that user only', async () => {
+    await server.post('/api/v1/routes/rt_beldersoy_kumbel/save', {}, token);
+    expect((await detail('dst_beldersoy')).routes[0]?.is_saved).toBe(true);
+    const other = (await signIn(server, '+998901234573')).access_token;
+    const theirs = await server.fetch<Detail>('/api/v1/destinations/dst_beldersoy', {
+      headers: { Authorization: `Bearer ${other}` },
+    });
+    expect(theirs.body.routes[0]?.is_saved).toBe(false);
+  });
 });

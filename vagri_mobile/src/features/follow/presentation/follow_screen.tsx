@@ -37,6 +37,7 @@ import { timerSchedule } from '../../../shared/schedule';
 import { useMounted } from '../../../shared/use_mounted';
 import { ScreenShownContext, useScreenHeading } from '../../../shared/use_screen_heading';
 import { ExploreRoute } from '../../explore/explore_routes';
+import { RouteRoute } from '../../routes/routes_routes';
 import { runCheckIn } from '../../record/application/check_in';
 import {
   defaultTripVisibility,
@@ -295,7 +296,7 @@ function FollowView({ context }: { context: FollowContext }) {
                     variant="ghost"
                     size="s"
                     trailingIcon="chevron_right"
-                    onPressed={() => void router.push(`/r/${encodeURIComponent(route.slug)}`)}
+                    onPressed={() => void RouteRoute.push(router, { slug: route.slug, id: route.id })}
                   />
                 </div>
               </>

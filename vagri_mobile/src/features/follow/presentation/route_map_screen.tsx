@@ -4,7 +4,8 @@ import { useParams, useSearchParams } from 'react-router';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { useScreenHeading } from '../../../shared/use_screen_heading';
-import { routeIdForSlugProvider } from '../application/route_slug';
+import { routeIdForSlugProvider } from '../../routes/application/route_controller';
+import { RouteMapRoute } from '../../routes/routes_routes';
 import { FollowScreen } from './follow_screen';
 import styles from './follow_screen.module.css';
 
@@ -32,7 +33,7 @@ function RouteBySlug({ slug }: { slug: string }) {
         <AsyncValueView
           value={value}
           skeletonRows={false}
-          onRetry={() => lookup.reload()}
+          onRetry={() => void lookup.refresh()}
           errorMessage={apiErrorMessage}
           isEmpty={(routeId) => routeId === null}
           empty={() => (
@@ -53,6 +54,6 @@ function RouteBySlug({ slug }: { slug: string }) {
 export function RoutedRouteMapScreen() {
   const { slug = '' } = useParams();
   const [query] = useSearchParams();
-  const id = query.get('id');
-  return <RouteMapScreen slug={slug} id={id === null || id === '' ? null : id} />;
+  const { id = null } = RouteMapRoute.fieldsOf(slug, query);
+  return <RouteMapScreen slug={slug} id={id} />;
 }
