@@ -4,7 +4,7 @@ import { useParams, useSearchParams } from 'react-router';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { useScreenHeading } from '../../../shared/use_screen_heading';
-import { routeIdForSlugProvider } from '../application/route_slug';
+import { routeIdForSlugProvider } from '../../routes/application/route_controller';
 import { FollowScreen } from './follow_screen';
 import styles from './follow_screen.module.css';
 
