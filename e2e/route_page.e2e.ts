@@ -76,6 +76,8 @@ test.describe('the route page', () => {
   }
 
   test('passes the accessibility checks', async ({ page }) => {
+    // Axe twice and a walk over every focus stop of a long page.
+    test.setTimeout(90_000);
     await page.goto(`/r/${slug}?id=${routeId}`);
     await expect(heading(page)).toBeVisible();
     await expectAccessibleScreen(page, 'route page');

@@ -2,11 +2,10 @@ import { ApiException, VagriApi } from '@vagri/api';
 import { testApiClient } from '@vagri/api/test_client';
 import type { AnalyticsEventName } from '@vagri/core';
 import { startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
-import { createStore } from 'jotai';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RoutesRepository } from '../../../data/repositories/routes_repository';
 import type { OfflinePackageState } from '../../../services/offline_packages/offline_package_state';
-import { isNotFound, LoadedValue, loadRouteDetail, offlineIconStateOf } from './route_controller';
+import { isNotFound, loadRouteDetail, offlineIconStateOf, retryUnlessRefused } from './route_controller';
 
 const packageIn = (status: string): OfflinePackageState => ({
   status,
@@ -27,37 +26,16 @@ describe('the offline control’s state', () => {
   });
 });
 
-describe('a loaded value', () => {
-  it('shows loading, then the value; a refresh drops an older load that ends after it', async () => {
-    const store = createStore();
-    const answers: ((value: number) => void)[] = [];
-    const value = new LoadedValue(store, () => new Promise<number>((resolve) => answers.push(resolve)));
-    const first = value.refresh();
-    expect(store.get(value.state)).toEqual({ state: 'loading' });
-    const second = value.refresh();
-    answers[1]!(2);
-    await second;
-    answers[0]!(1);
-    await first;
-    expect(store.get(value.state)).toEqual({ state: 'hasData', data: 2 });
-  });
-
-  it('keeps a failure as its error and drops whatever ends after disposal', async () => {
-    const store = createStore();
-    const failure = new ApiException('not_found', 'gone', 404);
-    const failing = new LoadedValue(store, () => Promise.reject(failure));
-    await failing.refresh();
-    expect(store.get(failing.state)).toEqual({ state: 'hasError', error: failure });
-    expect(isNotFound(failure)).toBe(true);
-    expect(isNotFound(new ApiException('server_error', 'down', 503))).toBe(false);
-
-    let answer: (value: number) => void = () => {};
-    const late = new LoadedValue(store, () => new Promise<number>((resolve) => (answer = resolve)));
-    const load = late.refresh();
-    late.dispose();
-    answer(1);
-    await load;
-    expect(store.get(late.state)).toEqual({ state: 'loading' });
+describe('retrying a route’s load', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a 404', new ApiException('not_found', 'gone', 404), false],
+    ['a 422', new ApiException('validation_error', 'bad', 422), false],
+    ['a 503', new ApiException('server_error', 'down', 503), true],
+    ['no network', new ApiException('network_error', 'offline'), true],
+    ['a programming error', new TypeError('x is undefined'), false],
+  ])('%s is tried again: %s', (_name, error, again) => {
+    expect(retryUnlessRefused(0, error) !== null).toBe(again);
+    expect(isNotFound(error)).toBe(_name === 'a 404');
   });
 });
 

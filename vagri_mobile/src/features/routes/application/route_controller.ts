@@ -1,15 +1,16 @@
 import { ApiException, type RouteDetail } from '@vagri/api';
 import { AnalyticsEventName } from '@vagri/core';
-import type { AsyncValue } from '@vagri/ui';
-import { atom, type Atom, type Getter, type PrimitiveAtom } from 'jotai';
-import { type AppStore, storeProvider } from '../../../app/store_provider';
+import type { Atom, Getter } from 'jotai';
+import { storeProvider } from '../../../app/store_provider';
 import {
   type RoutesRepository,
   routesRepositoryProvider,
 } from '../../../data/repositories/routes_repository';
 import { type Analytics, analyticsProvider } from '../../../services/analytics/analytics_service';
 import type { OfflinePackageState } from '../../../services/offline_packages/offline_package_state';
+import { defaultRetry, type RetryRule } from '../../../shared/async_value_atom';
 import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
+import { RemoteValue } from '../../settings/application/remote_value';
 import { type SaveState, saveStateProvider } from '../../explore/application/explore_state';
 
 /** The look and meaning of a route's offline-package control. */
@@ -22,52 +23,24 @@ export function offlineIconStateOf(state: OfflinePackageState | null): OfflineIc
   return 'notDownloaded';
 }
 
-/**
- * One asynchronous value that loads when built and again on `refresh`; a result that comes after a
- * newer load began, or after disposal, is dropped.
- */
-export class LoadedValue<T> {
-  readonly state: PrimitiveAtom<AsyncValue<T>> = atom<AsyncValue<T>>({ state: 'loading' });
-  readonly #store: AppStore;
-  readonly #load: () => Promise<T>;
-  #generation = 0;
+// What the server refused stays refused: only other failures are tried again.
+export const retryUnlessRefused: RetryRule = (retries, error) =>
+  error instanceof ApiException && (error.statusCode ?? 0) >= 400 && (error.statusCode ?? 0) < 500
+    ? null
+    : defaultRetry(retries, error);
 
-  constructor(store: AppStore, load: () => Promise<T>) {
-    this.#store = store;
-    this.#load = load;
-  }
-
-  /** Drops the current value and waits until the new one has loaded or failed. */
-  async refresh(): Promise<void> {
-    const generation = ++this.#generation;
-    this.#store.set(this.state, { state: 'loading' });
-    let next: AsyncValue<T>;
-    try {
-      next = { state: 'hasData', data: await this.#load() };
-    } catch (error) {
-      next = { state: 'hasError', error };
-    }
-    if (generation === this.#generation) this.#store.set(this.state, next);
-  }
-
-  dispose(): void {
-    this.#generation++;
-  }
-}
-
-/** One `LoadedValue` per key, alive while watched and loaded anew for the next watcher. */
-function loadedFamily<T>(name: string, make: (get: Getter, key: string) => () => Promise<T>) {
-  const members = new Map<string, Atom<LoadedValue<T>>>();
-  return (key: string): Atom<LoadedValue<T>> => {
+/** One remote value per key, alive while watched and loaded anew for the next watcher. */
+function remoteFamily<T>(name: string, make: (get: Getter, key: string) => () => Promise<T>) {
+  const members = new Map<string, Atom<RemoteValue<T>>>();
+  return (key: string): Atom<RemoteValue<T>> => {
     let member = members.get(key);
     if (member === undefined) {
       member = autoDisposeAtom(
         `${name}(${key})`,
-        (get) => {
-          const value = new LoadedValue(get(storeProvider), make(get, key));
-          void value.refresh();
-          return value;
-        },
+        (get) =>
+          new RemoteValue(`${name}(${key})`, get(storeProvider), make(get, key), {
+            retry: retryUnlessRefused,
+          }),
         (value) => value.dispose(),
       );
       members.set(key, member);
@@ -77,7 +50,7 @@ function loadedFamily<T>(name: string, make: (get: Getter, key: string) => () =>
 }
 
 /** The route id of a link's slug: an id as it is, an unknown slug as null. */
-export const routeIdForSlugProvider = loadedFamily<string | null>('routeIdForSlugProvider', (get, slug) => {
+export const routeIdForSlugProvider = remoteFamily<string | null>('routeIdForSlugProvider', (get, slug) => {
   const routes = get(routesRepositoryProvider);
   return () => routes.resolveSlug(slug);
 });
@@ -96,7 +69,7 @@ export async function loadRouteDetail(
 }
 
 /** A route's detail by id, alive while a screen watches it; `refresh` loads it again. */
-export const routeDetailProvider = loadedFamily<RouteDetail>('routeDetailProvider', (get, routeId) => {
+export const routeDetailProvider = remoteFamily<RouteDetail>('routeDetailProvider', (get, routeId) => {
   const routes = get(routesRepositoryProvider);
   const saveState = get(saveStateProvider);
   const analytics = get(analyticsProvider);

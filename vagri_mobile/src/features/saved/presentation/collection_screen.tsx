@@ -35,7 +35,7 @@ import {
 } from '../application/collections_state';
 import { SavedRoute } from '../saved_routes';
 import { showCollectionFormSheet } from './collection_sheets';
-import { RouteItem } from './route_item';
+import { RouteCardView } from '../../routes/presentation/route_card_view';
 import { SwipeRow } from './swipe_row';
 import { UnavailableItem } from './unavailable_item';
 import styles from './collection_screen.module.css';
@@ -247,6 +247,6 @@ function CollectionItemView({ item }: { item: CollectionItemOut }) {
   if (item.destination !== null) {
     return <DestinationCardView destination={item.destination} size={DestinationCardSize.standard} />;
   }
-  if (item.route !== null) return <RouteItem route={item.route} />;
+  if (item.route !== null) return <RouteCardView route={item.route} />;
   return <UnavailableItem />;
 }

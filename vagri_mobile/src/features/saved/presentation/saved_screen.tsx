@@ -26,7 +26,7 @@ import { DestinationCardView } from '../../explore/presentation/destination_card
 import { OfflineBar } from '../../explore/presentation/entity_tiles';
 import { type SavedList, savedItemKey, savedListProvider } from '../application/saved_list';
 import { CollectionsSection } from './collections_section';
-import { RouteItem } from './route_item';
+import { RouteCardView } from '../../routes/presentation/route_card_view';
 import { SwipeRow } from './swipe_row';
 import { UnavailableItem } from './unavailable_item';
 import styles from './saved_screen.module.css';
@@ -291,7 +291,7 @@ function SavedRow({ item }: { item: SavedItem }) {
   if (item.destination !== null) {
     return <DestinationCardView destination={item.destination} size={DestinationCardSize.standard} />;
   }
-  if (item.route !== null) return <RouteItem route={item.route} />;
+  if (item.route !== null) return <RouteCardView route={item.route} />;
   if (item.targetType === SaveTargetType.destination || item.targetType === SaveTargetType.route) {
     return <UnavailableItem />;
   }

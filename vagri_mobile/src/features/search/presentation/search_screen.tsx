@@ -20,7 +20,7 @@ import { useScreenHeading } from '../../../shared/use_screen_heading';
 import { ExploreRoute } from '../../explore/explore_routes';
 import { DestinationCardView } from '../../explore/presentation/destination_card_view';
 import { ChallengeHitRow, EventCardView, UserRow } from '../../explore/presentation/entity_tiles';
-import { RouteItem } from '../../saved/presentation/route_item';
+import { RouteCardView } from '../../routes/presentation/route_card_view';
 import {
   type RecentSearches,
   recentSearchesProvider,
@@ -186,7 +186,7 @@ function Results({ results, loading }: { results: SearchResults; loading: boolea
       all: null,
       views: (results.routes ?? [])
         .slice(0, GROUP_SHOWN)
-        .map((route) => <RouteItem key={route.id} route={route} />),
+        .map((route) => <RouteCardView key={route.id} route={route} />),
     },
     {
       key: 'users',
