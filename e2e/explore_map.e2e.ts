@@ -172,7 +172,10 @@ test.describe('the explore map', () => {
     await expect(screen(page).getByRole('button', { name: /Butun xaritaga qaytish/ })).toBeVisible();
   });
 
-  test('draws the dark map in the dark theme', async ({ page }) => {
+  test('draws the dark map in the dark theme, changing maps only while there is a connection', async ({
+    page,
+    context,
+  }) => {
     await openMap(page);
     await settled(page);
     const light = await brightness(page);
@@ -182,7 +185,16 @@ test.describe('the explore map', () => {
     await page.screenshot({ path: '/tmp/shots/explore_map_dark.png' });
     expect(light).toBeGreaterThan(0.6);
     expect(dark).toBeLessThan(0.25);
+
+    // Offline the light style could not load: the dark map stays until the connection is back.
+    await page
+      .locator('canvas.maplibregl-canvas')
+      .evaluate((canvas) => canvas.setAttribute('data-before', ''));
+    await context.setOffline(true);
     await page.emulateMedia({ colorScheme: 'light' });
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+    await expect(page.locator('canvas.maplibregl-canvas[data-before]')).toHaveCount(1);
+    await context.setOffline(false);
     await settled(page);
     await expectAccessibleScreen(page, 'the explore map');
   });

@@ -8,6 +8,7 @@ import { OpfsFileStore } from '../../platform/file_store';
 import { locationServiceProvider } from '../../platform/location_service';
 import { maplibregl } from './maplibre';
 import { mapAttributionProvider, mapStyleProvider } from './map_style_provider';
+import { isOnlineProvider } from '../sync/sync_providers';
 import { prepareArchives } from './pmtiles_protocol';
 import styles from './vagri_map.module.css';
 
@@ -44,7 +45,12 @@ const files = new OpfsFileStore();
 export function VagriMap(props: VagriMapProps) {
   const t = useT();
   const { brightness } = useVagri().colors;
-  const style = useAtomValue(mapStyleProvider(props.offlineRouteId ?? null, brightness));
+  const online = useAtomValue(isOnlineProvider);
+  // With no connection the other theme's style could not load: the map keeps its colours until there is one.
+  const [styleBrightness, setStyleBrightness] = useState(brightness);
+  if (styleBrightness !== brightness && !(online.state === 'hasData' && !online.data))
+    setStyleBrightness(brightness);
+  const style = useAtomValue(mapStyleProvider(props.offlineRouteId ?? null, styleBrightness));
   const attribution = useAtomValue(mapAttributionProvider);
   if (style.state === 'loading') return <MapPlaceholder text={t.map.loading} />;
   if (style.state === 'hasError') return <MapPlaceholder text={t.map.error} />;
