@@ -12,7 +12,7 @@ type Env = { Variables: { user: UserRecord | null } };
 
 const outageBody = z.object({ status: z.int().min(500).max(599).nullable() });
 
-/** Each route by id and by slug; saving one is the saves' area. */
+/** Each route by id and by slug, and saving it. */
 export function routeRoutes(deps: AppDeps) {
   const { state, media } = deps;
   const app = new Hono<Env>();
@@ -58,6 +58,17 @@ export function routeRoutes(deps: AppDeps) {
 
   app.get('/api/v1/routes/by-slug/:slug', withUser, (c) => detail(c, routeBySlug(c.req.param('slug'))));
   app.get('/api/v1/routes/:id', withUser, (c) => detail(c, routeById(c.req.param('id'))));
+
+  const setSaved = (saved: boolean) => (c: Context<Env>) => {
+    const user = c.var.user;
+    if (user === null) throw new ApiError(401, 'unauthorized', 'Sign in first');
+    const route = routeById(c.req.param('id') ?? '');
+    if (route === undefined) throw new ApiError(404, 'not_found', 'No such route');
+    const result = state.saves.set(user.id, 'route', route.id, saved);
+    return c.json({ saved: result.saved, saves_count: route.stats.saves + result.count });
+  };
+  app.post('/api/v1/routes/:id/save', withUser, setSaved(true));
+  app.delete('/api/v1/routes/:id/save', withUser, setSaved(false));
 
   if (deps.testMode) {
     app.post('/__test/routes/outage', ...jsonBody(outageBody, BODY_LIMITS.small), (c) => {
