@@ -155,6 +155,8 @@ export class OfflinePackagesRepository {
       this.#check(token);
       directory = this.#directoryFor(routeId, manifest.version);
       await this.#files.makeDirectories(directory);
+      // What an earlier try left, listed once rather than asked for file by file.
+      const present = new Set(await this.#files.listDirectory(directory));
       await this.#write(directory, manifest, routeId, 'downloading', 0);
       const total = manifest.files.reduce((sum, file) => sum + file.sizeBytes, 0);
       let done = 0;
@@ -166,7 +168,7 @@ export class OfflinePackagesRepository {
       for (const file of manifest.files) {
         const name = packageFileName(file);
         const path = `${directory}/${name}`;
-        if ((await this.#files.exists(path)) && (await verifySha256(this.#files, path, file.sha256))) {
+        if (present.has(name) && (await verifySha256(this.#files, path, file.sha256))) {
           done += file.sizeBytes;
           continue;
         }
