@@ -35,6 +35,7 @@ import {
 } from '../application/collections_state';
 import { SavedRoute } from '../saved_routes';
 import { showCollectionFormSheet } from './collection_sheets';
+import { RouteRoute } from '../../routes/routes_routes';
 import { RouteCardView } from '../../routes/presentation/route_card_view';
 import { SwipeRow } from './swipe_row';
 import { UnavailableItem } from './unavailable_item';
@@ -244,9 +245,18 @@ function CollectionView({ id, detail }: { id: string; detail: CollectionDetailLo
 }
 
 function CollectionItemView({ item }: { item: CollectionItemOut }) {
+  const router = useAppRouter();
   if (item.destination !== null) {
     return <DestinationCardView destination={item.destination} size={DestinationCardSize.standard} />;
   }
-  if (item.route !== null) return <RouteCardView route={item.route} />;
+  const route = item.route;
+  if (route !== null) {
+    return (
+      <RouteCardView
+        route={route}
+        onTap={() => void RouteRoute.push(router, { slug: route.slug, id: route.id })}
+      />
+    );
+  }
   return <UnavailableItem />;
 }

@@ -26,6 +26,7 @@ import { DestinationCardView } from '../../explore/presentation/destination_card
 import { OfflineBar } from '../../explore/presentation/entity_tiles';
 import { type SavedList, savedItemKey, savedListProvider } from '../application/saved_list';
 import { CollectionsSection } from './collections_section';
+import { RouteRoute } from '../../routes/routes_routes';
 import { RouteCardView } from '../../routes/presentation/route_card_view';
 import { SwipeRow } from './swipe_row';
 import { UnavailableItem } from './unavailable_item';
@@ -291,7 +292,15 @@ function SavedRow({ item }: { item: SavedItem }) {
   if (item.destination !== null) {
     return <DestinationCardView destination={item.destination} size={DestinationCardSize.standard} />;
   }
-  if (item.route !== null) return <RouteCardView route={item.route} />;
+  const route = item.route;
+  if (route !== null) {
+    return (
+      <RouteCardView
+        route={route}
+        onTap={() => void RouteRoute.push(router, { slug: route.slug, id: route.id })}
+      />
+    );
+  }
   if (item.targetType === SaveTargetType.destination || item.targetType === SaveTargetType.route) {
     return <UnavailableItem />;
   }

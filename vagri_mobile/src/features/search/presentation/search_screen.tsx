@@ -20,6 +20,7 @@ import { useScreenHeading } from '../../../shared/use_screen_heading';
 import { ExploreRoute } from '../../explore/explore_routes';
 import { DestinationCardView } from '../../explore/presentation/destination_card_view';
 import { ChallengeHitRow, EventCardView, UserRow } from '../../explore/presentation/entity_tiles';
+import { RouteRoute } from '../../routes/routes_routes';
 import { RouteCardView } from '../../routes/presentation/route_card_view';
 import {
   type RecentSearches,
@@ -186,7 +187,13 @@ function Results({ results, loading }: { results: SearchResults; loading: boolea
       all: null,
       views: (results.routes ?? [])
         .slice(0, GROUP_SHOWN)
-        .map((route) => <RouteCardView key={route.id} route={route} />),
+        .map((route) => (
+          <RouteCardView
+            key={route.id}
+            route={route}
+            onTap={() => void RouteRoute.push(router, { slug: route.slug, id: route.id })}
+          />
+        )),
     },
     {
       key: 'users',
