@@ -471,3 +471,45 @@ describe('GET /api/v1/achievements', () => {
     expect((await server.fetch('/api/v1/achievements')).status).toBe(401);
   });
 });
+
+describe('a visit claimed afterwards', () => {
+  const claim = (body: Body, token = owner) => call<Body>('POST', '/api/v1/trips/manual', body, token);
+
+  it('makes a finished trip of the manual source with the photos and the note', async () => {
+    const photo = await uploadPicture(server, owner);
+    const made = await claim({
+      destination_id: 'dst_chimyon',
+      media_ids: [photo],
+      visited_on: '2025-06-30T09:00:00.000Z',
+      note: 'Qor hali bor',
+      visibility: null,
+    });
+    expect(made.status, JSON.stringify(made.body)).toBe(201);
+    expect(made.body).toMatchObject({ source: 'manual', destination: { id: 'dst_chimyon' } });
+    const detail = await call<Body>('GET', `/api/v1/trips/${String(made.body['id'])}`);
+    expect(detail.status).toBe(200);
+    expect(detail.body).toMatchObject({ body: 'Qor hali bor' });
+    expect(detail.body['status']).not.toBe('recording');
+  });
+
+  it.each([
+    ['an unknown destination', { destination_id: 'dst_nowhere' }, 'destination_id'],
+    ['a visit in the future', { visited_on: '2999-01-01T00:00:00.000Z' }, 'visited_on'],
+    ['another user’s photo', { media_ids: ['__stranger__'] }, 'media_ids.0'],
+    ['a visit time that is not a time', { visited_on: 'yesterday' }, 'visited_on'],
+  ])('refuses %s with 422', async (_, change, field) => {
+    const media_ids =
+      change.media_ids?.[0] === '__stranger__' ? [await uploadPicture(server, stranger)] : change.media_ids;
+    const answer = await claim({
+      destination_id: 'dst_chimyon',
+      media_ids: [],
+      visited_on: '2025-06-30T09:00:00.000Z',
+      note: null,
+      visibility: null,
+      ...change,
+      ...(media_ids === undefined ? {} : { media_ids }),
+    });
+    expect(answer.status).toBe(422);
+    expect(JSON.stringify(answer.body)).toContain(field);
+  });
+});

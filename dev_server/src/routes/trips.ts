@@ -97,6 +97,14 @@ const patchBody = z.object({
   weather_note: tripText(1000),
 });
 
+const manualClaimBody = z.object({
+  destination_id: id,
+  media_ids: uniqueList(id, MAX_PHOTOS),
+  visited_on: dateTime,
+  note: optional(text({ max: 5000, multiline: true })),
+  visibility: optional(z.enum(TRIP_VISIBILITIES)),
+});
+
 const mediaBody = z.object({
   media_ids: uniqueList(id, MAX_PHOTOS),
   summit_proof_media_id: optional(id),
@@ -114,7 +122,7 @@ const epoch = (iso: string) => Date.parse(iso);
  * server has processed the finished trip. Only a trip's owner may change it. In test mode
  * "/__test/trip-faults" makes trip requests fail (see `RequestFaults`).
  */
-export function tripRoutes({ state, fixtures, media, testMode }: AppDeps) {
+export function tripRoutes({ state, fixtures, media, clock, testMode }: AppDeps) {
   const faults = new RequestFaults();
   const bodies = (c: Context<AppEnv>): TripBodyContext => ({
     trips: state.trips,
@@ -134,6 +142,34 @@ export function tripRoutes({ state, fixtures, media, testMode }: AppDeps) {
     .get('/api/v1/trips/:id', (c) => {
       const trip = state.trips.readable(c.req.param('id'), c.var.user.id);
       return c.json(tripDetailBody(bodies(c), trip, c.var.user.id));
+    })
+    // A visit claimed afterwards: a finished trip of the "manual" source, with no track.
+    .post('/api/v1/trips/manual', ...jsonBody(manualClaimBody, BODY_LIMITS.small), (c) => {
+      const body = c.req.valid('json');
+      const user = c.var.user;
+      if (!fixtures.destinations.some((d) => d.id === body.destination_id)) {
+        throw invalidFields({ destination_id: 'No such destination' });
+      }
+      const visitedAt = epoch(body.visited_on);
+      if (visitedAt > clock() + 60_000) throw invalidFields({ visited_on: 'Must not be in the future' });
+      const unknown = body.media_ids.findIndex((mediaId) => !media.usableBy(mediaId, user.id));
+      if (unknown !== -1) throw invalidFields({ [`media_ids.${unknown}`]: 'No such media' });
+      const trip = state.trips.upsert(crypto.randomUUID(), user.id, {
+        startedAt: visitedAt,
+        source: 'manual',
+        clientMeta: null,
+        destinationId: body.destination_id,
+        expectedFinishAt: null,
+        routeId: null,
+        visibility: body.visibility ?? user.privacy.default_trip_visibility,
+      });
+      if (body.note !== undefined) state.trips.edit(trip, { body: body.note });
+      state.trips.setMedia(
+        trip,
+        body.media_ids.map((mediaId) => ({ mediaId, isSummitProof: false })),
+      );
+      state.trips.finish(trip, visitedAt, null);
+      return c.json(tripBody(bodies(c), trip), 201);
     })
     .put('/api/v1/trips/:id', ...jsonBody(upsertBody, BODY_LIMITS.trip), (c) => {
       const id = c.req.param('id');

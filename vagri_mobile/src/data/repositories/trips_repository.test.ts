@@ -215,6 +215,25 @@ describe('direct calls', () => {
     await expect(repository.verification(tripId)).rejects.toBeInstanceOf(ApiException);
   });
 
+  it('manualClaim sends the visit with no visibility of its own', async () => {
+    const seen: SeenRequest[] = [];
+    const { repository } = await setUp((request) => {
+      seen.push(request);
+      return notFound;
+    });
+    await expect(
+      repository.manualClaim('dst_chimyon', ['m1'], null, new Date(Date.UTC(2025, 3, 30, 9))),
+    ).rejects.toBeInstanceOf(ApiException);
+    expect(seen.map((request) => `${request.method} ${request.url}`)).toEqual(['POST /api/v1/trips/manual']);
+    expect(JSON.parse(seen[0]!.body)).toEqual({
+      destination_id: 'dst_chimyon',
+      media_ids: ['m1'],
+      visited_on: '2025-04-30T09:00:00.000Z',
+      note: null,
+      visibility: null,
+    });
+  });
+
   it('sends every path id as one encoded segment', async () => {
     const { scripted, repository } = await setUp(() => notFound);
     await expect(repository.patch('a/../b', TripPatchIn.create({}))).rejects.toBeInstanceOf(ApiException);

@@ -2,10 +2,13 @@ import {
   type AchievementCard,
   ApiException,
   type ApiClient,
+  DateTime,
   type LiveShareOut,
   LiveShareIn,
+  ManualClaimIn,
   type MediaOut,
   type PrivacySettings,
+  type Trip,
   TripDetail,
   type TripPatchIn,
   type TripVerification,
@@ -131,6 +134,26 @@ export class TripsRepository {
     const detail = await apiCall(() => this.#api.trips.patchTrip(tripId, body));
     await this.#rememberServer(tripId, TripDetail.toJson(detail), detail.status.wire ?? '');
     return detail;
+  }
+
+  /** Claims a visit made without a recording: the server makes a finished trip of it. */
+  async manualClaim(
+    destinationId: string,
+    mediaIds: readonly string[],
+    note: string | null,
+    visitedAt: Date,
+  ): Promise<Trip> {
+    return apiCall(() =>
+      this.#api.trips.createManualClaim(
+        ManualClaimIn.create({
+          destinationId,
+          mediaIds,
+          visitedOn: DateTime.utc(visitedAt.getTime()),
+          note,
+          visibility: null,
+        }),
+      ),
+    );
   }
 
   async createLiveShare(tripId: string, hours: number): Promise<LiveShareOut> {
