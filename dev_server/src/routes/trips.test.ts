@@ -492,14 +492,14 @@ describe('a visit claimed afterwards', () => {
     expect(detail.body['status']).not.toBe('recording');
   });
 
-  it.each([
+  it.each<[string, Body, string]>([
     ['an unknown destination', { destination_id: 'dst_nowhere' }, 'destination_id'],
     ['a visit in the future', { visited_on: '2999-01-01T00:00:00.000Z' }, 'visited_on'],
-    ['another user’s photo', { media_ids: ['__stranger__'] }, 'media_ids.0'],
+    ['another user’s photo', { media_ids: 'stranger' }, 'media_ids.0'],
     ['a visit time that is not a time', { visited_on: 'yesterday' }, 'visited_on'],
   ])('refuses %s with 422', async (_, change, field) => {
-    const media_ids =
-      change.media_ids?.[0] === '__stranger__' ? [await uploadPicture(server, stranger)] : change.media_ids;
+    const strangers =
+      change['media_ids'] === 'stranger' ? { media_ids: [await uploadPicture(server, stranger)] } : {};
     const answer = await claim({
       destination_id: 'dst_chimyon',
       media_ids: [],
@@ -507,7 +507,7 @@ describe('a visit claimed afterwards', () => {
       note: null,
       visibility: null,
       ...change,
-      ...(media_ids === undefined ? {} : { media_ids }),
+      ...strangers,
     });
     expect(answer.status).toBe(422);
     expect(JSON.stringify(answer.body)).toContain(field);

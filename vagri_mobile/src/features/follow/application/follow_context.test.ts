@@ -102,7 +102,8 @@ describe('choosing the route when none is given', () => {
   });
 });
 
-describe('the line of a given route', () => {
+// Each case downloads a whole package, which takes seconds on a busy machine.
+describe('the line of a given route', { timeout: 20_000 }, () => {
   const routeId = 'rt_chimyon_meadows';
 
   it('comes from the server without a package, with the route and its destination', async () => {
