@@ -100,10 +100,25 @@ describe('lines', () => {
     expect(LineString.fromJson({ coordinates }).coordinates).toEqual(held);
   });
 
-  it('fail on a position that holds a string', () => {
-    expect(() => LineString.fromJson({ coordinates: [[69.2, '41.3']] })).toThrow(
-      'At coordinates.0.1: expected number, got string',
-    );
+  it.each([
+    [[[69.2, '41.3']], 'At coordinates.0.1: expected number, got string'],
+    [
+      [
+        [69.2, 41.3],
+        [69.3, 41.4, '1520'],
+      ],
+      'At coordinates.1.2: expected number, got string',
+    ],
+    [[[69.2, 41.3, 1520, '0']], 'At coordinates.0.3: expected number, got string'],
+    [[69.2], 'At coordinates.0: expected array, got number'],
+  ])('fail on the positions %j', (coordinates, message) => {
+    expect(() => LineString.fromJson({ coordinates })).toThrow(message);
+  });
+
+  it('hold a list of positions that cannot be changed', () => {
+    const line = LineString.fromJson({ coordinates: [[69.2, 41.3]] });
+    expect(() => (line.coordinates as number[][]).push([69.3, 41.4])).toThrow(TypeError);
+    expect(() => ((line.coordinates as number[][])[0] = [0, 0])).toThrow(TypeError);
   });
 
   it('are told apart by their type, a route line from a trip line', () => {

@@ -202,8 +202,26 @@ function decodeNumbers(json: unknown): readonly number[] {
   }
 }
 
+/**
+ * A position inside a list of positions: two or three numbers, left unfrozen and read-only by type alone. A
+ * track holds thousands of them, and V8 freezes a small array of doubles at many times the cost of making it;
+ * the list that holds them is frozen, so no caller can swap one out.
+ */
+function decodePosition(json: unknown): readonly number[] {
+  if (!Array.isArray(json) || (json.length !== 2 && json.length !== 3)) return decodeNumbers(json);
+  let i = 0;
+  try {
+    if (json.length === 2) return [readNumber(json[0]), readNumber(json[(i = 1)])];
+    return [readNumber(json[0]), readNumber(json[(i = 1)]), readNumber(json[(i = 2)])];
+  } catch (error) {
+    throw at(error, i);
+  }
+}
+
 function list<T>(element: WireType<T>): ListType<T> {
-  const item = element[codecOf];
+  const given = element[codecOf];
+  const item: Codec<T> =
+    given.decode === decodeNumbers ? { ...given, decode: decodePosition as (json: unknown) => T } : given;
   const codec: Codec<readonly T[]> = {
     decode(json) {
       if (!Array.isArray(json)) throw typeError('array', json);
