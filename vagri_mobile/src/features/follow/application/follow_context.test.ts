@@ -39,6 +39,8 @@ beforeAll(async () => {
     return config;
   });
   api = new VagriApi(client.http);
+  // The first package answer makes the server's map, which takes long on a fresh checkout.
+  await server.fetch('/api/v1/routes/rt_chimyon_meadows/offline-package');
 }, 180_000);
 afterAll(() => server.close());
 
