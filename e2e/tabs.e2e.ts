@@ -43,6 +43,8 @@ test.describe('the five-tab shell', () => {
 
   test('a tab keeps its scroll position while another tab shows', async ({ page }) => {
     await page.goto('/profile');
+    // The tab's page arrives in its own chunk; its box is there only once it shows.
+    await expect(shown(page, 'ProfileScreen')).toBeVisible();
     const branch = page.locator('section[data-branch="/profile"]');
     await branch.evaluate((element) => {
       element.firstElementChild!.setAttribute('style', 'min-height: 3000px');
