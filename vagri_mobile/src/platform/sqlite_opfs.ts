@@ -10,7 +10,8 @@ export async function openOpfsConnection(file: string, vfsName: string): Promise
   const sqlite3 = await loadSqlite();
   let pool;
   try {
-    pool = await sqlite3.installOpfsSAHPoolVfs({ name: vfsName });
+    // The database, its journal and sqlite's temporary files each hold a slot; the default of 6 ran out.
+    pool = await sqlite3.installOpfsSAHPoolVfs({ name: vfsName, initialCapacity: 16 });
   } catch (error) {
     if (heldElsewhere(error)) throw new DatabaseError('locked', `${file} is open in another tab`);
     throw error;
