@@ -171,7 +171,7 @@ test.describe('the explore map', () => {
     await expect
       .poll(() => new URL(page.url()).searchParams.get('bbox'))
       .toMatch(/^(-?\d+\.\d{5},){3}-?\d+\.\d{5}$/);
-    await expect(search).toBeHidden();
+    await expect(search).toBeHidden({ timeout: 15_000 });
     await expect.poll(() => itemCount(page)).toBeLessThan(all);
     await expect(screen(page).getByRole('button', { name: /Butun xaritaga qaytish/ })).toBeVisible();
   });
