@@ -60,6 +60,7 @@ export * from './components/vagri_pill';
 export * from './components/vagri_search_bar';
 export * from './components/vagri_segmented';
 export * from './components/vagri_sheet';
+export * from './components/vagri_spinner';
 export * from './components/vagri_sheet_action';
 export * from './components/vagri_sheet_form';
 export * from './components/vagri_skeleton';

@@ -1,6 +1,7 @@
 import { type ReactNode, type Ref, type TouchEvent, type UIEvent, useEffect, useRef, useState } from 'react';
 import { cx } from '../foundation/class_names';
 import styles from './pull_to_refresh.module.css';
+import { VagriSpinner } from './vagri_spinner';
 
 /** How far the list is pulled down at its top before it reloads. */
 const PULL_PX = 72;
@@ -90,7 +91,7 @@ export function VagriPullToRefresh({
         aria-hidden={!refreshing}
         aria-label={loadingLabel}
       >
-        {offset > 0 ? <span className={refreshing ? styles.spinner : styles.mark} /> : null}
+        {offset > 0 ? refreshing ? <VagriSpinner /> : <span className={styles.mark} /> : null}
       </div>
       {children}
     </div>

@@ -8,6 +8,7 @@ import {
   VagriEmptyState,
   VagriErrorState,
   VagriIconButton,
+  VagriSpinner,
   VagriToast,
 } from '@vagri/ui';
 import { useAtomValue, useStore } from 'jotai';
@@ -37,7 +38,6 @@ import {
 import { exploreMapItemsProvider } from '../application/explore_map_items';
 import { userLocationProvider } from '../application/explore_state';
 import { DestinationCardView } from './destination_card_view';
-import screenStyles from './explore_screen.module.css';
 import styles from './explore_map_view.module.css';
 
 export interface ExploreMapViewProps {
@@ -222,7 +222,7 @@ export default function ExploreMapView({ filters, onSearchArea }: ExploreMapView
       )}
       {loading ? (
         <div className={styles.top}>
-          <span className={screenStyles.spinner} role="progressbar" aria-label={t.map.loading} />
+          <VagriSpinner label={t.map.loading} />
         </div>
       ) : state.showSearchArea ? (
         <div className={styles.top}>

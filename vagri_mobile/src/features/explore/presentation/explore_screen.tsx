@@ -11,6 +11,7 @@ import {
   VagriPullToRefresh,
   VagriSearchBar,
   VagriSegmented,
+  VagriSpinner,
 } from '@vagri/ui';
 import { useAtom, useAtomValue } from 'jotai';
 import { lazy, type ReactNode, Suspense, useRef } from 'react';
@@ -133,7 +134,7 @@ function MapBody({
     <Suspense
       fallback={
         <div className={styles.mapBody}>
-          <span className={styles.spinner} role="progressbar" aria-label={t.map.loading} />
+          <VagriSpinner label={t.map.loading} />
         </div>
       }
     >
@@ -222,8 +223,8 @@ function Cards({ state, onRetry }: { state: PagedListState<DestinationCard>; onR
     footer = <VagriErrorState message={apiErrorMessage(state.loadMoreError)} onRetry={onRetry} compact />;
   } else if (state.hasMore) {
     footer = (
-      <div className={styles.loader} role="progressbar" aria-label={t.common.loading}>
-        <span className={styles.spinner} />
+      <div className={styles.loader}>
+        <VagriSpinner label={t.common.loading} />
       </div>
     );
   } else {

@@ -10,6 +10,7 @@ import {
   VagriEmptyState,
   VagriIcon,
   type VagriIconName,
+  VagriSpinner,
   VagriToast,
 } from '@vagri/ui';
 import { useAtomValue, useStore } from 'jotai';
@@ -399,7 +400,7 @@ function SwitchRow({
         <span className={styles.switchHint}>{hint}</span>
       </span>
       {busy ? (
-        <span className={styles.spinner} aria-hidden="true" />
+        <VagriSpinner size={20} className={styles.busy} />
       ) : (
         <span className={styles.switchTrack} data-on={value} aria-hidden="true" />
       )}

@@ -9,6 +9,7 @@ import {
   VagriErrorState,
   VagriIcon,
   VagriPullToRefresh,
+  VagriSpinner,
   VagriToast,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
@@ -255,8 +256,8 @@ function SavedTabView({ list, type }: { list: SavedList; type: SaveTargetType })
           {hasMore ? (
             <li data-list-footer="">
               {loadMoreError === null ? (
-                <div className={styles.loader} role="progressbar" aria-label={t.common.loading}>
-                  <span className={styles.spinner} />
+                <div className={styles.loader}>
+                  <VagriSpinner label={t.common.loading} />
                 </div>
               ) : (
                 <VagriErrorState

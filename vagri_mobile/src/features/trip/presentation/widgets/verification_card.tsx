@@ -5,8 +5,9 @@ import {
   VagriCard,
   VagriIcon,
   type VagriIconName,
-  VerificationChecklist,
+  VagriSpinner,
   type VerificationCheckItem,
+  VerificationChecklist,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
@@ -147,7 +148,7 @@ export function VerificationCard({
         {state.timedOut ? (
           <VagriIcon name="schedule" size={20} color="var(--vagri-ink-muted)" />
         ) : (
-          <span className={styles.spinner} aria-hidden="true" />
+          <VagriSpinner size={20} />
         )}
         <span className={styles.text}>{state.error ?? t.record.verification.pending}</span>
         <VagriButton
