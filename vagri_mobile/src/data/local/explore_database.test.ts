@@ -174,4 +174,19 @@ describe('offline packages', () => {
     expect(await db.package('rt_1')).toMatchObject({ status: 'failed', progress: 0, error: 'interrupted' });
     expect(await db.package('rt_2')).toMatchObject({ status: 'ready', progress: 1, error: null });
   });
+
+  it('moves the progress of a running download only, leaving every other column as written', async () => {
+    await db.upsertPackage(packageRow({ routeId: 'rt_1', progress: 0.1, manifestJson: '{"a":1}' }));
+    await db.upsertPackage(packageRow({ routeId: 'rt_2', status: 'ready', progress: 1 }));
+    await db.upsertPackage(packageRow({ routeId: 'rt_3', status: 'failed', progress: 0, error: 'x' }));
+    for (const routeId of ['rt_1', 'rt_2', 'rt_3', 'rt_gone']) await db.setDownloadProgress(routeId, 0.6);
+    expect(await db.package('rt_1')).toMatchObject({
+      status: 'downloading',
+      progress: 0.6,
+      manifestJson: '{"a":1}',
+    });
+    expect(await db.package('rt_2')).toMatchObject({ status: 'ready', progress: 1 });
+    expect(await db.package('rt_3')).toMatchObject({ status: 'failed', progress: 0, error: 'x' });
+    expect(await db.package('rt_gone')).toBeNull();
+  });
 });

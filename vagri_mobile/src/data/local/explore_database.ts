@@ -161,6 +161,19 @@ export class ExploreLocalDatabase {
     );
   }
 
+  /**
+   * Moves a running download's progress; the row's other columns stay as the download wrote them. A
+   * row that is no longer downloading (finished, failed, deleted) is left alone.
+   */
+  async setDownloadProgress(routeId: string, progress: number): Promise<void> {
+    await unwrapped(
+      this.#db
+        .update(offlinePackages)
+        .set({ progress, updatedAt: new Date() })
+        .where(and(eq(offlinePackages.routeId, routeId), eq(offlinePackages.status, 'downloading'))),
+    );
+  }
+
   async deletePackage(routeId: string): Promise<void> {
     await unwrapped(this.#db.delete(offlinePackages).where(eq(offlinePackages.routeId, routeId)));
   }

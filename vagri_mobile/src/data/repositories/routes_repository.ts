@@ -92,11 +92,23 @@ export class RoutesRepository {
     }
   }
 
-  /** Fetches the route's detail and keeps it in `directory`, the folder of its package being made. */
+  /**
+   * Fetches the route's detail and keeps it in `directory`, the folder of its package being made: the
+   * server's text as it came, once it reads as this route's detail.
+   */
   async keepDetail(routeId: string, directory: string): Promise<void> {
-    const detail = await apiCall(() => this.#api.routes.getRoute(routeId));
-    const text = JSON.stringify(RouteDetail.toJson(detail));
-    await this.#files.writeFile(`${directory}/${keptDetailFileName}`, new TextEncoder().encode(text));
+    let bytes: Uint8Array;
+    try {
+      const response = await this.#client.http.get<ArrayBuffer>(path`/api/v1/routes/${routeId}`, {
+        responseType: 'arraybuffer',
+      });
+      bytes = new Uint8Array(response.data);
+    } catch (error) {
+      throw isHttpFailure(error) ? ApiException.fromHttpFailure(error) : error;
+    }
+    const detail = RouteDetail.fromJson(JSON.parse(new TextDecoder().decode(bytes)));
+    if (detail.id !== routeId) throw new Error(`the server answered route ${detail.id} for ${routeId}`);
+    await this.#files.writeFile(`${directory}/${keptDetailFileName}`, bytes);
   }
 
   /** The detail kept with the route's ready package; null without one, or when it cannot be read. */

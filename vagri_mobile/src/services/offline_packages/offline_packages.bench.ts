@@ -1,9 +1,10 @@
+import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { VagriApi } from '@vagri/api';
 import { testApiClient } from '@vagri/api/test_client';
-import { startTestServer } from '@vagri/dev-server/testing/test_server';
 import axios from 'axios';
 import { ExploreLocalDatabase } from '../../data/local/explore_database';
 import { exploreSchema } from '../../data/local/explore_tables';
@@ -15,13 +16,30 @@ import { OfflinePackagesRepository } from './offline_packages_repository';
 type Report = (name: string, value: number, unit: string) => void;
 
 const routeId = 'rt_pskem_valley';
-const rounds = 7;
+// The first rounds run while the engine still compiles either path's code; they are not counted.
+const warmUp = 20;
+const rounds = 30;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-/** A route package's download with its digests and rows against a plain download of the same files. */
+/**
+ * A route package's download with its digests and rows against a plain download of the same files.
+ * The server runs on a thread of its own, as a real one runs apart from the app.
+ */
 export async function bench(report: Report): Promise<void> {
-  const server = await startTestServer();
+  const entry = new URL('./server_thread.bench.ts', import.meta.url).href;
+  const thread = new Worker(
+    `import('tsx/esm/api').then((tsx) => { tsx.register(); return import(${JSON.stringify(entry)}); })`,
+    { eval: true },
+  );
+  const [url] = (await once(thread, 'message')) as [string];
+  const server = {
+    url,
+    close: async () => {
+      thread.postMessage('close');
+      await once(thread, 'exit');
+    },
+  };
   const memory = await MemoryDatabase.start(exploreSchema);
   const files = new NodeFileStore(mkdtempSync(join(tmpdir(), 'vagri-bench-')));
   try {
@@ -33,19 +51,23 @@ export async function bench(report: Report): Promise<void> {
     const manifest = await routes.offlinePackage(routeId);
     const plainHttp = axios.create({ adapter: 'fetch' });
 
-    const packaged: number[] = [];
-    const plain: number[] = [];
-    for (let round = 0; round < rounds; round++) {
+    const packagedDownload = async (): Promise<number> => {
       await packages.delete(routeId);
-      let started = performance.now();
+      const started = performance.now();
       await packages.download(routeId);
-      packaged.push(performance.now() - started);
-
+      return performance.now() - started;
+    };
+    // The same manifest, the route's detail that the package keeps and the same files, with neither
+    // digests nor rows.
+    const plainDownload = async (): Promise<number> => {
       await files.deleteTree('/plain');
       await files.makeDirectories('/plain');
-      started = performance.now();
-      // The plain side reads the same manifest and then the same files, with neither digests nor rows.
+      const started = performance.now();
       await plainHttp.get(`${server.url}/api/v1/routes/${routeId}/offline-package`);
+      const detail = await plainHttp.get<ArrayBuffer>(`${server.url}/api/v1/routes/${routeId}`, {
+        responseType: 'arraybuffer',
+      });
+      await files.writeFile('/plain/detail.json', new Uint8Array(detail.data));
       for (const [i, file] of manifest.files.entries()) {
         const response = await plainHttp.get<ReadableStream<Uint8Array>>(file.url, {
           responseType: 'stream',
@@ -56,13 +78,31 @@ export async function bench(report: Report): Promise<void> {
           await sink.write(chunk.value);
         await sink.close();
       }
-      plain.push(performance.now() - started);
+      return performance.now() - started;
+    };
+
+    const packaged: number[] = [];
+    const plain: number[] = [];
+    for (let round = 0; round < warmUp + rounds; round++) {
+      // Either side goes first every other round, so neither always follows the other's leftovers.
+      const [first, second] =
+        round % 2 === 0 ? [packagedDownload, plainDownload] : [plainDownload, packagedDownload];
+      const a = await first();
+      const b = await second();
+      if (round < warmUp) continue;
+      packaged.push(first === packagedDownload ? a : b);
+      plain.push(first === packagedDownload ? b : a);
     }
     const packagedMs = median(packaged);
     const plainMs = median(plain);
     report('offline package download with digests and rows (median)', packagedMs, 'ms');
     report('plain download of the same files (median)', plainMs, 'ms');
-    report('offline package download / plain download', packagedMs / plainMs, 'ratio');
+    // Each round's two downloads run a moment apart, so their ratio is spared the machine's drift.
+    report(
+      'offline package download / plain download (median of the rounds)',
+      median(packaged.map((ms, i) => ms / plain[i]!)),
+      'ratio',
+    );
     report('offline package size', manifest.sizeBytes / 1024, 'KiB');
 
     // Tile archive size per square kilometre of each seeded route's area, zoom 0 to 14.

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ApiException } from '@vagri/api';
-import { OfflinePackageFileKind, VagriApi } from '@vagri/api';
+import { OfflinePackage, OfflinePackageFileKind, VagriApi } from '@vagri/api';
 import { testApiClient } from '@vagri/api/test_client';
 import { startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -100,16 +100,37 @@ describe('downloading a package', () => {
     });
     expect(await files.exists(`${directory}/route.geojson`)).toBe(false);
     expect(await files.exists(`${directory}/style.json`)).toBe(true);
+    // The file after the spoilt one may have come in while the spoilt one was checked.
+    const kept = new Set(await files.listDirectory(directory));
+    const manifest = await routes.offlinePackage(routeId);
+    const missing = manifest.files
+      .map((file) => `${routeId}/${packageFileName(file)}`)
+      .filter((key) => !kept.has(key.slice(routeId.length + 1)));
+    expect(missing).toContain(`${routeId}/route.geojson`);
+    expect(missing).toContain(`${routeId}/pois.json`);
 
     await server.fetch('/__test/map/faults', { method: 'DELETE' });
     await repository().download(routeId);
-    const fetched = Object.keys(await served()).filter((key) => !key.includes('/glyphs-'));
-    expect(fetched.sort()).toEqual([
-      `${routeId}/destination.json`,
-      `${routeId}/pois.json`,
-      `${routeId}/route.geojson`,
-    ]);
+    expect(Object.keys(await served()).sort()).toEqual(missing.sort());
     expect(await repository().get(routeId)).toMatchObject({ status: 'ready' });
+  });
+
+  it('fails a file longer than its manifest says before it is written whole', async () => {
+    const manifest = await routes.offlinePackage(routeId);
+    const json = OfflinePackage.toJson(manifest) as { files: { kind: string; size_bytes: number }[] };
+    for (const file of json.files) if (file.kind === 'geojson') file.size_bytes -= 1;
+    const short = {
+      offlinePackage: () => Promise.resolve(OfflinePackage.fromJson(json)),
+      keepDetail: (id: string, folder: string) => routes.keepDetail(id, folder),
+    };
+    const failure = await new OfflinePackagesRepository(short, db, files, {
+      persist: () => Promise.resolve(true),
+    })
+      .download(routeId)
+      .catch((error: unknown) => error);
+    expect(String(failure)).toBe('sha256 mismatch for route.geojson');
+    expect(await db.package(routeId)).toMatchObject({ status: 'failed' });
+    expect(await files.exists(`${directory}/route.geojson`)).toBe(false);
   });
 
   it('fails on a write the disk refuses in the middle of a file, and leaves no part of that file', async () => {

@@ -18,32 +18,34 @@ import { debugLog } from '../../shared/debug_log';
 import { safeFileName } from '../../shared/safe_file_name';
 import { downloadActivity } from './download_activity';
 import { OfflinePackageState, PackageVerificationException } from './offline_package_state';
-import { sameDigest, streamingSha256, verifySha256 } from './sha256';
+import { sameDigest, sha256Of, verifySha256 } from './sha256';
 
 /**
- * Progress rows written without waiting, at most one at a time: a value that comes while a write is
- * out replaces any value still waiting, so a slow database never holds a queue of stale rows.
- * `settle` drops what waits and resolves once nothing is out, before the row's final write.
+ * Progress rows written without waiting, at most one at a time and after the row's `first` write: a
+ * value that comes while a write is out replaces any value still waiting, so a slow database never
+ * holds a queue of stale rows. `settle` drops what waits and resolves once nothing is out, before the
+ * row's final write. A failed `first` is the caller's to report.
  */
-function progressRows(write: (progress: number) => Promise<void>) {
+function progressRows(write: (progress: number) => Promise<void>, first: Promise<void>) {
   let out: Promise<void> | null = null;
   let waiting: number | null = null;
-  const send = (progress: number): void => {
-    out = write(progress)
+  const track = (writing: Promise<void>): void => {
+    out = writing
       .catch((error: unknown) => debugLog(`offline packages: progress not written: ${String(error)}`))
       .finally(() => {
         out = null;
         if (waiting !== null) {
           const next = waiting;
           waiting = null;
-          send(next);
+          track(write(next));
         }
       });
   };
+  track(first.catch(() => undefined));
   return {
     write(progress: number): void {
       if (out) waiting = progress;
-      else send(progress);
+      else track(write(progress));
     },
     async settle(): Promise<void> {
       waiting = null;
@@ -80,23 +82,12 @@ export function packageFileName(file: Pick<OfflinePackageFile, 'url' | 'kind'>):
   return (last && safeFileName(last)) || (fileNameByKind[file.kind.name] ?? 'file.bin');
 }
 
+const progressInterval = 100;
 const interrupted = 'the download was interrupted when the app closed';
 // Each database is cleaned of interrupted downloads once per run of the app, not per repository.
 const recovered = new WeakMap<ExploreLocalDatabase, Promise<void>>();
 
 class Cancelled extends Error {}
-
-// A download writes its row at every step of progress, always with the same manifest.
-const manifestTexts = new WeakMap<OfflinePackageManifest, string>();
-
-function manifestJsonOf(manifest: OfflinePackageManifest): string {
-  let text = manifestTexts.get(manifest);
-  if (text === undefined) {
-    text = JSON.stringify(OfflinePackageManifest.toJson(manifest));
-    manifestTexts.set(manifest, text);
-  }
-  return text;
-}
 
 /**
  * Downloads a route's offline package into a folder of its own, checks each file against its
@@ -147,25 +138,38 @@ export class OfflinePackagesRepository {
     let directory: string | null = null;
     let previous: OfflinePackageRow | null = null;
     let settle = () => Promise.resolve();
+    let opened: Promise<void> | null = null;
+    let detailKept: Promise<void> | null = null;
     try {
       await this.#recovered;
-      previous = await this.#db.package(routeId);
       void this.#persist();
-      manifest = await this.#routes.offlinePackage(routeId);
+      [previous, manifest] = await Promise.all([
+        this.#db.package(routeId),
+        this.#routes.offlinePackage(routeId),
+      ]);
       this.#check(token);
       directory = this.#directoryFor(routeId, manifest.version);
+      // The row is written while the folder is made and listed; progress rows queue behind it.
+      opened = this.#write(directory, manifest, routeId, 'downloading', 0);
       await this.#files.makeDirectories(directory);
       // What an earlier try left, listed once rather than asked for file by file.
       const present = new Set(await this.#files.listDirectory(directory));
-      await this.#write(directory, manifest, routeId, 'downloading', 0);
+      // A ready package always has the detail that the route page falls back on offline; it is
+      // fetched while the files stream in.
+      detailKept = this.#routes.keepDetail(routeId, directory);
+      detailKept.catch(() => undefined);
       const total = manifest.files.reduce((sum, file) => sum + file.sizeBytes, 0);
       let done = 0;
       let lastWritten = 0;
-      const rows = progressRows((progress) =>
-        this.#write(directory!, manifest!, routeId, 'downloading', progress),
-      );
+      let lastWrittenAt = -Infinity;
+      const rows = progressRows((progress) => this.#db.setDownloadProgress(routeId, progress), opened);
       settle = () => rows.settle();
+      // Each file's digest is checked while the next one streams in; a failed check stops the download
+      // before the file after.
+      let checked: Promise<void> = Promise.resolve();
+      let failed = null as { error: unknown } | null;
       for (const file of manifest.files) {
+        if (failed) throw failed.error;
         const name = packageFileName(file);
         const path = `${directory}/${name}`;
         if (present.has(name) && (await verifySha256(this.#files, path, file.sha256))) {
@@ -173,26 +177,34 @@ export class OfflinePackagesRepository {
           continue;
         }
         this.#check(token);
-        const digest = await this.#fetch(file.url, path, token, (received) => {
+        const { digest } = await this.#fetch(file, path, token, (received) => {
           const progress = total === 0 ? 0 : Math.min(1, Math.max(0, (done + received) / total));
-          if (progress - lastWritten < 0.02) return;
+          // A bar moves smoothly at ten steps a second; more rows only take time from the download.
+          const now = performance.now();
+          if (progress - lastWritten < 0.01 || now - lastWrittenAt < progressInterval) return;
           lastWritten = progress;
+          lastWrittenAt = now;
           rows.write(progress);
         });
-        if (!sameDigest(digest, file.sha256)) {
+        checked = Promise.all([checked, digest]).then(async ([, hex]) => {
+          if (sameDigest(hex, file.sha256)) return;
           await this.#files.deleteFile(path);
           throw new PackageVerificationException(name);
-        }
+        });
+        checked.catch((error: unknown) => (failed ??= { error }));
         done += file.sizeBytes;
       }
+      await checked;
+      await Promise.all([opened, detailKept]);
       this.#check(token);
-      // A ready package always has the detail that the route page falls back on offline.
-      await this.#routes.keepDetail(routeId, directory);
       await settle();
       await this.#write(directory, manifest, routeId, 'ready', 1);
       await this.#deleteOtherVersions(directory);
     } catch (error) {
+      await opened?.catch(() => undefined);
       await settle();
+      // Its file must not land in a folder that is about to go.
+      await detailKept?.catch(() => undefined);
       if (error instanceof Cancelled || token.signal.aborted) {
         await this.#cancelled(routeId, directory, previous);
         return;
@@ -268,7 +280,7 @@ export class OfflinePackagesRepository {
       status,
       progress,
       sizeBytes: manifest.sizeBytes,
-      manifestJson: manifestJsonOf(manifest),
+      manifestJson: JSON.stringify(OfflinePackageManifest.toJson(manifest)),
       directory,
       tilesAvailable: manifest.files.some((file) => file.kind === OfflinePackageFileKind.tiles),
       error,
@@ -277,13 +289,13 @@ export class OfflinePackagesRepository {
     return this.#db.upsertPackage(row);
   }
 
-  // Streams the file to disk and through the digest at once; gives the digest.
+  // Streams the file to disk and through the digest at once; the digest may still be on its way.
   async #fetch(
-    url: string,
+    { url, kind, sizeBytes }: OfflinePackageFile,
     path: string,
     token: AbortController,
     onReceived: (bytes: number) => void,
-  ): Promise<string> {
+  ): Promise<{ digest: Promise<string> }> {
     let body: ReadableStream<Uint8Array>;
     try {
       const response = await this.#http.get<ReadableStream<Uint8Array>>(url, {
@@ -298,7 +310,7 @@ export class OfflinePackagesRepository {
       if (isCancel(error) || token.signal.aborted) throw new Cancelled();
       throw isHttpFailure(error) ? ApiException.fromHttpFailure(error) : error;
     }
-    const hash = await streamingSha256();
+    const hash = await sha256Of(sizeBytes);
     const sink = await this.#files.openSink(path);
     const reader = body.getReader();
     let received = 0;
@@ -313,13 +325,15 @@ export class OfflinePackagesRepository {
           throw new ApiException('network_error', 'The connection was lost during the download');
         }
         if (chunk.done) break;
+        received += chunk.value.byteLength;
+        // More than the manifest says cannot be the file it names: stopped before it fills the disk.
+        if (received > sizeBytes) throw new PackageVerificationException(packageFileName({ url, kind }));
         hash.update(chunk.value);
         // The next chunk arrives while this one is written; one write at a time holds memory to a chunk.
         await writing;
         writing = sink.write(chunk.value);
         // Awaited before the next write; a failure meanwhile is not left unhandled.
         writing.catch(() => undefined);
-        received += chunk.value.byteLength;
         onReceived(received);
         this.#check(token);
       }
@@ -331,7 +345,9 @@ export class OfflinePackagesRepository {
       await sink.abort();
       throw error;
     }
-    return hash.hex();
+    const digest = hash.hex();
+    digest.catch(() => undefined);
+    return { digest };
   }
 
   // A cancelled update keeps the ready package it would have replaced; otherwise nothing is left.
