@@ -48,19 +48,29 @@ async function showMap(page: Page, options: Parameters<MapHook['show']>[0]): Pro
   await page.waitForTimeout(300);
 }
 
-/** How many of a grid of points over the map differ from its first point: a blank canvas has none. */
-async function drawnShare(page: Page): Promise<number> {
+/** A grid of points over the map, as red, green and blue. */
+async function mapPixels(page: Page): Promise<[number, number, number][]> {
   const shot = await page.locator('[data-testid="vagri-map"]').screenshot();
   // Decoded here: the page's policy refuses to fetch a data address.
   const image = decodePng(shot);
-  const colors = new Set<number>();
+  const pixels: [number, number, number][] = [];
   for (let y = 0; y < image.height; y += 7) {
     for (let x = 0; x < image.width; x += 7) {
       const i = (y * image.width + x) * image.channels;
-      colors.add((image.data[i]! << 16) | (image.data[i + 1]! << 8) | image.data[i + 2]!);
+      pixels.push([image.data[i]!, image.data[i + 1]!, image.data[i + 2]!]);
     }
   }
-  return colors.size;
+  return pixels;
+}
+
+/** How many of a grid of points over the map differ from its first point: a blank canvas has none. */
+async function drawnShare(page: Page): Promise<number> {
+  return new Set((await mapPixels(page)).map(([r, g, b]) => (r << 16) | (g << 8) | b)).size;
+}
+
+async function meanLightness(page: Page): Promise<number> {
+  const pixels = await mapPixels(page);
+  return pixels.reduce((sum, [r, g, b]) => sum + (r + g + b) / 3, 0) / pixels.length;
 }
 
 // The map draws in software here: slower than a phone, so these tests have more time.
@@ -156,6 +166,14 @@ test.describe('a route package', () => {
     await showMap(page, { routeId, drawRoute: true, pins: destinations, camera });
     expect(await drawnShare(page)).toBeGreaterThan(20);
     await page.screenshot({ path: '/tmp/shots/map_package_offline.png' });
+    expect(await meanLightness(page)).toBeGreaterThan(150);
+    // In the dark theme the package draws its own dark look, still from the phone.
+    await page.evaluate(() => (window as HookWindow).vagriTest!.map!.hide());
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await showMap(page, { routeId, drawRoute: true, pins: destinations, camera });
+    expect(await meanLightness(page)).toBeLessThan(90);
+    await page.screenshot({ path: '/tmp/shots/map_package_offline_dark.png' });
+    await page.emulateMedia({ colorScheme: 'light' });
     expect(remote).toEqual([]);
     await context.setOffline(false);
     expect(failed.filter((path) => !path.startsWith('/api/v1/analytics/'))).toEqual([]);

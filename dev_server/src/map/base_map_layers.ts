@@ -5,6 +5,7 @@ import { feature, mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 import type { Fixtures } from '../data/fixtures';
 import { places } from './places';
+import { regionCountries, regionDataPath, regionLabels, regionLines } from './regions';
 
 /** West, south, east, north in degrees. */
 export type Bbox = readonly [number, number, number, number];
@@ -78,8 +79,9 @@ function plain(geometry: Geometry, properties: Record<string, unknown> = {}): Fe
 }
 
 /**
- * The layers of the base map: land by country, country borders, lakes and reservoirs, rivers,
- * populated places, and the seeded destinations and routes.
+ * The layers of the base map: land by country, country and region borders ("admin_level" 2 and 4),
+ * lakes and reservoirs, rivers, country and region names, populated places, and the seeded
+ * destinations and routes.
  */
 export function baseMapLayers(fixtures: Fixtures, area: Bbox = baseMapArea): Layers {
   const topology = readJson<Topology>('world-atlas/countries-10m.json');
@@ -94,7 +96,22 @@ export function baseMapLayers(fixtures: Fixtures, area: Bbox = baseMapArea): Lay
   const borders = partsWithin(
     mesh(topology, countries, (a, b) => a !== b),
     area,
-  ).map((line) => plain(line));
+  ).map((line) => plain(line, { admin_level: 2 }));
+  const regionTopologies = regionCountries.map((country) => ({
+    country,
+    topology: readJson<Parameters<typeof regionLines>[0]>(regionDataPath(country)),
+  }));
+  const regionBorders = regionTopologies.flatMap(({ country, topology }) =>
+    partsWithin(regionLines(topology, country), area).map((line) => plain(line, { admin_level: 4 })),
+  );
+  const regionLabelFeatures = regionTopologies.flatMap(({ country, topology }) =>
+    regionLabels(topology, country).map((label) =>
+      plain(
+        { type: 'Point', coordinates: [...label.at] },
+        { name_uz: label.name.uz, name_ru: label.name.ru, name_en: label.name.en, code: label.code },
+      ),
+    ),
+  );
 
   const lakes = partsWithin(readJson<Geometry>('@geo-maps/earth-lakes-10m/map.geo.json'), area).map((part) =>
     plain(part),
@@ -140,8 +157,9 @@ export function baseMapLayers(fixtures: Fixtures, area: Bbox = baseMapArea): Lay
     land: collection(land),
     water: collection(lakes),
     waterway: collection(rivers),
-    boundary: collection(borders),
+    boundary: collection([...regionBorders, ...borders]),
     country_label: collection(countryFeatures),
+    region_label: collection(regionLabelFeatures),
     place: collection(placeFeatures),
     destination: collection(destinations),
     route: collection(routes),

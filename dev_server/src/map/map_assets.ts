@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Fixtures, loadFixtures } from '../data/fixtures';
 import { baseMapArea, baseMapLayers, type Bbox } from './base_map_layers';
-import { mapStyle } from './map_style';
+import { darkPalette, mapStyle } from './map_style';
 import { routeBbox, routeGeojson } from './route_geojson';
 import { bundledFaces, glyphRange } from './sdf_glyphs';
 import { TileSlicer } from './tile_pyramid';
@@ -13,7 +13,7 @@ import { TileSlicer } from './tile_pyramid';
 export const MAP_CACHE_DIR = fileURLToPath(new URL('../../../.cache/map/', import.meta.url));
 
 // Raised whenever what the builder makes changes, so that an older cache is built again.
-const builderVersion = 'map-9';
+const builderVersion = 'map-11';
 const baseZooms = { minZoom: 0, maxZoom: 10 } as const;
 const packageZooms = { minZoom: 0, maxZoom: 14 } as const;
 // About 3 km around a route's line.
@@ -136,6 +136,7 @@ function build(fixtures: Fixtures, cacheDir: string, key: string): void {
     }
 
     const packages: PackageEntry[] = [];
+    const packageUrls = { tiles: 'pmtiles://tiles.pmtiles', glyphs: 'glyphs-{fontstack}-{range}.pbf' };
     for (const route of fixtures.routes) {
       const bbox = expand(routeBbox(route), packageMargin);
       const destination = fixtures.destinations.find((item) => item.id === route.destination_id) ?? null;
@@ -151,12 +152,8 @@ function build(fixtures: Fixtures, cacheDir: string, key: string): void {
         ],
         // The app points the vector source at its own copy of the archive, and the glyphs at the
         // package's own files, named relative to the package.
-        [
-          'style',
-          'style.json',
-          'application/json',
-          json(mapStyle({ tiles: 'pmtiles://tiles.pmtiles', glyphs: 'glyphs-{fontstack}-{range}.pbf' })),
-        ],
+        ['style', 'style.json', 'application/json', json(mapStyle(packageUrls))],
+        ['style', 'style-dark.json', 'application/json', json(mapStyle(packageUrls, darkPalette))],
         ['geojson', 'route.geojson', 'application/geo+json', json(routeGeojson(route))],
         ['destination', 'destination.json', 'application/json', json(destination)],
         ['pois', 'pois.json', 'application/json', json(route.pois)],

@@ -16,6 +16,7 @@ export interface MapPalette {
   readonly waterLine: string;
   readonly borderCasing: string;
   readonly border: string;
+  readonly regionBorder: string;
   readonly route: string;
   readonly placeDot: string;
   readonly placeRing: string;
@@ -23,6 +24,7 @@ export interface MapPalette {
   readonly placeHalo: string;
   readonly countryText: string;
   readonly countryHalo: string;
+  readonly regionText: string;
 }
 
 export const lightPalette: MapPalette = {
@@ -33,6 +35,7 @@ export const lightPalette: MapPalette = {
   waterLine: '#8db6d3',
   borderCasing: '#ffffff',
   border: '#8c7a99',
+  regionBorder: '#b3a6bb',
   route: '#e4572e',
   placeDot: '#3d4a44',
   placeRing: '#ffffff',
@@ -40,6 +43,7 @@ export const lightPalette: MapPalette = {
   placeHalo: '#ffffff',
   countryText: '#7a6f84',
   countryHalo: '#f5f1e6',
+  regionText: '#8d8496',
 };
 
 // Water stays darker than land, as at night; names stay as readable as in the light look.
@@ -51,6 +55,7 @@ export const darkPalette: MapPalette = {
   waterLine: '#2a4a63',
   borderCasing: '#2a312d',
   border: '#a796b3',
+  regionBorder: '#5f566a',
   route: '#f07a55',
   placeDot: '#d7ddd9',
   placeRing: '#101512',
@@ -58,6 +63,7 @@ export const darkPalette: MapPalette = {
   placeHalo: '#101512',
   countryText: '#b3a8bd',
   countryHalo: '#161b19',
+  regionText: '#948aa0',
 };
 
 /** The look that "theme" of the style's address asks for: dark for "dark", else light. */
@@ -75,7 +81,11 @@ export function mapStyle(urls: StyleUrls, palette: MapPalette = lightPalette): R
   return {
     version: 8,
     name: palette === darkPalette ? 'Vagri dark' : 'Vagri',
-    metadata: { attribution: baseMapAttribution },
+    // The app picks a package's style for its theme by this key.
+    metadata: {
+      attribution: baseMapAttribution,
+      'vagri:brightness': palette === darkPalette ? 'dark' : 'light',
+    },
     center: [66.5, 41.2],
     zoom: 5.5,
     sources: {
@@ -110,10 +120,24 @@ export function mapStyle(urls: StyleUrls, palette: MapPalette = lightPalette): R
         },
       },
       {
+        id: 'region-boundary',
+        type: 'line',
+        source: 'vagri',
+        'source-layer': 'boundary',
+        minzoom: 5,
+        filter: ['==', ['get', 'admin_level'], 4],
+        paint: {
+          'line-color': p.regionBorder,
+          'line-width': ['interpolate', ['linear'], ['zoom'], 5, 0.6, 10, 1.4],
+          'line-dasharray': [2, 2],
+        },
+      },
+      {
         id: 'boundary-casing',
         type: 'line',
         source: 'vagri',
         'source-layer': 'boundary',
+        filter: ['==', ['get', 'admin_level'], 2],
         paint: {
           'line-color': p.borderCasing,
           'line-width': ['interpolate', ['linear'], ['zoom'], 3, 2, 10, 5],
@@ -124,6 +148,7 @@ export function mapStyle(urls: StyleUrls, palette: MapPalette = lightPalette): R
         type: 'line',
         source: 'vagri',
         'source-layer': 'boundary',
+        filter: ['==', ['get', 'admin_level'], 2],
         paint: {
           'line-color': p.border,
           'line-width': ['interpolate', ['linear'], ['zoom'], 3, 0.8, 10, 2],
@@ -137,6 +162,23 @@ export function mapStyle(urls: StyleUrls, palette: MapPalette = lightPalette): R
         'source-layer': 'route',
         minzoom: 10,
         paint: { 'line-color': p.route, 'line-width': 1.5, 'line-opacity': 0.55 },
+      },
+      {
+        id: 'region-label',
+        type: 'symbol',
+        source: 'vagri',
+        'source-layer': 'region_label',
+        minzoom: 5.5,
+        maxzoom: 10,
+        layout: {
+          'text-field': name,
+          'text-font': regular,
+          'text-size': ['interpolate', ['linear'], ['zoom'], 5.5, 10, 9, 13],
+          'text-transform': 'uppercase',
+          'text-letter-spacing': 0.08,
+          'text-max-width': 7,
+        },
+        paint: { 'text-color': p.regionText, 'text-halo-color': p.countryHalo, 'text-halo-width': 1.2 },
       },
       {
         id: 'place-dot',

@@ -141,14 +141,16 @@ describe('route files and offline packages', () => {
   it('lists every file of a route package with the size and digest of what it serves', async () => {
     const { body } = await server.fetch<Manifest>(`/api/v1/routes/${routeId}/offline-package`);
     expect(body).toMatchObject({ route_id: routeId, version: 1, tiles_available: true });
-    expect(body.files.slice(0, 5).map((file) => file.kind)).toEqual([
-      'tiles',
-      'style',
-      'geojson',
-      'destination',
-      'pois',
+    const name = (file: { url: string }) => new URL(file.url).pathname.split('/').at(-1);
+    expect(body.files.slice(0, 6).map((file) => [file.kind, name(file)])).toEqual([
+      ['tiles', 'tiles.pmtiles'],
+      ['style', 'style.json'],
+      ['style', 'style-dark.json'],
+      ['geojson', 'route.geojson'],
+      ['destination', 'destination.json'],
+      ['pois', 'pois.json'],
     ]);
-    expect(body.files.slice(5).map((file) => new URL(file.url).pathname.split('/').at(-1))).toContain(
+    expect(body.files.slice(6).map((file) => new URL(file.url).pathname.split('/').at(-1))).toContain(
       'glyphs-Inter_Regular-0-255.pbf',
     );
     let total = 0;

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeFileStore } from '../../platform/file_store_node';
 import {
   MapStyleService,
+  styleBrightnessKey,
   rewriteStyleForPmtiles,
   type StylePackages,
   themedStyleUrl,
@@ -80,8 +81,12 @@ describe('MapStyleService.styleFor', () => {
   });
   afterEach(() => rmSync(files.root, { recursive: true, force: true }));
 
-  const packages = (paths: Partial<Record<string, string>>): StylePackages => ({
+  const packages = (paths: Partial<Record<string, string>>, styles = [stylePath]): StylePackages => ({
     filePath: (_routeId, kind: OfflinePackageFileKind) => Promise.resolve(paths[kind.name] ?? null),
+    filePaths: async (_routeId, kind: OfflinePackageFileKind) =>
+      kind.name === 'style' && paths['style']
+        ? (await Promise.all(styles.map(async (path) => ((await files.exists(path)) ? [path] : [])))).flat()
+        : [],
   });
   const ready = packages({ tiles, style: stylePath });
   const write = (text: string) => files.writeFile(stylePath, new TextEncoder().encode(text));
@@ -126,6 +131,21 @@ describe('MapStyleService.styleFor', () => {
     expect(await dark.styleFor('rt_1', 'dark')).toBe(`${remote}?theme=dark`);
     const offline = await new MapStyleService(ready, files, remote).styleFor('rt_1', 'dark');
     expect(JSON.parse(offline)).toMatchObject({ name: 'package' });
+  });
+
+  it.each([
+    ['light', 'light', ['light', 'dark']],
+    ['dark', 'dark', ['light', 'dark']],
+    ['dark', 'light', ['light']],
+    ['light', 'dark', ['dark']],
+  ] as const)('in the %s theme gives the %s look of a package that has %j', async (theme, look, has) => {
+    const paths = has.map((brightness) => `/support/packages/rt_1/v1/style-${brightness}.json`);
+    for (const [i, brightness] of has.entries()) {
+      const style = { sources: {}, name: brightness, metadata: { [styleBrightnessKey]: brightness } };
+      await files.writeFile(paths[i]!, new TextEncoder().encode(JSON.stringify(style)));
+    }
+    const service = new MapStyleService(packages({ tiles, style: paths[0]! }, paths), files, remote);
+    expect(JSON.parse(await service.styleFor('rt_1', theme))).toMatchObject({ name: look });
   });
 
   it('fails for a style file whose top level is not an object', async () => {

@@ -24,6 +24,15 @@ export function themedStyleUrl(styleUrl: string, brightness: VagriBrightness): s
 /** What the style needs of the offline packages. */
 export interface StylePackages {
   filePath(routeId: string, kind: OfflinePackageFileKind): Promise<string | null>;
+  filePaths(routeId: string, kind: OfflinePackageFileKind): Promise<string[]>;
+}
+
+/** The metadata key by which a package's style says which theme it is drawn for ("light" or "dark"). */
+export const styleBrightnessKey = 'vagri:brightness';
+
+function brightnessOf(style: Record<string, unknown>): string {
+  const metadata = style['metadata'];
+  return isRecord(metadata) && metadata[styleBrightnessKey] === 'dark' ? 'dark' : 'light';
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -87,21 +96,29 @@ export class MapStyleService {
     this.remoteStyleUrl = remoteStyleUrl;
   }
 
-  /** A style URL or a whole style document as JSON text; a package's style has its own colours. */
+  /** A style URL or a whole style document as JSON text: a route's ready package's style for the theme. */
   async styleFor(routeId: string | null | undefined, brightness: VagriBrightness = 'light'): Promise<string> {
     const remote = themedStyleUrl(this.remoteStyleUrl, brightness);
     if (!routeId) return remote;
     const tilesPath = await this.#packages.filePath(routeId, OfflinePackageFileKind.tiles);
-    const stylePath = tilesPath && (await this.#packages.filePath(routeId, OfflinePackageFileKind.style));
-    if (!tilesPath || !stylePath) return remote;
-    let style: unknown;
-    try {
-      style = JSON.parse(await (await this.#files.readFile(stylePath)).text());
-    } catch {
-      // A missing, unreadable or malformed style file: the map still shows, from the network.
-      return remote;
+    if (!tilesPath) return remote;
+    // A package may carry one style per theme; the one for this theme, else its first that reads.
+    const styles: { path: string; style: Record<string, unknown> }[] = [];
+    for (const path of await this.#packages.filePaths(routeId, OfflinePackageFileKind.style)) {
+      let style: unknown;
+      try {
+        style = JSON.parse(await (await this.#files.readFile(path)).text());
+      } catch {
+        // A missing, unreadable or malformed style file: another one, or the map from the network.
+        continue;
+      }
+      if (!isRecord(style))
+        throw new TypeError(`the style of route ${routeId}'s package is not a JSON object`);
+      styles.push({ path, style });
     }
-    if (!isRecord(style)) throw new TypeError(`the style of route ${routeId}'s package is not a JSON object`);
+    const chosen = styles.find(({ style }) => brightnessOf(style) === brightness) ?? styles[0];
+    if (!chosen) return remote;
+    const { path: stylePath, style } = chosen;
     const directory = stylePath.slice(0, stylePath.lastIndexOf('/'));
     return rewriteStyleForPmtiles(
       withPackageFiles(withServerAssets(style, this.remoteStyleUrl), directory),

@@ -245,14 +245,25 @@ export class OfflinePackagesRepository {
 
   /** The path of the ready package's first file of that kind, when it is on disk; the digest is not checked. */
   async filePath(routeId: string, kind: OfflinePackageFileKind): Promise<string | null> {
+    const [first] = await this.#pathsOf(routeId, kind);
+    return first !== undefined && (await this.#files.exists(first)) ? first : null;
+  }
+
+  /** The paths of the ready package's files of that kind that are on disk, in the manifest's order. */
+  async filePaths(routeId: string, kind: OfflinePackageFileKind): Promise<string[]> {
+    const paths = await this.#pathsOf(routeId, kind);
+    const present = await Promise.all(paths.map((path) => this.#files.exists(path)));
+    return paths.filter((_, i) => present[i]);
+  }
+
+  async #pathsOf(routeId: string, kind: OfflinePackageFileKind): Promise<string[]> {
     await this.#recovered;
     const row = await this.#db.package(routeId);
-    if (!row || row.status !== 'ready') return null;
+    if (!row || row.status !== 'ready') return [];
     const manifest = OfflinePackageManifest.fromJson(JSON.parse(row.manifestJson));
-    const file = manifest.files.find((item) => item.kind === kind);
-    if (!file) return null;
-    const path = `${row.directory}/${packageFileName(file)}`;
-    return (await this.#files.exists(path)) ? path : null;
+    return manifest.files
+      .filter((file) => file.kind === kind)
+      .map((file) => `${row.directory}/${packageFileName(file)}`);
   }
 
   #check(token: AbortController): void {
