@@ -88,6 +88,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `/tmp/shots/map_base_${colorScheme}.png` });
     await showMap(page, { pins: destinations, camera: { lat: 41.6, lng: 70.1, zoom: 10.5 } });
     await page.screenshot({ path: `/tmp/shots/map_chimgan_${colorScheme}.png` });
+    await showMap(page, { camera: { lat: 40.6, lng: 66.3, zoom: 5.7 } });
+    await page.screenshot({ path: `/tmp/shots/map_regions_${colorScheme}.png` });
     expect(await page.evaluate(() => (window as HookWindow).vagriTest!.map!.errors)).toEqual([]);
   });
 }
