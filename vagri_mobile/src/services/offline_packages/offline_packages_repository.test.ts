@@ -100,14 +100,14 @@ describe('downloading a package', () => {
     });
     expect(await files.exists(`${directory}/route.geojson`)).toBe(false);
     expect(await files.exists(`${directory}/style.json`)).toBe(true);
-    // The file after the spoilt one may have come in while the spoilt one was checked.
+    // The file after the spoilt one comes in while the spoilt one is checked; no other starts.
     const kept = new Set(await files.listDirectory(directory));
     const manifest = await routes.offlinePackage(routeId);
     const missing = manifest.files
       .map((file) => `${routeId}/${packageFileName(file)}`)
       .filter((key) => !kept.has(key.slice(routeId.length + 1)));
-    expect(missing).toContain(`${routeId}/route.geojson`);
-    expect(missing).toContain(`${routeId}/pois.json`);
+    expect(kept.has('destination.json')).toBe(true);
+    expect(missing.slice(0, 2)).toEqual([`${routeId}/route.geojson`, `${routeId}/pois.json`]);
 
     await server.fetch('/__test/map/faults', { method: 'DELETE' });
     await repository().download(routeId);

@@ -164,12 +164,10 @@ export class OfflinePackagesRepository {
       let lastWrittenAt = -Infinity;
       const rows = progressRows((progress) => this.#db.setDownloadProgress(routeId, progress), opened);
       settle = () => rows.settle();
-      // Each file's digest is checked while the next one streams in; a failed check stops the download
-      // before the file after.
+      // Each file's digest is checked while the next one streams in: a failed check stops the download
+      // once that next file is in, before any other starts.
       let checked: Promise<void> = Promise.resolve();
-      let failed = null as { error: unknown } | null;
       for (const file of manifest.files) {
-        if (failed) throw failed.error;
         const name = packageFileName(file);
         const path = `${directory}/${name}`;
         if (present.has(name) && (await verifySha256(this.#files, path, file.sha256))) {
@@ -186,12 +184,13 @@ export class OfflinePackagesRepository {
           lastWrittenAt = now;
           rows.write(progress);
         });
-        checked = Promise.all([checked, digest]).then(async ([, hex]) => {
+        await checked;
+        checked = digest.then(async (hex) => {
           if (sameDigest(hex, file.sha256)) return;
           await this.#files.deleteFile(path);
           throw new PackageVerificationException(name);
         });
-        checked.catch((error: unknown) => (failed ??= { error }));
+        checked.catch(() => undefined);
         done += file.sizeBytes;
       }
       await checked;
