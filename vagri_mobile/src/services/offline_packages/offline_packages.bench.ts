@@ -2,13 +2,12 @@ import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
+import { MessageChannel as NodeMessageChannel, Worker } from 'node:worker_threads';
 import { VagriApi } from '@vagri/api';
 import { testApiClient } from '@vagri/api/test_client';
 import axios from 'axios';
+import { DbClient } from '../../data/local/db_client';
 import { ExploreLocalDatabase } from '../../data/local/explore_database';
-import { exploreSchema } from '../../data/local/explore_tables';
-import { MemoryDatabase } from '../../data/local/memory_database';
 import { RoutesRepository } from '../../data/repositories/routes_repository';
 import { NodeFileStore } from '../../platform/file_store_node';
 import { OfflinePackagesRepository } from './offline_packages_repository';
@@ -24,7 +23,8 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 /**
  * A route package's download with its digests and rows against a plain download of the same files.
- * The server runs on a thread of its own, as a real one runs apart from the app.
+ * The server and the explore database run on a thread of their own, as they run apart from the page
+ * in the app.
  */
 export async function bench(report: Report): Promise<void> {
   const entry = new URL('./server_thread.bench.ts', import.meta.url).href;
@@ -36,16 +36,21 @@ export async function bench(report: Report): Promise<void> {
   const server = {
     url,
     close: async () => {
-      thread.postMessage('close');
+      thread.postMessage({ close: true });
       await once(thread, 'exit');
     },
   };
-  const memory = await MemoryDatabase.start(exploreSchema);
+  const database = new DbClient(() => {
+    const channel = new NodeMessageChannel();
+    thread.postMessage({ database: channel.port2 }, [channel.port2]);
+    // Node's ports are the ones its global MessageChannel makes, which the client takes.
+    return channel.port1 as unknown as MessagePort;
+  });
   const files = new NodeFileStore(mkdtempSync(join(tmpdir(), 'vagri-bench-')));
   try {
     const client = testApiClient(server.url);
     const routes = new RoutesRepository(new VagriApi(client.http), client, files);
-    const packages = new OfflinePackagesRepository(routes, new ExploreLocalDatabase(memory.client()), files, {
+    const packages = new OfflinePackagesRepository(routes, new ExploreLocalDatabase(database), files, {
       persist: () => Promise.resolve(true),
     });
     const manifest = await routes.offlinePackage(routeId);
@@ -120,7 +125,7 @@ export async function bench(report: Report): Promise<void> {
       'KiB/km2',
     );
   } finally {
-    memory.close();
+    database.close();
     rmSync(files.root, { recursive: true, force: true });
     await server.close();
   }
