@@ -8,7 +8,7 @@ import {
 } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { pullDown } from './support/touch';
-import { type Session, signInAt, storeSession } from './support/session';
+import { api, type Session, signInAt, storeSession } from './support/session';
 
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 
@@ -17,22 +17,6 @@ let numbers = 0;
 function phoneFor(workerIndex: number): string {
   numbers++;
   return `+99893${String(Date.now()).slice(-4)}${String(workerIndex % 10)}${String(numbers % 100).padStart(2, '0')}`;
-}
-
-async function api<T = Record<string, unknown>>(
-  apiUrl: string,
-  method: string,
-  path: string,
-  token: string,
-  body?: unknown,
-): Promise<{ status: number; body: T }> {
-  const response = await fetch(`${apiUrl}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  const text = await response.text();
-  return { status: response.status, body: (text === '' ? null : JSON.parse(text)) as T };
 }
 
 async function openSettings(page: Page, apiUrl: string, phone: string): Promise<Session> {

@@ -3,29 +3,13 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import type { Browser, Page } from '@playwright/test';
 import { expectAccessibleScreen } from './support/a11y';
 import { expect, test } from './support/fixtures';
-import { type Session, storeSession } from './support/session';
+import { api, type Session, storeSession } from './support/session';
 
 // Dilnoza hides the ends of her tracks from others; Jasur visits. Both are seeded users.
 const ownerPhone = '+998901234567';
 const visitorPhone = '+998935550011';
 
 mkdirSync('/tmp/shots', { recursive: true });
-
-async function api<T = Record<string, unknown>>(
-  apiUrl: string,
-  method: string,
-  path: string,
-  token: string,
-  body?: unknown,
-): Promise<{ status: number; body: T }> {
-  const response = await fetch(`${apiUrl}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  const text = await response.text();
-  return { status: response.status, body: (text === '' ? null : JSON.parse(text)) as T };
-}
 
 /** A session of its own for a seeded user, without a code. */
 async function sessionOf(apiUrl: string, phone: string): Promise<Session> {

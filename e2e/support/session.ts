@@ -45,6 +45,23 @@ export async function signInAt(
   return session;
 }
 
+/** A request to the dev server as `token`'s user; the answer's status and its JSON body, null when empty. */
+export async function api<T = Record<string, unknown>>(
+  apiUrl: string,
+  method: string,
+  path: string,
+  token: string,
+  body?: unknown,
+): Promise<{ status: number; body: T }> {
+  const response = await fetch(`${apiUrl}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  const text = await response.text();
+  return { status: response.status, body: (text === '' ? null : JSON.parse(text)) as T };
+}
+
 type HookedWindow = Window & {
   vagriTest?: { storeSession?: (tokens: Session) => Promise<void> };
 };

@@ -4,6 +4,7 @@ import type { Feature, FeatureCollection, Geometry, MultiPolygon, Polygon, Posit
 import { feature, mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 import type { Fixtures } from '../data/fixtures';
+import { boundsOf } from './bounds';
 import { places } from './places';
 import { regionCountries, regionDataPath, regionLabels, regionLines } from './regions';
 
@@ -35,16 +36,7 @@ const countryLabels = [
 ] as const;
 
 function intersects(ring: readonly Position[], [w, s, e, n]: Bbox): boolean {
-  let minX = Infinity;
-  let minY = Infinity;
-  let maxX = -Infinity;
-  let maxY = -Infinity;
-  for (const [x, y] of ring as [number, number][]) {
-    minX = Math.min(minX, x);
-    maxX = Math.max(maxX, x);
-    minY = Math.min(minY, y);
-    maxY = Math.max(maxY, y);
-  }
+  const [minX, minY, maxX, maxY] = boundsOf(ring);
   return minX <= e && maxX >= w && minY <= n && maxY >= s;
 }
 

@@ -1,11 +1,10 @@
 import type { RouteRecord } from '../data/records';
 import type { Bbox } from './base_map_layers';
+import { boundsOf } from './bounds';
 
 /** West, south, east, north of a route's line. */
 export function routeBbox(route: RouteRecord): Bbox {
-  const lngs = route.geometry.coordinates.map((position) => position[0]!);
-  const lats = route.geometry.coordinates.map((position) => position[1]!);
-  return [Math.min(...lngs), Math.min(...lats), Math.max(...lngs), Math.max(...lats)];
+  return boundsOf(route.geometry.coordinates);
 }
 
 /** A route as GeoJSON: its line with the route's facts, and one point per point of interest. */

@@ -5,7 +5,6 @@ import {
   type ConditionReportOut,
   type ConditionReportPatch,
   GeoJsonFeatureCollection,
-  isHttpFailure,
   type OfflinePackage,
   RouteDetail,
   type SaveOut,
@@ -19,7 +18,7 @@ import { safeFileName } from '../../shared/safe_file_name';
 import { apiClientProvider } from '../api/api_client_provider';
 import { vagriApiProvider } from '../api/vagri_api_provider';
 import { exploreDatabaseProvider } from '../local/explore_database_provider';
-import { apiCall } from './api_call';
+import { apiBytes, apiCall } from './api_call';
 import { isOutage } from './destinations_repository';
 
 /** A GPX file written for the user. */
@@ -97,15 +96,7 @@ export class RoutesRepository {
    * server's text as it came, once it reads as this route's detail.
    */
   async keepDetail(routeId: string, directory: string): Promise<void> {
-    let bytes: Uint8Array;
-    try {
-      const response = await this.#client.http.get<ArrayBuffer>(path`/api/v1/routes/${routeId}`, {
-        responseType: 'arraybuffer',
-      });
-      bytes = new Uint8Array(response.data);
-    } catch (error) {
-      throw isHttpFailure(error) ? ApiException.fromHttpFailure(error) : error;
-    }
+    const bytes = await apiBytes(this.#client, path`/api/v1/routes/${routeId}`);
     const detail = RouteDetail.fromJson(JSON.parse(new TextDecoder().decode(bytes)));
     if (detail.id !== routeId) throw new Error(`the server answered route ${detail.id} for ${routeId}`);
     await this.#files.writeFile(`${directory}/${keptDetailFileName}`, bytes);
@@ -143,15 +134,7 @@ export class RoutesRepository {
 
   /** The route's GPX file, on the API connection with its token and retries. */
   async gpxBytes(routeId: string): Promise<Uint8Array> {
-    try {
-      const response = await this.#client.http.get<ArrayBuffer | null>(path`/api/v1/routes/${routeId}/gpx`, {
-        headers: { Accept: 'application/gpx+xml' },
-        responseType: 'arraybuffer',
-      });
-      return response.data ? new Uint8Array(response.data) : new Uint8Array(0);
-    } catch (error) {
-      throw isHttpFailure(error) ? ApiException.fromHttpFailure(error) : error;
-    }
+    return apiBytes(this.#client, path`/api/v1/routes/${routeId}/gpx`, 'application/gpx+xml');
   }
 
   /**

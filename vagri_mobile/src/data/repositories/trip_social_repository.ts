@@ -1,9 +1,7 @@
 import {
-  ApiException,
   type ApiClient,
   CommentIn,
   type CommentOut,
-  isHttpFailure,
   type LikeOut,
   type PageCommentOut,
   type VagriApi,
@@ -12,7 +10,7 @@ import { path } from '@vagri/api/clients/endpoint';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { apiClientProvider } from '../api/api_client_provider';
 import { vagriApiProvider } from '../api/vagri_api_provider';
-import { apiCall } from './api_call';
+import { apiBytes, apiCall } from './api_call';
 
 /** A trip's likes and comments, and its track as a GPX file: calls answered now, nothing kept. */
 export class TripSocialRepository {
@@ -53,15 +51,7 @@ export class TripSocialRepository {
 
   /** The owner's whole track as GPX, on the API connection with its token and retries. */
   async gpxBytes(tripId: string): Promise<Uint8Array> {
-    try {
-      const response = await this.#client.http.get<ArrayBuffer | null>(path`/api/v1/trips/${tripId}/gpx`, {
-        headers: { Accept: 'application/gpx+xml' },
-        responseType: 'arraybuffer',
-      });
-      return response.data ? new Uint8Array(response.data) : new Uint8Array(0);
-    } catch (error) {
-      throw isHttpFailure(error) ? ApiException.fromHttpFailure(error) : error;
-    }
+    return apiBytes(this.#client, path`/api/v1/trips/${tripId}/gpx`, 'application/gpx+xml');
   }
 }
 

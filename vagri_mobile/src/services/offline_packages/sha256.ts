@@ -16,6 +16,13 @@ async function streamingHasher(): Promise<IHasher> {
   return hasher;
 }
 
+// The hasher goes back to the pool once its digest is read.
+function finish(hasher: IHasher): string {
+  const hex = hasher.digest('hex');
+  idle.push(hasher);
+  return hex;
+}
+
 function hexOf(digest: ArrayBuffer): string {
   let hex = '';
   for (const byte of new Uint8Array(digest)) hex += byte.toString(16).padStart(2, '0');
@@ -34,11 +41,7 @@ export async function sha256Of(expectedBytes: number): Promise<Sha256> {
     const hasher = await streamingHasher();
     return {
       update: (chunk) => void hasher.update(chunk),
-      hex: () => {
-        const hex = hasher.digest('hex');
-        idle.push(hasher);
-        return Promise.resolve(hex);
-      },
+      hex: () => Promise.resolve(finish(hasher)),
     };
   }
   const held = new Uint8Array(expectedBytes);
@@ -59,9 +62,7 @@ export async function sha256Of(expectedBytes: number): Promise<Sha256> {
       const hasher = await streamingHasher();
       hasher.update(held.subarray(0, length));
       for (const chunk of beyond) hasher.update(chunk);
-      const hex = hasher.digest('hex');
-      idle.push(hasher);
-      return hex;
+      return finish(hasher);
     },
   };
 }
