@@ -7,12 +7,8 @@ const graph = readImportGraph(repo, ['vagri_core/src', 'vagri_api/src', 'vagri_u
 const files = [...graph.values()];
 const app = 'vagri_mobile/src/';
 
-/** The app's own modules that every layer below the features may use: start-up's records. */
-const foundation = ['app/env.ts', 'app/store_provider.ts'];
-
-/** What a feature may take from `app/`: the foundation, the locale controller and the router's helpers. */
+/** What a feature may take from `app/`: the locale controller and the router's helpers. */
 const forFeatures = [
-  ...foundation,
   'app/locale_controller.ts',
   'app/router/app_router_context.ts',
   'app/router/app_routes.ts',
@@ -52,15 +48,17 @@ describe('the import graph', () => {
     expect([...used, ...outside]).toEqual([]);
   });
 
-  it('keeps the layers below the features free of features and of the app above its foundation', () => {
+  it('keeps the layers below the features free of features and of the app', () => {
     const upward = files
       .flatMap(edges)
       .map(({ from, to }) => ({ from: inApp(from), to: inApp(to) }))
       .filter(({ from, to }) => {
         if (from === null || to === null) return false;
-        const below = ['data', 'services', 'shared', 'platform', 'i18n'].includes(layerOf(app + from)!);
+        const below = ['data', 'services', 'shared', 'platform', 'i18n', 'foundation'].includes(
+          layerOf(app + from)!,
+        );
         const target = layerOf(app + to);
-        return below && (target === 'features' || (target === 'app' && !foundation.includes(to)));
+        return below && (target === 'features' || target === 'app');
       })
       .map(({ from, to }) => `${from} -> ${to}`);
     expect(upward).toEqual([]);

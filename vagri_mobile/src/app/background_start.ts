@@ -1,7 +1,7 @@
 import { authStateProvider } from '../data/auth/signed_in_user';
 import type { DebugLog } from '../shared/debug_log';
 import { LaterBusySignal, startAppUpdates } from './app_updates';
-import type { AppStore } from './store_provider';
+import type { AppStore } from '../foundation/store_provider';
 
 /**
  * What runs beside the screens from the start on, loaded after the first screen. The trip database

@@ -11,7 +11,7 @@ import { FakeDeviceLanguages } from '../platform/device_languages';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { Analytics } from '../services/analytics/analytics_service';
 import { signedInAs } from './auth_fixtures';
-import { Env } from './env';
+import { Env } from '../foundation/env';
 import { LocaleController } from './locale_controller';
 import { testApiClient } from '@vagri/api/test_client';
 

@@ -8,7 +8,7 @@ import { AppLang, LocaleSettings } from '../i18n/translations';
 import { type DebugLog, debugLog } from '../shared/debug_log';
 import { currentLocale } from '../shared/labels';
 import { keepAliveAtom } from '../shared/provider_atoms';
-import { type AppStore, storeProvider } from './store_provider';
+import { type AppStore, storeProvider } from '../foundation/store_provider';
 
 /** The catalogue's language of the same name. */
 export function toAppLang(locale: AppLocale): AppLang {

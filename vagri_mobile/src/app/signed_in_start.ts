@@ -3,7 +3,7 @@ import { recorderUserProvider } from '../services/recorder/recorder_user';
 import { recorderStateProvider } from '../services/recorder/trip_recorder_service';
 import type { BusySignal } from './app_updates';
 import { rootNavigatorKey } from './router/root_navigator';
-import type { AppStore } from './store_provider';
+import type { AppStore } from '../foundation/store_provider';
 
 /**
  * What runs beside the screens once a user has signed in, for the rest of the page's life. Returns

@@ -25,7 +25,7 @@ async function startIn(device: readonly DeviceLocale[], platform: Partial<StartU
   vi.resetModules();
   const { LocaleSettings, AppLang } = await import('../i18n/translations');
   const { startUp } = await import('./start_up');
-  const { envProvider } = await import('./env');
+  const { envProvider } = await import('../foundation/env');
   const devices = new FakeDeviceLanguages(device);
   LocaleSettings.init(devices);
   // The translation provider watches the device once the view tree is up.

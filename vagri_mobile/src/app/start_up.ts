@@ -7,11 +7,11 @@ import { LocaleSettings } from '../i18n/translations';
 import { type KeyValueStore, MemoryKeyValueStore } from '../platform/key_value_store';
 import type { SystemUi } from '../platform/system_ui';
 import type { DebugLog } from '../shared/debug_log';
-import { Env, envProvider } from './env';
+import { Env, envProvider } from '../foundation/env';
 import { installErrorHooks } from './error_hooks';
 import { toAppLang } from './locale_controller';
 import type { PackageInfo } from './package_info';
-import { type AppStore, storeProvider } from './store_provider';
+import { type AppStore, storeProvider } from '../foundation/store_provider';
 import { systemUiProvider } from './system_ui_provider';
 
 /** What start-up takes from the platform. */

@@ -3,7 +3,7 @@ import { tokenStoreProvider } from '../data/api/api_client_provider';
 import { recorderTestHook } from '../services/recorder/recorder_test_hook';
 import { photoViewerTestHook } from '../shared/photo_viewer_test_hook';
 import { routerProvider } from './router/router_provider';
-import type { AppStore } from './store_provider';
+import type { AppStore } from '../foundation/store_provider';
 
 /** What the browser tests reach as `window.vagriTest.storeSession`. */
 export type StoreSessionHook = (tokens: { access_token: string; refresh_token: string }) => Promise<void>;

@@ -15,11 +15,11 @@ import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { FakeSystemUi } from '../platform/system_ui';
 import { analyticsProvider } from '../services/analytics/analytics_service';
 import { signedInAs } from './auth_fixtures';
-import { Env, envProvider } from './env';
+import { Env, envProvider } from '../foundation/env';
 import { installErrorHooks, reportCaughtError } from './error_hooks';
 import type { AppRouter } from './router/app_router';
 import { appRouteTable, createAppRouter } from './router/router_provider';
-import { storeProvider } from './store_provider';
+import { storeProvider } from '../foundation/store_provider';
 import { systemUiProvider } from './system_ui_provider';
 import { AppRouterView, VagriApp } from './vagri_app';
 

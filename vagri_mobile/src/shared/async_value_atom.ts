@@ -1,6 +1,6 @@
 import type { AsyncValue } from '@vagri/ui';
 import { atom, type Getter, type WritableAtom } from 'jotai';
-import { storeProvider } from '../app/store_provider';
+import { storeProvider } from '../foundation/store_provider';
 import { timerSchedule, type Schedule } from './schedule';
 
 /** Delay in milliseconds before retry number `retries` (0 for the first) after `error`; null stops retrying. */

@@ -3,7 +3,7 @@ import { ApiException, VagriApi } from '@vagri/api';
 import type { AsyncValue } from '@vagri/ui';
 import { atom, createStore, type Atom } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { storeProvider } from '../app/store_provider';
+import { storeProvider } from '../foundation/store_provider';
 import { defaultRetry } from './async_value_atom';
 import { serverConfigAtom } from './config_provider';
 import { ManualSchedule } from './schedule';

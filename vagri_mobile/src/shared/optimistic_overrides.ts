@@ -1,5 +1,5 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
-import type { AppStore } from '../app/store_provider';
+import type { AppStore } from '../foundation/store_provider';
 
 /** One change the user made to an item, and the request that makes it on the server. */
 export interface OverrideChange<V> {

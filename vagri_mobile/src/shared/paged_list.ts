@@ -2,7 +2,7 @@ import type { ApiException } from '@vagri/api';
 import { ApiException as ApiFailure } from '@vagri/api';
 import type { AsyncValue } from '@vagri/ui';
 import { atom, type PrimitiveAtom } from 'jotai';
-import type { AppStore } from '../app/store_provider';
+import type { AppStore } from '../foundation/store_provider';
 
 /** One page as a list endpoint gives it. */
 export interface PageOf<T> {

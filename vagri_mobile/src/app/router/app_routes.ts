@@ -1,6 +1,6 @@
 import { ChallengesRoute } from '../../features/challenge/challenge_routes';
 import { ExploreRoute } from '../../features/explore/explore_routes';
-import { FollowRoute } from '../../features/follow/follow_routes';
+import { FollowRoute } from '../../features/wayfinding/follow_routes';
 import { HomeRoute } from '../../features/home/home_routes';
 import { ProfileRoute } from '../../features/profile/profile_routes';
 import type { RouteNavigator } from './route_location';

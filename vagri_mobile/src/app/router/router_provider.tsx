@@ -4,7 +4,7 @@ import type { SystemUi } from '../../platform/system_ui';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { RouteCrashScreen } from '../crash_boundary';
 import { tabPaths } from '../shell/tab_branches';
-import { storeProvider } from '../store_provider';
+import { storeProvider } from '../../foundation/store_provider';
 import { systemUiProvider } from '../system_ui_provider';
 import { AppRouter, type AuthSource, type DataRouterFactory } from './app_router';
 import { appRoutes } from './route_table';

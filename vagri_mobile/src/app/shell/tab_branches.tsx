@@ -1,7 +1,7 @@
 import { VagriButton, type VagriIconName, type VagriNavItem } from '@vagri/ui';
 import { type ReactNode, Suspense } from 'react';
 import { ExploreFilters } from '../../features/explore/application/explore_filters';
-import { FollowRoute } from '../../features/follow/follow_routes';
+import { FollowRoute } from '../../features/wayfinding/follow_routes';
 import { SettingsRoute } from '../../features/settings/settings_routes';
 import { useT } from '../../i18n/translation_provider';
 import type { Translations } from '../../i18n/translations';
@@ -72,7 +72,7 @@ const recorderBootstrap = lazyScreen(() =>
 );
 
 const followScreen = lazyScreen(() =>
-  import('../../features/follow/presentation/follow_screen').then((m) => m.FollowScreen),
+  import('../../features/wayfinding/presentation/follow_screen').then((m) => m.FollowScreen),
 );
 
 const outlined = (name: VagriIconName) => ({ name, style: 'outlined' as const });

@@ -1,5 +1,5 @@
 import { ApiClient, SecureTokenStore } from '@vagri/api';
-import { envProvider } from '../../app/env';
+import { envProvider } from '../../foundation/env';
 import { LocaleSettings } from '../../i18n/translations';
 import { WebSecureStorage } from '../../platform/secure_storage';
 import { keepAliveAtom } from '../../shared/provider_atoms';

@@ -1,5 +1,5 @@
 import { anonymous, ApiException, TokenPair, type ApiClient } from '@vagri/api';
-import { envProvider, type Env } from '../../app/env';
+import { envProvider, type Env } from '../../foundation/env';
 import { LocaleSettings } from '../../i18n/translations';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { apiClientProvider } from '../api/api_client_provider';

@@ -1,8 +1,8 @@
 import { ApiException, type ApiClient } from '@vagri/api';
 import { AnalyticsEventName } from '@vagri/core';
 import { atom, type PrimitiveAtom } from 'jotai';
-import type { AppStore } from '../../app/store_provider';
-import { storeProvider } from '../../app/store_provider';
+import type { AppStore } from '../../foundation/store_provider';
+import { storeProvider } from '../../foundation/store_provider';
 import { apiClientProvider } from '../../data/api/api_client_provider';
 import { sessionExpiredSignalProvider } from '../../data/api/session_expired_signal';
 import type { AuthOutDto } from '../../data/dto/auth_dto';

@@ -1,7 +1,7 @@
 import { startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
 import { AnalyticsEventName, AppPlatform } from '@vagri/core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Env } from '../../app/env';
+import { Env } from '../../foundation/env';
 import { Prefs } from '../../data/prefs/prefs';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { ManualSchedule } from '../../shared/schedule';

@@ -1,6 +1,6 @@
 import { type ApiClient, ApiException } from '@vagri/api';
 import { type AnalyticsEventName, type Clock, systemClock } from '@vagri/core';
-import { type Env, envProvider } from '../../app/env';
+import { type Env, envProvider } from '../../foundation/env';
 import { apiClientProvider } from '../../data/api/api_client_provider';
 import { prefsProvider, type Prefs } from '../../data/prefs/prefs';
 import { debugLog, type DebugLog } from '../../shared/debug_log';

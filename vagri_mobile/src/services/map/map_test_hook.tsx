@@ -5,7 +5,7 @@ import { Provider, useAtomValue } from 'jotai';
 import type { Map as MaplibreMap } from 'maplibre-gl';
 import { useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import type { AppStore } from '../../app/store_provider';
+import type { AppStore } from '../../foundation/store_provider';
 import { routesRepositoryProvider } from '../../data/repositories/routes_repository';
 import { TranslationProvider } from '../../i18n/translation_provider';
 import { OpfsFileStore } from '../../platform/file_store';

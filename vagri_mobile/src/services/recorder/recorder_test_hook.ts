@@ -1,5 +1,5 @@
 import { TripVisibility } from '@vagri/core';
-import type { AppStore } from '../../app/store_provider';
+import type { AppStore } from '../../foundation/store_provider';
 import { prefsProvider } from '../../data/prefs/prefs';
 import { SamplingProfile } from './sampling_profile';
 import { StartFailed, type StartResult, tripRecorderServiceProvider } from './trip_recorder_service';

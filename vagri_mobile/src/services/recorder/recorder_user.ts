@@ -1,5 +1,5 @@
 import type { Atom } from 'jotai';
-import { type AppStore, storeProvider } from '../../app/store_provider';
+import { type AppStore, storeProvider } from '../../foundation/store_provider';
 import type { AppDatabase } from '../../data/local/app_database';
 import { appDatabaseProvider } from '../../data/local/app_database_provider';
 import { KvKey } from '../../data/local/trip_tables';

@@ -9,8 +9,8 @@ import {
   type TripVisibility,
 } from '@vagri/core';
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
-import { envProvider } from '../../app/env';
-import { type AppStore, storeProvider } from '../../app/store_provider';
+import { envProvider } from '../../foundation/env';
+import { type AppStore, storeProvider } from '../../foundation/store_provider';
 import type { AppDatabase } from '../../data/local/app_database';
 import { appDatabaseProvider } from '../../data/local/app_database_provider';
 import { type LocalTrip, OutboxKind } from '../../data/local/trip_tables';

@@ -3,7 +3,7 @@ import { VagriApi } from '@vagri/api';
 import type { AsyncValue } from '@vagri/ui';
 import { atom, createStore, type Atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { storeProvider } from '../../app/store_provider';
+import { storeProvider } from '../../foundation/store_provider';
 import { AppDatabase } from '../../data/local/app_database';
 import { MemoryDatabase } from '../../data/local/memory_database';
 import { LocalTripStatus, OutboxKind, tripSchema } from '../../data/local/trip_tables';

@@ -2,7 +2,7 @@ import type { VagriApi } from '@vagri/api';
 import type { AsyncValue } from '@vagri/ui';
 import { atom, type Atom, type Getter } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
-import { storeProvider } from '../../app/store_provider';
+import { storeProvider } from '../../foundation/store_provider';
 import { vagriApiProvider } from '../../data/api/vagri_api_provider';
 import { signedInUserIdProvider } from '../../data/auth/signed_in_user';
 import type { AppDatabase } from '../../data/local/app_database';

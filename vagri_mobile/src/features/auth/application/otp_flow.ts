@@ -1,6 +1,6 @@
 import { AnalyticsEventName, PhoneNumberUz, systemClock, type Clock } from '@vagri/core';
 import { atom, type PrimitiveAtom } from 'jotai';
-import { type AppStore, storeProvider } from '../../../app/store_provider';
+import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import type { AuthOutDto, OtpRequestOutDto } from '../../../data/dto/auth_dto';
 import { type AuthRepository, authRepositoryProvider } from '../../../data/repositories/auth_repository';
 import { type Analytics, analyticsProvider } from '../../../services/analytics/analytics_service';

@@ -1,8 +1,8 @@
 import { MemorySecureStorage, SecureTokenStore, TokenPair } from '@vagri/api';
 import { AppPlatform } from '@vagri/core';
 import { createStore } from 'jotai';
-import { Env } from '../../../app/env';
-import { storeProvider } from '../../../app/store_provider';
+import { Env } from '../../../foundation/env';
+import { storeProvider } from '../../../foundation/store_provider';
 import { Prefs } from '../../../data/prefs/prefs';
 import { ApiAuthRepository } from '../../../data/repositories/auth_repository';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';

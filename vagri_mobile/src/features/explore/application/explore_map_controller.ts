@@ -2,7 +2,7 @@ import type { DestinationCard } from '@vagri/api';
 import type { AppLocale } from '@vagri/core';
 import type { VagriColors } from '@vagri/ui';
 import { atom, type PrimitiveAtom } from 'jotai';
-import type { AppStore } from '../../../app/store_provider';
+import type { AppStore } from '../../../foundation/store_provider';
 import { Geo, type LatLngBounds } from '../../../services/map/geo';
 import { hexOf } from '../../../services/map/route_layers';
 import { debugLog } from '../../../shared/debug_log';

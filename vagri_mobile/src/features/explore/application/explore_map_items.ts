@@ -1,7 +1,7 @@
 import type { DestinationCard } from '@vagri/api';
 import type { AsyncValue } from '@vagri/ui';
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
-import { type AppStore, storeProvider } from '../../../app/store_provider';
+import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import {
   type DestinationsRepository,
   destinationsRepositoryProvider,

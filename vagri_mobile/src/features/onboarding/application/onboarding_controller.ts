@@ -2,7 +2,7 @@ import { ApiException } from '@vagri/api';
 import { AnalyticsEventName, type AppLocale, ExperienceLevel, type Interest, TripLength } from '@vagri/core';
 import { atom, type PrimitiveAtom } from 'jotai';
 import { localeControllerProvider } from '../../../app/locale_controller';
-import { type AppStore, storeProvider } from '../../../app/store_provider';
+import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import { type Analytics, analyticsProvider } from '../../../services/analytics/analytics_service';
 import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
 import { type DebugLog, debugLog } from '../../../shared/debug_log';

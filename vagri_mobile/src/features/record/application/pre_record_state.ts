@@ -1,7 +1,7 @@
 import { type DestinationDetail, type RouteDetail, ApiException, type VagriApi } from '@vagri/api';
 import { roundHalfAwayFromZero, type TripVisibility } from '@vagri/core';
 import { atom, type Atom, type Getter } from 'jotai';
-import { type AppStore, storeProvider } from '../../../app/store_provider';
+import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import { vagriApiProvider } from '../../../data/api/vagri_api_provider';
 import { prefsProvider } from '../../../data/prefs/prefs';
 import { apiCall } from '../../../data/repositories/api_call';

@@ -35,7 +35,7 @@ import { isOnlineProvider, pendingSyncCountProvider } from '../../../services/sy
 import { currentLocale } from '../../../shared/labels';
 import { useMounted } from '../../../shared/use_mounted';
 import { useScreenHeading } from '../../../shared/use_screen_heading';
-import { FollowRoute } from '../../follow/follow_routes';
+import { FollowRoute } from '../../wayfinding/follow_routes';
 import { liveTripProvider } from '../application/live_trip';
 import { preRecordContextProvider } from '../application/pre_record_state';
 import { RecordPaths } from '../record_routes';

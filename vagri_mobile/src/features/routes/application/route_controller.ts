@@ -1,7 +1,7 @@
 import { ApiException, type RouteDetail } from '@vagri/api';
 import { AnalyticsEventName } from '@vagri/core';
 import type { Atom, Getter } from 'jotai';
-import { storeProvider } from '../../../app/store_provider';
+import { storeProvider } from '../../../foundation/store_provider';
 import {
   type RoutesRepository,
   routesRepositoryProvider,

@@ -12,7 +12,7 @@ import { type Reply, TestServer as ScriptedServer } from '@vagri/api/test_server
 import { signIn, startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
 import { createStore } from 'jotai';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { storeProvider } from '../../../app/store_provider';
+import { storeProvider } from '../../../foundation/store_provider';
 import { CollectionsRepository } from '../../../data/repositories/collections_repository';
 import { Collections } from './collections_state';
 

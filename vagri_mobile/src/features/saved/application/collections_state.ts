@@ -7,7 +7,7 @@ import type {
 } from '@vagri/api';
 import type { AsyncValue } from '@vagri/ui';
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
-import { type AppStore, storeProvider } from '../../../app/store_provider';
+import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import {
   type CollectionsRepository,
   collectionsRepositoryProvider,

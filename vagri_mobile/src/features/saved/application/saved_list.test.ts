@@ -5,7 +5,7 @@ import { TestServer as ScriptedServer } from '@vagri/api/test_server';
 import { signIn, startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
 import { createStore } from 'jotai';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { storeProvider } from '../../../app/store_provider';
+import { storeProvider } from '../../../foundation/store_provider';
 import { ExploreLocalDatabase } from '../../../data/local/explore_database';
 import { exploreSchema } from '../../../data/local/explore_tables';
 import { MemoryDatabase } from '../../../data/local/memory_database';

@@ -1,7 +1,7 @@
 import { type SavedItem, SaveTargetType } from '@vagri/api';
 import type { AsyncValue } from '@vagri/ui';
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
-import { type AppStore, storeProvider } from '../../../app/store_provider';
+import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import { type SavesRepository, savesRepositoryProvider } from '../../../data/repositories/saves_repository';
 import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
 import type { PagedListState } from '../../../shared/paged_list';

@@ -4,7 +4,7 @@ import { Provider } from 'jotai';
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppRouter } from '../../../app/router/app_router';
 import { AppRouterContext } from '../../../app/router/app_router_context';
-import type { AppStore } from '../../../app/store_provider';
+import type { AppStore } from '../../../foundation/store_provider';
 import { TranslationProvider, useT } from '../../../i18n/translation_provider';
 import { TodayWalkCard } from '../../search/presentation/today_walk_card';
 import { showAddToCollectionSheet } from './collection_sheets';

@@ -3,7 +3,7 @@ import { testApiClient } from '@vagri/api/test_client';
 import { type Reply, TestServer as ScriptedServer } from '@vagri/api/test_server';
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { storeProvider } from '../../../app/store_provider';
+import { storeProvider } from '../../../foundation/store_provider';
 import { Prefs } from '../../../data/prefs/prefs';
 import { SearchRepository } from '../../../data/repositories/search_repository';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';

@@ -2,7 +2,7 @@ import type { SearchResults } from '@vagri/api';
 import { ApiException } from '@vagri/api';
 import type { AsyncValue } from '@vagri/ui';
 import { atom, type PrimitiveAtom } from 'jotai';
-import { type AppStore, storeProvider } from '../../../app/store_provider';
+import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import {
   QUERY_MIN_LENGTH,
   type SearchRepository,

@@ -1,6 +1,6 @@
 import type { AsyncValue } from '@vagri/ui';
 import { atom, type PrimitiveAtom } from 'jotai';
-import type { AppStore } from '../../../app/store_provider';
+import type { AppStore } from '../../../foundation/store_provider';
 import { defaultRetry, type RetryRule } from '../../../shared/async_value_atom';
 import { timerSchedule, type Schedule } from '../../../shared/schedule';
 

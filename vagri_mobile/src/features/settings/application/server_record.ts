@@ -1,5 +1,5 @@
 import { ApiException } from '@vagri/api';
-import type { AppStore } from '../../../app/store_provider';
+import type { AppStore } from '../../../foundation/store_provider';
 import { RemoteValue, type RemoteValueOptions } from './remote_value';
 
 export interface ServerRecordCalls<T> {

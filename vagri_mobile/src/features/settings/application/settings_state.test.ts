@@ -10,7 +10,7 @@ import { TestServer as ScriptedServer } from '@vagri/api/test_server';
 import { signIn, startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
 import { createStore } from 'jotai';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { storeProvider } from '../../../app/store_provider';
+import { storeProvider } from '../../../foundation/store_provider';
 import { GuidesRepository } from '../../../data/repositories/guides_repository';
 import { MeRepository } from '../../../data/repositories/me_repository';
 import { ManualSchedule } from '../../../shared/schedule';

@@ -8,7 +8,7 @@ import {
 } from '@vagri/api';
 import type { AsyncValue } from '@vagri/ui';
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
-import { type AppStore, storeProvider } from '../../../app/store_provider';
+import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import { AutoMark, type Prefs, prefsProvider } from '../../../data/prefs/prefs';
 import {
   type GuidesRepository,

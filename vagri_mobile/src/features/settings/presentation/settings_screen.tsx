@@ -12,7 +12,7 @@ import {
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useState } from 'react';
-import { envProvider } from '../../../app/env';
+import { envProvider } from '../../../foundation/env';
 import { localeControllerProvider } from '../../../app/locale_controller';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import { AutoMark } from '../../../data/prefs/prefs';

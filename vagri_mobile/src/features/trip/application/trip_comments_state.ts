@@ -1,7 +1,7 @@
 import { ApiException, type CommentOut } from '@vagri/api';
 import type { AsyncValue } from '@vagri/ui';
 import { atom, type Atom } from 'jotai';
-import type { AppStore } from '../../../app/store_provider';
+import type { AppStore } from '../../../foundation/store_provider';
 import type { TripSocialRepository } from '../../../data/repositories/trip_social_repository';
 import { PagedList, type PagedListState } from '../../../shared/paged_list';
 

@@ -1,6 +1,6 @@
 import type { LikeOut } from '@vagri/api';
 import type { Atom } from 'jotai';
-import type { AppStore } from '../../../app/store_provider';
+import type { AppStore } from '../../../foundation/store_provider';
 import type { TripSocialRepository } from '../../../data/repositories/trip_social_repository';
 import { debugLog } from '../../../shared/debug_log';
 import { OptimisticOverrides } from '../../../shared/optimistic_overrides';

@@ -23,7 +23,7 @@ import {
 import { useAtomValue } from 'jotai';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useParams } from 'react-router';
-import { envProvider } from '../../../../app/env';
+import { envProvider } from '../../../../foundation/env';
 import { useAppRouter } from '../../../../app/router/app_router_context';
 import { authStateProvider } from '../../../../data/auth/signed_in_user';
 import { type LocalTrip, LocalTripStatus } from '../../../../data/local/trip_tables';
@@ -37,7 +37,7 @@ import { isOnlineProvider, syncEngineProvider } from '../../../../services/sync/
 import { apiErrorMessage } from '../../../../shared/api_error_message';
 import { currentLocale } from '../../../../shared/labels';
 import { useMounted } from '../../../../shared/use_mounted';
-import { FollowRoute } from '../../../follow/follow_routes';
+import { FollowRoute } from '../../../wayfinding/follow_routes';
 import { preRecordContextProvider } from '../../../record/application/pre_record_state';
 import { useHeadingWithin } from '../../../../shared/use_heading_within';
 import { VisibilityChips } from '../../../../shared/visibility_chips';

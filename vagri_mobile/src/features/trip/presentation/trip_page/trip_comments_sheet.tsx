@@ -14,7 +14,7 @@ import {
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { storeProvider } from '../../../../app/store_provider';
+import { storeProvider } from '../../../../foundation/store_provider';
 import { tripSocialRepositoryProvider } from '../../../../data/repositories/trip_social_repository';
 import { useT } from '../../../../i18n/translation_provider';
 import type { Translations } from '../../../../i18n/translations';

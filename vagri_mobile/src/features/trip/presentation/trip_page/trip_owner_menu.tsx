@@ -1,7 +1,7 @@
 import { ApiException, type TripDetail } from '@vagri/api';
 import { showVagriDialog, showVagriSheet, VagriSheetAction, VagriToast } from '@vagri/ui';
 import type { RefObject } from 'react';
-import type { AppStore } from '../../../../app/store_provider';
+import type { AppStore } from '../../../../foundation/store_provider';
 import { tripSocialRepositoryProvider } from '../../../../data/repositories/trip_social_repository';
 import { tripsRepositoryProvider } from '../../../../data/repositories/trips_repository';
 import type { Translations } from '../../../../i18n/translations';

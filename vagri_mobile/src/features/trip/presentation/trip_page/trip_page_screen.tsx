@@ -20,7 +20,7 @@ import {
 import { useAtomValue, useSetAtom } from 'jotai';
 import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { useParams } from 'react-router';
-import { storeProvider } from '../../../../app/store_provider';
+import { storeProvider } from '../../../../foundation/store_provider';
 import { useAppRouter } from '../../../../app/router/app_router_context';
 import { tripSocialRepositoryProvider } from '../../../../data/repositories/trip_social_repository';
 import { useT } from '../../../../i18n/translation_provider';

@@ -7,8 +7,8 @@ import {
   formatElevationM,
 } from '@vagri/core';
 import type { ShareCard, VagriThemeExtension } from '@vagri/ui';
-import { envProvider } from '../../../../app/env';
-import type { AppStore } from '../../../../app/store_provider';
+import { envProvider } from '../../../../foundation/env';
+import type { AppStore } from '../../../../foundation/store_provider';
 import { analyticsProvider } from '../../../../services/analytics/analytics_service';
 import { localTime } from '../../../../shared/local_time';
 import { currentLocale } from '../../../../shared/labels';

@@ -2,7 +2,7 @@ import type { DestinationDetail } from '@vagri/api';
 import type { AppLocale, Clock, TripVisibility } from '@vagri/core';
 import type { VagriToastOptions } from '@vagri/ui';
 import { atom, type PrimitiveAtom } from 'jotai';
-import type { AppStore } from '../../../app/store_provider';
+import type { AppStore } from '../../../foundation/store_provider';
 import { AutoMark } from '../../../data/prefs/prefs';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import type { Translations } from '../../../i18n/translations';

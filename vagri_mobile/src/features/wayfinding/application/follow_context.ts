@@ -7,7 +7,7 @@ import {
   SortOption,
 } from '@vagri/api';
 import type { Atom } from 'jotai';
-import { storeProvider } from '../../../app/store_provider';
+import { storeProvider } from '../../../foundation/store_provider';
 import {
   type DestinationsRepository,
   destinationsRepositoryProvider,
