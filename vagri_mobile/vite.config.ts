@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { vagriIconsPlugin } from '../vagri_ui/build/vagri_icons_plugin';
 import { catalogueLanguagesPlugin } from './build_config/catalogue_languages_plugin';
-import { contentSecurityPolicy } from './build_config/content_security_policy';
+import { contentSecurityPolicy, headerPolicyOfPage } from './build_config/content_security_policy';
 import { webManifest } from './build_config/web_manifest';
 
 /** The policy as a meta tag of the built page; the dev server's hot reload needs inline scripts. */
@@ -20,6 +22,66 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
   };
 }
 
+/**
+ * The built app as a static host serves it, with the policy as a header, where framing can be refused.
+ * The header is read from the built page, so a build made for another API is previewed as it was made.
+ */
+function contentSecurityPolicyHeader(): Plugin {
+  return {
+    name: 'vagri-content-security-policy-header',
+    configurePreviewServer(server) {
+      const page = resolve(server.config.root, server.config.build.outDir, 'index.html');
+      const policy = headerPolicyOfPage(readFileSync(page, 'utf8'));
+      if (policy === null) throw new Error(`${page} carries no Content Security Policy`);
+      server.middlewares.use((_request, response, next) => {
+        response.setHeader('Content-Security-Policy', policy);
+        next();
+      });
+    },
+  };
+}
+
+/**
+ * A first visit has no service worker yet and starts signed out, on the welcome screen: its chunks are
+ * fetched beside the entry instead of one round trip after another once the router asks for them.
+ */
+function preloadFirstScreen(screenModule: string): Plugin {
+  return {
+    name: 'vagri-preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (bundle === undefined) return [];
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const screen = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(screenModule));
+        if (screen === undefined) throw new Error(`no chunk holds ${screenModule}`);
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (chunk: Rollup.OutputChunk) => {
+          if (chunk.isEntry || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const name of chunk.imports) visit(bundle[name] as Rollup.OutputChunk);
+        };
+        visit(screen);
+        return [
+          ...[...scripts].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const apiBaseUrl =
     process.env.VITE_API_BASE_URL ?? loadEnv(mode, import.meta.dirname, 'VITE_').VITE_API_BASE_URL ?? '';
@@ -29,6 +91,8 @@ export default defineConfig(({ mode }) => {
       vagriIconsPlugin(),
       catalogueLanguagesPlugin(),
       contentSecurityPolicyMeta(contentSecurityPolicy(apiBaseUrl, 'meta')),
+      contentSecurityPolicyHeader(),
+      preloadFirstScreen('/src/features/auth/presentation/welcome_screen.tsx'),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/platform',
@@ -36,11 +100,14 @@ export default defineConfig(({ mode }) => {
         // The page registers it itself, to take updates only at a safe moment.
         injectRegister: false,
         manifest: webManifest,
-        includeManifestIcons: true,
+        // The icons are among the images below; the plugin adds the manifest itself.
+        includeManifestIcons: false,
         injectManifest: {
           // Every built script, style, font, image and the database's WebAssembly, whatever their names;
           // woff files are left out, since every browser with service workers takes the woff2 beside them.
-          globPatterns: ['**/*.{js,css,html,wasm,woff2,svg,png,webmanifest}'],
+          globPatterns: ['**/*.{js,css,html,wasm,woff2,svg,png}'],
+          // No text of the app is Greek or Vietnamese: those subsets load only if a user's words need them.
+          globIgnores: ['**/*-greek-*', '**/*-vietnamese-*'],
           // Large chunks (the map, the database) are precached too; the build fails if one is left out.
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         },
@@ -48,14 +115,9 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     server: { host: '127.0.0.1', port: 5173 },
-    // The built app as a static host serves it, with the policy as a header, where framing can be refused.
-    preview: {
-      host: '127.0.0.1',
-      port: 4173,
-      headers: { 'Content-Security-Policy': contentSecurityPolicy(apiBaseUrl, 'header') },
-    },
-    // Every browser the app runs in preloads modules itself.
-    build: { target: 'es2022', sourcemap: true, modulePreload: { polyfill: false } },
+    preview: { host: '127.0.0.1', port: 4173 },
+    // Every browser the app runs in preloads modules itself. Source maps stay out of what is deployed.
+    build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apiOrigins, contentSecurityPolicy } from './content_security_policy';
+import { apiOrigins, contentSecurityPolicy, headerPolicyOfPage } from './content_security_policy';
 
 function directives(policy: string): Map<string, string[]> {
   return new Map(
@@ -45,5 +45,15 @@ describe('contentSecurityPolicy', () => {
   it('forbids framing only in the header, where browsers honour it', () => {
     expect(directives(contentSecurityPolicy('', 'header')).get('frame-ancestors')).toEqual(["'none'"]);
     expect(directives(contentSecurityPolicy('', 'meta')).has('frame-ancestors')).toBe(false);
+  });
+});
+
+describe('headerPolicyOfPage', () => {
+  it('reads the policy a built page carries and adds what only a header can say', () => {
+    const base = 'https://api.vagri.uz';
+    const meta = contentSecurityPolicy(base, 'meta');
+    const html = `<head><meta charset="UTF-8" />\n<meta http-equiv="Content-Security-Policy" content="${meta.replaceAll("'", '&#39;')}" /></head>`;
+    expect(headerPolicyOfPage(html)).toBe(contentSecurityPolicy(base, 'header'));
+    expect(headerPolicyOfPage('<head></head>')).toBeNull();
   });
 });

@@ -40,7 +40,20 @@ export function contentSecurityPolicy(apiBaseUrl: string, form: PolicyForm): str
     ['base-uri', "'self'"],
     ['form-action', "'self'"],
   ];
-  // Browsers ignore frame-ancestors in a meta tag: only the header keeps other sites from framing the page.
-  if (form === 'header') directives.push(['frame-ancestors', "'none'"]);
-  return directives.map((directive) => [...new Set(directive)].join(' ')).join('; ');
+  const policy = directives.map((directive) => [...new Set(directive)].join(' ')).join('; ');
+  return form === 'header' ? headerPolicyOf(policy) : policy;
+}
+
+// Browsers ignore frame-ancestors in a meta tag: only the header keeps other sites from framing the page.
+const headerOnly = "frame-ancestors 'none'";
+
+/** The header form of a meta tag's policy. */
+export function headerPolicyOf(metaPolicy: string): string {
+  return `${metaPolicy}; ${headerOnly}`;
+}
+
+/** The header a host sends with a built page: the page's own policy, so it names the API the build was made for. */
+export function headerPolicyOfPage(html: string): string | null {
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
+  return meta === null ? null : headerPolicyOf(meta[1]!.replaceAll('&#39;', "'"));
 }
