@@ -14,6 +14,7 @@ export const uz = {
   closeCard: 'Kartochkani yopish',
   fullMap: 'To‘liq xarita',
   recenter: 'Marshrutga qaytish',
+  compass: 'Xaritani burish uchun suring, shimolga qaytarish uchun bosing',
 };
 
 export const en: typeof uz = {
@@ -32,6 +33,7 @@ export const en: typeof uz = {
   closeCard: 'Close card',
   fullMap: 'Full map',
   recenter: 'Back to route',
+  compass: 'Drag to rotate the map, tap to point it north',
 };
 
 export const ru: typeof uz = {
@@ -50,4 +52,5 @@ export const ru: typeof uz = {
   closeCard: 'Закрыть карточку',
   fullMap: 'Вся карта',
   recenter: 'К маршруту',
+  compass: 'Потяните, чтобы повернуть карту, нажмите, чтобы вернуть север наверх',
 };

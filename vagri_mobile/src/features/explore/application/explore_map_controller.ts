@@ -104,6 +104,8 @@ export class ExploreMapController {
   #styleLoaded = false;
   #layersAdded = false;
   #pinsRegistered = false;
+  /** The pins were painted and added, or failed to be: symbols laid out before their image never show it. */
+  #pinsSettled = false;
   #items: readonly DestinationCard[] = [];
   #mounted = true;
 
@@ -134,6 +136,7 @@ export class ExploreMapController {
     this.#styleLoaded = false;
     this.#layersAdded = false;
     this.#pinsRegistered = false;
+    this.#pinsSettled = false;
   }
 
   dispose(): void {
@@ -147,6 +150,7 @@ export class ExploreMapController {
     this.#styleLoaded = true;
     this.#layersAdded = false;
     this.#pinsRegistered = false;
+    this.#pinsSettled = false;
     this.#applyTerrain(this.#value.terrainOn);
     await this.#registerPins();
     if (this.#surface !== surface) return;
@@ -259,12 +263,14 @@ export class ExploreMapController {
       this.#pinsRegistered = true;
     } catch (error) {
       debugLog(`map pins: ${String(error)}`);
+    } finally {
+      if (this.#surface === surface) this.#pinsSettled = true;
     }
   }
 
   async #syncItems({ fitCamera = false }: { fitCamera?: boolean } = {}): Promise<void> {
     const surface = this.#surface;
-    if (surface === null || !this.#styleLoaded) return;
+    if (surface === null || !this.#styleLoaded || !this.#pinsSettled) return;
     try {
       const items = this.#items;
       const { colors, locale } = this.#context;
