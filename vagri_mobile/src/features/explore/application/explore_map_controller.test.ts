@@ -337,6 +337,23 @@ describe('the terrain', () => {
     expect(state().terrainOn).toBe(true);
   });
 
+  it('says it could not be drawn, and shows as off, when the map refuses it', async () => {
+    const { controller, surface, notices, state } = setUp({
+      terrainUrl: 'https://dem.example/{z}/{x}/{y}.png',
+    });
+    surface.failLayers = true;
+    await controller.styleLoaded();
+    expect(state().terrainOn).toBe(false);
+    controller.toggleTerrain();
+    expect(notices).toEqual(['terrainFailed']);
+    expect(state().terrainOn).toBe(false);
+    expect(surface.sources.has('terrain-dem')).toBe(false);
+    surface.failLayers = false;
+    controller.toggleTerrain();
+    expect(notices).toEqual(['terrainFailed', 'terrainOn']);
+    expect(state().terrainOn).toBe(true);
+  });
+
   it('changes only its flag and says so without terrain tiles', async () => {
     const { controller, surface, notices, state } = setUp();
     await controller.styleLoaded();

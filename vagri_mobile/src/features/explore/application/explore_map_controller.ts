@@ -51,7 +51,7 @@ export interface ExploreMapContext {
   readonly terrainUrl: string | null;
 }
 
-export type ExploreMapNotice = 'locationDenied' | 'terrainOn' | 'terrainOff';
+export type ExploreMapNotice = 'locationDenied' | 'terrainOn' | 'terrainOff' | 'terrainFailed';
 
 export interface ExploreMapDeps {
   readonly store: AppStore;
@@ -151,7 +151,8 @@ export class ExploreMapController {
     this.#layersAdded = false;
     this.#pinsRegistered = false;
     this.#pinsSettled = false;
-    this.#applyTerrain(this.#value.terrainOn);
+    // Terrain the map could not draw is shown as off, so the switch says what the map shows.
+    if (!this.#applyTerrain(this.#value.terrainOn)) this.#patch({ terrainOn: false });
     await this.#registerPins();
     if (this.#surface !== surface) return;
     await this.#syncItems({ fitCamera: true });
@@ -211,21 +212,27 @@ export class ExploreMapController {
 
   toggleTerrain(): void {
     const next = !this.#value.terrainOn;
-    this.#applyTerrain(next);
+    const applied = this.#applyTerrain(next);
     if (!this.#mounted) return;
+    if (!applied) {
+      this.#patch({ terrainOn: false });
+      this.#deps.notify('terrainFailed');
+      return;
+    }
     this.#patch({ terrainOn: next });
     this.#deps.notify(next ? 'terrainOn' : 'terrainOff');
   }
 
-  #applyTerrain(on: boolean): void {
+  /** False when the map refused to draw or remove the terrain. */
+  #applyTerrain(on: boolean): boolean {
     const surface = this.#surface;
     const url = this.#context.terrainUrl;
-    if (surface === null || !this.#styleLoaded || url === null) return;
+    if (surface === null || !this.#styleLoaded || url === null) return true;
     try {
       if (!on) {
         surface.removeLayer(HILLSHADE);
         surface.removeSource(TERRAIN_SOURCE);
-        return;
+        return true;
       }
       surface.addSource(TERRAIN_SOURCE, {
         type: 'raster-dem',
@@ -245,8 +252,17 @@ export class ExploreMapController {
       };
       if (surface.hasLayer(CLUSTERS)) surface.addLayer(layer, CLUSTERS);
       else surface.addLayer(layer);
+      return true;
     } catch (error) {
       debugLog(`terrain: ${String(error)}`);
+      if (on && !surface.hasLayer(HILLSHADE)) {
+        try {
+          surface.removeSource(TERRAIN_SOURCE);
+        } catch {
+          // Never added: nothing to take back.
+        }
+      }
+      return false;
     }
   }
 
