@@ -109,6 +109,11 @@ test.describe('the explore map', () => {
   test('clusters the destinations, zooms into a cluster, shows a tapped pin’s card, and searches the area in view', async ({
     page,
   }) => {
+    // The map library warns of each symbol it lays out before its image is there; that symbol never shows.
+    const missingImages: string[] = [];
+    page.on('console', (message) => {
+      if (/Image ".*" could not be loaded/.test(message.text())) missingImages.push(message.text());
+    });
     await openMap(page);
     await settled(page);
     expect(await colours(page)).toBeGreaterThan(40);
@@ -130,6 +135,7 @@ test.describe('the explore map', () => {
       points = await tappable(page, 'points');
     }
     expect(points.length, 'pins after zooming in').toBeGreaterThan(0);
+    expect(missingImages).toEqual([]);
 
     // A pin tap shows its card; the card opens the destination's page.
     const pin = points[0]!;

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { decode as decodePng } from 'fast-png';
 import { expect, test } from './support/fixtures';
+import { waitForServiceWorker } from './support/service_worker';
 
 interface MapHook {
   show(options: {
@@ -107,6 +108,10 @@ test('a still preview lets the page scroll over it; an interactive map claims th
   await showMap(page, { interactive: true, camera: { lat: 41.3, lng: 69.3, zoom: 7 } });
   expect(await touchAction()).toBe('none');
   await expect(page.locator('.maplibregl-ctrl-compass')).toHaveCount(1);
+  // The map library's own control speaks the app's language.
+  const compass = 'Xaritani burish uchun suring, shimolga qaytarish uchun bosing';
+  await expect(page.locator('.maplibregl-ctrl-compass')).toHaveAttribute('title', compass);
+  await expect(page.locator('.maplibregl-ctrl-compass')).toHaveAttribute('aria-label', compass);
 });
 
 test.describe('a route package', () => {
@@ -164,6 +169,8 @@ test.describe('a route package', () => {
     const failed: string[] = [];
     page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
     await page.evaluate(() => (window as HookWindow).vagriTest!.map!.hide());
+    // Offline, the app's own files (the pins' glyphs among them) come from its service worker.
+    await waitForServiceWorker(page);
     await context.setOffline(true);
     await showMap(page, { routeId, drawRoute: true, pins: destinations, camera });
     expect(await drawnShare(page)).toBeGreaterThan(20);

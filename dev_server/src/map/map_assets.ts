@@ -13,7 +13,7 @@ import { TileSlicer } from './tile_pyramid';
 export const MAP_CACHE_DIR = fileURLToPath(new URL('../../../.cache/map/', import.meta.url));
 
 // Raised whenever what the builder makes changes, so that an older cache is built again.
-const builderVersion = 'map-11';
+const builderVersion = 'map-12';
 const baseZooms = { minZoom: 0, maxZoom: 10 } as const;
 const packageZooms = { minZoom: 0, maxZoom: 14 } as const;
 // About 3 km around a route's line.

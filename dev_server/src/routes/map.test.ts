@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { gunzipSync } from 'node:zlib';
+import { VectorTile } from '@mapbox/vector-tile';
 import { FetchSource, PMTiles } from 'pmtiles';
 import { PbfReader } from 'pbf';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -96,11 +98,66 @@ describe('the base map', () => {
     expect(glyph!.bitmapLength).toBe((glyph!.width + 6) * (glyph!.height + 6));
   });
 
+  it('holds polygons a vector tile reader takes: every ring with three distinct points and some area', async () => {
+    const archive = new PMTiles(new FetchSource(`${server.url}/map/vagri.pmtiles`));
+    const faults: string[] = [];
+    let rings = 0;
+    for (let z = 0; z <= 7; z++) {
+      for (const [x, y] of tilesOverUzbekistan(z)) {
+        const found = await archive.getZxy(z, x, y);
+        if (found === undefined) continue;
+        const bytes = Buffer.from(found.data);
+        const tile = new VectorTile(new PbfReader(bytes[0] === 0x1f ? gunzipSync(bytes) : bytes));
+        for (const [name, layer] of Object.entries(tile.layers)) {
+          for (let i = 0; i < layer.length; i++) {
+            const feature = layer.feature(i);
+            if (feature.type !== 3) continue;
+            for (const ring of feature.loadGeometry()) {
+              rings++;
+              const distinct = new Set(ring.map((point) => `${point.x},${point.y}`)).size;
+              if (distinct < 3 || ringArea(ring) === 0) faults.push(`${z}/${x}/${y} ${name}`);
+            }
+          }
+        }
+      }
+    }
+    expect(rings).toBeGreaterThan(1000);
+    expect(faults).toEqual([]);
+  });
+
+  it('lists the fields its layers’ features carry', async () => {
+    const archive = new PMTiles(new FetchSource(`${server.url}/map/vagri.pmtiles`));
+    const { vector_layers: layers } = (await archive.getMetadata()) as {
+      vector_layers: { id: string; fields: Record<string, string> }[];
+    };
+    const fieldsOf = (id: string) => layers.find((layer) => layer.id === id)?.fields;
+    expect(fieldsOf('place')).toMatchObject({ name_uz: 'String', name_ru: 'String', rank: 'Number' });
+    expect(fieldsOf('boundary')).toMatchObject({ admin_level: 'Number' });
+  });
+
   it('answers a range without glyphs empty and refuses a range of the wrong size', async () => {
     expect((await bytesOf('/map/fonts/Inter%20Regular/65280-65535.pbf')).bytes.length).toBe(0);
     expect((await bytesOf('/map/fonts/Inter%20Regular/0-100.pbf')).response.status).toBe(404);
   });
 });
+
+/** Twice the signed area of a ring; 0 when it encloses nothing. */
+function ringArea(ring: { x: number; y: number }[]): number {
+  let sum = 0;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    sum += (ring[j]!.x - ring[i]!.x) * (ring[j]!.y + ring[i]!.y);
+  }
+  return sum;
+}
+
+/** The tiles of a zoom level over the base map's area. */
+function tilesOverUzbekistan(z: number): [number, number][] {
+  const [west, north] = tileOf(46.5, 55, z);
+  const [east, south] = tileOf(36, 76, z);
+  const tiles: [number, number][] = [];
+  for (let x = west; x <= east; x++) for (let y = north; y <= south; y++) tiles.push([x, y]);
+  return tiles;
+}
 
 function tileOf(lat: number, lng: number, z: number): [number, number] {
   const rad = (lat * Math.PI) / 180;

@@ -13,22 +13,22 @@ const catalogues = AppLang.values.map((lang) => [lang.name, lang.buildSync()] as
 const keysPerGroup =
   'app 4, common 29, nav 6, welcome 6, auth 35, onboarding 49, home 33, explore 78, record 176, permissions 17, ' +
   'sync 7, trip 51, challenge 74, profile 92, settings 111, enums 44, units 3, destination 153, route 69, ' +
-  'saved 51, search 18, weather 28, budget 34, map 15, feed 43, notifications 24, events 132, social 19, ' +
+  'saved 51, search 18, weather 28, budget 34, map 17, feed 43, notifications 24, events 132, social 19, ' +
   'follow 33, messaging 60, discussions 48';
 
 describe('the catalogue tree', () => {
   const [, uz] = catalogues[0]!;
   const uzKeys = keysWithArguments(catalogueTree('uz'));
 
-  it('holds 1542 dotted keys: 1334 texts, 126 parameterised, 24 list and 58 map entries', () => {
+  it('holds 1544 dotted keys: 1336 texts, 126 parameterised, 24 list and 58 map entries', () => {
     const rows = nodeRows(catalogueTree('uz')).slice(1);
     const sum = (i: 1 | 2) => rows.reduce((total, row) => total + row[i], 0);
     const entries = (kind: string) =>
       rows
         .flatMap((row) => (row[3] ?? '').match(new RegExp(`${kind} \\w+ \\d+`, 'g')) ?? [])
         .reduce((total, entry) => total + Number(entry.split(' ')[2]), 0);
-    expect(uzKeys).toHaveLength(1542);
-    expect([sum(1), sum(2), entries('list'), entries('map')]).toEqual([1334, 126, 24, 58]);
+    expect(uzKeys).toHaveLength(1544);
+    expect([sum(1), sum(2), entries('list'), entries('map')]).toEqual([1336, 126, 24, 58]);
   });
 
   it.each(['uz', 'en', 'ru'] as const)('%s has the nodes and leaf counts of the table', (name) => {

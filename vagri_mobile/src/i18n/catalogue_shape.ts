@@ -130,7 +130,7 @@ export const nodeTable: readonly NodeRow[] = [
   ['budget.source', 4, 0],
   ['budget.per', 4, 0],
   ['budget.category', 7, 0],
-  ['map', 15, 0],
+  ['map', 17, 0],
   ['feed', 16, 3],
   ['feed.tabs', 4, 0],
   ['feed.comments', 10, 1],

@@ -8,12 +8,14 @@ export const uz = {
   styleOffline: 'Internetsiz xarita',
   terrainOn: 'Relyef yoqildi',
   terrainOff: 'Relyef o‘chirildi',
+  terrainFailed: 'Relyefni chizib bo‘lmadi',
   locationDenied: 'Joylashuvga ruxsat berilmagan. Uni sozlamalarda yoqing.',
   myLocation: 'Siz shu yerdasiz',
   openInMaps: 'Xaritada ochish',
   closeCard: 'Kartochkani yopish',
   fullMap: 'To‘liq xarita',
   recenter: 'Marshrutga qaytish',
+  compass: 'Xaritani burish uchun suring, shimolga qaytarish uchun bosing',
 };
 
 export const en: typeof uz = {
@@ -26,12 +28,14 @@ export const en: typeof uz = {
   styleOffline: 'Without internet map',
   terrainOn: 'Terrain on',
   terrainOff: 'Terrain off',
+  terrainFailed: 'Terrain could not be drawn',
   locationDenied: 'Location access denied. Enable it in settings.',
   myLocation: 'You are here',
   openInMaps: 'Open on map',
   closeCard: 'Close card',
   fullMap: 'Full map',
   recenter: 'Back to route',
+  compass: 'Drag to rotate the map, tap to point it north',
 };
 
 export const ru: typeof uz = {
@@ -44,10 +48,12 @@ export const ru: typeof uz = {
   styleOffline: 'Карта без интернета',
   terrainOn: 'Рельеф включён',
   terrainOff: 'Рельеф выключен',
+  terrainFailed: 'Не удалось показать рельеф',
   locationDenied: 'Доступ к местоположению запрещён. Включите его в настройках.',
   myLocation: 'Вы здесь',
   openInMaps: 'Открыть на карте',
   closeCard: 'Закрыть карточку',
   fullMap: 'Вся карта',
   recenter: 'К маршруту',
+  compass: 'Потяните, чтобы повернуть карту, нажмите, чтобы вернуть север наверх',
 };

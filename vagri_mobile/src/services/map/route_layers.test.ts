@@ -1,12 +1,15 @@
 import { RoutePoiKind } from '@vagri/api';
 import { VagriColors } from '@vagri/ui';
 import { describe, expect, it } from 'vitest';
-import { hexOf, poiColor, type LayerController, RouteLayers } from './route_layers';
+import { hexOf, labelFontOf, poiColor, type LayerController, RouteLayers } from './route_layers';
 
 const colors = VagriColors.light;
 
 /** Records what the layers ask of the map; refuses an id that exists, as the map does. */
-function recordingMap() {
+const styleFont = ['Inter Regular'];
+const labelledStyle = { layers: [{ id: 'places', type: 'symbol', layout: { 'text-font': styleFont } }] };
+
+function recordingMap(style: { layers: unknown[] } = labelledStyle) {
   const calls: { kind: 'source' | 'layer'; id: string; spec: Record<string, unknown> }[] = [];
   const add = (kind: 'source' | 'layer', id: string, spec: object) => {
     if (calls.some((call) => call.id === id)) throw new Error(`${id} already exists`);
@@ -15,6 +18,7 @@ function recordingMap() {
   const controller = {
     addSource: (id: string, spec: object) => add('source', id, spec),
     addLayer: (spec: { id: string }) => add('layer', spec.id, spec),
+    getStyle: () => style,
   } as unknown as LayerController;
   return { controller, calls };
 }
@@ -104,6 +108,34 @@ describe('RouteLayers.add', () => {
     await RouteLayers.add(controller, {}, colors, { labels: false });
     expect(calls.map((call) => call.id)).not.toContain('route-poi-labels');
     await expect(RouteLayers.add(controller, {}, colors)).rejects.toThrow('route already exists');
+  });
+});
+
+describe('the labels’ font', () => {
+  it.each([
+    ['a layer’s plain font list', labelledStyle.layers, styleFont],
+    [
+      'the first plain list after an expression',
+      [
+        { layout: { 'text-font': ['match', ['get', 'rank'], 1, ['literal', ['A']], ['literal', ['B']]] } },
+        { layout: { 'text-font': ['Inter SemiBold', 'Inter Regular'] } },
+      ],
+      ['Inter SemiBold', 'Inter Regular'],
+    ],
+    ['no label layer', [{ id: 'land', type: 'fill', layout: {} }], null],
+    ['no layers', [], null],
+  ])('comes from the style: %s', (_, layers, font) => {
+    expect(labelFontOf({ layers })).toEqual(font);
+  });
+
+  it('sets the route’s labels in the style’s font, and leaves them out when the style has none', async () => {
+    const labelled = recordingMap();
+    await RouteLayers.add(labelled.controller, {}, colors);
+    const labels = labelled.calls.find((call) => call.id === 'route-poi-labels')!;
+    expect((labels.spec['layout'] as Record<string, unknown>)['text-font']).toEqual(styleFont);
+    const bare = recordingMap({ layers: [] });
+    await RouteLayers.add(bare.controller, {}, colors);
+    expect(bare.calls.map((call) => call.id)).not.toContain('route-poi-labels');
   });
 });
 

@@ -4,7 +4,21 @@ import type { Map as MaplibreMap } from 'maplibre-gl';
 import { Geo, type LatLngBounds } from './geo';
 
 /** What the route layers need of the map. */
-export type LayerController = Pick<MaplibreMap, 'addSource' | 'addLayer'>;
+export type LayerController = Pick<MaplibreMap, 'addSource' | 'addLayer' | 'getStyle'>;
+
+/**
+ * The font the style's own labels are set in: a label that names none asks the map's default, which
+ * the style's glyph server (online or in a package) need not have.
+ */
+export function labelFontOf(style: { layers?: readonly unknown[] } | undefined): string[] | null {
+  for (const layer of style?.layers ?? []) {
+    const font = isRecord(layer) && isRecord(layer['layout']) ? layer['layout']['text-font'] : undefined;
+    if (Array.isArray(font) && font.length > 0 && font.every((name) => typeof name === 'string')) {
+      return [...font];
+    }
+  }
+  return null;
+}
 
 /** "#" and six lower-case hexadecimal digits of the colour; the alpha is dropped. */
 export function hexOf(color: VagriArgb): string {
@@ -101,7 +115,8 @@ export const RouteLayers = {
           },
         }),
     ];
-    if (labels) {
+    const font = labels ? labelFontOf(controller.getStyle()) : null;
+    if (font !== null) {
       steps.push(() =>
         controller.addLayer({
           id: 'route-poi-labels',
@@ -111,6 +126,7 @@ export const RouteLayers = {
           filter: pointFilter,
           layout: {
             'text-field': ['coalesce', ['get', 'name_uz'], ['get', 'name']],
+            'text-font': font,
             'text-size': 11,
             'text-anchor': 'top',
             'text-offset': [0, 1.1],

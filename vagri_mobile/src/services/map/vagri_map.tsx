@@ -71,7 +71,10 @@ function MapPlaceholder({ text }: { text: string }) {
 }
 
 function MapView({ styleText, ...props }: VagriMapProps & { styleText: string }) {
+  const t = useT();
   const container = useRef<HTMLDivElement>(null);
+  // The map library's own controls speak the app's language; a change of language is applied to them below.
+  const compassText = useRef(t.map.compass);
   // The callbacks of the latest render, so that the map, made once, calls the current ones.
   const latest = useRef(props);
   latest.current = props;
@@ -95,6 +98,7 @@ function MapView({ styleText, ...props }: VagriMapProps & { styleText: string })
       pitchWithRotate: false,
       attributionControl: false,
       fadeDuration: 0,
+      locale: { 'NavigationControl.ResetBearing': compassText.current },
     });
     if (interactive) map.addControl(new maplibregl.NavigationControl({ showZoom: false }), 'top-right');
     map.on('style.load', () => latest.current.onStyleLoaded());
@@ -107,6 +111,13 @@ function MapView({ styleText, ...props }: VagriMapProps & { styleText: string })
       map.remove();
     };
   }, [styleText, interactive, camera]);
+
+  useEffect(() => {
+    compassText.current = t.map.compass;
+    const compass = container.current?.querySelector('.maplibregl-ctrl-compass');
+    compass?.setAttribute('title', t.map.compass);
+    compass?.setAttribute('aria-label', t.map.compass);
+  }, [map, t.map.compass]);
 
   // The marker comes and goes on the same map: a position that becomes known does not rebuild the map.
   useEffect(() => {

@@ -92,7 +92,13 @@ const card = (id: string, lat: number, lng: number, type = 'lake') =>
 const items = [card('d1', 41.5, 70.0), card('d2', 41.7, 70.3, 'peak'), card('d3', 40.0, 67.0, 'cave')];
 const pinNames = ['vagri-pin-lake', 'vagri-pin-lake-selected', 'vagri-pin-peak'];
 
-function setUp({ filters = ExploreFilters.none, terrainUrl = null as string | null } = {}) {
+const paintedPins = () => Promise.resolve(new Map(pinNames.map((name) => [name, new Uint8Array([1])])));
+
+function setUp({
+  filters = ExploreFilters.none,
+  terrainUrl = null as string | null,
+  renderPins = paintedPins,
+} = {}) {
   const store = createStore();
   const platform = new FakeLocationService();
   const location = new UserLocation(store, platform);
@@ -103,7 +109,7 @@ function setUp({ filters = ExploreFilters.none, terrainUrl = null as string | nu
     {
       store,
       location,
-      renderPins: () => Promise.resolve(new Map(pinNames.map((name) => [name, new Uint8Array([1])]))),
+      renderPins,
       devicePixelRatio: () => 1,
       notify: (notice) => notices.push(notice),
     },
@@ -171,6 +177,34 @@ describe('drawing the destinations', () => {
     await Promise.resolve();
     expect(surface.calls.at(-1)).toBe('data destinations');
     expect(surface.fits.length - before).toBe(fits);
+  });
+
+  it('adds no layer while the pins are still being painted, since symbols drawn before their image never get it', async () => {
+    let painted!: () => void;
+    const pins = new Promise<void>((resolve) => (painted = resolve)).then(paintedPins);
+    const { controller, surface } = setUp({ renderPins: () => pins });
+    const loading = controller.styleLoaded();
+    controller.itemsChanged(items);
+    await Promise.resolve();
+    expect(surface.calls).toEqual([]);
+    painted();
+    await loading;
+    expect(surface.images).toEqual(pinNames);
+    expect(surface.calls.slice(0, 5)).toEqual([
+      'source destinations',
+      'layer clusters',
+      'layer cluster-count',
+      'layer points',
+      'layer labels',
+    ]);
+  });
+
+  it('draws the destinations without pins when the pins cannot be painted', async () => {
+    const { controller, surface } = setUp({ renderPins: () => Promise.reject(new Error('no canvas')) });
+    controller.itemsChanged(items);
+    await controller.styleLoaded();
+    expect(logged).toEqual(['map pins: Error: no canvas']);
+    expect(surface.layers).toContain('points');
   });
 
   it('draws everything again on a new map after a change of style', async () => {
@@ -300,6 +334,23 @@ describe('the terrain', () => {
       'layer hillshade below clusters',
     ]);
     expect(notices).toEqual(['terrainOff', 'terrainOn']);
+    expect(state().terrainOn).toBe(true);
+  });
+
+  it('says it could not be drawn, and shows as off, when the map refuses it', async () => {
+    const { controller, surface, notices, state } = setUp({
+      terrainUrl: 'https://dem.example/{z}/{x}/{y}.png',
+    });
+    surface.failLayers = true;
+    await controller.styleLoaded();
+    expect(state().terrainOn).toBe(false);
+    controller.toggleTerrain();
+    expect(notices).toEqual(['terrainFailed']);
+    expect(state().terrainOn).toBe(false);
+    expect(surface.sources.has('terrain-dem')).toBe(false);
+    surface.failLayers = false;
+    controller.toggleTerrain();
+    expect(notices).toEqual(['terrainFailed', 'terrainOn']);
     expect(state().terrainOn).toBe(true);
   });
 

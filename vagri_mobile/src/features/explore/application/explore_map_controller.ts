@@ -51,7 +51,7 @@ export interface ExploreMapContext {
   readonly terrainUrl: string | null;
 }
 
-export type ExploreMapNotice = 'locationDenied' | 'terrainOn' | 'terrainOff';
+export type ExploreMapNotice = 'locationDenied' | 'terrainOn' | 'terrainOff' | 'terrainFailed';
 
 export interface ExploreMapDeps {
   readonly store: AppStore;
@@ -104,6 +104,8 @@ export class ExploreMapController {
   #styleLoaded = false;
   #layersAdded = false;
   #pinsRegistered = false;
+  /** The pins were painted and added, or failed to be: symbols laid out before their image never show it. */
+  #pinsSettled = false;
   #items: readonly DestinationCard[] = [];
   #mounted = true;
 
@@ -134,6 +136,7 @@ export class ExploreMapController {
     this.#styleLoaded = false;
     this.#layersAdded = false;
     this.#pinsRegistered = false;
+    this.#pinsSettled = false;
   }
 
   dispose(): void {
@@ -147,7 +150,9 @@ export class ExploreMapController {
     this.#styleLoaded = true;
     this.#layersAdded = false;
     this.#pinsRegistered = false;
-    this.#applyTerrain(this.#value.terrainOn);
+    this.#pinsSettled = false;
+    // Terrain the map could not draw is shown as off, so the switch says what the map shows.
+    if (!this.#applyTerrain(this.#value.terrainOn)) this.#patch({ terrainOn: false });
     await this.#registerPins();
     if (this.#surface !== surface) return;
     await this.#syncItems({ fitCamera: true });
@@ -207,21 +212,27 @@ export class ExploreMapController {
 
   toggleTerrain(): void {
     const next = !this.#value.terrainOn;
-    this.#applyTerrain(next);
+    const applied = this.#applyTerrain(next);
     if (!this.#mounted) return;
+    if (!applied) {
+      this.#patch({ terrainOn: false });
+      this.#deps.notify('terrainFailed');
+      return;
+    }
     this.#patch({ terrainOn: next });
     this.#deps.notify(next ? 'terrainOn' : 'terrainOff');
   }
 
-  #applyTerrain(on: boolean): void {
+  /** False when the map refused to draw or remove the terrain. */
+  #applyTerrain(on: boolean): boolean {
     const surface = this.#surface;
     const url = this.#context.terrainUrl;
-    if (surface === null || !this.#styleLoaded || url === null) return;
+    if (surface === null || !this.#styleLoaded || url === null) return true;
     try {
       if (!on) {
         surface.removeLayer(HILLSHADE);
         surface.removeSource(TERRAIN_SOURCE);
-        return;
+        return true;
       }
       surface.addSource(TERRAIN_SOURCE, {
         type: 'raster-dem',
@@ -241,8 +252,17 @@ export class ExploreMapController {
       };
       if (surface.hasLayer(CLUSTERS)) surface.addLayer(layer, CLUSTERS);
       else surface.addLayer(layer);
+      return true;
     } catch (error) {
       debugLog(`terrain: ${String(error)}`);
+      if (on && !surface.hasLayer(HILLSHADE)) {
+        try {
+          surface.removeSource(TERRAIN_SOURCE);
+        } catch {
+          // Never added: nothing to take back.
+        }
+      }
+      return false;
     }
   }
 
@@ -259,12 +279,14 @@ export class ExploreMapController {
       this.#pinsRegistered = true;
     } catch (error) {
       debugLog(`map pins: ${String(error)}`);
+    } finally {
+      if (this.#surface === surface) this.#pinsSettled = true;
     }
   }
 
   async #syncItems({ fitCamera = false }: { fitCamera?: boolean } = {}): Promise<void> {
     const surface = this.#surface;
-    if (surface === null || !this.#styleLoaded) return;
+    if (surface === null || !this.#styleLoaded || !this.#pinsSettled) return;
     try {
       const items = this.#items;
       const { colors, locale } = this.#context;

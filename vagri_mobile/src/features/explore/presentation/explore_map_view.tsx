@@ -131,6 +131,7 @@ export default function ExploreMapView({ filters, onSearchArea }: ExploreMapView
           notify: (notice) => {
             const { map: mapTexts } = texts.current;
             if (notice === 'locationDenied') VagriToast.show(mapTexts.locationDenied, { kind: 'warning' });
+            else if (notice === 'terrainFailed') VagriToast.show(mapTexts.terrainFailed, { kind: 'warning' });
             else VagriToast.show(notice === 'terrainOn' ? mapTexts.terrainOn : mapTexts.terrainOff);
           },
         },
