@@ -107,7 +107,9 @@ describe('the base map', () => {
         const found = await archive.getZxy(z, x, y);
         if (found === undefined) continue;
         const bytes = Buffer.from(found.data);
-        const tile = new VectorTile(new PbfReader(bytes[0] === 0x1f ? gunzipSync(bytes) : bytes));
+        const reader = new PbfReader(bytes[0] === 0x1f ? gunzipSync(bytes) : bytes);
+        // The reader's types name an older pbf; the reader reads the same.
+        const tile = new VectorTile(reader as unknown as ConstructorParameters<typeof VectorTile>[0]);
         for (const [name, layer] of Object.entries(tile.layers)) {
           for (let i = 0; i < layer.length; i++) {
             const feature = layer.feature(i);
