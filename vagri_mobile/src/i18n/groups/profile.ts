@@ -1,3 +1,5 @@
+import { counted } from '../counted';
+
 export const uz = {
   title: 'Profil',
   edit: 'Tahrirlash',
@@ -51,7 +53,9 @@ export const uz = {
   achievementsEmptyMessage: 'Birinchi tekshirilgan yo‘l birinchi belgini olib keladi.',
   achievementEarned: ({ date }: { date: unknown }) => `${String(date)} da olingan`,
   achievementLocked: 'Hali ochilmagan',
-  achievementEarnedBy: ({ count }: { count: unknown }) => `${String(count)} kishi olgan`,
+  achievementEarnedBy: counted<{ count: unknown }>('uz', 'count', {
+    other: ({ count }) => `${String(count)} kishi olgan`,
+  }),
   achievementOpenTrip: 'Yo‘lni ochish',
   achievementHidden: 'Sirli belgi — sharti olingandan keyin ko‘rinadi',
   rarity: {
@@ -60,9 +64,11 @@ export const uz = {
     epic: 'Epik',
     legendary: 'Afsonaviy',
   },
-  collections: 'Ro‘yxatlar',
+  collections: 'To‘plamlar',
   collectionsEmpty: 'Hali to‘plamlar yo‘q',
-  collectionItems: ({ count }: { count: unknown }) => `${String(count)} ta element`,
+  collectionItems: counted<{ count: unknown }>('uz', 'count', {
+    other: ({ count }) => `${String(count)} ta element`,
+  }),
   timelineEmpty: 'Hali yo‘llar yo‘q',
   timelineEmptyMessage: 'Birinchi yo‘lingizni yozib oling — u shu yerda ko‘rinadi.',
   timelineEmptyOther: 'Hali ochiq yo‘llar yo‘q',
@@ -151,7 +157,9 @@ export const en: typeof uz = {
   achievementsEmptyMessage: 'The first verified trip earns the first badge.',
   achievementEarned: ({ date }: { date: unknown }) => `Earned ${String(date)}`,
   achievementLocked: 'Not unlocked yet',
-  achievementEarnedBy: ({ count }: { count: unknown }) => `Earned by ${String(count)}`,
+  achievementEarnedBy: counted('en', 'count', {
+    other: ({ count }) => `Earned by ${String(count)}`,
+  }),
   achievementOpenTrip: 'Open trip',
   achievementHidden: 'Secret badge — the condition shows once earned',
   rarity: {
@@ -162,7 +170,10 @@ export const en: typeof uz = {
   },
   collections: 'Lists',
   collectionsEmpty: 'No collections yet',
-  collectionItems: ({ count }: { count: unknown }) => `${String(count)} items`,
+  collectionItems: counted('en', 'count', {
+    one: ({ count }) => `${String(count)} item`,
+    other: ({ count }) => `${String(count)} items`,
+  }),
   timelineEmpty: 'No trips yet',
   timelineEmptyMessage: 'Record your first trip — it will show up here.',
   timelineEmptyOther: 'No public trips yet',
@@ -251,7 +262,9 @@ export const ru: typeof uz = {
   achievementsEmptyMessage: 'Первый проверенный поход принесёт первый бейдж.',
   achievementEarned: ({ date }: { date: unknown }) => `Получен ${String(date)}`,
   achievementLocked: 'Ещё не открыт',
-  achievementEarnedBy: ({ count }: { count: unknown }) => `Получили: ${String(count)}`,
+  achievementEarnedBy: counted('ru', 'count', {
+    other: ({ count }) => `Получили: ${String(count)}`,
+  }),
   achievementOpenTrip: 'Открыть поход',
   achievementHidden: 'Секретный бейдж — условие откроется после получения',
   rarity: {
@@ -262,7 +275,9 @@ export const ru: typeof uz = {
   },
   collections: 'Списки',
   collectionsEmpty: 'Подборок пока нет',
-  collectionItems: ({ count }: { count: unknown }) => `Элементов: ${String(count)}`,
+  collectionItems: counted('ru', 'count', {
+    other: ({ count }) => `Элементов: ${String(count)}`,
+  }),
   timelineEmpty: 'Походов пока нет',
   timelineEmptyMessage: 'Запишите первый поход — он появится здесь.',
   timelineEmptyOther: 'Открытых походов пока нет',
