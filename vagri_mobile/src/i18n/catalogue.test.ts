@@ -47,10 +47,9 @@ describe('the catalogue tree', () => {
   it.each(catalogues)('every %s parameterised text uses each of its arguments', (_, catalogue) => {
     for (const [key, value] of flatEntries(catalogueTree(catalogue.$meta.lang.name))) {
       const { names, text } = argumentsOf(value);
-      // A label beside its figure takes the count only to choose its form.
-      const choosesOnly = countedLeaf(value)?.count;
-      for (const name of names)
-        if (name !== choosesOnly || text.includes('<')) expect(text, key).toContain(`<${name}>`);
+      // A label beside its figure takes its count only to choose its form.
+      const labelCount = text.includes('<') ? undefined : countedLeaf(value)?.count;
+      for (const name of names) if (name !== labelCount) expect(text, key).toContain(`<${name}>`);
     }
   });
 
