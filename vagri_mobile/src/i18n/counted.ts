@@ -1,4 +1,5 @@
-import { type AppLocaleCode, type PluralCategory, pluralCategory } from '@vagri/core';
+import type { AppLocaleCode } from '@vagri/core';
+import { type PluralCategory, pluralCategory } from '@vagri/core/plural_category';
 
 /** A counted text's forms by the plural category of its count; `other` serves where a category is not given. */
 export type CountForms<A> = Partial<Record<PluralCategory, (args: A) => string>>;
