@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expectAccessibleScreen } from './support/a11y';
 import { expect, test } from './support/fixtures';
@@ -124,6 +125,26 @@ test.describe('the route page', () => {
     });
   }
 
+  test('hands the GPX to the share sheet with the route name in its text', async ({ page }) => {
+    // Headless Chromium has no share sheet; this one keeps what it was given.
+    await page.addInitScript(() => {
+      const shared: { text: string | undefined; files: string[] }[] = [];
+      Object.assign(window, { shared });
+      navigator.canShare = () => true;
+      navigator.share = (data?: ShareData) => {
+        shared.push({ text: data?.text, files: (data?.files ?? []).map((f) => f.name) });
+        return Promise.resolve();
+      };
+    });
+    await page.goto('/r/chorvoq-shore');
+    await screen(page).getByRole('button', { name: 'Boshqa amallar' }).click();
+    await page.getByRole('button', { name: 'GPX eksport (soat / Garmin)' }).click();
+    await expect(page.getByText('GPX saqlandi')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { shared: unknown }).shared)).toEqual([
+      { text: 'Chorvoq qirg‘og‘i bo‘ylab — GPX marshrut', files: ['chorvoq-shore.gpx'] },
+    ]);
+  });
+
   test('exports the GPX of a route that has one, and says so when the route has none', async ({
     page,
     expectFailedRequests,
@@ -132,8 +153,12 @@ test.describe('the route page', () => {
     await screen(page).getByRole('button', { name: 'Boshqa amallar' }).click();
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'GPX eksport (soat / Garmin)' }).click();
-    expect((await download).suggestedFilename()).toBe('chorvoq-shore.gpx');
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('chorvoq-shore.gpx');
     await expect(page.getByText('GPX saqlandi')).toBeVisible();
+    // The track is named in the app's language, as the route is.
+    const gpx = readFileSync(await file.path(), 'utf8');
+    expect(gpx).toContain('<trk><name>Chorvoq qirg‘og‘i bo‘ylab</name>');
 
     expectFailedRequests({ path: `/api/v1/routes/${routeId}/gpx`, status: 404 });
     await page.goto(`/r/${slug}`);

@@ -149,7 +149,7 @@ test.describe('saved items and collections', () => {
       (window as unknown as HookedWindow).vagriTest!.saved!.addToCollection('route', 'rt_urungach_lakes'),
     );
     const picker = page.getByRole('dialog', { name: 'To‘plamga qo‘shish' });
-    await expect(picker).toContainText('Joylarni ro‘yxatlarga jamlang');
+    await expect(picker).toContainText('Joylarni to‘plamlarga jamlang');
     await picker.getByRole('button', { name: 'Yangi to‘plam' }).click();
     const form = page.getByRole('dialog', { name: 'Yangi to‘plam' });
     await form.getByRole('button', { name: 'Yaratish' }).click();

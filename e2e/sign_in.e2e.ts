@@ -160,11 +160,13 @@ test.describe('the sign-in screens at their edges', () => {
     const field = page.getByLabel(t.auth.otp.label);
     for (const attempt of [1, 2]) {
       await field.fill(wrong);
-      await expect(page.getByText(t.auth.otp.invalid)).toBeVisible();
+      // Five tries to a code: the text says how many are left.
+      const refusal = t.auth.otp.invalidAttempts({ count: 5 - attempt });
+      await expect(page.getByText(refusal)).toBeVisible();
       await expect(field).toHaveValue('');
       await expect(field).toBeFocused();
-      await expect(field).toHaveAccessibleDescription(t.auth.otp.invalid);
-      await expect(page.locator('[aria-live]').filter({ hasText: t.auth.otp.invalid })).toHaveCount(1);
+      await expect(field).toHaveAccessibleDescription(refusal);
+      await expect(page.locator('[aria-live]').filter({ hasText: refusal })).toHaveCount(1);
       expect(checks, `attempt ${attempt}`).toHaveLength(attempt);
     }
     await field.fill(right);

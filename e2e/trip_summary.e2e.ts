@@ -74,7 +74,9 @@ test('after a walk the summary shows its figures, takes a photo with progress, c
   await expect(page.locator('[data-page="TripSummaryScreen"]')).toBeVisible();
   await expectScreenArrival(page, record.summary.title);
   await expect(page.getByLabel(record.summary.titleField)).toHaveValue(/^Chimyon — \d+ \S+ \d{4}$/);
-  await expect(page.getByText(record.summary.stats.points.toUpperCase(), { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(record.summary.stats.points({ count: 66 }).toUpperCase(), { exact: true }),
+  ).toBeVisible();
   await expect(page.getByText('Chimyon', { exact: true })).toBeVisible();
 
   // The server verifies the walk, and the first trip's badge is celebrated.

@@ -6,5 +6,6 @@ export * from './format';
 export * from './format_error';
 export * from './localized_text';
 export * from './phone_number_uz';
+export * from './plural_category';
 export * from './rounding';
 export * from './wire_enum';

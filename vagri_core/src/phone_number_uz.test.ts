@@ -1,36 +1,60 @@
+import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 import { describe, expect, it } from 'vitest';
 import { PhoneNumberUz } from './phone_number_uz';
 
+const readings: [string, string | null][] = [
+  ['+998 90 123 45 67', '901234567'],
+  ['+998 (90) 123-45-67', '901234567'],
+  ['901234567', '901234567'],
+  ['8901234567', '901234567'],
+  ['00998901234567', '901234567'],
+  ['998901234567', '901234567'],
+  ['tel: 998-33-000-11-22', '330001122'],
+  ['881234567', '881234567'],
+  ['998123456', '998123456'], // nine digits are national even when they begin with 998
+  ['891234567', null],
+  ['8881234567', '881234567'],
+  ['9989012345678', null],
+  ['90123456789', null],
+  ['90123456', null],
+  ['0099890123456', null],
+  ['211234567', null],
+  ['301234567', null],
+  ['921234567', null],
+  ['201234567', '201234567'],
+  ['331234567', '331234567'],
+  ['991234567', '991234567'],
+  ['', null],
+  ['no digits', null],
+  ['９０１２３４５６７', null],
+  ['+998 90 1234', null],
+  ['+998 90 123 45', null],
+  ['+998 998 90 12 34', '998901234'],
+  ['+90 532 123 45 67', null],
+  ['+7 901 234 56 78', null],
+  ['+998 90 123 45 678', null],
+  ['00 998 90 123 45 67', '901234567'],
+  ['0090 532 123 45 67', null],
+  ['0901234567', null],
+];
+
 describe('PhoneNumberUz.tryParse', () => {
-  it.each([
-    ['+998 90 123 45 67', '901234567'],
-    ['+998 (90) 123-45-67', '901234567'],
-    ['901234567', '901234567'],
-    ['8901234567', '901234567'],
-    ['00998901234567', '901234567'],
-    ['998901234567', '901234567'],
-    ['tel: 998-33-000-11-22', '330001122'],
-    ['881234567', '881234567'],
-    ['998123456', '998123456'], // nine digits are national even when they begin with 998
-    ['891234567', null],
-    ['8881234567', '881234567'],
-    ['9989012345678', null],
-    ['90123456789', null],
-    ['90123456', null],
-    ['0099890123456', null],
-    ['211234567', null],
-    ['301234567', null],
-    ['921234567', null],
-    ['201234567', '201234567'],
-    ['331234567', '331234567'],
-    ['991234567', '991234567'],
-    ['', null],
-    ['no digits', null],
-    ['９０１２３４５６７', null],
-  ])('%j gives %s', (input, national) => {
+  it.each(readings)('%j gives %s', (input, national) => {
     expect(PhoneNumberUz.tryParse(input)?.national ?? null).toBe(national);
     expect(PhoneNumberUz.normalize(input)).toBe(national === null ? null : `+998${national}`);
   });
+
+  // Where the app reads a number otherwise, on purpose: the domestic "8" (the independent reader takes it for a
+  // digit), the operator codes the service takes (the reader also knows 92), and full-width digits.
+  const ours = (input: string) => /^\D*8/.test(input) || /^92|[０-９]/.test(input);
+  it.each(readings.filter(([input]) => !ours(input)))(
+    '%j reads as an independent phone library reads it',
+    (input) => {
+      const read = parsePhoneNumberFromString(input, 'UZ');
+      const mobile = read?.country === 'UZ' && read.isValid() && read.getType() === 'MOBILE';
+      expect(PhoneNumberUz.normalize(input)).toBe(mobile ? read.number : null);
+    },
+  );
 
   it('accepts exactly the 15 operator codes', () => {
     const codes = Array.from({ length: 100 }, (_, i) => String(i).padStart(2, '0')).filter((code) =>
@@ -45,6 +69,34 @@ describe('PhoneNumberUz.tryParse', () => {
       expect(PhoneNumberUz.isValidNational(national)).toBe(false);
     },
   );
+});
+
+describe('PhoneNumberUz.nationalDigits', () => {
+  it.each([
+    ['', ''],
+    ['9', '9'],
+    ['90 123', '90123'],
+    ['+', ''],
+    ['+99', ''],
+    ['+998', ''],
+    ['+998 90 1', '901'],
+    ['+998 90 1234', '901234'],
+    ['0', ''],
+    ['0099', ''],
+    ['00998 9', '9'],
+    ['89 012 34 56', '890123456'],
+    ['8901234567', '901234567'],
+    ['998901234567', '901234567'],
+    ['+9', ''],
+    ['+90', null],
+    ['+7 901', null],
+    ['01', null],
+    ['90 123 45 671', null],
+    ['9981234567', null],
+    ['+998 90 123 45 678', null],
+  ])('%j holds %j', (input, national) => {
+    expect(PhoneNumberUz.nationalDigits(input)).toBe(national);
+  });
 });
 
 describe('PhoneNumberUz.formatNational', () => {

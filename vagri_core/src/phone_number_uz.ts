@@ -11,8 +11,26 @@ export class PhoneNumberUz {
 
   /** Reads a number as typed or pasted: "+998 90 123 45 67", "(90) 123-45-67", "8 901234567", "00998…". */
   static tryParse(input: string): PhoneNumberUz | null {
-    const national = extractNational(input);
+    const national = PhoneNumberUz.nationalDigits(input);
     return national !== null && PhoneNumberUz.isValidNational(national) ? new PhoneNumberUz(national) : null;
+  }
+
+  /**
+   * The national digits that an input holds, also while it is half typed ("+998 90 1" gives "901"), or null
+   * when it cannot be an Uzbek number: another country code after "+" or "00", or more digits than one number.
+   * The phone field shows these and the parser checks them, so the two read every input alike.
+   */
+  static nationalDigits(input: string): string | null {
+    const digits = input.replace(/\D/g, '');
+    const international = /^[^\d+]*\+/.test(input) ? '998' : digits.startsWith('0') ? '00998' : null;
+    if (international !== null) {
+      if (international.startsWith(digits)) return '';
+      if (!digits.startsWith(international)) return null;
+      return atMostOneNumber(digits.slice(international.length));
+    }
+    if (digits.length === 12 && digits.startsWith('998')) return digits.slice(3);
+    if (digits.length === 10 && digits.startsWith('8')) return digits.slice(1);
+    return atMostOneNumber(digits);
   }
 
   /** The "+998…" form of a valid number, as the server takes it. */
@@ -50,10 +68,6 @@ export class PhoneNumberUz {
   }
 }
 
-function extractNational(input: string): string | null {
-  let digits = input.replace(/\D/g, '');
-  if (digits.startsWith('00998')) digits = digits.slice(5);
-  else if (digits.startsWith('998') && digits.length === 12) digits = digits.slice(3);
-  else if (digits.startsWith('8') && digits.length === 10) digits = digits.slice(1);
-  return digits.length === 9 ? digits : null;
+function atMostOneNumber(national: string): string | null {
+  return national.length <= 9 ? national : null;
 }

@@ -252,6 +252,15 @@ describe('route files and offline packages', () => {
     expect((await server.fetch(path)).status).toBe(status);
   });
 
+  it.each([
+    ['ru', 'Кольцо по чимганским лугам'],
+    ['uz', 'Chimyon yaylovlari aylanmasi'],
+    ['en-GB,en;q=0.8', 'Chimgan meadows loop'],
+  ])('names the GPX track in the language %s asks for', async (language, name) => {
+    const gpx = await bytesOf(`/api/v1/routes/${routeId}/gpx`, { headers: { 'Accept-Language': language } });
+    expect(gpx.bytes.toString().match(/<name>[^<]*<\/name>/g)).toEqual([`<name>${name}</name>`]);
+  });
+
   it('serves the GPX file and the GeoJSON of a seeded route', async () => {
     const gpx = await bytesOf(`/api/v1/routes/${routeId}/gpx`);
     expect(gpx.response.headers.get('content-type')).toBe('application/gpx+xml');

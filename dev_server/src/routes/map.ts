@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import { ApiError } from '../http/api_error';
-import { requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
+import { requestLanguage, requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
 import { BODY_LIMITS, jsonBody } from '../http/json_body';
 import { MapAssets } from '../map/map_assets';
 import { mapStyle, paletteFor } from '../map/map_style';
@@ -10,6 +10,7 @@ import { rangeResponse } from '../map/file_ranges';
 import { PackageFaults, stalledBody } from '../map/package_faults';
 import { routeGeojson } from '../map/route_geojson';
 import { FIXTURES_DIR } from '../data/fixtures';
+import { xml } from './trip_social';
 
 // A package is offered for 30 days from when its manifest was asked for.
 const packageLifetimeMs = 30 * 24 * 3600 * 1000;
@@ -82,7 +83,10 @@ export function mapRoutes(deps: AppDeps) {
       } catch {
         throw new ApiError(404, 'not_found', 'This route has no GPX file');
       }
-      return new Response(gpx, { headers: { 'Content-Type': 'application/gpx+xml' } });
+      // The seed files name the track in English; the track takes the route's name in the asker's language.
+      const name = `<name>${xml(route.name[requestLanguage(c, 'uz')])}</name>`;
+      const named = new TextDecoder().decode(gpx).replace(/<name>[^<]*<\/name>/, name);
+      return new Response(named, { headers: { 'Content-Type': 'application/gpx+xml' } });
     })
     .get('/api/v1/routes/:id/offline-package', (c) => {
       const route = routeOf(c.req.param('id'));

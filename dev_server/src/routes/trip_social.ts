@@ -33,7 +33,7 @@ const noTrip = () => new ApiError(404, 'not_found', 'No such trip');
 const iso = (ms: number) => new Date(ms).toISOString();
 
 /** Text safe inside an XML element or attribute. */
-const xml = (value: string) =>
+export const xml = (value: string) =>
   value.replace(
     /[<>&"']/g,
     (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { catalogueTree } from './catalogue_tree';
-import { argumentsOf, keysWithArguments, nodeRows, nodeTable } from './catalogue_shape';
+import { argumentsOf, keysWithArguments, nodeRows } from './catalogue_shape';
+import { countedLeaf } from './counted';
 import { flatEntries } from './flat_table';
 import { AppLang, type Translations, createTranslations } from './translations';
 
@@ -9,39 +10,31 @@ await Promise.all(AppLang.values.map((lang) => lang.build()));
 
 const catalogues = AppLang.values.map((lang) => [lang.name, lang.buildSync()] as const);
 
-// Dotted keys per group, in the order of the root's fields.
-const keysPerGroup =
-  'app 4, common 29, nav 6, welcome 6, auth 35, onboarding 49, home 33, explore 78, record 176, permissions 17, ' +
-  'sync 7, trip 51, challenge 74, profile 92, settings 111, enums 44, units 3, destination 153, route 69, ' +
-  'saved 51, search 18, weather 28, budget 34, map 17, feed 43, notifications 24, events 132, social 19, ' +
-  'follow 33, messaging 60, discussions 48';
-
 describe('the catalogue tree', () => {
   const [, uz] = catalogues[0]!;
   const uzKeys = keysWithArguments(catalogueTree('uz'));
 
-  it('holds 1544 dotted keys: 1336 texts, 126 parameterised, 24 list and 58 map entries', () => {
-    const rows = nodeRows(catalogueTree('uz')).slice(1);
-    const sum = (i: 1 | 2) => rows.reduce((total, row) => total + row[i], 0);
-    const entries = (kind: string) =>
-      rows
-        .flatMap((row) => (row[3] ?? '').match(new RegExp(`${kind} \\w+ \\d+`, 'g')) ?? [])
-        .reduce((total, entry) => total + Number(entry.split(' ')[2]), 0);
-    expect(uzKeys).toHaveLength(1544);
-    expect([sum(1), sum(2), entries('list'), entries('map')]).toEqual([1336, 126, 24, 58]);
+  it.each(catalogues)('every %s leaf is a text, or a parameterised text that gives one', (_, catalogue) => {
+    for (const [key, value] of flatEntries(catalogueTree(catalogue.$meta.lang.name))) {
+      expect(typeof argumentsOf(value).text, key).toBe('string');
+    }
   });
 
-  it.each(['uz', 'en', 'ru'] as const)('%s has the nodes and leaf counts of the table', (name) => {
-    expect(nodeRows(catalogueTree(name)).slice(1)).toEqual(nodeTable);
-  });
+  it.each(['en', 'ru'] as const)(
+    '%s has the nodes of the Uzbek tree with as many leaves of each kind',
+    (name) => {
+      expect(nodeRows(catalogueTree(name))).toEqual(nodeRows(catalogueTree('uz')));
+    },
+  );
 
-  it('groups the keys as the table does, in the order of the root', () => {
-    const groups = uzKeys.map(([key]) => key.split('.')[0]);
-    const counted = [...new Set(groups)].map(
-      (group) => `${group} ${groups.filter((g) => g === group).length}`,
-    );
-    expect(counted.join(', ')).toBe(keysPerGroup);
-    expect(Object.keys(uz).join(' ')).toBe(`${keysPerGroup.replace(/ \d+,?/g, '')} $meta lookup`);
+  it('holds the groups of the tree in its order, then its metadata and the lookup', () => {
+    const groups = Object.keys(catalogueTree('uz'));
+    expect(Object.keys(uz)).toEqual([...groups, '$meta', 'lookup']);
+    for (const group of groups)
+      expect(
+        uzKeys.filter(([key]) => key.startsWith(`${group}.`)),
+        group,
+      ).not.toEqual([]);
   });
 
   it.each(['en', 'ru'] as const)(
@@ -54,7 +47,9 @@ describe('the catalogue tree', () => {
   it.each(catalogues)('every %s parameterised text uses each of its arguments', (_, catalogue) => {
     for (const [key, value] of flatEntries(catalogueTree(catalogue.$meta.lang.name))) {
       const { names, text } = argumentsOf(value);
-      for (const name of names) expect(text, key).toContain(`<${name}>`);
+      // A label beside its figure takes its count only to choose its form.
+      const labelCount = text.includes('<') ? undefined : countedLeaf(value)?.count;
+      for (const name of names) if (name !== labelCount) expect(text, key).toContain(`<${name}>`);
     }
   });
 

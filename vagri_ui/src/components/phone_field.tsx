@@ -25,12 +25,13 @@ export interface PhoneFieldProps {
   onSubmitted: () => void;
 }
 
-/** Groups the national digits as typed, dropping a pasted country code or domestic prefix; caret at the end. */
-export const UzPhoneInputFormatter: VagriInputFormatter = (_oldValue, newValue) => {
-  let digits = newValue.text.replace(/\D/g, '');
-  if (digits.length >= 12 && digits.startsWith('998')) digits = digits.slice(3);
-  else if (digits.length === 10 && digits.startsWith('8')) digits = digits.slice(1);
-  return collapsedValue(PhoneNumberUz.formatNational(digits.slice(0, 9)));
+/**
+ * Groups the national digits as the number parser reads them, dropping a pasted country code or domestic
+ * prefix, caret at the end; an edit that cannot make an Uzbek number (another country, a tenth digit) is refused.
+ */
+export const UzPhoneInputFormatter: VagriInputFormatter = (oldValue, newValue) => {
+  const national = PhoneNumberUz.nationalDigits(newValue.text);
+  return national === null ? oldValue : collapsedValue(PhoneNumberUz.formatNational(national));
 };
 
 const formatters = [UzPhoneInputFormatter];
@@ -52,10 +53,7 @@ export function PhoneField({
   );
   const { typography } = useVagri();
 
-  const handleChanged = (text: string) => {
-    const digits = text.replace(/\D/g, '');
-    onChanged(PhoneNumberUz.normalize(digits.length === 9 ? digits : ''));
-  };
+  const handleChanged = (text: string) => onChanged(PhoneNumberUz.normalize(text));
 
   return (
     <VagriTextField

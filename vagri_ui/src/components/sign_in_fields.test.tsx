@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { PhoneNumberUz } from '@vagri/core';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { collapsedValue, VagriTextController } from '../foundation/vagri_text_controller';
@@ -104,14 +105,30 @@ describe('PhoneField', () => {
   it.each([
     ['the number with its country code', '+998 90 123 45 67', '90 123 45 67', '+998901234567'],
     ['the number with the domestic 8', '8 90 123 45 67', '90 123 45 67', '+998901234567'],
-    ['digits beginning 00998, kept as they are', '00998901234567', '00 998 90 12', null],
+    ['the number with 00 and the country code', '00998901234567', '90 123 45 67', '+998901234567'],
+    ['the country code without its plus', '998 90 123 45 67', '90 123 45 67', '+998901234567'],
+    ['a short number with its country code', '+998 90 1234', '90 123 4', null],
+    ['a shorter one', '+998 90 123 45', '90 123 45', null],
     ['nine digits of an unknown operator', '123456789', '12 345 67 89', null],
-  ])('shows %s grouped and reports it', async (_name, pasted, shown, reported) => {
+    ['a number of another country', '+90 532 123 45 67', '', null],
+    ['too many digits', '9989012345678', '', null],
+  ])(
+    'shows %s as the parser reads it and reports what the parser gives',
+    async (_name, pasted, shown, reported) => {
+      const { onChanged, input } = renderPhone();
+      await userEvent.click(input);
+      await userEvent.paste(pasted);
+      expect(input).toHaveValue(shown);
+      expect(onChanged.mock.lastCall?.[0] ?? null).toBe(reported);
+      expect(PhoneNumberUz.normalize(pasted)).toBe(reported);
+    },
+  );
+
+  it('keeps the number when a tenth digit is typed', async () => {
     const { onChanged, input } = renderPhone();
-    await userEvent.click(input);
-    await userEvent.paste(pasted);
-    expect(input).toHaveValue(shown);
-    expect(onChanged).toHaveBeenLastCalledWith(reported);
+    await userEvent.type(input, '9012345678');
+    expect(input).toHaveValue('90 123 45 67');
+    expect(onChanged).toHaveBeenLastCalledWith('+998901234567');
   });
 
   it('groups the digits as they are typed and reports none until the number is whole', async () => {
@@ -137,14 +154,16 @@ describe('PhoneField', () => {
 
 describe('UzPhoneInputFormatter', () => {
   it.each([
-    ['998901234567', '90 123 45 67'],
-    ['8901234567', '90 123 45 67'],
-    ['90123456789', '90 123 45 67'],
-    ['9 0', '90'],
-    ['', ''],
-  ])('formats %s as %s with the caret at the end', (typed, shown) => {
+    ['', '998901234567', '90 123 45 67'],
+    ['', '8901234567', '90 123 45 67'],
+    ['', '9 0', '90'],
+    ['', '', ''],
+    ['89 012 34 56', '89 012 34 567', '90 123 45 67'],
+    ['90 123 45 67', '90123456789', '90 123 45 67'],
+    ['90 1', '+90 1', '90 1'],
+  ])('after %j formats %j as %j with the caret at the end', (before, typed, shown) => {
     expect(
-      UzPhoneInputFormatter(collapsedValue(''), { text: typed, selectionStart: 0, selectionEnd: 0 }),
+      UzPhoneInputFormatter(collapsedValue(before), { text: typed, selectionStart: 0, selectionEnd: 0 }),
     ).toEqual(collapsedValue(shown));
   });
 });

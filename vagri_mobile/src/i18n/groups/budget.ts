@@ -1,3 +1,5 @@
+import { counted } from '../counted';
+
 export const uz = {
   title: 'Qancha turadi',
   people: 'Odamlar',
@@ -30,7 +32,9 @@ export const uz = {
   },
   fuel: ({ distance, consumption, price }: { distance: unknown; consumption: unknown; price: unknown }) =>
     `${String(distance)} km · ${String(consumption)} l/100 km · ${String(price)} so‘m/l`,
-  cars: ({ count }: { count: unknown }) => `${String(count)} ta mashina`,
+  cars: counted<{ count: unknown }>('uz', 'count', {
+    other: ({ count }) => `${String(count)} ta mashina`,
+  }),
   error: 'Hisoblab bo‘lmadi',
   lineQty: ({ quantity, unit }: { quantity: unknown; unit: unknown }) =>
     `${String(quantity)} × ${String(unit)}`,
@@ -75,7 +79,10 @@ export const en: typeof uz = {
   },
   fuel: ({ distance, consumption, price }: { distance: unknown; consumption: unknown; price: unknown }) =>
     `${String(distance)} km · ${String(consumption)} L/100 km · ${String(price)} UZS/L`,
-  cars: ({ count }: { count: unknown }) => `${String(count)} cars`,
+  cars: counted('en', 'count', {
+    one: ({ count }) => `${String(count)} car`,
+    other: ({ count }) => `${String(count)} cars`,
+  }),
   error: 'Could not calculate',
   lineQty: ({ quantity, unit }: { quantity: unknown; unit: unknown }) =>
     `${String(quantity)} × ${String(unit)}`,
@@ -120,7 +127,9 @@ export const ru: typeof uz = {
   },
   fuel: ({ distance, consumption, price }: { distance: unknown; consumption: unknown; price: unknown }) =>
     `${String(distance)} км · ${String(consumption)} л/100 км · ${String(price)} сум/л`,
-  cars: ({ count }: { count: unknown }) => `Машин: ${String(count)}`,
+  cars: counted('ru', 'count', {
+    other: ({ count }) => `Машин: ${String(count)}`,
+  }),
   error: 'Не удалось рассчитать',
   lineQty: ({ quantity, unit }: { quantity: unknown; unit: unknown }) =>
     `${String(quantity)} × ${String(unit)}`,

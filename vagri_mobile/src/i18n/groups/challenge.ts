@@ -1,8 +1,14 @@
+import { counted } from '../counted';
+
 export const uz = {
   title: 'Sinov',
   subtitle: 'Cho‘qqilarni to‘plang, belgilar oling',
-  participants: ({ count }: { count: unknown }) => `${String(count)} qatnashuvchi`,
-  items: ({ count }: { count: unknown }) => `${String(count)} ta joy`,
+  participants: counted<{ count: unknown }>('uz', 'count', {
+    other: ({ count }) => `${String(count)} qatnashuvchi`,
+  }),
+  items: counted<{ count: unknown }>('uz', 'count', {
+    other: ({ count }) => `${String(count)} ta joy`,
+  }),
   progress: 'bajarildi',
   featured: 'Asoschi',
   empty: 'Hali sinovlar yo‘q',
@@ -55,15 +61,18 @@ export const uz = {
   watchVideo: 'YouTube’da ko‘rish',
   notFound: 'Sinov topilmadi',
   notFoundMessage: 'Havola eskirgan yoki sinov arxivga o‘tkazilgan.',
-  completions: ({ count }: { count: unknown }) => `${String(count)} kishi tugatdi`,
+  completions: counted<{ count: unknown }>('uz', 'count', {
+    other: ({ count }) => `${String(count)} kishi tugatdi`,
+  }),
   totalElevation: 'umumiy ko‘tarilish',
   totalDistance: 'masofa',
   peaks: 'cho‘qqi',
   endOfList: 'Hammasi shu',
   founder: {
     overline: 'FOUNDER CHALLENGE',
-    completedOf: ({ done, total }: { done: unknown; total: unknown }) =>
-      `${String(done)} / ${String(total)} cho‘qqi`,
+    completedOf: counted<{ done: unknown; total: unknown }>('uz', 'total', {
+      other: ({ done, total }) => `${String(done)} / ${String(total)} cho‘qqi`,
+    }),
     current: 'Hozirgi ekspeditsiya',
     next: 'Keyingi ekspeditsiya',
     timeline: 'Ekspeditsiyalar',
@@ -85,8 +94,14 @@ export const uz = {
 export const en: typeof uz = {
   title: 'Challenge',
   subtitle: 'Collect peaks, earn badges',
-  participants: ({ count }: { count: unknown }) => `${String(count)} participants`,
-  items: ({ count }: { count: unknown }) => `${String(count)} places`,
+  participants: counted('en', 'count', {
+    one: ({ count }) => `${String(count)} participant`,
+    other: ({ count }) => `${String(count)} participants`,
+  }),
+  items: counted('en', 'count', {
+    one: ({ count }) => `${String(count)} place`,
+    other: ({ count }) => `${String(count)} places`,
+  }),
   progress: 'done',
   featured: 'Founder',
   empty: 'No challenges yet',
@@ -139,15 +154,19 @@ export const en: typeof uz = {
   watchVideo: 'Watch on YouTube',
   notFound: 'Challenge not found',
   notFoundMessage: 'The link is outdated or the challenge was archived.',
-  completions: ({ count }: { count: unknown }) => `${String(count)} finished`,
+  completions: counted('en', 'count', {
+    other: ({ count }) => `${String(count)} finished`,
+  }),
   totalElevation: 'total ascent',
   totalDistance: 'distance',
   peaks: 'peaks',
   endOfList: 'That’s all',
   founder: {
     overline: 'FOUNDER CHALLENGE',
-    completedOf: ({ done, total }: { done: unknown; total: unknown }) =>
-      `${String(done)} / ${String(total)} peaks`,
+    completedOf: counted('en', 'total', {
+      one: ({ done, total }) => `${String(done)} / ${String(total)} peak`,
+      other: ({ done, total }) => `${String(done)} / ${String(total)} peaks`,
+    }),
     current: 'Current expedition',
     next: 'Next expedition',
     timeline: 'Expeditions',
@@ -169,8 +188,12 @@ export const en: typeof uz = {
 export const ru: typeof uz = {
   title: 'Челлендж',
   subtitle: 'Собирайте вершины, получайте бейджи',
-  participants: ({ count }: { count: unknown }) => `Участников: ${String(count)}`,
-  items: ({ count }: { count: unknown }) => `Мест: ${String(count)}`,
+  participants: counted('ru', 'count', {
+    other: ({ count }) => `Участников: ${String(count)}`,
+  }),
+  items: counted('ru', 'count', {
+    other: ({ count }) => `Мест: ${String(count)}`,
+  }),
   progress: 'пройдено',
   featured: 'Основатель',
   empty: 'Челленджей пока нет',
@@ -223,15 +246,20 @@ export const ru: typeof uz = {
   watchVideo: 'Смотреть на YouTube',
   notFound: 'Челлендж не найден',
   notFoundMessage: 'Ссылка устарела или челлендж перенесён в архив.',
-  completions: ({ count }: { count: unknown }) => `Завершили: ${String(count)}`,
+  completions: counted('ru', 'count', {
+    other: ({ count }) => `Завершили: ${String(count)}`,
+  }),
   totalElevation: 'общий набор',
   totalDistance: 'расстояние',
   peaks: 'вершин',
   endOfList: 'Это всё',
   founder: {
     overline: 'FOUNDER CHALLENGE',
-    completedOf: ({ done, total }: { done: unknown; total: unknown }) =>
-      `${String(done)} / ${String(total)} вершин`,
+    completedOf: counted('ru', 'total', {
+      one: ({ done, total }) => `${String(done)} / ${String(total)} вершины`,
+      few: ({ done, total }) => `${String(done)} / ${String(total)} вершин`,
+      many: ({ done, total }) => `${String(done)} / ${String(total)} вершин`,
+    }),
     current: 'Текущая экспедиция',
     next: 'Следующая экспедиция',
     timeline: 'Экспедиции',

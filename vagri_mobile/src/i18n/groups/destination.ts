@@ -1,3 +1,5 @@
+import { counted } from '../counted';
+
 export const uz = {
   share: 'Ulashish',
   save: 'Saqlash',
@@ -95,7 +97,9 @@ export const uz = {
     crowded: 'Juda gavjum',
   },
   freshness: {
-    hours: ({ n }: { n: unknown }) => `${String(n)} soat oldin`,
+    hours: counted<{ n: unknown }>('uz', 'n', {
+      other: ({ n }) => `${String(n)} soat oldin`,
+    }),
     fresh: 'Yangi',
     stale: 'Eskirgan',
   },
@@ -104,7 +108,9 @@ export const uz = {
     observedAt: 'Qachon bo‘lgansiz?',
     today: 'Bugun',
     yesterday: 'Kecha',
-    daysAgo: ({ n }: { n: unknown }) => `${String(n)} kun oldin`,
+    daysAgo: counted<{ n: unknown }>('uz', 'n', {
+      other: ({ n }) => `${String(n)} kun oldin`,
+    }),
     road: 'Yo‘ldan o‘tsa bo‘ladimi?',
     trail: 'So‘qmoq ko‘rinadimi?',
     water: 'Suv bormi?',
@@ -146,10 +152,18 @@ export const uz = {
   shareText: ({ name, url }: { name: unknown; url: unknown }) =>
     `${String(name)} — Vagri’da ko‘ring: ${String(url)}`,
   eventFree: 'Bepul',
-  participants: ({ count }: { count: unknown }) => `${String(count)} qatnashuvchi`,
-  views: ({ count }: { count: unknown }) => `${String(count)} ko‘rish`,
-  savesCount: ({ count }: { count: unknown }) => `${String(count)} saqlagan`,
-  tripsCount: ({ count }: { count: unknown }) => `${String(count)} yo‘l`,
+  participants: counted<{ count: unknown }>('uz', 'count', {
+    other: ({ count }) => `${String(count)} qatnashuvchi`,
+  }),
+  views: counted<{ count: unknown }>('uz', 'count', {
+    other: ({ count }) => `${String(count)} ko‘rish`,
+  }),
+  savesCount: counted<{ count: unknown }>('uz', 'count', {
+    other: ({ count }) => `${String(count)} saqlagan`,
+  }),
+  tripsCount: counted<{ count: unknown }>('uz', 'count', {
+    other: ({ count }) => `${String(count)} yo‘l`,
+  }),
   moreActions: 'Boshqa amallar',
   gallery: ({ index, total }: { index: unknown; total: unknown }) => `${String(index)} / ${String(total)}`,
   summary: 'Qisqacha',
@@ -276,7 +290,9 @@ export const en: typeof uz = {
     crowded: 'Crowded',
   },
   freshness: {
-    hours: ({ n }: { n: unknown }) => `${String(n)} h ago`,
+    hours: counted('en', 'n', {
+      other: ({ n }) => `${String(n)} h ago`,
+    }),
     fresh: 'Fresh',
     stale: 'Stale',
   },
@@ -285,7 +301,10 @@ export const en: typeof uz = {
     observedAt: 'When were you there?',
     today: 'Today',
     yesterday: 'Yesterday',
-    daysAgo: ({ n }: { n: unknown }) => `${String(n)} days ago`,
+    daysAgo: counted('en', 'n', {
+      one: ({ n }) => `${String(n)} day ago`,
+      other: ({ n }) => `${String(n)} days ago`,
+    }),
     road: 'Is the road passable?',
     trail: 'Is the trail visible?',
     water: 'Is water available?',
@@ -327,10 +346,21 @@ export const en: typeof uz = {
   shareText: ({ name, url }: { name: unknown; url: unknown }) =>
     `${String(name)} — see it on Vagri: ${String(url)}`,
   eventFree: 'Free',
-  participants: ({ count }: { count: unknown }) => `${String(count)} participants`,
-  views: ({ count }: { count: unknown }) => `${String(count)} views`,
-  savesCount: ({ count }: { count: unknown }) => `${String(count)} saved`,
-  tripsCount: ({ count }: { count: unknown }) => `${String(count)} trips`,
+  participants: counted('en', 'count', {
+    one: ({ count }) => `${String(count)} participant`,
+    other: ({ count }) => `${String(count)} participants`,
+  }),
+  views: counted('en', 'count', {
+    one: ({ count }) => `${String(count)} view`,
+    other: ({ count }) => `${String(count)} views`,
+  }),
+  savesCount: counted('en', 'count', {
+    other: ({ count }) => `${String(count)} saved`,
+  }),
+  tripsCount: counted('en', 'count', {
+    one: ({ count }) => `${String(count)} trip`,
+    other: ({ count }) => `${String(count)} trips`,
+  }),
   moreActions: 'More actions',
   gallery: ({ index, total }: { index: unknown; total: unknown }) => `${String(index)} / ${String(total)}`,
   summary: 'Summary',
@@ -457,7 +487,9 @@ export const ru: typeof uz = {
     crowded: 'Очень людно',
   },
   freshness: {
-    hours: ({ n }: { n: unknown }) => `${String(n)} ч назад`,
+    hours: counted('ru', 'n', {
+      other: ({ n }) => `${String(n)} ч назад`,
+    }),
     fresh: 'Свежий',
     stale: 'Устарел',
   },
@@ -466,7 +498,9 @@ export const ru: typeof uz = {
     observedAt: 'Когда вы там были?',
     today: 'Сегодня',
     yesterday: 'Вчера',
-    daysAgo: ({ n }: { n: unknown }) => `${String(n)} дн. назад`,
+    daysAgo: counted('ru', 'n', {
+      other: ({ n }) => `${String(n)} дн. назад`,
+    }),
     road: 'Дорога проезжая?',
     trail: 'Тропа видна?',
     water: 'Вода есть?',
@@ -508,10 +542,24 @@ export const ru: typeof uz = {
   shareText: ({ name, url }: { name: unknown; url: unknown }) =>
     `${String(name)} — смотрите в Vagri: ${String(url)}`,
   eventFree: 'Бесплатно',
-  participants: ({ count }: { count: unknown }) => `${String(count)} участников`,
-  views: ({ count }: { count: unknown }) => `${String(count)} просмотров`,
-  savesCount: ({ count }: { count: unknown }) => `${String(count)} сохранили`,
-  tripsCount: ({ count }: { count: unknown }) => `${String(count)} походов`,
+  participants: counted('ru', 'count', {
+    one: ({ count }) => `${String(count)} участник`,
+    few: ({ count }) => `${String(count)} участника`,
+    many: ({ count }) => `${String(count)} участников`,
+  }),
+  views: counted('ru', 'count', {
+    one: ({ count }) => `${String(count)} просмотр`,
+    few: ({ count }) => `${String(count)} просмотра`,
+    many: ({ count }) => `${String(count)} просмотров`,
+  }),
+  savesCount: counted('ru', 'count', {
+    other: ({ count }) => `Сохранили: ${String(count)}`,
+  }),
+  tripsCount: counted('ru', 'count', {
+    one: ({ count }) => `${String(count)} поход`,
+    few: ({ count }) => `${String(count)} похода`,
+    many: ({ count }) => `${String(count)} походов`,
+  }),
   moreActions: 'Другие действия',
   gallery: ({ index, total }: { index: unknown; total: unknown }) => `${String(index)} / ${String(total)}`,
   summary: 'Кратко',

@@ -1,3 +1,5 @@
+import { counted } from '../counted';
+
 export const uz = {
   title: 'Muhokama',
   all: 'Barchasi',
@@ -12,8 +14,12 @@ export const uz = {
   emptyUnanswered: 'Javobsiz savollar yo‘q',
   ask: 'Savol berish',
   write: 'Yozish',
-  replies: ({ count }: { count: unknown }) => `${String(count)} javob`,
-  upvotes: ({ count }: { count: unknown }) => `${String(count)} ovoz`,
+  replies: counted<{ count: unknown }>('uz', 'count', {
+    other: ({ count }) => `${String(count)} javob`,
+  }),
+  upvotes: counted<{ count: unknown }>('uz', 'count', {
+    other: ({ count }) => `${String(count)} ovoz`,
+  }),
   upvote: 'Ovoz berish',
   removeVote: 'Ovozni qaytarib olish',
   voteFailed: 'Ovoz qabul qilinmadi',
@@ -63,8 +69,14 @@ export const en: typeof uz = {
   emptyUnanswered: 'No unanswered questions',
   ask: 'Ask a question',
   write: 'Write',
-  replies: ({ count }: { count: unknown }) => `${String(count)} replies`,
-  upvotes: ({ count }: { count: unknown }) => `${String(count)} votes`,
+  replies: counted('en', 'count', {
+    one: ({ count }) => `${String(count)} reply`,
+    other: ({ count }) => `${String(count)} replies`,
+  }),
+  upvotes: counted('en', 'count', {
+    one: ({ count }) => `${String(count)} vote`,
+    other: ({ count }) => `${String(count)} votes`,
+  }),
   upvote: 'Upvote',
   removeVote: 'Remove vote',
   voteFailed: 'The vote did not go through',
@@ -114,8 +126,16 @@ export const ru: typeof uz = {
   emptyUnanswered: 'Вопросов без ответа нет',
   ask: 'Задать вопрос',
   write: 'Написать',
-  replies: ({ count }: { count: unknown }) => `${String(count)} ответов`,
-  upvotes: ({ count }: { count: unknown }) => `${String(count)} голосов`,
+  replies: counted('ru', 'count', {
+    one: ({ count }) => `${String(count)} ответ`,
+    few: ({ count }) => `${String(count)} ответа`,
+    many: ({ count }) => `${String(count)} ответов`,
+  }),
+  upvotes: counted('ru', 'count', {
+    one: ({ count }) => `${String(count)} голос`,
+    few: ({ count }) => `${String(count)} голоса`,
+    many: ({ count }) => `${String(count)} голосов`,
+  }),
   upvote: 'Проголосовать',
   removeVote: 'Отменить голос',
   voteFailed: 'Голос не засчитан',

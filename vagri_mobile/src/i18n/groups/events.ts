@@ -1,3 +1,5 @@
+import { counted } from '../counted';
+
 export const uz = {
   title: 'Guruh sayrlari',
   subtitle: 'Guruh bilan sayr qiling — birga xavfsizroq',
@@ -19,10 +21,14 @@ export const uz = {
   today: 'Bugun',
   tomorrow: 'Ertaga',
   free: 'Bepul',
-  spotsLeft: ({ count }: { count: unknown }) => `${String(count)} joy qoldi`,
+  spotsLeft: counted<{ count: unknown }>('uz', 'count', {
+    other: ({ count }) => `${String(count)} joy qoldi`,
+  }),
   full: 'Joy qolmadi',
   noLimit: 'Cheklovsiz',
-  participants: ({ count }: { count: unknown }) => `${String(count)} qatnashuvchi`,
+  participants: counted<{ count: unknown }>('uz', 'count', {
+    other: ({ count }) => `${String(count)} qatnashuvchi`,
+  }),
   participantsOf: ({ count, max }: { count: unknown; max: unknown }) => `${String(count)} / ${String(max)}`,
   organizer: 'Tashkilotchi',
   verifiedGuide: 'Tekshirilgan gid',
@@ -161,10 +167,16 @@ export const en: typeof uz = {
   today: 'Today',
   tomorrow: 'Tomorrow',
   free: 'Free',
-  spotsLeft: ({ count }: { count: unknown }) => `${String(count)} spots left`,
+  spotsLeft: counted('en', 'count', {
+    one: ({ count }) => `${String(count)} spot left`,
+    other: ({ count }) => `${String(count)} spots left`,
+  }),
   full: 'No spots left',
   noLimit: 'No limit',
-  participants: ({ count }: { count: unknown }) => `${String(count)} participants`,
+  participants: counted('en', 'count', {
+    one: ({ count }) => `${String(count)} participant`,
+    other: ({ count }) => `${String(count)} participants`,
+  }),
   participantsOf: ({ count, max }: { count: unknown; max: unknown }) => `${String(count)} / ${String(max)}`,
   organizer: 'Organizer',
   verifiedGuide: 'Checked guide',
@@ -302,10 +314,14 @@ export const ru: typeof uz = {
   today: 'Сегодня',
   tomorrow: 'Завтра',
   free: 'Бесплатно',
-  spotsLeft: ({ count }: { count: unknown }) => `Осталось мест: ${String(count)}`,
+  spotsLeft: counted('ru', 'count', {
+    other: ({ count }) => `Осталось мест: ${String(count)}`,
+  }),
   full: 'Мест нет',
   noLimit: 'Без ограничений',
-  participants: ({ count }: { count: unknown }) => `Участников: ${String(count)}`,
+  participants: counted('ru', 'count', {
+    other: ({ count }) => `Участников: ${String(count)}`,
+  }),
   participantsOf: ({ count, max }: { count: unknown; max: unknown }) => `${String(count)} / ${String(max)}`,
   organizer: 'Организатор',
   verifiedGuide: 'Проверенный гид',

@@ -1,3 +1,5 @@
+import { counted } from '../counted';
+
 export const uz = {
   title: 'Joylar',
   subtitle: 'Tekshirilgan joylar, haqiqiy narxlar',
@@ -8,7 +10,9 @@ export const uz = {
   emptyNoData: 'Hali joylar yuklanmagan',
   emptyNoDataMessage: 'Baza hali to‘ldirilmoqda. Qayta urinib ko‘ring yoki keyinroq qayting.',
   clearFilters: 'Filtrlarni tozalash',
-  results: ({ count }: { count: unknown }) => `${String(count)} ta joy`,
+  results: counted<{ count: unknown }>('uz', 'count', {
+    other: ({ count }) => `${String(count)} ta joy`,
+  }),
   loadMore: 'Yana yuklash',
   verifiedOnly: 'Faqat tekshirilganlar',
   sort: 'Saralash',
@@ -71,7 +75,9 @@ export const uz = {
   signInToSave: 'Joylarni saqlash uchun tizimga kiring',
   mapEmpty: 'Bu hududda joylar yo‘q',
   mapEmptyMessage: 'Xaritani suring yoki filtrlarni tozalang.',
-  endOfList: ({ count }: { count: unknown }) => `${String(count)} ta joy ko‘rsatildi`,
+  endOfList: counted<{ count: unknown }>('uz', 'count', {
+    other: ({ count }) => `${String(count)} ta joy ko‘rsatildi`,
+  }),
   terrain: 'Relyef',
   clearBbox: 'Butun xaritaga qaytish',
 };
@@ -86,7 +92,10 @@ export const en: typeof uz = {
   emptyNoData: 'No places loaded yet',
   emptyNoDataMessage: 'The database is still being filled. Try again or come back later.',
   clearFilters: 'Clear filters',
-  results: ({ count }: { count: unknown }) => `${String(count)} places`,
+  results: counted('en', 'count', {
+    one: ({ count }) => `${String(count)} place`,
+    other: ({ count }) => `${String(count)} places`,
+  }),
   loadMore: 'Load more',
   verifiedOnly: 'Checked only',
   sort: 'Sort',
@@ -149,7 +158,10 @@ export const en: typeof uz = {
   signInToSave: 'Sign in to save places',
   mapEmpty: 'No places in this area',
   mapEmptyMessage: 'Move the map or clear the filters.',
-  endOfList: ({ count }: { count: unknown }) => `${String(count)} places shown`,
+  endOfList: counted('en', 'count', {
+    one: ({ count }) => `${String(count)} place shown`,
+    other: ({ count }) => `${String(count)} places shown`,
+  }),
   terrain: 'Terrain',
   clearBbox: 'Back to the whole map',
 };
@@ -164,7 +176,9 @@ export const ru: typeof uz = {
   emptyNoData: 'Места ещё не загружены',
   emptyNoDataMessage: 'База ещё наполняется. Попробуйте снова или загляните позже.',
   clearFilters: 'Сбросить фильтры',
-  results: ({ count }: { count: unknown }) => `Мест: ${String(count)}`,
+  results: counted('ru', 'count', {
+    other: ({ count }) => `Мест: ${String(count)}`,
+  }),
   loadMore: 'Загрузить ещё',
   verifiedOnly: 'Только проверенные',
   sort: 'Сортировка',
@@ -227,7 +241,9 @@ export const ru: typeof uz = {
   signInToSave: 'Войдите, чтобы сохранять места',
   mapEmpty: 'В этой области нет мест',
   mapEmptyMessage: 'Сдвиньте карту или сбросьте фильтры.',
-  endOfList: ({ count }: { count: unknown }) => `Показано мест: ${String(count)}`,
+  endOfList: counted('ru', 'count', {
+    other: ({ count }) => `Показано мест: ${String(count)}`,
+  }),
   terrain: 'Рельеф',
   clearBbox: 'Вернуться ко всей карте',
 };

@@ -1,3 +1,5 @@
+import { counted } from '../counted';
+
 export const uz = {
   title: 'Hamjamiyat',
   subtitle: 'Yo‘llar, belgilar va so‘qmoqlar holati',
@@ -35,7 +37,9 @@ export const uz = {
     deleted: 'Izoh o‘chirildi',
     deleteFailed: 'O‘chirib bo‘lmadi. Qayta urinib ko‘ring.',
     sendFailed: 'Izoh yuborilmadi. Qayta urinib ko‘ring.',
-    count: ({ count }: { count: unknown }) => `${String(count)} izoh`,
+    count: counted<{ count: unknown }>('uz', 'count', {
+      other: ({ count }) => `${String(count)} izoh`,
+    }),
   },
   live: {
     title: 'Hozir yo‘lda',
@@ -87,7 +91,10 @@ export const en: typeof uz = {
     deleted: 'Comment deleted',
     deleteFailed: 'Could not delete. Try again.',
     sendFailed: 'The comment was not sent. Try again.',
-    count: ({ count }: { count: unknown }) => `${String(count)} comments`,
+    count: counted('en', 'count', {
+      one: ({ count }) => `${String(count)} comment`,
+      other: ({ count }) => `${String(count)} comments`,
+    }),
   },
   live: {
     title: 'On the trail now',
@@ -139,7 +146,9 @@ export const ru: typeof uz = {
     deleted: 'Комментарий удалён',
     deleteFailed: 'Не удалось удалить. Попробуйте ещё раз.',
     sendFailed: 'Комментарий не отправлен. Попробуйте ещё раз.',
-    count: ({ count }: { count: unknown }) => `Комментариев: ${String(count)}`,
+    count: counted('ru', 'count', {
+      other: ({ count }) => `Комментариев: ${String(count)}`,
+    }),
   },
   live: {
     title: 'Сейчас на тропе',

@@ -17,7 +17,7 @@ export const uz = {
   markStartFailed: 'Yozishni boshlab bo‘lmadi',
   liveShare: 'Jonli marshrut',
   liveShareHint: 'Yaqinlaringiz sizni xaritada ko‘radi',
-  arrivedTitle: ({ place }: { place: unknown }) => `Siz ${String(place)} dasiz! Foto qo‘shasizmi?`,
+  arrivedTitle: ({ place }: { place: unknown }) => `Siz ${String(place)}dasiz! Foto qo‘shasizmi?`,
   arrivedAdd: 'Rasm qo‘shish',
   arrivedLater: 'Keyinroq',
   finishTitle: 'Yurish yakunlansinmi?',

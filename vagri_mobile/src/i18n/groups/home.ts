@@ -1,10 +1,13 @@
+import { counted } from '../counted';
+
 export const uz = {
   greeting: ({ name }: { name: unknown }) => `Salom, ${String(name)}`,
   greetingAnon: 'Salom',
   subtitle: 'Bu hafta qayerga?',
   founder: 'Asoschi ekspeditsiyasi',
-  founderProgress: ({ done, total }: { done: unknown; total: unknown }) =>
-    `${String(done)} / ${String(total)} cho‘qqi bajarildi`,
+  founderProgress: counted<{ done: unknown; total: unknown }>('uz', 'total', {
+    other: ({ done, total }) => `${String(done)} / ${String(total)} cho‘qqi bajarildi`,
+  }),
   recommended: 'Siz uchun',
   trending: 'Mashhur joylar',
   challenges: 'Sinovlar',
@@ -13,7 +16,7 @@ export const uz = {
   seeAll: 'Hammasini ko‘rish',
   empty: 'Bosh sahifa hozircha bo‘sh',
   emptyMessage: 'Joylar e’lon qilingach, bu yerda tavsiyalar, sinovlar va hamjamiyat yo‘llari paydo bo‘ladi.',
-  openExplore: 'Joylar qilish',
+  openExplore: 'Joylarni ko‘rish',
   notifications: 'Bildirishnomalar',
   founderOverline: 'FOUNDER CHALLENGE',
   founderCurrent: ({ n, name }: { n: unknown; name: unknown }) =>
@@ -33,7 +36,7 @@ export const uz = {
   more: 'Yana',
   upcomingEvents: 'Yaqinlashayotgan guruh sayrlari',
   emptyTitle: 'Hali kontent yo‘q — Explore’dan boshlang',
-  emptyCta: 'Joylar qilish',
+  emptyCta: 'Joylarni ko‘rish',
 };
 
 export const en: typeof uz = {
@@ -41,8 +44,10 @@ export const en: typeof uz = {
   greetingAnon: 'Hi',
   subtitle: 'Where to this week?',
   founder: 'Founder expedition',
-  founderProgress: ({ done, total }: { done: unknown; total: unknown }) =>
-    `${String(done)} / ${String(total)} peaks done`,
+  founderProgress: counted('en', 'total', {
+    one: ({ done, total }) => `${String(done)} / ${String(total)} peak done`,
+    other: ({ done, total }) => `${String(done)} / ${String(total)} peaks done`,
+  }),
   recommended: 'For you',
   trending: 'Trending places',
   challenges: 'Challenges',
@@ -80,8 +85,11 @@ export const ru: typeof uz = {
   greetingAnon: 'Привет',
   subtitle: 'Куда на этой неделе?',
   founder: 'Экспедиция основателя',
-  founderProgress: ({ done, total }: { done: unknown; total: unknown }) =>
-    `${String(done)} / ${String(total)} вершин пройдено`,
+  founderProgress: counted('ru', 'total', {
+    one: ({ done, total }) => `${String(done)} / ${String(total)} вершины пройдено`,
+    few: ({ done, total }) => `${String(done)} / ${String(total)} вершин пройдено`,
+    many: ({ done, total }) => `${String(done)} / ${String(total)} вершин пройдено`,
+  }),
   recommended: 'Для вас',
   trending: 'Популярные места',
   challenges: 'Челленджи',

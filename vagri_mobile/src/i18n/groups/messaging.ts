@@ -1,3 +1,5 @@
+import { counted } from '../counted';
+
 export const uz = {
   title: 'Xabarlar',
   open: 'Xabarlar',
@@ -7,7 +9,9 @@ export const uz = {
   kindDm: 'Shaxsiy',
   noPreview: 'Hali hech narsa yozilmagan',
   muted: 'Ovozsiz',
-  members: ({ count }: { count: unknown }) => `${String(count)} kishi`,
+  members: counted<{ count: unknown }>('uz', 'count', {
+    other: ({ count }) => `${String(count)} kishi`,
+  }),
   typing: 'yozmoqda…',
   offline: 'Aloqa yo‘q — har 20 soniyada yangilanmoqda',
   eventChat: 'Guruh chati',
@@ -61,7 +65,9 @@ export const uz = {
   notFoundMessage: 'O‘chirilgan yoki sizga ochiq emas.',
   report: 'Shikoyat qilish',
   reply: 'Javob berish',
-  photosChosen: ({ count }: { count: unknown }) => `${String(count)} rasm tanlandi`,
+  photosChosen: counted<{ count: unknown }>('uz', 'count', {
+    other: ({ count }) => `${String(count)} rasm tanlandi`,
+  }),
 };
 
 export const en: typeof uz = {
@@ -73,7 +79,10 @@ export const en: typeof uz = {
   kindDm: 'Direct',
   noPreview: 'Nothing written yet',
   muted: 'Muted',
-  members: ({ count }: { count: unknown }) => `${String(count)} people`,
+  members: counted('en', 'count', {
+    one: ({ count }) => `${String(count)} person`,
+    other: ({ count }) => `${String(count)} people`,
+  }),
   typing: 'typing…',
   offline: 'No connection — refreshing every 20 seconds',
   eventChat: 'Group chat',
@@ -127,7 +136,10 @@ export const en: typeof uz = {
   notFoundMessage: 'Deleted, or not open to you.',
   report: 'Report',
   reply: 'Reply',
-  photosChosen: ({ count }: { count: unknown }) => `${String(count)} photos chosen`,
+  photosChosen: counted('en', 'count', {
+    one: ({ count }) => `${String(count)} photo chosen`,
+    other: ({ count }) => `${String(count)} photos chosen`,
+  }),
 };
 
 export const ru: typeof uz = {
@@ -139,7 +151,9 @@ export const ru: typeof uz = {
   kindDm: 'Личный',
   noPreview: 'Пока ничего не написано',
   muted: 'Без звука',
-  members: ({ count }: { count: unknown }) => `${String(count)} чел.`,
+  members: counted('ru', 'count', {
+    other: ({ count }) => `${String(count)} чел.`,
+  }),
   typing: 'печатает…',
   offline: 'Нет соединения — обновляем каждые 20 секунд',
   eventChat: 'Групповой чат',
@@ -193,5 +207,7 @@ export const ru: typeof uz = {
   notFoundMessage: 'Удалён или вам недоступен.',
   report: 'Пожаловаться',
   reply: 'Ответить',
-  photosChosen: ({ count }: { count: unknown }) => `выбрано фото: ${String(count)}`,
+  photosChosen: counted('ru', 'count', {
+    other: ({ count }) => `выбрано фото: ${String(count)}`,
+  }),
 };

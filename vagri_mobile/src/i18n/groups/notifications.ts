@@ -1,3 +1,5 @@
+import { counted } from '../counted';
+
 export const uz = {
   title: 'Bildirishnomalar',
   today: 'Bugun',
@@ -8,7 +10,9 @@ export const uz = {
   empty: 'Hali bildirishnomalar yo‘q',
   emptyMessage: 'Obunachilar, izohlar va sinov yangiliklari shu yerda chiqadi.',
   unread: 'O‘qilmagan',
-  unreadCount: ({ count }: { count: unknown }) => `${String(count)} ta o‘qilmagan`,
+  unreadCount: counted<{ count: unknown }>('uz', 'count', {
+    other: ({ count }) => `${String(count)} ta o‘qilmagan`,
+  }),
   categories: {
     challengeMilestone: 'Sinov',
     newFollower: 'Yangi obunachi',
@@ -37,7 +41,9 @@ export const en: typeof uz = {
   empty: 'No notifications yet',
   emptyMessage: 'Followers, comments and challenge news will show up here.',
   unread: 'Unread',
-  unreadCount: ({ count }: { count: unknown }) => `${String(count)} unread`,
+  unreadCount: counted('en', 'count', {
+    other: ({ count }) => `${String(count)} unread`,
+  }),
   categories: {
     challengeMilestone: 'Challenge',
     newFollower: 'New follower',
@@ -66,7 +72,9 @@ export const ru: typeof uz = {
   empty: 'Уведомлений пока нет',
   emptyMessage: 'Здесь появятся подписчики, комментарии и новости челленджей.',
   unread: 'Непрочитанные',
-  unreadCount: ({ count }: { count: unknown }) => `Непрочитанных: ${String(count)}`,
+  unreadCount: counted('ru', 'count', {
+    other: ({ count }) => `Непрочитанных: ${String(count)}`,
+  }),
   categories: {
     challengeMilestone: 'Челлендж',
     newFollower: 'Новый подписчик',

@@ -1,3 +1,5 @@
+import { counted } from '../counted';
+
 export const uz = {
   title: 'Yo‘l',
   subtitle: 'Trekni yozib oling yoki turgan joyingizda belgi qoldiring',
@@ -84,14 +86,17 @@ export const uz = {
   },
   resume: {
     title: 'Sizda tugallanmagan yo‘l bor',
-    message: ({ destination, points, ago }: { destination: unknown; points: unknown; ago: unknown }) =>
-      `${String(destination)}, ${String(points)} nuqta, ${String(ago)}`,
+    message: counted<{ destination: unknown; points: unknown; ago: unknown }>('uz', 'points', {
+      other: ({ destination, points, ago }) =>
+        `${String(destination)}, ${String(points)} nuqta, ${String(ago)}`,
+    }),
     continueLabel: 'Davom etish',
     finish: 'Tugatish',
     delete: 'O‘chirish',
     deleteConfirmTitle: 'Bu yo‘l o‘chirilsinmi?',
-    deleteConfirmMessage: ({ points }: { points: unknown }) =>
-      `${String(points)} nuqta va statistika butunlay o‘chiriladi.`,
+    deleteConfirmMessage: counted<{ points: unknown }>('uz', 'points', {
+      other: ({ points }) => `${String(points)} nuqta va statistika butunlay o‘chiriladi.`,
+    }),
   },
   summary: {
     title: 'Yo‘l yakuni',
@@ -138,7 +143,7 @@ export const uz = {
       descent: 'tushish',
       maxElevation: 'eng baland nuqta',
       avgSpeed: 'o‘rtacha tezlik',
-      points: 'nuqta',
+      points: counted<{ count: unknown }>('uz', 'count', { other: () => 'nuqta' }),
     },
   },
   verification: {
@@ -162,7 +167,9 @@ export const uz = {
   },
   achievements: {
     title: 'Yangi belgi!',
-    titleMany: ({ n }: { n: unknown }) => `${String(n)} ta yangi belgi!`,
+    titleMany: counted<{ n: unknown }>('uz', 'n', {
+      other: ({ n }) => `${String(n)} ta yangi belgi!`,
+    }),
     share: 'Ulashish',
     close: 'Zo‘r!',
   },
@@ -302,14 +309,20 @@ export const en: typeof uz = {
   },
   resume: {
     title: 'You have an unfinished trip',
-    message: ({ destination, points, ago }: { destination: unknown; points: unknown; ago: unknown }) =>
-      `${String(destination)}, ${String(points)} points, ${String(ago)}`,
+    message: counted('en', 'points', {
+      one: ({ destination, points, ago }) =>
+        `${String(destination)}, ${String(points)} point, ${String(ago)}`,
+      other: ({ destination, points, ago }) =>
+        `${String(destination)}, ${String(points)} points, ${String(ago)}`,
+    }),
     continueLabel: 'Continue',
     finish: 'Finish',
     delete: 'Delete',
     deleteConfirmTitle: 'Delete this trip?',
-    deleteConfirmMessage: ({ points }: { points: unknown }) =>
-      `${String(points)} points and the stats will be deleted permanently.`,
+    deleteConfirmMessage: counted('en', 'points', {
+      one: ({ points }) => `${String(points)} point and the stats will be deleted permanently.`,
+      other: ({ points }) => `${String(points)} points and the stats will be deleted permanently.`,
+    }),
   },
   summary: {
     title: 'Trip summary',
@@ -356,7 +369,7 @@ export const en: typeof uz = {
       descent: 'descent',
       maxElevation: 'max elevation',
       avgSpeed: 'avg speed',
-      points: 'points',
+      points: counted('en', 'count', { one: () => 'point', other: () => 'points' }),
     },
   },
   verification: {
@@ -380,7 +393,10 @@ export const en: typeof uz = {
   },
   achievements: {
     title: 'New badge!',
-    titleMany: ({ n }: { n: unknown }) => `${String(n)} new badges!`,
+    titleMany: counted('en', 'n', {
+      one: ({ n }) => `${String(n)} new badge!`,
+      other: ({ n }) => `${String(n)} new badges!`,
+    }),
     share: 'Share',
     close: 'Nice!',
   },
@@ -464,9 +480,9 @@ export const ru: typeof uz = {
   expectedFinishHint: 'Если поход затянется намного дольше, мы напомним',
   expectedFinishNone: 'Не задано',
   visibility: 'Видимость',
-  visibilityPublic: 'Всем',
-  visibilityFollowers: 'Подписчикам',
-  visibilityPrivate: 'Только мне',
+  visibilityPublic: 'Публично',
+  visibilityFollowers: 'Подписчики',
+  visibilityPrivate: 'Только я',
   liveShare: 'Делиться местоположением',
   liveShareHint: 'Ссылка на последнее известное местоположение — поделитесь ею после старта',
   gpsWarmingUp: 'GPS прогревается…',
@@ -521,14 +537,17 @@ export const ru: typeof uz = {
   },
   resume: {
     title: 'У вас есть незавершённый поход',
-    message: ({ destination, points, ago }: { destination: unknown; points: unknown; ago: unknown }) =>
-      `${String(destination)}, точек: ${String(points)}, ${String(ago)}`,
+    message: counted('ru', 'points', {
+      other: ({ destination, points, ago }) =>
+        `${String(destination)}, точек: ${String(points)}, ${String(ago)}`,
+    }),
     continueLabel: 'Продолжить',
     finish: 'Завершить',
     delete: 'Удалить',
     deleteConfirmTitle: 'Удалить этот поход?',
-    deleteConfirmMessage: ({ points }: { points: unknown }) =>
-      `Точки (${String(points)}) и статистика будут удалены безвозвратно.`,
+    deleteConfirmMessage: counted('ru', 'points', {
+      other: ({ points }) => `Точки (${String(points)}) и статистика будут удалены безвозвратно.`,
+    }),
   },
   summary: {
     title: 'Итоги похода',
@@ -575,7 +594,7 @@ export const ru: typeof uz = {
       descent: 'спуск',
       maxElevation: 'макс. высота',
       avgSpeed: 'ср. скорость',
-      points: 'точек',
+      points: counted('ru', 'count', { one: () => 'точка', few: () => 'точки', many: () => 'точек' }),
     },
   },
   verification: {
@@ -599,7 +618,9 @@ export const ru: typeof uz = {
   },
   achievements: {
     title: 'Новый бейдж!',
-    titleMany: ({ n }: { n: unknown }) => `Новых бейджей: ${String(n)}!`,
+    titleMany: counted('ru', 'n', {
+      other: ({ n }) => `Новых бейджей: ${String(n)}!`,
+    }),
     share: 'Поделиться',
     close: 'Отлично!',
   },

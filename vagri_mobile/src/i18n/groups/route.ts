@@ -1,3 +1,5 @@
+import { counted } from '../counted';
+
 export const uz = {
   title: 'Marshrut',
   stats: {
@@ -53,8 +55,9 @@ export const uz = {
   downloadFailed: 'Yuklab bo‘lmadi. Internetni tekshirib, qayta urinib ko‘ring.',
   verifyFailed: 'Fayl tekshiruvdan o‘tmadi. Qayta urinib ko‘ring.',
   noTiles: 'Xarita plitkalari hali tayyor emas — marshrut chizig‘i va nuqtalar oflayn ishlaydi.',
-  packageInfo: ({ count, size }: { count: unknown; size: unknown }) =>
-    `${String(count)} ta fayl · ${String(size)}`,
+  packageInfo: counted<{ count: unknown; size: unknown }>('uz', 'count', {
+    other: ({ count, size }) => `${String(count)} ta fayl · ${String(size)}`,
+  }),
   packageVersion: ({ version }: { version: unknown }) => `v${String(version)}`,
   gpx: 'GPX',
   gpxSaved: 'GPX saqlandi',
@@ -136,8 +139,10 @@ export const en: typeof uz = {
   downloadFailed: 'Download failed. Check your connection and try again.',
   verifyFailed: 'File failed verification. Please try again.',
   noTiles: 'Map tiles are not ready yet — the route line and points work offline.',
-  packageInfo: ({ count, size }: { count: unknown; size: unknown }) =>
-    `${String(count)} files · ${String(size)}`,
+  packageInfo: counted('en', 'count', {
+    one: ({ count, size }) => `${String(count)} file · ${String(size)}`,
+    other: ({ count, size }) => `${String(count)} files · ${String(size)}`,
+  }),
   packageVersion: ({ version }: { version: unknown }) => `v${String(version)}`,
   gpx: 'GPX',
   gpxSaved: 'GPX saved',
@@ -219,8 +224,9 @@ export const ru: typeof uz = {
   downloadFailed: 'Не удалось скачать. Проверьте интернет и попробуйте снова.',
   verifyFailed: 'Файл не прошёл проверку. Попробуйте ещё раз.',
   noTiles: 'Тайлы карты ещё не готовы — линия маршрута и точки работают офлайн.',
-  packageInfo: ({ count, size }: { count: unknown; size: unknown }) =>
-    `Файлов: ${String(count)} · ${String(size)}`,
+  packageInfo: counted('ru', 'count', {
+    other: ({ count, size }) => `Файлов: ${String(count)} · ${String(size)}`,
+  }),
   packageVersion: ({ version }: { version: unknown }) => `v${String(version)}`,
   gpx: 'GPX',
   gpxSaved: 'GPX сохранён',

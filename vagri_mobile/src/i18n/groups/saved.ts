@@ -1,3 +1,5 @@
+import { counted } from '../counted';
+
 export const uz = {
   title: 'Saqlanganlar',
   tabs: {
@@ -8,7 +10,7 @@ export const uz = {
   },
   empty: 'Yoqqan joylarni yurakcha bilan saqlang',
   emptyMessage: 'Saqlangan joylar oflayn ham ochiladi.',
-  explore: 'Joylar qilish',
+  explore: 'Joylarni ko‘rish',
   emptyRoutes: 'Saqlangan marshrutlar yo‘q',
   emptyEvents: 'Saqlangan guruh sayrlari yo‘q',
   emptyChallenges: 'Saqlangan sinovlar yo‘q',
@@ -21,7 +23,7 @@ export const uz = {
   savedAt: ({ when }: { when: unknown }) => `${String(when)} saqlangan`,
   eventRow: 'Guruh sayri',
   challengeRow: 'Sinov',
-  collections: 'Ro‘yxatlar',
+  collections: 'To‘plamlar',
   newCollection: 'Yangi to‘plam',
   editCollection: 'Tahrirlash',
   deleteCollection: 'O‘chirish',
@@ -36,20 +38,22 @@ export const uz = {
   private: 'Yopiq',
   create: 'Yaratish',
   saveChanges: 'Saqlash',
-  items: ({ count }: { count: unknown }) => `${String(count)} ta element`,
+  items: counted<{ count: unknown }>('uz', 'count', {
+    other: ({ count }) => `${String(count)} ta element`,
+  }),
   collectionsEmpty: 'Hali to‘plamlar yo‘q',
-  collectionsEmptyMessage: 'Joylarni ro‘yxatlarga jamlang: yozgi rejalar, oila bilan...',
+  collectionsEmptyMessage: 'Joylarni to‘plamlarga jamlang: yozgi rejalar, oila bilan...',
   addTo: 'To‘plamga qo‘shish',
   addedTo: ({ name }: { name: unknown }) => `«${String(name)}»ga qo‘shildi`,
   addFailed: 'Qo‘shib bo‘lmadi',
   removeFromCollection: 'To‘plamdan olib tashlash',
   collectionEmpty: 'Bu to‘plam bo‘sh',
   collectionEmptyMessage: 'Joy sahifasidagi menyu orqali joy qo‘shing.',
-  created: 'Ro‘yxat yaratildi',
+  created: 'To‘plam yaratildi',
   updated: 'Saqlandi',
   deleted: 'O‘chirildi',
   nameRequired: 'Nomini kiriting',
-  collectionNotFound: 'Ro‘yxat topilmadi',
+  collectionNotFound: 'To‘plam topilmadi',
   signIn: 'Saqlangan joylarni ko‘rish uchun kiring',
   itemUnavailable: 'Bu element endi mavjud emas',
 };
@@ -92,7 +96,10 @@ export const en: typeof uz = {
   private: 'Private',
   create: 'Create',
   saveChanges: 'Save',
-  items: ({ count }: { count: unknown }) => `${String(count)} items`,
+  items: counted('en', 'count', {
+    one: ({ count }) => `${String(count)} item`,
+    other: ({ count }) => `${String(count)} items`,
+  }),
   collectionsEmpty: 'No collections yet',
   collectionsEmptyMessage: 'Group places into lists: summer plans, with family...',
   addTo: 'Add to collection',
@@ -148,7 +155,9 @@ export const ru: typeof uz = {
   private: 'Закрытая',
   create: 'Создать',
   saveChanges: 'Сохранить',
-  items: ({ count }: { count: unknown }) => `Элементов: ${String(count)}`,
+  items: counted('ru', 'count', {
+    other: ({ count }) => `Элементов: ${String(count)}`,
+  }),
   collectionsEmpty: 'Подборок пока нет',
   collectionsEmptyMessage: 'Собирайте места в списки: планы на лето, с семьёй...',
   addTo: 'Добавить в подборку',

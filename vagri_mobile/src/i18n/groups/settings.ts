@@ -55,7 +55,7 @@ export const uz = {
     visibility: {
       public: 'Hammaga',
       followers: 'Obunachilarga',
-      private: 'Faqat men',
+      private: 'Faqat menga',
     },
     hideStart: 'Boshlanish joyini yashirish',
     hideStartHint: 'Ochiq trekning ikki uchidan 300 m qirqib tashlanadi',

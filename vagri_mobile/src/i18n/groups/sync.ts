@@ -1,5 +1,9 @@
+import { counted } from '../counted';
+
 export const uz = {
-  pending: ({ n }: { n: unknown }) => `${String(n)} ta batch kutmoqda`,
+  pending: counted<{ n: unknown }>('uz', 'n', {
+    other: ({ n }) => `${String(n)} ta batch kutmoqda`,
+  }),
   offline: 'Internetsiz: nuqtalar telefonda saqlanadi',
   error: ({ reason }: { reason: unknown }) => `Sinxronlash xatosi: ${String(reason)}`,
   retry: 'Qayta urinish',
@@ -9,7 +13,10 @@ export const uz = {
 };
 
 export const en: typeof uz = {
-  pending: ({ n }: { n: unknown }) => `${String(n)} batches waiting`,
+  pending: counted('en', 'n', {
+    one: ({ n }) => `${String(n)} batch waiting`,
+    other: ({ n }) => `${String(n)} batches waiting`,
+  }),
   offline: 'Without internet: points are saved on the phone',
   error: ({ reason }: { reason: unknown }) => `Sync error: ${String(reason)}`,
   retry: 'Retry',
@@ -19,7 +26,9 @@ export const en: typeof uz = {
 };
 
 export const ru: typeof uz = {
-  pending: ({ n }: { n: unknown }) => `В очереди: ${String(n)}`,
+  pending: counted('ru', 'n', {
+    other: ({ n }) => `В очереди: ${String(n)}`,
+  }),
   offline: 'Без интернета: точки сохраняются в телефоне',
   error: ({ reason }: { reason: unknown }) => `Ошибка синхронизации: ${String(reason)}`,
   retry: 'Повторить',

@@ -1,3 +1,5 @@
+import { counted } from '../counted';
+
 export const uz = {
   title: 'Yo‘l',
   photos: 'Fotosuratlar',
@@ -34,7 +36,9 @@ export const uz = {
     create: 'Havola yaratish',
     expires: ({ time }: { time: unknown }) => `Amal qiladi: ${String(time)} gacha`,
     ttl: 'Muddat',
-    hours: ({ n }: { n: unknown }) => `${String(n)} soat`,
+    hours: counted<{ n: unknown }>('uz', 'n', {
+      other: ({ n }) => `${String(n)} soat`,
+    }),
     revoke: 'Havolani o‘chirish',
     revoked: 'Havola o‘chirildi',
     copy: 'Nusxalash',
@@ -94,7 +98,9 @@ export const en: typeof uz = {
     create: 'Create link',
     expires: ({ time }: { time: unknown }) => `Valid until ${String(time)}`,
     ttl: 'Duration',
-    hours: ({ n }: { n: unknown }) => `${String(n)} h`,
+    hours: counted('en', 'n', {
+      other: ({ n }) => `${String(n)} h`,
+    }),
     revoke: 'Remove link',
     revoked: 'Link removed',
     copy: 'Copy',
@@ -154,7 +160,9 @@ export const ru: typeof uz = {
     create: 'Создать ссылку',
     expires: ({ time }: { time: unknown }) => `Действует до: ${String(time)}`,
     ttl: 'Срок',
-    hours: ({ n }: { n: unknown }) => `${String(n)} ч`,
+    hours: counted('ru', 'n', {
+      other: ({ n }) => `${String(n)} ч`,
+    }),
     revoke: 'Удалить ссылку',
     revoked: 'Ссылка удалена',
     copy: 'Скопировать',

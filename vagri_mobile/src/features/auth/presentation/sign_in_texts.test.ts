@@ -38,11 +38,18 @@ describe('phoneRefusalText', () => {
 
 describe('codeRefusalText', () => {
   it.each([
-    { code: 'otp_invalid', status: 400, text: t.auth.otp.invalid },
-    { code: 'otp_expired', status: 400, text: t.auth.otp.expired },
-    { code: 'rate_limited', status: 429, text: t.common.errorRateLimited },
-  ])('$code', ({ code, status, text }) => {
-    expect(codeRefusalText(refused(code, status))).toBe(text);
+    { code: 'otp_invalid', status: 400, details: null, text: t.auth.otp.invalid },
+    {
+      code: 'otp_invalid',
+      status: 400,
+      details: { attempts_left: 2 },
+      text: 'Kod noto‘g‘ri. Yana 2 ta urinish qoldi.',
+    },
+    { code: 'otp_invalid', status: 400, details: { attempts_left: '2' }, text: t.auth.otp.invalid },
+    { code: 'otp_expired', status: 400, details: null, text: t.auth.otp.expired },
+    { code: 'rate_limited', status: 429, details: null, text: t.common.errorRateLimited },
+  ])('$code with $details', ({ code, status, details, text }) => {
+    expect(codeRefusalText(refused(code, status, details))).toBe(text);
   });
 });
 

@@ -225,7 +225,7 @@ function FinishSheetBody({ snapshot, route }: { snapshot: RecorderSnapshot; rout
           ascent!,
           {
             value: formatGroupedInt(Math.max(0, snapshot.stats.count)),
-            label: t.record.summary.stats.points,
+            label: t.record.summary.stats.points({ count: Math.max(0, snapshot.stats.count) }),
           },
         ]}
       />

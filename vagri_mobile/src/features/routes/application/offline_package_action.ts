@@ -6,6 +6,7 @@ import { PackageVerificationException } from '../../../services/offline_packages
 import type { OfflinePackagesRepository } from '../../../services/offline_packages/offline_packages_repository';
 import type { Translations } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
+import { currentLocale } from '../../../shared/labels';
 import type { OfflineIconState } from './route_controller';
 import { formatBytes } from './route_labels';
 
@@ -58,7 +59,7 @@ export async function offlinePackageAction(
       if (!mounted()) return;
       const confirmed = await showVagriDialog({
         title: t.route.deleteConfirm,
-        message: t.route.deleteConfirmMessage({ size: formatBytes(stored?.sizeBytes ?? 0) }),
+        message: t.route.deleteConfirmMessage({ size: formatBytes(stored?.sizeBytes ?? 0, currentLocale()) }),
         icon: 'remove',
         destructive: true,
         confirmLabel: t.route.delete,

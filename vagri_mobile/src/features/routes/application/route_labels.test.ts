@@ -1,4 +1,5 @@
 import { RoutePoiKind, RouteStatus, Surface } from '@vagri/api';
+import { AppLocale } from '@vagri/core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppLang, type Translations } from '../../../i18n/translations';
 import {
@@ -12,18 +13,23 @@ import {
 
 describe('formatBytes', () => {
   it.each([
-    [0, '0 B'],
-    [512, '512 B'],
-    [1023, '1023 B'],
-    [1024, '1 KB'],
-    [1536, '2 KB'],
-    [1_048_575, '1024 KB'],
-    [1_048_576, '1,0 MB'],
-    [5_767_168, '5,5 MB'],
-    [10_485_760, '10 MB'],
-    [12_582_912, '12 MB'],
-  ])('%i bytes read %s', (bytes, text) => {
-    expect(formatBytes(bytes)).toBe(text);
+    [0, '0 B', '0 B'],
+    [512, '512 B', '512 B'],
+    [1023, '1023 B', '1023 B'],
+    [1024, '1 KB', '1 KB'],
+    [1536, '2 KB', '2 KB'],
+    [1_048_575, '1024 KB', '1024 KB'],
+    [1_048_576, '1,0 MB', '1.0 MB'],
+    [1_153_434, '1,1 MB', '1.1 MB'],
+    [5_767_168, '5,5 MB', '5.5 MB'],
+    [10_485_760, '10 MB', '10 MB'],
+    [12_582_912, '12 MB', '12 MB'],
+  ])('%i bytes read %s in Uzbek and Russian, %s in English', (bytes, uzbek, english) => {
+    expect([AppLocale.uz, AppLocale.ru, AppLocale.en].map((locale) => formatBytes(bytes, locale))).toEqual([
+      uzbek,
+      uzbek,
+      english,
+    ]);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { RoutePoiKind, RouteStatus, Surface } from '@vagri/api';
+import { type AppLocale, formatGroupedDouble } from '@vagri/core';
 import type { VagriColorName, VagriIconName, VagriIconStyle } from '@vagri/ui';
 import type { Translations } from '../../../i18n/translations';
 
@@ -62,13 +63,13 @@ export function poiKindIcon(kind: RoutePoiKind): PoiIcon {
 /** Half away from zero, as byte sizes are rounded. */
 const round = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
 
-/** A count of bytes in 1024-based units, the decimal written as a comma in every language. */
-export function formatBytes(bytes: number): string {
+/** A count of bytes in 1024-based units, with the decimal mark of `locale`. */
+export function formatBytes(bytes: number, locale: AppLocale): string {
   if (bytes < 1024) return `${bytes} B`;
   if (bytes >= 1024 * 1024) {
     const mb = bytes / (1024 * 1024);
     if (mb >= 10) return `${round(mb)} MB`;
-    return `${(round(mb * 10) / 10).toFixed(1).replace('.', ',')} MB`;
+    return `${formatGroupedDouble(mb, locale, 1)} MB`;
   }
   return `${round(bytes / 1024)} KB`;
 }

@@ -263,7 +263,10 @@ function RouteBody({ route, slug }: { route: RouteDetail; slug: string }) {
     setGpxBusy(true);
     try {
       const file = await routes.downloadGpx(route.id, route.slug);
-      await shareOrSaveFile({ name: file.name, type: 'application/gpx+xml', bytes: file.bytes });
+      await shareOrSaveFile(
+        { name: file.name, type: 'application/gpx+xml', bytes: file.bytes },
+        { text: t.route.gpxShareText({ name }) },
+      );
       if (mounted.current) VagriToast.show(t.route.gpxSaved, { kind: 'success' });
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
@@ -648,7 +651,7 @@ function OfflineButton({
     );
   }
   if (state === 'downloaded') {
-    const size = formatBytes(packageState?.sizeBytes ?? 0);
+    const size = formatBytes(packageState?.sizeBytes ?? 0, currentLocale());
     return (
       <div className={styles.offline}>
         <VagriButton

@@ -85,7 +85,11 @@ export function tripStatTiles(t: Translations, stats: TripStatsView, locale: App
       icon: 'terrain',
     },
     { value: formatSpeedKmh(stats.averageSpeedKmh, locale), label: labels.avgSpeed, icon: 'speed' },
-    { value: formatGroupedInt(stats.pointCount), label: labels.points, icon: 'gps_fixed' },
+    {
+      value: formatGroupedInt(stats.pointCount),
+      label: labels.points({ count: stats.pointCount }),
+      icon: 'gps_fixed',
+    },
   ];
 }
 

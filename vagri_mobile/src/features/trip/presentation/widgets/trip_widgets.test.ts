@@ -139,7 +139,7 @@ describe('the sync row', () => {
   it.each([
     [0, true, ['Synced']],
     [3, true, ['Syncing…', '3 batches waiting']],
-    [1, false, ['Will be sent once you are online', '1 batches waiting']],
+    [1, false, ['Will be sent once you are online', '1 batch waiting']],
   ])('with %i rows waiting, online %s, shows %j', (pending, online, labels) => {
     expect(syncPills(t, pending, online).map((pill) => pill.label)).toEqual(labels);
   });
