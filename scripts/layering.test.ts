@@ -10,6 +10,7 @@ const app = 'vagri_mobile/src/';
 /** What a feature may take from `app/`: the locale controller and the router's helpers. */
 const forFeatures = [
   'app/locale_controller.ts',
+  'app/router/app_route.ts',
   'app/router/app_router_context.ts',
   'app/router/app_routes.ts',
   'app/router/route_location.ts',
@@ -25,8 +26,8 @@ describe('the import graph', () => {
     expect(graph.has(`${app}app/router/route_table.tsx`)).toBe(true);
   });
 
-  it('has no import cycles', () => {
-    expect(importCycles(graph)).toEqual([]);
+  it('has no import cycles, type-only imports counted', () => {
+    expect(importCycles(graph, { withTypes: true })).toEqual([]);
   });
 
   it.each([
@@ -78,7 +79,7 @@ describe('the import graph', () => {
       /^vagri_mobile\/src\/features\/[^/]+\/[^/]+_routes\.ts$/.test(file.path),
     );
     expect(routeModules.length).toBeGreaterThan(0);
-    const leaves = [`${app}app/router/route_location.ts`];
+    const leaves = [`${app}app/router/app_route.ts`, `${app}app/router/route_location.ts`];
     const taken = routeModules
       .flatMap(edges)
       .filter(({ to }) => !leaves.includes(to) && !to.endsWith('_routes.ts'))
@@ -104,9 +105,9 @@ describe('the import graph', () => {
 });
 
 describe('importCycles', () => {
-  const node = (path: string, imports: string[]): [string, SourceFile] => [
+  const node = (path: string, imports: string[], typeImports: string[] = []): [string, SourceFile] => [
     path,
-    { path, imports, lazyImports: [], packages: [] },
+    { path, imports, typeImports, lazyImports: [], packages: [] },
   ];
 
   it.each([
@@ -120,5 +121,11 @@ describe('importCycles', () => {
     ],
   ])('finds the cycles of %s', (_, nodes, cycles) => {
     expect(importCycles(new Map(nodes))).toEqual(cycles);
+  });
+
+  it('closes a cycle through a type-only import only when asked to', () => {
+    const graph = new Map([node('a', ['b']), node('b', [], ['a'])]);
+    expect(importCycles(graph)).toEqual([]);
+    expect(importCycles(graph, { withTypes: true })).toEqual([['a', 'b']]);
   });
 });
