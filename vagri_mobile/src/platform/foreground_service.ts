@@ -1,10 +1,6 @@
 import type { Clock } from '@vagri/core';
-import { atomWithLazy } from 'jotai/utils';
-import type { PortSource } from '../data/local/db_client';
-import { type BatteryReader, BrowserBattery } from './battery';
-import { tripDatabaseHost } from './db_worker_host';
+import type { BatteryReader } from './battery';
 import {
-  BrowserLocationService,
   type LocationError,
   type LocationService,
   type LocationSettings,
@@ -12,7 +8,6 @@ import {
   type PositionSource,
   type PositionSubscription,
 } from './location_service';
-import { RegistrationNotifications } from './registration_notifications';
 import {
   browserNotifications,
   type NotificationPermission,
@@ -51,7 +46,7 @@ export interface TaskEnvironment {
   readonly positions: PositionSource;
   readonly battery: BatteryReader;
   /** Ports to the trip database's server; asked again whenever the last one was lost. */
-  readonly connectDatabase: PortSource;
+  readonly connectDatabase: () => MessagePort | Promise<MessagePort>;
   readonly clock: Clock;
 }
 
@@ -379,15 +374,3 @@ export class BrowserForegroundService implements ForegroundService {
     for (const listener of [...this.#notificationListeners]) listener(notification);
   }
 }
-
-/** The page's foreground-service facility; the app opens the route of a tapped notification. Tests set a fake. */
-export const foregroundServiceProvider = atomWithLazy<ForegroundService>(
-  () =>
-    new BrowserForegroundService({
-      location: new BrowserLocationService(),
-      battery: new BrowserBattery(),
-      connectDatabase: () => tripDatabaseHost().connect(),
-      notifications: new RegistrationNotifications(browserNotifications),
-    }),
-);
-foregroundServiceProvider.debugLabel = 'foregroundServiceProvider';

@@ -19,10 +19,10 @@ import { LocaleSettings, t } from '../../i18n/translations';
 import {
   type ForegroundService,
   type ForegroundServiceOptions,
-  foregroundServiceProvider,
   type TaskEntry,
 } from '../../platform/foreground_service';
-import { recorderTaskEntry } from '../../platform/recorder_task_entry';
+import { foregroundServiceProvider } from './foreground_service_provider';
+import { recorderTaskEntry } from './recorder_task_entry';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { type Schedule, timerSchedule } from '../../shared/schedule';
 import type { AnalyticsProps, TrackOptions } from '../analytics/analytics_service';

@@ -6,6 +6,7 @@ import {
   formatElevationM,
   formatGroupedInt,
   formatRelativeTime,
+  type LatLngBounds,
 } from '@vagri/core';
 import {
   ConditionReportCard,
@@ -51,7 +52,6 @@ import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
 import { shareOrSaveFile } from '../../../platform/file_share';
 import { analyticsProvider } from '../../../services/analytics/analytics_service';
-import type { LatLngBounds } from '../../../services/map/geo';
 import { lngLatBoundsOf } from '../../../services/map/geo';
 import { poiColor, RouteLayers } from '../../../services/map/route_layers';
 import { VagriMap } from '../../../services/map/vagri_map';

@@ -1,5 +1,6 @@
+import { GeoPointLL } from '@vagri/core';
 import type { Clock } from '@vagri/core';
-import { RouteFollow, GeoPointLL } from '../../../services/map/route_follow';
+import { RouteFollow } from '../../../services/map/route_follow';
 import type { Schedule } from '../../../shared/schedule';
 import type { TrackFix } from '../../../services/recorder/track_fix';
 

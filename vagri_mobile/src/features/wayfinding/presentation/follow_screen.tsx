@@ -1,4 +1,4 @@
-import { formatDistanceM, systemClock } from '@vagri/core';
+import { formatDistanceM, GeoPointLL, systemClock } from '@vagri/core';
 import {
   AsyncValueView,
   showVagriDialog,
@@ -21,7 +21,7 @@ import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { screenWakeLockProvider } from '../../../platform/wake_lock';
 import { lngLatBoundsOf } from '../../../services/map/geo';
-import { GeoPointLL, type RouteProgress, RouteFollow } from '../../../services/map/route_follow';
+import { type RouteProgress, RouteFollow } from '../../../services/map/route_follow';
 import { RouteLayers } from '../../../services/map/route_layers';
 import { offlinePackageProvider } from '../../../services/offline_packages/offline_packages_providers';
 import { VagriMap } from '../../../services/map/vagri_map';
