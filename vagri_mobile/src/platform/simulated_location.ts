@@ -1,5 +1,5 @@
 import { type Clock, distanceM, systemClock } from '@vagri/core';
-import { type Schedule, timerSchedule } from '../shared/schedule';
+import { type Schedule, timerSchedule } from '../foundation/schedule';
 import {
   type LocationAccuracyStatus,
   LocationError,

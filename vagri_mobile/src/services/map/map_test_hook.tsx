@@ -9,7 +9,7 @@ import type { AppStore } from '../../foundation/store_provider';
 import { routesRepositoryProvider } from '../../data/repositories/routes_repository';
 import { TranslationProvider } from '../../i18n/translation_provider';
 import { OpfsFileStore } from '../../platform/file_store';
-import { configProvider } from '../../shared/config_provider';
+import { configProvider } from '../../data/repositories/config_provider';
 import { debugLog } from '../../shared/debug_log';
 import { mapPinName, MapPinRasterizer } from '../../shared/map_pins';
 import {

@@ -5,7 +5,7 @@ import { LocalTripStatus } from '../../data/local/trip_tables';
 import { LocaleSettings } from '../../i18n/translations';
 import type { LocationPermission } from '../../platform/location_service';
 import type { TaskEntry, TaskHandler } from '../../platform/foreground_service';
-import { ManualSchedule } from '../../shared/schedule';
+import { ManualSchedule } from '../../foundation/schedule';
 import type { TrackOptions } from '../analytics/analytics_service';
 import { PlatformGpsProbe } from './gps_probe';
 import { isMessageMap } from './message_map';

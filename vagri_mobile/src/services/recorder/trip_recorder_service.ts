@@ -24,7 +24,7 @@ import {
 import { foregroundServiceProvider } from './foreground_service_provider';
 import { recorderTaskEntry } from './recorder_task_entry';
 import { keepAliveAtom } from '../../shared/provider_atoms';
-import { type Schedule, timerSchedule } from '../../shared/schedule';
+import { type Schedule, timerSchedule } from '../../foundation/schedule';
 import type { AnalyticsProps, TrackOptions } from '../analytics/analytics_service';
 import { analyticsProvider } from '../analytics/analytics_service';
 import { syncEngineProvider } from '../sync/sync_providers';

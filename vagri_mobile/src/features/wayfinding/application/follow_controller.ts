@@ -15,7 +15,7 @@ import {
   type StartOptions,
   type StartResult,
 } from '../../../services/recorder/trip_recorder_service';
-import type { Schedule } from '../../../shared/schedule';
+import type { Schedule } from '../../../foundation/schedule';
 import { startFailureMessage } from '../../record/application/recorder_bootstrap';
 import { RecordPaths } from '../../record/record_routes';
 import type { FollowContext } from './follow_context';

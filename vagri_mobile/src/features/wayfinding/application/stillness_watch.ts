@@ -1,7 +1,7 @@
 import { GeoPointLL } from '@vagri/core';
 import type { Clock } from '@vagri/core';
 import { RouteFollow } from '../../../services/map/route_follow';
-import type { Schedule } from '../../../shared/schedule';
+import type { Schedule } from '../../../foundation/schedule';
 import type { TrackFix } from '../../../services/recorder/track_fix';
 
 /** A walker who stays within this distance of where they stopped stands still, metres. */

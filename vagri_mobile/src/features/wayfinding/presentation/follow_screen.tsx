@@ -31,10 +31,10 @@ import {
   tripRecorderServiceProvider,
 } from '../../../services/recorder/trip_recorder_service';
 import { apiErrorMessage } from '../../../shared/api_error_message';
-import { configProvider } from '../../../shared/config_provider';
+import { configProvider } from '../../../data/repositories/config_provider';
 import { debugLog } from '../../../shared/debug_log';
 import { currentLocale } from '../../../shared/labels';
-import { timerSchedule } from '../../../shared/schedule';
+import { timerSchedule } from '../../../foundation/schedule';
 import { useMounted } from '../../../shared/use_mounted';
 import { ScreenShownContext, useScreenHeading } from '../../../shared/use_screen_heading';
 import { ExploreRoute } from '../../explore/explore_routes';

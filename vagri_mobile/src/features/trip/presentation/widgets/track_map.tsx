@@ -4,7 +4,7 @@ import { atom, useAtomValue } from 'jotai';
 import type { Map as MaplibreMap } from 'maplibre-gl';
 import { useEffect, useRef } from 'react';
 import { useT } from '../../../../i18n/translation_provider';
-import { configProvider } from '../../../../shared/config_provider';
+import { configProvider } from '../../../../data/repositories/config_provider';
 import { VagriMap } from '../../../../services/map/vagri_map';
 import { maplibreTrackSurface } from './maplibre_track_surface';
 import { type Padding, TrackMapController } from './track_map_controller';
