@@ -16,6 +16,21 @@ const forFeatures = [
   'app/router/route_location.ts',
 ];
 
+/**
+ * The floors below the features, lowest first: each takes only from the floors under it. The wire
+ * records of `data/dto/` lie under the shared views that show them; the rest of `data/` above them.
+ */
+const floors = ['foundation/', 'platform/', 'i18n/', 'data/dto/', 'shared/', 'data/', 'services/'];
+
+/** The floor of a path inside the app, by its longest matching folder; null above the floors. */
+function floorOf(path: string): number | null {
+  let found: number | null = null;
+  floors.forEach((folder, floor) => {
+    if (path.startsWith(folder) && (found === null || folder.length > floors[found]!.length)) found = floor;
+  });
+  return found;
+}
+
 const inApp = (path: string) => (path.startsWith(app) ? path.slice(app.length) : null);
 const layerOf = (path: string) => inApp(path)?.split('/')[0] ?? null;
 const edges = (file: SourceFile) => file.imports.map((target) => ({ from: file.path, to: target }));
@@ -55,14 +70,34 @@ describe('the import graph', () => {
       .map(({ from, to }) => ({ from: inApp(from), to: inApp(to) }))
       .filter(({ from, to }) => {
         if (from === null || to === null) return false;
-        const below = ['data', 'services', 'shared', 'platform', 'i18n', 'foundation'].includes(
-          layerOf(app + from)!,
-        );
         const target = layerOf(app + to);
-        return below && (target === 'features' || target === 'app');
+        return floorOf(from) !== null && (target === 'features' || target === 'app');
       })
       .map(({ from, to }) => `${from} -> ${to}`);
     expect(upward).toEqual([]);
+  });
+
+  it('keeps the floors below the features in their order, type-only imports counted', () => {
+    const downOnly = files
+      .flatMap((file) =>
+        [...file.imports, ...file.typeImports].map((to) => ({ from: inApp(file.path), to: inApp(to) })),
+      )
+      .filter(({ from, to }) => {
+        if (from === null || to === null) return false;
+        const [low, high] = [floorOf(to), floorOf(from)];
+        return low !== null && high !== null && low > high;
+      })
+      .map(({ from, to }) => `${from} -> ${to}`);
+    expect(downOnly).toEqual([]);
+  });
+
+  it.each([
+    ['foundation/env.ts', 0],
+    ['data/dto/media_ref_dto.ts', 3],
+    ['data/local/db_worker.ts', 5],
+    ['features/home/home_routes.ts', null],
+  ])('puts %s on floor %j', (path, floor) => {
+    expect(floorOf(path)).toBe(floor);
   });
 
   it('lets features take from the app only its foundation and the router helpers', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TrackAccumulator } from './track_accumulator';
-import type { TrackFix } from './track_fix';
+import type { TrackFix } from '../../data/local/track_fix';
 
 // Metres north of a point near Chimgan, and the seconds after a start time.
 const origin = { lat: 41.55, lng: 70.02, ms: Date.UTC(2025, 4, 1, 6) };

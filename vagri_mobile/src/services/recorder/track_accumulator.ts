@@ -1,6 +1,6 @@
 import { distanceM, roundHalfAwayFromZero } from '@vagri/core';
 import { RecorderStats } from './recorder_stats';
-import type { SegmentFix, TrackFix } from './track_fix';
+import type { SegmentFix, TrackFix } from '../../data/local/track_fix';
 
 /** A counted position of the current segment: when, and the distance up to it. */
 interface Mark {

@@ -12,7 +12,7 @@ import { isMessageMap } from './message_map';
 import { PlatformRecorderPermissions } from './recorder_permissions';
 import { RecorderTaskHandler } from './recorder_task';
 import { positionAt, RecorderBench, tripStart } from './recorder_test_support';
-import { SamplingProfile } from './sampling_profile';
+import { SamplingProfile } from '../../data/prefs/sampling_profile';
 import {
   CheckInFailed,
   CheckInFailure,

@@ -8,7 +8,7 @@ import { AutoMark } from '../../../data/prefs/prefs';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import type { Translations } from '../../../i18n/translations';
 import { type RouteProgress, RouteFollow } from '../../../services/map/route_follow';
-import type { TrackFix } from '../../../services/recorder/track_fix';
+import type { TrackFix } from '../../../data/local/track_fix';
 import {
   StartFailed,
   StartFailure,

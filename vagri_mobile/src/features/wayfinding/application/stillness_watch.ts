@@ -2,7 +2,7 @@ import { GeoPointLL } from '@vagri/core';
 import type { Clock } from '@vagri/core';
 import { RouteFollow } from '../../../services/map/route_follow';
 import type { Schedule } from '../../../foundation/schedule';
-import type { TrackFix } from '../../../services/recorder/track_fix';
+import type { TrackFix } from '../../../data/local/track_fix';
 
 /** A walker who stays within this distance of where they stopped stands still, metres. */
 export const stillRadiusM = 40;

@@ -25,7 +25,7 @@ import { type RouteProgress, RouteFollow } from '../../../services/map/route_fol
 import { RouteLayers } from '../../../services/map/route_layers';
 import { offlinePackageProvider } from '../../../services/offline_packages/offline_packages_providers';
 import { VagriMap } from '../../../services/map/vagri_map';
-import type { TrackFix } from '../../../services/recorder/track_fix';
+import type { TrackFix } from '../../../data/local/track_fix';
 import {
   recorderStateProvider,
   tripRecorderServiceProvider,

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { AppLocale, distanceM } from '@vagri/core';
 import { describe, expect, it } from 'vitest';
 import { TranslationProvider } from '../../../../i18n/translation_provider';
-import type { TrackFix } from '../../../../services/recorder/track_fix';
+import type { TrackFix } from '../../../../data/local/track_fix';
 import {
   ElevationChart,
   elevationAxes,

@@ -10,7 +10,7 @@ import {
 import { useElementSize } from '@vagri/ui';
 import { type KeyboardEvent, type PointerEvent, useRef, useState } from 'react';
 import { useT } from '../../../../i18n/translation_provider';
-import type { TrackFix } from '../../../../services/recorder/track_fix';
+import type { TrackFix } from '../../../../data/local/track_fix';
 import { currentLocale } from '../../../../shared/labels';
 import styles from './trip_elevation_chart.module.css';
 
