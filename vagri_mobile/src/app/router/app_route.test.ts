@@ -126,7 +126,7 @@ describe('appRoute', () => {
     expect(Page.match(location)).toBeNull();
   });
 
-  it('throws on a missing or empty parameter, which would change the shape of the path', () => {
-    expect(() => Page.locationOf({ slug: '' })).toThrow(TypeError);
+  it.each(['', '.', '..'])('throws on the parameter %j, which would change the shape of the path', (slug) => {
+    expect(() => Page.locationOf({ slug })).toThrow(TypeError);
   });
 });

@@ -72,8 +72,9 @@ export function appRoute<const P extends string, const Q extends QueryKeys = Rec
     const built = segments.map((segment) => {
       if (!segment.startsWith(':')) return segment;
       const value = given[segment.slice(1)];
-      if (typeof value !== 'string' || value === '') {
-        throw new TypeError(`${path} needs a value for ${segment}`);
+      // An empty value drops the segment and a dot segment is resolved away: either changes the path.
+      if (typeof value !== 'string' || value === '' || value === '.' || value === '..') {
+        throw new TypeError(`${path} cannot carry ${JSON.stringify(value)} as ${segment}`);
       }
       return encodeURIComponent(value);
     });
