@@ -84,6 +84,20 @@ test.describe('the explore tab', () => {
     await expect(cards(page)).toHaveCount(20);
   });
 
+  test('a card opens its place’s page over the tab, and back returns to the list', async ({ page }, info) => {
+    await page.goto('/explore');
+    await expect(cards(page)).toHaveCount(20);
+    await cards(page).first().getByRole('button').first().click();
+    await expect(page).toHaveURL(/\/d\/[a-z0-9-]+$/);
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await page.screenshot({ path: info.outputPath(`explore-to-destination-${colorScheme}.png`) });
+    }
+    await page.goBack();
+    await expect(page).toHaveURL(/\/explore$/);
+    await expect(cards(page)).toHaveCount(20);
+  });
+
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`looks right in ${colorScheme}`, async ({ page }, info) => {
       await page.emulateMedia({ colorScheme });

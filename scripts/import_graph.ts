@@ -9,6 +9,8 @@ export interface SourceFile {
   readonly path: string;
   /** Files this one imports for their values, by path; `import type` and type-only names are left out. */
   readonly imports: readonly string[];
+  /** Files this one imports for their types alone (`import type`, type-only names): erased when built. */
+  readonly typeImports: readonly string[];
   /** Files this one loads with `import()`. */
   readonly lazyImports: readonly string[];
   /** Bare specifiers of other packages, e.g. "@vagri/core" or "react". */
@@ -46,6 +48,7 @@ function readFile(repo: string, path: string, known: ReadonlySet<string>): Sourc
   const text = readFileSync(join(repo, path), 'utf8');
   const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, false);
   const imports = new Set<string>();
+  const typeImports = new Set<string>();
   const lazyImports = new Set<string>();
   const packages = new Set<string>();
   const add = (specifier: string, into: Set<string>) => {
@@ -56,6 +59,10 @@ function readFile(repo: string, path: string, known: ReadonlySet<string>): Sourc
   for (const statement of source.statements) {
     const specifier = valueImportOf(statement);
     if (specifier !== null) add(specifier, imports);
+    else {
+      const typeSpecifier = typeImportOf(statement);
+      if (typeSpecifier !== null) add(typeSpecifier, typeImports);
+    }
   }
   const visit = (node: ts.Node): void => {
     if (
@@ -69,7 +76,13 @@ function readFile(repo: string, path: string, known: ReadonlySet<string>): Sourc
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return { path, imports: [...imports], lazyImports: [...lazyImports], packages: [...packages] };
+  return {
+    path,
+    imports: [...imports],
+    typeImports: [...typeImports].filter((target) => !imports.has(target)),
+    lazyImports: [...lazyImports],
+    packages: [...packages],
+  };
 }
 
 /** The module of an import or re-export that brings in values; null for type-only ones and other statements. */
@@ -100,7 +113,19 @@ function valueImportOf(statement: ts.Statement): string | null {
   return null;
 }
 
-function resolveRelative(repo: string, from: string, specifier: string, known: ReadonlySet<string>): string | null {
+/** The module of an import or re-export that brings in types alone; null for every other statement. */
+function typeImportOf(statement: ts.Statement): string | null {
+  if (!ts.isImportDeclaration(statement) && !ts.isExportDeclaration(statement)) return null;
+  if (statement.moduleSpecifier === undefined || valueImportOf(statement) !== null) return null;
+  return (statement.moduleSpecifier as ts.StringLiteral).text;
+}
+
+function resolveRelative(
+  repo: string,
+  from: string,
+  specifier: string,
+  known: ReadonlySet<string>,
+): string | null {
   const base = toPath(repo, resolve(repo, dirname(from), specifier));
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`]) {
     if (known.has(candidate)) return candidate;
@@ -108,8 +133,19 @@ function resolveRelative(repo: string, from: string, specifier: string, known: R
   return null;
 }
 
-/** The import cycles of the static imports, each as its files; a file that imports itself is one too. */
-export function importCycles(graph: ReadonlyMap<string, SourceFile>): string[][] {
+/**
+ * The import cycles of the static imports, each as its files; a file that imports itself is one too.
+ * `withTypes` counts type-only imports as well, which build nothing but still tie the files together.
+ */
+export function importCycles(
+  graph: ReadonlyMap<string, SourceFile>,
+  { withTypes = false }: { withTypes?: boolean } = {},
+): string[][] {
+  const importsOf = (node: string) => {
+    const file = graph.get(node);
+    if (file === undefined) return [];
+    return withTypes ? [...file.imports, ...file.typeImports] : file.imports;
+  };
   // Tarjan's strongly connected components, without recursion so that long chains are no problem.
   const index = new Map<string, number>();
   const low = new Map<string, number>();
@@ -126,7 +162,7 @@ export function importCycles(graph: ReadonlyMap<string, SourceFile>): string[][]
     onStack.add(start);
     while (work.length > 0) {
       const frame = work.at(-1)!;
-      const edges = graph.get(frame.node)?.imports ?? [];
+      const edges = importsOf(frame.node);
       if (frame.edge < edges.length) {
         const target = edges[frame.edge++]!;
         if (!index.has(target)) {

@@ -10,10 +10,26 @@ const app = 'vagri_mobile/src/';
 /** What a feature may take from `app/`: the locale controller and the router's helpers. */
 const forFeatures = [
   'app/locale_controller.ts',
+  'app/router/app_route.ts',
   'app/router/app_router_context.ts',
   'app/router/app_routes.ts',
   'app/router/route_location.ts',
 ];
+
+/**
+ * The floors below the features, lowest first: each takes only from the floors under it. The wire
+ * records of `data/dto/` lie under the shared views that show them; the rest of `data/` above them.
+ */
+const floors = ['foundation/', 'platform/', 'i18n/', 'data/dto/', 'shared/', 'data/', 'services/'];
+
+/** The floor of a path inside the app, by its longest matching folder; null above the floors. */
+function floorOf(path: string): number | null {
+  let found: number | null = null;
+  floors.forEach((folder, floor) => {
+    if (path.startsWith(folder) && (found === null || folder.length > floors[found]!.length)) found = floor;
+  });
+  return found;
+}
 
 const inApp = (path: string) => (path.startsWith(app) ? path.slice(app.length) : null);
 const layerOf = (path: string) => inApp(path)?.split('/')[0] ?? null;
@@ -25,8 +41,8 @@ describe('the import graph', () => {
     expect(graph.has(`${app}app/router/route_table.tsx`)).toBe(true);
   });
 
-  it('has no import cycles', () => {
-    expect(importCycles(graph)).toEqual([]);
+  it('has no import cycles, type-only imports counted', () => {
+    expect(importCycles(graph, { withTypes: true })).toEqual([]);
   });
 
   it.each([
@@ -54,14 +70,34 @@ describe('the import graph', () => {
       .map(({ from, to }) => ({ from: inApp(from), to: inApp(to) }))
       .filter(({ from, to }) => {
         if (from === null || to === null) return false;
-        const below = ['data', 'services', 'shared', 'platform', 'i18n', 'foundation'].includes(
-          layerOf(app + from)!,
-        );
         const target = layerOf(app + to);
-        return below && (target === 'features' || target === 'app');
+        return floorOf(from) !== null && (target === 'features' || target === 'app');
       })
       .map(({ from, to }) => `${from} -> ${to}`);
     expect(upward).toEqual([]);
+  });
+
+  it('keeps the floors below the features in their order, type-only imports counted', () => {
+    const downOnly = files
+      .flatMap((file) =>
+        [...file.imports, ...file.typeImports].map((to) => ({ from: inApp(file.path), to: inApp(to) })),
+      )
+      .filter(({ from, to }) => {
+        if (from === null || to === null) return false;
+        const [low, high] = [floorOf(to), floorOf(from)];
+        return low !== null && high !== null && low > high;
+      })
+      .map(({ from, to }) => `${from} -> ${to}`);
+    expect(downOnly).toEqual([]);
+  });
+
+  it.each([
+    ['foundation/env.ts', 0],
+    ['data/dto/media_ref_dto.ts', 3],
+    ['data/local/db_worker.ts', 5],
+    ['features/home/home_routes.ts', null],
+  ])('puts %s on floor %j', (path, floor) => {
+    expect(floorOf(path)).toBe(floor);
   });
 
   it('lets features take from the app only its foundation and the router helpers', () => {
@@ -78,7 +114,7 @@ describe('the import graph', () => {
       /^vagri_mobile\/src\/features\/[^/]+\/[^/]+_routes\.ts$/.test(file.path),
     );
     expect(routeModules.length).toBeGreaterThan(0);
-    const leaves = [`${app}app/router/route_location.ts`];
+    const leaves = [`${app}app/router/app_route.ts`, `${app}app/router/route_location.ts`];
     const taken = routeModules
       .flatMap(edges)
       .filter(({ to }) => !leaves.includes(to) && !to.endsWith('_routes.ts'))
@@ -104,9 +140,9 @@ describe('the import graph', () => {
 });
 
 describe('importCycles', () => {
-  const node = (path: string, imports: string[]): [string, SourceFile] => [
+  const node = (path: string, imports: string[], typeImports: string[] = []): [string, SourceFile] => [
     path,
-    { path, imports, lazyImports: [], packages: [] },
+    { path, imports, typeImports, lazyImports: [], packages: [] },
   ];
 
   it.each([
@@ -120,5 +156,11 @@ describe('importCycles', () => {
     ],
   ])('finds the cycles of %s', (_, nodes, cycles) => {
     expect(importCycles(new Map(nodes))).toEqual(cycles);
+  });
+
+  it('closes a cycle through a type-only import only when asked to', () => {
+    const graph = new Map([node('a', ['b']), node('b', [], ['a'])]);
+    expect(importCycles(graph)).toEqual([]);
+    expect(importCycles(graph, { withTypes: true })).toEqual([['a', 'b']]);
   });
 });

@@ -1,4 +1,4 @@
-import { foregroundServiceProvider } from '../platform/foreground_service';
+import { foregroundServiceProvider } from '../services/recorder/foreground_service_provider';
 import { recorderUserProvider } from '../services/recorder/recorder_user';
 import { recorderStateProvider } from '../services/recorder/trip_recorder_service';
 import type { BusySignal } from './app_updates';

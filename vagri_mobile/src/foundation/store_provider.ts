@@ -1,5 +1,5 @@
 import type { createStore } from 'jotai';
-import { startUpAtom } from '../shared/provider_atoms';
+import { startUpAtom } from './start_up_atom';
 
 export type AppStore = ReturnType<typeof createStore>;
 

@@ -4,10 +4,10 @@ import { MemoryDatabase } from '../data/local/memory_database';
 import { tripSchema } from '../data/local/trip_tables';
 import { LocaleSettings } from '../i18n/translations';
 import { isMessageMap, type MessageMap } from '../services/recorder/message_map';
-import { RecorderStore } from '../services/recorder/recorder_store';
+import { RecorderStore } from '../data/local/recorder_store';
 import { recorderTaskCallback } from '../services/recorder/recorder_task';
 import { positionAt } from '../services/recorder/recorder_test_support';
-import { SamplingProfile } from '../services/recorder/sampling_profile';
+import { SamplingProfile } from '../data/prefs/sampling_profile';
 import { serviceOptions } from '../services/recorder/trip_recorder_service';
 import { FakeBattery } from './battery';
 import {

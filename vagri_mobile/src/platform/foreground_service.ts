@@ -1,10 +1,6 @@
 import type { Clock } from '@vagri/core';
-import { atomWithLazy } from 'jotai/utils';
-import type { PortSource } from '../data/local/db_client';
-import { type BatteryReader, BrowserBattery } from './battery';
-import { tripDatabaseHost } from './db_worker_host';
+import type { BatteryReader } from './battery';
 import {
-  BrowserLocationService,
   type LocationError,
   type LocationService,
   type LocationSettings,
@@ -12,7 +8,18 @@ import {
   type PositionSource,
   type PositionSubscription,
 } from './location_service';
-import { RegistrationNotifications } from './registration_notifications';
+import {
+  browserNotifications,
+  type NotificationPermission,
+  type ServiceNotification,
+  type SystemNotifications,
+} from './system_notifications';
+
+export type {
+  NotificationPermission,
+  ServiceNotification,
+  SystemNotifications,
+} from './system_notifications';
 
 // The foreground-service facility: a task in an execution context of its own, started and stopped by
 // the page, with a repeat event, two-way messages and a notification. In the browser the task runs in
@@ -29,11 +36,6 @@ export interface TaskHandler {
   onReceiveData(data: unknown): void;
 }
 
-export interface ServiceNotification {
-  readonly title: string;
-  readonly text: string;
-}
-
 /** What the task's execution context offers the task. */
 export interface TaskEnvironment {
   setTaskHandler(handler: TaskHandler): void;
@@ -44,7 +46,7 @@ export interface TaskEnvironment {
   readonly positions: PositionSource;
   readonly battery: BatteryReader;
   /** Ports to the trip database's server; asked again whenever the last one was lost. */
-  readonly connectDatabase: PortSource;
+  readonly connectDatabase: () => MessagePort | Promise<MessagePort>;
   readonly clock: Clock;
 }
 
@@ -102,8 +104,6 @@ export interface StartServiceRequest {
   readonly callback: TaskEntry;
 }
 
-export type NotificationPermission = 'granted' | 'denied' | 'permanentlyDenied';
-
 export type TaskDataCallback = (data: unknown) => void;
 
 export interface ForegroundService {
@@ -159,44 +159,6 @@ export type FromTaskWorker =
   | { readonly kind: 'connectDatabase' }
   /** `onDestroy` has run; the worker closes. */
   | { readonly kind: 'destroyed' };
-
-/** The system notification, where the browser has one the page may show. */
-export interface SystemNotifications {
-  permission(): NotificationPermission;
-  requestPermission(): Promise<NotificationPermission>;
-  /**
-   * Replaces the one shown under `tag`; null where it cannot be shown. `route` is the in-app path that
-   * a tap opens when the page is gone.
-   */
-  show(
-    tag: string,
-    notification: ServiceNotification,
-    onClick: () => void,
-    route: string,
-  ): { close(): void } | null;
-}
-
-function permissionOf(state: string): NotificationPermission {
-  // A refusal the browser remembers is not asked again.
-  return state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied';
-}
-
-export const browserNotifications: SystemNotifications = {
-  permission: () => (typeof Notification === 'undefined' ? 'denied' : permissionOf(Notification.permission)),
-  requestPermission: async () =>
-    typeof Notification === 'undefined' ? 'denied' : permissionOf(await Notification.requestPermission()),
-  show(tag, { title, text }, onClick) {
-    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return null;
-    try {
-      const shown = new Notification(title, { body: text, tag, silent: true });
-      shown.onclick = onClick;
-      return shown;
-    } catch {
-      // Chrome on Android shows notifications only through a service worker: the in-app state remains.
-      return null;
-    }
-  },
-};
 
 export interface BrowserForegroundServiceDeps {
   readonly location: LocationService;
@@ -412,15 +374,3 @@ export class BrowserForegroundService implements ForegroundService {
     for (const listener of [...this.#notificationListeners]) listener(notification);
   }
 }
-
-/** The page's foreground-service facility; the app opens the route of a tapped notification. Tests set a fake. */
-export const foregroundServiceProvider = atomWithLazy<ForegroundService>(
-  () =>
-    new BrowserForegroundService({
-      location: new BrowserLocationService(),
-      battery: new BrowserBattery(),
-      connectDatabase: () => tripDatabaseHost().connect(),
-      notifications: new RegistrationNotifications(browserNotifications),
-    }),
-);
-foregroundServiceProvider.debugLabel = 'foregroundServiceProvider';

@@ -1,5 +1,4 @@
 import type { Clock } from '@vagri/core';
-import type { PortSource } from '../data/local/db_client';
 import type { BatteryReader } from './battery';
 import type {
   ForegroundService,
@@ -74,7 +73,7 @@ class InProcessTask {
       const port = this.deps.connectDatabase();
       this.#ports.push(port);
       return port;
-    }) satisfies PortSource,
+    }) satisfies () => MessagePort,
     clock: () => this.deps.clock(),
   };
 

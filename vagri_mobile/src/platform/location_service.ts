@@ -1,4 +1,4 @@
-import { haversineMeters } from '../services/recorder/haversine';
+import { distanceM } from '@vagri/core';
 import { atomWithLazy } from 'jotai/utils';
 
 /** The app's location permission as the platform reports it. */
@@ -90,7 +90,10 @@ export class PositionFilter {
     if (last !== null) {
       const { intervalMs, distanceFilterM } = this.#settings;
       if (intervalMs !== null && position.timestamp - last.timestamp < intervalMs) return false;
-      const moved = haversineMeters(last.latitude, last.longitude, position.latitude, position.longitude);
+      const moved = distanceM(
+        { lat: last.latitude, lng: last.longitude },
+        { lat: position.latitude, lng: position.longitude },
+      );
       if (distanceFilterM > 0 && moved < distanceFilterM) return false;
     }
     this.#last = position;

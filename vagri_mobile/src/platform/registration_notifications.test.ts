@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SystemNotifications } from './foreground_service';
+import type { SystemNotifications } from './system_notifications';
 import { type NotificationContainer, RegistrationNotifications } from './registration_notifications';
 
 /** A registration that shows notifications by tag, as the browser does, with slow first shows. */

@@ -1,4 +1,8 @@
-import type { NotificationPermission, ServiceNotification, SystemNotifications } from './foreground_service';
+import type {
+  NotificationPermission,
+  ServiceNotification,
+  SystemNotifications,
+} from './system_notifications';
 import { isNotificationClickMessage, type NotificationData } from './service_worker_rules';
 
 /** The parts of the browser's service worker container that the notifications use. */

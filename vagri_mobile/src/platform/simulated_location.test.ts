@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ManualSchedule } from '../shared/schedule';
+import { ManualSchedule } from '../foundation/schedule';
 import type { Position } from './location_service';
 import {
   GpsNoise,

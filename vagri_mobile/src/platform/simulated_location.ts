@@ -1,6 +1,5 @@
-import { type Clock, systemClock } from '@vagri/core';
-import { haversineMeters } from '../services/recorder/haversine';
-import { type Schedule, timerSchedule } from '../shared/schedule';
+import { type Clock, distanceM, systemClock } from '@vagri/core';
+import { type Schedule, timerSchedule } from '../foundation/schedule';
 import {
   type LocationAccuracyStatus,
   LocationError,
@@ -71,7 +70,10 @@ export function trackTruth(track: readonly TrackPoint[]): { length: number; asce
     const point = track[i]!;
     const before = track[i - 1];
     if (before !== undefined) {
-      length += haversineMeters(before.latitude, before.longitude, point.latitude, point.longitude);
+      length += distanceM(
+        { lat: before.latitude, lng: before.longitude },
+        { lat: point.latitude, lng: point.longitude },
+      );
     }
     if (point.altitude === null) continue;
     const climb = reference === null ? 0 : point.altitude - reference;

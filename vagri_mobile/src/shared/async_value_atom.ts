@@ -1,7 +1,7 @@
 import type { AsyncValue } from '@vagri/ui';
 import { atom, type Getter, type WritableAtom } from 'jotai';
 import { storeProvider } from '../foundation/store_provider';
-import { timerSchedule, type Schedule } from './schedule';
+import { timerSchedule, type Schedule } from '../foundation/schedule';
 
 /** Delay in milliseconds before retry number `retries` (0 for the first) after `error`; null stops retrying. */
 export type RetryRule = (retries: number, error: unknown) => number | null;

@@ -1,5 +1,16 @@
 import type { ReactNode } from 'react';
-import type { ToastEntry } from './vagri_toast';
+import type { VagriGlyph } from './vagri_icon';
+
+export type VagriToastKind = 'info' | 'success' | 'error' | 'warning';
+
+export interface ToastEntry {
+  readonly id: number;
+  readonly message: string;
+  readonly kind: VagriToastKind;
+  readonly icon: VagriGlyph | null;
+  readonly actionLabel: string | null;
+  readonly onAction: (() => void) | null;
+}
 
 /** What a dialog or sheet body uses to close its route with a result. */
 export interface VagriRoute<T> {

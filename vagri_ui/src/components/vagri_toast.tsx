@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { cx } from '../foundation/class_names';
-import { overlayStore } from './overlay_store';
+import { overlayStore, type ToastEntry, type VagriToastKind } from './overlay_store';
 import { TextButton } from './text_button';
 import { useSwipeDismiss } from './use_swipe_dismiss';
 import { renderGlyph, type VagriGlyph } from './vagri_icon';
 import styles from './vagri_toast.module.css';
 
-export type VagriToastKind = 'info' | 'success' | 'error' | 'warning';
+export type { VagriToastKind } from './overlay_store';
 
 const kindGlyphs: Record<VagriToastKind, { glyph: VagriGlyph; color: string }> = {
   info: { glyph: 'info', color: 'var(--vagri-info)' },
@@ -25,15 +25,6 @@ export interface VagriToastOptions {
   onAction?: (() => void) | null;
   /** Milliseconds on screen. */
   duration?: number;
-}
-
-export interface ToastEntry {
-  readonly id: number;
-  readonly message: string;
-  readonly kind: VagriToastKind;
-  readonly icon: VagriGlyph | null;
-  readonly actionLabel: string | null;
-  readonly onAction: (() => void) | null;
 }
 
 // The one timer of the toast on screen; a new toast cancels it, so an old timer never removes a new toast.

@@ -3,6 +3,7 @@ import type { AuthState } from '../../features/auth/auth_state';
 import { HomeRoute } from '../../features/home/home_routes';
 import { OnboardingRoute } from '../../features/onboarding/onboarding_routes';
 import { SettingsRoute } from '../../features/settings/settings_routes';
+import { parseAppLocation } from './app_route';
 import { SplashRoute } from './app_routes';
 
 /** The paths the redirect rule names. */
@@ -33,9 +34,6 @@ export interface RedirectState {
 
 const entryPages: ReadonlySet<string> = new Set([RoutePaths.welcome, RoutePaths.phone, RoutePaths.otp]);
 
-// Locations are read against a made-up origin: one that leaves it is no location of this app.
-const probeOrigin = 'http://vagri.invalid';
-
 /**
  * The one form of an in-app location that the redirect rule checks and the router opens: dot
  * segments resolved ("/t/%2e%2e" is "/"), path and query, without a fragment (no page of the app has
@@ -44,17 +42,6 @@ const probeOrigin = 'http://vagri.invalid';
 export function appLocation(text: string): string | null {
   const url = parseAppLocation(text);
   return url === null ? null : url.pathname + url.search;
-}
-
-function parseAppLocation(text: string): URL | null {
-  if (!text.startsWith('/') || text.startsWith('//')) return null;
-  let url: URL;
-  try {
-    url = new URL(text, probeOrigin);
-  } catch {
-    return null;
-  }
-  return url.origin === probeOrigin ? url : null;
 }
 
 /** The rule's view of a navigation to `url`. */

@@ -8,7 +8,7 @@ import { storeProvider } from '../../foundation/store_provider';
 import { systemUiProvider } from '../system_ui_provider';
 import { AppRouter, type AuthSource, type DataRouterFactory } from './app_router';
 import { appRoutes } from './route_table';
-import { exploreRoutes, messagingRoutes, recordRoutes, socialRoutes } from './placeholder_routes';
+import { exploreRoutes, messagingRoutes, recordRoutes, socialRoutes } from './root_page_routes';
 import { RootLayout } from './root_layout';
 import { SplashScreen } from './splash_screen';
 

@@ -1,4 +1,4 @@
-import { tripDatabaseHost } from '../../platform/db_worker_host';
+import { tripDatabaseHost } from './db_worker_host';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { AppDatabase } from './app_database';
 import { DbClient } from './db_client';

@@ -1,4 +1,4 @@
-import { exploreDatabaseHost } from '../../platform/db_worker_host';
+import { exploreDatabaseHost } from './db_worker_host';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { DbClient } from './db_client';
 import { ExploreLocalDatabase } from './explore_database';

@@ -1,7 +1,7 @@
 import { AppLocale } from '@vagri/core';
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { SamplingProfile } from '../../services/recorder/sampling_profile';
+import { SamplingProfile } from './sampling_profile';
 import { AutoMark, Prefs } from './prefs';
 
 async function prefsWith(entries: Record<string, string> = {}) {

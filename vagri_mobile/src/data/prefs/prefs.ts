@@ -1,7 +1,7 @@
 import { AppLocale, defineEnum, type MemberOf } from '@vagri/core';
 import { atomWithLazy } from 'jotai/utils';
 import { BrowserKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
-import { SamplingProfile } from '../../services/recorder/sampling_profile';
+import { SamplingProfile } from './sampling_profile';
 
 /** Every key of the app's preferences. */
 export const prefsKeys = {

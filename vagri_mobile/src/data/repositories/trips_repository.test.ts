@@ -4,7 +4,7 @@ import { TripVisibility } from '@vagri/core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { authApp } from '../../features/auth/testing/auth_app';
 import { RecorderSession } from '../../services/recorder/recorder_session';
-import { RecorderStore } from '../../services/recorder/recorder_store';
+import { RecorderStore } from '../local/recorder_store';
 import { AppDatabase } from '../local/app_database';
 import { MemoryDatabase } from '../local/memory_database';
 import { LocalTripStatus, tripSchema } from '../local/trip_tables';

@@ -1,21 +1,9 @@
-import type { RouteNavigator } from '../../app/router/route_location';
+import { appRoute } from '../../app/router/app_route';
 
-export const WelcomeRoute = {
-  path: '/welcome',
-  go: (router: RouteNavigator) => router.go(WelcomeRoute.path),
-};
+export const WelcomeRoute = appRoute('/welcome');
 
-export const PhoneRoute = {
-  path: '/auth/phone',
-  go: (router: RouteNavigator) => router.go(PhoneRoute.path),
-};
+export const PhoneRoute = appRoute('/auth/phone');
 
-export const OtpRoute = {
-  path: '/auth/otp',
-  go: (router: RouteNavigator) => router.go(OtpRoute.path),
-};
+export const OtpRoute = appRoute('/auth/otp');
 
-export const ProfileSetupRoute = {
-  path: '/auth/profile',
-  go: (router: RouteNavigator) => router.go(ProfileSetupRoute.path),
-};
+export const ProfileSetupRoute = appRoute('/auth/profile');

@@ -1,6 +1,8 @@
-import type { RouteNavigator } from '../../app/router/route_location';
+import { appRoute } from '../../app/router/app_route';
 
-export const ChallengesRoute = {
-  path: '/challenges',
-  go: (router: RouteNavigator) => router.go(ChallengesRoute.path),
-};
+export const ChallengesRoute = appRoute('/challenges');
+
+/** A challenge's page; "campaign" names the campaign the link came from. */
+export const ChallengeRoute = appRoute('/c/:slug', { campaign: 'campaign' });
+
+export const LeaderboardRoute = appRoute('/c/:slug/leaderboard');

@@ -1,6 +1,3 @@
-import type { RouteNavigator } from '../../app/router/route_location';
+import { appRoute } from '../../app/router/app_route';
 
-export const HomeRoute = {
-  path: '/home',
-  go: (router: RouteNavigator) => router.go(HomeRoute.path),
-};
+export const HomeRoute = appRoute('/home');

@@ -1,6 +1,3 @@
-import type { RouteNavigator } from '../../app/router/route_location';
+import { appRoute } from '../../app/router/app_route';
 
-export const OnboardingRoute = {
-  path: '/onboarding',
-  go: (router: RouteNavigator) => router.go(OnboardingRoute.path),
-};
+export const OnboardingRoute = appRoute('/onboarding');

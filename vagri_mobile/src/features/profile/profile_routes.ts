@@ -1,7 +1,7 @@
-import type { RouteNavigator } from '../../app/router/route_location';
+import { appRoute } from '../../app/router/app_route';
 
 /** The signed-in user's own profile tab. */
-export const ProfileRoute = {
-  path: '/profile',
-  go: (router: RouteNavigator) => router.go(ProfileRoute.path),
-};
+export const ProfileRoute = appRoute('/profile');
+
+/** The badges of a user, of the signed-in user without one. */
+export const AchievementsRoute = appRoute('/achievements', { user: 'user' });

@@ -14,7 +14,7 @@ describe('route locations', () => {
 
   it('reads back the id it wrote, an empty one as none', () => {
     const query = new URL(RouteRoute.locationOf({ slug: 's', id: 'a b' }), 'http://x').searchParams;
-    expect(RouteRoute.fieldsOf('s', query)).toEqual({ slug: 's', id: 'a b' });
-    expect(RouteMapRoute.fieldsOf('s', new URLSearchParams('id='))).toEqual({ slug: 's', id: null });
+    expect(RouteRoute.fieldsOf(query)).toEqual({ id: 'a b' });
+    expect(RouteMapRoute.fieldsOf(new URLSearchParams('id='))).toEqual({ id: null });
   });
 });

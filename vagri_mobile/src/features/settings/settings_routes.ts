@@ -1,32 +1,14 @@
-import type { RouteNavigator } from '../../app/router/route_location';
+import { appRoute } from '../../app/router/app_route';
 
-export const SettingsRoute = {
-  path: '/settings',
-  /** Opens the settings over the page on screen; completes when they are closed. */
-  push: (router: RouteNavigator) => router.push(SettingsRoute.path),
-};
+/** Pushed, it opens the settings over the page on screen and completes when they are closed. */
+export const SettingsRoute = appRoute('/settings');
 
-export const EditProfileRoute = {
-  path: '/settings/profile',
-  push: (router: RouteNavigator) => router.push(EditProfileRoute.path),
-};
+export const EditProfileRoute = appRoute('/settings/profile');
 
-export const NotificationSettingsRoute = {
-  path: '/settings/notifications',
-  push: (router: RouteNavigator) => router.push(NotificationSettingsRoute.path),
-};
+export const NotificationSettingsRoute = appRoute('/settings/notifications');
 
-export const PrivacySettingsRoute = {
-  path: '/settings/privacy',
-  push: (router: RouteNavigator) => router.push(PrivacySettingsRoute.path),
-};
+export const PrivacySettingsRoute = appRoute('/settings/privacy');
 
-export const SessionsRoute = {
-  path: '/settings/sessions',
-  push: (router: RouteNavigator) => router.push(SessionsRoute.path),
-};
+export const SessionsRoute = appRoute('/settings/sessions');
 
-export const GuideApplyRoute = {
-  path: '/settings/guide',
-  push: (router: RouteNavigator) => router.push(GuideApplyRoute.path),
-};
+export const GuideApplyRoute = appRoute('/settings/guide');

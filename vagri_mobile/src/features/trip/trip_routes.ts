@@ -1,8 +1,4 @@
-import type { RouteNavigator } from '../../app/router/route_location';
-import { RecordPaths } from '../record/record_routes';
+import { appRoute } from '../../app/router/app_route';
 
 /** A trip's page, as the server knows the trip. */
-export const TripRoute = {
-  path: '/t/:id',
-  push: (router: RouteNavigator, tripId: string) => router.push(RecordPaths.trip(tripId)),
-};
+export const TripRoute = appRoute('/t/:id');

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Env } from '../../foundation/env';
 import { Prefs } from '../../data/prefs/prefs';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { ManualSchedule } from '../../shared/schedule';
+import { ManualSchedule } from '../../foundation/schedule';
 import { Analytics, type TrackOptions } from './analytics_service';
 import { testApiClient } from '@vagri/api/test_client';
 

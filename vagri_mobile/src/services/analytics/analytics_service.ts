@@ -5,7 +5,7 @@ import { apiClientProvider } from '../../data/api/api_client_provider';
 import { prefsProvider, type Prefs } from '../../data/prefs/prefs';
 import { debugLog, type DebugLog } from '../../shared/debug_log';
 import { keepAliveAtom } from '../../shared/provider_atoms';
-import { timerSchedule, type Schedule } from '../../shared/schedule';
+import { timerSchedule, type Schedule } from '../../foundation/schedule';
 
 export type AnalyticsEntityType =
   'trip' | 'destination' | 'route' | 'challenge' | 'event' | 'user' | 'achievement';

@@ -1,8 +1,4 @@
-/** A south-west and a north-east corner in degrees, as the map's camera fits them. */
-export interface LatLngBounds {
-  readonly southwest: { readonly lat: number; readonly lng: number };
-  readonly northeast: { readonly lat: number; readonly lng: number };
-}
+import type { LatLngBounds } from '@vagri/core';
 
 /** The corners as the map library takes them: [[west, south], [east, north]]. */
 export function lngLatBoundsOf(bounds: LatLngBounds): [[number, number], [number, number]] {

@@ -1,6 +1,7 @@
+import { GeoPointLL } from '@vagri/core';
 import { describe, expect, it } from 'vitest';
 import { Geo } from './geo';
-import { GeoPointLL, RouteFollow } from './route_follow';
+import { RouteFollow } from './route_follow';
 
 const p = (lat: number, lng: number) => new GeoPointLL(lat, lng);
 
@@ -142,10 +143,5 @@ describe('RouteFollow', () => {
     ['no features', {}, []],
   ])('takes the line of a collection with %s', (_, geojson, expected) => {
     expect(RouteFollow.lineOf(geojson)).toEqual(expected);
-  });
-
-  it('writes a point as GeoPointLL(lat, lng) and compares by value', () => {
-    expect(String(p(41.5, 69.25))).toBe('GeoPointLL(41.5, 69.25)');
-    expect(p(41.5, 69.25).equals(p(41.5, 69.25))).toBe(true);
   });
 });

@@ -2,7 +2,7 @@ import type { VagriBrightness } from '@vagri/ui';
 import { type Atom, atom } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { OpfsFileStore } from '../../platform/file_store';
-import { configProvider } from '../../shared/config_provider';
+import { configProvider } from '../../data/repositories/config_provider';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import {
   offlinePackageProvider,

@@ -1,5 +1,5 @@
 import { OfflinePackageFileKind } from '@vagri/api';
-import { DestinationType } from '@vagri/core';
+import { DestinationType, type LatLng } from '@vagri/core';
 import { useSystemBrightness, VagriThemeProvider, useVagri } from '@vagri/ui';
 import { Provider, useAtomValue } from 'jotai';
 import type { Map as MaplibreMap } from 'maplibre-gl';
@@ -9,7 +9,7 @@ import type { AppStore } from '../../foundation/store_provider';
 import { routesRepositoryProvider } from '../../data/repositories/routes_repository';
 import { TranslationProvider } from '../../i18n/translation_provider';
 import { OpfsFileStore } from '../../platform/file_store';
-import { configProvider } from '../../shared/config_provider';
+import { configProvider } from '../../data/repositories/config_provider';
 import { debugLog } from '../../shared/debug_log';
 import { mapPinName, MapPinRasterizer } from '../../shared/map_pins';
 import {
@@ -21,9 +21,7 @@ import { VagriMap } from './vagri_map';
 import styles from './map_test_page.module.css';
 
 /** A destination pin as a browser test gives it. */
-export interface TestPin {
-  readonly lng: number;
-  readonly lat: number;
+export interface TestPin extends LatLng {
   readonly type: string;
   readonly selected?: boolean;
 }
@@ -34,7 +32,7 @@ export interface MapShowOptions {
   readonly pins?: readonly TestPin[];
   /** Draws the route's line and points of interest from the server. */
   readonly drawRoute?: boolean;
-  readonly camera?: { lat: number; lng: number; zoom: number };
+  readonly camera?: LatLng & { readonly zoom: number };
 }
 
 /** What the browser tests reach as `window.vagriTest.map`: the map on a page of its own. */

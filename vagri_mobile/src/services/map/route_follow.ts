@@ -1,21 +1,5 @@
-const earthRadiusM = 6371000;
+import { distanceM, earthRadiusM, GeoPointLL } from '@vagri/core';
 const toRad = Math.PI / 180;
-
-/** A position in degrees. */
-export class GeoPointLL {
-  constructor(
-    readonly lat: number,
-    readonly lng: number,
-  ) {}
-
-  equals(other: GeoPointLL): boolean {
-    return this.lat === other.lat && this.lng === other.lng;
-  }
-
-  toString(): string {
-    return `GeoPointLL(${this.lat}, ${this.lng})`;
-  }
-}
 
 /** Where a walker stands against a route line. */
 export interface RouteProgress {
@@ -29,14 +13,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 export const RouteFollow = {
-  /** Great-circle distance (haversine) in metres. */
-  distanceM(a: GeoPointLL, b: GeoPointLL): number {
-    const dLat = (b.lat - a.lat) * toRad;
-    const dLng = (b.lng - a.lng) * toRad;
-    const h =
-      Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * toRad) * Math.cos(b.lat * toRad) * Math.sin(dLng / 2) ** 2;
-    return 2 * earthRadiusM * Math.asin(Math.sqrt(h));
-  },
+  /** Great-circle distance in metres. */
+  distanceM,
 
   /** Distance to the segment from a to b, on a flat projection around the segment's mean latitude. */
   distanceToSegmentM(p: GeoPointLL, a: GeoPointLL, b: GeoPointLL): number {

@@ -1,7 +1,8 @@
+import type { LatLngBounds } from '@vagri/core';
 import { RoutePoiKind } from '@vagri/api';
 import type { VagriArgb, VagriColors } from '@vagri/ui';
 import type { Map as MaplibreMap } from 'maplibre-gl';
-import { Geo, type LatLngBounds } from './geo';
+import { Geo } from './geo';
 
 /** What the route layers need of the map. */
 export type LayerController = Pick<MaplibreMap, 'addSource' | 'addLayer' | 'getStyle'>;

@@ -1,3 +1,4 @@
+import type { LatLng } from '@vagri/core';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { useVagri } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
@@ -14,7 +15,7 @@ import styles from './vagri_map.module.css';
 
 /** Where the camera looks: degrees, zoom, bearing and tilt in degrees. */
 export interface CameraPosition {
-  readonly target: { readonly lat: number; readonly lng: number };
+  readonly target: LatLng;
   readonly zoom: number;
   readonly bearing?: number;
   readonly tilt?: number;

@@ -5,7 +5,7 @@ import {
   type Position,
 } from '../../platform/location_service';
 import { keepAliveAtom } from '../../shared/provider_atoms';
-import { trackFixOf, type TrackFix } from './track_fix';
+import { trackFixOf, type TrackFix } from '../../data/local/track_fix';
 
 /** A stream outside a recording; the returned call ends the subscription. */
 export interface ValueStream<T> {

@@ -6,8 +6,9 @@ import { RecorderSession } from './recorder_session';
 import { RecorderStats } from './recorder_stats';
 import { RecorderBench, positionAt, tripStart } from './recorder_test_support';
 import { SamplingPolicy } from './sampling_policy';
-import { SamplingProfile } from './sampling_profile';
-import { trackFixOf, type SegmentFix } from './track_fix';
+import { SamplingProfile } from '../../data/prefs/sampling_profile';
+import { trackFixOf, type SegmentFix } from '../../data/local/track_fix';
+import { restoreSession } from './session_restore';
 
 type Report = (name: string, value: number, unit: string) => void;
 
@@ -45,7 +46,7 @@ async function restoreVersusQuery(report: Report): Promise<void> {
     );
   }
   const sides = [
-    { name: 'restore', run: () => bench.store.restoreSession('trip-1'), times: [] as number[] },
+    { name: 'restore', run: () => restoreSession(bench.store, 'trip-1'), times: [] as number[] },
     { name: 'query', run: () => bench.db.pointsOf('trip-1'), times: [] as number[] },
   ];
   for (let round = 0; round < rounds + 1; round++) {

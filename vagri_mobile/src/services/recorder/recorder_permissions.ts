@@ -1,5 +1,6 @@
 import { defineEnum, type MemberOf } from '@vagri/core';
-import { type ForegroundService, foregroundServiceProvider } from '../../platform/foreground_service';
+import type { ForegroundService } from '../../platform/foreground_service';
+import { foregroundServiceProvider } from './foreground_service_provider';
 import { type LocationService, locationServiceProvider } from '../../platform/location_service';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 

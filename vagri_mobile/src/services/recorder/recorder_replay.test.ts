@@ -7,9 +7,10 @@ import { generatedWalks } from './recorder_replay_tracks';
 import { RecorderTaskHandler } from './recorder_task';
 import { RecorderBench, tripStart } from './recorder_test_support';
 import { SamplingPolicy, type SamplingSettings } from './sampling_policy';
-import { SamplingProfile } from './sampling_profile';
+import { SamplingProfile } from '../../data/prefs/sampling_profile';
 import { TrackAccumulator } from './track_accumulator';
-import { trackFixOf } from './track_fix';
+import { trackFixOf } from '../../data/local/track_fix';
+import { restoreSession } from './session_restore';
 
 const tracks = generatedWalks;
 
@@ -57,7 +58,7 @@ describe('generated walks replayed through the recording task', () => {
     await record(tracks['a climb of 150 m at 0.6 m/s'], SamplingProfile.precise, 3);
     const live = statsOf(bench.lastSnapshot);
     await bench.foreground.stopService();
-    const restored = (await bench.store.restoreSession('trip-1'))!.accumulator.stats.toJson();
+    const restored = (await restoreSession(bench.store, 'trip-1'))!.accumulator.stats.toJson();
     expect(restored).toEqual(live);
   });
 });

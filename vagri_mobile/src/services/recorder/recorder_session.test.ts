@@ -4,7 +4,7 @@ import { RecorderSession } from './recorder_session';
 import { RecorderPhase } from './recorder_snapshot';
 import { RecorderStats } from './recorder_stats';
 import { SamplingMode } from './sampling_policy';
-import type { TrackFix } from './track_fix';
+import type { TrackFix } from '../../data/local/track_fix';
 
 const start = Date.UTC(2025, 4, 1, 6);
 const at = (seconds: number) => new Date(start + seconds * 1000);

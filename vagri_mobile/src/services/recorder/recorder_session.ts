@@ -2,7 +2,7 @@ import { RecorderClock } from './recorder_clock';
 import { RecorderPhase, RecorderSnapshot } from './recorder_snapshot';
 import { SamplingMode } from './sampling_policy';
 import { TrackAccumulator } from './track_accumulator';
-import type { SegmentFix, TrackFix } from './track_fix';
+import type { SegmentFix, TrackFix } from '../../data/local/track_fix';
 
 export interface SessionRestore {
   readonly tripId: string;

@@ -6,7 +6,8 @@ import type { MessageMap } from './message_map';
 import { RecorderStats } from './recorder_stats';
 import { RecorderTaskHandler } from './recorder_task';
 import { RecorderBench, tripStart } from './recorder_test_support';
-import { SamplingProfile } from './sampling_profile';
+import { SamplingProfile } from '../../data/prefs/sampling_profile';
+import { restoreSession } from './session_restore';
 
 let bench: RecorderBench;
 
@@ -224,7 +225,7 @@ describe('the recording task', () => {
 
     // A task restarted later counts the same time as the one that paused.
     bench.now += seconds(60);
-    const restored = await bench.store.restoreSession('trip-1');
+    const restored = await restoreSession(bench.store, 'trip-1');
     expect(restored!.clock.elapsedSeconds(new Date(bench.now))).toBe(4);
   });
 

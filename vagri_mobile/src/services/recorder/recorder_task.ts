@@ -7,14 +7,15 @@ import type { LocationSettings, Position, PositionSubscription } from '../../pla
 import { type DebugLog, debugLog } from '../../shared/debug_log';
 import { currentLocale } from '../../shared/labels';
 import { isMessageMap, type MessageMap } from './message_map';
-import { RecorderStore } from './recorder_store';
+import { RecorderStore } from '../../data/local/recorder_store';
 import { RecorderPhase } from './recorder_snapshot';
 import type { RecorderSession } from './recorder_session';
 import type { RecorderStats } from './recorder_stats';
 import { type SamplingMode, SamplingPolicy, type SamplingSettings } from './sampling_policy';
-import { SamplingProfile } from './sampling_profile';
+import { SamplingProfile } from '../../data/prefs/sampling_profile';
 import { TrackAccumulator } from './track_accumulator';
-import { trackFixOf, type SegmentFix } from './track_fix';
+import { trackFixOf, type SegmentFix } from '../../data/local/track_fix';
+import { restoreSession } from './session_restore';
 
 /** The messages of the task, told apart by "type". */
 export type RecorderTaskMessage =
@@ -105,7 +106,7 @@ export class RecorderTaskHandler implements TaskHandler {
       if (locale !== null) await LocaleSettings.setLocaleRaw(locale);
       this.#profile = await store.samplingProfile();
       const tripId = await store.activeTripId();
-      const session = tripId === null ? null : await store.restoreSession(tripId);
+      const session = tripId === null ? null : await restoreSession(store, tripId);
       if (session === null) {
         this.#send({ type: 'error', code: 'no_trip' });
         this.#env.stopService();

@@ -1,7 +1,7 @@
 import { TripVisibility } from '@vagri/core';
 import type { AppStore } from '../../foundation/store_provider';
 import { prefsProvider } from '../../data/prefs/prefs';
-import { SamplingProfile } from './sampling_profile';
+import { SamplingProfile } from '../../data/prefs/sampling_profile';
 import { StartFailed, type StartResult, tripRecorderServiceProvider } from './trip_recorder_service';
 
 /** The recorder's UI state in plain data. */

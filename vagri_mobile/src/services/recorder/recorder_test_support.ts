@@ -14,8 +14,8 @@ import {
 } from '../../platform/location_service';
 import { isMessageMap, type MessageMap } from './message_map';
 import { RecorderTaskHandler } from './recorder_task';
-import { RecorderStore } from './recorder_store';
-import { SamplingProfile } from './sampling_profile';
+import { RecorderStore } from '../../data/local/recorder_store';
+import { SamplingProfile } from '../../data/prefs/sampling_profile';
 import { serviceOptions } from './trip_recorder_service';
 
 export const tripStart = Date.UTC(2025, 4, 1, 6, 0, 0);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SamplingMode, SamplingPolicy, SamplingSettings } from './sampling_policy';
-import { SamplingProfile } from './sampling_profile';
+import { SamplingProfile } from '../../data/prefs/sampling_profile';
 
 const minutes = 60_000;
 const situations = {

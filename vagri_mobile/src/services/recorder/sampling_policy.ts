@@ -1,5 +1,5 @@
 import { defineEnum, type MemberOf } from '@vagri/core';
-import { SamplingProfile } from './sampling_profile';
+import { SamplingProfile } from '../../data/prefs/sampling_profile';
 
 /** The kind of sampling settings in force; carried in snapshots by member name. */
 export const SamplingMode = defineEnum('SamplingMode', {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { haversineMeters } from './haversine';
 import { TrackAccumulator } from './track_accumulator';
-import type { TrackFix } from './track_fix';
+import type { TrackFix } from '../../data/local/track_fix';
 
 // Metres north of a point near Chimgan, and the seconds after a start time.
 const origin = { lat: 41.55, lng: 70.02, ms: Date.UTC(2025, 4, 1, 6) };
@@ -27,13 +26,6 @@ function accumulate(...fixes: (TrackFix | [TrackFix, number])[]) {
   );
   return { results, stats: accumulator.stats };
 }
-
-describe('haversineMeters', () => {
-  it('measures a degree of latitude as the arc of the 6,371 km sphere', () => {
-    expect(haversineMeters(41, 70, 42, 70)).toBeCloseTo(metresPerDegree, 6);
-    expect(haversineMeters(41.3, 69.2, 41.3, 69.2)).toBe(0);
-  });
-});
 
 const exact = { accuracy: null } as const;
 

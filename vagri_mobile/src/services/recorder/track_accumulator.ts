@@ -1,7 +1,6 @@
-import { roundHalfAwayFromZero } from '@vagri/core';
-import { haversineMeters } from './haversine';
+import { distanceM, roundHalfAwayFromZero } from '@vagri/core';
 import { RecorderStats } from './recorder_stats';
-import type { SegmentFix, TrackFix } from './track_fix';
+import type { SegmentFix, TrackFix } from '../../data/local/track_fix';
 
 /** A counted position of the current segment: when, and the distance up to it. */
 interface Mark {
@@ -148,7 +147,7 @@ export class TrackAccumulator {
     const implausible =
       last !== null &&
       dt > 0 &&
-      haversineMeters(last.latitude, last.longitude, fix.latitude, fix.longitude) / dt >
+      distanceM({ lat: last.latitude, lng: last.longitude }, { lat: fix.latitude, lng: fix.longitude }) / dt >
         TrackAccumulator.plausibleSpeedLimit;
     // A jump of the fix moves neither the smoothed position nor what is counted from it.
     if (good && !implausible) this.#smooth = this.#smoothed(fix, timeMs);
@@ -157,7 +156,10 @@ export class TrackAccumulator {
     const anchor = this.#anchor;
     const here = this.#smooth;
     if (anchor !== null && here !== null && good) {
-      const step = haversineMeters(anchor.latitude, anchor.longitude, here.latitude, here.longitude);
+      const step = distanceM(
+        { lat: anchor.latitude, lng: anchor.longitude },
+        { lat: here.latitude, lng: here.longitude },
+      );
       const error = this.#error;
       // Per axis, the variance of the error between the two positions.
       const noise = Math.max(0, error.variance + error.anchorVariance - 2 * error.withAnchor);
@@ -326,7 +328,10 @@ export class TrackAccumulator {
     const anchor = this.#anchor;
     if (from === undefined || anchor === null) return 0;
     const seconds = (timeMs - from.timeMs) / 1000;
-    const pending = haversineMeters(anchor.latitude, anchor.longitude, here.latitude, here.longitude);
+    const pending = distanceM(
+      { lat: anchor.latitude, lng: anchor.longitude },
+      { lat: here.latitude, lng: here.longitude },
+    );
     return seconds > 0 ? (this.#distance - from.distance + pending) / seconds : 0;
   }
 

@@ -5,14 +5,14 @@ import { LocalTripStatus } from '../../data/local/trip_tables';
 import { LocaleSettings } from '../../i18n/translations';
 import type { LocationPermission } from '../../platform/location_service';
 import type { TaskEntry, TaskHandler } from '../../platform/foreground_service';
-import { ManualSchedule } from '../../shared/schedule';
+import { ManualSchedule } from '../../foundation/schedule';
 import type { TrackOptions } from '../analytics/analytics_service';
 import { PlatformGpsProbe } from './gps_probe';
 import { isMessageMap } from './message_map';
 import { PlatformRecorderPermissions } from './recorder_permissions';
 import { RecorderTaskHandler } from './recorder_task';
 import { positionAt, RecorderBench, tripStart } from './recorder_test_support';
-import { SamplingProfile } from './sampling_profile';
+import { SamplingProfile } from '../../data/prefs/sampling_profile';
 import {
   CheckInFailed,
   CheckInFailure,

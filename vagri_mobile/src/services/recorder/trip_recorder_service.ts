@@ -19,12 +19,12 @@ import { LocaleSettings, t } from '../../i18n/translations';
 import {
   type ForegroundService,
   type ForegroundServiceOptions,
-  foregroundServiceProvider,
   type TaskEntry,
 } from '../../platform/foreground_service';
-import { recorderTaskEntry } from '../../platform/recorder_task_entry';
+import { foregroundServiceProvider } from './foreground_service_provider';
+import { recorderTaskEntry } from './recorder_task_entry';
 import { keepAliveAtom } from '../../shared/provider_atoms';
-import { type Schedule, timerSchedule } from '../../shared/schedule';
+import { type Schedule, timerSchedule } from '../../foundation/schedule';
 import type { AnalyticsProps, TrackOptions } from '../analytics/analytics_service';
 import { analyticsProvider } from '../analytics/analytics_service';
 import { syncEngineProvider } from '../sync/sync_providers';
@@ -38,13 +38,14 @@ import {
 import { RecorderSession } from './recorder_session';
 import { RecorderPhase, RecorderSnapshot } from './recorder_snapshot';
 import { RecorderStats } from './recorder_stats';
-import { RecorderStore } from './recorder_store';
+import { RecorderStore } from '../../data/local/recorder_store';
 import { recorderUserProvider } from './recorder_user';
 import { RecorderTaskHandler } from './recorder_task';
 import { SamplingMode } from './sampling_policy';
-import type { SamplingProfile } from './sampling_profile';
-import type { TrackFix } from './track_fix';
+import type { SamplingProfile } from '../../data/prefs/sampling_profile';
+import type { TrackFix } from '../../data/local/track_fix';
 import { newTripId } from './trip_id';
+import { restoreSession, sessionOf } from './session_restore';
 
 interface UiStateChanges {
   snapshot?: RecorderSnapshot | null;
@@ -383,7 +384,7 @@ export class TripRecorderService {
 
   /** Finishes a recording from the database, without its task. */
   async finishUnfinished(tripId: string): Promise<void> {
-    const session = await this.#recorderStore.restoreSession(tripId);
+    const session = await restoreSession(this.#recorderStore, tripId);
     if (session === null) return;
     const now = this.#now();
     session.beginFinish(now);
@@ -601,7 +602,7 @@ export class TripRecorderService {
   /** Binds the UI state to a stored recording: its snapshot now and its stored fixes as live points. */
   async #rebind(trip: LocalTrip, serviceRunning: boolean): Promise<void> {
     const fixes = await this.#recorderStore.fixesOf(trip.id);
-    const session = RecorderStore.sessionOf(trip, fixes);
+    const session = sessionOf(trip, fixes);
     if (session === null) return;
     this.#emit(
       new RecorderUiState(

@@ -12,7 +12,7 @@ import {
   type TripsCompanion,
   tripSchema,
 } from '../../data/local/trip_tables';
-import { ManualSchedule } from '../../shared/schedule';
+import { ManualSchedule } from '../../foundation/schedule';
 import { SyncEngine, type SyncRunResult } from './sync_engine';
 import { testApiClient } from '@vagri/api/test_client';
 

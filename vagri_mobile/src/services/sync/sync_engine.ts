@@ -23,7 +23,7 @@ import {
 } from '../../data/local/trip_tables';
 import { apiCall } from '../../data/repositories/api_call';
 import { debugLog, type DebugLog } from '../../shared/debug_log';
-import { timerSchedule, type Schedule } from '../../shared/schedule';
+import { timerSchedule, type Schedule } from '../../foundation/schedule';
 import { OutboxRules } from './outbox_rules';
 
 /** The outcome of one pass over the outbox. */

@@ -11,7 +11,7 @@ import {
   type TripPointsCompanion,
   tripSchema,
 } from '../../data/local/trip_tables';
-import { ManualSchedule } from '../../shared/schedule';
+import { ManualSchedule } from '../../foundation/schedule';
 import { SyncEngine } from './sync_engine';
 import { testApiClient } from '@vagri/api/test_client';
 

@@ -7,7 +7,7 @@ import { Prefs } from '../../../data/prefs/prefs';
 import { ApiAuthRepository } from '../../../data/repositories/auth_repository';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { Analytics } from '../../../services/analytics/analytics_service';
-import { ManualSchedule } from '../../../shared/schedule';
+import { ManualSchedule } from '../../../foundation/schedule';
 import { OtpFlow } from '../application/otp_flow';
 import { AuthController } from '../auth_state';
 import { testApiClient } from '@vagri/api/test_client';

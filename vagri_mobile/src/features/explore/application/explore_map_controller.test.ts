@@ -1,11 +1,10 @@
 import { DestinationCard } from '@vagri/api';
 import { destinationCard } from '@vagri/api/models/fixtures';
-import { AppLocale } from '@vagri/core';
+import { AppLocale, type LatLngBounds } from '@vagri/core';
 import { VagriColors } from '@vagri/ui';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLocationService } from '../../../platform/location_service';
-import type { LatLngBounds } from '../../../services/map/geo';
 import { ExploreFilters } from './explore_filters';
 import {
   ExploreMapController,

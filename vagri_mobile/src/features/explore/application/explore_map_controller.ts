@@ -1,9 +1,9 @@
 import type { DestinationCard } from '@vagri/api';
-import type { AppLocale } from '@vagri/core';
+import type { AppLocale, LatLng, LatLngBounds } from '@vagri/core';
 import type { VagriColors } from '@vagri/ui';
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { AppStore } from '../../../foundation/store_provider';
-import { Geo, type LatLngBounds } from '../../../services/map/geo';
+import { Geo } from '../../../services/map/geo';
 import { hexOf } from '../../../services/map/route_layers';
 import { debugLog } from '../../../shared/debug_log';
 import type { ExploreFilters } from './explore_filters';
@@ -27,7 +27,7 @@ export interface ExploreMapSurface {
     padding: { left: number; top: number; right: number; bottom: number },
     maxZoom: number,
   ): Promise<void>;
-  easeTo(center: { lat: number; lng: number }, zoom: number): void;
+  easeTo(center: LatLng, zoom: number): void;
   visibleBounds(): LatLngBounds;
   /** The current zoom, or null before the map knows a camera. */
   zoom(): number | null;
@@ -165,7 +165,7 @@ export class ExploreMapController {
     void this.#syncItems({ fitCamera: this.#context.filters.bbox === null });
   }
 
-  featureTapped(layerId: string, featureId: string | number | null, at: { lat: number; lng: number }): void {
+  featureTapped(layerId: string, featureId: string | number | null, at: LatLng): void {
     if (layerId === CLUSTERS) {
       this.#surface?.easeTo(at, (this.#surface.zoom() ?? defaultZoom) + 2);
     } else if (layerId === POINTS) {

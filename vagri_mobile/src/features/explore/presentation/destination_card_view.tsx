@@ -21,6 +21,7 @@ import {
 import { MediaRefImage, MediaSize } from '../../../shared/media_image';
 import { authControllerProvider } from '../../auth/auth_state';
 import { saveStateProvider } from '../application/explore_state';
+import { DestinationRoute } from '../../destination/destination_routes';
 
 /** Road kilometres with the words for "by road" when known, else the straight line, else none. */
 export function cardDistanceText(
@@ -93,7 +94,7 @@ export function DestinationCardView({
       distanceText={cardDistanceText(t, destination.distanceKm, destination.roadDistanceKm)}
       verificationLevel={level}
       verificationLabel={level === null ? null : VerificationLevelLabel.label(level) + checked}
-      onTap={() => void router.push(`/d/${encodeURIComponent(destination.slug)}`)}
+      onTap={() => void DestinationRoute.push(router, { slug: destination.slug })}
       saved={showSave ? saved : null}
       onSaveTap={showSave ? onSave : null}
       saveTooltip={showSave ? (saved ? t.explore.unsaveTooltip : t.explore.saveTooltip) : null}

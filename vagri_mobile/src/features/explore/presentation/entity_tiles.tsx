@@ -25,6 +25,10 @@ import { useT } from '../../../i18n/translation_provider';
 import { currentLocale, TripVerificationStatusLabel } from '../../../shared/labels';
 import { mediaImage, MediaSize } from '../../../shared/media_image';
 import styles from './entity_tiles.module.css';
+import { ChallengeRoute } from '../../challenge/challenge_routes';
+import { EventRoute } from '../../events/events_routes';
+import { UserProfileRoute } from '../../social/social_routes';
+import { TripRoute } from '../../trip/trip_routes';
 
 export function EventCardView({ event }: { event: WireEventCard }) {
   const t = useT();
@@ -46,7 +50,7 @@ export function EventCardView({ event }: { event: WireEventCard }) {
       cancelled={event.status === EventStatus.cancelled}
       // The events' own word: a cancelled walk reads "Cancelled", not the "No" of a condition value.
       cancelledText={t.events.cancelled}
-      onTap={() => void router.push(`/e/${encodeURIComponent(event.id)}`)}
+      onTap={() => void EventRoute.push(router, { id: event.id })}
     />
   );
 }
@@ -75,8 +79,8 @@ export function TripCardView({ trip }: { trip: WireTripCard }) {
       liked={trip.likedByMe}
       onLike={null}
       onComment={null}
-      onTap={() => void router.push(`/t/${encodeURIComponent(trip.id)}`)}
-      onAuthorTap={() => void router.push(`/u/${encodeURIComponent(trip.user.username)}`)}
+      onTap={() => void TripRoute.push(router, { id: trip.id })}
+      onAuthorTap={() => void UserProfileRoute.push(router, { username: trip.user.username })}
     />
   );
 }
@@ -88,7 +92,7 @@ export function UserRow({ user }: { user: UserRef }) {
     <button
       type="button"
       className={styles.row}
-      onClick={() => void router.push(`/u/${encodeURIComponent(user.username)}`)}
+      onClick={() => void UserProfileRoute.push(router, { username: user.username })}
     >
       <VagriAvatar
         name={user.displayName}
@@ -113,7 +117,7 @@ export function ChallengeHitRow({ challenge }: { challenge: ChallengeSearchHit }
     <button
       type="button"
       className={styles.row}
-      onClick={() => void router.push(`/c/${encodeURIComponent(challenge.slug)}`)}
+      onClick={() => void ChallengeRoute.push(router, { slug: challenge.slug })}
     >
       <VagriIcon name="emoji_events" color="var(--vagri-amber)" />
       <span className={styles.texts}>

@@ -25,7 +25,7 @@ import { useT } from '../../../i18n/translation_provider';
 import { lngLatBoundsOf } from '../../../services/map/geo';
 import { VagriMap } from '../../../services/map/vagri_map';
 import { apiErrorMessage } from '../../../shared/api_error_message';
-import { configProvider } from '../../../shared/config_provider';
+import { configProvider } from '../../../data/repositories/config_provider';
 import { currentLocale } from '../../../shared/labels';
 import { MapPinRasterizer } from '../../../shared/map_pins';
 import type { ExploreFilters } from '../application/explore_filters';

@@ -27,6 +27,7 @@ import { type ExploreList, exploreListProvider, exploreViewProvider } from '../a
 import { DestinationCardView } from './destination_card_view';
 import { showFilterSheet, showSortSheet } from './explore_sheets';
 import styles from './explore_screen.module.css';
+import { SearchRoute } from '../../search/search_routes';
 
 /** How close to the end of the list, in pixels, the next page starts loading. */
 const LOAD_AHEAD_PX = 600;
@@ -55,7 +56,7 @@ export function ExploreScreen({ filters }: { filters: ExploreFilters }) {
         <VagriSearchBar
           hint={filters.q ?? t.explore.searchHint}
           readOnly
-          onTap={() => void router.push('/search')}
+          onTap={() => void SearchRoute.push(router)}
           onFilter={() => void openFilters()}
           filterLabel={t.explore.filterTooltip}
           filterCount={filters.activeFilterCount}

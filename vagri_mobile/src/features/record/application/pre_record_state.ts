@@ -14,7 +14,7 @@ import {
   recorderPermissionsProvider,
 } from '../../../services/recorder/recorder_permissions';
 import { recorderUserProvider } from '../../../services/recorder/recorder_user';
-import { SamplingProfile } from '../../../services/recorder/sampling_profile';
+import { SamplingProfile } from '../../../data/prefs/sampling_profile';
 import { type AsyncValueAtom, asyncValueAtom } from '../../../shared/async_value_atom';
 import { keepAliveAtom } from '../../../shared/provider_atoms';
 

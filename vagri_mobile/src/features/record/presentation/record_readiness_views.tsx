@@ -25,7 +25,7 @@ import {
   NotificationAccess,
   recorderPermissionsProvider,
 } from '../../../services/recorder/recorder_permissions';
-import { SamplingProfile } from '../../../services/recorder/sampling_profile';
+import { SamplingProfile } from '../../../data/prefs/sampling_profile';
 import { currentLocale, DestinationTypeLabel } from '../../../shared/labels';
 import {
   type PreRecordContext,

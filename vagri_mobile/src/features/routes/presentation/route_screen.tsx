@@ -6,6 +6,7 @@ import {
   formatElevationM,
   formatGroupedInt,
   formatRelativeTime,
+  type LatLngBounds,
 } from '@vagri/core';
 import {
   ConditionReportCard,
@@ -51,7 +52,6 @@ import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
 import { shareOrSaveFile } from '../../../platform/file_share';
 import { analyticsProvider } from '../../../services/analytics/analytics_service';
-import type { LatLngBounds } from '../../../services/map/geo';
 import { lngLatBoundsOf } from '../../../services/map/geo';
 import { poiColor, RouteLayers } from '../../../services/map/route_layers';
 import { VagriMap } from '../../../services/map/vagri_map';
@@ -89,12 +89,13 @@ import {
 import { RouteMapRoute, RouteRoute } from '../routes_routes';
 import { ElevationChart } from './route_elevation_chart';
 import styles from './route_screen.module.css';
+import { DestinationRoute } from '../../destination/destination_routes';
 
 /** "/r/:slug" with the optional query "id": one walking route. */
 export function RouteScreen() {
   const { slug = '' } = useParams();
   const { search } = useLocation();
-  const { id } = RouteRoute.fieldsOf(slug, new URLSearchParams(search));
+  const { id } = RouteRoute.fieldsOf(new URLSearchParams(search));
   return id ? <RouteById key={id} routeId={id} slug={slug} /> : <RouteBySlug key={slug} slug={slug} />;
 }
 
@@ -379,7 +380,7 @@ function RouteBody({ route, slug }: { route: RouteDetail; slug: string }) {
           <button
             type="button"
             className={styles.destination}
-            onClick={() => void router.push(`/d/${encodeURIComponent(route.destination.slug)}`)}
+            onClick={() => void DestinationRoute.push(router, { slug: route.destination.slug })}
           >
             <VagriIcon name="place" size={18} color={cssColor(colors.primary)} />
             <span className={styles.destinationText}>

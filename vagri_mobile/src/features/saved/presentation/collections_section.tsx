@@ -58,7 +58,7 @@ export function CollectionsSection() {
       <ul className={styles.cards}>
         {value.data.map((card) => (
           <li key={card.id}>
-            <VagriCard padding={16} onTap={() => void CollectionRoute.push(router, card.id)}>
+            <VagriCard padding={16} onTap={() => void CollectionRoute.push(router, { id: card.id })}>
               <span className={styles.row}>
                 <VagriIcon name={card.isPublic ? 'group' : 'lock'} color="var(--vagri-primary)" />
                 <span className={styles.texts}>

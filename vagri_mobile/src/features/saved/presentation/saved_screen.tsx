@@ -32,6 +32,8 @@ import { RouteCardView } from '../../routes/presentation/route_card_view';
 import { SwipeRow } from './swipe_row';
 import { UnavailableItem } from './unavailable_item';
 import styles from './saved_screen.module.css';
+import { WelcomeRoute } from '../../auth/auth_routes';
+import { EventRoute } from '../../events/events_routes';
 
 /** How close to the end of a tab, in pixels, its next page starts loading. */
 const LOAD_AHEAD_PX = 400;
@@ -86,7 +88,7 @@ export function SavedScreen() {
             title={t.saved.empty}
             message={t.saved.signIn}
             actionLabel={t.welcome.haveAccount}
-            onAction={() => void router.go('/welcome')}
+            onAction={() => void WelcomeRoute.go(router)}
           />
         </main>
       </div>
@@ -320,10 +322,7 @@ function SavedRow({ item }: { item: SavedItem }) {
   );
   // A challenge's page is addressed by its slug, which a saved item does not carry.
   return (
-    <VagriCard
-      padding={16}
-      onTap={event ? () => void router.push(`/e/${encodeURIComponent(item.targetId)}`) : null}
-    >
+    <VagriCard padding={16} onTap={event ? () => void EventRoute.push(router, { id: item.targetId }) : null}>
       {content}
     </VagriCard>
   );

@@ -7,7 +7,7 @@ import { storeProvider } from '../../../foundation/store_provider';
 import { Prefs } from '../../../data/prefs/prefs';
 import { SearchRepository } from '../../../data/repositories/search_repository';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
-import { ManualSchedule } from '../../../shared/schedule';
+import { ManualSchedule } from '../../../foundation/schedule';
 import { SEARCH_DEBOUNCE_MS, Search } from './search_state';
 
 const answer = (query: string): Reply => ({

@@ -9,7 +9,7 @@ import {
   searchRepositoryProvider,
 } from '../../../data/repositories/search_repository';
 import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
-import { type Schedule, timerSchedule } from '../../../shared/schedule';
+import { type Schedule, timerSchedule } from '../../../foundation/schedule';
 
 /** How long typing must pause before the text is searched. */
 export const SEARCH_DEBOUNCE_MS = 300;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../../data/local/app_database';
 import { MemoryDatabase } from '../../../data/local/memory_database';
 import { type LocalTrip, LocalTripStatus, tripSchema } from '../../../data/local/trip_tables';
-import { RecorderStore } from '../../../services/recorder/recorder_store';
+import { RecorderStore } from '../../../data/local/recorder_store';
 import { recentLocalTrips, todaysWalk } from './today_walk';
 
 const closing: (() => void)[] = [];

@@ -22,7 +22,7 @@ export function TodayWalkCard() {
       <VagriCard
         padding={16}
         semanticLabel={`${t.follow.todayTitle}. ${trip.destinationName ?? ''}`}
-        onTap={() => void RecordSummaryRoute.push(router, trip.id)}
+        onTap={() => void RecordSummaryRoute.push(router, { tripId: trip.id })}
       >
         <span className={styles.row}>
           <VagriIcon name="route" color="var(--vagri-accent)" />

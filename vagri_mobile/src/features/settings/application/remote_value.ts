@@ -2,7 +2,7 @@ import type { AsyncValue } from '@vagri/ui';
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { AppStore } from '../../../foundation/store_provider';
 import { defaultRetry, type RetryRule } from '../../../shared/async_value_atom';
-import { timerSchedule, type Schedule } from '../../../shared/schedule';
+import { timerSchedule, type Schedule } from '../../../foundation/schedule';
 
 export interface RemoteValueOptions {
   readonly retry?: RetryRule;

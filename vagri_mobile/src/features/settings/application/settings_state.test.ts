@@ -13,7 +13,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { storeProvider } from '../../../foundation/store_provider';
 import { GuidesRepository } from '../../../data/repositories/guides_repository';
 import { MeRepository } from '../../../data/repositories/me_repository';
-import { ManualSchedule } from '../../../shared/schedule';
+import { ManualSchedule } from '../../../foundation/schedule';
 import { authApp } from '../../auth/testing/auth_app';
 import { ServerRecord } from './server_record';
 import { loadMyGuide, PrivacyController } from './settings_state';

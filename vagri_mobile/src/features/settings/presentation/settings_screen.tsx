@@ -19,7 +19,7 @@ import { AutoMark } from '../../../data/prefs/prefs';
 import { useT } from '../../../i18n/translation_provider';
 import { openOutside } from '../../../platform/external_link';
 import { saveFile } from '../../../platform/file_saver';
-import { configProvider } from '../../../shared/config_provider';
+import { configProvider } from '../../../data/repositories/config_provider';
 import { currentLocale } from '../../../shared/labels';
 import { useMounted } from '../../../shared/use_mounted';
 import { authControllerProvider } from '../../auth/auth_state';

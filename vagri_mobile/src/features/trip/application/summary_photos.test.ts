@@ -6,7 +6,7 @@ import { MemoryDatabase } from '../../../data/local/memory_database';
 import { tripSchema } from '../../../data/local/trip_tables';
 import { TripDraft } from '../../../data/repositories/trip_draft';
 import { TripsRepository } from '../../../data/repositories/trips_repository';
-import { RecorderStore } from '../../../services/recorder/recorder_store';
+import { RecorderStore } from '../../../data/local/recorder_store';
 import { authApp } from '../../auth/testing/auth_app';
 import { SummaryPhotoUploads } from './summary_photos';
 

@@ -1,7 +1,7 @@
 import { ApiException } from '@vagri/api';
 import type { LocalTrip } from '../../../data/local/trip_tables';
 import { type TripsRepository, tripsRepositoryProvider } from '../../../data/repositories/trips_repository';
-import type { TrackFix } from '../../../services/recorder/track_fix';
+import type { TrackFix } from '../../../data/local/track_fix';
 import { streamAtomFamily } from '../../../shared/stream_atom';
 
 /** The trip's local row, again on every change; null while the phone has none. */

@@ -1,7 +1,7 @@
 import { ApiException, TripVerification } from '@vagri/api';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppLang, LocaleSettings, t } from '../../../i18n/translations';
-import { ManualSchedule } from '../../../shared/schedule';
+import { ManualSchedule } from '../../../foundation/schedule';
 import { VerificationPoller, type VerificationPollState } from './verification_poller';
 
 beforeAll(() => LocaleSettings.setLocale(AppLang.en));

@@ -1,7 +1,7 @@
 import { ApiException, type TripVerification, VerificationStatus } from '@vagri/api';
 import { type Clock, systemClock } from '@vagri/core';
 import { apiErrorMessage } from '../../../shared/api_error_message';
-import { type Schedule, timerSchedule } from '../../../shared/schedule';
+import { type Schedule, timerSchedule } from '../../../foundation/schedule';
 
 /** Decided: neither waiting nor without a record; a status this app does not know counts as decided. */
 export function isResolved(result: TripVerification | null): result is TripVerification {

@@ -1,3 +1,4 @@
+import type { GeoPointLL } from '@vagri/core';
 import {
   ApiException,
   type DestinationDetail,
@@ -18,7 +19,7 @@ import {
   routesRepositoryProvider,
 } from '../../../data/repositories/routes_repository';
 import { type FileStore, OpfsFileStore } from '../../../platform/file_store';
-import { type GeoPointLL, RouteFollow } from '../../../services/map/route_follow';
+import { RouteFollow } from '../../../services/map/route_follow';
 import { offlinePackagesRepositoryProvider } from '../../../services/offline_packages/offline_packages_providers';
 import type { OfflinePackagesRepository } from '../../../services/offline_packages/offline_packages_repository';
 import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';

@@ -6,7 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { AutoMark } from '../../../data/prefs/prefs';
 import { AppLang, LocaleSettings, t } from '../../../i18n/translations';
 import type { RouteProgress } from '../../../services/map/route_follow';
-import type { TrackFix } from '../../../services/recorder/track_fix';
+import type { TrackFix } from '../../../data/local/track_fix';
 import {
   StartFailed,
   StartFailure,

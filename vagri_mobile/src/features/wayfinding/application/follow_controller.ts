@@ -1,3 +1,4 @@
+import { GeoPointLL } from '@vagri/core';
 import type { DestinationDetail } from '@vagri/api';
 import type { AppLocale, Clock, TripVisibility } from '@vagri/core';
 import type { VagriToastOptions } from '@vagri/ui';
@@ -6,15 +7,15 @@ import type { AppStore } from '../../../foundation/store_provider';
 import { AutoMark } from '../../../data/prefs/prefs';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import type { Translations } from '../../../i18n/translations';
-import { GeoPointLL, type RouteProgress, RouteFollow } from '../../../services/map/route_follow';
-import type { TrackFix } from '../../../services/recorder/track_fix';
+import { type RouteProgress, RouteFollow } from '../../../services/map/route_follow';
+import type { TrackFix } from '../../../data/local/track_fix';
 import {
   StartFailed,
   StartFailure,
   type StartOptions,
   type StartResult,
 } from '../../../services/recorder/trip_recorder_service';
-import type { Schedule } from '../../../shared/schedule';
+import type { Schedule } from '../../../foundation/schedule';
 import { startFailureMessage } from '../../record/application/recorder_bootstrap';
 import { RecordPaths } from '../../record/record_routes';
 import type { FollowContext } from './follow_context';

@@ -1,5 +1,5 @@
 import { gpsProbeProvider } from '../../../services/recorder/gps_probe';
-import type { TrackFix } from '../../../services/recorder/track_fix';
+import type { TrackFix } from '../../../data/local/track_fix';
 import { streamAtom } from '../../../shared/stream_atom';
 
 /**

@@ -1,9 +1,10 @@
+import { GeoPointLL } from '@vagri/core';
 import { TokenPair, VagriApi } from '@vagri/api';
 import { testApiClient } from '@vagri/api/test_client';
 import { signIn, startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RoutesRepository } from '../../../data/repositories/routes_repository';
-import { GeoPointLL, RouteFollow } from '../../../services/map/route_follow';
+import { RouteFollow } from '../../../services/map/route_follow';
 import { FollowContext } from './follow_context';
 
 let server: TestServer;

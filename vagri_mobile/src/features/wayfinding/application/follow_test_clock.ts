@@ -1,5 +1,5 @@
 import type { Clock } from '@vagri/core';
-import type { Schedule } from '../../../shared/schedule';
+import type { Schedule } from '../../../foundation/schedule';
 
 /** A clock and a schedule that move only when a test moves them: timers run as their time comes. */
 export class TestTimeline {

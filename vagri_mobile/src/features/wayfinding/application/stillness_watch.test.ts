@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TrackFix } from '../../../services/recorder/track_fix';
+import type { TrackFix } from '../../../data/local/track_fix';
 import { TestTimeline } from './follow_test_clock';
 import { finishProposalAfterMs, StillnessWatch } from './stillness_watch';
 

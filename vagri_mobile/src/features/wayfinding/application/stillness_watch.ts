@@ -1,7 +1,8 @@
+import { GeoPointLL } from '@vagri/core';
 import type { Clock } from '@vagri/core';
-import { RouteFollow, GeoPointLL } from '../../../services/map/route_follow';
-import type { Schedule } from '../../../shared/schedule';
-import type { TrackFix } from '../../../services/recorder/track_fix';
+import { RouteFollow } from '../../../services/map/route_follow';
+import type { Schedule } from '../../../foundation/schedule';
+import type { TrackFix } from '../../../data/local/track_fix';
 
 /** A walker who stays within this distance of where they stopped stands still, metres. */
 export const stillRadiusM = 40;

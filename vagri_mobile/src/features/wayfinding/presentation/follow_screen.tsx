@@ -1,4 +1,4 @@
-import { formatDistanceM, systemClock } from '@vagri/core';
+import { formatDistanceM, GeoPointLL, systemClock } from '@vagri/core';
 import {
   AsyncValueView,
   showVagriDialog,
@@ -21,20 +21,20 @@ import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { screenWakeLockProvider } from '../../../platform/wake_lock';
 import { lngLatBoundsOf } from '../../../services/map/geo';
-import { GeoPointLL, type RouteProgress, RouteFollow } from '../../../services/map/route_follow';
+import { type RouteProgress, RouteFollow } from '../../../services/map/route_follow';
 import { RouteLayers } from '../../../services/map/route_layers';
 import { offlinePackageProvider } from '../../../services/offline_packages/offline_packages_providers';
 import { VagriMap } from '../../../services/map/vagri_map';
-import type { TrackFix } from '../../../services/recorder/track_fix';
+import type { TrackFix } from '../../../data/local/track_fix';
 import {
   recorderStateProvider,
   tripRecorderServiceProvider,
 } from '../../../services/recorder/trip_recorder_service';
 import { apiErrorMessage } from '../../../shared/api_error_message';
-import { configProvider } from '../../../shared/config_provider';
+import { configProvider } from '../../../data/repositories/config_provider';
 import { debugLog } from '../../../shared/debug_log';
 import { currentLocale } from '../../../shared/labels';
-import { timerSchedule } from '../../../shared/schedule';
+import { timerSchedule } from '../../../foundation/schedule';
 import { useMounted } from '../../../shared/use_mounted';
 import { ScreenShownContext, useScreenHeading } from '../../../shared/use_screen_heading';
 import { ExploreRoute } from '../../explore/explore_routes';

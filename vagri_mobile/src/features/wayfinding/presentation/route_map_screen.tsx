@@ -54,6 +54,6 @@ function RouteBySlug({ slug }: { slug: string }) {
 export function RoutedRouteMapScreen() {
   const { slug = '' } = useParams();
   const [query] = useSearchParams();
-  const { id = null } = RouteMapRoute.fieldsOf(slug, query);
+  const { id } = RouteMapRoute.fieldsOf(query);
   return <RouteMapScreen slug={slug} id={id} />;
 }

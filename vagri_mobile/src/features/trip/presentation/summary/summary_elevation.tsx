@@ -1,5 +1,5 @@
 import { useT } from '../../../../i18n/translation_provider';
-import type { TrackFix } from '../../../../services/recorder/track_fix';
+import type { TrackFix } from '../../../../data/local/track_fix';
 import { ElevationChart, elevationProfileOf } from '../widgets/trip_elevation_chart';
 
 /** The elevation profile of the trip's fixes, 160 high. */

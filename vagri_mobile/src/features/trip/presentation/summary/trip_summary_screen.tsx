@@ -32,7 +32,7 @@ import { tripsRepositoryProvider } from '../../../../data/repositories/trips_rep
 import { useT } from '../../../../i18n/translation_provider';
 import { imagePickerProvider } from '../../../../platform/image_picker';
 import { analyticsProvider } from '../../../../services/analytics/analytics_service';
-import type { TrackFix } from '../../../../services/recorder/track_fix';
+import type { TrackFix } from '../../../../data/local/track_fix';
 import { isOnlineProvider, syncEngineProvider } from '../../../../services/sync/sync_providers';
 import { apiErrorMessage } from '../../../../shared/api_error_message';
 import { currentLocale } from '../../../../shared/labels';

@@ -53,6 +53,7 @@ import { showCommentsSheet } from './trip_comments_sheet';
 import { openOwnerMenu } from './trip_owner_menu';
 import { shareTripPage } from './trip_share';
 import styles from './trip_page.module.css';
+import { HomeRoute } from '../../../home/home_routes';
 
 // The map is its own chunk, loaded with the page's first frame.
 const TrackMap = lazy(() => import('../widgets/track_map').then((m) => ({ default: m.TrackMap })));
@@ -106,7 +107,7 @@ function TripPage({ id }: { id: string }) {
       onEdited: setEdited,
       onDeleted: () => {
         if (router.canPop) router.pop();
-        else void router.go('/home');
+        else void HomeRoute.go(router);
       },
     });
 

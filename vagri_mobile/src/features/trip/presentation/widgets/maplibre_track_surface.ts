@@ -1,6 +1,6 @@
 import type { GeoJSONSource, Map as MaplibreMap } from 'maplibre-gl';
 import type { TrackMapSurface } from './track_map_controller';
-import type { LatLng } from './track_map_geometry';
+import type { LatLng } from '@vagri/core';
 
 /** The track map's operations on a maplibre map; the device location is the last one the screen saw. */
 export function maplibreTrackSurface(map: MaplibreMap, deviceLocation: () => LatLng | null): TrackMapSurface {

@@ -1,13 +1,14 @@
+import type { LatLng } from '@vagri/core';
 import { useVagri, VagriIcon, VagriIconButton } from '@vagri/ui';
 import { atom, useAtomValue } from 'jotai';
 import type { Map as MaplibreMap } from 'maplibre-gl';
 import { useEffect, useRef } from 'react';
 import { useT } from '../../../../i18n/translation_provider';
-import { configProvider } from '../../../../shared/config_provider';
+import { configProvider } from '../../../../data/repositories/config_provider';
 import { VagriMap } from '../../../../services/map/vagri_map';
 import { maplibreTrackSurface } from './maplibre_track_surface';
 import { type Padding, TrackMapController } from './track_map_controller';
-import { type Fence, initialCamera, type LatLng, mapHex } from './track_map_geometry';
+import { type Fence, initialCamera, mapHex } from './track_map_geometry';
 import styles from './track_map.module.css';
 
 /** Whether maps are drawn at all; without them the track map shows its placeholder. */

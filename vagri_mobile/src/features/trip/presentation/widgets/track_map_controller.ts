@@ -1,9 +1,9 @@
+import type { LatLng } from '@vagri/core';
 import {
   type Fence,
   fenceJson,
   type FeatureCollection,
   fitOf,
-  type LatLng,
   lineJson,
   sameFence,
   sameLine,

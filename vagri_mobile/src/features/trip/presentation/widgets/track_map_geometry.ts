@@ -1,7 +1,4 @@
-export interface LatLng {
-  readonly lat: number;
-  readonly lng: number;
-}
+import type { LatLng } from '@vagri/core';
 
 export interface Fence extends LatLng {
   readonly radiusM: number;

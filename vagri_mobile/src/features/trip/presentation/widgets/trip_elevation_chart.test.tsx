@@ -1,9 +1,8 @@
 import { render, screen } from '@testing-library/react';
-import { AppLocale } from '@vagri/core';
+import { AppLocale, distanceM } from '@vagri/core';
 import { describe, expect, it } from 'vitest';
 import { TranslationProvider } from '../../../../i18n/translation_provider';
-import type { TrackFix } from '../../../../services/recorder/track_fix';
-import { haversineMeters } from '../../../../services/recorder/haversine';
+import type { TrackFix } from '../../../../data/local/track_fix';
 import {
   ElevationChart,
   elevationAxes,
@@ -54,8 +53,8 @@ describe('the profile builders', () => {
     [41.56, 70.01],
     [41.57, 70.0],
   ] as const;
-  const ab = haversineMeters(a[0], a[1], b[0], b[1]);
-  const bc = haversineMeters(b[0], b[1], c[0], c[1]);
+  const ab = distanceM({ lat: a[0], lng: a[1] }, { lat: b[0], lng: b[1] });
+  const bc = distanceM({ lat: b[0], lng: b[1] }, { lat: c[0], lng: c[1] });
 
   it.each<[string, TrackFix[], ElevationPoint[]]>([
     [

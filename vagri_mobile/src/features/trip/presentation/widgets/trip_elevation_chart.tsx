@@ -1,5 +1,6 @@
 import {
   type AppLocale,
+  distanceM,
   formatDistanceKm,
   formatElevationM,
   formatGroupedDouble,
@@ -9,8 +10,7 @@ import {
 import { useElementSize } from '@vagri/ui';
 import { type KeyboardEvent, type PointerEvent, useRef, useState } from 'react';
 import { useT } from '../../../../i18n/translation_provider';
-import { haversineMeters } from '../../../../services/recorder/haversine';
-import type { TrackFix } from '../../../../services/recorder/track_fix';
+import type { TrackFix } from '../../../../data/local/track_fix';
 import { currentLocale } from '../../../../shared/labels';
 import styles from './trip_elevation_chart.module.css';
 
@@ -42,7 +42,10 @@ export function elevationProfileOf(fixes: readonly TrackFix[]): ElevationPoint[]
   let previous: TrackFix | null = null;
   for (const fix of fixes) {
     if (previous !== null) {
-      metres += haversineMeters(previous.latitude, previous.longitude, fix.latitude, fix.longitude);
+      metres += distanceM(
+        { lat: previous.latitude, lng: previous.longitude },
+        { lat: fix.latitude, lng: fix.longitude },
+      );
     }
     if (fix.altitude !== null && !Number.isNaN(fix.altitude)) {
       profile.push({ distanceKm: metres / 1000, elevationM: fix.altitude });
@@ -60,7 +63,7 @@ export function elevationProfileOfCoordinates(coordinates: readonly (readonly nu
   for (const position of coordinates) {
     if (position.length < 2) continue;
     if (previous !== null) {
-      metres += haversineMeters(previous[1]!, previous[0]!, position[1]!, position[0]!);
+      metres += distanceM({ lat: previous[1]!, lng: previous[0]! }, { lat: position[1]!, lng: position[0]! });
     }
     if (position.length > 2) profile.push({ distanceKm: metres / 1000, elevationM: position[2]! });
     previous = position;

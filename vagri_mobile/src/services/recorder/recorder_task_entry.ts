@@ -1,5 +1,5 @@
-import { recorderTaskCallback } from '../services/recorder/recorder_task';
-import type { TaskEntry } from './foreground_service';
+import { recorderTaskCallback } from './recorder_task';
+import type { TaskEntry } from '../../platform/foreground_service';
 
 /** Where the recording task starts: in the browser, its own module worker. */
 export const recorderTaskEntry: TaskEntry = {

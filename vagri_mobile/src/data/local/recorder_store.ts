@@ -1,5 +1,5 @@
 import { type Clock, systemClock } from '@vagri/core';
-import type { AppDatabase, TripQueries } from '../../data/local/app_database';
+import type { AppDatabase, TripQueries } from './app_database';
 import {
   KvKey,
   type LocalTrip,
@@ -7,11 +7,8 @@ import {
   OutboxKind,
   type TripPoint,
   type TripsCompanion,
-} from '../../data/local/trip_tables';
-import type { MessageMap } from './message_map';
-import { RecorderSession } from './recorder_session';
-import type { RecorderSnapshot } from './recorder_snapshot';
-import { SamplingProfile } from './sampling_profile';
+} from './trip_tables';
+import { SamplingProfile } from '../prefs/sampling_profile';
 import type { SegmentFix, TrackFix } from './track_fix';
 
 export interface NewTrip {
@@ -31,7 +28,24 @@ export interface NewTrip {
 /** Set while a trip still being recorded waits for its finish to be published. */
 const publishOnFinishKey = (tripId: string) => `trip.publish_on_finish.${tripId}`;
 
-function isUnfinished(trip: LocalTrip | null): trip is LocalTrip {
+/** What the store keeps of the recorder's snapshot on the trip's row. */
+export interface KeptSnapshot {
+  readonly segment: number;
+  readonly elapsedSeconds: number;
+  readonly stats: {
+    readonly count: number;
+    readonly distance: number;
+    readonly ascent: number;
+    readonly descent: number;
+    readonly maxElevation: number | null;
+    readonly minElevation: number | null;
+    readonly movingSeconds: number;
+    readonly mock: boolean;
+  };
+}
+
+/** Whether the trip is being recorded: running or paused. */
+export function isUnfinished(trip: LocalTrip | null): trip is LocalTrip {
   return trip?.status === LocalTripStatus.recording || trip?.status === LocalTripStatus.paused;
 }
 
@@ -86,7 +100,7 @@ export class RecorderStore {
     tripId: string,
     fixes: readonly SegmentFix[],
     sequence: number,
-    snapshot: RecorderSnapshot,
+    snapshot: KeptSnapshot,
   ): Promise<boolean> {
     return this.#db.transaction(async (tx) => {
       const now = this.#now();
@@ -121,7 +135,7 @@ export class RecorderStore {
     });
   }
 
-  async updateStats(tripId: string, snapshot: RecorderSnapshot): Promise<void> {
+  async updateStats(tripId: string, snapshot: KeptSnapshot): Promise<void> {
     await this.#db.updateUnfinishedTrip(tripId, statsCompanion(snapshot, this.#now()));
   }
 
@@ -144,12 +158,7 @@ export class RecorderStore {
   }
 
   /** Finishes a trip that is being recorded, with its "finish" row; a second finish writes nothing. */
-  async markFinished(
-    tripId: string,
-    endedAt: Date,
-    payload: MessageMap,
-    snapshot: RecorderSnapshot,
-  ): Promise<void> {
+  async markFinished(tripId: string, endedAt: Date, payload: object, snapshot: KeptSnapshot): Promise<void> {
     await this.#db.transaction(async (tx) => {
       const now = this.#now();
       if (!isUnfinished(await tx.tripById(tripId))) return;
@@ -209,24 +218,10 @@ export class RecorderStore {
     });
   }
 
-  /** The session of a trip that is being recorded; null for any other trip. */
-  async restoreSession(tripId: string): Promise<RecorderSession | null> {
+  /** The row of a trip that is being recorded; null for any other trip. */
+  async unfinishedTrip(tripId: string): Promise<LocalTrip | null> {
     const trip = await this.#db.tripById(tripId);
-    return isUnfinished(trip) ? RecorderStore.sessionOf(trip, await this.fixesOf(tripId)) : null;
-  }
-
-  /** The session of a trip row that is being recorded, over its stored fixes. */
-  static sessionOf(trip: LocalTrip, fixes: Iterable<SegmentFix>): RecorderSession | null {
-    if (!isUnfinished(trip)) return null;
-    return RecorderSession.restore({
-      tripId: trip.id,
-      startedAt: trip.startedAt,
-      pausedSeconds: trip.pausedSeconds,
-      pausedAt: trip.pausedAt,
-      paused: trip.status === LocalTripStatus.paused,
-      segment: trip.segment,
-      fixes,
-    });
+    return isUnfinished(trip) ? trip : null;
   }
 
   async fixesOf(tripId: string): Promise<SegmentFix[]> {
@@ -281,7 +276,7 @@ export class RecorderStore {
 }
 
 /** The `trips` columns written from a snapshot; every other column stays as it is. */
-function statsCompanion(snapshot: RecorderSnapshot, now: Date): Partial<TripsCompanion> {
+function statsCompanion(snapshot: KeptSnapshot, now: Date): Partial<TripsCompanion> {
   const { stats } = snapshot;
   return {
     pointCount: stats.count,

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppDatabase } from '../../data/local/app_database';
-import { MemoryDatabase } from '../../data/local/memory_database';
-import { KvKey, LocalTripStatus, tripSchema } from '../../data/local/trip_tables';
+import { AppDatabase } from './app_database';
+import { MemoryDatabase } from './memory_database';
+import { KvKey, LocalTripStatus, tripSchema } from './trip_tables';
 import { RecorderStore } from './recorder_store';
-import { RecorderPhase } from './recorder_snapshot';
-import { RecorderSession } from './recorder_session';
-import { SamplingProfile } from './sampling_profile';
+import { RecorderPhase } from '../../services/recorder/recorder_snapshot';
+import { RecorderSession } from '../../services/recorder/recorder_session';
+import { SamplingProfile } from '../prefs/sampling_profile';
 import type { SegmentFix, TrackFix } from './track_fix';
+import { restoreSession } from '../../services/recorder/session_restore';
 
 const start = new Date('2025-05-01T06:00:00Z');
 const at = (seconds: number) => new Date(start.getTime() + seconds * 1000);
@@ -256,7 +257,7 @@ describe('RecorderStore', () => {
     ];
     await store.flushBatch('trip-1', fixes, 0, snapshotOf(fixes));
     await db.updateTrip('trip-1', { status, pausedAt: at(100), pausedSeconds: 12, segment: 1 });
-    const session = await store.restoreSession('trip-1');
+    const session = await restoreSession(store, 'trip-1');
     expect(session).toMatchObject({
       phase,
       segment: 1,
@@ -271,8 +272,8 @@ describe('RecorderStore', () => {
     async (status) => {
       await createTrip();
       await db.updateTrip('trip-1', { status });
-      expect(await store.restoreSession('trip-1')).toBeNull();
-      expect(await store.restoreSession('trip-9')).toBeNull();
+      expect(await restoreSession(store, 'trip-1')).toBeNull();
+      expect(await restoreSession(store, 'trip-9')).toBeNull();
     },
   );
 

@@ -1,8 +1,8 @@
 // The database server's worker: it opens one database file and serves every port it is given.
-import { databaseFileName } from '../data/local/database_schema';
-import { DatabaseServer } from '../data/local/db_server';
+import { databaseFileName } from './database_schema';
+import { DatabaseServer } from './db_server';
 import type { DbWorkerMessage } from './db_worker_host';
-import { holdLifetimeLock } from './lifetime_lock';
+import { holdLifetimeLock } from '../../platform/lifetime_lock';
 import { openOpfsConnection } from './sqlite_opfs';
 
 let server: DatabaseServer | null = null;

@@ -1,6 +1,6 @@
-import type { DatabaseSchema } from '../data/local/database_schema';
-import { exploreSchema } from '../data/local/explore_tables';
-import { tripSchema } from '../data/local/trip_tables';
+import type { DatabaseSchema } from './database_schema';
+import { exploreSchema } from './explore_tables';
+import { tripSchema } from './trip_tables';
 
 /** What the page posts to a database worker. */
 export type DbWorkerMessage =

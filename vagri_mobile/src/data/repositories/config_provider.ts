@@ -1,8 +1,8 @@
 import type { ConfigClient, VagriApi } from '@vagri/api';
 import type { Atom } from 'jotai';
-import { vagriApiProvider } from '../data/api/vagri_api_provider';
-import { apiCall } from '../data/repositories/api_call';
-import { asyncValueAtom, type AsyncValueAtomOptions } from './async_value_atom';
+import { vagriApiProvider } from '../api/vagri_api_provider';
+import { apiCall } from './api_call';
+import { asyncValueAtom, type AsyncValueAtomOptions } from '../../shared/async_value_atom';
 
 export type AppConfig = Awaited<ReturnType<ConfigClient['getConfig']>>;
 

@@ -3,10 +3,10 @@ import { ApiException, VagriApi } from '@vagri/api';
 import type { AsyncValue } from '@vagri/ui';
 import { atom, createStore, type Atom } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { storeProvider } from '../foundation/store_provider';
-import { defaultRetry } from './async_value_atom';
+import { storeProvider } from '../../foundation/store_provider';
+import { defaultRetry } from '../../shared/async_value_atom';
 import { serverConfigAtom } from './config_provider';
-import { ManualSchedule } from './schedule';
+import { ManualSchedule } from '../../foundation/schedule';
 import { testApiClient } from '@vagri/api/test_client';
 
 type Store = ReturnType<typeof createStore>;

@@ -1,5 +1,5 @@
-import { DatabaseError } from '../data/local/db_protocol';
-import { loadSqlite, SqliteConnection } from '../data/local/sqlite_connection';
+import { DatabaseError } from './db_protocol';
+import { loadSqlite, SqliteConnection } from './sqlite_connection';
 
 /**
  * Opens a database file in the origin-private file system through the pool VFS, which holds its

@@ -1,0 +1,122 @@
+import type { RouteObject } from 'react-router';
+import { ChallengeRoute, LeaderboardRoute } from '../../features/challenge/challenge_routes';
+import { ConditionReportsRoute, DestinationRoute } from '../../features/destination/destination_routes';
+import { DestinationThreadsRoute, ThreadRoute } from '../../features/discussions/discussions_routes';
+import { EditEventRoute, EventRoute, EventsRoute, NewEventRoute } from '../../features/events/events_routes';
+import { FeedRoute } from '../../features/feed/feed_routes';
+import { FounderRoute } from '../../features/founder/founder_routes';
+import { ChatRoute, ConversationsRoute } from '../../features/messaging/messaging_routes';
+import { NotificationsRoute } from '../../features/notifications/notifications_routes';
+import { AchievementsRoute } from '../../features/profile/profile_routes';
+import { RecordActiveRoute, RecordNewRoute, RecordSummaryRoute } from '../../features/record/record_routes';
+import { RouteMapRoute, RouteRoute } from '../../features/routes/routes_routes';
+import { CollectionRoute, SavedRoute } from '../../features/saved/saved_routes';
+import { EditProfileRoute } from '../../features/settings/settings_routes';
+import { SearchRoute } from '../../features/search/search_routes';
+import {
+  CommentsRoute,
+  FollowersRoute,
+  FollowingRoute,
+  UserProfileRoute,
+} from '../../features/social/social_routes';
+import { TripRoute } from '../../features/trip/trip_routes';
+import type { AppRoute, QueryKeys } from './app_route';
+import { lazyScreen } from './lazy_screen';
+import { placeholderView, screenRoute } from './route_table';
+
+// The routes of the place, recording, social and messaging features: pages of the root navigator,
+// outside the tab shell, over the tabs. A page whose feature has not landed yet is a placeholder
+// named after its path.
+
+/** A placeholder page of the root navigator at `parent`, with the pages below it. */
+function placeholderPage(
+  parent: AppRoute<string, QueryKeys>,
+  children: readonly AppRoute<string, QueryKeys>[] = [],
+): RouteObject {
+  return {
+    path: parent.path,
+    children: [
+      { index: true, ...placeholderView(parent.path) },
+      ...children.map((child) => ({ path: child.path, ...placeholderView(child.path) })),
+    ],
+  };
+}
+
+const routeScreen = lazyScreen(() =>
+  import('../../features/routes/presentation/route_screen').then((m) => m.RouteScreen),
+);
+
+export const exploreRoutes: RouteObject[] = [
+  placeholderPage(DestinationRoute, [ConditionReportsRoute, DestinationThreadsRoute]),
+  {
+    path: RouteRoute.path,
+    children: [
+      { index: true, lazy: async () => ({ Component: await routeScreen.load() }) },
+      screenRoute(
+        RouteMapRoute.path,
+        lazyScreen(() =>
+          import('../../features/wayfinding/presentation/route_map_screen').then(
+            (m) => m.RoutedRouteMapScreen,
+          ),
+        ),
+      ),
+    ],
+  },
+  screenRoute(
+    SearchRoute.path,
+    lazyScreen(() => import('../../features/search/presentation/search_screen').then((m) => m.SearchScreen)),
+  ),
+  screenRoute(
+    SavedRoute.path,
+    lazyScreen(() => import('../../features/saved/presentation/saved_screen').then((m) => m.SavedScreen)),
+  ),
+  screenRoute(
+    CollectionRoute.path,
+    lazyScreen(() =>
+      import('../../features/saved/presentation/collection_screen').then((m) => m.CollectionScreen),
+    ),
+  ),
+];
+
+export const recordRoutes: RouteObject[] = [
+  screenRoute(
+    RecordNewRoute.path,
+    lazyScreen(() => import('../../features/record/presentation/record_screen').then((m) => m.RecordScreen)),
+  ),
+  screenRoute(
+    RecordActiveRoute.path,
+    lazyScreen(() =>
+      import('../../features/record/presentation/record_active_screen').then((m) => m.RecordActiveScreen),
+    ),
+  ),
+  screenRoute(
+    RecordSummaryRoute.path,
+    lazyScreen(() =>
+      import('../../features/trip/presentation/summary/trip_summary_screen').then((m) => m.TripSummaryScreen),
+    ),
+  ),
+  screenRoute(
+    TripRoute.path,
+    lazyScreen(() =>
+      import('../../features/trip/presentation/trip_page/trip_page_screen').then((m) => m.TripDetailScreen),
+    ),
+  ),
+];
+
+export const socialRoutes: RouteObject[] = [
+  placeholderPage(ChallengeRoute, [LeaderboardRoute]),
+  placeholderPage(FounderRoute),
+  placeholderPage(UserProfileRoute, [FollowersRoute, FollowingRoute]),
+  placeholderPage(FeedRoute),
+  placeholderPage(CommentsRoute),
+  placeholderPage(NotificationsRoute),
+  placeholderPage(EventsRoute, [NewEventRoute]),
+  placeholderPage(EventRoute, [EditEventRoute]),
+  placeholderPage(AchievementsRoute),
+  placeholderPage(EditProfileRoute),
+];
+
+export const messagingRoutes: RouteObject[] = [
+  placeholderPage(ConversationsRoute, [ChatRoute]),
+  placeholderPage(ThreadRoute),
+];

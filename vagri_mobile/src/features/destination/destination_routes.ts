@@ -1,0 +1,5 @@
+import { appRoute } from '../../app/router/app_route';
+
+export const DestinationRoute = appRoute('/d/:slug');
+
+export const ConditionReportsRoute = appRoute('/d/:slug/reports');

@@ -1,0 +1,5 @@
+import { appRoute } from '../../app/router/app_route';
+
+export const ConversationsRoute = appRoute('/conversations');
+
+export const ChatRoute = appRoute('/conversations/:id');
