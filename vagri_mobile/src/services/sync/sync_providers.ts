@@ -11,7 +11,8 @@ import type { QueryStream } from '../../data/local/query_stream';
 import { type AppLifecycle, BrowserAppLifecycle } from '../../platform/app_lifecycle';
 import { type Connectivity, connectivityProvider, hasConnection } from '../../platform/connectivity';
 import { keepAliveAtom } from '../../shared/provider_atoms';
-import { streamAtomFamily } from '../../shared/stream_atom';
+import type { GraceOptions } from '../../shared/keyed_family';
+import { streamValueFamily } from '../../shared/stream_value';
 import { SyncEngine } from './sync_engine';
 
 export { connectivityProvider } from '../../platform/connectivity';
@@ -134,10 +135,12 @@ export const syncEngineProvider = syncEngineAtom({
  */
 export function pendingSyncCountFamily(
   engine: Atom<SyncEngine>,
+  options?: GraceOptions,
 ): (tripId: string | null) => Atom<AsyncValue<number>> {
-  return streamAtomFamily(
-    (tripId) => `pendingSyncCountProvider(${tripId})`,
+  return streamValueFamily(
+    'pendingSyncCountProvider',
     (get, tripId: string | null) => get(engine).pendingCount(tripId),
+    options,
   );
 }
 

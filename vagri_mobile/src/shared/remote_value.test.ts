@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { ManualSchedule } from '../../../shared/schedule';
+import { ManualSchedule } from './schedule';
 import { RemoteValue } from './remote_value';
 
 /** A load whose answers the test gives, one per call. */
@@ -16,7 +16,11 @@ function scriptedLoad() {
 describe('RemoteValue.refresh', () => {
   it.each([
     ['an answer', (p: ReturnType<typeof scriptedLoad>) => p.pending[1]!.resolve('new'), 'hasData'],
-    ['a failure', (p: ReturnType<typeof scriptedLoad>) => p.pending[1]!.reject(new Error('down')), 'hasError'],
+    [
+      'a failure',
+      (p: ReturnType<typeof scriptedLoad>) => p.pending[1]!.reject(new Error('down')),
+      'hasError',
+    ],
   ] as const)('settles once %s is on screen, keeping the old value until then', async (_, answer, state) => {
     const scripted = scriptedLoad();
     const value = new RemoteValue('v', createStore(), scripted.load, {

@@ -1,17 +1,17 @@
 import type { AsyncValue } from '@vagri/ui';
 import { atom, type Atom, type Getter } from 'jotai';
+import { keyedFamily, type KeyedFamilyOptions } from './keyed_family';
 
 /** Anything that delivers values to a subscriber until it unsubscribes, as watched queries do. */
 export interface ValueStream<T> {
   subscribe(onValue: (value: T) => void, onError?: (error: unknown) => void): () => void;
 }
 
-/** The latest value of a stream, subscribed while the atom is watched; `onUnmount` when it is no longer. */
-export function streamAtom<T>(
-  name: string,
-  streamOf: (get: Getter) => ValueStream<T>,
-  onUnmount = () => {},
-): Atom<AsyncValue<T>> {
+/**
+ * The latest value of a stream, subscribed while the atom is watched. A new stream (what `streamOf`
+ * watched changed) starts from loading; a watcher back on the same stream sees the last value at once.
+ */
+export function streamValue<T>(name: string, streamOf: (get: Getter) => ValueStream<T>): Atom<AsyncValue<T>> {
   const cell = atom((get) => {
     const stream = streamOf(get);
     const latest = atom<AsyncValue<T>>({ state: 'loading' });
@@ -26,30 +26,16 @@ export function streamAtom<T>(
     (get) => get(get(cell)),
     () => {},
   );
-  provider.onMount = () => onUnmount;
   provider.debugLabel = name;
   return provider;
 }
 
-/**
- * A family of stream atoms by key: one member per key while something watches it, made again after
- * it was let go. `name` gives the member's debug label.
- */
-export function streamAtomFamily<K, T>(
-  name: (key: K) => string,
+/** Stream values by key, each subscribed while watched and forgotten a while after its last watcher. */
+export function streamValueFamily<K, T>(
+  name: string,
   streamOf: (get: Getter, key: K) => ValueStream<T>,
+  options: KeyedFamilyOptions<K> = {},
 ): (key: K) => Atom<AsyncValue<T>> {
-  const members = new Map<K, Atom<AsyncValue<T>>>();
-  return (key) => {
-    let member = members.get(key);
-    if (!member) {
-      member = streamAtom(
-        name(key),
-        (get) => streamOf(get, key),
-        () => members.delete(key),
-      );
-      members.set(key, member);
-    }
-    return member;
-  };
+  const { keyOf = String } = options;
+  return keyedFamily((key: K) => streamValue(`${name}(${keyOf(key)})`, (get) => streamOf(get, key)), options);
 }
