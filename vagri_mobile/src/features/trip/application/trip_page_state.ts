@@ -1,10 +1,16 @@
 import type { TripDetail } from '@vagri/api';
 import { formatUzs, roundHalfAwayFromZero, TripVerificationStatus } from '@vagri/core';
+import type { Atom } from 'jotai';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
-import { tripsRepositoryProvider } from '../../../data/repositories/trips_repository';
+import { type TripsRepository, tripsRepositoryProvider } from '../../../data/repositories/trips_repository';
 import type { Translations } from '../../../i18n/translations';
 import { currentLocale, LocalizedTextUi } from '../../../shared/labels';
-import { remoteValueFamily, type RemoteValueAtom } from '../../../shared/remote_value';
+import type { GraceOptions } from '../../../shared/keyed_family';
+import {
+  remoteValueFamily,
+  type RemoteValueAtom,
+  type RemoteValueOptions,
+} from '../../../shared/remote_value';
 
 export type TripDetailAtom = RemoteValueAtom<TripDetail>;
 
@@ -13,13 +19,21 @@ export type TripDetailAtom = RemoteValueAtom<TripDetail>;
  * page watches it and fetched anew when it is watched again. Writing it loads it again, keeping the
  * last result on show meanwhile.
  */
-export const tripDetailProvider: (id: string) => TripDetailAtom = remoteValueFamily(
-  'tripDetailProvider',
-  (get, id: string) => {
-    const trips = get(tripsRepositoryProvider);
-    return { fetch: () => trips.serverDetail(id), kept: (error) => trips.keptDetail(id, error) };
-  },
-);
+export function tripDetailFamily(
+  repository: Atom<TripsRepository>,
+  options?: RemoteValueOptions & GraceOptions,
+): (id: string) => TripDetailAtom {
+  return remoteValueFamily(
+    'tripDetailProvider',
+    (get, id: string) => {
+      const trips = get(repository);
+      return { fetch: () => trips.serverDetail(id), kept: (error) => trips.keptDetail(id, error) };
+    },
+    options,
+  );
+}
+
+export const tripDetailProvider = tripDetailFamily(tripsRepositoryProvider);
 
 /** A track position as the map takes it. */
 export interface TrackPoint {
