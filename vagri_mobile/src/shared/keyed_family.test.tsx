@@ -8,12 +8,12 @@ import { streamValueFamily, type ValueStream } from './stream_value';
 
 /** A stream that gives its key at once and counts who listens. */
 function countedStreams() {
-  const listening = new Map<string, number>();
+  const listening: Record<string, number> = {};
   const streamOf = (key: string): ValueStream<string> => ({
     subscribe: (onValue) => {
-      listening.set(key, (listening.get(key) ?? 0) + 1);
+      listening[key] = (listening[key] ?? 0) + 1;
       onValue(`value of ${key}`);
-      return () => listening.set(key, listening.get(key)! - 1);
+      return () => void (listening[key]! -= 1);
     },
   });
   return { listening, streamOf };
@@ -46,10 +46,10 @@ describe('keyedFamily', () => {
     );
     expect(await screen.findByText('value of a')).toBeVisible();
     expect(made).toBe(1);
-    expect(listening.get('a')).toBe(1);
+    expect(listening.a).toBe(1);
 
     view.unmount();
-    expect(listening.get('a')).toBe(0);
+    expect(listening.a).toBe(0);
     timers.fire();
     const again = family('a');
     store.sub(again, () => {});
