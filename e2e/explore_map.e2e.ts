@@ -243,10 +243,13 @@ test.describe('the explore map', () => {
       await page.screenshot({ path: `/tmp/shots/explore_map_error_${colorScheme}.png` });
     }
     await page.emulateMedia({ colorScheme: 'light' });
-    down = false;
+    // The retry asks again at once; the server still down, the error stays.
     await retry.click();
+    await expect(retry).toBeVisible();
+    down = false;
+    // Once the server answers, the retries behind the error draw the places.
+    await expect(retry).toBeHidden({ timeout: 15_000 });
     await settled(page);
-    await expect(retry).toBeHidden();
     expect(await itemCount(page)).toBeGreaterThan(20);
   });
 

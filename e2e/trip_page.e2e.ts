@@ -266,9 +266,12 @@ test('a server that fails shows its error with a retry; a trip the server does n
   });
   await expect(screen.getByText('Yo‘l topilmadi')).toHaveCount(0);
   await shoot(page, 'server_error');
-  await page.unroute(`**/api/v1/trips/${tripId}`);
+  // The retry asks again at once; the server still failing, the error stays.
   await screen.getByRole('button', { name: 'Qayta urinish' }).click();
-  await expect(screen.getByRole('heading', { level: 2, name: 'Chimyon' })).toBeVisible();
+  await expect(screen.getByText('Serverda vaqtinchalik nosozlik', { exact: false })).toBeVisible();
+  // Once the server is back, the retries behind the error bring the trip.
+  await page.unroute(`**/api/v1/trips/${tripId}`);
+  await expect(screen.getByRole('heading', { level: 2, name: 'Chimyon' })).toBeVisible({ timeout: 15_000 });
 
   await page.goto(`/t/${missing}`);
   await expect(screen.getByText('Yo‘l topilmadi')).toBeVisible({ timeout: 15_000 });

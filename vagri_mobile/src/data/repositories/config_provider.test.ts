@@ -4,7 +4,7 @@ import type { AsyncValue } from '@vagri/ui';
 import { atom, createStore, type Atom } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { storeProvider } from '../../foundation/store_provider';
-import { defaultRetry } from '../../shared/async_value_atom';
+import { defaultRetry } from '../../shared/remote_value';
 import { serverConfigAtom } from './config_provider';
 import { ManualSchedule } from '../../foundation/schedule';
 import { testApiClient } from '@vagri/api/test_client';
@@ -126,7 +126,7 @@ describe('configProvider', () => {
 
     await serve(port);
     store.set(config);
-    expect(store.get(config)).toEqual({ state: 'loading' });
+    expect(store.get(config)).toMatchObject({ state: 'loading' });
     await states.until(() => states.seen.at(-1)?.state === 'hasData');
   });
 

@@ -2,13 +2,13 @@ import type { ConfigClient, VagriApi } from '@vagri/api';
 import type { Atom } from 'jotai';
 import { vagriApiProvider } from '../api/vagri_api_provider';
 import { apiCall } from './api_call';
-import { asyncValueAtom, type AsyncValueAtomOptions } from '../../shared/async_value_atom';
+import { remoteValueAtom, type RemoteValueOptions } from '../../shared/remote_value';
 
 export type AppConfig = Awaited<ReturnType<ConfigClient['getConfig']>>;
 
 /** The server's configuration over a facade: fetched on first read, kept in memory, never stored. */
-export function serverConfigAtom(api: Atom<VagriApi>, options?: AsyncValueAtomOptions) {
-  return asyncValueAtom<AppConfig>(
+export function serverConfigAtom(api: Atom<VagriApi>, options?: RemoteValueOptions) {
+  return remoteValueAtom<AppConfig>(
     'configProvider',
     (get) => {
       const client = get(api).config;

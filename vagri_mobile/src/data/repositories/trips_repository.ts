@@ -23,7 +23,7 @@ import type { QueryStream } from '../local/query_stream';
 import { type LocalTrip, LocalTripStatus, OutboxKind } from '../local/trip_tables';
 import { RecorderStore } from '../local/recorder_store';
 import type { TrackFix } from '../local/track_fix';
-import type { ValueStream } from '../../shared/stream_atom';
+import type { ValueStream } from '../../shared/stream_value';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { apiCall } from './api_call';
 import { MediaUploadRepository } from './media_upload_repository';
@@ -114,13 +114,20 @@ export class TripsRepository {
     try {
       return await this.serverDetail(tripId);
     } catch (error) {
-      if (!(error instanceof ApiException) || !serverFailure(error)) throw error;
-      const serverJson = (await this.#db.tripById(tripId))?.serverJson ?? null;
-      if (serverJson === null) throw error;
-      const json: unknown = JSON.parse(serverJson);
-      if (json === null || typeof json !== 'object' || Array.isArray(json)) throw error;
-      return TripDetail.fromJson(json);
+      const kept = await this.keptDetail(tripId, error);
+      if (kept === null) throw error;
+      return kept;
     }
+  }
+
+  /** The server's copy kept with the local row, when `error` says the server could not be had. */
+  async keptDetail(tripId: string, error: unknown): Promise<TripDetail | null> {
+    if (!(error instanceof ApiException) || !serverFailure(error)) return null;
+    const serverJson = (await this.#db.tripById(tripId))?.serverJson ?? null;
+    if (serverJson === null) return null;
+    const json: unknown = JSON.parse(serverJson);
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
+    return TripDetail.fromJson(json);
   }
 
   /** The server's trip, kept as the local row's copy when there is a row; every failure is thrown. */

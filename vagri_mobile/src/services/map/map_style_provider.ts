@@ -1,9 +1,10 @@
 import type { VagriBrightness } from '@vagri/ui';
 import { type Atom, atom } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { OpfsFileStore } from '../../platform/file_store';
 import { configProvider } from '../../data/repositories/config_provider';
+import { keyedFamily } from '../../shared/keyed_family';
 import { keepAliveAtom } from '../../shared/provider_atoms';
+import { remoteValueFamily } from '../../shared/remote_value';
 import {
   offlinePackageProvider,
   offlinePackagesRepositoryProvider,
@@ -29,20 +30,22 @@ export type MapStyleValue =
   { state: 'loading' } | { state: 'hasData'; data: string } | { state: 'hasError'; error: unknown };
 
 // Only the package's status decides its style: progress rows of a download leave the map alone.
-const packageStatus = new Map<string, Atom<string | null>>();
-function packageStatusOf(routeId: string): Atom<string | null> {
-  let status = packageStatus.get(routeId);
-  if (!status) {
-    status = atom((get) => {
-      const state = get(offlinePackageProvider(routeId));
-      return state.state === 'hasData' ? (state.data?.status ?? 'none') : state.state;
-    });
-    packageStatus.set(routeId, status);
-  }
-  return status;
-}
+const packageStatusOf = keyedFamily((routeId: string): Atom<string | null> =>
+  atom((get) => {
+    const state = get(offlinePackageProvider(routeId));
+    return state.state === 'hasData' ? (state.data?.status ?? 'none') : state.state;
+  }),
+);
 
-const styles = new Map<string, Atom<MapStyleValue>>();
+const styles = remoteValueFamily(
+  'mapStyleProvider',
+  (get, [routeId, brightness]: readonly [string | null, VagriBrightness]) => {
+    if (routeId) get(packageStatusOf(routeId));
+    const service = get(mapStyleServiceProvider);
+    return () => service.styleFor(routeId, brightness);
+  },
+  { keyOf: ([routeId, brightness]) => `${routeId ?? ''}|${brightness}` },
+);
 
 /**
  * The style text for a route's map (its ready package's), or for a map of no route (null), in the
@@ -52,16 +55,5 @@ export function mapStyleProvider(
   routeId: string | null,
   brightness: VagriBrightness = 'light',
 ): Atom<MapStyleValue> {
-  const key = `${routeId ?? ''}|${brightness}`;
-  let style = styles.get(key);
-  if (!style) {
-    const text = atom(async (get) => {
-      if (routeId) get(packageStatusOf(routeId));
-      return get(mapStyleServiceProvider).styleFor(routeId, brightness);
-    });
-    style = loadable(text);
-    style.debugLabel = `mapStyleProvider(${routeId}, ${brightness})`;
-    styles.set(key, style);
-  }
-  return style;
+  return styles([routeId, brightness]);
 }

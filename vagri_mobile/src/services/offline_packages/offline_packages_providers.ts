@@ -4,7 +4,7 @@ import { exploreDatabaseProvider } from '../../data/local/explore_database_provi
 import { routesRepositoryProvider } from '../../data/repositories/routes_repository';
 import { OpfsFileStore } from '../../platform/file_store';
 import { keepAliveAtom } from '../../shared/provider_atoms';
-import { streamAtomFamily } from '../../shared/stream_atom';
+import { streamValueFamily } from '../../shared/stream_value';
 import type { OfflinePackageState } from './offline_package_state';
 import { OfflinePackagesRepository } from './offline_packages_repository';
 
@@ -18,13 +18,12 @@ export const offlinePackagesRepositoryProvider = keepAliveAtom(
     ),
 );
 
-/** The family of package states over a repository's provider, by route id; a member lives while watched. */
+/** The family of package states over a repository's provider, by route id; a member lives while watched and a while after. */
 export function offlinePackageFamily(
   repository: Atom<OfflinePackagesRepository>,
 ): (routeId: string) => Atom<AsyncValue<OfflinePackageState | null>> {
-  return streamAtomFamily(
-    (routeId) => `offlinePackageProvider(${routeId})`,
-    (get, routeId: string) => get(repository).watch(routeId),
+  return streamValueFamily('offlinePackageProvider', (get, routeId: string) =>
+    get(repository).watch(routeId),
   );
 }
 

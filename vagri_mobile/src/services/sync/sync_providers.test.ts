@@ -9,6 +9,7 @@ import { MemoryDatabase } from '../../data/local/memory_database';
 import { LocalTripStatus, OutboxKind, tripSchema } from '../../data/local/trip_tables';
 import { FakeAppLifecycle } from '../../platform/app_lifecycle';
 import { FakeConnectivity } from '../../platform/connectivity';
+import { ManualSchedule } from '../../foundation/schedule';
 import type { SyncRunResult } from './sync_engine';
 import {
   appLifecycleProvider,
@@ -89,7 +90,8 @@ describe('syncEngineProvider', () => {
 });
 
 describe('pendingSyncCountProvider', () => {
-  const family = pendingSyncCountFamily(engineProvider);
+  const timers = new ManualSchedule();
+  const family = pendingSyncCountFamily(engineProvider, { schedule: timers.schedule });
 
   function watch(provider: Atom<AsyncValue<number>>) {
     const stop = store.sub(provider, () => {});
@@ -132,6 +134,8 @@ describe('pendingSyncCountProvider', () => {
     expect(family('t1')).toBe(family('t1'));
     const held = family('t1');
     watched.stop();
+    expect(family('t1')).toBe(held);
+    timers.fire();
     expect(family('t1')).not.toBe(held);
     expect(String(family('t1').debugLabel)).toBe('pendingSyncCountProvider(t1)');
   });

@@ -1,6 +1,6 @@
 import type { VagriApi } from '@vagri/api';
 import type { AsyncValue } from '@vagri/ui';
-import { atom, type Atom, type Getter } from 'jotai';
+import type { Atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { storeProvider } from '../../foundation/store_provider';
 import { vagriApiProvider } from '../../data/api/vagri_api_provider';
@@ -11,7 +11,8 @@ import type { QueryStream } from '../../data/local/query_stream';
 import { type AppLifecycle, BrowserAppLifecycle } from '../../platform/app_lifecycle';
 import { type Connectivity, connectivityProvider, hasConnection } from '../../platform/connectivity';
 import { keepAliveAtom } from '../../shared/provider_atoms';
-import { streamAtomFamily } from '../../shared/stream_atom';
+import type { GraceOptions } from '../../shared/keyed_family';
+import { keptStreamValue, streamValueFamily } from '../../shared/stream_value';
 import { SyncEngine } from './sync_engine';
 
 export { connectivityProvider } from '../../platform/connectivity';
@@ -50,26 +51,6 @@ export function isOnline(connectivity: Connectivity): QueryStream<boolean> {
       };
     },
   };
-}
-
-/** The latest value of a stream, subscribed from the first read on for the store's life. */
-function keptStreamAtom<T>(name: string, streamOf: (get: Getter) => QueryStream<T>): Atom<AsyncValue<T>> {
-  const subscription = keepAliveAtom(
-    `${name}.subscription`,
-    (get) => {
-      const store = get(storeProvider);
-      const latest = atom<AsyncValue<T>>({ state: 'loading' });
-      const stop = streamOf(get).subscribe(
-        (data) => store.set(latest, { state: 'hasData', data }),
-        (error) => store.set(latest, { state: 'hasError', error }),
-      );
-      return { latest, stop };
-    },
-    ({ stop }) => stop(),
-  );
-  const provider = atom((get) => get(get(subscription).latest));
-  provider.debugLabel = name;
-  return provider;
 }
 
 /** Where the engine's provider takes its neighbours from; tests give their own. */
@@ -134,16 +115,18 @@ export const syncEngineProvider = syncEngineAtom({
  */
 export function pendingSyncCountFamily(
   engine: Atom<SyncEngine>,
+  options?: GraceOptions,
 ): (tripId: string | null) => Atom<AsyncValue<number>> {
-  return streamAtomFamily(
-    (tripId) => `pendingSyncCountProvider(${tripId})`,
+  return streamValueFamily(
+    'pendingSyncCountProvider',
     (get, tripId: string | null) => get(engine).pendingCount(tripId),
+    options,
   );
 }
 
 export const pendingSyncCountProvider = pendingSyncCountFamily(syncEngineProvider);
 
 /** Whether the phone is connected; kept for the app's life, so a screen that opens finds the latest value. */
-export const isOnlineProvider = keptStreamAtom('isOnlineProvider', (get) =>
+export const isOnlineProvider = keptStreamValue('isOnlineProvider', (get) =>
   isOnline(get(connectivityProvider)),
 );

@@ -55,21 +55,21 @@ describe('the map items', () => {
         total: null,
       },
     });
-    const first = items.load();
+    // The first load starts when the items are made.
     const second = items.load();
     await expect.poll(() => answers.length).toBe(2);
     answers[1]!(page(2));
     await second;
     answers[0]!(page(5));
-    await first;
+    await Promise.resolve();
     const value = store.get(items.state);
     expect(value.state === 'hasData' && value.data.length).toBe(2);
-    items.dispose();
     const third = items.load();
     await expect.poll(() => answers.length).toBe(3);
-    answers[2]!(page(7));
+    items.dispose();
     await third;
+    answers[2]!(page(7));
     await server.close();
-    expect(store.get(items.state)).toMatchObject({ state: 'loading' });
+    expect(store.get(items.state)).toMatchObject({ state: 'loading', previous: { state: 'hasData' } });
   });
 });

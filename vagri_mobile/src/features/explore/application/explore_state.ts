@@ -13,7 +13,8 @@ import { apiCall } from '../../../data/repositories/api_call';
 import { type LocationService, locationServiceProvider } from '../../../platform/location_service';
 import { type Analytics, analyticsProvider } from '../../../services/analytics/analytics_service';
 import { ApiDestinationTypeX, ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
-import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
+import { keyedFamily } from '../../../shared/keyed_family';
+import { watchedAtom } from '../../../shared/watched_atom';
 import { debugLog } from '../../../shared/debug_log';
 import { OptimisticOverrides } from '../../../shared/optimistic_overrides';
 import { PagedList, type PagedListState } from '../../../shared/paged_list';
@@ -137,13 +138,10 @@ export class ExploreList {
   }
 }
 
-const listFamily = new Map<string, Atom<ExploreList>>();
-
 /** One list per filters value, alive while watched; a new position builds it anew. */
-export function exploreListProvider(filters: ExploreFilters): Atom<ExploreList> {
-  let provider = listFamily.get(filters.key);
-  if (provider === undefined) {
-    provider = autoDisposeAtom(
+export const exploreListProvider = keyedFamily(
+  (filters: ExploreFilters): Atom<ExploreList> =>
+    watchedAtom(
       `exploreListProvider(${filters.key})`,
       (get) => {
         const position = get(get(userLocationProvider).position);
@@ -157,11 +155,9 @@ export function exploreListProvider(filters: ExploreFilters): Atom<ExploreList> 
         return list;
       },
       (list) => list.dispose(),
-    );
-    listFamily.set(filters.key, provider);
-  }
-  return provider;
-}
+    ),
+  { keyOf: (filters) => filters.key },
+);
 
 const MAP_PAGE = 100;
 const MAP_PAGES = 5;

@@ -4,7 +4,7 @@ import { atom, type PrimitiveAtom } from 'jotai';
 import { localeControllerProvider } from '../../../app/locale_controller';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import { type Analytics, analyticsProvider } from '../../../services/analytics/analytics_service';
-import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
+import { watchedAtom } from '../../../shared/watched_atom';
 import { type DebugLog, debugLog } from '../../../shared/debug_log';
 import { type AuthController, authControllerProvider } from '../../auth/auth_state';
 import { type OnboardingRepository, onboardingRepositoryProvider } from '../data/onboarding_repository';
@@ -136,7 +136,7 @@ export class OnboardingController {
 }
 
 /** The questionnaire of the onboarding screen; each visit of the screen starts from the user record. */
-export const onboardingControllerProvider = autoDisposeAtom(
+export const onboardingControllerProvider = watchedAtom(
   'onboardingControllerProvider',
   (get) => {
     const locale = get(localeControllerProvider);

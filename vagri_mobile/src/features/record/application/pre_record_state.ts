@@ -15,7 +15,7 @@ import {
 } from '../../../services/recorder/recorder_permissions';
 import { recorderUserProvider } from '../../../services/recorder/recorder_user';
 import { SamplingProfile } from '../../../data/prefs/sampling_profile';
-import { type AsyncValueAtom, asyncValueAtom } from '../../../shared/async_value_atom';
+import { remoteValueAtom, remoteValueFamily, type RemoteValueAtom } from '../../../shared/remote_value';
 import { keepAliveAtom } from '../../../shared/provider_atoms';
 
 /** What the pre-record screen shows of the place to be recorded, and the visibility a new trip takes. */
@@ -74,28 +74,26 @@ export const defaultTripVisibility = (get: Getter) => {
   return async () => repository.defaultVisibility(await user.userId());
 };
 
-export const defaultTripVisibilityProvider = asyncValueAtom(
+export const defaultTripVisibilityProvider = remoteValueAtom(
   'defaultTripVisibilityProvider',
   defaultTripVisibility,
 );
 
-const contexts = new Map<string, AsyncValueAtom<PreRecordContext>>();
+const contextOf = remoteValueFamily(
+  'preRecordContextProvider',
+  (get, [destinationId, routeId]: readonly [string | null, string | null]) => {
+    const sources = apiSources(get(vagriApiProvider), defaultTripVisibility(get));
+    return () => loadPreRecordContext(sources, destinationId, routeId);
+  },
+  { keyOf: (key) => JSON.stringify(key) },
+);
 
 /** The context of a place and route (either may be absent); writing it loads it again. */
 export function preRecordContextProvider(
   destinationId: string | null,
   routeId: string | null,
-): AsyncValueAtom<PreRecordContext> {
-  const key = JSON.stringify([destinationId, routeId]);
-  let member = contexts.get(key);
-  if (member === undefined) {
-    member = asyncValueAtom(`preRecordContextProvider(${key})`, (get) => {
-      const sources = apiSources(get(vagriApiProvider), defaultTripVisibility(get));
-      return () => loadPreRecordContext(sources, destinationId, routeId);
-    });
-    contexts.set(key, member);
-  }
-  return member;
+): RemoteValueAtom<PreRecordContext> {
+  return contextOf([destinationId, routeId]);
 }
 
 export interface RecorderPermissionStatus {
@@ -126,7 +124,7 @@ export async function readPermissionStatus(
   };
 }
 
-export const recorderPermissionStatusProvider = asyncValueAtom('recorderPermissionStatusProvider', (get) => {
+export const recorderPermissionStatusProvider = remoteValueAtom('recorderPermissionStatusProvider', (get) => {
   const permissions = get(recorderPermissionsProvider);
   return () => readPermissionStatus(permissions);
 });

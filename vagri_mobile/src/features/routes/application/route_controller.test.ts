@@ -5,7 +5,7 @@ import { startTestServer, type TestServer } from '@vagri/dev-server/testing/test
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RoutesRepository } from '../../../data/repositories/routes_repository';
 import type { OfflinePackageState } from '../../../services/offline_packages/offline_package_state';
-import { isNotFound, loadRouteDetail, offlineIconStateOf, retryUnlessRefused } from './route_controller';
+import { isNotFound, loadRouteDetail, offlineIconStateOf } from './route_controller';
 
 const packageIn = (status: string): OfflinePackageState => ({
   status,
@@ -26,16 +26,14 @@ describe('the offline control’s state', () => {
   });
 });
 
-describe('retrying a route’s load', () => {
+describe('a route that is not there', () => {
   it.each<[string, unknown, boolean]>([
-    ['a 404', new ApiException('not_found', 'gone', 404), false],
+    ['a 404', new ApiException('not_found', 'gone', 404), true],
     ['a 422', new ApiException('validation_error', 'bad', 422), false],
-    ['a 503', new ApiException('server_error', 'down', 503), true],
-    ['no network', new ApiException('network_error', 'offline'), true],
+    ['no network', new ApiException('network_error', 'offline'), false],
     ['a programming error', new TypeError('x is undefined'), false],
-  ])('%s is tried again: %s', (_name, error, again) => {
-    expect(retryUnlessRefused(0, error) !== null).toBe(again);
-    expect(isNotFound(error)).toBe(_name === 'a 404');
+  ])('%s says not found: %s', (_name, error, notFound) => {
+    expect(isNotFound(error)).toBe(notFound);
   });
 });
 

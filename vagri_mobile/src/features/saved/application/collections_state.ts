@@ -12,81 +12,46 @@ import {
   type CollectionsRepository,
   collectionsRepositoryProvider,
 } from '../../../data/repositories/collections_repository';
-import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
+import { keyedFamily } from '../../../shared/keyed_family';
+import { RemoteValue } from '../../../shared/remote_value';
+import { watchedAtom } from '../../../shared/watched_atom';
 
 /** At most this many pages of the user's collections are read: 500 cards. */
 const MAX_PAGES = 10;
 
 /** The detail of one collection; a reload keeps the last result on screen until the new one arrives. */
-export class CollectionDetailLoad {
-  readonly state: PrimitiveAtom<AsyncValue<CollectionDetail>> = atom<AsyncValue<CollectionDetail>>({
-    state: 'loading',
-  });
-  readonly #store: AppStore;
-  readonly #repository: CollectionsRepository;
-  #generation = 0;
-
+export class CollectionDetailLoad extends RemoteValue<CollectionDetail> {
   constructor(
     store: AppStore,
     repository: CollectionsRepository,
     readonly id: string,
   ) {
-    this.#store = store;
-    this.#repository = repository;
-  }
-
-  async reload(): Promise<void> {
-    const generation = ++this.#generation;
-    const now = this.#store.get(this.state);
-    const previous = now.state === 'loading' ? now.previous : now;
-    this.#store.set(
-      this.state,
-      previous === undefined ? { state: 'loading' } : { state: 'loading', previous },
-    );
-    try {
-      const data = await this.#repository.detail(this.id);
-      if (generation === this.#generation) this.#store.set(this.state, { state: 'hasData', data });
-    } catch (error) {
-      if (generation === this.#generation) this.#store.set(this.state, { state: 'hasError', error });
-    }
-  }
-
-  dispose(): void {
-    this.#generation += 1;
+    super(`collectionDetail(${id})`, store, () => repository.detail(id));
   }
 }
 
-const detailFamily = new Map<string, Atom<CollectionDetailLoad>>();
 /** The details that a page watches now, which the list's changes reload. */
-const liveDetails = new Map<string, Set<CollectionDetailLoad>>();
+const liveDetails = new Set<CollectionDetailLoad>();
 
 /** One collection's detail per id, alive while watched. */
-export function collectionDetailProvider(id: string): Atom<CollectionDetailLoad> {
-  let provider = detailFamily.get(id);
-  if (provider === undefined) {
-    provider = autoDisposeAtom(
-      `collectionDetailProvider(${id})`,
-      (get) => {
-        const load = new CollectionDetailLoad(get(storeProvider), get(collectionsRepositoryProvider), id);
-        const live = liveDetails.get(id) ?? new Set();
-        live.add(load);
-        liveDetails.set(id, live);
-        void load.reload();
-        return load;
-      },
-      (load) => {
-        load.dispose();
-        liveDetails.get(id)?.delete(load);
-      },
-    );
-    detailFamily.set(id, provider);
-  }
-  return provider;
-}
+export const collectionDetailProvider = keyedFamily((id: string): Atom<CollectionDetailLoad> =>
+  watchedAtom(
+    `collectionDetailProvider(${id})`,
+    (get) => {
+      const load = new CollectionDetailLoad(get(storeProvider), get(collectionsRepositoryProvider), id);
+      liveDetails.add(load);
+      return load;
+    },
+    (load) => {
+      load.dispose();
+      liveDetails.delete(load);
+    },
+  ),
+);
 
 /** Loads again the detail of collection `id` where a page shows it; nothing when none does. */
 export function invalidateCollectionDetail(id: string): void {
-  for (const load of liveDetails.get(id) ?? []) void load.reload();
+  for (const load of liveDetails) if (load.id === id) load.reload();
 }
 
 /**
@@ -186,7 +151,7 @@ export class Collections {
   }
 }
 
-export const collectionsProvider = autoDisposeAtom(
+export const collectionsProvider = watchedAtom(
   'collectionsProvider',
   (get) => {
     const collections = new Collections(get(storeProvider), get(collectionsRepositoryProvider));

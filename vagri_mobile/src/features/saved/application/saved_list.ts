@@ -3,7 +3,8 @@ import type { AsyncValue } from '@vagri/ui';
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import { type SavesRepository, savesRepositoryProvider } from '../../../data/repositories/saves_repository';
-import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
+import { keyedFamily } from '../../../shared/keyed_family';
+import { watchedAtom } from '../../../shared/watched_atom';
 import type { PagedListState } from '../../../shared/paged_list';
 import { PagedList } from '../../../shared/paged_list';
 import { saveStateProvider } from '../../explore/application/explore_state';
@@ -117,13 +118,10 @@ export class SavedList {
   }
 }
 
-const listFamily = new Map<SaveTargetType, Atom<SavedList>>();
-
 /** One list per kind of saved item, alive while a tab watches it. */
-export function savedListProvider(type: SaveTargetType): Atom<SavedList> {
-  let provider = listFamily.get(type);
-  if (provider === undefined) {
-    provider = autoDisposeAtom(
+export const savedListProvider = keyedFamily(
+  (type: SaveTargetType): Atom<SavedList> =>
+    watchedAtom(
       `savedListProvider(${SaveTargetType.toJson(type)})`,
       (get) => {
         const list = new SavedList(
@@ -136,8 +134,6 @@ export function savedListProvider(type: SaveTargetType): Atom<SavedList> {
         return list;
       },
       (list) => list.dispose(),
-    );
-    listFamily.set(type, provider);
-  }
-  return provider;
-}
+    ),
+  { keyOf: (type) => SaveTargetType.toJson(type) },
+);

@@ -1,6 +1,5 @@
 import type { SearchResults } from '@vagri/api';
 import { ApiException } from '@vagri/api';
-import type { AsyncValue } from '@vagri/ui';
 import { atom, type PrimitiveAtom } from 'jotai';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import {
@@ -8,7 +7,8 @@ import {
   type SearchRepository,
   searchRepositoryProvider,
 } from '../../../data/repositories/search_repository';
-import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
+import { RemoteValue } from '../../../shared/remote_value';
+import { watchedAtom } from '../../../shared/watched_atom';
 import { type Schedule, timerSchedule } from '../../../foundation/schedule';
 
 /** How long typing must pause before the text is searched. */
@@ -156,58 +156,33 @@ export class Search {
 }
 
 /** The recent search texts as stored; loaded anew on `reload`. */
-export class RecentSearches {
-  readonly state: PrimitiveAtom<AsyncValue<readonly string[]>> = atom<AsyncValue<readonly string[]>>({
-    state: 'loading',
-  });
-  readonly #store: AppStore;
+export class RecentSearches extends RemoteValue<readonly string[]> {
   readonly #repository: SearchRepository;
-  #generation = 0;
 
   constructor(store: AppStore, repository: SearchRepository) {
-    this.#store = store;
+    super('recentSearches', store, () => repository.recent());
     this.#repository = repository;
-  }
-
-  async reload(): Promise<void> {
-    const generation = ++this.#generation;
-    try {
-      const data = await this.#repository.recent();
-      if (generation === this.#generation) this.#store.set(this.state, { state: 'hasData', data });
-    } catch (error) {
-      if (generation === this.#generation) this.#store.set(this.state, { state: 'hasError', error });
-    }
   }
 
   async clear(): Promise<void> {
     await this.#repository.clearRecent();
-    await this.reload();
-  }
-
-  dispose(): void {
-    this.#generation += 1;
+    await this.refresh();
   }
 }
 
-export const recentSearchesProvider = autoDisposeAtom(
+export const recentSearchesProvider = watchedAtom(
   'recentSearchesProvider',
   (get) => {
-    const recent = new RecentSearches(get(storeProvider), get(searchRepositoryProvider));
-    void recent.reload();
-    return recent;
+    return new RecentSearches(get(storeProvider), get(searchRepositoryProvider));
   },
   (recent) => recent.dispose(),
 );
 
-export const searchProvider = autoDisposeAtom(
+export const searchProvider = watchedAtom(
   'searchProvider',
   (get) => {
     const store = get(storeProvider);
-    return new Search(
-      store,
-      get(searchRepositoryProvider),
-      () => void store.get(recentSearchesProvider).reload(),
-    );
+    return new Search(store, get(searchRepositoryProvider), () => store.get(recentSearchesProvider).reload());
   },
   (search) => search.dispose(),
 );

@@ -1,7 +1,7 @@
 import { type Clock, systemClock } from '@vagri/core';
 import { type LocalTrip, LocalTripStatus } from '../../../data/local/trip_tables';
 import { tripsRepositoryProvider } from '../../../data/repositories/trips_repository';
-import { streamAtom } from '../../../shared/stream_atom';
+import { streamValue } from '../../../shared/stream_value';
 
 const FINISHED = new Set<LocalTripStatus>([
   LocalTripStatus.finished,
@@ -29,7 +29,7 @@ export function todaysWalk(recent: readonly LocalTrip[], clock: Clock = systemCl
 }
 
 /** Every change of the trip database gives the finished walks anew. */
-export const recentLocalTripsProvider = streamAtom('recentLocalTripsProvider', (get) => {
+export const recentLocalTripsProvider = streamValue('recentLocalTripsProvider', (get) => {
   const stream = get(tripsRepositoryProvider).watchLocalTrips();
   return {
     subscribe: (onValue: (trips: LocalTrip[]) => void, onError?: (error: unknown) => void) =>

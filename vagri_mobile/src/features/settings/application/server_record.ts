@@ -1,6 +1,6 @@
 import { ApiException } from '@vagri/api';
 import type { AppStore } from '../../../foundation/store_provider';
-import { RemoteValue, type RemoteValueOptions } from './remote_value';
+import { RemoteValue, type RemoteValueOptions } from '../../../shared/remote_value';
 
 export interface ServerRecordCalls<T> {
   readonly load: () => Promise<T>;

@@ -15,8 +15,12 @@ import {
   guidesRepositoryProvider,
 } from '../../../data/repositories/guides_repository';
 import { type MeRepository, meRepositoryProvider } from '../../../data/repositories/me_repository';
-import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
-import { RemoteValue, type RemoteValueOptions } from './remote_value';
+import {
+  type RemoteValueOptions,
+  remoteValueProvider,
+  remoteValueProviderFamily,
+} from '../../../shared/remote_value';
+import { watchedAtom } from '../../../shared/watched_atom';
 import { ServerRecord } from './server_record';
 
 /** The push switch of each notification category. */
@@ -109,13 +113,13 @@ export class AutoMarkSetting {
   }
 }
 
-export const notificationPrefsControllerProvider = autoDisposeAtom(
+export const notificationPrefsControllerProvider = watchedAtom(
   'notificationPrefsControllerProvider',
   (get) => new NotificationPrefsController(get(storeProvider), get(meRepositoryProvider)),
   (controller) => controller.dispose(),
 );
 
-export const privacyControllerProvider = autoDisposeAtom(
+export const privacyControllerProvider = watchedAtom(
   'privacyControllerProvider',
   (get) => new PrivacyController(get(storeProvider), get(meRepositoryProvider)),
   (controller) => controller.dispose(),
@@ -126,16 +130,10 @@ autoMarkHolder.debugLabel = 'autoMarkSettingProvider';
 /** Read once per run of the app and kept. */
 export const autoMarkSettingProvider: Atom<AutoMarkSetting> = autoMarkHolder;
 
-export const sessionsProvider = autoDisposeAtom(
-  'sessionsProvider',
-  (get) => {
-    const repository = get(meRepositoryProvider);
-    return new RemoteValue<readonly SessionOut[]>('sessions', get(storeProvider), () =>
-      repository.sessions(),
-    );
-  },
-  (sessions) => sessions.dispose(),
-);
+export const sessionsProvider = remoteValueProvider<readonly SessionOut[]>('sessions', (get) => {
+  const repository = get(meRepositoryProvider);
+  return () => repository.sessions();
+});
 
 /** The user's own guide record; null when the server has none (404). */
 export function loadMyGuide(repository: GuidesRepository, userId: string): () => Promise<GuideDetail | null> {
@@ -149,23 +147,8 @@ export function loadMyGuide(repository: GuidesRepository, userId: string): () =>
   };
 }
 
-const myGuideProviders = new Map<string, Atom<RemoteValue<GuideDetail | null>>>();
-
-/** One provider per user id, disposed when no screen watches it. */
-export function myGuideProvider(userId: string): Atom<RemoteValue<GuideDetail | null>> {
-  let provider = myGuideProviders.get(userId);
-  if (provider === undefined) {
-    provider = autoDisposeAtom(
-      `myGuideProvider(${userId})`,
-      (get) =>
-        new RemoteValue(
-          `myGuide(${userId})`,
-          get(storeProvider),
-          loadMyGuide(get(guidesRepositoryProvider), userId),
-        ),
-      (guide) => guide.dispose(),
-    );
-    myGuideProviders.set(userId, provider);
-  }
-  return provider;
-}
+/** One provider per user id, disposed a while after no screen watches it. */
+export const myGuideProvider = remoteValueProviderFamily<string, GuideDetail | null>(
+  'myGuideProvider',
+  (get, userId) => loadMyGuide(get(guidesRepositoryProvider), userId),
+);

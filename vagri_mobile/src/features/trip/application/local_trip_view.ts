@@ -1,6 +1,7 @@
 import type { AsyncValue } from '@vagri/ui';
 import { atom, type Atom } from 'jotai';
 import type { LocalTrip } from '../../../data/local/trip_tables';
+import { keyedFamily } from '../../../shared/keyed_family';
 import { liveTripProvider } from '../../record/application/live_trip';
 
 /** What the trip screens read of a trip's row on the phone. */
@@ -22,31 +23,17 @@ export function localTripViewOf(trip: LocalTrip): LocalTripView {
   };
 }
 
-const members = new Map<string, Atom<AsyncValue<LocalTripView | null>>>();
-
 /** The trip's row as a view, again on every change, while watched; null when the phone has no row. */
-export function localTripProvider(tripId: string): Atom<AsyncValue<LocalTripView | null>> {
-  let member = members.get(tripId);
-  if (member === undefined) {
-    const row = liveTripProvider(tripId);
-    const created = atom(
-      (get): AsyncValue<LocalTripView | null> => {
-        const value = get(row);
-        if (value.state === 'hasData')
-          return { state: 'hasData', data: value.data === null ? null : localTripViewOf(value.data) };
-        return value.state === 'hasError' ? value : { state: 'loading' };
-      },
-      () => {},
-    );
-    created.onMount = () => () => {
-      members.delete(tripId);
-    };
-    created.debugLabel = `localTripProvider(${tripId})`;
-    member = created;
-    members.set(tripId, member);
-  }
-  return member;
-}
+export const localTripProvider = keyedFamily((tripId: string): Atom<AsyncValue<LocalTripView | null>> => {
+  const view = atom((get): AsyncValue<LocalTripView | null> => {
+    const value = get(liveTripProvider(tripId));
+    if (value.state === 'hasData')
+      return { state: 'hasData', data: value.data === null ? null : localTripViewOf(value.data) };
+    return value.state === 'hasError' ? value : { state: 'loading' };
+  });
+  view.debugLabel = `localTripProvider(${tripId})`;
+  return view;
+});
 
 /** A live link is active while it has a URL and its expiry, if any, lies ahead. */
 export function isLiveShareActive(

@@ -2,17 +2,17 @@ import { ApiException } from '@vagri/api';
 import type { LocalTrip } from '../../../data/local/trip_tables';
 import { type TripsRepository, tripsRepositoryProvider } from '../../../data/repositories/trips_repository';
 import type { TrackFix } from '../../../data/local/track_fix';
-import { streamAtomFamily } from '../../../shared/stream_atom';
+import { streamValueFamily } from '../../../shared/stream_value';
 
 /** The trip's local row, again on every change; null while the phone has none. */
-export const summaryTripProvider = streamAtomFamily<string, LocalTrip | null>(
-  (tripId) => `summaryTripProvider(${tripId})`,
+export const summaryTripProvider = streamValueFamily<string, LocalTrip | null>(
+  'summaryTripProvider',
   (get, tripId) => get(tripsRepositoryProvider).watchLocal(tripId),
 );
 
 /** The trip's stored fixes in recording order, again on every change. */
-export const summaryPointsProvider = streamAtomFamily<string, TrackFix[]>(
-  (tripId) => `summaryPointsProvider(${tripId})`,
+export const summaryPointsProvider = streamValueFamily<string, TrackFix[]>(
+  'summaryPointsProvider',
   (get, tripId) => get(tripsRepositoryProvider).watchPoints(tripId),
 );
 

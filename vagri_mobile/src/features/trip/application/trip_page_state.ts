@@ -1,57 +1,39 @@
 import type { TripDetail } from '@vagri/api';
 import { formatUzs, roundHalfAwayFromZero, TripVerificationStatus } from '@vagri/core';
-import type { AsyncValue } from '@vagri/ui';
-import { atom, type WritableAtom } from 'jotai';
+import type { Atom } from 'jotai';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
-import { tripsRepositoryProvider } from '../../../data/repositories/trips_repository';
+import { type TripsRepository, tripsRepositoryProvider } from '../../../data/repositories/trips_repository';
 import type { Translations } from '../../../i18n/translations';
 import { currentLocale, LocalizedTextUi } from '../../../shared/labels';
+import type { GraceOptions } from '../../../shared/keyed_family';
+import {
+  remoteValueFamily,
+  type RemoteValueAtom,
+  type RemoteValueOptions,
+} from '../../../shared/remote_value';
 
-export type TripDetailAtom = WritableAtom<AsyncValue<TripDetail>, [], void>;
-
-const members = new Map<string, TripDetailAtom>();
+export type TripDetailAtom = RemoteValueAtom<TripDetail>;
 
 /**
  * The server's trip, or the copy kept on the phone while the server cannot be reached; read while the
  * page watches it and fetched anew when it is watched again. Writing it loads it again, keeping the
  * last result on show meanwhile.
  */
-export function tripDetailProvider(id: string): TripDetailAtom {
-  const member = members.get(id);
-  if (member !== undefined) return member;
-  const value = atom<AsyncValue<TripDetail>>({ state: 'loading' });
-  let generation = 0;
-  const created: TripDetailAtom = atom(
-    (get) => get(value),
-    (get, set) => {
-      const run = ++generation;
-      const now = get(value);
-      const previous = now.state === 'loading' ? now.previous : now;
-      set(value, previous === undefined ? { state: 'loading' } : { state: 'loading', previous });
-      get(tripsRepositoryProvider)
-        .detail(id)
-        .then(
-          (data) => {
-            if (run === generation) set(value, { state: 'hasData', data });
-          },
-          (error: unknown) => {
-            if (run === generation) set(value, { state: 'hasError', error });
-          },
-        );
+export function tripDetailFamily(
+  repository: Atom<TripsRepository>,
+  options?: RemoteValueOptions & GraceOptions,
+): (id: string) => TripDetailAtom {
+  return remoteValueFamily(
+    'tripDetailProvider',
+    (get, id: string) => {
+      const trips = get(repository);
+      return { fetch: () => trips.serverDetail(id), kept: (error) => trips.keptDetail(id, error) };
     },
+    options,
   );
-  created.onMount = (load) => {
-    load();
-    return () => {
-      // A late answer is dropped, and the next page that opens the trip fetches it again.
-      generation += 1;
-      members.delete(id);
-    };
-  };
-  created.debugLabel = `tripDetailProvider(${id})`;
-  members.set(id, created);
-  return created;
 }
+
+export const tripDetailProvider = tripDetailFamily(tripsRepositoryProvider);
 
 /** A track position as the map takes it. */
 export interface TrackPoint {

@@ -8,7 +8,6 @@ import {
   SortOption,
 } from '@vagri/api';
 import type { Atom } from 'jotai';
-import { storeProvider } from '../../../foundation/store_provider';
 import {
   type DestinationsRepository,
   destinationsRepositoryProvider,
@@ -22,10 +21,9 @@ import { type FileStore, OpfsFileStore } from '../../../platform/file_store';
 import { RouteFollow } from '../../../services/map/route_follow';
 import { offlinePackagesRepositoryProvider } from '../../../services/offline_packages/offline_packages_providers';
 import type { OfflinePackagesRepository } from '../../../services/offline_packages/offline_packages_repository';
-import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
+import { type RemoteValue, remoteValueProviderFamily } from '../../../shared/remote_value';
 import { ExploreFilters } from '../../explore/application/explore_filters';
 import { userLocationProvider } from '../../explore/application/explore_state';
-import { RemoteValue } from '../../settings/application/remote_value';
 
 type Json = Record<string, unknown>;
 
@@ -155,48 +153,31 @@ export function followSources(
 export type FollowContextValue = RemoteValue<FollowContext>;
 
 const files = new OpfsFileStore();
-const members = new Map<string, Atom<FollowContextValue>>();
 
 /**
  * The context of a route id, or of the nearest destination's route for none; one per key while a
  * screen watches it. Without a route id it is gathered again whenever the user's position is refreshed.
  */
-export function followContextProvider(routeId: string | null): Atom<FollowContextValue> {
-  const key = routeId ?? '';
-  let member = members.get(key);
-  if (member === undefined) {
-    let last: FollowContextValue | null = null;
-    member = autoDisposeAtom(
-      `followContextProvider(${key})`,
-      (get) => {
-        let position: () => Promise<UserPosition | null> = () => Promise.resolve(null);
-        if (routeId === null) {
-          const location = get(userLocationProvider);
-          const state = get(location.state);
-          // Loading: the load waits for the first answer, which builds the entry again.
-          if (state.state === 'loading') position = () => new Promise<never>(() => {});
-          else if (state.state === 'hasData') position = () => Promise.resolve(state.data);
-        }
-        const sources = followSources(
-          get(destinationsRepositoryProvider),
-          get(routesRepositoryProvider),
-          get(offlinePackagesRepositoryProvider),
-          files,
-          position,
-        );
-        last?.dispose();
-        const value = new RemoteValue(`followContext(${key})`, get(storeProvider), () =>
-          loadFollowContext(sources, routeId),
-        );
-        last = value;
-        return value;
-      },
-      (value) => {
-        value.dispose();
-        if (last === value) last = null;
-      },
-    );
-    members.set(key, member);
-  }
-  return member;
-}
+export const followContextProvider: (routeId: string | null) => Atom<FollowContextValue> =
+  remoteValueProviderFamily(
+    'followContextProvider',
+    (get, routeId: string | null) => {
+      let position: () => Promise<UserPosition | null> = () => Promise.resolve(null);
+      if (routeId === null) {
+        const location = get(userLocationProvider);
+        const state = get(location.state);
+        // Loading: the load waits for the first answer, which builds the entry again.
+        if (state.state === 'loading') position = () => new Promise<never>(() => {});
+        else if (state.state === 'hasData') position = () => Promise.resolve(state.data);
+      }
+      const sources = followSources(
+        get(destinationsRepositoryProvider),
+        get(routesRepositoryProvider),
+        get(offlinePackagesRepositoryProvider),
+        files,
+        position,
+      );
+      return () => loadFollowContext(sources, routeId);
+    },
+    { keyOf: (routeId) => routeId ?? '' },
+  );

@@ -1,0 +1,190 @@
+import { ApiException } from '@vagri/api';
+import { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { storeProvider } from '../foundation/store_provider';
+import { defaultRetry, RemoteValue, remoteValueFamily, remoteValueProvider } from './remote_value';
+import { ManualSchedule } from '../foundation/schedule';
+
+/** A load whose answers the test gives, one per call. */
+function scriptedLoad() {
+  const pending: { resolve: (value: string) => void; reject: (error: Error) => void }[] = [];
+  const load = () =>
+    new Promise<string>((resolve, reject) => {
+      pending.push({ resolve, reject });
+    });
+  return { load, pending };
+}
+
+describe('RemoteValue.refresh', () => {
+  it.each([
+    ['an answer', (p: ReturnType<typeof scriptedLoad>) => p.pending[1]!.resolve('new'), 'hasData'],
+    [
+      'a failure',
+      (p: ReturnType<typeof scriptedLoad>) => p.pending[1]!.reject(new Error('down')),
+      'hasError',
+    ],
+  ] as const)('settles once %s is on screen, keeping the old value until then', async (_, answer, state) => {
+    const scripted = scriptedLoad();
+    const value = new RemoteValue('v', createStore(), scripted.load, {
+      retry: () => null,
+      schedule: new ManualSchedule().schedule,
+    });
+    scripted.pending[0]!.resolve('old');
+    await Promise.resolve();
+    let settled = false;
+    const refreshed = value.refresh().then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(value.data).toBe('old');
+    answer(scripted);
+    await refreshed;
+    expect(value.current.state).toBe(state);
+  });
+
+  it('settles when the value is disposed before the answer comes', async () => {
+    const scripted = scriptedLoad();
+    const value = new RemoteValue('v', createStore(), scripted.load);
+    const refreshed = value.refresh();
+    value.dispose();
+    await expect(refreshed).resolves.toBeUndefined();
+  });
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the retries of a remote value', () => {
+  it.each<[string, number | null, unknown]>([
+    ['a refusal (404)', null, new ApiException('not_found', 'gone', 404)],
+    ['a refusal (422)', null, new ApiException('validation_error', 'bad', 422)],
+    ['a server error (500)', 200, new ApiException('server_error', 'down', 500)],
+    ['a gateway error (503)', 200, new ApiException('server_error', 'down', 503)],
+    ['no network', 200, new ApiException('network_error', 'offline')],
+    ['a timeout', 200, new ApiException('timeout', 'slow')],
+    ['a programming error', null, new TypeError('x is undefined')],
+  ])('after %s the first retry waits %s ms', (_, delay, error) => {
+    expect(defaultRetry(0, error)).toBe(delay);
+  });
+
+  it('shows a programming error, reports it, and does not try again', async () => {
+    const timers = new ManualSchedule();
+    const reported: unknown[] = [];
+    const fault = new TypeError('cannot read the trip');
+    const value = new RemoteValue('v', createStore(), () => Promise.reject(fault), {
+      schedule: timers.schedule,
+      report: (error) => reported.push(error),
+    });
+    await settle();
+    expect(value.current).toEqual({ state: 'hasError', error: fault });
+    expect(reported).toEqual([fault]);
+    expect(timers.pending).toBe(0);
+  });
+});
+
+describe('the kept copy of a remote value', () => {
+  const offline = new ApiException('network_error', 'offline');
+
+  it('is shown while the server cannot be reached, and the server’s answer replaces it', async () => {
+    const timers = new ManualSchedule();
+    let reachable = false;
+    const value = new RemoteValue(
+      'v',
+      createStore(),
+      {
+        fetch: () => (reachable ? Promise.resolve('server') : Promise.reject(offline)),
+        kept: (error) => Promise.resolve(error === offline ? 'kept' : null),
+      },
+      { schedule: timers.schedule },
+    );
+    await settle();
+    expect(value.current).toEqual({ state: 'hasData', data: 'kept' });
+    reachable = true;
+    timers.fire();
+    await settle();
+    expect(value.current).toEqual({ state: 'hasData', data: 'server' });
+  });
+
+  it.each([
+    ['none is kept', () => Promise.resolve(null)],
+    ['the copy cannot be read', () => Promise.reject(new Error('corrupt'))],
+  ])('leaves the failure on show when %s', async (_, kept) => {
+    const value = new RemoteValue(
+      'v',
+      createStore(),
+      { fetch: () => Promise.reject(offline), kept },
+      {
+        retry: () => null,
+      },
+    );
+    await settle();
+    expect(value.current).toEqual({ state: 'hasError', error: offline });
+  });
+});
+
+describe('a remote value of a family', () => {
+  function familyOf(timers: ManualSchedule) {
+    const answers: ((value: string) => void)[] = [];
+    const family = remoteValueFamily(
+      'v',
+      (_get, key: string) => () =>
+        new Promise<string>((resolve) => answers.push((v) => resolve(`${key}:${v}`))),
+      { schedule: timers.schedule },
+    );
+    const store = createStore();
+    store.set(storeProvider, store);
+    return { answers, family, store };
+  }
+
+  it('keeps the load of a watcher that comes back within the grace period', async () => {
+    const timers = new ManualSchedule();
+    const { answers, family, store } = familyOf(timers);
+    store.sub(family('a'), () => {})();
+    const stop = store.sub(family('a'), () => {});
+    answers[0]!('1');
+    await settle();
+    expect(answers).toHaveLength(1);
+    expect(store.get(family('a'))).toEqual({ state: 'hasData', data: 'a:1' });
+    stop();
+  });
+
+  it('drops an answer that comes after its watchers left, and loads anew for the next', async () => {
+    const timers = new ManualSchedule();
+    const answers: ((value: string) => void)[] = [];
+    const provider = remoteValueProvider(
+      'v',
+      () => () => new Promise<string>((resolve) => answers.push(resolve)),
+      { schedule: timers.schedule },
+    );
+    const store = createStore();
+    store.set(storeProvider, store);
+    const left = store.get(provider);
+    store.sub(provider, () => {})();
+    timers.fire();
+    answers[0]!('late');
+    await settle();
+    expect(left.current).toEqual({ state: 'loading' });
+
+    const stop = store.sub(provider, () => {});
+    expect(store.get(provider)).not.toBe(left);
+    answers[1]!('fresh');
+    await settle();
+    expect(store.get(provider).current).toEqual({ state: 'hasData', data: 'fresh' });
+    stop();
+  });
+
+  it('keeps the value on show while writing it loads it again', async () => {
+    const timers = new ManualSchedule();
+    const { answers, family, store } = familyOf(timers);
+    const stop = store.sub(family('a'), () => {});
+    answers[0]!('1');
+    await settle();
+    store.set(family('a'));
+    expect(store.get(family('a'))).toEqual({
+      state: 'loading',
+      previous: { state: 'hasData', data: 'a:1' },
+    });
+    answers[1]!('2');
+    await settle();
+    expect(store.get(family('a'))).toEqual({ state: 'hasData', data: 'a:2' });
+    stop();
+  });
+});
