@@ -4,6 +4,7 @@ export * from './clock';
 export * from './domain_enums';
 export * from './format';
 export * from './format_error';
+export * from './gpx';
 export * from './localized_text';
 export * from './phone_number_uz';
 export * from './rounding';
