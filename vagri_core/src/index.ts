@@ -4,7 +4,6 @@ export * from './clock';
 export * from './domain_enums';
 export * from './format';
 export * from './format_error';
-export * from './gpx';
 export * from './localized_text';
 export * from './phone_number_uz';
 export * from './rounding';

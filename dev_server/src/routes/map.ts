@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { gpxDocument } from '@vagri/core';
+import { gpxDocument } from '@vagri/core/gpx';
 import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import { ApiError } from '../http/api_error';

@@ -1,4 +1,4 @@
-import { gpxDocument } from '@vagri/core';
+import { gpxDocument } from '@vagri/core/gpx';
 import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import { userRef } from '../bodies/trip_bodies';
