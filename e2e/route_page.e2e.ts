@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { gpxSchemaFaults } from '../dev_server/src/testing/gpx_schema';
 import { expectAccessibleScreen } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { type Session, signInAt, storeSession } from './support/session';
@@ -145,9 +146,10 @@ test.describe('the route page', () => {
     ]);
   });
 
-  test('exports the GPX of a route that has one, and says so when the route has none', async ({
+  test('exports the route line as GPX, and says so when it cannot', async ({
     page,
-    expectFailedRequests,
+    context,
+    consoleErrors,
   }) => {
     await page.goto('/r/chorvoq-shore');
     await screen(page).getByRole('button', { name: 'Boshqa amallar' }).click();
@@ -155,17 +157,20 @@ test.describe('the route page', () => {
     await page.getByRole('button', { name: 'GPX eksport (soat / Garmin)' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toBe('chorvoq-shore.gpx');
+    expect(gpxSchemaFaults(readFileSync(await file.path(), 'utf8'))).toBe('');
     await expect(page.getByText('GPX saqlandi')).toBeVisible();
     // The track is named in the app's language, as the route is.
     const gpx = readFileSync(await file.path(), 'utf8');
     expect(gpx).toContain('<trk><name>Chorvoq qirg‘og‘i bo‘ylab</name>');
 
-    expectFailedRequests({ path: `/api/v1/routes/${routeId}/gpx`, status: 404 });
-    await page.goto(`/r/${slug}`);
+    await context.setOffline(true);
     await screen(page).getByRole('button', { name: 'Boshqa amallar' }).click();
     await page.getByRole('button', { name: 'GPX eksport (soat / Garmin)' }).click();
-    await expect(page.getByText(/^GPX’ni yuklab bo‘lmadi: /)).toBeVisible();
+    // The request is tried again a few times before it fails.
+    await expect(page.getByText(/^GPX’ni yuklab bo‘lmadi: /)).toBeVisible({ timeout: 20_000 });
     await expect(screen(page).getByRole('button', { name: 'Boshqa amallar' })).toBeEnabled();
+    await context.setOffline(false);
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => e !== offlineRefusals));
   });
 
   test('downloads the package with its progress, and shows the kept copy with no network', async ({

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Browser, Page } from '@playwright/test';
+import { gpxSchemaFaults } from '../dev_server/src/testing/gpx_schema';
 import { expectAccessibleScreen } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { api, type Session, storeSession } from './support/session';
@@ -167,7 +168,9 @@ test('the owner sees the whole track, its chart and verification, and the owner 
   await page.getByRole('button', { name: 'GPX' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe('Katta_Chimyon_tongda.gpx');
-  expect(readFileSync(await file.path(), 'utf8').match(/<trkpt /g)).toHaveLength(40);
+  const gpx = readFileSync(await file.path(), 'utf8');
+  expect(gpx.match(/<trkpt /g)).toHaveLength(40);
+  expect(gpxSchemaFaults(gpx)).toBe('');
 
   // Delete: confirmed, the trip goes and the page with it.
   await screen.getByRole('button', { name: 'Tahrirlash' }).click();

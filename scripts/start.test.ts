@@ -5,10 +5,19 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 const root = resolve(import.meta.dirname, '..');
 
-type Run = { child: ChildProcess; stdout: string; stderr: string; exited: Promise<number | null> };
+/** How the run ended: its exit code, or the signal that stopped it. */
+type Run = { child: ChildProcess; stdout: string; stderr: string; exited: Promise<number | string | null> };
 
-function start(env: Record<string, string>): Run {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
+const commands = {
+  'npm start': ['npm', 'start'],
+  'npm run server': ['npm', 'run', 'server'],
+  // Without npm between, a stop reaches the server itself and waits for its port to close.
+  'the start script': [process.execPath, '--import', 'tsx', 'scripts/start.ts'],
+} as const;
+
+function start(env: Record<string, string>, command: keyof typeof commands = 'npm start'): Run {
+  const [program, ...args] = commands[command];
+  const child = spawn(program, args, {
     cwd: root,
     env: { ...process.env, VITE_API_BASE_URL: '', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -17,7 +26,7 @@ function start(env: Record<string, string>): Run {
     child,
     stdout: '',
     stderr: '',
-    exited: new Promise((done) => child.on('exit', (code) => done(code))),
+    exited: new Promise((done) => child.on('exit', (code, signal) => done(code ?? signal))),
   };
   child.stdout.on('data', (chunk: Buffer) => (run.stdout += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (run.stderr += chunk.toString()));
@@ -60,34 +69,58 @@ describe('npm start', { timeout: 60_000 }, () => {
   it.each([
     {
       case: 'a port that another program holds',
+      command: 'npm start',
       port: 'busy',
       line: /^Port \d+ is already in use; .*PORT=8011 npm start$/,
     },
     {
       case: 'a port that is not a number',
+      command: 'npm start',
       port: 'eighty',
       line: /^PORT must be a port number from 0 to 65535, not "eighty"\.$/,
     },
-    { case: 'a port beyond the range', port: '70000', line: /^PORT must be a port number/ },
-  ])('says in one line what is wrong with $case, and stops', async ({ port, line }) => {
-    let value = port;
-    if (port === 'busy') {
-      const blocker = createServer();
-      held.push(blocker);
-      value = String(await listening(blocker));
-    }
-    const run = start({ PORT: value });
-    runs.push(run);
-    expect(await run.exited).toBe(1);
-    expect(run.stderr.trim().split('\n')).toEqual([expect.stringMatching(line)]);
-  });
+    {
+      case: 'a port beyond the range',
+      command: 'npm start',
+      port: '70000',
+      line: /^PORT must be a port number/,
+    },
+    {
+      case: 'a port that another program holds',
+      command: 'npm run server',
+      port: 'busy',
+      line: /EADDRINUSE/,
+    },
+    {
+      case: 'a port that is not a number',
+      command: 'npm run server',
+      port: 'eighty',
+      line: /^Not a port: "eighty"$/,
+    },
+  ] as const)(
+    '$command says in one line what is wrong with $case, and stops as failed',
+    async ({ command, port, line }) => {
+      let value: string = port;
+      if (port === 'busy') {
+        const blocker = createServer();
+        held.push(blocker);
+        value = String(await listening(blocker));
+      }
+      // Test mode keeps the server's data in memory, away from the repository's own database.
+      const started = start({ PORT: value, VAGRI_TEST: '1' }, command);
+      runs.push(started);
+      expect(await started.exited).not.toBe(0);
+      // Nothing of npm's own about a failed script.
+      expect(started.stderr.trim().split('\n')).toEqual([expect.stringMatching(line)]);
+    },
+  );
 
   it('hands the API address of PORT to the app it serves', async () => {
     const probe = createServer();
     const port = await listening(probe);
     await new Promise((done) => probe.close(done));
 
-    const run = start({ PORT: String(port) });
+    const run = start({ PORT: String(port) }, 'the start script');
     runs.push(run);
     const [, appUrl] = await printed(run, /Vagri app: (\S+)/);
     const api = `http://127.0.0.1:${port}`;

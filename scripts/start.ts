@@ -6,16 +6,12 @@ import { createServer } from 'vite';
 import { databaseForStart, describeDatabase } from '../dev_server/src/db/data_dir';
 import { prepareMapAssets } from '../dev_server/src/map/map_assets';
 import { startDevServer, type DevServer } from '../dev_server/src/server';
-
-function fail(line: string): never {
-  console.error(line);
-  process.exit(1);
-}
+import { refuseStart } from '../dev_server/src/start_refusal';
 
 const portText = process.env.PORT ?? '8000';
 const apiPort = Number(portText);
 if (!/^\d{1,5}$/.test(portText.trim()) || apiPort > 65535) {
-  fail(`PORT must be a port number from 0 to 65535, not "${portText}".`);
+  refuseStart(`PORT must be a port number from 0 to 65535, not "${portText}".`);
 }
 
 prepareMapAssets();
@@ -30,12 +26,13 @@ try {
 } catch (error) {
   const code = (error as NodeJS.ErrnoException).code;
   if (code === 'EADDRINUSE') {
-    fail(
+    refuseStart(
       `Port ${apiPort} is already in use; stop what runs there or start with another, e.g. PORT=8011 npm start`,
     );
   }
-  if (code === 'EACCES') fail(`Port ${apiPort} may not be opened by this user; try a port above 1023.`);
-  fail(error instanceof Error ? error.message : String(error));
+  if (code === 'EACCES')
+    refuseStart(`Port ${apiPort} may not be opened by this user; try a port above 1023.`);
+  refuseStart(error instanceof Error ? error.message : String(error));
 }
 
 // The app reads its API address at build time; an empty one would mean port 8000.
@@ -56,5 +53,5 @@ async function stop(): Promise<void> {
   await Promise.allSettled([app.close(), api.close()]);
   process.exit(0);
 }
-process.on('SIGINT', () => void stop());
-process.on('SIGTERM', () => void stop());
+// A closed terminal sends SIGHUP.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void stop());

@@ -4,15 +4,13 @@
 import { databaseForStart, describeDatabase } from './db/data_dir';
 import { prepareMapAssets } from './map/map_assets';
 import { startDevServer } from './server';
+import { refuseStart } from './start_refusal';
 
 function portFrom(argv: readonly string[], env: string | undefined): number {
   const flag = argv.findIndex((arg) => arg === '--port' || arg.startsWith('--port='));
   const text = flag === -1 ? (env ?? '8000') : (argv[flag]!.split('=')[1] ?? argv[flag + 1] ?? '');
   const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`Not a port: "${text}"`);
-    process.exit(2);
-  }
+  if (!Number.isInteger(port) || port < 0 || port > 65535) refuseStart(`Not a port: "${text}"`);
   return port;
 }
 
@@ -26,8 +24,7 @@ const server = await startDevServer({
   database: databaseForStart(process.argv.slice(2), process.env),
 }).catch((error: unknown) => {
   // A held database or a busy port: one line says which, no stack trace.
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exit(1);
+  refuseStart(error instanceof Error ? error.message : String(error));
 });
 const modes = [testMode && 'test mode', signInWithoutCode && 'sign-in without a code'].filter(Boolean);
 console.log(
@@ -42,5 +39,5 @@ async function stop(): Promise<void> {
   await server.close();
   process.exit(0);
 }
-process.on('SIGINT', () => void stop());
-process.on('SIGTERM', () => void stop());
+// A closed terminal sends SIGHUP.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void stop());

@@ -28,17 +28,6 @@ type Region = keyof typeof REGIONS;
 type Place = [string, Type, number, number, Region, number, string, string, string];
 
 const PLACES: readonly Place[] = [
-  [
-    'greater-chimgan',
-    'peak',
-    41.5483,
-    70.0275,
-    'tsh',
-    3309,
-    'Greater Chimgan',
-    'Большой Чимган',
-    'Katta Chimyon',
-  ],
   ['kyzylnura', 'peak', 41.4985, 70.1325, 'tsh', 3533, 'Kyzylnura', 'Кызылнура', 'Qizilnura'],
   [
     'mingbulak-peak',
@@ -1003,6 +992,16 @@ function record(
   };
 }
 
+/**
+ * How much higher a satellite stands than its place: a viewpoint looks at a summit from below and over
+ * anything else from above; camps and trails lie below, less so where the land is low (a lake at 130 m has
+ * no shore 350 m under it).
+ */
+function lift(satellite: Type, place: Type, elevation: number): number {
+  if (satellite === 'viewpoint') return place === 'peak' || place === 'mountain' ? -150 : 150;
+  return -Math.round((satellite === 'campsite' ? 200 : 350) * Math.min(1, elevation / 2000));
+}
+
 /** The generated destinations, none of whose slugs or ids is among `taken`, and one scene per slug. */
 export function generatedDestinations(taken: ReadonlySet<string>): {
   destinations: DestinationRecord[];
@@ -1018,7 +1017,6 @@ export function generatedDestinations(taken: ReadonlySet<string>): {
     add(record(slug, type, lat, lng, region, elevation, name));
     for (const [i, s] of SATELLITES.entries()) {
       if (!s.on.includes(type)) continue;
-      const lift = s.type === 'viewpoint' ? 150 : s.type === 'campsite' ? -200 : -350;
       add(
         record(
           `${slug}-${['view', 'camp', 'trail'][i]}`,
@@ -1026,7 +1024,7 @@ export function generatedDestinations(taken: ReadonlySet<string>): {
           lat + s.dLat,
           lng + s.dLng,
           region,
-          Math.max(0, elevation + lift),
+          elevation + lift(s.type, type, elevation),
           s.name(name),
         ),
       );

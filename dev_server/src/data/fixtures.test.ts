@@ -28,6 +28,23 @@ describe('seed data', () => {
     expect(unique(users.map((u) => u.username))).toBe(true);
   });
 
+  it.each(['en', 'ru', 'uz'] as const)('names no two destinations alike in %s', (language) => {
+    expect(unique(destinations.map((d) => d.name[language]))).toBe(true);
+  });
+
+  it('sets every destination above the sea, and the places around a summit below it', () => {
+    expect(destinations.filter((d) => d.elevation_m !== null && d.elevation_m <= 0)).toEqual([]);
+    const summits = destinations.filter((d) => d.type === 'peak' || d.type === 'mountain');
+    expect(summits.length).toBeGreaterThan(0);
+    for (const summit of summits) {
+      const around = destinations.filter(
+        (d) =>
+          d.slug.startsWith(summit.slug) && /^-(view|camp|trail)$/.test(d.slug.slice(summit.slug.length)),
+      );
+      for (const place of around) expect(place.elevation_m, place.slug).toBeLessThan(summit.elevation_m!);
+    }
+  });
+
   it('places every destination and route in Uzbekistan', () => {
     expect(destinations.every((d) => inUzbekistan(d.location))).toBe(true);
     expect(

@@ -296,13 +296,17 @@ export class Trips {
     return this.clock() - trip.finishedAt >= this.processingMs ? 'ready' : 'finished';
   }
 
-  /** Every received point, batch after batch. */
+  /** Every received point in the order of its time: batches can arrive late or out of turn. */
   points(trip: TripRecord): TrackPoint[] {
-    return this.db
-      .all<{ points: string }>('SELECT points FROM track_batches WHERE trip_id = ? ORDER BY sequence', [
-        trip.id,
-      ])
-      .flatMap((row) => JSON.parse(row.points) as TrackPoint[]);
+    return (
+      this.db
+        .all<{ points: string }>('SELECT points FROM track_batches WHERE trip_id = ? ORDER BY sequence', [
+          trip.id,
+        ])
+        .flatMap((row) => JSON.parse(row.points) as TrackPoint[])
+        // The sort is stable: fixes of the same instant keep the order they were sent in.
+        .sort((a, b) => a.t - b.t)
+    );
   }
 
   pointCount(trip: TripRecord): number {

@@ -1,8 +1,8 @@
-import { mkdirSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname } from 'node:path';
 import type * as sqlite3 from 'node-sqlite3-wasm';
 import type { BindValues, Database as WasmDatabase, SQLiteValue, Statement } from 'node-sqlite3-wasm';
+import { claimDatabaseFile } from './file_claim';
 
 // The package is CommonJS with named classes only; its types describe them as named exports.
 const { Database, SQLite3Error } = createRequire(import.meta.url)('node-sqlite3-wasm') as typeof sqlite3;
@@ -10,8 +10,11 @@ const { Database, SQLite3Error } = createRequire(import.meta.url)('node-sqlite3-
 export type Row = Record<string, SQLiteValue>;
 export type Params = BindValues;
 
-/** Where the server's database lives: a file that outlives the process, or memory that does not. */
-export type DatabaseLocation = { readonly file: string } | 'memory';
+/**
+ * Where the server's database lives: a file that outlives the process, or memory that does not. `reset`
+ * empties the file once it is held.
+ */
+export type DatabaseLocation = { readonly file: string; readonly reset?: boolean } | 'memory';
 
 /**
  * One synchronous SQLite connection (WebAssembly, no build step). Every value goes in as a bound
@@ -19,6 +22,7 @@ export type DatabaseLocation = { readonly file: string } | 'memory';
  */
 export class Db {
   readonly #db: WasmDatabase;
+  readonly #release: () => void = () => {};
   // The server runs a small fixed set of statements; preparing each once saves most of a query's time.
   readonly #statements = new Map<string, Statement>();
   #depth = 0;
@@ -27,14 +31,24 @@ export class Db {
     if (location === 'memory') {
       this.#db = new Database();
     } else {
-      mkdirSync(dirname(location.file), { recursive: true });
-      this.#db = new Database(location.file);
-      // The WebAssembly file layer has no shared memory for WAL. Skipping fsync keeps a write near a
-      // millisecond; a killed server still loses nothing, only a crash of the machine itself could. One
-      // server owns the file, so its page cache stays valid between transactions.
-      this.#db.exec(
-        'PRAGMA journal_mode = TRUNCATE; PRAGMA synchronous = OFF; PRAGMA locking_mode = EXCLUSIVE;',
-      );
+      this.#release = claimDatabaseFile(location.file);
+      let db: WasmDatabase | undefined;
+      try {
+        if (location.reset) {
+          // The rollback journal goes too, or SQLite would replay it into the new file.
+          for (const path of [location.file, `${location.file}-journal`]) rmSync(path, { force: true });
+        }
+        db = new Database(location.file);
+        // The WebAssembly file layer has no shared memory for WAL. Skipping fsync keeps a write near a
+        // millisecond; a killed server still loses nothing, only a crash of the machine itself could. One
+        // server owns the file, so its page cache stays valid between transactions.
+        db.exec('PRAGMA journal_mode = TRUNCATE; PRAGMA synchronous = OFF; PRAGMA locking_mode = EXCLUSIVE;');
+      } catch (error) {
+        if (db?.isOpen) db.close();
+        this.#release();
+        throw error;
+      }
+      this.#db = db;
     }
     this.#db.exec('PRAGMA foreign_keys = ON;');
   }
@@ -82,6 +96,7 @@ export class Db {
   close(): void {
     for (const sql of [...this.#statements.keys()]) this.#drop(sql);
     if (this.#db.isOpen) this.#db.close();
+    this.#release();
   }
 
   #use<T>(sql: string, work: (statement: Statement) => T): T {

@@ -16,14 +16,16 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('the database of a start', () => {
   it.each([
-    { case: 'a plain start', argv: [], env: {}, memory: false, kept: true },
-    { case: '--reset', argv: ['--port', '8001', '--reset'], env: {}, memory: false, kept: false },
-    { case: 'VAGRI_RESET=1', argv: [], env: { VAGRI_RESET: '1' }, memory: false, kept: false },
-    { case: 'test mode', argv: [], env: { VAGRI_TEST: '1' }, memory: true, kept: true },
-    { case: 'test mode with --reset', argv: ['--reset'], env: { VAGRI_TEST: '1' }, memory: true, kept: true },
-  ])('$case', ({ argv, env, memory, kept }) => {
-    expect(databaseForStart(argv, env, file)).toEqual(memory ? 'memory' : { file });
-    expect([existsSync(file), existsSync(`${file}-journal`)]).toEqual([kept, kept]);
+    { case: 'a plain start', argv: [], env: {}, location: 'file' },
+    { case: '--reset', argv: ['--port', '8001', '--reset'], env: {}, location: 'reset' },
+    { case: 'VAGRI_RESET=1', argv: [], env: { VAGRI_RESET: '1' }, location: 'reset' },
+    { case: 'test mode', argv: [], env: { VAGRI_TEST: '1' }, location: 'memory' },
+    { case: 'test mode with --reset', argv: ['--reset'], env: { VAGRI_TEST: '1' }, location: 'memory' },
+  ])('$case', ({ argv, env, location }) => {
+    const expected = { file: { file }, reset: { file, reset: true }, memory: 'memory' }[location];
+    expect(databaseForStart(argv, env, file)).toEqual(expected);
+    // Nothing is removed before the start holds the file.
+    expect([existsSync(file), existsSync(`${file}-journal`)]).toEqual([true, true]);
   });
 
   it('lives in the .data folder at the top of the repository', () => {

@@ -1,4 +1,3 @@
-import { rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { DatabaseLocation } from './connection';
 
@@ -7,8 +6,9 @@ export const DATA_DIR = fileURLToPath(new URL('../../../.data/', import.meta.url
 export const DATABASE_FILE = `${DATA_DIR}dev_server.sqlite`;
 
 /**
- * The database of a start from the command line: the file in `.data/`, emptied first by `--reset` or
- * `VAGRI_RESET=1`; in test mode a fresh one in memory.
+ * The database of a start from the command line: the file in `.data/`, emptied by `--reset` or
+ * `VAGRI_RESET=1` once the start holds it (never under a server that still runs); in test mode a fresh
+ * one in memory.
  */
 export function databaseForStart(
   argv: readonly string[],
@@ -16,11 +16,7 @@ export function databaseForStart(
   file = DATABASE_FILE,
 ): DatabaseLocation {
   if (env.VAGRI_TEST === '1') return 'memory';
-  if (argv.includes('--reset') || env.VAGRI_RESET === '1') {
-    // The rollback journal goes too, or SQLite would replay it into the new file.
-    for (const path of [file, `${file}-journal`]) rmSync(path, { force: true });
-  }
-  return { file };
+  return argv.includes('--reset') || env.VAGRI_RESET === '1' ? { file, reset: true } : { file };
 }
 
 /** The line a start prints about its data. */

@@ -91,6 +91,8 @@ const LINE_BREAK = /[\t\n\r]/u;
 const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/u;
 // Half of a UTF-16 pair with no other half: JSON can carry it, no text is made of it.
 const LONE_SURROGATE = /\p{Cs}/u;
+// Code points Unicode keeps out of interchange; U+FFFE and U+FFFF are not even allowed in XML.
+const NONCHARACTER = /\p{Noncharacter_Code_Point}/u;
 const INVISIBLE_ONLY = /^[\p{White_Space}\p{Default_Ignorable_Code_Point}\u2800]*$/u;
 
 /** Lengths count characters (code points), so an emoji or a letter outside the BMP counts once. */
@@ -122,7 +124,7 @@ export function text({ min = 0, max, multiline = false, message }: TextRules) {
 }
 
 function textFault(value: string, multiline: boolean): string | null {
-  if (LONE_SURROGATE.test(value)) return 'Contains a broken character';
+  if (LONE_SURROGATE.test(value) || NONCHARACTER.test(value)) return 'Contains a broken character';
   if (CONTROL.test(value) || (!multiline && LINE_BREAK.test(value))) {
     return 'Must not contain control characters';
   }

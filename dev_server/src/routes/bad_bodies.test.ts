@@ -59,6 +59,15 @@ type Case = {
 };
 
 const cases: Case[] = [
+  // The test route that opens a second session.
+  ...['null', '[]', '"+998901234567"', json({ phone: 998901234567 }), '{"phone":'].map((body) => ({
+    case: `a session asked for with ${body}`,
+    method: 'POST',
+    path: '/__test/sessions',
+    body,
+    status: 422,
+    code: 'validation_error',
+  })),
   // Sign-in.
   {
     case: 'a number with an operator code that does not exist',
@@ -239,6 +248,15 @@ const cases: Case[] = [
     code: 'validation_error',
     field: 'title',
   },
+  ...['\uFFFE', '\uFFFF', '\u{10FFFF}', '\uFDD0'].map((character) => ({
+    case: `a title with the noncharacter U+${character.codePointAt(0)!.toString(16).toUpperCase()}`,
+    method: 'PATCH',
+    path: tripPath(),
+    body: json({ title: `Chimyon${character}` }),
+    status: 422,
+    code: 'validation_error',
+    field: 'title',
+  })),
   {
     case: 'a title that turns the text around',
     method: 'PATCH',

@@ -4,6 +4,8 @@ import { VectorTile } from '@mapbox/vector-tile';
 import { FetchSource, PMTiles } from 'pmtiles';
 import { PbfReader } from 'pbf';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadFixtures } from '../data/fixtures';
+import { gpxSchemaFaults } from '../testing/gpx_schema';
 import { startTestServer, type TestServer } from '../testing/test_server';
 
 let server: TestServer;
@@ -258,13 +260,33 @@ describe('route files and offline packages', () => {
     ['en-GB,en;q=0.8', 'Chimgan meadows loop'],
   ])('names the GPX track in the language %s asks for', async (language, name) => {
     const gpx = await bytesOf(`/api/v1/routes/${routeId}/gpx`, { headers: { 'Accept-Language': language } });
-    expect(gpx.bytes.toString().match(/<name>[^<]*<\/name>/g)).toEqual([`<name>${name}</name>`]);
+    // The file's and the track's name alike.
+    expect([...new Set(gpx.bytes.toString().match(/<name>[^<]*<\/name>/g))]).toEqual([
+      `<name>${name}</name>`,
+    ]);
   });
 
-  it('serves the GPX file and the GeoJSON of a seeded route', async () => {
-    const gpx = await bytesOf(`/api/v1/routes/${routeId}/gpx`);
-    expect(gpx.response.headers.get('content-type')).toBe('application/gpx+xml');
-    expect(gpx.bytes.toString()).toContain('<gpx');
+  it.each(loadFixtures().routes.map((route) => [route.id, route] as const))(
+    'gives %s as GPX the line its page draws, as the GPX schema has it',
+    async (id, route) => {
+      const gpx = await bytesOf(`/api/v1/routes/${id}/gpx`);
+      expect(gpx.response.headers.get('content-type')).toBe('application/gpx+xml');
+      const text = gpx.bytes.toString();
+      expect(gpxSchemaFaults(text)).toBe('');
+      const points = [...text.matchAll(/<trkpt lat="([^"]+)" lon="([^"]+)"><ele>([^<]+)<\/ele>/g)].map(
+        (match) => match.slice(1).map(Number),
+      );
+      expect(points).toEqual(route.geometry.coordinates.map(([lng, lat, ele]) => [lat, lng, ele]));
+      const heights = points.map(([, , ele]) => ele!);
+      const climbs = heights.slice(1).map((ele, i) => ele - heights[i]!);
+      expect([
+        Math.round(climbs.filter((d) => d > 0).reduce((a, b) => a + b, 0)),
+        Math.round(climbs.filter((d) => d < 0).reduce((a, b) => a - b, 0)),
+      ]).toEqual([route.ascent_m, route.descent_m]);
+    },
+  );
+
+  it('serves the GeoJSON of a seeded route', async () => {
     const geojson = await server.fetch<{ features: { properties: { feature: string } }[] }>(
       `/api/v1/routes/${routeId}/geojson`,
     );

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { gpxDocument } from '@vagri/core/gpx';
 import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import { ApiError } from '../http/api_error';
@@ -9,8 +10,6 @@ import { mapStyle, paletteFor } from '../map/map_style';
 import { rangeResponse } from '../map/file_ranges';
 import { PackageFaults, stalledBody } from '../map/package_faults';
 import { routeGeojson } from '../map/route_geojson';
-import { FIXTURES_DIR } from '../data/fixtures';
-import { xml } from './trip_social';
 
 // A package is offered for 30 days from when its manifest was asked for.
 const packageLifetimeMs = 30 * 24 * 3600 * 1000;
@@ -75,18 +74,17 @@ export function mapRoutes(deps: AppDeps) {
       });
     })
     .get('/api/v1/routes/:id/geojson', (c) => c.json(routeGeojson(routeOf(c.req.param('id')))))
+    // The line the route page draws, not a walk recorded along it.
     .get('/api/v1/routes/:id/gpx', (c) => {
       const route = routeOf(c.req.param('id'));
-      let gpx: Uint8Array<ArrayBuffer>;
-      try {
-        gpx = read(`${FIXTURES_DIR}/tracks/${route.id}.gpx`);
-      } catch {
-        throw new ApiError(404, 'not_found', 'This route has no GPX file');
-      }
-      // The seed files name the track in English; the track takes the route's name in the asker's language.
-      const name = `<name>${xml(route.name[requestLanguage(c, 'uz')])}</name>`;
-      const named = new TextDecoder().decode(gpx).replace(/<name>[^<]*<\/name>/, name);
-      return new Response(named, { headers: { 'Content-Type': 'application/gpx+xml' } });
+      const line = route.geometry.coordinates.map(([lng, lat, ele]) => ({
+        lat: lat!,
+        lng: lng!,
+        ele: ele ?? null,
+      }));
+      return c.body(gpxDocument({ name: route.name[requestLanguage(c, 'uz')], segments: [line] }), 200, {
+        'Content-Type': 'application/gpx+xml',
+      });
     })
     .get('/api/v1/routes/:id/offline-package', (c) => {
       const route = routeOf(c.req.param('id'));

@@ -1,6 +1,10 @@
 import { Hono } from 'hono';
+import { z } from 'zod';
 import { ApiError } from '../http/api_error';
 import type { AppDeps, AppEnv } from '../http/app_env';
+import { BODY_LIMITS, jsonBody } from '../http/json_body';
+
+const sessionBody = z.object({ phone: z.string().max(32) });
 
 /** Mounted in test mode only: what a test needs to drive sign-in without a phone. */
 export function testOnlyRoutes({ state, media }: AppDeps) {
@@ -14,9 +18,8 @@ export function testOnlyRoutes({ state, media }: AppDeps) {
         return c.json({ code });
       })
       // A second device of a user, without a second code inside the resend interval.
-      .post('/sessions', async (c) => {
-        const { phone } = await c.req.json<{ phone?: string }>();
-        const user = phone === undefined ? undefined : state.users.byPhone(phone);
+      .post('/sessions', ...jsonBody(sessionBody, BODY_LIMITS.small), (c) => {
+        const user = state.users.byPhone(c.req.valid('json').phone);
         if (!user) throw new ApiError(404, 'not_found', 'No user has that number');
         const device = {
           platform: 'android',

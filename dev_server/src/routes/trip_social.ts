@@ -1,7 +1,9 @@
+import { gpxDocument } from '@vagri/core/gpx';
 import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import { userRef } from '../bodies/trip_bodies';
 import { cursorOf, offsetOf } from '../data/page_cursor';
+import type { TrackPoint } from '../data/track_stats';
 import type { TripComment } from '../data/trip_social';
 import type { TripRecord } from '../data/trips';
 import { ApiError } from '../http/api_error';
@@ -31,13 +33,6 @@ const listQuery = z.object({
 const noTrip = () => new ApiError(404, 'not_found', 'No such trip');
 
 const iso = (ms: number) => new Date(ms).toISOString();
-
-/** Text safe inside an XML element or attribute. */
-export const xml = (value: string) =>
-  value.replace(
-    /[<>&"']/g,
-    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
-  );
 
 /**
  * Likes and comments of a trip, and the owner's GPX of it. Likes and comments exist only on a published
@@ -122,22 +117,19 @@ export function tripSocialRoutes({ state, media }: AppDeps) {
       const trip = state.trips.owned(c.req.param('id'), c.var.user.id);
       const points = state.trips.points(trip);
       if (points.length === 0) throw new ApiError(404, 'not_found', 'This trip has no track yet');
-      const name = xml(trip.texts.title ?? `Vagri ${iso(trip.startedAt).slice(0, 10)}`);
       // A pause starts a new segment, so that no line is drawn across it.
-      const rows = points.flatMap((p, i) => [
-        ...(i > 0 && p.seg !== points[i - 1]!.seg ? ['</trkseg><trkseg>'] : []),
-        `<trkpt lat="${p.lat}" lon="${p.lng}">${p.alt === null ? '' : `<ele>${p.alt}</ele>`}<time>${iso(p.t)}</time></trkpt>`,
-      ]);
-      const gpx = [
-        '<?xml version="1.0" encoding="UTF-8"?>',
-        '<gpx version="1.1" creator="Vagri" xmlns="http://www.topografix.com/GPX/1/1">',
-        `<metadata><name>${name}</name><time>${iso(trip.startedAt)}</time></metadata>`,
-        `<trk><name>${name}</name><trkseg>`,
-        ...rows,
-        '</trkseg></trk>',
-        '</gpx>',
-        '',
-      ].join('\n');
+      const segments: TrackPoint[][] = [];
+      points.forEach((p, i) => {
+        if (i === 0 || p.seg !== points[i - 1]!.seg) segments.push([]);
+        segments.at(-1)!.push(p);
+      });
+      const gpx = gpxDocument({
+        name: trip.texts.title ?? `Vagri ${iso(trip.startedAt).slice(0, 10)}`,
+        time: trip.startedAt,
+        segments: segments.map((segment) =>
+          segment.map((p) => ({ lat: p.lat, lng: p.lng, ele: p.alt, time: p.t })),
+        ),
+      });
       return c.body(gpx, 200, {
         'Content-Type': 'application/gpx+xml',
         'Content-Disposition': `attachment; filename="trip-${trip.id}.gpx"`,

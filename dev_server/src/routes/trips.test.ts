@@ -150,6 +150,32 @@ describe('track batches', () => {
     });
   });
 
+  it('sums the track in the order of its times, not of its arrival', async () => {
+    await call('PUT', path(), upsert);
+    const [first, second, third] = batch(0).points;
+    await call('POST', path('/track-batches'), { sequence: 0, points: [third, first] });
+    await call('POST', path('/track-batches'), { sequence: 1, points: [second] });
+    const { body } = await call<{ geometry: { coordinates: number[][] }; stats: Body }>('GET', path());
+    expect(body.geometry.coordinates.map(([, lat]) => lat)).toEqual(
+      [first, second, third].map((p) => p!.lat),
+    );
+    expect(body.stats).toMatchObject({ ascent_m: 2, descent_m: 0 });
+  });
+
+  it('takes the edges of what a phone reports', async () => {
+    await call('PUT', path(), upsert);
+    const edges = [
+      { alt: -1000, acc: 0, spd: 0 },
+      { alt: 10_000, acc: 50_000, spd: 350 },
+      { alt: null, acc: null, spd: null, t: '2025-07-02T05:59:00Z' },
+    ];
+    const points = edges.map((edge, i) => ({ ...batch(0).points[i], ...edge }));
+    expect(await call('POST', path('/track-batches'), { sequence: 0, points })).toMatchObject({
+      status: 200,
+      body: { accepted: 3 },
+    });
+  });
+
   it('stores one of two identical batches sent at the same time', async () => {
     await call('PUT', path(), upsert);
     const answers = await Promise.all(
@@ -170,6 +196,20 @@ describe('track batches', () => {
       field: 'points.0.lat',
     },
     { case: 'a negative sequence', body: { ...batch(0), sequence: -1 }, field: 'sequence' },
+    ...[
+      { case: 'an altitude of 1e308 m', fix: { alt: 1e308 }, field: 'alt' },
+      { case: 'an altitude below any land', fix: { alt: -1001 }, field: 'alt' },
+      { case: 'an accuracy of -1 m', fix: { acc: -1 }, field: 'acc' },
+      { case: 'a speed of -1 m/s', fix: { spd: -1 }, field: 'spd' },
+      { case: 'a speed past an airliner', fix: { spd: 400 }, field: 'spd' },
+      { case: 'a time in the year 0000', fix: { t: '0000-01-01T00:00:00Z' }, field: 't' },
+      { case: 'a time in the year 9999', fix: { t: '9999-12-31T23:59:59-05:00' }, field: 't' },
+      { case: 'a time two days ahead of the server', fix: { t: '2025-07-03T06:00:00Z' }, field: 't' },
+    ].map(({ case: name, fix, field }) => ({
+      case: name,
+      body: { sequence: 0, points: [batch(0).points[0], { ...batch(0).points[1], ...fix }] },
+      field: `points.1.${field}`,
+    })),
   ])('refuses $case', async ({ body, field }) => {
     await call('PUT', path(), upsert);
     const answer = await call<{ error: { details: { fields: Body } } }>('POST', path('/track-batches'), body);

@@ -51,16 +51,21 @@ const upsertBody = z.object({
   visibility: optional(z.enum(TRIP_VISIBILITIES)),
 });
 
-const measure = nullable(z.number());
+// What a phone's location service can report, with room to spare: the Dead Sea to above Everest, a
+// fix placed by the mobile network alone, a phone on an airliner. Anything past it would turn the trip's
+// statistics into numbers that no longer read back.
+const FIRST_FIX = Date.parse('2000-01-01T00:00:00Z');
+/** How far ahead of the server a phone's clock may run. */
+const CLOCK_AHEAD_MS = 24 * 3600 * 1000;
 const pointBody = z.object({
   lat: within(-90, 90),
   lng: within(-180, 180),
-  t: dateTime,
+  t: dateTime.refine((t) => Date.parse(t) >= FIRST_FIX, 'Must not be before 2000'),
   mock: z.boolean(),
   seg: wholeWithin(0, Number.MAX_SAFE_INTEGER),
-  acc: measure,
-  alt: measure,
-  spd: measure,
+  acc: nullable(within(0, 50_000)),
+  alt: nullable(within(-1_000, 10_000)),
+  spd: nullable(within(0, 350)),
 });
 
 const batchBody = z.object({
@@ -199,6 +204,8 @@ export function tripRoutes({ state, fixtures, media, clock, testMode }: AppDeps)
       const trip = own(c);
       const { sequence, points } = c.req.valid('json');
       const fixes: TrackPoint[] = points.map((point) => ({ ...point, t: epoch(point.t) }));
+      const ahead = fixes.findIndex((fix) => fix.t > clock() + CLOCK_AHEAD_MS);
+      if (ahead !== -1) throw invalidFields({ [`points.${ahead}.t`]: 'Must not be in the future' });
       const accepted = state.trips.addBatch(trip, sequence, fixes);
       return c.json({
         accepted,

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { ApiException } from '@vagri/api';
 import { OfflinePackage, OfflinePackageFileKind, VagriApi } from '@vagri/api';
 import { testApiClient } from '@vagri/api/test_client';
+import { gpxSchemaFaults } from '@vagri/dev-server/testing/gpx_schema';
 import { startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ExploreLocalDatabase } from '../../data/local/explore_database';
@@ -301,11 +302,11 @@ describe('the routes repository', () => {
     expect(await routes.resolveSlug(slug)).toBe(expected);
   });
 
-  it('writes the GPX under the slug in the documents folder "gpx", replacing an earlier file', async () => {
+  it('writes the GPX, as the GPX schema has it, under the slug in the documents folder "gpx", replacing an earlier file', async () => {
     const first = await routes.downloadGpx(routeId, 'chimyon-meadows-loop');
     await routes.downloadGpx(routeId, 'chimyon-meadows-loop');
     expect(first.path).toBe('/documents/gpx/chimyon-meadows-loop.gpx');
-    expect(readFileSync(files.onDisk(first.path), 'utf8')).toContain('<gpx');
+    expect(gpxSchemaFaults(readFileSync(files.onDisk(first.path), 'utf8'))).toBe('');
     expect(await files.listDirectory('/documents/gpx')).toEqual(['chimyon-meadows-loop.gpx']);
   });
 
