@@ -11,7 +11,7 @@ import type { OfflinePackageState } from '../../../services/offline_packages/off
 import { defaultRetry, type RetryRule } from '../../../shared/async_value_atom';
 import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
 import { RemoteValue } from '../../settings/application/remote_value';
-import { type SaveState, saveStateProvider } from '../../explore/application/explore_state';
+import { type SaveState, saveStateProvider } from '../../../shared/shadow/save_state';
 
 /** The look and meaning of a route's offline-package control. */
 export type OfflineIconState = 'notDownloaded' | 'downloading' | 'downloaded' | 'unavailable';
@@ -63,7 +63,7 @@ export async function loadRouteDetail(
   routeId: string,
 ): Promise<RouteDetail> {
   const detail = await routes.detail(routeId);
-  saveState.sync(detail.id, detail.isSaved);
+  saveState.sync('route', detail.id, detail.isSaved);
   void analytics.track(AnalyticsEventName.routeView, { entityType: 'route', entityId: routeId });
   return detail;
 }
