@@ -109,5 +109,6 @@ describe('two cards of one trip', () => {
       await waitFor(() => expect(like(where).getAttribute('aria-label')).toBe('Yoqdi 0'));
     }
     await waitFor(async () => expect(await onServer()).toMatchObject({ likes_count: 0, liked_by_me: false }));
-  });
+    // Two sign-ins and four requests to a server that shares the machine.
+  }, 30_000);
 });
