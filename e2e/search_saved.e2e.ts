@@ -208,6 +208,27 @@ test.describe('saved items and collections', () => {
     await page.reload();
     await expect(savedScreen(page)).toContainText('Yoqqan joylarni yurakcha bilan saqlang');
   });
+
+  test('a route saved on its page and removed from the saved list shows as not saved on its page', async ({
+    page,
+  }) => {
+    const routePage = page.locator('[data-page="RouteScreen"]:visible');
+    await page.goto('/r/amirsoy-ridge');
+    await routePage.getByRole('button', { name: 'Saqlash', exact: true }).click();
+    await expect(routePage.getByRole('button', { name: 'Saqlanganlardan olib tashlash' })).toBeVisible();
+
+    // Within the same run of the app: to the saved routes and back.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/saved');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await savedScreen(page).getByRole('tab', { name: 'Marshrutlar' }).click();
+    const routes = savedScreen(page).getByRole('tabpanel', { name: 'Marshrutlar' });
+    await routes.getByRole('button', { name: 'Olib tashlash' }).click();
+    await expect(routes).toContainText('Saqlangan marshrutlar yo‘q');
+    await page.goBack();
+    await expect(routePage.getByRole('button', { name: 'Saqlash', exact: true })).toBeVisible();
+  });
 });
 
 test("today's walk names the walk finished today, not a later synced one of yesterday, and opens its summary", async ({

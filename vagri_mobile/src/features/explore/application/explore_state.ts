@@ -1,5 +1,5 @@
 import type { DestinationCard } from '@vagri/api';
-import { AnalyticsEventName, type AppLocale } from '@vagri/core';
+import type { AppLocale } from '@vagri/core';
 import type { AsyncValue } from '@vagri/ui';
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
@@ -8,18 +8,13 @@ import {
   destinationsRepositoryProvider,
   type UserPosition,
 } from '../../../data/repositories/destinations_repository';
-import { vagriApiProvider } from '../../../data/api/vagri_api_provider';
-import { apiCall } from '../../../data/repositories/api_call';
 import { type LocationService, locationServiceProvider } from '../../../platform/location_service';
-import { type Analytics, analyticsProvider } from '../../../services/analytics/analytics_service';
 import { ApiDestinationTypeX, ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { keyedFamily } from '../../../shared/keyed_family';
 import { watchedAtom } from '../../../shared/watched_atom';
 import { debugLog } from '../../../shared/debug_log';
-import { OptimisticOverrides } from '../../../shared/optimistic_overrides';
 import { PagedList, type PagedListState } from '../../../shared/paged_list';
 import { keepAliveAtom } from '../../../shared/provider_atoms';
-import { authControllerProvider } from '../../auth/auth_state';
 import type { ExploreFilters } from './explore_filters';
 
 export type { UserPosition } from '../../../data/repositories/destinations_repository';
@@ -205,86 +200,3 @@ export function destinationsGeoJson(
     }),
   };
 }
-
-export type SaveKind = 'destination' | 'route';
-
-/** The saved flags the user changed in this run, shown at once while the server call runs. */
-export class SaveState {
-  readonly overrides: OptimisticOverrides<boolean>;
-  readonly #destinations: DestinationsRepository;
-  readonly #routes: { save(id: string): Promise<unknown>; unsave(id: string): Promise<unknown> };
-  readonly #analytics: Analytics;
-
-  constructor(
-    store: AppStore,
-    destinations: DestinationsRepository,
-    routes: { save(id: string): Promise<unknown>; unsave(id: string): Promise<unknown> },
-    analytics: Analytics,
-  ) {
-    this.overrides = new OptimisticOverrides(store);
-    this.#destinations = destinations;
-    this.#routes = routes;
-    this.#analytics = analytics;
-  }
-
-  toggleDestination(id: string, saved: boolean, onError: (error: unknown) => void): Promise<boolean> {
-    return this.#toggle('destination', id, saved, onError);
-  }
-
-  toggleRoute(id: string, saved: boolean, onError: (error: unknown) => void): Promise<boolean> {
-    return this.#toggle('route', id, saved, onError);
-  }
-
-  sync(id: string, serverSaved: boolean): void {
-    this.overrides.sync(id, serverSaved);
-  }
-
-  async #toggle(
-    kind: SaveKind,
-    id: string,
-    saved: boolean,
-    onError: (error: unknown) => void,
-  ): Promise<boolean> {
-    const next = !saved;
-    const repository = kind === 'destination' ? this.#destinations : this.#routes;
-    const outcome = await this.overrides.apply(id, {
-      from: saved,
-      to: next,
-      send: () => (next ? repository.save(id) : repository.unsave(id)),
-    });
-    if (outcome.error !== null) {
-      // An undecodable answer too leaves the flag as the server last confirmed it, and is reported.
-      debugLog(`save toggle failed: ${outcome.error instanceof Error ? outcome.error.message : 'unknown'}`);
-      onError(outcome.error);
-      return outcome.value;
-    }
-    if (next && kind === 'destination') {
-      void this.#analytics.track(AnalyticsEventName.saveDestination, {
-        entityType: 'destination',
-        entityId: id,
-      });
-    }
-    return next;
-  }
-}
-
-const signedInUserId = atom((get) => get(get(authControllerProvider).state).user?.id ?? null);
-
-/** Reset when the signed-in user changes: one user's choices are not shown to another. */
-export const saveStateProvider = keepAliveAtom(
-  'saveStateProvider',
-  (get) => {
-    get(signedInUserId);
-    const api = get(vagriApiProvider);
-    return new SaveState(
-      get(storeProvider),
-      get(destinationsRepositoryProvider),
-      {
-        save: (id) => apiCall(() => api.routes.saveRoute(id)),
-        unsave: (id) => apiCall(() => api.routes.unsaveRoute(id)),
-      },
-      get(analyticsProvider),
-    );
-  },
-  (state) => state.overrides.dispose(),
-);

@@ -20,8 +20,9 @@ import {
 } from '../../../shared/labels';
 import { MediaRefImage, MediaSize } from '../../../shared/media_image';
 import { authControllerProvider } from '../../auth/auth_state';
-import { saveStateProvider } from '../application/explore_state';
 import { DestinationRoute } from '../../destination/destination_routes';
+import { saveStateProvider } from '../../../shared/shadow/save_state';
+import { useShadow } from '../../../shared/shadow/shadow_provider';
 
 /** Road kilometres with the words for "by road" when known, else the straight line, else none. */
 export function cardDistanceText(
@@ -52,8 +53,7 @@ export function DestinationCardView({
   const router = useAppRouter();
   const locale = currentLocale();
   const saveState = useAtomValue(saveStateProvider);
-  const override = useAtomValue(saveState.overrides.overrideOf(destination.id));
-  const saved = override ?? destination.isSaved;
+  const { saved } = useShadow('destination', destination.id, { saved: destination.isSaved });
   const auth = useAtomValue(useAtomValue(authControllerProvider).state);
   const signedIn = auth.status === 'signedIn';
 
@@ -68,7 +68,7 @@ export function DestinationCardView({
       VagriToast.show(t.explore.signInToSave, { kind: 'warning' });
       return;
     }
-    void saveState.toggleDestination(destination.id, saved, () =>
+    void saveState.toggle('destination', destination.id, saved, () =>
       VagriToast.show(t.explore.saveFailed, { kind: 'error' }),
     );
   };

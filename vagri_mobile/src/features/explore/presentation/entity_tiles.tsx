@@ -18,12 +18,19 @@ import {
   formatUzs,
   TripVerificationStatus,
 } from '@vagri/core';
-import { EventCard, TripCard, VagriAvatar, VagriIcon } from '@vagri/ui';
+import { EventCard, TripCard, VagriAvatar, VagriIcon, VagriToast } from '@vagri/ui';
+import { useAtomValue } from 'jotai';
 import { useAppRouter } from '../../../app/router/app_router_context';
+import { authStateProvider } from '../../../data/auth/signed_in_user';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale, TripVerificationStatusLabel } from '../../../shared/labels';
+import { tripSocialErrorMessage } from '../../../shared/api_error_message';
 import { mediaImage, MediaSize } from '../../../shared/media_image';
+import { likeStateProvider } from '../../../shared/shadow/like_state';
+import { tripEntryOf } from '../../../shared/shadow/shadow_entries';
+import { useShadow } from '../../../shared/shadow/shadow_provider';
+import { useMounted } from '../../../shared/use_mounted';
 import styles from './entity_tiles.module.css';
 import { ChallengeRoute } from '../../challenge/challenge_routes';
 import { EventRoute } from '../../events/events_routes';
@@ -56,15 +63,24 @@ export function EventCardView({ event }: { event: WireEventCard }) {
 }
 
 export function TripCardView({ trip }: { trip: WireTripCard }) {
+  const t = useT();
   const router = useAppRouter();
   const locale = currentLocale();
   const status = TripVerificationStatus.fromWire(trip.verificationStatus.wire);
+  const shown = useShadow('trip', trip.id, tripEntryOf(trip));
+  const likes = useAtomValue(likeStateProvider);
+  const signedIn = useAtomValue(authStateProvider).status === 'signedIn';
+  const mounted = useMounted();
+  const like = () =>
+    void likes.toggle(trip.id, shown.likesCount, shown.liked, (error) => {
+      if (mounted.current) VagriToast.show(tripSocialErrorMessage(error), { kind: 'error' });
+    });
   return (
     <TripCard
       authorName={trip.user.displayName}
       authorImage={mediaImage(trip.user.avatar, MediaSize.thumb)}
       timeText={formatRelativeTime(trip.startedAt, locale)}
-      title={trip.title}
+      title={shown.edited === null ? trip.title : shown.edited.title}
       destinationName={
         trip.destination === null ? null : ApiLocalizedTextX.resolve(trip.destination.name, locale)
       }
@@ -74,10 +90,12 @@ export function TripCardView({ trip }: { trip: WireTripCard }) {
       durationText={formatDurationMinutes(Math.floor(trip.elapsedSeconds / 60), locale)}
       verificationStatus={status}
       verificationLabel={status === null ? null : TripVerificationStatusLabel.label(status)}
-      likeCount={trip.likesCount}
-      commentCount={trip.commentsCount}
-      liked={trip.likedByMe}
-      onLike={null}
+      likeCount={shown.likesCount}
+      commentCount={shown.commentsCount}
+      liked={shown.liked}
+      onLike={signedIn ? like : null}
+      likeLabel={t.trip.like}
+      commentLabel={t.trip.comments}
       onComment={null}
       onTap={() => void TripRoute.push(router, { id: trip.id })}
       onAuthorTap={() => void UserProfileRoute.push(router, { username: trip.user.username })}

@@ -49,7 +49,9 @@ describe('loading a route’s detail', () => {
 
   it('tells the save state the server’s flag and counts the view, only once loaded', async () => {
     const calls: string[] = [];
-    const saves = { sync: (id: string, saved: boolean) => void calls.push(`sync ${id} ${saved}`) };
+    const saves = {
+      sync: (kind: string, id: string, saved: boolean) => void calls.push(`sync ${kind} ${id} ${saved}`),
+    };
     const analytics = {
       track: (name: AnalyticsEventName, options?: { entityType?: string; entityId?: string }) => {
         calls.push(`${name.wire} ${options?.entityType} ${options?.entityId}`);
@@ -57,7 +59,7 @@ describe('loading a route’s detail', () => {
       },
     };
     expect((await loadRouteDetail(routes, saves, analytics, 'rt_hayotboshi')).slug).toBe('hayotboshi-summit');
-    expect(calls).toEqual(['sync rt_hayotboshi false', 'route_view route rt_hayotboshi']);
+    expect(calls).toEqual(['sync route rt_hayotboshi false', 'route_view route rt_hayotboshi']);
 
     calls.length = 0;
     const failure = await loadRouteDetail(routes, saves, analytics, 'rt_nowhere').catch(

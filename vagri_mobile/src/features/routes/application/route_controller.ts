@@ -7,7 +7,7 @@ import {
 import { type Analytics, analyticsProvider } from '../../../services/analytics/analytics_service';
 import type { OfflinePackageState } from '../../../services/offline_packages/offline_package_state';
 import { remoteValueProviderFamily } from '../../../shared/remote_value';
-import { type SaveState, saveStateProvider } from '../../explore/application/explore_state';
+import { type SaveState, saveStateProvider } from '../../../shared/shadow/save_state';
 
 /** The look and meaning of a route's offline-package control. */
 export type OfflineIconState = 'notDownloaded' | 'downloading' | 'downloaded' | 'unavailable';
@@ -36,7 +36,7 @@ export async function loadRouteDetail(
   routeId: string,
 ): Promise<RouteDetail> {
   const detail = await routes.detail(routeId);
-  saveState.sync(detail.id, detail.isSaved);
+  saveState.sync('route', detail.id, detail.isSaved);
   void analytics.track(AnalyticsEventName.routeView, { entityType: 'route', entityId: routeId });
   return detail;
 }

@@ -66,7 +66,8 @@ import { currentLocale, DifficultyLabel, VerificationLevelLabel } from '../../..
 import { useMounted } from '../../../shared/use_mounted';
 import { useScreenHeading } from '../../../shared/use_screen_heading';
 import { authControllerProvider } from '../../auth/auth_state';
-import { saveStateProvider } from '../../explore/application/explore_state';
+import { saveStateProvider } from '../../../shared/shadow/save_state';
+import { useShadow } from '../../../shared/shadow/shadow_provider';
 import { ExploreRoute } from '../../explore/explore_routes';
 import { RecordPaths } from '../../record/record_routes';
 import { offlinePackageAction } from '../application/offline_package_action';
@@ -199,8 +200,7 @@ function RouteBody({ route, slug }: { route: RouteDetail; slug: string }) {
   const locale = currentLocale();
   const routes = useAtomValue(routesRepositoryProvider);
   const saveState = useAtomValue(saveStateProvider);
-  const override = useAtomValue(saveState.overrides.overrideOf(route.id));
-  const saved = override ?? route.isSaved;
+  const { saved } = useShadow('route', route.id, { saved: route.isSaved });
   const auth = useAtomValue(useAtomValue(authControllerProvider).state);
   const packageValue = useAtomValue(offlinePackageProvider(route.id));
   const packageState = packageValue.state === 'hasData' ? packageValue.data : null;
@@ -255,7 +255,7 @@ function RouteBody({ route, slug }: { route: RouteDetail; slug: string }) {
       VagriToast.show(t.explore.signInToSave, { kind: 'warning' });
       return;
     }
-    void saveState.toggleRoute(route.id, saved, () =>
+    void saveState.toggle('route', route.id, saved, () =>
       VagriToast.show(t.explore.saveFailed, { kind: 'error' }),
     );
   };

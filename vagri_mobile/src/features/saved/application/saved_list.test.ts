@@ -32,7 +32,7 @@ async function listOver(api: VagriApi, type = SaveTargetType.destination) {
   const list = new SavedList(
     store,
     new SavesRepository(api, new ExploreLocalDatabase(memory.client())),
-    { sync: (id, saved) => synced.push(`${id}:${String(saved)}`) },
+    { saved: (kind, id, saved) => synced.push(`${kind}:${id}:${String(saved)}`) },
     type,
   );
   const ids = () => {
@@ -74,9 +74,10 @@ describe('a saved list', () => {
     const removing = list.remove(item);
     expect(ids()).toEqual(['dst_urungach', 'dst_chorvoq']);
     expect(await removing).toBe(true);
-    expect(synced).toEqual(['dst_chimyon:false']);
+    expect(synced).toEqual(['destination:dst_chimyon:false']);
     expect(await list.restore(item, index)).toBe(true);
     expect(ids()).toEqual(after);
+    expect(synced).toEqual(['destination:dst_chimyon:false', 'destination:dst_chimyon:true']);
     // The server holds the restored save too.
     const again = await listOver(api);
     await again.list.load();
@@ -102,7 +103,7 @@ describe('a saved list', () => {
         : { status: 422, json: { error: { code: 'validation_error', message: 'no' } } },
     ).start();
     closing.push(() => answering.close());
-    const { list, ids, store } = await listOver(
+    const { list, ids, synced, store } = await listOver(
       new VagriApi(testApiClient(answering.url, { delay: () => Promise.resolve() }).http),
     );
     await list.load();
@@ -111,6 +112,7 @@ describe('a saved list', () => {
     expect(ids()).toEqual(['d1', 'd2']);
     expect(await list.restore(item, 0)).toBe(false);
     expect(ids()).toEqual(['d1', 'd2']);
+    expect(synced).toEqual([]);
   });
 
   it('changes nothing before the first page has arrived', async () => {

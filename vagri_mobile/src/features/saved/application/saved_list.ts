@@ -7,7 +7,7 @@ import { keyedFamily } from '../../../shared/keyed_family';
 import { watchedAtom } from '../../../shared/watched_atom';
 import type { PagedListState } from '../../../shared/paged_list';
 import { PagedList } from '../../../shared/paged_list';
-import { saveStateProvider } from '../../explore/application/explore_state';
+import { type SaveKind, saveStateProvider } from '../../../shared/shadow/save_state';
 
 /** The key of a saved item's row: its kind and its id. */
 export const savedItemKey = (item: SavedItem) => `${SaveTargetType.toJson(item.targetType)}-${item.targetId}`;
@@ -15,10 +15,13 @@ export const savedItemKey = (item: SavedItem) => `${SaveTargetType.toJson(item.t
 const programErrors = [TypeError, RangeError, ReferenceError, SyntaxError];
 const isProgramError = (error: unknown) => programErrors.some((type) => error instanceof type);
 
-/** What the saved list needs of the save flags: that the server now agrees with an item's flag. */
+/** What the saved list needs of the save flags: that the server now holds an item as saved or not. */
 export interface SaveFlags {
-  sync(id: string, serverSaved: boolean): void;
+  saved(kind: SaveKind, id: string, saved: boolean): void;
 }
+
+const kindOf = (type: SaveTargetType): SaveKind | null =>
+  type === SaveTargetType.destination ? 'destination' : type === SaveTargetType.route ? 'route' : null;
 
 /**
  * One tab of the saved items: a paged list, the first page falling back to the phone's copy. Removal
@@ -75,9 +78,9 @@ export class SavedList {
         loadingMore: before.loadingMore,
       }),
     );
-    this.#flags.sync(item.targetId, false);
     try {
       await this.#repository.remove(item);
+      this.#savedIs(item, false);
       return true;
     } catch (error) {
       if (isProgramError(error)) throw error;
@@ -95,6 +98,7 @@ export class SavedList {
     this.#set(before.copyWith({ items, loadingMore: before.loadingMore }));
     try {
       await this.#repository.restore(item);
+      this.#savedIs(item, true);
       return true;
     } catch (error) {
       if (isProgramError(error)) throw error;
@@ -106,6 +110,12 @@ export class SavedList {
   dispose(): void {
     this.#alive = false;
     this.pages.dispose();
+  }
+
+  /** Every card and page of the item shows what the server now holds. */
+  #savedIs(item: SavedItem, saved: boolean): void {
+    const kind = kindOf(item.targetType);
+    if (kind !== null) this.#flags.saved(kind, item.targetId, saved);
   }
 
   #data(): PagedListState<SavedItem> | null {

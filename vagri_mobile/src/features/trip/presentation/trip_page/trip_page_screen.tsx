@@ -18,11 +18,10 @@ import {
   useVagri,
 } from '@vagri/ui';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { useParams } from 'react-router';
 import { storeProvider } from '../../../../foundation/store_provider';
 import { useAppRouter } from '../../../../app/router/app_router_context';
-import { tripSocialRepositoryProvider } from '../../../../data/repositories/trip_social_repository';
 import { useT } from '../../../../i18n/translation_provider';
 import type { Translations } from '../../../../i18n/translations';
 import { apiErrorMessage, tripSocialErrorMessage } from '../../../../shared/api_error_message';
@@ -31,8 +30,10 @@ import { currentLocale, TripVerificationStatusLabel } from '../../../../shared/l
 import { MediaSize, mediaImage } from '../../../../shared/media_image';
 import { useMounted } from '../../../../shared/use_mounted';
 import { useHeadingWithin } from '../../../../shared/use_heading_within';
+import { likeStateProvider } from '../../../../shared/shadow/like_state';
+import { editedOver, type LikeEntry, tripEntryOf } from '../../../../shared/shadow/shadow_entries';
+import { entityShadowProvider, useShadow } from '../../../../shared/shadow/shadow_provider';
 import { RecordPaths } from '../../../record/record_routes';
-import { type TripLike, TripLikeState } from '../../application/trip_like_state';
 import {
   costsText,
   destinationNameOf,
@@ -63,7 +64,7 @@ const fitPadding = { top: 48, right: 48, bottom: 48, left: 48 };
 /** The page of one trip at "/t/:id", for its owner and for anyone it is shown to. */
 export function TripDetailScreen() {
   const { id = '' } = useParams();
-  // Another trip is another page, with overrides of its own.
+  // Another trip is another page.
   return <TripPage key={id} id={id} />;
 }
 
@@ -74,28 +75,33 @@ function TripPage({ id }: { id: string }) {
   const value = useAtomValue(provider);
   const reload = useSetAtom(provider);
   const store = useAtomValue(storeProvider);
-  const social = useAtomValue(tripSocialRepositoryProvider);
-  const [likes] = useState(() => new TripLikeState(store, social, id));
-  useAtomValue(likes.override);
-  const [edited, setEdited] = useState<TripDetail | null>(null);
-  const [commentDelta, setCommentDelta] = useState(0);
+  const likes = useAtomValue(likeStateProvider);
+  const shadow = useAtomValue(entityShadowProvider);
   const mounted = useMounted();
   const headingIn = useHeadingWithin(t.trip.title);
   const vagri = useVagri();
 
   const loaded = value.state === 'loading' ? value.previous : value;
-  const shown = edited ?? (loaded?.state === 'hasData' ? loaded.data : null);
+  const server = loaded?.state === 'hasData' ? loaded.data : null;
+  const trip = useShadow('trip', id, server === null ? noTrip : tripEntryOf(server));
+  const edited = editedOver(trip, server);
+  const shown = edited ?? server;
 
-  const toggleLike = async (detail: TripDetail) => {
-    const error = await likes.toggle(likes.valueOf(serverLike(detail)));
-    if (error === null || !mounted.current) return;
-    if (!(error instanceof ApiException)) throw error;
-    VagriToast.show(tripSocialErrorMessage(error, { isOwner: detail.isOwner }), { kind: 'error' });
+  const toggleLike = (detail: TripDetail) => {
+    const { likesCount, liked } = shadow.valueOf('trip', id, tripEntryOf(detail));
+    return likes.toggle(id, likesCount, liked, (error) => {
+      if (mounted.current) {
+        VagriToast.show(tripSocialErrorMessage(error, { isOwner: detail.isOwner }), { kind: 'error' });
+      }
+    });
   };
 
-  const openComments = async () => {
+  const openComments = async (detail: TripDetail) => {
     const delta = await showCommentsSheet(t, id);
-    if (delta !== null && mounted.current) setCommentDelta((sum) => sum + delta);
+    if (delta === null || delta === 0) return;
+    // The comments were sent whether or not the page is still open: every view of the trip counts them.
+    const { commentsCount } = shadow.valueOf('trip', id, tripEntryOf(detail));
+    shadow.set('trip', id, { commentsCount: commentsCount + delta });
   };
 
   const ownerMenu = (detail: TripDetail) =>
@@ -104,7 +110,7 @@ function TripPage({ id }: { id: string }) {
       store,
       detail,
       mounted,
-      onEdited: setEdited,
+      onEdited: (updated) => shadow.set('trip', id, { edited: updated }),
       onDeleted: () => {
         if (router.canPop) router.pop();
         else void HomeRoute.go(router);
@@ -150,10 +156,10 @@ function TripPage({ id }: { id: string }) {
             <TripContent
               t={t}
               detail={detail}
-              like={likes.valueOf(serverLike(detail))}
-              comments={detail.commentsCount + commentDelta}
+              like={trip}
+              comments={trip.commentsCount}
               onLike={() => void toggleLike(detail)}
-              onComments={() => void openComments()}
+              onComments={() => void openComments(detail)}
               onShare={() => void shareTripPage(store, vagri, detail)}
               onPublish={() => void router.push(RecordPaths.summary(id))}
             />
@@ -164,7 +170,8 @@ function TripPage({ id }: { id: string }) {
   );
 }
 
-const serverLike = (detail: TripDetail): TripLike => ({ liked: detail.likedByMe, likes: detail.likesCount });
+/** What the page shows of the shadow before its trip has loaded. */
+const noTrip = tripEntryOf({ likedByMe: false, likesCount: 0, commentsCount: 0 });
 
 /** A trip the server does not know is not found; a server out of reach is an error to retry. */
 function LoadFailure({
@@ -198,7 +205,7 @@ const visibilityIcons: Record<string, VagriIconName> = { private: 'lock', follow
 interface TripContentProps {
   t: Translations;
   detail: TripDetail;
-  like: TripLike;
+  like: LikeEntry;
   comments: number;
   onLike: () => void;
   onComments: () => void;
@@ -334,9 +341,9 @@ function TripContent({
               variant="tonal"
               size="m"
               icon={{ name: 'favorite', filled: like.liked }}
-              label={formatCompactCount(like.likes)}
+              label={formatCompactCount(like.likesCount)}
               // The count stays in the spoken name, as it is what the button shows.
-              semanticLabel={`${t.trip.like} ${formatCompactCount(like.likes)}`}
+              semanticLabel={`${t.trip.like} ${formatCompactCount(like.likesCount)}`}
               onPressed={onLike}
             />
             <VagriButton

@@ -1,0 +1,140 @@
+import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import type { AppStore } from '../../foundation/store_provider';
+import { mergeShadow, type ShadowEntries, type ShadowKind, type ShadowOverride } from './shadow_entries';
+
+/** One change the user made to an item, and the request that makes it on the server. */
+export interface ShadowChange<K extends ShadowKind, A> {
+  /** Shown at once. */
+  readonly to: ShadowOverride<K>;
+  readonly send: () => Promise<A>;
+  /** What the server's answer says of the changed fields, where it says more than `to` (a count). */
+  readonly settle?: (answer: A) => ShadowOverride<K>;
+}
+
+/** How a change ended: the override in force afterwards, the answer, or the failure. */
+export type ShadowOutcome<K extends ShadowKind, A> =
+  | { readonly ok: true; readonly answer: A; readonly override: ShadowOverride<K> | undefined }
+  | { readonly ok: false; readonly error: unknown; readonly override: ShadowOverride<K> | undefined };
+
+type Override = Record<string, unknown>;
+
+/** The changes of one item still waiting for the server, and what the server confirmed so far. */
+type Pending = { tail: Promise<unknown>; count: number; confirmed: Override | undefined };
+
+/**
+ * What the user changed on items since the server sent them (saves, likes, follows, votes, joins,
+ * edits), kept beside the server's data and keyed by kind and id, so a view shows the same item the
+ * same wherever it was loaded. Changes of one item are sent one after another in the order they were
+ * made; a failed change gives its fields back the values that preceded it as far as the server has
+ * confirmed them, and an item that had no override before has none again.
+ */
+export class EntityShadow {
+  readonly #store: AppStore;
+  readonly #entries = new Map<string, PrimitiveAtom<Override | undefined>>();
+  readonly #pending = new Map<string, Pending>();
+  #disposed = false;
+
+  constructor(store: AppStore) {
+    this.#store = store;
+  }
+
+  /** The override of one item alone, so that a view watching it rebuilds only when it changes. */
+  override<K extends ShadowKind>(kind: K, id: string): Atom<ShadowOverride<K> | undefined> {
+    return this.#entry(keyOf(kind, id)) as Atom<ShadowOverride<K> | undefined>;
+  }
+
+  /** The item as views show it now: the override merged over `server`. */
+  valueOf<K extends ShadowKind>(kind: K, id: string, server: ShadowEntries[K]): ShadowEntries[K] {
+    return mergeShadow(server, this.#store.get(this.override(kind, id)));
+  }
+
+  /** Shows `to` at once and sends the change after every earlier change of the same item has ended. */
+  apply<K extends ShadowKind, A>(
+    kind: K,
+    id: string,
+    { to, send, settle }: ShadowChange<K, A>,
+  ): Promise<ShadowOutcome<K, A>> {
+    const key = keyOf(kind, id);
+    const pending = this.#pending.get(key) ?? {
+      tail: Promise.resolve(),
+      count: 0,
+      confirmed: this.#get(key),
+    };
+    pending.count += 1;
+    this.#pending.set(key, pending);
+    this.#put(key, { ...this.#get(key), ...to });
+    const run = pending.tail.then(async (): Promise<ShadowOutcome<K, A>> => {
+      try {
+        const answer = await send();
+        const confirmed: Override = settle === undefined ? to : settle(answer);
+        pending.confirmed = { ...pending.confirmed, ...confirmed };
+        // A later change still waiting is on show; its own answer follows.
+        if (pending.count === 1) this.#put(key, { ...this.#get(key), ...confirmed });
+        return { ok: true, answer, override: this.#get(key) as ShadowOverride<K> | undefined };
+      } catch (error) {
+        // A later change still waiting decides what is shown; only the last one restores.
+        if (pending.count === 1) this.#put(key, restored(this.#get(key), to, pending.confirmed));
+        return { ok: false, error, override: this.#get(key) as ShadowOverride<K> | undefined };
+      } finally {
+        pending.count -= 1;
+        if (pending.count === 0) this.#pending.delete(key);
+      }
+    });
+    pending.tail = run;
+    return run;
+  }
+
+  /** A change the server already took (a comment sent, an edit saved): shown everywhere from now on. */
+  set<K extends ShadowKind>(kind: K, id: string, patch: ShadowOverride<K>): void {
+    const key = keyOf(kind, id);
+    const pending = this.#pending.get(key);
+    if (pending !== undefined) pending.confirmed = { ...pending.confirmed, ...patch };
+    this.#put(key, { ...this.#get(key), ...patch });
+  }
+
+  /** The server's values arrived with the item: fields of the override that say the same are dropped. */
+  sync<K extends ShadowKind>(kind: K, id: string, server: ShadowOverride<K>): void {
+    const key = keyOf(kind, id);
+    const current = this.#get(key);
+    if (this.#pending.has(key) || current === undefined) return;
+    const left = Object.fromEntries(
+      Object.entries(current).filter(([field, value]) => !Object.is((server as Override)[field], value)),
+    );
+    this.#put(key, Object.keys(left).length === 0 ? undefined : left);
+  }
+
+  /** The shadow of a user who signed out: answers still on their way change nothing. */
+  dispose(): void {
+    this.#disposed = true;
+  }
+
+  #entry(key: string): PrimitiveAtom<Override | undefined> {
+    let entry = this.#entries.get(key);
+    if (entry === undefined) {
+      entry = atom<Override | undefined>(undefined);
+      entry.debugLabel = `shadow(${key})`;
+      this.#entries.set(key, entry);
+    }
+    return entry;
+  }
+
+  #get(key: string): Override | undefined {
+    return this.#store.get(this.#entry(key));
+  }
+
+  #put(key: string, value: Override | undefined): void {
+    if (!this.#disposed) this.#store.set(this.#entry(key), value);
+  }
+}
+
+const keyOf = (kind: ShadowKind, id: string) => `${kind}:${id}`;
+
+/** The override with the fields of a failed change back at what preceded it, or gone where nothing did. */
+function restored(current: Override | undefined, change: Override, before: Override | undefined) {
+  const next: Override = { ...current };
+  for (const field of Object.keys(change)) {
+    if (before !== undefined && field in before) next[field] = before[field];
+    else delete next[field];
+  }
+  return Object.keys(next).length === 0 ? undefined : next;
+}

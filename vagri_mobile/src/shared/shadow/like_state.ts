@@ -1,0 +1,51 @@
+import { ApiException, type LikeOut } from '@vagri/api';
+import { tripSocialRepositoryProvider } from '../../data/repositories/trip_social_repository';
+import { debugLog } from '../debug_log';
+import { keepAliveAtom } from '../provider_atoms';
+import type { EntityShadow } from './entity_shadow';
+import { entityShadowProvider } from './shadow_provider';
+import { toggledCount } from './shadow_entries';
+
+export interface LikeEndpoints {
+  like(tripId: string): Promise<LikeOut>;
+  unlike(tripId: string): Promise<LikeOut>;
+}
+
+/** The user's likes of trips, in the app's shadow: every view of a trip shows the same like. */
+export class LikeState {
+  readonly #shadow: EntityShadow;
+  readonly #endpoints: LikeEndpoints;
+
+  constructor(shadow: EntityShadow, endpoints: LikeEndpoints) {
+    this.#shadow = shadow;
+    this.#endpoints = endpoints;
+  }
+
+  /**
+   * Shows the toggled like at once; the server's answer replaces it. A refusal gives back what was shown
+   * before and goes to `onError`; any other failure is undone as well and thrown.
+   */
+  async toggle(
+    tripId: string,
+    shownCount: number,
+    shownLiked: boolean,
+    onError: (error: ApiException) => void,
+  ): Promise<void> {
+    const liked = !shownLiked;
+    const outcome = await this.#shadow.apply('trip', tripId, {
+      to: { liked, likesCount: toggledCount(shownCount, liked) },
+      send: () => (shownLiked ? this.#endpoints.unlike(tripId) : this.#endpoints.like(tripId)),
+      settle: (answer) => ({ liked: answer.liked, likesCount: answer.likesCount }),
+    });
+    if (outcome.ok) return;
+    const { error } = outcome;
+    if (!(error instanceof ApiException)) throw error;
+    debugLog(`like toggle failed: ${error.message}`);
+    onError(error);
+  }
+}
+
+export const likeStateProvider = keepAliveAtom(
+  'likeStateProvider',
+  (get) => new LikeState(get(entityShadowProvider), get(tripSocialRepositoryProvider)),
+);

@@ -1,0 +1,89 @@
+import type { TripDetail } from '@vagri/api';
+
+/** Whether the user saved a destination or a route. */
+export interface SaveEntry {
+  readonly saved: boolean;
+}
+
+/** Whether the user likes an item, and how many do. */
+export interface LikeEntry {
+  readonly liked: boolean;
+  readonly likesCount: number;
+}
+
+/** A trip as every view of it shows it: its like, its comments, and its owner's last edit in this run. */
+export interface TripEntry extends LikeEntry {
+  readonly commentsCount: number;
+  /** The trip as its owner saved it here; null when the server's copy is all there is. */
+  readonly edited: TripDetail | null;
+}
+
+/** Whether the user follows another, and how many follow that user. */
+export interface FollowEntry {
+  readonly following: boolean;
+  readonly followersCount: number;
+}
+
+export interface VoteEntry {
+  readonly voted: boolean;
+  readonly upvotesCount: number;
+}
+
+export interface JoinEntry {
+  readonly joined: boolean;
+  readonly participantsCount: number;
+}
+
+/** What the shadow keeps for each kind of item. */
+export interface ShadowEntries {
+  destination: SaveEntry;
+  route: SaveEntry;
+  trip: TripEntry;
+  post: LikeEntry;
+  user: FollowEntry;
+  thread: VoteEntry;
+  reply: VoteEntry;
+  event: JoinEntry;
+  challenge: JoinEntry;
+}
+
+export type ShadowKind = keyof ShadowEntries;
+
+/** What the user changed on one item: only the fields changed, over the server's values. */
+export type ShadowOverride<K extends ShadowKind> = Partial<ShadowEntries[K]>;
+
+/** The one merge: the user's changes over what the server sent, counts never below 0. */
+export function mergeShadow<V extends object>(server: V, override: Partial<V> | undefined): V {
+  if (override === undefined) return server;
+  const merged: Record<string, unknown> = { ...(server as Record<string, unknown>) };
+  for (const [field, value] of Object.entries(override)) {
+    if (value !== undefined) merged[field] = typeof value === 'number' ? Math.max(0, value) : value;
+  }
+  return merged as V;
+}
+
+/** The count after a toggle: one more when it is now on, one fewer, never below 0, when off. */
+export function toggledCount(shown: number, on: boolean): number {
+  return on ? shown + 1 : Math.max(0, shown - 1);
+}
+
+/** A trip's entry as the server sent it, from its detail or its card. */
+export function tripEntryOf(trip: {
+  readonly likedByMe: boolean;
+  readonly likesCount: number;
+  readonly commentsCount: number;
+}): TripEntry {
+  return {
+    liked: trip.likedByMe,
+    likesCount: trip.likesCount,
+    commentsCount: trip.commentsCount,
+    edited: null,
+  };
+}
+
+/** The owner's edit made here, unless the server's copy is newer (edited since, elsewhere). */
+export function editedOver(entry: TripEntry, server: TripDetail | null): TripDetail | null {
+  const { edited } = entry;
+  if (edited === null || server === null) return edited;
+  return edited.updatedAt.epochMilliseconds >= server.updatedAt.epochMilliseconds ? edited : null;
+}
