@@ -12,7 +12,6 @@ import { type LocationService, locationServiceProvider } from '../../../platform
 import { ApiDestinationTypeX, ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { keyedFamily } from '../../../shared/keyed_family';
 import { watchedAtom } from '../../../shared/watched_atom';
-import { debugLog } from '../../../shared/debug_log';
 import { PagedList, type PagedListState } from '../../../shared/paged_list';
 import { keepAliveAtom } from '../../../shared/provider_atoms';
 import type { ExploreFilters } from './explore_filters';
