@@ -24,6 +24,8 @@ function deferred<T = void>() {
   return { promise, resolve, reject };
 }
 
+type Gate = { resolve: () => void; reject: (error: unknown) => void };
+
 function wrapper({ children }: { children: ReactNode }) {
   return (
     <Provider store={createStore()}>
@@ -46,11 +48,8 @@ const toast = () => screen.queryByRole('status')?.textContent ?? '';
 
 describe('useAction', () => {
   it.each([
-    ['succeeds', (gate: ReturnType<typeof deferred>) => gate.resolve()],
-    [
-      'is refused',
-      (gate: ReturnType<typeof deferred>) => gate.reject(new ApiException('conflict', 'No', 409)),
-    ],
+    ['succeeds', (gate: Gate) => gate.resolve()],
+    ['is refused', (gate: Gate) => gate.reject(new ApiException('conflict', 'No', 409))],
   ])('is busy while the action runs and not after it %s', async (_, settle) => {
     const gate = deferred();
     const { result } = renderAction((live) => live(gate.promise));
@@ -84,6 +83,27 @@ describe('useAction', () => {
     });
     await act(() => result.current.run('third'));
     expect(started).toEqual(['first', 'third']);
+  });
+
+  it('lets overlapping runs all go through, busy until the last ends', async () => {
+    const gates = [deferred(), deferred()];
+    const { result } = renderAction((live, index: number) => live(gates[index]!.promise), {
+      overlapping: true,
+    });
+    let runs!: Promise<void>[];
+    act(() => {
+      runs = [result.current.run(0), result.current.run(1)];
+    });
+    await act(async () => {
+      gates[0]!.resolve();
+      await runs[0];
+    });
+    expect(result.current.busy).toBe(true);
+    await act(async () => {
+      gates[1]!.resolve();
+      await runs[1];
+    });
+    expect(result.current.busy).toBe(false);
   });
 
   it.each([

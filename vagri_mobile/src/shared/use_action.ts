@@ -19,12 +19,14 @@ export interface ActionOptions {
   refusal?: (error: ApiException) => string | null;
   /** Where the text of a failure goes, after undoing what the action changed; an error toast when absent. */
   onFailed?: (text: string, error: ApiException) => void;
+  /** Lets runs overlap, for changes a queue below puts in order (settings switches); busy while any runs. */
+  overlapping?: boolean;
 }
 
 export interface ScreenAction<A extends unknown[]> {
   /** Set from the start of a run until it ends, however it ends. */
   readonly busy: boolean;
-  /** Starts the action; a start while it runs is ignored. A programming error rejects it. */
+  /** Starts the action; a start while it runs is ignored unless runs overlap. Any error but the server's rejects it. */
   run(...args: A): Promise<void>;
 }
 
@@ -38,7 +40,7 @@ export function useAction<A extends unknown[]>(
   options: ActionOptions = {},
 ): ScreenAction<A> {
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const running = useRef(0);
   const mounted = useRef(false);
   const latest = useRef({ action, ...options });
   latest.current = { action, ...options };
@@ -51,8 +53,8 @@ export function useAction<A extends unknown[]>(
   }, []);
 
   const run = useCallback(async (...args: A) => {
-    if (running.current) return;
-    running.current = true;
+    if (running.current > 0 && latest.current.overlapping !== true) return;
+    running.current += 1;
     setBusy(true);
     const live: Live = async (work) => {
       const value = await work;
@@ -71,8 +73,8 @@ export function useAction<A extends unknown[]>(
       if (report) report(text, error);
       else VagriToast.show(text, { kind: 'error' });
     } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
+      running.current -= 1;
+      if (mounted.current && running.current === 0) setBusy(false);
     }
   }, []);
 

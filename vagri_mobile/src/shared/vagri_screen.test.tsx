@@ -91,13 +91,19 @@ describe('VagriScreen', () => {
       </VagriScreen>
     );
     const first = render(page(false), { wrapper });
-    await act(async () => first.rerender(page(true)));
+    await act(async () => {
+      first.rerender(page(true));
+      await Promise.resolve();
+    });
     expect(focusedText()).toBe('Chimyon');
     first.unmount();
 
     const second = render(page(false), { wrapper });
     screen.getByRole('button', { name: 'Share' }).focus();
-    await act(async () => second.rerender(page(true)));
+    await act(async () => {
+      second.rerender(page(true));
+      await Promise.resolve();
+    });
     expect(focusedText()).toBe('Share');
   });
 

@@ -76,7 +76,13 @@ export function VagriScreen({ page, title, view = null, appBar, children, ...lay
 }
 
 /** The screen's heading when it stands in the body or in the bar's `titleView`. */
-export function ScreenHeading({ className, children }: { className?: string; children: ReactNode }) {
+export function ScreenHeading({
+  className,
+  children,
+}: {
+  className?: string | undefined;
+  children: ReactNode;
+}) {
   return (
     <h1 tabIndex={-1} className={className}>
       {children}

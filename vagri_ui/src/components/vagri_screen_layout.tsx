@@ -15,7 +15,7 @@ export interface VagriScreenLayoutProps {
   safeTop?: boolean;
   as?: 'div' | 'main';
   /** The screen's own additions, such as its positioning or alignment. */
-  className?: string;
+  className?: string | undefined;
   /** The screen's name, for tests and styles that look for it. */
   page?: string;
   ref?: Ref<HTMLElement>;
