@@ -13,7 +13,7 @@ import { useT } from '../i18n/translation_provider';
  */
 export const ScreenShownContext = createContext(true);
 
-const headingSelector = 'h1, [role="heading"][aria-level="1"]';
+const headingSelector = '[data-screen-heading], h1, [role="heading"][aria-level="1"]';
 
 export interface VagriScreenProps extends Omit<VagriScreenLayoutProps, 'ref' | 'page'> {
   /** The screen's name, as `data-page`. */
@@ -24,16 +24,26 @@ export interface VagriScreenProps extends Omit<VagriScreenLayoutProps, 'ref' | '
   view?: unknown;
   /** The top bar with its back button; none when absent. */
   appBar?: VagriAppBarProps;
+  /** False where the screen gives the focus to something else on arrival, such as a search field. */
+  focusHeading?: boolean;
   children?: ReactNode;
 }
 
 /**
  * A whole screen: its app bar, its layout and its one heading (the first `h1` or level-1 heading inside
- * it, in the bar or in the body). While the screen is on show the document is titled after it, and each
+ * it, in the bar or in the body, or an element marked `data-screen-heading` that stands for the page). While the screen is on show the document is titled after it, and each
  * time it comes to the front the focus moves to the heading, so that a screen reader reads where a route
  * change led and the keyboard starts from the top. A title that only changes language moves nothing.
  */
-export function VagriScreen({ page, title, view = null, appBar, children, ...layout }: VagriScreenProps) {
+export function VagriScreen({
+  page,
+  title,
+  view = null,
+  appBar,
+  focusHeading = true,
+  children,
+  ...layout
+}: VagriScreenProps) {
   const t = useT();
   const shown = useContext(ScreenShownContext);
   const box = useRef<HTMLElement | null>(null);
@@ -45,7 +55,7 @@ export function VagriScreen({ page, title, view = null, appBar, children, ...lay
 
   useEffect(() => {
     const element = box.current;
-    if (!shown || element === null) return;
+    if (!shown || !focusHeading || element === null) return;
     const focus = (heading: HTMLElement) => {
       if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
       heading.focus({ preventScroll: true });
@@ -65,7 +75,7 @@ export function VagriScreen({ page, title, view = null, appBar, children, ...lay
     });
     observer.observe(element, { childList: true, subtree: true });
     return () => observer.disconnect();
-  }, [shown, view]);
+  }, [shown, view, focusHeading]);
 
   return (
     <VagriScreenLayout {...layout} page={page} ref={box}>

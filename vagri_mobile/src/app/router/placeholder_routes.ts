@@ -34,7 +34,9 @@ export const exploreRoutes: RouteObject[] = [
       screenRoute(
         RouteMapRoute.path,
         lazyScreen(() =>
-          import('../../features/wayfinding/presentation/route_map_screen').then((m) => m.RoutedRouteMapScreen),
+          import('../../features/wayfinding/presentation/route_map_screen').then(
+            (m) => m.RoutedRouteMapScreen,
+          ),
         ),
       ),
     ],
