@@ -3,7 +3,6 @@ import { formatCompactCount, formatDate, TripVerificationStatus } from '@vagri/c
 import {
   AsyncValueView,
   PhotoGrid,
-  VagriAppBar,
   VagriAvatar,
   VagriButton,
   VagriCard,
@@ -14,7 +13,6 @@ import {
   type VagriIconName,
   VagriLabel,
   VagriPill,
-  VagriToast,
   useVagri,
 } from '@vagri/ui';
 import { useAtomValue, useSetAtom } from 'jotai';
@@ -29,8 +27,8 @@ import { apiErrorMessage, tripSocialErrorMessage } from '../../../../shared/api_
 import { localTime } from '../../../../shared/local_time';
 import { currentLocale, TripVerificationStatusLabel } from '../../../../shared/labels';
 import { MediaSize, mediaImage } from '../../../../shared/media_image';
-import { useMounted } from '../../../../shared/use_mounted';
-import { useHeadingWithin } from '../../../../shared/use_heading_within';
+import { useAction } from '../../../../shared/use_action';
+import { VagriScreen } from '../../../../shared/vagri_screen';
 import { RecordPaths } from '../../../record/record_routes';
 import { type TripLike, TripLikeState } from '../../application/trip_like_state';
 import {
@@ -50,7 +48,7 @@ import { elevationProfileOfCoordinates, ElevationChart } from '../widgets/trip_e
 import { TripStatsGrid, TripStatsView } from '../widgets/trip_stats_grid';
 import { VerificationCard, verificationColor } from '../widgets/verification_card';
 import { showCommentsSheet } from './trip_comments_sheet';
-import { openOwnerMenu } from './trip_owner_menu';
+import { useOwnerMenu } from './trip_owner_menu';
 import { shareTripPage } from './trip_share';
 import styles from './trip_page.module.css';
 
@@ -78,67 +76,64 @@ function TripPage({ id }: { id: string }) {
   useAtomValue(likes.override);
   const [edited, setEdited] = useState<TripDetail | null>(null);
   const [commentDelta, setCommentDelta] = useState(0);
-  const mounted = useMounted();
-  const headingIn = useHeadingWithin(t.trip.title);
   const vagri = useVagri();
 
   const loaded = value.state === 'loading' ? value.previous : value;
   const shown = edited ?? (loaded?.state === 'hasData' ? loaded.data : null);
 
-  const toggleLike = async (detail: TripDetail) => {
-    const error = await likes.toggle(likes.valueOf(serverLike(detail)));
-    if (error === null || !mounted.current) return;
-    if (!(error instanceof ApiException)) throw error;
-    VagriToast.show(tripSocialErrorMessage(error, { isOwner: detail.isOwner }), { kind: 'error' });
-  };
+  const toggleLike = useAction(
+    async (live, detail: TripDetail) => {
+      const error = await live(likes.toggle(likes.valueOf(serverLike(detail))));
+      if (error !== null) throw error;
+    },
+    { refusal: (error) => tripSocialErrorMessage(error, { isOwner: shown?.isOwner ?? null }) },
+  );
 
-  const openComments = async () => {
-    const delta = await showCommentsSheet(t, id);
-    if (delta !== null && mounted.current) setCommentDelta((sum) => sum + delta);
-  };
+  const openComments = useAction(async (live) => {
+    const delta = await live(showCommentsSheet(t, id));
+    if (delta !== null) setCommentDelta((sum) => sum + delta);
+  });
 
-  const ownerMenu = (detail: TripDetail) =>
-    openOwnerMenu({
-      t,
-      store,
-      detail,
-      mounted,
-      onEdited: setEdited,
-      onDeleted: () => {
-        if (router.canPop) router.pop();
-        else void router.go('/home');
-      },
-    });
+  const ownerMenu = useOwnerMenu({
+    store,
+    onEdited: setEdited,
+    onDeleted: () => {
+      if (router.canPop) router.pop();
+      else void router.go('/home');
+    },
+  });
 
   return (
-    <div className={styles.page} data-page="TripDetailScreen" ref={headingIn}>
-      <VagriAppBar
-        title={t.trip.title}
-        actions={
-          shown !== null && (
-            <>
+    <VagriScreen
+      page="TripDetailScreen"
+      title={t.trip.title}
+      className={styles.screen}
+      appBar={{
+        title: t.trip.title,
+        actions: shown !== null && (
+          <>
+            <VagriIconButton
+              icon="share"
+              tooltip={t.trip.share}
+              onPressed={() => void shareTripPage(store, vagri, shown)}
+              variant="ghost"
+              size={44}
+              iconSize={22}
+            />
+            {shown.isOwner && (
               <VagriIconButton
-                icon="share"
-                tooltip={t.trip.share}
-                onPressed={() => void shareTripPage(store, vagri, shown)}
+                icon="more_vert"
+                tooltip={t.trip.menu.edit}
+                onPressed={() => void ownerMenu.run(shown)}
                 variant="ghost"
                 size={44}
                 iconSize={22}
               />
-              {shown.isOwner && (
-                <VagriIconButton
-                  icon="more_vert"
-                  tooltip={t.trip.menu.edit}
-                  onPressed={() => void ownerMenu(shown)}
-                  variant="ghost"
-                  size={44}
-                  iconSize={22}
-                />
-              )}
-            </>
-          )
-        }
-      />
+            )}
+          </>
+        ),
+      }}
+    >
       <main className={styles.content}>
         <AsyncValueView
           value={edited === null ? value : { state: 'hasData', data: edited }}
@@ -151,15 +146,15 @@ function TripPage({ id }: { id: string }) {
               detail={detail}
               like={likes.valueOf(serverLike(detail))}
               comments={detail.commentsCount + commentDelta}
-              onLike={() => void toggleLike(detail)}
-              onComments={() => void openComments()}
+              onLike={() => void toggleLike.run(detail)}
+              onComments={() => void openComments.run()}
               onShare={() => void shareTripPage(store, vagri, detail)}
               onPublish={() => void router.push(RecordPaths.summary(id))}
             />
           )}
         />
       </main>
-    </div>
+    </VagriScreen>
   );
 }
 
