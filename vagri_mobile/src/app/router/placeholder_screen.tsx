@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import { useScreenHeading } from '../../shared/use_screen_heading';
+import { ScreenHeading, VagriScreen } from '../../shared/vagri_screen';
 import styles from './placeholder_screen.module.css';
 
 /** Stands in for a page that a later part of the app builds: it names the page and its location. */
@@ -14,15 +14,12 @@ export function PlaceholderScreen({
   /** What the page already offers, such as a way on to a built screen. */
   children?: ReactNode;
 }) {
-  const heading = useScreenHeading(name);
   return (
-    <main className={styles.page} data-page={name}>
-      <h1 ref={heading} tabIndex={-1} className={styles.name}>
-        {name}
-      </h1>
+    <VagriScreen page={name} title={name} as="main" fit="none" className={styles.placeholder}>
+      <ScreenHeading className={styles.name}>{name}</ScreenHeading>
       <p className={styles.location}>{location}</p>
       {children}
-    </main>
+    </VagriScreen>
   );
 }
 

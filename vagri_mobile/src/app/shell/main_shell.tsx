@@ -2,7 +2,7 @@ import { VagriBottomNav, VagriNavigatorScope } from '@vagri/ui';
 import { memo, Suspense, useMemo } from 'react';
 import type { Location } from 'react-router';
 import { useT } from '../../i18n/translation_provider';
-import { ScreenShownContext } from '../../shared/use_screen_heading';
+import { ScreenShownContext } from '../../shared/vagri_screen';
 import { CrashBoundary } from '../crash_boundary';
 import type { ShellView } from '../router/app_router';
 import { useAppRouter } from '../router/app_router_context';

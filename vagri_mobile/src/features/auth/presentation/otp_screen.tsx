@@ -1,20 +1,11 @@
-import { ApiException } from '@vagri/api';
-import {
-  OtpField,
-  useTextValue,
-  useVagriTextController,
-  VagriAppBar,
-  VagriButton,
-  VagriToast,
-} from '@vagri/ui';
+import { OtpField, useTextValue, useVagriTextController, VagriButton, VagriToast } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import { PhoneRoute } from '../auth_routes';
 import { useT } from '../../../i18n/translation_provider';
-import { apiErrorMessage } from '../../../shared/api_error_message';
-import { useMounted } from '../../../shared/use_mounted';
-import { useScreenHeading } from '../../../shared/use_screen_heading';
+import { useAction } from '../../../shared/use_action';
+import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
 import { otpFlowProvider } from '../application/otp_flow';
 import styles from './auth_page.module.css';
 import { codeRefusalText, goAfterSignIn, secondsUntil } from './sign_in_outcome';
@@ -27,18 +18,13 @@ export function OtpScreen() {
   const router = useAppRouter();
   const flow = useAtomValue(otpFlowProvider);
   const { channel, phoneFormatted } = useAtomValue(flow.state);
-  const mounted = useMounted();
   const code = useVagriTextController();
   const typed = useTextValue(code).text;
   const [secondsLeft, setSecondsLeft] = useState(() =>
     Math.max(0, secondsUntil(flow.current.resendAt, Date.now())),
   );
   const [error, setError] = useState<string | null>(null);
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
-  const checking = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const heading = useScreenHeading(t.auth.otp.title);
 
   // One tick at once, then one a second while seconds remain.
   const startCountdown = useCallback(() => {
@@ -59,60 +45,49 @@ export function OtpScreen() {
 
   useEffect(() => startCountdown(), [startCountdown]);
 
-  const verify = async (digits: string) => {
-    if (checking.current) return;
-    checking.current = true;
-    setVerifying(true);
-    setError(null);
-    try {
-      const answer = await flow.verify(digits);
-      if (mounted.current) void goAfterSignIn(router, answer);
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (mounted.current) {
+  const verify = useAction(
+    async (live, digits: string) => {
+      setError(null);
+      void goAfterSignIn(router, await live(flow.verify(digits)));
+    },
+    {
+      refusal: codeRefusalText,
+      onFailed: (text) => {
         // Emptied, so that typing the same code again submits it again.
         code.clear();
-        setError(codeRefusalText(failure));
-      }
-    } finally {
-      checking.current = false;
-      if (mounted.current) setVerifying(false);
-    }
-  };
+        setError(text);
+      },
+    },
+  );
 
-  const resend = async () => {
-    setResending(true);
-    setError(null);
-    try {
-      await flow.resend();
-      if (!mounted.current) return;
+  const resend = useAction(
+    async (live) => {
+      setError(null);
+      await live(flow.resend());
       code.clear();
       startCountdown();
       VagriToast.show(t.auth.otp.sent, { kind: 'success' });
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (mounted.current) setError(apiErrorMessage(failure));
-    } finally {
-      if (mounted.current) setResending(false);
-    }
-  };
+    },
+    { onFailed: setError },
+  );
 
   const subtitle = channel === 'telegram' ? t.auth.otp.subtitleTelegram : t.auth.otp.subtitle;
   return (
-    <div className={styles.page} data-page="OtpScreen">
-      <VagriAppBar onBack={() => void PhoneRoute.go(router)} />
+    <VagriScreen
+      page="OtpScreen"
+      title={t.auth.otp.title}
+      appBar={{ onBack: () => void PhoneRoute.go(router) }}
+    >
       <main className={styles.body}>
-        <h1 ref={heading} tabIndex={-1} className={styles.title}>
-          {t.auth.otp.title}
-        </h1>
+        <ScreenHeading className={styles.title}>{t.auth.otp.title}</ScreenHeading>
         <p className={styles.subtitle}>{subtitle({ phone: phoneFormatted })}</p>
         <OtpField
           length={codeLength}
           controller={code}
           semanticLabel={t.auth.otp.label}
           errorText={error}
-          enabled={!verifying}
-          onCompleted={(digits) => void verify(digits)}
+          enabled={!verify.busy}
+          onCompleted={(digits) => void verify.run(digits)}
         />
         <div className={styles.submit}>
           <VagriButton
@@ -120,8 +95,8 @@ export function OtpScreen() {
             variant="primary"
             size="l"
             fullWidth
-            loading={verifying}
-            onPressed={typed.length === codeLength ? () => void verify(typed) : null}
+            loading={verify.busy}
+            onPressed={typed.length === codeLength ? () => void verify.run(typed) : null}
           />
         </div>
         <div className={styles.centered}>
@@ -130,8 +105,8 @@ export function OtpScreen() {
               label={t.auth.otp.resend}
               variant="ghost"
               size="m"
-              loading={resending}
-              onPressed={() => void resend()}
+              loading={resend.busy}
+              onPressed={() => void resend.run()}
             />
           ) : (
             <span className={styles.muted}>{t.auth.otp.resendIn({ seconds: secondsLeft })}</span>
@@ -146,6 +121,6 @@ export function OtpScreen() {
           />
         </div>
       </main>
-    </div>
+    </VagriScreen>
   );
 }

@@ -1,12 +1,11 @@
-import { ApiException } from '@vagri/api';
-import { PhoneField, VagriAppBar, VagriButton } from '@vagri/ui';
+import { PhoneField, VagriButton } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import { OtpRoute } from '../auth_routes';
 import { useT } from '../../../i18n/translation_provider';
-import { useMounted } from '../../../shared/use_mounted';
-import { useScreenHeading } from '../../../shared/use_screen_heading';
+import { useAction } from '../../../shared/use_action';
+import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
 import { otpFlowProvider } from '../application/otp_flow';
 import styles from './auth_page.module.css';
 import { goAfterSignIn, phoneRefusalText } from './sign_in_outcome';
@@ -16,13 +15,10 @@ export function PhoneScreen() {
   const t = useT();
   const router = useAppRouter();
   const flow = useAtomValue(otpFlowProvider);
-  const mounted = useMounted();
   /** "+998" and nine digits, or null while the digits form no number. */
   const [phone, setPhone] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const [attempted, setAttempted] = useState(false);
-  const heading = useScreenHeading(t.auth.phone.title);
 
   // Before the first attempt typing clears the error; after it, only a valid number does.
   const onChanged = (value: string | null) => {
@@ -30,38 +26,30 @@ export function PhoneScreen() {
     if (value !== null || !attempted) setError(null);
   };
 
-  const submit = async () => {
-    setAttempted(true);
-    if (phone === null) {
-      setError(t.auth.phone.invalid);
-      return;
-    }
-    setBusy(true);
-    setError(null);
-    try {
-      const answer = await flow.request(phone);
-      if (!mounted.current) return;
+  const request = useAction(
+    async (live, number: string) => {
+      setError(null);
+      const answer = await live(flow.request(number));
       if (answer.verificationRequired) {
         void OtpRoute.go(router);
         return;
       }
-      const signedIn = await flow.verify('');
-      if (mounted.current) void goAfterSignIn(router, signedIn);
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (mounted.current) setError(phoneRefusalText(failure));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+      void goAfterSignIn(router, await live(flow.verify('')));
+    },
+    { refusal: phoneRefusalText, onFailed: setError },
+  );
+  const busy = request.busy;
+
+  const submit = () => {
+    setAttempted(true);
+    if (phone === null) setError(t.auth.phone.invalid);
+    else void request.run(phone);
   };
 
   return (
-    <div className={styles.page} data-page="PhoneScreen">
-      <VagriAppBar />
+    <VagriScreen page="PhoneScreen" title={t.auth.phone.title} appBar={{}}>
       <main className={styles.body}>
-        <h1 ref={heading} tabIndex={-1} className={styles.title}>
-          {t.auth.phone.title}
-        </h1>
+        <ScreenHeading className={styles.title}>{t.auth.phone.title}</ScreenHeading>
         <p className={styles.subtitle}>{t.auth.phone.subtitle}</p>
         <PhoneField
           label={t.auth.phone.label}
@@ -70,7 +58,7 @@ export function PhoneScreen() {
           errorText={error}
           enabled={!busy}
           onChanged={onChanged}
-          onSubmitted={() => void submit()}
+          onSubmitted={submit}
         />
         <div className={styles.submit}>
           <VagriButton
@@ -80,10 +68,10 @@ export function PhoneScreen() {
             fullWidth
             loading={busy}
             // Enabled for an incomplete number until the first attempt, so that pressing it says what is wrong.
-            onPressed={phone === null && attempted ? null : () => void submit()}
+            onPressed={phone === null && attempted ? null : submit}
           />
         </div>
       </main>
-    </div>
+    </VagriScreen>
   );
 }

@@ -1,9 +1,8 @@
-import { ApiException } from '@vagri/api';
+import type { ApiException } from '@vagri/api';
 import {
   PhotoPlaceholder,
   useTextValue,
   useVagriTextController,
-  VagriAppBar,
   VagriAvatar,
   VagriButton,
   VagriTextField,
@@ -18,11 +17,10 @@ import { MeUpdateDto } from '../../../data/dto/me_dto';
 import { mediaUploadRepositoryProvider } from '../../../data/repositories/media_upload_repository';
 import { useT } from '../../../i18n/translation_provider';
 import { imagePickerProvider, type PickedImage } from '../../../platform/image_picker';
-import { apiErrorMessage } from '../../../shared/api_error_message';
 import { imageTypeOf } from '../../../shared/image_type';
 import { MediaRefDtoImage } from '../../../shared/media_image';
-import { useMounted } from '../../../shared/use_mounted';
-import { useScreenHeading } from '../../../shared/use_screen_heading';
+import { useAction } from '../../../shared/use_action';
+import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
 import { authControllerProvider } from '../auth_state';
 import styles from './auth_page.module.css';
 import { profileErrors, profileValues } from './profile_form';
@@ -35,7 +33,6 @@ export function ProfileSetupScreen() {
   const auth = useAtomValue(authControllerProvider);
   const uploads = useAtomValue(mediaUploadRepositoryProvider);
   const picker = useAtomValue(imagePickerProvider);
-  const mounted = useMounted();
   // Read once: later changes of the signed-in record do not reset what the user typed.
   const [start] = useState(() => auth.current.user);
   const name = useVagriTextController(start?.displayName ?? '');
@@ -43,67 +40,67 @@ export function ProfileSetupScreen() {
   const nameText = useTextValue(name).text;
   const [nameError, setNameError] = useState<string | null>(null);
   const [usernameError, setUsernameError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [uploading, setUploading] = useState(false);
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const [avatar, setAvatar] = useState<MediaRefDto | null>(start?.avatar ?? null);
-  const heading = useScreenHeading(t.auth.profile.title);
 
-  const submit = async () => {
+  const save = useAction(
+    async (live) => {
+      await live(
+        auth.updateMe(
+          MeUpdateDto.create({
+            ...profileValues(name.text, username.text),
+            avatarMediaId: avatar?.id ?? null,
+          }),
+        ),
+      );
+      void OnboardingRoute.go(router);
+    },
+    { fieldErrors: showFieldErrors },
+  );
+
+  function showFieldErrors(failure: ApiException): boolean {
+    if (failure.statusCode === 409) {
+      setUsernameError(t.auth.profile.usernameTaken);
+      return true;
+    }
+    if (!failure.isValidation) return false;
+    const fields = { username: failure.fieldError('username'), name: failure.fieldError('display_name') };
+    setUsernameError(fields.username);
+    setNameError(fields.name);
+    return fields.username !== null || fields.name !== null;
+  }
+
+  const submit = () => {
     const errors = profileErrors(name.text, username.text);
     setNameError(errors.name);
     setUsernameError(errors.username);
-    if (errors.name !== null || errors.username !== null) return;
-    setSaving(true);
-    try {
-      await auth.updateMe(
-        MeUpdateDto.create({ ...profileValues(name.text, username.text), avatarMediaId: avatar?.id ?? null }),
-      );
-      if (mounted.current) void OnboardingRoute.go(router);
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (mounted.current) showRefusal(failure);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    if (errors.name === null && errors.username === null) void save.run();
   };
 
-  const showRefusal = (failure: ApiException) => {
-    if (failure.statusCode === 409) return setUsernameError(t.auth.profile.usernameTaken);
-    if (failure.isValidation) {
-      const fields = { username: failure.fieldError('username'), name: failure.fieldError('display_name') };
-      setUsernameError(fields.username);
-      setNameError(fields.name);
-      if (fields.username !== null || fields.name !== null) return;
-    }
-    VagriToast.show(apiErrorMessage(failure), { kind: 'error' });
-  };
+  const upload = useAction(
+    async (live, image: PickedImage, type: string) => {
+      setPicked(image);
+      const declared = image.mimeType?.startsWith('image/') === true ? image.mimeType : null;
+      setAvatar(await live(uploads.upload(image.bytes, declared ?? type)));
+    },
+    {
+      refusal: () => t.auth.profile.avatarUploadFailed,
+      onFailed: (text) => {
+        setPicked(null);
+        VagriToast.show(text, { kind: 'warning' });
+      },
+    },
+  );
+  const uploading = upload.busy;
 
-  const pickAvatar = async () => {
-    const image = await picker.pickImage({ source: 'gallery', imageQuality: 85, maxWidth: 1024 });
-    if (image === null || !mounted.current) return;
+  const pickAvatar = useAction(async (live) => {
+    const image = await live(picker.pickImage({ source: 'gallery', imageQuality: 85, maxWidth: 1024 }));
+    if (image === null) return;
     // Any file can be chosen; one that is no image is refused here, before a ticket is asked for.
     const type = imageTypeOf(image.bytes);
-    if (type === null) {
-      VagriToast.show(t.auth.profile.avatarUploadFailed, { kind: 'warning' });
-      return;
-    }
-    setPicked(image);
-    setUploading(true);
-    try {
-      const declared = image.mimeType?.startsWith('image/') === true ? image.mimeType : null;
-      const media = await uploads.upload(image.bytes, declared ?? type);
-      if (mounted.current) setAvatar(media);
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (mounted.current) {
-        setPicked(null);
-        VagriToast.show(t.auth.profile.avatarUploadFailed, { kind: 'warning' });
-      }
-    } finally {
-      if (mounted.current) setUploading(false);
-    }
-  };
+    if (type === null) VagriToast.show(t.auth.profile.avatarUploadFailed, { kind: 'warning' });
+    else await upload.run(image, type);
+  });
 
   const image =
     avatar !== null ? (
@@ -112,12 +109,9 @@ export function ProfileSetupScreen() {
       <PickedPhoto image={picked} />
     ) : null;
   return (
-    <div className={styles.page} data-page="ProfileSetupScreen">
-      <VagriAppBar showBack={false} />
+    <VagriScreen page="ProfileSetupScreen" title={t.auth.profile.title} appBar={{ showBack: false }}>
       <main className={styles.body}>
-        <h1 ref={heading} tabIndex={-1} className={styles.title}>
-          {t.auth.profile.title}
-        </h1>
+        <ScreenHeading className={styles.title}>{t.auth.profile.title}</ScreenHeading>
         <p className={styles.subtitle}>{t.auth.profile.subtitle}</p>
         <div className={own.avatarRow}>
           <div className={own.avatar}>
@@ -139,7 +133,7 @@ export function ProfileSetupScreen() {
               variant="tonal"
               size="s"
               icon="photo_camera"
-              onPressed={uploading ? null : () => void pickAvatar()}
+              onPressed={uploading ? null : () => void pickAvatar.run()}
             />
           </div>
         </div>
@@ -164,7 +158,7 @@ export function ProfileSetupScreen() {
           textInputAction="done"
           autofillHints={['username']}
           onChanged={() => setUsernameError(null)}
-          onSubmitted={() => void submit()}
+          onSubmitted={submit}
         />
         <div className={styles.submit}>
           <VagriButton
@@ -172,13 +166,13 @@ export function ProfileSetupScreen() {
             variant="primary"
             size="l"
             fullWidth
-            loading={saving}
+            loading={save.busy}
             // A photo still uploading would be saved without its id.
-            onPressed={uploading ? null : () => void submit()}
+            onPressed={uploading ? null : submit}
           />
         </div>
       </main>
-    </div>
+    </VagriScreen>
   );
 }
 

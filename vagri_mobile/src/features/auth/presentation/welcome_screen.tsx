@@ -5,7 +5,7 @@ import { localeControllerProvider } from '../../../app/locale_controller';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import { PhoneRoute } from '../auth_routes';
 import { useT } from '../../../i18n/translation_provider';
-import { useScreenHeading } from '../../../shared/use_screen_heading';
+import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
 import styles from './welcome_screen.module.css';
 
 /** "/welcome": what a signed-out user sees; the language is chosen here before anything else. */
@@ -14,18 +14,15 @@ export function WelcomeScreen() {
   const router = useAppRouter();
   const localeController = useAtomValue(localeControllerProvider);
   const shown = AppLocale.parse(t.$meta.lang.languageCode);
-  const heading = useScreenHeading(t.welcome.headline);
   return (
-    <main className={styles.page} data-page="WelcomeScreen">
+    <VagriScreen page="WelcomeScreen" title={t.welcome.headline} as="main" className={styles.scene}>
       <RidgeHero />
       <div className={styles.column}>
         <div className={styles.logo}>
           <VagriLogo height={30} color="var(--vagri-on-image)" />
         </div>
         <div className={styles.panel}>
-          <h1 ref={heading} tabIndex={-1} className={styles.headline}>
-            {t.welcome.headline}
-          </h1>
+          <ScreenHeading className={styles.headline}>{t.welcome.headline}</ScreenHeading>
           <p className={styles.subtitle}>{t.welcome.subtitle}</p>
           <VagriLabel text={t.welcome.chooseLanguage} />
           <div className={styles.languages}>
@@ -51,7 +48,7 @@ export function WelcomeScreen() {
           <p className={styles.legal}>{t.welcome.legal}</p>
         </div>
       </div>
-    </main>
+    </VagriScreen>
   );
 }
 

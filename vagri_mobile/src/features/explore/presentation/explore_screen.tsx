@@ -21,7 +21,8 @@ import { apiErrorMessage } from '../../../shared/api_error_message';
 import { destinationTypeIcons } from '../../../shared/destination_card_tile';
 import { DestinationTypeLabel } from '../../../shared/labels';
 import type { PagedListState } from '../../../shared/paged_list';
-import { useMounted } from '../../../shared/use_mounted';
+import { useAction } from '../../../shared/use_action';
+import { VagriScreen } from '../../../shared/vagri_screen';
 import { ExploreFilters } from '../application/explore_filters';
 import { type ExploreList, exploreListProvider, exploreViewProvider } from '../application/explore_state';
 import { DestinationCardView } from './destination_card_view';
@@ -36,28 +37,27 @@ const LOAD_AHEAD_PX = 600;
 export function ExploreScreen({ filters }: { filters: ExploreFilters }) {
   const t = useT();
   const router = useAppRouter();
-  const mounted = useMounted();
   const [mode, setMode] = useAtom(exploreViewProvider);
   const apply = (next: ExploreFilters) => void router.go(next.location);
 
-  const openFilters = async () => {
-    const result = await showFilterSheet(t, filters);
-    if (result !== null && mounted.current) apply(result);
-  };
-  const openSort = async () => {
-    const option = await showSortSheet(t, filters.sort);
-    if (option !== null && mounted.current) apply(filters.copyWith({ sort: option }));
-  };
+  const openFilters = useAction(async (live) => {
+    const result = await live(showFilterSheet(t, filters));
+    if (result !== null) apply(result);
+  });
+  const openSort = useAction(async (live) => {
+    const option = await live(showSortSheet(t, filters.sort));
+    if (option !== null) apply(filters.copyWith({ sort: option }));
+  });
 
   return (
-    <div className={styles.page} data-page="ExploreScreen">
+    <VagriScreen page="ExploreScreen" title={t.explore.title} fit="parent" safeTop className={styles.screen}>
       <header className={styles.header}>
         <h1 className={styles.title}>{t.explore.title}</h1>
         <VagriSearchBar
           hint={filters.q ?? t.explore.searchHint}
           readOnly
           onTap={() => void SearchRoute.push(router)}
-          onFilter={() => void openFilters()}
+          onFilter={() => void openFilters.run()}
           filterLabel={t.explore.filterTooltip}
           filterCount={filters.activeFilterCount}
         />
@@ -79,7 +79,7 @@ export function ExploreScreen({ filters }: { filters: ExploreFilters }) {
             size={44}
             iconSize={22}
             active={filters.sort !== SortOption.recommended}
-            onPressed={() => void openSort()}
+            onPressed={() => void openSort.run()}
           />
         </div>
       </header>
@@ -116,7 +116,7 @@ export function ExploreScreen({ filters }: { filters: ExploreFilters }) {
       ) : (
         <MapBody filters={filters} onSearchArea={(bbox) => apply(filters.copyWith({ bbox }))} />
       )}
-    </div>
+    </VagriScreen>
   );
 }
 

@@ -2,7 +2,6 @@ import { ExperienceLevel, Interest, TripLength } from '@vagri/core';
 import {
   DestinationCardSize,
   useVagriTextController,
-  VagriAppBar,
   VagriButton,
   VagriEmptyState,
   VagriErrorState,
@@ -23,7 +22,7 @@ import { apiErrorMessage } from '../../../shared/api_error_message';
 import { DestinationCardTile } from '../../../shared/destination_card_tile';
 import { ExploreRoute } from '../../explore/explore_routes';
 import { HomeRoute } from '../../home/home_routes';
-import { useScreenHeading } from '../../../shared/use_screen_heading';
+import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
 import {
   type OnboardingController,
   onboardingControllerProvider,
@@ -63,21 +62,24 @@ function QuestionsPage({ state, controller, t }: StepProps) {
   const number = onInterests ? 2 : 1;
   const progress = t.onboarding.stepOf({ current: number, total: stepCount });
   const title = onInterests ? t.onboarding.interests.title : t.onboarding.city.title;
-  const heading = useScreenHeading(title, state.step);
   return (
-    <div className={styles.page} data-page="OnboardingScreen">
-      <VagriAppBar
-        showBack={onInterests}
-        onBack={() => controller.back()}
-        actions={
+    <VagriScreen
+      page="OnboardingScreen"
+      title={title}
+      view={state.step}
+      appBar={{
+        showBack: onInterests,
+        onBack: () => controller.back(),
+        actions: (
           <VagriButton
             label={t.common.skip}
             variant="ghost"
             size="s"
             onPressed={state.submitting ? null : () => void controller.skip()}
           />
-        }
-      />
+        ),
+      }}
+    >
       <div className={styles.progress} role="progressbar" aria-label={progress} aria-valuetext={progress}>
         <span className={styles.track}>
           <span className={styles.fill} style={{ width: `${(number / stepCount) * 100}%` }} />
@@ -87,9 +89,7 @@ function QuestionsPage({ state, controller, t }: StepProps) {
         </span>
       </div>
       <main key={state.step.name} className={styles.step}>
-        <h1 ref={heading} tabIndex={-1} className={styles.title}>
-          {title}
-        </h1>
+        <ScreenHeading className={styles.title}>{title}</ScreenHeading>
         <p className={styles.subtitle}>
           {onInterests ? t.onboarding.interests.subtitle : t.onboarding.city.subtitle}
         </p>
@@ -127,7 +127,7 @@ function QuestionsPage({ state, controller, t }: StepProps) {
           />
         )}
       </div>
-    </div>
+    </VagriScreen>
   );
 }
 
@@ -299,12 +299,14 @@ function ResultPage({ recommended }: { recommended: readonly DestinationCardDto[
   const router = useAppRouter();
   const empty = recommended.length === 0;
   // Without recommendations the empty state's title says where the user is; the page itself is read.
-  const heading = useScreenHeading(empty ? t.onboarding.result.empty : t.onboarding.result.title);
   return (
-    <div className={styles.page} data-page="OnboardingScreen">
-      <VagriAppBar showBack={false} />
+    <VagriScreen
+      page="OnboardingScreen"
+      title={empty ? t.onboarding.result.empty : t.onboarding.result.title}
+      appBar={{ showBack: false }}
+    >
       {empty ? (
-        <main ref={heading} tabIndex={-1} className={styles.empty}>
+        <main data-screen-heading="" tabIndex={-1} className={styles.empty}>
           <VagriEmptyState
             icon="explore"
             title={t.onboarding.result.empty}
@@ -315,9 +317,7 @@ function ResultPage({ recommended }: { recommended: readonly DestinationCardDto[
         </main>
       ) : (
         <main className={styles.step}>
-          <h1 ref={heading} tabIndex={-1} className={styles.title}>
-            {t.onboarding.result.title}
-          </h1>
+          <ScreenHeading className={styles.title}>{t.onboarding.result.title}</ScreenHeading>
           <p className={styles.subtitle}>{t.onboarding.result.subtitle}</p>
           <ul className={styles.cards}>
             {recommended.map((card, index) => (
@@ -340,6 +340,6 @@ function ResultPage({ recommended }: { recommended: readonly DestinationCardDto[
           onPressed={() => void HomeRoute.go(router)}
         />
       </div>
-    </div>
+    </VagriScreen>
   );
 }

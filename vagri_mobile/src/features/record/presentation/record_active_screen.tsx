@@ -10,7 +10,6 @@ import {
   GpsAccuracyIndicator,
   RecordingStatBar,
   showVagriSheet,
-  VagriAppBar,
   VagriButton,
   VagriEmptyState,
   VagriIcon,
@@ -33,15 +32,14 @@ import {
 } from '../../../services/recorder/trip_recorder_service';
 import { isOnlineProvider, pendingSyncCountProvider } from '../../../services/sync/sync_providers';
 import { currentLocale } from '../../../shared/labels';
-import { useMounted } from '../../../shared/use_mounted';
-import { useScreenHeading } from '../../../shared/use_screen_heading';
 import { FollowRoute } from '../../wayfinding/follow_routes';
 import { liveTripProvider } from '../application/live_trip';
 import { preRecordContextProvider } from '../application/pre_record_state';
 import { RecordPaths } from '../record_routes';
 import { gpsLabel } from './record_readiness_views';
 import styles from './record_active_screen.module.css';
-import { useHeadingWithin } from '../../../shared/use_heading_within';
+import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
+import { useAction } from '../../../shared/use_action';
 import { useRecorderBootstrap } from './use_recorder_bootstrap';
 import { HoldToFinishButton } from './widgets/hold_to_finish_button';
 import { localTime } from '../../../shared/local_time';
@@ -246,13 +244,11 @@ function FinishSheetBody({ snapshot, route }: { snapshot: RecorderSnapshot; rout
 export function RecordActiveScreen() {
   const t = useT();
   const router = useAppRouter();
-  const mounted = useMounted();
   const service = useAtomValue(tripRecorderServiceProvider);
   const state = useAtomValue(recorderStateProvider);
   const wakeLock = useAtomValue(screenWakeLockProvider);
   const leaveGuard = useAtomValue(pageLeaveGuardProvider);
   const [follow, setFollow] = useState(true);
-  const [finishing, setFinishing] = useState(false);
   const [batteryDismissed, setBatteryDismissed] = useState(false);
 
   useEffect(() => {
@@ -266,6 +262,21 @@ export function RecordActiveScreen() {
   useEffect(() => (guarded ? leaveGuard.hold() : undefined), [guarded, leaveGuard]);
 
   const back = () => (router.canPop ? router.pop() : void FollowRoute.go(router));
+
+  const finish = useAction(async (live) => {
+    const tripId = await live(service.finish());
+    if (tripId !== null) await live(router.go(RecordPaths.summary(tripId)));
+  });
+  const finishing = finish.busy;
+  const confirmFinish = useAction(async (live, shown: RecorderSnapshot) => {
+    const confirmed = await live(
+      showVagriSheet<boolean>({
+        title: t.record.finishSheet.title,
+        builder: (route) => <FinishSheetBody snapshot={shown} route={route} />,
+      }),
+    );
+    if (confirmed === true) await finish.run();
+  });
 
   if (snapshot === null || (!state.isActive && !finishing)) {
     return <EmptyLive onBack={back} onOpenRoute={() => void FollowRoute.go(router)} />;
@@ -286,21 +297,7 @@ export function RecordActiveScreen() {
       onPause={() => void service.pause()}
       onResume={() => void service.resume()}
       onRestart={() => void service.resumeUnfinished(snapshot.tripId)}
-      onFinish={async (shown) => {
-        const confirmed = await showVagriSheet<boolean>({
-          title: t.record.finishSheet.title,
-          builder: (route) => <FinishSheetBody snapshot={shown} route={route} />,
-        });
-        if (confirmed !== true || !mounted.current) return;
-        setFinishing(true);
-        let tripId: string | null = null;
-        try {
-          tripId = await service.finish();
-        } finally {
-          if (mounted.current) setFinishing(false);
-        }
-        if (tripId !== null && mounted.current) await router.go(RecordPaths.summary(tripId));
-      }}
+      onFinish={(shown) => confirmFinish.run(shown)}
     />
   );
 }
@@ -309,10 +306,12 @@ export function RecordActiveScreen() {
 function EmptyLive({ onBack, onOpenRoute }: { onBack: () => void; onOpenRoute: () => void }) {
   const t = useT();
   useRecorderBootstrap();
-  const headingIn = useHeadingWithin(t.record.active.title);
   return (
-    <div className={styles.emptyPage} data-page="RecordActiveScreen" ref={headingIn}>
-      <VagriAppBar title={t.record.active.title} onBack={onBack} />
+    <VagriScreen
+      page="RecordActiveScreen"
+      title={t.record.active.title}
+      appBar={{ title: t.record.active.title, onBack }}
+    >
       <VagriEmptyState
         title={t.record.active.noRecording}
         message={t.record.active.noRecordingMessage}
@@ -320,7 +319,7 @@ function EmptyLive({ onBack, onOpenRoute }: { onBack: () => void; onOpenRoute: (
         actionLabel={t.record.active.goToRecord}
         onAction={onOpenRoute}
       />
-    </div>
+    </VagriScreen>
   );
 }
 
@@ -361,12 +360,15 @@ function LiveContent(props: LiveContentProps) {
   });
   const battery = batteryNotice(t, snapshot.batteryPercent, props.batteryDismissed);
   const notices = liveNotices(t, props);
-  const heading = useScreenHeading(t.record.active.title);
   return (
-    <div className={styles.page} data-page="RecordActiveScreen">
-      <h1 ref={heading} tabIndex={-1} className={styles.screenReaderOnly}>
-        {t.record.active.title}
-      </h1>
+    <VagriScreen
+      page="RecordActiveScreen"
+      title={t.record.active.title}
+      fit="viewport"
+      surface="surfaceAlt"
+      className={styles.live}
+    >
+      <ScreenHeading className={styles.screenReaderOnly}>{t.record.active.title}</ScreenHeading>
       <Suspense fallback={<div className={styles.mapFallback} />}>
         {view === null ? (
           <LiveMap {...props} points={points} paused={paused} route={null} fence={null} routeId={null} />
@@ -461,7 +463,7 @@ function LiveContent(props: LiveContentProps) {
           />
         </div>
       </div>
-    </div>
+    </VagriScreen>
   );
 }
 

@@ -23,7 +23,8 @@ import {
 } from '../../../services/recorder/trip_recorder_service';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { currentLocale } from '../../../shared/labels';
-import { useMounted } from '../../../shared/use_mounted';
+import { useAction } from '../../../shared/use_action';
+import { VagriScreen } from '../../../shared/vagri_screen';
 import {
   gpsAccuracyProvider,
   locationGranted,
@@ -45,7 +46,6 @@ import {
 } from './record_readiness_views';
 import styles from './record_screen.module.css';
 import viewStyles from './record_views.module.css';
-import { useHeadingWithin } from '../../../shared/use_heading_within';
 import { useRecorderBootstrap } from './use_recorder_bootstrap';
 import { pickExpectedFinish } from './widgets/expected_finish_picker';
 import { VisibilityChips } from '../../../shared/visibility_chips';
@@ -64,7 +64,6 @@ export function RecordScreen() {
   const permissions = useAtomValue(recorderPermissionStatusProvider);
   const rereadPermissions = useSetAtom(recorderPermissionStatusProvider);
   useRecorderBootstrap();
-  const headingIn = useHeadingWithin(t.record.title);
   // Opened anew, the screen reads the permissions and the place again.
   useEffect(() => {
     rereadPermissions();
@@ -73,11 +72,9 @@ export function RecordScreen() {
   const status = knownStatus(permissions);
   const granted = locationGranted(status?.location);
   return (
-    <div className={styles.page} data-page="RecordScreen">
+    <VagriScreen page="RecordScreen" title={t.record.title}>
       <main className={styles.list}>
-        <div ref={headingIn}>
-          <VagriPageHeader title={t.record.title} subtitle={t.record.subtitle} padding="8px 0 4px" />
-        </div>
+        <VagriPageHeader title={t.record.title} subtitle={t.record.subtitle} padding="8px 0 4px" />
         {recorder.isActive && (
           <VagriCard color="var(--vagri-accent-container)" padding="12px 14px">
             <div className={styles.active}>
@@ -108,7 +105,7 @@ export function RecordScreen() {
           )}
         />
       </main>
-    </div>
+    </VagriScreen>
   );
 }
 
@@ -125,7 +122,6 @@ function RecordForm({
 }) {
   const t = useT();
   const router = useAppRouter();
-  const mounted = useMounted();
   const service = useAtomValue(tripRecorderServiceProvider);
   const rereadPermissions = useSetAtom(recorderPermissionStatusProvider);
   // Set once from the estimate when the form first shows; it does not move with the clock.
@@ -135,30 +131,23 @@ function RecordForm({
   });
   const [visibilityOverride, setVisibilityOverride] = useState<TripVisibility | null>(null);
   const [liveShare, setLiveShare] = useState(false);
-  const [starting, setStarting] = useState(false);
   const [accuracy, setAccuracy] = useState<{ value: number | null; failed: boolean }>({
     value: null,
     failed: false,
   });
   const visibility = visibilityOverride ?? context.defaultVisibility;
   const gpsClass = granted ? gpsAccuracyClassOf(accuracy.value) : GpsAccuracyClass.none;
-  const canStart =
-    granted &&
-    (gpsClass === GpsAccuracyClass.good || gpsClass === GpsAccuracyClass.ok) &&
-    !active &&
-    !starting;
   const locale = currentLocale();
 
-  const pick = async () => {
-    const picked = await pickExpectedFinish(expectedFinishAt, new Date(), t.record.expectedFinish);
-    if (picked !== null && mounted.current) setExpectedFinishAt(picked);
-  };
+  const pick = useAction(async (live) => {
+    const picked = await live(pickExpectedFinish(expectedFinishAt, new Date(), t.record.expectedFinish));
+    if (picked !== null) setExpectedFinishAt(picked);
+  });
 
-  const start = async () => {
-    setStarting(true);
-    try {
-      const destination = context.destination;
-      const result = await service.start({
+  const start = useAction(async (live) => {
+    const destination = context.destination;
+    const result = await live(
+      service.start({
         destinationId: destination?.id ?? null,
         destinationName:
           destination === null ? null : ApiLocalizedTextX.resolve(destination.name, currentLocale()),
@@ -166,23 +155,25 @@ function RecordForm({
         routeId: context.route?.id ?? null,
         visibility,
         expectedFinishAt,
-      });
-      if (!mounted.current) return;
-      if (result instanceof StartFailed) {
-        rereadPermissions();
-        VagriToast.show(
-          result.reason === StartFailure.alreadyRecording
-            ? t.record.alreadyRecording
-            : startFailureMessage(result.reason),
-          { kind: 'error' },
-        );
-        return;
-      }
-      void RecordActiveRoute.push(router);
-    } finally {
-      if (mounted.current) setStarting(false);
+      }),
+    );
+    if (result instanceof StartFailed) {
+      rereadPermissions();
+      VagriToast.show(
+        result.reason === StartFailure.alreadyRecording
+          ? t.record.alreadyRecording
+          : startFailureMessage(result.reason),
+        { kind: 'error' },
+      );
+      return;
     }
-  };
+    void RecordActiveRoute.push(router);
+  });
+  const canStart =
+    granted &&
+    (gpsClass === GpsAccuracyClass.good || gpsClass === GpsAccuracyClass.ok) &&
+    !active &&
+    !start.busy;
 
   return (
     <div className={styles.form}>
@@ -203,7 +194,7 @@ function RecordForm({
         }
         subtitle={t.record.expectedFinishHint}
         trailing={<VagriIcon name="chevron_right" color="var(--vagri-ink-muted)" />}
-        onTap={() => void pick()}
+        onTap={() => void pick.run()}
       />
       <div className={styles.label}>
         <VagriLabel text={t.record.visibility} />
@@ -246,8 +237,8 @@ function RecordForm({
           icon={{ name: 'fiber_manual_record', filled: true }}
           size="l"
           fullWidth
-          loading={starting}
-          onPressed={canStart ? () => void start() : null}
+          loading={start.busy}
+          onPressed={canStart ? () => void start.run() : null}
         />
       </div>
     </div>

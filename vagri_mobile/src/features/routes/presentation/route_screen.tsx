@@ -21,7 +21,6 @@ import {
   StatTileGrid,
   TrustLevelBadge,
   useVagri,
-  VagriAppBar,
   VagriButton,
   VagriEmptyState,
   VagriErrorState,
@@ -39,7 +38,7 @@ import {
 } from '@vagri/ui';
 import { useAtomValue, useStore } from 'jotai';
 import type { Map as MaplibreMap } from 'maplibre-gl';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useLocation, useParams } from 'react-router';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import {
@@ -64,7 +63,8 @@ import { apiErrorMessage } from '../../../shared/api_error_message';
 import { debugLog } from '../../../shared/debug_log';
 import { currentLocale, DifficultyLabel, VerificationLevelLabel } from '../../../shared/labels';
 import { useMounted } from '../../../shared/use_mounted';
-import { useScreenHeading } from '../../../shared/use_screen_heading';
+import { useAction } from '../../../shared/use_action';
+import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
 import { authControllerProvider } from '../../auth/auth_state';
 import { saveStateProvider } from '../../../shared/shadow/save_state';
 import { useShadow } from '../../../shared/shadow/shadow_provider';
@@ -131,19 +131,14 @@ function Page({
   actions?: React.ReactNode;
   children: React.ReactNode;
 }) {
-  const heading = useScreenHeading(title);
   return (
-    <div className={styles.page} data-page="RouteScreen">
-      <VagriAppBar
-        titleView={
-          <h1 ref={heading} tabIndex={-1} className={styles.title}>
-            {title}
-          </h1>
-        }
-        actions={actions}
-      />
+    <VagriScreen
+      page="RouteScreen"
+      title={title}
+      appBar={{ titleView: <ScreenHeading className={styles.title}>{title}</ScreenHeading>, actions }}
+    >
       {children}
-    </div>
+    </VagriScreen>
   );
 }
 
@@ -207,7 +202,6 @@ function RouteBody({ route, slug }: { route: RouteDetail; slug: string }) {
   const iconState = offlineIconStateOf(packageState);
   const controller = useRef<MaplibreMap | null>(null);
   const bounds = useRef<LatLngBounds | null>(null);
-  const [gpxBusy, setGpxBusy] = useState(false);
   const name = ApiLocalizedTextX.resolve(route.name, locale);
   const mapLocation = RouteMapRoute.locationOf({ slug, id: route.id });
 
@@ -260,33 +254,31 @@ function RouteBody({ route, slug }: { route: RouteDetail; slug: string }) {
     );
   };
 
-  const exportGpx = async () => {
-    setGpxBusy(true);
-    try {
-      const file = await routes.downloadGpx(route.id, route.slug);
-      await shareOrSaveFile(
-        { name: file.name, type: 'application/gpx+xml', bytes: file.bytes },
-        { text: t.route.gpxShareText({ name }) },
+  const exportGpx = useAction(
+    async (live) => {
+      const file = await live(routes.downloadGpx(route.id, route.slug));
+      await live(
+        shareOrSaveFile(
+          { name: file.name, type: 'application/gpx+xml', bytes: file.bytes },
+          { text: t.route.gpxShareText({ name }) },
+        ),
       );
-      if (mounted.current) VagriToast.show(t.route.gpxSaved, { kind: 'success' });
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) {
-        VagriToast.show(`${t.route.gpxFailed}: ${apiErrorMessage(error)}`, { kind: 'error' });
-      }
-    } finally {
-      if (mounted.current) setGpxBusy(false);
-    }
-  };
+      VagriToast.show(t.route.gpxSaved, { kind: 'success' });
+    },
+    { onFailed: (text) => VagriToast.show(`${t.route.gpxFailed}: ${text}`, { kind: 'error' }) },
+  );
+  const gpxBusy = exportGpx.busy;
 
-  const moreActions = () =>
-    void showVagriSheet<'gpx'>({
-      builder: (sheet) => (
-        <VagriSheetAction label={t.route.gpxExport} icon="download" onTap={() => sheet.pop('gpx')} />
-      ),
-    }).then((choice) => {
-      if (choice === 'gpx' && mounted.current) void exportGpx();
-    });
+  const moreActions = useAction(async (live) => {
+    const choice = await live(
+      showVagriSheet<'gpx'>({
+        builder: (sheet) => (
+          <VagriSheetAction label={t.route.gpxExport} icon="download" onTap={() => sheet.pop('gpx')} />
+        ),
+      }),
+    );
+    if (choice === 'gpx') await exportGpx.run();
+  });
 
   const statusColor = routeStatusColor(route.status);
   const pillColor = statusColor === null ? colors.inkMuted : colors[statusColor];
@@ -313,7 +305,7 @@ function RouteBody({ route, slug }: { route: RouteDetail; slug: string }) {
           <VagriIconButton
             icon="more_horiz"
             tooltip={t.destination.moreActions}
-            onPressed={gpxBusy ? null : moreActions}
+            onPressed={gpxBusy ? null : () => void moreActions.run()}
           />
         </>
       }

@@ -6,16 +6,14 @@ import { type SavesRepository, savesRepositoryProvider } from '../../../data/rep
 import { keyedFamily } from '../../../shared/keyed_family';
 import { watchedAtom } from '../../../shared/watched_atom';
 import type { PagedListState } from '../../../shared/paged_list';
+import { isProgrammingError } from '../../../shared/programming_error';
 import { PagedList } from '../../../shared/paged_list';
 import { type SaveKind, saveStateProvider } from '../../../shared/shadow/save_state';
 
 /** The key of a saved item's row: its kind and its id. */
 export const savedItemKey = (item: SavedItem) => `${SaveTargetType.toJson(item.targetType)}-${item.targetId}`;
 
-const programErrors = [TypeError, RangeError, ReferenceError, SyntaxError];
-const isProgramError = (error: unknown) => programErrors.some((type) => error instanceof type);
-
-/** What the saved list needs of the save flags: that the server now holds an item as saved or not. */
+/** What the saved list needs of the save flags: that the server now agrees with an item's flag. */
 export interface SaveFlags {
   saved(kind: SaveKind, id: string, saved: boolean): void;
 }
@@ -83,7 +81,7 @@ export class SavedList {
       this.#savedIs(item, false);
       return true;
     } catch (error) {
-      if (isProgramError(error)) throw error;
+      if (isProgrammingError(error)) throw error;
       if (this.#alive) this.#set(before);
       return false;
     }
@@ -101,7 +99,7 @@ export class SavedList {
       this.#savedIs(item, true);
       return true;
     } catch (error) {
-      if (isProgramError(error)) throw error;
+      if (isProgrammingError(error)) throw error;
       if (this.#alive) this.#set(before);
       return false;
     }

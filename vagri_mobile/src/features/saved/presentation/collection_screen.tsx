@@ -11,7 +11,6 @@ import {
   DestinationCardSize,
   showVagriDialog,
   SkeletonList,
-  VagriAppBar,
   VagriEmptyState,
   VagriErrorState,
   VagriIconButton,
@@ -24,8 +23,8 @@ import { useParams } from 'react-router';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
-import { useMounted } from '../../../shared/use_mounted';
-import { useScreenHeading } from '../../../shared/use_screen_heading';
+import { useAction } from '../../../shared/use_action';
+import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
 import { ExploreRoute } from '../../explore/explore_routes';
 import { DestinationCardView } from '../../explore/presentation/destination_card_view';
 import {
@@ -54,78 +53,75 @@ export function CollectionScreen() {
 function CollectionView({ id, detail }: { id: string; detail: CollectionDetailLoad }) {
   const t = useT();
   const router = useAppRouter();
-  const mounted = useMounted();
   const collections = useAtomValue(collectionsProvider);
   const value = useAtomValue(detail.state);
   const shown = value.state === 'loading' ? value.previous : value;
   const known = shown?.state === 'hasData' ? shown.data : null;
   const title = known?.name ?? t.saved.collections;
-  const heading = useScreenHeading(title);
   // Rows swiped away wait hidden for the reloaded detail; a refused removal shows them again.
   const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
   const [attempts, setAttempts] = useState(0);
 
-  const edit = async (of: CollectionDetail) => {
-    const result = await showCollectionFormSheet(
-      CollectionCard.create({
-        id: of.id,
-        name: of.name,
-        description: of.description,
-        isPublic: of.isPublic,
-        itemsCount: of.itemsCount,
-        cover: of.cover,
-        createdAt: of.createdAt,
+  const edit = useAction(async (live, of: CollectionDetail) => {
+    const result = await live(
+      showCollectionFormSheet(
+        CollectionCard.create({
+          id: of.id,
+          name: of.name,
+          description: of.description,
+          isPublic: of.isPublic,
+          itemsCount: of.itemsCount,
+          cover: of.cover,
+          createdAt: of.createdAt,
+        }),
+      ),
+    );
+    if (result === null) return;
+    await live(collections.edit(id, CollectionUpdate.create(result)));
+    VagriToast.show(t.saved.updated, { kind: 'success' });
+  });
+
+  const remove = useAction(async (live) => {
+    const confirmed = await live(
+      showVagriDialog({
+        title: t.saved.deleteConfirm,
+        message: t.saved.deleteConfirmMessage,
+        icon: 'delete',
+        iconColor: 'var(--vagri-danger)',
+        confirmLabel: t.saved.deleteCollection,
+        secondaryLabel: t.common.cancel,
+        destructive: true,
       }),
     );
-    if (result === null || !mounted.current) return;
-    try {
-      await collections.edit(id, CollectionUpdate.create(result));
-      if (mounted.current) VagriToast.show(t.saved.updated, { kind: 'success' });
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) VagriToast.show(apiErrorMessage(error), { kind: 'error' });
-    }
-  };
+    if (confirmed !== true) return;
+    await live(collections.delete(id));
+    VagriToast.show(t.saved.deleted);
+    if (router.canPop) router.pop();
+    else void SavedRoute.go(router);
+  });
 
-  const remove = async () => {
-    const confirmed = await showVagriDialog({
-      title: t.saved.deleteConfirm,
-      message: t.saved.deleteConfirmMessage,
-      icon: 'delete',
-      iconColor: 'var(--vagri-danger)',
-      confirmLabel: t.saved.deleteCollection,
-      secondaryLabel: t.common.cancel,
-      destructive: true,
-    });
-    if (confirmed !== true || !mounted.current) return;
-    try {
-      await collections.delete(id);
-      if (!mounted.current) return;
-      VagriToast.show(t.saved.deleted);
-      if (router.canPop) router.pop();
-      else void SavedRoute.go(router);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) VagriToast.show(apiErrorMessage(error), { kind: 'error' });
-    }
-  };
-
-  const removeItem = async (item: CollectionItemOut) => {
-    const key = itemKey(item);
-    setHidden((keys) => new Set(keys).add(key));
-    try {
-      await collections.removeItem(
-        id,
-        CollectionItemIn.create({ targetId: item.targetId, targetType: item.targetType }),
-      );
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (!mounted.current) return;
-      setHidden((keys) => new Set([...keys].filter((each) => each !== key)));
-      setAttempts((count) => count + 1);
-      VagriToast.show(`${t.saved.removeFailed}: ${apiErrorMessage(error)}`, { kind: 'error' });
-    }
-  };
+  const removeItem = useAction(
+    async (live, item: CollectionItemOut) => {
+      setHidden((keys) => new Set(keys).add(itemKey(item)));
+      try {
+        await live(
+          collections.removeItem(
+            id,
+            CollectionItemIn.create({ targetId: item.targetId, targetType: item.targetType }),
+          ),
+        );
+      } catch (error) {
+        // The row comes back, whatever the failure.
+        setHidden((keys) => new Set([...keys].filter((each) => each !== itemKey(item))));
+        setAttempts((count) => count + 1);
+        throw error;
+      }
+    },
+    {
+      overlapping: true,
+      onFailed: (text) => VagriToast.show(`${t.saved.removeFailed}: ${text}`, { kind: 'error' }),
+    },
+  );
 
   const actions =
     known?.isOwner === true ? (
@@ -136,7 +132,7 @@ function CollectionView({ id, detail }: { id: string; detail: CollectionDetailLo
           variant="ghost"
           size={44}
           iconSize={22}
-          onPressed={() => void edit(known)}
+          onPressed={() => void edit.run(known)}
         />
         <VagriIconButton
           icon="delete"
@@ -144,7 +140,7 @@ function CollectionView({ id, detail }: { id: string; detail: CollectionDetailLo
           variant="ghost"
           size={44}
           iconSize={22}
-          onPressed={() => void remove()}
+          onPressed={() => void remove.run()}
         />
       </>
     ) : null;
@@ -203,7 +199,7 @@ function CollectionView({ id, detail }: { id: string; detail: CollectionDetailLo
                   <SwipeRow
                     rowKey={itemKey(item)}
                     removeLabel={t.saved.removeFromCollection}
-                    onRemove={() => void removeItem(item)}
+                    onRemove={() => void removeItem.run(item)}
                   >
                     <CollectionItemView item={item} />
                   </SwipeRow>
@@ -218,15 +214,12 @@ function CollectionView({ id, detail }: { id: string; detail: CollectionDetailLo
   }
 
   return (
-    <div className={styles.page} data-page="CollectionScreen">
-      <VagriAppBar
-        titleView={
-          <h1 ref={heading} tabIndex={-1} className={styles.title}>
-            {title}
-          </h1>
-        }
-        actions={actions}
-      />
+    <VagriScreen
+      page="CollectionScreen"
+      title={title}
+      fit="viewport"
+      appBar={{ titleView: <ScreenHeading className={styles.title}>{title}</ScreenHeading>, actions }}
+    >
       <main className={styles.main}>
         <VagriPullToRefresh
           className={styles.body}
@@ -240,7 +233,7 @@ function CollectionView({ id, detail }: { id: string; detail: CollectionDetailLo
           {body}
         </VagriPullToRefresh>
       </main>
-    </div>
+    </VagriScreen>
   );
 }
 

@@ -14,8 +14,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useT } from '../../../i18n/translation_provider';
 import { t as translations } from '../../../i18n/translations';
-import { apiErrorMessage } from '../../../shared/api_error_message';
-import { useMounted } from '../../../shared/use_mounted';
+import { useAction } from '../../../shared/use_action';
 import { SwitchRow } from '../../settings/presentation/settings_views';
 import { type Collections, collectionsProvider } from '../application/collections_state';
 import styles from './collection_sheets.module.css';
@@ -130,34 +129,25 @@ export function showAddToCollectionSheet(item: CollectionItemIn): Promise<void> 
 
 function Picker({ item, onDone }: { item: CollectionItemIn; onDone: () => void }) {
   const t = useT();
-  const mounted = useMounted();
   const collections = useAtomValue(collectionsProvider);
   const value = useAtomValue(collections.state);
-  const [busy, setBusy] = useState(false);
 
-  const add = async (card: CollectionCard, into: Collections) => {
-    setBusy(true);
-    try {
-      await into.addItem(card.id, item);
-      if (!mounted.current) return;
+  const add = useAction(
+    async (live, card: CollectionCard, into: Collections) => {
+      await live(into.addItem(card.id, item));
       VagriToast.show(t.saved.addedTo({ name: card.name }), { kind: 'success' });
       onDone();
-    } catch (error) {
-      if (error instanceof TypeError || error instanceof RangeError) throw error;
-      if (mounted.current)
-        VagriToast.show(`${t.saved.addFailed}: ${apiErrorMessage(error)}`, { kind: 'error' });
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+    },
+    { onFailed: (text) => VagriToast.show(`${t.saved.addFailed}: ${text}`, { kind: 'error' }) },
+  );
+  const busy = add.busy;
 
-  const create = async () => {
-    const result = await showCollectionFormSheet(null);
-    if (result === null || !mounted.current) return;
-    // A failed create reaches the app's handler of uncaught errors, which tells the user.
-    const card = await collections.create(collectionCreate(result));
-    if (mounted.current) await add(card, collections);
-  };
+  const create = useAction(async (live) => {
+    const result = await live(showCollectionFormSheet(null));
+    if (result === null) return;
+    const card = await live(collections.create(collectionCreate(result)));
+    await add.run(card, collections);
+  });
 
   let list;
   if (value.state === 'loading') list = <SkeletonList count={2} shrinkWrap />;
@@ -173,7 +163,7 @@ function Picker({ item, onDone }: { item: CollectionItemIn; onDone: () => void }
               type="button"
               className={styles.row}
               disabled={busy}
-              onClick={() => void add(card, collections)}
+              onClick={() => void add.run(card, collections)}
             >
               <VagriIcon name={card.isPublic ? 'group' : 'lock'} color="var(--vagri-ink-muted)" />
               <span className={styles.texts}>
@@ -195,7 +185,7 @@ function Picker({ item, onDone }: { item: CollectionItemIn; onDone: () => void }
         size="m"
         icon="add"
         fullWidth
-        onPressed={busy ? null : () => void create()}
+        onPressed={busy ? null : () => void create.run()}
       />
     </div>
   );

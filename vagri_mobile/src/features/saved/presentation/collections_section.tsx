@@ -1,4 +1,3 @@
-import { ApiException } from '@vagri/api';
 import {
   SectionHeader,
   SkeletonList,
@@ -11,8 +10,7 @@ import {
 import { useAtomValue } from 'jotai';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
-import { apiErrorMessage } from '../../../shared/api_error_message';
-import { useMounted } from '../../../shared/use_mounted';
+import { useAction } from '../../../shared/use_action';
 import { collectionsProvider } from '../application/collections_state';
 import { CollectionRoute } from '../saved_routes';
 import { collectionCreate, showCollectionFormSheet } from './collection_sheets';
@@ -22,21 +20,15 @@ import styles from './collections_section.module.css';
 export function CollectionsSection() {
   const t = useT();
   const router = useAppRouter();
-  const mounted = useMounted();
   const collections = useAtomValue(collectionsProvider);
   const value = useAtomValue(collections.state);
 
-  const create = async () => {
-    const result = await showCollectionFormSheet(null);
-    if (result === null || !mounted.current) return;
-    try {
-      await collections.create(collectionCreate(result));
-      if (mounted.current) VagriToast.show(t.saved.created, { kind: 'success' });
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) VagriToast.show(apiErrorMessage(error), { kind: 'error' });
-    }
-  };
+  const create = useAction(async (live) => {
+    const result = await live(showCollectionFormSheet(null));
+    if (result === null) return;
+    await live(collections.create(collectionCreate(result)));
+    VagriToast.show(t.saved.created, { kind: 'success' });
+  });
 
   let body;
   if (value.state === 'loading') body = <SkeletonList count={2} shrinkWrap />;
@@ -49,7 +41,7 @@ export function CollectionsSection() {
         title={t.saved.collectionsEmpty}
         message={t.saved.collectionsEmptyMessage}
         actionLabel={t.saved.newCollection}
-        onAction={() => void create()}
+        onAction={() => void create.run()}
         compact
       />
     );
@@ -78,7 +70,7 @@ export function CollectionsSection() {
       <SectionHeader
         title={t.saved.collections}
         actionLabel={t.saved.newCollection}
-        onAction={() => void create()}
+        onAction={() => void create.run()}
         padding={0}
       />
       {body}

@@ -3,7 +3,6 @@ import { formatRelativeTime } from '@vagri/core';
 import {
   DestinationCardSize,
   SkeletonList,
-  VagriAppBar,
   VagriCard,
   VagriEmptyState,
   VagriErrorState,
@@ -19,8 +18,8 @@ import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { currentLocale } from '../../../shared/labels';
-import { useMounted } from '../../../shared/use_mounted';
-import { useScreenHeading } from '../../../shared/use_screen_heading';
+import { useAction } from '../../../shared/use_action';
+import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
 import { authControllerProvider } from '../../auth/auth_state';
 import { ExploreRoute } from '../../explore/explore_routes';
 import { DestinationCardView } from '../../explore/presentation/destination_card_view';
@@ -72,16 +71,10 @@ export function SavedScreen() {
   const t = useT();
   const router = useAppRouter();
   const auth = useAtomValue(useAtomValue(authControllerProvider).state);
-  const heading = useScreenHeading(t.saved.title);
-  const title = (
-    <h1 ref={heading} tabIndex={-1} className={styles.title}>
-      {t.saved.title}
-    </h1>
-  );
+  const title = <ScreenHeading className={styles.title}>{t.saved.title}</ScreenHeading>;
   if (auth.status !== 'signedIn') {
     return (
-      <div className={styles.page} data-page="SavedScreen">
-        <VagriAppBar titleView={title} />
+      <VagriScreen page="SavedScreen" title={t.saved.title} fit="viewport" appBar={{ titleView: title }}>
         <main className={styles.fill}>
           <VagriEmptyState
             icon="bookmark"
@@ -91,7 +84,7 @@ export function SavedScreen() {
             onAction={() => void WelcomeRoute.go(router)}
           />
         </main>
-      </div>
+      </VagriScreen>
     );
   }
   return <SignedInSaved title={title} />;
@@ -147,8 +140,12 @@ function SignedInSaved({ title }: { title: ReactNode }) {
   );
 
   return (
-    <div className={styles.page} data-page="SavedScreen">
-      <VagriAppBar titleView={title} bottom={tabBar} />
+    <VagriScreen
+      page="SavedScreen"
+      title={t.saved.title}
+      fit="viewport"
+      appBar={{ titleView: title, bottom: tabBar }}
+    >
       <div
         className={styles.pager}
         ref={pager}
@@ -171,7 +168,7 @@ function SignedInSaved({ title }: { title: ReactNode }) {
           </section>
         ))}
       </div>
-    </div>
+    </VagriScreen>
   );
 }
 
@@ -183,26 +180,27 @@ function SavedTab({ type }: { type: SaveTargetType }) {
 function SavedTabView({ list, type }: { list: SavedList; type: SaveTargetType }) {
   const t = useT();
   const router = useAppRouter();
-  const mounted = useMounted();
   const value = useAtomValue(list.state);
   const fromCache = useAtomValue(list.fromCache);
   const scroller = useRef<HTMLDivElement>(null);
   const shown = value.state === 'loading' ? value.previous : value;
   const places = type === SaveTargetType.destination;
 
-  const remove = async (item: SavedItem, index: number) => {
-    const removed = await list.remove(item);
-    if (!mounted.current) return;
-    if (removed) {
-      VagriToast.show(t.saved.removed, {
-        actionLabel: t.saved.undo,
-        onAction: () => void list.restore(item, index),
-        duration: UNDO_MS,
-      });
-    } else {
-      VagriToast.show(t.saved.removeFailed, { kind: 'error' });
-    }
-  };
+  const remove = useAction(
+    async (live, item: SavedItem, index: number) => {
+      const removed = await live(list.remove(item));
+      if (removed) {
+        VagriToast.show(t.saved.removed, {
+          actionLabel: t.saved.undo,
+          onAction: () => void list.restore(item, index),
+          duration: UNDO_MS,
+        });
+      } else {
+        VagriToast.show(t.saved.removeFailed, { kind: 'error' });
+      }
+    },
+    { overlapping: true },
+  );
 
   const onScroll = () => {
     const box = scroller.current;
@@ -246,7 +244,7 @@ function SavedTabView({ list, type }: { list: SavedList; type: SaveTargetType })
                 <SwipeRow
                   rowKey={savedItemKey(item)}
                   removeLabel={t.saved.remove}
-                  onRemove={() => void remove(item, index)}
+                  onRemove={() => void remove.run(item, index)}
                 >
                   <SavedRow item={item} />
                 </SwipeRow>

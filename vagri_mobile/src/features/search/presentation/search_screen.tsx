@@ -16,7 +16,7 @@ import { useLocation } from 'react-router';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
-import { useScreenHeading } from '../../../shared/use_screen_heading';
+import { VagriScreen } from '../../../shared/vagri_screen';
 import { ExploreRoute } from '../../explore/explore_routes';
 import { DestinationCardView } from '../../explore/presentation/destination_card_view';
 import { ChallengeHitRow, EventCardView, UserRow } from '../../explore/presentation/entity_tiles';
@@ -43,8 +43,6 @@ export function SearchScreen() {
   const search = useAtomValue(searchProvider);
   const recent = useAtomValue(recentSearchesProvider);
   const [controller] = useState(() => new VagriTextController(q));
-  // Titles the document; the focus goes to the field, not to the heading, so that typing starts at once.
-  useScreenHeading(t.search.title);
 
   useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => {
@@ -59,7 +57,8 @@ export function SearchScreen() {
   };
 
   return (
-    <div className={styles.page} data-page="SearchScreen">
+    // The focus goes to the field, not to the heading, so that typing starts at once.
+    <VagriScreen page="SearchScreen" title={t.search.title} fit="viewport" safeTop focusHeading={false}>
       <h1 className={styles.heading}>{t.search.title}</h1>
       <div className={styles.top}>
         <VagriIconButton
@@ -81,7 +80,7 @@ export function SearchScreen() {
         </div>
       </div>
       <SearchBody search={search} recent={recent} onChoose={choose} />
-    </div>
+    </VagriScreen>
   );
 }
 

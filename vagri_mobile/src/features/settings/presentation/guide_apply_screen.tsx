@@ -1,9 +1,8 @@
-import { ApiException, type GuideDetail } from '@vagri/api';
+import type { GuideDetail } from '@vagri/api';
 import { AppLocale, Role } from '@vagri/core';
 import {
   AsyncValueView,
   useVagriTextController,
-  VagriAppBar,
   VagriButton,
   VagriChip,
   VagriEmptyState,
@@ -20,11 +19,13 @@ import { useAppRouter } from '../../../app/router/app_router_context';
 import { guidesRepositoryProvider } from '../../../data/repositories/guides_repository';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
-import { useMounted } from '../../../shared/use_mounted';
+import { useAction } from '../../../shared/use_action';
+import { VagriScreen } from '../../../shared/vagri_screen';
 import { authControllerProvider } from '../../auth/auth_state';
 import {
   checkGuideForm,
   type GuideFormErrors,
+  type GuideFormValues,
   guideApplication,
   hasErrors,
   withChip,
@@ -50,10 +51,13 @@ export function GuideApplyScreen() {
     body = <VagriEmptyState icon="verified" title={t.settings.guide.alreadyGuide} />;
   else body = <GuideStatus userId={user.id} />;
   return (
-    <div className={styles.page} data-page="GuideApplyScreen">
-      <VagriAppBar titleView={<ScreenTitle text={t.settings.guide.title} />} />
+    <VagriScreen
+      page="GuideApplyScreen"
+      title={t.settings.guide.title}
+      appBar={{ titleView: <ScreenTitle text={t.settings.guide.title} /> }}
+    >
       {body}
-    </div>
+    </VagriScreen>
   );
 }
 
@@ -94,7 +98,6 @@ function GuideForm({ onSent }: { readonly onSent: () => void }) {
   const t = useT();
   const texts = t.settings.guide;
   const router = useAppRouter();
-  const mounted = useMounted();
   const repository = useAtomValue(guidesRepositoryProvider);
   const about = useVagriTextController();
   const years = useVagriTextController('1');
@@ -105,11 +108,24 @@ function GuideForm({ onSent }: { readonly onSent: () => void }) {
   const [specialties, setSpecialties] = useState<readonly string[]>([]);
   const [languages, setLanguages] = useState<readonly AppLocale[]>([AppLocale.uz]);
   const [errors, setErrors] = useState<GuideFormErrors>(noErrors);
-  const [busy, setBusy] = useState(false);
 
   const clear = (field: keyof GuideFormErrors) => setErrors((shown) => ({ ...shown, [field]: false }));
 
-  const send = async () => {
+  const apply = useAction(
+    async (live, values: GuideFormValues) => {
+      await live(repository.apply(guideApplication(values)));
+      onSent();
+      VagriToast.show(texts.sent, { kind: 'success', duration: 5000 });
+      if (router.canPop) router.pop();
+    },
+    {
+      refusal: (error) =>
+        error.statusCode === 409 ? texts.alreadyApplied : failureText(error, texts.failed),
+    },
+  );
+  const busy = apply.busy;
+
+  const send = () => {
     if (busy) return;
     const values = {
       about: about.text,
@@ -121,21 +137,7 @@ function GuideForm({ onSent }: { readonly onSent: () => void }) {
     };
     const found = checkGuideForm(values);
     setErrors(found);
-    if (hasErrors(found)) return;
-    setBusy(true);
-    try {
-      await repository.apply(guideApplication(values));
-      onSent();
-      if (!mounted.current) return;
-      VagriToast.show(texts.sent, { kind: 'success', duration: 5000 });
-      if (router.canPop) router.pop();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (!mounted.current) return;
-      setBusy(false);
-      const message = error.statusCode === 409 ? texts.alreadyApplied : failureText(error, texts.failed);
-      VagriToast.show(message, { kind: 'error' });
-    }
+    if (!hasErrors(found)) void apply.run(values);
   };
 
   return (
@@ -220,7 +222,7 @@ function GuideForm({ onSent }: { readonly onSent: () => void }) {
         size="l"
         fullWidth
         loading={busy}
-        onPressed={() => void send()}
+        onPressed={send}
       />
     </main>
   );

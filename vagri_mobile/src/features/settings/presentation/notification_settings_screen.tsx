@@ -1,9 +1,10 @@
-import { ApiException, type NotificationCategory, type NotificationPrefs } from '@vagri/api';
-import { AsyncValueView, VagriAppBar, VagriCard, VagriToast } from '@vagri/ui';
+import type { NotificationCategory, NotificationPrefs } from '@vagri/api';
+import { AsyncValueView, VagriCard } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
-import { useMounted } from '../../../shared/use_mounted';
+import { useAction } from '../../../shared/use_action';
+import { VagriScreen } from '../../../shared/vagri_screen';
 import { notificationRows, valueOf, withValue } from '../application/notification_values';
 import { notificationPrefsControllerProvider } from '../application/settings_state';
 import styles from './settings.module.css';
@@ -12,23 +13,21 @@ import { failureText, Rows, SwitchRow, ScreenTitle } from './settings_views';
 /** "/settings/notifications": one push switch per category, each saved at once. */
 export function NotificationSettingsScreen() {
   const t = useT();
-  const mounted = useMounted();
   const controller = useAtomValue(notificationPrefsControllerProvider);
   const value = useAtomValue(controller.state);
 
-  const toggle = async (prefs: NotificationPrefs, category: NotificationCategory, on: boolean) => {
-    try {
-      await controller.save(withValue(prefs, category, on));
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current)
-        VagriToast.show(failureText(error, t.settings.notifs.saveFailed), { kind: 'error' });
-    }
-  };
+  const toggle = useAction(
+    (_, prefs: NotificationPrefs, category: NotificationCategory, on: boolean) =>
+      controller.save(withValue(prefs, category, on)),
+    { refusal: (error) => failureText(error, t.settings.notifs.saveFailed), overlapping: true },
+  );
 
   return (
-    <div className={styles.page} data-page="NotificationSettingsScreen">
-      <VagriAppBar titleView={<ScreenTitle text={t.settings.notifs.title} />} />
+    <VagriScreen
+      page="NotificationSettingsScreen"
+      title={t.settings.notifs.title}
+      appBar={{ titleView: <ScreenTitle text={t.settings.notifs.title} /> }}
+    >
       <AsyncValueView
         value={value}
         errorMessage={apiErrorMessage}
@@ -44,7 +43,7 @@ export function NotificationSettingsScreen() {
                       key={category.wire}
                       title={t.notifications.categories[category.name]}
                       value={valueOf(prefs, category)}
-                      onChanged={(on) => void toggle(prefs, category, on)}
+                      onChanged={(on) => void toggle.run(prefs, category, on)}
                     />
                   ))}
                 </Rows>
@@ -53,6 +52,6 @@ export function NotificationSettingsScreen() {
           </main>
         )}
       />
-    </div>
+    </VagriScreen>
   );
 }

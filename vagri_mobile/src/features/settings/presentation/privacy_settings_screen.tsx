@@ -1,19 +1,18 @@
-import { ApiException, PrivacySettings, TripVisibility } from '@vagri/api';
+import { type ApiException, PrivacySettings, TripVisibility } from '@vagri/api';
 import {
   AsyncValueView,
-  VagriAppBar,
   VagriButton,
   VagriCard,
   VagriFilterChip,
   VagriIcon,
   VagriIconButton,
   VagriLabel,
-  VagriToast,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
-import { useMounted } from '../../../shared/use_mounted';
+import { useAction } from '../../../shared/use_action';
+import { VagriScreen } from '../../../shared/vagri_screen';
 import { privacyControllerProvider } from '../application/settings_state';
 import { showPrivacyZoneSheet } from './privacy_zone_sheet';
 import styles from './settings.module.css';
@@ -40,24 +39,15 @@ function changed(
 export function PrivacySettingsScreen() {
   const t = useT();
   const texts = t.settings.privacyScreen;
-  const mounted = useMounted();
   const controller = useAtomValue(privacyControllerProvider);
   const value = useAtomValue(controller.state);
 
-  const apply = async (action: () => Promise<unknown>) => {
-    try {
-      await action();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) VagriToast.show(failureText(error, texts.saveFailed), { kind: 'error' });
-    }
-  };
-
-  const addZone = async () => {
-    const zone = await showPrivacyZoneSheet(texts.addZone);
-    if (zone === null || !mounted.current) return;
-    await apply(() => controller.addZone(zone));
-  };
+  const saved = { refusal: (error: ApiException) => failureText(error, texts.saveFailed), overlapping: true };
+  const change = useAction((_, action: () => Promise<unknown>) => action(), saved);
+  const addZone = useAction(async (live) => {
+    const zone = await live(showPrivacyZoneSheet(texts.addZone));
+    if (zone !== null) await change.run(() => controller.addZone(zone));
+  });
 
   const switches: readonly [Switch, string, string][] = [
     ['profilePublic', texts.profilePublic, texts.profilePublicHint],
@@ -67,8 +57,11 @@ export function PrivacySettingsScreen() {
   ];
 
   return (
-    <div className={styles.page} data-page="PrivacySettingsScreen">
-      <VagriAppBar titleView={<ScreenTitle text={texts.title} />} />
+    <VagriScreen
+      page="PrivacySettingsScreen"
+      title={texts.title}
+      appBar={{ titleView: <ScreenTitle text={texts.title} /> }}
+    >
       <AsyncValueView
         value={value}
         errorMessage={apiErrorMessage}
@@ -85,7 +78,9 @@ export function PrivacySettingsScreen() {
                       title={title}
                       subtitle={subtitle}
                       value={settings[key]}
-                      onChanged={(on) => void apply(() => controller.save(changed(settings, { [key]: on })))}
+                      onChanged={(on) =>
+                        void change.run(() => controller.save(changed(settings, { [key]: on })))
+                      }
                     />
                   ))}
                 </Rows>
@@ -100,7 +95,7 @@ export function PrivacySettingsScreen() {
                     label={texts.visibility[visibility.name]}
                     selected={settings.defaultTripVisibility === visibility}
                     onSelected={() =>
-                      void apply(() =>
+                      void change.run(() =>
                         controller.save(changed(settings, { defaultTripVisibility: visibility })),
                       )
                     }
@@ -114,7 +109,7 @@ export function PrivacySettingsScreen() {
                   variant="tonal"
                   size="s"
                   icon="add"
-                  onPressed={() => void addZone()}
+                  onPressed={() => void addZone.run()}
                 />
               </div>
               <p className={`${styles.muted} ${styles.gap4}`}>{texts.zonesHint}</p>
@@ -137,7 +132,7 @@ export function PrivacySettingsScreen() {
                               size={44}
                               iconSize={22}
                               tooltip={texts.zoneRemove}
-                              onPressed={() => void apply(() => controller.removeZone(index))}
+                              onPressed={() => void change.run(() => controller.removeZone(index))}
                             />
                           }
                         />
@@ -150,6 +145,6 @@ export function PrivacySettingsScreen() {
           );
         }}
       />
-    </div>
+    </VagriScreen>
   );
 }

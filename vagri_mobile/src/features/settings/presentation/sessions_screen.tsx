@@ -1,9 +1,8 @@
-import { ApiException, type SessionOut } from '@vagri/api';
+import type { SessionOut } from '@vagri/api';
 import { formatRelativeTime } from '@vagri/core';
 import {
   AsyncValueView,
   showVagriDialog,
-  VagriAppBar,
   VagriButton,
   VagriCard,
   VagriEmptyState,
@@ -17,7 +16,8 @@ import { meRepositoryProvider } from '../../../data/repositories/me_repository';
 import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
-import { useMounted } from '../../../shared/use_mounted';
+import { useAction } from '../../../shared/use_action';
+import { VagriScreen } from '../../../shared/vagri_screen';
 import { sessionsProvider } from '../application/settings_state';
 import styles from './settings.module.css';
 import { failureText, ScreenTitle } from './settings_views';
@@ -33,38 +33,39 @@ export function platformLabel(session: SessionOut, t: Translations): string {
 /** "/settings/sessions": the devices signed in to the account; any but this one can be signed out. */
 export function SessionsScreen() {
   const t = useT();
-  const mounted = useMounted();
   const sessions = useAtomValue(sessionsProvider);
   const value = useAtomValue(sessions.state);
   const repository = useAtomValue(meRepositoryProvider);
   const locale = useAtomValue(useAtomValue(localeControllerProvider).state);
 
-  const revoke = async (session: SessionOut) => {
-    const confirmed = await showVagriDialog({
-      title: t.settings.sessionsScreen.revokeTitle,
-      message: t.settings.sessionsScreen.revokeMessage,
-      icon: 'logout',
-      iconColor: 'var(--vagri-danger)',
-      confirmLabel: t.settings.sessionsScreen.revoke,
-      secondaryLabel: t.common.cancel,
-      destructive: true,
-    });
-    if (confirmed !== true || !mounted.current) return;
-    try {
-      await repository.revokeSession(session.id);
+  const revoke = useAction(
+    async (live, session: SessionOut) => {
+      const confirmed = await live(
+        showVagriDialog({
+          title: t.settings.sessionsScreen.revokeTitle,
+          message: t.settings.sessionsScreen.revokeMessage,
+          icon: 'logout',
+          iconColor: 'var(--vagri-danger)',
+          confirmLabel: t.settings.sessionsScreen.revoke,
+          secondaryLabel: t.common.cancel,
+          destructive: true,
+        }),
+      );
+      if (confirmed !== true) return;
+      await live(repository.revokeSession(session.id));
       sessions.reload();
-      if (mounted.current) VagriToast.show(t.settings.sessionsScreen.revoked, { kind: 'success' });
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) {
-        VagriToast.show(failureText(error, t.settings.sessionsScreen.revokeFailed), { kind: 'error' });
-      }
-    }
-  };
+      VagriToast.show(t.settings.sessionsScreen.revoked, { kind: 'success' });
+    },
+    { refusal: (error) => failureText(error, t.settings.sessionsScreen.revokeFailed) },
+  );
 
   return (
-    <div className={`${styles.page} ${styles.fixedPage}`} data-page="SessionsScreen">
-      <VagriAppBar titleView={<ScreenTitle text={t.settings.sessionsScreen.title} />} />
+    <VagriScreen
+      page="SessionsScreen"
+      title={t.settings.sessionsScreen.title}
+      fit="viewport"
+      appBar={{ titleView: <ScreenTitle text={t.settings.sessionsScreen.title} /> }}
+    >
       <VagriPullToRefresh
         className={styles.scrollBody}
         onRefresh={() => sessions.refresh()}
@@ -108,7 +109,7 @@ export function SessionsScreen() {
                           label={t.settings.sessionsScreen.revoke}
                           variant="ghost"
                           size="s"
-                          onPressed={() => void revoke(session)}
+                          onPressed={() => void revoke.run(session)}
                         />
                       )}
                     </div>
@@ -119,6 +120,6 @@ export function SessionsScreen() {
           )}
         />
       </VagriPullToRefresh>
-    </div>
+    </VagriScreen>
   );
 }

@@ -1,8 +1,7 @@
-import { ApiException, DateTime } from '@vagri/api';
+import { DateTime } from '@vagri/api';
 import { AppLocale, formatDate, Role } from '@vagri/core';
 import {
   showVagriDialog,
-  VagriAppBar,
   VagriCard,
   VagriIcon,
   type VagriIconName,
@@ -11,7 +10,7 @@ import {
   VagriToast,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { envProvider } from '../../../foundation/env';
 import { localeControllerProvider } from '../../../app/locale_controller';
 import { useAppRouter } from '../../../app/router/app_router_context';
@@ -21,7 +20,8 @@ import { openOutside } from '../../../platform/external_link';
 import { saveFile } from '../../../platform/file_saver';
 import { configProvider } from '../../../data/repositories/config_provider';
 import { currentLocale } from '../../../shared/labels';
-import { useMounted } from '../../../shared/use_mounted';
+import { useAction } from '../../../shared/use_action';
+import { VagriScreen } from '../../../shared/vagri_screen';
 import { authControllerProvider } from '../../auth/auth_state';
 import {
   accountActionsProvider,
@@ -47,14 +47,11 @@ const icon = (name: VagriIconName, color?: string) => <VagriIcon name={name} {..
 export function SettingsScreen() {
   const t = useT();
   const router = useAppRouter();
-  const mounted = useMounted();
   const auth = useAtomValue(authControllerProvider);
   const { user } = useAtomValue(auth.state);
   const env = useAtomValue(envProvider);
   const config = useAtomValue(configProvider);
   const actions = useAtomValue(accountActionsProvider);
-  const [exporting, setExporting] = useState(false);
-  const [deleting, setDeleting] = useState(false);
 
   const legal = config.state === 'hasData' ? config.data.legal : null;
   const isGuide = user?.role !== null && user?.role !== undefined && user.role !== Role.user;
@@ -63,19 +60,14 @@ export function SettingsScreen() {
     if (!isOpenableLink(url) || !openOutside(url)) VagriToast.show(t.settings.openFailed, { kind: 'error' });
   };
 
-  const exportData = async () => {
-    setExporting(true);
-    try {
-      const data = await actions.exportData();
-      if (!mounted.current) return;
+  const exportData = useAction(
+    async (live) => {
+      const data = await live(actions.exportData());
       saveFile(exportFileBytes(data), 'application/json', exportFileName);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) VagriToast.show(failureText(error, t.settings.exportFailed), { kind: 'error' });
-    } finally {
-      if (mounted.current) setExporting(false);
-    }
-  };
+    },
+    { refusal: (error) => failureText(error, t.settings.exportFailed) },
+  );
+  const exporting = exportData.busy;
 
   const logout = async () => {
     const confirmed = await showVagriDialog({
@@ -90,45 +82,49 @@ export function SettingsScreen() {
     if (confirmed === true) await auth.logout();
   };
 
-  const deleteAccount = async () => {
-    const first = await showVagriDialog({
-      title: t.settings.deleteTitle,
-      message: t.settings.deleteMessage,
-      icon: 'warning',
-      iconColor: danger,
-      confirmLabel: t.common.continueLabel,
-      secondaryLabel: t.common.cancel,
-      destructive: true,
-    });
-    if (first !== true || !mounted.current) return;
-    const second = await showVagriDialog({
-      title: t.settings.deleteConfirmTitle,
-      message: t.settings.deleteConfirmMessage,
-      icon: 'error',
-      iconColor: danger,
-      confirmLabel: t.settings.deleteConfirmAction,
-      secondaryLabel: t.common.cancel,
-      destructive: true,
-    });
-    if (second !== true || !mounted.current) return;
-    setDeleting(true);
-    try {
-      // The sign-out and the clearing of the trips happen in the actions, whether or not this screen is left.
-      await actions.deleteAccount((answer) => {
-        if (!mounted.current) return;
+  const remove = useAction(
+    // The sign-out and the clearing of the trips happen in the actions, whether or not this screen is left.
+    () =>
+      actions.deleteAccount((answer) => {
         VagriToast.show(t.settings.deleted({ date: purgeDate(answer.purgeAfter) }), { duration: 6000 });
-      });
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) VagriToast.show(failureText(error, t.settings.deleteFailed), { kind: 'error' });
-    } finally {
-      if (mounted.current) setDeleting(false);
-    }
-  };
+      }),
+    { refusal: (error) => failureText(error, t.settings.deleteFailed) },
+  );
+  const deleting = remove.busy;
+
+  const deleteAccount = useAction(async (live) => {
+    const first = await live(
+      showVagriDialog({
+        title: t.settings.deleteTitle,
+        message: t.settings.deleteMessage,
+        icon: 'warning',
+        iconColor: danger,
+        confirmLabel: t.common.continueLabel,
+        secondaryLabel: t.common.cancel,
+        destructive: true,
+      }),
+    );
+    if (first !== true) return;
+    const second = await live(
+      showVagriDialog({
+        title: t.settings.deleteConfirmTitle,
+        message: t.settings.deleteConfirmMessage,
+        icon: 'error',
+        iconColor: danger,
+        confirmLabel: t.settings.deleteConfirmAction,
+        secondaryLabel: t.common.cancel,
+        destructive: true,
+      }),
+    );
+    if (second === true) await remove.run();
+  });
 
   return (
-    <div className={styles.page} data-page="SettingsScreen">
-      <VagriAppBar titleView={<ScreenTitle text={t.settings.title} />} />
+    <VagriScreen
+      page="SettingsScreen"
+      title={t.settings.title}
+      appBar={{ titleView: <ScreenTitle text={t.settings.title} /> }}
+    >
       <main className={styles.body}>
         <Section label={t.settings.account}>
           <SettingsRow
@@ -194,7 +190,7 @@ export function SettingsScreen() {
             icon={icon('download')}
             title={exporting ? t.settings.exporting : t.settings.export}
             hint={t.settings.exportHint}
-            onTap={exporting ? null : () => void exportData()}
+            onTap={exporting ? null : () => void exportData.run()}
             trailing={exporting ? <Spinner /> : null}
           />
           <SettingsRow
@@ -208,7 +204,7 @@ export function SettingsScreen() {
             title={t.settings.deleteAccount}
             hint={t.settings.deleteHint}
             color={danger}
-            onTap={deleting ? null : () => void deleteAccount()}
+            onTap={deleting ? null : () => void deleteAccount.run()}
             trailing={deleting ? <Spinner /> : null}
           />
         </Section>
@@ -221,7 +217,7 @@ export function SettingsScreen() {
           <SettingsRow icon={icon('cloud')} title={t.settings.server} hint={env.apiConfig.baseUrl} />
         </Section>
       </main>
-    </div>
+    </VagriScreen>
   );
 }
 

@@ -2,7 +2,7 @@ import type { ApiException } from '@vagri/api';
 import { VagriIcon } from '@vagri/ui';
 import type { CSSProperties, ReactNode } from 'react';
 import { apiErrorMessage } from '../../../shared/api_error_message';
-import { useScreenHeading } from '../../../shared/use_screen_heading';
+import { ScreenHeading } from '../../../shared/vagri_screen';
 import styles from './settings.module.css';
 
 /** A connection failure reads as such; every other refusal as the action's own text. */
@@ -112,12 +112,7 @@ export function Spinner() {
   return <span className={styles.spinner} role="progressbar" aria-busy="true" />;
 }
 
-/** The screen's one heading, in the app bar: it names the document and takes the focus on arrival. */
+/** The screen's one heading, as the app bar's title. */
 export function ScreenTitle({ text }: { readonly text: string }) {
-  const heading = useScreenHeading(text);
-  return (
-    <h1 ref={heading} tabIndex={-1} className={styles.screenTitle}>
-      {text}
-    </h1>
-  );
+  return <ScreenHeading className={styles.screenTitle}>{text}</ScreenHeading>;
 }

@@ -4,7 +4,7 @@ import {
   showVagriDialog,
   StatTile,
   useVagri,
-  VagriAppBar,
+  VagriScreenLayout,
   VagriButton,
   VagriCard,
   VagriEmptyState,
@@ -36,7 +36,7 @@ import { debugLog } from '../../../shared/debug_log';
 import { currentLocale } from '../../../shared/labels';
 import { timerSchedule } from '../../../foundation/schedule';
 import { useMounted } from '../../../shared/use_mounted';
-import { ScreenShownContext, useScreenHeading } from '../../../shared/use_screen_heading';
+import { ScreenHeading, ScreenShownContext, VagriScreen } from '../../../shared/vagri_screen';
 import { ExploreRoute } from '../../explore/explore_routes';
 import { RouteRoute } from '../../routes/routes_routes';
 import { runCheckIn } from '../../record/application/check_in';
@@ -68,7 +68,6 @@ export function FollowScreen({ routeId, showAppBar, heading: headed = true }: Fo
   const router = useAppRouter();
   const context = useAtomValue(followContextProvider(routeId));
   const value = useAtomValue(context.state);
-  const heading = useScreenHeading(t.follow.title);
   const shown = useContext(ScreenShownContext);
   const wakeLock = useAtomValue(screenWakeLockProvider);
 
@@ -80,32 +79,48 @@ export function FollowScreen({ routeId, showAppBar, heading: headed = true }: Fo
   }, [shown, wakeLock]);
 
   const title = (
-    <h1 ref={heading} tabIndex={-1} className={showAppBar ? styles.barTitle : styles.screenReaderOnly}>
+    <ScreenHeading className={showAppBar ? styles.barTitle : styles.screenReaderOnly}>
       {t.follow.title}
-    </h1>
+    </ScreenHeading>
   );
-  return (
-    <div className={styles.page} data-page="FollowScreen">
-      {showAppBar ? <VagriAppBar titleView={title} /> : headed && title}
-      <div className={styles.body}>
-        <AsyncValueView
-          value={value}
-          onRetry={() => context.reload()}
-          errorMessage={apiErrorMessage}
-          isEmpty={(data) => data.isEmpty}
-          empty={() => (
-            <VagriEmptyState
-              icon={{ name: 'route', style: 'outlined' }}
-              title={t.follow.pickTitle}
-              message={t.follow.pickMessage}
-              actionLabel={t.follow.pickCta}
-              onAction={() => void ExploreRoute.go(router)}
-            />
-          )}
-          data={(data) => <FollowView context={data} />}
-        />
-      </div>
+  const body = (
+    <div className={styles.body}>
+      <AsyncValueView
+        value={value}
+        onRetry={() => context.reload()}
+        errorMessage={apiErrorMessage}
+        isEmpty={(data) => data.isEmpty}
+        empty={() => (
+          <VagriEmptyState
+            icon={{ name: 'route', style: 'outlined' }}
+            title={t.follow.pickTitle}
+            message={t.follow.pickMessage}
+            actionLabel={t.follow.pickCta}
+            onAction={() => void ExploreRoute.go(router)}
+          />
+        )}
+        data={(data) => <FollowView context={data} />}
+      />
     </div>
+  );
+  // Inside a page that holds the heading, that page also names the document and takes the focus.
+  if (!headed)
+    return (
+      <VagriScreenLayout page="FollowScreen" fit="parent" className={styles.screen}>
+        {body}
+      </VagriScreenLayout>
+    );
+  return (
+    <VagriScreen
+      page="FollowScreen"
+      title={t.follow.title}
+      fit="parent"
+      className={styles.screen}
+      {...(showAppBar ? { appBar: { titleView: title } } : {})}
+    >
+      {!showAppBar && title}
+      {body}
+    </VagriScreen>
   );
 }
 

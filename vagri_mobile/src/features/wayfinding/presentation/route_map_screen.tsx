@@ -1,9 +1,9 @@
-import { AsyncValueView, VagriAppBar, VagriEmptyState } from '@vagri/ui';
+import { AsyncValueView, VagriEmptyState } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useParams, useSearchParams } from 'react-router';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
-import { useScreenHeading } from '../../../shared/use_screen_heading';
+import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
 import { routeIdForSlugProvider } from '../../routes/application/route_controller';
 import { RouteMapRoute } from '../../routes/routes_routes';
 import { FollowScreen } from './follow_screen';
@@ -19,16 +19,14 @@ function RouteBySlug({ slug }: { slug: string }) {
   const t = useT();
   const lookup = useAtomValue(routeIdForSlugProvider(slug));
   const value = useAtomValue(lookup.state);
-  const heading = useScreenHeading(t.follow.title);
   return (
-    <div className={styles.page} data-page="RouteMapScreen">
-      <VagriAppBar
-        titleView={
-          <h1 ref={heading} tabIndex={-1} className={styles.barTitle}>
-            {t.follow.title}
-          </h1>
-        }
-      />
+    <VagriScreen
+      page="RouteMapScreen"
+      title={t.follow.title}
+      fit="parent"
+      className={styles.screen}
+      appBar={{ titleView: <ScreenHeading className={styles.barTitle}>{t.follow.title}</ScreenHeading> }}
+    >
       <div className={styles.body}>
         <AsyncValueView
           value={value}
@@ -46,7 +44,7 @@ function RouteBySlug({ slug }: { slug: string }) {
           data={(routeId) => <FollowScreen routeId={routeId} showAppBar={false} heading={false} />}
         />
       </div>
-    </div>
+    </VagriScreen>
   );
 }
 

@@ -1,10 +1,9 @@
-import { ApiException, type TripVerification } from '@vagri/api';
+import type { TripVerification } from '@vagri/api';
 import { AnalyticsEventName, TripVisibility } from '@vagri/core';
 import {
   AsyncValueView,
   PhotoGrid,
   SkeletonList,
-  VagriAppBar,
   VagriButton,
   VagriCard,
   VagriEmptyState,
@@ -39,7 +38,8 @@ import { currentLocale } from '../../../../shared/labels';
 import { useMounted } from '../../../../shared/use_mounted';
 import { FollowRoute } from '../../../wayfinding/follow_routes';
 import { preRecordContextProvider } from '../../../record/application/pre_record_state';
-import { useHeadingWithin } from '../../../../shared/use_heading_within';
+import { VagriScreen } from '../../../../shared/vagri_screen';
+import { useAction } from '../../../../shared/use_action';
 import { VisibilityChips } from '../../../../shared/visibility_chips';
 import { RecordPaths, tripIdOf } from '../../../record/record_routes';
 import {
@@ -87,16 +87,17 @@ export function TripSummaryScreen() {
   const raw = useParams()['tripId'] ?? '';
   const tripId = tripIdOf(raw) ?? raw;
   const trip = useAtomValue(summaryTripProvider(tripId));
-  const headingIn = useHeadingWithin(t.record.summary.title);
   // Set by the form once the trip is there; the bar stays the same element throughout.
   const [share, setShare] = useState<(() => void) | null>(null);
   const back = () => (router.canPop ? router.pop() : void FollowRoute.go(router));
   return (
-    <div className={styles.page} data-page="TripSummaryScreen" ref={headingIn}>
-      <VagriAppBar
-        title={t.record.summary.title}
-        onBack={back}
-        actions={
+    <VagriScreen
+      page="TripSummaryScreen"
+      title={t.record.summary.title}
+      appBar={{
+        title: t.record.summary.title,
+        onBack: back,
+        actions: (
           <VagriIconButton
             icon="share"
             tooltip={t.record.summary.share}
@@ -105,8 +106,9 @@ export function TripSummaryScreen() {
             iconSize={22}
             onPressed={trip.state === 'hasData' && trip.data !== null ? share : null}
           />
-        }
-      />
+        ),
+      }}
+    >
       <AsyncValueView
         value={trip}
         loading={() => <SkeletonList count={3} padding="8px 16px" />}
@@ -123,7 +125,7 @@ export function TripSummaryScreen() {
           )
         }
       />
-    </div>
+    </VagriScreen>
   );
 }
 
@@ -191,7 +193,6 @@ function SummaryContent({
 }) {
   const t = useT();
   const router = useAppRouter();
-  const mounted = useMounted();
   const vagri = useVagri();
   const repository = useAtomValue(tripsRepositoryProvider);
   const uploads = useAtomValue(summaryPhotoUploadsProvider);
@@ -222,7 +223,6 @@ function SummaryContent({
   }));
   const [visibility, setVisibility] = useState(initial.form.visibility ?? TripVisibility.public);
   const [rating, setRating] = useState(initial.form.difficultyRating);
-  const [busy, setBusy] = useState(false);
   const badgeCheckDone = useRef(false);
   useTextValue(controllers.transportCost);
   useTextValue(controllers.foodCost);
@@ -320,52 +320,45 @@ function SummaryContent({
     for (const image of images) void uploads.upload(tripId, image);
   };
 
-  const submit = async (publish: boolean) => {
-    setBusy(true);
-    try {
-      saveNow();
-      const draft = draftNow();
-      if (publish) await repository.publish(tripId, draft);
-      else await repository.saveForLater(tripId, draft);
-      dirty.current = false;
-      if (!mounted.current) return;
-      if (publish)
-        void analytics.track(AnalyticsEventName.tripPublish, { entityType: 'trip', entityId: tripId });
-      void sync.kick();
-      VagriToast.show(
-        !publish
-          ? t.record.summary.savedDraft
-          : isOnline
-            ? t.record.summary.publishQueued
-            : t.sync.queuedOffline,
-        { kind: 'success' },
-      );
-      if (!publish) await FollowRoute.go(router);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const submit = useAction(async (live, publish: boolean) => {
+    saveNow();
+    const draft = draftNow();
+    await live(publish ? repository.publish(tripId, draft) : repository.saveForLater(tripId, draft));
+    dirty.current = false;
+    if (publish)
+      void analytics.track(AnalyticsEventName.tripPublish, { entityType: 'trip', entityId: tripId });
+    void sync.kick();
+    VagriToast.show(
+      !publish
+        ? t.record.summary.savedDraft
+        : isOnline
+          ? t.record.summary.publishQueued
+          : t.sync.queuedOffline,
+      { kind: 'success' },
+    );
+    if (!publish) await FollowRoute.go(router);
+  });
+  const busy = submit.busy;
 
-  const checkAchievements = async (verification: TripVerification) => {
-    if (badgeCheckDone.current || verification.status.wire !== 'verified') return;
-    badgeCheckDone.current = true;
-    const user = auth.user;
-    if (user === null) return;
-    try {
-      const cards = await repository.achievementsOf(tripId, user.id);
-      if (cards.length === 0 || !mounted.current) return;
+  const checkAchievements = useAction(
+    async (live, verification: TripVerification) => {
+      if (badgeCheckDone.current || verification.status.wire !== 'verified') return;
+      badgeCheckDone.current = true;
+      const user = auth.user;
+      if (user === null) return;
+      const cards = await live(repository.achievementsOf(tripId, user.id));
+      if (cards.length === 0) return;
       for (const card of cards)
         void analytics.track(AnalyticsEventName.achievementEarned, {
           entityType: 'achievement',
           entityId: card.id,
         });
-      const shared = await showAchievementsSheet(cards);
-      if (shared === true && mounted.current)
-        await share(ApiLocalizedTextX.resolve(cards[0]!.name, currentLocale()));
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-    }
-  };
+      const shared = await live(showAchievementsSheet(cards));
+      if (shared === true) await share(ApiLocalizedTextX.resolve(cards[0]!.name, currentLocale()));
+    },
+    // The badges are a bonus: a trip that cannot fetch them says nothing.
+    { onFailed: () => {} },
+  );
 
   const shareNow = useRef(share);
   shareNow.current = share;
@@ -471,7 +464,7 @@ function SummaryContent({
             tripId={tripId}
             poll={onServer(trip.status)}
             hasDestination={trip.destinationId !== null}
-            onResolved={(result) => void checkAchievements(result)}
+            onResolved={(result) => void checkAchievements.run(result)}
             pollIntervalMs={pollIntervalMs}
             maxWaitMs={maxWaitMs}
           />
@@ -491,14 +484,14 @@ function SummaryContent({
                 size="l"
                 fullWidth
                 loading={busy}
-                onPressed={busy ? null : () => void submit(true)}
+                onPressed={busy ? null : () => void submit.run(true)}
               />
             )}
             <VagriButton
               label={t.record.summary.later}
               variant="ghost"
               fullWidth
-              onPressed={busy ? null : () => void submit(false)}
+              onPressed={busy ? null : () => void submit.run(false)}
             />
           </div>
         </div>

@@ -9,7 +9,6 @@ import {
   VagriErrorState,
   VagriIconButton,
   VagriTextField,
-  VagriToast,
   useVagriTextController,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
@@ -22,7 +21,7 @@ import { tripSocialErrorMessage } from '../../../../shared/api_error_message';
 import { localTime } from '../../../../shared/local_time';
 import { currentLocale } from '../../../../shared/labels';
 import { MediaSize, mediaImage } from '../../../../shared/media_image';
-import { useMounted } from '../../../../shared/use_mounted';
+import { useAction } from '../../../../shared/use_action';
 import { TripCommentsState } from '../../application/trip_comments_state';
 import styles from './trip_sheets.module.css';
 
@@ -48,24 +47,28 @@ function CommentsSheetBody({ tripId, held }: { tripId: string; held: { state: Tr
   const view = useAtomValue(state.view);
   const sending = useAtomValue(state.sending);
   const composer = useVagriTextController();
-  const mounted = useMounted();
 
   useEffect(() => {
     void state.load();
     return () => state.dispose();
   }, [state]);
 
-  const send = async () => {
-    const { sent, error } = await state.send(composer.text);
-    if (!mounted.current) return;
-    if (sent) composer.clear();
-    else if (error !== null) VagriToast.show(tripSocialErrorMessage(error), { kind: 'error' });
-  };
+  const send = useAction(
+    async (live) => {
+      const { sent, error } = await live(state.send(composer.text));
+      if (sent) composer.clear();
+      else if (error !== null) throw error;
+    },
+    { refusal: tripSocialErrorMessage },
+  );
 
-  const remove = async (comment: CommentOut) => {
-    const error = await state.delete(comment);
-    if (error !== null && mounted.current) VagriToast.show(tripSocialErrorMessage(error), { kind: 'error' });
-  };
+  const remove = useAction(
+    async (live, comment: CommentOut) => {
+      const error = await live(state.delete(comment));
+      if (error !== null) throw error;
+    },
+    { refusal: tripSocialErrorMessage, overlapping: true },
+  );
 
   return (
     <div className={styles.comments}>
@@ -79,7 +82,7 @@ function CommentsSheetBody({ tripId, held }: { tripId: string; held: { state: Tr
             textInputAction="send"
             minLines={1}
             maxLines={3}
-            onSubmitted={() => void send()}
+            onSubmitted={() => void send.run()}
           />
         </div>
         <VagriButton
@@ -87,7 +90,7 @@ function CommentsSheetBody({ tripId, held }: { tripId: string; held: { state: Tr
           size="s"
           label={t.trip.commentSend}
           loading={sending}
-          onPressed={sending ? null : () => void send()}
+          onPressed={sending ? null : () => void send.run()}
         />
       </div>
       {view.state === 'loading' && <SkeletonList count={3} rows shrinkWrap />}
@@ -110,7 +113,12 @@ function CommentsSheetBody({ tripId, held }: { tripId: string; held: { state: Tr
         <>
           <ul className={styles.commentList}>
             {view.comments.map((comment) => (
-              <CommentRow key={comment.id} t={t} comment={comment} onDelete={() => void remove(comment)} />
+              <CommentRow
+                key={comment.id}
+                t={t}
+                comment={comment}
+                onDelete={() => void remove.run(comment)}
+              />
             ))}
           </ul>
           {view.hasMore && (

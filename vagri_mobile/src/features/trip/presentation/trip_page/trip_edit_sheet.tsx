@@ -1,4 +1,4 @@
-import { ApiException, type TripDetail } from '@vagri/api';
+import type { TripDetail } from '@vagri/api';
 import {
   showVagriSheet,
   VagriButton,
@@ -13,8 +13,7 @@ import { useState } from 'react';
 import { tripsRepositoryProvider } from '../../../../data/repositories/trips_repository';
 import { useT } from '../../../../i18n/translation_provider';
 import type { Translations } from '../../../../i18n/translations';
-import { apiErrorMessage } from '../../../../shared/api_error_message';
-import { useMounted } from '../../../../shared/use_mounted';
+import { useAction } from '../../../../shared/use_action';
 import { VisibilityChips } from '../../../../shared/visibility_chips';
 import { initialVisibilityOf, tripPatchOf } from '../../application/trip_edit_form';
 import { DifficultyRatingChips } from '../widgets/difficulty_rating_chips';
@@ -31,17 +30,14 @@ export function showTripEditSheet(t: Translations, trip: TripDetail): Promise<Tr
 function TripEditSheetBody({ trip, route }: { trip: TripDetail; route: VagriRoute<TripDetail> }) {
   const t = useT();
   const repository = useAtomValue(tripsRepositoryProvider);
-  const mounted = useMounted();
   const title = useVagriTextController(trip.title ?? '');
   const body = useVagriTextController(trip.body ?? '');
   const weather = useVagriTextController(trip.weatherNote ?? '');
   const condition = useVagriTextController(trip.conditionNote ?? '');
   const [visibility, setVisibility] = useState(() => initialVisibilityOf(trip));
   const [difficulty, setDifficulty] = useState<number | null>(trip.difficultyRating);
-  const [busy, setBusy] = useState(false);
 
-  const save = async () => {
-    setBusy(true);
+  const save = useAction(async (live) => {
     const patch = tripPatchOf({
       title: title.text,
       body: body.text,
@@ -50,18 +46,11 @@ function TripEditSheetBody({ trip, route }: { trip: TripDetail; route: VagriRout
       visibility,
       difficulty,
     });
-    try {
-      const updated = await repository.patch(trip.id, patch);
-      if (!mounted.current) return;
-      VagriToast.show(t.trip.edit.saved, { kind: 'success' });
-      route.pop(updated);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) VagriToast.show(apiErrorMessage(error), { kind: 'error' });
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+    const updated = await live(repository.patch(trip.id, patch));
+    VagriToast.show(t.trip.edit.saved, { kind: 'success' });
+    route.pop(updated);
+  });
+  const busy = save.busy;
 
   return (
     <div className={styles.editForm}>
@@ -102,7 +91,7 @@ function TripEditSheetBody({ trip, route }: { trip: TripDetail; route: VagriRout
           fullWidth
           label={t.trip.edit.save}
           loading={busy}
-          onPressed={busy ? null : () => void save()}
+          onPressed={busy ? null : () => void save.run()}
         />
       </div>
     </div>

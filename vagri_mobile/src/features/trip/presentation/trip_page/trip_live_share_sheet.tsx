@@ -1,4 +1,3 @@
-import { ApiException } from '@vagri/api';
 import { formatShortDate, formatTime } from '@vagri/core';
 import {
   showVagriSheet,
@@ -16,10 +15,9 @@ import { useT } from '../../../../i18n/translation_provider';
 import type { Translations } from '../../../../i18n/translations';
 import { copyText } from '../../../../platform/clipboard';
 import { isOnlineProvider } from '../../../../services/sync/sync_providers';
-import { apiErrorMessage } from '../../../../shared/api_error_message';
 import { localTime } from '../../../../shared/local_time';
 import { currentLocale } from '../../../../shared/labels';
-import { useMounted } from '../../../../shared/use_mounted';
+import { useAction } from '../../../../shared/use_action';
 import { isLiveShareActive, localTripProvider } from '../../application/local_trip_view';
 import styles from './trip_sheets.module.css';
 
@@ -40,9 +38,7 @@ function LiveShareSheetBody({ tripId }: { tripId: string }) {
   const repository = useAtomValue(tripsRepositoryProvider);
   const local = useAtomValue(localTripProvider(tripId));
   const online = useAtomValue(isOnlineProvider);
-  const mounted = useMounted();
   const [hours, setHours] = useState<number>(12);
-  const [busy, setBusy] = useState(false);
   // A trip not recorded on this phone has no row to keep its link in: the server's answer is shown.
   const [answered, setAnswered] = useState<Link | null>(null);
 
@@ -53,42 +49,26 @@ function LiveShareSheetBody({ tripId }: { tripId: string }) {
   const isOnline = online.state === 'hasData' ? online.data : true;
   const active = isLiveShareActive(link, new Date());
 
-  const failed = (error: unknown) => {
-    if (!(error instanceof ApiException)) throw error;
-    if (mounted.current)
-      VagriToast.show(error.isNetwork ? t.trip.liveShare.offline : apiErrorMessage(error), { kind: 'error' });
-  };
-
-  const create = async () => {
-    setBusy(true);
-    try {
-      const share = await repository.createLiveShare(tripId, hours);
-      if (mounted.current) setAnswered({ url: share.url, expiresAt: share.expiresAt.toDate() });
-    } catch (error) {
-      failed(error);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
-
-  const revoke = async () => {
-    setBusy(true);
-    try {
-      await repository.revokeLiveShare(tripId);
-      if (!mounted.current) return;
+  // One link at a time: making and revoking it share the busy flag.
+  const change = useAction(
+    async (live, op: 'create' | 'revoke') => {
+      if (op === 'create') {
+        const share = await live(repository.createLiveShare(tripId, hours));
+        setAnswered({ url: share.url, expiresAt: share.expiresAt.toDate() });
+        return;
+      }
+      await live(repository.revokeLiveShare(tripId));
       setAnswered(null);
       VagriToast.show(t.trip.liveShare.revoked);
-    } catch (error) {
-      failed(error);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+    },
+    { refusal: (error) => (error.isNetwork ? t.trip.liveShare.offline : null) },
+  );
+  const busy = change.busy;
 
-  const copy = async (url: string) => {
-    await copyText(url);
-    if (mounted.current) VagriToast.show(t.trip.liveShare.copied, { kind: 'success' });
-  };
+  const copy = useAction(async (live, url: string) => {
+    await live(copyText(url));
+    VagriToast.show(t.trip.liveShare.copied, { kind: 'success' });
+  });
 
   const locale = currentLocale();
   return (
@@ -112,7 +92,7 @@ function LiveShareSheetBody({ tripId }: { tripId: string }) {
             fullWidth
             icon="share"
             label={t.trip.liveShare.copy}
-            onPressed={() => void copy(link.url!)}
+            onPressed={() => void copy.run(link.url!)}
           />
           <VagriButton
             variant="danger"
@@ -120,7 +100,7 @@ function LiveShareSheetBody({ tripId }: { tripId: string }) {
             fullWidth
             label={t.trip.liveShare.revoke}
             loading={busy}
-            onPressed={busy || !isOnline ? null : () => void revoke()}
+            onPressed={busy || !isOnline ? null : () => void change.run('revoke')}
           />
         </>
       ) : (
@@ -145,7 +125,7 @@ function LiveShareSheetBody({ tripId }: { tripId: string }) {
             icon="share"
             label={t.trip.liveShare.create}
             loading={busy}
-            onPressed={busy || !isOnline ? null : () => void create()}
+            onPressed={busy || !isOnline ? null : () => void change.run('create')}
           />
           {!isOnline && <p className={styles.offline}>{t.trip.liveShare.offline}</p>}
         </>

@@ -3,7 +3,6 @@ import { formatCompactCount, formatDate, TripVerificationStatus } from '@vagri/c
 import {
   AsyncValueView,
   PhotoGrid,
-  VagriAppBar,
   VagriAvatar,
   VagriButton,
   VagriCard,
@@ -14,7 +13,6 @@ import {
   type VagriIconName,
   VagriLabel,
   VagriPill,
-  VagriToast,
   useVagri,
 } from '@vagri/ui';
 import { useAtomValue, useSetAtom } from 'jotai';
@@ -28,8 +26,8 @@ import { apiErrorMessage, tripSocialErrorMessage } from '../../../../shared/api_
 import { localTime } from '../../../../shared/local_time';
 import { currentLocale, TripVerificationStatusLabel } from '../../../../shared/labels';
 import { MediaSize, mediaImage } from '../../../../shared/media_image';
-import { useMounted } from '../../../../shared/use_mounted';
-import { useHeadingWithin } from '../../../../shared/use_heading_within';
+import { useAction } from '../../../../shared/use_action';
+import { VagriScreen } from '../../../../shared/vagri_screen';
 import { likeStateProvider } from '../../../../shared/shadow/like_state';
 import { editedOver, type LikeEntry, tripEntryOf } from '../../../../shared/shadow/shadow_entries';
 import { entityShadowProvider, useShadow } from '../../../../shared/shadow/shadow_provider';
@@ -51,7 +49,7 @@ import { elevationProfileOfCoordinates, ElevationChart } from '../widgets/trip_e
 import { TripStatsGrid, TripStatsView } from '../widgets/trip_stats_grid';
 import { VerificationCard, verificationColor } from '../widgets/verification_card';
 import { showCommentsSheet } from './trip_comments_sheet';
-import { openOwnerMenu } from './trip_owner_menu';
+import { useOwnerMenu } from './trip_owner_menu';
 import { shareTripPage } from './trip_share';
 import styles from './trip_page.module.css';
 import { HomeRoute } from '../../../home/home_routes';
@@ -77,8 +75,6 @@ function TripPage({ id }: { id: string }) {
   const store = useAtomValue(storeProvider);
   const likes = useAtomValue(likeStateProvider);
   const shadow = useAtomValue(entityShadowProvider);
-  const mounted = useMounted();
-  const headingIn = useHeadingWithin(t.trip.title);
   const vagri = useVagri();
 
   const loaded = value.state === 'loading' ? value.previous : value;
@@ -87,65 +83,64 @@ function TripPage({ id }: { id: string }) {
   const edited = editedOver(trip, server);
   const shown = edited ?? server;
 
-  const toggleLike = (detail: TripDetail) => {
-    const { likesCount, liked } = shadow.valueOf('trip', id, tripEntryOf(detail));
-    return likes.toggle(id, likesCount, liked, (error) => {
-      if (mounted.current) {
-        VagriToast.show(tripSocialErrorMessage(error, { isOwner: detail.isOwner }), { kind: 'error' });
-      }
-    });
-  };
+  const toggleLike = useAction(
+    async (_live, detail: TripDetail) => {
+      const { likesCount, liked } = shadow.valueOf('trip', id, tripEntryOf(detail));
+      const outcome: { refusal: ApiException | null } = { refusal: null };
+      await likes.toggle(id, likesCount, liked, (error) => (outcome.refusal = error));
+      if (outcome.refusal !== null) throw outcome.refusal;
+    },
+    { refusal: (error) => tripSocialErrorMessage(error, { isOwner: shown?.isOwner ?? null }) },
+  );
 
-  const openComments = async (detail: TripDetail) => {
+  // The comments were sent whether or not the page is still open: every view of the trip counts them.
+  const openComments = useAction(async (_live, detail: TripDetail) => {
     const delta = await showCommentsSheet(t, id);
     if (delta === null || delta === 0) return;
-    // The comments were sent whether or not the page is still open: every view of the trip counts them.
     const { commentsCount } = shadow.valueOf('trip', id, tripEntryOf(detail));
     shadow.set('trip', id, { commentsCount: commentsCount + delta });
-  };
+  });
 
-  const ownerMenu = (detail: TripDetail) =>
-    openOwnerMenu({
-      t,
-      store,
-      detail,
-      mounted,
-      onEdited: (updated) => shadow.set('trip', id, { edited: updated }),
-      onDeleted: () => {
-        if (router.canPop) router.pop();
-        else void HomeRoute.go(router);
-      },
-    });
+  const ownerMenu = useOwnerMenu({
+    store,
+    onEdited: (updated) => shadow.set('trip', id, { edited: updated }),
+    onDeleted: () => {
+      if (router.canPop) router.pop();
+      else void HomeRoute.go(router);
+    },
+  });
 
   return (
-    <div className={styles.page} data-page="TripDetailScreen" ref={headingIn}>
-      <VagriAppBar
-        title={t.trip.title}
-        actions={
-          shown !== null && (
-            <>
+    <VagriScreen
+      page="TripDetailScreen"
+      title={t.trip.title}
+      className={styles.screen}
+      appBar={{
+        title: t.trip.title,
+        actions: shown !== null && (
+          <>
+            <VagriIconButton
+              icon="share"
+              tooltip={t.trip.share}
+              onPressed={() => void shareTripPage(store, vagri, shown)}
+              variant="ghost"
+              size={44}
+              iconSize={22}
+            />
+            {shown.isOwner && (
               <VagriIconButton
-                icon="share"
-                tooltip={t.trip.share}
-                onPressed={() => void shareTripPage(store, vagri, shown)}
+                icon="more_vert"
+                tooltip={t.trip.menu.edit}
+                onPressed={() => void ownerMenu.run(shown)}
                 variant="ghost"
                 size={44}
                 iconSize={22}
               />
-              {shown.isOwner && (
-                <VagriIconButton
-                  icon="more_vert"
-                  tooltip={t.trip.menu.edit}
-                  onPressed={() => void ownerMenu(shown)}
-                  variant="ghost"
-                  size={44}
-                  iconSize={22}
-                />
-              )}
-            </>
-          )
-        }
-      />
+            )}
+          </>
+        ),
+      }}
+    >
       <main className={styles.content}>
         <AsyncValueView
           value={edited === null ? value : { state: 'hasData', data: edited }}
@@ -158,15 +153,15 @@ function TripPage({ id }: { id: string }) {
               detail={detail}
               like={trip}
               comments={trip.commentsCount}
-              onLike={() => void toggleLike(detail)}
-              onComments={() => void openComments(detail)}
+              onLike={() => void toggleLike.run(detail)}
+              onComments={() => void openComments.run(detail)}
               onShare={() => void shareTripPage(store, vagri, detail)}
               onPublish={() => void router.push(RecordPaths.summary(id))}
             />
           )}
         />
       </main>
-    </div>
+    </VagriScreen>
   );
 }
 
