@@ -83,7 +83,11 @@ function setUp(value: AsyncValue<VagriPage<string>>, extra: { endText?: string |
     calls,
     scroller,
     scrollTo,
-    settle: () => act(() => settle()),
+    settle: () =>
+      act(() => {
+        settle();
+        return Promise.resolve();
+      }),
     rerender: (next: AsyncValue<VagriPage<string>>) => view.rerender(list(next)),
   };
 }
@@ -209,7 +213,7 @@ describe('VagriPagedList pull to refresh', () => {
     await act(() => Promise.resolve());
     expect(calls.refresh).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('progressbar', { name: loading })).toBeVisible();
-    settle();
+    await settle();
     expect(screen.queryByRole('progressbar', { name: loading })).toBeNull();
   });
 

@@ -227,7 +227,7 @@ function Items<T>({
   }, [ask, page, onLoadMore]);
 
   const onFocus = (event: FocusEvent) => {
-    const row = (event.target).closest<HTMLElement>('[data-index]');
+    const row = event.target.closest<HTMLElement>('[data-index]');
     focused.current = row === null ? null : Number(row.dataset.index);
   };
   const onBlur = (event: FocusEvent) => {
