@@ -48,6 +48,8 @@ export interface VagriPagedListProps<T> {
   endText?: string | null;
   /** Above the items once they are there (a description, an offline note). */
   header?: ReactNode;
+  /** Below the footer, also under the empty state (a section that belongs to the page). */
+  after?: ReactNode;
   /** The list's name for assistive technologies. */
   label?: string | undefined;
   /** Skeleton of rows (true) or of cards (false). */
@@ -85,6 +87,7 @@ export function VagriPagedList<T>({
   empty,
   endText = null,
   header = null,
+  after = null,
   label,
   skeletonRows = true,
   skeletonPadding = '8px 16px',
@@ -117,7 +120,13 @@ export function VagriPagedList<T>({
       </div>
     );
   } else if (shown.data.items.length === 0) {
-    body = <div className={styles.fill}>{empty}</div>;
+    // Under the empty state, what follows comes right after it instead of at the bottom of the box.
+    body = (
+      <>
+        <div className={after === null ? styles.fill : undefined}>{empty}</div>
+        {after}
+      </>
+    );
   } else {
     body = (
       <>
@@ -135,6 +144,7 @@ export function VagriPagedList<T>({
           gap={gap}
           className={className}
         />
+        {after}
       </>
     );
   }

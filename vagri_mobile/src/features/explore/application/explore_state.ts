@@ -16,7 +16,7 @@ import { ApiDestinationTypeX, ApiLocalizedTextX } from '../../../data/repositori
 import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
 import { debugLog } from '../../../shared/debug_log';
 import { OptimisticOverrides } from '../../../shared/optimistic_overrides';
-import { PagedList, type PagedListState } from '../../../shared/paged_list';
+import { PagedList, type PagedState } from '../../../shared/paged_list';
 import { keepAliveAtom } from '../../../shared/provider_atoms';
 import { authControllerProvider } from '../../auth/auth_state';
 import type { ExploreFilters } from './explore_filters';
@@ -120,7 +120,7 @@ export class ExploreList {
     );
   }
 
-  get state(): Atom<AsyncValue<PagedListState<DestinationCard>>> {
+  get state(): Atom<AsyncValue<PagedState<DestinationCard>>> {
     return this.pages.state;
   }
 

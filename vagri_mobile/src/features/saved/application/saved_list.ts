@@ -4,15 +4,13 @@ import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import { type SavesRepository, savesRepositoryProvider } from '../../../data/repositories/saves_repository';
 import { autoDisposeAtom } from '../../../shared/auto_dispose_atom';
-import type { PagedListState } from '../../../shared/paged_list';
+import type { PagedState } from '../../../shared/paged_list';
 import { PagedList } from '../../../shared/paged_list';
+import { isProgrammingError } from '../../../shared/programming_error';
 import { saveStateProvider } from '../../explore/application/explore_state';
 
 /** The key of a saved item's row: its kind and its id. */
 export const savedItemKey = (item: SavedItem) => `${SaveTargetType.toJson(item.targetType)}-${item.targetId}`;
-
-const programErrors = [TypeError, RangeError, ReferenceError, SyntaxError];
-const isProgramError = (error: unknown) => programErrors.some((type) => error instanceof type);
 
 /** What the saved list needs of the save flags: that the server now agrees with an item's flag. */
 export interface SaveFlags {
@@ -52,7 +50,7 @@ export class SavedList {
     );
   }
 
-  get state(): Atom<AsyncValue<PagedListState<SavedItem>>> {
+  get state(): Atom<AsyncValue<PagedState<SavedItem>>> {
     return this.pages.state;
   }
 
@@ -79,7 +77,7 @@ export class SavedList {
       await this.#repository.remove(item);
       return true;
     } catch (error) {
-      if (isProgramError(error)) throw error;
+      if (isProgrammingError(error)) throw error;
       if (this.#alive) this.#set(before);
       return false;
     }
@@ -96,7 +94,7 @@ export class SavedList {
       await this.#repository.restore(item);
       return true;
     } catch (error) {
-      if (isProgramError(error)) throw error;
+      if (isProgrammingError(error)) throw error;
       if (this.#alive) this.#set(before);
       return false;
     }
@@ -107,12 +105,12 @@ export class SavedList {
     this.pages.dispose();
   }
 
-  #data(): PagedListState<SavedItem> | null {
+  #data(): PagedState<SavedItem> | null {
     const value = this.#store.get(this.pages.state);
     return value.state === 'hasData' ? value.data : null;
   }
 
-  #set(data: PagedListState<SavedItem>): void {
+  #set(data: PagedState<SavedItem>): void {
     if (this.#alive) this.#store.set(this.pages.state, { state: 'hasData', data });
   }
 }
