@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { VagriUiStringsData } from '../foundation/vagri_ui_strings';
 import { VagriThemeProvider } from '../theme/vagri_theme_provider';
-import type { AsyncValue } from './async_value_view';
+import type { AsyncResult, AsyncValue } from './async_value_view';
 import { VAGRI_LOOK_AHEAD_PX, type VagriPage, VagriPagedList } from './vagri_paged_list';
 
 // jsdom lays nothing out: the scrolling box is given 800 px and every row 100 px.
@@ -43,7 +43,10 @@ const page = (count: number, rest: Partial<VagriPage<string>> = {}): VagriPage<s
   loadMoreError: null,
   ...rest,
 });
-const data = (value: VagriPage<string>): AsyncValue<VagriPage<string>> => ({ state: 'hasData', data: value });
+const data = (value: VagriPage<string>): AsyncResult<VagriPage<string>> => ({
+  state: 'hasData',
+  data: value,
+});
 
 function setUp(value: AsyncValue<VagriPage<string>>, extra: { endText?: string | null } = {}) {
   let settle: () => void = () => {};

@@ -1,4 +1,10 @@
-import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  type Range,
+  type Virtualizer,
+  useVirtualizer,
+  useWindowVirtualizer,
+} from '@tanstack/react-virtual';
 import {
   type FocusEvent,
   type ReactNode,
@@ -62,14 +68,19 @@ export interface VagriPagedListProps<T> {
   className?: string | undefined;
 }
 
-/** The nearest box that scrolls vertically: the list scrolls with the page, not in a box of its own. */
-function scrollParentOf(element: HTMLElement): HTMLElement {
+type Scroller = HTMLElement | Window;
+
+/** The nearest box that scrolls vertically, else the window: the list scrolls with its page. */
+function scrollParentOf(element: HTMLElement): Scroller {
   for (let node = element.parentElement; node !== null; node = node.parentElement) {
     const { overflowY } = getComputedStyle(node);
     if (overflowY === 'auto' || overflowY === 'scroll') return node;
   }
-  return document.scrollingElement as HTMLElement;
+  return window;
 }
+
+const scrollTopOf = (scroller: Scroller | null) =>
+  scroller === null ? 1 : scroller instanceof Window ? scroller.scrollY : scroller.scrollTop;
 
 /**
  * A list read page by page: skeleton on the first load, error with retry, empty state, the items, and a
@@ -97,7 +108,7 @@ export function VagriPagedList<T>({
 }: VagriPagedListProps<T>) {
   const strings = useVagriUiStrings();
   const root = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [scroller, setScroller] = useState<Scroller | null>(null);
 
   useLayoutEffect(() => {
     if (root.current !== null) setScroller(scrollParentOf(root.current));
@@ -105,7 +116,7 @@ export function VagriPagedList<T>({
 
   const { handlers, mark } = usePullToRefresh(
     onRefresh ?? (() => Promise.resolve()),
-    () => (scroller?.scrollTop ?? 1) <= 0,
+    () => scrollTopOf(scroller) <= 0,
     strings.loading,
   );
 
@@ -157,21 +168,9 @@ export function VagriPagedList<T>({
   );
 }
 
-function Items<T>({
-  page,
-  scroller,
-  keyOf,
-  renderItem,
-  onLoadMore,
-  errorMessage,
-  endText,
-  label,
-  estimateSize,
-  gap,
-  className,
-}: {
+interface ItemsProps<T> {
   page: VagriPage<T>;
-  scroller: HTMLElement | null;
+  scroller: Scroller | null;
   keyOf: (item: T) => string;
   renderItem: (item: T, index: number) => ReactNode;
   onLoadMore: () => void;
@@ -181,31 +180,80 @@ function Items<T>({
   estimateSize: number;
   gap: number;
   className: string | undefined;
-}) {
-  const strings = useVagriUiStrings();
-  const list = useRef<HTMLUListElement>(null);
+}
+
+function Items<T>(props: ItemsProps<T>) {
+  const { scroller } = props;
   const [margin, setMargin] = useState(0);
   // The item holding the focus stays in the page while it is scrolled out of sight.
   const focused = useRef<number | null>(null);
-  const { items } = page;
-
   const rangeExtractor = useCallback((range: Range) => {
     const indexes = defaultRangeExtractor(range);
     const keep = focused.current;
     if (keep === null || keep >= range.count || indexes.includes(keep)) return indexes;
     return [...indexes, keep].sort((a, b) => a - b);
   }, []);
-
-  const virtualizer = useVirtualizer({
+  const { items } = props.page;
+  const options = {
     count: items.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => estimateSize,
-    getItemKey: (index) => keyOf(items[index]!),
+    estimateSize: () => props.estimateSize,
+    getItemKey: (index: number) => props.keyOf(items[index]!),
     overscan: 4,
-    gap,
+    gap: props.gap,
     scrollMargin: margin,
     rangeExtractor,
-  });
+  };
+  const shared = { ...props, margin, setMargin, focused };
+  if (scroller instanceof Window) return <WindowRows {...shared} options={options} />;
+  return <BoxRows {...shared} box={scroller} options={options} />;
+}
+
+type RowsProps<T> = ItemsProps<T> & {
+  margin: number;
+  setMargin: (update: (old: number) => number) => void;
+  focused: { current: number | null };
+};
+interface Options {
+  count: number;
+  estimateSize: (index: number) => number;
+  getItemKey: (index: number) => string;
+  overscan: number;
+  gap: number;
+  scrollMargin: number;
+  rangeExtractor: (range: Range) => number[];
+}
+
+function BoxRows<T>({
+  box,
+  options,
+  ...props
+}: RowsProps<T> & { box: HTMLElement | null; options: Options }) {
+  const virtualizer = useVirtualizer({ ...options, getScrollElement: () => box });
+  return <Rows {...props} virtualizer={virtualizer} />;
+}
+
+function WindowRows<T>({ options, ...props }: RowsProps<T> & { options: Options }) {
+  const virtualizer = useWindowVirtualizer(options);
+  return <Rows {...props} virtualizer={virtualizer} />;
+}
+
+function Rows<T>({
+  page,
+  scroller,
+  renderItem,
+  onLoadMore,
+  errorMessage,
+  endText,
+  label,
+  className,
+  margin,
+  setMargin,
+  focused,
+  virtualizer,
+}: RowsProps<T> & { virtualizer: Virtualizer<HTMLElement, Element> | Virtualizer<Window, Element> }) {
+  const strings = useVagriUiStrings();
+  const list = useRef<HTMLUListElement>(null);
+  const { items } = page;
 
   // Where the list starts in the scrolling box: what is above it (a header, filters) moves it down.
   useLayoutEffect(() => {
@@ -213,7 +261,9 @@ function Items<T>({
     if (element === null || scroller === null) return;
     const measure = () => {
       const top =
-        element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+        scroller instanceof Window
+          ? element.getBoundingClientRect().top + scroller.scrollY
+          : element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setMargin((old) => (Math.abs(old - top) < 1 ? old : top));
     };
     measure();
@@ -221,7 +271,7 @@ function Items<T>({
     const observer = new ResizeObserver(measure);
     observer.observe(element.parentElement ?? element);
     return () => observer.disconnect();
-  }, [scroller]);
+  }, [scroller, setMargin]);
 
   const total = virtualizer.getTotalSize();
   const seenTo = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);
