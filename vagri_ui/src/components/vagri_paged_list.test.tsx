@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { VagriUiStringsData } from '../foundation/vagri_ui_strings';
 import { VagriThemeProvider } from '../theme/vagri_theme_provider';
@@ -56,24 +57,27 @@ function setUp(value: AsyncValue<VagriPage<string>>, extra: { endText?: string |
     refresh: vi.fn(() => new Promise<void>((done) => (settle = done))),
   };
   const list = (next: AsyncValue<VagriPage<string>>) => (
-    <VagriThemeProvider brightness="light">
-      <div data-scroller="" style={{ overflowY: 'auto' }}>
-        <VagriPagedList
-          value={next}
-          keyOf={(item) => item}
-          renderItem={(item) => <button type="button">{item}</button>}
-          onLoadMore={calls.loadMore}
-          onRetry={calls.retry}
-          onRefresh={calls.refresh}
-          errorMessage={(error) => (error instanceof Error ? error.message : null)}
-          empty={<p>Nothing here</p>}
-          endText={extra.endText ?? null}
-          label="Places"
-          estimateSize={ROW}
-          gap={GAP}
-        />
-      </div>
-    </VagriThemeProvider>
+    // StrictMode runs every effect twice on mount, as the development build of the app does.
+    <StrictMode>
+      <VagriThemeProvider brightness="light">
+        <div data-scroller="" style={{ overflowY: 'auto' }}>
+          <VagriPagedList
+            value={next}
+            keyOf={(item) => item}
+            renderItem={(item) => <button type="button">{item}</button>}
+            onLoadMore={calls.loadMore}
+            onRetry={calls.retry}
+            onRefresh={calls.refresh}
+            errorMessage={(error) => (error instanceof Error ? error.message : null)}
+            empty={<p>Nothing here</p>}
+            endText={extra.endText ?? null}
+            label="Places"
+            estimateSize={ROW}
+            gap={GAP}
+          />
+        </div>
+      </VagriThemeProvider>
+    </StrictMode>
   );
   const view = render(list(value));
   const scroller = view.container.querySelector<HTMLElement>('[data-scroller]')!;

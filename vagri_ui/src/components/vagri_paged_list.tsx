@@ -281,7 +281,8 @@ function Rows<T>({
   const ask =
     page.hasMore && !page.loadingMore && page.loadMoreError == null && near && askedFor.current !== page;
   useEffect(() => {
-    if (!ask) return;
+    // Checked again here: StrictMode and a revealed Suspense run the effect again for the same page.
+    if (!ask || askedFor.current === page) return;
     askedFor.current = page;
     onLoadMore();
   }, [ask, page, onLoadMore]);
