@@ -185,6 +185,12 @@ async function checkStates(page: Page, colors: Palette) {
 async function checkLists(page: Page) {
   const demo = page.locator('[data-demo="5000 ta sayohat"]');
   const rows = demo.getByRole('listitem');
+  // Measuring rows while the browser reports their sizes must not loop: the browser reports that as an error.
+  await page.evaluate(() => {
+    const errors: string[] = [];
+    (window as unknown as { listErrors: string[] }).listErrors = errors;
+    window.addEventListener('error', (event) => errors.push(event.message));
+  });
   for (const at of [0, 0.5, 1]) {
     await demo.evaluate((box, share) => box.scrollTo(0, share * (box.scrollHeight - box.clientHeight)), at);
     await expect(rows.first()).toBeVisible();
@@ -202,6 +208,7 @@ async function checkLists(page: Page) {
   await expect(rows.first()).toHaveAttribute('aria-setsize', '5000');
   await expect(demo.getByText('Hammasi shu')).toBeVisible();
   await demo.evaluate((box) => box.scrollTo(0, 0));
+  expect(await page.evaluate(() => (window as unknown as { listErrors: string[] }).listErrors)).toEqual([]);
 }
 
 async function checkImages(page: Page) {

@@ -202,6 +202,7 @@ function Items<T>(props: ItemsProps<T>) {
     gap: props.gap,
     scrollMargin: margin,
     rangeExtractor,
+    useAnimationFrameWithResizeObserver: true,
   };
   const shared = { ...props, margin, setMargin, focused };
   if (scroller instanceof Window) return <WindowRows {...shared} options={options} />;
@@ -221,6 +222,7 @@ interface Options {
   gap: number;
   scrollMargin: number;
   rangeExtractor: (range: Range) => number[];
+  useAnimationFrameWithResizeObserver: boolean;
 }
 
 function BoxRows<T>({
@@ -268,9 +270,17 @@ function Rows<T>({
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    // Measured in the next frame: a change made while the observer reports would be a loop to the browser.
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(measure);
+    });
     observer.observe(element.parentElement ?? element);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
   }, [scroller, setMargin]);
 
   const total = virtualizer.getTotalSize();
