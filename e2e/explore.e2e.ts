@@ -7,7 +7,19 @@ const screen = (page: Page) => page.locator('[data-page="ExploreScreen"]:visible
 const query = (page: Page) => new URL(page.url()).search;
 const chip = (page: Page, name: string) =>
   screen(page).getByRole('group').getByRole('button', { name, exact: true });
-const cards = (page: Page) => screen(page).locator('ul > li:not([data-list-footer])');
+const cards = (page: Page) => screen(page).getByRole('list').getByRole('listitem');
+/** The cards loaded: only those near the visible part are in the page, each knowing the whole count. */
+const expectLoaded = (page: Page, count: number) =>
+  expect(cards(page).first()).toHaveAttribute('aria-setsize', String(count));
+/** Scrolls the box the list scrolls in, the page's own. */
+const scrollList = (page: Page, to: 'top' | 'end') =>
+  screen(page)
+    .getByRole('list')
+    .evaluate((list, end) => {
+      let box = list.parentElement!;
+      while (!/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement!;
+      box.scrollTo(0, end ? box.scrollHeight : 0);
+    }, to === 'end');
 
 test.describe('the explore tab', () => {
   test.beforeEach(async ({ page, apiUrl }, info) => {
@@ -19,7 +31,7 @@ test.describe('the explore tab', () => {
     page,
   }) => {
     await page.goto('/explore');
-    await expect(cards(page)).toHaveCount(20);
+    await expectLoaded(page, 20);
     await expect(chip(page, 'Hammasi')).toHaveAttribute('aria-pressed', 'true');
 
     // A type chip narrows the list and writes the type into the URL.
@@ -48,11 +60,11 @@ test.describe('the explore tab', () => {
     // Back to all types, where the list pages on scrolling to its end.
     await chip(page, 'Hammasi').click();
     await expect.poll(() => query(page)).toBe('?sort=highest&difficulty=easy');
-    await expect(cards(page)).toHaveCount(20);
-    await screen(page)
-      .locator('ul')
-      .evaluate((list) => list.parentElement!.scrollTo(0, list.scrollHeight));
-    await expect(cards(page)).toHaveCount(40);
+    await expectLoaded(page, 20);
+    await scrollList(page, 'end');
+    await expectLoaded(page, 40);
+    await scrollList(page, 'top');
+    await expect(cards(page).first()).toHaveAttribute('aria-posinset', '1');
 
     // A save shows at once and is the server's after a reload.
     const first = cards(page).first();
@@ -81,7 +93,7 @@ test.describe('the explore tab', () => {
     await expect(screen(page)).toContainText('Hech narsa topilmadi');
     await screen(page).getByRole('button', { name: 'Filtrlarni tozalash' }).click();
     await expect.poll(() => query(page)).toBe('');
-    await expect(cards(page)).toHaveCount(20);
+    await expectLoaded(page, 20);
   });
 
   test('a card opens its place’s page over the tab, and back returns to the list', async ({ page }, info) => {
@@ -102,7 +114,7 @@ test.describe('the explore tab', () => {
     test(`looks right in ${colorScheme}`, async ({ page }, info) => {
       await page.emulateMedia({ colorScheme });
       await page.goto('/explore');
-      await expect(cards(page)).toHaveCount(20);
+      await expectLoaded(page, 20);
       await expect(cards(page).first().locator('img').first()).toBeVisible();
       await page.screenshot({ path: info.outputPath(`explore-list-${colorScheme}.png`) });
       await expectNoAxeViolations(page, `explore list (${colorScheme})`);
@@ -124,7 +136,7 @@ test.describe('the explore tab', () => {
       await expect(screen(page).getByTestId('vagri-map')).toBeVisible();
       await page.screenshot({ path: info.outputPath(`explore-map-${colorScheme}.png`) });
       await screen(page).getByRole('button', { name: 'Ro‘yxat', exact: true }).click();
-      await expect(cards(page)).toHaveCount(20);
+      await expectLoaded(page, 20);
     });
   }
 });

@@ -181,6 +181,36 @@ async function checkStates(page: Page, colors: Palette) {
   }
 }
 
+/** The long list keeps few rows in the page wherever it is scrolled, each measured, none overlapping. */
+async function checkLists(page: Page) {
+  const demo = page.locator('[data-demo="5000 ta sayohat"]');
+  const rows = demo.getByRole('listitem');
+  // Measuring rows while the browser reports their sizes must not loop: the browser reports that as an error.
+  await page.evaluate(() => {
+    const errors: string[] = [];
+    (window as unknown as { listErrors: string[] }).listErrors = errors;
+    window.addEventListener('error', (event) => errors.push(event.message));
+  });
+  for (const at of [0, 0.5, 1]) {
+    await demo.evaluate((box, share) => box.scrollTo(0, share * (box.scrollHeight - box.clientHeight)), at);
+    await expect(rows.first()).toBeVisible();
+    const shown = await rows.evaluateAll((items) =>
+      items.map((item) => {
+        const box = item.getBoundingClientRect();
+        return { top: box.top, bottom: box.bottom, index: Number(item.getAttribute('aria-posinset')) };
+      }),
+    );
+    expect(shown.length, `rows in the page at ${at}`).toBeLessThanOrEqual(30);
+    for (let i = 1; i < shown.length; i++)
+      expect(shown[i]!.top).toBeGreaterThanOrEqual(shown[i - 1]!.bottom - 0.5);
+    if (at === 1) expect(shown.at(-1)!.index).toBe(5000);
+  }
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '5000');
+  await expect(demo.getByText('Hammasi shu')).toBeVisible();
+  await demo.evaluate((box) => box.scrollTo(0, 0));
+  expect(await page.evaluate(() => (window as unknown as { listErrors: string[] }).listErrors)).toEqual([]);
+}
+
 async function checkImages(page: Page) {
   for (const count of [1, 2, 3, 4, 5]) {
     const cells = Array.from({ length: count }, (_, i) =>
@@ -258,6 +288,7 @@ const checks: Partial<Record<string, (page: Page, colors: Palette) => Promise<vo
   fields: checkFields,
   foundation: checkFoundation,
   images: checkImages,
+  lists: checkLists,
   states: checkStates,
 };
 

@@ -1,7 +1,7 @@
 import { ApiException } from '@vagri/api';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { type PageOf, PagedList } from './paged_list';
+import { type PageOf, PagedList, PagedState } from './paged_list';
 
 type Item = { id: string };
 const items = (...ids: string[]): Item[] => ids.map((id) => ({ id }));
@@ -9,8 +9,9 @@ const items = (...ids: string[]): Item[] => ids.map((id) => ({ id }));
 /** A list over fixed pages by cursor; a page given as an error fails once with it. */
 function listOf(pages: Record<string, PageOf<Item> | Error>) {
   const asked: (string | null)[] = [];
+  const store = createStore();
   const list = new PagedList<Item>(
-    createStore(),
+    store,
     (cursor) => {
       asked.push(cursor);
       const page = pages[cursor ?? 'first'];
@@ -27,8 +28,39 @@ function listOf(pages: Record<string, PageOf<Item> | Error>) {
     if (now.state !== 'hasData') throw new Error(`no data: ${now.state}`);
     return now.data;
   };
-  return { list, asked, data, pages };
+  return { list, asked, data, pages, store };
 }
+
+const keyOf = (item: Item) => item.id;
+const ids = (state: PagedState<Item>) => state.items.map(keyOf);
+
+describe('the state of a paged list', () => {
+  const held = new PagedState(items('a', 'b'), 'c1');
+
+  it.each([
+    ['repeats of held items', ['a', 'b'], 'c2', ['a', 'b'], true],
+    ['a repeat within the page', ['c', 'c', 'd'], 'c2', ['a', 'b', 'c', 'd'], true],
+    ['an empty cursor', ['c'], '', ['a', 'b', 'c'], false],
+    ['no items and a further cursor', [], 'c2', ['a', 'b'], true],
+  ])('appends a page with %s', (_, page, cursor, expected, more) => {
+    const next = held.append({ items: items(...page), nextCursor: cursor }, keyOf);
+    expect(ids(next)).toEqual(expected);
+    expect(next.hasMore).toBe(more);
+    expect(ids(held)).toEqual(['a', 'b']);
+  });
+
+  it('keeps the cursor and the error through its item changes, and clears the error only when told', () => {
+    const failed = held.copyWith({ loadMoreError: new Error('offline') });
+    const changed = failed.removeWhere((item) => item.id === 'a').mapItems((item) => ({ id: `${item.id}!` }));
+    expect([ids(changed), changed.nextCursor, changed.loadMoreError]).toEqual([
+      ['b!'],
+      'c1',
+      new Error('offline'),
+    ]);
+    expect(changed.copyWith({ clearError: true }).loadMoreError).toBeNull();
+    expect(PagedState.empty.isEmpty && !PagedState.empty.hasMore).toBe(true);
+  });
+});
 
 describe('a paged list', () => {
   it('appends the next page without the items it already shows, nor repeats within the page', async () => {
@@ -79,9 +111,11 @@ describe('a paged list', () => {
   });
 
   it('shows a failed first page as the error, and keeps the last result while a retry loads', async () => {
-    const { list, data } = listOf({ first: new ApiException('down', 'server_error', 503) });
+    const failure = new ApiException('down', 'server_error', 503);
+    const { list, data, pages } = listOf({ first: failure });
     await list.load();
     expect(list.current.state).toBe('hasError');
+    pages.first = failure;
     const retry = list.load();
     expect(list.current).toMatchObject({ state: 'loading', previous: { state: 'hasError' } });
     await retry;
@@ -111,5 +145,43 @@ describe('a paged list', () => {
     await more;
     const now = list.current;
     expect(now.state === 'hasData' && now.data.items.map((i) => i.id)).toEqual(['first3']);
+  });
+
+  it('keeps an item removed while the next page was on its way', async () => {
+    let release: (page: PageOf<Item>) => void = () => {};
+    const store = createStore();
+    const list = new PagedList<Item>(
+      store,
+      (cursor) =>
+        cursor === null
+          ? Promise.resolve({ items: items('a', 'b'), nextCursor: 'c2' })
+          : new Promise((resolve) => (release = resolve)),
+      keyOf,
+    );
+    await list.load();
+    const more = list.loadMore();
+    store.set(list.state, { state: 'hasData', data: list.data!.removeWhere((item) => item.id === 'a') });
+    release({ items: items('c'), nextCursor: null });
+    await more;
+    expect(ids(list.data!)).toEqual(['b', 'c']);
+  });
+
+  it('keeps an answer that cannot be read as the footer error, and rethrows a fault of the program', async () => {
+    const { list, data, pages } = listOf({
+      first: { items: items('a'), nextCursor: 'c2' },
+      c2: new Error('not a page'),
+    });
+    await list.load();
+    await list.loadMore();
+    expect(data().loadMoreError).toEqual(new Error('not a page'));
+    pages.c2 = new TypeError('page.items is undefined');
+    await expect(list.loadMore()).rejects.toThrow(TypeError);
+    expect(data()).toMatchObject({ loadingMore: false, items: items('a') });
+  });
+
+  it('rethrows a fault of the program on the first page and shows it as the error', async () => {
+    const { list } = listOf({ first: new RangeError('bad') });
+    await expect(list.load()).rejects.toThrow(RangeError);
+    expect(list.current.state).toBe('hasError');
   });
 });

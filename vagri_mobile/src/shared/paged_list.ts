@@ -1,8 +1,7 @@
-import type { ApiException } from '@vagri/api';
-import { ApiException as ApiFailure } from '@vagri/api';
 import type { AsyncValue } from '@vagri/ui';
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { AppStore } from '../foundation/store_provider';
+import { isProgrammingError } from './programming_error';
 
 /** One page as a list endpoint gives it. */
 export interface PageOf<T> {
@@ -10,43 +9,64 @@ export interface PageOf<T> {
   readonly nextCursor: string | null;
 }
 
-/** The items loaded so far and where the next page stands. */
-export class PagedListState<T> {
+/** The items loaded so far and where the next page stands; every change gives a new value. */
+export class PagedState<T> {
   constructor(
     readonly items: readonly T[],
-    /** As the server sent it; an empty cursor counts as none. */
-    readonly nextCursor: string | null,
-    readonly loadingMore: boolean,
-    readonly loadMoreError: ApiException | null,
+    /** An empty cursor counts as none. */
+    readonly nextCursor: string | null = null,
+    readonly loadingMore: boolean = false,
+    /** Why the last next page failed: a refusal of the server or of the network, shown in the footer. */
+    readonly loadMoreError: unknown = null,
   ) {
     Object.freeze(this);
   }
+
+  static readonly empty: PagedState<never> = new PagedState<never>([]);
 
   get hasMore(): boolean {
     return this.nextCursor !== null && this.nextCursor !== '';
   }
 
+  get isEmpty(): boolean {
+    return this.items.length === 0;
+  }
+
+  /** The cursor cannot change here: only `append` moves it. */
   copyWith({
     items = this.items,
-    nextCursor,
-    loadingMore,
+    loadingMore = this.loadingMore,
     loadMoreError,
-    clearCursor = false,
     clearError = false,
   }: {
     items?: readonly T[];
-    nextCursor?: string | null;
-    loadingMore: boolean;
-    loadMoreError?: ApiException | null;
-    clearCursor?: boolean;
+    loadingMore?: boolean;
+    loadMoreError?: unknown;
     clearError?: boolean;
-  }): PagedListState<T> {
-    return new PagedListState(
-      items,
-      clearCursor ? null : (nextCursor ?? this.nextCursor),
-      loadingMore,
-      clearError ? null : (loadMoreError ?? this.loadMoreError),
-    );
+  }): PagedState<T> {
+    const error = clearError ? null : (loadMoreError ?? this.loadMoreError);
+    return new PagedState(items, this.nextCursor, loadingMore, error);
+  }
+
+  /** The page's items not yet held, after these, the first of repeats within the page kept. */
+  append(page: PageOf<T>, keyOf: (item: T) => string): PagedState<T> {
+    const seen = new Set(this.items.map(keyOf));
+    const items = [...this.items];
+    for (const item of page.items) {
+      const key = keyOf(item);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      items.push(item);
+    }
+    return new PagedState(Object.freeze(items), emptyAsNone(page.nextCursor));
+  }
+
+  removeWhere(test: (item: T) => boolean): PagedState<T> {
+    return this.copyWith({ items: this.items.filter((item) => !test(item)) });
+  }
+
+  mapItems(transform: (item: T) => T): PagedState<T> {
+    return this.copyWith({ items: this.items.map(transform) });
   }
 }
 
@@ -56,26 +76,33 @@ export class PagedListState<T> {
  * that arrive after a newer load began, or after `dispose`, are dropped.
  */
 export class PagedList<T> {
-  readonly state: PrimitiveAtom<AsyncValue<PagedListState<T>>> = atom<AsyncValue<PagedListState<T>>>({
+  readonly state: PrimitiveAtom<AsyncValue<PagedState<T>>> = atom<AsyncValue<PagedState<T>>>({
     state: 'loading',
   });
   readonly #store: AppStore;
   readonly #fetch: (cursor: string | null) => Promise<PageOf<T>>;
-  readonly #idOf: (item: T) => string;
+  readonly #keyOf: (item: T) => string;
   #generation = 0;
 
   constructor(
     store: AppStore,
     fetch: (cursor: string | null) => Promise<PageOf<T>>,
-    idOf: (item: T) => string,
+    keyOf: (item: T) => string,
   ) {
     this.#store = store;
     this.#fetch = fetch;
-    this.#idOf = idOf;
+    this.#keyOf = keyOf;
   }
 
-  get current(): AsyncValue<PagedListState<T>> {
+  get current(): AsyncValue<PagedState<T>> {
     return this.#store.get(this.state);
+  }
+
+  /** The items shown now, also while a reload runs; null before the first page. */
+  get data(): PagedState<T> | null {
+    const now = this.current;
+    const shown = now.state === 'loading' ? now.previous : now;
+    return shown?.state === 'hasData' ? shown.data : null;
   }
 
   /** Loads the first page anew; completes when it has arrived or failed. */
@@ -90,38 +117,36 @@ export class PagedList<T> {
     try {
       const page = await this.#fetch(null);
       if (generation !== this.#generation) return;
-      const items = this.#unique([], page.items);
-      this.#store.set(this.state, {
-        state: 'hasData',
-        data: new PagedListState(items, emptyAsNone(page.nextCursor), false, null),
-      });
+      this.#set(new PagedState<T>([]).append(page, this.#keyOf));
     } catch (error) {
       if (generation === this.#generation) this.#store.set(this.state, { state: 'hasError', error });
+      if (isProgrammingError(error)) throw error;
     }
   }
 
-  /** Appends the next page; does nothing without data, without a next page, or while one loads. */
+  /**
+   * Appends the next page; does nothing without data, without a next page, while one loads, or while
+   * the first page loads again (its answer would not follow on from the cursor).
+   */
   async loadMore(): Promise<void> {
     const now = this.current;
     if (now.state !== 'hasData' || !now.data.hasMore || now.data.loadingMore) return;
+    const start = now.data;
     const generation = this.#generation;
-    const cursor = now.data.nextCursor!;
-    this.#set(now.data.copyWith({ loadingMore: true, clearError: true }));
+    this.#set(start.copyWith({ loadingMore: true, clearError: true }));
     try {
-      const page = await this.#fetch(cursor);
-      const latest = this.current;
-      if (generation !== this.#generation || latest.state !== 'hasData') return;
-      const next = emptyAsNone(page.nextCursor);
-      this.#set(new PagedListState(this.#unique(latest.data.items, page.items), next, false, null));
+      const page = await this.#fetch(start.nextCursor);
+      if (generation !== this.#generation) return;
+      // What changed in the list while the page was on its way stays.
+      this.#set((this.data ?? start).append(page, this.#keyOf));
     } catch (error) {
-      const latest = this.current;
-      if (generation !== this.#generation || latest.state !== 'hasData') return;
-      // Other failures are faults of the program and go to the global hooks.
-      if (!(error instanceof ApiFailure)) {
-        this.#set(latest.data.copyWith({ loadingMore: false }));
+      if (generation !== this.#generation) return;
+      const latest = this.data ?? start;
+      if (isProgrammingError(error)) {
+        this.#set(latest.copyWith({ loadingMore: false }));
         throw error;
       }
-      this.#set(latest.data.copyWith({ loadingMore: false, loadMoreError: error }));
+      this.#set(latest.copyWith({ loadingMore: false, loadMoreError: error }));
     }
   }
 
@@ -129,21 +154,8 @@ export class PagedList<T> {
     this.#generation += 1;
   }
 
-  #set(data: PagedListState<T>): void {
+  #set(data: PagedState<T>): void {
     this.#store.set(this.state, { state: 'hasData', data });
-  }
-
-  /** `items` followed by those of `page` not among them, the first of repeats within the page kept. */
-  #unique(items: readonly T[], page: readonly T[]): readonly T[] {
-    const seen = new Set(items.map(this.#idOf));
-    const out = [...items];
-    for (const item of page) {
-      const id = this.#idOf(item);
-      if (seen.has(id)) continue;
-      seen.add(id);
-      out.push(item);
-    }
-    return Object.freeze(out);
   }
 }
 

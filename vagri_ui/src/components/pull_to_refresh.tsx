@@ -6,30 +6,15 @@ import { VagriSpinner } from './vagri_spinner';
 /** How far the list is pulled down at its top before it reloads. */
 const PULL_PX = 72;
 
-export interface VagriPullToRefreshProps {
-  /** Reloads the list; the mark stays until it settles. */
-  onRefresh: () => Promise<unknown>;
-  /** Read to the assistive technologies while the reload runs. */
-  loadingLabel: string;
-  children: ReactNode;
-  className?: string | undefined;
-  onScroll?: ((event: UIEvent<HTMLDivElement>) => void) | undefined;
-  scrollerRef?: Ref<HTMLDivElement> | undefined;
-}
-
 /**
- * A scrolling box that reloads when pulled down at its top, the way lists on a phone do. The content
- * stays on screen during the reload; the lists keep their own retry buttons for mouse and keyboard.
+ * The pull of a list at its top: touch handlers for the box the finger moves in, and the mark to show
+ * above the content. `atTop` tells whether the scrolling box is at its start when the touch begins.
  */
-export function VagriPullToRefresh({
-  onRefresh,
-  loadingLabel,
-  children,
-  className,
-  onScroll,
-  scrollerRef,
-}: VagriPullToRefreshProps) {
-  const box = useRef<HTMLDivElement | null>(null);
+export function usePullToRefresh(
+  onRefresh: () => Promise<unknown>,
+  atTop: () => boolean,
+  loadingLabel: string,
+) {
   const start = useRef<number | null>(null);
   const mounted = useRef(true);
   const [offset, setOffset] = useState(0);
@@ -42,14 +27,8 @@ export function VagriPullToRefresh({
     };
   }, []);
 
-  const setBox = (node: HTMLDivElement | null) => {
-    box.current = node;
-    if (typeof scrollerRef === 'function') scrollerRef(node);
-    else if (scrollerRef) scrollerRef.current = node;
-  };
-
   const onTouchStart = (event: TouchEvent) => {
-    start.current = (box.current?.scrollTop ?? 1) <= 0 && !refreshing ? event.touches[0]!.clientY : null;
+    start.current = atTop() && !refreshing ? event.touches[0]!.clientY : null;
   };
   const onTouchMove = (event: TouchEvent) => {
     if (start.current === null) return;
@@ -74,25 +53,62 @@ export function VagriPullToRefresh({
       });
   };
 
-  return (
+  const mark = (
     <div
-      className={cx(styles.scroller, className)}
-      ref={setBox}
-      onScroll={onScroll}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
+      className={styles.pull}
+      style={{ height: offset }}
+      role="progressbar"
+      aria-hidden={!refreshing}
+      aria-label={loadingLabel}
     >
-      <div
-        className={styles.pull}
-        style={{ height: offset }}
-        role="progressbar"
-        aria-hidden={!refreshing}
-        aria-label={loadingLabel}
-      >
-        {offset > 0 ? refreshing ? <VagriSpinner /> : <span className={styles.mark} /> : null}
-      </div>
+      {offset > 0 ? refreshing ? <VagriSpinner /> : <span className={styles.mark} /> : null}
+    </div>
+  );
+  return {
+    handlers: { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd },
+    mark,
+  };
+}
+
+export interface VagriPullToRefreshProps {
+  /** Reloads the list; the mark stays until it settles. */
+  onRefresh: () => Promise<unknown>;
+  /** Read to the assistive technologies while the reload runs. */
+  loadingLabel: string;
+  children: ReactNode;
+  className?: string | undefined;
+  onScroll?: ((event: UIEvent<HTMLDivElement>) => void) | undefined;
+  scrollerRef?: Ref<HTMLDivElement> | undefined;
+}
+
+/**
+ * A scrolling box that reloads when pulled down at its top, the way lists on a phone do. The content
+ * stays on screen during the reload; the lists keep their own retry buttons for mouse and keyboard.
+ */
+export function VagriPullToRefresh({
+  onRefresh,
+  loadingLabel,
+  children,
+  className,
+  onScroll,
+  scrollerRef,
+}: VagriPullToRefreshProps) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const { handlers, mark } = usePullToRefresh(
+    onRefresh,
+    () => (box.current?.scrollTop ?? 1) <= 0,
+    loadingLabel,
+  );
+
+  const setBox = (node: HTMLDivElement | null) => {
+    box.current = node;
+    if (typeof scrollerRef === 'function') scrollerRef(node);
+    else if (scrollerRef) scrollerRef.current = node;
+  };
+
+  return (
+    <div className={cx(styles.scroller, className)} ref={setBox} onScroll={onScroll} {...handlers}>
+      {mark}
       {children}
     </div>
   );

@@ -12,7 +12,7 @@ import { type LocationService, locationServiceProvider } from '../../../platform
 import { ApiDestinationTypeX, ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { keyedFamily } from '../../../shared/keyed_family';
 import { watchedAtom } from '../../../shared/watched_atom';
-import { PagedList, type PagedListState } from '../../../shared/paged_list';
+import { PagedList, type PagedState } from '../../../shared/paged_list';
 import { keepAliveAtom } from '../../../shared/provider_atoms';
 import type { ExploreFilters } from './explore_filters';
 
@@ -115,7 +115,7 @@ export class ExploreList {
     );
   }
 
-  get state(): Atom<AsyncValue<PagedListState<DestinationCard>>> {
+  get state(): Atom<AsyncValue<PagedState<DestinationCard>>> {
     return this.pages.state;
   }
 

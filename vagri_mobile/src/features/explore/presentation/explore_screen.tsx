@@ -1,26 +1,23 @@
-import { type DestinationCard, SortOption } from '@vagri/api';
+import { SortOption } from '@vagri/api';
 import { DestinationType } from '@vagri/core';
 import {
   DestinationCardSize,
-  SkeletonList,
   VagriChip,
   VagriEmptyState,
-  VagriErrorState,
   VagriFilterChip,
   VagriIconButton,
-  VagriPullToRefresh,
+  VagriPagedList,
   VagriSearchBar,
   VagriSegmented,
   VagriSpinner,
 } from '@vagri/ui';
 import { useAtom, useAtomValue } from 'jotai';
-import { lazy, type ReactNode, Suspense, useRef } from 'react';
+import { lazy, Suspense } from 'react';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { destinationTypeIcons } from '../../../shared/destination_card_tile';
 import { DestinationTypeLabel } from '../../../shared/labels';
-import type { PagedListState } from '../../../shared/paged_list';
 import { useAction } from '../../../shared/use_action';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import { ExploreFilters } from '../application/explore_filters';
@@ -29,9 +26,6 @@ import { DestinationCardView } from './destination_card_view';
 import { showFilterSheet, showSortSheet } from './explore_sheets';
 import styles from './explore_screen.module.css';
 import { SearchRoute } from '../../search/search_routes';
-
-/** How close to the end of the list, in pixels, the next page starts loading. */
-const LOAD_AHEAD_PX = 600;
 
 /** "/explore": the filters of the URL as a paged list of destinations, or on the map. */
 export function ExploreScreen({ filters }: { filters: ExploreFilters }) {
@@ -160,85 +154,45 @@ function ListView({
 }) {
   const t = useT();
   const value = useAtomValue(list.state);
-  const scroller = useRef<HTMLDivElement>(null);
-  const shown = value.state === 'loading' ? value.previous : value;
-
-  const onScroll = () => {
-    const box = scroller.current;
-    if (box !== null && box.scrollTop > box.scrollHeight - box.clientHeight - LOAD_AHEAD_PX)
-      void list.loadMore();
-  };
-
-  let body: ReactNode;
-  if (shown === undefined) {
-    body = <SkeletonList count={3} rows={false} padding="8px 16px" shrinkWrap />;
-  } else if (shown.state === 'hasError') {
-    body = (
-      <div className={styles.fill}>
-        <VagriErrorState message={apiErrorMessage(shown.error)} onRetry={() => void list.refresh()} />
-      </div>
-    );
-  } else if (shown.data.items.length === 0) {
-    body = (
-      <div className={styles.fill}>
-        {filters.hasAnyFilter ? (
-          <VagriEmptyState
-            icon="search"
-            title={t.explore.empty}
-            message={t.explore.emptyMessage}
-            actionLabel={t.explore.clearFilters}
-            onAction={onReset}
-          />
-        ) : (
-          <VagriEmptyState
-            icon="map"
-            title={t.explore.emptyNoData}
-            message={t.explore.emptyNoDataMessage}
-            actionLabel={t.common.retry}
-            onAction={() => void list.refresh()}
-          />
-        )}
-      </div>
-    );
-  } else {
-    body = <Cards state={shown.data} onRetry={() => void list.loadMore()} />;
-  }
+  const loaded = value.state === 'hasData' ? value.data.items.length : 0;
 
   return (
-    <VagriPullToRefresh
-      className={styles.listBody}
-      scrollerRef={scroller}
-      onScroll={onScroll}
-      onRefresh={() => list.refresh()}
-      loadingLabel={t.common.loading}
-    >
-      {body}
-    </VagriPullToRefresh>
-  );
-}
-
-function Cards({ state, onRetry }: { state: PagedListState<DestinationCard>; onRetry: () => void }) {
-  const t = useT();
-  let footer: ReactNode;
-  if (state.loadMoreError !== null) {
-    footer = <VagriErrorState message={apiErrorMessage(state.loadMoreError)} onRetry={onRetry} compact />;
-  } else if (state.hasMore) {
-    footer = (
-      <div className={styles.loader}>
-        <VagriSpinner label={t.common.loading} />
-      </div>
-    );
-  } else {
-    footer = <p className={styles.end}>{t.explore.endOfList({ count: state.items.length })}</p>;
-  }
-  return (
-    <ul className={styles.cards}>
-      {state.items.map((card) => (
-        <li key={card.id}>
+    <div className={styles.listBody}>
+      <VagriPagedList
+        value={value}
+        keyOf={(card) => card.id}
+        renderItem={(card) => (
           <DestinationCardView destination={card} size={DestinationCardSize.standard} showSave />
-        </li>
-      ))}
-      <li data-list-footer="">{footer}</li>
-    </ul>
+        )}
+        onLoadMore={() => void list.loadMore()}
+        onRetry={() => void list.refresh()}
+        onRefresh={() => list.refresh()}
+        errorMessage={apiErrorMessage}
+        empty={
+          filters.hasAnyFilter ? (
+            <VagriEmptyState
+              icon="search"
+              title={t.explore.empty}
+              message={t.explore.emptyMessage}
+              actionLabel={t.explore.clearFilters}
+              onAction={onReset}
+            />
+          ) : (
+            <VagriEmptyState
+              icon="map"
+              title={t.explore.emptyNoData}
+              message={t.explore.emptyNoDataMessage}
+              actionLabel={t.common.retry}
+              onAction={() => void list.refresh()}
+            />
+          )
+        }
+        endText={t.explore.endOfList({ count: loaded })}
+        label={t.explore.title}
+        skeletonRows={false}
+        skeletonPadding="4px 0"
+        estimateSize={320}
+      />
+    </div>
   );
 }

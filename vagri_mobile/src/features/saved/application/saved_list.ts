@@ -5,7 +5,7 @@ import { type AppStore, storeProvider } from '../../../foundation/store_provider
 import { type SavesRepository, savesRepositoryProvider } from '../../../data/repositories/saves_repository';
 import { keyedFamily } from '../../../shared/keyed_family';
 import { watchedAtom } from '../../../shared/watched_atom';
-import type { PagedListState } from '../../../shared/paged_list';
+import type { PagedState } from '../../../shared/paged_list';
 import { isProgrammingError } from '../../../shared/programming_error';
 import { PagedList } from '../../../shared/paged_list';
 import { type SaveKind, saveStateProvider } from '../../../shared/shadow/save_state';
@@ -54,7 +54,7 @@ export class SavedList {
     );
   }
 
-  get state(): Atom<AsyncValue<PagedListState<SavedItem>>> {
+  get state(): Atom<AsyncValue<PagedState<SavedItem>>> {
     return this.pages.state;
   }
 
@@ -116,12 +116,12 @@ export class SavedList {
     if (kind !== null) this.#flags.saved(kind, item.targetId, saved);
   }
 
-  #data(): PagedListState<SavedItem> | null {
+  #data(): PagedState<SavedItem> | null {
     const value = this.#store.get(this.pages.state);
     return value.state === 'hasData' ? value.data : null;
   }
 
-  #set(data: PagedListState<SavedItem>): void {
+  #set(data: PagedState<SavedItem>): void {
     if (this.#alive) this.#store.set(this.pages.state, { state: 'hasData', data });
   }
 }

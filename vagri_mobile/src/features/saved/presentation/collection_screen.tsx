@@ -10,15 +10,15 @@ import {
 import {
   DestinationCardSize,
   showVagriDialog,
-  SkeletonList,
+  type AsyncValue,
   VagriEmptyState,
-  VagriErrorState,
   VagriIconButton,
-  VagriPullToRefresh,
+  VagriPagedList,
+  type VagriPage,
   VagriToast,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { useParams } from 'react-router';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
@@ -145,26 +145,66 @@ function CollectionView({ id, detail }: { id: string; detail: CollectionDetailLo
       </>
     ) : null;
 
-  let body: ReactNode;
-  if (shown === undefined) {
-    body = <SkeletonList count={3} rows={false} padding="8px 0" shrinkWrap />;
-  } else if (shown.state === 'hasError') {
-    const error = shown.error;
-    body = (
-      <div className={styles.fill}>
-        <VagriErrorState
-          message={
-            error instanceof ApiException && error.statusCode === 404
-              ? t.saved.collectionNotFound
-              : apiErrorMessage(error)
-          }
-          onRetry={() => void detail.reload()}
-        />
-      </div>
+  // One page holds the whole collection; rows swiped away are left out until the detail reloads.
+  const page: AsyncValue<VagriPage<CollectionItemOut>> | undefined =
+    shown?.state === 'hasData'
+      ? {
+          state: 'hasData',
+          data: {
+            items: shown.data.items.filter((item) => !hidden.has(itemKey(item))),
+            hasMore: false,
+            loadingMore: false,
+            loadMoreError: null,
+          },
+        }
+      : shown;
+  const header =
+    known === null ? null : (
+      <>
+        {known.description !== null && known.description !== '' ? (
+          <p className={styles.description}>{known.description}</p>
+        ) : null}
+        <p className={styles.meta}>
+          {[
+            t.saved.items({ count: known.itemsCount }),
+            known.isPublic ? t.saved.public : t.saved.private,
+            known.owner.displayName,
+          ]
+            .filter((part) => part !== '')
+            .join(' · ')}
+        </p>
+      </>
     );
-  } else if (shown.data.items.length === 0) {
-    body = (
-      <div className={styles.fill}>
+  const body = (
+    <VagriPagedList
+      value={page ?? { state: 'loading' }}
+      keyOf={(item) => `${itemKey(item)}-${attempts}`}
+      renderItem={(item) =>
+        known?.isOwner === true ? (
+          <SwipeRow
+            rowKey={itemKey(item)}
+            removeLabel={t.saved.removeFromCollection}
+            onRemove={() => void removeItem.run(item)}
+          >
+            <CollectionItemView item={item} />
+          </SwipeRow>
+        ) : (
+          <CollectionItemView item={item} />
+        )
+      }
+      onLoadMore={() => {}}
+      onRetry={() => void detail.reload()}
+      // The page reloads behind the content on screen; the pull ends at once.
+      onRefresh={() => {
+        void detail.reload();
+        return Promise.resolve();
+      }}
+      errorMessage={(error) =>
+        error instanceof ApiException && error.statusCode === 404
+          ? t.saved.collectionNotFound
+          : apiErrorMessage(error)
+      }
+      empty={
         <VagriEmptyState
           icon="list"
           title={t.saved.collectionEmpty}
@@ -172,46 +212,14 @@ function CollectionView({ id, detail }: { id: string; detail: CollectionDetailLo
           actionLabel={t.saved.explore}
           onAction={() => void ExploreRoute.go(router)}
         />
-      </div>
-    );
-  } else {
-    const data = shown.data;
-    body = (
-      <>
-        {data.description !== null && data.description !== '' ? (
-          <p className={styles.description}>{data.description}</p>
-        ) : null}
-        <p className={styles.meta}>
-          {[
-            t.saved.items({ count: data.itemsCount }),
-            data.isPublic ? t.saved.public : t.saved.private,
-            data.owner.displayName,
-          ]
-            .filter((part) => part !== '')
-            .join(' · ')}
-        </p>
-        <ul className={styles.rows}>
-          {data.items
-            .filter((item) => !hidden.has(itemKey(item)))
-            .map((item) => (
-              <li key={`${itemKey(item)}-${attempts}`}>
-                {data.isOwner ? (
-                  <SwipeRow
-                    rowKey={itemKey(item)}
-                    removeLabel={t.saved.removeFromCollection}
-                    onRemove={() => void removeItem.run(item)}
-                  >
-                    <CollectionItemView item={item} />
-                  </SwipeRow>
-                ) : (
-                  <CollectionItemView item={item} />
-                )}
-              </li>
-            ))}
-        </ul>
-      </>
-    );
-  }
+      }
+      header={header}
+      label={title}
+      skeletonRows={false}
+      skeletonPadding="8px 0"
+      estimateSize={320}
+    />
+  );
 
   return (
     <VagriScreen
@@ -221,17 +229,7 @@ function CollectionView({ id, detail }: { id: string; detail: CollectionDetailLo
       appBar={{ titleView: <ScreenHeading className={styles.title}>{title}</ScreenHeading>, actions }}
     >
       <main className={styles.main}>
-        <VagriPullToRefresh
-          className={styles.body}
-          // The page reloads behind the content on screen; the pull ends at once.
-          onRefresh={() => {
-            void detail.reload();
-            return Promise.resolve();
-          }}
-          loadingLabel={t.common.loading}
-        >
-          {body}
-        </VagriPullToRefresh>
+        <div className={styles.body}>{body}</div>
       </main>
     </VagriScreen>
   );

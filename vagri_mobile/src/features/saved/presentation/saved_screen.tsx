@@ -2,13 +2,10 @@ import { type SavedItem, SaveTargetType } from '@vagri/api';
 import { formatRelativeTime } from '@vagri/core';
 import {
   DestinationCardSize,
-  SkeletonList,
   VagriCard,
   VagriEmptyState,
-  VagriErrorState,
   VagriIcon,
-  VagriPullToRefresh,
-  VagriSpinner,
+  VagriPagedList,
   VagriToast,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
@@ -35,7 +32,6 @@ import { WelcomeRoute } from '../../auth/auth_routes';
 import { EventRoute } from '../../events/events_routes';
 
 /** How close to the end of a tab, in pixels, its next page starts loading. */
-const LOAD_AHEAD_PX = 400;
 const UNDO_MS = 5000;
 
 const tabs = [
@@ -182,8 +178,6 @@ function SavedTabView({ list, type }: { list: SavedList; type: SaveTargetType })
   const router = useAppRouter();
   const value = useAtomValue(list.state);
   const fromCache = useAtomValue(list.fromCache);
-  const scroller = useRef<HTMLDivElement>(null);
-  const shown = value.state === 'loading' ? value.previous : value;
   const places = type === SaveTargetType.destination;
 
   const remove = useAction(
@@ -202,88 +196,47 @@ function SavedTabView({ list, type }: { list: SavedList; type: SaveTargetType })
     { overlapping: true },
   );
 
-  const onScroll = () => {
-    const box = scroller.current;
-    if (box !== null && box.scrollTop > box.scrollHeight - box.clientHeight - LOAD_AHEAD_PX)
-      void list.loadMore();
-  };
-
-  let body: ReactNode;
-  if (shown === undefined) {
-    body = <SkeletonList count={3} rows={!places} padding="8px 0" shrinkWrap />;
-  } else if (shown.state === 'hasError') {
-    body = (
-      <div className={styles.fill}>
-        <VagriErrorState onRetry={() => void list.load()} />
-      </div>
-    );
-  } else if (shown.data.items.length === 0) {
-    body = (
-      <>
-        <div className={styles.empty}>
-          <VagriEmptyState
-            icon="bookmark"
-            title={emptyTitle(t, type)}
-            message={t.saved.emptyMessage}
-            actionLabel={t.saved.explore}
-            onAction={() => void ExploreRoute.go(router)}
-          />
-        </div>
-        {places ? <CollectionsSection /> : null}
-      </>
-    );
-  } else {
-    const { items, hasMore, loadMoreError } = shown.data;
-    body = (
-      <>
-        {fromCache ? <OfflineBar text={t.saved.offline} /> : null}
-        <ul className={styles.rows}>
-          {items.map((item, index) => (
-            <li key={savedItemKey(item)}>
-              {removable(type) ? (
-                <SwipeRow
-                  rowKey={savedItemKey(item)}
-                  removeLabel={t.saved.remove}
-                  onRemove={() => void remove.run(item, index)}
-                >
-                  <SavedRow item={item} />
-                </SwipeRow>
-              ) : (
-                <SavedRow item={item} />
-              )}
-            </li>
-          ))}
-          {hasMore ? (
-            <li data-list-footer="">
-              {loadMoreError === null ? (
-                <div className={styles.loader}>
-                  <VagriSpinner label={t.common.loading} />
-                </div>
-              ) : (
-                <VagriErrorState
-                  message={apiErrorMessage(loadMoreError)}
-                  onRetry={() => void list.loadMore()}
-                  compact
-                />
-              )}
-            </li>
-          ) : null}
-        </ul>
-        {places ? <CollectionsSection /> : null}
-      </>
-    );
-  }
-
   return (
-    <VagriPullToRefresh
-      className={styles.tabBody}
-      scrollerRef={scroller}
-      onScroll={onScroll}
-      onRefresh={() => list.load()}
-      loadingLabel={t.common.loading}
-    >
-      {body}
-    </VagriPullToRefresh>
+    <div className={styles.tabBody}>
+      <VagriPagedList
+        value={value}
+        keyOf={savedItemKey}
+        renderItem={(item, index) =>
+          removable(type) ? (
+            <SwipeRow
+              rowKey={savedItemKey(item)}
+              removeLabel={t.saved.remove}
+              onRemove={() => void remove.run(item, index)}
+            >
+              <SavedRow item={item} />
+            </SwipeRow>
+          ) : (
+            <SavedRow item={item} />
+          )
+        }
+        onLoadMore={() => void list.loadMore()}
+        onRetry={() => void list.load()}
+        onRefresh={() => list.load()}
+        errorMessage={apiErrorMessage}
+        empty={
+          <div className={styles.empty}>
+            <VagriEmptyState
+              icon="bookmark"
+              title={emptyTitle(t, type)}
+              message={t.saved.emptyMessage}
+              actionLabel={t.saved.explore}
+              onAction={() => void ExploreRoute.go(router)}
+            />
+          </div>
+        }
+        header={fromCache ? <OfflineBar text={t.saved.offline} /> : null}
+        after={places ? <CollectionsSection /> : null}
+        label={tabTitle(t, type)}
+        skeletonRows={!places}
+        skeletonPadding="8px 0"
+        estimateSize={places ? 320 : 120}
+      />
+    </div>
   );
 }
 

@@ -61,9 +61,9 @@ function sheet(repository: ConstructorParameters<typeof TripCommentsState>[1] = 
   const state = new TripCommentsState(store, repository, tripId);
   const shown = () => {
     const view = store.get(state.view);
-    return view.state === 'list' ? view.comments.map((c) => c.body) : view.state;
+    return view.state === 'hasData' ? view.data.items.map((c) => c.body) : view.state;
   };
-  const list = () => store.get(state.view) as Extract<CommentsView, { state: 'list' }>;
+  const list = () => (store.get(state.view) as Extract<CommentsView, { state: 'hasData' }>).data;
   return { state, shown, list };
 }
 
@@ -73,7 +73,7 @@ describe('the comments of a trip in its sheet', () => {
     const { state, shown, list } = sheet();
     expect(shown()).toBe('loading');
     await state.load();
-    expect(list().comments).toHaveLength(20);
+    expect(list().items).toHaveLength(20);
     expect(list().hasMore).toBe(true);
     await state.loadMore();
     expect((shown() as string[]).slice(0, 2)).toEqual(['c22', 'c21']);
@@ -106,7 +106,7 @@ describe('the comments of a trip in its sheet', () => {
     const { state, shown, list } = sheet(refusing);
     await state.load();
     for (const index of [2, 1]) {
-      const comment = list().comments[index]!;
+      const comment = list().items[index]!;
       const error = await state.delete(comment);
       expect(error).toBeInstanceOf(ApiException);
       expect(shown()).toEqual(['c', 'b', 'a']);
@@ -114,7 +114,7 @@ describe('the comments of a trip in its sheet', () => {
     expect(state.delta).toBe(0);
   });
 
-  it('shows a failed next page in place of the list; the retry loads the first page', async () => {
+  it('keeps the list under a failed next page, whose retry asks for the same page', async () => {
     for (let n = 1; n <= 21; n++) await visitor.addComment(tripId, `c${n}`);
     let fail = false;
     const flaky = {
@@ -122,21 +122,23 @@ describe('the comments of a trip in its sheet', () => {
       comments: (id: string, cursor: string | null) =>
         fail ? Promise.reject(new ApiException('timeout', 'slow')) : visitor.comments(id, cursor),
     };
-    const { state, shown } = sheet(flaky);
+    const { state, shown, list } = sheet(flaky);
     await state.load();
     fail = true;
     await state.loadMore();
-    expect(shown()).toBe('error');
-    fail = false;
-    await state.load();
     expect(shown()).toHaveLength(20);
+    expect(list().loadMoreError).toBeInstanceOf(ApiException);
+    fail = false;
+    await state.loadMore();
+    expect(shown()).toHaveLength(21);
+    expect(list().loadMoreError).toBeNull();
   });
 
   it('shows the failure of the first page when the trip is not open to comments', async () => {
     expect((await asOwner('PATCH', '', { visibility: 'private' })).status).toBe(200);
     const { state, shown } = sheet();
     await state.load();
-    expect(shown()).toBe('error');
+    expect(shown()).toBe('hasError');
     expect(await state.send('hi')).toMatchObject({ sent: false, error: { statusCode: 404 } });
   });
 });

@@ -1,22 +1,14 @@
 import { ApiException, type CommentOut } from '@vagri/api';
-import type { AsyncValue } from '@vagri/ui';
+import type { AsyncValue, VagriPage } from '@vagri/ui';
 import { atom, type Atom } from 'jotai';
 import type { AppStore } from '../../../foundation/store_provider';
 import type { TripSocialRepository } from '../../../data/repositories/trip_social_repository';
-import { PagedList, type PagedListState } from '../../../shared/paged_list';
+import { PagedList, type PagedState } from '../../../shared/paged_list';
 
 type CommentsRepository = Pick<TripSocialRepository, 'comments' | 'addComment' | 'deleteComment'>;
 
 /** What the comments sheet shows below its composer. */
-export type CommentsView =
-  | { readonly state: 'loading' }
-  | { readonly state: 'error'; readonly error: unknown }
-  | {
-      readonly state: 'list';
-      readonly comments: readonly CommentOut[];
-      readonly hasMore: boolean;
-      readonly loadingMore: boolean;
-    };
+export type CommentsView = AsyncValue<VagriPage<CommentOut>>;
 
 type Local = {
   /** Sent from this sheet, the newest first, shown above the server's pages. */
@@ -115,18 +107,18 @@ export class TripCommentsState {
   }
 }
 
-function viewOf(pages: AsyncValue<PagedListState<CommentOut>>, local: Local): CommentsView {
+function viewOf(pages: AsyncValue<PagedState<CommentOut>>, local: Local): CommentsView {
   // A first page that loads again after a failure shows the skeleton, not the failure.
-  if (pages.state === 'loading') return { state: 'loading' };
-  if (pages.state === 'hasError') return { state: 'error', error: pages.error };
+  if (pages.state !== 'hasData') return pages.state === 'loading' ? { state: 'loading' } : pages;
   const { data } = pages;
-  // A failed next page stands in for the list; its retry loads the first page again.
-  if (data.loadMoreError !== null) return { state: 'error', error: data.loadMoreError };
   const seen = new Set<string>();
-  const comments = [...local.added, ...data.items].filter((comment) => {
+  const items = [...local.added, ...data.items].filter((comment) => {
     if (local.removed.has(comment.id) || seen.has(comment.id)) return false;
     seen.add(comment.id);
     return true;
   });
-  return { state: 'list', comments, hasMore: data.hasMore, loadingMore: data.loadingMore };
+  return {
+    state: 'hasData',
+    data: { items, hasMore: data.hasMore, loadingMore: data.loadingMore, loadMoreError: data.loadMoreError },
+  };
 }

@@ -2,12 +2,11 @@ import type { CommentOut } from '@vagri/api';
 import { formatRelativeTime } from '@vagri/core';
 import {
   showVagriSheet,
-  SkeletonList,
   VagriAvatar,
   VagriButton,
   VagriEmptyState,
-  VagriErrorState,
   VagriIconButton,
+  VagriPagedList,
   VagriTextField,
   useVagriTextController,
 } from '@vagri/ui';
@@ -93,46 +92,28 @@ function CommentsSheetBody({ tripId, held }: { tripId: string; held: { state: Tr
           onPressed={sending ? null : () => void send.run()}
         />
       </div>
-      {view.state === 'loading' && <SkeletonList count={3} rows shrinkWrap />}
-      {view.state === 'error' && (
-        <VagriErrorState
-          compact
-          message={tripSocialErrorMessage(view.error)}
-          onRetry={() => void state.load()}
-        />
-      )}
-      {view.state === 'list' && view.comments.length === 0 && (
-        <VagriEmptyState
-          compact
-          icon="mode_comment"
-          title={t.trip.noComments}
-          message={t.trip.noCommentsMessage}
-        />
-      )}
-      {view.state === 'list' && view.comments.length > 0 && (
-        <>
-          <ul className={styles.commentList}>
-            {view.comments.map((comment) => (
-              <CommentRow
-                key={comment.id}
-                t={t}
-                comment={comment}
-                onDelete={() => void remove.run(comment)}
-              />
-            ))}
-          </ul>
-          {view.hasMore && (
-            <VagriButton
-              variant="ghost"
-              size="m"
-              fullWidth
-              label={t.explore.loadMore}
-              loading={view.loadingMore}
-              onPressed={view.loadingMore ? null : () => void state.loadMore()}
-            />
-          )}
-        </>
-      )}
+      <VagriPagedList
+        value={view}
+        keyOf={(comment) => comment.id}
+        renderItem={(comment) => (
+          <CommentRow t={t} comment={comment} onDelete={() => void remove.run(comment)} />
+        )}
+        onLoadMore={() => void state.loadMore()}
+        onRetry={() => void state.load()}
+        errorMessage={tripSocialErrorMessage}
+        empty={
+          <VagriEmptyState
+            compact
+            icon="mode_comment"
+            title={t.trip.noComments}
+            message={t.trip.noCommentsMessage}
+          />
+        }
+        label={t.trip.comments}
+        skeletonPadding="0"
+        estimateSize={72}
+        gap={0}
+      />
     </div>
   );
 }
@@ -148,7 +129,7 @@ function CommentRow({
 }) {
   const created = comment.createdAt.toDate();
   return (
-    <li className={styles.comment}>
+    <div className={styles.comment}>
       <VagriAvatar
         name={comment.user.displayName}
         image={mediaImage(comment.user.avatar, MediaSize.thumb)}
@@ -173,6 +154,6 @@ function CommentRow({
           iconSize={22}
         />
       )}
-    </li>
+    </div>
   );
 }

@@ -1,0 +1,233 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { VagriUiStringsData } from '../foundation/vagri_ui_strings';
+import { VagriThemeProvider } from '../theme/vagri_theme_provider';
+import type { AsyncResult, AsyncValue } from './async_value_view';
+import { VAGRI_LOOK_AHEAD_PX, type VagriPage, VagriPagedList } from './vagri_paged_list';
+
+// jsdom lays nothing out: the scrolling box is given 800 px and every row 100 px.
+const VIEWPORT = 800;
+const ROW = 100;
+const GAP = 12;
+const sizes = {
+  clientHeight(this: HTMLElement) {
+    return this.dataset.scroller === undefined ? 0 : VIEWPORT;
+  },
+  offsetHeight(this: HTMLElement) {
+    return this.dataset.index === undefined ? 0 : ROW;
+  },
+};
+const originals = Object.keys(sizes).map(
+  (key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)] as const,
+);
+beforeAll(() => {
+  for (const [key, get] of Object.entries(sizes)) {
+    Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get });
+  }
+});
+afterAll(() => {
+  for (const [key, descriptor] of originals) {
+    if (descriptor === undefined) Reflect.deleteProperty(HTMLElement.prototype, key);
+    else Object.defineProperty(HTMLElement.prototype, key, descriptor);
+  }
+});
+
+const loading = VagriUiStringsData.defaults.loading;
+const retry = VagriUiStringsData.defaults.retry;
+
+const page = (count: number, rest: Partial<VagriPage<string>> = {}): VagriPage<string> => ({
+  items: Array.from({ length: count }, (_, i) => `item ${i}`),
+  hasMore: false,
+  loadingMore: false,
+  loadMoreError: null,
+  ...rest,
+});
+const data = (value: VagriPage<string>): AsyncResult<VagriPage<string>> => ({
+  state: 'hasData',
+  data: value,
+});
+
+function setUp(value: AsyncValue<VagriPage<string>>, extra: { endText?: string | null } = {}) {
+  let settle: () => void = () => {};
+  const calls = {
+    loadMore: vi.fn(),
+    retry: vi.fn(),
+    refresh: vi.fn(() => new Promise<void>((done) => (settle = done))),
+  };
+  const list = (next: AsyncValue<VagriPage<string>>) => (
+    // StrictMode runs every effect twice on mount, as the development build of the app does.
+    <StrictMode>
+      <VagriThemeProvider brightness="light">
+        <div data-scroller="" style={{ overflowY: 'auto' }}>
+          <VagriPagedList
+            value={next}
+            keyOf={(item) => item}
+            renderItem={(item) => <button type="button">{item}</button>}
+            onLoadMore={calls.loadMore}
+            onRetry={calls.retry}
+            onRefresh={calls.refresh}
+            errorMessage={(error) => (error instanceof Error ? error.message : null)}
+            empty={<p>Nothing here</p>}
+            endText={extra.endText ?? null}
+            label="Places"
+            estimateSize={ROW}
+            gap={GAP}
+          />
+        </div>
+      </VagriThemeProvider>
+    </StrictMode>
+  );
+  const view = render(list(value));
+  const scroller = view.container.querySelector<HTMLElement>('[data-scroller]')!;
+  const scrollTo = (top: number) =>
+    act(() => {
+      scroller.scrollTop = top;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+  return {
+    calls,
+    scroller,
+    scrollTo,
+    settle: () =>
+      act(() => {
+        settle();
+        return Promise.resolve();
+      }),
+    rerender: (next: AsyncValue<VagriPage<string>>) => view.rerender(list(next)),
+  };
+}
+
+const rows = () => screen.queryAllByRole('listitem');
+
+describe('VagriPagedList states', () => {
+  it('shows a skeleton on the first load and the last result while it reloads', () => {
+    const { rerender } = setUp({ state: 'loading' });
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(document.querySelector('[aria-hidden="true"]')).not.toBeNull();
+    rerender({ state: 'loading', previous: data(page(2)) });
+    expect(rows().map((row) => row.textContent)).toEqual(['item 0', 'item 1']);
+  });
+
+  it('shows a failed first page with its text and a retry', async () => {
+    const { calls } = setUp({ state: 'hasError', error: new Error('Server is down') });
+    expect(screen.getByText('Server is down')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: retry }));
+    expect(calls.retry).toHaveBeenCalledTimes(1);
+    expect(calls.loadMore).not.toHaveBeenCalled();
+  });
+
+  it('shows the empty state and no footer for a list with no items', () => {
+    setUp(data(page(0)), { endText: 'That’s all' });
+    expect(screen.getByText('Nothing here')).toBeInTheDocument();
+    expect(screen.queryByText('That’s all')).toBeNull();
+  });
+
+  it.each([
+    ['a next page loading', { loadingMore: true, hasMore: true }, 'spinner'],
+    ['more pages to come', { hasMore: true }, 'spinner'],
+    ['a failed next page', { hasMore: true, loadMoreError: new Error('No network') }, 'error'],
+    ['the end', {}, 'end'],
+  ] as const)('has a footer for %s', (_, state, shown) => {
+    setUp(data(page(2, state)), { endText: 'That’s all' });
+    const footer = document.querySelector('[data-list-footer]')!;
+    expect(footer.querySelector('[role="progressbar"]') !== null).toBe(shown === 'spinner');
+    expect(footer.textContent?.includes('No network')).toBe(shown === 'error');
+    expect(footer.textContent === 'That’s all').toBe(shown === 'end');
+  });
+
+  it('retries a failed next page from the footer, and never by itself', async () => {
+    const { calls, scrollTo } = setUp(
+      data(page(2, { hasMore: true, loadMoreError: new Error('No network') })),
+    );
+    scrollTo(0);
+    expect(calls.loadMore).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: retry }));
+    expect(calls.loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the items as a named list, each with its place in the whole', () => {
+    setUp(data(page(3)));
+    expect(screen.getByRole('list', { name: 'Places' })).toBeInTheDocument();
+    expect(rows().map((row) => row.getAttribute('aria-posinset'))).toEqual(['1', '2', '3']);
+    expect(rows()[0]).toHaveAttribute('aria-setsize', '3');
+  });
+});
+
+describe('VagriPagedList paging', () => {
+  const height = (count: number) => count * ROW + (count - 1) * GAP;
+
+  it('asks for the next page once the end comes within the look-ahead, and once only', () => {
+    const first = page(30, { hasMore: true });
+    const { calls, scrollTo, rerender } = setUp(data(first));
+    expect(calls.loadMore).not.toHaveBeenCalled();
+    const bottom = height(30) - VIEWPORT;
+    scrollTo(bottom - VAGRI_LOOK_AHEAD_PX - 50);
+    expect(calls.loadMore).not.toHaveBeenCalled();
+    scrollTo(bottom - VAGRI_LOOK_AHEAD_PX + 50);
+    expect(calls.loadMore).toHaveBeenCalledTimes(1);
+    // Further scrolling and the same page given again ask nothing more.
+    scrollTo(bottom);
+    rerender(data(first));
+    expect(calls.loadMore).toHaveBeenCalledTimes(1);
+    // Nor while the page loads.
+    rerender(data({ ...first, loadingMore: true }));
+    scrollTo(bottom - 10);
+    expect(calls.loadMore).toHaveBeenCalledTimes(1);
+    // The page in, still near the end: the following one.
+    rerender(data(page(31, { hasMore: true })));
+    expect(calls.loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads on until a short list fills the box, and not past the last page', () => {
+    const { calls, rerender } = setUp(data(page(2, { hasMore: true })));
+    expect(calls.loadMore).toHaveBeenCalledTimes(1);
+    rerender(data(page(4)));
+    expect(calls.loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps only the rows near the visible part in the page', () => {
+    const { scrollTo } = setUp(data(page(5000)));
+    const bound = Math.ceil(VIEWPORT / (ROW + GAP)) + 10;
+    expect(rows().length).toBeLessThanOrEqual(bound);
+    scrollTo(height(5000) - VIEWPORT);
+    expect(rows().length).toBeLessThanOrEqual(bound);
+    expect(rows().at(-1)).toHaveTextContent('item 4999');
+  });
+
+  it('keeps the row holding the focus while it is scrolled out of sight', () => {
+    const { scrollTo } = setUp(data(page(200)));
+    screen.getByRole('button', { name: 'item 1' }).focus();
+    scrollTo(100 * (ROW + GAP));
+    expect(screen.getByRole('button', { name: 'item 1' })).toHaveFocus();
+    expect(screen.getByRole('button', { name: 'item 100' })).toBeInTheDocument();
+  });
+});
+
+describe('VagriPagedList pull to refresh', () => {
+  const pull = (element: Element, distance: number) => {
+    fireEvent.touchStart(element, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(element, { touches: [{ clientY: 100 + distance }] });
+    fireEvent.touchEnd(element);
+  };
+
+  it('refreshes when pulled far enough at the top of the box', async () => {
+    const { calls, settle } = setUp(data(page(3)));
+    pull(screen.getByRole('list'), 60);
+    expect(calls.refresh).not.toHaveBeenCalled();
+    pull(screen.getByRole('list'), 200);
+    await act(() => Promise.resolve());
+    expect(calls.refresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar', { name: loading })).toBeVisible();
+    await settle();
+    expect(screen.queryByRole('progressbar', { name: loading })).toBeNull();
+  });
+
+  it('does not refresh when the box is scrolled down', () => {
+    const { calls, scrollTo } = setUp(data(page(30)));
+    scrollTo(500);
+    pull(screen.getByRole('list'), 200);
+    expect(calls.refresh).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,352 @@
+import {
+  defaultRangeExtractor,
+  type Range,
+  type Virtualizer,
+  useVirtualizer,
+  useWindowVirtualizer,
+} from '@tanstack/react-virtual';
+import {
+  type FocusEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { cx } from '../foundation/class_names';
+import { useVagriUiStrings } from '../foundation/vagri_ui_strings';
+import type { AsyncValue } from './async_value_view';
+import { usePullToRefresh } from './pull_to_refresh';
+import { SkeletonList } from './skeleton_list';
+import { VagriErrorState } from './vagri_error_state';
+import styles from './vagri_paged_list.module.css';
+import { VagriSpinner } from './vagri_spinner';
+
+/** How close to the end of the loaded items, in pixels, the next page starts loading. */
+export const VAGRI_LOOK_AHEAD_PX = 600;
+
+/** The items loaded so far and where the next page stands. */
+export interface VagriPage<T> {
+  readonly items: readonly T[];
+  readonly hasMore: boolean;
+  readonly loadingMore: boolean;
+  /** Why the last next page failed; shown in the footer until the next attempt. */
+  readonly loadMoreError: unknown;
+}
+
+export interface VagriPagedListProps<T> {
+  /** A first load shows the skeleton; a reload keeps the last result on screen. */
+  value: AsyncValue<VagriPage<T>>;
+  keyOf: (item: T) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Asked for once each time the end of the loaded items comes within the look-ahead. */
+  onLoadMore: () => void;
+  /** The retry of a failed first page. */
+  onRetry: () => void;
+  /** Pull to refresh; without it the list cannot be pulled. */
+  onRefresh?: (() => Promise<unknown>) | null;
+  /** The text of a failure; the generic error text when it gives null. */
+  errorMessage?: (error: unknown) => string | null;
+  /** Shown when the list has no items. */
+  empty: ReactNode;
+  /** Shown after the last item once there are no more pages; nothing without it. */
+  endText?: string | null;
+  /** Above the items once they are there (a description, an offline note). */
+  header?: ReactNode;
+  /** Below the footer, also under the empty state (a section that belongs to the page). */
+  after?: ReactNode;
+  /** The list's name for assistive technologies. */
+  label?: string | undefined;
+  /** Skeleton of rows (true) or of cards (false). */
+  skeletonRows?: boolean;
+  skeletonPadding?: string;
+  /** A first guess of an item's height; every shown item is measured. */
+  estimateSize?: number;
+  /** Space between items in pixels. */
+  gap?: number;
+  className?: string | undefined;
+}
+
+type Scroller = HTMLElement | Window;
+
+/** The nearest box that scrolls vertically, else the window: the list scrolls with its page. */
+function scrollParentOf(element: HTMLElement): Scroller {
+  for (let node = element.parentElement; node !== null; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return window;
+}
+
+const scrollTopOf = (scroller: Scroller | null) =>
+  scroller === null ? 1 : scroller instanceof Window ? scroller.scrollY : scroller.scrollTop;
+
+/**
+ * A list read page by page: skeleton on the first load, error with retry, empty state, the items, and a
+ * footer that shows the next page loading, its failure with retry, or the end. Only the items near the
+ * visible part of the scrolling box are in the page, so thousands of items stay cheap.
+ */
+export function VagriPagedList<T>({
+  value,
+  keyOf,
+  renderItem,
+  onLoadMore,
+  onRetry,
+  onRefresh = null,
+  errorMessage,
+  empty,
+  endText = null,
+  header = null,
+  after = null,
+  label,
+  skeletonRows = true,
+  skeletonPadding = '8px 16px',
+  estimateSize = 120,
+  gap = 12,
+  className,
+}: VagriPagedListProps<T>) {
+  const strings = useVagriUiStrings();
+  const root = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<Scroller | null>(null);
+
+  useLayoutEffect(() => {
+    if (root.current !== null) setScroller(scrollParentOf(root.current));
+  }, []);
+
+  const { handlers, mark } = usePullToRefresh(
+    onRefresh ?? (() => Promise.resolve()),
+    () => scrollTopOf(scroller) <= 0,
+    strings.loading,
+  );
+
+  const shown = value.state === 'loading' ? value.previous : value;
+  let body: ReactNode;
+  if (shown === undefined) {
+    body = <SkeletonList count={3} rows={skeletonRows} padding={skeletonPadding} shrinkWrap />;
+  } else if (shown.state === 'hasError') {
+    body = (
+      <div className={styles.fill}>
+        <VagriErrorState message={errorMessage?.(shown.error) ?? null} onRetry={onRetry} />
+      </div>
+    );
+  } else if (shown.data.items.length === 0) {
+    // Under the empty state, what follows comes right after it instead of at the bottom of the box.
+    body = (
+      <>
+        <div className={after === null ? styles.fill : undefined}>{empty}</div>
+        {after}
+      </>
+    );
+  } else {
+    body = (
+      <>
+        {header}
+        <Items
+          page={shown.data}
+          scroller={scroller}
+          keyOf={keyOf}
+          renderItem={renderItem}
+          onLoadMore={onLoadMore}
+          errorMessage={errorMessage}
+          endText={endText}
+          label={label}
+          estimateSize={estimateSize}
+          gap={gap}
+          className={className}
+        />
+        {after}
+      </>
+    );
+  }
+
+  return (
+    <div ref={root} className={styles.root} {...(onRefresh === null ? {} : handlers)}>
+      {onRefresh === null ? null : mark}
+      {body}
+    </div>
+  );
+}
+
+interface ItemsProps<T> {
+  page: VagriPage<T>;
+  scroller: Scroller | null;
+  keyOf: (item: T) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  onLoadMore: () => void;
+  errorMessage: ((error: unknown) => string | null) | undefined;
+  endText: string | null;
+  label: string | undefined;
+  estimateSize: number;
+  gap: number;
+  className: string | undefined;
+}
+
+function Items<T>(props: ItemsProps<T>) {
+  const { scroller } = props;
+  const [margin, setMargin] = useState(0);
+  // The item holding the focus stays in the page while it is scrolled out of sight.
+  const focused = useRef<number | null>(null);
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = defaultRangeExtractor(range);
+    const keep = focused.current;
+    if (keep === null || keep >= range.count || indexes.includes(keep)) return indexes;
+    return [...indexes, keep].sort((a, b) => a - b);
+  }, []);
+  const { items } = props.page;
+  const options = {
+    count: items.length,
+    estimateSize: () => props.estimateSize,
+    getItemKey: (index: number) => props.keyOf(items[index]!),
+    overscan: 4,
+    gap: props.gap,
+    scrollMargin: margin,
+    rangeExtractor,
+    useAnimationFrameWithResizeObserver: true,
+  };
+  const shared = { ...props, margin, setMargin, focused };
+  if (scroller instanceof Window) return <WindowRows {...shared} options={options} />;
+  return <BoxRows {...shared} box={scroller} options={options} />;
+}
+
+type RowsProps<T> = ItemsProps<T> & {
+  margin: number;
+  setMargin: (update: (old: number) => number) => void;
+  focused: { current: number | null };
+};
+interface Options {
+  count: number;
+  estimateSize: (index: number) => number;
+  getItemKey: (index: number) => string;
+  overscan: number;
+  gap: number;
+  scrollMargin: number;
+  rangeExtractor: (range: Range) => number[];
+  useAnimationFrameWithResizeObserver: boolean;
+}
+
+function BoxRows<T>({
+  box,
+  options,
+  ...props
+}: RowsProps<T> & { box: HTMLElement | null; options: Options }) {
+  const virtualizer = useVirtualizer({ ...options, getScrollElement: () => box });
+  return <Rows {...props} virtualizer={virtualizer} />;
+}
+
+function WindowRows<T>({ options, ...props }: RowsProps<T> & { options: Options }) {
+  const virtualizer = useWindowVirtualizer(options);
+  return <Rows {...props} virtualizer={virtualizer} />;
+}
+
+function Rows<T>({
+  page,
+  scroller,
+  renderItem,
+  onLoadMore,
+  errorMessage,
+  endText,
+  label,
+  className,
+  margin,
+  setMargin,
+  focused,
+  virtualizer,
+}: RowsProps<T> & { virtualizer: Virtualizer<HTMLElement, Element> | Virtualizer<Window, Element> }) {
+  const strings = useVagriUiStrings();
+  const list = useRef<HTMLUListElement>(null);
+  const { items } = page;
+
+  // Where the list starts in the scrolling box: what is above it (a header, filters) moves it down.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element === null || scroller === null) return;
+    const measure = () => {
+      const top =
+        scroller instanceof Window
+          ? element.getBoundingClientRect().top + scroller.scrollY
+          : element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setMargin((old) => (Math.abs(old - top) < 1 ? old : top));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    // Measured in the next frame: a change made while the observer reports would be a loop to the browser.
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(measure);
+    });
+    observer.observe(element.parentElement ?? element);
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, [scroller, setMargin]);
+
+  const total = virtualizer.getTotalSize();
+  const seenTo = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);
+  const near = scroller !== null && margin + total - seenTo < VAGRI_LOOK_AHEAD_PX;
+  // One request per published page: a page that is still the same object has been asked for already.
+  const askedFor = useRef<VagriPage<T> | null>(null);
+  const ask =
+    page.hasMore && !page.loadingMore && page.loadMoreError == null && near && askedFor.current !== page;
+  useEffect(() => {
+    // Checked again here: StrictMode and a revealed Suspense run the effect again for the same page.
+    if (!ask || askedFor.current === page) return;
+    askedFor.current = page;
+    onLoadMore();
+  }, [ask, page, onLoadMore]);
+
+  const onFocus = (event: FocusEvent) => {
+    const row = event.target.closest<HTMLElement>('[data-index]');
+    focused.current = row === null ? null : Number(row.dataset.index);
+  };
+  const onBlur = (event: FocusEvent) => {
+    if (!list.current?.contains(event.relatedTarget)) focused.current = null;
+  };
+
+  let footer: ReactNode = null;
+  if (page.loadingMore || (page.hasMore && page.loadMoreError == null)) {
+    footer = (
+      <div className={styles.loader}>
+        <VagriSpinner label={strings.loading} />
+      </div>
+    );
+  } else if (page.loadMoreError != null) {
+    footer = (
+      <VagriErrorState message={errorMessage?.(page.loadMoreError) ?? null} onRetry={onLoadMore} compact />
+    );
+  } else if (endText !== null && endText !== '') {
+    footer = <p className={styles.end}>{endText}</p>;
+  }
+
+  return (
+    <>
+      <ul
+        ref={list}
+        className={cx(styles.items, className)}
+        style={{ height: total }}
+        aria-label={label}
+        onFocus={onFocus}
+        onBlur={onBlur}
+      >
+        {virtualizer.getVirtualItems().map((row) => (
+          <li
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className={styles.item}
+            style={{ transform: `translateY(${row.start - margin}px)` }}
+            aria-setsize={items.length}
+            aria-posinset={row.index + 1}
+          >
+            {renderItem(items[row.index]!, row.index)}
+          </li>
+        ))}
+      </ul>
+      <div className={styles.footer} data-list-footer="">
+        {footer}
+      </div>
+    </>
+  );
+}
