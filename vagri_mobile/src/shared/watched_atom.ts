@@ -2,6 +2,13 @@ import { atom, type Atom, type Getter } from 'jotai';
 import { defaultGraceMs, type GraceOptions } from './keyed_family';
 import { timerSchedule } from '../foundation/schedule';
 
+interface Life<T> {
+  watchers: number;
+  /** Every value built and not yet disposed. */
+  built: T[];
+  cancel: (() => void) | null;
+}
+
 /**
  * A provider whose value lives while something watches it: once the last watcher has been gone for the
  * grace period the value is disposed, and the next watcher gets a new one. A watcher back within the
@@ -14,14 +21,15 @@ export function watchedAtom<T>(
   { graceMs = defaultGraceMs, schedule = timerSchedule }: GraceOptions = {},
 ): Atom<T> {
   const generation = atom(0);
-  // Per store: its watchers, the value built last and the pending disposal.
-  const life = atom(() => ({ watchers: 0, built: [] as T[], cancel: null as (() => void) | null }));
+  const life = atom((): Life<T> => ({ watchers: 0, built: [], cancel: null }));
   const provider = atom(
     (get) => {
       get(generation);
       const slot = get(life);
       const value = build(get);
-      for (const old of slot.built.splice(0, slot.built.length, value)) if (old !== value) dispose(old);
+      // What it replaced is disposed with it at the end: a build may start work that reads this atom
+      // again before it returns, and which of the two the store keeps is not known here.
+      slot.built.push(value);
       return value;
     },
     (get, set, event: 'watched' | 'left') => {
