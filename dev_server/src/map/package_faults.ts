@@ -1,11 +1,12 @@
 /**
  * Test-only faults of package files: a corrupted file is served with its first byte changed; a
  * stalled file sends its first bytes and then nothing until the fault is cleared or the client
- * goes away. Every file served is counted.
+ * goes away; a file with a status is refused with it. Every file served is counted.
  */
 export interface PackageFault {
   readonly corrupt: boolean;
   readonly stallAfterBytes: number | null;
+  readonly status: number | null;
 }
 
 export class PackageFaults {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { gpxDocument } from '@vagri/core/gpx';
 import { Hono, type Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { z } from 'zod';
 import { ApiError } from '../http/api_error';
 import { requestLanguage, requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
@@ -19,6 +20,7 @@ const faultBody = z.object({
   file: z.string().max(256),
   corrupt: z.boolean().nullish(),
   stall_after_bytes: z.int().min(0).nullish(),
+  status: z.int().min(400).max(599).nullish(),
 });
 
 /**
@@ -123,6 +125,9 @@ export function mapRoutes(deps: AppDeps) {
     faults.served(routeId, name);
     let bytes = read(map().packageFilePath(entry, file));
     const fault = faults.get(routeId, name);
+    if (fault?.status != null) {
+      throw new ApiError(fault.status as ContentfulStatusCode, 'package_fault', 'The file is refused');
+    }
     if (fault?.corrupt) {
       bytes = bytes.slice();
       bytes[0] = bytes[0]! ^ 0xff;
@@ -142,6 +147,7 @@ export function mapRoutes(deps: AppDeps) {
         faults.set(body.route_id, body.file, {
           corrupt: body.corrupt ?? false,
           stallAfterBytes: body.stall_after_bytes ?? null,
+          status: body.status ?? null,
         });
         return c.json({ ok: true });
       })

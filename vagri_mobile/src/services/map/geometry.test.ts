@@ -80,6 +80,25 @@ describe('RouteFollow', () => {
     );
   });
 
+  // Segments of 83.9, 419.6, 42.0 and 167.8 m, so that no segment's length stands for another's.
+  const uneven = [p(41, 69), p(41, 69.001), p(41, 69.006), p(41, 69.0065), p(41, 69.0085)];
+  const twoPoints = [p(41, 69), p(41.001, 69)];
+
+  it.each<[string, GeoPointLL[], GeoPointLL, number, number]>([
+    ['of uneven segments, at its start', uneven, p(41, 69), 0, 713.3],
+    // 252.7 m to the end of the long segment, then 42.0 + 167.8 m.
+    ['of uneven segments, beside its long second segment', uneven, p(41.0002, 69.003), 22.2, 462.5],
+    // 27.6 m to the end of the short segment, then 167.8 m.
+    ['of uneven segments, beside its short third one', uneven, p(40.9999, 69.0062), 11.1, 195.4],
+    ['of two points, at its start', twoPoints, p(41, 69), 0, 111.2],
+    ['of two points, in the middle', twoPoints, p(41.0005, 69), 0, 55.6],
+  ])('measures what remains of a line %s', (_, points, position, toLine, remaining) => {
+    const progress = RouteFollow.progress(points, position, 100);
+    expect(progress).not.toBeNull();
+    expect(progress!.distanceToLineM).toBeCloseTo(toLine, 1);
+    expect(progress!.remainingM).toBeCloseTo(remaining, 1);
+  });
+
   it('takes the earlier of two segments at the same distance', () => {
     const back = [p(41, 69), p(41, 69.001), p(41, 69)];
     const position = p(41.0001, 69.0005);

@@ -1,8 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { ApiException } from '@vagri/api';
-import { OfflinePackage, OfflinePackageFileKind, VagriApi } from '@vagri/api';
+import { ApiException, OfflinePackage, OfflinePackageFileKind, VagriApi } from '@vagri/api';
 import { testApiClient } from '@vagri/api/test_client';
 import { gpxSchemaFaults } from '@vagri/dev-server/testing/gpx_schema';
 import { startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
@@ -13,6 +12,7 @@ import { MemoryDatabase } from '../../data/local/memory_database';
 import { record } from '../../data/local/stream_recording';
 import { RoutesRepository } from '../../data/repositories/routes_repository';
 import { NodeFileStore } from '../../platform/file_store_node';
+import { downloadActivity } from './download_activity';
 import { PackageVerificationException } from './offline_package_state';
 import { OfflinePackagesRepository, packageFileName } from './offline_packages_repository';
 
@@ -51,8 +51,9 @@ const repository = (database = db) =>
   new OfflinePackagesRepository(routes, database, files, { persist: () => Promise.resolve(true) });
 const directory = `/support/packages/${routeId}/v1`;
 const served = async () => (await server.fetch<Record<string, number>>('/__test/map/served')).body;
-const fault = (file: string, change: { corrupt?: boolean; stall_after_bytes?: number }) =>
+const fault = (file: string, change: { corrupt?: boolean; stall_after_bytes?: number; status?: number }) =>
   server.post('/__test/map/faults', { route_id: routeId, file, ...change });
+const failureOf = (download: Promise<void>) => download.then(() => null).catch((error: unknown) => error);
 
 describe('downloading a package', () => {
   it('fetches every file, checks it, and ends ready with rising progress rows', async () => {
@@ -152,6 +153,43 @@ describe('downloading a package', () => {
     expect(await files.exists(`${directory}/${fileNames[0]}`)).toBe(false);
   });
 
+  it.each([404, 500])('fails on a file answered with %i and keeps the files before it', async (status) => {
+    await fault('route.geojson', { status });
+    const failure = await failureOf(repository().download(routeId));
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(failure).toMatchObject({ statusCode: status });
+    expect(await db.package(routeId)).toMatchObject({
+      status: 'failed',
+      progress: 0,
+      error: String(failure),
+    });
+    expect(await files.exists(`${directory}/style.json`)).toBe(true);
+    expect(await files.exists(`${directory}/route.geojson`)).toBe(false);
+  });
+
+  it('fails when the connection is lost in the middle of a file, and leaves no part of it', async () => {
+    await fault('tiles.pmtiles', { stall_after_bytes: 60_000 });
+    const running = failureOf(repository().download(routeId));
+    await downloading();
+    // Clearing the faults breaks the stalled answer off.
+    await server.fetch('/__test/map/faults', { method: 'DELETE' });
+    const failure = await running;
+    expect(failure).toMatchObject({ code: 'network_error' } satisfies Partial<ApiException>);
+    expect(await db.package(routeId)).toMatchObject({ status: 'failed', error: String(failure) });
+    expect(await files.exists(`${directory}/tiles.pmtiles`)).toBe(false);
+  });
+
+  it('fails when the route’s detail cannot be kept beside the files', async () => {
+    await server.post('/__test/routes/outage', { status: 503 });
+    try {
+      const failure = await failureOf(repository().download(routeId));
+      expect(failure).toMatchObject({ statusCode: 503 } satisfies Partial<ApiException>);
+      expect(await db.package(routeId)).toMatchObject({ status: 'failed', error: String(failure) });
+    } finally {
+      await server.post('/__test/routes/outage', { status: null });
+    }
+  });
+
   it('leaves no row and no folder when the manifest cannot be had', async () => {
     const failure = await repository()
       .download('rt_nowhere')
@@ -165,6 +203,51 @@ describe('downloading a package', () => {
     const repo = repository();
     await Promise.all([repo.download(routeId), repo.download(routeId), repo.download(routeId)]);
     expect(Object.values(await served()).every((count) => count === 1)).toBe(true);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['ready', () => Promise.resolve()],
+    ['failed', () => fault('route.geojson', { corrupt: true })],
+  ])('runs a second download on the same repository once the first has ended %s', async (_, first) => {
+    const repo = repository();
+    await first();
+    await failureOf(repo.download(routeId));
+    await server.fetch('/__test/map/faults', { method: 'DELETE' });
+    await files.deleteFile(`${directory}/pois.json`);
+    const kept = await files.listDirectory(directory);
+    await repo.download(routeId);
+    const missing = (await routes.offlinePackage(routeId)).files
+      .map(packageFileName)
+      .filter((name) => !kept.includes(name))
+      .map((name) => `${routeId}/${name}`);
+    expect(Object.keys(await served()).sort()).toEqual(missing.sort());
+    expect(await repo.get(routeId)).toMatchObject({ status: 'ready' });
+  });
+});
+
+describe('holding an app update', () => {
+  it('holds it only while a download runs, whatever the download ends with', async () => {
+    const repo = repository();
+    const seen: boolean[] = [];
+    const stop = downloadActivity.watch(() => seen.push(downloadActivity.running));
+    try {
+      await Promise.all([repo.download(routeId), repo.download(routeId)]);
+      expect(downloadActivity.running).toBe(false);
+      await fault('route.geojson', { status: 500 });
+      await failureOf(repo.download(routeId));
+      expect(downloadActivity.running).toBe(false);
+      await fault('route.geojson', { stall_after_bytes: 10 });
+      await files.deleteFile(`${directory}/route.geojson`);
+      const running = repo.download(routeId);
+      await downloading();
+      expect(downloadActivity.running).toBe(true);
+      repo.cancel(routeId);
+      await running;
+      expect(downloadActivity.running).toBe(false);
+      expect(seen).toEqual([true, false, true, false, true, false]);
+    } finally {
+      stop();
+    }
   });
 });
 
@@ -189,6 +272,73 @@ describe('cancelling and resuming', () => {
     await expect(running).resolves.toBeUndefined();
     expect(await db.package(routeId)).toBeNull();
     expect(await files.exists(directory)).toBe(false);
+  });
+
+  it('removes the row and writes nothing when cancelled while the manifest is asked for', async () => {
+    let answer!: () => void;
+    const asked = new Promise<void>((resolve) => (answer = resolve));
+    const slow = {
+      offlinePackage: async (id: string) => {
+        await asked;
+        return routes.offlinePackage(id);
+      },
+      keepDetail: (id: string, folder: string) => routes.keepDetail(id, folder),
+    };
+    const repo = new OfflinePackagesRepository(slow, db, files, { persist: () => Promise.resolve(true) });
+    const running = repo.download(routeId);
+    repo.cancel(routeId);
+    answer();
+    await expect(running).resolves.toBeUndefined();
+    expect(await db.package(routeId)).toBeNull();
+    expect(await files.exists(`/support/packages/${routeId}`)).toBe(false);
+    expect(await served()).toEqual({});
+  });
+
+  it('removes the row and the folder when cancelled while the last file is checked', async () => {
+    const manifest = await routes.offlinePackage(routeId);
+    const last = `${directory}/${packageFileName(manifest.files.at(-1)!)}`;
+    const repo = repository();
+    const sinks = files.openSink.bind(files);
+    files.openSink = async (path) => {
+      const sink = await sinks(path);
+      if (path !== last) return sink;
+      return {
+        ...sink,
+        close: async () => {
+          await sink.close();
+          repo.cancel(routeId);
+        },
+      };
+    };
+    await expect(repo.download(routeId)).resolves.toBeUndefined();
+    expect(await db.package(routeId)).toBeNull();
+    expect(await files.exists(directory)).toBe(false);
+  });
+
+  it('keeps the ready package and its files when a download of the same version is cancelled', async () => {
+    await repository().download(routeId);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const slowDetail = {
+      offlinePackage: (id: string) => routes.offlinePackage(id),
+      keepDetail: async (id: string, folder: string) => {
+        await held;
+        return routes.keepDetail(id, folder);
+      },
+    };
+    const repo = new OfflinePackagesRepository(slowDetail, db, files, {
+      persist: () => Promise.resolve(true),
+    });
+    const running = repo.download(routeId);
+    const rows = record(db.watchPackage(routeId));
+    await rows.until((row) => (row as { status?: string } | null)?.status === 'downloading');
+    rows.unsubscribe();
+    repo.cancel(routeId);
+    release();
+    await running;
+    expect(await repo.get(routeId)).toMatchObject({ status: 'ready', progress: 1 });
+    for (const name of fileNames) expect(await files.exists(`${directory}/${name}`)).toBe(true);
+    expect(await repo.filePath(routeId, OfflinePackageFileKind.geojson)).toBe(`${directory}/route.geojson`);
   });
 
   it('keeps the ready older version when the download of a newer one is cancelled', async () => {

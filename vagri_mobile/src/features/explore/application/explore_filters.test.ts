@@ -24,6 +24,8 @@ describe('ExploreFilters from the query', () => {
     ['month=0', { month: null }],
     ['month=13', { month: null }],
     ['month=7', { month: 7 }],
+    ['month=1', { month: 1 }],
+    ['month=12', { month: 12 }],
     ['min_elevation=-20&max_elevation=99999', { minElevation: -20, maxElevation: 99999 }],
     ['min_elevation=high', { minElevation: null }],
     ['camping=true', { camping: true }],
@@ -96,9 +98,27 @@ describe('ExploreFilters to the query', () => {
     ],
     ['sort=recommended', []],
     ['camping=yes', [['camping', '1']]],
+    [
+      'difficulty=hard,easy,moderate&month=12',
+      [
+        ['difficulty', 'hard,easy,moderate'],
+        ['month', '12'],
+      ],
+    ],
+    ['month=1', [['month', '1']]],
     ['', []],
   ])('writes %s back as %j', (query, pairs) => {
     expect(written(read(query))).toEqual(pairs);
+  });
+
+  it.each<[string, Partial<ExploreFilters>]>([
+    ['two difficulties', { difficulty: [Difficulty.easy, Difficulty.expert] }],
+    ['January', { month: 1 }],
+    ['December', { month: 12 }],
+  ])('brings %s back from the tab location', (_, fields) => {
+    const filters = new ExploreFilters(fields);
+    const back = ExploreFilters.fromQueryParams(new URL(filters.location, 'http://app').searchParams);
+    expect(back.equals(filters)).toBe(true);
   });
 
   it('gives the plain tab location without a query', () => {
@@ -140,6 +160,21 @@ describe('ExploreFilters counts', () => {
       0,
       true,
     ],
+    ['only the distance', { maxDistanceKm: 20 }, 1, true],
+    ['only the lowest elevation', { minElevation: 100 }, 1, true],
+    ['only the highest elevation', { maxElevation: 2000 }, 1, true],
+    ['only a difficulty', { difficulty: [Difficulty.easy] }, 1, true],
+    ['only the month', { month: 12 }, 1, true],
+    ['only family friendly', { familyFriendly: true }, 1, true],
+    ['only camping', { camping: true }, 1, true],
+    ['only water', { water: true }, 1, true],
+    ['only car access', { carAccess: true }, 1, true],
+    ['only verified', { verifiedOnly: true }, 1, true],
+    ['only a type', { types: [DestinationType.cave] }, 0, true],
+    ['only the text', { q: 'x' }, 0, true],
+    ['only an empty text', { q: '' }, 0, false],
+    ['only the region', { region: 'r' }, 0, true],
+    ['only the map area', { bbox: 'b' }, 0, true],
   ])('%s', (_name, fields, count, any) => {
     const filters = new ExploreFilters(fields);
     expect(filters.activeFilterCount).toBe(count);
@@ -161,6 +196,27 @@ describe('ExploreFilters counts', () => {
       maxDistanceKm: 40,
     }).clearedSheet();
     expect(cleared.equals(new ExploreFilters(kept))).toBe(true);
+  });
+
+  it.each<[string, Partial<ExploreFilters>, Partial<ExploreFilters>]>([
+    ['the text', { q: 'chorvoq' }, { q: 'chimyon' }],
+    ['the text against none', { q: 'null' }, { q: null }],
+    ['the region', { region: 'Tashkent' }, { region: 'Samarkand' }],
+    ['the map area', { bbox: '69,41,70,42' }, { bbox: '69,41,70,43' }],
+    ['the distance', { maxDistanceKm: 20 }, { maxDistanceKm: 30 }],
+    ['the lowest elevation', { minElevation: 100 }, { minElevation: 200 }],
+    ['the highest elevation', { maxElevation: 2000 }, { maxElevation: 3000 }],
+    ['the month', { month: 1 }, { month: 12 }],
+    ['the sort', { sort: SortOption.nearest }, { sort: SortOption.popular }],
+    ['the difficulties', { difficulty: [Difficulty.easy] }, { difficulty: [Difficulty.hard] }],
+    ['family friendly', { familyFriendly: true }, {}],
+    ['camping', { camping: true }, {}],
+    ['water', { water: true }, {}],
+    ['car access', { carAccess: true }, {}],
+    ['verified', { verifiedOnly: true }, {}],
+  ])('keys records apart that differ only in %s, and alike ones alike', (_, a, b) => {
+    expect(new ExploreFilters(a).key).not.toBe(new ExploreFilters(b).key);
+    expect(new ExploreFilters(a).key).toBe(new ExploreFilters({ ...a }).key);
   });
 
   it('tells a single type, and keys records apart by the order of their types', () => {

@@ -156,6 +156,18 @@ describe('the line of a given route', { timeout: 20_000 }, () => {
     }
   });
 
+  it('follows a downloaded route without its destination when that cannot be loaded', async () => {
+    await packages.download(routeId);
+    const unreachable = new VagriApi(
+      testApiClient('http://127.0.0.1:9', { delay: () => Promise.resolve() }).http,
+    );
+    const context = await loadFollowContext(sources(null, unreachable), routeId);
+    expect(context.route?.id).toBe(routeId);
+    expect(context.destination).toBeNull();
+    expect(context.offline).toBe(true);
+    expect(context.isEmpty).toBe(false);
+  });
+
   it('fails with the server’s refusal for a route it does not know', async () => {
     await expect(loadFollowContext(sources(), 'rt_nowhere')).rejects.toBeInstanceOf(ApiException);
   });

@@ -1,5 +1,5 @@
-import { DestinationDetail } from '@vagri/api';
-import { destinationDetail } from '@vagri/api/models/place_fixtures';
+import { DestinationDetail, RouteDetail } from '@vagri/api';
+import { destinationDetail, routeDetail } from '@vagri/api/models/place_fixtures';
 import { AppLocale, TripVisibility } from '@vagri/core';
 import { createStore } from 'jotai';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -112,6 +112,28 @@ describe('the tracking switch', () => {
     expect(toasts.map((toast) => [toast.message, toast.action])).toEqual([["Today's walk", 'Open']]);
     toasts[0]!.tap();
     expect(pushed).toEqual(['/record/summary/trip-1']);
+  });
+
+  it.each<[string, boolean[], boolean]>([
+    ['never touched', [], false],
+    ['turned on', [true], true],
+    ['turned on and off again', [true, false], false],
+  ])('starts with the live switch %s as it stands', async (_, changes, liveShare) => {
+    const { controller, starts } = harness();
+    for (const change of changes) controller.setLiveShare(change);
+    await controller.setMarking(true, context);
+    expect(starts.map((options) => options.liveShare)).toEqual([liveShare]);
+  });
+
+  it('follows a route whose destination is not known: no greeting, and a start with the route alone', async () => {
+    // A package followed offline before its destination was ever loaded.
+    const route = RouteDetail.fromJson(routeDetail);
+    const routeOnly = new FollowContext(route, null, {}, true);
+    const { controller, starts, toasts } = harness();
+    controller.evaluate(routeOnly, fixAt(0));
+    await controller.setMarking(true, routeOnly);
+    expect(starts).toMatchObject([{ destinationId: null, destinationName: null, routeId: 'r1' }]);
+    expect(toasts).toEqual([]);
   });
 
   it.each<[string, StartFailure, () => string]>([
@@ -241,6 +263,26 @@ describe('recording once the walker is on the route', () => {
 const settled = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('the proposal to finish after a long stop', () => {
+  it.each<[string, boolean | null]>([
+    ['"Keep going"', false],
+    ['a dialog closed without an answer', null],
+  ])('goes on recording after %s', async (_, answer) => {
+    const { controller, timeline, asked, state, toasts } = harness({
+      confirmFinish: () => {
+        asked.push('finish');
+        return Promise.resolve(answer);
+      },
+    });
+    await controller.setMarking(true, context);
+    controller.recordingChanged(true);
+    controller.evaluate(context, fixAt(2000, timeline.clock()));
+    timeline.advance(1800_000);
+    await settled();
+    expect(asked).toEqual(['finish']);
+    expect(state.recording).toBe(true);
+    expect(toasts).toEqual([]);
+  });
+
   it('asks once during a recording and finishes on yes, by the clock with no new fix', async () => {
     const { controller, timeline, asked, state, toasts } = harness();
     await controller.setMarking(true, context);
