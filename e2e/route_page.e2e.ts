@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessibleScreen } from './support/a11y';
-import { expect, test } from './support/fixtures';
+import { expect, offlineRefusal, test } from './support/fixtures';
 import { type Session, signInAt, storeSession } from './support/session';
 
 // The one seeded route no other browser test downloads: its package faults are this file's own.
@@ -10,7 +10,6 @@ const name = 'Amirsoy tizmasi';
 
 const screen = (page: Page) => page.locator('[data-page="RouteScreen"]:visible');
 const heading = (page: Page) => page.getByRole('heading', { level: 1, name, exact: true });
-const offlineRefusals = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
 
 const phoneOf = (prefix: string, workerIndex: number) =>
   `+998${prefix}${String(Date.now()).slice(-5)}${String(workerIndex).padStart(2, '0')}`;
@@ -46,7 +45,7 @@ test.describe('the route page', () => {
   });
 
   for (const colorScheme of ['light', 'dark'] as const) {
-    test(`shows a seeded route with its map, profile and points in ${colorScheme}`, async ({
+    test(`shows a seeded route with its map, profile and points in ${colorScheme} @dev`, async ({
       page,
     }, info) => {
       await page.emulateMedia({ colorScheme });
@@ -99,7 +98,7 @@ test.describe('the route page', () => {
     await expect.poll(savedOnServer).toBe(false);
   });
 
-  test('leads on to walking the route and to recording it', async ({ page }) => {
+  test('leads on to walking the route and to recording it @dev', async ({ page }) => {
     await page.goto(`/r/${slug}`);
     await screen(page).getByRole('button', { name: 'Shu marshrut bo‘ylab yurish' }).click();
     await expect.poll(() => page.url()).toContain(`/r/${slug}/map?id=${routeId}`);
@@ -147,9 +146,14 @@ test.describe('the route page', () => {
     page,
     context,
     apiUrl,
-    consoleErrors,
+    allowConsoleErrors,
   }, info) => {
     test.setTimeout(90_000);
+    allowConsoleErrors({
+      pattern: offlineRefusal,
+      reason: 'the page, reloaded with the network cut, still tries the server',
+      optional: true,
+    });
     await page.goto(`/r/${slug}`);
     await expect(heading(page)).toBeVisible();
     await waitForServiceWorker(page);
@@ -197,8 +201,5 @@ test.describe('the route page', () => {
     await expect(dialog).toContainText('Oflayn paket o‘chirilsinmi?');
     await dialog.getByRole('button', { name: 'O‘chirish' }).click();
     await expect(screen(page).getByRole('button', { name: 'Yuklab olish (oflayn)' })).toBeVisible();
-
-    expect(consoleErrors.filter((error) => error !== offlineRefusals)).toEqual([]);
-    consoleErrors.length = 0;
   });
 });
