@@ -17,16 +17,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.VITE_TEST_HOOKS = '1';
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const app = await serveStatic(outDir);
-  const devApp = await createServer({
-    root,
-    logLevel: 'warn',
-    clearScreen: false,
-    server: { port: 0, strictPort: false },
-    // Its own pre-bundled modules, apart from those of an `npm start` in the same checkout.
-    cacheDir: resolve(import.meta.dirname, '../../.tmp/e2e-vite'),
-  });
-  await devApp.listen();
-  const devAddress = devApp.httpServer!.address() as AddressInfo;
   // The component gallery, for the design-system checks.
   const galleryDir = resolve(import.meta.dirname, '../../.tmp/gallery-dist');
   await build({
@@ -35,6 +25,20 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     build: { outDir: galleryDir, emptyOutDir: true },
   });
   const gallery = await serveStatic(galleryDir);
+  // The builds above set NODE_ENV to production for this process, which would make the dev server serve
+  // React's production build, with StrictMode's checks gone; nothing builds after this point.
+  process.env.NODE_ENV = 'development';
+  const devApp = await createServer({
+    root,
+    mode: 'development',
+    logLevel: 'warn',
+    clearScreen: false,
+    server: { port: 0, strictPort: false },
+    // Its own pre-bundled modules, apart from those of an `npm start` in the same checkout.
+    cacheDir: resolve(import.meta.dirname, '../../.tmp/e2e-vite'),
+  });
+  await devApp.listen();
+  const devAddress = devApp.httpServer!.address() as AddressInfo;
   process.env.VAGRI_API_URL = api.url;
   process.env.VAGRI_APP_URL = app.url;
   process.env.VAGRI_DEV_APP_URL = `http://127.0.0.1:${devAddress.port}`;
