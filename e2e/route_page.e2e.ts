@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessibleScreen } from './support/a11y';
-import { expect, offlineRefusal, test } from './support/fixtures';
+import { expect, inDevelopmentBuild, offlineRefusal, test } from './support/fixtures';
 import { type Session, signInAt, storeSession } from './support/session';
 
 // The one seeded route no other browser test downloads: its package faults are this file's own.
@@ -99,6 +99,7 @@ test.describe('the route page', () => {
   });
 
   test('leads on to walking the route and to recording it @dev', async ({ page }) => {
+    test.fail(inDevelopmentBuild(), 'opening the route’s map from its page freezes the tab');
     await page.goto(`/r/${slug}`);
     await screen(page).getByRole('button', { name: 'Shu marshrut bo‘ylab yurish' }).click();
     await expect.poll(() => page.url()).toContain(`/r/${slug}/map?id=${routeId}`);

@@ -44,6 +44,7 @@ type Fixtures = {
   watchErrors: (context: BrowserContext) => Promise<void>;
   failures: Failures;
   consoleWatch: ConsoleWatch;
+  slowerInDevelopment: void;
 };
 
 interface ConsoleWatch {
@@ -112,6 +113,14 @@ function allowedFor(watch: ConsoleWatch, text: string): AllowedConsoleError | un
  */
 export const test = base.extend<Fixtures & Options>({
   appBuild: ['production', { option: true }],
+  // The development server sends each of the app's modules on its own: every page load takes seconds.
+  slowerInDevelopment: [
+    async ({ appBuild }, use, info) => {
+      if (appBuild === 'development') info.slow();
+      await use();
+    },
+    { auto: true },
+  ],
   baseURL: async ({ appBuild }, use) => {
     await use(required(appBuild === 'development' ? 'VAGRI_DEV_APP_URL' : 'VAGRI_APP_URL'));
   },
@@ -131,7 +140,9 @@ export const test = base.extend<Fixtures & Options>({
     await use((...declared) => failures.declared.push(...declared));
   },
   consoleWatch: async ({ failures }, use) => {
-    const errors: string[] = [];
+    // Each distinct error once, with how often it came: a render loop logs the same one hundreds of times.
+    const errors = new Map<string, number>();
+    const note = (line: string) => errors.set(line, (errors.get(line) ?? 0) + 1);
     const watch: ConsoleWatch = {
       allowed: [],
       seen: new Set(),
@@ -155,18 +166,19 @@ export const test = base.extend<Fixtures & Options>({
             return;
           const allowed = allowedFor(watch, text);
           if (allowed) watch.seen.add(allowed);
-          else errors.push(`${text}\n    at ${url || message.page()?.url()}`);
+          else note(`${text}\n    at ${url}:${message.location().lineNumber} on ${message.page()?.url()}`);
         });
         context.on('weberror', (error) => {
           const text = error.error().message;
           const allowed = allowedFor(watch, text);
           if (allowed) watch.seen.add(allowed);
-          else errors.push(`uncaught: ${error.error().stack ?? text}\n    on ${error.page()?.url()}`);
+          else note(`uncaught: ${error.error().stack ?? text}\n    on ${error.page()?.url()}`);
         });
       },
     };
     await use(watch);
-    expect(errors, 'console errors and uncaught page errors').toEqual([]);
+    const logged = [...errors].map(([line, times]) => (times > 1 ? `${line}\n    (${times} times)` : line));
+    expect(logged, 'console errors and uncaught page errors').toEqual([]);
     const missing = watch.allowed.filter((allowed) => !allowed.optional && !watch.seen.has(allowed));
     expect(missing, 'allowed console errors that were never logged').toEqual([]);
   },
@@ -183,9 +195,14 @@ export const test = base.extend<Fixtures & Options>({
   },
 });
 
+/** Whether the running test drives the development server's build. */
+export function inDevelopmentBuild(): boolean {
+  return (test.info().project.use as Partial<Options>).appBuild === 'development';
+}
+
 /** The end of a screenshot's name in the running test's build: none for production, `-dev` for development. */
 export function buildSuffix(): string {
-  return (test.info().project.use as Partial<Options>).appBuild === 'development' ? '-dev' : '';
+  return inDevelopmentBuild() ? '-dev' : '';
 }
 
 export { expect };
