@@ -148,11 +148,18 @@ test('the page runs no script of its own text and reports the attempt', async ({
   page,
   allowConsoleErrors,
 }) => {
-  // Provoked here and required: the page reports the breach it blocked.
-  allowConsoleErrors({
-    pattern: /^Content-Security-Policy violation: script-src-elem blocked inline /,
-    reason: 'the test adds an inline script to see the policy refuse it',
-  });
+  // Provoked here and required: the browser refuses the script, and the page reports the breach.
+  allowConsoleErrors(
+    {
+      pattern:
+        /^Executing inline script violates the following Content Security Policy directive 'script-src /,
+      reason: 'the test adds an inline script to see the policy refuse it',
+    },
+    {
+      pattern: /^Content-Security-Policy violation: script-src-elem blocked inline /,
+      reason: 'the page reports the breach that the test provoked',
+    },
+  );
   await page.goto('/home');
   const ran = await page.evaluate(async () => {
     const reported = new Promise((done) =>

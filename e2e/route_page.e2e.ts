@@ -104,7 +104,8 @@ test.describe('the route page', () => {
     await screen(page).getByRole('button', { name: 'Shu marshrut bo‘ylab yurish' }).click();
     await expect.poll(() => page.url()).toContain(`/r/${slug}/map?id=${routeId}`);
     await page.goBack();
-    await screen(page).getByRole('button', { name: 'Yozishni boshlash' }).click();
+    // A tab that froze fails here, within the test's time.
+    await screen(page).getByRole('button', { name: 'Yozishni boshlash' }).click({ timeout: 30_000 });
     await expect.poll(() => new URL(page.url()).search).toBe(`?destination=dst_amirsoy&route=${routeId}`);
   });
 
