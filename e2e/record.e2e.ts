@@ -94,7 +94,8 @@ test('a walk recorded on screen, paused, cut off by a reload, resumed and held t
 
   await page.getByRole('button', { name: record.active.finish, exact: true }).hover();
   await holdToFinish(page);
-  await page.waitForURL(/\/record\/summary\//);
+  // A screen caught in a render loop fails here, within the test's time.
+  await page.waitForURL(/\/record\/summary\//, { timeout: 30_000 });
   const tripId = new URL(page.url()).pathname.split('/').at(-1)!;
   const stored = await page.evaluate(
     async (id) => (await (window as HookedWindow).vagriTest!.tripDatabase!.database.pointsOf(id)).length,

@@ -70,7 +70,8 @@ test('after a walk the summary shows its figures, takes a photo with progress, c
   await walk(context, 1, 66, seededTrack);
   await holdToFinish(page);
 
-  await page.waitForURL(/\/record\/summary\//);
+  // A screen caught in a render loop fails here, within the test's time.
+  await page.waitForURL(/\/record\/summary\//, { timeout: 30_000 });
   const tripId = new URL(page.url()).pathname.split('/').at(-1)!;
   await expect(page.locator('[data-page="TripSummaryScreen"]')).toBeVisible();
   await expectScreenArrival(page, record.summary.title);
