@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium';
+import type { AppBuild } from './e2e/support/fixtures';
 
-export default defineConfig({
+export default defineConfig<{ appBuild: AppBuild }>({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/support/global_setup.ts',
@@ -31,4 +32,9 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'production' },
+    // The journeys tagged @dev again on Vite's development server, where StrictMode runs each effect twice.
+    { name: 'development', grep: /@dev\b/, use: { appBuild: 'development' } },
+  ],
 });

@@ -109,3 +109,40 @@ test('a signed-out start loads no trip database; a sign-in in the same page star
     )
     .toBe(user.id);
 });
+
+type ReactHookWindow = Window & { reactSeen: { bundleTypes: number[]; strictEffects: boolean } };
+
+test('the page runs the React build of the server it comes from, its tree under StrictMode @dev', async ({
+  page,
+  appBuild,
+}) => {
+  // Stands where a devtools extension would: React tells it its build and hands it each committed tree.
+  await page.addInitScript(() => {
+    const seen = { bundleTypes: [] as number[], strictEffects: false };
+    (window as unknown as ReactHookWindow).reactSeen = seen;
+    type Fiber = { mode: number; child: Fiber | null; sibling: Fiber | null };
+    // React's fiber mode bits for StrictMode: its legacy checks and its effects run twice.
+    const strict = 8 | 16;
+    const anyStrict = (fiber: Fiber | null): boolean =>
+      fiber !== null &&
+      ((fiber.mode & strict) === strict || anyStrict(fiber.child) || anyStrict(fiber.sibling));
+    (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: (renderer: { bundleType: number }) => seen.bundleTypes.push(renderer.bundleType),
+      onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+        seen.strictEffects ||= anyStrict(root.current);
+      },
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      checkDCE: () => {},
+    };
+  });
+  await page.goto('/welcome');
+  await expect(page.locator('[data-page="WelcomeScreen"]')).toBeVisible();
+  // React's bundle types: 0 for its production build, 1 for its development build.
+  expect(await page.evaluate(() => (window as unknown as ReactHookWindow).reactSeen)).toEqual({
+    bundleTypes: [appBuild === 'development' ? 1 : 0],
+    strictEffects: true,
+  });
+});

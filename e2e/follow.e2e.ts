@@ -4,7 +4,13 @@ import { uz as follow } from '../vagri_mobile/src/i18n/groups/follow';
 import { uz as nav } from '../vagri_mobile/src/i18n/groups/nav';
 import { uz as route } from '../vagri_mobile/src/i18n/groups/route';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
-import { expect as baseExpect, test } from './support/fixtures';
+import {
+  expect as baseExpect,
+  buildSuffix,
+  inDevelopmentBuild,
+  offlineRefusal,
+  test,
+} from './support/fixtures';
 import { signInAt, storeSession } from './support/session';
 
 // The map and the position come in their own time on a busy machine; waits end on what shows, not a clock.
@@ -46,7 +52,10 @@ async function shoot(page: Page, name: string, { routeLine = false } = {}): Prom
     // Each theme has a map of its own colours: the picture waits for its route line.
     if (routeLine) await expect.poll(() => routeLinePixels(page)).toBeGreaterThan(150);
     // Transitions run to their end, so that the picture shows the theme, not the cross-fade.
-    await page.screenshot({ path: `test-results/screens/${name}-${scheme}.png`, animations: 'disabled' });
+    await page.screenshot({
+      path: `test-results/screens/${name}${buildSuffix()}-${scheme}.png`,
+      animations: 'disabled',
+    });
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }
@@ -63,11 +72,12 @@ async function figure(page: Page, label: string): Promise<string> {
   return (await tile.innerText()).split('\n')[0]!;
 }
 
-test('walking a seeded route: the line, what remains, off the route, the arrival and the proposal to finish', async ({
+test('walking a seeded route: the line, what remains, off the route, the arrival and the proposal to finish @dev', async ({
   page,
   context,
   apiUrl,
 }, info) => {
+  test.fail(inDevelopmentBuild(), 'switched to the dark theme, the map never draws the route line again');
   test.setTimeout(120_000);
   const line = await lineOf(apiUrl);
   const phone = `+99893${String(Date.now()).slice(-5)}${String(info.workerIndex).padStart(2, '0')}`;
@@ -177,7 +187,7 @@ test('the route tab follows the nearest place’s route, keeps the screen awake 
   await expect.poll(() => page.evaluate(() => (window as WakeLockWindow).wakeLocksHeld?.())).toBe(1);
 });
 
-test('the route map by slug follows that route; an unknown slug says the route is not found', async ({
+test('the route map by slug follows that route; an unknown slug says the route is not found @dev', async ({
   page,
   context,
   apiUrl,
@@ -237,9 +247,14 @@ test('a downloaded route is followed with no connection, its line drawn again on
   page,
   context,
   apiUrl,
-  consoleErrors,
+  allowConsoleErrors,
 }, info) => {
   test.setTimeout(120_000);
+  allowConsoleErrors({
+    pattern: offlineRefusal,
+    reason: 'what the app sends while the network is cut fails',
+    optional: true,
+  });
   const line = await lineOf(apiUrl);
   const phone = `+99893${String(Date.now()).slice(-5)}${String(info.workerIndex + 30).padStart(2, '0')}`;
   const session = await signInAt(apiUrl, phone, { onboarded: true });
@@ -273,9 +288,4 @@ test('a downloaded route is followed with no connection, its line drawn again on
   await expect.poll(() => figure(page, follow.toEnd)).not.toBe(before);
   await shoot(page, 'follow-offline', { routeLine: true });
   await context.setOffline(false);
-
-  // What the app tried to send meanwhile failed as the browser says; nothing else did.
-  const offline = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
-  const others = consoleErrors.filter((error) => error !== offline);
-  consoleErrors.splice(0, consoleErrors.length, ...others);
 });

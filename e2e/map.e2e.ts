@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { decode as decodePng } from 'fast-png';
-import { expect, test } from './support/fixtures';
+import { expect, offlineRefusal, test } from './support/fixtures';
 import { waitForServiceWorker } from './support/service_worker';
 
 interface MapHook {
@@ -121,8 +121,19 @@ test.describe('a route package', () => {
     page,
     context,
     apiUrl,
-    consoleErrors,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors(
+      {
+        pattern: 'Failed to load resource: net::ERR_CONTENT_LENGTH_MISMATCH',
+        reason: 'the server cuts the stalled tile archive short',
+      },
+      {
+        pattern: offlineRefusal,
+        reason: 'the app behind the map page may flush its analytics while offline',
+        optional: true,
+      },
+    );
     const routeId = 'rt_urungach_lakes';
     const post = (path: string, body?: unknown) =>
       fetch(`${apiUrl}${path}`, {
@@ -143,10 +154,6 @@ test.describe('a route package', () => {
     await page.screenshot({ path: '/tmp/shots/map_package_progress.png' });
     await post('/__test/map/faults');
     expect(await first).toContain('ApiException');
-    // The browser reports the connection that the server cut; it is the failure this step makes.
-    const cut = consoleErrors.indexOf('Failed to load resource: net::ERR_CONTENT_LENGTH_MISMATCH');
-    expect(cut).toBeGreaterThanOrEqual(0);
-    consoleErrors.splice(cut, 1);
     await expect(page.getByTestId('package-status')).toHaveAttribute('data-status', 'failed');
 
     // A second download takes up what the first left and ends ready; the map changes to the package's style.
@@ -186,9 +193,5 @@ test.describe('a route package', () => {
     expect(remote).toEqual([]);
     await context.setOffline(false);
     expect(failed.filter((path) => !path.startsWith('/api/v1/analytics/'))).toEqual([]);
-    for (const _ of failed) {
-      const offline = consoleErrors.indexOf('Failed to load resource: net::ERR_INTERNET_DISCONNECTED');
-      if (offline >= 0) consoleErrors.splice(offline, 1);
-    }
   });
 });

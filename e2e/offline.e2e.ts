@@ -12,7 +12,7 @@ import {
   waitForRecorderHooks,
   walk,
 } from './support/recorder_hook';
-import { expect, test } from './support/fixtures';
+import { expect, offlineRefusal, test } from './support/fixtures';
 import { type Session, signInAt, storeSession } from './support/session';
 import { serveStatic } from './support/static_server';
 
@@ -60,9 +60,14 @@ test('opened once online, the app starts with no network, records, and syncs onc
   page,
   context,
   apiUrl,
-  consoleErrors,
+  allowConsoleErrors,
 }, info) => {
   test.setTimeout(90_000);
+  allowConsoleErrors({
+    pattern: offlineRefusal,
+    reason: 'the app tries the server while the network is cut',
+    optional: true,
+  });
   const session = await signedInWithGps(page, apiUrl, phoneOf('94', info.workerIndex));
   await page.goto('/home');
   await waitForServiceWorker(page);
@@ -102,20 +107,21 @@ test('opened once online, the app starts with no network, records, and syncs onc
   await expect.poll(() => pendingOutbox(page), { timeout: 20_000 }).toBe(0);
   const trip = await serverTrip(apiUrl, session, tripId!);
   expect(trip?.geometry?.coordinates.length).toBe(kept);
-  // The browser logs each request refused while offline; nothing else may have failed.
-  const offlineRefusals = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
-  expect(consoleErrors.filter((error) => error !== offlineRefusals)).toEqual([]);
-  consoleErrors.length = 0;
 });
 
 // Playwright's own contexts are incognito, where Chromium installs nothing: a profile of its own is not.
-test('the browser finds the app installable from its manifest', async ({ baseURL, browserName }, info) => {
+test('the browser finds the app installable from its manifest', async ({
+  baseURL,
+  browserName,
+  watchErrors,
+}, info) => {
   const profile = mkdtempSync(join(tmpdir(), 'vagri-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     baseURL: baseURL!,
     viewport: info.project.use.viewport ?? null,
   });
+  await watchErrors(context);
   try {
     const page = await context.newPage();
     await page.goto('/home');
@@ -138,7 +144,22 @@ test('the browser finds the app installable from its manifest', async ({ baseURL
   }
 });
 
-test('the page runs no script of its own text and reports the attempt', async ({ page, consoleErrors }) => {
+test('the page runs no script of its own text and reports the attempt', async ({
+  page,
+  allowConsoleErrors,
+}) => {
+  // Provoked here and required: the browser refuses the script, and the page reports the breach.
+  allowConsoleErrors(
+    {
+      pattern:
+        /^Executing inline script violates the following Content Security Policy directive 'script-src /,
+      reason: 'the test adds an inline script to see the policy refuse it',
+    },
+    {
+      pattern: /^Content-Security-Policy violation: script-src-elem blocked inline /,
+      reason: 'the page reports the breach that the test provoked',
+    },
+  );
   await page.goto('/home');
   const ran = await page.evaluate(async () => {
     const reported = new Promise((done) =>
@@ -151,11 +172,6 @@ test('the page runs no script of its own text and reports the attempt', async ({
     return (window as Window & { inlineRan?: boolean }).inlineRan ?? false;
   });
   expect(ran).toBe(false);
-  expect(consoleErrors.join('\n')).toContain(
-    'Content-Security-Policy violation: script-src-elem blocked inline',
-  );
-  // Provoked here: the fixture's own check is for the app's breaches.
-  consoleErrors.length = 0;
 });
 
 // A copy of the build on a server of its own, so that a new version can be put in place under it.

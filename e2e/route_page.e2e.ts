@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { gpxSchemaFaults } from '../dev_server/src/testing/gpx_schema';
 import { expectAccessibleScreen } from './support/a11y';
-import { expect, test } from './support/fixtures';
+import { expect, inDevelopmentBuild, offlineRefusal, test } from './support/fixtures';
 import { type Session, signInAt, storeSession } from './support/session';
 
 // The one seeded route no other browser test downloads: its package faults are this file's own.
@@ -12,7 +12,6 @@ const name = 'Amirsoy tizmasi';
 
 const screen = (page: Page) => page.locator('[data-page="RouteScreen"]:visible');
 const heading = (page: Page) => page.getByRole('heading', { level: 1, name, exact: true });
-const offlineRefusals = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
 
 const phoneOf = (prefix: string, workerIndex: number) =>
   `+998${prefix}${String(Date.now()).slice(-5)}${String(workerIndex).padStart(2, '0')}`;
@@ -48,7 +47,7 @@ test.describe('the route page', () => {
   });
 
   for (const colorScheme of ['light', 'dark'] as const) {
-    test(`shows a seeded route with its map, profile and points in ${colorScheme}`, async ({
+    test(`shows a seeded route with its map, profile and points in ${colorScheme} @dev`, async ({
       page,
     }, info) => {
       await page.emulateMedia({ colorScheme });
@@ -101,12 +100,14 @@ test.describe('the route page', () => {
     await expect.poll(savedOnServer).toBe(false);
   });
 
-  test('leads on to walking the route and to recording it', async ({ page }) => {
+  test('leads on to walking the route and to recording it @dev', async ({ page }) => {
+    test.fail(inDevelopmentBuild(), 'opening the route’s map from its page freezes the tab');
     await page.goto(`/r/${slug}`);
     await screen(page).getByRole('button', { name: 'Shu marshrut bo‘ylab yurish' }).click();
     await expect.poll(() => page.url()).toContain(`/r/${slug}/map?id=${routeId}`);
     await page.goBack();
-    await screen(page).getByRole('button', { name: 'Yozishni boshlash' }).click();
+    // A tab that froze fails here, within the test's time.
+    await screen(page).getByRole('button', { name: 'Yozishni boshlash' }).click({ timeout: 30_000 });
     await expect.poll(() => new URL(page.url()).search).toBe(`?destination=dst_amirsoy&route=${routeId}`);
   });
 
@@ -149,8 +150,13 @@ test.describe('the route page', () => {
   test('exports the route line as GPX, and says so when it cannot', async ({
     page,
     context,
-    consoleErrors,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors({
+      pattern: offlineRefusal,
+      reason: 'the export is tried with the network cut',
+      optional: true,
+    });
     await page.goto('/r/chorvoq-shore');
     await screen(page).getByRole('button', { name: 'Boshqa amallar' }).click();
     const download = page.waitForEvent('download');
@@ -170,16 +176,20 @@ test.describe('the route page', () => {
     await expect(page.getByText(/^GPX’ni yuklab bo‘lmadi: /)).toBeVisible({ timeout: 20_000 });
     await expect(screen(page).getByRole('button', { name: 'Boshqa amallar' })).toBeEnabled();
     await context.setOffline(false);
-    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => e !== offlineRefusals));
   });
 
   test('downloads the package with its progress, and shows the kept copy with no network', async ({
     page,
     context,
     apiUrl,
-    consoleErrors,
+    allowConsoleErrors,
   }, info) => {
     test.setTimeout(90_000);
+    allowConsoleErrors({
+      pattern: offlineRefusal,
+      reason: 'the page, reloaded with the network cut, still tries the server',
+      optional: true,
+    });
     await page.goto(`/r/${slug}`);
     await expect(heading(page)).toBeVisible();
     await waitForServiceWorker(page);
@@ -227,8 +237,5 @@ test.describe('the route page', () => {
     await expect(dialog).toContainText('Oflayn paket o‘chirilsinmi?');
     await dialog.getByRole('button', { name: 'O‘chirish' }).click();
     await expect(screen(page).getByRole('button', { name: 'Yuklab olish (oflayn)' })).toBeVisible();
-
-    expect(consoleErrors.filter((error) => error !== offlineRefusals)).toEqual([]);
-    consoleErrors.length = 0;
   });
 });

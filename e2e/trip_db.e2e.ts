@@ -83,7 +83,21 @@ test('the trip database runs in its worker on OPFS and keeps its rows across a r
   expect(kept).toEqual({ points: 3, queued: 1 });
 });
 
-test('a second tab is told that the database is open in another tab', async ({ page, context }) => {
+test('a second tab is told that the database is open in another tab', async ({
+  page,
+  context,
+  allowConsoleErrors,
+}) => {
+  const lockRefused =
+    'the second tab opens the database that the first holds, and SQLite logs the refused lock';
+  allowConsoleErrors(
+    { pattern: /^opfs-sahpool: NoModificationAllowedError: /, reason: lockRefused },
+    {
+      pattern: /^opfs-sahpool removeVfs\(\) failed .*NoModificationAllowedError: /,
+      reason: lockRefused,
+      optional: true,
+    },
+  );
   await openApp(page);
   await page.evaluate(() => window.vagriTest!.tripDatabase!.database.kvSet('recorder.locale', 'ru'));
 

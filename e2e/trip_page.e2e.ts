@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { mkdirSync, readFileSync } from 'node:fs';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { gpxSchemaFaults } from '../dev_server/src/testing/gpx_schema';
 import { expectAccessibleScreen } from './support/a11y';
-import { expect, test } from './support/fixtures';
+import { buildSuffix, expect, inDevelopmentBuild, test } from './support/fixtures';
 import { api, type Session, storeSession } from './support/session';
 
 // Dilnoza hides the ends of her tracks from others; Jasur visits. Both are seeded users.
@@ -83,20 +83,29 @@ async function shoot(page: Page, name: string): Promise<void> {
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
     await settled(page);
-    await page.screenshot({ path: `/tmp/shots/trip_${name}_${colorScheme}.png` });
+    await page.screenshot({ path: `/tmp/shots/trip_${name}${buildSuffix()}_${colorScheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
-async function visitorPage(browser: Browser, baseURL: string) {
+async function visitorPage(
+  browser: Browser,
+  baseURL: string,
+  watchErrors: (context: BrowserContext) => Promise<void>,
+) {
   const context = await browser.newContext({ baseURL });
+  await watchErrors(context);
   return { context, page: await context.newPage() };
 }
 
-test('the owner sees the whole track, its chart and verification, and the owner menu', async ({
+test('the owner sees the whole track, its chart and verification, and the owner menu @dev', async ({
   page,
   apiUrl,
 }) => {
+  test.fail(
+    inDevelopmentBuild(),
+    'the trip page stays on its skeleton, looping on "Maximum update depth exceeded"',
+  );
   // Many steps on a shared machine: room enough, no step is timed.
   test.setTimeout(120_000);
   const owner = await sessionOf(apiUrl, ownerPhone);
@@ -186,6 +195,7 @@ test('a visitor sees only the public line, likes and comments; the owner deletes
   apiUrl,
   browser,
   baseURL,
+  watchErrors,
 }) => {
   test.setTimeout(120_000);
   const owner = await sessionOf(apiUrl, ownerPhone);
@@ -224,7 +234,7 @@ test('a visitor sees only the public line, likes and comments; the owner deletes
   expect((await card).suggestedFilename()).toBe('vagri-trip.png');
 
   // The owner, on a phone of her own, sees the like and removes the comment.
-  const other = await visitorPage(browser, baseURL!);
+  const other = await visitorPage(browser, baseURL!, watchErrors);
   await openAs(other.page, owner, tripId);
   const ownerScreen = tripPage(other.page);
   await expect(ownerScreen.getByRole('button', { name: 'Yoqdi' })).toHaveText('1');

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, type BrowserContext, expect } from '@playwright/test';
 
 /** A request that a test makes fail on purpose: the server answers it with `status`. */
 export interface ExpectedFailure {
@@ -10,17 +10,48 @@ export interface ExpectedFailure {
   readonly optional?: boolean;
 }
 
+/** A console error that a test provokes on purpose. */
+export interface AllowedConsoleError {
+  /** The message, or a pattern of it. */
+  readonly pattern: string | RegExp;
+  /** Why the test makes it happen. */
+  readonly reason: string;
+  /** It may be logged or not: what a request refused while offline logs depends on what was in flight. */
+  readonly optional?: boolean;
+}
+
+/** Chromium's line for each request that it refuses while the network is cut. */
+export const offlineRefusal = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+
+/** Which build of the app the tests drive: the production one, or Vite's development server's. */
+export type AppBuild = 'production' | 'development';
+
+type Options = {
+  appBuild: AppBuild;
+};
+
 type Fixtures = {
   apiUrl: string;
   galleryUrl: string;
-  consoleErrors: string[];
   /**
    * Declares failed requests that the test provokes: the browser's console line for each is no error,
    * and each declared failure must really happen, or the test fails.
    */
   expectFailedRequests: (...failures: ExpectedFailure[]) => void;
+  /** Declares console errors that the test provokes; each must be logged, or the test fails. */
+  allowConsoleErrors: (...allowed: AllowedConsoleError[]) => void;
+  /** Pages of another context than the test's own fail the test on their errors too. */
+  watchErrors: (context: BrowserContext) => Promise<void>;
   failures: Failures;
+  consoleWatch: ConsoleWatch;
+  slowerInDevelopment: void;
 };
+
+interface ConsoleWatch {
+  readonly allowed: AllowedConsoleError[];
+  readonly seen: Set<AllowedConsoleError>;
+  watch(context: BrowserContext): Promise<void>;
+}
 
 interface Failures {
   readonly declared: ExpectedFailure[];
@@ -55,8 +86,8 @@ function declaredFor(
   );
 }
 
-function watchFailures(page: Page, failures: Failures): void {
-  page.on('response', (response) => {
+function watchFailures(context: BrowserContext, failures: Failures): void {
+  context.on('response', (response) => {
     if (response.status() < 400) return;
     const request = response.request();
     const failure = declaredFor(failures, {
@@ -68,13 +99,30 @@ function watchFailures(page: Page, failures: Failures): void {
   });
 }
 
+function allowedFor(watch: ConsoleWatch, text: string): AllowedConsoleError | undefined {
+  return watch.allowed.find(({ pattern }) =>
+    typeof pattern === 'string' ? text === pattern : pattern.test(text),
+  );
+}
+
 /**
- * Every test starts at the built app and fails on any console error or uncaught page error, and on any
- * breach of the page's Content Security Policy, which the page reports as a console error.
+ * Every test starts at the app and fails on any console error or uncaught page error in any of its pages,
+ * and on any breach of the page's Content Security Policy, which the page reports as a console error; a
+ * test declares the ones it provokes. The `appBuild` option picks the production build or the development
+ * server, where React's StrictMode runs every effect twice and warns on the console.
  */
-export const test = base.extend<Fixtures>({
-  baseURL: async ({}, use) => {
-    await use(required('VAGRI_APP_URL'));
+export const test = base.extend<Fixtures & Options>({
+  appBuild: ['production', { option: true }],
+  // The development server sends each of the app's modules on its own: every page load takes seconds.
+  slowerInDevelopment: [
+    async ({ appBuild }, use, info) => {
+      if (appBuild === 'development') info.slow();
+      await use();
+    },
+    { auto: true },
+  ],
+  baseURL: async ({ appBuild }, use) => {
+    await use(required(appBuild === 'development' ? 'VAGRI_DEV_APP_URL' : 'VAGRI_APP_URL'));
   },
   apiUrl: async ({}, use) => {
     await use(required('VAGRI_API_URL'));
@@ -82,9 +130,8 @@ export const test = base.extend<Fixtures>({
   galleryUrl: async ({}, use) => {
     await use(required('VAGRI_GALLERY_URL'));
   },
-  failures: async ({ page }, use) => {
+  failures: async ({}, use) => {
     const failures: Failures = { declared: [], seen: new Set() };
-    watchFailures(page, failures);
     await use(failures);
     const missing = failures.declared.filter((failure) => !failure.optional && !failures.seen.has(failure));
     expect(missing, 'declared failed requests that never happened').toEqual([]);
@@ -92,32 +139,70 @@ export const test = base.extend<Fixtures>({
   expectFailedRequests: async ({ failures }, use) => {
     await use((...declared) => failures.declared.push(...declared));
   },
-  consoleErrors: [
-    async ({ page, failures }, use) => {
-      const errors: string[] = [];
-      await page.addInitScript(() => {
-        document.addEventListener('securitypolicyviolation', (event) => {
-          console.error(
-            `Content-Security-Policy violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}` +
-              ` at ${event.sourceFile}:${event.lineNumber}`,
-          );
+  consoleWatch: async ({ failures }, use) => {
+    // Each distinct error once, with how often it came: a render loop logs the same one hundreds of times.
+    const errors = new Map<string, number>();
+    const note = (line: string) => errors.set(line, (errors.get(line) ?? 0) + 1);
+    const watch: ConsoleWatch = {
+      allowed: [],
+      seen: new Set(),
+      async watch(context) {
+        watchFailures(context, failures);
+        await context.addInitScript(() => {
+          document.addEventListener('securitypolicyviolation', (event) => {
+            console.error(
+              `Content-Security-Policy violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}` +
+                ` at ${event.sourceFile}:${event.lineNumber}`,
+            );
+          });
         });
-      });
-      page.on('console', (message) => {
-        if (message.type() !== 'error') return;
-        // The browser's own line for an answer of 4xx or 5xx, which a test may have asked for.
-        const status = /status of (\d{3})/.exec(message.text())?.[1];
-        const url = message.location().url;
-        if (status !== undefined && declaredFor(failures, { method: null, url, status: Number(status) }))
-          return;
-        errors.push(message.text());
-      });
-      page.on('pageerror', (error) => errors.push(error.message));
-      await use(errors);
-      expect(errors, 'console errors').toEqual([]);
-    },
-    { auto: true },
-  ],
+        context.on('console', (message) => {
+          if (message.type() !== 'error') return;
+          const text = message.text();
+          // The browser's own line for an answer of 4xx or 5xx, which a test may have asked for.
+          const status = /status of (\d{3})/.exec(text)?.[1];
+          const url = message.location().url;
+          if (status !== undefined && declaredFor(failures, { method: null, url, status: Number(status) }))
+            return;
+          const allowed = allowedFor(watch, text);
+          if (allowed) watch.seen.add(allowed);
+          else note(`${text}\n    at ${url}:${message.location().lineNumber} on ${message.page()?.url()}`);
+        });
+        context.on('weberror', (error) => {
+          const text = error.error().message;
+          const allowed = allowedFor(watch, text);
+          if (allowed) watch.seen.add(allowed);
+          else note(`uncaught: ${error.error().stack ?? text}\n    on ${error.page()?.url()}`);
+        });
+      },
+    };
+    await use(watch);
+    const logged = [...errors].map(([line, times]) => (times > 1 ? `${line}\n    (${times} times)` : line));
+    expect(logged, 'console errors and uncaught page errors').toEqual([]);
+    const missing = watch.allowed.filter((allowed) => !allowed.optional && !watch.seen.has(allowed));
+    expect(missing, 'allowed console errors that were never logged').toEqual([]);
+  },
+  // Every page of the test's context is watched from before its first script runs.
+  context: async ({ context, consoleWatch }, use) => {
+    await consoleWatch.watch(context);
+    await use(context);
+  },
+  allowConsoleErrors: async ({ consoleWatch }, use) => {
+    await use((...allowed) => consoleWatch.allowed.push(...allowed));
+  },
+  watchErrors: async ({ consoleWatch }, use) => {
+    await use((context) => consoleWatch.watch(context));
+  },
 });
+
+/** Whether the running test drives the development server's build. */
+export function inDevelopmentBuild(): boolean {
+  return (test.info().project.use as Partial<Options>).appBuild === 'development';
+}
+
+/** The end of a screenshot's name in the running test's build: none for production, `-dev` for development. */
+export function buildSuffix(): string {
+  return inDevelopmentBuild() ? '-dev' : '';
+}
 
 export { expect };

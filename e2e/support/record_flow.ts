@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { uz as record } from '../../vagri_mobile/src/i18n/groups/record';
-import { expect } from './fixtures';
+import { buildSuffix, expect } from './fixtures';
 
 /** Full-page pictures of the screen in the light and the dark theme, under test-results/screens/. */
 export async function shoot(page: Page, name: string): Promise<void> {
@@ -9,7 +9,10 @@ export async function shoot(page: Page, name: string): Promise<void> {
     await expect(page.locator('html')).toHaveAttribute('data-theme', scheme);
     // The theme's colours cross-fade; the picture is taken once they have settled.
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `test-results/screens/${name}-${scheme}.png`, fullPage: true });
+    await page.screenshot({
+      path: `test-results/screens/${name}${buildSuffix()}-${scheme}.png`,
+      fullPage: true,
+    });
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }
