@@ -21,8 +21,8 @@ import {
 import { MediaRefImage, MediaSize } from '../../../shared/media_image';
 import { authControllerProvider } from '../../auth/auth_state';
 import { DestinationRoute } from '../../destination/destination_routes';
-import { saveStateProvider } from '../../../shared/shadow/save_state';
-import { useShadow } from '../../../shared/shadow/shadow_provider';
+import { saveStateProvider } from '../../../services/shadow/save_state';
+import { useShadow } from '../../../services/shadow/shadow_provider';
 
 /** Road kilometres with the words for "by road" when known, else the straight line, else none. */
 export function cardDistanceText(

@@ -7,7 +7,7 @@ import {
 import { type Analytics, analyticsProvider } from '../../../services/analytics/analytics_service';
 import type { OfflinePackageState } from '../../../services/offline_packages/offline_package_state';
 import { remoteValueProviderFamily } from '../../../shared/remote_value';
-import { type SaveState, saveStateProvider } from '../../../shared/shadow/save_state';
+import { type SaveState, saveStateProvider } from '../../../services/shadow/save_state';
 
 /** The look and meaning of a route's offline-package control. */
 export type OfflineIconState = 'notDownloaded' | 'downloading' | 'downloaded' | 'unavailable';

@@ -8,7 +8,7 @@ import { watchedAtom } from '../../../shared/watched_atom';
 import type { PagedState } from '../../../shared/paged_list';
 import { isProgrammingError } from '../../../shared/programming_error';
 import { PagedList } from '../../../shared/paged_list';
-import { type SaveKind, saveStateProvider } from '../../../shared/shadow/save_state';
+import { type SaveKind, saveStateProvider } from '../../../services/shadow/save_state';
 
 /** The key of a saved item's row: its kind and its id. */
 export const savedItemKey = (item: SavedItem) => `${SaveTargetType.toJson(item.targetType)}-${item.targetId}`;

@@ -28,9 +28,9 @@ import { currentLocale, TripVerificationStatusLabel } from '../../../../shared/l
 import { MediaSize, mediaImage } from '../../../../shared/media_image';
 import { useAction } from '../../../../shared/use_action';
 import { VagriScreen } from '../../../../shared/vagri_screen';
-import { likeStateProvider } from '../../../../shared/shadow/like_state';
-import { editedOver, type LikeEntry, tripEntryOf } from '../../../../shared/shadow/shadow_entries';
-import { entityShadowProvider, useShadow } from '../../../../shared/shadow/shadow_provider';
+import { likeStateProvider } from '../../../../services/shadow/like_state';
+import { editedOver, type LikeEntry, tripEntryOf } from '../../../../services/shadow/shadow_entries';
+import { entityShadowProvider, useShadow } from '../../../../services/shadow/shadow_provider';
 import { RecordPaths } from '../../../record/record_routes';
 import {
   costsText,

@@ -2,9 +2,9 @@ import { AnalyticsEventName } from '@vagri/core';
 import { vagriApiProvider } from '../../data/api/vagri_api_provider';
 import { apiCall } from '../../data/repositories/api_call';
 import { destinationsRepositoryProvider } from '../../data/repositories/destinations_repository';
-import { type Analytics, analyticsProvider } from '../../services/analytics/analytics_service';
-import { debugLog } from '../debug_log';
-import { keepAliveAtom } from '../provider_atoms';
+import { type Analytics, analyticsProvider } from '../analytics/analytics_service';
+import { debugLog } from '../../shared/debug_log';
+import { keepAliveAtom } from '../../shared/provider_atoms';
 import type { EntityShadow } from './entity_shadow';
 import { entityShadowProvider } from './shadow_provider';
 

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { storeProvider } from '../../foundation/store_provider';
 import { signedInUserIdProvider } from '../../data/auth/signed_in_user';
-import { keepAliveAtom } from '../provider_atoms';
+import { keepAliveAtom } from '../../shared/provider_atoms';
 import { EntityShadow } from './entity_shadow';
 import { mergeShadow, type ShadowEntries, type ShadowKind } from './shadow_entries';
 

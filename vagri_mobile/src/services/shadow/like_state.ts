@@ -1,7 +1,7 @@
 import { ApiException, type LikeOut } from '@vagri/api';
 import { tripSocialRepositoryProvider } from '../../data/repositories/trip_social_repository';
-import { debugLog } from '../debug_log';
-import { keepAliveAtom } from '../provider_atoms';
+import { debugLog } from '../../shared/debug_log';
+import { keepAliveAtom } from '../../shared/provider_atoms';
 import type { EntityShadow } from './entity_shadow';
 import { entityShadowProvider } from './shadow_provider';
 import { toggledCount } from './shadow_entries';
