@@ -4,13 +4,7 @@ import { uz as follow } from '../vagri_mobile/src/i18n/groups/follow';
 import { uz as nav } from '../vagri_mobile/src/i18n/groups/nav';
 import { uz as route } from '../vagri_mobile/src/i18n/groups/route';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
-import {
-  expect as baseExpect,
-  buildSuffix,
-  inDevelopmentBuild,
-  offlineRefusal,
-  test,
-} from './support/fixtures';
+import { expect as baseExpect, buildSuffix, offlineRefusal, test } from './support/fixtures';
 import { signInAt, storeSession } from './support/session';
 
 // The map and the position come in their own time on a busy machine; waits end on what shows, not a clock.
@@ -77,7 +71,6 @@ test('walking a seeded route: the line, what remains, off the route, the arrival
   context,
   apiUrl,
 }, info) => {
-  test.fail(inDevelopmentBuild(), 'switched to the dark theme, the map never draws the route line again');
   test.setTimeout(120_000);
   const line = await lineOf(apiUrl);
   const phone = `+99893${String(Date.now()).slice(-5)}${String(info.workerIndex).padStart(2, '0')}`;

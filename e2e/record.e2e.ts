@@ -4,7 +4,7 @@ import { uz as permissions } from '../vagri_mobile/src/i18n/groups/permissions';
 import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
 import { parseGpx } from '../vagri_mobile/src/platform/simulated_location';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
-import { expect, inDevelopmentBuild, offlineRefusal, test } from './support/fixtures';
+import { expect, offlineRefusal, test } from './support/fixtures';
 import { holdToFinish, shoot } from './support/record_flow';
 import { type Session, signInAt, storeSession } from './support/session';
 
@@ -53,7 +53,6 @@ test('a walk recorded on screen, paused, cut off by a reload, resumed and held t
   context,
   apiUrl,
 }, info) => {
-  test.fail(inDevelopmentBuild(), 'the live recording screen loops on "Maximum update depth exceeded"');
   test.setTimeout(150_000);
   const session = await signInAndOpenRecord(page, context, apiUrl, info.workerIndex);
   const start = page.getByRole('button', { name: record.startRecording });

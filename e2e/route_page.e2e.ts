@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { gpxSchemaFaults } from '../dev_server/src/testing/gpx_schema';
 import { expectAccessibleScreen } from './support/a11y';
-import { expect, inDevelopmentBuild, offlineRefusal, test } from './support/fixtures';
+import { expect, offlineRefusal, test } from './support/fixtures';
 import { type Session, signInAt, storeSession } from './support/session';
 
 // The one seeded route no other browser test downloads: its package faults are this file's own.
@@ -101,7 +101,6 @@ test.describe('the route page', () => {
   });
 
   test('leads on to walking the route and to recording it @dev', async ({ page }) => {
-    test.fail(inDevelopmentBuild(), 'opening the route’s map from its page freezes the tab');
     await page.goto(`/r/${slug}`);
     await screen(page).getByRole('button', { name: 'Shu marshrut bo‘ylab yurish' }).click();
     await expect.poll(() => page.url()).toContain(`/r/${slug}/map?id=${routeId}`);

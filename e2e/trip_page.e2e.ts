@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { gpxSchemaFaults } from '../dev_server/src/testing/gpx_schema';
 import { expectAccessibleScreen } from './support/a11y';
-import { buildSuffix, expect, inDevelopmentBuild, test } from './support/fixtures';
+import { buildSuffix, expect, test } from './support/fixtures';
 import { api, type Session, storeSession } from './support/session';
 
 // Dilnoza hides the ends of her tracks from others; Jasur visits. Both are seeded users.
@@ -102,10 +102,6 @@ test('the owner sees the whole track, its chart and verification, and the owner 
   page,
   apiUrl,
 }) => {
-  test.fail(
-    inDevelopmentBuild(),
-    'the trip page stays on its skeleton, looping on "Maximum update depth exceeded"',
-  );
   // Many steps on a shared machine: room enough, no step is timed.
   test.setTimeout(120_000);
   const owner = await sessionOf(apiUrl, ownerPhone);

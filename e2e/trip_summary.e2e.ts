@@ -4,7 +4,7 @@ import { decode as decodePng, encode as encodePng } from 'fast-png';
 import { uz as common } from '../vagri_mobile/src/i18n/groups/common';
 import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
-import { buildSuffix, expect, inDevelopmentBuild, test } from './support/fixtures';
+import { buildSuffix, expect, test } from './support/fixtures';
 import { holdToFinish, shoot } from './support/record_flow';
 import { seededTrack, walk } from './support/recorder_hook';
 import { signInAt, storeSession } from './support/session';
@@ -52,7 +52,6 @@ test('after a walk the summary shows its figures, takes a photo with progress, c
   apiUrl,
   expectFailedRequests,
 }, info) => {
-  test.fail(inDevelopmentBuild(), 'the live recording screen loops and the summary stays on its skeleton');
   test.setTimeout(180_000);
   // Without the route's details the map has no planned line and the card says "No route".
   expectFailedRequests({ path: '/api/v1/routes/rt_chimyon_meadows', status: 404, optional: true });
