@@ -98,7 +98,7 @@ test.describe('the explore tab', () => {
 
   test('a card opens its place’s page over the tab, and back returns to the list', async ({ page }, info) => {
     await page.goto('/explore');
-    await expect(cards(page)).toHaveCount(20);
+    await expectLoaded(page, 20);
     await cards(page).first().getByRole('button').first().click();
     await expect(page).toHaveURL(/\/d\/[a-z0-9-]+$/);
     for (const colorScheme of ['light', 'dark'] as const) {
@@ -107,7 +107,7 @@ test.describe('the explore tab', () => {
     }
     await page.goBack();
     await expect(page).toHaveURL(/\/explore$/);
-    await expect(cards(page)).toHaveCount(20);
+    await expectLoaded(page, 20);
   });
 
   for (const colorScheme of ['light', 'dark'] as const) {
