@@ -393,6 +393,35 @@ describe('a pass', () => {
     await expect.poll(() => db.pendingOutbox()).toEqual([]);
   });
 
+  it('sends at once, when the connection comes back, the rows that waited only for it; a server’s refusal keeps its wait', async () => {
+    await addTrip('t1');
+    await addTrip('t2');
+    const offline = await queue('t1', OutboxKind.finish, finishPayload);
+    const refused = await queue('t2', OutboxKind.finish, finishPayload);
+    // Many tries with no connection: the back-off has grown to minutes.
+    await db.outboxFailed(
+      offline,
+      7,
+      'ApiException(network_error: no connection)',
+      new Date(start + 256_000),
+    );
+    await db.outboxFailed(refused, 7, 'ApiException(server_error 503: down)', new Date(start + 256_000));
+
+    expect(counts(await pass())).toEqual({ ok: 0, retry: 0, failed: 0, offline: false });
+    await engine.connectionRegained();
+    expect(lines()).toEqual([`POST ${tripPath('t1', '/finish')}`]);
+    expect((await db.pendingOutbox()).map((row) => row.tripId)).toEqual(['t2']);
+    // Only the pass the connection started: a later kick waits again.
+    await queue('t1', OutboxKind.patch, { title: 'later' });
+    await db.outboxFailed(
+      (await db.pendingOutbox()).find((row) => row.tripId === 't1')!.id,
+      3,
+      'ApiException(timeout: slow)',
+      new Date(start + 16_000),
+    );
+    expect(counts(await pass())).toEqual({ ok: 0, retry: 0, failed: 0, offline: false });
+  });
+
   it('keeps the server’s copy of a trip that is still recording but leaves its status', async () => {
     await addTrip('t1', { status: LocalTripStatus.recording, endedAt: null });
     await queue('t1', OutboxKind.putTrip, upsertPayload);

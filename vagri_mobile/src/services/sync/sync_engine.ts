@@ -139,6 +139,10 @@ const isUnfinished = (status: LocalTripStatus) =>
  */
 const isParked = (trip: LocalTrip) => trip.status === LocalTripStatus.syncError || trip.syncError !== null;
 
+/** The row's last try found no connection: its wait was for the network, not for the server. */
+const waitedForNetwork = (row: OutboxRow) =>
+  row.lastError !== null && /^ApiException\((network_error|timeout)[ :]/.test(row.lastError);
+
 /** How one row's send went: a retryable failure says when to try again and whether the phone is offline. */
 type Outcome = 'delivered' | 'refused' | { readonly nextTry: number; readonly offline: boolean };
 
@@ -180,6 +184,8 @@ export class SyncEngine {
   readonly #readPoints = new Map<number, Promise<readonly TripPoint[]>>();
   /** Delivered rows not deleted yet: deleted together before the next read, the next trip and the pass's end. */
   #delivered: number[] = [];
+  /** A connection came back since the last pass: rows that waited only for it are due at once. */
+  #connectionBack = false;
 
   constructor({ db, trips, signedInUserId, clock, schedule, log }: SyncEngineDeps) {
     this.#db = db;
@@ -212,6 +218,15 @@ export class SyncEngine {
     }
   }
 
+  /**
+   * `kick` for a connection that came back: rows whose last try found no network go out at once instead
+   * of sleeping out a back-off that grew while the phone was offline.
+   */
+  connectionRegained(): Promise<void> {
+    this.#connectionBack = true;
+    return this.kick();
+  }
+
   /** One pass over the outbox as it is now; rows written meanwhile wait for the next. Only `kick` calls it. */
   async drain(): Promise<SyncRunResult> {
     let result: SyncRunResult;
@@ -230,6 +245,8 @@ export class SyncEngine {
 
   async #drainOnce(): Promise<SyncRunResult> {
     const now = this.#clock();
+    const connectionBack = this.#connectionBack;
+    this.#connectionBack = false;
     const groups = OutboxRules.plan(await this.#db.pendingOutbox());
     const user = this.#signedInUserId();
     let [ok, retry, failed] = [0, 0, 0];
@@ -250,7 +267,7 @@ export class SyncEngine {
       const firstBatch = group.findIndex((row) => row.kind === OutboxKind.trackBatch);
       if (firstBatch > 0) this.#readAhead(group[firstBatch]!, group.slice(firstBatch + 1), now);
       for (const [index, row] of group.entries()) {
-        const due = row.nextTryAt?.getTime() ?? now;
+        const due = connectionBack && waitedForNetwork(row) ? now : (row.nextTryAt?.getTime() ?? now);
         if (due > now) {
           earliest = Math.min(earliest ?? due, due);
           continue groups;

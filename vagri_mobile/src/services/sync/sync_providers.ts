@@ -84,7 +84,7 @@ export function syncEngineAtom(sources: SyncEngineSources): Atom<SyncEngine> {
       const kick = () => void engine.kick();
       const stops = [
         get(sources.connectivity).onChange((connections) => {
-          if (hasConnection(connections)) kick();
+          if (hasConnection(connections)) void engine.connectionRegained();
         }),
         get(sources.lifecycle).onResume(kick),
         store.sub(sources.signedInUserId, kick),
