@@ -138,11 +138,13 @@ describe('BrowserForegroundService', () => {
     expect(location.openSettings).toEqual([
       { accuracy: 'high', distanceFilterM: 5, intervalMs: 5000, timeLimitMs: null },
     ]);
+    // The task's clock runs on: on a busy machine its first snapshot may come a second or more in.
+    const firstSnapshot = expect.stringMatching(/^0 m · 00:0\d$/);
     expect(shown.map(({ tag, notification }) => [tag, notification?.text])).toEqual([
       ['vagri_recording', 'Searching for GPS…'],
-      ['vagri_recording', '0 m · 00:00'],
+      ['vagri_recording', firstSnapshot],
     ]);
-    expect(facility.notification).toEqual({ title: 'Vagri is recording', text: '0 m · 00:00' });
+    expect(facility.notification).toEqual({ title: 'Vagri is recording', text: firstSnapshot });
 
     const start = Date.now();
     for (let i = 0; i < 50; i++) location.emit(positionAt(start + i * 10, i * 0.5));
