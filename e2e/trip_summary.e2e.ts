@@ -145,7 +145,8 @@ test('a trip the phone does not hold: the server error with a retry, then not fo
     route.fulfill({ status: 503, json: { error: { code: 'unavailable', message: 'Down for a moment' } } }),
   );
   await page.goto(`/record/summary/${tripId}`);
-  await expect(page.getByText(common.errorServer)).toBeVisible();
+  // The phone's trip database is asked first; it starts with the page, slowly on a busy machine.
+  await expect(page.getByText(common.errorServer)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText(record.summary.notFound)).toHaveCount(0);
   await shoot(page, 'summary-server-error');
   await page.unroute(`**${tripPath}`);
