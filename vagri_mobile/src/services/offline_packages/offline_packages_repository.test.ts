@@ -337,6 +337,15 @@ describe('checking a package when it is opened', () => {
     },
   );
 
+  it('checks the package when a screen opens it', async () => {
+    const repo = repository();
+    await repo.download(routeId);
+    truncateSync(files.onDisk(`${directory}/tiles.pmtiles`), 10);
+    const states = record(repository().watch(routeId));
+    await states.until((state) => (state as { status?: string } | null)?.status === 'damaged');
+    states.unsubscribe();
+  });
+
   it('passes a whole package and one the phone does not hold', async () => {
     const repo = repository();
     expect(await repo.verify(routeId)).toBe(true);

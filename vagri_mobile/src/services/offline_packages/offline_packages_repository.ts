@@ -122,6 +122,7 @@ export class OfflinePackagesRepository {
   readonly #persist: () => Promise<boolean>;
   readonly #stallTimeout: number;
   readonly #running = new Map<string, AbortController>();
+  readonly #checking = new Map<string, Promise<boolean>>();
   readonly #recovered: Promise<void>;
 
   constructor(
@@ -270,7 +271,17 @@ export class OfflinePackagesRepository {
    * digest of every small one. A package at fault becomes "damaged", naming the file, and shows no map
    * until it is downloaded again; the answer is whether it passed.
    */
-  async verify(routeId: string): Promise<boolean> {
+  verify(routeId: string): Promise<boolean> {
+    // Screens that open the same package at once share one check.
+    let check = this.#checking.get(routeId);
+    if (!check) {
+      check = this.#verify(routeId).finally(() => this.#checking.delete(routeId));
+      this.#checking.set(routeId, check);
+    }
+    return check;
+  }
+
+  async #verify(routeId: string): Promise<boolean> {
     await this.#recovered;
     const row = await this.#db.package(routeId);
     if (!row || row.status !== 'ready') return row?.status !== 'damaged';
@@ -284,7 +295,9 @@ export class OfflinePackagesRepository {
       else if (blob.size !== file.sizeBytes) fault = `${name} has ${blob.size} bytes, not ${file.sizeBytes}`;
       else if (file.sizeBytes <= cheapDigestBytes && !(await verifySha256(this.#files, path, file.sha256)))
         fault = `sha256 mismatch for ${name}`;
-      if (fault !== null) {
+      if (fault === null) continue;
+      // A download that started meanwhile owns the row.
+      if (!this.#running.has(routeId)) {
         await this.#db.upsertPackage({
           ...row,
           status: 'damaged',
@@ -292,8 +305,8 @@ export class OfflinePackagesRepository {
           error: fault,
           updatedAt: new Date(),
         });
-        return false;
       }
+      return false;
     }
     return true;
   }
@@ -303,11 +316,16 @@ export class OfflinePackagesRepository {
     return OfflinePackageState.fromRow(await this.#db.package(routeId));
   }
 
+  /** The route's package state; a screen that watches it opens the package, which checks it. */
   watch(routeId: string): QueryStream<OfflinePackageState | null> {
     const rows = this.#db.watchPackage(routeId);
     return {
-      subscribe: (onValue, onError) =>
-        rows.subscribe((row) => onValue(OfflinePackageState.fromRow(row)), onError),
+      subscribe: (onValue, onError) => {
+        this.verify(routeId).catch((error: unknown) =>
+          debugLog(`offline packages: ${routeId} not checked: ${String(error)}`),
+        );
+        return rows.subscribe((row) => onValue(OfflinePackageState.fromRow(row)), onError);
+      },
     };
   }
 
