@@ -22,6 +22,7 @@ import { appDatabaseProvider } from '../local/app_database_provider';
 import type { QueryStream } from '../local/query_stream';
 import { type LocalTrip, LocalTripStatus, OutboxKind } from '../local/trip_tables';
 import { RecorderStore } from '../../services/recorder/recorder_store';
+import { recorderUserProvider } from '../../services/recorder/recorder_user';
 import type { TrackFix } from '../../services/recorder/track_fix';
 import type { ValueStream } from '../../shared/stream_atom';
 import { keepAliveAtom } from '../../shared/provider_atoms';
@@ -63,19 +64,55 @@ export class TripsRepository {
   readonly #client: ApiClient;
   readonly #recorderStore: RecorderStore;
   readonly #clock: Clock;
+  readonly #owner: () => Promise<string | null>;
   #media: MediaUploadRepository | null = null;
 
-  constructor(db: AppDatabase, api: VagriApi, client: ApiClient, clock: Clock = systemClock) {
+  /**
+   * `owner` answers the user whose local trips may be shown; with none, the phone's trips stay hidden:
+   * they belong to whoever recorded them, kept for when that user signs in again.
+   */
+  constructor(
+    db: AppDatabase,
+    api: VagriApi,
+    client: ApiClient,
+    clock: Clock = systemClock,
+    owner: () => Promise<string | null> = () => Promise.resolve(null),
+  ) {
     this.#db = db;
     this.#api = api;
     this.#client = client;
     this.#recorderStore = new RecorderStore(db, clock);
     this.#clock = clock;
+    this.#owner = owner;
   }
 
-  /** Every trip of the local database, again after each change. */
+  /** The signed-in user's trips of the local database, again after each change. */
   watchLocalTrips(): QueryStream<LocalTrip[]> {
-    return this.#db.watchAllTrips();
+    return this.#ownStream([], (userId) => this.#db.watchTripsOf(userId));
+  }
+
+  /** A stream of the owner's rows; `none` while there is no owner. */
+  #ownStream<T>(none: T, stream: (userId: string) => QueryStream<T>): QueryStream<T> {
+    return {
+      subscribe: (onValue, onError) => {
+        let unsubscribe: (() => void) | null = null;
+        let closed = false;
+        this.#owner().then(
+          (userId) => {
+            if (closed) return;
+            if (userId === null) onValue(none);
+            else unsubscribe = stream(userId).subscribe(onValue, onError);
+          },
+          (error: unknown) => {
+            if (!closed) onError?.(error);
+          },
+        );
+        return () => {
+          closed = true;
+          unsubscribe?.();
+        };
+      },
+    };
   }
 
   draftOf(trip: LocalTrip): TripDraft {
@@ -115,7 +152,9 @@ export class TripsRepository {
       return await this.serverDetail(tripId);
     } catch (error) {
       if (!(error instanceof ApiException) || !serverFailure(error)) throw error;
-      const serverJson = (await this.#db.tripById(tripId))?.serverJson ?? null;
+      const local = await this.#db.tripById(tripId);
+      // Another account's kept copy is not this user's to see.
+      const serverJson = local !== null && local.userId === (await this.#owner()) ? local.serverJson : null;
       if (serverJson === null) throw error;
       const json: unknown = JSON.parse(serverJson);
       if (json === null || typeof json !== 'object' || Array.isArray(json)) throw error;
@@ -213,12 +252,12 @@ export class TripsRepository {
 
   /** The trip's row, again on every change; null while there is none. */
   watchLocal(tripId: string): QueryStream<LocalTrip | null> {
-    return this.#db.watchTrip(tripId);
+    return this.#ownStream(null, (userId) => this.#db.watchTripOf(tripId, userId));
   }
 
   /** The trip's fixes in recording order, again on every change. */
   watchPoints(tripId: string): ValueStream<TrackFix[]> {
-    const points = this.#db.watchPoints(tripId);
+    const points = this.#ownStream([], (userId) => this.#db.watchPointsOf(tripId, userId));
     return {
       subscribe: (onValue, onError) =>
         points.subscribe((rows) => onValue(rows.map((row) => RecorderStore.fixFromPoint(row))), onError),
@@ -298,5 +337,12 @@ export class TripsRepository {
 
 export const tripsRepositoryProvider = keepAliveAtom(
   'tripsRepositoryProvider',
-  (get) => new TripsRepository(get(appDatabaseProvider), get(vagriApiProvider), get(apiClientProvider)),
+  (get) =>
+    new TripsRepository(
+      get(appDatabaseProvider),
+      get(vagriApiProvider),
+      get(apiClientProvider),
+      systemClock,
+      get(recorderUserProvider).userId,
+    ),
 );
