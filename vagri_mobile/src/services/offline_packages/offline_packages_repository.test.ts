@@ -362,6 +362,33 @@ function overwrite(path: string): void {
   writeFileSync(path, bytes);
 }
 
+describe("each account's packages", () => {
+  it('are seen by their user alone, and kept apart when two users take the same route', async () => {
+    let user: string | null = 'u1';
+    const repo = new OfflinePackagesRepository(routes, db, files, {
+      persist: () => Promise.resolve(true),
+      owner: () => Promise.resolve(user),
+    });
+    await repo.download(routeId);
+    const own = await repo.filePath(routeId, OfflinePackageFileKind.tiles);
+    expect(own).toBe(`/support/packages/u1/${routeId}/v1/tiles.pmtiles`);
+    for (const next of [null, 'u2']) {
+      user = next;
+      expect(await repo.get(routeId)).toBeNull();
+      expect(await repo.filePath(routeId, OfflinePackageFileKind.tiles)).toBeNull();
+      const states = record(repo.watch(routeId));
+      expect(await states.next()).toBeNull();
+      states.unsubscribe();
+    }
+    await repo.download(routeId);
+    await repo.delete(routeId);
+    user = 'u1';
+    expect(await repo.get(routeId)).toMatchObject({ status: 'ready' });
+    expect(await files.exists(own!)).toBe(true);
+    expect(await files.listDirectory('/support/packages/u2')).toEqual([]);
+  });
+});
+
 describe('names inside the package folder', () => {
   it.each([
     ['a plain last segment', 'http://h/p/tiles.pmtiles', OfflinePackageFileKind.tiles, 'tiles.pmtiles'],

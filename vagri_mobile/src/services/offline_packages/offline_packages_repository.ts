@@ -121,6 +121,7 @@ export class OfflinePackagesRepository {
   readonly #files: FileStore;
   readonly #persist: () => Promise<boolean>;
   readonly #stallTimeout: number;
+  readonly #owner: (() => Promise<string | null>) | null;
   readonly #running = new Map<string, AbortController>();
   readonly #checking = new Map<string, Promise<boolean>>();
   readonly #recovered: Promise<void>;
@@ -134,7 +135,14 @@ export class OfflinePackagesRepository {
       http = axios.create({ adapter: 'fetch' }),
       persist = requestPersistentStorage,
       stallAfter = stallTimeout,
-    }: { http?: AxiosInstance; persist?: () => Promise<boolean>; stallAfter?: number } = {},
+      owner = null,
+    }: {
+      http?: AxiosInstance;
+      persist?: () => Promise<boolean>;
+      stallAfter?: number;
+      /** The signed-in user, whose packages alone are seen; without it the phone's packages are one set. */
+      owner?: (() => Promise<string | null>) | null;
+    } = {},
   ) {
     this.#routes = routes;
     this.#db = db;
@@ -142,6 +150,7 @@ export class OfflinePackagesRepository {
     this.#files = files;
     this.#persist = persist;
     this.#stallTimeout = stallAfter;
+    this.#owner = owner;
     let once = recovered.get(db);
     if (!once) {
       once = this.#recoverInterrupted();
@@ -164,15 +173,16 @@ export class OfflinePackagesRepository {
     let settle = () => Promise.resolve();
     let opened: Promise<void> | null = null;
     let detailKept: Promise<void> | null = null;
+    let rowKey: string | null = null;
     try {
       await this.#recovered;
+      const key = await this.#keyOf(routeId);
+      if (key === null) throw new Error('a package is downloaded for a signed-in user only');
+      rowKey = key;
       void this.#persist();
-      [previous, manifest] = await Promise.all([
-        this.#db.package(routeId),
-        this.#routes.offlinePackage(routeId),
-      ]);
+      [previous, manifest] = await Promise.all([this.#db.package(key), this.#routes.offlinePackage(routeId)]);
       this.#check(token);
-      directory = this.#directoryFor(routeId, manifest.version);
+      directory = this.#directoryFor(key, manifest.version);
       // The ready version stays usable, and is brought back should this one not become ready.
       if (previous?.status === 'ready' && previous.directory !== directory) {
         await this.#files.writeFile(
@@ -181,7 +191,7 @@ export class OfflinePackagesRepository {
         );
       }
       // The row is written while the folder is made and listed; progress rows queue behind it.
-      opened = this.#write(directory, manifest, routeId, 'downloading', 0);
+      opened = this.#write(directory, manifest, key, 'downloading', 0);
       await this.#files.makeDirectories(directory);
       // What an earlier try left, listed once rather than asked for file by file.
       const present = new Set(await this.#files.listDirectory(directory));
@@ -193,7 +203,7 @@ export class OfflinePackagesRepository {
       let done = 0;
       let lastWritten = 0;
       let lastWrittenAt = -Infinity;
-      const rows = progressRows((progress) => this.#db.setDownloadProgress(routeId, progress), opened);
+      const rows = progressRows((progress) => this.#db.setDownloadProgress(key, progress), opened);
       settle = () => rows.settle();
       // Each file's digest is checked while the next one streams in: a failed check stops the download
       // once that next file is in, before any other starts.
@@ -228,7 +238,7 @@ export class OfflinePackagesRepository {
       await Promise.all([opened, detailKept]);
       this.#check(token);
       await settle();
-      await this.#write(directory, manifest, routeId, 'ready', 1);
+      await this.#write(directory, manifest, key, 'ready', 1);
       await this.#deleteOtherVersions(directory);
     } catch (error) {
       await opened?.catch(() => undefined);
@@ -236,7 +246,7 @@ export class OfflinePackagesRepository {
       // Its file must not land in a folder that is about to go.
       await detailKept?.catch(() => undefined);
       if (error instanceof Cancelled || token.signal.aborted) {
-        await this.#cancelled(routeId, directory, previous);
+        if (rowKey !== null) await this.#cancelled(rowKey, directory, previous);
         return;
       }
       if (previous?.status === 'ready' && directory !== null && previous.directory !== directory) {
@@ -245,7 +255,7 @@ export class OfflinePackagesRepository {
         await this.#files.deleteFile(`${this.#routeFolder(directory)}/${readyRowFile}`);
         await this.#db.upsertPackage({ ...previous, error: String(error), updatedAt: new Date() });
       } else if (manifest && directory) {
-        await this.#write(directory, manifest, routeId, 'failed', 0, String(error));
+        await this.#write(directory, manifest, rowKey!, 'failed', 0, String(error));
       }
       throw error;
     } finally {
@@ -260,10 +270,12 @@ export class OfflinePackagesRepository {
 
   async delete(routeId: string): Promise<void> {
     this.cancel(routeId);
-    const row = await this.#db.package(routeId);
+    const key = await this.#keyOf(routeId);
+    if (key === null) return;
+    const row = await this.#db.package(key);
     // Every version of the route goes, with the kept row of a ready one.
     if (row) await this.#files.deleteTree(this.#routeFolder(row.directory));
-    await this.#db.deletePackage(routeId);
+    await this.#db.deletePackage(key);
   }
 
   /**
@@ -283,7 +295,8 @@ export class OfflinePackagesRepository {
 
   async #verify(routeId: string): Promise<boolean> {
     await this.#recovered;
-    const row = await this.#db.package(routeId);
+    const key = await this.#keyOf(routeId);
+    const row = key === null ? null : await this.#db.package(key);
     if (!row || row.status !== 'ready') return row?.status !== 'damaged';
     const manifest = OfflinePackageManifest.fromJson(JSON.parse(row.manifestJson));
     for (const file of manifest.files) {
@@ -313,18 +326,36 @@ export class OfflinePackagesRepository {
 
   async get(routeId: string): Promise<OfflinePackageState | null> {
     await this.#recovered;
-    return OfflinePackageState.fromRow(await this.#db.package(routeId));
+    const key = await this.#keyOf(routeId);
+    return key === null ? null : OfflinePackageState.fromRow(await this.#db.package(key));
   }
 
   /** The route's package state; a screen that watches it opens the package, which checks it. */
   watch(routeId: string): QueryStream<OfflinePackageState | null> {
-    const rows = this.#db.watchPackage(routeId);
     return {
       subscribe: (onValue, onError) => {
         this.verify(routeId).catch((error: unknown) =>
           debugLog(`offline packages: ${routeId} not checked: ${String(error)}`),
         );
-        return rows.subscribe((row) => onValue(OfflinePackageState.fromRow(row)), onError);
+        let unsubscribe: (() => void) | null = null;
+        let closed = false;
+        this.#keyOf(routeId).then(
+          (key) => {
+            if (closed) return;
+            if (key === null) onValue(null);
+            else
+              unsubscribe = this.#db
+                .watchPackage(key)
+                .subscribe((row) => onValue(OfflinePackageState.fromRow(row)), onError);
+          },
+          (error: unknown) => {
+            if (!closed) onError?.(error);
+          },
+        );
+        return () => {
+          closed = true;
+          unsubscribe?.();
+        };
       },
     };
   }
@@ -344,7 +375,8 @@ export class OfflinePackagesRepository {
 
   async #pathsOf(routeId: string, kind: OfflinePackageFileKind): Promise<string[]> {
     await this.#recovered;
-    let row = await this.#db.package(routeId);
+    const key = await this.#keyOf(routeId);
+    let row = key === null ? null : await this.#db.package(key);
     if (row?.status === 'downloading') row = await this.#keptReady(row);
     if (!row || row.status !== 'ready') return [];
     const manifest = OfflinePackageManifest.fromJson(JSON.parse(row.manifestJson));
@@ -396,11 +428,22 @@ export class OfflinePackagesRepository {
     }
   }
 
-  // A route id is one folder name: it cannot climb out of the packages folder.
-  #directoryFor(routeId: string, version: number): string {
-    const folder = safeFileName(routeId);
-    if (folder === null) throw new Error(`not a usable route id for a folder: "${routeId}"`);
-    return `${this.#files.supportDirectory}/packages/${folder}/v${Math.trunc(version)}`;
+  /**
+   * The package row's key: the route id, after the user's id when packages are kept per user; null
+   * while nobody is signed in.
+   */
+  async #keyOf(routeId: string): Promise<string | null> {
+    if (this.#owner === null) return routeId;
+    const owner = await this.#owner();
+    return owner === null ? null : `${owner}/${routeId}`;
+  }
+
+  // Each part of a key is one folder name: it cannot climb out of the packages folder.
+  #directoryFor(key: string, version: number): string {
+    const folders = key.split('/').map((part) => safeFileName(part));
+    if (folders.some((folder) => folder === null))
+      throw new Error(`not a usable route id for a folder: "${key}"`);
+    return `${this.#files.supportDirectory}/packages/${folders.join('/')}/v${Math.trunc(version)}`;
   }
 
   #write(
