@@ -177,7 +177,6 @@ export class OfflinePackagesRepository {
     try {
       await this.#recovered;
       const key = await this.#keyOf(routeId);
-      if (key === null) throw new Error('a package is downloaded for a signed-in user only');
       rowKey = key;
       void this.#persist();
       [previous, manifest] = await Promise.all([this.#db.package(key), this.#routes.offlinePackage(routeId)]);
@@ -271,7 +270,6 @@ export class OfflinePackagesRepository {
   async delete(routeId: string): Promise<void> {
     this.cancel(routeId);
     const key = await this.#keyOf(routeId);
-    if (key === null) return;
     const row = await this.#db.package(key);
     // Every version of the route goes, with the kept row of a ready one.
     if (row) await this.#files.deleteTree(this.#routeFolder(row.directory));
@@ -296,7 +294,7 @@ export class OfflinePackagesRepository {
   async #verify(routeId: string): Promise<boolean> {
     await this.#recovered;
     const key = await this.#keyOf(routeId);
-    const row = key === null ? null : await this.#db.package(key);
+    const row = await this.#db.package(key);
     if (!row || row.status !== 'ready') return row?.status !== 'damaged';
     const manifest = OfflinePackageManifest.fromJson(JSON.parse(row.manifestJson));
     for (const file of manifest.files) {
@@ -327,7 +325,7 @@ export class OfflinePackagesRepository {
   async get(routeId: string): Promise<OfflinePackageState | null> {
     await this.#recovered;
     const key = await this.#keyOf(routeId);
-    return key === null ? null : OfflinePackageState.fromRow(await this.#db.package(key));
+    return OfflinePackageState.fromRow(await this.#db.package(key));
   }
 
   /** The route's package state; a screen that watches it opens the package, which checks it. */
@@ -342,11 +340,9 @@ export class OfflinePackagesRepository {
         this.#keyOf(routeId).then(
           (key) => {
             if (closed) return;
-            if (key === null) onValue(null);
-            else
-              unsubscribe = this.#db
-                .watchPackage(key)
-                .subscribe((row) => onValue(OfflinePackageState.fromRow(row)), onError);
+            unsubscribe = this.#db
+              .watchPackage(key)
+              .subscribe((row) => onValue(OfflinePackageState.fromRow(row)), onError);
           },
           (error: unknown) => {
             if (!closed) onError?.(error);
@@ -376,7 +372,7 @@ export class OfflinePackagesRepository {
   async #pathsOf(routeId: string, kind: OfflinePackageFileKind): Promise<string[]> {
     await this.#recovered;
     const key = await this.#keyOf(routeId);
-    let row = key === null ? null : await this.#db.package(key);
+    let row = await this.#db.package(key);
     if (row?.status === 'downloading') row = await this.#keptReady(row);
     if (!row || row.status !== 'ready') return [];
     const manifest = OfflinePackageManifest.fromJson(JSON.parse(row.manifestJson));
@@ -429,13 +425,12 @@ export class OfflinePackagesRepository {
   }
 
   /**
-   * The package row's key: the route id, after the user's id when packages are kept per user; null
-   * while nobody is signed in.
+   * The package row's key: the route id, after the user's id when packages are kept per user; what is
+   * fetched while nobody is signed in is nobody's ("-").
    */
-  async #keyOf(routeId: string): Promise<string | null> {
+  async #keyOf(routeId: string): Promise<string> {
     if (this.#owner === null) return routeId;
-    const owner = await this.#owner();
-    return owner === null ? null : `${owner}/${routeId}`;
+    return `${(await this.#owner()) ?? '-'}/${routeId}`;
   }
 
   // Each part of a key is one folder name: it cannot climb out of the packages folder.
