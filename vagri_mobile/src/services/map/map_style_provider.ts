@@ -2,7 +2,9 @@ import type { VagriBrightness } from '@vagri/ui';
 import { type Atom, atom } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { OpfsFileStore } from '../../platform/file_store';
+import { prefsProvider } from '../../data/prefs/prefs';
 import { configProvider } from '../../shared/config_provider';
+import { debugLog } from '../../shared/debug_log';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import {
   offlinePackageProvider,
@@ -10,10 +12,27 @@ import {
 } from '../offline_packages/offline_packages_providers';
 import { defaultStyleUrl, MapStyleService } from './map_style_service';
 
-/** Rebuilt when the configuration arrives or the packages repository changes. */
+/**
+ * Rebuilt when the configuration arrives or the packages repository changes. Until it arrives (no
+ * network, or one that does not answer) the base map is the one the last configuration named, whose
+ * seen parts the service worker keeps.
+ */
 export const mapStyleServiceProvider = keepAliveAtom('mapStyleServiceProvider', (get) => {
   const config = get(configProvider);
-  const remote = config.state === 'hasData' ? config.data.map.styleUrl : defaultStyleUrl;
+  const prefs = get(prefsProvider);
+  let remote: Promise<string>;
+  if (config.state === 'hasData') {
+    const url = config.data.map.styleUrl;
+    remote = Promise.resolve(url);
+    prefs
+      .writeMapStyleUrl(url)
+      .catch((error: unknown) => debugLog(`map: style address not kept: ${String(error)}`));
+  } else {
+    remote = prefs.readMapStyleUrl().then(
+      (kept) => kept ?? defaultStyleUrl,
+      () => defaultStyleUrl,
+    );
+  }
   return new MapStyleService(get(offlinePackagesRepositoryProvider), new OpfsFileStore(), remote);
 });
 
