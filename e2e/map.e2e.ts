@@ -95,6 +95,32 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
+test('the base map a user looked at opens again with no network, after a restart', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await openHook(page);
+  await waitForServiceWorker(page);
+  const camera = { lat: 41.3, lng: 69.3, zoom: 8 };
+  await showMap(page, { camera });
+  const online = await drawnShare(page);
+  expect(online).toBeGreaterThan(20);
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.waitForFunction(() => (window as HookWindow).vagriTest?.map !== undefined);
+  await showMap(page, { camera });
+  expect(await drawnShare(page)).toBeGreaterThan(online / 2);
+  await page.screenshot({ path: '/tmp/shots/map_base_offline.png' });
+  expect(await page.evaluate(() => (window as HookWindow).vagriTest!.map!.errors)).toEqual([]);
+  await context.setOffline(false);
+  // The configuration and other calls of the app fail while offline; the map asked for nothing it lacked.
+  for (let i = consoleErrors.length - 1; i >= 0; i--)
+    if (consoleErrors[i] === 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED')
+      consoleErrors.splice(i, 1);
+});
+
 test('a still preview lets the page scroll over it; an interactive map claims the drag', async ({ page }) => {
   await openHook(page);
   await showMap(page, { interactive: false, camera: { lat: 41.3, lng: 69.3, zoom: 7 } });
