@@ -226,4 +226,47 @@ test.describe('the route page', () => {
     expect(consoleErrors.filter((error) => error !== offlineRefusals)).toEqual([]);
     consoleErrors.length = 0;
   });
+
+  test('says so when the kept files changed on the phone, and downloads them again', async ({
+    page,
+  }, info) => {
+    test.setTimeout(90_000);
+    await page.goto(`/r/${slug}`);
+    await screen(page).getByRole('button', { name: 'Yuklab olish (oflayn)' }).click();
+    const ready = screen(page).getByText(/^Internetsiz tayyor · \d+(,\d)? [KM]B$/);
+    await expect(ready).toBeVisible({ timeout: 30_000 });
+
+    // The tile archive is cut short on the phone, as a full disk or a cleaner might leave it.
+    const spoilt = await page.evaluate(async () => {
+      const cut: string[] = [];
+      const walk = async (folder: FileSystemDirectoryHandle, path: string): Promise<void> => {
+        for await (const [name, entry] of folder.entries()) {
+          if (entry.kind === 'directory') await walk(entry as FileSystemDirectoryHandle, `${path}/${name}`);
+          else if (name === 'tiles.pmtiles') {
+            const writable = await (entry as FileSystemFileHandle).createWritable({ keepExistingData: true });
+            await writable.truncate(100);
+            await writable.close();
+            cut.push(`${path}/${name}`);
+          }
+        }
+      };
+      await walk(await navigator.storage.getDirectory(), '');
+      return cut;
+    });
+    expect(spoilt).toHaveLength(1);
+    await page.reload();
+    const again = screen(page).getByRole('button', { name: 'Qayta yuklab olish' });
+    await expect(again).toBeVisible();
+    await expect(screen(page).getByRole('alert')).toHaveText(
+      'Internetsiz xarita fayllari buzilgan. Qayta yuklab oling.',
+    );
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await again.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: info.outputPath(`route-damaged-${colorScheme}.png`) });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    await again.click();
+    await expect(ready).toBeVisible({ timeout: 30_000 });
+  });
 });

@@ -178,6 +178,14 @@ export class ExploreLocalDatabase {
     await unwrapped(this.#db.delete(offlinePackages).where(eq(offlinePackages.routeId, routeId)));
   }
 
+  /** The keys of every package row. */
+  async packageKeys(): Promise<string[]> {
+    const rows = await unwrapped(
+      this.#db.select({ key: offlinePackages.routeId }).from(offlinePackages).all(),
+    );
+    return rows.map((row) => row.key);
+  }
+
   /** The rows of downloads under way, or left so by an app that closed while they ran. */
   packagesDownloading(): Promise<OfflinePackage[]> {
     return unwrapped(

@@ -9,6 +9,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ExploreLocalDatabase } from '../../data/local/explore_database';
 import { exploreSchema } from '../../data/local/explore_tables';
 import { MemoryDatabase } from '../../data/local/memory_database';
+import { ownPackageRows } from '../../data/local/package_rows';
 import { record } from '../../data/local/stream_recording';
 import { RoutesRepository } from '../../data/repositories/routes_repository';
 import { NodeFileStore } from '../../platform/file_store_node';
@@ -369,13 +370,22 @@ describe("each account's packages", () => {
       persist: () => Promise.resolve(true),
       owner: () => Promise.resolve(user),
     });
+    const client = testApiClient(server.url);
+    const keptRoutes = new RoutesRepository(
+      new VagriApi(client.http),
+      client,
+      files,
+      ownPackageRows(db, () => Promise.resolve(user)),
+    );
     await repo.download(routeId);
+    expect(await keptRoutes.keptDetail(routeId)).toMatchObject({ id: routeId });
     const own = await repo.filePath(routeId, OfflinePackageFileKind.tiles);
     expect(own).toBe(`/support/packages/u1/${routeId}/v1/tiles.pmtiles`);
     for (const next of [null, 'u2']) {
       user = next;
       expect(await repo.get(routeId)).toBeNull();
       expect(await repo.filePath(routeId, OfflinePackageFileKind.tiles)).toBeNull();
+      expect(await keptRoutes.keptDetail(routeId)).toBeNull();
       const states = record(repo.watch(routeId));
       expect(await states.next()).toBeNull();
       states.unsubscribe();

@@ -11,6 +11,7 @@ import type {
   OfflinePackage as OfflinePackageRow,
   OfflinePackagesCompanion,
 } from '../../data/local/explore_tables';
+import { packageKey } from '../../data/local/package_rows';
 import type { QueryStream } from '../../data/local/query_stream';
 import type { FileStore } from '../../platform/file_store';
 import { requestPersistentStorage } from '../../platform/storage_persistence';
@@ -424,13 +425,9 @@ export class OfflinePackagesRepository {
     }
   }
 
-  /**
-   * The package row's key: the route id, after the user's id when packages are kept per user; what is
-   * fetched while nobody is signed in is nobody's ("-").
-   */
+  /** The package row's key: the route id, after the user's id when packages are kept per user. */
   async #keyOf(routeId: string): Promise<string> {
-    if (this.#owner === null) return routeId;
-    return `${(await this.#owner()) ?? '-'}/${routeId}`;
+    return this.#owner === null ? routeId : packageKey(await this.#owner(), routeId);
   }
 
   // Each part of a key is one folder name: it cannot climb out of the packages folder.
