@@ -168,7 +168,7 @@ test.describe('the route page', () => {
     await expect(screen(page).getByRole('button', { name: 'Boshqa amallar' })).toBeEnabled();
   });
 
-  test('downloads the package with its progress, and shows the kept copy with no network', async ({
+  test('downloads the package with its progress, shows the kept copy with no network, and finds it spoilt', async ({
     page,
     context,
     apiUrl,
@@ -214,36 +214,14 @@ test.describe('the route page', () => {
     await expect(ready).toBeVisible();
 
     await context.setOffline(false);
-    // Deleting asks first, with the size that it frees.
-    await screen(page)
-      .getByRole('button', { name: /^Internetsiz tayyor, .*, O‘chirish$/ })
-      .click();
-    const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText('Oflayn paket o‘chirilsinmi?');
-    await dialog.getByRole('button', { name: 'O‘chirish' }).click();
-    await expect(screen(page).getByRole('button', { name: 'Yuklab olish (oflayn)' })).toBeVisible();
-
-    expect(consoleErrors.filter((error) => error !== offlineRefusals)).toEqual([]);
-    consoleErrors.length = 0;
-  });
-
-  test('says so when the kept files changed on the phone, and downloads them again', async ({
-    page,
-  }, info) => {
-    test.setTimeout(90_000);
-    await page.goto(`/r/${slug}`);
-    await screen(page).getByRole('button', { name: 'Yuklab olish (oflayn)' }).click();
-    const ready = screen(page).getByText(/^Internetsiz tayyor · \d+(,\d)? [KM]B$/);
-    await expect(ready).toBeVisible({ timeout: 30_000 });
-
     // The tile archive is cut short on the phone, as a full disk or a cleaner might leave it.
     const spoilt = await page.evaluate(async () => {
       const cut: string[] = [];
       const walk = async (folder: FileSystemDirectoryHandle, path: string): Promise<void> => {
         for await (const [name, entry] of folder.entries()) {
-          if (entry.kind === 'directory') await walk(entry as FileSystemDirectoryHandle, `${path}/${name}`);
+          if (entry.kind === 'directory') await walk(entry, `${path}/${name}`);
           else if (name === 'tiles.pmtiles') {
-            const writable = await (entry as FileSystemFileHandle).createWritable({ keepExistingData: true });
+            const writable = await entry.createWritable({ keepExistingData: true });
             await writable.truncate(100);
             await writable.close();
             cut.push(`${path}/${name}`);
@@ -268,5 +246,17 @@ test.describe('the route page', () => {
     await page.emulateMedia({ colorScheme: 'light' });
     await again.click();
     await expect(ready).toBeVisible({ timeout: 30_000 });
+
+    // Deleting asks first, with the size that it frees.
+    await screen(page)
+      .getByRole('button', { name: /^Internetsiz tayyor, .*, O‘chirish$/ })
+      .click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Oflayn paket o‘chirilsinmi?');
+    await dialog.getByRole('button', { name: 'O‘chirish' }).click();
+    await expect(screen(page).getByRole('button', { name: 'Yuklab olish (oflayn)' })).toBeVisible();
+
+    expect(consoleErrors.filter((error) => error !== offlineRefusals)).toEqual([]);
+    consoleErrors.length = 0;
   });
 });
