@@ -95,9 +95,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
-test('the base map a user looked at opens again with no network, after a restart', async ({
+test('the base map a user looked at opens again with no network or one that never answers', async ({
   page,
   context,
+  apiUrl,
   consoleErrors,
 }) => {
   await openHook(page);
@@ -115,6 +116,17 @@ test('the base map a user looked at opens again with no network, after a restart
   await page.screenshot({ path: '/tmp/shots/map_base_offline.png' });
   expect(await page.evaluate(() => (window as HookWindow).vagriTest!.map!.errors)).toEqual([]);
   await context.setOffline(false);
+
+  // A server that takes every request and never answers costs the map a short wait, no more.
+  const held: string[] = [];
+  await context.route(`${apiUrl}/**`, (route) => void held.push(new URL(route.request().url()).pathname));
+  await page.reload();
+  await page.waitForFunction(() => (window as HookWindow).vagriTest?.map !== undefined);
+  await showMap(page, { camera });
+  expect(await drawnShare(page)).toBeGreaterThan(online / 2);
+  // The service worker's own requests were held too: the map came from what it kept.
+  expect(held).toContain('/map/vagri.pmtiles');
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
   // The configuration and other calls of the app fail while offline; the map asked for nothing it lacked.
   for (let i = consoleErrors.length - 1; i >= 0; i--)
     if (consoleErrors[i] === 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED')
