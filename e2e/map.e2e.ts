@@ -113,6 +113,7 @@ test('the base map a user looked at opens again with no network or one that neve
   await page.waitForFunction(() => (window as HookWindow).vagriTest?.map !== undefined);
   await showMap(page, { camera });
   expect(await drawnShare(page)).toBeGreaterThan(online / 2);
+  await expect(page.getByText('Natural Earth')).toBeVisible();
   await page.screenshot({ path: '/tmp/shots/map_base_offline.png' });
   expect(await page.evaluate(() => (window as HookWindow).vagriTest!.map!.errors)).toEqual([]);
   await context.setOffline(false);

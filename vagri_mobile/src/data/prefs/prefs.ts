@@ -11,6 +11,7 @@ export const prefsKeys = {
   deviceId: 'device_id',
   analyticsQueue: 'analytics_queue',
   mapStyleUrl: 'map_style_url',
+  mapAttribution: 'map_attribution',
   /** Read and written by the search repository only. */
   searchRecent: 'search_recent',
 } as const;
@@ -100,6 +101,15 @@ export class Prefs {
 
   writeMapStyleUrl(url: string): Promise<void> {
     return this.#store.setString(prefsKeys.mapStyleUrl, url);
+  }
+
+  /** The attribution of that base map. */
+  readMapAttribution(): Promise<string | null> {
+    return this.#store.getString(prefsKeys.mapAttribution);
+  }
+
+  writeMapAttribution(text: string): Promise<void> {
+    return this.#store.setString(prefsKeys.mapAttribution, text);
   }
 
   /** The recent search texts as stored, newest first; empty when none are stored. */

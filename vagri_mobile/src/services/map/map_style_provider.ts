@@ -24,9 +24,9 @@ export const mapStyleServiceProvider = keepAliveAtom('mapStyleServiceProvider', 
   if (config.state === 'hasData') {
     const url = config.data.map.styleUrl;
     remote = Promise.resolve(url);
-    prefs
-      .writeMapStyleUrl(url)
-      .catch((error: unknown) => debugLog(`map: style address not kept: ${String(error)}`));
+    Promise.all([prefs.writeMapStyleUrl(url), prefs.writeMapAttribution(config.data.map.attribution)]).catch(
+      (error: unknown) => debugLog(`map: style address not kept: ${String(error)}`),
+    );
   } else {
     remote = prefs.readMapStyleUrl().then(
       (kept) => kept ?? defaultStyleUrl,
@@ -36,11 +36,24 @@ export const mapStyleServiceProvider = keepAliveAtom('mapStyleServiceProvider', 
   return new MapStyleService(get(offlinePackagesRepositoryProvider), new OpfsFileStore(), remote);
 });
 
-/** The attribution of the configured map, or the default one while no configuration is at hand. */
+const keptAttribution = loadable(
+  atom(async (get) =>
+    get(prefsProvider)
+      .readMapAttribution()
+      .catch(() => null),
+  ),
+);
+
+/**
+ * The attribution of the configured map; while no configuration is at hand, that of the map the last
+ * one named, else the default one.
+ */
 export const mapAttributionProvider = atom((get) => {
   const config = get(configProvider);
-  return config.state === 'hasData'
-    ? config.data.map.attribution
+  if (config.state === 'hasData') return config.data.map.attribution;
+  const kept = get(keptAttribution);
+  return kept.state === 'hasData' && kept.data !== null
+    ? kept.data
     : '© OpenMapTiles © OpenStreetMap contributors';
 });
 
