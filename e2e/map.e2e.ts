@@ -95,6 +95,46 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
+test('the base map a user looked at opens again with no network or one that never answers', async ({
+  page,
+  context,
+  apiUrl,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors({
+    pattern: offlineRefusal,
+    reason: 'the configuration and other calls of the app fail while offline',
+    optional: true,
+  });
+  await openHook(page);
+  await waitForServiceWorker(page);
+  const camera = { lat: 41.3, lng: 69.3, zoom: 8 };
+  await showMap(page, { camera });
+  const online = await drawnShare(page);
+  expect(online).toBeGreaterThan(20);
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.waitForFunction(() => (window as HookWindow).vagriTest?.map !== undefined);
+  await showMap(page, { camera });
+  expect(await drawnShare(page)).toBeGreaterThan(online / 2);
+  await expect(page.getByText('Natural Earth')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/map_base_offline.png' });
+  expect(await page.evaluate(() => (window as HookWindow).vagriTest!.map!.errors)).toEqual([]);
+  await context.setOffline(false);
+
+  // A server that takes every request and never answers costs the map a short wait, no more.
+  const held: string[] = [];
+  await context.route(`${apiUrl}/**`, (route) => void held.push(new URL(route.request().url()).pathname));
+  await page.reload();
+  await page.waitForFunction(() => (window as HookWindow).vagriTest?.map !== undefined);
+  await showMap(page, { camera });
+  expect(await drawnShare(page)).toBeGreaterThan(online / 2);
+  // The service worker's own requests were held too: the map came from what it kept.
+  expect(held).toContain('/map/vagri.pmtiles');
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
 test('a still preview lets the page scroll over it; an interactive map claims the drag', async ({ page }) => {
   await openHook(page);
   await showMap(page, { interactive: false, camera: { lat: 41.3, lng: 69.3, zoom: 7 } });

@@ -177,7 +177,7 @@ test.describe('the route page', () => {
     await context.setOffline(false);
   });
 
-  test('downloads the package with its progress, and shows the kept copy with no network', async ({
+  test('downloads the package with its progress, shows the kept copy with no network, and finds it spoilt', async ({
     page,
     context,
     apiUrl,
@@ -228,6 +228,39 @@ test.describe('the route page', () => {
     await expect(ready).toBeVisible();
 
     await context.setOffline(false);
+    // The tile archive is cut short on the phone, as a full disk or a cleaner might leave it.
+    const spoilt = await page.evaluate(async () => {
+      const cut: string[] = [];
+      const walk = async (folder: FileSystemDirectoryHandle, path: string): Promise<void> => {
+        for await (const [name, entry] of folder.entries()) {
+          if (entry.kind === 'directory') await walk(entry, `${path}/${name}`);
+          else if (name === 'tiles.pmtiles') {
+            const writable = await entry.createWritable({ keepExistingData: true });
+            await writable.truncate(100);
+            await writable.close();
+            cut.push(`${path}/${name}`);
+          }
+        }
+      };
+      await walk(await navigator.storage.getDirectory(), '');
+      return cut;
+    });
+    expect(spoilt).toHaveLength(1);
+    await page.reload();
+    const again = screen(page).getByRole('button', { name: 'Qayta yuklab olish' });
+    await expect(again).toBeVisible();
+    await expect(screen(page).getByRole('alert')).toHaveText(
+      'Internetsiz xarita fayllari buzilgan. Qayta yuklab oling.',
+    );
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await again.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: info.outputPath(`route-damaged-${colorScheme}.png`) });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    await again.click();
+    await expect(ready).toBeVisible({ timeout: 30_000 });
+
     // Deleting asks first, with the size that it frees.
     await screen(page)
       .getByRole('button', { name: /^Internetsiz tayyor, .*, O‘chirish$/ })

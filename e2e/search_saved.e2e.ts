@@ -231,15 +231,20 @@ test.describe('saved items and collections', () => {
   });
 });
 
-test("today's walk names the walk finished today, not a later synced one of yesterday, and opens its summary", async ({
+test("today's walk names the user's walk finished today, not a later synced one of yesterday nor another account's, and opens its summary", async ({
   page,
+  apiUrl,
+  expectFailedRequests,
 }, info) => {
+  const me = (await (
+    await fetch(`${apiUrl}/api/v1/me`, { headers: { Authorization: `Bearer ${session.access_token}` } })
+  ).json()) as { id: string };
   await page.goto('/saved');
   await page.waitForFunction(() => {
     const hooks = (window as unknown as HookedWindow).vagriTest;
     return hooks?.saved !== undefined && hooks.tripDatabase !== undefined;
   });
-  await page.evaluate(async () => {
+  await page.evaluate(async (userId) => {
     const { database, LocalTripStatus } = (window as unknown as HookedWindow).vagriTest!.tripDatabase!;
     const now = new Date();
     const hours = (n: number) => new Date(now.getTime() - n * 3_600_000);
@@ -247,7 +252,7 @@ test("today's walk names the walk finished today, not a later synced one of yest
     // Yesterday's walk was synced just now; today's ended an hour ago.
     await database.insertTrip({
       id: '01a2b5e8-0000-7000-8000-000000000001',
-      userId: 'u',
+      userId,
       status: LocalTripStatus.synced,
       visibility: 'private',
       destinationName: 'Chimyon',
@@ -258,7 +263,7 @@ test("today's walk names the walk finished today, not a later synced one of yest
     });
     await database.insertTrip({
       id: '01a2b5e8-0000-7000-8000-000000000002',
-      userId: 'u',
+      userId,
       status: LocalTripStatus.finished,
       visibility: 'private',
       destinationName: 'Chorvoq suv ombori',
@@ -267,7 +272,19 @@ test("today's walk names the walk finished today, not a later synced one of yest
       endedAt: hours(1),
       updatedAt: hours(1),
     });
-  });
+    // The previous user of the phone walked later still; that walk is theirs alone.
+    await database.insertTrip({
+      id: '01a2b5e8-0000-7000-8000-000000000003',
+      userId: `${userId}-before`,
+      status: LocalTripStatus.finished,
+      visibility: 'private',
+      destinationName: 'Amirsoy',
+      distanceM: 2000,
+      startedAt: hours(0.5),
+      endedAt: hours(0.5),
+      updatedAt: hours(0.5),
+    });
+  }, me.id);
   await page.evaluate(() => (window as unknown as HookedWindow).vagriTest!.saved!.showTodayWalk());
   const host = page.locator('[data-page="TodayWalkTestPage"]');
   await expect(host).toContainText('Chorvoq suv ombori · 4,3 km');
@@ -275,4 +292,9 @@ test("today's walk names the walk finished today, not a later synced one of yest
   await expectAccessibleScreen(page, "today's walk");
   await page.getByRole('button', { name: 'Bugungi yurish. Chorvoq suv ombori' }).click();
   await expect(page).toHaveURL(/\/record\/summary\/01a2b5e8-0000-7000-8000-000000000002$/);
+  // Nor does the other account's trip open by its address.
+  expectFailedRequests({ path: '/api/v1/trips/01a2b5e8-0000-7000-8000-000000000003', status: 404 });
+  await page.goto('/record/summary/01a2b5e8-0000-7000-8000-000000000003');
+  await expect(page.getByText('Yo‘l topilmadi')).toBeVisible();
+  await expect(page.getByText('Amirsoy')).toHaveCount(0);
 });

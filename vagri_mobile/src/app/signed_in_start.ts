@@ -1,5 +1,5 @@
 import { foregroundServiceProvider } from '../services/recorder/foreground_service_provider';
-import { recorderUserProvider } from '../services/recorder/recorder_user';
+import { recorderUserProvider } from '../data/auth/recorder_user';
 import { recorderStateProvider } from '../services/recorder/trip_recorder_service';
 import type { BusySignal } from './app_updates';
 import { rootNavigatorKey } from './router/root_navigator';

@@ -1,5 +1,5 @@
 // The app's private files: in the browser the origin-private file system, in tests a folder on disk.
-// Paths are absolute and "/"-separated: "/support/packages/ROUTE/v3/tiles.pmtiles".
+// Paths are absolute and "/"-separated: "/support/packages/USER/ROUTE/v3/tiles.pmtiles".
 
 /** Where bytes that stream in are written; `close` commits them, `abort` drops the file. */
 export interface FileSink {

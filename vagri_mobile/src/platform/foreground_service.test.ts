@@ -139,7 +139,7 @@ describe('BrowserForegroundService', () => {
       { accuracy: 'high', distanceFilterM: 5, intervalMs: 5000, timeLimitMs: null },
     ]);
     // The task's clock runs on: on a busy machine its first snapshot may come a second or more in.
-    const firstSnapshot = expect.stringMatching(/^0 m · 00:0\d$/);
+    const firstSnapshot: unknown = expect.stringMatching(/^0 m · 00:0\d$/);
     expect(shown.map(({ tag, notification }) => [tag, notification?.text])).toEqual([
       ['vagri_recording', 'Searching for GPS…'],
       ['vagri_recording', firstSnapshot],

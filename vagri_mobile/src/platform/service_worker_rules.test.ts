@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { isMapTileRequest, isNotificationClickMessage, notificationRoute } from './service_worker_rules';
+import {
+  baseMapRequestKind,
+  isMapTileRequest,
+  isNotificationClickMessage,
+  keptRangeKey,
+  notificationRoute,
+} from './service_worker_rules';
 
 const app = 'https://vagri.uz';
 
@@ -39,5 +45,32 @@ describe('service worker rules', () => {
     [null, false],
   ])('%j is a notification tap message: %s', (data, expected) => {
     expect(isNotificationClickMessage(data)).toBe(expected);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8000/map/vagri.pmtiles', 'bytes=0-16383', 'archive'],
+    ['https://maps.vagri.uz/map/vagri.pmtiles', 'bytes=90210-91000', 'archive'],
+    ['http://127.0.0.1:8000/map/vagri.pmtiles', null, null],
+    ['http://127.0.0.1:8000/map/vagri.pmtiles', 'bytes=100-', null],
+    ['http://127.0.0.1:8000/map/style.json', null, 'asset'],
+    ['http://127.0.0.1:8000/map/style.json?theme=dark', null, 'asset'],
+    ['http://127.0.0.1:8000/map/fonts/Inter%20Regular/0-255.pbf', null, 'asset'],
+    ['http://127.0.0.1:8000/map/packages/rt_1/v1/tiles.pmtiles', 'bytes=0-100', null],
+    ['http://127.0.0.1:8000/map/packages/rt_1/v1/style.json', null, null],
+    ['http://127.0.0.1:8000/api/v1/map/style.json', null, null],
+    ['http://127.0.0.1:8000/style.json', null, null],
+  ])('%s (range %s) is kept as a base map part: %s', (url, range, kind) => {
+    expect(baseMapRequestKind(new URL(url), range)).toBe(kind);
+  });
+
+  it('keeps each range of an archive under its own key', () => {
+    const url = 'http://127.0.0.1:8000/map/vagri.pmtiles';
+    const keys = new Set(
+      ['bytes=0-16383', 'bytes=16384-20000', 'bytes=0-16383'].map((r) => keptRangeKey(url, r)),
+    );
+    expect([...keys]).toEqual([
+      `${url}?vagri-range=bytes%3D0-16383`,
+      `${url}?vagri-range=bytes%3D16384-20000`,
+    ]);
   });
 });

@@ -52,3 +52,30 @@ export function isMapTileRequest(url: URL, appOrigin: string, range: string | nu
 
 /** Navigations the app shell answers: everything in the app's scope except the server's own paths. */
 export const navigationDenylist: readonly RegExp[] = [/^\/api\//, /^\/__/];
+
+/**
+ * A part of the base map that is kept for offline use: a range of a tile archive ("archive"), or the
+ * style and glyph ranges beside it ("asset"), under a "/map/" path; a route's offline package is kept
+ * by the app itself and is neither.
+ */
+export function baseMapRequestKind(url: URL, range: string | null): 'archive' | 'asset' | null {
+  const path = url.pathname;
+  if (!path.includes('/map/') || path.includes('/map/packages/') || path.includes('/api/')) return null;
+  if (path.endsWith('.pmtiles')) return range !== null && /^bytes=\d+-\d+$/.test(range) ? 'archive' : null;
+  if (range !== null) return null;
+  return path.endsWith('/style.json') || /\/fonts\/[^/]+\/\d+-\d+\.pbf$/.test(path) ? 'asset' : null;
+}
+
+/** The cache key of one range of an archive: the archive's address with the range in its query. */
+export function keptRangeKey(url: string, range: string): string {
+  const address = new URL(url);
+  address.searchParams.set(keptRangeParameter, range);
+  return address.toString();
+}
+
+export const keptRangeParameter = 'vagri-range';
+
+/** The range that reads an archive's header, which says which version of the archive is served. */
+export function isArchiveHeaderRange(range: string): boolean {
+  return range.startsWith('bytes=0-');
+}

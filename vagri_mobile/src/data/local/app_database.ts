@@ -339,6 +339,32 @@ export class AppDatabase extends TripQueries {
     return this.#watch(['trips'], trips, () => this.allTrips());
   }
 
+  /** The trip's row while it is `userId`'s; null while it does not exist or is another user's. */
+  watchTripOf(tripId: string, userId: string): QueryStream<LocalTrip | null> {
+    return this.#watch(['tripOf', tripId, userId], trips, async () => {
+      const trip = await this.tripById(tripId);
+      return trip?.userId === userId ? trip : null;
+    });
+  }
+
+  /** The user's trips, newest start first. */
+  watchTripsOf(userId: string): QueryStream<LocalTrip[]> {
+    return this.#watch(['tripsOf', userId], trips, () =>
+      unwrapped(
+        this.db.select().from(trips).where(eq(trips.userId, userId)).orderBy(desc(trips.startedAt)).all(),
+      ),
+    );
+  }
+
+  /** The trip's points while it is `userId`'s; none while it is another user's. */
+  watchPointsOf(tripId: string, userId: string): QueryStream<TripPoint[]> {
+    return this.#watches.watch(
+      JSON.stringify(['pointsOf', tripId, userId]),
+      [getTableName(tripPoints), getTableName(trips)],
+      async () => ((await this.tripById(tripId))?.userId === userId ? this.pointsOf(tripId) : []),
+    );
+  }
+
   watchPoints(tripId: string): QueryStream<TripPoint[]> {
     return this.#watch(['points', tripId], tripPoints, () => this.pointsOf(tripId));
   }

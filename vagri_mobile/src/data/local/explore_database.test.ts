@@ -167,12 +167,11 @@ describe('offline packages', () => {
     stream.unsubscribe();
   });
 
-  it('marks the downloads an earlier run left unfinished as failed, and only those', async () => {
+  it('lists the downloads an earlier run left unfinished, and only those', async () => {
     await db.upsertPackage(packageRow({ routeId: 'rt_1', progress: 0.4 }));
     await db.upsertPackage(packageRow({ routeId: 'rt_2', status: 'ready', progress: 1 }));
-    await db.failInterruptedDownloads('interrupted');
-    expect(await db.package('rt_1')).toMatchObject({ status: 'failed', progress: 0, error: 'interrupted' });
-    expect(await db.package('rt_2')).toMatchObject({ status: 'ready', progress: 1, error: null });
+    await db.upsertPackage(packageRow({ routeId: 'rt_3', status: 'failed', progress: 0 }));
+    expect((await db.packagesDownloading()).map((row) => row.routeId)).toEqual(['rt_1']);
   });
 
   it('moves the progress of a running download only, leaving every other column as written', async () => {

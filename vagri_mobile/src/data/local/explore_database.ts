@@ -178,13 +178,18 @@ export class ExploreLocalDatabase {
     await unwrapped(this.#db.delete(offlinePackages).where(eq(offlinePackages.routeId, routeId)));
   }
 
-  /** Every "downloading" row becomes "failed" with `error`: no download survives the app that ran it. */
-  async failInterruptedDownloads(error: string): Promise<void> {
-    await unwrapped(
-      this.#db
-        .update(offlinePackages)
-        .set({ status: 'failed', progress: 0, error, updatedAt: new Date() })
-        .where(eq(offlinePackages.status, 'downloading')),
+  /** The keys of every package row. */
+  async packageKeys(): Promise<string[]> {
+    const rows = await unwrapped(
+      this.#db.select({ key: offlinePackages.routeId }).from(offlinePackages).all(),
+    );
+    return rows.map((row) => row.key);
+  }
+
+  /** The rows of downloads under way, or left so by an app that closed while they ran. */
+  packagesDownloading(): Promise<OfflinePackage[]> {
+    return unwrapped(
+      this.#db.select().from(offlinePackages).where(eq(offlinePackages.status, 'downloading')).all(),
     );
   }
 

@@ -10,6 +10,8 @@ export const prefsKeys = {
   autoMark: 'follow_auto_mark',
   deviceId: 'device_id',
   analyticsQueue: 'analytics_queue',
+  mapStyleUrl: 'map_style_url',
+  mapAttribution: 'map_attribution',
   /** Read and written by the search repository only. */
   searchRecent: 'search_recent',
 } as const;
@@ -90,6 +92,24 @@ export class Prefs {
 
   writeAnalyticsQueue(events: readonly string[]): Promise<void> {
     return this.#store.setStringList(prefsKeys.analyticsQueue, events);
+  }
+
+  /** The base map's style address from the last configuration read, for a start without one. */
+  readMapStyleUrl(): Promise<string | null> {
+    return this.#store.getString(prefsKeys.mapStyleUrl);
+  }
+
+  writeMapStyleUrl(url: string): Promise<void> {
+    return this.#store.setString(prefsKeys.mapStyleUrl, url);
+  }
+
+  /** The attribution of that base map. */
+  readMapAttribution(): Promise<string | null> {
+    return this.#store.getString(prefsKeys.mapAttribution);
+  }
+
+  writeMapAttribution(text: string): Promise<void> {
+    return this.#store.setString(prefsKeys.mapAttribution, text);
   }
 
   /** The recent search texts as stored, newest first; empty when none are stored. */

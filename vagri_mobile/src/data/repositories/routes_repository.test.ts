@@ -1,3 +1,4 @@
+import { ownPackageRows } from '../local/package_rows';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -44,7 +45,7 @@ afterEach(async () => {
 /** The repository on the dev server, or on an address where nothing listens. */
 function repository(online = true): RoutesRepository {
   const client = testApiClient(online ? server.url : 'http://127.0.0.1:9', noWait);
-  return new RoutesRepository(new VagriApi(client.http), client, files, db);
+  return new RoutesRepository(new VagriApi(client.http), client, files, ownPackageRows(db, null));
 }
 
 async function downloaded(id = routeId): Promise<void> {

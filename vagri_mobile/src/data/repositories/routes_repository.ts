@@ -17,6 +17,8 @@ import { keepAliveAtom } from '../../shared/provider_atoms';
 import { safeFileName } from '../../shared/safe_file_name';
 import { apiClientProvider } from '../api/api_client_provider';
 import { vagriApiProvider } from '../api/vagri_api_provider';
+import { ownPackageRows, type OwnPackageRows } from '../local/package_rows';
+import { recorderUserProvider } from '../auth/recorder_user';
 import { exploreDatabaseProvider } from '../local/explore_database_provider';
 import { apiBytes, apiCall } from './api_call';
 import { isOutage } from './destinations_repository';
@@ -29,9 +31,7 @@ export interface GpxFile {
 }
 
 /** What the kept copies need of the offline packages' rows: where a route's ready package lies. */
-export interface PackageRows {
-  package(routeId: string): Promise<{ readonly status: string; readonly directory: string } | null>;
-}
+export type PackageRows = OwnPackageRows;
 
 /** The file of a package folder that keeps the route's detail as it was when the package was made. */
 export const keptDetailFileName = 'route_detail.json';
@@ -117,11 +117,11 @@ export class RoutesRepository {
     }
   }
 
-  // Package folders are named after their route ids; only ready ones with a kept detail count.
+  // Only the user's ready packages with a kept detail count.
   async #keptWithSlug(slug: string): Promise<RouteDetail | null> {
     if (this.#packages === null) return null;
-    for (const folder of await this.#files.listDirectory(`${this.#files.supportDirectory}/packages`)) {
-      const kept = await this.keptDetail(folder);
+    for (const routeId of await this.#packages.routeIds()) {
+      const kept = await this.keptDetail(routeId);
       if (kept?.slug === slug) return kept;
     }
     return null;
@@ -183,6 +183,6 @@ export const routesRepositoryProvider = keepAliveAtom(
       get(vagriApiProvider),
       get(apiClientProvider),
       new OpfsFileStore(),
-      get(exploreDatabaseProvider),
+      ownPackageRows(get(exploreDatabaseProvider), get(recorderUserProvider).userId),
     ),
 );

@@ -1,4 +1,5 @@
 import { ApiException, TripPatchIn, VagriApi } from '@vagri/api';
+import { tripDetail } from '@vagri/api/models/fixtures';
 import { TestServer as ScriptedServer, type Reply, type SeenRequest } from '@vagri/api/test_server';
 import { TripVisibility } from '@vagri/core';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -7,6 +8,7 @@ import { RecorderSession } from '../../services/recorder/recorder_session';
 import { RecorderStore } from '../local/recorder_store';
 import { AppDatabase } from '../local/app_database';
 import { MemoryDatabase } from '../local/memory_database';
+import { record } from '../local/stream_recording';
 import { LocalTripStatus, tripSchema } from '../local/trip_tables';
 import { TripDraft } from './trip_draft';
 import { mergeStatus, TripsRepository } from './trips_repository';
@@ -18,7 +20,7 @@ afterEach(async () => {
 });
 
 /** A repository over a fresh database and a server that answers with `reply`. */
-async function setUp(reply: (request: SeenRequest) => Reply) {
+async function setUp(reply: (request: SeenRequest) => Reply, owner: string | null = 'u1') {
   const scripted: ScriptedServer = new ScriptedServer((request) => reply(request));
   await scripted.start();
   const memory = await MemoryDatabase.start(tripSchema);
@@ -28,8 +30,12 @@ async function setUp(reply: (request: SeenRequest) => Reply) {
     () => memory.close(),
   );
   const app = await authApp(scripted.url, { tokens: { access_token: 'a', refresh_token: 'r' } });
-  const repository = new TripsRepository(db, new VagriApi(app.client.http), app.client, () =>
-    Date.UTC(2025, 4, 1),
+  const repository = new TripsRepository(
+    db,
+    new VagriApi(app.client.http),
+    app.client,
+    () => Date.UTC(2025, 4, 1),
+    () => Promise.resolve(owner),
   );
   return { scripted, db, repository };
 }
@@ -161,6 +167,28 @@ describe('drafts and the outbox', () => {
     expect(JSON.parse(row.payloadJson)).toEqual({ media_ids: [] });
     await db.updateTrip(tripId, { draftJson: '[]' });
     expect(repository.draftOf((await db.tripById(tripId))!)).toEqual(TripDraft.empty);
+  });
+});
+
+describe("another account's local trips", () => {
+  it.each([
+    ['the user who recorded them', 'u1', true],
+    ['the next user of the phone', 'u2', false],
+    ['nobody signed in', null, false],
+  ])('are shown to %s: %s', async (_, owner, shown) => {
+    const { db, repository } = await setUp(() => offline, owner);
+    await insertTrip(db, JSON.stringify(tripDetail));
+    await db.insertPoints([{ tripId, sequence: 0, idx: 0, recordedAtMs: 0, lat: 41.5, lng: 70 }]);
+    const trip = record(repository.watchLocal(tripId));
+    const points = record(repository.watchPoints(tripId));
+    const all = record(repository.watchLocalTrips());
+    expect(((await trip.next()) as { id: string } | null)?.id ?? null).toBe(shown ? tripId : null);
+    expect(await points.next()).toHaveLength(shown ? 1 : 0);
+    expect(await all.next()).toHaveLength(shown ? 1 : 0);
+    const kept = await repository.detail(tripId).catch((error: unknown) => error);
+    if (shown) expect(kept).toMatchObject({ id: 't1' });
+    else expect(kept).toMatchObject({ statusCode: 503 });
+    for (const stream of [trip, points, all]) stream.unsubscribe();
   });
 });
 

@@ -24,6 +24,7 @@ import { type LocalTrip, LocalTripStatus, OutboxKind } from '../local/trip_table
 import { RecorderStore } from '../local/recorder_store';
 import type { TrackFix } from '../local/track_fix';
 import type { ValueStream } from '../../shared/stream_value';
+import { recorderUserProvider } from '../auth/recorder_user';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { apiCall } from './api_call';
 import { MediaUploadRepository } from './media_upload_repository';
@@ -63,19 +64,55 @@ export class TripsRepository {
   readonly #client: ApiClient;
   readonly #recorderStore: RecorderStore;
   readonly #clock: Clock;
+  readonly #owner: () => Promise<string | null>;
   #media: MediaUploadRepository | null = null;
 
-  constructor(db: AppDatabase, api: VagriApi, client: ApiClient, clock: Clock = systemClock) {
+  /**
+   * `owner` answers the user whose local trips may be shown; with none, the phone's trips stay hidden:
+   * they belong to whoever recorded them, kept for when that user signs in again.
+   */
+  constructor(
+    db: AppDatabase,
+    api: VagriApi,
+    client: ApiClient,
+    clock: Clock = systemClock,
+    owner: () => Promise<string | null> = () => Promise.resolve(null),
+  ) {
     this.#db = db;
     this.#api = api;
     this.#client = client;
     this.#recorderStore = new RecorderStore(db, clock);
     this.#clock = clock;
+    this.#owner = owner;
   }
 
-  /** Every trip of the local database, again after each change. */
+  /** The signed-in user's trips of the local database, again after each change. */
   watchLocalTrips(): QueryStream<LocalTrip[]> {
-    return this.#db.watchAllTrips();
+    return this.#ownStream([], (userId) => this.#db.watchTripsOf(userId));
+  }
+
+  /** A stream of the owner's rows; `none` while there is no owner. */
+  #ownStream<T>(none: T, stream: (userId: string) => QueryStream<T>): QueryStream<T> {
+    return {
+      subscribe: (onValue, onError) => {
+        let unsubscribe: (() => void) | null = null;
+        let closed = false;
+        this.#owner().then(
+          (userId) => {
+            if (closed) return;
+            if (userId === null) onValue(none);
+            else unsubscribe = stream(userId).subscribe(onValue, onError);
+          },
+          (error: unknown) => {
+            if (!closed) onError?.(error);
+          },
+        );
+        return () => {
+          closed = true;
+          unsubscribe?.();
+        };
+      },
+    };
   }
 
   draftOf(trip: LocalTrip): TripDraft {
@@ -123,7 +160,9 @@ export class TripsRepository {
   /** The server's copy kept with the local row, when `error` says the server could not be had. */
   async keptDetail(tripId: string, error: unknown): Promise<TripDetail | null> {
     if (!(error instanceof ApiException) || !serverFailure(error)) return null;
-    const serverJson = (await this.#db.tripById(tripId))?.serverJson ?? null;
+    const local = await this.#db.tripById(tripId);
+    // Another account's kept copy is not this user's to see.
+    const serverJson = local !== null && local.userId === (await this.#owner()) ? local.serverJson : null;
     if (serverJson === null) return null;
     const json: unknown = JSON.parse(serverJson);
     if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
@@ -220,12 +259,12 @@ export class TripsRepository {
 
   /** The trip's row, again on every change; null while there is none. */
   watchLocal(tripId: string): QueryStream<LocalTrip | null> {
-    return this.#db.watchTrip(tripId);
+    return this.#ownStream(null, (userId) => this.#db.watchTripOf(tripId, userId));
   }
 
   /** The trip's fixes in recording order, again on every change. */
   watchPoints(tripId: string): ValueStream<TrackFix[]> {
-    const points = this.#db.watchPoints(tripId);
+    const points = this.#ownStream([], (userId) => this.#db.watchPointsOf(tripId, userId));
     return {
       subscribe: (onValue, onError) =>
         points.subscribe((rows) => onValue(rows.map((row) => RecorderStore.fixFromPoint(row))), onError),
@@ -305,5 +344,12 @@ export class TripsRepository {
 
 export const tripsRepositoryProvider = keepAliveAtom(
   'tripsRepositoryProvider',
-  (get) => new TripsRepository(get(appDatabaseProvider), get(vagriApiProvider), get(apiClientProvider)),
+  (get) =>
+    new TripsRepository(
+      get(appDatabaseProvider),
+      get(vagriApiProvider),
+      get(apiClientProvider),
+      systemClock,
+      get(recorderUserProvider).userId,
+    ),
 );

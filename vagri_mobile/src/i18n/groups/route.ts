@@ -54,6 +54,8 @@ export const uz = {
   webNotAvailableMessage: 'Brauzer fayllarni saqlay olmaydi. Android yoki iOS ilovasida yuklab oling.',
   downloadFailed: 'Yuklab bo‘lmadi. Internetni tekshirib, qayta urinib ko‘ring.',
   verifyFailed: 'Fayl tekshiruvdan o‘tmadi. Qayta urinib ko‘ring.',
+  packageDamaged: 'Internetsiz xarita fayllari buzilgan. Qayta yuklab oling.',
+  downloadAgain: 'Qayta yuklab olish',
   noTiles: 'Xarita plitkalari hali tayyor emas — marshrut chizig‘i va nuqtalar oflayn ishlaydi.',
   packageInfo: counted<{ count: unknown; size: unknown }>('uz', 'count', {
     other: ({ count, size }) => `${String(count)} ta fayl · ${String(size)}`,
@@ -138,6 +140,8 @@ export const en: typeof uz = {
   webNotAvailableMessage: 'The browser cannot store files. Download in the Android or iOS app.',
   downloadFailed: 'Download failed. Check your connection and try again.',
   verifyFailed: 'File failed verification. Please try again.',
+  packageDamaged: 'The offline map files are damaged. Download them again.',
+  downloadAgain: 'Download again',
   noTiles: 'Map tiles are not ready yet — the route line and points work offline.',
   packageInfo: counted('en', 'count', {
     one: ({ count, size }) => `${String(count)} file · ${String(size)}`,
@@ -223,6 +227,8 @@ export const ru: typeof uz = {
   webNotAvailableMessage: 'Браузер не может хранить файлы. Скачайте в приложении для Android или iOS.',
   downloadFailed: 'Не удалось скачать. Проверьте интернет и попробуйте снова.',
   verifyFailed: 'Файл не прошёл проверку. Попробуйте ещё раз.',
+  packageDamaged: 'Файлы офлайн-карты повреждены. Скачайте их заново.',
+  downloadAgain: 'Скачать заново',
   noTiles: 'Тайлы карты ещё не готовы — линия маршрута и точки работают офлайн.',
   packageInfo: counted('ru', 'count', {
     other: ({ count, size }) => `Файлов: ${String(count)} · ${String(size)}`,

@@ -21,7 +21,7 @@ beforeEach(async () => {
 
 const now = Date.parse('2025-07-01T06:00:00Z');
 
-async function setUp(persisted: readonly string[] = []) {
+async function setUp(persisted: readonly string[] = [], user: () => string | null = () => null) {
   const store = new MemoryKeyValueStore();
   await store.setStringList('analytics_queue', persisted);
   const prefs = new Prefs(store);
@@ -38,6 +38,7 @@ async function setUp(persisted: readonly string[] = []) {
     clock: () => now,
     schedule: timers.schedule,
     log: (line) => logs.push(line),
+    user: () => Promise.resolve(user()),
   });
   const stored = async () =>
     (await prefs.readAnalyticsQueue()).map((text) => JSON.parse(text) as { entity_id?: string });
@@ -168,6 +169,29 @@ describe('Analytics batches', () => {
     await trackTrips(analytics, 1);
     analytics.dispose();
     expect(timers.pending).toBe(0);
+  });
+});
+
+describe("each account's events", () => {
+  it('go out only while the user who made them is signed in, without saying whose they are', async () => {
+    let user: string | null = 'u1';
+    const { analytics } = await setUp([], () => user);
+    await fault('offline');
+    await trackTrips(analytics, 2);
+    await analytics.flush();
+    await fault(null);
+    for (const next of [null, 'u2']) {
+      user = next;
+      await analytics.flush();
+    }
+    await trackTrips(analytics, 1, 2);
+    await analytics.flush();
+    expect(ids(await received())).toEqual(['2']);
+    user = 'u1';
+    await analytics.flush();
+    const batches = await received();
+    expect(ids(batches)).toEqual(['2', '0', '1']);
+    expect(JSON.stringify(batches)).not.toContain('u1');
   });
 });
 

@@ -5,6 +5,7 @@ import { apiClientProvider } from '../../data/api/api_client_provider';
 import { prefsProvider, type Prefs } from '../../data/prefs/prefs';
 import { debugLog, type DebugLog } from '../../shared/debug_log';
 import { keepAliveAtom } from '../../shared/provider_atoms';
+import { recorderUserProvider } from '../../data/auth/recorder_user';
 import { timerSchedule, type Schedule } from '../../foundation/schedule';
 
 export type AnalyticsEntityType =
@@ -31,9 +32,20 @@ export interface AnalyticsDeps {
   clock?: Clock;
   schedule?: Schedule;
   log?: DebugLog;
+  /** The signed-in user, whose events are sent while that user is signed in; null when signed out. */
+  user?: () => Promise<string | null>;
 }
 
 type EventRecord = Record<string, unknown>;
+
+// Whose an event is, kept with it on the phone and never sent.
+const ownerKey = '_user';
+const ownerOf = (event: EventRecord): string | null =>
+  typeof event[ownerKey] === 'string' ? event[ownerKey] : null;
+const wireOf = (event: EventRecord): EventRecord => {
+  const { [ownerKey]: _, ...wire } = event;
+  return wire;
+};
 
 const eventsPath = '/api/v1/analytics/events';
 
@@ -57,6 +69,7 @@ export class Analytics {
   readonly #clock: Clock;
   readonly #schedule: Schedule;
   readonly #log: DebugLog;
+  readonly #user: () => Promise<string | null>;
   #queue: EventRecord[] = [];
   #cancelTimer: (() => void) | null = null;
   #loading: Promise<void> | null = null;
@@ -69,6 +82,7 @@ export class Analytics {
     clock = systemClock,
     schedule = timerSchedule,
     log = debugLog,
+    user = () => Promise.resolve(null),
   }: AnalyticsDeps) {
     this.#client = client;
     this.#env = env;
@@ -76,10 +90,12 @@ export class Analytics {
     this.#clock = clock;
     this.#schedule = schedule;
     this.#log = log;
+    this.#user = user;
   }
 
   async track(name: AnalyticsEventName, { entityType, entityId, props }: TrackOptions = {}): Promise<void> {
     await this.#ensureLoaded();
+    const owner = await this.#user();
     const event: EventRecord = {
       name: name.wire,
       at: new Date(this.#clock()).toISOString(),
@@ -90,6 +106,7 @@ export class Analytics {
     if (entityId !== undefined) event['entity_id'] = entityId;
     if (this.campaign) event['campaign'] = this.campaign;
     if (props !== undefined && Object.keys(props).length > 0) event['props'] = { ...props };
+    if (owner !== null) event[ownerKey] = owner;
     this.#queue.push(event);
     if (this.#queue.length > Analytics.maxQueued) {
       this.#queue.splice(0, this.#queue.length - Analytics.maxQueued);
@@ -122,10 +139,16 @@ export class Analytics {
   }
 
   async #sendAll(unloading: boolean): Promise<void> {
-    while (this.#queue.length > 0) {
-      const batch = this.#queue.slice(0, Analytics.batchSize);
+    const owner = await this.#user();
+    const mine = () => this.#queue.filter((event) => ownerOf(event) === owner);
+    while (mine().length > 0) {
+      const batch = mine().slice(0, Analytics.batchSize);
       try {
-        await this.#client.post(eventsPath, { events: batch }, { ignoreAnswer: true, keepalive: unloading });
+        await this.#client.post(
+          eventsPath,
+          { events: batch.map(wireOf) },
+          { ignoreAnswer: true, keepalive: unloading },
+        );
       } catch (error) {
         if (!(error instanceof ApiException)) throw error;
         if (!refusedForGood(error)) return;
@@ -185,6 +208,7 @@ export const analyticsProvider = keepAliveAtom(
       client: get(apiClientProvider),
       env: get(envProvider),
       prefs: get(prefsProvider),
+      user: get(recorderUserProvider).userId,
     }),
   (service) => service.dispose(),
 );

@@ -1,28 +1,57 @@
 import type { VagriBrightness } from '@vagri/ui';
 import { type Atom, atom } from 'jotai';
 import { OpfsFileStore } from '../../platform/file_store';
+import { prefsProvider } from '../../data/prefs/prefs';
 import { configProvider } from '../../data/repositories/config_provider';
+import { debugLog } from '../../shared/debug_log';
 import { keyedFamily } from '../../shared/keyed_family';
 import { keepAliveAtom } from '../../shared/provider_atoms';
-import { remoteValueFamily } from '../../shared/remote_value';
+import { remoteValueAtom, remoteValueFamily } from '../../shared/remote_value';
 import {
   offlinePackageProvider,
   offlinePackagesRepositoryProvider,
 } from '../offline_packages/offline_packages_providers';
 import { defaultStyleUrl, MapStyleService } from './map_style_service';
 
-/** Rebuilt when the configuration arrives or the packages repository changes. */
+/**
+ * Rebuilt when the configuration arrives or the packages repository changes. Until it arrives (no
+ * network, or one that does not answer) the base map is the one the last configuration named, whose
+ * seen parts the service worker keeps.
+ */
 export const mapStyleServiceProvider = keepAliveAtom('mapStyleServiceProvider', (get) => {
   const config = get(configProvider);
-  const remote = config.state === 'hasData' ? config.data.map.styleUrl : defaultStyleUrl;
+  const prefs = get(prefsProvider);
+  let remote: Promise<string>;
+  if (config.state === 'hasData') {
+    const url = config.data.map.styleUrl;
+    remote = Promise.resolve(url);
+    Promise.all([prefs.writeMapStyleUrl(url), prefs.writeMapAttribution(config.data.map.attribution)]).catch(
+      (error: unknown) => debugLog(`map: style address not kept: ${String(error)}`),
+    );
+  } else {
+    remote = prefs.readMapStyleUrl().then(
+      (kept) => kept ?? defaultStyleUrl,
+      () => defaultStyleUrl,
+    );
+  }
   return new MapStyleService(get(offlinePackagesRepositoryProvider), new OpfsFileStore(), remote);
 });
 
-/** The attribution of the configured map, or the default one while no configuration is at hand. */
+const keptAttribution = remoteValueAtom('keptMapAttributionProvider', (get) => {
+  const prefs = get(prefsProvider);
+  return () => prefs.readMapAttribution().catch(() => null);
+});
+
+/**
+ * The attribution of the configured map; while no configuration is at hand, that of the map the last
+ * one named, else the default one.
+ */
 export const mapAttributionProvider = atom((get) => {
   const config = get(configProvider);
-  return config.state === 'hasData'
-    ? config.data.map.attribution
+  if (config.state === 'hasData') return config.data.map.attribution;
+  const kept = get(keptAttribution);
+  return kept.state === 'hasData' && kept.data !== null
+    ? kept.data
     : '© OpenMapTiles © OpenStreetMap contributors';
 });
 

@@ -88,17 +88,19 @@ function withPackageFiles(style: Record<string, unknown>, directory: string): Re
 export class MapStyleService {
   readonly #packages: StylePackages;
   readonly #files: FileStore;
-  readonly remoteStyleUrl: string;
+  readonly #remoteStyleUrl: Promise<string>;
 
-  constructor(packages: StylePackages, files: FileStore, remoteStyleUrl: string) {
+  /** `remoteStyleUrl` may come later: a kept one is read from the phone. */
+  constructor(packages: StylePackages, files: FileStore, remoteStyleUrl: string | Promise<string>) {
     this.#packages = packages;
     this.#files = files;
-    this.remoteStyleUrl = remoteStyleUrl;
+    this.#remoteStyleUrl = Promise.resolve(remoteStyleUrl);
   }
 
   /** A style URL or a whole style document as JSON text: a route's ready package's style for the theme. */
   async styleFor(routeId: string | null | undefined, brightness: VagriBrightness = 'light'): Promise<string> {
-    const remote = themedStyleUrl(this.remoteStyleUrl, brightness);
+    const remoteStyleUrl = await this.#remoteStyleUrl;
+    const remote = themedStyleUrl(remoteStyleUrl, brightness);
     if (!routeId) return remote;
     const tilesPath = await this.#packages.filePath(routeId, OfflinePackageFileKind.tiles);
     if (!tilesPath) return remote;
@@ -121,7 +123,7 @@ export class MapStyleService {
     const { path: stylePath, style } = chosen;
     const directory = stylePath.slice(0, stylePath.lastIndexOf('/'));
     return rewriteStyleForPmtiles(
-      withPackageFiles(withServerAssets(style, this.remoteStyleUrl), directory),
+      withPackageFiles(withServerAssets(style, remoteStyleUrl), directory),
       tilesPath,
     );
   }

@@ -4,6 +4,7 @@ import { exploreDatabaseProvider } from '../../data/local/explore_database_provi
 import { routesRepositoryProvider } from '../../data/repositories/routes_repository';
 import { OpfsFileStore } from '../../platform/file_store';
 import { keepAliveAtom } from '../../shared/provider_atoms';
+import { recorderUserProvider } from '../../data/auth/recorder_user';
 import { streamValueFamily } from '../../shared/stream_value';
 import type { OfflinePackageState } from './offline_package_state';
 import { OfflinePackagesRepository } from './offline_packages_repository';
@@ -15,6 +16,7 @@ export const offlinePackagesRepositoryProvider = keepAliveAtom(
       get(routesRepositoryProvider),
       get(exploreDatabaseProvider),
       new OpfsFileStore(),
+      { owner: get(recorderUserProvider).userId },
     ),
 );
 

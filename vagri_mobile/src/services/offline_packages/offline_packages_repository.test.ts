@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, renameSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ApiException, OfflinePackage, OfflinePackageFileKind, VagriApi } from '@vagri/api';
@@ -9,6 +9,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ExploreLocalDatabase } from '../../data/local/explore_database';
 import { exploreSchema } from '../../data/local/explore_tables';
 import { MemoryDatabase } from '../../data/local/memory_database';
+import { ownPackageRows } from '../../data/local/package_rows';
 import { record } from '../../data/local/stream_recording';
 import { RoutesRepository } from '../../data/repositories/routes_repository';
 import { NodeFileStore } from '../../platform/file_store_node';
@@ -254,11 +255,10 @@ describe('holding an app update', () => {
 /** Waits for the package row to show the download under way. */
 async function downloading(): Promise<void> {
   const rows = record(db.watchPackage(routeId));
-  await rows.until(
-    (row) =>
-      (row as { progress?: number } | null)?.progress !== undefined &&
-      (row as { progress: number }).progress > 0,
-  );
+  await rows.until((row) => {
+    const state = row as { status?: string; progress?: number } | null;
+    return state?.status === 'downloading' && (state.progress ?? 0) > 0;
+  });
   rows.unsubscribe();
 }
 
@@ -398,6 +398,155 @@ describe('cancelling and resuming', () => {
     await repo.delete(routeId);
     expect(await repo.get(routeId)).toBeNull();
     expect(await files.exists(directory)).toBe(false);
+  });
+});
+
+const older = `/support/packages/${routeId}/v0`;
+
+/** A whole package of version 0 on disk and ready, as an earlier download left it. */
+async function olderVersionReady(): Promise<void> {
+  await repository().download(routeId);
+  renameSync(files.onDisk(directory), files.onDisk(older));
+  const row = (await db.package(routeId))!;
+  await db.upsertPackage({ ...row, version: 0, directory: older });
+  await server.fetch('/__test/map/faults', { method: 'DELETE' });
+}
+
+describe('updating a ready package', () => {
+  it('keeps the older version when the update fails, and leaves no folder of the newer one', async () => {
+    await olderVersionReady();
+    await fault('route.geojson', { corrupt: true });
+    await expect(repository().download(routeId)).rejects.toBeInstanceOf(PackageVerificationException);
+    expect(await db.package(routeId)).toMatchObject({ version: 0, status: 'ready', directory: older });
+    expect(await repository().filePath(routeId, OfflinePackageFileKind.tiles)).toBe(`${older}/tiles.pmtiles`);
+    expect(await files.listDirectory(`/support/packages/${routeId}`)).toEqual(['v0']);
+  });
+
+  it('reads the older version while the newer one downloads, and brings it back after the app closed', async () => {
+    await olderVersionReady();
+    await fault('tiles.pmtiles', { stall_after_bytes: 60_000 });
+    const closedApp = repository();
+    const abandoned = closedApp.download(routeId).catch(() => undefined);
+    await downloading();
+    expect(await closedApp.filePath(routeId, OfflinePackageFileKind.tiles)).toBe(`${older}/tiles.pmtiles`);
+    const nextStart = repository(new ExploreLocalDatabase(memory.client()));
+    expect(await nextStart.get(routeId)).toMatchObject({ status: 'ready' });
+    expect(await db.package(routeId)).toMatchObject({ version: 0, directory: older });
+    expect(await files.listDirectory(`/support/packages/${routeId}`)).toEqual(['v0']);
+    await server.fetch('/__test/map/faults', { method: 'DELETE' });
+    await abandoned;
+  });
+});
+
+describe('a download that stalls', () => {
+  it.each([
+    ['before the first byte', 0],
+    ['in the middle of a file', 60_000],
+  ])('times out %s, and fails the package', async (_, bytes) => {
+    await fault('tiles.pmtiles', { stall_after_bytes: bytes });
+    const repo = new OfflinePackagesRepository(routes, db, files, {
+      persist: () => Promise.resolve(true),
+      stallAfter: 500,
+    });
+    const failure = await repo.download(routeId).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ code: 'timeout' });
+    expect(await db.package(routeId)).toMatchObject({ status: 'failed' });
+  });
+});
+
+describe('checking a package when it is opened', () => {
+  const damage: [string, (path: string) => void, string][] = [
+    [
+      'a tile archive cut short',
+      (path) => truncateSync(`${path}/tiles.pmtiles`, 1000),
+      'tiles.pmtiles has 1000 bytes',
+    ],
+    [
+      'a route line overwritten',
+      (path) => overwrite(`${path}/route.geojson`),
+      'sha256 mismatch for route.geojson',
+    ],
+    ['a style deleted', (path) => rmSync(`${path}/style.json`), 'style.json is missing'],
+  ];
+
+  it.each(damage)(
+    'finds %s, shows no map from it, and downloads only that file again',
+    async (_, spoil, fault) => {
+      const repo = repository();
+      await repo.download(routeId);
+      await server.fetch('/__test/map/faults', { method: 'DELETE' });
+      spoil(files.onDisk(directory));
+      expect(await repo.verify(routeId)).toBe(false);
+      expect(await repo.get(routeId)).toMatchObject({ status: 'damaged' });
+      expect((await db.package(routeId))?.error).toContain(fault);
+      expect(await repo.filePath(routeId, OfflinePackageFileKind.tiles)).toBeNull();
+      await repo.download(routeId);
+      expect(await repo.verify(routeId)).toBe(true);
+      expect(await repo.get(routeId)).toMatchObject({ status: 'ready' });
+      expect(Object.keys(await served())).toEqual([
+        `${routeId}/${fault.split(' ').find((w) => w.includes('.'))}`,
+      ]);
+    },
+  );
+
+  it('checks the package when a screen opens it', async () => {
+    const repo = repository();
+    await repo.download(routeId);
+    truncateSync(files.onDisk(`${directory}/tiles.pmtiles`), 10);
+    const states = record(repository().watch(routeId));
+    await states.until((state) => (state as { status?: string } | null)?.status === 'damaged');
+    states.unsubscribe();
+  });
+
+  it('passes a whole package and one the phone does not hold', async () => {
+    const repo = repository();
+    expect(await repo.verify(routeId)).toBe(true);
+    await repo.download(routeId);
+    expect(await repo.verify(routeId)).toBe(true);
+    expect(await repo.get(routeId)).toMatchObject({ status: 'ready' });
+  });
+});
+
+/** The same number of bytes, other content. */
+function overwrite(path: string): void {
+  const bytes = readFileSync(path);
+  bytes[0] = bytes[0]! ^ 0xff;
+  writeFileSync(path, bytes);
+}
+
+describe("each account's packages", () => {
+  it('are seen by their user alone, and kept apart when two users take the same route', async () => {
+    let user: string | null = 'u1';
+    const repo = new OfflinePackagesRepository(routes, db, files, {
+      persist: () => Promise.resolve(true),
+      owner: () => Promise.resolve(user),
+    });
+    const client = testApiClient(server.url);
+    const keptRoutes = new RoutesRepository(
+      new VagriApi(client.http),
+      client,
+      files,
+      ownPackageRows(db, () => Promise.resolve(user)),
+    );
+    await repo.download(routeId);
+    expect(await keptRoutes.keptDetail(routeId)).toMatchObject({ id: routeId });
+    const own = await repo.filePath(routeId, OfflinePackageFileKind.tiles);
+    expect(own).toBe(`/support/packages/u1/${routeId}/v1/tiles.pmtiles`);
+    for (const next of [null, 'u2']) {
+      user = next;
+      expect(await repo.get(routeId)).toBeNull();
+      expect(await repo.filePath(routeId, OfflinePackageFileKind.tiles)).toBeNull();
+      expect(await keptRoutes.keptDetail(routeId)).toBeNull();
+      const states = record(repo.watch(routeId));
+      expect(await states.next()).toBeNull();
+      states.unsubscribe();
+    }
+    await repo.download(routeId);
+    await repo.delete(routeId);
+    user = 'u1';
+    expect(await repo.get(routeId)).toMatchObject({ status: 'ready' });
+    expect(await files.exists(own!)).toBe(true);
+    expect(await files.listDirectory('/support/packages/u2')).toEqual([]);
   });
 });
 

@@ -11,6 +11,7 @@ import type {
   OfflinePackage as OfflinePackageRow,
   OfflinePackagesCompanion,
 } from '../../data/local/explore_tables';
+import { packageKey } from '../../data/local/package_rows';
 import type { QueryStream } from '../../data/local/query_stream';
 import type { FileStore } from '../../platform/file_store';
 import { requestPersistentStorage } from '../../platform/storage_persistence';
@@ -84,8 +85,28 @@ export function packageFileName(file: Pick<OfflinePackageFile, 'url' | 'kind'>):
 
 const progressInterval = 100;
 const interrupted = 'the download was interrupted when the app closed';
+/** How long a download may go without a byte before it is given up. */
+export const stallTimeout = 30_000;
+/** Files up to this size have their digest checked when a package is opened; larger ones their size. */
+const cheapDigestBytes = 1 << 20;
+// The ready version's row, kept in the route's folder while a newer version downloads beside it.
+const readyRowFile = 'ready.json';
 // Each database is cleaned of interrupted downloads once per run of the app, not per repository.
 const recovered = new WeakMap<ExploreLocalDatabase, Promise<void>>();
+
+function rowToJson(row: OfflinePackageRow): string {
+  return JSON.stringify({ ...row, updatedAt: row.updatedAt.getTime() });
+}
+
+function rowFromJson(text: string): OfflinePackageRow | null {
+  try {
+    const row = JSON.parse(text) as Record<string, unknown>;
+    if (row['status'] !== 'ready' || typeof row['directory'] !== 'string') return null;
+    return { ...(row as unknown as OfflinePackageRow), updatedAt: new Date(Number(row['updatedAt'])) };
+  } catch {
+    return null;
+  }
+}
 
 class Cancelled extends Error {}
 
@@ -100,7 +121,10 @@ export class OfflinePackagesRepository {
   readonly #http: AxiosInstance;
   readonly #files: FileStore;
   readonly #persist: () => Promise<boolean>;
+  readonly #stallTimeout: number;
+  readonly #owner: (() => Promise<string | null>) | null;
   readonly #running = new Map<string, AbortController>();
+  readonly #checking = new Map<string, Promise<boolean>>();
   readonly #recovered: Promise<void>;
 
   constructor(
@@ -111,16 +135,26 @@ export class OfflinePackagesRepository {
       // A plain connection: no base address, no session, none of the API connection's stages.
       http = axios.create({ adapter: 'fetch' }),
       persist = requestPersistentStorage,
-    }: { http?: AxiosInstance; persist?: () => Promise<boolean> } = {},
+      stallAfter = stallTimeout,
+      owner = null,
+    }: {
+      http?: AxiosInstance;
+      persist?: () => Promise<boolean>;
+      stallAfter?: number;
+      /** The signed-in user, whose packages alone are seen; without it the phone's packages are one set. */
+      owner?: (() => Promise<string | null>) | null;
+    } = {},
   ) {
     this.#routes = routes;
     this.#db = db;
     this.#http = http;
     this.#files = files;
     this.#persist = persist;
+    this.#stallTimeout = stallAfter;
+    this.#owner = owner;
     let once = recovered.get(db);
     if (!once) {
-      once = db.failInterruptedDownloads(interrupted);
+      once = this.#recoverInterrupted();
       // A failure shows at the first call that waits for it.
       once.catch(() => undefined);
       recovered.set(db, once);
@@ -140,17 +174,24 @@ export class OfflinePackagesRepository {
     let settle = () => Promise.resolve();
     let opened: Promise<void> | null = null;
     let detailKept: Promise<void> | null = null;
+    let rowKey: string | null = null;
     try {
       await this.#recovered;
+      const key = await this.#keyOf(routeId);
+      rowKey = key;
       void this.#persist();
-      [previous, manifest] = await Promise.all([
-        this.#db.package(routeId),
-        this.#routes.offlinePackage(routeId),
-      ]);
+      [previous, manifest] = await Promise.all([this.#db.package(key), this.#routes.offlinePackage(routeId)]);
       this.#check(token);
-      directory = this.#directoryFor(routeId, manifest.version);
+      directory = this.#directoryFor(key, manifest.version);
+      // The ready version stays usable, and is brought back should this one not become ready.
+      if (previous?.status === 'ready' && previous.directory !== directory) {
+        await this.#files.writeFile(
+          `${this.#routeFolder(directory)}/${readyRowFile}`,
+          new TextEncoder().encode(rowToJson(previous)),
+        );
+      }
       // The row is written while the folder is made and listed; progress rows queue behind it.
-      opened = this.#write(directory, manifest, routeId, 'downloading', 0);
+      opened = this.#write(directory, manifest, key, 'downloading', 0);
       await this.#files.makeDirectories(directory);
       // What an earlier try left, listed once rather than asked for file by file.
       const present = new Set(await this.#files.listDirectory(directory));
@@ -162,7 +203,7 @@ export class OfflinePackagesRepository {
       let done = 0;
       let lastWritten = 0;
       let lastWrittenAt = -Infinity;
-      const rows = progressRows((progress) => this.#db.setDownloadProgress(routeId, progress), opened);
+      const rows = progressRows((progress) => this.#db.setDownloadProgress(key, progress), opened);
       settle = () => rows.settle();
       // Each file's digest is checked while the next one streams in: a failed check stops the download
       // once that next file is in, before any other starts.
@@ -197,7 +238,7 @@ export class OfflinePackagesRepository {
       await Promise.all([opened, detailKept]);
       this.#check(token);
       await settle();
-      await this.#write(directory, manifest, routeId, 'ready', 1);
+      await this.#write(directory, manifest, key, 'ready', 1);
       await this.#deleteOtherVersions(directory);
     } catch (error) {
       await opened?.catch(() => undefined);
@@ -205,11 +246,16 @@ export class OfflinePackagesRepository {
       // Its file must not land in a folder that is about to go.
       await detailKept?.catch(() => undefined);
       if (error instanceof Cancelled || token.signal.aborted) {
-        await this.#cancelled(routeId, directory, previous);
+        if (rowKey !== null) await this.#cancelled(rowKey, directory, previous);
         return;
       }
-      if (manifest && directory) {
-        await this.#write(directory, manifest, routeId, 'failed', 0, String(error));
+      if (previous?.status === 'ready' && directory !== null && previous.directory !== directory) {
+        // A failed update: the older version stays as it was, and the newer one's folder goes.
+        await this.#files.deleteTree(directory);
+        await this.#files.deleteFile(`${this.#routeFolder(directory)}/${readyRowFile}`);
+        await this.#db.upsertPackage({ ...previous, error: String(error), updatedAt: new Date() });
+      } else if (manifest && directory) {
+        await this.#write(directory, manifest, rowKey!, 'failed', 0, String(error));
       }
       throw error;
     } finally {
@@ -224,21 +270,90 @@ export class OfflinePackagesRepository {
 
   async delete(routeId: string): Promise<void> {
     this.cancel(routeId);
-    const row = await this.#db.package(routeId);
-    if (row) await this.#files.deleteTree(row.directory);
-    await this.#db.deletePackage(routeId);
+    const key = await this.#keyOf(routeId);
+    const row = await this.#db.package(key);
+    // Every version of the route goes, with the kept row of a ready one.
+    if (row) await this.#files.deleteTree(this.#routeFolder(row.directory));
+    await this.#db.deletePackage(key);
+  }
+
+  /**
+   * Checks a ready package's files as it is opened: each there with its manifest's size, and the
+   * digest of every small one. A package at fault becomes "damaged", naming the file, and shows no map
+   * until it is downloaded again; the answer is whether it passed.
+   */
+  verify(routeId: string): Promise<boolean> {
+    // Screens that open the same package at once share one check.
+    let check = this.#checking.get(routeId);
+    if (!check) {
+      check = this.#verify(routeId).finally(() => this.#checking.delete(routeId));
+      this.#checking.set(routeId, check);
+    }
+    return check;
+  }
+
+  async #verify(routeId: string): Promise<boolean> {
+    await this.#recovered;
+    const key = await this.#keyOf(routeId);
+    const row = await this.#db.package(key);
+    if (!row || row.status !== 'ready') return row?.status !== 'damaged';
+    const manifest = OfflinePackageManifest.fromJson(JSON.parse(row.manifestJson));
+    for (const file of manifest.files) {
+      const name = packageFileName(file);
+      const path = `${row.directory}/${name}`;
+      let fault: string | null = null;
+      const blob = (await this.#files.exists(path)) ? await this.#files.readFile(path) : null;
+      if (blob === null) fault = `${name} is missing`;
+      else if (blob.size !== file.sizeBytes) fault = `${name} has ${blob.size} bytes, not ${file.sizeBytes}`;
+      else if (file.sizeBytes <= cheapDigestBytes && !(await verifySha256(this.#files, path, file.sha256)))
+        fault = `sha256 mismatch for ${name}`;
+      if (fault === null) continue;
+      // A download that started meanwhile owns the row.
+      if (!this.#running.has(routeId)) {
+        await this.#db.upsertPackage({
+          ...row,
+          status: 'damaged',
+          progress: 0,
+          error: fault,
+          updatedAt: new Date(),
+        });
+      }
+      return false;
+    }
+    return true;
   }
 
   async get(routeId: string): Promise<OfflinePackageState | null> {
     await this.#recovered;
-    return OfflinePackageState.fromRow(await this.#db.package(routeId));
+    const key = await this.#keyOf(routeId);
+    return OfflinePackageState.fromRow(await this.#db.package(key));
   }
 
+  /** The route's package state; a screen that watches it opens the package, which checks it. */
   watch(routeId: string): QueryStream<OfflinePackageState | null> {
-    const rows = this.#db.watchPackage(routeId);
     return {
-      subscribe: (onValue, onError) =>
-        rows.subscribe((row) => onValue(OfflinePackageState.fromRow(row)), onError),
+      subscribe: (onValue, onError) => {
+        this.verify(routeId).catch((error: unknown) =>
+          debugLog(`offline packages: ${routeId} not checked: ${String(error)}`),
+        );
+        let unsubscribe: (() => void) | null = null;
+        let closed = false;
+        this.#keyOf(routeId).then(
+          (key) => {
+            if (closed) return;
+            unsubscribe = this.#db
+              .watchPackage(key)
+              .subscribe((row) => onValue(OfflinePackageState.fromRow(row)), onError);
+          },
+          (error: unknown) => {
+            if (!closed) onError?.(error);
+          },
+        );
+        return () => {
+          closed = true;
+          unsubscribe?.();
+        };
+      },
     };
   }
 
@@ -257,7 +372,9 @@ export class OfflinePackagesRepository {
 
   async #pathsOf(routeId: string, kind: OfflinePackageFileKind): Promise<string[]> {
     await this.#recovered;
-    const row = await this.#db.package(routeId);
+    const key = await this.#keyOf(routeId);
+    let row = await this.#db.package(key);
+    if (row?.status === 'downloading') row = await this.#keptReady(row);
     if (!row || row.status !== 'ready') return [];
     const manifest = OfflinePackageManifest.fromJson(JSON.parse(row.manifestJson));
     return manifest.files
@@ -269,11 +386,56 @@ export class OfflinePackagesRepository {
     if (token.signal.aborted) throw new Cancelled();
   }
 
-  // A route id is one folder name: it cannot climb out of the packages folder.
-  #directoryFor(routeId: string, version: number): string {
-    const folder = safeFileName(routeId);
-    if (folder === null) throw new Error(`not a usable route id for a folder: "${routeId}"`);
-    return `${this.#files.supportDirectory}/packages/${folder}/v${Math.trunc(version)}`;
+  // The ready version an update in progress will replace, while it is on disk.
+  async #keptReady(row: OfflinePackageRow): Promise<OfflinePackageRow | null> {
+    const path = `${this.#routeFolder(row.directory)}/${readyRowFile}`;
+    if (!(await this.#files.exists(path))) return null;
+    const kept = rowFromJson(await (await this.#files.readFile(path)).text());
+    return kept !== null && kept.directory !== row.directory ? kept : null;
+  }
+
+  #routeFolder(directory: string): string {
+    return directory.slice(0, directory.lastIndexOf('/'));
+  }
+
+  /**
+   * No download survives the app that ran it: an update brings back the ready version it would have
+   * replaced, and drops its own folder; a first download becomes "failed", resumable file by file.
+   */
+  async #recoverInterrupted(): Promise<void> {
+    for (const row of await this.#db.packagesDownloading()) {
+      const folder = this.#routeFolder(row.directory);
+      const keptPath = `${folder}/${readyRowFile}`;
+      const kept = (await this.#files.exists(keptPath))
+        ? rowFromJson(await (await this.#files.readFile(keptPath)).text())
+        : null;
+      if (kept !== null && kept.directory !== row.directory && (await this.#files.exists(kept.directory))) {
+        await this.#files.deleteTree(row.directory);
+        await this.#files.deleteFile(keptPath);
+        await this.#db.upsertPackage({ ...kept, error: interrupted, updatedAt: new Date() });
+      } else {
+        await this.#db.upsertPackage({
+          ...row,
+          status: 'failed',
+          progress: 0,
+          error: interrupted,
+          updatedAt: new Date(),
+        });
+      }
+    }
+  }
+
+  /** The package row's key: the route id, after the user's id when packages are kept per user. */
+  async #keyOf(routeId: string): Promise<string> {
+    return this.#owner === null ? routeId : packageKey(await this.#owner(), routeId);
+  }
+
+  // Each part of a key is one folder name: it cannot climb out of the packages folder.
+  #directoryFor(key: string, version: number): string {
+    const folders = key.split('/').map((part) => safeFileName(part));
+    if (folders.some((folder) => folder === null))
+      throw new Error(`not a usable route id for a folder: "${key}"`);
+    return `${this.#files.supportDirectory}/packages/${folders.join('/')}/v${Math.trunc(version)}`;
   }
 
   #write(
@@ -306,18 +468,68 @@ export class OfflinePackagesRepository {
     token: AbortController,
     onReceived: (bytes: number) => void,
   ): Promise<{ digest: Promise<string> }> {
+    // A server that stops sending, before its answer or in the middle of it, is given up on.
+    const request = new AbortController();
+    const stop = () => request.abort();
+    token.signal.addEventListener('abort', stop);
+    let stalled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        stalled = true;
+        request.abort();
+      }, this.#stallTimeout);
+    };
+    const stalledError = () =>
+      new ApiException('timeout', `No data came for ${Math.round(this.#stallTimeout / 1000)} s`);
+    try {
+      return await this.#stream({ url, kind, sizeBytes }, path, token, {
+        signal: request.signal,
+        wait,
+        stalled: () => (stalled ? stalledError() : null),
+        onReceived,
+      });
+    } finally {
+      clearTimeout(timer);
+      token.signal.removeEventListener('abort', stop);
+    }
+  }
+
+  async #stream(
+    { url, kind, sizeBytes }: Pick<OfflinePackageFile, 'url' | 'kind' | 'sizeBytes'>,
+    path: string,
+    token: AbortController,
+    {
+      signal,
+      wait,
+      stalled,
+      onReceived,
+    }: {
+      signal: AbortSignal;
+      /** Starts the wait for the next bytes anew. */
+      wait: () => void;
+      /** The time-out, once the wait ran out. */
+      stalled: () => ApiException | null;
+      onReceived: (bytes: number) => void;
+    },
+  ): Promise<{ digest: Promise<string> }> {
     let body: ReadableStream<Uint8Array>;
+    wait();
     try {
       const response = await this.#http.get<ReadableStream<Uint8Array>>(url, {
         responseType: 'stream',
-        signal: token.signal,
+        signal,
         // The file goes to the package folder: a copy in the browser's cache would only be served again
         // to a retry after a failed check, failing it the same way.
         fetchOptions: { cache: 'no-store' },
       });
       body = response.data;
     } catch (error) {
-      if (isCancel(error) || token.signal.aborted) throw new Cancelled();
+      if (token.signal.aborted) throw new Cancelled();
+      const timedOut = stalled();
+      if (timedOut) throw timedOut;
+      if (isCancel(error)) throw new Cancelled();
       throw isHttpFailure(error) ? ApiException.fromHttpFailure(error) : error;
     }
     const hash = await sha256Of(sizeBytes);
@@ -332,9 +544,10 @@ export class OfflinePackagesRepository {
           chunk = await reader.read();
         } catch {
           if (token.signal.aborted) throw new Cancelled();
-          throw new ApiException('network_error', 'The connection was lost during the download');
+          throw stalled() ?? new ApiException('network_error', 'The connection was lost during the download');
         }
         if (chunk.done) break;
+        wait();
         received += chunk.value.byteLength;
         // More than the manifest says cannot be the file it names: stopped before it fills the disk.
         if (received > sizeBytes) throw new PackageVerificationException(packageFileName({ url, kind }));
@@ -367,14 +580,18 @@ export class OfflinePackagesRepository {
     previous: OfflinePackageRow | null,
   ): Promise<void> {
     const keep = previous?.status === 'ready' ? previous : null;
-    if (directory !== null && directory !== keep?.directory) await this.#files.deleteTree(directory);
+    if (directory !== null && directory !== keep?.directory) {
+      await this.#files.deleteTree(directory);
+      await this.#files.deleteFile(`${this.#routeFolder(directory)}/${readyRowFile}`);
+    }
     if (keep) await this.#db.upsertPackage({ ...keep, updatedAt: new Date() });
     else await this.#db.deletePackage(routeId);
   }
 
   // Once a version is ready the folders of the route's other versions go.
   async #deleteOtherVersions(directory: string): Promise<void> {
-    const routeFolder = directory.slice(0, directory.lastIndexOf('/'));
+    const routeFolder = this.#routeFolder(directory);
+    await this.#files.deleteFile(`${routeFolder}/${readyRowFile}`);
     for (const name of await this.#files.listDirectory(routeFolder)) {
       const other = `${routeFolder}/${name}`;
       if (other !== directory && /^v\d+$/.test(name)) await this.#files.deleteTree(other);

@@ -39,7 +39,7 @@ import { RecorderSession } from './recorder_session';
 import { RecorderPhase, RecorderSnapshot } from './recorder_snapshot';
 import { RecorderStats } from './recorder_stats';
 import { RecorderStore } from '../../data/local/recorder_store';
-import { recorderUserProvider } from './recorder_user';
+import { recorderUserProvider } from '../../data/auth/recorder_user';
 import { RecorderTaskHandler } from './recorder_task';
 import { SamplingMode } from './sampling_policy';
 import type { SamplingProfile } from '../../data/prefs/sampling_profile';

@@ -13,7 +13,7 @@ import {
   type RecorderPermissions,
   recorderPermissionsProvider,
 } from '../../../services/recorder/recorder_permissions';
-import { recorderUserProvider } from '../../../services/recorder/recorder_user';
+import { recorderUserProvider } from '../../../data/auth/recorder_user';
 import { SamplingProfile } from '../../../data/prefs/sampling_profile';
 import { remoteValueAtom, remoteValueFamily, type RemoteValueAtom } from '../../../shared/remote_value';
 import { keepAliveAtom } from '../../../shared/provider_atoms';

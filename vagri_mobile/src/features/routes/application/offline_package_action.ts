@@ -29,7 +29,8 @@ export async function offlinePackageAction(
   state: OfflineIconState,
 ): Promise<void> {
   switch (state) {
-    case 'notDownloaded': {
+    case 'notDownloaded':
+    case 'damaged': {
       void analytics.track(AnalyticsEventName.routeDownload, { entityType: 'route', entityId: routeId });
       try {
         await packages.download(routeId);

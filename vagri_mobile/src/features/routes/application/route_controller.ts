@@ -10,12 +10,13 @@ import { remoteValueProviderFamily } from '../../../shared/remote_value';
 import { type SaveState, saveStateProvider } from '../../../services/shadow/save_state';
 
 /** The look and meaning of a route's offline-package control. */
-export type OfflineIconState = 'notDownloaded' | 'downloading' | 'downloaded' | 'unavailable';
+export type OfflineIconState = 'notDownloaded' | 'downloading' | 'downloaded' | 'damaged' | 'unavailable';
 
 /** The control's state from the route's package row: ready, running, or anything else as none. */
 export function offlineIconStateOf(state: OfflinePackageState | null): OfflineIconState {
   if (state?.status === 'ready') return 'downloaded';
   if (state?.status === 'downloading') return 'downloading';
+  if (state?.status === 'damaged') return 'damaged';
   return 'notDownloaded';
 }
 

@@ -662,6 +662,22 @@ function OfflineButton({
     );
   }
   if (state === 'unavailable') return null;
+  if (state === 'damaged') {
+    return (
+      <div className={styles.offline}>
+        <VagriButton
+          label={t.route.downloadAgain}
+          icon="cloud_off"
+          variant="secondary"
+          fullWidth
+          onPressed={onPressed}
+        />
+        <p className={styles.caption} role="alert">
+          {t.route.packageDamaged}
+        </p>
+      </div>
+    );
+  }
   return (
     <VagriButton
       label={t.route.download}

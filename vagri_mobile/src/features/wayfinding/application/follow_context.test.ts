@@ -1,3 +1,4 @@
+import { ownPackageRows } from '../../../data/local/package_rows';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -49,7 +50,7 @@ beforeEach(async () => {
   memory = await MemoryDatabase.start(exploreSchema);
   files = new NodeFileStore(mkdtempSync(join(tmpdir(), 'vagri-follow-')));
   const exploreDb = new ExploreLocalDatabase(memory.client());
-  routes = new RoutesRepository(api, client, files, exploreDb);
+  routes = new RoutesRepository(api, client, files, ownPackageRows(exploreDb, null));
   packages = new OfflinePackagesRepository(routes, exploreDb, files, {
     persist: () => Promise.resolve(true),
   });

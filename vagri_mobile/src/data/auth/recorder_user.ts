@@ -1,9 +1,9 @@
 import type { Atom } from 'jotai';
 import { type AppStore, storeProvider } from '../../foundation/store_provider';
-import type { AppDatabase } from '../../data/local/app_database';
-import { appDatabaseProvider } from '../../data/local/app_database_provider';
-import { KvKey } from '../../data/local/trip_tables';
-import { type AuthState, authStateProvider } from '../../data/auth/signed_in_user';
+import type { AppDatabase } from '../local/app_database';
+import { appDatabaseProvider } from '../local/app_database_provider';
+import { KvKey } from '../local/trip_tables';
+import { type AuthState, authStateProvider } from './signed_in_user';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 
 /**

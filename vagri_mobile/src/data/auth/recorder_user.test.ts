@@ -1,10 +1,10 @@
 import { atom, createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signedInAs } from '../../app/auth_fixtures';
-import { AppDatabase } from '../../data/local/app_database';
-import { MemoryDatabase } from '../../data/local/memory_database';
-import { tripSchema } from '../../data/local/trip_tables';
-import { AuthState } from '../../data/auth/signed_in_user';
+import { AppDatabase } from '../local/app_database';
+import { MemoryDatabase } from '../local/memory_database';
+import { tripSchema } from '../local/trip_tables';
+import { AuthState } from './signed_in_user';
 import { recorderUserId } from './recorder_user';
 
 let memory: MemoryDatabase;
