@@ -108,12 +108,16 @@ describe('the live screen', () => {
     ['no fix at 30 s', { elapsed: 30, accuracy: null }, null, true, []],
     ['no fix while paused', { elapsed: 60, accuracy: null, phase: RecorderPhase.paused }, null, true, []],
     [
-      'a task error, paused',
+      'location refused, paused',
       { elapsed: 60, accuracy: null, phase: RecorderPhase.paused },
-      'location',
+      'location_denied',
       true,
       ['location'],
     ],
+    ['location refused, fixes good', { elapsed: 60 }, 'location_denied', true, ['location']],
+    ['a stream timeout while fixes are good', { elapsed: 60 }, 'location', true, []],
+    ['a lost fix with no fix for long', { elapsed: 60, accuracy: null }, 'location', true, ['gpsLost']],
+    ['no trip in the task', { elapsed: 60 }, 'no_trip', true, []],
     ['a mock fix', { mock: true }, null, true, ['mock']],
     ['the service gone', {}, null, false, ['stopped']],
   ] as const)('notices: %s', (_case, fields, errorCode, serviceRunning, kinds) => {

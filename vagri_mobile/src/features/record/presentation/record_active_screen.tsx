@@ -166,7 +166,7 @@ export function liveNotices(
   const paused = snapshot.phase === RecorderPhase.paused;
   const active = paused || snapshot.phase === RecorderPhase.recording;
   const accuracy = snapshot.stats.lastAccuracy;
-  if (errorCode !== null)
+  if (errorCode === 'location_denied')
     notices.push({ kind: 'location', message: t.record.active.locationError, icon: 'gps_off', danger: true });
   else if (!paused && !(accuracy !== null && accuracy > 0) && snapshot.elapsedSeconds > 30)
     notices.push({ kind: 'gpsLost', message: t.record.active.gpsLost, icon: 'gps_off', danger: false });
