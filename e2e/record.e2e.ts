@@ -187,3 +187,37 @@ test('the home screen offers a recording that the page lost', async ({
   expect(unexpected(consoleErrors, missing, false)).toEqual([]);
   consoleErrors.length = 0;
 });
+
+test('after a reload on the live screen, "Continue" runs the clock on and "Finish" opens the summary', async ({
+  page,
+  context,
+  apiUrl,
+  consoleErrors,
+}, info) => {
+  test.setTimeout(120_000);
+  const missing = notFoundPaths(page);
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await signInAndOpenRecord(page, context, apiUrl, info.workerIndex + 90);
+  const start = page.getByRole('button', { name: record.startRecording });
+  await expect(start).toBeEnabled();
+  await start.click();
+  let at = await walk(context, 1, 4);
+  const live = page.locator('[data-page="RecordActiveScreen"]');
+  const clock = async () => /\d+:\d\d(:\d\d)?/.exec(await live.innerText())?.[0] ?? null;
+
+  await page.reload();
+  await expect(page.getByText(record.resume.title)).toBeVisible();
+  await page.getByRole('button', { name: record.resume.continueLabel }).click();
+  await expect(page.getByText(record.resume.title)).toBeHidden();
+  const resumedAt = await clock();
+  at = await walk(context, at, 3);
+  await expect.poll(clock).not.toBe(resumedAt);
+  await expect(page.getByText(record.active.serviceStopped)).toBeHidden();
+
+  await page.reload();
+  await expect(page.getByText(record.resume.title)).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: record.resume.finish }).click();
+  await page.waitForURL(/\/record\/summary\//);
+  expect(unexpected(consoleErrors, missing, false)).toEqual([]);
+  consoleErrors.length = 0;
+});

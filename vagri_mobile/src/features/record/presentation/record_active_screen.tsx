@@ -250,6 +250,9 @@ export function RecordActiveScreen() {
   const leaveGuard = useAtomValue(pageLeaveGuardProvider);
   const [follow, setFollow] = useState(true);
   const [batteryDismissed, setBatteryDismissed] = useState(false);
+  // Here, not in the empty view: the offer's answer must still count once the restored recording
+  // has replaced that view.
+  useRecorderBootstrap({ unlessRunning: true });
 
   useEffect(() => {
     void wakeLock.enable();
@@ -305,7 +308,6 @@ export function RecordActiveScreen() {
 /** Nothing records: after a reload this is where a recording cut off by it is offered again. */
 function EmptyLive({ onBack, onOpenRoute }: { onBack: () => void; onOpenRoute: () => void }) {
   const t = useT();
-  useRecorderBootstrap();
   return (
     <VagriScreen
       page="RecordActiveScreen"
