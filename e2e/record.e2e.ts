@@ -103,7 +103,9 @@ test('a walk recorded on screen, paused, cut off by a reload, resumed and held t
   await expectAccessibleScreen(page, 'live recording');
 
   await page.getByRole('button', { name: record.active.pause, exact: true }).click();
-  await expect(page.getByText(record.active.paused, { exact: true })).toBeVisible();
+  // The screen's title and the pill over the buttons.
+  await expect(page.getByRole('heading', { name: record.active.paused })).toBeAttached();
+  await expect(page.getByText(record.active.paused, { exact: true })).toHaveCount(2);
   await shoot(page, 'record-paused');
   await page.getByRole('button', { name: record.active.resume, exact: true }).click();
   at = await walk(context, at, 10);
@@ -201,7 +203,7 @@ test('after a reload on the live screen, "Continue" runs the clock on and "Finis
   const start = page.getByRole('button', { name: record.startRecording });
   await expect(start).toBeEnabled();
   await start.click();
-  let at = await walk(context, 1, 4);
+  const at = await walk(context, 1, 4);
   const live = page.locator('[data-page="RecordActiveScreen"]');
   const clock = async () => /\d+:\d\d(:\d\d)?/.exec(await live.innerText())?.[0] ?? null;
 
@@ -210,7 +212,7 @@ test('after a reload on the live screen, "Continue" runs the clock on and "Finis
   await page.getByRole('button', { name: record.resume.continueLabel }).click();
   await expect(page.getByText(record.resume.title)).toBeHidden();
   const resumedAt = await clock();
-  at = await walk(context, at, 3);
+  await walk(context, at, 3);
   await expect.poll(clock).not.toBe(resumedAt);
   await expect(page.getByText(record.active.serviceStopped)).toBeHidden();
 

@@ -55,6 +55,8 @@ const holdDurationMs = 1500;
 export function liveStats(t: Translations, snapshot: RecorderSnapshot) {
   const locale = currentLocale();
   const { stats } = snapshot;
+  // A paused walker stands still, whatever the last fix said.
+  const speed = snapshot.phase === RecorderPhase.paused ? 0 : (stats.lastSpeed ?? 0);
   return [
     { value: formatClock(snapshot.elapsedSeconds), label: t.record.stats.time },
     {
@@ -62,13 +64,16 @@ export function liveStats(t: Translations, snapshot: RecorderSnapshot) {
       label: t.record.stats.distance,
       unit: t.units.km,
     },
+    // No altitude seen yet is no climb of 0 m.
+    stats.maxElevation === null
+      ? { value: '—', label: t.record.stats.elevation }
+      : {
+          value: formatGroupedInt(roundHalfAwayFromZero(stats.ascent)),
+          label: t.record.stats.elevation,
+          unit: t.units.m,
+        },
     {
-      value: formatGroupedInt(roundHalfAwayFromZero(stats.ascent)),
-      label: t.record.stats.elevation,
-      unit: t.units.m,
-    },
-    {
-      value: formatGroupedDouble((stats.lastSpeed ?? 0) * 3.6, locale),
+      value: formatGroupedDouble(speed * 3.6, locale),
       label: t.record.stats.speed,
       unit: t.units.kmh,
     },
@@ -362,15 +367,16 @@ function LiveContent(props: LiveContentProps) {
   });
   const battery = batteryNotice(t, snapshot.batteryPercent, props.batteryDismissed);
   const notices = liveNotices(t, props);
+  const title = paused ? t.record.active.paused : t.record.active.title;
   return (
     <VagriScreen
       page="RecordActiveScreen"
-      title={t.record.active.title}
+      title={title}
       fit="viewport"
       surface="surfaceAlt"
       className={styles.live}
     >
-      <ScreenHeading className={styles.screenReaderOnly}>{t.record.active.title}</ScreenHeading>
+      <ScreenHeading className={styles.screenReaderOnly}>{title}</ScreenHeading>
       <Suspense fallback={<div className={styles.mapFallback} />}>
         {view === null ? (
           <LiveMap {...props} points={points} paused={paused} route={null} fence={null} routeId={null} />
