@@ -354,8 +354,7 @@ export class RecorderTaskHandler implements TaskHandler {
     await this.#unsubscribe();
     await this.#drain();
     const stats = session.accumulator.stats;
-    const endedAt = stats.time ?? this.#date();
-    const snapshot = this.#snapshot(session);
+    const { endedAt, snapshot } = session.finishAt(this.#date(), this.#snapshot(session));
     await store.markFinished(
       session.tripId,
       endedAt,
