@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
+import { uz as common } from '../vagri_mobile/src/i18n/groups/common';
 import { uz as permissions } from '../vagri_mobile/src/i18n/groups/permissions';
 import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
 import { parseGpx } from '../vagri_mobile/src/platform/simulated_location';
@@ -220,6 +221,30 @@ test('after a reload on the live screen, "Continue" runs the clock on and "Finis
   await expect(page.getByText(record.resume.title)).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: record.resume.finish }).click();
   await page.waitForURL(/\/record\/summary\//);
+  expect(unexpected(consoleErrors, missing, false)).toEqual([]);
+  consoleErrors.length = 0;
+});
+
+test('the live screen’s back leads to the pre-record screen, which stays', async ({
+  page,
+  context,
+  apiUrl,
+  consoleErrors,
+}, info) => {
+  const missing = notFoundPaths(page);
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await signInAndOpenRecord(page, context, apiUrl, info.workerIndex + 30);
+  const start = page.getByRole('button', { name: record.startRecording });
+  await expect(start).toBeEnabled();
+  await start.click();
+  await walk(context, 1, 2);
+  await page.getByRole('button', { name: common.back }).click();
+  await page.waitForURL(/\/record\/new/);
+  await expect(page.getByText(record.alreadyRecording)).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(new URL(page.url()).pathname).toBe('/record/new');
+  await page.getByRole('button', { name: record.openActive }).click();
+  await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
   expect(unexpected(consoleErrors, missing, false)).toEqual([]);
   consoleErrors.length = 0;
 });

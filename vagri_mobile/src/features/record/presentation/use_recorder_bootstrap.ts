@@ -11,7 +11,7 @@ import { showResumeSheet } from './widgets/resume_sheet';
 
 /**
  * After the screen's first frame: reopens a running recording or offers an unfinished one. The live
- * screen passes `unlessRunning`, as it already shows a recording whose task runs.
+ * and the pre-record screens pass `unlessRunning`: they show a recording whose task runs themselves.
  */
 export function useRecorderBootstrap({ unlessRunning = false }: { unlessRunning?: boolean } = {}): void {
   const router = useAppRouter();
