@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
+import { uz as common } from '../vagri_mobile/src/i18n/groups/common';
 import { uz as permissions } from '../vagri_mobile/src/i18n/groups/permissions';
 import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
 import { parseGpx } from '../vagri_mobile/src/platform/simulated_location';
@@ -78,7 +79,9 @@ test('a walk recorded on screen, paused, cut off by a reload, resumed and held t
   await expectAccessibleScreen(page, 'live recording');
 
   await page.getByRole('button', { name: record.active.pause, exact: true }).click();
-  await expect(page.getByText(record.active.paused, { exact: true })).toBeVisible();
+  // The screen's title and the pill over the buttons.
+  await expect(page.getByRole('heading', { name: record.active.paused })).toBeAttached();
+  await expect(page.getByText(record.active.paused, { exact: true })).toHaveCount(2);
   await shoot(page, 'record-paused');
   await page.getByRole('button', { name: record.active.resume, exact: true }).click();
   at = await walk(context, at, 10);
@@ -158,4 +161,62 @@ test('the home screen offers a recording that the page lost', async ({ page, con
   await page.getByRole('button', { name: record.resume.continueLabel }).click();
   await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
   await expect(page.getByRole('button', { name: record.active.pause, exact: true })).toBeVisible();
+});
+
+test('after a reload on the live screen, "Continue" runs the clock on and "Finish" opens the summary', async ({
+  page,
+  context,
+  apiUrl,
+  consoleErrors,
+}, info) => {
+  test.setTimeout(120_000);
+  const missing = notFoundPaths(page);
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await signInAndOpenRecord(page, context, apiUrl, info.workerIndex + 90);
+  const start = page.getByRole('button', { name: record.startRecording });
+  await expect(start).toBeEnabled();
+  await start.click();
+  const at = await walk(context, 1, 4);
+  const live = page.locator('[data-page="RecordActiveScreen"]');
+  const clock = async () => /\d+:\d\d(:\d\d)?/.exec(await live.innerText())?.[0] ?? null;
+
+  await page.reload();
+  await expect(page.getByText(record.resume.title)).toBeVisible();
+  await page.getByRole('button', { name: record.resume.continueLabel }).click();
+  await expect(page.getByText(record.resume.title)).toBeHidden();
+  const resumedAt = await clock();
+  await walk(context, at, 3);
+  await expect.poll(clock).not.toBe(resumedAt);
+  await expect(page.getByText(record.active.serviceStopped)).toBeHidden();
+
+  await page.reload();
+  await expect(page.getByText(record.resume.title)).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: record.resume.finish }).click();
+  await page.waitForURL(/\/record\/summary\//);
+  expect(unexpected(consoleErrors, missing, false)).toEqual([]);
+  consoleErrors.length = 0;
+});
+
+test('the live screen’s back leads to the pre-record screen, which stays', async ({
+  page,
+  context,
+  apiUrl,
+  consoleErrors,
+}, info) => {
+  const missing = notFoundPaths(page);
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await signInAndOpenRecord(page, context, apiUrl, info.workerIndex + 30);
+  const start = page.getByRole('button', { name: record.startRecording });
+  await expect(start).toBeEnabled();
+  await start.click();
+  await walk(context, 1, 2);
+  await page.getByRole('button', { name: common.back }).click();
+  await page.waitForURL(/\/record\/new/);
+  await expect(page.getByText(record.alreadyRecording)).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(new URL(page.url()).pathname).toBe('/record/new');
+  await page.getByRole('button', { name: record.openActive }).click();
+  await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
+  expect(unexpected(consoleErrors, missing, false)).toEqual([]);
+  consoleErrors.length = 0;
 });

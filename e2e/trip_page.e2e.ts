@@ -236,7 +236,11 @@ test('a visitor sees only the public line, likes and comments; the owner deletes
   await expect(ownerScreen.getByRole('button', { name: 'Yoqdi' })).toHaveText('1');
   await ownerScreen.getByRole('button', { name: 'Izohlar' }).click();
   const ownerComments = other.page.getByRole('dialog', { name: 'Izohlar' });
-  await ownerComments.getByRole('button', { name: 'Izohni o‘chirish' }).click();
+  const remove = ownerComments.getByRole('button', { name: 'Izohni o‘chirish' });
+  // A bin, not a bare dash that reads as nothing.
+  await expect(remove.locator('[data-icon]')).toHaveAttribute('data-icon', 'delete');
+  await shoot(other.page, 'comments_sheet_owner');
+  await remove.click();
   await expect(ownerComments.getByText('Hali izohlar yo‘q')).toBeVisible();
   await other.page.keyboard.press('Escape');
   await expect(ownerScreen.getByRole('button', { name: 'Izohlar' })).toHaveText('0');

@@ -114,15 +114,24 @@ test('after a walk the summary shows its figures, takes a photo with progress, c
   await shoot(page, 'summary');
   await expectAccessibleScreen(page, 'trip summary');
 
+  // Online, publishing says so and opens the trip's page, never that it waits for the network.
   await page.getByRole('button', { name: record.summary.publish }).click();
-  await expect(page.getByText(record.summary.publishQueued)).toBeVisible();
-  await expect(page.getByText(record.summary.published)).toBeVisible({ timeout: 30_000 });
-  await shoot(page, 'summary-published');
+  await expect(page.getByText(record.summary.published)).toBeVisible();
+  await expect(page.getByText(record.summary.publishQueued)).toHaveCount(0);
+  await page.waitForURL(new RegExp(`/t/${tripId}$`));
+  await expect
+    .poll(async () => (await serverTrip(apiUrl, session.access_token, tripId)).status, { timeout: 30_000 })
+    .toBe('published');
   const trip = await serverTrip(apiUrl, session.access_token, tripId);
   expect(trip).toMatchObject({ status: 'published', title: 'Chimyon yaylovlari' });
   expect(trip.media).toHaveLength(1);
 
   // What is typed is kept on leaving, not lost with the back button.
+  await page.goto(`/record/summary/${tripId}`);
+  // The summary opened again celebrates the badge again; closed, the form is there.
+  await sheet.getByRole('button', { name: record.achievements.close }).click();
+  await expect(page.getByText(record.summary.published)).toBeVisible();
+  await shoot(page, 'summary-published');
   await page.getByLabel(record.summary.notes).fill('Tepada shamol kuchli');
   await page.getByRole('button', { name: common.back }).first().click();
   await expect(page.locator('[data-page="TripSummaryScreen"]')).toHaveCount(0);

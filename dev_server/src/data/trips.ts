@@ -325,8 +325,35 @@ export class Trips {
     );
   }
 
+  /**
+   * The track's figures, with the phone's own where it sent them at the finish: the phone measures
+   * on its filtered fixes, and one walk must show the same figures in the app and on its page.
+   */
   stats(trip: TripRecord): TrackStats {
-    return trackStats(this.points(trip), trip.startedAt, trip.endedAt);
+    const track = trackStats(this.points(trip), trip.startedAt, trip.endedAt);
+    const phone = trip.clientStats;
+    if (phone === null) return track;
+    const sent = (key: string): number | null => {
+      const value = phone[key];
+      return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
+    };
+    const whole = (key: string) => {
+      const value = sent(key);
+      return value === null ? null : Math.trunc(value);
+    };
+    const maxElevation = phone['max_elevation_m'];
+    return {
+      ...track,
+      distanceM: sent('distance_m') ?? track.distanceM,
+      ascentM: whole('ascent_m') ?? track.ascentM,
+      descentM: whole('descent_m') ?? track.descentM,
+      elapsedSeconds: whole('elapsed_seconds') ?? track.elapsedSeconds,
+      movingSeconds: whole('moving_seconds') ?? track.movingSeconds,
+      maxElevationM:
+        typeof maxElevation === 'number' && Number.isFinite(maxElevation)
+          ? Math.trunc(maxElevation)
+          : track.maxElevationM,
+    };
   }
 
   /** Null until the finished trip is processed. */

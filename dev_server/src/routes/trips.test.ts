@@ -124,6 +124,45 @@ describe('PUT /api/v1/trips/{id}', () => {
   });
 });
 
+describe('the figures of a finished trip', () => {
+  const phone = {
+    distance_m: 22.4,
+    ascent_m: 3,
+    descent_m: 1,
+    max_elevation_m: 1604,
+    moving_seconds: 21,
+    elapsed_seconds: 24,
+  };
+  it.each([
+    [
+      'the phone’s own where it sent them',
+      phone,
+      {
+        distance_m: 22.4,
+        ascent_m: 3,
+        descent_m: 1,
+        max_elevation_m: 1604,
+        moving_seconds: 21,
+        elapsed_seconds: 24,
+        point_count: 6,
+      },
+    ],
+    [
+      'the track’s for what the phone left out',
+      { distance_m: 22.4, ascent_m: null },
+      { distance_m: 22.4, ascent_m: 5, max_elevation_m: 1605, elapsed_seconds: 1800, point_count: 6 },
+    ],
+    ['the track’s without the phone’s', null, { ascent_m: 5, elapsed_seconds: 1800, point_count: 6 }],
+  ])('are %s', async (_case, clientStats, stats) => {
+    await call('PUT', path(), upsert);
+    await call('POST', path('/track-batches'), batch(0));
+    await call('POST', path('/track-batches'), batch(1));
+    await call('POST', path('/finish'), { ...finish, client_stats: clientStats });
+    const { body } = await call<{ stats: Body }>('GET', path());
+    expect(body.stats).toMatchObject(stats);
+  });
+});
+
 describe('track batches', () => {
   it('takes a batch sent again once, and orders the track by sequence whatever the arrival', async () => {
     await call('PUT', path(), upsert);

@@ -39,6 +39,23 @@ describe('BrowserScreenWakeLock', () => {
     expect(browser.sentinels.map((s) => s.released)).toEqual([true, true]);
   });
 
+  it('stays held until every holder has let it go', async () => {
+    const browser = fakeBrowser();
+    const lock = new BrowserScreenWakeLock(browser.api, browser.document);
+    await lock.enable();
+    await lock.enable();
+    await lock.disable();
+    expect(browser.sentinels.map((s) => s.released)).toEqual([false]);
+    await browser.show('hidden');
+    await browser.show('visible');
+    expect(browser.sentinels.map((s) => s.released)).toEqual([true, false]);
+    await lock.disable();
+    // A disable too many lets no later holder down.
+    await lock.disable();
+    await lock.enable();
+    expect(browser.sentinels.map((s) => s.released)).toEqual([true, true, false]);
+  });
+
   it.each([
     ['a refusal', new BrowserScreenWakeLock(fakeBrowser(true).api, fakeBrowser().document)],
     ['a browser without the API', new BrowserScreenWakeLock(undefined, undefined)],

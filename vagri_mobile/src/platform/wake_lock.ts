@@ -1,6 +1,9 @@
 import { atomWithLazy } from 'jotai/utils';
 
-/** Keeps the display on while a screen that must stay visible is shown. Neither call throws. */
+/**
+ * Keeps the display on while a screen that must stay visible is shown. Each `enable` is one holder
+ * that its own `disable` lets go; the display may dim once no holder is left. Neither call throws.
+ */
 export interface ScreenWakeLock {
   enable(): Promise<void>;
   disable(): Promise<void>;
@@ -22,7 +25,8 @@ interface WakeLockApi {
 export class BrowserScreenWakeLock implements ScreenWakeLock {
   readonly #api: WakeLockApi | undefined;
   readonly #document: Document | undefined;
-  #wanted = false;
+  // Screens that want the lock: the follow screen and the live screen can both be mounted.
+  #holders = 0;
   #sentinel: WakeLockSentinelLike | null = null;
   readonly #onVisibility = () => {
     if (this.#wanted && this.#document?.visibilityState === 'visible') void this.#acquire();
@@ -36,15 +40,19 @@ export class BrowserScreenWakeLock implements ScreenWakeLock {
     this.#document = document;
   }
 
+  get #wanted(): boolean {
+    return this.#holders > 0;
+  }
+
   async enable(): Promise<void> {
-    if (this.#wanted) return;
-    this.#wanted = true;
+    if (this.#holders++ > 0) return;
     this.#document?.addEventListener('visibilitychange', this.#onVisibility);
     await this.#acquire();
   }
 
   async disable(): Promise<void> {
-    this.#wanted = false;
+    if (this.#holders === 0) return;
+    if (--this.#holders > 0) return;
     this.#document?.removeEventListener('visibilitychange', this.#onVisibility);
     const sentinel = this.#sentinel;
     this.#sentinel = null;

@@ -106,6 +106,16 @@ export class RecorderSession {
     return true;
   }
 
+  /**
+   * What a finish at `now` writes: its end, the last fix's time (else `now`), and `snapshot` with no
+   * more time than the span from the start to that end, so that the time shown and the times sent agree.
+   */
+  finishAt(now: Date, snapshot: RecorderSnapshot): { endedAt: Date; snapshot: RecorderSnapshot } {
+    const endedAt = this.accumulator.stats.time ?? now;
+    const span = Math.max(0, Math.floor((endedAt.getTime() - this.clock.startedAt.getTime()) / 1000));
+    return { endedAt, snapshot: snapshot.withElapsedAtMost(span) };
+  }
+
   markFinished(): void {
     this.#phase = RecorderPhase.finished;
   }

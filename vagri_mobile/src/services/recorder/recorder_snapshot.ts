@@ -49,6 +49,10 @@ export class RecorderSnapshot implements RecorderSnapshotFields {
     this.mode = fields.mode;
     this.unflushed = fields.unflushed;
   }
+  /** This snapshot with its time cut to `seconds` when longer: a finish counts no time past its end. */
+  withElapsedAtMost(seconds: number): RecorderSnapshot {
+    return this.elapsedSeconds <= seconds ? this : new RecorderSnapshot({ ...this, elapsedSeconds: seconds });
+  }
 
   toJson(): MessageMap {
     return {

@@ -355,10 +355,14 @@ describe('the recording task', () => {
     expect(await bench.db.pointsOf('trip-1')).toHaveLength(51);
   });
 
-  it('reports a stream error and keeps the stream open', async () => {
+  it.each([
+    ['unavailable', 'location'],
+    ['timeout', 'location'],
+    ['permissionDenied', 'location_denied'],
+  ] as const)('reports a stream error (%s as %s) and keeps the stream open', async (reason, code) => {
     await startRecording();
-    await bench.after('error', () => bench.location.fail(new LocationError('unavailable', 'GPS lost')));
-    expect(bench.ofType('error')).toEqual([{ type: 'error', code: 'location', message: 'GPS lost' }]);
+    await bench.after('error', () => bench.location.fail(new LocationError(reason, 'GPS lost')));
+    expect(bench.ofType('error')).toEqual([{ type: 'error', code, message: 'GPS lost' }]);
     expect(bench.location.openCount).toBe(1);
     await walk(1);
     expect(bench.lastSnapshot).toMatchObject({ st: { n: 1 } });

@@ -22,7 +22,11 @@ export type RecorderTaskMessage =
   | { readonly type: 'snapshot'; readonly data: MessageMap }
   | { readonly type: 'flushed'; readonly trip: string; readonly seq: number; readonly n: number }
   | { readonly type: 'finished'; readonly trip: string }
-  | { readonly type: 'error'; readonly code: 'no_trip' | 'location'; readonly message?: string }
+  | {
+      readonly type: 'error';
+      readonly code: 'no_trip' | 'location' | 'location_denied';
+      readonly message?: string;
+    }
   | { readonly type: 'stopped'; readonly trip: string | null };
 
 /**
@@ -269,7 +273,9 @@ export class RecorderTaskHandler implements TaskHandler {
         (position) => this.#onPosition(position),
         (error) => {
           this.#lastStreamErrorAt = this.#now();
-          this.#send({ type: 'error', code: 'location', message: error.message });
+          // Only a refusal needs the user; a timeout or a lost fix passes with the next fix.
+          const code = error.code === 'permissionDenied' ? 'location_denied' : 'location';
+          this.#send({ type: 'error', code, message: error.message });
         },
       );
     });
@@ -348,8 +354,7 @@ export class RecorderTaskHandler implements TaskHandler {
     await this.#unsubscribe();
     await this.#drain();
     const stats = session.accumulator.stats;
-    const endedAt = stats.time ?? this.#date();
-    const snapshot = this.#snapshot(session);
+    const { endedAt, snapshot } = session.finishAt(this.#date(), this.#snapshot(session));
     await store.markFinished(
       session.tripId,
       endedAt,

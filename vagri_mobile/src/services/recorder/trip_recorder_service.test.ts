@@ -343,14 +343,16 @@ describe('TripRecorderService after the task died', () => {
     expect(await service.finish()).toBe(tripId);
     expect(schedule.pending).toBe(0);
     const finish = (await bench.outbox(tripId)).at(-1);
-    // Eleven fixes were written; the end is the last of them.
+    // Eleven fixes were written; the end is the last of them, and the time counted ends there too,
+    // not at the finish 300 s after the page was lost.
     expect(finish).toMatchObject({
       kind: 'finish',
       payload: {
         ended_at: new Date(tripStart + seconds(11)).toISOString(),
-        client_stats: { elapsed_seconds: 312, distance_m: expect.closeTo(60, 6) as number },
+        client_stats: { elapsed_seconds: 11, distance_m: expect.closeTo(60, 6) as number },
       },
     });
+    expect(await bench.db.tripById(tripId)).toMatchObject({ elapsedSeconds: 11 });
     expect(events.at(-1)).toEqual({
       name: 'trip_finish',
       options: {
@@ -448,7 +450,8 @@ describe('TripRecorderService.checkIn', () => {
     });
     expect(rows[2]!.payload).toMatchObject({
       ended_at: new Date(tripStart - seconds(4)).toISOString(),
-      client_stats: { elapsed_seconds: 4 },
+      // One point spans no time.
+      client_stats: { elapsed_seconds: 0 },
     });
     expect(events.map((event) => [event.name, event.options?.props])).toEqual([
       ['trip_start', { destination_id: 'dst-chimgan', check_in: true }],

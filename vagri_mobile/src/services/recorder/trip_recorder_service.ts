@@ -389,8 +389,7 @@ export class TripRecorderService {
     const now = this.#now();
     session.beginFinish(now);
     const stats = session.accumulator.stats;
-    const endedAt = stats.time ?? now;
-    const snapshot = session.snapshot(now);
+    const { endedAt, snapshot } = session.finishAt(now, session.snapshot(now));
     await this.#recorderStore.markFinished(
       tripId,
       endedAt,
@@ -478,7 +477,7 @@ export class TripRecorderService {
     await this.#recorderStore.flushBatch(tripId, [[fix, 0]], 0, session.snapshot(this.#now()));
     const now = this.#now();
     session.beginFinish(now);
-    const snapshot = session.snapshot(now);
+    const { snapshot } = session.finishAt(now, session.snapshot(now));
     const stats = session.accumulator.stats;
     await this.#recorderStore.markFinished(
       tripId,

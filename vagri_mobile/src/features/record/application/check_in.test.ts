@@ -7,7 +7,7 @@ import {
   CheckInOk,
   type CheckInResult,
 } from '../../../services/recorder/trip_recorder_service';
-import { type CheckInDeps, runCheckIn } from './check_in';
+import { type CheckInDeps, checkInConfirmation, runCheckIn } from './check_in';
 
 beforeAll(() => LocaleSettings.setLocale(AppLang.en));
 
@@ -37,6 +37,10 @@ function deps(answer: boolean | null, result: () => Promise<CheckInResult>) {
 }
 
 describe('runCheckIn', () => {
+  it('asks first, saying that a check-in scores lower than a recorded track', () => {
+    expect(checkInConfirmation(t).message).toMatch(/scores lower than a recorded track/);
+  });
+
   it.each([
     [CheckInFailure.noFix, 'Could not get your location. Step into the open and try again.'],
     [CheckInFailure.alreadyRecording, 'A trip is already recording'],

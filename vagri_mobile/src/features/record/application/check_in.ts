@@ -54,6 +54,17 @@ export function checkInFailureText(t: Translations, reason: CheckInFailure): str
   }
 }
 
+/** The confirmation before a check-in: it says that a check-in scores lower than a recorded track. */
+export function checkInConfirmation(t: Translations) {
+  return {
+    icon: { name: 'location_on', style: 'outlined' },
+    title: t.destination.checkIn,
+    message: t.record.mode.checkInHint,
+    confirmLabel: t.destination.checkIn,
+    secondaryLabel: t.common.cancel,
+  } as const;
+}
+
 // One check-in at a time: a second confirmation while one reads the position would make a second trip.
 let running = false;
 

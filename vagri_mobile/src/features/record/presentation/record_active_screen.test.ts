@@ -14,6 +14,7 @@ function snapshot(fields: {
   accuracy?: number | null;
   mock?: boolean;
   speed?: number | null;
+  elevation?: number | null;
 }) {
   return new RecorderSnapshot({
     tripId: 't1',
@@ -27,6 +28,7 @@ function snapshot(fields: {
       lastSpeed: fields.speed ?? null,
       distance: 1234,
       ascent: 10.5,
+      maxElevation: fields.elevation === undefined ? 1600 : fields.elevation,
     }),
     batteryPercent: null,
     mode: SamplingMode.normal,
@@ -57,8 +59,13 @@ describe('the live screen', () => {
     expect(gpsLabel(t, accuracy)).toBe(label);
   });
 
-  it('shows zero speed when none is known, in the language number form', () => {
-    expect(liveStats(t, snapshot({})).map((stat) => stat.value)).toEqual(['00:00', '1.2', '11', '0.0']);
+  it.each([
+    ['zero speed when none is known, in the language number form', {}, ['00:00', '1.2', '11', '0.0']],
+    ['the last speed while recording', { speed: 1.5 }, ['00:00', '1.2', '11', '5.4']],
+    ['zero speed while paused', { speed: 1.5, phase: RecorderPhase.paused }, ['00:00', '1.2', '11', '0.0']],
+    ['no climb before any altitude', { elevation: null }, ['00:00', '1.2', '—', '0.0']],
+  ] as const)('shows %s', (_case, fields, values) => {
+    expect(liveStats(t, snapshot(fields)).map((stat) => stat.value)).toEqual(values);
   });
 
   it.each([
@@ -108,12 +115,16 @@ describe('the live screen', () => {
     ['no fix at 30 s', { elapsed: 30, accuracy: null }, null, true, []],
     ['no fix while paused', { elapsed: 60, accuracy: null, phase: RecorderPhase.paused }, null, true, []],
     [
-      'a task error, paused',
+      'location refused, paused',
       { elapsed: 60, accuracy: null, phase: RecorderPhase.paused },
-      'location',
+      'location_denied',
       true,
       ['location'],
     ],
+    ['location refused, fixes good', { elapsed: 60 }, 'location_denied', true, ['location']],
+    ['a stream timeout while fixes are good', { elapsed: 60 }, 'location', true, []],
+    ['a lost fix with no fix for long', { elapsed: 60, accuracy: null }, 'location', true, ['gpsLost']],
+    ['no trip in the task', { elapsed: 60 }, 'no_trip', true, []],
     ['a mock fix', { mock: true }, null, true, ['mock']],
     ['the service gone', {}, null, false, ['stopped']],
   ] as const)('notices: %s', (_case, fields, errorCode, serviceRunning, kinds) => {

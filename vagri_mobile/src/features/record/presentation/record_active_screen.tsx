@@ -55,6 +55,8 @@ const holdDurationMs = 1500;
 export function liveStats(t: Translations, snapshot: RecorderSnapshot) {
   const locale = currentLocale();
   const { stats } = snapshot;
+  // A paused walker stands still, whatever the last fix said.
+  const speed = snapshot.phase === RecorderPhase.paused ? 0 : (stats.lastSpeed ?? 0);
   return [
     { value: formatClock(snapshot.elapsedSeconds), label: t.record.stats.time },
     {
@@ -62,13 +64,16 @@ export function liveStats(t: Translations, snapshot: RecorderSnapshot) {
       label: t.record.stats.distance,
       unit: t.units.km,
     },
+    // No altitude seen yet is no climb of 0 m.
+    stats.maxElevation === null
+      ? { value: '—', label: t.record.stats.elevation }
+      : {
+          value: formatGroupedInt(roundHalfAwayFromZero(stats.ascent)),
+          label: t.record.stats.elevation,
+          unit: t.units.m,
+        },
     {
-      value: formatGroupedInt(roundHalfAwayFromZero(stats.ascent)),
-      label: t.record.stats.elevation,
-      unit: t.units.m,
-    },
-    {
-      value: formatGroupedDouble((stats.lastSpeed ?? 0) * 3.6, locale),
+      value: formatGroupedDouble(speed * 3.6, locale),
       label: t.record.stats.speed,
       unit: t.units.kmh,
     },
@@ -166,7 +171,7 @@ export function liveNotices(
   const paused = snapshot.phase === RecorderPhase.paused;
   const active = paused || snapshot.phase === RecorderPhase.recording;
   const accuracy = snapshot.stats.lastAccuracy;
-  if (errorCode !== null)
+  if (errorCode === 'location_denied')
     notices.push({ kind: 'location', message: t.record.active.locationError, icon: 'gps_off', danger: true });
   else if (!paused && !(accuracy !== null && accuracy > 0) && snapshot.elapsedSeconds > 30)
     notices.push({ kind: 'gpsLost', message: t.record.active.gpsLost, icon: 'gps_off', danger: false });
@@ -250,6 +255,9 @@ export function RecordActiveScreen() {
   const leaveGuard = useAtomValue(pageLeaveGuardProvider);
   const [follow, setFollow] = useState(true);
   const [batteryDismissed, setBatteryDismissed] = useState(false);
+  // Here, not in the empty view: the offer's answer must still count once the restored recording
+  // has replaced that view.
+  useRecorderBootstrap({ unlessRunning: true });
 
   useEffect(() => {
     void wakeLock.enable();
@@ -305,7 +313,6 @@ export function RecordActiveScreen() {
 /** Nothing records: after a reload this is where a recording cut off by it is offered again. */
 function EmptyLive({ onBack, onOpenRoute }: { onBack: () => void; onOpenRoute: () => void }) {
   const t = useT();
-  useRecorderBootstrap();
   return (
     <VagriScreen
       page="RecordActiveScreen"
@@ -360,15 +367,16 @@ function LiveContent(props: LiveContentProps) {
   });
   const battery = batteryNotice(t, snapshot.batteryPercent, props.batteryDismissed);
   const notices = liveNotices(t, props);
+  const title = paused ? t.record.active.paused : t.record.active.title;
   return (
     <VagriScreen
       page="RecordActiveScreen"
-      title={t.record.active.title}
+      title={title}
       fit="viewport"
       surface="surfaceAlt"
       className={styles.live}
     >
-      <ScreenHeading className={styles.screenReaderOnly}>{t.record.active.title}</ScreenHeading>
+      <ScreenHeading className={styles.screenReaderOnly}>{title}</ScreenHeading>
       <Suspense fallback={<div className={styles.mapFallback} />}>
         {view === null ? (
           <LiveMap {...props} points={points} paused={paused} route={null} fence={null} routeId={null} />

@@ -63,7 +63,8 @@ export function RecordScreen() {
   const reloadContext = useSetAtom(contextAtom);
   const permissions = useAtomValue(recorderPermissionStatusProvider);
   const rereadPermissions = useSetAtom(recorderPermissionStatusProvider);
-  useRecorderBootstrap();
+  // A running recording is offered by its card here: going to it would undo the live screen's back.
+  useRecorderBootstrap({ unlessRunning: true });
   // Opened anew, the screen reads the permissions and the place again.
   useEffect(() => {
     rereadPermissions();

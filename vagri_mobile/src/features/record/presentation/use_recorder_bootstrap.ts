@@ -9,14 +9,18 @@ import { useMounted } from '../../../shared/use_mounted';
 import { recorderBootstrap } from '../application/recorder_bootstrap';
 import { showResumeSheet } from './widgets/resume_sheet';
 
-/** After the screen's first frame: reopens a running recording or offers an unfinished one. */
-export function useRecorderBootstrap(): void {
+/**
+ * After the screen's first frame: reopens a running recording or offers an unfinished one. The live
+ * and the pre-record screens pass `unlessRunning`: they show a recording whose task runs themselves.
+ */
+export function useRecorderBootstrap({ unlessRunning = false }: { unlessRunning?: boolean } = {}): void {
   const router = useAppRouter();
   const service = useAtomValue(tripRecorderServiceProvider);
   const mounted = useMounted();
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       if (!mounted.current) return;
+      if (unlessRunning && service.current.isActive && service.current.serviceRunning) return;
       void recorderBootstrap.checkUnfinished(service, {
         mounted: () => mounted.current,
         currentPath: () => router.location.pathname,
@@ -34,5 +38,5 @@ export function useRecorderBootstrap(): void {
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [router, service, mounted]);
+  }, [router, service, mounted, unlessRunning]);
 }

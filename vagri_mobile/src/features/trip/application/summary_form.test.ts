@@ -30,6 +30,9 @@ describe('the summary form', () => {
     ['12.5', null],
     ['1 500', null],
     ['abc', null],
+    ['-5', null],
+    ['-0', null],
+    ['+7', 7],
   ])('reads the cost %j as %j', (text, value) => {
     expect(wholeCost(text)).toBe(value);
   });

@@ -27,10 +27,11 @@ export interface SummaryFormValues {
   readonly visibility: TripVisibility | null;
 }
 
-/** A cost as typed, when it is a whole number; anything else (a decimal, a blank inside, letters) is none. */
+/** A cost as typed, when it is a whole number of zero or more; anything else (below zero, a decimal, a
+ * blank inside, letters) is none. */
 export function wholeCost(text: string): number | null {
   const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  if (!/^\+?\d+$/.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isSafeInteger(value) ? value : null;
 }

@@ -4,6 +4,7 @@ import {
   type DestinationDetail,
   OfflinePackageFileKind,
   type RouteCard,
+  RoutePoiKind,
   type RouteDetail,
   SortOption,
 } from '@vagri/api';
@@ -47,6 +48,14 @@ export class FollowContext {
 
   get isEmpty(): boolean {
     return this.route === null && this.destination === null;
+  }
+
+  /** Metres along the line to the top the walker heads for: the route's summit, else its highest
+   * point; null when neither is known, and the end of the line stands for it. */
+  get topAlongM(): number | null {
+    const summit = this.route?.pois.find((poi) => poi.kind === RoutePoiKind.summit);
+    if (summit?.distanceFromStartKm != null) return summit.distanceFromStartKm * 1000;
+    return RouteFollow.highestAlongM(this.geojson);
   }
 }
 

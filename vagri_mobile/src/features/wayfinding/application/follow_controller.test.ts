@@ -23,8 +23,8 @@ beforeAll(() => LocaleSettings.setLocale(AppLang.en));
 // Katta Chimyon at 41.5, 70 with an arrival zone of 150 m.
 const destination = DestinationDetail.fromJson(destinationDetail);
 const context = new FollowContext(null, destination, {}, false);
-const onRoute: RouteProgress = { distanceToLineM: 5, remainingM: 1200, offRoute: false };
-const offRoute: RouteProgress = { distanceToLineM: 80, remainingM: 1300, offRoute: true };
+const onRoute: RouteProgress = { distanceToLineM: 5, remainingM: 1200, alongM: 300, offRoute: false };
+const offRoute: RouteProgress = { distanceToLineM: 80, remainingM: 1300, alongM: 200, offRoute: true };
 
 function fixAt(northM: number, time = Date.UTC(2026, 5, 14, 7)): TrackFix {
   return {

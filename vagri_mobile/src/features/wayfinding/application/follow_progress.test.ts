@@ -96,3 +96,51 @@ describe('following the seeded shore walk', () => {
     expect(progress.distanceToLineM).toBeCloseTo(RouteFollow.distanceM(past, last), 0);
   });
 });
+
+describe('following the seeded meadows loop of Chimgan to its top', () => {
+  let loop: FollowContext;
+  beforeAll(async () => {
+    const client = testApiClient(server.url);
+    const session = await signIn(server, '+998901234571');
+    await client.setTokens(new TokenPair(session.access_token, session.refresh_token));
+    const routes = new RoutesRepository(new VagriApi(client.http), client);
+    const [route, geojson] = await Promise.all([
+      routes.detail('rt_chimyon_meadows'),
+      routes.geojson('rt_chimyon_meadows'),
+    ]);
+    loop = new FollowContext(route, null, geojson, false);
+  });
+
+  const along = (points: readonly GeoPointLL[], i: number) => {
+    let sum = 0;
+    for (let j = 0; j < i; j++) sum += RouteFollow.distanceM(points[j]!, points[j + 1]!);
+    return sum;
+  };
+
+  it('heads for its highest point, about 1.7 km along, not for the end back at the start', () => {
+    const points = loop.line;
+    expect(loop.topAlongM! / 1000).toBeCloseTo(1.74, 1);
+    const top = loop.topAlongM!;
+    const progressAt = (i: number, fromAlongM: number | null = null) =>
+      RouteFollow.progress(points, points[i]!, corridorM, { targetAlongM: top, fromAlongM })!;
+    // At the start, also a few metres off it towards the loop's last stretch.
+    expect(progressAt(0).remainingM).toBeCloseTo(top, -1);
+    const start = moved(points[0]!, 0, 3);
+    const offStart = RouteFollow.progress(points, start, corridorM, { targetAlongM: top })!;
+    expect(offStart.remainingM).toBeGreaterThan(top - 20);
+    expect(offStart.remainingM).toBeLessThan(top + 20);
+    // Half way up, then past the top: the rest of the loop.
+    const half = points.findIndex((_, i) => along(points, i) >= top / 2);
+    expect(progressAt(half).remainingM).toBeCloseTo(top - along(points, half), -1);
+    const last = points.length - 2;
+    expect(progressAt(last, along(points, last - 1)).remainingM).toBeCloseTo(
+      along(points, points.length - 1) - along(points, last),
+      -1,
+    );
+  });
+
+  it('takes the end of the line without a top', () => {
+    const points = loop.line;
+    expect(RouteFollow.progress(points, points[0]!, corridorM)!.remainingM / 1000).toBeCloseTo(4.29, 1);
+  });
+});

@@ -39,7 +39,7 @@ import { useMounted } from '../../../shared/use_mounted';
 import { ScreenHeading, ScreenShownContext, VagriScreen } from '../../../shared/vagri_screen';
 import { ExploreRoute } from '../../explore/explore_routes';
 import { RouteRoute } from '../../routes/routes_routes';
-import { runCheckIn } from '../../record/application/check_in';
+import { checkInConfirmation, runCheckIn } from '../../record/application/check_in';
 import {
   defaultTripVisibility,
   recorderPermissionStatusProvider,
@@ -185,14 +185,7 @@ function FollowView({ context }: { context: FollowContext }) {
             {
               t: texts.current,
               mounted: () => mounted.current,
-              confirm: () =>
-                showVagriDialog({
-                  icon: { name: 'location_on', style: 'outlined' },
-                  title: texts.current.destination.checkIn,
-                  message: texts.current.destination.checkInHint,
-                  confirmLabel: texts.current.destination.checkIn,
-                  secondaryLabel: texts.current.common.cancel,
-                }),
+              confirm: () => showVagriDialog(checkInConfirmation(texts.current)),
               toast: (message, { icon, ...options }) =>
                 VagriToast.show(
                   message,
@@ -219,10 +212,18 @@ function FollowView({ context }: { context: FollowContext }) {
 
   const line = context.line;
   const corridor = context.route?.corridorWidthM ?? defaultCorridorM;
+  // Where the walker was along the line: on a loop, its start and its end lie side by side.
+  const lastAlong = useRef<number | null>(null);
   const progress =
     fix === null || line.length < 2
       ? null
-      : RouteFollow.progress(line, new GeoPointLL(fix.latitude, fix.longitude), corridor);
+      : RouteFollow.progress(line, new GeoPointLL(fix.latitude, fix.longitude), corridor, {
+          targetAlongM: context.topAlongM,
+          fromAlongM: lastAlong.current,
+        });
+  useEffect(() => {
+    lastAlong.current = progress === null || progress.offRoute ? lastAlong.current : progress.alongM;
+  });
 
   useEffect(() => {
     if (fix !== null) controller.evaluate(context, fix);

@@ -15,12 +15,26 @@ export function pickedMoment(day: string, time: string): Date | null {
   return new Date(year!, month! - 1, date, hour, minute);
 }
 
+/** Days ahead, after today, that an expected return may lie. */
+export const expectedFinishDays = 14;
+
+/**
+ * `picked` when its day lies from today to `expectedFinishDays` ahead: a typed date is not held to the
+ * field's bounds. Null otherwise.
+ */
+export function expectedFinishWithin(picked: Date | null, now: Date): Date | null {
+  if (picked === null) return null;
+  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const afterLast = new Date(now.getFullYear(), now.getMonth(), now.getDate() + expectedFinishDays + 1);
+  return picked >= first && picked < afterLast ? picked : null;
+}
+
 function PickerBody({ initial, now, route }: { initial: Date; now: Date; route: VagriRoute<Date> }) {
   const t = useT();
   const [day, setDay] = useState(dayText(initial));
   const [time, setTime] = useState(timeText(initial));
-  const latest = new Date(now.getTime() + 14 * 24 * 3600 * 1000);
-  const picked = pickedMoment(day, time);
+  const latest = new Date(now.getFullYear(), now.getMonth(), now.getDate() + expectedFinishDays);
+  const picked = expectedFinishWithin(pickedMoment(day, time), now);
   return (
     <div className={styles.column}>
       <input

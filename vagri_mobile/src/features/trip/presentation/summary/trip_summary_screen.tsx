@@ -328,15 +328,19 @@ function SummaryContent({
     if (publish)
       void analytics.track(AnalyticsEventName.tripPublish, { entityType: 'trip', entityId: tripId });
     void sync.kick();
+    // Online, the published trip goes out at once and its page is where to look at it; offline it
+    // waits, and like "Later" the user goes back to where they came from.
     VagriToast.show(
       !publish
         ? t.record.summary.savedDraft
         : isOnline
-          ? t.record.summary.publishQueued
-          : t.sync.queuedOffline,
+          ? t.record.summary.published
+          : t.record.summary.publishQueued,
       { kind: 'success' },
     );
-    if (!publish) await FollowRoute.go(router);
+    if (publish && isOnline) await live(router.go(RecordPaths.trip(tripId)));
+    else if (router.canPop) router.pop();
+    else await live(FollowRoute.go(router));
   });
   const busy = submit.busy;
 

@@ -92,8 +92,30 @@ const verification = (fields: Record<string, unknown>) =>
 
 describe('the verification card', () => {
   it.each([
-    [AppLang.en, AppLocale.en, ['Track exists: ✓ 3', 'altitude_sane: … 0.87'], '1.00'],
-    [AppLang.uz, AppLocale.uz, ['Trek mavjud: ✓ 3', 'altitude_sane: … 0,87'], '1,00'],
+    [
+      AppLang.en,
+      AppLocale.en,
+      [
+        'Track exists: ✓ 3 points',
+        'Plausible duration: ✓ 00:21',
+        'Plausible speed: ✓ 4.7 km/h',
+        'Route corridor: ✗ 43 %',
+        'altitude_sane: … 0.87',
+      ],
+      '1.00',
+    ],
+    [
+      AppLang.uz,
+      AppLocale.uz,
+      [
+        'Trek mavjud: ✓ 3 nuqta',
+        'Davomiylik ishonarli: ✓ 00:21',
+        'Tezlik ishonarli: ✓ 4,7 km/soat',
+        'Marshrut yo‘lagi: ✗ 43 %',
+        'altitude_sane: … 0,87',
+      ],
+      '1,00',
+    ],
   ])(
     'lists the checks in %s, a skipped one as open, an unknown code by itself',
     async (lang, _locale, rows, score) => {
@@ -103,6 +125,9 @@ describe('the verification card', () => {
         verification({
           checks: [
             { code: 'track_exists', passed: true, weight: 0.3, value: 3 },
+            { code: 'duration_plausible', passed: true, weight: 0.1, value: 21 },
+            { code: 'speed_plausible', passed: true, weight: 0.1, value: 1.3 },
+            { code: 'corridor_coverage', passed: false, weight: 0.2, value: 0.432 },
             { code: 'altitude_sane', passed: true, weight: 0.1, value: 0.873, skipped: true },
           ],
         }),

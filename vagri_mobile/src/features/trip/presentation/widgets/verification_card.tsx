@@ -1,5 +1,12 @@
 import { type TripVerification, VerificationStatus } from '@vagri/api';
-import { formatGroupedDouble, TripVerificationStatus } from '@vagri/core';
+import {
+  type AppLocale,
+  formatClock,
+  formatDistanceM,
+  formatGroupedDouble,
+  formatGroupedInt,
+  TripVerificationStatus,
+} from '@vagri/core';
 import {
   VagriButton,
   VagriCard,
@@ -57,6 +64,30 @@ export function verificationLabel(status: VerificationStatus): string {
   return core === null ? status.wire : TripVerificationStatusLabel.label(core);
 }
 
+/** A check's measured value with its unit: points, time, speed, distance or share of the route. */
+export function verificationValueText(
+  t: Translations,
+  code: string,
+  value: number,
+  locale: AppLocale,
+): string {
+  switch (code) {
+    case 'track_exists':
+    case 'not_mocked':
+      return `${formatGroupedInt(value)} ${t.record.summary.stats.points({ count: value })}`;
+    case 'duration_plausible':
+      return formatClock(value);
+    case 'speed_plausible':
+      return `${formatGroupedDouble(value * 3.6, locale, 1)} ${t.units.kmh}`;
+    case 'geofence_reached':
+      return formatDistanceM(value, locale);
+    case 'corridor_coverage':
+      return `${formatGroupedInt(Math.round(value * 100))} %`;
+    default:
+      return formatGroupedDouble(value, locale, Number.isInteger(value) ? 0 : 2);
+  }
+}
+
 /** What the check list shows of a record, formatted in the current language. */
 export function verificationChecklistOf(t: Translations, result: TripVerification) {
   const locale = currentLocale();
@@ -66,7 +97,7 @@ export function verificationChecklistOf(t: Translations, result: TripVerificatio
     value:
       check.value === null || check.value === undefined
         ? null
-        : formatGroupedDouble(check.value, locale, Number.isInteger(check.value) ? 0 : 2),
+        : verificationValueText(t, check.code, check.value, locale),
   }));
   return {
     items,
