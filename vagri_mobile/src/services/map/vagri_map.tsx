@@ -26,6 +26,11 @@ const defaultCamera: CameraPosition = { target: { lat: 41.3, lng: 69.3 }, zoom: 
 export interface VagriMapProps {
   /** The map exists; the screen keeps it until the next one replaces it. */
   onMapCreated: (map: MaplibreMap) => void;
+  /**
+   * The map is about to be removed (a new style, a new theme, the screen gone): a screen that keeps it
+   * must forget it here, since a removed map throws on every call.
+   */
+  onMapRemoved?: (map: MaplibreMap) => void;
   /** The style has loaded: sources, layers and images may be added, again after every new map. */
   onStyleLoaded: () => void;
   /** The route whose ready offline package gives the style; absent for the remote style. */
@@ -109,6 +114,7 @@ function MapView({ styleText, ...props }: VagriMapProps & { styleText: string })
     setMap(map);
     return () => {
       setMap(null);
+      latest.current.onMapRemoved?.(map);
       map.remove();
     };
   }, [styleText, interactive, camera]);

@@ -323,6 +323,9 @@ function RouteBody({ route, slug }: { route: RouteDetail; slug: string }) {
               // Tiles of a package deleted while shown fail to read until the online style replaces it.
               map.on('error', (event) => debugLog(`route map: ${String(event.error)}`));
             }}
+            onMapRemoved={(map) => {
+              if (controller.current === map) controller.current = null;
+            }}
             onStyleLoaded={() => void onStyleLoaded()}
           />
           <div className={styles.mapControls}>

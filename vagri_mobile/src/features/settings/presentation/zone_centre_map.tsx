@@ -59,6 +59,10 @@ export function ZoneCentreMap({ center, radiusM, onTap, label }: ZoneCentreMapPr
           map.current = created;
           styled.current = false;
         }}
+        onMapRemoved={() => {
+          map.current = null;
+          styled.current = false;
+        }}
         onStyleLoaded={() => {
           const created = map.current;
           if (created === null) return;

@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import { uz as settings } from '../vagri_mobile/src/i18n/groups/settings';
+import { expect as baseExpect, test } from './support/fixtures';
+import { signInAt, storeSession } from './support/session';
+
+// Each theme's map style loads in its own time on a busy machine.
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
+
+/**
+ * Switches the system theme both ways with `map` on the screen: each time the map is drawn again in the
+ * new theme and the page still answers.
+ */
+async function survivesThemeSwitch(page: Page, map: ReturnType<Page['locator']>): Promise<void> {
+  await expect(map.locator('canvas')).toBeVisible();
+  for (const scheme of ['dark', 'light', 'dark', 'light'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await expect(page.locator('html')).toHaveAttribute('data-theme', scheme);
+    await expect(map.locator('canvas')).toBeVisible();
+    // A busy renderer answers no evaluation at all.
+    await expect(page).toHaveTitle(/Vagri$/, { timeout: 5_000 });
+  }
+}
+
+let numbers = 0;
+function phoneFor(workerIndex: number): string {
+  numbers++;
+  return `+99894${String(Date.now()).slice(-4)}${String(workerIndex % 10)}${String(numbers % 100).padStart(2, '0')}`;
+}
+
+test('the privacy zone sheet with its circle drawn survives a theme switch', async ({
+  page,
+  apiUrl,
+}, info) => {
+  await storeSession(page, await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true }));
+  await page.goto('/profile');
+  await shown(page, 'ProfileScreen').getByRole('button', { name: 'Sozlamalar' }).click();
+  await shown(page, 'SettingsScreen')
+    .getByRole('button', { name: /^Maxfiylik Profil/ })
+    .click();
+  await shown(page, 'PrivacySettingsScreen').getByRole('button', { name: 'Hudud qo‘shish' }).click();
+  const map = page.getByTestId('zone-map');
+  await expect(map.locator('canvas')).toBeVisible();
+  await map.click();
+  await survivesThemeSwitch(page, map);
+  // The sheet still works: the name and the centre make a zone.
+  const sheet = page.getByRole('dialog');
+  await sheet.getByLabel(settings.privacyScreen.zoneName).fill('Uy');
+  await map.click();
+  await sheet.getByRole('button', { name: settings.privacyScreen.zoneSave, exact: true }).click();
+  await expect(map).toHaveCount(0);
+});
+
+test('following a route from its page survives a theme switch, and so does the page behind', async ({
+  page,
+  context,
+  apiUrl,
+}, info) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 41.57, longitude: 70.065, accuracy: 5 });
+  await storeSession(page, await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true }));
+  await page.goto('/r/beldersoy-kumbel');
+  await survivesThemeSwitch(page, shown(page, 'RouteScreen').getByTestId('vagri-map'));
+  await shown(page, 'RouteScreen').getByRole('button', { name: 'Shu marshrut bo‘ylab yurish' }).click();
+  await survivesThemeSwitch(page, page.locator('[data-page="FollowScreen"]').getByTestId('vagri-map'));
+  await page.goBack();
+  await survivesThemeSwitch(page, shown(page, 'RouteScreen').getByTestId('vagri-map'));
+});
