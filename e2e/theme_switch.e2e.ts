@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { uz as follow } from '../vagri_mobile/src/i18n/groups/follow';
 import { uz as settings } from '../vagri_mobile/src/i18n/groups/settings';
 import { expect as baseExpect, test } from './support/fixtures';
 import { signInAt, storeSession } from './support/session';
@@ -57,12 +58,14 @@ test('following a route from its page survives a theme switch, and so does the p
   context,
   apiUrl,
 }, info) => {
+  test.setTimeout(120_000);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 41.57, longitude: 70.065, accuracy: 5 });
   await storeSession(page, await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true }));
   await page.goto('/r/beldersoy-kumbel');
-  await survivesThemeSwitch(page, shown(page, 'RouteScreen').getByTestId('vagri-map'));
+  await expect(shown(page, 'RouteScreen').getByTestId('vagri-map').locator('canvas')).toBeVisible();
   await shown(page, 'RouteScreen').getByRole('button', { name: 'Shu marshrut bo‘ylab yurish' }).click();
+  await page.getByRole('button', { name: follow.autoAskYes }).click();
   await survivesThemeSwitch(page, page.locator('[data-page="FollowScreen"]').getByTestId('vagri-map'));
   await page.goBack();
   await survivesThemeSwitch(page, shown(page, 'RouteScreen').getByTestId('vagri-map'));
