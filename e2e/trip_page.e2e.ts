@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Browser, Page } from '@playwright/test';
 import { gpxSchemaFaults } from '../dev_server/src/testing/gpx_schema';
-import { expectAccessibleScreen } from './support/a11y';
+import { expectAccessibleScreen, expectNoAxeViolations } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { api, type Session, storeSession } from './support/session';
 
@@ -138,6 +138,12 @@ test('the owner sees the whole track, its chart and verification, and the owner 
 
   // Edit: a new title shows on the page without a new fetch.
   await screen.getByRole('button', { name: 'Tahrirlash' }).click();
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await expectNoAxeViolations(page, `the owner menu (${colorScheme})`);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(page.getByRole('dialog', { name: 'Tahrirlash' })).toBeVisible();
   await page.getByRole('button', { name: 'Tahrirlash' }).last().click();
   const sheet = page.getByRole('dialog', { name: 'Yo‘lni tahrirlash' });
   await sheet.getByLabel('Nomi').fill('  Katta Chimyon tongda  ');

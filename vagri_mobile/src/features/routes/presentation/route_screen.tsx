@@ -272,6 +272,7 @@ function RouteBody({ route, slug }: { route: RouteDetail; slug: string }) {
   const moreActions = useAction(async (live) => {
     const choice = await live(
       showVagriSheet<'gpx'>({
+        label: t.destination.moreActions,
         builder: (sheet) => (
           <VagriSheetAction label={t.route.gpxExport} icon="download" onTap={() => sheet.pop('gpx')} />
         ),
