@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectNoAxeViolations, expectReflowAtDoubleText } from './support/a11y';
+import { expectNoAxeViolations, expectReflowAtDoubleText, expectScreenArrival } from './support/a11y';
 import { signInAt, storeSession } from './support/session';
 
 const screen = (page: Page) => page.locator('[data-page="ExploreScreen"]:visible');
@@ -98,7 +98,7 @@ test.describe('the explore tab', () => {
 
   test('a card opens its place’s page over the tab, and back returns to the list', async ({ page }, info) => {
     await page.goto('/explore');
-    await expect(cards(page)).toHaveCount(20);
+    await expectLoaded(page, 20);
     await cards(page).first().getByRole('button').first().click();
     await expect(page).toHaveURL(/\/d\/[a-z0-9-]+$/);
     for (const colorScheme of ['light', 'dark'] as const) {
@@ -107,7 +107,8 @@ test.describe('the explore tab', () => {
     }
     await page.goBack();
     await expect(page).toHaveURL(/\/explore$/);
-    await expect(cards(page)).toHaveCount(20);
+    await expectLoaded(page, 20);
+    await expectScreenArrival(page, 'Joylar');
   });
 
   for (const colorScheme of ['light', 'dark'] as const) {
