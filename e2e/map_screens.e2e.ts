@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { uz as follow } from '../vagri_mobile/src/i18n/groups/follow';
+import { uz as mapTexts } from '../vagri_mobile/src/i18n/groups/map';
 import { uz as settings } from '../vagri_mobile/src/i18n/groups/settings';
 import { expect as baseExpect, test } from './support/fixtures';
 import { signInAt, storeSession } from './support/session';
@@ -69,4 +70,16 @@ test('following a route from its page survives a theme switch, and so does the p
   await survivesThemeSwitch(page, page.locator('[data-page="FollowScreen"]').getByTestId('vagri-map'));
   await page.goBack();
   await survivesThemeSwitch(page, shown(page, 'RouteScreen').getByTestId('vagri-map'));
+});
+
+test('the map and its controls are named in the app’s language', async ({ page, context, apiUrl }, info) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 41.57, longitude: 70.065, accuracy: 5 });
+  await storeSession(page, await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true }));
+  await page.goto('/r/beldersoy-kumbel/map');
+  const screen = page.locator('[data-page="FollowScreen"]');
+  await expect(screen.getByRole('region', { name: mapTexts.title, exact: true })).toBeVisible();
+  await expect(screen.getByRole('button', { name: mapTexts.compass, exact: true })).toBeVisible();
+  await expect(screen.getByRole('button', { name: /^Map/ })).toHaveCount(0);
+  await expect(screen.getByRole('region', { name: 'Map', exact: true })).toHaveCount(0);
 });
