@@ -151,6 +151,8 @@ test('the owner sees the whole track, its chart and verification, and the owner 
   await expectAccessibleScreen(page, 'the trip edit sheet');
   await sheet.getByRole('button', { name: 'Saqlash' }).click();
   await expect(screen.getByRole('heading', { level: 2, name: 'Katta Chimyon tongda' })).toBeVisible();
+  // The focus is back on the menu's button, not lost to the page.
+  await expect(screen.getByRole('button', { name: 'Tahrirlash' })).toBeFocused();
 
   // Live link: made for 48 hours, shown, then removed.
   await screen.getByRole('button', { name: 'Tahrirlash' }).click();
@@ -159,12 +161,14 @@ test('the owner sees the whole track, its chart and verification, and the owner 
   await live.getByRole('button', { name: '48 soat' }).click();
   await live.getByRole('button', { name: 'Havola yaratish' }).click();
   await expect(live.getByText(/\/live\//)).toBeVisible();
+  await expect(live.getByRole('button', { name: 'Nusxalash' })).toBeFocused();
   await expect(live.getByText(/^Amal qiladi: .* gacha$/)).toBeVisible();
   await shoot(page, 'live_sheet');
   await expectAccessibleScreen(page, 'the live-link sheet');
   await live.getByRole('button', { name: 'Havolani o‘chirish' }).click();
   await expect(page.getByText('Havola o‘chirildi')).toBeVisible();
   await expect(live.getByRole('button', { name: 'Havola yaratish' })).toBeVisible();
+  await expect(live.getByRole('button', { name: 'Havola yaratish' })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(live).toHaveCount(0);
 
