@@ -83,3 +83,32 @@ test('the map and its controls are named in the app’s language', async ({ page
   await expect(screen.getByRole('button', { name: /^Map/ })).toHaveCount(0);
   await expect(screen.getByRole('region', { name: 'Map', exact: true })).toHaveCount(0);
 });
+
+test('a privacy zone is made by keyboard alone, and a missing centre is announced', async ({
+  page,
+  apiUrl,
+}, info) => {
+  const texts = settings.privacyScreen;
+  await storeSession(page, await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true }));
+  await page.goto('/profile');
+  await shown(page, 'ProfileScreen').getByRole('button', { name: 'Sozlamalar' }).click();
+  await shown(page, 'SettingsScreen')
+    .getByRole('button', { name: /^Maxfiylik Profil/ })
+    .click();
+  await shown(page, 'PrivacySettingsScreen').getByRole('button', { name: 'Hudud qo‘shish' }).click();
+  const sheet = page.getByRole('dialog');
+  const canvas = page.getByTestId('zone-map').locator('canvas');
+  await expect(canvas).toBeVisible();
+  await sheet.getByLabel(texts.zoneName).fill('Ish joyi');
+  await sheet.getByRole('button', { name: texts.zoneSave, exact: true }).click();
+  await expect(sheet.getByRole('alert')).toHaveText(texts.zonePointRequired);
+  await expect(canvas).toHaveAccessibleDescription(`${texts.zoneKeyboardHint} ${texts.zonePointRequired}`);
+
+  await canvas.focus();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Enter');
+  await expect(sheet.getByRole('alert')).toHaveCount(0);
+  await sheet.getByRole('button', { name: texts.zoneSave, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(shown(page, 'PrivacySettingsScreen').getByText('Ish joyi').first()).toBeVisible();
+});
