@@ -103,6 +103,13 @@ test('a privacy zone is made by keyboard alone, and a missing centre is announce
   await sheet.getByRole('button', { name: texts.zoneSave, exact: true }).click();
   await expect(sheet.getByRole('alert')).toHaveText(texts.zonePointRequired);
   await expect(canvas).toHaveAccessibleDescription(`${texts.zoneKeyboardHint} ${texts.zonePointRequired}`);
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    await page.screenshot({ path: info.outputPath(`zone-sheet-200-${scheme}.png`), animations: 'disabled' });
+    await page.evaluate(() => (document.documentElement.style.fontSize = ''));
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
 
   await canvas.focus();
   await page.keyboard.press('ArrowLeft');
