@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectNoAxeViolations, expectReflowAtDoubleText } from './support/a11y';
+import { expectNoAxeViolations, expectReflowAtDoubleText, expectScreenArrival } from './support/a11y';
 import { signInAt, storeSession } from './support/session';
 
 const screen = (page: Page) => page.locator('[data-page="ExploreScreen"]:visible');
@@ -108,6 +108,7 @@ test.describe('the explore tab', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/explore$/);
     await expectLoaded(page, 20);
+    await expectScreenArrival(page, 'Joylar');
   });
 
   for (const colorScheme of ['light', 'dark'] as const) {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { signInAt, storeSession } from './support/session';
 
@@ -32,6 +33,7 @@ test.describe('the five-tab shell', () => {
     await tab(page, 'Joylar').click();
     await expect(shown(page, 'ExploreScreen')).toHaveAttribute('data-mark', 'kept');
     expect(pathOf(page)).toBe('/explore?type=lake');
+    await expectScreenArrival(page, 'Joylar');
 
     // Tapping the current tab again opens its plain location, without the filters.
     await tab(page, 'Joylar').click();

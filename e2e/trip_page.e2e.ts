@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { gpxSchemaFaults } from '../dev_server/src/testing/gpx_schema';
-import { expectAccessibleScreen } from './support/a11y';
+import { expectAccessibleScreen, expectNoAxeViolations } from './support/a11y';
 import { buildSuffix, expect, test } from './support/fixtures';
 import { api, type Session, storeSession } from './support/session';
 
@@ -143,6 +143,12 @@ test('the owner sees the whole track, its chart and verification, and the owner 
 
   // Edit: a new title shows on the page without a new fetch.
   await screen.getByRole('button', { name: 'Tahrirlash' }).click();
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await expectNoAxeViolations(page, `the owner menu (${colorScheme})`);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(page.getByRole('dialog', { name: 'Tahrirlash' })).toBeVisible();
   await page.getByRole('button', { name: 'Tahrirlash' }).last().click();
   const sheet = page.getByRole('dialog', { name: 'Yo‘lni tahrirlash' });
   await sheet.getByLabel('Nomi').fill('  Katta Chimyon tongda  ');
@@ -150,6 +156,8 @@ test('the owner sees the whole track, its chart and verification, and the owner 
   await expectAccessibleScreen(page, 'the trip edit sheet');
   await sheet.getByRole('button', { name: 'Saqlash' }).click();
   await expect(screen.getByRole('heading', { level: 2, name: 'Katta Chimyon tongda' })).toBeVisible();
+  // The focus is back on the menu's button, not lost to the page.
+  await expect(screen.getByRole('button', { name: 'Tahrirlash' })).toBeFocused();
 
   // Live link: made for 48 hours, shown, then removed.
   await screen.getByRole('button', { name: 'Tahrirlash' }).click();
@@ -158,12 +166,14 @@ test('the owner sees the whole track, its chart and verification, and the owner 
   await live.getByRole('button', { name: '48 soat' }).click();
   await live.getByRole('button', { name: 'Havola yaratish' }).click();
   await expect(live.getByText(/\/live\//)).toBeVisible();
+  await expect(live.getByRole('button', { name: 'Nusxalash' })).toBeFocused();
   await expect(live.getByText(/^Amal qiladi: .* gacha$/)).toBeVisible();
   await shoot(page, 'live_sheet');
   await expectAccessibleScreen(page, 'the live-link sheet');
   await live.getByRole('button', { name: 'Havolani o‘chirish' }).click();
   await expect(page.getByText('Havola o‘chirildi')).toBeVisible();
   await expect(live.getByRole('button', { name: 'Havola yaratish' })).toBeVisible();
+  await expect(live.getByRole('button', { name: 'Havola yaratish' })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(live).toHaveCount(0);
 

@@ -322,3 +322,42 @@ for (const section of sections) {
     });
   }
 }
+
+/** The animations and transitions under way, but for the turning rings that say work goes on. */
+const moving = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((animation) => animation.playState === 'running')
+      .map((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target ?? null;
+        return {
+          target,
+          name: (animation as CSSAnimation).animationName ?? (animation as CSSTransition).transitionProperty,
+        };
+      })
+      .filter(({ target }) => target?.closest('[data-busy-indicator]') == null)
+      .map(
+        ({ target, name }) =>
+          `${name} on <${target?.tagName.toLowerCase() ?? '?'} class="${target?.getAttribute('class') ?? ''}">`,
+      ),
+  );
+
+test.describe('with reduced motion asked', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  for (const [section, act] of [
+    ['states', null],
+    ['overlays', (page: Page) => page.getByRole('button', { name: 'actions', exact: true }).click()],
+  ] as const) {
+    test(`nothing in the gallery section ${section} moves, pulses or slides but the busy rings`, async ({
+      page,
+      galleryUrl,
+    }) => {
+      await page.goto(`${galleryUrl}/?section=${section}&theme=light`);
+      await expect(page.locator(`section[data-section="${section}"]`)).toBeVisible();
+      await act?.(page);
+      expect(await moving(page)).toEqual([]);
+    });
+  }
+});

@@ -68,6 +68,7 @@ function Spinner({ size }: { size: number }) {
       height={size}
       viewBox={`0 0 ${size} ${size}`}
       aria-hidden="true"
+      data-busy-indicator
     >
       <circle cx={size / 2} cy={size / 2} r={radius} strokeWidth={2.2} pathLength={100} />
     </svg>

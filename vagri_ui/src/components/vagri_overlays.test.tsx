@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VagriThemeProvider } from '../theme/vagri_theme_provider';
@@ -163,6 +163,47 @@ describe('showVagriDialog', () => {
     expect(await screen.findByRole('dialog')).toHaveFocus();
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await choice;
+    expect(opener).toHaveFocus();
+  });
+
+  it.each([
+    [
+      'a sheet opened from a menu sheet, closed by its own button',
+      async () => {
+        const menu = showVagriSheet<string>({
+          label: 'Menyu',
+          builder: (route) => (
+            <VagriSheetAction icon="edit" label="Tahrirlash" onTap={() => route.pop('edit')} />
+          ),
+        });
+        await userEvent.click(await screen.findByRole('button', { name: 'Tahrirlash' }));
+        await menu;
+        const edit = showVagriSheet<boolean>({
+          title: 'Tahrir',
+          builder: (route) => <VagriSheetAction icon="edit" label="Saqlash" onTap={() => route.pop(true)} />,
+        });
+        await userEvent.click(await screen.findByRole('button', { name: 'Saqlash' }));
+        await edit;
+      },
+    ],
+    [
+      'a second confirmation opened from the first, dismissed by Escape',
+      async () => {
+        const first = showVagriDialog({ title: 'Birinchi', confirmLabel: 'Davom etish' });
+        await userEvent.click(await screen.findByRole('button', { name: 'Davom etish' }));
+        await first;
+        const second = showVagriDialog({ title: 'Ikkinchi', confirmLabel: 'O‘chirish' });
+        await screen.findByRole('dialog', { name: 'Ikkinchi' });
+        await userEvent.keyboard('{Escape}');
+        await second;
+      },
+    ],
+  ])('gives the focus back to the page’s opener after %s', async (_, steps) => {
+    mountHost();
+    const opener = screen.getByRole('button', { name: 'Ochish' });
+    opener.focus();
+    await steps();
+    await waitFor(() => expect(overlayStore.snapshot().routes).toEqual([]));
     expect(opener).toHaveFocus();
   });
 

@@ -119,6 +119,8 @@ export interface ShowVagriSheetOptions<T> {
   /** Builds the body; `route.pop(result)` closes the sheet with a result. */
   builder: (route: VagriRoute<T>) => ReactNode;
   title?: string | null;
+  /** The sheet's name for assistive technology where it shows no title: a sheet is a dialog, and one needs a name. */
+  label?: string | null;
   showClose?: boolean;
   scrollable?: boolean;
   /** Share of the screen height the sheet may take at most; 0.9 when absent. */
@@ -132,12 +134,13 @@ export interface ShowVagriSheetOptions<T> {
 export function showVagriSheet<T>({
   builder,
   title = null,
+  label = null,
   showClose = false,
   scrollable = true,
   maxHeightFraction = null,
 }: ShowVagriSheetOptions<T>): Promise<T | null> {
   return overlayStore.push<T>('sheet', (route) => (
-    <SheetFrame label={title} maxHeightFraction={maxHeightFraction ?? 0.9}>
+    <SheetFrame label={title ?? label} maxHeightFraction={maxHeightFraction ?? 0.9}>
       <VagriSheet title={title} showClose={showClose} scrollable={scrollable} padding="0 16px 16px">
         {builder(route)}
       </VagriSheet>

@@ -18,6 +18,7 @@ export function VagriSpinner({ label, size = 24, color, className }: VagriSpinne
     <span
       className={className === undefined ? styles.spinner : `${styles.spinner} ${className}`}
       style={style as CSSProperties}
+      data-busy-indicator
       {...(label === undefined ? { 'aria-hidden': true } : { role: 'progressbar', 'aria-label': label })}
     />
   );

@@ -16,6 +16,7 @@ export const uz = {
   fullMap: 'To‘liq xarita',
   recenter: 'Marshrutga qaytish',
   compass: 'Xaritani burish uchun suring, shimolga qaytarish uchun bosing',
+  title: 'Xarita',
 };
 
 export const en: typeof uz = {
@@ -36,6 +37,7 @@ export const en: typeof uz = {
   fullMap: 'Full map',
   recenter: 'Back to route',
   compass: 'Drag to rotate the map, tap to point it north',
+  title: 'Map',
 };
 
 export const ru: typeof uz = {
@@ -56,4 +58,5 @@ export const ru: typeof uz = {
   fullMap: 'Вся карта',
   recenter: 'К маршруту',
   compass: 'Потяните, чтобы повернуть карту, нажмите, чтобы вернуть север наверх',
+  title: 'Карта',
 };

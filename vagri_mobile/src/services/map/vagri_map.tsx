@@ -26,6 +26,11 @@ const defaultCamera: CameraPosition = { target: { lat: 41.3, lng: 69.3 }, zoom: 
 export interface VagriMapProps {
   /** The map exists; the screen keeps it until the next one replaces it. */
   onMapCreated: (map: MaplibreMap) => void;
+  /**
+   * The map is about to be removed (a new style, a new theme, the screen gone): a screen that keeps it
+   * must forget it here, since a removed map throws on every call.
+   */
+  onMapRemoved?: (map: MaplibreMap) => void;
   /** The style has loaded: sources, layers and images may be added, again after every new map. */
   onStyleLoaded: () => void;
   /** The route whose ready offline package gives the style; absent for the remote style. */
@@ -76,6 +81,8 @@ function MapView({ styleText, ...props }: VagriMapProps & { styleText: string })
   const container = useRef<HTMLDivElement>(null);
   // The map library's own controls speak the app's language; a change of language is applied to them below.
   const compassText = useRef(t.map.compass);
+  const titleText = useRef(t.map.title);
+  const myLocationText = useRef(t.map.myLocation);
   // The callbacks of the latest render, so that the map, made once, calls the current ones.
   const latest = useRef(props);
   latest.current = props;
@@ -99,7 +106,7 @@ function MapView({ styleText, ...props }: VagriMapProps & { styleText: string })
       pitchWithRotate: false,
       attributionControl: false,
       fadeDuration: 0,
-      locale: { 'NavigationControl.ResetBearing': compassText.current },
+      locale: { 'NavigationControl.ResetBearing': compassText.current, 'Map.Title': titleText.current },
     });
     if (interactive) map.addControl(new maplibregl.NavigationControl({ showZoom: false }), 'top-right');
     map.on('style.load', () => latest.current.onStyleLoaded());
@@ -109,22 +116,31 @@ function MapView({ styleText, ...props }: VagriMapProps & { styleText: string })
     setMap(map);
     return () => {
       setMap(null);
+      latest.current.onMapRemoved?.(map);
       map.remove();
     };
   }, [styleText, interactive, camera]);
 
   useEffect(() => {
     compassText.current = t.map.compass;
+    titleText.current = t.map.title;
+    myLocationText.current = t.map.myLocation;
     const compass = container.current?.querySelector('.maplibregl-ctrl-compass');
     compass?.setAttribute('title', t.map.compass);
     compass?.setAttribute('aria-label', t.map.compass);
-  }, [map, t.map.compass]);
+    container.current?.querySelector('.maplibregl-canvas')?.setAttribute('aria-label', t.map.title);
+    container.current?.querySelector('[data-user-dot]')?.setAttribute('aria-label', t.map.myLocation);
+  }, [map, t.map.compass, t.map.title, t.map.myLocation]);
 
   // The marker comes and goes on the same map: a position that becomes known does not rebuild the map.
   useEffect(() => {
     if (map === null || !showUserLocation) return;
     const dot = document.createElement('div');
     dot.className = styles.userDot!;
+    // A picture of where the user is: the map library would make a nameless button of it.
+    dot.setAttribute('data-user-dot', '');
+    dot.setAttribute('role', 'img');
+    dot.setAttribute('aria-label', myLocationText.current);
     const marker = new maplibregl.Marker({ element: dot });
     const subscription = locations.positions(
       { accuracy: 'high', distanceFilterM: 5, intervalMs: null, timeLimitMs: null },

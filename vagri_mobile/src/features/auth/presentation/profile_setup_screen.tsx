@@ -122,7 +122,14 @@ export function ProfileSetupScreen() {
               // Read as what it is, a photo, not as the initial of a name not typed yet.
               semanticLabel={t.auth.profile.avatar}
             />
-            {uploading && <span className={own.spinner} role="progressbar" aria-label={t.common.loading} />}
+            {uploading && (
+              <span
+                className={own.spinner}
+                role="progressbar"
+                aria-label={t.common.loading}
+                data-busy-indicator
+              />
+            )}
           </div>
           <div className={own.photoControls}>
             <span className={own.photoLabel}>

@@ -272,6 +272,7 @@ function RouteBody({ route, slug }: { route: RouteDetail; slug: string }) {
   const moreActions = useAction(async (live) => {
     const choice = await live(
       showVagriSheet<'gpx'>({
+        label: t.destination.moreActions,
         builder: (sheet) => (
           <VagriSheetAction label={t.route.gpxExport} icon="download" onTap={() => sheet.pop('gpx')} />
         ),
@@ -322,6 +323,9 @@ function RouteBody({ route, slug }: { route: RouteDetail; slug: string }) {
               controller.current = map;
               // Tiles of a package deleted while shown fail to read until the online style replaces it.
               map.on('error', (event) => debugLog(`route map: ${String(event.error)}`));
+            }}
+            onMapRemoved={(map) => {
+              if (controller.current === map) controller.current = null;
             }}
             onStyleLoaded={() => void onStyleLoaded()}
           />

@@ -6,7 +6,7 @@ import {
   VagriTextField,
   type VagriRoute,
 } from '@vagri/ui';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useT } from '../../../i18n/translation_provider';
 import styles from './settings.module.css';
 import { ZoneCentreMap } from './zone_centre_map';
@@ -40,6 +40,7 @@ export function PrivacyZoneSheetBody({ route }: { readonly route: VagriRoute<Pri
   const [radius, setRadius] = useState<number>(zoneRadius.initial);
   const [nameError, setNameError] = useState<string | null>(null);
   const [centreMissing, setCentreMissing] = useState(false);
+  const centreErrorId = useId();
 
   const save = () => {
     const outcome = zoneOf(name.text, center, radius);
@@ -63,12 +64,19 @@ export function PrivacyZoneSheetBody({ route }: { readonly route: VagriRoute<Pri
         onChanged={() => setNameError(null)}
       />
       <div>
-        <p className={centreMissing ? styles.error : styles.muted}>{texts.zoneTapHint}</p>
+        <p className={styles.muted}>{texts.zoneTapHint}</p>
+        {centreMissing && (
+          <p className={styles.error} id={centreErrorId} role="alert">
+            {texts.zonePointRequired}
+          </p>
+        )}
         <div className={styles.gap4}>
           <ZoneCentreMap
             center={center}
             radiusM={radius}
             label={texts.zoneTapHint}
+            keyboardHint={texts.zoneKeyboardHint}
+            errorId={centreErrorId}
             onTap={(lat, lng) => {
               setCenter({ lat, lng });
               setCentreMissing(false);

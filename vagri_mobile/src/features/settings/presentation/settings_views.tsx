@@ -109,7 +109,7 @@ export function Rows({ children }: { readonly children: ReactNode }) {
 }
 
 export function Spinner() {
-  return <span className={styles.spinner} role="progressbar" aria-busy="true" />;
+  return <span className={styles.spinner} role="progressbar" aria-busy="true" data-busy-indicator />;
 }
 
 /** The screen's one heading, as the app bar's title. */

@@ -1,5 +1,5 @@
 import type { GeoJSONSource, Map as MaplibreMap } from 'maplibre-gl';
-import { useEffect, useRef } from 'react';
+import { type KeyboardEvent, useEffect, useId, useRef } from 'react';
 import { VagriMap } from '../../../services/map/vagri_map';
 import styles from './settings.module.css';
 
@@ -8,6 +8,10 @@ export interface ZoneCentreMapProps {
   readonly radiusM: number;
   readonly onTap: (lat: number, lng: number) => void;
   readonly label: string;
+  /** How the centre is set without a pointer, read when the map takes the focus. */
+  readonly keyboardHint: string;
+  /** The element that says the centre is missing, while it shows. */
+  readonly errorId: string;
 }
 
 const sourceId = 'privacy-zone';
@@ -30,7 +34,8 @@ export function zoneCircle(
 const empty: GeoJSON.FeatureCollection = { type: 'FeatureCollection', features: [] };
 
 /** Where the centre of a privacy zone is picked on the map: a tap sets it, the circle shows the radius. */
-export function ZoneCentreMap({ center, radiusM, onTap, label }: ZoneCentreMapProps) {
+export function ZoneCentreMap({ center, radiusM, onTap, label, keyboardHint, errorId }: ZoneCentreMapProps) {
+  const hintId = useId();
   const map = useRef<MaplibreMap | null>(null);
   const styled = useRef(false);
   const moved = useRef(false);
@@ -50,13 +55,36 @@ export function ZoneCentreMap({ center, radiusM, onTap, label }: ZoneCentreMapPr
     }
   });
 
+  // The map library's arrows move the map under its middle; Enter puts the centre there.
+  const onKeyDown = (event: KeyboardEvent) => {
+    const current = map.current;
+    if (event.key !== 'Enter' || current === null || event.target !== current.getCanvas()) return;
+    event.preventDefault();
+    const middle = current.getCenter();
+    onTap(middle.lat, middle.lng);
+  };
+
   return (
-    <div className={styles.mapSlot} data-testid="zone-map" role="group" aria-label={label}>
+    <div
+      className={styles.mapSlot}
+      data-testid="zone-map"
+      role="group"
+      aria-label={label}
+      onKeyDown={onKeyDown}
+    >
+      <span id={hintId} hidden>
+        {keyboardHint}
+      </span>
       <VagriMap
         interactive
         showUserLocation={false}
         onMapCreated={(created) => {
           map.current = created;
+          styled.current = false;
+          created.getCanvas().setAttribute('aria-describedby', `${hintId} ${errorId}`);
+        }}
+        onMapRemoved={() => {
+          map.current = null;
           styled.current = false;
         }}
         onStyleLoaded={() => {

@@ -266,6 +266,9 @@ function FollowView({ context }: { context: FollowContext }) {
             showUserLocation
             trackCamera={false}
             onMapCreated={(created) => (map.current = created)}
+            onMapRemoved={(removed) => {
+              if (map.current === removed) map.current = null;
+            }}
             onStyleLoaded={() => void drawRoute()}
           />
         )}

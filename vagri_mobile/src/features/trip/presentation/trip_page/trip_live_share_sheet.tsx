@@ -9,7 +9,7 @@ import {
   VagriToast,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { tripsRepositoryProvider } from '../../../../data/repositories/trips_repository';
 import { useT } from '../../../../i18n/translation_provider';
 import type { Translations } from '../../../../i18n/translations';
@@ -70,9 +70,20 @@ function LiveShareSheetBody({ tripId }: { tripId: string }) {
     VagriToast.show(t.trip.liveShare.copied, { kind: 'success' });
   });
 
+  // The pressed button goes with the view it stood in: the focus moves on to the new view's first action.
+  const form = useRef<HTMLDivElement>(null);
+  const shownActive = useRef(active);
+  useEffect(() => {
+    // A busy button takes no focus: the move waits until the change is done.
+    if (shownActive.current === active || busy) return;
+    shownActive.current = active;
+    if (form.current === null || form.current.contains(document.activeElement)) return;
+    form.current.querySelector<HTMLElement>('[data-first-action] button')?.focus();
+  }, [active, busy]);
+
   const locale = currentLocale();
   return (
-    <div className={styles.form}>
+    <div className={styles.form} ref={form}>
       <p className={styles.hint}>{t.trip.liveShare.hint}</p>
       {active && link?.url != null ? (
         <>
@@ -86,14 +97,16 @@ function LiveShareSheetBody({ tripId }: { tripId: string }) {
               </p>
             )}
           </VagriCard>
-          <VagriButton
-            variant="primary"
-            size="m"
-            fullWidth
-            icon="share"
-            label={t.trip.liveShare.copy}
-            onPressed={() => void copy.run(link.url!)}
-          />
+          <div data-first-action>
+            <VagriButton
+              variant="primary"
+              size="m"
+              fullWidth
+              icon="share"
+              label={t.trip.liveShare.copy}
+              onPressed={() => void copy.run(link.url!)}
+            />
+          </div>
           <VagriButton
             variant="danger"
             size="m"
@@ -118,15 +131,17 @@ function LiveShareSheetBody({ tripId }: { tripId: string }) {
               ))}
             </div>
           </div>
-          <VagriButton
-            variant="primary"
-            size="m"
-            fullWidth
-            icon="share"
-            label={t.trip.liveShare.create}
-            loading={busy}
-            onPressed={busy || !isOnline ? null : () => void change.run('create')}
-          />
+          <div data-first-action>
+            <VagriButton
+              variant="primary"
+              size="m"
+              fullWidth
+              icon="share"
+              label={t.trip.liveShare.create}
+              loading={busy}
+              onPressed={busy || !isOnline ? null : () => void change.run('create')}
+            />
+          </div>
           {!isOnline && <p className={styles.offline}>{t.trip.liveShare.offline}</p>}
         </>
       )}

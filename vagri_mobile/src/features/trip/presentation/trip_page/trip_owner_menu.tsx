@@ -52,8 +52,9 @@ export function useOwnerMenu({ store, onEdited, onDeleted }: OwnerMenuOptions): 
   return useAction(async (live, detail: TripDetail) => {
     const choice = await live(
       showVagriSheet<MenuChoice>({
+        label: t.trip.menu.edit,
         builder: (route) => (
-          <div role="menu">
+          <div>
             <VagriSheetAction label={t.trip.menu.edit} icon="edit" onTap={() => route.pop('edit')} />
             <VagriSheetAction
               label={t.trip.menu.visibility}

@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { uz as follow } from '../vagri_mobile/src/i18n/groups/follow';
+import { uz as mapTexts } from '../vagri_mobile/src/i18n/groups/map';
+import { uz as settings } from '../vagri_mobile/src/i18n/groups/settings';
+import { expect as baseExpect, test } from './support/fixtures';
+import { signInAt, storeSession } from './support/session';
+
+// Each theme's map style loads in its own time on a busy machine.
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
+
+/**
+ * Switches the system theme both ways with `map` on the screen: each time the map is drawn again in the
+ * new theme and the page still answers.
+ */
+async function survivesThemeSwitch(page: Page, map: ReturnType<Page['locator']>): Promise<void> {
+  await expect(map.locator('canvas')).toBeVisible();
+  for (const scheme of ['dark', 'light', 'dark', 'light'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await expect(page.locator('html')).toHaveAttribute('data-theme', scheme);
+    await expect(map.locator('canvas')).toBeVisible();
+    // A busy renderer answers no evaluation at all.
+    await expect(page).toHaveTitle(/Vagri$/, { timeout: 5_000 });
+  }
+}
+
+let numbers = 0;
+function phoneFor(workerIndex: number): string {
+  numbers++;
+  return `+99894${String(Date.now()).slice(-4)}${String(workerIndex % 10)}${String(numbers % 100).padStart(2, '0')}`;
+}
+
+test('the privacy zone sheet with its circle drawn survives a theme switch', async ({
+  page,
+  apiUrl,
+}, info) => {
+  await storeSession(page, await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true }));
+  await page.goto('/profile');
+  await shown(page, 'ProfileScreen').getByRole('button', { name: 'Sozlamalar' }).click();
+  await shown(page, 'SettingsScreen')
+    .getByRole('button', { name: /^Maxfiylik Profil/ })
+    .click();
+  await shown(page, 'PrivacySettingsScreen').getByRole('button', { name: 'Hudud qo‘shish' }).click();
+  const map = page.getByTestId('zone-map');
+  await expect(map.locator('canvas')).toBeVisible();
+  await map.click();
+  await survivesThemeSwitch(page, map);
+  // The sheet still works: the name and the centre make a zone.
+  const sheet = page.getByRole('dialog');
+  await sheet.getByLabel(settings.privacyScreen.zoneName).fill('Uy');
+  await map.click();
+  await sheet.getByRole('button', { name: settings.privacyScreen.zoneSave, exact: true }).click();
+  await expect(map).toHaveCount(0);
+});
+
+test('following a route from its page survives a theme switch, and so does the page behind', async ({
+  page,
+  context,
+  apiUrl,
+}, info) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 41.57, longitude: 70.065, accuracy: 5 });
+  await storeSession(page, await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true }));
+  await page.goto('/r/beldersoy-kumbel');
+  await expect(shown(page, 'RouteScreen').getByTestId('vagri-map').locator('canvas')).toBeVisible();
+  await shown(page, 'RouteScreen').getByRole('button', { name: 'Shu marshrut bo‘ylab yurish' }).click();
+  await page.getByRole('button', { name: follow.autoAskYes }).click();
+  await survivesThemeSwitch(page, page.locator('[data-page="FollowScreen"]').getByTestId('vagri-map'));
+  await page.goBack();
+  await survivesThemeSwitch(page, shown(page, 'RouteScreen').getByTestId('vagri-map'));
+});
+
+test('the map and its controls are named in the app’s language', async ({ page, context, apiUrl }, info) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 41.57, longitude: 70.065, accuracy: 5 });
+  await storeSession(page, await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true }));
+  await page.goto('/r/beldersoy-kumbel/map');
+  const screen = page.locator('[data-page="FollowScreen"]');
+  await expect(screen.getByRole('region', { name: mapTexts.title, exact: true })).toBeVisible();
+  await expect(screen.getByRole('button', { name: mapTexts.compass, exact: true })).toBeVisible();
+  await expect(screen.getByRole('button', { name: /^Map/ })).toHaveCount(0);
+  await expect(screen.getByRole('region', { name: 'Map', exact: true })).toHaveCount(0);
+});
+
+test('a privacy zone is made by keyboard alone, and a missing centre is announced', async ({
+  page,
+  apiUrl,
+}, info) => {
+  const texts = settings.privacyScreen;
+  await storeSession(page, await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true }));
+  await page.goto('/profile');
+  await shown(page, 'ProfileScreen').getByRole('button', { name: 'Sozlamalar' }).click();
+  await shown(page, 'SettingsScreen')
+    .getByRole('button', { name: /^Maxfiylik Profil/ })
+    .click();
+  await shown(page, 'PrivacySettingsScreen').getByRole('button', { name: 'Hudud qo‘shish' }).click();
+  const sheet = page.getByRole('dialog');
+  const canvas = page.getByTestId('zone-map').locator('canvas');
+  await expect(canvas).toBeVisible();
+  await sheet.getByLabel(texts.zoneName).fill('Ish joyi');
+  await sheet.getByRole('button', { name: texts.zoneSave, exact: true }).click();
+  await expect(sheet.getByRole('alert')).toHaveText(texts.zonePointRequired);
+  await expect(canvas).toHaveAccessibleDescription(`${texts.zoneKeyboardHint} ${texts.zonePointRequired}`);
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    await page.screenshot({ path: info.outputPath(`zone-sheet-200-${scheme}.png`), animations: 'disabled' });
+    await page.evaluate(() => (document.documentElement.style.fontSize = ''));
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+
+  await canvas.focus();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Enter');
+  await expect(sheet.getByRole('alert')).toHaveCount(0);
+  await sheet.getByRole('button', { name: texts.zoneSave, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(shown(page, 'PrivacySettingsScreen').getByText('Ish joyi').first()).toBeVisible();
+});
