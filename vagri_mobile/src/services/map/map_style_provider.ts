@@ -9,12 +9,12 @@ import {
   offlinePackageProvider,
   offlinePackagesRepositoryProvider,
 } from '../offline_packages/offline_packages_providers';
-import { defaultStyleUrl, MapStyleService } from './map_style_service';
+import { MapStyleService } from './map_style_service';
 
 /** Rebuilt when the configuration arrives or the packages repository changes. */
 export const mapStyleServiceProvider = keepAliveAtom('mapStyleServiceProvider', (get) => {
   const config = get(configProvider);
-  const remote = config.state === 'hasData' ? config.data.map.styleUrl : defaultStyleUrl;
+  const remote = config.state === 'hasData' ? config.data.map.styleUrl : null;
   return new MapStyleService(get(offlinePackagesRepositoryProvider), new OpfsFileStore(), remote);
 });
 
@@ -47,6 +47,19 @@ const styles = remoteValueFamily(
   { keyOf: ([routeId, brightness]) => `${routeId ?? ''}|${brightness}` },
 );
 
+// Without a package's style, the map waits for the configured one, or shows the configuration's failure.
+const shownStyles = keyedFamily(
+  (key: readonly [string | null, VagriBrightness]): Atom<MapStyleValue> =>
+    atom((get): MapStyleValue => {
+      const style = get(styles(key));
+      if (style.state !== 'hasData') return style;
+      if (style.data !== null) return { state: 'hasData', data: style.data };
+      const config = get(configProvider);
+      return config.state === 'hasError' ? { state: 'hasError', error: config.error } : { state: 'loading' };
+    }),
+  { keyOf: ([routeId, brightness]) => `${routeId ?? ''}|${brightness}` },
+);
+
 /**
  * The style text for a route's map (its ready package's), or for a map of no route (null), in the
  * colours of the theme's brightness.
@@ -55,5 +68,5 @@ export function mapStyleProvider(
   routeId: string | null,
   brightness: VagriBrightness = 'light',
 ): Atom<MapStyleValue> {
-  return styles([routeId, brightness]);
+  return shownStyles([routeId, brightness]);
 }

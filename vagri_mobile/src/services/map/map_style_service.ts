@@ -2,9 +2,6 @@ import { OfflinePackageFileKind } from '@vagri/api';
 import type { VagriBrightness } from '@vagri/ui';
 import { type FileStore, fileUri } from '../../platform/file_store';
 
-/** A public vector style that the map reads, for while no configuration is at hand. */
-export const defaultStyleUrl = 'https://tiles.openfreemap.org/styles/liberty';
-
 /**
  * The configured style in the theme's colours: the dark theme asks the style's server for its dark look
  * by the query "theme=dark"; a server without one answers its only style.
@@ -84,21 +81,27 @@ function withPackageFiles(style: Record<string, unknown>, directory: string): Re
   };
 }
 
-/** The style a map shows: a route's ready package's own, else the configured remote style. */
+/**
+ * The style a map shows: a route's ready package's own, else the configured remote style; never a style
+ * of some other host, so with neither (no configuration at hand yet) there is none.
+ */
 export class MapStyleService {
   readonly #packages: StylePackages;
   readonly #files: FileStore;
-  readonly remoteStyleUrl: string;
+  readonly remoteStyleUrl: string | null;
 
-  constructor(packages: StylePackages, files: FileStore, remoteStyleUrl: string) {
+  constructor(packages: StylePackages, files: FileStore, remoteStyleUrl: string | null) {
     this.#packages = packages;
     this.#files = files;
     this.remoteStyleUrl = remoteStyleUrl;
   }
 
   /** A style URL or a whole style document as JSON text: a route's ready package's style for the theme. */
-  async styleFor(routeId: string | null | undefined, brightness: VagriBrightness = 'light'): Promise<string> {
-    const remote = themedStyleUrl(this.remoteStyleUrl, brightness);
+  async styleFor(
+    routeId: string | null | undefined,
+    brightness: VagriBrightness = 'light',
+  ): Promise<string | null> {
+    const remote = this.remoteStyleUrl === null ? null : themedStyleUrl(this.remoteStyleUrl, brightness);
     if (!routeId) return remote;
     const tilesPath = await this.#packages.filePath(routeId, OfflinePackageFileKind.tiles);
     if (!tilesPath) return remote;
@@ -121,7 +124,7 @@ export class MapStyleService {
     const { path: stylePath, style } = chosen;
     const directory = stylePath.slice(0, stylePath.lastIndexOf('/'));
     return rewriteStyleForPmtiles(
-      withPackageFiles(withServerAssets(style, this.remoteStyleUrl), directory),
+      withPackageFiles(withServerAssets(style, this.remoteStyleUrl ?? ''), directory),
       tilesPath,
     );
   }
