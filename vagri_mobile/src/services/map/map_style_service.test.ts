@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeFileStore } from '../../platform/file_store_node';
 import {
   MapStyleService,
+  styleAttribution,
   styleBrightnessKey,
   rewriteStyleForPmtiles,
   type StylePackages,
@@ -159,5 +160,27 @@ describe('MapStyleService.styleFor', () => {
   it('fails for a style file whose top level is not an object', async () => {
     await write('[1]');
     await expect(new MapStyleService(ready, files, remote).styleFor('rt_1')).rejects.toThrow(TypeError);
+  });
+});
+
+describe('styleAttribution', () => {
+  it.each([
+    ['a style URL', 'https://example.uz/style.json', null],
+    [
+      'its metadata over its sources',
+      JSON.stringify({ metadata: { attribution: 'M' }, sources: { a: { attribution: 'S' } } }),
+      'M',
+    ],
+    [
+      'its sources, each text once',
+      JSON.stringify({
+        sources: { a: { attribution: 'S' }, b: { attribution: 'S' }, c: { attribution: 'T' } },
+      }),
+      'S T',
+    ],
+    ['a document that names none', JSON.stringify({ sources: { a: { type: 'vector' } } }), null],
+    ['a document that does not read', '{ no', null],
+  ])('gives for %s', (_case, text, expected) => {
+    expect(styleAttribution(text)).toBe(expected);
   });
 });

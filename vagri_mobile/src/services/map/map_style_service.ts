@@ -18,6 +18,28 @@ export function themedStyleUrl(styleUrl: string, brightness: VagriBrightness): s
   return url.toString();
 }
 
+/**
+ * The attribution a style document names of itself (its metadata's, else its sources'), or null for a
+ * style URL or a document that names none.
+ */
+export function styleAttribution(styleText: string): string | null {
+  if (!styleText.trimStart().startsWith('{')) return null;
+  let style: unknown;
+  try {
+    style = JSON.parse(styleText);
+  } catch {
+    return null;
+  }
+  if (!isRecord(style)) return null;
+  const metadata = style['metadata'];
+  if (isRecord(metadata) && typeof metadata['attribution'] === 'string') return metadata['attribution'];
+  const sources = isRecord(style['sources']) ? Object.values(style['sources']) : [];
+  const named = sources.flatMap((source) =>
+    isRecord(source) && typeof source['attribution'] === 'string' ? [source['attribution']] : [],
+  );
+  return named.length > 0 ? [...new Set(named)].join(' ') : null;
+}
+
 /** What the style needs of the offline packages. */
 export interface StylePackages {
   filePath(routeId: string, kind: OfflinePackageFileKind): Promise<string | null>;
