@@ -109,10 +109,12 @@ const contextOf = remoteValueFamily(
       route: (id) => routes.detail(id),
       defaultVisibility,
     };
+    const trips = get(tripsRepositoryProvider);
+    const user = get(recorderUserProvider);
     const kept: KeptPreRecordSources = {
       destination: (id) => destinations.keptById(id),
       route: (id) => routes.keptDetail(id),
-      defaultVisibility,
+      defaultVisibility: async () => trips.keptDefaultVisibility(await user.userId()),
     };
     return {
       fetch: () => loadPreRecordContext(sources, destinationId, routeId),
