@@ -103,3 +103,34 @@ test('the pre-record screen of a place seen before shows it from the device, the
   expect(refusals(consoleErrors)).toEqual([]);
   consoleErrors.length = 0;
 });
+
+type MapHookWindow = Window & { vagriTest?: { map?: { download(routeId: string): Promise<string | null> } } };
+
+test('a downloaded route’s map shows from its package, the server silent or refusing', async ({
+  page,
+  apiUrl,
+  consoleErrors,
+}, info) => {
+  test.setTimeout(120_000);
+  const routeId = 'rt_beldersoy_kumbel';
+  const phone = `+99855${String(Date.now()).slice(-5)}${String(info.workerIndex % 100).padStart(2, '0')}`;
+  await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
+  await page.goto(`/r/beldersoy-kumbel/map?id=${routeId}`);
+  await page.waitForFunction(() => (window as MapHookWindow).vagriTest?.map !== undefined);
+  expect(
+    await page.evaluate((id) => (window as MapHookWindow).vagriTest!.map!.download(id), routeId),
+  ).toBeNull();
+  for (const network of networks) {
+    let held = 0;
+    await page.route(`${apiUrl}/**`, (route) => (held++, network.handle(route)));
+    await page.reload();
+    await expect(shown(page, 'FollowScreen').getByTestId('vagri-map').locator('canvas')).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.screenshot({ path: `/tmp/shots/net_follow_${network.key}.png` });
+    expect(held).toBeGreaterThan(0);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  }
+  expect(refusals(consoleErrors)).toEqual([]);
+  consoleErrors.length = 0;
+});
