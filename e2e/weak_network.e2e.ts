@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInAt, storeSession } from './support/session';
+import { finishRecording, startRecording, track, waitForRecorderHooks } from './support/recorder_hook';
 
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 
@@ -131,6 +132,45 @@ test('a downloaded route’s map shows from its package, the server silent or re
     expect(held).toBeGreaterThan(0);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   }
+  expect(refusals(consoleErrors)).toEqual([]);
+  consoleErrors.length = 0;
+});
+
+test('the live screen draws the track map from a downloaded route’s package with no configuration ever fetched', async ({
+  page,
+  apiUrl,
+  consoleErrors,
+}, info) => {
+  test.setTimeout(120_000);
+  const routeId = 'rt_chimyon_meadows';
+  const phone = `+99888${String(Date.now()).slice(-5)}${String(info.workerIndex % 100).padStart(2, '0')}`;
+  await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
+  await page.context().grantPermissions(['geolocation', 'notifications']);
+  await page
+    .context()
+    .setGeolocation({ latitude: track[0]!.latitude, longitude: track[0]!.longitude, accuracy: 6 });
+  await page.goto(`/r/chimyon-meadows-loop/map?id=${routeId}`);
+  await page.waitForFunction(() => (window as MapHookWindow).vagriTest?.map !== undefined);
+  expect(
+    await page.evaluate((id) => (window as MapHookWindow).vagriTest!.map!.download(id), routeId),
+  ).toBeNull();
+  await page.evaluate(() => localStorage.removeItem('kept_config'));
+  let held = 0;
+  await page.route(`${apiUrl}/**`, (route) => (held++, networks[0].handle(route)));
+  await page.goto('/record/active');
+  await waitForRecorderHooks(page);
+  expect(await startRecording(page)).toBe('ok');
+  const map = shown(page, 'RecordActiveScreen').getByTestId('vagri-map').locator('canvas');
+  await expect(map).toBeVisible({ timeout: 15_000 });
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    // The other theme's style replaces the map.
+    await expect(map).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `/tmp/shots/net_record_active_${colorScheme}.png` });
+  }
+  expect(held).toBeGreaterThan(0);
+  expect(await finishRecording(page)).not.toBeNull();
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
   expect(refusals(consoleErrors)).toEqual([]);
   consoleErrors.length = 0;
 });
