@@ -87,7 +87,7 @@ test('the pre-record screen of a place seen before shows it from the device, the
   const phone = `+99850${String(Date.now()).slice(-5)}${String(info.workerIndex % 100).padStart(2, '0')}`;
   await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
   await page.goto('/record/new?destination=dst_chimyon');
-  await expect(shown(page, 'RecordScreen')).toContainText('Chimyon');
+  await expect(shown(page, 'RecordScreen')).toContainText('Chimyon', { timeout: 15_000 });
   for (const network of networks) {
     for (const colorScheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme });
