@@ -15,8 +15,12 @@ const networks = [
   },
 ] as const;
 
-/** The browser's own lines for refused requests; nothing else may fail. */
-const refusals = (errors: string[]) => errors.filter((error) => !error.includes('ERR_CONNECTION_REFUSED'));
+/**
+ * All but the browser's own lines for refused requests and for held ones let go at the end of a case;
+ * nothing else may fail.
+ */
+const refusals = (errors: string[]) =>
+  errors.filter((error) => !/ERR_CONNECTION_REFUSED|ERR_EMPTY_RESPONSE/.test(error));
 
 /** Waits until the app has kept the signed-in user and the configuration on the device. */
 async function kept(page: Page): Promise<void> {
