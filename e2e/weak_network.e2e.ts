@@ -41,19 +41,19 @@ test('a signed-in editor starts at once with the kept user and configuration, th
   await expect(shown(page, 'SettingsScreen')).toBeVisible();
   await kept(page);
   for (const network of networks) {
+    let held = 0;
+    await page.route(`${apiUrl}/**`, (route) => (held++, network.handle(route)));
+    await page.goto('/settings');
+    // Well before a single request to the server could time out.
+    await expect(shown(page, 'SettingsScreen')).toBeVisible({ timeout: 15_000 });
+    await expect(shown(page, 'SettingsScreen')).toContainText('Bildirishnomalar');
+    await expect(shown(page, 'SettingsScreen')).not.toContainText('Gid bo‘lish');
     for (const colorScheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme });
-      let held = 0;
-      await page.route(`${apiUrl}/**`, (route) => (held++, network.handle(route)));
-      await page.goto('/settings');
-      // Well before a single request to the server could time out.
-      await expect(shown(page, 'SettingsScreen')).toBeVisible({ timeout: 15_000 });
-      await expect(shown(page, 'SettingsScreen')).toContainText('Bildirishnomalar');
-      await expect(shown(page, 'SettingsScreen')).not.toContainText('Gid bo‘lish');
       await page.screenshot({ path: `/tmp/shots/net_settings_${network.key}_${colorScheme}.png` });
-      expect(held).toBeGreaterThan(0);
-      await page.unrouteAll({ behavior: 'ignoreErrors' });
     }
+    expect(held).toBeGreaterThan(0);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   }
   expect(refusals(consoleErrors)).toEqual([]);
   consoleErrors.length = 0;
@@ -93,17 +93,17 @@ test('the pre-record screen of a place seen before shows it from the device, the
   await page.goto('/record/new?destination=dst_chimyon');
   await expect(shown(page, 'RecordScreen')).toContainText('Chimyon', { timeout: 15_000 });
   for (const network of networks) {
+    let held = 0;
+    await page.route(`${apiUrl}/**`, (route) => (held++, network.handle(route)));
+    await page.reload();
+    await expect(shown(page, 'RecordScreen')).toContainText('Chimyon', { timeout: 15_000 });
+    await expect(shown(page, 'RecordScreen').getByRole('alert')).toHaveCount(0);
     for (const colorScheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme });
-      let held = 0;
-      await page.route(`${apiUrl}/**`, (route) => (held++, network.handle(route)));
-      await page.reload();
-      await expect(shown(page, 'RecordScreen')).toContainText('Chimyon', { timeout: 15_000 });
-      await expect(shown(page, 'RecordScreen').getByRole('alert')).toHaveCount(0);
       await page.screenshot({ path: `/tmp/shots/net_record_new_${network.key}_${colorScheme}.png` });
-      expect(held).toBeGreaterThan(0);
-      await page.unrouteAll({ behavior: 'ignoreErrors' });
     }
+    expect(held).toBeGreaterThan(0);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   }
   expect(refusals(consoleErrors)).toEqual([]);
   consoleErrors.length = 0;
