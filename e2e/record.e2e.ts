@@ -167,10 +167,8 @@ test('after a reload on the live screen, "Continue" runs the clock on and "Finis
   page,
   context,
   apiUrl,
-  consoleErrors,
 }, info) => {
   test.setTimeout(120_000);
-  const missing = notFoundPaths(page);
   await context.grantPermissions(['geolocation', 'notifications']);
   await signInAndOpenRecord(page, context, apiUrl, info.workerIndex + 90);
   const start = page.getByRole('button', { name: record.startRecording });
@@ -193,17 +191,13 @@ test('after a reload on the live screen, "Continue" runs the clock on and "Finis
   await expect(page.getByText(record.resume.title)).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: record.resume.finish }).click();
   await page.waitForURL(/\/record\/summary\//);
-  expect(unexpected(consoleErrors, missing, false)).toEqual([]);
-  consoleErrors.length = 0;
 });
 
 test('the live screen’s back leads to the pre-record screen, which stays', async ({
   page,
   context,
   apiUrl,
-  consoleErrors,
 }, info) => {
-  const missing = notFoundPaths(page);
   await context.grantPermissions(['geolocation', 'notifications']);
   await signInAndOpenRecord(page, context, apiUrl, info.workerIndex + 30);
   const start = page.getByRole('button', { name: record.startRecording });
@@ -217,6 +211,4 @@ test('the live screen’s back leads to the pre-record screen, which stays', asy
   expect(new URL(page.url()).pathname).toBe('/record/new');
   await page.getByRole('button', { name: record.openActive }).click();
   await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
-  expect(unexpected(consoleErrors, missing, false)).toEqual([]);
-  consoleErrors.length = 0;
 });

@@ -120,6 +120,44 @@ describe('the kept copy of a remote value', () => {
   });
 });
 
+describe('a kept copy shown first', () => {
+  it('is on show before the server answers, which replaces it; a reload keeps the value on show', async () => {
+    const scripted = scriptedLoad();
+    const value = new RemoteValue(
+      'v',
+      createStore(),
+      { fetch: scripted.load, kept: () => Promise.resolve('kept'), keptFirst: true },
+      { retry: () => null },
+    );
+    await settle();
+    expect(value.current).toEqual({ state: 'hasData', data: 'kept' });
+    scripted.pending[0]!.resolve('server');
+    await settle();
+    expect(value.data).toBe('server');
+    value.reload();
+    await settle();
+    expect(value.current).toMatchObject({ state: 'loading', previous: { data: 'server' } });
+  });
+
+  it('never comes after the server’s answer', async () => {
+    let keep: (copy: string) => void = () => {};
+    const value = new RemoteValue(
+      'v',
+      createStore(),
+      {
+        fetch: () => Promise.resolve('server'),
+        kept: () => new Promise<string>((resolve) => (keep = resolve)),
+        keptFirst: true,
+      },
+      { retry: () => null },
+    );
+    await settle();
+    keep('kept');
+    await settle();
+    expect(value.data).toBe('server');
+  });
+});
+
 describe('a remote value of a family', () => {
   function familyOf(timers: ManualSchedule) {
     const answers: ((value: string) => void)[] = [];

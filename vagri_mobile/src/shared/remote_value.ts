@@ -35,6 +35,11 @@ export interface RemoteSource<T> {
   readonly fetch: () => Promise<T>;
   /** The kept copy to show after `error`, or null when there is none. */
   readonly kept?: (error: unknown) => Promise<T | null>;
+  /**
+   * Show the kept copy at once, before the server answers (`kept` is then asked with no error), for a
+   * value the app must not wait on the network for; the server's answer replaces it.
+   */
+  readonly keptFirst?: boolean;
 }
 
 export type RemoteLoad<T> = (() => Promise<T>) | RemoteSource<T>;
@@ -139,6 +144,7 @@ export class RemoteValue<T> {
   }
 
   async #attempt(epoch: number, retries: number): Promise<void> {
+    if (retries === 0 && this.#source.keptFirst === true) void this.#showKept(epoch);
     let data: T;
     try {
       data = await this.#source.fetch();
@@ -163,6 +169,14 @@ export class RemoteValue<T> {
     if (!this.isCurrent(epoch)) return;
     this.loaded(data);
     this.store.set(this.state, { state: 'hasData', data });
+  }
+
+  /** The kept copy while nothing else is on screen: never over a value shown before a reload. */
+  async #showKept(epoch: number): Promise<void> {
+    const kept = await this.#kept(undefined);
+    const value = this.current;
+    if (kept === null || !this.isCurrent(epoch) || value.state !== 'loading' || value.previous) return;
+    this.store.set(this.state, { state: 'hasData', data: kept });
   }
 
   async #kept(error: unknown): Promise<T | null> {

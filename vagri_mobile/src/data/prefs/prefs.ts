@@ -14,6 +14,10 @@ export const prefsKeys = {
   mapAttribution: 'map_attribution',
   /** Read and written by the search repository only. */
   searchRecent: 'search_recent',
+  /** The signed-in user's last record, as JSON, for a start without the server; gone at sign-out. */
+  keptUser: 'kept_user',
+  /** The server's last configuration, as JSON, for a start without the server. */
+  keptConfig: 'kept_config',
 } as const;
 
 const autoMarkMembers = defineEnum('AutoMark', { ask: 'ask', always: 'always', never: 'never' });
@@ -123,6 +127,25 @@ export class Prefs {
 
   clearSearchRecent(): Promise<void> {
     return this.#store.remove(prefsKeys.searchRecent);
+  }
+
+  readKeptUser(): Promise<string | null> {
+    return this.#store.getString(prefsKeys.keptUser);
+  }
+
+  /** Null removes the kept record. */
+  writeKeptUser(json: string | null): Promise<void> {
+    return json === null
+      ? this.#store.remove(prefsKeys.keptUser)
+      : this.#store.setString(prefsKeys.keptUser, json);
+  }
+
+  readKeptConfig(): Promise<string | null> {
+    return this.#store.getString(prefsKeys.keptConfig);
+  }
+
+  writeKeptConfig(json: string): Promise<void> {
+    return this.#store.setString(prefsKeys.keptConfig, json);
   }
 }
 

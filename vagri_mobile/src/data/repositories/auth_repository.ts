@@ -10,6 +10,10 @@ import { prefsProvider, type Prefs } from '../prefs/prefs';
 /** The sign-in conversation with the server, and the signed-in user's record. */
 export interface AuthRepository {
   me(): Promise<MeDto>;
+  /** The record kept on the device by `keepMe`, or null when none is kept or it cannot be read. */
+  keptMe(): Promise<MeDto | null>;
+  /** Keeps `me` for a later start without the server; null forgets it. */
+  keepMe(me: MeDto | null): Promise<void>;
   /** `phone` as "+998" and nine digits. */
   requestOtp(phone: string): Promise<OtpRequestOutDto>;
   /** The token pair of a successful check is stored before this returns. */
@@ -40,6 +44,21 @@ export class ApiAuthRepository implements AuthRepository {
 
   async me(): Promise<MeDto> {
     return MeDto.fromJson(await this.#client.get('/api/v1/me'));
+  }
+
+  async keptMe(): Promise<MeDto | null> {
+    const json = await this.#prefs.readKeptUser();
+    if (json === null) return null;
+    try {
+      return MeDto.fromJson(JSON.parse(json) as Readonly<Record<string, unknown>>);
+    } catch {
+      // A record kept by an older version that no longer reads is no record.
+      return null;
+    }
+  }
+
+  keepMe(me: MeDto | null): Promise<void> {
+    return this.#prefs.writeKeptUser(me === null ? null : JSON.stringify(me.toJson()));
   }
 
   async requestOtp(phone: string): Promise<OtpRequestOutDto> {

@@ -2,7 +2,10 @@ import { startDevServer, type DevServer } from '@vagri/dev-server/server';
 import { ApiException, VagriApi } from '@vagri/api';
 import type { AsyncValue } from '@vagri/ui';
 import { atom, createStore, type Atom } from 'jotai';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TestServer as ScriptedServer } from '@vagri/api/test_server';
+import { Prefs } from '../prefs/prefs';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { storeProvider } from '../../foundation/store_provider';
 import { defaultRetry } from '../../shared/remote_value';
 import { serverConfigAtom } from './config_provider';
@@ -161,3 +164,42 @@ describe('defaultRetry', () => {
     expect(defaultRetry(retries, error)).toBe(delay);
   });
 });
+
+describe('the configuration kept on the device', () => {
+  it('is kept from an answer and shown at once at the next start while the server never answers', async () => {
+    const prefs = atom(new Prefs(new MemoryKeyValueStore()));
+    const first = watch(appStore(), serverConfigAtom(atom(facade((await serve()).url).api), {}, prefs));
+    await first.until(() => first.seen.at(-1)?.state === 'hasData');
+    const answered = first.seen.at(-1);
+    await vi.waitFor(async () => expect(await store(prefs).readKeptConfig()).not.toBeNull());
+
+    const hanging = await new ScriptedServer(() => 'hang').start();
+    try {
+      const next = watch(appStore(), serverConfigAtom(atom(facade(hanging.url).api), {}, prefs));
+      await next.until(() => next.seen.at(-1)?.state === 'hasData');
+      expect(next.seen.at(-1)).toEqual(answered);
+      // Shown while the request still waits for its answer.
+      await vi.waitFor(() => expect(hanging.requests).toHaveLength(1));
+      expect(next.seen.at(-1)).toEqual(answered);
+    } finally {
+      await hanging.close();
+    }
+  });
+
+  it('is no configuration when what is kept does not read', async () => {
+    const prefs = new Prefs(new MemoryKeyValueStore());
+    await prefs.writeKeptConfig('{"map": 1}');
+    const timers = new ManualSchedule();
+    const url = `http://127.0.0.1:${await freePort()}`;
+    const states = watch(
+      appStore(),
+      serverConfigAtom(atom(facade(url).api), { schedule: timers.schedule }, atom(prefs)),
+    );
+    await states.until(() => states.errors() === 1);
+    expect(states.seen.some((state) => state.state === 'hasData')).toBe(false);
+  });
+});
+
+function store(prefs: Atom<Prefs>): Prefs {
+  return createStore().get(prefs);
+}

@@ -122,6 +122,17 @@ export class DestinationsRepository {
     );
   }
 
+  /** The copy kept of the destination's last answer, without asking the server; null without one. */
+  async keptById(id: string): Promise<DestinationDetail | null> {
+    const row = await this.#cache.destinationById(id);
+    if (row === null) return null;
+    try {
+      return DestinationDetail.fromJson(JSON.parse(row.json) as Record<string, unknown>);
+    } catch {
+      return null;
+    }
+  }
+
   budget(id: string, body: BudgetIn): Promise<BudgetEstimate> {
     return apiCall(() => this.#api.destinations.destinationBudget(id, body));
   }

@@ -77,6 +77,14 @@ describe('the detail kept with the offline package', () => {
     expect(await repository(false).resolveSlug(slug)).toBe(routeId);
   });
 
+  it('answers from the device alone once the package is made', async () => {
+    expect(await repository(false).keptIdForSlug(slug)).toBeNull();
+    expect(await repository(false).keptDetail(routeId)).toBeNull();
+    await downloaded();
+    expect(await repository(false).keptIdForSlug(slug)).toBe(routeId);
+    expect((await repository(false).keptDetail(routeId))?.id).toBe(routeId);
+  });
+
   it.each([500, 503])('stands in when the server answers %i', async (status) => {
     await downloaded();
     await server.post('/__test/routes/outage', { status });

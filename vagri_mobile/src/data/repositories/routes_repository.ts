@@ -79,6 +79,12 @@ export class RoutesRepository {
     }
   }
 
+  /** The id of a link's slug from the kept packages alone, without the server; null when none is kept. */
+  async keptIdForSlug(slugOrId: string): Promise<string | null> {
+    if (RoutesRepository.#uuid.test(slugOrId)) return slugOrId;
+    return (await this.#keptWithSlug(slugOrId))?.id ?? null;
+  }
+
   /** The server's detail; when the server cannot answer (no network, 5xx), the kept copy if there is one. */
   async detail(routeId: string): Promise<RouteDetail> {
     try {

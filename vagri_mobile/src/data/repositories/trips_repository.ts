@@ -279,6 +279,11 @@ export class TripsRepository {
    * The visibility a new trip takes. A failed read never makes a trip more public than the user chose:
    * the last value read for this user, else private.
    */
+  /** The user's last known default visibility, without the server; private when none is known. */
+  async keptDefaultVisibility(userId: string | null): Promise<TripVisibility> {
+    return (await this.#lastVisibility(userId)) ?? TripVisibility.private;
+  }
+
   async defaultVisibility(userId: string | null): Promise<TripVisibility> {
     try {
       const privacy = await this.privacy();

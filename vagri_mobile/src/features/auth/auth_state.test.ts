@@ -1,6 +1,8 @@
 import { TestServer as ScriptedServer, type Reply } from '@vagri/api/test_server';
 import { signIn, startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Prefs } from '../../data/prefs/prefs';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { MeDto, MeUpdateDto } from '../../data/dto/me_dto';
 import { authApp, type AuthApp } from './testing/auth_app';
 
@@ -84,12 +86,69 @@ describe('restore at start', () => {
     expect(await app.tokenStore.read()).toBeNull();
   });
 
-  it('leaves the state unknown and passes on an answer that is no user record', async () => {
+  it('stays signed in and passes on an answer that is no user record', async () => {
     const app = await authApp(await answering({ json: { id: 7 } }), {
       tokens: { access_token: 'a', refresh_token: 'r' },
     });
     await expect(app.controller.restore()).rejects.toThrow(TypeError);
-    expect(app.auth().status).toBe('unknown');
+    expect(app.auth()).toMatchObject({ status: 'signedIn', user: null });
+  });
+});
+
+describe('the record kept on the device', () => {
+  /** A first run signed in online, whose record is kept in the preferences it leaves behind. */
+  async function keptRun() {
+    const tokens = await signIn(server, newPhone());
+    const first = await authApp(server.url, { tokens });
+    await first.controller.restore();
+    const id = first.auth().user!.id;
+    await vi.waitFor(async () => expect(await first.repository.keptMe()).toMatchObject({ id }));
+    return { tokens, keyValues: first.keyValues, id };
+  }
+
+  it('signs in with it at once while the server never answers, and keeps it', async () => {
+    const { tokens, keyValues, id } = await keptRun();
+    const app = await authApp(await answering('hang'), { tokens, keyValues });
+    void app.controller.restore();
+    await vi.waitFor(() => expect(app.auth()).toMatchObject({ status: 'signedIn', user: { id } }));
+    expect(app.controller.hasFreshRecord).toBe(false);
+  });
+
+  it('shows it first and then the record the server answers', async () => {
+    const { tokens, keyValues, id } = await keptRun();
+    const kept = await new Prefs(keyValues).readKeptUser();
+    await new Prefs(keyValues).writeKeptUser(JSON.stringify({ ...JSON.parse(kept!), display_name: 'Old' }));
+    const app = await authApp(server.url, { tokens, keyValues });
+    const seen: (string | undefined)[] = [];
+    app.store.sub(app.controller.state, () => seen.push(app.auth().user?.displayName));
+    await app.controller.restore();
+    expect(seen[0]).toBe('Old');
+    expect(app.auth().user).toMatchObject({ id });
+    expect(app.auth().user!.displayName).not.toBe('Old');
+    expect(app.controller.hasFreshRecord).toBe(true);
+  });
+
+  it.each([
+    { case: 'a sign-out', end: (app: AuthApp) => app.controller.logout() },
+    { case: 'a refused session', end: (app: AuthApp) => Promise.resolve(app.controller.sessionExpired()) },
+    { case: 'a forgotten account', end: (app: AuthApp) => app.controller.forgetAccount() },
+  ])('is forgotten at $case', async ({ end }) => {
+    const { tokens, keyValues } = await keptRun();
+    const app = await authApp(server.url, { tokens, keyValues });
+    await app.controller.restore();
+    await end(app);
+    await vi.waitFor(async () => expect(await app.repository.keptMe()).toBeNull());
+  });
+
+  it('is no record when what is kept does not read', async () => {
+    const keyValues = new MemoryKeyValueStore();
+    await new Prefs(keyValues).writeKeptUser('{"id": 7');
+    const app = await authApp(await offline(), {
+      tokens: { access_token: 'a', refresh_token: 'r' },
+      keyValues,
+    });
+    await app.controller.restore();
+    expect(app.auth()).toMatchObject({ status: 'signedIn', user: null });
   });
 });
 

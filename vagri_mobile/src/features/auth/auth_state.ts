@@ -28,6 +28,9 @@ export class AuthController {
   readonly #repository: AuthRepository;
   readonly #analytics: Analytics;
   #session = 0;
+  /** The session whose record the server last gave, or -1. */
+  #freshSession = -1;
+  #keeping: Promise<unknown> = Promise.resolve();
 
   /** `state` is where the state is kept; the app's controller keeps it in `authStateProvider`. */
   constructor(
@@ -49,21 +52,29 @@ export class AuthController {
   }
 
   /**
-   * Signed out without a stored session; else signed in with the user's record. A refused session
-   * (401 or 403) deletes the stored tokens and signs out; any other failure of the server keeps the
-   * sign-in without a record, so that the app opens offline too. Other errors propagate and leave the
-   * state unknown.
+   * Signed out without a stored session; else signed in at once, with the record kept on the device
+   * when there is one, and then the record is asked of the server behind. A refused session (401 or
+   * 403) deletes the stored tokens and signs out; any other failure of the server keeps the sign-in,
+   * so that the app opens offline too. Settles once the server has answered or failed; an answer that
+   * is no user record is passed on.
    */
   async restore(): Promise<void> {
     const session = this.#session;
-    const restored = await this.#restoredState(session);
-    if (session === this.#session) this.#store.set(this.state, restored);
+    if (!(await this.#client.hasSession())) {
+      if (session === this.#session) this.#set(AuthState.signedOut);
+      return;
+    }
+    const kept = await this.#repository.keptMe().catch(() => null);
+    if (session !== this.#session) return;
+    this.#store.set(this.state, kept === null ? AuthState.signedIn : AuthState.signedIn.copyWith(kept));
+    await this.#loadMe(session, true);
   }
 
   /** Checks the code; the token pair is stored and the user signed in before this returns. */
   async verifyOtp(code: string, requestId: string): Promise<AuthOutDto> {
     const answer = await this.#repository.verifyOtp(code, requestId);
     this.#startSession(AuthState.signedIn.copyWith(answer.user));
+    this.#freshSession = this.#session;
     await this.#analytics.track(AnalyticsEventName.signupCompleted, {
       props: { new_user: answer.isNewUser },
     });
@@ -79,23 +90,18 @@ export class AuthController {
   }
 
   setMe(me: MeDto): void {
-    this.#store.set(this.state, this.current.copyWith(me));
+    this.#set(this.current.copyWith(me));
+  }
+
+  /** Whether the record on show came from the server in this session, not from the device. */
+  get hasFreshRecord(): boolean {
+    return this.#freshSession === this.#session;
   }
 
   /** Reloads the record while signed in. A 401 ends the session; other server failures keep the old record. */
   async refreshMe(): Promise<void> {
     if (this.current.status !== 'signedIn') return;
-    const session = this.#session;
-    try {
-      const me = await this.#repository.me();
-      if (session === this.#session) this.setMe(me);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (error.statusCode !== 401 || session !== this.#session) return;
-      // A refused session must not sign the user in again at the next start.
-      await this.#client.clearTokens();
-      this.sessionExpired();
-    }
+    await this.#loadMe(this.#session, false);
   }
 
   /** The server refused the session; the API client has deleted the tokens already. */
@@ -115,22 +121,35 @@ export class AuthController {
     this.#startSession(AuthState.signedOut);
   }
 
-  async #restoredState(session: number): Promise<AuthState> {
-    if (!(await this.#client.hasSession())) return AuthState.signedOut;
+  /** A refusal ends the session: a 401 always, a 403 when `refuse403` (the stored session at start). */
+  async #loadMe(session: number, refuse403: boolean): Promise<void> {
     try {
-      return AuthState.signedIn.copyWith(await this.#repository.me());
+      const me = await this.#repository.me();
+      if (session !== this.#session) return;
+      this.#freshSession = session;
+      this.setMe(me);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (error.statusCode !== 401 && error.statusCode !== 403) return AuthState.signedIn;
-      // Tokens stored meanwhile by a new sign-in are not the refused ones.
-      if (session === this.#session) await this.#client.clearTokens();
-      return AuthState.signedOut;
+      const refused = error.statusCode === 401 || (refuse403 && error.statusCode === 403);
+      if (!refused || session !== this.#session) return;
+      // A refused session must not sign the user in again at the next start.
+      await this.#client.clearTokens();
+      if (session === this.#session) this.#startSession(AuthState.signedOut);
     }
+  }
+
+  /** Sets the state and keeps its record on the device, or forgets the kept one at sign-out. */
+  #set(state: AuthState): void {
+    this.#store.set(this.state, state);
+    const keep = state.user ?? (state.status === 'signedOut' ? null : undefined);
+    if (keep === undefined) return;
+    // Written in order, so that a sign-out's removal never runs before the write it follows.
+    this.#keeping = this.#keeping.then(() => this.#repository.keepMe(keep)).catch(() => undefined);
   }
 
   #startSession(state: AuthState): void {
     this.#session++;
-    this.#store.set(this.state, state);
+    this.#set(state);
   }
 }
 
@@ -140,7 +159,7 @@ const stopListening = new WeakMap<AuthController, () => void>();
 /**
  * The app's auth controller; the stored sign-in starts restoring when it is first read. It signs out
  * when the API client reports a refused session. A sign-in restored without its record loads the
- * record once the network is back, which lets the trips queued meanwhile go out under their user.
+ * record once the network is back when it has not come yet, which lets the trips queued meanwhile go out under their user.
  */
 export const authControllerProvider = keepAliveAtom(
   'authControllerProvider',
@@ -154,8 +173,7 @@ export const authControllerProvider = keepAliveAtom(
     );
     const stopExpired = get(sessionExpiredSignalProvider).listen(() => controller.sessionExpired());
     const stopNetwork = get(connectivityProvider).onChange((connections) => {
-      const { status, user } = controller.current;
-      if (hasConnection(connections) && status === 'signedIn' && user === null) void controller.refreshMe();
+      if (hasConnection(connections) && !controller.hasFreshRecord) void controller.refreshMe();
     });
     stopListening.set(controller, () => {
       stopExpired();

@@ -11,7 +11,7 @@ import {
   offlinePackageProvider,
   offlinePackagesRepositoryProvider,
 } from '../offline_packages/offline_packages_providers';
-import { defaultStyleUrl, MapStyleService } from './map_style_service';
+import { MapStyleService } from './map_style_service';
 
 /**
  * Rebuilt when the configuration arrives or the packages repository changes. Until it arrives (no
@@ -21,7 +21,7 @@ import { defaultStyleUrl, MapStyleService } from './map_style_service';
 export const mapStyleServiceProvider = keepAliveAtom('mapStyleServiceProvider', (get) => {
   const config = get(configProvider);
   const prefs = get(prefsProvider);
-  let remote: Promise<string>;
+  let remote: Promise<string | null>;
   if (config.state === 'hasData') {
     const url = config.data.map.styleUrl;
     remote = Promise.resolve(url);
@@ -29,9 +29,10 @@ export const mapStyleServiceProvider = keepAliveAtom('mapStyleServiceProvider', 
       (error: unknown) => debugLog(`map: style address not kept: ${String(error)}`),
     );
   } else {
+    // Never an outside host: the map the last configuration named, else none until one comes.
     remote = prefs.readMapStyleUrl().then(
-      (kept) => kept ?? defaultStyleUrl,
-      () => defaultStyleUrl,
+      (kept) => kept,
+      () => null,
     );
   }
   return new MapStyleService(get(offlinePackagesRepositoryProvider), new OpfsFileStore(), remote);
@@ -76,6 +77,19 @@ const styles = remoteValueFamily(
   { keyOf: ([routeId, brightness]) => `${routeId ?? ''}|${brightness}` },
 );
 
+// Without a package's style, the map waits for the configured one, or shows the configuration's failure.
+const shownStyles = keyedFamily(
+  (key: readonly [string | null, VagriBrightness]): Atom<MapStyleValue> =>
+    atom((get): MapStyleValue => {
+      const style = get(styles(key));
+      if (style.state !== 'hasData') return style;
+      if (style.data !== null) return { state: 'hasData', data: style.data };
+      const config = get(configProvider);
+      return config.state === 'hasError' ? { state: 'hasError', error: config.error } : { state: 'loading' };
+    }),
+  { keyOf: ([routeId, brightness]) => `${routeId ?? ''}|${brightness}` },
+);
+
 /**
  * The style text for a route's map (its ready package's), or for a map of no route (null), in the
  * colours of the theme's brightness.
@@ -84,5 +98,5 @@ export function mapStyleProvider(
   routeId: string | null,
   brightness: VagriBrightness = 'light',
 ): Atom<MapStyleValue> {
-  return styles([routeId, brightness]);
+  return shownStyles([routeId, brightness]);
 }

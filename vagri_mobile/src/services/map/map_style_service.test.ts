@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeFileStore } from '../../platform/file_store_node';
 import {
   MapStyleService,
+  styleAttribution,
   styleBrightnessKey,
   rewriteStyleForPmtiles,
   type StylePackages,
@@ -101,6 +102,14 @@ describe('MapStyleService.styleFor', () => {
     expect(await new MapStyleService(given, files, remote).styleFor(routeId)).toBe(remote);
   });
 
+  it("gives no style of another host without a configured one, and a ready package's own", async () => {
+    await write(JSON.stringify({ sources: {}, name: 'package' }));
+    const unconfigured = new MapStyleService(ready, files, null);
+    expect(await unconfigured.styleFor(null)).toBeNull();
+    expect(await new MapStyleService(packages({}), files, null).styleFor('rt_1', 'dark')).toBeNull();
+    expect(JSON.parse((await unconfigured.styleFor('rt_1'))!)).toMatchObject({ name: 'package' });
+  });
+
   it('gives the package style on the local archive, its glyphs on the server the remote style names', async () => {
     await write(
       JSON.stringify({
@@ -108,7 +117,7 @@ describe('MapStyleService.styleFor', () => {
         glyphs: '/map/fonts/{fontstack}/{range}.pbf',
       }),
     );
-    const style = JSON.parse(await new MapStyleService(ready, files, remote).styleFor('rt_1')) as {
+    const style = JSON.parse((await new MapStyleService(ready, files, remote).styleFor('rt_1'))!) as {
       sources: { v: { url: string } };
       glyphs: string;
     };
@@ -118,7 +127,7 @@ describe('MapStyleService.styleFor', () => {
 
   it("points a package style's relative glyph template at the package folder", async () => {
     await write(JSON.stringify({ sources: {}, glyphs: 'glyphs-{fontstack}-{range}.pbf' }));
-    const style = JSON.parse(await new MapStyleService(ready, files, remote).styleFor('rt_1')) as {
+    const style = JSON.parse((await new MapStyleService(ready, files, remote).styleFor('rt_1'))!) as {
       glyphs: string;
     };
     expect(style.glyphs).toBe('vagri-package:///support/packages/rt_1/v1/glyphs-{fontstack}-{range}.pbf');
@@ -130,7 +139,7 @@ describe('MapStyleService.styleFor', () => {
     expect(await dark.styleFor(null, 'dark')).toBe(`${remote}?theme=dark`);
     expect(await dark.styleFor('rt_1', 'dark')).toBe(`${remote}?theme=dark`);
     const offline = await new MapStyleService(ready, files, remote).styleFor('rt_1', 'dark');
-    expect(JSON.parse(offline)).toMatchObject({ name: 'package' });
+    expect(JSON.parse(offline!)).toMatchObject({ name: 'package' });
   });
 
   it.each([
@@ -145,11 +154,33 @@ describe('MapStyleService.styleFor', () => {
       await files.writeFile(paths[i]!, new TextEncoder().encode(JSON.stringify(style)));
     }
     const service = new MapStyleService(packages({ tiles, style: paths[0]! }, paths), files, remote);
-    expect(JSON.parse(await service.styleFor('rt_1', theme))).toMatchObject({ name: look });
+    expect(JSON.parse((await service.styleFor('rt_1', theme))!)).toMatchObject({ name: look });
   });
 
   it('fails for a style file whose top level is not an object', async () => {
     await write('[1]');
     await expect(new MapStyleService(ready, files, remote).styleFor('rt_1')).rejects.toThrow(TypeError);
+  });
+});
+
+describe('styleAttribution', () => {
+  it.each([
+    ['a style URL', 'https://example.uz/style.json', null],
+    [
+      'its metadata over its sources',
+      JSON.stringify({ metadata: { attribution: 'M' }, sources: { a: { attribution: 'S' } } }),
+      'M',
+    ],
+    [
+      'its sources, each text once',
+      JSON.stringify({
+        sources: { a: { attribution: 'S' }, b: { attribution: 'S' }, c: { attribution: 'T' } },
+      }),
+      'S T',
+    ],
+    ['a document that names none', JSON.stringify({ sources: { a: { type: 'vector' } } }), null],
+    ['a document that does not read', '{ no', null],
+  ])('gives for %s', (_case, text, expected) => {
+    expect(styleAttribution(text)).toBe(expected);
   });
 });

@@ -2,9 +2,6 @@ import { OfflinePackageFileKind } from '@vagri/api';
 import type { VagriBrightness } from '@vagri/ui';
 import { type FileStore, fileUri } from '../../platform/file_store';
 
-/** A public vector style that the map reads, for while no configuration is at hand. */
-export const defaultStyleUrl = 'https://tiles.openfreemap.org/styles/liberty';
-
 /**
  * The configured style in the theme's colours: the dark theme asks the style's server for its dark look
  * by the query "theme=dark"; a server without one answers its only style.
@@ -19,6 +16,28 @@ export function themedStyleUrl(styleUrl: string, brightness: VagriBrightness): s
   }
   url.searchParams.set('theme', 'dark');
   return url.toString();
+}
+
+/**
+ * The attribution a style document names of itself (its metadata's, else its sources'), or null for a
+ * style URL or a document that names none.
+ */
+export function styleAttribution(styleText: string): string | null {
+  if (!styleText.trimStart().startsWith('{')) return null;
+  let style: unknown;
+  try {
+    style = JSON.parse(styleText);
+  } catch {
+    return null;
+  }
+  if (!isRecord(style)) return null;
+  const metadata = style['metadata'];
+  if (isRecord(metadata) && typeof metadata['attribution'] === 'string') return metadata['attribution'];
+  const sources = isRecord(style['sources']) ? Object.values(style['sources']) : [];
+  const named = sources.flatMap((source) =>
+    isRecord(source) && typeof source['attribution'] === 'string' ? [source['attribution']] : [],
+  );
+  return named.length > 0 ? [...new Set(named)].join(' ') : null;
 }
 
 /** What the style needs of the offline packages. */
@@ -84,23 +103,33 @@ function withPackageFiles(style: Record<string, unknown>, directory: string): Re
   };
 }
 
-/** The style a map shows: a route's ready package's own, else the configured remote style. */
+/**
+ * The style a map shows: a route's ready package's own, else the configured remote style; never a style
+ * of some other host, so with neither (no configuration at hand yet) there is none.
+ */
 export class MapStyleService {
   readonly #packages: StylePackages;
   readonly #files: FileStore;
-  readonly #remoteStyleUrl: Promise<string>;
+  readonly #remoteStyleUrl: Promise<string | null>;
 
-  /** `remoteStyleUrl` may come later: a kept one is read from the phone. */
-  constructor(packages: StylePackages, files: FileStore, remoteStyleUrl: string | Promise<string>) {
+  /** `remoteStyleUrl` may come later (a kept one is read from the phone); null while there is none. */
+  constructor(
+    packages: StylePackages,
+    files: FileStore,
+    remoteStyleUrl: string | null | Promise<string | null>,
+  ) {
     this.#packages = packages;
     this.#files = files;
     this.#remoteStyleUrl = Promise.resolve(remoteStyleUrl);
   }
 
   /** A style URL or a whole style document as JSON text: a route's ready package's style for the theme. */
-  async styleFor(routeId: string | null | undefined, brightness: VagriBrightness = 'light'): Promise<string> {
+  async styleFor(
+    routeId: string | null | undefined,
+    brightness: VagriBrightness = 'light',
+  ): Promise<string | null> {
     const remoteStyleUrl = await this.#remoteStyleUrl;
-    const remote = themedStyleUrl(remoteStyleUrl, brightness);
+    const remote = remoteStyleUrl === null ? null : themedStyleUrl(remoteStyleUrl, brightness);
     if (!routeId) return remote;
     const tilesPath = await this.#packages.filePath(routeId, OfflinePackageFileKind.tiles);
     if (!tilesPath) return remote;
@@ -123,7 +152,7 @@ export class MapStyleService {
     const { path: stylePath, style } = chosen;
     const directory = stylePath.slice(0, stylePath.lastIndexOf('/'));
     return rewriteStyleForPmtiles(
-      withPackageFiles(withServerAssets(style, remoteStyleUrl), directory),
+      withPackageFiles(withServerAssets(style, remoteStyleUrl ?? ''), directory),
       tilesPath,
     );
   }

@@ -3,13 +3,14 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import { useVagri } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import type { LngLat, Map as MaplibreMap, PointLike, StyleSpecification } from 'maplibre-gl';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useT } from '../../i18n/translation_provider';
 import { OpfsFileStore } from '../../platform/file_store';
 import { locationServiceProvider } from '../../platform/location_service';
 import { maplibregl } from './maplibre';
 import { mapAttributionProvider, mapStyleProvider } from './map_style_provider';
 import { isOnlineProvider } from '../sync/sync_providers';
+import { styleAttribution } from './map_style_service';
 import { prepareArchives } from './pmtiles_protocol';
 import styles from './vagri_map.module.css';
 
@@ -57,7 +58,10 @@ export function VagriMap(props: VagriMapProps) {
   if (styleBrightness !== brightness && !(online.state === 'hasData' && !online.data))
     setStyleBrightness(brightness);
   const style = useAtomValue(mapStyleProvider(props.offlineRouteId ?? null, styleBrightness));
-  const attribution = useAtomValue(mapAttributionProvider);
+  const configured = useAtomValue(mapAttributionProvider);
+  const styleText = style.state === 'hasData' ? style.data : '';
+  // A package's style names its own sources, which is what the map shows offline.
+  const attribution = useMemo(() => styleAttribution(styleText), [styleText]) ?? configured;
   if (style.state === 'loading') return <MapPlaceholder text={t.map.loading} />;
   if (style.state === 'hasError') return <MapPlaceholder text={t.map.error} />;
   return (

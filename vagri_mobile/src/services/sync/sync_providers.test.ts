@@ -17,6 +17,7 @@ import {
   isOnline,
   isOnlineProvider,
   pendingSyncCountFamily,
+  serverReachableAtom,
   syncEngineAtom,
 } from './sync_providers';
 import { testApiClient } from '@vagri/api/test_client';
@@ -138,6 +139,32 @@ describe('pendingSyncCountProvider', () => {
     timers.fire();
     expect(family('t1')).not.toBe(held);
     expect(String(family('t1').debugLabel)).toBe('pendingSyncCountProvider(t1)');
+  });
+});
+
+describe('serverReachableProvider', () => {
+  const reachable = serverReachableAtom(engineProvider);
+
+  it.each([
+    { case: 'nothing was queued', queued: false, expected: true },
+    { case: 'a queued row found no server', queued: true, expected: false },
+  ])('after a pass where $case, while the phone is connected: $expected', async ({ queued, expected }) => {
+    if (queued) {
+      const db = store.get(database)!;
+      await db.insertTrip({
+        id: 't1',
+        userId: 'user-1',
+        status: LocalTripStatus.finished,
+        visibility: 'public',
+        startedAt: new Date(),
+        updatedAt: new Date(),
+      });
+      const payloadJson = JSON.stringify({ title: 'Chimyon' });
+      await db.enqueue({ tripId: 't1', kind: OutboxKind.patch, payloadJson, createdAt: new Date() });
+    }
+    expect(store.get(reachable)).toBe(true);
+    await passes().count(1);
+    expect(store.get(reachable)).toBe(expected);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { VagriApi } from '@vagri/api';
 import type { AsyncValue } from '@vagri/ui';
-import type { Atom } from 'jotai';
+import { atom, type Atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { storeProvider } from '../../foundation/store_provider';
 import { vagriApiProvider } from '../../data/api/vagri_api_provider';
@@ -100,6 +100,21 @@ export function syncEngineAtom(sources: SyncEngineSources): Atom<SyncEngine> {
   );
 }
 
+/**
+ * Whether the server took the engine's last pass: false once a pass found it out of reach (no answer,
+ * a timeout), also while the phone reports a connection; true until then.
+ */
+export function serverReachableAtom(engine: Atom<SyncEngine>): Atom<boolean> {
+  const results = keptStreamValue('serverReachableProvider', (get) => ({
+    subscribe: (onValue: (reachable: boolean) => void) =>
+      get(engine).onResult((result) => onValue(!result.offline)),
+  }));
+  return atom((get) => {
+    const value = get(results);
+    return value.state !== 'hasData' || value.data;
+  });
+}
+
 /** The app's one sync engine. */
 export const syncEngineProvider = syncEngineAtom({
   database: appDatabaseProvider,
@@ -125,6 +140,8 @@ export function pendingSyncCountFamily(
 }
 
 export const pendingSyncCountProvider = pendingSyncCountFamily(syncEngineProvider);
+
+export const serverReachableProvider = serverReachableAtom(syncEngineProvider);
 
 /** Whether the phone is connected; kept for the app's life, so a screen that opens finds the latest value. */
 export const isOnlineProvider = keptStreamValue('isOnlineProvider', (get) =>

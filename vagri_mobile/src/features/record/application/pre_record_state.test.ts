@@ -6,7 +6,12 @@ import {
   NotificationAccess,
   type RecorderPermissions,
 } from '../../../services/recorder/recorder_permissions';
-import { loadPreRecordContext, type PreRecordSources, readPermissionStatus } from './pre_record_state';
+import {
+  keptPreRecordContext,
+  loadPreRecordContext,
+  type PreRecordSources,
+  readPermissionStatus,
+} from './pre_record_state';
 
 type RouteCardFields = { id: string; isPrimary: boolean };
 
@@ -29,6 +34,36 @@ function sources(destination: DestinationDetail, routes: Record<string, number |
   };
   return { sources, asked };
 }
+
+describe('the pre-record context kept on the device', () => {
+  const kept = (destination: DestinationDetail | null, routes: string[]) => ({
+    destination: () => Promise.resolve(destination),
+    route: (id: string) => Promise.resolve(routes.includes(id) ? ({ id } as unknown as RouteDetail) : null),
+    defaultVisibility: () => Promise.resolve(TripVisibility.followers),
+  });
+  const withPrimary = place([{ id: 'r1', isPrimary: true }]);
+
+  it.each([
+    [
+      'a kept place and its kept primary route',
+      withPrimary,
+      ['r1'],
+      'd1',
+      null,
+      { place: 'd1', route: 'r1' },
+    ],
+    ['a kept place whose route has no package', withPrimary, [], 'd1', null, { place: 'd1', route: null }],
+    ['a kept route without its place', null, ['r2'], 'd1', 'r2', { place: null, route: 'r2' }],
+    ['nothing when neither is kept', null, [], 'd1', 'r2', null],
+    ['nothing for a place not kept and no route', null, ['r1'], 'd1', null, null],
+    ['an empty context when nothing is asked', null, [], null, null, { place: null, route: null }],
+  ])('gives %s', async (_case, destination, routes, destinationId, routeId, expected) => {
+    const context = await keptPreRecordContext(kept(destination, routes), destinationId, routeId);
+    expect(context && { place: context.destination?.id ?? null, route: context.route?.id ?? null }).toEqual(
+      expected,
+    );
+  });
+});
 
 describe('the pre-record context', () => {
   it.each([

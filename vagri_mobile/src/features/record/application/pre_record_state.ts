@@ -1,10 +1,10 @@
-import { type DestinationDetail, type RouteDetail, ApiException, type VagriApi } from '@vagri/api';
+import { type DestinationDetail, type RouteDetail, ApiException } from '@vagri/api';
 import { roundHalfAwayFromZero, type TripVisibility } from '@vagri/core';
 import { atom, type Atom, type Getter } from 'jotai';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
-import { vagriApiProvider } from '../../../data/api/vagri_api_provider';
 import { prefsProvider } from '../../../data/prefs/prefs';
-import { apiCall } from '../../../data/repositories/api_call';
+import { destinationsRepositoryProvider, isOutage } from '../../../data/repositories/destinations_repository';
+import { routesRepositoryProvider } from '../../../data/repositories/routes_repository';
 import { tripsRepositoryProvider } from '../../../data/repositories/trips_repository';
 import { gpsProbeProvider } from '../../../services/recorder/gps_probe';
 import {
@@ -40,14 +40,25 @@ export interface PreRecordSources {
   defaultVisibility(): Promise<TripVisibility>;
 }
 
+/** The copies on the device: a place's last answer, a route's ready package; null where none is kept. */
+export interface KeptPreRecordSources {
+  destination(id: string): Promise<DestinationDetail | null>;
+  route(id: string): Promise<RouteDetail | null>;
+  defaultVisibility(): Promise<TripVisibility>;
+}
+
+const chosenRouteOf = (destination: DestinationDetail | null, routeId: string | null) => {
+  const routes = destination?.routes ?? [];
+  return routeId ?? (routes.find((route) => route.isPrimary) ?? routes[0])?.id ?? null;
+};
+
 export async function loadPreRecordContext(
   sources: PreRecordSources,
   destinationId: string | null,
   routeId: string | null,
 ): Promise<PreRecordContext> {
   const destination = destinationId === null ? null : await sources.destination(destinationId);
-  const routes = destination?.routes ?? [];
-  const chosenRoute = routeId ?? (routes.find((route) => route.isPrimary) ?? routes[0])?.id ?? null;
+  const chosenRoute = chosenRouteOf(destination, routeId);
   let route: RouteDetail | null = null;
   if (chosenRoute !== null) {
     try {
@@ -59,12 +70,20 @@ export async function loadPreRecordContext(
   return new PreRecordContext(destination, route, await sources.defaultVisibility());
 }
 
-function apiSources(api: VagriApi, defaultVisibility: () => Promise<TripVisibility>): PreRecordSources {
-  return {
-    destination: (id) => apiCall(() => api.destinations.getDestination(id)),
-    route: (id) => apiCall(() => api.routes.getRoute(id)),
-    defaultVisibility,
-  };
+/**
+ * The context from what the device keeps, for showing before the server answers; null when neither the
+ * place nor the route asked for is kept. A route kept without its place comes without it.
+ */
+export async function keptPreRecordContext(
+  kept: KeptPreRecordSources,
+  destinationId: string | null,
+  routeId: string | null,
+): Promise<PreRecordContext | null> {
+  const destination = destinationId === null ? null : await kept.destination(destinationId);
+  const chosenRoute = chosenRouteOf(destination, routeId);
+  const route = chosenRoute === null ? null : await kept.route(chosenRoute);
+  if ((destinationId ?? routeId) !== null && destination === null && route === null) return null;
+  return new PreRecordContext(destination, route, await kept.defaultVisibility());
 }
 
 /** The signed-in user's default visibility for a new trip; never more public than they chose. */
@@ -82,8 +101,30 @@ export const defaultTripVisibilityProvider = remoteValueAtom(
 const contextOf = remoteValueFamily(
   'preRecordContextProvider',
   (get, [destinationId, routeId]: readonly [string | null, string | null]) => {
-    const sources = apiSources(get(vagriApiProvider), defaultTripVisibility(get));
-    return () => loadPreRecordContext(sources, destinationId, routeId);
+    const destinations = get(destinationsRepositoryProvider);
+    const routes = get(routesRepositoryProvider);
+    const defaultVisibility = defaultTripVisibility(get);
+    const sources: PreRecordSources = {
+      destination: async (id) => (await destinations.byId(id)).detail,
+      route: (id) => routes.detail(id),
+      defaultVisibility,
+    };
+    const trips = get(tripsRepositoryProvider);
+    const user = get(recorderUserProvider);
+    const kept: KeptPreRecordSources = {
+      destination: (id) => destinations.keptById(id),
+      route: (id) => routes.keptDetail(id),
+      defaultVisibility: async () => trips.keptDefaultVisibility(await user.userId()),
+    };
+    return {
+      fetch: () => loadPreRecordContext(sources, destinationId, routeId),
+      // A place or route the server no longer gives is not shown from the device.
+      kept: (error) =>
+        error instanceof ApiException && !isOutage(error)
+          ? Promise.resolve(null)
+          : keptPreRecordContext(kept, destinationId, routeId),
+      keptFirst: true,
+    };
   },
   { keyOf: (key) => JSON.stringify(key) },
 );

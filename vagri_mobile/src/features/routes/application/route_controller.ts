@@ -1,5 +1,6 @@
 import { ApiException, type RouteDetail } from '@vagri/api';
 import { AnalyticsEventName } from '@vagri/core';
+import { isOutage } from '../../../data/repositories/destinations_repository';
 import {
   type RoutesRepository,
   routesRepositoryProvider,
@@ -20,12 +21,19 @@ export function offlineIconStateOf(state: OfflinePackageState | null): OfflineIc
   return 'notDownloaded';
 }
 
+/** A downloaded route is shown from the device before the server answers and while it cannot, not after a refusal. */
+const keptStandsIn = (error: unknown) => !(error instanceof ApiException) || isOutage(error);
+
 /** The route id of a link's slug: an id as it is, an unknown slug as null. */
 export const routeIdForSlugProvider = remoteValueProviderFamily<string, string | null>(
   'routeIdForSlugProvider',
   (get, slug) => {
     const routes = get(routesRepositoryProvider);
-    return () => routes.resolveSlug(slug);
+    return {
+      fetch: () => routes.resolveSlug(slug),
+      kept: (error) => (keptStandsIn(error) ? routes.keptIdForSlug(slug) : Promise.resolve(null)),
+      keptFirst: true,
+    };
   },
 );
 
@@ -49,7 +57,11 @@ export const routeDetailProvider = remoteValueProviderFamily<string, RouteDetail
     const routes = get(routesRepositoryProvider);
     const saveState = get(saveStateProvider);
     const analytics = get(analyticsProvider);
-    return () => loadRouteDetail(routes, saveState, analytics, routeId);
+    return {
+      fetch: () => loadRouteDetail(routes, saveState, analytics, routeId),
+      kept: (error) => (keptStandsIn(error) ? routes.keptDetail(routeId) : Promise.resolve(null)),
+      keptFirst: true,
+    };
   },
 );
 

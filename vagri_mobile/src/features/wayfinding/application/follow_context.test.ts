@@ -16,7 +16,13 @@ import {
 import { RoutesRepository } from '../../../data/repositories/routes_repository';
 import { NodeFileStore } from '../../../platform/file_store_node';
 import { OfflinePackagesRepository } from '../../../services/offline_packages/offline_packages_repository';
-import { FollowContext, type FollowSources, followSources, loadFollowContext } from './follow_context';
+import {
+  FollowContext,
+  type FollowSources,
+  followSources,
+  keptFollowContext,
+  loadFollowContext,
+} from './follow_context';
 
 let server: TestServer;
 let memory: MemoryDatabase;
@@ -167,6 +173,19 @@ describe('the line of a given route', { timeout: 20_000 }, () => {
     expect(context.destination).toBeNull();
     expect(context.offline).toBe(true);
     expect(context.isEmpty).toBe(false);
+  });
+
+  it('comes from the device alone for a downloaded route, with its kept destination, asking nothing', async () => {
+    expect(await keptFollowContext(sources(), routeId)).toBeNull();
+    await packages.download(routeId);
+    await loadFollowContext(sources(), routeId);
+    sent = [];
+    const context = await keptFollowContext(sources(), routeId);
+    expect(context?.route?.id).toBe(routeId);
+    expect(context?.destination?.id).toBe('dst_chimyon');
+    expect(context?.offline).toBe(true);
+    expect(context?.line.length).toBeGreaterThan(10);
+    expect(sent).toEqual([]);
   });
 
   it('fails with the server’s refusal for a route it does not know', async () => {

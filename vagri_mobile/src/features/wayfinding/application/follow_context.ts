@@ -12,6 +12,7 @@ import type { Atom } from 'jotai';
 import {
   type DestinationsRepository,
   destinationsRepositoryProvider,
+  isOutage,
   type UserPosition,
 } from '../../../data/repositories/destinations_repository';
 import {
@@ -70,6 +71,10 @@ export interface FollowSources {
   /** The path of the ready package's GeoJSON file, or null. */
   packageGeojsonPath(routeId: string): Promise<string | null>;
   readText(path: string): Promise<string>;
+  /** The detail kept with the route's ready package, without the server; null without one. */
+  keptRoute?(routeId: string): Promise<RouteDetail | null>;
+  /** The destination's last answer kept on the device; null without one. */
+  keptDestination?(id: string): Promise<DestinationDetail | null>;
 }
 
 function isRecord(value: unknown): value is Json {
@@ -137,6 +142,22 @@ export async function loadFollowContext(
   return new FollowContext(route, destination, geojson, kept !== null);
 }
 
+/**
+ * A given route's context from the device alone, for showing before the server answers: its ready
+ * package's line and kept detail, with its destination when that is kept. Null without them.
+ */
+export async function keptFollowContext(
+  sources: FollowSources,
+  routeId: string | null,
+): Promise<FollowContext | null> {
+  if (routeId === null || sources.keptRoute === undefined) return null;
+  const geojson = await offlineGeojson(sources, routeId);
+  const route = geojson === null ? null : await sources.keptRoute(routeId);
+  if (geojson === null || route === null) return null;
+  const destination = (await sources.keptDestination?.(route.destinationId)) ?? null;
+  return new FollowContext(route, destination, geojson, true);
+}
+
 const nearestFilters = new ExploreFilters({ sort: SortOption.nearest });
 
 /** The context's sources over the app's repositories and files. */
@@ -156,6 +177,8 @@ export function followSources(
     serverGeojson: (id) => routes.geojson(id),
     packageGeojsonPath: (id) => packages.filePath(id, OfflinePackageFileKind.geojson),
     readText: async (path) => (await files.readFile(path)).text(),
+    keptRoute: (id) => routes.keptDetail(id),
+    keptDestination: (id) => destinations.keptById(id),
   };
 }
 
@@ -186,7 +209,15 @@ export const followContextProvider: (routeId: string | null) => Atom<FollowConte
         files,
         position,
       );
-      return () => loadFollowContext(sources, routeId);
+      return {
+        fetch: () => loadFollowContext(sources, routeId),
+        // A route the server no longer gives is not followed from the device.
+        kept: (error) =>
+          error instanceof ApiException && !isOutage(error)
+            ? Promise.resolve(null)
+            : keptFollowContext(sources, routeId),
+        keptFirst: true,
+      };
     },
     { keyOf: (routeId) => routeId ?? '' },
   );

@@ -32,7 +32,11 @@ import { useT } from '../../../../i18n/translation_provider';
 import { imagePickerProvider } from '../../../../platform/image_picker';
 import { analyticsProvider } from '../../../../services/analytics/analytics_service';
 import type { TrackFix } from '../../../../data/local/track_fix';
-import { isOnlineProvider, syncEngineProvider } from '../../../../services/sync/sync_providers';
+import {
+  isOnlineProvider,
+  serverReachableProvider,
+  syncEngineProvider,
+} from '../../../../services/sync/sync_providers';
 import { apiErrorMessage } from '../../../../shared/api_error_message';
 import { currentLocale } from '../../../../shared/labels';
 import { useMounted } from '../../../../shared/use_mounted';
@@ -203,6 +207,7 @@ function SummaryContent({
   const auth = useAtomValue(authStateProvider);
   const online = useAtomValue(isOnlineProvider);
   const isOnline = online.state === 'hasData' ? online.data : true;
+  const serverReachable = useAtomValue(serverReachableProvider);
   const pointsValue = useAtomValue(summaryPointsProvider(trip.id));
   const fixes = pointsValue.state === 'hasData' ? pointsValue.data : noFixes;
   const tripId = trip.id;
@@ -382,7 +387,7 @@ function SummaryContent({
           </Suspense>
         </div>
         <div className={styles.body}>
-          <SummarySyncRow trip={trip} online={isOnline} />
+          <SummarySyncRow trip={trip} online={isOnline && serverReachable} />
           <TripStatsGrid stats={TripStatsView.fromLocal(trip)} />
           <VagriLabel text={t.record.summary.elevationChart} />
           <VagriCard padding={12}>

@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import { useT } from '../../../../i18n/translation_provider';
 import { configProvider } from '../../../../data/repositories/config_provider';
 import { VagriMap } from '../../../../services/map/vagri_map';
+import { offlinePackageProvider } from '../../../../services/offline_packages/offline_packages_providers';
 import { maplibreTrackSurface } from './maplibre_track_surface';
 import { type Padding, TrackMapController } from './track_map_controller';
 import { type Fence, initialCamera, mapHex } from './track_map_geometry';
@@ -56,9 +57,12 @@ export function TrackMap(props: TrackMapProps) {
     controller.current!.update(inputs);
   });
 
-  // Before the configuration names the app's own map style, a map would ask for the default remote one.
+  // Before the configuration names the app's own map style, a map would ask for the default remote one;
+  // a route's ready package brings its own style.
   const config = useAtomValue(configProvider);
-  if (!enabled || config.state !== 'hasData') {
+  const packageState = useAtomValue(offlinePackageProvider(props.styleRouteId ?? ''));
+  const packageReady = packageState.state === 'hasData' && packageState.data?.status === 'ready';
+  if (!enabled || (config.state !== 'hasData' && !packageReady)) {
     return (
       <div className={styles.frame}>
         <div className={styles.placeholder} role="img" aria-label={t.record.active.mapLocate}>
