@@ -60,6 +60,10 @@ export function HeroSection({ detail, saved, back, share, save, more }: HeroSect
       ) : (
         <div
           className={styles.pager}
+          // Focusable, so that the arrow keys page through the photos too.
+          tabIndex={0}
+          role="group"
+          aria-label={t.destination.photos}
           onScroll={(event) => {
             const box = event.currentTarget;
             if (box.clientWidth > 0) setPage(Math.round(box.scrollLeft / box.clientWidth));

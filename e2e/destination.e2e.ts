@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/a11y';
+import { expect, test } from './support/fixtures';
+import { signInAt, storeSession } from './support/session';
+
+const screen = (page: Page) => page.locator('[data-page="DestinationScreen"]:visible');
+const heading = (page: Page, name: string) =>
+  screen(page).getByRole('heading', { level: 1, name, exact: true });
+const exploreCards = (page: Page) =>
+  page.locator('[data-page="ExploreScreen"]:visible').getByRole('list').getByRole('listitem');
+const offlineRefusals = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+
+test.describe('the destination page', () => {
+  test.beforeEach(async ({ page, apiUrl }, info) => {
+    const phone = `+99894${String(Date.now()).slice(-5)}${String(info.workerIndex).padStart(2, '0')}`;
+    await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
+  });
+
+  test('opens from an explore card with its header and bar, saves, and goes back', async ({ page }, info) => {
+    await page.goto('/explore');
+    await exploreCards(page).first().getByRole('button').first().click();
+    await expect(page).toHaveURL(/\/d\/[a-z0-9-]+$/);
+    const title = screen(page).getByRole('heading', { level: 1 });
+    await expect(title).toBeVisible();
+    const name = (await title.textContent())!.trim();
+    await expect(screen(page).getByText(/^Tekshirilgan: /)).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: 'Yo‘lga chiqish' })).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: /^Men shu yerdaman\. / })).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: 'Oflayn uchun yuklab olish' })).toBeVisible();
+
+    // The header's bookmark comes first, the bar's action last; both say "Saqlash".
+    await screen(page).getByRole('button', { name: 'Saqlash', exact: true }).last().click();
+    await expect(screen(page).getByRole('button', { name: 'Saqlangan', exact: true })).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: 'Saqlanganlardan olib tashlash' })).toBeVisible();
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: info.outputPath(`destination-${colorScheme}.png`) });
+    }
+    await expectNoAxeViolations(page);
+
+    await screen(page).getByRole('button', { name: 'Orqaga' }).first().click();
+    await expect(page).toHaveURL(/\/explore$/);
+    await expect(exploreCards(page).first()).toContainText(name);
+  });
+
+  test('the more sheet adds the place to a new collection', async ({ page }) => {
+    await page.goto('/d/chorvoq');
+    await expect(heading(page, 'Chorvoq suv ombori')).toBeVisible();
+    await screen(page).getByRole('button', { name: 'Boshqa amallar' }).click();
+    await page.getByRole('button', { name: 'To‘plamga qo‘shish' }).click();
+    const picker = page.getByRole('dialog', { name: 'To‘plamga qo‘shish' });
+    await picker.getByRole('button', { name: 'Yangi to‘plam' }).click();
+    const form = page.getByRole('dialog', { name: 'Yangi to‘plam' });
+    await form.getByRole('textbox', { name: 'Nomi' }).fill('Suv bo‘yi');
+    await form.getByRole('button', { name: 'Yaratish' }).click();
+    await expect(page.getByText('«Suv bo‘yi»ga qo‘shildi')).toBeVisible();
+    await expect(picker).toBeHidden();
+  });
+
+  test('a kept copy opens the page when the server cannot be reached', async ({ page, consoleErrors }) => {
+    await page.goto('/d/amirsoy');
+    await expect(heading(page, 'Amirsoy')).toBeVisible();
+    await expect(screen(page).getByText('Internetsiz — saqlangan ma’lumotlar')).toHaveCount(0);
+
+    await page.route('**/api/v1/destinations/by-slug/**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(heading(page, 'Amirsoy')).toBeVisible();
+    await expect(screen(page).getByText('Internetsiz — saqlangan ma’lumotlar')).toBeVisible();
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => e !== offlineRefusals));
+  });
+
+  test('an unknown place says so and leads back to explore', async ({ page, expectFailedRequests }) => {
+    expectFailedRequests({ path: '/api/v1/destinations/by-slug/no-such-place', status: 404 });
+    await page.goto('/d/no-such-place');
+    await expect(screen(page).getByText('Joy topilmadi')).toBeVisible();
+    await screen(page).getByRole('button', { name: 'Joylarga qaytish' }).click();
+    await expect(page).toHaveURL(/\/explore$/);
+  });
+});
