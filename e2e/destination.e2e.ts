@@ -16,7 +16,7 @@ test.describe('the destination page', () => {
     await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
   });
 
-  test('opens from an explore card with its header and bar, saves, and goes back', async ({ page }, info) => {
+  test('opens from an explore card with its header and bar, saves, and goes back', async ({ page }) => {
     await page.goto('/explore');
     await exploreCards(page).first().getByRole('button').first().click();
     await expect(page).toHaveURL(/\/d\/[a-z0-9-]+$/);
@@ -32,17 +32,32 @@ test.describe('the destination page', () => {
     await screen(page).getByRole('button', { name: 'Saqlash', exact: true }).last().click();
     await expect(screen(page).getByRole('button', { name: 'Saqlangan', exact: true })).toBeVisible();
     await expect(screen(page).getByRole('button', { name: 'Saqlanganlardan olib tashlash' })).toBeVisible();
-    for (const colorScheme of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme });
-      await page.waitForLoadState('networkidle');
-      await page.screenshot({ path: info.outputPath(`destination-${colorScheme}.png`) });
-    }
+    await expect(screen(page)).toContainText(/balandlik.*qiyinlik.*masofa.*davomiylik/);
+    await expect(screen(page).getByRole('heading', { name: 'Marshrutlar' })).toBeVisible();
+    await expect(screen(page).getByText('Asosiy', { exact: true }).first()).toBeVisible();
     await expectNoAxeViolations(page);
 
     await screen(page).getByRole('button', { name: 'Orqaga' }).first().click();
     await expect(page).toHaveURL(/\/explore$/);
     await expect(exploreCards(page).first()).toContainText(name);
   });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`shows a seeded place with its sections in ${colorScheme}`, async ({ page }, info) => {
+      await page.emulateMedia({ colorScheme });
+      await page.goto('/d/chimyon');
+      await expect(heading(page, 'Chimyon')).toBeVisible();
+      await expect(screen(page).getByText('Toshkent viloyati', { exact: false }).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: info.outputPath(`destination-${colorScheme}.png`) });
+      await page.screenshot({ path: info.outputPath(`destination-full-${colorScheme}.png`), fullPage: true });
+      await expect(screen(page)).toContainText('1 600 m balandlik');
+      await screen(page)
+        .getByRole('button', { name: /^Chimyon yaylovlari aylanmasi, / })
+        .click();
+      await expect(page).toHaveURL(/\/r\/chimyon-meadows-loop$/);
+    });
+  }
 
   test('the more sheet adds the place to a new collection', async ({ page }) => {
     await page.goto('/d/chorvoq');

@@ -135,15 +135,17 @@ export function HeroSection({ detail, saved, back, share, save, more }: HeroSect
         <div className={styles.badges}>
           {type !== null && <VagriPill label={DestinationTypeLabel.label(type)} icon={typeIcon} onPhoto />}
           {level !== null && (
-            <TrustLevelBadge
-              level={level}
-              size={24}
-              showLabel
-              text={VerificationLevelLabel.label(level)}
-              label={[VerificationLevelLabel.label(level), VerificationLevelLabel.description(level)]
-                .filter((part) => part !== '')
-                .join('. ')}
-            />
+            <span className={styles.onPhoto}>
+              <TrustLevelBadge
+                level={level}
+                size={24}
+                showLabel
+                text={VerificationLevelLabel.label(level)}
+                label={[VerificationLevelLabel.label(level), VerificationLevelLabel.description(level)]
+                  .filter((part) => part !== '')
+                  .join('. ')}
+              />
+            </span>
           )}
           <VagriPill
             icon="schedule"
@@ -217,7 +219,12 @@ export function DestinationBottomBar({
     );
   return (
     <VagriBottomBar
-      primaryAction={{ label: t.destination.go, icon: 'fiber_manual_record', variant: 'primary', onTap: go }}
+      primaryAction={{
+        label: t.destination.go,
+        icon: { name: 'fiber_manual_record', filled: true },
+        variant: 'primary',
+        onTap: go,
+      }}
       secondaryAction={{
         label: saved ? t.destination.saved : t.destination.save,
         variant: 'secondary',

@@ -28,7 +28,7 @@ import { currentLocale } from '../../../shared/labels';
 import { saveStateProvider } from '../../../shared/shadow/save_state';
 import { useShadow } from '../../../shared/shadow/shadow_provider';
 import { useMounted } from '../../../shared/use_mounted';
-import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
+import { VagriScreen } from '../../../shared/vagri_screen';
 import { authControllerProvider } from '../../auth/auth_state';
 import { OfflineBar } from '../../explore/presentation/entity_tiles';
 import { ExploreRoute } from '../../explore/explore_routes';
@@ -48,6 +48,7 @@ import {
   primaryRouteOf,
 } from '../application/destination_state';
 import { DestinationBottomBar, HeroSection } from './destination_hero';
+import { RoutesSection, StatsSection, TitleSection } from './destination_top_sections';
 import styles from './destination_screen.module.css';
 
 /** "/d/:slug": one destination's page. */
@@ -244,7 +245,9 @@ function DestinationBody({ result, refresh }: { result: DetailResult; refresh: (
           />
           {result.stale && <OfflineBar text={t.explore.offlineBar} />}
           <div className={styles.sections}>
-            <ScreenHeading className={styles.title}>{name}</ScreenHeading>
+            <TitleSection detail={detail} />
+            <StatsSection detail={detail} />
+            <RoutesSection routes={detail.routes} />
           </div>
         </main>
       </VagriPullToRefresh>
