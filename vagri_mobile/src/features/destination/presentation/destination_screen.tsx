@@ -49,6 +49,7 @@ import {
 } from '../application/destination_state';
 import { DestinationBottomBar, HeroSection } from './destination_hero';
 import { RoutesSection, StatsSection, TitleSection } from './destination_top_sections';
+import { showManualClaimSheet } from './manual_claim_sheet';
 import styles from './destination_screen.module.css';
 
 /** "/d/:slug": one destination's page. */
@@ -211,13 +212,19 @@ function DestinationBody({ result, refresh }: { result: DetailResult; refresh: (
   };
 
   const more = () =>
-    void showVagriSheet<'collection' | 'share'>({
+    void showVagriSheet<'collection' | 'claim' | 'share'>({
       builder: (sheet) => (
         <>
           <VagriSheetAction
             label={t.destination.addToCollection}
             icon="list"
             onTap={() => sheet.pop('collection')}
+          />
+          <VagriSheetAction
+            label={t.destination.manualClaim.action}
+            subtitle={t.destination.manualClaim.explain}
+            icon="check_circle"
+            onTap={() => sheet.pop('claim')}
           />
           <VagriSheetAction label={t.destination.share} icon="share" onTap={() => sheet.pop('share')} />
         </>
@@ -229,7 +236,14 @@ function DestinationBody({ result, refresh }: { result: DetailResult; refresh: (
         void showAddToCollectionSheet(
           CollectionItemIn.create({ targetId: detail.id, targetType: SaveTargetType.destination }),
         );
+      if (choice === 'claim' && requireSignIn()) void manualClaim();
     });
+
+  const manualClaim = async () => {
+    const sent = await showManualClaimSheet(detail.id);
+    if (sent === true && mounted.current)
+      VagriToast.show(t.destination.manualClaim.sent, { kind: 'success' });
+  };
 
   return (
     <VagriScreen page="DestinationScreen" title={name} fit="viewport">
