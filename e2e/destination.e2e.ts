@@ -8,6 +8,11 @@ const heading = (page: Page, name: string) =>
   screen(page).getByRole('heading', { level: 1, name, exact: true });
 const exploreCards = (page: Page) =>
   page.locator('[data-page="ExploreScreen"]:visible').getByRole('list').getByRole('listitem');
+// A small PNG, as a phone's gallery would hand it over.
+const photo = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYGJgYGBAQAkEgMBgx0VWwAAAABJRU5ErkJggg==',
+  'base64',
+);
 const offlineRefusals = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
 
 test.describe('the destination page', () => {
@@ -71,6 +76,36 @@ test.describe('the destination page', () => {
     await form.getByRole('button', { name: 'Yaratish' }).click();
     await expect(page.getByText('«Suv bo‘yi»ga qo‘shildi')).toBeVisible();
     await expect(picker).toBeHidden();
+  });
+
+  test('claims an earlier visit with a photo, on the day picked in local time', async ({ page }, info) => {
+    await page.goto('/d/chimyon');
+    await expect(heading(page, 'Chimyon')).toBeVisible();
+    await screen(page).getByRole('button', { name: 'Boshqa amallar' }).click();
+    await page.getByRole('button', { name: /^Bu yerda avval bo‘lganman/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Qachon bo‘lgansiz?' });
+    await sheet.getByLabel('Sana').fill('2025-08-15');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: 'Foto qo‘shish' }).click();
+    await (await chooser).setFiles({ name: 'ko‘l.png', mimeType: 'image/png', buffer: photo });
+    await expect(sheet.getByRole('button', { name: 'Foto qo‘shish · 1' })).toBeVisible();
+    await sheet.getByRole('textbox', { name: 'Izoh' }).fill('Do‘stlar bilan');
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await page.screenshot({ path: info.outputPath(`claim-${colorScheme}.png`) });
+    }
+
+    const claim = page.waitForRequest('**/api/v1/trips/manual');
+    await sheet.getByRole('button', { name: 'Yuborish' }).click();
+    // Tashkent is UTC+5: the day's local midnight would be the 14th in UTC.
+    expect((await claim).postDataJSON()).toMatchObject({
+      destination_id: 'dst_chimyon',
+      media_ids: [expect.any(String)],
+      visited_on: expect.stringMatching(/^2025-08-15T/),
+      note: 'Do‘stlar bilan',
+    });
+    await expect(page.getByText('Tekshiruvga yuborildi')).toBeVisible();
+    await expect(sheet).toBeHidden();
   });
 
   test('a kept copy opens the page when the server cannot be reached', async ({ page, consoleErrors }) => {
