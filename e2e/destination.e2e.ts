@@ -56,6 +56,14 @@ test.describe('the destination page', () => {
       await page.waitForLoadState('networkidle');
       await page.screenshot({ path: info.outputPath(`destination-${colorScheme}.png`) });
       await page.screenshot({ path: info.outputPath(`destination-full-${colorScheme}.png`), fullPage: true });
+      await screen(page).getByRole('button', { name: 'Boshqa amallar' }).click();
+      await page.screenshot({ path: info.outputPath(`destination-more-${colorScheme}.png`) });
+      await page.getByRole('button', { name: /^Bu yerda avval bo‘lganman/ }).click();
+      const sheet = page.getByRole('dialog', { name: 'Qachon bo‘lgansiz?' });
+      await expect(sheet).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`claim-${colorScheme}.png`) });
+      await page.keyboard.press('Escape');
+      await expect(sheet).toBeHidden();
       await expect(screen(page)).toContainText('1 600 m balandlik');
       await screen(page)
         .getByRole('button', { name: /^Chimyon yaylovlari aylanmasi, / })
@@ -78,7 +86,7 @@ test.describe('the destination page', () => {
     await expect(picker).toBeHidden();
   });
 
-  test('claims an earlier visit with a photo, on the day picked in local time', async ({ page }, info) => {
+  test('claims an earlier visit with a photo, on the day picked in local time', async ({ page }) => {
     await page.goto('/d/chimyon');
     await expect(heading(page, 'Chimyon')).toBeVisible();
     await screen(page).getByRole('button', { name: 'Boshqa amallar' }).click();
@@ -90,10 +98,6 @@ test.describe('the destination page', () => {
     await (await chooser).setFiles({ name: 'ko‘l.png', mimeType: 'image/png', buffer: photo });
     await expect(sheet.getByRole('button', { name: 'Foto qo‘shish · 1' })).toBeVisible();
     await sheet.getByRole('textbox', { name: 'Izoh' }).fill('Do‘stlar bilan');
-    for (const colorScheme of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme });
-      await page.screenshot({ path: info.outputPath(`claim-${colorScheme}.png`) });
-    }
 
     const claim = page.waitForRequest('**/api/v1/trips/manual');
     await sheet.getByRole('button', { name: 'Yuborish' }).click();
