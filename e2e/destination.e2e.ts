@@ -65,6 +65,22 @@ test.describe('the destination page', () => {
       await page.keyboard.press('Escape');
       await expect(sheet).toBeHidden();
       await expect(screen(page)).toContainText('1 600 m balandlik');
+      await expect(screen(page).locator('li[aria-current="true"]')).toHaveText([
+        'May',
+        'Iyn',
+        'Iyl',
+        'Avg',
+        'Sen',
+        'Okt',
+      ]);
+      await expect(screen(page).getByText('Suv (kamida 2 litr)')).toBeAttached();
+      const safety = screen(page).getByRole('heading', { name: 'Nimalarga e’tibor berish kerak' });
+      await safety.scrollIntoViewIfNeeded();
+      for (const pill of ['Xavf past', 'Aloqa yaxshi', 'Lager qurish mumkin'])
+        await expect(screen(page).getByText(pill, { exact: true })).toBeVisible();
+      await screen(page).getByRole('button', { name: 'Chimgan', exact: true }).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: info.outputPath(`destination-safety-${colorScheme}.png`) });
+      await screen(page).getByRole('heading', { name: 'Marshrutlar' }).scrollIntoViewIfNeeded();
       await screen(page)
         .getByRole('button', { name: /^Chimyon yaylovlari aylanmasi, / })
         .click();

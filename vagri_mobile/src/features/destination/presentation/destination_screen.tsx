@@ -49,6 +49,7 @@ import {
 } from '../application/destination_state';
 import { DestinationBottomBar, HeroSection } from './destination_hero';
 import { RoutesSection, StatsSection, TitleSection } from './destination_top_sections';
+import { GearSection, SafetySection, SeasonSection, SourcesSection } from './info_sections';
 import { showManualClaimSheet } from './manual_claim_sheet';
 import styles from './destination_screen.module.css';
 
@@ -262,6 +263,10 @@ function DestinationBody({ result, refresh }: { result: DetailResult; refresh: (
             <TitleSection detail={detail} />
             <StatsSection detail={detail} />
             <RoutesSection routes={detail.routes} />
+            <SeasonSection bestMonths={detail.bestMonths} />
+            <GearSection items={detail.gearChecklist} />
+            <SafetySection detail={detail} />
+            {detail.sources.length > 0 && <SourcesSection sources={detail.sources} />}
           </div>
         </main>
       </VagriPullToRefresh>
