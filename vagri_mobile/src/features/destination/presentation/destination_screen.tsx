@@ -49,6 +49,7 @@ import {
 } from '../application/destination_state';
 import { DestinationBottomBar, HeroSection } from './destination_hero';
 import { RoutesSection, StatsSection, TitleSection } from './destination_top_sections';
+import { ConditionsSection } from './conditions_section';
 import { GearSection, SafetySection, SeasonSection, SourcesSection } from './info_sections';
 import { showManualClaimSheet } from './manual_claim_sheet';
 import styles from './destination_screen.module.css';
@@ -266,6 +267,7 @@ function DestinationBody({ result, refresh }: { result: DetailResult; refresh: (
             <SeasonSection bestMonths={detail.bestMonths} />
             <GearSection items={detail.gearChecklist} />
             <SafetySection detail={detail} />
+            <ConditionsSection detail={detail} />
             {detail.sources.length > 0 && <SourcesSection sources={detail.sources} />}
           </div>
         </main>

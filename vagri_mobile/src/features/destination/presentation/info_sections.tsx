@@ -3,7 +3,6 @@ import {
   type AppSchemasDestinationsSourceOut,
   type DestinationDetail,
   type EmergencyInfo,
-  PhoneCoverage,
   SafetyLevel,
 } from '@vagri/api';
 import { SectionHeader, VagriChip, VagriLabel, VagriPill } from '@vagri/ui';
@@ -14,6 +13,7 @@ import { envProvider } from '../../../foundation/env';
 import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
 import { openOutside } from '../../../platform/external_link';
+import { ConditionUi } from '../../../shared/condition_ui';
 import { currentLocale } from '../../../shared/labels';
 import { openableLink } from '../../../shared/server_link';
 import styles from './info_sections.module.css';
@@ -91,13 +91,6 @@ const riskOf = (t: Translations, level: SafetyLevel | null) => {
   return null;
 };
 
-const coverageOf = (t: Translations, coverage: PhoneCoverage | null) => {
-  if (coverage === PhoneCoverage.none) return t.destination.phoneCoverage.none;
-  if (coverage === PhoneCoverage.partial) return t.destination.phoneCoverage.partial;
-  if (coverage === PhoneCoverage.good) return t.destination.phoneCoverage.good;
-  return null;
-};
-
 /** The emergency numbers' chip texts and the disclaimer in `language`, from the configuration when loaded. */
 export function emergencyTextsOf(
   emergency: EmergencyInfo | null,
@@ -118,7 +111,7 @@ export function SafetySection({ detail }: { detail: DestinationDetail }) {
   const locale = currentLocale();
   const config = useAtomValue(configProvider);
   const risk = riskOf(t, detail.safetyLevel);
-  const coverage = coverageOf(t, detail.phoneCoverage);
+  const coverage = detail.phoneCoverage === null ? null : ConditionUi.phoneLabel(t, detail.phoneCoverage);
   const notes =
     detail.safetyNotes === null ? null : ApiLocalizedTextX.resolveOrNull(detail.safetyNotes, locale);
   const water = detail.waterInfo === null ? null : ApiLocalizedTextX.resolveOrNull(detail.waterInfo, locale);
