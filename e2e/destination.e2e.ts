@@ -78,6 +78,7 @@ test.describe('the destination page', () => {
       await safety.scrollIntoViewIfNeeded();
       for (const pill of ['Xavf past', 'Aloqa yaxshi', 'Lager qurish mumkin'])
         await expect(screen(page).getByText(pill, { exact: true })).toBeVisible();
+      await expect(screen(page).getByText('Hali hisobotlar yo‘q')).toBeAttached();
       await screen(page).getByRole('button', { name: 'Chimgan', exact: true }).scrollIntoViewIfNeeded();
       await page.screenshot({ path: info.outputPath(`destination-safety-${colorScheme}.png`) });
       await screen(page).getByRole('heading', { name: 'Marshrutlar' }).scrollIntoViewIfNeeded();
@@ -134,9 +135,14 @@ test.describe('the destination page', () => {
     await expect(screen(page).getByText('Internetsiz — saqlangan ma’lumotlar')).toHaveCount(0);
 
     await page.route('**/api/v1/destinations/by-slug/**', (route) => route.abort('internetdisconnected'));
-    await page.reload();
+    // The copy is written beside the answer, not before it: a reload may come before it is there.
+    await expect(async () => {
+      await page.reload();
+      await expect(screen(page).getByText('Internetsiz — saqlangan ma’lumotlar')).toBeVisible({
+        timeout: 4000,
+      });
+    }).toPass();
     await expect(heading(page, 'Amirsoy')).toBeVisible();
-    await expect(screen(page).getByText('Internetsiz — saqlangan ma’lumotlar')).toBeVisible();
     consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => e !== offlineRefusals));
   });
 

@@ -168,16 +168,11 @@ export class DestinationsRepository {
       return { detail: DestinationDetail.fromJson(JSON.parse(row.json)), stale: true };
     }
     // Keyed by the answer's own id and slug: a slug that moved to another destination replaces the older row.
-    try {
-      await this.#cache.putDestination(
-        detail.id,
-        JSON.stringify(DestinationDetail.toJson(detail)),
-        detail.slug,
-      );
-    } catch (error) {
-      // The server's answer stands; only the copy for a later offline opening is lost.
-      debugLog(`destination cache: ${String(error)}`);
-    }
+    // The answer does not wait for the copy, and a copy that cannot be written loses only a later offline
+    // opening: a database slow to start or failing must not hold back or fail the server's answer.
+    this.#cache
+      .putDestination(detail.id, JSON.stringify(DestinationDetail.toJson(detail)), detail.slug)
+      .catch((error: unknown) => debugLog(`destination cache: ${String(error)}`));
     return { detail, stale: false };
   }
 }
