@@ -134,15 +134,16 @@ test.describe('the destination page', () => {
     await expect(heading(page, 'Amirsoy')).toBeVisible();
     await expect(screen(page).getByText('Internetsiz — saqlangan ma’lumotlar')).toHaveCount(0);
 
+    // The copy is written beside the answer, not before it: the app stays open on explore meanwhile, so
+    // that an unload does not cut the write short.
+    await screen(page).getByRole('button', { name: 'Orqaga' }).first().click();
+    await expect(exploreCards(page).first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+
     await page.route('**/api/v1/destinations/by-slug/**', (route) => route.abort('internetdisconnected'));
-    // The copy is written beside the answer, not before it: a reload may come before it is there.
-    await expect(async () => {
-      await page.reload();
-      await expect(screen(page).getByText('Internetsiz — saqlangan ma’lumotlar')).toBeVisible({
-        timeout: 4000,
-      });
-    }).toPass();
+    await page.goto('/d/amirsoy');
     await expect(heading(page, 'Amirsoy')).toBeVisible();
+    await expect(screen(page).getByText('Internetsiz — saqlangan ma’lumotlar')).toBeVisible();
     consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => e !== offlineRefusals));
   });
 
