@@ -40,7 +40,7 @@ test.describe('the destination page', () => {
     await expect(screen(page)).toContainText(/balandlik.*qiyinlik.*masofa.*davomiylik/);
     await expect(screen(page).getByRole('heading', { name: 'Marshrutlar' })).toBeVisible();
     await expect(screen(page).getByText('Asosiy', { exact: true }).first()).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectNoAxeViolations(page, 'the destination page');
 
     await screen(page).getByRole('button', { name: 'Orqaga' }).first().click();
     await expect(page).toHaveURL(/\/explore$/);
