@@ -58,9 +58,13 @@ test('a deep link opened with a stored sign-in waits on the splash page, then op
 }) => {
   await storeSession(page, await signInAt(apiUrl, '+998911230001', { onboarded: true }));
   const seenPages = await recordPages(page);
-  await page.goto('/d/chimgan?tab=photos');
-  await expect(page.locator('[data-page="/d/:slug"]')).toContainText('/d/chimgan?tab=photos');
-  expectSplashThen(await seenPages(), 'SplashScreen /d/chimgan?tab=photos', '/d/:slug /d/chimgan?tab=photos');
+  await page.goto('/d/chimyon?tab=photos');
+  await expect(page.getByRole('heading', { level: 1, name: 'Chimyon' })).toBeVisible();
+  expectSplashThen(
+    await seenPages(),
+    'SplashScreen /d/chimyon?tab=photos',
+    'DestinationScreen /d/chimyon?tab=photos',
+  );
 });
 
 test('a signed-in user who has not answered the onboarding questions is sent to them', async ({

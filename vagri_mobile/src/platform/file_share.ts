@@ -44,3 +44,17 @@ export async function shareOrSaveFile(file: SharedFile, message: ShareMessage = 
   }
   return 'saved';
 }
+
+/** Hands a text to the system share sheet; without one, the text goes to the clipboard. */
+export async function shareMessage(message: Required<ShareMessage>): Promise<ShareOutcome> {
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share(message);
+      return 'shared';
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+    }
+  }
+  await navigator.clipboard.writeText(message.text);
+  return 'saved';
+}

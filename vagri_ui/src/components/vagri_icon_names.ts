@@ -15,6 +15,7 @@ export const vagriIconNames = [
   'cabin',
   'calendar_month',
   'calendar_today',
+  'call',
   'camping',
   'cancel',
   'chat',

@@ -42,12 +42,25 @@ function placeholderPage(
   };
 }
 
+const destinationScreen = lazyScreen(() =>
+  import('../../features/destination/presentation/destination_screen').then((m) => m.DestinationScreen),
+);
+
 const routeScreen = lazyScreen(() =>
   import('../../features/routes/presentation/route_screen').then((m) => m.RouteScreen),
 );
 
 export const exploreRoutes: RouteObject[] = [
-  placeholderPage(DestinationRoute, [ConditionReportsRoute, DestinationThreadsRoute]),
+  {
+    path: DestinationRoute.path,
+    children: [
+      { index: true, lazy: async () => ({ Component: await destinationScreen.load() }) },
+      ...[ConditionReportsRoute, DestinationThreadsRoute].map((child) => ({
+        path: child.path,
+        ...placeholderView(child.path),
+      })),
+    ],
+  },
   {
     path: RouteRoute.path,
     children: [

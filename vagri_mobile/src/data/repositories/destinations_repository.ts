@@ -16,6 +16,7 @@ import {
 import { ApiException as ApiFailure } from '@vagri/api';
 import type { DestinationType, Difficulty } from '@vagri/core';
 import { vagriApiProvider } from '../api/vagri_api_provider';
+import { debugLog } from '../../shared/debug_log';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { apiCall } from './api_call';
 import { toApiDestinationType, toApiDifficulty } from './api_mappers';
@@ -178,11 +179,11 @@ export class DestinationsRepository {
       return { detail: DestinationDetail.fromJson(JSON.parse(row.json)), stale: true };
     }
     // Keyed by the answer's own id and slug: a slug that moved to another destination replaces the older row.
-    await this.#cache.putDestination(
-      detail.id,
-      JSON.stringify(DestinationDetail.toJson(detail)),
-      detail.slug,
-    );
+    // The answer does not wait for the copy, and a copy that cannot be written loses only a later offline
+    // opening: a database slow to start or failing must not hold back or fail the server's answer.
+    this.#cache
+      .putDestination(detail.id, JSON.stringify(DestinationDetail.toJson(detail)), detail.slug)
+      .catch((error: unknown) => debugLog(`destination cache: ${String(error)}`));
     return { detail, stale: false };
   }
 }

@@ -150,6 +150,14 @@ describe('the destinations repository', () => {
     await answering.close();
   });
 
+  it('gives the server’s answer even when the copy cannot be written', async () => {
+    const memory = await MemoryDatabase.start(exploreSchema);
+    const broken = new ExploreLocalDatabase(memory.client());
+    memory.close();
+    const result = await new DestinationsRepository(api, broken).bySlug('chorvoq', null);
+    expect(result).toMatchObject({ stale: false, detail: { slug: 'chorvoq' } });
+  });
+
   it('keeps a moved slug working: the newer destination of a slug replaces the older one', async () => {
     let id = 'd_old';
     const { answering, api: scriptedApi } = await scripted(() => ({ json: { ...detailBody, id } }));

@@ -11,7 +11,6 @@ import {
 import {
   ConditionReportCard,
   cssColor,
-  FreshnessLabel,
   MapControls,
   SectionHeader,
   showVagriSheet,
@@ -60,6 +59,7 @@ import {
   offlinePackagesRepositoryProvider,
 } from '../../../services/offline_packages/offline_packages_providers';
 import { apiErrorMessage } from '../../../shared/api_error_message';
+import { ConditionUi } from '../../../shared/condition_ui';
 import { debugLog } from '../../../shared/debug_log';
 import { currentLocale, DifficultyLabel, VerificationLevelLabel } from '../../../shared/labels';
 import { useMounted } from '../../../shared/use_mounted';
@@ -495,9 +495,9 @@ function RouteBody({ route, slug }: { route: RouteDetail; slug: string }) {
             <p className={styles.muted}>{t.route.noCondition}</p>
           ) : (
             <ConditionReportCard
-              rows={[]}
+              rows={ConditionUi.rows(t, route.latestCondition)}
               ageText={formatRelativeTime(route.latestCondition.observedAt.toLocal(), locale)}
-              freshness={FreshnessLabel.of(route.latestCondition.observedAt.epochMilliseconds)}
+              freshness={ConditionUi.freshness(route.latestCondition.ageHours, route.latestCondition.isFresh)}
               title={t.route.latestReport}
               footer={route.latestCondition.reporter.displayName}
               note={route.latestCondition.note}

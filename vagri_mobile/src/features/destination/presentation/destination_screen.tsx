@@ -1,0 +1,334 @@
+import { CollectionItemIn, type RouteCard, SaveTargetType } from '@vagri/api';
+import { AnalyticsEventName } from '@vagri/core';
+import {
+  showVagriDialog,
+  showVagriSheet,
+  SkeletonPulse,
+  VagriEmptyState,
+  VagriErrorState,
+  VagriPullToRefresh,
+  VagriSheetAction,
+  VagriSkeleton,
+  VagriToast,
+  type VagriIconName,
+} from '@vagri/ui';
+import { useAtomValue, useStore } from 'jotai';
+import { useParams } from 'react-router';
+import { useAppRouter } from '../../../app/router/app_router_context';
+import { envProvider } from '../../../foundation/env';
+import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
+import { useT } from '../../../i18n/translation_provider';
+import { shareMessage } from '../../../platform/file_share';
+import { analyticsProvider } from '../../../services/analytics/analytics_service';
+import { offlinePackageProvider } from '../../../services/offline_packages/offline_packages_providers';
+import { offlinePackagesRepositoryProvider } from '../../../services/offline_packages/offline_packages_providers';
+import { tripRecorderServiceProvider } from '../../../services/recorder/trip_recorder_service';
+import { apiErrorMessage } from '../../../shared/api_error_message';
+import { currentLocale } from '../../../shared/labels';
+import { saveStateProvider } from '../../../services/shadow/save_state';
+import { useShadow } from '../../../services/shadow/shadow_provider';
+import { useMounted } from '../../../shared/use_mounted';
+import { VagriScreen } from '../../../shared/vagri_screen';
+import { authControllerProvider } from '../../auth/auth_state';
+import { OfflineBar } from '../../explore/presentation/entity_tiles';
+import { ExploreRoute } from '../../explore/explore_routes';
+import { runCheckIn } from '../../record/application/check_in';
+import {
+  defaultTripVisibility,
+  recorderPermissionStatusProvider,
+} from '../../record/application/pre_record_state';
+import { RecordPaths } from '../../record/record_routes';
+import { offlinePackageAction } from '../../routes/application/offline_package_action';
+import { isNotFound, offlineIconStateOf } from '../../routes/application/route_controller';
+import { RouteMapRoute } from '../../routes/routes_routes';
+import { showAddToCollectionSheet } from '../../saved/presentation/collection_sheets';
+import {
+  type DetailResult,
+  destinationDetailProvider,
+  primaryRouteOf,
+} from '../application/destination_state';
+import { DestinationBottomBar, HeroSection } from './destination_hero';
+import { RoutesSection, StatsSection, TitleSection } from './destination_top_sections';
+import { ConditionsSection } from './conditions_section';
+import { GearSection, SafetySection, SeasonSection, SourcesSection } from './info_sections';
+import { showManualClaimSheet } from './manual_claim_sheet';
+import styles from './destination_screen.module.css';
+
+/** "/d/:slug": one destination's page. */
+export function DestinationScreen() {
+  const { slug = '' } = useParams();
+  return <DestinationPage key={slug} slug={slug} />;
+}
+
+function useBack() {
+  const router = useAppRouter();
+  return () => (router.canPop ? router.pop() : void ExploreRoute.go(router));
+}
+
+function DestinationPage({ slug }: { slug: string }) {
+  const detail = useAtomValue(destinationDetailProvider(slug));
+  const value = useAtomValue(detail.state);
+  // A reload keeps the page on show with what it had.
+  const shown = value.state === 'loading' ? value.previous : value;
+  if (shown === undefined) return <Loading />;
+  if (shown.state === 'hasError') {
+    if (isNotFound(shown.error)) return <NotFound />;
+    return <ErrorPage error={shown.error} onRetry={() => void detail.refresh()} />;
+  }
+  return <DestinationBody result={shown.data} refresh={() => detail.refresh()} />;
+}
+
+function StatePage({ children }: { children: React.ReactNode }) {
+  const t = useT();
+  const back = useBack();
+  return (
+    <VagriScreen
+      page="DestinationScreen"
+      title={t.destination.summary}
+      appBar={{ onBack: back }}
+      fit="viewport"
+    >
+      <main className={styles.state}>{children}</main>
+    </VagriScreen>
+  );
+}
+
+function Loading() {
+  const t = useT();
+  const back = useBack();
+  return (
+    <VagriScreen page="DestinationScreen" title="" appBar={{ onBack: back }}>
+      <main aria-busy="true" aria-label={t.common.loading}>
+        <SkeletonPulse>
+          <VagriSkeleton height={280} radius={0} />
+          <div className={styles.loading}>
+            <VagriSkeleton width={220} height={28} radius={8} />
+            <VagriSkeleton width={140} height={16} radius={8} />
+            <div className={styles.tiles}>
+              {[0, 1, 2, 3].map((tile) => (
+                <VagriSkeleton key={tile} height={72} radius={12} />
+              ))}
+            </div>
+            <VagriSkeleton height={200} radius={12} />
+          </div>
+        </SkeletonPulse>
+      </main>
+    </VagriScreen>
+  );
+}
+
+function NotFound() {
+  const t = useT();
+  const router = useAppRouter();
+  return (
+    <StatePage>
+      <VagriEmptyState
+        icon="map"
+        title={t.destination.notFound}
+        message={t.destination.notFoundMessage}
+        actionLabel={t.destination.backToExplore}
+        onAction={() => void ExploreRoute.go(router)}
+      />
+    </StatePage>
+  );
+}
+
+function ErrorPage({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <StatePage>
+      <VagriErrorState message={apiErrorMessage(error)} onRetry={onRetry} />
+    </StatePage>
+  );
+}
+
+function DestinationBody({ result, refresh }: { result: DetailResult; refresh: () => Promise<void> }) {
+  const t = useT();
+  const router = useAppRouter();
+  const store = useStore();
+  const mounted = useMounted();
+  const back = useBack();
+  const { detail } = result;
+  const saveState = useAtomValue(saveStateProvider);
+  const { saved } = useShadow('destination', detail.id, { saved: detail.isSaved });
+  const auth = useAtomValue(useAtomValue(authControllerProvider).state);
+  const recorder = useAtomValue(tripRecorderServiceProvider);
+  const name = ApiLocalizedTextX.resolve(detail.name, currentLocale());
+  const primary = primaryRouteOf(detail.routes);
+
+  const requireSignIn = () => {
+    if (auth.status === 'signedIn') return true;
+    VagriToast.show(t.explore.signInToSave, { kind: 'warning' });
+    return false;
+  };
+
+  const toggleSave = () => {
+    if (!requireSignIn()) return;
+    void saveState.toggle('destination', detail.id, saved, () =>
+      VagriToast.show(t.explore.saveFailed, { kind: 'error' }),
+    );
+  };
+
+  const share = () => {
+    const link = `${store.get(envProvider).apiConfig.baseUrl}/d/${encodeURIComponent(detail.slug)}`;
+    void store
+      .get(analyticsProvider)
+      .track(AnalyticsEventName.shareClick, { entityType: 'destination', entityId: detail.id });
+    void shareMessage({ text: t.destination.shareText({ name, url: link }), title: name }).catch(
+      (error: unknown) => {
+        if (!(error instanceof DOMException)) throw error;
+      },
+    );
+  };
+
+  const checkIn = () => {
+    if (!requireSignIn()) return;
+    void runCheckIn(
+      {
+        t,
+        mounted: () => mounted.current,
+        confirm: () =>
+          showVagriDialog({
+            icon: { name: 'location_on', style: 'outlined' },
+            title: t.destination.checkIn,
+            message: t.destination.checkInHint,
+            confirmLabel: t.destination.checkIn,
+            secondaryLabel: t.common.cancel,
+          }),
+        toast: (message, { icon, ...options }) =>
+          VagriToast.show(
+            message,
+            icon === undefined ? options : { ...options, icon: icon as VagriIconName },
+          ),
+        push: (location) => void router.push(location),
+        defaultVisibility: defaultTripVisibility(store.get),
+        checkIn: (options) => recorder.checkIn(options),
+        invalidatePermissions: () => store.set(recorderPermissionStatusProvider),
+      },
+      { destinationId: detail.id, destinationName: name, routeId: primary?.id ?? null },
+    );
+  };
+
+  const go = () => {
+    if (primary === null) void router.push(RecordPaths.preRecord(detail.id));
+    else void RouteMapRoute.push(router, { slug: primary.slug, id: primary.id });
+  };
+
+  const more = () =>
+    void showVagriSheet<'collection' | 'claim' | 'share'>({
+      builder: (sheet) => (
+        <>
+          <VagriSheetAction
+            label={t.destination.addToCollection}
+            icon="list"
+            onTap={() => sheet.pop('collection')}
+          />
+          <VagriSheetAction
+            label={t.destination.manualClaim.action}
+            subtitle={t.destination.manualClaim.explain}
+            icon="check_circle"
+            onTap={() => sheet.pop('claim')}
+          />
+          <VagriSheetAction label={t.destination.share} icon="share" onTap={() => sheet.pop('share')} />
+        </>
+      ),
+    }).then((choice) => {
+      if (!mounted.current) return;
+      if (choice === 'share') share();
+      if (choice === 'collection' && requireSignIn())
+        void showAddToCollectionSheet(
+          CollectionItemIn.create({ targetId: detail.id, targetType: SaveTargetType.destination }),
+        );
+      if (choice === 'claim' && requireSignIn()) void manualClaim();
+    });
+
+  const manualClaim = async () => {
+    const sent = await showManualClaimSheet(detail.id);
+    if (sent === true && mounted.current)
+      VagriToast.show(t.destination.manualClaim.sent, { kind: 'success' });
+  };
+
+  return (
+    <VagriScreen page="DestinationScreen" title={name} fit="viewport">
+      <VagriPullToRefresh className={styles.scroll} onRefresh={refresh} loadingLabel={t.common.loading}>
+        <main className={styles.body}>
+          <HeroSection
+            detail={detail}
+            saved={saved}
+            back={back}
+            share={share}
+            save={toggleSave}
+            more={more}
+          />
+          {result.stale && <OfflineBar text={t.explore.offlineBar} />}
+          <div className={styles.sections}>
+            <TitleSection detail={detail} />
+            <StatsSection detail={detail} />
+            <RoutesSection routes={detail.routes} />
+            <SeasonSection bestMonths={detail.bestMonths} />
+            <GearSection items={detail.gearChecklist} />
+            <SafetySection detail={detail} />
+            <ConditionsSection detail={detail} />
+            {detail.sources.length > 0 && <SourcesSection sources={detail.sources} />}
+          </div>
+        </main>
+      </VagriPullToRefresh>
+      {primary === null ? (
+        <DestinationBottomBar
+          saved={saved}
+          save={toggleSave}
+          go={go}
+          checkIn={checkIn}
+          offlineState="unavailable"
+          onOffline={null}
+          progress={0}
+        />
+      ) : (
+        <RouteBottomBar route={primary} saved={saved} save={toggleSave} go={go} checkIn={checkIn} />
+      )}
+    </VagriScreen>
+  );
+}
+
+/** The bar with the primary route's offline package, whose stored state it follows. */
+function RouteBottomBar({
+  route,
+  saved,
+  save,
+  go,
+  checkIn,
+}: {
+  route: RouteCard;
+  saved: boolean;
+  save: () => void;
+  go: () => void;
+  checkIn: () => void;
+}) {
+  const t = useT();
+  const store = useStore();
+  const mounted = useMounted();
+  const packageValue = useAtomValue(offlinePackageProvider(route.id));
+  const packageState = packageValue.state === 'hasData' ? packageValue.data : null;
+  const offlineState = offlineIconStateOf(packageState);
+  return (
+    <DestinationBottomBar
+      saved={saved}
+      save={save}
+      go={go}
+      checkIn={checkIn}
+      offlineState={offlineState}
+      onOffline={() =>
+        void offlinePackageAction(
+          {
+            t,
+            mounted: () => mounted.current,
+            packages: store.get(offlinePackagesRepositoryProvider),
+            analytics: store.get(analyticsProvider),
+          },
+          route.id,
+          offlineState,
+        )
+      }
+      progress={packageState?.progress ?? 0}
+    />
+  );
+}
