@@ -5,7 +5,8 @@ import { apiClientProvider } from '../../data/api/api_client_provider';
 import { prefsProvider, type Prefs } from '../../data/prefs/prefs';
 import { debugLog, type DebugLog } from '../../shared/debug_log';
 import { keepAliveAtom } from '../../shared/provider_atoms';
-import { recorderUserProvider } from '../../data/auth/recorder_user';
+import { signedInUserIdProvider } from '../../data/auth/signed_in_user';
+import { storeProvider } from '../../foundation/store_provider';
 import { timerSchedule, type Schedule } from '../../foundation/schedule';
 
 export type AnalyticsEntityType =
@@ -203,12 +204,16 @@ function parsedEvent(text: string): EventRecord[] {
 /** The app's one `Analytics`. */
 export const analyticsProvider = keepAliveAtom(
   'analyticsProvider',
-  (get) =>
-    new Analytics({
+  (get) => {
+    const store = get(storeProvider);
+    return new Analytics({
       client: get(apiClientProvider),
       env: get(envProvider),
       prefs: get(prefsProvider),
-      user: get(recorderUserProvider).userId,
-    }),
+      // The signed-in state, not the recorder's kept user: that one opens the trip database, which a
+      // signed-out start does not load.
+      user: () => Promise.resolve(store.get(signedInUserIdProvider)),
+    });
+  },
   (service) => service.dispose(),
 );
