@@ -149,7 +149,8 @@ test.describe('the destination page', () => {
 
     await page.route('**/api/v1/destinations/by-slug/**', (route) => route.abort('internetdisconnected'));
     await page.goto('/d/amirsoy');
-    await expect(heading(page, 'Amirsoy')).toBeVisible();
+    // The kept copy shows once the server is known to be out of reach, after the client's own retries.
+    await expect(heading(page, 'Amirsoy')).toBeVisible({ timeout: 15_000 });
     await expect(screen(page).getByText('Internetsiz — saqlangan ma’lumotlar')).toBeVisible();
   });
 
