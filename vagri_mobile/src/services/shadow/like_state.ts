@@ -1,5 +1,5 @@
 import { ApiException, type LikeOut } from '@vagri/api';
-import { tripSocialRepositoryProvider } from '../../data/repositories/trip_social_repository';
+import { commentsRepositoryProvider } from '../../data/repositories/comments_repository';
 import { debugLog } from '../../shared/debug_log';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import type { EntityShadow } from './entity_shadow';
@@ -47,5 +47,5 @@ export class LikeState {
 
 export const likeStateProvider = keepAliveAtom(
   'likeStateProvider',
-  (get) => new LikeState(get(entityShadowProvider), get(tripSocialRepositoryProvider)),
+  (get) => new LikeState(get(entityShadowProvider), get(commentsRepositoryProvider)),
 );
