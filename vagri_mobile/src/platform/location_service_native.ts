@@ -211,8 +211,10 @@ export class BackgroundLocation implements PositionSource {
         },
       );
       return true;
-    } catch {
-      if (generation === this.#generation) this.#watching = false;
+    } catch (error) {
+      if (generation !== this.#generation) return false;
+      this.#watching = false;
+      this.#deliverError(new LocationError('unavailable', `background location: ${String(error)}`));
       return false;
     }
   }

@@ -1,5 +1,10 @@
-import type { PermissionState } from '@capacitor/core';
-import type { Importance, LocalNotificationsPlugin, Visibility } from '@capacitor/local-notifications';
+import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
+import type {
+  ActionPerformed,
+  Importance,
+  LocalNotificationsPlugin,
+  Visibility,
+} from '@capacitor/local-notifications';
 import type { NotificationChannelOptions } from './foreground_service';
 import type {
   NotificationPermission,
@@ -9,8 +14,13 @@ import type {
 
 export type LocalNotificationsApi = Pick<
   LocalNotificationsPlugin,
-  'schedule' | 'cancel' | 'checkPermissions' | 'requestPermissions' | 'createChannel' | 'addListener'
->;
+  'schedule' | 'cancel' | 'checkPermissions' | 'requestPermissions' | 'createChannel'
+> & {
+  addListener(
+    eventName: 'localNotificationActionPerformed',
+    listenerFunc: (action: ActionPerformed) => void,
+  ): Promise<PluginListenerHandle>;
+};
 
 /**
  * The id under which the background location plugin posts its foreground-service notification. Ours
