@@ -92,7 +92,9 @@ export class FakeFilesystemPlugin implements FilesystemApi {
 
   writeFile(options: Parameters<FilesystemApi['writeFile']>[0]): Promise<{ uri: string }> {
     const directory = String(options.directory);
-    this.written.push({ path: options.path, directory, data: String(options.data) });
+    // The adapters write base64 texts, never blobs.
+    const data = typeof options.data === 'string' ? options.data : '(a blob)';
+    this.written.push({ path: options.path, directory, data });
     return Promise.resolve({ uri: `file:///data/${directory.toLowerCase()}/${options.path}` });
   }
 }

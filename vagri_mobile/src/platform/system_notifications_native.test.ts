@@ -67,7 +67,7 @@ describe('NativeNotifications', () => {
     ]);
   });
 
-  it('hands a tap to the notification shown, and none once it is closed', async () => {
+  it('hands a tap to the notification shown, and none once it is closed', () => {
     const taps: string[] = [];
     const shown = notifications.show(
       'vagri_recording',
