@@ -5,10 +5,6 @@ const config: CapacitorConfig = {
   appName: 'Vagri',
   // The production build of the web app, as `npm run build` leaves it.
   webDir: '../vagri_mobile/dist',
-  android: {
-    // Positions and the recorder's worker keep running while the foreground service holds the app.
-    backgroundColor: '#ffffff',
-  },
 };
 
 export default config;
