@@ -161,10 +161,13 @@ export class FakeBackgroundGeolocationPlugin implements BackgroundGeolocationApi
   }
 
   /** The watch fails, as a refused start does: the plugin holds no watch afterwards. */
-  fail(code: string, message: string): void {
+  fail(code: string | undefined, message: string): void {
     const callback = this.#callback;
     this.#callback = null;
-    callback?.(undefined, Object.assign(new Error(message), { code }));
+    callback?.(
+      undefined,
+      code === undefined ? new Error(message) : Object.assign(new Error(message), { code }),
+    );
   }
 
   /** The callback of the watch now, kept to fire it after a stop. */

@@ -127,18 +127,33 @@ describe('BackgroundLocation', () => {
     expect(plugin.stops).toBe(1);
   });
 
-  it('reports a refused watch and watches again when a stream is opened again', async () => {
+  it.each([
+    ['NOT_AUTHORIZED', 'User denied location permission', 'permissionDenied'],
+    ['NOT_AUTHORIZED', 'Location services disabled.', 'unavailable'],
+    [undefined, 'Service connection failed: binder died', 'unavailable'],
+  ])(
+    'reports a watch ended with %s "%s" as %s, and watches again for a stream opened again',
+    async (code, message, expected) => {
+      await background.start(notification);
+      const stream = collect();
+      plugin.fail(code, message);
+      plugin.fail(code, 'the same failure, once more');
+      expect(stream.errors.map(({ code, message }) => [code, message])).toEqual([[expected, message]]);
+      const retried = collect();
+      plugin.emit(fixLocation(2000));
+      expect(plugin.starts).toHaveLength(2);
+      expect(retried.positions).toHaveLength(1);
+    },
+  );
+
+  it('keeps the running watch when the plugin refuses a second one', async () => {
     await background.start(notification);
     const stream = collect();
-    plugin.fail('NOT_AUTHORIZED', 'User denied location permission');
-    plugin.fail('NOT_AUTHORIZED', 'the same refusal, once more');
-    expect(stream.errors.map(({ code, message }) => [code, message])).toEqual([
-      ['permissionDenied', 'User denied location permission'],
-    ]);
-    const retried = collect();
-    plugin.emit(fixLocation(2000));
-    expect(plugin.starts).toHaveLength(2);
-    expect(retried.positions).toHaveLength(1);
+    const alreadyStarted = Object.assign(new Error('Service already started'), { code: 'ALREADY_STARTED' });
+    plugin.currentCallback()?.(undefined, alreadyStarted);
+    plugin.emit(fixLocation(3000));
+    expect(stream.errors).toEqual([]);
+    expect(stream.positions).toHaveLength(1);
   });
 
   it('fails a stream while no service runs', async () => {

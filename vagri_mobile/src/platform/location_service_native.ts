@@ -113,9 +113,13 @@ function positionOf(location: Location, now: number): Position {
   };
 }
 
+/** The plugin says "location off" with the code of a refused permission; only its text tells them apart. */
+const locationOffMessage = 'Location services disabled.';
+
 function locationErrorOf(error: CallbackError): LocationError {
+  const refused = error.code === 'NOT_AUTHORIZED' && error.message !== locationOffMessage;
   return new LocationError(
-    error.code === 'NOT_AUTHORIZED' ? 'permissionDenied' : 'unavailable',
+    refused ? 'permissionDenied' : 'unavailable',
     error.message || 'the background location failed',
   );
 }
@@ -138,8 +142,6 @@ export class BackgroundLocation implements PositionSource {
   readonly #streams = new Set<Stream>();
   #notification: ServiceNotification | null = null;
   #watching = false;
-  // Each watch's callback is told apart, so that a late fix of a stopped watch is dropped.
-  #generation = 0;
 
   constructor(plugin: BackgroundGeolocationApi, now: () => number = Date.now) {
     this.#plugin = plugin;
@@ -154,7 +156,6 @@ export class BackgroundLocation implements PositionSource {
 
   async stop(): Promise<void> {
     this.#notification = null;
-    this.#generation++;
     if (!this.#watching) return;
     this.#watching = false;
     await this.#plugin.stop().catch(() => undefined);
@@ -187,7 +188,6 @@ export class BackgroundLocation implements PositionSource {
   async #watch(): Promise<boolean> {
     const notification = this.#notification;
     if (notification === null) return false;
-    const generation = ++this.#generation;
     this.#watching = true;
     try {
       await this.#plugin.start(
@@ -200,8 +200,11 @@ export class BackgroundLocation implements PositionSource {
           distanceFilter: 0,
         },
         (location, error) => {
-          if (generation !== this.#generation) return;
+          // A late fix of a stopped service has no recording to go to.
+          if (this.#notification === null) return;
           if (error !== undefined) {
+            // The watch asked for again while one still runs: that one goes on.
+            if (error.code === 'ALREADY_STARTED') return;
             // A refused start ends the watch; the plugin keeps no service running for it.
             this.#watching = false;
             this.#deliverError(locationErrorOf(error));
@@ -212,7 +215,6 @@ export class BackgroundLocation implements PositionSource {
       );
       return true;
     } catch (error) {
-      if (generation !== this.#generation) return false;
       this.#watching = false;
       this.#deliverError(new LocationError('unavailable', `background location: ${String(error)}`));
       return false;
