@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Location } from '@capgo/background-geolocation';
 import { FakeBackgroundGeolocationPlugin } from './capacitor_plugin_fakes';
 import {
   FakeLocationService,
@@ -102,6 +103,23 @@ describe('BackgroundLocation', () => {
     expect(sparse.positions.map(({ timestamp }) => timestamp)).toEqual([0, 5000, 99_000]);
     expect(all.positions.at(-1)).toMatchObject({ altitude: 1820, speed: 1.2, isMocked: true, accuracy: 5 });
     expect(plugin.starts).toHaveLength(1);
+  });
+
+  it('takes a fix whose JSON left out what the device did not measure', async () => {
+    await background.start(notification);
+    const stream = collect();
+    plugin.currentCallback()?.({ latitude: 41.3, longitude: 69.2 } as Location);
+    expect(stream.positions).toEqual([
+      {
+        timestamp: 99_000,
+        latitude: 41.3,
+        longitude: 69.2,
+        altitude: null,
+        accuracy: null,
+        speed: null,
+        isMocked: false,
+      },
+    ]);
   });
 
   it('keeps the service through a stream closed and opened again, as the task does to change its settings', async () => {

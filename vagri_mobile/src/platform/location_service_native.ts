@@ -101,15 +101,16 @@ export class NativeLocationService implements LocationService {
   }
 }
 
+/** A fix as plain data; what the bridge leaves out of its JSON is null, as the type promises and JSON cannot. */
 function positionOf(location: Location, now: number): Position {
   return {
     timestamp: location.time ?? now,
     latitude: location.latitude,
     longitude: location.longitude,
-    altitude: location.altitude,
-    accuracy: location.accuracy,
-    speed: location.speed,
-    isMocked: location.simulated,
+    altitude: location.altitude ?? null,
+    accuracy: location.accuracy ?? null,
+    speed: location.speed ?? null,
+    isMocked: location.simulated === true,
   };
 }
 
