@@ -84,7 +84,8 @@ function RouteSlot({ entry, top }: { entry: RouteEntry; top: boolean }) {
   // Focus moves into the route when it opens and back to where it was when it closes.
   const opener = useRef<Element | null>(null);
   useLayoutEffect(() => {
-    opener.current = document.activeElement;
+    // Run twice under StrictMode: the second run would find the focus already inside the route.
+    opener.current ??= document.activeElement;
     slot.current?.querySelector<HTMLElement>('[role="dialog"]')?.focus({ preventScroll: true });
   }, []);
   useEffect(() => {
