@@ -1,0 +1,3 @@
+export function EventFormScreen() {
+  return null;
+}
