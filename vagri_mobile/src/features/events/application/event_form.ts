@@ -82,9 +82,7 @@ export function editFormValues(event: EventDetail): EventFormValues {
     start: event.startTime.epochMilliseconds,
     end: event.endTime?.epochMilliseconds ?? null,
     point:
-      point === null
-        ? null
-        : { lat: Math.min(90, Math.max(-90, point.lat)), lng: wrapLongitude(point.lng) },
+      point === null ? null : { lat: Math.min(90, Math.max(-90, point.lat)), lng: wrapLongitude(point.lng) },
     pointPublic: event.meetingPointPublic,
     // A difficulty the app does not know has no wire form to send: the form starts from moderate.
     difficulty: event.difficulty.name === '$unknown' ? Difficulty.moderate : event.difficulty,
@@ -145,7 +143,8 @@ function commonFields(values: EventFormValues) {
     startTime: DateTime.utc(values.start),
     endTime: values.end === null ? null : DateTime.utc(values.end),
     destinationId: values.destination?.id ?? null,
-    meetingPoint: values.point === null ? null : GeoPoint.create({ lat: values.point.lat, lng: values.point.lng }),
+    meetingPoint:
+      values.point === null ? null : GeoPoint.create({ lat: values.point.lat, lng: values.point.lng }),
     meetingPointPublic: values.pointPublic,
     meetingPointNote: orNull(values.meetingNote),
     difficulty: values.difficulty,

@@ -3,7 +3,10 @@ import type { EventDetail, EventParticipantsOut } from '@vagri/api';
 import type { AsyncValue } from '@vagri/ui';
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
-import { type EventsRepository, eventsRepositoryProvider } from '../../../data/repositories/events_repository';
+import {
+  type EventsRepository,
+  eventsRepositoryProvider,
+} from '../../../data/repositories/events_repository';
 import { type JoinAnswer, type JoinState, joinStateProvider } from '../../../services/shadow/join_state';
 import type { JoinEntry } from '../../../services/shadow/shadow_entries';
 import { keyedFamily } from '../../../shared/keyed_family';
@@ -184,8 +187,7 @@ export class EventParticipation {
     shown: JoinEntry,
     onError: (error: ApiException) => void,
   ): Promise<JoinAnswer | null> {
-    const full =
-      event.maxParticipants !== null && shown.participantsCount >= event.maxParticipants;
+    const full = event.maxParticipants !== null && shown.participantsCount >= event.maxParticipants;
     const answer = await this.#joins.toggle(
       'event',
       event.id,

@@ -11,7 +11,10 @@ import {
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
-import { type SearchRepository, searchRepositoryProvider } from '../../../data/repositories/search_repository';
+import {
+  type SearchRepository,
+  searchRepositoryProvider,
+} from '../../../data/repositories/search_repository';
 import type { Translations } from '../../../i18n/translations';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';

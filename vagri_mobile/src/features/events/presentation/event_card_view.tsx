@@ -1,4 +1,10 @@
-import { type DateTime, type EventCard as WireEventCard, EventStatus, groupWalkFlags, type UserRef } from '@vagri/api';
+import {
+  type DateTime,
+  type EventCard as WireEventCard,
+  EventStatus,
+  groupWalkFlags,
+  type UserRef,
+} from '@vagri/api';
 import { type AppLocale, formatShortDate, formatTime, formatUzs } from '@vagri/core';
 import { EventCard } from '@vagri/ui';
 import { type Getter, atom } from 'jotai';

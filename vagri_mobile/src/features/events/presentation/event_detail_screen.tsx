@@ -73,7 +73,9 @@ function EventPage({ id }: { id: string }) {
   useEffect(() => {
     if (!loaded || viewed.current) return;
     viewed.current = true;
-    void store.get(analyticsProvider).track(AnalyticsEventName.eventView, { entityType: 'event', entityId: id });
+    void store
+      .get(analyticsProvider)
+      .track(AnalyticsEventName.eventView, { entityType: 'event', entityId: id });
   }, [loaded, store, id]);
 
   if (shown === undefined) {
@@ -102,7 +104,11 @@ function StatePage({ children }: { children: React.ReactNode }) {
   const t = useT();
   const back = useBack();
   return (
-    <VagriScreen page="EventDetailScreen" title={t.events.title} appBar={{ title: t.events.title, onBack: back }}>
+    <VagriScreen
+      page="EventDetailScreen"
+      title={t.events.title}
+      appBar={{ title: t.events.title, onBack: back }}
+    >
       <main className={styles.state}>{children}</main>
     </VagriScreen>
   );
@@ -144,12 +150,15 @@ function Body({ event, refresh }: { event: EventDetail; refresh: () => Promise<v
 
   const share = () => {
     const link = `${store.get(envProvider).apiConfig.baseUrl}/e/${encodeURIComponent(event.id)}`;
-    void store.get(analyticsProvider).track(AnalyticsEventName.shareClick, { entityType: 'event', entityId: event.id });
-    void shareMessage({ text: t.events.shareText({ title: event.title, url: link }), title: event.title }).catch(
-      (error: unknown) => {
-        if (!(error instanceof DOMException)) throw error;
-      },
-    );
+    void store
+      .get(analyticsProvider)
+      .track(AnalyticsEventName.shareClick, { entityType: 'event', entityId: event.id });
+    void shareMessage({
+      text: t.events.shareText({ title: event.title, url: link }),
+      title: event.title,
+    }).catch((error: unknown) => {
+      if (!(error instanceof DOMException)) throw error;
+    });
   };
 
   const cancel = useAction(
@@ -226,7 +235,9 @@ function Body({ event, refresh }: { event: EventDetail; refresh: () => Promise<v
     >
       <VagriPullToRefresh className={styles.scroll} onRefresh={refreshPage} loadingLabel={t.common.loading}>
         <main className={styles.body}>
-          {cover !== null && <div className={styles.cover}>{MediaRefImage.image(cover, MediaSize.medium)}</div>}
+          {cover !== null && (
+            <div className={styles.cover}>{MediaRefImage.image(cover, MediaSize.medium)}</div>
+          )}
           {event.status === EventStatus.cancelled && (
             <p className={styles.cancelled} role="status">
               {event.cancelReason === null
@@ -258,10 +269,7 @@ function Body({ event, refresh }: { event: EventDetail; refresh: () => Promise<v
               icon="payments"
               label={event.priceUzs === 0 ? t.events.free : formatUzs(event.priceUzs, locale)}
             />
-            <VagriPill
-              icon="groups"
-              label={eventCapacityText(t, standing.count, event.maxParticipants)}
-            />
+            <VagriPill icon="groups" label={eventCapacityText(t, standing.count, event.maxParticipants)} />
             {event.region !== null && <VagriPill icon="map" label={event.region} />}
           </div>
           {event.description !== null && event.description.trim() !== '' && (

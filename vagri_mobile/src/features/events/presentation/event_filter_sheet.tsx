@@ -25,9 +25,12 @@ import { pickDayRange } from './event_pickers';
 import styles from './events.module.css';
 
 const presetLabel = (t: Translations, preset: DatePreset) =>
-  ({ any: t.events.anyDate, week: t.events.thisWeek, weekend: t.events.thisWeekend, month: t.events.thisMonth })[
-    preset
-  ];
+  ({
+    any: t.events.anyDate,
+    week: t.events.thisWeek,
+    weekend: t.events.thisWeekend,
+    month: t.events.thisMonth,
+  })[preset];
 
 function FilterBody({ filters, route }: { filters: EventFilters; route: VagriRoute<EventFilters> }) {
   const t = useT();

@@ -68,7 +68,9 @@ export function EventFormScreen() {
     return <Gate title={t.events.form.signIn} icon="lock" actionLabel={t.common.back} onAction={back} />;
   }
   if (!groupWalkFlags(config.state === 'hasData' ? config.data : null).enabled) {
-    return <Gate title={t.events.form.disabled} icon="event_busy" actionLabel={t.common.back} onAction={back} />;
+    return (
+      <Gate title={t.events.form.disabled} icon="event_busy" actionLabel={t.common.back} onAction={back} />
+    );
   }
   if (id === undefined) {
     if (!mayCreate) {
@@ -94,7 +96,11 @@ function EditGate({ id }: { id: string }) {
   const shown = value.state === 'loading' ? value.previous : value;
   if (shown?.state === 'hasData') return <FormScaffold key={shown.data.id} event={shown.data} />;
   return (
-    <VagriScreen page="EventFormScreen" title={t.events.form.editTitle} appBar={{ title: t.events.form.editTitle }}>
+    <VagriScreen
+      page="EventFormScreen"
+      title={t.events.form.editTitle}
+      appBar={{ title: t.events.form.editTitle }}
+    >
       <main className={styles.state}>
         {shown === undefined ? (
           <SkeletonList count={3} />
@@ -257,12 +263,26 @@ function FormScaffold({ event }: { event: EventDetail | null }) {
       </div>
       <main className={styles.steps}>
         {step === 'basics' && (
-          <BasicsStep inputs={inputs} choices={choices} setChoices={setChoices} errors={errors} clearError={clearError} />
+          <BasicsStep
+            inputs={inputs}
+            choices={choices}
+            setChoices={setChoices}
+            errors={errors}
+            clearError={clearError}
+          />
         )}
-        {step === 'when' && <WhenStep choices={choices} setChoices={setChoices} errors={errors} clearError={clearError} />}
+        {step === 'when' && (
+          <WhenStep choices={choices} setChoices={setChoices} errors={errors} clearError={clearError} />
+        )}
         {step === 'where' && <WhereStep inputs={inputs} choices={choices} setChoices={setChoices} />}
         {step === 'details' && (
-          <DetailsStep inputs={inputs} choices={choices} setChoices={setChoices} errors={errors} clearError={clearError} />
+          <DetailsStep
+            inputs={inputs}
+            choices={choices}
+            setChoices={setChoices}
+            errors={errors}
+            clearError={clearError}
+          />
         )}
       </main>
       <div className={styles.bottomBar}>
@@ -278,7 +298,9 @@ function FormScaffold({ event }: { event: EventDetail | null }) {
         )}
         <div className={styles.nextButton}>
           <VagriButton
-            label={step === 'details' ? (editing ? t.events.form.save : t.events.form.submit) : t.events.form.next}
+            label={
+              step === 'details' ? (editing ? t.events.form.save : t.events.form.submit) : t.events.form.next
+            }
             trailingIcon={step === 'details' ? null : 'arrow_forward'}
             fullWidth
             loading={submit.busy}
@@ -300,7 +322,13 @@ interface CheckedStepProps extends StepProps {
   clearError: (key: keyof FormErrors) => void;
 }
 
-function BasicsStep({ inputs, choices, setChoices, errors, clearError }: CheckedStepProps & { inputs: Inputs }) {
+function BasicsStep({
+  inputs,
+  choices,
+  setChoices,
+  errors,
+  clearError,
+}: CheckedStepProps & { inputs: Inputs }) {
   const t = useT();
   const locale = currentLocale();
   const mounted = useMounted();
@@ -382,7 +410,10 @@ function WhenStep({ choices, setChoices, errors, clearError }: CheckedStepProps)
   };
   const pickClock = async (which: 'start' | 'end') => {
     const from = which === 'start' ? choices.start : (choices.end ?? choices.start + 6 * 60 * 60 * 1000);
-    const clock = await pickTime(which === 'start' ? t.events.form.startTime : t.events.form.endTime, clockOf(from));
+    const clock = await pickTime(
+      which === 'start' ? t.events.form.startTime : t.events.form.endTime,
+      clockOf(from),
+    );
     if (clock === null || !mounted.current) return;
     setChoices((current) => {
       // The end keeps its own day; a first end takes the start's.
@@ -452,7 +483,9 @@ function WhereStep({ inputs, choices, setChoices }: StepProps & { inputs: Inputs
         maxLength={60}
       />
       <VagriLabel text={t.events.form.meetingPoint} />
-      <p className={styles.muted}>{choices.point === null ? t.events.form.mapTapHint : t.events.form.pointSet}</p>
+      <p className={styles.muted}>
+        {choices.point === null ? t.events.form.mapTapHint : t.events.form.pointSet}
+      </p>
       <MeetingPointMap
         point={choices.point}
         onTap={(point) => setChoices((now) => ({ ...now, point }))}

@@ -260,7 +260,14 @@ export function JoinPanel({ event, standing }: { event: EventDetail; standing: S
 
   const offer = joinOffer(t, event, standing);
   const button = standing.organizer ? (
-    <VagriButton label={t.events.youAreOrganizer} icon="badge" variant="secondary" size="m" fullWidth onPressed={null} />
+    <VagriButton
+      label={t.events.youAreOrganizer}
+      icon="badge"
+      variant="secondary"
+      size="m"
+      fullWidth
+      onPressed={null}
+    />
   ) : joined || waiting ? (
     <VagriButton
       label={joined ? t.events.leave : t.events.leaveWaitlist}
@@ -273,7 +280,11 @@ export function JoinPanel({ event, standing }: { event: EventDetail; standing: S
   ) : (
     <VagriButton
       label={
-        offer.kind === 'blocked' ? offer.text : offer.kind === 'waitlist' ? t.events.joinWaitlist : t.events.join
+        offer.kind === 'blocked'
+          ? offer.text
+          : offer.kind === 'waitlist'
+            ? t.events.joinWaitlist
+            : t.events.join
       }
       icon="add"
       size="m"
@@ -288,7 +299,9 @@ export function JoinPanel({ event, standing }: { event: EventDetail; standing: S
       <div className={styles.panel}>
         <div className={styles.tiles}>
           <StatTile
-            value={max === null ? String(standing.count) : t.events.participantsOf({ count: standing.count, max })}
+            value={
+              max === null ? String(standing.count) : t.events.participantsOf({ count: standing.count, max })
+            }
             label={t.events.participantsTitle}
             icon="groups"
             minHeight={92}

@@ -32,7 +32,11 @@ function Actions<T>({ route, picked }: { route: VagriRoute<T>; picked: T | null 
   return (
     <div className={styles.pickerActions}>
       <VagriButton label={t.common.cancel} variant="secondary" fullWidth onPressed={() => route.pop(null)} />
-      <VagriButton label={t.common.ok} fullWidth onPressed={picked === null ? null : () => route.pop(picked)} />
+      <VagriButton
+        label={t.common.ok}
+        fullWidth
+        onPressed={picked === null ? null : () => route.pop(picked)}
+      />
     </div>
   );
 }

@@ -131,11 +131,7 @@ function EventListView({
             message={filtered ? t.events.emptyMessage : mayCreate ? t.events.emptyCreate : null}
             actionLabel={filtered ? t.events.clear : mayCreate ? t.events.create : null}
             onAction={
-              filtered
-                ? () => filtersState.clear()
-                : mayCreate
-                  ? () => void NewEventRoute.push(router)
-                  : null
+              filtered ? () => filtersState.clear() : mayCreate ? () => void NewEventRoute.push(router) : null
             }
           />
         }

@@ -62,7 +62,8 @@ export function MeetingPointMap({
   const shownPoint = useRef<MapPosition | null>(point);
 
   const draw = () => {
-    const radiusPx = point === null || radiusMeters === null ? 0 : radiusMeters * pixelsPerMetre(point.lat, zoom);
+    const radiusPx =
+      point === null || radiusMeters === null ? 0 : radiusMeters * pixelsPerMetre(point.lat, zoom);
     map.current?.getSource<GeoJSONSource>(sourceId)?.setData(pointData(point, radiusPx));
   };
 
@@ -150,7 +151,10 @@ export function MeetingPointMap({
         }}
         {...(onTap === null
           ? {}
-          : { onMapClick: (_: unknown, coordinates: MapPosition) => onTap({ lat: coordinates.lat, lng: coordinates.lng }) })}
+          : {
+              onMapClick: (_: unknown, coordinates: MapPosition) =>
+                onTap({ lat: coordinates.lat, lng: coordinates.lng }),
+            })}
       />
     </div>
   );
