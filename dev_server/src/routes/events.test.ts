@@ -26,9 +26,10 @@ let timur: string; // u_timur, an editor
 beforeEach(async () => {
   server = await startTestServer();
   const token = async (phone: string) => (await signIn(server, phone)).access_token;
-  [guide, jasur, malika, timur] = await Promise.all(
+  const tokens = await Promise.all(
     ['+998901234567', '+998935550011', '+998977001122', '+998998887766'].map(token),
   );
+  [guide, jasur, malika, timur] = tokens as [string, string, string, string];
 });
 afterEach(async () => {
   await server.close();

@@ -1,4 +1,5 @@
 import {
+  type AppConfig,
   type DateTime,
   type EventCard as WireEventCard,
   EventStatus,
@@ -7,7 +8,7 @@ import {
 } from '@vagri/api';
 import { type AppLocale, formatShortDate, formatTime, formatUzs } from '@vagri/core';
 import { EventCard } from '@vagri/ui';
-import { type Getter, atom } from 'jotai';
+import { atom } from 'jotai';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import { authStateProvider } from '../../../data/auth/signed_in_user';
 import { configProvider } from '../../../data/repositories/config_provider';
@@ -38,18 +39,23 @@ export function userRefName(user: Pick<UserRef, 'displayName' | 'username'>): st
 
 const creatingRoles = new Set(['guide', 'editor', 'moderator', 'admin', 'super_admin']);
 
-/** Whether the signed-in user may create walks: the configuration's switch, and a guide's role where it asks. */
-export function canCreateEventsIn(get: Getter): boolean {
-  const config = get(configProvider);
-  const user = get(authStateProvider).user;
+/** Whether a user may create walks: the configuration's switch, and a guide's role where it asks for one. */
+export function mayCreateEvents(
+  config: AppConfig | null,
+  user: { readonly role: { readonly wire: string } | null } | null,
+): boolean {
   if (user === null) return false;
-  const flags = groupWalkFlags(config.state === 'hasData' ? config.data : null);
+  const flags = groupWalkFlags(config);
   if (!flags.enabled) return false;
   if (!flags.createRequiresGuide) return true;
   return user.role !== null && creatingRoles.has(user.role.wire);
 }
 
-export const canCreateEvents = atom(canCreateEventsIn);
+/** Whether the signed-in user may create walks; follows the configuration and the sign-in. */
+export const canCreateEvents = atom((get) => {
+  const config = get(configProvider);
+  return mayCreateEvents(config.state === 'hasData' ? config.data : null, get(authStateProvider).user);
+});
 
 /** One walk in any list. */
 export function EventCardView({ event }: { event: WireEventCard }) {

@@ -62,7 +62,6 @@ function useBack() {
 }
 
 function EventPage({ id }: { id: string }) {
-  const t = useT();
   const store = useStore();
   const detail = useAtomValue(eventDetailProvider(id));
   const value = useAtomValue(detail.state);

@@ -1,4 +1,4 @@
-import { ApiException, DestinationLite, Difficulty, type EventDetail, groupWalkFlags } from '@vagri/api';
+import { type ApiException, DestinationLite, Difficulty, type EventDetail, groupWalkFlags } from '@vagri/api';
 import { formatDate, formatTime } from '@vagri/core';
 import {
   digitsOnlyFormatter,

@@ -59,22 +59,24 @@ export function MeetingPointMap({
   const hintId = useId();
   const map = useRef<MaplibreMap | null>(null);
   const styled = useRef(false);
-  const shownPoint = useRef<MapPosition | null>(point);
+  // What the map shows now: a draw runs only when the point or the radius changed.
+  const drawn = useRef<{ point: MapPosition | null; radius: number | null } | null>(null);
 
   const draw = () => {
     const radiusPx =
       point === null || radiusMeters === null ? 0 : radiusMeters * pixelsPerMetre(point.lat, zoom);
     map.current?.getSource<GeoJSONSource>(sourceId)?.setData(pointData(point, radiusPx));
+    drawn.current = { point, radius: radiusMeters };
   };
 
   useEffect(() => {
-    if (!styled.current) return;
+    const last = drawn.current;
+    if (!styled.current || last === null) return;
+    const samePoint = last.point?.lat === point?.lat && last.point?.lng === point?.lng;
+    if (samePoint && last.radius === radiusMeters) return;
     draw();
-    if (point !== null && shownPoint.current === null) {
-      map.current?.easeTo({ center: [point.lng, point.lat], zoom });
-    }
-    shownPoint.current = point;
-  }, [point?.lat, point?.lng, radiusMeters]);
+    if (point !== null && last.point === null) map.current?.easeTo({ center: [point.lng, point.lat], zoom });
+  });
 
   const onKeyDown = (event: KeyboardEvent) => {
     const current = map.current;
@@ -146,7 +148,6 @@ export function MeetingPointMap({
             },
           });
           styled.current = true;
-          shownPoint.current = point;
           draw();
         }}
         {...(onTap === null
