@@ -70,6 +70,16 @@ test('a guide creates a walk, two users join, one in line, and see it cancelled 
   await page.screenshot({ path: info.outputPath('form-when.png') });
   await form.getByRole('button', { name: 'Keyingi' }).click();
   await expect(form.getByRole('heading', { name: 'Qayerda' })).toBeVisible();
+  // A tap on the map sets the meeting point, "Clear the point" takes it off, a second tap sets it again.
+  const map = form.getByTestId('meeting-point-map').locator('canvas');
+  await expect(map).toBeVisible();
+  await map.click({ position: { x: 120, y: 120 } });
+  await expect(form.getByText('Nuqta belgilandi')).toBeVisible();
+  await form.getByRole('button', { name: 'Nuqtani olib tashlash' }).click();
+  await expect(form.getByText('Nuqtani belgilash uchun xaritaga bosing')).toBeVisible();
+  await map.click({ position: { x: 160, y: 100 } });
+  await expect(form.getByText('Nuqta belgilandi')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('form-where.png') });
   await form.getByRole('button', { name: 'Keyingi' }).click();
   await form.getByLabel('Eng ko‘p qatnashuvchilar').fill('2');
   await page.screenshot({ path: info.outputPath('form-details.png') });
@@ -97,9 +107,17 @@ test('a guide creates a walk, two users join, one in line, and see it cancelled 
   await expect(secondView.getByRole('button', { name: 'Navbatdan chiqish' })).toBeEnabled();
   await second.screenshot({ path: info.outputPath('event-waitlisted.png'), fullPage: true });
 
-  // The guide sees who goes and cancels with a reason.
+  // The guide sees who goes, edits the walk and cancels it with a reason.
   await page.reload();
   await expect(guideView.getByText('2 / 2').first()).toBeVisible();
+  await guideView.getByRole('button', { name: 'Boshqa amallar' }).click();
+  await page.getByRole('button', { name: 'Tahrirlash' }).click();
+  const edit = screen(page, 'EventFormScreen');
+  await expect(edit.getByLabel('Nomi')).toHaveValue(title);
+  await edit.getByLabel('Nomi').fill(`${title} (tahrirlangan)`);
+  for (let step = 0; step < 3; step++) await edit.getByRole('button', { name: 'Keyingi' }).click();
+  await edit.getByRole('button', { name: 'Saqlash' }).click();
+  await expect(guideView.getByRole('heading', { level: 1, name: `${title} (tahrirlangan)` })).toBeVisible();
   await guideView.getByRole('button', { name: 'Boshqa amallar' }).click();
   await page.getByRole('button', { name: 'Guruh sayrini bekor qilish' }).click();
   const dialog = page.getByRole('dialog');
@@ -133,6 +151,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     const list = screen(page, 'EventsScreen');
     await expect(list.getByText('Zomin archazorlari')).toBeVisible();
     await page.screenshot({ path: info.outputPath(`events-${colorScheme}.png`) });
+    if (colorScheme === 'light') await expectAccessibleScreen(page, 'the walks');
     await list.getByRole('button', { name: 'Filtrlar' }).click();
     await page.getByRole('button', { name: 'Shu hafta' }).click();
     await page.screenshot({ path: info.outputPath(`filters-${colorScheme}.png`) });
@@ -167,6 +186,15 @@ test('the guide’s form gate and steps pass the accessibility checks', async ({
   const form = screen(page, 'EventFormScreen');
   await expect(form.getByLabel('Nomi')).toBeVisible();
   await expectAccessibleScreen(page, 'the event form');
+  // A destination picked by name fills the empty region.
+  await form.getByRole('button', { name: 'Tanlanmagan' }).click();
+  await page.getByRole('dialog').getByRole('textbox').fill('Zomin');
+  await page.getByRole('dialog').getByRole('button', { name: /Zomin/ }).first().click();
+  await expect(form.getByRole('button', { name: /Zomin/ })).toBeVisible();
+  await form.getByLabel('Nomi').fill('Zomin sayri');
+  await form.getByRole('button', { name: 'Keyingi' }).click();
+  await form.getByRole('button', { name: 'Keyingi' }).click();
+  await expect(form.getByLabel('Hudud')).toHaveValue('Jizzax viloyati');
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
     await page.screenshot({ path: info.outputPath(`form-basics-${colorScheme}.png`) });

@@ -41,7 +41,7 @@ const PLANS: readonly Plan[] = [
     difficulty: 'hard',
     max: 12,
     price: 150000,
-    equipment: ['Trekking poles', 'Water 2 L', 'Warm jacket'],
+    equipment: ['Trekking tayoqlari', 'Suv 2 l', 'Issiq kurtka'],
     texts: {
       uz: {
         title: 'Katta Chimyon cho‘qqisiga chiqish',
@@ -113,7 +113,7 @@ const PLANS: readonly Plan[] = [
     difficulty: 'easy',
     max: null,
     price: 50000,
-    equipment: ['Sun hat'],
+    equipment: ['Quyoshdan shlyapa'],
     texts: {
       uz: {
         title: 'Chorvoq qirg‘og‘ida piyoda sayr',
@@ -146,7 +146,7 @@ const PLANS: readonly Plan[] = [
     difficulty: 'moderate',
     max: 3,
     price: 250000,
-    equipment: ['Hiking boots', 'Rain jacket'],
+    equipment: ['Yurish botinkalari', 'Yomg‘irpo‘sh'],
     texts: {
       uz: {
         title: 'Zomin archazorlari',
@@ -219,7 +219,7 @@ const PLANS: readonly Plan[] = [
     difficulty: 'moderate',
     max: 10,
     price: 600000,
-    equipment: ['Sleeping bag', 'Headlamp'],
+    equipment: ['Uyqu xaltasi', 'Bosh chirog‘i'],
     texts: {
       uz: {
         title: 'Aydarko‘l bo‘yida tunash',

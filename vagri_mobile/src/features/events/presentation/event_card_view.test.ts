@@ -38,10 +38,14 @@ describe('the texts of a walk', () => {
 
 describe('who may create walks', () => {
   const config = (events: unknown) =>
-    AppConfig.fromJson({ ...socialFixture.appConfig, flags: events === undefined ? {} : { events } });
+    events === null
+      ? null
+      : AppConfig.fromJson({ ...socialFixture.appConfig, flags: events === undefined ? {} : { events } });
   const as = (role: string | null) => ({ role: role === null ? null : { wire: role } });
   it.each<[string, unknown, ReturnType<typeof as> | null, boolean]>([
     ['nobody signed out', undefined, null, false],
+    ['not a user while the configuration is unknown', null, as('user'), false],
+    ['a guide while the configuration is unknown', null, as('guide'), true],
     ['a user when no flag says otherwise', undefined, as('user'), true],
     ['nobody when walks are off', { enabled: false }, as('guide'), false],
     ['not a user when a guide is asked for', { payload: { create_requires_guide: true } }, as('user'), false],

@@ -47,7 +47,8 @@ export function mayCreateEvents(
   if (user === null) return false;
   const flags = groupWalkFlags(config);
   if (!flags.enabled) return false;
-  if (!flags.createRequiresGuide) return true;
+  // Until the configuration is known, only those it could not hold back are offered the form.
+  if (config !== null && !flags.createRequiresGuide) return true;
   return user.role !== null && creatingRoles.has(user.role.wire);
 }
 
