@@ -1,6 +1,7 @@
-import { ApiException } from '@vagri/api';
+import type { ApiException } from '@vagri/api';
 import { AnalyticsEventName } from '@vagri/core';
 import { eventsRepositoryProvider } from '../../data/repositories/events_repository';
+import { rethrowUnlessApiFailure } from '../../shared/programming_error';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { type Analytics, analyticsProvider } from '../analytics/analytics_service';
 import type { EntityShadow } from './entity_shadow';
@@ -94,7 +95,7 @@ export class JoinState {
     });
     if (!outcome.ok) {
       const { error } = outcome;
-      if (!(error instanceof ApiException)) throw error;
+      rethrowUnlessApiFailure(error);
       onError(error);
       return null;
     }

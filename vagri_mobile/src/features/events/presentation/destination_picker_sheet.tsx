@@ -1,4 +1,5 @@
-import { ApiException, type DestinationCard, Types } from '@vagri/api';
+import type { ApiException} from '@vagri/api';
+import { type DestinationCard, Types } from '@vagri/api';
 import {
   showVagriSheet,
   SkeletonList,
@@ -19,6 +20,7 @@ import type { Translations } from '../../../i18n/translations';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { currentLocale } from '../../../shared/labels';
+import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 import { useMounted } from '../../../shared/use_mounted';
 import styles from './event_form.module.css';
 
@@ -63,7 +65,7 @@ export class DestinationSearch {
       if (this.#closed || this.#lastSent !== query) return;
       this.show({ results: answer.destinations ?? [], loading: false });
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      rethrowUnlessApiFailure(error);
       if (this.#closed || this.#lastSent !== query) return;
       this.show({ error, loading: false });
     }

@@ -4,7 +4,7 @@ import * as socialFixture from '@vagri/api/models/social_fixtures';
 import { AppLocale } from '@vagri/core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppLang, type Translations } from '../../../i18n/translations';
-import { eventCapacityText, eventDateBox, mayCreateEvents, userRefName } from './event_card_view';
+import { eventCapacityText, eventDateBox, mayCreateEvents } from './event_card_view';
 import { joinOffer, spotsLeft, type Standing } from './event_join_panel';
 
 let t: Translations;
@@ -26,13 +26,6 @@ describe('the texts of a walk', () => {
   it('writes the date box on three lines in local time', () => {
     const start = DateTime.local(new Date(2025, 5, 7, 7, 0).getTime()).toUtc();
     expect(eventDateBox(start, AppLocale.en)).toBe('Sat\n7 Jun\n07:00');
-  });
-
-  it.each<[string, string, string]>([
-    ['Dilnoza Karimova', 'dilnoza_tog', 'Dilnoza Karimova'],
-    ['   ', 'dilnoza_tog', '@dilnoza_tog'],
-  ])('names "%s" (%s) as %s', (displayName, username, name) => {
-    expect(userRefName({ displayName, username })).toBe(name);
   });
 });
 

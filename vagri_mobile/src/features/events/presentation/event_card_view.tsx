@@ -4,7 +4,6 @@ import {
   type EventCard as WireEventCard,
   EventStatus,
   groupWalkFlags,
-  type UserRef,
 } from '@vagri/api';
 import { type AppLocale, formatShortDate, formatTime, formatUzs } from '@vagri/core';
 import { EventCard } from '@vagri/ui';
@@ -15,7 +14,7 @@ import { configProvider } from '../../../data/repositories/config_provider';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import type { Translations } from '../../../i18n/translations';
 import { useT } from '../../../i18n/translation_provider';
-import { currentLocale } from '../../../shared/labels';
+import { currentLocale, UserRefName } from '../../../shared/labels';
 import { useShadow } from '../../../services/shadow/shadow_provider';
 import { joinEntryOf } from '../application/events_controller';
 import { EventRoute } from '../events_routes';
@@ -30,11 +29,6 @@ export function eventCapacityText(t: Translations, count: number, max: number | 
 export function eventDateBox(start: DateTime, locale: AppLocale): string {
   const local = start.toLocal();
   return `${formatShortDate(local, locale).replace(', ', '\n')}\n${formatTime(local)}`;
-}
-
-/** The display name, or "@" and the username where the name is blank. */
-export function userRefName(user: Pick<UserRef, 'displayName' | 'username'>): string {
-  return user.displayName.trim() === '' ? `@${user.username}` : user.displayName;
 }
 
 const creatingRoles = new Set(['guide', 'editor', 'moderator', 'admin', 'super_admin']);
@@ -71,7 +65,7 @@ export function EventCardView({ event }: { event: WireEventCard }) {
       title={event.title}
       dateText={eventDateBox(event.startTime, locale)}
       place={place}
-      organizerName={userRefName(event.organizer)}
+      organizerName={UserRefName.name(event.organizer)}
       organizerVerified={event.organizer.isVerifiedGuide}
       verifiedTooltip={t.events.verifiedGuide}
       participantsText={eventCapacityText(t, participantsCount, event.maxParticipants)}

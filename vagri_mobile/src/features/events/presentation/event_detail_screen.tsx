@@ -1,4 +1,4 @@
-import { ApiException, type EventDetail, EventStatus } from '@vagri/api';
+import { ApiException, type EventDetail, EventStatus, ReportTargetType } from '@vagri/api';
 import { AnalyticsEventName, formatDate, formatTime, formatUzs } from '@vagri/core';
 import {
   DifficultyBadge,
@@ -38,7 +38,8 @@ import { MediaRefImage, MediaSize } from '../../../shared/media_image';
 import { useAction } from '../../../shared/use_action';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import { DestinationRoute } from '../../destination/destination_routes';
-import { UserRow } from '../../explore/presentation/entity_tiles';
+import { showReportSheet } from '../../social/presentation/report_sheet';
+import { UserRow } from '../../social/presentation/user_row';
 import {
   eventDetailProvider,
   eventParticipationProvider,
@@ -198,6 +199,7 @@ function Body({ event, refresh }: { event: EventDetail; refresh: () => Promise<v
     if (choice === 'share') share();
     if (choice === 'edit') void EditEventRoute.push(router, { id: event.id });
     if (choice === 'cancel') void cancel.run();
+    if (choice === 'report') await showReportSheet(event.id, ReportTargetType.event);
   };
 
   const refreshPage = () => {
@@ -245,12 +247,10 @@ function Body({ event, refresh }: { event: EventDetail; refresh: () => Promise<v
             </p>
           )}
           <h1 className={styles.title}>{event.title}</h1>
-          <div className={styles.organizer}>
-            <UserRow user={event.organizer} />
-            <span className={styles.muted}>
-              {event.organizer.isVerifiedGuide ? t.events.verifiedGuide : t.events.organizer}
-            </span>
-          </div>
+          <UserRow
+            user={event.organizer}
+            subtitle={event.organizer.isVerifiedGuide ? t.events.verifiedGuide : t.events.organizer}
+          />
           <InfoRow icon="calendar_today" label={t.events.dateTime} value={when} />
           {event.destination !== null && (
             <InfoRow

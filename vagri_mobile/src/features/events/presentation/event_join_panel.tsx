@@ -16,10 +16,11 @@ import { eventsRepositoryProvider } from '../../../data/repositories/events_repo
 import type { Translations } from '../../../i18n/translations';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
+import { UserRefName } from '../../../shared/labels';
 import { mediaImage, MediaSize } from '../../../shared/media_image';
 import { useAction } from '../../../shared/use_action';
 import { useMounted } from '../../../shared/use_mounted';
-import { UserRow } from '../../explore/presentation/entity_tiles';
+import { UserRow } from '../../social/presentation/user_row';
 import { ChatRoute } from '../../messaging/messaging_routes';
 import { UserProfileRoute } from '../../social/social_routes';
 import {
@@ -27,7 +28,6 @@ import {
   eventParticipantsProvider,
   eventParticipationProvider,
 } from '../application/events_controller';
-import { userRefName } from './event_card_view';
 import styles from './event_page.module.css';
 
 /** The viewer's standing on the walk, worked out by the page on every build. */
@@ -134,7 +134,7 @@ export function Participants({ event, standing }: { event: EventDetail; standing
     async (live, user: UserRef) => {
       const sure = await live(
         showVagriDialog({
-          title: t.events.removeConfirmTitle({ name: userRefName(user) }),
+          title: t.events.removeConfirmTitle({ name: UserRefName.name(user) }),
           message: t.events.removeConfirmMessage,
           icon: 'groups',
           confirmLabel: t.events.remove,
@@ -170,14 +170,18 @@ export function Participants({ event, standing }: { event: EventDetail; standing
             return (
               <ul className={styles.rows}>
                 {items.map((user) => (
-                  <li key={user.id} className={styles.participantRow}>
-                    <UserRow user={user} />
-                    <VagriButton
-                      label={t.events.remove}
-                      variant="ghost"
-                      size="s"
-                      semanticLabel={`${t.events.remove} ${userRefName(user)}`}
-                      onPressed={() => void remove.run(user)}
+                  <li key={user.id}>
+                    <UserRow
+                      user={user}
+                      trailing={
+                        <VagriButton
+                          label={t.events.remove}
+                          variant="ghost"
+                          size="s"
+                          semanticLabel={`${t.events.remove} ${UserRefName.name(user)}`}
+                          onPressed={() => void remove.run(user)}
+                        />
+                      }
                     />
                   </li>
                 ))}
@@ -191,14 +195,14 @@ export function Participants({ event, standing }: { event: EventDetail; standing
                   key={user.id}
                   type="button"
                   className={styles.face}
-                  title={userRefName(user)}
+                  title={UserRefName.name(user)}
                   onClick={() => void UserProfileRoute.push(router, { username: user.username })}
                 >
                   <VagriAvatar
-                    name={userRefName(user)}
+                    name={UserRefName.name(user)}
                     image={mediaImage(user.avatar, MediaSize.thumb)}
                     size={36}
-                    semanticLabel={userRefName(user)}
+                    semanticLabel={UserRefName.name(user)}
                   />
                 </button>
               ))}
