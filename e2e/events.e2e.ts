@@ -165,6 +165,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(view.getByText('Ro‘yxatni faqat qatnashuvchilar ko‘radi')).toBeVisible();
     await page.screenshot({ path: info.outputPath(`event-${colorScheme}.png`), fullPage: true });
     if (colorScheme === 'light') await expectAccessibleScreen(page, 'the event page');
+    // Anyone but the organizer may report the walk.
+    await view.getByRole('button', { name: 'Boshqa amallar' }).click();
+    await page.getByRole('button', { name: 'Shikoyat qilish' }).click();
+    const report = page.getByRole('dialog', { name: 'Shikoyat' });
+    await expect(report.getByRole('button', { name: 'Yuborish' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(report).toBeHidden();
 
     await page.goto('/e/evt_nurota_fortress');
     await expect(view.getByText(/^Bekor qilingan — Sabab: /)).toBeVisible();
