@@ -1,4 +1,4 @@
-import type { ApiException} from '@vagri/api';
+import type { ApiException } from '@vagri/api';
 import { type DestinationCard, Types } from '@vagri/api';
 import {
   showVagriSheet,
