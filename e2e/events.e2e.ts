@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { expectAccessibleScreen } from './support/a11y';
+import { expectAccessibleScreen, expectNoAxeViolations } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { api, type Session, signInAt } from './support/session';
 
@@ -107,9 +107,19 @@ test('a guide creates a walk, two users join, one in line, and see it cancelled 
   await expect(secondView.getByRole('button', { name: 'Navbatdan chiqish' })).toBeEnabled();
   await second.screenshot({ path: info.outputPath('event-waitlisted.png'), fullPage: true });
 
-  // The guide sees who goes, edits the walk and cancels it with a reason.
+  // The guide sees who goes and takes the first to join off the walk: the one in line moves up.
   await page.reload();
   await expect(guideView.getByText('2 / 2').first()).toBeVisible();
+  await guideView
+    .getByRole('button', { name: /^Chiqarish / })
+    .first()
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Chiqarish' }).click();
+  await expect(page.getByText('Chiqarildi', { exact: true })).toBeVisible();
+  await second.reload();
+  await expect(secondView.getByRole('button', { name: 'Chiqish' })).toBeEnabled();
+
+  // The guide edits the walk and cancels it with a reason.
   await guideView.getByRole('button', { name: 'Boshqa amallar' }).click();
   await page.getByRole('button', { name: 'Tahrirlash' }).click();
   const edit = screen(page, 'EventFormScreen');
@@ -154,6 +164,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     if (colorScheme === 'light') await expectAccessibleScreen(page, 'the walks');
     await list.getByRole('button', { name: 'Filtrlar' }).click();
     await page.getByRole('button', { name: 'Shu hafta' }).click();
+    if (colorScheme === 'light') await expectNoAxeViolations(page, 'the filter sheet');
     await page.screenshot({ path: info.outputPath(`filters-${colorScheme}.png`) });
     await page.getByRole('button', { name: 'Ko‘rsatish' }).click();
     await expect(list.getByRole('button', { name: /Filtrlar/ })).toBeVisible();
