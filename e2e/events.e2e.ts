@@ -143,6 +143,9 @@ test('a guide creates a walk, two users join, one in line, and see it cancelled 
       screen(viewer, 'EventDetailScreen').getByText('Bekor qilingan — Sabab: Kuchli shamol'),
     ).toBeVisible();
   }
+  // The form's page was replaced by the walk's: back leads to the list.
+  await guideView.getByRole('button', { name: 'Orqaga' }).first().click();
+  await expect(page).toHaveURL(/\/events$/);
   await first.context().close();
   await second.context().close();
 });
