@@ -9,6 +9,7 @@ import { authRoutes } from './routes/auth';
 import { collectionRoutes } from './routes/collections';
 import { configRoutes } from './routes/config';
 import { destinationRoutes } from './routes/destinations';
+import { eventRoutes } from './routes/events';
 import { deviceRoutes } from './routes/devices';
 import { accountDataRoutes } from './routes/export';
 import { guideRoutes } from './routes/guides';
@@ -46,6 +47,7 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
   app.route('/', uploadRoutes(deps));
   app.route('/', routeRoutes(deps));
   app.route('/', mapRoutes(deps));
+  app.route('/', eventRoutes(deps));
   app.route('/media', mediaRoutes(deps));
   if (deps.testMode) app.route('/__test', testOnlyRoutes(deps));
 

@@ -9,6 +9,8 @@ import { Achievements } from './achievements';
 import { Guides } from './guides';
 import { Collections } from './collections';
 import { Destinations } from './destinations';
+import { Events } from './events';
+import { SEED_PARTICIPANTS, seedEvents } from './events_seed';
 import { Saves } from './saves';
 import { TripSocial } from './trip_social';
 import { Trips } from './trips';
@@ -38,6 +40,8 @@ export class DevState {
   readonly collections: Collections;
   readonly achievements: Achievements;
   readonly tripSocial: TripSocial;
+  readonly events: Events;
+  readonly #clock: Clock;
   /** Whether this start made the database and put the seed in. */
   readonly seeded: boolean;
 
@@ -58,6 +62,8 @@ export class DevState {
     this.collections = new Collections(this.db, clock);
     this.achievements = new Achievements(this.db, this.trips, clock);
     this.tripSocial = new TripSocial(this.db, clock);
+    this.events = new Events(this.db, clock);
+    this.#clock = clock;
     this.seeded = this.#seedOnce();
   }
 
@@ -71,6 +77,8 @@ export class DevState {
         'collections',
         'saves',
         'uploads',
+        'event_participants',
+        'events',
         'trip_likes',
         'trip_comments',
         'track_batches',
@@ -97,6 +105,8 @@ export class DevState {
     return this.db.transaction(() => {
       if (this.db.get('SELECT 1 FROM seed')) return false;
       this.users.seed(this.fixtures.users);
+      this.events.seed(seedEvents(this.#clock()));
+      for (const [id, users] of Object.entries(SEED_PARTICIPANTS)) this.events.seedParticipants(id, users);
       this.db.run('INSERT INTO seed (id, seeded_at) VALUES (1, ?)', [new Date().toISOString()]);
       return true;
     });

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../../dev_server/src/server';
 import type { ApiClient } from '../api_client';
+import { EventDetailMyStatus } from '../models';
+import { DateTime } from '../models/kit';
 import { TokenPair } from '../token_store';
 import { VagriApi } from './vagri_api';
 import { testApiClient } from '../test_client';
@@ -48,5 +50,17 @@ describe('the client against the local dev server', () => {
     const me = await api.me.getMe();
     expect(me.phoneMasked).not.toBeNull();
     expect(me.onboardingCompleted).toBe(false);
+  });
+
+  it('reads group walks and joins one', async () => {
+    const page = await api.events.listEvents(20, DateTime.utc(Date.now()));
+    expect(page.items.length).toBeGreaterThan(0);
+    const full = await api.events.joinEvent('evt_zomin_juniper');
+    expect(full.myStatus).toBe(EventDetailMyStatus.waitlisted);
+    const open = await api.events.joinEvent('evt_beldersoy_walk');
+    expect(open.myStatus).toBe(EventDetailMyStatus.joined);
+    const participants = await api.events.participants('evt_beldersoy_walk');
+    expect(participants.visible).toBe(true);
+    expect((await api.events.leaveEvent('evt_beldersoy_walk')).myStatus).toBe(EventDetailMyStatus.none);
   });
 });

@@ -111,6 +111,11 @@ export const vagriIconNames = [
   // The trip summary and its share.
   'ios_share',
   'photo_library',
+  // Group walks.
+  'event',
+  'mail',
+  'payments',
+  'confirmation_number',
 ] as const;
 
 export type VagriIconName = (typeof vagriIconNames)[number];

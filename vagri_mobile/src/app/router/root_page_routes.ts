@@ -46,6 +46,18 @@ const destinationScreen = lazyScreen(() =>
   import('../../features/destination/presentation/destination_screen').then((m) => m.DestinationScreen),
 );
 
+const eventsScreen = lazyScreen(() =>
+  import('../../features/events/presentation/events_screen').then((m) => m.EventsScreen),
+);
+
+const eventDetailScreen = lazyScreen(() =>
+  import('../../features/events/presentation/event_detail_screen').then((m) => m.EventDetailScreen),
+);
+
+const eventFormScreen = lazyScreen(() =>
+  import('../../features/events/presentation/event_form_screen').then((m) => m.EventFormScreen),
+);
+
 const routeScreen = lazyScreen(() =>
   import('../../features/routes/presentation/route_screen').then((m) => m.RouteScreen),
 );
@@ -123,8 +135,20 @@ export const socialRoutes: RouteObject[] = [
   placeholderPage(FeedRoute),
   placeholderPage(CommentsRoute),
   placeholderPage(NotificationsRoute),
-  placeholderPage(EventsRoute, [NewEventRoute]),
-  placeholderPage(EventRoute, [EditEventRoute]),
+  {
+    path: EventsRoute.path,
+    children: [
+      { index: true, lazy: async () => ({ Component: await eventsScreen.load() }) },
+      { path: NewEventRoute.path, lazy: async () => ({ Component: await eventFormScreen.load() }) },
+    ],
+  },
+  {
+    path: EventRoute.path,
+    children: [
+      { index: true, lazy: async () => ({ Component: await eventDetailScreen.load() }) },
+      { path: EditEventRoute.path, lazy: async () => ({ Component: await eventFormScreen.load() }) },
+    ],
+  },
   placeholderPage(AchievementsRoute),
   placeholderPage(EditProfileRoute),
 ];
