@@ -6,6 +6,7 @@ import { openDatabase } from '../db/open';
 import { Uploads } from '../media/uploads';
 import type { Fixtures } from './fixtures';
 import { Achievements } from './achievements';
+import { Challenges } from './challenges';
 import { Guides } from './guides';
 import { Collections } from './collections';
 import { Destinations } from './destinations';
@@ -38,6 +39,7 @@ export class DevState {
   readonly collections: Collections;
   readonly achievements: Achievements;
   readonly tripSocial: TripSocial;
+  readonly challenges: Challenges;
   /** Whether this start made the database and put the seed in. */
   readonly seeded: boolean;
 
@@ -58,6 +60,7 @@ export class DevState {
     this.collections = new Collections(this.db, clock);
     this.achievements = new Achievements(this.db, this.trips, clock);
     this.tripSocial = new TripSocial(this.db, clock);
+    this.challenges = new Challenges(this.db, this.trips, clock);
     this.seeded = this.#seedOnce();
   }
 
@@ -65,6 +68,7 @@ export class DevState {
     this.db.transaction(() => {
       // Children first, so that no foreign key is left pointing at nothing.
       for (const table of [
+        'challenge_members',
         'guides',
         'achievements_earned',
         'collection_items',
@@ -97,6 +101,7 @@ export class DevState {
     return this.db.transaction(() => {
       if (this.db.get('SELECT 1 FROM seed')) return false;
       this.users.seed(this.fixtures.users);
+      this.challenges.seed();
       this.db.run('INSERT INTO seed (id, seeded_at) VALUES (1, ?)', [new Date().toISOString()]);
       return true;
     });
