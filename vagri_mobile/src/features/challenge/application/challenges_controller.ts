@@ -1,5 +1,4 @@
-import type {
-  LeaderboardMetric} from '@vagri/api';
+import type { LeaderboardMetric } from '@vagri/api';
 import {
   ApiException,
   type ChallengeCard,
