@@ -39,7 +39,7 @@ import { challengeDetailProvider } from '../application/challenges_controller';
 import { ResolvedMembership } from '../application/resolved_membership';
 import { ChallengeRoute, ChallengesRoute, LeaderboardRoute } from '../challenge_routes';
 import { ChallengeJoinButton } from './challenge_join_button';
-import { ChallengeStatusLabel } from './challenge_labels';
+import { ChallengeStatusLabel, pillInk } from './challenge_labels';
 import { ExpeditionsTimeline } from './expeditions_timeline';
 import { LeaderboardRow } from './leaderboard_row';
 import styles from './challenge_detail_screen.module.css';
@@ -204,7 +204,7 @@ function Body({ detail, campaign }: { detail: ChallengeDetail; campaign: string 
           <VagriPill
             label={ChallengeStatusLabel.label(detail.status)}
             icon="flag"
-            foregroundColor={active ? 'var(--vagri-success)' : 'var(--vagri-ink-muted)'}
+            foregroundColor={active ? pillInk('var(--vagri-success)') : 'var(--vagri-ink-muted)'}
           />
           <VagriPill label={t.challenge.participants({ count: membership.participantsCount })} icon="group" />
           {detail.completionsCount > 0 && (

@@ -34,3 +34,6 @@ export const LeaderboardMetricLabel = {
         ? t.challenge.metricDistance
         : t.challenge.metricCount,
 };
+
+/** A state's colour as the text of a pill: darkened towards the ink so that it reads on the pill's fill. */
+export const pillInk = (color: string) => `color-mix(in srgb, ${color} 70%, var(--vagri-ink))`;

@@ -11,7 +11,7 @@ import { currentLocale } from '../../../shared/labels';
 import { openableLink } from '../../../shared/server_link';
 import { DestinationRoute } from '../../destination/destination_routes';
 import { TripRoute } from '../../trip/trip_routes';
-import { ExpeditionStatusLabel } from './challenge_labels';
+import { ExpeditionStatusLabel, pillInk } from './challenge_labels';
 import styles from './expeditions_timeline.module.css';
 
 const statusColor = (status: ExpeditionStatus, other: string) =>
@@ -88,7 +88,11 @@ function TimelineRow({
               <span className={styles.overline}>{t.challenge.expeditionN({ n: expedition.ordinal })}</span>
               <VagriPill
                 label={ExpeditionStatusLabel.label(status)}
-                foregroundColor={statusColor(status, 'var(--vagri-ink-muted)')}
+                foregroundColor={
+                  status === ExpeditionStatus.completed || status === ExpeditionStatus.inProgress
+                    ? pillInk(statusColor(status, ''))
+                    : 'var(--vagri-ink-muted)'
+                }
               />
             </div>
             <span className={styles.name}>{ApiLocalizedTextX.resolve(destination.name, locale)}</span>

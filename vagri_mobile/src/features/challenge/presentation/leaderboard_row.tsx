@@ -46,34 +46,37 @@ export function LeaderboardRow({
   const user = entry.anonymous ? null : entry.user;
   const name = user === null ? t.challenge.anonymous : entry.isMe ? t.challenge.you : nameOf(user);
   const score = leaderboardValue(entry, metric, locale);
+  const when = entry.lastCompletionAt === null ? null : formatRelativeTime(entry.lastCompletionAt, locale);
+  const guide = user?.isVerifiedGuide === true;
+  // Read out as one name; what is drawn is hidden from screen readers, so the two never disagree.
+  const label = `${entry.rank}. ${name}${guide ? `, ${t.profile.guide}` : ''}, ${score}`;
   const content = (
     <>
+      <span className={styles.hidden}>{label}</span>
       <span className={styles.rank} style={{ color: rankColor(entry.rank) }} aria-hidden="true">
         {entry.rank}
       </span>
-      <VagriAvatar
-        name={user === null ? '?' : nameOf(user)}
-        image={user === null ? null : mediaImage(user.avatar)}
-        size={36}
-        verified={user?.isVerifiedGuide === true}
-        badgeLabel={t.profile.guide}
-      />
+      <span aria-hidden="true" className={styles.avatar}>
+        <VagriAvatar
+          name={user === null ? '?' : nameOf(user)}
+          image={user === null ? null : mediaImage(user.avatar)}
+          size={36}
+          verified={guide}
+        />
+      </span>
       <span className={styles.texts} aria-hidden="true">
         <span className={styles.name}>{name}</span>
-        {entry.lastCompletionAt !== null && (
-          <span className={styles.when}>{formatRelativeTime(entry.lastCompletionAt, locale)}</span>
-        )}
+        {when !== null && <span className={styles.when}>{when}</span>}
       </span>
       <span className={styles.score} aria-hidden="true">
         {score}
       </span>
     </>
   );
-  const label = `${entry.rank}. ${name}, ${score}`;
   const tinted = highlighted || entry.isMe;
   if (user === null) {
     return (
-      <div className={styles.row} data-tinted={tinted ? '' : undefined} role="group" aria-label={label}>
+      <div className={styles.row} data-tinted={tinted ? '' : undefined}>
         {content}
       </div>
     );
@@ -83,7 +86,6 @@ export function LeaderboardRow({
       type="button"
       className={styles.row}
       data-tinted={tinted ? '' : undefined}
-      aria-label={label}
       onClick={() => void UserProfileRoute.push(router, { username: user.username })}
     >
       {content}
