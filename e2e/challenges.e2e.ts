@@ -130,6 +130,7 @@ test.describe('the challenge page', () => {
     page,
     expectFailedRequests,
   }) => {
+    test.setTimeout(90_000);
     await page.goto('/c/tashkent-peaks');
     await expect(detail(page).getByText(challenge.founder.overline)).toBeVisible();
     await expect(detail(page).getByRole('heading', { name: challenge.expeditions })).toBeVisible();
@@ -141,6 +142,9 @@ test.describe('the challenge page', () => {
     ]);
     await page.waitForLoadState('networkidle');
     await shoot(page, 'challenge-founder');
+    await detail(page).getByText(challenge.expeditionN({ n: 3 })).scrollIntoViewIfNeeded();
+    await shoot(page, 'challenge-expeditions');
+    await expectAccessibleScreen(page, 'the founder’s challenge page');
 
     const before = await participants(page);
     await detail(page).getByRole('button', { name: challenge.join }).click();
