@@ -142,7 +142,9 @@ test.describe('the challenge page', () => {
     ]);
     await page.waitForLoadState('networkidle');
     await shoot(page, 'challenge-founder');
-    await detail(page).getByText(challenge.expeditionN({ n: 3 })).scrollIntoViewIfNeeded();
+    await detail(page)
+      .getByText(challenge.expeditionN({ n: 3 }))
+      .scrollIntoViewIfNeeded();
     await shoot(page, 'challenge-expeditions');
     await expectAccessibleScreen(page, 'the founder’s challenge page');
 
