@@ -71,6 +71,11 @@ test('a user joins a challenge, records a walk that counts, and sees the progres
   await page.waitForLoadState('networkidle');
   await shoot(page, 'challenge-joined');
   await expectAccessibleScreen(page, 'the challenge page');
+  // The tab's card shows the join made on the page: its ring and the count.
+  await detail(page).getByRole('button', { name: common.back }).click();
+  await expect(
+    list.getByRole('button', { name: new RegExp(`^Chimyon boshlanishi.*${before + 1} qatnashuvchi.*0/3`) }),
+  ).toBeVisible();
 
   // A walk to Chimyon, one of the challenge's places.
   await context.grantPermissions(['geolocation', 'notifications']);
