@@ -122,6 +122,17 @@ describe('against a scripted server', () => {
     else await expect(read).rejects.toBeInstanceOf(ApiException);
   });
 
+  it.each([
+    ['no campaign: an empty object', null, '{}'],
+    ['an empty campaign: sent as it is', '', '{"campaign_code":""}'],
+    ['a campaign', 'exp-1', '{"campaign_code":"exp-1"}'],
+  ])('joins with %s', async (_n, code, body) => {
+    reply = () => ({ json: { joined: true, participants_count: 1, my_progress: progressJson(0) } });
+    await repository().join('c 1', code);
+    const sent = scripted.requests.at(-1)!;
+    expect([sent.method, sent.url, sent.body]).toEqual(['POST', '/api/v1/challenges/c%201/join', body]);
+  });
+
   it('records no join and sets no campaign when the answer says the user is not in', async () => {
     reply = () => ({ json: { joined: false, participants_count: 5, my_progress: null } });
     const analytics = { campaign: null as string | null, tracked: [] as string[] };
