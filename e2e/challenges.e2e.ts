@@ -131,12 +131,15 @@ test.describe('the challenge page', () => {
     await signIn(page, apiUrl, info.workerIndex);
   });
 
-  test('leaves after asking, and a refused join puts the count back with an error', async ({
+  test('counts a campaign link’s view and join, leaves after asking, and a refused join puts the count back with an error', async ({
     page,
+    apiUrl,
     expectFailedRequests,
   }) => {
     test.setTimeout(90_000);
-    await page.goto('/c/tashkent-peaks');
+    // A link of the founder's campaign: its code goes with the view and the join.
+    const campaign = `exp-${test.info().workerIndex}-${Date.now()}`;
+    await page.goto(`/c/tashkent-peaks?campaign=${campaign}`);
     await expect(detail(page).getByText(challenge.founder.overline)).toBeVisible();
     await expect(detail(page).getByRole('heading', { name: challenge.expeditions })).toBeVisible();
     // The timeline runs by number whatever order the server sent.
@@ -178,6 +181,21 @@ test.describe('the challenge page', () => {
     await expect(page.getByText(challenge.joinFailed)).toBeVisible();
     await expect(detail(page).getByRole('button', { name: challenge.join })).toBeVisible();
     await expect(detail(page).getByText(challenge.participants({ count: before }))).toBeVisible();
+
+    // Leaving the page sends what analytics queued.
+    await page.goto('/challenges');
+    const counted = async () => {
+      const answer = await fetch(`${apiUrl}/__test/analytics`);
+      const { batches } = (await answer.json()) as { batches: Record<string, unknown>[][] };
+      return batches
+        .flat()
+        .filter(
+          (event) => event['campaign'] === campaign && event['entity_id'] === 'ch_founder_tashkent_peaks',
+        )
+        .map((event) => event['name'])
+        .sort();
+    };
+    await expect.poll(counted, { timeout: 15_000 }).toEqual(['challenge_join', 'challenge_view']);
   });
 
   test('an ended challenge cannot be joined, and an unknown one says so with a way back', async ({
