@@ -6,6 +6,7 @@ import { corsMiddleware } from './http/cors';
 import { closeAfterUnreadBody } from './http/unread_body';
 import { analyticsRoutes } from './routes/analytics';
 import { authRoutes } from './routes/auth';
+import { challengeRoutes } from './routes/challenges';
 import { collectionRoutes } from './routes/collections';
 import { configRoutes } from './routes/config';
 import { destinationRoutes } from './routes/destinations';
@@ -48,6 +49,7 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
   app.route('/', routeRoutes(deps));
   app.route('/', mapRoutes(deps));
   app.route('/', eventRoutes(deps));
+  app.route('/', challengeRoutes(deps));
   app.route('/media', mediaRoutes(deps));
   if (deps.testMode) app.route('/__test', testOnlyRoutes(deps));
 

@@ -6,6 +6,7 @@ import { openDatabase } from '../db/open';
 import { Uploads } from '../media/uploads';
 import type { Fixtures } from './fixtures';
 import { Achievements } from './achievements';
+import { Challenges } from './challenges';
 import { Guides } from './guides';
 import { Collections } from './collections';
 import { Destinations } from './destinations';
@@ -42,6 +43,7 @@ export class DevState {
   readonly tripSocial: TripSocial;
   readonly events: Events;
   readonly #clock: Clock;
+  readonly challenges: Challenges;
   /** Whether this start made the database and put the seed in. */
   readonly seeded: boolean;
 
@@ -64,6 +66,7 @@ export class DevState {
     this.tripSocial = new TripSocial(this.db, clock);
     this.events = new Events(this.db, clock);
     this.#clock = clock;
+    this.challenges = new Challenges(this.db, this.trips, clock);
     this.seeded = this.#seedOnce();
   }
 
@@ -71,6 +74,7 @@ export class DevState {
     this.db.transaction(() => {
       // Children first, so that no foreign key is left pointing at nothing.
       for (const table of [
+        'challenge_members',
         'guides',
         'achievements_earned',
         'collection_items',
@@ -107,6 +111,7 @@ export class DevState {
       this.users.seed(this.fixtures.users);
       this.events.seed(seedEvents(this.#clock()));
       for (const [id, users] of Object.entries(SEED_PARTICIPANTS)) this.events.seedParticipants(id, users);
+      this.challenges.seed();
       this.db.run('INSERT INTO seed (id, seeded_at) VALUES (1, ?)', [new Date().toISOString()]);
       return true;
     });

@@ -5,6 +5,8 @@ import { EventDetailMyStatus } from '../models';
 import { DateTime } from '../models/kit';
 import { TokenPair } from '../token_store';
 import { VagriApi } from './vagri_api';
+import { ChallengeJoinIn } from '../models/challenge_join_in';
+import { LeaderboardMetric } from '../models/leaderboard_metric';
 import { testApiClient } from '../test_client';
 
 // What the local server answers must decode with the app's own models.
@@ -62,5 +64,24 @@ describe('the client against the local dev server', () => {
     const participants = await api.events.participants('evt_beldersoy_walk');
     expect(participants.visible).toBe(true);
     expect((await api.events.leaveEvent('evt_beldersoy_walk')).myStatus).toBe(EventDetailMyStatus.none);
+  });
+
+  it('reads the challenges, one by slug with its places and expeditions, and a leaderboard by each metric', async () => {
+    const page = await api.challenges.listChallenges(20);
+    expect(page.items.length).toBeGreaterThan(0);
+    const founder = await api.challenges.getChallengeBySlug('tashkent-peaks');
+    expect(founder.items?.length).toBeGreaterThan(0);
+    expect(founder.expeditions?.length).toBeGreaterThan(0);
+    for (const metric of [LeaderboardMetric.count, LeaderboardMetric.elevation, LeaderboardMetric.distance]) {
+      const board = await api.challenges.challengeLeaderboard(founder.id, metric, 20);
+      expect(board.items.length).toBeGreaterThan(0);
+    }
+    const joined = await api.challenges.joinChallenge(
+      founder.id,
+      ChallengeJoinIn.create({ campaignCode: 'c' }),
+    );
+    expect(joined.myProgress?.target).toBe(founder.targetCount);
+    expect((await api.challenges.challengeProgress(founder.id)).completed).toBe(0);
+    expect((await api.challenges.leaveChallenge(founder.id)).joined).toBe(false);
   });
 });

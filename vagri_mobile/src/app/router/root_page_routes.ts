@@ -128,8 +128,25 @@ export const recordRoutes: RouteObject[] = [
   ),
 ];
 
+const challengeScreen = lazyScreen(() =>
+  import('../../features/challenge/presentation/challenge_detail_screen').then(
+    (m) => m.ChallengeDetailScreen,
+  ),
+);
+
 export const socialRoutes: RouteObject[] = [
-  placeholderPage(ChallengeRoute, [LeaderboardRoute]),
+  {
+    path: ChallengeRoute.path,
+    children: [
+      { index: true, lazy: async () => ({ Component: await challengeScreen.load() }) },
+      screenRoute(
+        LeaderboardRoute.path,
+        lazyScreen(() =>
+          import('../../features/challenge/presentation/leaderboard_screen').then((m) => m.LeaderboardScreen),
+        ),
+      ),
+    ],
+  },
   placeholderPage(FounderRoute),
   placeholderPage(UserProfileRoute, [FollowersRoute, FollowingRoute]),
   placeholderPage(FeedRoute),

@@ -75,6 +75,10 @@ const followScreen = lazyScreen(() =>
   import('../../features/wayfinding/presentation/follow_screen').then((m) => m.FollowScreen),
 );
 
+const challengesScreen = lazyScreen(() =>
+  import('../../features/challenge/presentation/challenges_screen').then((m) => m.ChallengeScreen),
+);
+
 const outlined = (name: VagriIconName) => ({ name, style: 'outlined' as const });
 const filled = (name: VagriIconName) => ({ name, filled: true });
 
@@ -108,11 +112,16 @@ export const tabBranches: readonly TabBranch[] = [
       <followScreen.Component routeId={FollowRoute.fieldsOf(query).route ?? null} showAppBar={false} />
     ),
   },
-  placeholderTab(challenges.path, 'ChallengeScreen', (t) => ({
-    icon: outlined('emoji_events'),
-    selectedIcon: filled('emoji_events'),
-    label: t.nav.challenge,
-  })),
+  {
+    path: challenges.path,
+    item: (t) => ({
+      icon: outlined('emoji_events'),
+      selectedIcon: filled('emoji_events'),
+      label: t.nav.challenge,
+    }),
+    screen: challengesScreen,
+    page: () => <challengesScreen.Component />,
+  },
   placeholderTab(
     profile.path,
     'ProfileScreen',

@@ -1,4 +1,4 @@
-import type { TripDetail } from '@vagri/api';
+import type { ChallengeProgress, TripDetail } from '@vagri/api';
 
 /** Whether the user saved a destination or a route. */
 export interface SaveEntry {
@@ -38,6 +38,12 @@ export interface JoinEntry {
   readonly pending?: boolean;
 }
 
+/** A challenge's membership: the user's progress (null when not joined) and whether a request is out. */
+export interface ChallengeJoinEntry extends JoinEntry {
+  readonly myProgress: ChallengeProgress | null;
+  readonly pending: boolean;
+}
+
 /** What the shadow keeps for each kind of item. */
 export interface ShadowEntries {
   destination: SaveEntry;
@@ -48,7 +54,7 @@ export interface ShadowEntries {
   thread: VoteEntry;
   reply: VoteEntry;
   event: JoinEntry;
-  challenge: JoinEntry;
+  challenge: ChallengeJoinEntry;
 }
 
 export type ShadowKind = keyof ShadowEntries;
