@@ -9,6 +9,8 @@ import { Achievements } from './achievements';
 import { Guides } from './guides';
 import { Collections } from './collections';
 import { Destinations } from './destinations';
+import { Discussions } from './discussions';
+import { discussionSeed } from './discussions_seed';
 import { Saves } from './saves';
 import { TripSocial } from './trip_social';
 import { Trips } from './trips';
@@ -38,6 +40,7 @@ export class DevState {
   readonly collections: Collections;
   readonly achievements: Achievements;
   readonly tripSocial: TripSocial;
+  readonly discussions: Discussions;
   /** Whether this start made the database and put the seed in. */
   readonly seeded: boolean;
 
@@ -58,6 +61,7 @@ export class DevState {
     this.collections = new Collections(this.db, clock);
     this.achievements = new Achievements(this.db, this.trips, clock);
     this.tripSocial = new TripSocial(this.db, clock);
+    this.discussions = new Discussions(this.db, clock);
     this.seeded = this.#seedOnce();
   }
 
@@ -66,6 +70,11 @@ export class DevState {
       // Children first, so that no foreign key is left pointing at nothing.
       for (const table of [
         'guides',
+        'thread_votes',
+        'reply_votes',
+        'discussion_media',
+        'thread_replies',
+        'threads',
         'achievements_earned',
         'collection_items',
         'collections',
@@ -97,6 +106,7 @@ export class DevState {
     return this.db.transaction(() => {
       if (this.db.get('SELECT 1 FROM seed')) return false;
       this.users.seed(this.fixtures.users);
+      this.discussions.seed(discussionSeed);
       this.db.run('INSERT INTO seed (id, seeded_at) VALUES (1, ?)', [new Date().toISOString()]);
       return true;
     });
