@@ -160,7 +160,21 @@ export class ThreadLists {
    * next shown anyway.
    */
   invalidate(destinationId: string, filter: ThreadFilter): void {
-    for (const list of this.#lists.get(listKey(destinationId, filter)) ?? []) void list.refresh();
+    for (const list of this.#of(destinationId, filter)) void list.refresh();
+  }
+
+  /** Puts a thread opened here first in the live lists of this destination and filter. */
+  prepend(destinationId: string, filter: ThreadFilter, detail: ThreadDetail): void {
+    for (const list of this.#of(destinationId, filter)) list.prepend(detail);
+  }
+
+  /** Takes a deleted thread out of the live lists of this destination and filter. */
+  remove(destinationId: string, filter: ThreadFilter, threadId: string): void {
+    for (const list of this.#of(destinationId, filter)) list.remove(threadId);
+  }
+
+  #of(destinationId: string, filter: ThreadFilter): readonly DestinationThreads[] {
+    return [...(this.#lists.get(listKey(destinationId, filter)) ?? [])];
   }
 }
 
