@@ -14,12 +14,11 @@ import { useAppRouter } from '../../../app/router/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { useShadow } from '../../../services/shadow/shadow_provider';
 import { voteEntryOf } from '../../../services/shadow/vote_state';
-import { currentLocale } from '../../../shared/labels';
+import { currentLocale, UserRefName } from '../../../shared/labels';
 import { localTime } from '../../../shared/local_time';
 import { MediaRefImage, MediaSize, mediaImage } from '../../../shared/media_image';
 import { showPhotoViewer } from '../../../shared/photo_viewer';
 import { ThreadRoute } from '../discussions_routes';
-import { userName } from './user_name';
 import styles from './thread_pieces.module.css';
 
 const relative = (at: { toDate(): Date }) => formatRelativeTime(localTime(at.toDate()), currentLocale());
@@ -89,7 +88,7 @@ function AuthorAvatar({ author, size }: { author: UserRef; size: number }) {
   const t = useT();
   return (
     <VagriAvatar
-      name={userName(author)}
+      name={UserRefName.name(author)}
       image={mediaImage(author.avatar, MediaSize.thumb)}
       size={size}
       verified={author.isVerifiedGuide}
@@ -130,7 +129,7 @@ export function ThreadCardView({ card, onVote }: { card: ThreadCard; onVote: (sh
         {excerpt !== '' && <p className={styles.excerpt}>{excerpt}</p>}
         <div className={styles.cardBottom}>
           <AuthorAvatar author={card.author} size={24} />
-          <span className={styles.author}>{userName(card.author)}</span>
+          <span className={styles.author}>{UserRefName.name(card.author)}</span>
           <span className={styles.replies}>
             <VagriIcon name="mode_comment" style="outlined" size={16} />
             {card.repliesCount}
@@ -157,7 +156,7 @@ export function ThreadHead({ thread, onVote }: { thread: ThreadDetail; onVote: (
       <div className={styles.byline}>
         <AuthorAvatar author={thread.author} size={28} />
         <span className={styles.bylineText}>
-          {userName(thread.author)} · {relative(thread.createdAt)}
+          {UserRefName.name(thread.author)} · {relative(thread.createdAt)}
         </span>
         <VoteButton count={vote.upvotesCount} voted={vote.voted} onTap={onVote} />
       </div>
@@ -195,7 +194,7 @@ export function ReplyTile({
       <div className={styles.byline}>
         <AuthorAvatar author={reply.author} size={28} />
         <span className={styles.bylineText}>
-          {userName(reply.author)} · {relative(reply.createdAt)}
+          {UserRefName.name(reply.author)} · {relative(reply.createdAt)}
           {reply.editedAt !== null && ` · ${t.messaging.edited}`}
         </span>
         <VoteButton count={vote.upvotesCount} voted={vote.voted} onTap={onVote} enabled={!sending} />

@@ -1,4 +1,4 @@
-import { ApiException, type ReplyOut, type ThreadDetail } from '@vagri/api';
+import { ApiException, type ReplyOut, ReportTargetType, type ThreadDetail } from '@vagri/api';
 import {
   showVagriDialog,
   showVagriSheet,
@@ -28,6 +28,7 @@ import { apiErrorMessage } from '../../../shared/api_error_message';
 import { useAction } from '../../../shared/use_action';
 import { useMounted } from '../../../shared/use_mounted';
 import { VagriScreen } from '../../../shared/vagri_screen';
+import { showReportSheet } from '../../social/presentation/report_sheet';
 import { UserProfileRoute } from '../../social/social_routes';
 import { type Thread, threadListsProvider, threadProvider } from '../application/discussion_state';
 import { ThreadHead, ReplyTile } from './thread_pieces';
@@ -207,7 +208,7 @@ function useThreadMenu(thread: Thread) {
             <VagriSheetAction
               label={t.feed.report}
               icon={{ name: 'flag', style: 'outlined' }}
-              onTap={() => sheet.pop(() => {})}
+              onTap={() => sheet.pop(() => void showReportSheet(detail.id, ReportTargetType.thread))}
             />
           )}
           {detail.canDelete && (
@@ -289,7 +290,7 @@ function ThreadBody({ thread, detail }: { thread: Thread; detail: ThreadDetail }
               onVote={() => void vote.run(reply)}
               onEdit={() => void editReply.run(reply)}
               onDelete={() => void deleteReply.run(reply)}
-              onReport={() => {}}
+              onReport={() => void showReportSheet(reply.id, ReportTargetType.reply)}
             />
           )}
           onLoadMore={() => void thread.loadMore()}

@@ -1,4 +1,0 @@
-import type { UserRef } from '@vagri/api';
-
-/** How an author is named on the discussion pages. */
-export const userName = (user: UserRef): string => user.displayName;
