@@ -52,7 +52,10 @@ export function VoteButton({
   );
 }
 
-/** "Question" or "Talk", and "Answered" once a question has its answer. */
+/**
+ * "Question" or "Talk", and "Answered" once a question has its answer. The colours lean towards the ink:
+ * alone they are too faint for small text on their pills in one of the themes.
+ */
 function KindPills({ isQuestion, answered }: { isQuestion: boolean; answered: boolean }) {
   const t = useT();
   return (
@@ -61,7 +64,7 @@ function KindPills({ isQuestion, answered }: { isQuestion: boolean; answered: bo
         <VagriPill
           label={t.discussions.question}
           icon="help_outline"
-          foregroundColor="var(--vagri-info-strong)"
+          foregroundColor="color-mix(in srgb, var(--vagri-info-strong) 75%, var(--vagri-ink))"
           backgroundColor="var(--vagri-surface-alt)"
         />
       ) : (
@@ -76,7 +79,7 @@ function KindPills({ isQuestion, answered }: { isQuestion: boolean; answered: bo
         <VagriPill
           label={t.discussions.answered}
           icon="task_alt"
-          foregroundColor="var(--vagri-success)"
+          foregroundColor="color-mix(in srgb, var(--vagri-success) 70%, var(--vagri-ink))"
           backgroundColor="var(--vagri-success-container)"
         />
       )}
@@ -119,7 +122,7 @@ export function ThreadCardView({ card, onVote }: { card: ThreadCard; onVote: (sh
   const vote = useShadow('thread', card.id, voteEntryOf(card));
   const excerpt = card.excerpt.trim();
   return (
-    <VagriCard padding="12px 12px 4px" onTap={() => void ThreadRoute.push(router, { id: card.id })}>
+    <VagriCard padding="12px" onTap={() => void ThreadRoute.push(router, { id: card.id })}>
       <div className={styles.card}>
         <div className={styles.cardTop}>
           <KindPills isQuestion={card.isQuestion} answered={card.answeredAt !== null} />
