@@ -213,3 +213,46 @@ describe('votes', () => {
     expect((await call('POST', voteUrl('gone'), other)).status).toBe(404);
   });
 });
+
+describe('bodies that are not a thread or a reply', () => {
+  const raw = (path: string, body: string, contentType = 'application/json') =>
+    server.fetch(path, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${author}`, 'Content-Type': contentType },
+      body,
+    });
+
+  it.each([
+    ['not JSON', '{"title":', 'application/json', 422],
+    ['not declared as JSON', '{}', 'text/plain', 415],
+    ['a list', '[]', 'application/json', 422],
+    [
+      'larger than a thread can be',
+      JSON.stringify({ title: 't', body: 'b'.repeat(40_000), is_question: true }),
+      'application/json',
+      413,
+    ],
+    [
+      'a body with a control character',
+      JSON.stringify({ title: 'a\u0007', body: 'b', is_question: true }),
+      'application/json',
+      422,
+    ],
+    [
+      '21 photos',
+      JSON.stringify({
+        title: 't',
+        body: 'b',
+        is_question: true,
+        media_ids: Array.from({ length: 21 }, (_, i) => `m${i}`),
+      }),
+      'application/json',
+      422,
+    ],
+  ])('refuses %s with a 4xx and keeps serving', async (_, body, contentType, status) => {
+    const answer = await raw('/api/v1/destinations/dst_chimyon/threads', body, contentType);
+    expect(answer.status).toBe(status);
+    expect(typeof (answer.body as { error: { code: unknown } }).error.code).toBe('string');
+    expect((await threads('sort=new')).status).toBe(200);
+  });
+});
