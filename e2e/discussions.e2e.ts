@@ -131,6 +131,7 @@ test('a question with a photo, a reply and a vote from another user, then the au
   await theirs.getByRole('button', { name: 'Yuborish' }).click();
   await expect(theirs.getByText('Ha, 2500 m dan yuqorida bor.')).toBeVisible();
   await expect(theirs.getByRole('textbox', { name: 'Javobingiz' })).toHaveValue('');
+  await shoot(visitor.page, 'thread-replied', info.outputPath.bind(info));
   // The reply is theirs to edit; the question is not, so its menu offers a report.
   await expect(theirs.getByRole('button', { name: 'Tahrirlash' })).toBeVisible();
   await theirs.getByRole('button', { name: 'Boshqa amallar' }).click();
