@@ -195,7 +195,7 @@ export function discussionRoutes(deps: AppDeps) {
     if (!destination) throw new ApiError(404, 'not_found', 'No such destination');
     const query = readQuery(c.req.queries(), threadsQuery);
     const filter = {
-      order: (query.sort ?? 'activity'),
+      order: query.sort ?? 'activity',
       question: query.question,
       answered: query.answered,
     };
