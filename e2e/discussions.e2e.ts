@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
+import { expectAccessibleScreen, expectNoAxeViolations, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { api, type Session, signInAt, storeSession } from './support/session';
 
@@ -95,6 +95,7 @@ test('a question with a photo, a reply and a vote from another user, then the au
   await (await chooser).setFiles({ name: 'yo‘l.png', mimeType: 'image/png', buffer: photo });
   await expect(form.getByText('yo‘l.png')).toBeVisible();
   await shoot(page, 'thread-form', info.outputPath.bind(info));
+  await expectNoAxeViolations(page, 'the thread form');
   const created = page.waitForRequest(
     (request) =>
       request.method() === 'POST' && request.url().endsWith('/api/v1/destinations/dst_chimyon/threads'),
