@@ -58,6 +58,8 @@ test('a question with a photo, a reply and a vote from another user, then the au
   const author = await userNamed(apiUrl, info.workerIndex, 'Aziz Karimov');
   const other = await userNamed(apiUrl, info.workerIndex, 'Nodira Saidova');
   await storeSession(page, author);
+  // Both builds' runs share one server: each asks its own question.
+  const title = `Qor bormi? ${info.project.name === 'development' ? 'D' : 'P'}${String(Date.now()).slice(-4)}`;
 
   // The destination page shows the newest threads and leads to all of them.
   await page.goto('/d/chimyon');
@@ -86,7 +88,7 @@ test('a question with a photo, a reply and a vote from another user, then the au
   await form.getByRole('button', { name: 'Yuborish' }).click();
   await expect(form.getByText('Sarlavha yozing')).toBeVisible();
   await expect(form.getByText('Matn yozing')).toBeVisible();
-  await form.getByRole('textbox', { name: 'Sarlavha' }).fill('Qor bormi?');
+  await form.getByRole('textbox', { name: 'Sarlavha' }).fill(title);
   await form
     .getByRole('textbox', { name: 'Matn' })
     .fill('Shanba kuni cho‘qqiga chiqmoqchiman. Yo‘lda qor bormi?');
@@ -102,20 +104,20 @@ test('a question with a photo, a reply and a vote from another user, then the au
   );
   await form.getByRole('button', { name: 'Yuborish' }).click();
   expect((await created).postDataJSON()).toMatchObject({
-    title: 'Qor bormi?',
+    title,
     is_question: true,
     media_ids: [expect.any(String)],
   });
   await expect(form).toBeHidden();
   await expect(page.getByText('Yuborildi')).toBeVisible();
-  const card = threadsScreen(page).getByRole('button', { name: /Qor bormi\?/ });
+  const card = threadsScreen(page).getByRole('button', { name: new RegExp(title.replace('?', '\\?')) });
   await expect(card).toBeVisible();
 
   // The thread page: its photo, no replies yet.
   await card.click();
   await expect(page).toHaveURL(/\/threads\/th_[\w-]+$/);
   const threadUrl = new URL(page.url()).pathname;
-  await expect(threadScreen(page).getByRole('heading', { name: 'Qor bormi?' })).toBeVisible();
+  await expect(threadScreen(page).getByRole('heading', { name: title })).toBeVisible();
   await expect(threadScreen(page).getByText('Birinchi bo‘lib javob bering.')).toBeVisible();
   await expect(threadScreen(page).getByRole('button', { name: 'Foto 1 / 1' })).toBeVisible();
   await shoot(page, 'thread', info.outputPath.bind(info));
@@ -125,7 +127,7 @@ test('a question with a photo, a reply and a vote from another user, then the au
   const visitor = await otherUser(browser, baseURL!, watchErrors, other);
   await visitor.page.goto(threadUrl);
   const theirs = threadScreen(visitor.page);
-  await expect(theirs.getByRole('heading', { name: 'Qor bormi?' })).toBeVisible();
+  await expect(theirs.getByRole('heading', { name: title })).toBeVisible();
   await theirs.getByRole('button', { name: 'Ovoz berish' }).first().click();
   await expect(theirs.getByRole('button', { name: 'Ovozni qaytarib olish' })).toBeVisible();
   await theirs.getByRole('textbox', { name: 'Javobingiz' }).fill('  Ha, 2500 m dan yuqorida bor.  ');
@@ -146,7 +148,7 @@ test('a question with a photo, a reply and a vote from another user, then the au
   // question answered and edits it.
   await page.goto('/d/chimyon/threads');
   await threadsScreen(page)
-    .getByRole('button', { name: /Qor bormi\?/ })
+    .getByRole('button', { name: new RegExp(title.replace('?', '\\?')) })
     .click();
   const mine = threadScreen(page);
   await expect(mine.getByRole('button', { name: 'Ovoz berish' }).first()).toBeVisible();
@@ -180,7 +182,9 @@ test('a question with a photo, a reply and a vote from another user, then the au
   await confirm.getByRole('button', { name: 'O‘chirish' }).click();
   await expect(page.getByText('O‘chirildi')).toBeVisible();
   await expect(page).toHaveURL(/\/d\/chimyon\/threads$/);
-  await expect(threadsScreen(page).getByRole('button', { name: /Qor bormi\?/ })).toHaveCount(0);
+  await expect(
+    threadsScreen(page).getByRole('button', { name: new RegExp(title.replace('?', '\\?')) }),
+  ).toHaveCount(0);
 });
 
 test('a thread that does not exist says so without waiting for retries', async ({

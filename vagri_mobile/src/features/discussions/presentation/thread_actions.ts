@@ -9,7 +9,6 @@ import {
   threadFilters,
   threadListsProvider,
 } from '../application/discussion_state';
-import { showThreadFormSheet } from './thread_form';
 
 /** What an action started from a view needs of it: the state and whether the view is still shown. */
 export interface ViewContext {
@@ -30,6 +29,9 @@ export async function askThread(
     VagriToast.show(t.discussions.signIn, { kind: 'warning' });
     return;
   }
+  // The form, its uploads and its picker load with the first question, not with every destination page.
+  const { showThreadFormSheet } = await import('./thread_form');
+  if (!context.mounted()) return;
   const thread = await showThreadFormSheet(destinationId);
   if (thread === null || !context.mounted()) return;
   VagriToast.show(t.discussions.sent, { kind: 'success' });
