@@ -1,8 +1,6 @@
 import {
   ApiException,
   DateTime,
-  type PageReplyOut,
-  type PageThreadCard,
   ReplyOut,
   ThreadCard,
   type ThreadDetail,
@@ -63,11 +61,6 @@ export function threadCardOf(detail: ThreadDetail): ThreadCard {
   });
 }
 
-const pageOf = <T>(page: PageThreadCard | PageReplyOut): PageOf<T> => ({
-  items: page.items as unknown as readonly T[],
-  nextCursor: page.nextCursor,
-});
-
 const listKey = (destinationId: string, filter: ThreadFilter) => `${destinationId}|${filter}`;
 
 /** One list of a destination's threads under one filter, page by page. */
@@ -90,8 +83,8 @@ export class DestinationThreads {
     const { sort, question, answered } = threadQueryOf(filter);
     this.pages = new PagedList(
       store,
-      async (cursor) =>
-        pageOf<ThreadCard>(await repository.threads(destinationId, answered, question, sort, { cursor })),
+      (cursor): Promise<PageOf<ThreadCard>> =>
+        repository.threads(destinationId, answered, question, sort, { cursor }),
       (card) => card.id,
     );
     this.#unregister = registry.add(this);
@@ -237,7 +230,7 @@ export class Thread extends RemoteValue<ThreadDetail> {
     // The fields are set before the first load, which the base class starts.
     const replies = new PagedList<ReplyOut>(
       store,
-      async (cursor) => pageOf<ReplyOut>(await repository.replies(threadId, cursor)),
+      (cursor): Promise<PageOf<ReplyOut>> => repository.replies(threadId, cursor),
       (reply) => reply.id,
     );
     super(`threadProvider(${threadId})`, store, () => repository.thread(threadId));
@@ -248,7 +241,7 @@ export class Thread extends RemoteValue<ThreadDetail> {
   }
 
   protected override loaded(detail: ThreadDetail): void {
-    this.replies.show(pageOf<ReplyOut>(detail.replies));
+    this.replies.show(detail.replies);
   }
 
   loadMore(): Promise<void> {
