@@ -105,7 +105,11 @@ function Photos({ media }: { media: readonly MediaRef[] }) {
   if (media.length === 0) return null;
   return (
     <PhotoGrid
-      photos={media.map((photo) => MediaRefImage.image(photo, MediaSize.small))}
+      photos={media.map((photo) => (
+        <div key={photo.id} className={styles.photo}>
+          {MediaRefImage.image(photo, MediaSize.small)}
+        </div>
+      ))}
       onTap={(index) =>
         void showPhotoViewer(
           media.map((photo) => ({ url: photo.largeUrl ?? photo.url })),
