@@ -80,6 +80,14 @@ const ORDER_BY: Record<ThreadOrder, string> = {
   activity: 'last_activity_at DESC, seq DESC',
 };
 
+/** The condition of a destination's threads under the query's filters; the destination is its one parameter. */
+function whereOf({ question, answered }: ThreadQuery): string {
+  const where = ['destination_id = ?'];
+  if (question !== undefined) where.push(`is_question = ${question ? 1 : 0}`);
+  if (answered !== undefined) where.push(`answered_at IS ${answered ? 'NOT NULL' : 'NULL'}`);
+  return where.join(' AND ');
+}
+
 const newId = (prefix: string) => `${prefix}_${randomBytes(9).toString('base64url')}`;
 
 /** The threads of destinations, their replies, their photos and who voted for what. */
@@ -91,26 +99,18 @@ export class Discussions {
 
   /** A page of a destination's threads in `query.order`, from `offset`. */
   threads(destinationId: string, query: ThreadQuery, offset: number, limit: number): ThreadRecord[] {
-    const where = ['destination_id = ?'];
-    const params: (string | number)[] = [destinationId];
-    if (query.question !== undefined) where.push(`is_question = ${query.question ? 1 : 0}`);
-    if (query.answered !== undefined) where.push(`answered_at IS ${query.answered ? 'NOT NULL' : 'NULL'}`);
     return this.db
       .all<ThreadRow>(
-        `SELECT * FROM threads WHERE ${where.join(' AND ')} ORDER BY ${ORDER_BY[query.order]} LIMIT ? OFFSET ?`,
-        [...params, limit, offset],
+        `SELECT * FROM threads WHERE ${whereOf(query)} ORDER BY ${ORDER_BY[query.order]} LIMIT ? OFFSET ?`,
+        [destinationId, limit, offset],
       )
       .map(threadOf);
   }
 
   threadsCount(destinationId: string, query: ThreadQuery): number {
-    const where = ['destination_id = ?'];
-    if (query.question !== undefined) where.push(`is_question = ${query.question ? 1 : 0}`);
-    if (query.answered !== undefined) where.push(`answered_at IS ${query.answered ? 'NOT NULL' : 'NULL'}`);
     return (
-      this.db.get<{ n: number }>(`SELECT count(*) AS n FROM threads WHERE ${where.join(' AND ')}`, [
-        destinationId,
-      ])?.n ?? 0
+      this.db.get<{ n: number }>(`SELECT count(*) AS n FROM threads WHERE ${whereOf(query)}`, [destinationId])
+        ?.n ?? 0
     );
   }
 
