@@ -12,6 +12,7 @@ import { configRoutes } from './routes/config';
 import { destinationRoutes } from './routes/destinations';
 import { eventRoutes } from './routes/events';
 import { deviceRoutes } from './routes/devices';
+import { discussionRoutes } from './routes/discussions';
 import { accountDataRoutes } from './routes/export';
 import { guideRoutes } from './routes/guides';
 import { mapRoutes } from './routes/map';
@@ -42,6 +43,7 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
   app.route('/', tripRoutes(deps));
   app.route('/', tripSocialRoutes(deps));
   app.route('/', destinationRoutes(deps));
+  app.route('/', discussionRoutes(deps));
   app.route('/', saveRoutes(deps));
   app.route('/', collectionRoutes(deps));
   app.route('/', searchRoutes(deps));

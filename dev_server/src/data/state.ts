@@ -12,6 +12,8 @@ import { Collections } from './collections';
 import { Destinations } from './destinations';
 import { Events } from './events';
 import { SEED_PARTICIPANTS, seedEvents } from './events_seed';
+import { Discussions } from './discussions';
+import { discussionSeed } from './discussions_seed';
 import { Saves } from './saves';
 import { TripSocial } from './trip_social';
 import { Trips } from './trips';
@@ -44,6 +46,7 @@ export class DevState {
   readonly events: Events;
   readonly #clock: Clock;
   readonly challenges: Challenges;
+  readonly discussions: Discussions;
   /** Whether this start made the database and put the seed in. */
   readonly seeded: boolean;
 
@@ -67,6 +70,7 @@ export class DevState {
     this.events = new Events(this.db, clock);
     this.#clock = clock;
     this.challenges = new Challenges(this.db, this.trips, clock);
+    this.discussions = new Discussions(this.db, clock);
     this.seeded = this.#seedOnce();
   }
 
@@ -76,6 +80,11 @@ export class DevState {
       for (const table of [
         'challenge_members',
         'guides',
+        'thread_votes',
+        'reply_votes',
+        'discussion_media',
+        'thread_replies',
+        'threads',
         'achievements_earned',
         'collection_items',
         'collections',
@@ -112,6 +121,7 @@ export class DevState {
       this.events.seed(seedEvents(this.#clock()));
       for (const [id, users] of Object.entries(SEED_PARTICIPANTS)) this.events.seedParticipants(id, users);
       this.challenges.seed();
+      this.discussions.seed(discussionSeed);
       this.db.run('INSERT INTO seed (id, seeded_at) VALUES (1, ?)', [new Date().toISOString()]);
       return true;
     });

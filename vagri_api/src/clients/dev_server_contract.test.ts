@@ -7,6 +7,10 @@ import { TokenPair } from '../token_store';
 import { VagriApi } from './vagri_api';
 import { ChallengeJoinIn } from '../models/challenge_join_in';
 import { LeaderboardMetric } from '../models/leaderboard_metric';
+import { ReplyIn } from '../models/reply_in';
+import { ThreadCreateIn } from '../models/thread_create_in';
+import { ThreadSort } from '../models/thread_sort';
+import { ThreadUpdateIn } from '../models/thread_update_in';
 import { testApiClient } from '../test_client';
 
 // What the local server answers must decode with the app's own models.
@@ -83,5 +87,28 @@ describe('the client against the local dev server', () => {
     expect(joined.myProgress?.target).toBe(founder.targetCount);
     expect((await api.challenges.challengeProgress(founder.id)).completed).toBe(0);
     expect((await api.challenges.leaveChallenge(founder.id)).joined).toBe(false);
+  });
+
+  it('lists, reads, writes and votes on discussion threads', async () => {
+    const page = await api.discussions.listThreads('dst_chimyon', ThreadSort.top);
+    expect(page.items.length).toBeGreaterThan(0);
+    const seeded = await api.discussions.getThread(page.items[0]!.id);
+    expect(seeded.replies.items.length).toBe(Math.min(seeded.repliesCount, 20));
+    const made = await api.discussions.createThread(
+      'dst_chimyon',
+      ThreadCreateIn.create({ body: 'Body', title: 'Title', mediaIds: null, isQuestion: true }),
+    );
+    expect(made.canEdit).toBe(true);
+    const reply = await api.discussions.createReply(
+      made.id,
+      ReplyIn.create({ body: 'Reply', mediaIds: null }),
+    );
+    expect((await api.discussions.voteReply(reply.id)).voted).toBe(true);
+    const answered = await api.discussions.updateThread(
+      made.id,
+      ThreadUpdateIn.create({ answered: true, body: null, title: null }),
+    );
+    expect(answered.answeredAt).not.toBeNull();
+    expect((await api.discussions.listReplies(made.id)).items.map((r) => r.id)).toEqual([reply.id]);
   });
 });

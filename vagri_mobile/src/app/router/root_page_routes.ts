@@ -67,10 +67,16 @@ export const exploreRoutes: RouteObject[] = [
     path: DestinationRoute.path,
     children: [
       { index: true, lazy: async () => ({ Component: await destinationScreen.load() }) },
-      ...[ConditionReportsRoute, DestinationThreadsRoute].map((child) => ({
+      ...[ConditionReportsRoute].map((child) => ({
         path: child.path,
         ...placeholderView(child.path),
       })),
+      screenRoute(
+        DestinationThreadsRoute.path,
+        lazyScreen(() =>
+          import('../../features/discussions/presentation/threads_screen').then((m) => m.ThreadsScreen),
+        ),
+      ),
     ],
   },
   {
@@ -172,5 +178,10 @@ export const socialRoutes: RouteObject[] = [
 
 export const messagingRoutes: RouteObject[] = [
   placeholderPage(ConversationsRoute, [ChatRoute]),
-  placeholderPage(ThreadRoute),
+  screenRoute(
+    ThreadRoute.path,
+    lazyScreen(() =>
+      import('../../features/discussions/presentation/thread_screen').then((m) => m.ThreadScreen),
+    ),
+  ),
 ];
