@@ -1,6 +1,6 @@
 import { atom, createStore } from 'jotai';
 import { createMemoryRouter, createPath } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthState } from '../../features/auth/auth_state';
 import { signedInAs } from '../auth_fixtures';
 import { FakeSystemUi } from '../../platform/system_ui';
@@ -8,6 +8,10 @@ import type { AppRouter } from './app_router';
 import { createAppRouter } from './router_provider';
 
 const onboarded = signedInAs();
+
+// A first navigation to a screen loads its module graph, which the test runner compiles on the way:
+// seconds on a busy machine, and more with every screen the app gains.
+vi.setConfig({ testTimeout: 30_000 });
 
 const started: AppRouter[] = [];
 afterEach(() => {
