@@ -231,6 +231,19 @@ describe('the saves repository', () => {
       'dst_chorvoq',
     ]);
   });
+
+  it('gives the server’s answers even when the copy cannot be written', async () => {
+    await api.destinations.saveDestination('dst_amirsoy');
+    const memory = await MemoryDatabase.start(exploreSchema);
+    const broken = new ExploreLocalDatabase(memory.client());
+    memory.close();
+    const repository = new SavesRepository(api, broken);
+    const page = await repository.list(SaveTargetType.destination);
+    const item = page.items.find((i) => i.targetId === 'dst_amirsoy')!;
+    expect(page.stale).toBe(false);
+    await expect(repository.remove(item)).resolves.toBeUndefined();
+    await expect(repository.restore(item)).resolves.toBeUndefined();
+  });
 });
 
 describe('the collections repository', () => {
