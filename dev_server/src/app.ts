@@ -7,6 +7,7 @@ import { closeAfterUnreadBody } from './http/unread_body';
 import { analyticsRoutes } from './routes/analytics';
 import { authRoutes } from './routes/auth';
 import { collectionRoutes } from './routes/collections';
+import { conditionRoutes } from './routes/conditions';
 import { configRoutes } from './routes/config';
 import { destinationRoutes } from './routes/destinations';
 import { deviceRoutes } from './routes/devices';
@@ -23,6 +24,7 @@ import { testOnlyRoutes } from './routes/test_only';
 import { tripSocialRoutes } from './routes/trip_social';
 import { tripRoutes } from './routes/trips';
 import { uploadRoutes } from './routes/uploads';
+import { weatherRoutes } from './routes/weather';
 
 /** The dev server's HTTP app: one route module per API area, errors always as the envelope. */
 export function createApp(deps: AppDeps): Hono<AppEnv> {
@@ -40,6 +42,8 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
   app.route('/', tripRoutes(deps));
   app.route('/', tripSocialRoutes(deps));
   app.route('/', destinationRoutes(deps));
+  app.route('/', conditionRoutes(deps));
+  app.route('/', weatherRoutes(deps));
   app.route('/', saveRoutes(deps));
   app.route('/', collectionRoutes(deps));
   app.route('/', searchRoutes(deps));

@@ -9,6 +9,7 @@ import { Achievements } from './achievements';
 import { Guides } from './guides';
 import { Collections } from './collections';
 import { Destinations } from './destinations';
+import { ConditionReports } from './destination_conditions';
 import { Saves } from './saves';
 import { TripSocial } from './trip_social';
 import { Trips } from './trips';
@@ -38,6 +39,7 @@ export class DevState {
   readonly collections: Collections;
   readonly achievements: Achievements;
   readonly tripSocial: TripSocial;
+  readonly conditionReports: ConditionReports;
   /** Whether this start made the database and put the seed in. */
   readonly seeded: boolean;
 
@@ -58,6 +60,7 @@ export class DevState {
     this.collections = new Collections(this.db, clock);
     this.achievements = new Achievements(this.db, this.trips, clock);
     this.tripSocial = new TripSocial(this.db, clock);
+    this.conditionReports = new ConditionReports(this.db, clock);
     this.seeded = this.#seedOnce();
   }
 
@@ -66,6 +69,7 @@ export class DevState {
       // Children first, so that no foreign key is left pointing at nothing.
       for (const table of [
         'guides',
+        'condition_reports',
         'achievements_earned',
         'collection_items',
         'collections',
@@ -97,6 +101,7 @@ export class DevState {
     return this.db.transaction(() => {
       if (this.db.get('SELECT 1 FROM seed')) return false;
       this.users.seed(this.fixtures.users);
+      this.conditionReports.seed(this.fixtures.routes, new Set(this.fixtures.users.map((u) => u.id)));
       this.db.run('INSERT INTO seed (id, seeded_at) VALUES (1, ?)', [new Date().toISOString()]);
       return true;
     });
