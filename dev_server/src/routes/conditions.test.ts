@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signIn, startTestServer, type Answer, type TestServer } from '../testing/test_server';
+import { signIn, startTestServer, type TestServer } from '../testing/test_server';
 
 type Report = {
   report_id: string;
@@ -41,7 +41,7 @@ const call = <T>(method: string, url: string, body?: unknown, auth: string | nul
       'Content-Type': 'application/json',
     },
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  }) as Promise<Answer<T>>;
+  });
 
 const HOUR = 3600 * 1000;
 const now = () => Date.parse('2025-07-01T06:00:00Z');
