@@ -111,6 +111,13 @@ export const vagriIconNames = [
   // The trip summary and its share.
   'ios_share',
   'photo_library',
+  // The destination page: transport modes and the weather.
+  'directions_bus',
+  'local_taxi',
+  'wb_twilight',
+  'sunny',
+  'air',
+  'ac_unit',
 ] as const;
 
 export type VagriIconName = (typeof vagriIconNames)[number];
