@@ -24,7 +24,7 @@ const refused = new ApiException('validation_error', 'no', 422);
 
 /** The dev server's budget, each request held until the test lets it through or fails it. */
 function gated() {
-  const held: { body: BudgetIn; pass: () => Promise<void>; fail: (error: unknown) => Promise<void> }[] = [];
+  const held: { body: BudgetIn; pass: () => Promise<void>; fail: (error: Error) => Promise<void> }[] = [];
   const repository = {
     budget: (id: string, body: BudgetIn) =>
       new Promise<BudgetEstimate>((resolve, reject) => {
@@ -159,7 +159,7 @@ describe('the budget calculator', () => {
     expect(busy()).toBe(false);
     expect(estimate()).toBe('loading');
     await held[1]!.pass();
-    expect(estimate()).toMatchObject({ travel: { distanceKm: expect.any(Number) } });
+    expect((estimate() as BudgetEstimate).travel?.distanceKm).toBeGreaterThan(0);
   });
 
   it('changes nothing once disposed', async () => {
