@@ -55,7 +55,15 @@ export const exploreRoutes: RouteObject[] = [
     path: DestinationRoute.path,
     children: [
       { index: true, lazy: async () => ({ Component: await destinationScreen.load() }) },
-      ...[ConditionReportsRoute, DestinationThreadsRoute].map((child) => ({
+      screenRoute(
+        ConditionReportsRoute.path,
+        lazyScreen(() =>
+          import('../../features/destination/presentation/condition_reports_screen').then(
+            (m) => m.ConditionReportsScreen,
+          ),
+        ),
+      ),
+      ...[DestinationThreadsRoute].map((child) => ({
         path: child.path,
         ...placeholderView(child.path),
       })),
