@@ -118,11 +118,11 @@ test.describe('the destination page', () => {
         await page.screenshot({ path: info.outputPath(`destination-${shot}-${colorScheme}.png`) });
       }
       await screen(page).getByRole('button', { name: 'Hisobot qoldirish' }).click();
-      const sheet = page.getByRole('dialog', { name: 'So‘qmoq qanday?' });
-      await expect(sheet).toBeVisible();
+      const reportSheet = page.getByRole('dialog', { name: 'So‘qmoq qanday?' });
+      await expect(reportSheet).toBeVisible();
       await page.screenshot({ path: info.outputPath(`report-sheet-${colorScheme}.png`) });
       await page.keyboard.press('Escape');
-      await expect(sheet).toBeHidden();
+      await expect(reportSheet).toBeHidden();
 
       await screen(page).getByRole('button', { name: 'Barchasi (3)' }).click();
       await expect(page).toHaveURL(/\/d\/chimyon\/reports$/);

@@ -49,7 +49,9 @@ describe('the budget of a trip', () => {
     expect(answer.status).toBe(200);
     expect(answer.body.lines.map((l) => `${l.category}:${l.per}`)).toEqual(lines);
     expect(answer.body.total).toBe(answer.body.lines.reduce((sum, l) => sum + l.amount, 0));
-    expect(answer.body.per_person).toBe(Math.round(answer.body.total / (body.group_size ?? 2)));
+    expect(answer.body.per_person).toBe(
+      Math.round(answer.body.total / ((body as { group_size?: number }).group_size ?? 2)),
+    );
     expect(answer.body.fuel?.cars ?? null).toBe(cars);
   });
 

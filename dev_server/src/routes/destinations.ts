@@ -12,6 +12,7 @@ import { DESTINATION_TYPES, DIFFICULTIES, TRANSPORT_MODES } from '../data/wire_v
 import { ApiError } from '../http/api_error';
 import { BODY_LIMITS, jsonBody } from '../http/json_body';
 import { conditionBodies } from './conditions';
+import { tripBody } from '../bodies/trip_bodies';
 import { requestLanguage, requestOrigin, type AppDeps } from '../http/app_env';
 import { many, one, queryFlag, queryInt, queryReal, readQuery } from '../http/query_rules';
 import { destinationImageIds } from '../media/media_library';
@@ -250,6 +251,45 @@ export function destinationRoutes(deps: AppDeps) {
         clock(),
       ),
     );
+  });
+
+  // The published trips of a destination, the newest first: what its page lists.
+  app.get('/api/v1/trips', optionalUser(deps), (c) => {
+    const query = readQuery(
+      c.req.queries(),
+      z.object({
+        destination_id: one(z.string().max(64)),
+        mine: one(queryFlag),
+        limit: one(queryInt(1, 50)),
+        cursor: one(z.string().max(64)),
+      }),
+    );
+    if (query.destination_id === undefined || query.mine === true)
+      throw new ApiError(422, 'validation_error', 'Only the trips of a destination are listed here', {
+        fields: { destination_id: 'Required' },
+      });
+    const ids = state.db
+      .all<{ id: string }>(
+        `SELECT id FROM trips WHERE destination_id = ? AND published_at IS NOT NULL AND visibility = 'public'
+         ORDER BY published_at DESC, id`,
+        [query.destination_id],
+      )
+      .map((row) => row.id);
+    const page = pageOf(ids, query.cursor, query.limit ?? 20);
+    const ctx = {
+      trips: state.trips,
+      social: state.tripSocial,
+      fixtures: deps.fixtures,
+      media,
+      users: state.users,
+      origin: requestOrigin(c),
+      language: languageOf(c),
+    };
+    return c.json({
+      items: page.items.map((id) => tripBody(ctx, state.trips.readable(id, c.var.user?.id ?? ''))),
+      next_cursor: page.next_cursor,
+      total: null,
+    });
   });
 
   const setSaved = (saved: boolean) => (c: Context<Env>) => {
