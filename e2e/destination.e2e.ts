@@ -71,6 +71,8 @@ test.describe('the destination page', () => {
 
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`shows a seeded place with its sections in ${colorScheme}`, async ({ page }, info) => {
+      // A screenshot of each section, and the reports list checked for its access, take their time.
+      test.setTimeout(90_000);
       await page.emulateMedia({ colorScheme });
       await page.goto('/d/chimyon');
       await expect(heading(page, 'Chimyon')).toBeVisible();
@@ -99,7 +101,9 @@ test.describe('the destination page', () => {
       const safety = screen(page).getByRole('heading', { name: 'Nimalarga e’tibor berish kerak' });
       await safety.scrollIntoViewIfNeeded();
       for (const pill of ['Xavf past', 'Aloqa yaxshi', 'Lager qurish mumkin'])
-        await expect(screen(page).getByText(pill, { exact: true })).toBeVisible();
+        await expect(
+          section(page, 'Nimalarga e’tibor berish kerak').getByText(pill, { exact: true }),
+        ).toBeVisible();
       await expect(screen(page).getByRole('button', { name: 'Barchasi (3)' })).toBeAttached();
       await screen(page).getByRole('button', { name: 'Chimgan', exact: true }).scrollIntoViewIfNeeded();
       await page.screenshot({ path: info.outputPath(`destination-safety-${colorScheme}.png`) });
@@ -167,10 +171,12 @@ test.describe('the destination page', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('/budget')) asked.push(request.postDataJSON());
     });
-    const plus = budget.getByRole('button', { name: 'Odamlar: oshirish' });
-    await plus.click();
-    await plus.click();
-    await plus.click();
+    // Taps as quick as a thumb's: a click of the test tool takes longer than the debounce.
+    await budget.getByRole('button', { name: 'Odamlar: oshirish' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+      button.click();
+    });
     await expect(budget.getByText('Hisoblanmoqda')).toBeVisible();
     await expect(total).not.toHaveText(before!);
     await expect(budget.getByText('Hisoblanmoqda')).toBeHidden();

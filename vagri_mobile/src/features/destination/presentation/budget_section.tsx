@@ -48,7 +48,11 @@ export function BudgetSection({ destinationId }: { destinationId: string }) {
             value={params.groupSize}
             min={1}
             max={30}
-            onChanged={(groupSize) => calculator.setParams(changedParams(params, { groupSize }))}
+            onStep={(step) => {
+              // Read at the tap, not at the last render: taps come quicker than renders.
+              const groupSize = Math.min(30, Math.max(1, calculator.current.groupSize + step));
+              calculator.setParams(changedParams(calculator.current, { groupSize }));
+            }}
           />
           <VagriLabel text={t.budget.transport} />
           <div className={styles.wrapChips} role="group" aria-label={t.budget.transport}>
@@ -59,7 +63,9 @@ export function BudgetSection({ destinationId }: { destinationId: string }) {
                 icon={transportIcon(mode)}
                 selected={params.transport.wire === mode}
                 onSelected={() =>
-                  calculator.setParams(changedParams(params, { transport: TransportMode.fromJson(mode) }))
+                  calculator.setParams(
+                    changedParams(calculator.current, { transport: TransportMode.fromJson(mode) }),
+                  )
                 }
               />
             ))}
@@ -69,7 +75,10 @@ export function BudgetSection({ destinationId }: { destinationId: string }) {
             value={params.nights}
             min={0}
             max={30}
-            onChanged={(nights) => calculator.setParams(changedParams(params, { nights }))}
+            onStep={(step) => {
+              const nights = Math.min(30, Math.max(0, calculator.current.nights + step));
+              calculator.setParams(changedParams(calculator.current, { nights }));
+            }}
           />
           <label className={styles.toggle}>
             <span>{t.budget.withGuide}</span>
@@ -79,7 +88,7 @@ export function BudgetSection({ destinationId }: { destinationId: string }) {
               className={styles.switch}
               checked={params.withGuide}
               onChange={(event) =>
-                calculator.setParams(changedParams(params, { withGuide: event.target.checked }))
+                calculator.setParams(changedParams(calculator.current, { withGuide: event.target.checked }))
               }
             />
           </label>
@@ -108,13 +117,13 @@ function Stepper({
   value,
   min,
   max,
-  onChanged,
+  onStep,
 }: {
   label: string;
   value: number;
   min: number;
   max: number;
-  onChanged: (value: number) => void;
+  onStep: (step: 1 | -1) => void;
 }) {
   const t = useT();
   return (
@@ -126,7 +135,7 @@ function Stepper({
         icon="remove"
         tooltip={t.budget.decrease({ label })}
         variant="tonal"
-        onPressed={value > min ? () => onChanged(value - 1) : null}
+        onPressed={value > min ? () => onStep(-1) : null}
       />
       <span className={styles.stepperValue} aria-live="polite">
         {value}
@@ -135,7 +144,7 @@ function Stepper({
         icon="add"
         tooltip={t.budget.increase({ label })}
         variant="tonal"
-        onPressed={value < max ? () => onChanged(value + 1) : null}
+        onPressed={value < max ? () => onStep(1) : null}
       />
     </div>
   );

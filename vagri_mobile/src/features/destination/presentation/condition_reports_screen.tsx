@@ -190,13 +190,7 @@ function ReportRow({
   return (
     <VagriCard padding={0}>
       <div className={styles.header}>
-        <button
-          type="button"
-          className={styles.toggle}
-          aria-expanded={expanded}
-          aria-label={`${when}, ${author}. ${summary}`}
-          onClick={onToggle}
-        >
+        <button type="button" className={styles.toggle} aria-expanded={expanded} onClick={onToggle}>
           <span className={styles.titles}>
             <span className={styles.title}>
               {when} · {author}

@@ -105,7 +105,8 @@ function WeatherBody({ result }: { result: WeatherResult }) {
         </div>
       </VagriCard>
       <VagriLabel text={t.weather.hourly} />
-      <ul className={styles.hours} aria-label={t.weather.hourly}>
+      {/* A row that scrolls sideways takes the focus, so that the keyboard can scroll it too. */}
+      <ul className={styles.hours} aria-label={t.weather.hourly} tabIndex={0}>
         {upcomingHours(forecast.hourly, now).map((hour) => (
           <HourTile key={hour.time.epochMilliseconds} hour={hour} />
         ))}
