@@ -108,6 +108,7 @@ test.describe('the destination page', () => {
       await screen(page).getByRole('button', { name: 'Chimgan', exact: true }).scrollIntoViewIfNeeded();
       await page.screenshot({ path: info.outputPath(`destination-safety-${colorScheme}.png`) });
       for (const [title, shot] of [
+        ['Xarita', 'map'],
         ['Qanday borish mumkin', 'transport'],
         ['Qancha turadi', 'budget'],
         ['Ob-havo', 'weather'],
