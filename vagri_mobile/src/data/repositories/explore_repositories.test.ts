@@ -158,6 +158,14 @@ describe('the destinations repository', () => {
     expect(result).toMatchObject({ stale: false, detail: { slug: 'chorvoq' } });
   });
 
+  it('reads a destination’s condition reports and its trips, from the dev server', async () => {
+    const repository = new DestinationsRepository(api, await cache());
+    const first = await repository.conditionReports('dst_chimyon');
+    expect(first.items.map((report) => report.reporter.displayName)).toHaveLength(3);
+    expect(first.items[0]).toMatchObject({ isFresh: true, routeId: 'rt_chimyon_meadows' });
+    expect((await repository.trips('dst_chimyon')).items).toEqual([]);
+  });
+
   it('keeps a moved slug working: the newer destination of a slug replaces the older one', async () => {
     let id = 'd_old';
     const { answering, api: scriptedApi } = await scripted(() => ({ json: { ...detailBody, id } }));
