@@ -148,6 +148,8 @@ test.describe('the destination page', () => {
   test('@dev reads each section, recalculates the budget once per burst, and files, edits and deletes a report', async ({
     page,
   }) => {
+    // Four screens, two sheets and a dialog, on a machine other runs share.
+    test.setTimeout(90_000);
     await page.goto('/explore');
     await exploreCards(page).first().getByRole('button').first().click();
     await expect(page).toHaveURL(/\/d\/[a-z0-9-]+$/);
@@ -294,7 +296,7 @@ test.describe('the destination page', () => {
     await expect(heading(page, String(pin.properties['name']))).toBeVisible();
   });
 
-  test('the more sheet adds the place to a new collection', async ({ page }) => {
+  test('@dev the more sheet adds the place to a new collection', async ({ page }) => {
     await page.goto('/d/chorvoq');
     await expect(heading(page, 'Chorvoq suv ombori')).toBeVisible();
     await screen(page).getByRole('button', { name: 'Boshqa amallar' }).click();
@@ -308,7 +310,7 @@ test.describe('the destination page', () => {
     await expect(picker).toBeHidden();
   });
 
-  test('claims an earlier visit with a photo, on the day picked in local time', async ({ page }) => {
+  test('@dev claims an earlier visit with a photo, on the day picked in local time', async ({ page }) => {
     await page.goto('/d/chimyon');
     await expect(heading(page, 'Chimyon')).toBeVisible();
     await screen(page).getByRole('button', { name: 'Boshqa amallar' }).click();
@@ -334,7 +336,7 @@ test.describe('the destination page', () => {
     await expect(sheet).toBeHidden();
   });
 
-  test('a kept copy opens the page when the server cannot be reached', async ({
+  test('@dev a kept copy opens the page when the server cannot be reached', async ({
     page,
     allowConsoleErrors,
   }) => {
@@ -362,6 +364,32 @@ test.describe('the destination page', () => {
     // The kept copy shows once the server is known to be out of reach, after the client's own retries.
     await expect(heading(page, 'Amirsoy')).toBeVisible({ timeout: 15_000 });
     await expect(screen(page).getByText('Internetsiz — saqlangan ma’lumotlar')).toBeVisible();
+  });
+
+  test('an old forecast kept on the phone says how old it is when the server cannot be reached', async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors({
+      pattern: offlineRefusal,
+      reason: 'the forecast is asked of a server out of reach',
+      optional: true,
+    });
+    await page.clock.install();
+    await page.goto('/d/chimyon');
+    const weather = section(page, 'Ob-havo');
+    await weather.scrollIntoViewIfNeeded();
+    await expect(weather.getByText('Bugun')).toBeVisible();
+    await expect(weather.getByText('Internetsiz — eski prognoz', { exact: false })).toHaveCount(0);
+
+    // Past the half hour a forecast is kept fresh for, with the server out of reach.
+    await page.route('**/api/v1/destinations/*/weather', (route) => route.abort('internetdisconnected'));
+    await page.clock.fastForward('40:00');
+    await page.reload();
+    await section(page, 'Ob-havo').scrollIntoViewIfNeeded();
+    await expect(
+      section(page, 'Ob-havo').getByText(/^Internetsiz — eski prognoz · Yangilangan: 40 daqiqa oldin$/),
+    ).toBeVisible();
   });
 
   test('an unknown place says so and leads back to explore', async ({ page, expectFailedRequests }) => {
