@@ -125,19 +125,25 @@ function ReportForm({
         />
       }
     >
-      {routes.length > 1 && (
-        <ChipGroup label={sheet.route}>
-          {routes.map((choice) => (
-            <VagriFilterChip
-              key={choice.id}
-              label={ApiLocalizedTextX.resolve(choice.name, locale)}
-              selected={choice.id === route.id}
-              // The change body has no route: an edit stays on the report's own.
-              onSelected={existing === null ? () => setRoute(choice) : () => {}}
-            />
-          ))}
-        </ChipGroup>
-      )}
+      {routes.length > 1 &&
+        (existing === null ? (
+          <ChipGroup label={sheet.route}>
+            {routes.map((choice) => (
+              <VagriFilterChip
+                key={choice.id}
+                label={ApiLocalizedTextX.resolve(choice.name, locale)}
+                selected={choice.id === route.id}
+                onSelected={() => setRoute(choice)}
+              />
+            ))}
+          </ChipGroup>
+        ) : (
+          // A report stays on its route: the change body has none.
+          <div className={styles.group}>
+            <VagriLabel text={sheet.route} />
+            <p className={styles.route}>{ApiLocalizedTextX.resolve(route.name, locale)}</p>
+          </div>
+        ))}
       <ChipGroup label={sheet.observedAt}>
         {reportDayChoices.map((days) => (
           <VagriFilterChip
