@@ -1,11 +1,34 @@
 import type { Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/a11y';
+import { expectAccessibleScreen, expectNoAxeViolations } from './support/a11y';
 import { expect, offlineRefusal, test } from './support/fixtures';
 import { signInAt, storeSession } from './support/session';
 
 const screen = (page: Page) => page.locator('[data-page="DestinationScreen"]:visible');
 const heading = (page: Page, name: string) =>
   screen(page).getByRole('heading', { level: 1, name, exact: true });
+const reportsScreen = (page: Page) => page.locator('[data-page="ConditionReportsScreen"]:visible');
+const section = (page: Page, title: string) =>
+  screen(page)
+    .locator('section')
+    .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+type HookWindow = Window & {
+  vagriTest?: {
+    destination?: { isKept(slug: string): Promise<boolean> };
+    exploreMap?: { map: TestMap };
+  };
+};
+/** The little of the map library's map that the pin test reads. */
+interface TestMap {
+  getLayer(id: string): unknown;
+  getZoom(): number;
+  once(event: 'idle', done: () => void): void;
+  triggerRepaint(): void;
+  queryRenderedFeatures(options: { layers: string[] }): {
+    properties: Record<string, unknown>;
+    geometry: { coordinates: [number, number] };
+  }[];
+  project(lngLat: [number, number]): { x: number; y: number };
+}
 const exploreCards = (page: Page) =>
   page.locator('[data-page="ExploreScreen"]:visible').getByRole('list').getByRole('listitem');
 // A small PNG, as a phone's gallery would hand it over.
@@ -48,6 +71,8 @@ test.describe('the destination page', () => {
 
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`shows a seeded place with its sections in ${colorScheme}`, async ({ page }, info) => {
+      // A screenshot of each section, and the reports list checked for its access, take their time.
+      test.setTimeout(90_000);
       await page.emulateMedia({ colorScheme });
       await page.goto('/d/chimyon');
       await expect(heading(page, 'Chimyon')).toBeVisible();
@@ -76,10 +101,42 @@ test.describe('the destination page', () => {
       const safety = screen(page).getByRole('heading', { name: 'Nimalarga e’tibor berish kerak' });
       await safety.scrollIntoViewIfNeeded();
       for (const pill of ['Xavf past', 'Aloqa yaxshi', 'Lager qurish mumkin'])
-        await expect(screen(page).getByText(pill, { exact: true })).toBeVisible();
-      await expect(screen(page).getByText('Hali hisobotlar yo‘q')).toBeAttached();
+        await expect(
+          section(page, 'Nimalarga e’tibor berish kerak').getByText(pill, { exact: true }),
+        ).toBeVisible();
+      await expect(screen(page).getByRole('button', { name: 'Barchasi (3)' })).toBeAttached();
       await screen(page).getByRole('button', { name: 'Chimgan', exact: true }).scrollIntoViewIfNeeded();
       await page.screenshot({ path: info.outputPath(`destination-safety-${colorScheme}.png`) });
+      for (const [title, shot] of [
+        ['Xarita', 'map'],
+        ['Qanday borish mumkin', 'transport'],
+        ['Qancha turadi', 'budget'],
+        ['Ob-havo', 'weather'],
+        ['Holat hisobotlari', 'conditions'],
+        ['Rasmlar', 'photos'],
+        ['Yaqin atrofda', 'nearby'],
+      ] as const) {
+        const part = section(page, title);
+        await part.scrollIntoViewIfNeeded();
+        await expect(part).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        await page.screenshot({ path: info.outputPath(`destination-${shot}-${colorScheme}.png`) });
+      }
+      await screen(page).getByRole('button', { name: 'Hisobot qoldirish' }).click();
+      const reportSheet = page.getByRole('dialog', { name: 'So‘qmoq qanday?' });
+      await expect(reportSheet).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`report-sheet-${colorScheme}.png`) });
+      await page.keyboard.press('Escape');
+      await expect(reportSheet).toBeHidden();
+
+      await screen(page).getByRole('button', { name: 'Barchasi (3)' }).click();
+      await expect(page).toHaveURL(/\/d\/chimyon\/reports$/);
+      const rows = reportsScreen(page).getByRole('button', { expanded: false });
+      await expect(reportsScreen(page).getByRole('button', { expanded: true })).toHaveCount(1);
+      await expect(rows).toHaveCount(2);
+      await page.screenshot({ path: info.outputPath(`reports-${colorScheme}.png`) });
+      await expectAccessibleScreen(page, 'the condition reports');
+      await page.goBack();
       await screen(page).getByRole('heading', { name: 'Marshrutlar' }).scrollIntoViewIfNeeded();
       await screen(page)
         .getByRole('button', { name: /^Chimyon yaylovlari aylanmasi, / })
@@ -88,7 +145,158 @@ test.describe('the destination page', () => {
     });
   }
 
-  test('the more sheet adds the place to a new collection', async ({ page }) => {
+  test('@dev reads each section, recalculates the budget once per burst, and files, edits and deletes a report', async ({
+    page,
+  }) => {
+    // Four screens, two sheets and a dialog, on a machine other runs share.
+    test.setTimeout(90_000);
+    await page.goto('/explore');
+    await exploreCards(page).first().getByRole('button').first().click();
+    await expect(page).toHaveURL(/\/d\/[a-z0-9-]+$/);
+    for (const title of ['Xarita', 'Qanday borish mumkin', 'Qancha turadi', 'Ob-havo', 'Rasmlar', 'Yo‘llar'])
+      await expect(section(page, title)).toBeAttached();
+
+    await page.goto('/d/chimyon');
+    await expect(heading(page, 'Chimyon')).toBeVisible();
+    const transport = section(page, 'Qanday borish mumkin');
+    await transport.scrollIntoViewIfNeeded();
+    await expect(transport).toContainText('O‘z mashinangizda');
+    await transport.getByRole('button', { name: 'Taksi' }).click();
+    await expect(transport).toContainText('Toshkentdan taksi');
+
+    // Three taps within the debounce ask once, for the last value.
+    const budget = section(page, 'Qancha turadi');
+    await budget.scrollIntoViewIfNeeded();
+    const total = budget.getByText(/^Jami: /);
+    await expect(total).toBeAttached();
+    const before = await total.textContent();
+    const asked: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/budget')) asked.push(request.postDataJSON());
+    });
+    // Taps as quick as a thumb's: a click of the test tool takes longer than the debounce.
+    await budget.getByRole('button', { name: 'Odamlar: oshirish' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    await expect(budget.getByText('Hisoblanmoqda')).toBeVisible();
+    await expect(total).not.toHaveText(before!);
+    await expect(budget.getByText('Hisoblanmoqda')).toBeHidden();
+    expect(asked).toEqual([expect.objectContaining({ group_size: 5, origin_city: 'Toshkent' })]);
+
+    const weather = section(page, 'Ob-havo');
+    await weather.scrollIntoViewIfNeeded();
+    await expect(weather.getByRole('list', { name: '24 soat' }).getByRole('listitem')).toHaveCount(24);
+    await expect(weather.getByRole('list', { name: '7 kun' }).getByRole('listitem')).toHaveCount(7);
+    await expect(weather.getByRole('list', { name: '7 kun' }).getByRole('listitem').first()).toContainText(
+      'Bugun',
+    );
+
+    // A report of its own: filed from the page, changed and withdrawn from the list.
+    await page.goto('/d/urungach');
+    await expect(screen(page).getByRole('heading', { level: 1 })).toBeVisible();
+    await screen(page).getByRole('button', { name: 'Hisobot qoldirish' }).click();
+    const form = page.getByRole('dialog', { name: 'So‘qmoq qanday?' });
+    await form.getByRole('button', { name: 'Kecha' }).click();
+    await form
+      .getByRole('group', { name: 'Yo‘ldan o‘tsa bo‘ladimi?' })
+      .getByRole('button', { name: 'Ha' })
+      .click();
+    await form.getByRole('textbox', { name: 'Izoh' }).fill('  Ko‘llar yo‘lida qor bor  ');
+    const filed = page.waitForRequest((request) => request.url().endsWith('/condition-reports'));
+    await form.getByRole('button', { name: 'Yuborish' }).click();
+    expect((await filed).postDataJSON()).toMatchObject({
+      road: 'yes',
+      note: 'Ko‘llar yo‘lida qor bor',
+      ground: null,
+    });
+    await expect(page.getByText('Rahmat! Hisobotingiz qabul qilindi.')).toBeVisible();
+    await expect(section(page, 'Holat hisobotlari')).toContainText('Ko‘llar yo‘lida qor bor');
+
+    await section(page, 'Holat hisobotlari')
+      .getByRole('button', { name: /^Barchasi/ })
+      .click();
+    const mine = reportsScreen(page).getByRole('button', { name: 'Boshqa amallar' }).first();
+    await mine.click();
+    await page.getByRole('button', { name: 'Tahrirlash' }).click();
+    const edit = page.getByRole('dialog', { name: 'Hisobotni tahrirlash' });
+    await expect(edit.getByRole('button', { name: 'Kecha' })).toHaveAttribute('aria-pressed', 'true');
+    await edit.getByRole('textbox', { name: 'Izoh' }).fill('Qor erib ketdi');
+    const changed = page.waitForRequest((request) => request.method() === 'PATCH');
+    await edit.getByRole('button', { name: 'Saqlash' }).click();
+    const patch = (await changed).postDataJSON() as Record<string, unknown>;
+    // The day was not touched: the observation keeps its time.
+    expect(patch).toMatchObject({ note: 'Qor erib ketdi' });
+    expect(patch['observed_at']).toBe(
+      ((await filed).postDataJSON() as Record<string, unknown>)['observed_at'],
+    );
+    await expect(page.getByText('Hisobot yangilandi')).toBeVisible();
+    await expect(reportsScreen(page)).toContainText('Qor erib ketdi');
+
+    await reportsScreen(page).getByRole('button', { name: 'Boshqa amallar' }).first().click();
+    await page.getByRole('button', { name: 'O‘chirish' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'O‘chirish' }).click();
+    await expect(page.getByText('Hisobot o‘chirildi')).toBeVisible();
+    await expect(reportsScreen(page)).not.toContainText('Qor erib ketdi');
+  });
+
+  test('opens from a pin of the explore map', async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.goto('/explore');
+    await page.locator('[data-page="ExploreScreen"]:visible').getByRole('button', { name: 'Xarita' }).click();
+    const settled = async () => {
+      await page.waitForFunction(() => {
+        try {
+          return (window as HookWindow).vagriTest?.exploreMap?.map.getLayer('points') !== undefined;
+        } catch {
+          return false;
+        }
+      });
+      await page.evaluate(
+        () =>
+          new Promise<void>((done) => {
+            const map = (window as HookWindow).vagriTest!.exploreMap!.map;
+            map.once('idle', done);
+            map.triggerRepaint();
+          }),
+      );
+    };
+    const tappable = async (layer: string) => {
+      const canvas = (await page.locator('.maplibregl-canvas').boundingBox())!;
+      const found = await page.evaluate((id) => {
+        const map = (window as HookWindow).vagriTest!.exploreMap!.map;
+        return map.queryRenderedFeatures({ layers: [id] }).map((feature) => ({
+          properties: feature.properties,
+          ...map.project(feature.geometry.coordinates),
+        }));
+      }, layer);
+      return found
+        .filter((f) => f.x > 40 && f.x < canvas.width - 80 && f.y > 70 && f.y < canvas.height - 200)
+        .map((f) => ({ ...f, x: canvas.x + f.x, y: canvas.y + f.y }));
+    };
+    await settled();
+    let points = await tappable('points');
+    for (let taps = 0; points.length === 0 && taps < 6; taps++) {
+      const [cluster] = await tappable('clusters');
+      expect(cluster, 'a cluster to tap').toBeDefined();
+      await page.mouse.click(cluster!.x, cluster!.y);
+      await page.waitForTimeout(800);
+      await settled();
+      points = await tappable('points');
+    }
+    const pin = points[0]!;
+    await page.mouse.click(pin.x, pin.y);
+    await page
+      .locator('[data-page="ExploreScreen"]:visible')
+      .getByRole('button', { name: new RegExp(String(pin.properties['name'])) })
+      .first()
+      .click();
+    await expect(page).toHaveURL(/\/d\/[a-z0-9-]+$/);
+    await expect(heading(page, String(pin.properties['name']))).toBeVisible();
+  });
+
+  test('@dev the more sheet adds the place to a new collection', async ({ page }) => {
     await page.goto('/d/chorvoq');
     await expect(heading(page, 'Chorvoq suv ombori')).toBeVisible();
     await screen(page).getByRole('button', { name: 'Boshqa amallar' }).click();
@@ -102,7 +310,7 @@ test.describe('the destination page', () => {
     await expect(picker).toBeHidden();
   });
 
-  test('claims an earlier visit with a photo, on the day picked in local time', async ({ page }) => {
+  test('@dev claims an earlier visit with a photo, on the day picked in local time', async ({ page }) => {
     await page.goto('/d/chimyon');
     await expect(heading(page, 'Chimyon')).toBeVisible();
     await screen(page).getByRole('button', { name: 'Boshqa amallar' }).click();
@@ -128,9 +336,7 @@ test.describe('the destination page', () => {
     await expect(sheet).toBeHidden();
   });
 
-  // In the full parallel run the kept copy is not yet written when the page is opened again (it passes
-  // alone): the test needs a way to wait for the cache write before it cuts the server.
-  test.fixme('a kept copy opens the page when the server cannot be reached', async ({
+  test('@dev a kept copy opens the page when the server cannot be reached', async ({
     page,
     allowConsoleErrors,
   }) => {
@@ -143,17 +349,47 @@ test.describe('the destination page', () => {
     await expect(heading(page, 'Amirsoy')).toBeVisible();
     await expect(screen(page).getByText('Internetsiz — saqlangan ma’lumotlar')).toHaveCount(0);
 
-    // The copy is written beside the answer, not before it: the app stays open on explore meanwhile, so
-    // that an unload does not cut the write short.
-    await screen(page).getByRole('button', { name: 'Orqaga' }).first().click();
-    await expect(exploreCards(page).first()).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    // The copy is written beside the answer, not before it.
+    await expect
+      .poll(
+        () => page.evaluate(() => (window as HookWindow).vagriTest?.destination?.isKept('amirsoy') ?? false),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBe(true);
 
     await page.route('**/api/v1/destinations/by-slug/**', (route) => route.abort('internetdisconnected'));
     await page.goto('/d/amirsoy');
     // The kept copy shows once the server is known to be out of reach, after the client's own retries.
     await expect(heading(page, 'Amirsoy')).toBeVisible({ timeout: 15_000 });
     await expect(screen(page).getByText('Internetsiz — saqlangan ma’lumotlar')).toBeVisible();
+  });
+
+  test('an old forecast kept on the phone says how old it is when the server cannot be reached', async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors({
+      pattern: offlineRefusal,
+      reason: 'the forecast is asked of a server out of reach',
+      optional: true,
+    });
+    await page.clock.install();
+    await page.goto('/d/chimyon');
+    const weather = section(page, 'Ob-havo');
+    await weather.scrollIntoViewIfNeeded();
+    await expect(weather.getByText('Bugun')).toBeVisible();
+    await expect(weather.getByText('Internetsiz — eski prognoz', { exact: false })).toHaveCount(0);
+
+    // Past the half hour a forecast is kept fresh for, with the server out of reach.
+    await page.route('**/api/v1/destinations/*/weather', (route) => route.abort('internetdisconnected'));
+    await page.clock.fastForward('40:00');
+    await page.reload();
+    await section(page, 'Ob-havo').scrollIntoViewIfNeeded();
+    await expect(
+      section(page, 'Ob-havo').getByText(/^Internetsiz — eski prognoz · Yangilangan: 40 daqiqa oldin$/),
+    ).toBeVisible();
   });
 
   test('an unknown place says so and leads back to explore', async ({ page, expectFailedRequests }) => {

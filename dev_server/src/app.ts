@@ -8,6 +8,7 @@ import { analyticsRoutes } from './routes/analytics';
 import { authRoutes } from './routes/auth';
 import { challengeRoutes } from './routes/challenges';
 import { collectionRoutes } from './routes/collections';
+import { conditionRoutes } from './routes/conditions';
 import { configRoutes } from './routes/config';
 import { destinationRoutes } from './routes/destinations';
 import { eventRoutes } from './routes/events';
@@ -26,6 +27,7 @@ import { testOnlyRoutes } from './routes/test_only';
 import { tripSocialRoutes } from './routes/trip_social';
 import { tripRoutes } from './routes/trips';
 import { uploadRoutes } from './routes/uploads';
+import { weatherRoutes } from './routes/weather';
 
 /** The dev server's HTTP app: one route module per API area, errors always as the envelope. */
 export function createApp(deps: AppDeps): Hono<AppEnv> {
@@ -44,6 +46,8 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
   app.route('/', tripSocialRoutes(deps));
   app.route('/', destinationRoutes(deps));
   app.route('/', discussionRoutes(deps));
+  app.route('/', conditionRoutes(deps));
+  app.route('/', weatherRoutes(deps));
   app.route('/', saveRoutes(deps));
   app.route('/', collectionRoutes(deps));
   app.route('/', searchRoutes(deps));

@@ -14,6 +14,7 @@ import { Events } from './events';
 import { SEED_PARTICIPANTS, seedEvents } from './events_seed';
 import { Discussions } from './discussions';
 import { discussionSeed } from './discussions_seed';
+import { ConditionReports } from './destination_conditions';
 import { Saves } from './saves';
 import { TripSocial } from './trip_social';
 import { Trips } from './trips';
@@ -47,6 +48,7 @@ export class DevState {
   readonly #clock: Clock;
   readonly challenges: Challenges;
   readonly discussions: Discussions;
+  readonly conditionReports: ConditionReports;
   /** Whether this start made the database and put the seed in. */
   readonly seeded: boolean;
 
@@ -71,6 +73,7 @@ export class DevState {
     this.#clock = clock;
     this.challenges = new Challenges(this.db, this.trips, clock);
     this.discussions = new Discussions(this.db, clock);
+    this.conditionReports = new ConditionReports(this.db, clock);
     this.seeded = this.#seedOnce();
   }
 
@@ -85,6 +88,7 @@ export class DevState {
         'discussion_media',
         'thread_replies',
         'threads',
+        'condition_reports',
         'achievements_earned',
         'collection_items',
         'collections',
@@ -122,6 +126,7 @@ export class DevState {
       for (const [id, users] of Object.entries(SEED_PARTICIPANTS)) this.events.seedParticipants(id, users);
       this.challenges.seed();
       this.discussions.seed(discussionSeed);
+      this.conditionReports.seed(this.fixtures.routes, new Set(this.fixtures.users.map((u) => u.id)));
       this.db.run('INSERT INTO seed (id, seeded_at) VALUES (1, ?)', [new Date().toISOString()]);
       return true;
     });

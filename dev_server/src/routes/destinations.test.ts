@@ -246,3 +246,15 @@ describe('collections', () => {
     expect((await call('DELETE', `/api/v1/collections/${made.body.id}`)).status).toBe(200);
   });
 });
+
+describe('the trips of a destination', () => {
+  it('lists its published trips only, and asks for the destination', async () => {
+    const page = await call<Page<{ id: string }>>(
+      'GET',
+      '/api/v1/trips?destination_id=dst_chimyon&mine=false&limit=5',
+    );
+    expect(page.status).toBe(200);
+    expect(page.body).toEqual({ items: [], next_cursor: null, total: null });
+    expect((await call('GET', '/api/v1/trips?mine=true')).status).toBe(422);
+  });
+});

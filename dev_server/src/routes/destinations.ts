@@ -3,12 +3,16 @@ import { createMiddleware } from 'hono/factory';
 import { z } from 'zod';
 import { destinationCard } from '../bodies/destination_card';
 import { routeCard } from '../bodies/route_card';
+import { budgetOf } from '../data/destination_budget';
 import { SORTS, type DestinationQuery, type Hit, type Position } from '../data/destinations';
 import { pageOf } from '../data/page_cursor';
 import type { DestinationRecord, UserRecord } from '../data/records';
 import { distanceM } from '../data/track_stats';
-import { DESTINATION_TYPES, DIFFICULTIES } from '../data/wire_values';
+import { DESTINATION_TYPES, DIFFICULTIES, TRANSPORT_MODES } from '../data/wire_values';
 import { ApiError } from '../http/api_error';
+import { BODY_LIMITS, jsonBody } from '../http/json_body';
+import { conditionBodies } from './conditions';
+import { tripBody } from '../bodies/trip_bodies';
 import { requestLanguage, requestOrigin, type AppDeps } from '../http/app_env';
 import { many, one, queryFlag, queryInt, queryReal, readQuery } from '../http/query_rules';
 import { destinationImageIds } from '../media/media_library';
@@ -67,6 +71,26 @@ const listQuery = z
     }
   });
 
+const budgetIn = z.object({
+  origin: z
+    .object({ lat: z.number().min(-90).max(90), lng: z.number().min(-180).max(180) })
+    .nullish()
+    .transform((origin) => origin ?? null),
+  group_size: z.int().min(1, 'Expected 1 to 30').max(30, 'Expected 1 to 30'),
+  nights: z.int().min(0, 'Expected 0 to 30').max(30, 'Expected 0 to 30'),
+  origin_city: z
+    .string()
+    .max(100, 'At most 100 characters')
+    .nullish()
+    .transform((city) => (city == null || city.trim() === '' ? 'Toshkent' : city.trim())),
+  transport: z.enum(TRANSPORT_MODES),
+  with_guide: z.boolean(),
+});
+
+// A road is about this much longer than the straight line; the estimate says it is one.
+const ROAD_FACTOR = 1.3;
+const ROAD_KMH = 55;
+
 const positionQuery = z.object({ lat: one(queryReal(-90, 90)), lng: one(queryReal(-180, 180)) });
 
 /** The signed-in user when the request carries a token (which must then be valid), else none. */
@@ -91,8 +115,9 @@ const positionOf = (lat: number | undefined, lng: number | undefined): Position 
 
 /** The destination list and each destination, its photos, and saving it. */
 export function destinationRoutes(deps: AppDeps) {
-  const { state, media } = deps;
+  const { state, media, clock } = deps;
   const app = new Hono<Env>();
+  const conditions = conditionBodies(deps);
   app.use('/api/v1/destinations', optionalUser(deps));
   app.use('/api/v1/destinations/*', optionalUser(deps));
 
@@ -148,8 +173,11 @@ export function destinationRoutes(deps: AppDeps) {
     const origin = requestOrigin(c);
     const images = destinationImageIds(found.slug).flatMap((id) => media.ref(id, origin) ?? []);
     const distance = position === undefined ? null : distanceM(position, found.location) / 1000;
+    const latest = state.conditionReports.latestOfDestination(found.id);
+    const roadKm = distance === null ? null : Math.round(distance * ROAD_FACTOR * 10) / 10;
     return c.json({
       ...found,
+      stats: { ...found.stats, condition_reports: state.conditionReports.countOfDestination(found.id) },
       nearby: state.destinations.nearby(found, 6).map((hit) => cardOf(c, hit, saved)),
       images,
       // The seeded routes of the place, primary first as the seed orders them.
@@ -163,8 +191,17 @@ export function destinationRoutes(deps: AppDeps) {
         ),
       region: found.region?.[language] ?? null,
       district: found.district?.[language] ?? null,
-      latest_condition: null,
-      travel: null,
+      latest_condition: latest === null ? null : conditions.summary(latest, origin, c.var.user),
+      travel:
+        position === undefined || roadKm === null
+          ? null
+          : {
+              computed_at: new Date(clock()).toISOString(),
+              distance_km: roadKm,
+              duration_min: Math.round((roadKm / ROAD_KMH) * 60),
+              origin: position,
+              provider: 'estimate',
+            },
       distance_km: distance === null ? null : Math.round(distance * 10) / 10,
       upcoming_events: [],
       cover: images[0] ?? null,
@@ -194,6 +231,65 @@ export function destinationRoutes(deps: AppDeps) {
     });
     const page = pageOf(photos, cursor, limit ?? 12);
     return c.json({ items: page.items, next_cursor: page.next_cursor, total: photos.length });
+  });
+
+  app.post('/api/v1/destinations/:id/budget', ...jsonBody(budgetIn, BODY_LIMITS.small), (c) => {
+    const found = state.destinations.byId(c.req.param('id'));
+    if (found === undefined) throw new ApiError(404, 'not_found', 'No such destination');
+    const body = c.req.valid('json');
+    return c.json(
+      budgetOf(
+        found,
+        {
+          origin: body.origin,
+          groupSize: body.group_size,
+          nights: body.nights,
+          originCity: body.origin_city,
+          transport: body.transport,
+          withGuide: body.with_guide,
+        },
+        clock(),
+      ),
+    );
+  });
+
+  // The published trips of a destination, the newest first: what its page lists.
+  app.get('/api/v1/trips', optionalUser(deps), (c) => {
+    const query = readQuery(
+      c.req.queries(),
+      z.object({
+        destination_id: one(z.string().max(64)),
+        mine: one(queryFlag),
+        limit: one(queryInt(1, 50)),
+        cursor: one(z.string().max(64)),
+      }),
+    );
+    if (query.destination_id === undefined || query.mine === true)
+      throw new ApiError(422, 'validation_error', 'Only the trips of a destination are listed here', {
+        fields: { destination_id: 'Required' },
+      });
+    const ids = state.db
+      .all<{ id: string }>(
+        `SELECT id FROM trips WHERE destination_id = ? AND published_at IS NOT NULL AND visibility = 'public'
+         ORDER BY published_at DESC, id`,
+        [query.destination_id],
+      )
+      .map((row) => row.id);
+    const page = pageOf(ids, query.cursor, query.limit ?? 20);
+    const ctx = {
+      trips: state.trips,
+      social: state.tripSocial,
+      fixtures: deps.fixtures,
+      media,
+      users: state.users,
+      origin: requestOrigin(c),
+      language: languageOf(c),
+    };
+    return c.json({
+      items: page.items.map((id) => tripBody(ctx, state.trips.readable(id, c.var.user?.id ?? ''))),
+      next_cursor: page.next_cursor,
+      total: null,
+    });
   });
 
   const setSaved = (saved: boolean) => (c: Context<Env>) => {

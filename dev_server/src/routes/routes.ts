@@ -6,6 +6,7 @@ import { ApiError } from '../http/api_error';
 import { requestLanguage, requestOrigin, type AppDeps } from '../http/app_env';
 import { BODY_LIMITS, jsonBody } from '../http/json_body';
 import { destinationImageIds } from '../media/media_library';
+import { conditionBodies } from './conditions';
 import { optionalUser } from './destinations';
 
 type Env = { Variables: { user: UserRecord | null } };
@@ -38,6 +39,12 @@ export function routeRoutes(deps: AppDeps) {
     };
   };
 
+  const conditions = conditionBodies(deps);
+  const latestCondition = (c: Context<Env>, route: RouteRecord) => {
+    const latest = state.conditionReports.latestOfRoute(route.id);
+    return latest === null ? null : conditions.summary(latest, requestOrigin(c), c.var.user);
+  };
+
   // Test-only: the status every route detail answers with while the server is "down".
   let outage: number | null = null;
 
@@ -50,7 +57,7 @@ export function routeRoutes(deps: AppDeps) {
     return c.json({
       ...route,
       destination: destinationOf(c, route),
-      latest_condition: null,
+      latest_condition: latestCondition(c, route),
       stats: { ...route.stats, saves: route.stats.saves + state.saves.count('route', route.id) },
       is_saved: saved,
     });

@@ -13,7 +13,8 @@ export type StoreSessionHook = (tokens: { access_token: string; refresh_token: s
  * drive before a screen does. `storeSession` stores a token pair as a sign-in does, so that the next
  * start restores it; `photoViewer` opens the photo viewer over the app; `recorder` drives the
  * recorder service; `map` shows the map on a page of its own and drives offline packages; `saved`
- * opens the add-to-collection sheet and shows today's walk card.
+ * opens the add-to-collection sheet and shows today's walk card; `destination` tells whether a place's copy
+ * is kept.
  */
 export function installTestHooks(store: AppStore): void {
   if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
@@ -24,6 +25,9 @@ export function installTestHooks(store: AppStore): void {
   hooks.recorder = recorderTestHook(store);
   // Loaded apart, so that the map library stays out of the start-up chunk.
   void import('../services/map/map_test_hook').then((module) => (hooks.map = module.mapTestHook(store)));
+  void import('../features/destination/application/destination_test_hook').then(
+    (module) => (hooks.destination = module.destinationTestHook(store)),
+  );
   void import('../features/saved/presentation/saved_test_hook').then(
     // The router is read when a test shows the page: reading it during start-up would build it early.
     (module) => (hooks.saved = module.savedTestHook(store, () => store.get(routerProvider))),

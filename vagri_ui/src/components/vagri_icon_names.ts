@@ -119,6 +119,13 @@ export const vagriIconNames = [
   'mail',
   'payments',
   'confirmation_number',
+  // The destination page: transport modes and the weather.
+  'directions_bus',
+  'local_taxi',
+  'wb_twilight',
+  'sunny',
+  'air',
+  'ac_unit',
 ] as const;
 
 export type VagriIconName = (typeof vagriIconNames)[number];

@@ -67,10 +67,14 @@ export const exploreRoutes: RouteObject[] = [
     path: DestinationRoute.path,
     children: [
       { index: true, lazy: async () => ({ Component: await destinationScreen.load() }) },
-      ...[ConditionReportsRoute].map((child) => ({
-        path: child.path,
-        ...placeholderView(child.path),
-      })),
+      screenRoute(
+        ConditionReportsRoute.path,
+        lazyScreen(() =>
+          import('../../features/destination/presentation/condition_reports_screen').then(
+            (m) => m.ConditionReportsScreen,
+          ),
+        ),
+      ),
       screenRoute(
         DestinationThreadsRoute.path,
         lazyScreen(() =>

@@ -158,6 +158,14 @@ describe('the destinations repository', () => {
     expect(result).toMatchObject({ stale: false, detail: { slug: 'chorvoq' } });
   });
 
+  it('reads a destination’s condition reports and its trips, from the dev server', async () => {
+    const repository = new DestinationsRepository(api, await cache());
+    const first = await repository.conditionReports('dst_chimyon');
+    expect(first.items.map((report) => report.reporter.displayName)).toHaveLength(3);
+    expect(first.items[0]).toMatchObject({ isFresh: true, routeId: 'rt_chimyon_meadows' });
+    expect((await repository.trips('dst_chimyon')).items).toEqual([]);
+  });
+
   it('keeps a moved slug working: the newer destination of a slug replaces the older one', async () => {
     let id = 'd_old';
     const { answering, api: scriptedApi } = await scripted(() => ({ json: { ...detailBody, id } }));
@@ -230,6 +238,19 @@ describe('the saves repository', () => {
     expect((await repository.cached(SaveTargetType.destination)).map((i) => i.targetId)).toEqual([
       'dst_chorvoq',
     ]);
+  });
+
+  it('gives the server’s answers even when the copy cannot be written', async () => {
+    await api.destinations.saveDestination('dst_amirsoy');
+    const memory = await MemoryDatabase.start(exploreSchema);
+    const broken = new ExploreLocalDatabase(memory.client());
+    memory.close();
+    const repository = new SavesRepository(api, broken);
+    const page = await repository.list(SaveTargetType.destination);
+    const item = page.items.find((i) => i.targetId === 'dst_amirsoy')!;
+    expect(page.stale).toBe(false);
+    await expect(repository.remove(item)).resolves.toBeUndefined();
+    await expect(repository.restore(item)).resolves.toBeUndefined();
   });
 });
 

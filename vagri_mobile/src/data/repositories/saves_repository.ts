@@ -1,5 +1,6 @@
 import { ApiException, SavedItem, SaveTargetType, type VagriApi } from '@vagri/api';
 import { vagriApiProvider } from '../api/vagri_api_provider';
+import { debugLog } from '../../shared/debug_log';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { apiCall } from './api_call';
 import { isOutage } from './destinations_repository';
@@ -18,6 +19,18 @@ const rowOf = (item: SavedItem): SavedItemRow => ({
   json: JSON.stringify(SavedItem.toJson(item)),
   savedAt: new Date(item.savedAt.epochMilliseconds),
 });
+
+/**
+ * Writes the copy of what the server said; a copy that cannot be written loses only a later offline
+ * reading, never the server's answer (an unsave that went through must not read as failed).
+ */
+async function keep(write: () => Promise<void>): Promise<void> {
+  try {
+    await write();
+  } catch (error) {
+    debugLog(`saves cache: ${String(error)}`);
+  }
+}
 
 /** The user's saved items of one kind, kept in the explore cache; unsave and restore of destinations and routes. */
 export class SavesRepository {
@@ -41,11 +54,10 @@ export class SavesRepository {
       return { items: cached, nextCursor: null, stale: true };
     }
     const rows = page.items.map(rowOf);
-    if (cursor === null) {
-      await this.#cache.replaceSavedItems(wire, rows);
-    } else {
-      for (const row of rows) await this.#cache.upsertSavedItem(row);
-    }
+    await keep(async () => {
+      if (cursor === null) await this.#cache.replaceSavedItems(wire, rows);
+      else for (const row of rows) await this.#cache.upsertSavedItem(row);
+    });
     return { items: page.items, nextCursor: page.nextCursor, stale: false };
   }
 
@@ -57,12 +69,12 @@ export class SavesRepository {
 
   async remove(item: SavedItem): Promise<void> {
     await apiCall(this.#call(item, 'unsave'));
-    await this.#cache.removeSavedItem(SaveTargetType.toJson(item.targetType), item.targetId);
+    await keep(() => this.#cache.removeSavedItem(SaveTargetType.toJson(item.targetType), item.targetId));
   }
 
   async restore(item: SavedItem): Promise<void> {
     await apiCall(this.#call(item, 'save'));
-    await this.#cache.upsertSavedItem(rowOf(item));
+    await keep(() => this.#cache.upsertSavedItem(rowOf(item)));
   }
 
   #call(item: SavedItem, action: 'save' | 'unsave'): () => Promise<unknown> {

@@ -8,6 +8,7 @@ import {
   type DetailResult,
   type UserPosition,
 } from '../../../data/repositories/destinations_repository';
+import { routesRepositoryProvider } from '../../../data/repositories/routes_repository';
 import { type Analytics, analyticsProvider } from '../../../services/analytics/analytics_service';
 import { keyedFamily } from '../../../shared/keyed_family';
 import { RemoteValue, remoteValueFamily } from '../../../shared/remote_value';
@@ -103,6 +104,15 @@ export const destinationEventsProvider = remoteValueFamily<string, readonly Even
   (get, id) => {
     const destinations = get(destinationsRepositoryProvider);
     return async () => (await destinations.events(id)).items;
+  },
+);
+
+/** A route's GeoJSON feature collection as the server sent it, for a map's source. */
+export const routeGeojsonProvider = remoteValueFamily<string, Record<string, unknown>>(
+  'routeGeojsonProvider',
+  (get, id) => {
+    const routes = get(routesRepositoryProvider);
+    return () => routes.geojson(id);
   },
 );
 

@@ -1,6 +1,6 @@
 import type { DestinationDetail } from '@vagri/api';
 import { formatRelativeTime } from '@vagri/core';
-import { ConditionReportCard, SectionHeader, VagriEmptyState } from '@vagri/ui';
+import { ConditionReportCard, SectionHeader, VagriButton, VagriEmptyState } from '@vagri/ui';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import { ApiVerificationLevelX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
@@ -10,7 +10,13 @@ import { ConditionReportsRoute } from '../destination_routes';
 import styles from './info_sections.module.css';
 
 /** The latest condition report as a card, with the way to all of them. */
-export function ConditionsSection({ detail }: { detail: DestinationDetail }) {
+export function ConditionsSection({
+  detail,
+  onLeaveReport,
+}: {
+  detail: DestinationDetail;
+  onLeaveReport: () => void;
+}) {
   const t = useT();
   const router = useAppRouter();
   const count = detail.stats.conditionReports;
@@ -42,6 +48,15 @@ export function ConditionsSection({ detail }: { detail: DestinationDetail }) {
           trustLabel={level === null ? null : VerificationLevelLabel.label(level)}
         />
       )}
+      <VagriButton
+        label={t.destination.leaveReport}
+        variant="tonal"
+        size="m"
+        icon="edit"
+        fullWidth
+        onPressed={onLeaveReport}
+      />
+      {detail.routes.length === 0 && <p className={styles.muted}>{t.destination.reportNeedsRoute}</p>}
     </section>
   );
 }

@@ -13,6 +13,7 @@ import {
   type VagriIconName,
 } from '@vagri/ui';
 import { useAtomValue, useStore } from 'jotai';
+import { lazy, Suspense } from 'react';
 import { useParams } from 'react-router';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import { envProvider } from '../../../foundation/env';
@@ -53,7 +54,21 @@ import { ConditionsSection } from './conditions_section';
 import { DiscussionSection } from '../../discussions/presentation/discussion_section';
 import { GearSection, SafetySection, SeasonSection, SourcesSection } from './info_sections';
 import { showManualClaimSheet } from './manual_claim_sheet';
+import { BudgetSection } from './budget_section';
+import {
+  ChallengesSection,
+  EventsSection,
+  NearbySection,
+  PhotosSection,
+  TripsSection,
+} from './community_sections';
+import { showConditionReportSheet } from './condition_report_sheet';
+import { TransportSection } from './transport_section';
+import { WeatherSection } from './weather_section';
 import styles from './destination_screen.module.css';
+
+// The map library loads only once the page's map comes into view.
+const MapPreviewSection = lazy(() => import('./map_preview_section'));
 
 /** "/d/:slug": one destination's page. */
 export function DestinationScreen() {
@@ -242,6 +257,18 @@ function DestinationBody({ result, refresh }: { result: DetailResult; refresh: (
       if (choice === 'claim' && requireSignIn()) void manualClaim();
     });
 
+  const leaveReport = async () => {
+    if (detail.routes.length === 0) {
+      VagriToast.show(t.destination.reportNeedsRoute, { kind: 'warning' });
+      return;
+    }
+    if (!requireSignIn()) return;
+    const sent = await showConditionReportSheet(detail.routes);
+    if (sent === null || !mounted.current) return;
+    VagriToast.show(t.destination.reportSent, { kind: 'success' });
+    await refresh();
+  };
+
   const manualClaim = async () => {
     const sent = await showManualClaimSheet(detail.id);
     if (sent === true && mounted.current)
@@ -264,12 +291,25 @@ function DestinationBody({ result, refresh }: { result: DetailResult; refresh: (
           <div className={styles.sections}>
             <TitleSection detail={detail} />
             <StatsSection detail={detail} />
+            <Suspense fallback={<VagriSkeleton height={236} radius={16} />}>
+              <MapPreviewSection detail={detail} />
+            </Suspense>
             <RoutesSection routes={detail.routes} />
+            <TransportSection detail={detail} />
+            <BudgetSection destinationId={detail.id} />
+            <WeatherSection destinationId={detail.id} />
             <SeasonSection bestMonths={detail.bestMonths} />
             <GearSection items={detail.gearChecklist} />
             <SafetySection detail={detail} />
-            <ConditionsSection detail={detail} />
+            <ConditionsSection detail={detail} onLeaveReport={() => void leaveReport()} />
+            <PhotosSection detail={detail} />
+            <TripsSection destinationId={detail.id} />
             <DiscussionSection destinationId={detail.id} slug={detail.slug} />
+            {detail.challenges !== null && detail.challenges.length > 0 && (
+              <ChallengesSection challenges={detail.challenges} />
+            )}
+            <EventsSection detail={detail} />
+            {detail.nearby.length > 0 && <NearbySection nearby={detail.nearby} />}
             {detail.sources.length > 0 && <SourcesSection sources={detail.sources} />}
           </div>
         </main>

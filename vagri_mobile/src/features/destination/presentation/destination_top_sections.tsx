@@ -19,6 +19,7 @@ import type { Translations } from '../../../i18n/translations';
 import { currentLocale, DifficultyLabel } from '../../../shared/labels';
 import { ScreenHeading } from '../../../shared/vagri_screen';
 import { RouteCardView } from '../../routes/presentation/route_card_view';
+import { TravelLine } from './transport_section';
 import styles from './destination_top_sections.module.css';
 
 /** The lines of the access banner, and whether it warns of a border zone; null when there is nothing to say. */
@@ -54,6 +55,7 @@ export function TitleSection({ detail }: { detail: DestinationDetail }) {
     <section className={styles.title}>
       <ScreenHeading className={styles.name}>{name}</ScreenHeading>
       {place !== '' && <p className={styles.place}>{place}</p>}
+      <TravelLine detail={detail} />
       {summary !== '' && <p className={styles.summary}>{summary}</p>}
       {banner !== null && (
         <div className={styles.banner} data-border={banner.border}>

@@ -2,23 +2,29 @@ import { render, screen } from '@testing-library/react';
 import { EventCard } from '@vagri/api';
 import { eventCard } from '@vagri/api/models/fixtures';
 import { VagriThemeProvider } from '@vagri/ui';
+import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import type { AppRouter } from '../../../app/router/app_router';
 import { AppRouterContext } from '../../../app/router/app_router_context';
+import { storeProvider } from '../../../foundation/store_provider';
 import { TranslationProvider } from '../../../i18n/translation_provider';
-import { EventCardView } from './entity_tiles';
+import { EventCardView } from './event_card_view';
 
 function shown(body: Record<string, unknown>) {
   const pushed: string[] = [];
   const router = { push: (to: string) => void pushed.push(to) } as unknown as AppRouter;
+  const store = createStore();
+  store.set(storeProvider, store);
   render(
-    <TranslationProvider>
-      <VagriThemeProvider brightness="light">
-        <AppRouterContext value={router}>
-          <EventCardView event={EventCard.fromJson({ ...eventCard, ...body })} />
-        </AppRouterContext>
-      </VagriThemeProvider>
-    </TranslationProvider>,
+    <Provider store={store}>
+      <TranslationProvider>
+        <VagriThemeProvider brightness="light">
+          <AppRouterContext value={router}>
+            <EventCardView event={EventCard.fromJson({ ...eventCard, ...body })} />
+          </AppRouterContext>
+        </VagriThemeProvider>
+      </TranslationProvider>
+    </Provider>,
   );
   return pushed;
 }

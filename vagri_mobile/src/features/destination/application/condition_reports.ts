@@ -1,0 +1,123 @@
+import {
+  type ConditionReportOut,
+  ConditionReportIn,
+  ConditionReportPatch,
+  type ConditionValue,
+  type CrowdLevel,
+  DateTime,
+  type PhoneCoverage,
+  type RouteCard,
+} from '@vagri/api';
+import type { Atom } from 'jotai';
+import { storeProvider } from '../../../foundation/store_provider';
+import { destinationsRepositoryProvider } from '../../../data/repositories/destinations_repository';
+import { keyedFamily } from '../../../shared/keyed_family';
+import { PagedList } from '../../../shared/paged_list';
+import { watchedAtom } from '../../../shared/watched_atom';
+
+/** The condition reports of a destination, newest first, page by page, while the list is shown. */
+export const conditionReportsProvider = keyedFamily(
+  (destinationId: string): Atom<PagedList<ConditionReportOut>> =>
+    watchedAtom(
+      `conditionReportsProvider(${destinationId})`,
+      (get) => {
+        const destinations = get(destinationsRepositoryProvider);
+        const list = new PagedList<ConditionReportOut>(
+          get(storeProvider),
+          async (cursor) => {
+            const page = await destinations.conditionReports(destinationId, { cursor });
+            return { items: page.items, nextCursor: page.nextCursor };
+          },
+          (report) => report.reportId,
+        );
+        void list.load();
+        return list;
+      },
+      (list) => list.dispose(),
+    ),
+);
+
+/** The days ago a report can be dated, as the form offers them. */
+export const reportDayChoices = [0, 1, 2, 3, 7, 14] as const;
+
+const DAY = 24 * 3600 * 1000;
+
+/** The offered choice a past observation falls in: 5 days ago reads as 3, 40 as 14; none or a future one, today. */
+export function daysSince(observedAt: DateTime | null, now: Date): number {
+  if (observedAt === null) return 0;
+  const days = Math.trunc((now.getTime() - observedAt.epochMilliseconds) / DAY);
+  return reportDayChoices.filter((choice) => choice <= days).at(-1) ?? 0;
+}
+
+/** The route a report is for: the report's own when listed, else the primary one, else the first. */
+export function initialReportRoute(
+  routes: readonly RouteCard[],
+  existing: Pick<ConditionReportOut, 'routeId'> | null,
+): RouteCard {
+  return (
+    routes.find((route) => existing !== null && route.id === existing.routeId) ??
+    routes.find((route) => route.isPrimary) ??
+    routes[0]!
+  );
+}
+
+/** What the report form holds. */
+export interface ReportAnswers {
+  readonly daysAgo: number;
+  readonly road: ConditionValue;
+  readonly trail: ConditionValue;
+  readonly water: ConditionValue;
+  readonly accessible: ConditionValue;
+  readonly crowd: CrowdLevel | null;
+  readonly phone: PhoneCoverage | null;
+  readonly dangers: string;
+  readonly note: string;
+}
+
+const textOrNull = (text: string) => (text.trim() === '' ? null : text.trim());
+
+/** The observation: now less the chosen whole days, at the time of sending. */
+const observedAtFor = (daysAgo: number, now: Date) => DateTime.utc(now.getTime() - daysAgo * DAY);
+
+export function newReportBody(answers: ReportAnswers, now: Date): ConditionReportIn {
+  return ConditionReportIn.create({
+    observedAt: observedAtFor(answers.daysAgo, now),
+    crowd: answers.crowd,
+    dangers: textOrNull(answers.dangers),
+    ground: null,
+    note: textOrNull(answers.note),
+    phoneCoverage: answers.phone,
+    tripId: null,
+    accessible: answers.accessible,
+    road: answers.road,
+    trailVisible: answers.trail,
+    water: answers.water,
+  });
+}
+
+/**
+ * The change of an existing report. Its observation time stays unless the user picked another day, and
+ * a text the user emptied is sent as "" (the server reads null as "leave it").
+ */
+export function reportPatchBody(
+  answers: ReportAnswers,
+  existing: ConditionReportOut,
+  now: Date,
+): ConditionReportPatch {
+  const sameDay = answers.daysAgo === daysSince(existing.observedAt, now);
+  const cleared = (text: string, was: string | null) =>
+    textOrNull(text) ?? (was !== null && was !== '' ? '' : null);
+  return ConditionReportPatch.create({
+    accessible: answers.accessible,
+    crowd: answers.crowd,
+    dangers: cleared(answers.dangers, existing.dangers),
+    ground: null,
+    note: cleared(answers.note, existing.note),
+    observedAt: sameDay ? existing.observedAt : observedAtFor(answers.daysAgo, now),
+    phoneCoverage: answers.phone,
+    road: answers.road,
+    trailVisible: answers.trail,
+    tripId: null,
+    water: answers.water,
+  });
+}
