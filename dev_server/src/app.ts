@@ -14,6 +14,7 @@ import { accountDataRoutes } from './routes/export';
 import { guideRoutes } from './routes/guides';
 import { mapRoutes } from './routes/map';
 import { meRoutes } from './routes/me';
+import { messagingRoutes } from './routes/messaging';
 import { routeRoutes } from './routes/routes';
 import { mediaRoutes } from './routes/media';
 import { saveRoutes } from './routes/saves';
@@ -46,6 +47,7 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
   app.route('/', uploadRoutes(deps));
   app.route('/', routeRoutes(deps));
   app.route('/', mapRoutes(deps));
+  app.route('/', messagingRoutes(deps));
   app.route('/media', mediaRoutes(deps));
   if (deps.testMode) app.route('/__test', testOnlyRoutes(deps));
 

@@ -7,6 +7,7 @@ import { Uploads } from '../media/uploads';
 import type { Fixtures } from './fixtures';
 import { Achievements } from './achievements';
 import { Guides } from './guides';
+import { Messaging } from './messaging';
 import { Collections } from './collections';
 import { Destinations } from './destinations';
 import { Saves } from './saves';
@@ -38,6 +39,7 @@ export class DevState {
   readonly collections: Collections;
   readonly achievements: Achievements;
   readonly tripSocial: TripSocial;
+  readonly messaging: Messaging;
   /** Whether this start made the database and put the seed in. */
   readonly seeded: boolean;
 
@@ -58,6 +60,7 @@ export class DevState {
     this.collections = new Collections(this.db, clock);
     this.achievements = new Achievements(this.db, this.trips, clock);
     this.tripSocial = new TripSocial(this.db, clock);
+    this.messaging = new Messaging(this.db, clock);
     this.seeded = this.#seedOnce();
   }
 
@@ -65,6 +68,9 @@ export class DevState {
     this.db.transaction(() => {
       // Children first, so that no foreign key is left pointing at nothing.
       for (const table of [
+        'messages',
+        'conversation_members',
+        'conversations',
         'guides',
         'achievements_earned',
         'collection_items',
