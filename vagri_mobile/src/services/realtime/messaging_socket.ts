@@ -147,7 +147,7 @@ export class MessagingSocket {
 
   constructor(options: MessagingSocketOptions) {
     this.#options = options;
-    this.#connect = options.connect ?? WebSocketRealtimeChannel.connect;
+    this.#connect = options.connect ?? ((url) => WebSocketRealtimeChannel.connect(url));
     this.#backoff = options.backoffMs ?? defaultBackoff;
     this.#delay = options.delay ?? plainDelay;
   }

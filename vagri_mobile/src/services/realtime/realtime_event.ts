@@ -62,7 +62,7 @@ export class RealtimeEvent {
   /** The conversation ids a "hello" lists. */
   get conversations(): readonly string[] {
     const list = this.payload['conversations'];
-    return Array.isArray(list) ? Object.freeze(list.map((each) => idText(each) ?? String(each))) : [];
+    return Array.isArray(list) ? Object.freeze(list.map((each) => idText(each) ?? JSON.stringify(each))) : [];
   }
 
   get userId(): string | null {

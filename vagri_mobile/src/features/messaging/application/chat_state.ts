@@ -178,7 +178,7 @@ export class Chat {
       ]);
       if (!this.#live(epoch)) return;
       const rows = new PagedState<ChatMessage>([]).append(
-        { items: page.items.map(ChatMessage.sent), nextCursor: page.nextCursor },
+        { items: page.items.map((message) => ChatMessage.sent(message)), nextCursor: page.nextCursor },
         rowKey,
       );
       this.#emit(new ChatState(conversation, rows, pinned));
@@ -200,7 +200,7 @@ export class Chat {
       if (!this.#live(epoch)) return;
       const now = this.current ?? start;
       const rows = now.messages.append(
-        { items: page.items.map(ChatMessage.sent), nextCursor: page.nextCursor },
+        { items: page.items.map((message) => ChatMessage.sent(message)), nextCursor: page.nextCursor },
         rowKey,
       );
       this.#emit(now.copyWith({ messages: rows }));
