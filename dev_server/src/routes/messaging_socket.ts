@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import type { WSContext } from 'hono/ws';
 import type { Server } from 'node:http';
 import type { Delivery } from '../data/messaging';
+import { errorEnvelope } from '../http/api_error';
 import type { AppDeps, AppEnv } from '../http/app_env';
 import { messagingBodies } from './messaging';
 
@@ -38,8 +39,8 @@ export function messagingSocket(app: Hono<AppEnv>, deps: AppDeps) {
   const nodeSocket = createNodeWebSocket({ app });
   const upgradeWebSocket = nodeSocket.upgradeWebSocket;
   const peers = new Set<Peer>();
-  // Test mode can cut every socket and refuse new ones, as a network without a socket would.
-  let refusing = false;
+  // Test mode can cut a user's sockets and refuse new ones, as a network without a socket would.
+  const refusedUsers = new Set<string>();
 
   const send = (peer: Peer, frame: Record<string, unknown>) => {
     try {
@@ -98,6 +99,11 @@ export function messagingSocket(app: Hono<AppEnv>, deps: AppDeps) {
         return refuse(peer, 'token refused');
       }
       if (!state.users.get(session.userId)) return refuse(peer, 'token refused');
+      if (refusedUsers.has(session.userId)) {
+        peers.delete(peer);
+        peer.ws.close(1013, 'try again later');
+        return;
+      }
       peer.userId = session.userId;
       peer.sessionId = session.id;
       send(peer, { type: 'hello', payload: { conversations: messaging.conversationIdsOf(session.userId) } });
@@ -117,10 +123,6 @@ export function messagingSocket(app: Hono<AppEnv>, deps: AppDeps) {
       let authTimer: ReturnType<typeof setTimeout> | null = null;
       return {
         onOpen: (_event, ws) => {
-          if (refusing) {
-            ws.close(1013, 'try again later');
-            return;
-          }
           const opened: Peer = { ws, origin: new URL(c.req.url).origin, userId: null, sessionId: null };
           peer = opened;
           peers.add(opened);
@@ -140,19 +142,24 @@ export function messagingSocket(app: Hono<AppEnv>, deps: AppDeps) {
     }),
   );
 
-  const dropAll = () => {
+  const drop = (userId: string | null) => {
     for (const peer of [...peers]) {
+      if (userId !== null && peer.userId !== userId) continue;
       peers.delete(peer);
       peer.ws.close(1012, 'restart');
     }
   };
   if (deps.testMode) {
     app.post('/__test/messaging/socket', async (c) => {
-      const body = (await c.req.json().catch(() => null)) as { open?: unknown } | null;
-      if (typeof body?.open !== 'boolean')
-        return c.json({ error: { code: 'bad_request', message: 'open: true or false', details: null } }, 400);
-      refusing = !body.open;
-      if (refusing) dropAll();
+      const body = (await c.req.json().catch(() => null)) as { open?: unknown; user_id?: unknown } | null;
+      if (typeof body?.open !== 'boolean' || typeof body.user_id !== 'string') {
+        return c.json(errorEnvelope('bad_request', 'Give "open" (true or false) and "user_id"'), 400);
+      }
+      if (body.open) refusedUsers.delete(body.user_id);
+      else {
+        refusedUsers.add(body.user_id);
+        drop(body.user_id);
+      }
       return c.json({ ok: true });
     });
   }
@@ -160,7 +167,7 @@ export function messagingSocket(app: Hono<AppEnv>, deps: AppDeps) {
   return {
     inject: (server: Server) => nodeSocket.injectWebSocket(server),
     /** Closes every socket, as a restart of the server would. */
-    dropAll,
+    dropAll: () => drop(null),
     close: () => {
       clearInterval(sweep);
       stopDelivering();
