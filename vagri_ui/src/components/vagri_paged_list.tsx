@@ -168,7 +168,11 @@ export function VagriPagedList<T>({
   }
 
   return (
-    <div ref={root} className={styles.root} {...(onRefresh === null ? {} : handlers)}>
+    <div
+      ref={root}
+      className={cx(styles.root, reversed && styles.reversed)}
+      {...(onRefresh === null ? {} : handlers)}
+    >
       {onRefresh === null ? null : mark}
       {body}
     </div>
