@@ -1,10 +1,11 @@
-import { ApiException, type LikeOut } from '@vagri/api';
-import { tripSocialRepositoryProvider } from '../../data/repositories/trip_social_repository';
+import type { ApiException, LikeOut } from '@vagri/api';
+import { commentsRepositoryProvider } from '../../data/repositories/comments_repository';
 import { debugLog } from '../../shared/debug_log';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import type { EntityShadow } from './entity_shadow';
 import { entityShadowProvider } from './shadow_provider';
 import { toggledCount } from './shadow_entries';
+import { rethrowUnlessApiFailure } from '../../shared/programming_error';
 
 export interface LikeEndpoints {
   like(tripId: string): Promise<LikeOut>;
@@ -39,7 +40,7 @@ export class LikeState {
     });
     if (outcome.ok) return;
     const { error } = outcome;
-    if (!(error instanceof ApiException)) throw error;
+    rethrowUnlessApiFailure(error);
     debugLog(`like toggle failed: ${error.message}`);
     onError(error);
   }
@@ -47,5 +48,5 @@ export class LikeState {
 
 export const likeStateProvider = keepAliveAtom(
   'likeStateProvider',
-  (get) => new LikeState(get(entityShadowProvider), get(tripSocialRepositoryProvider)),
+  (get) => new LikeState(get(entityShadowProvider), get(commentsRepositoryProvider)),
 );

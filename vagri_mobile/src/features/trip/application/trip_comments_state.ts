@@ -1,11 +1,13 @@
-import { ApiException, type CommentOut } from '@vagri/api';
+import type { ApiException } from '@vagri/api';
+import { type CommentOut } from '@vagri/api';
 import type { AsyncValue, VagriPage } from '@vagri/ui';
 import { atom, type Atom } from 'jotai';
 import type { AppStore } from '../../../foundation/store_provider';
-import type { TripSocialRepository } from '../../../data/repositories/trip_social_repository';
+import type { CommentsRepository as Comments } from '../../../data/repositories/comments_repository';
 import { PagedList, type PagedState } from '../../../shared/paged_list';
+import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 
-type CommentsRepository = Pick<TripSocialRepository, 'comments' | 'addComment' | 'deleteComment'>;
+type CommentsRepository = Pick<Comments, 'list' | 'create' | 'delete'>;
 
 /** What the comments sheet shows below its composer. */
 export type CommentsView = AsyncValue<VagriPage<CommentOut>>;
@@ -39,7 +41,7 @@ export class TripCommentsState {
     this.#tripId = tripId;
     this.#pages = new PagedList(
       store,
-      (cursor) => repository.comments(tripId, cursor),
+      (cursor) => repository.list(tripId, { cursor }),
       (comment) => comment.id,
     );
     this.view = atom((get) => viewOf(get(this.#pages.state), get(this.#local)));
@@ -64,13 +66,13 @@ export class TripCommentsState {
     if (body === '' || this.#store.get(this.sending)) return { sent: false, error: null };
     this.#store.set(this.sending, true);
     try {
-      const comment = await this.#repository.addComment(this.#tripId, body);
+      const comment = await this.#repository.create(this.#tripId, body);
       if (this.#disposed) return { sent: true, error: null };
       this.#delta += 1;
       this.#update((local) => ({ ...local, added: [comment, ...local.added] }));
       return { sent: true, error: null };
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      rethrowUnlessApiFailure(error);
       return { sent: false, error };
     } finally {
       if (!this.#disposed) this.#store.set(this.sending, false);
@@ -82,10 +84,10 @@ export class TripCommentsState {
     this.#delta -= 1;
     this.#update((local) => ({ ...local, removed: new Set([...local.removed, comment.id]) }));
     try {
-      await this.#repository.deleteComment(comment.id);
+      await this.#repository.delete(comment.id);
       return null;
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      rethrowUnlessApiFailure(error);
       if (this.#disposed) return null;
       this.#delta += 1;
       this.#update((local) => {
