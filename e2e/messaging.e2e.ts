@@ -47,7 +47,10 @@ async function secondPhone(
   baseURL: string | undefined,
   watchErrors: (context: BrowserContext) => Promise<void>,
 ): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    ...(baseURL === undefined ? {} : { baseURL }),
+    viewport: { width: 390, height: 844 },
+  });
   await watchErrors(context);
   return context.newPage();
 }

@@ -1,4 +1,4 @@
-import { ApiException, ConversationKind, ConversationRole, MediaRef } from '@vagri/api';
+import { ApiException, ConversationKind, ConversationRole, MediaRef, ReportTargetType } from '@vagri/api';
 import {
   showVagriDialog,
   showVagriSheet,
@@ -31,6 +31,7 @@ import { useMounted } from '../../../shared/use_mounted';
 import { useAction } from '../../../shared/use_action';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import { EventRoute } from '../../events/events_routes';
+import { showReportSheet } from '../../social/presentation/report_sheet';
 import { UserProfileRoute } from '../../social/social_routes';
 import { type Chat, type ChatMessage, type ChatState, chatProvider } from '../application/chat_state';
 import {
@@ -352,7 +353,7 @@ async function messageActions(
       );
       return;
     case 'report':
-      // The report sheet comes with the social screens.
+      await showReportSheet(message.id, ReportTargetType.message);
       return;
     case 'delete': {
       const sure = await showVagriDialog({

@@ -1,8 +1,8 @@
 import type { ConversationOut, UserRef } from '@vagri/api';
 import { t as catalogue, type Translations } from '../../../i18n/translations';
+import { UserRefName } from '../../../shared/labels';
 
-/** The name a person goes by: the display name, else the username. */
-export const userName = (user: UserRef): string => user.displayName.trim() || user.username;
+export const userName = (user: UserRef): string => UserRefName.name(user);
 
 /** The conversation's own title, else the other person's name, else "Messages" in the app's language. */
 export function conversationTitle(conversation: ConversationOut): string {
