@@ -67,20 +67,23 @@ class ScriptedChannel implements RealtimeChannel {
     return Promise.resolve();
   }
   async *frames(): AsyncIterable<string> {
-    for (const frame of this.script) yield frame;
+    for (const frame of this.script) yield await Promise.resolve(frame);
   }
 }
 
 const hello = '{"type":"hello","payload":{"conversations":[]}}';
 
 /** A socket whose connections follow `plan`, one entry per attempt; stops itself after the last. */
-function scripted(plan: (ScriptedChannel | 'fail')[], refresh: () => Promise<boolean> = async () => false) {
+function scripted(
+  plan: (ScriptedChannel | 'fail')[],
+  refresh: () => Promise<boolean> = () => Promise.resolve(false),
+) {
   const waits: number[] = [];
   const statuses: MessagingSocketStatus[] = [];
   let attempts = 0;
   let refreshes = 0;
   const socket: MessagingSocket = new MessagingSocket({
-    token: async () => 'token',
+    token: () => Promise.resolve('token'),
     url: () => 'ws://test',
     onEvent: () => {},
     onStatus: (status) => statuses.push(status),
@@ -88,17 +91,17 @@ function scripted(plan: (ScriptedChannel | 'fail')[], refresh: () => Promise<boo
       refreshes++;
       return refresh();
     },
-    connect: async () => {
+    connect: () => {
       const step = plan[attempts++];
       if (step === undefined) {
         void socket.stop();
-        throw new Error('done');
+        return Promise.reject(new Error('done'));
       }
-      if (step === 'fail') throw new Error('refused');
-      return step;
+      return step === 'fail' ? Promise.reject(new Error('refused')) : Promise.resolve(step);
     },
-    delay: async (ms) => {
+    delay: (ms) => {
       waits.push(ms);
+      return Promise.resolve();
     },
   });
   const done = new Promise<void>((resolve) => {
@@ -121,7 +124,7 @@ describe('MessagingSocket', () => {
   it('refreshes once on 4401 and reconnects at once; a second 4401 before hello backs off', async () => {
     const run = scripted(
       [new ScriptedChannel([], CLOSE_UNAUTHORIZED), new ScriptedChannel([], CLOSE_UNAUTHORIZED)],
-      async () => true,
+      () => Promise.resolve(true),
     );
     await run.done;
     expect(run.refreshes()).toBe(1);
@@ -146,16 +149,16 @@ describe('MessagingSocket', () => {
   it('counts a frame it cannot read and tells its owner', async () => {
     const undecodable: unknown[] = [];
     const socket = new MessagingSocket({
-      token: async () => 'token',
+      token: () => Promise.resolve('token'),
       url: () => 'ws://test',
       onEvent: () => {},
       onStatus: () => {},
-      refreshToken: async () => false,
+      refreshToken: () => Promise.resolve(false),
       onUndecodable: (frame) => {
         undecodable.push(frame);
         void socket.stop();
       },
-      connect: async () => new ScriptedChannel([hello, '{"type":'], 1000),
+      connect: () => Promise.resolve(new ScriptedChannel([hello, '{"type":'], 1000)),
     });
     socket.start();
     await expect.poll(() => undecodable).toEqual(['{"type":']);
@@ -177,14 +180,14 @@ describe('MessagingSocket against the dev server', () => {
     let token = 'not-a-token';
     let refreshed = 0;
     const socket = new MessagingSocket({
-      token: async () => token,
+      token: () => Promise.resolve(token),
       url: () => messagingSocketUri(server.url),
       onEvent: (event) => events.push(event),
       onStatus: (status) => statuses.push(status),
-      refreshToken: async () => {
+      refreshToken: () => {
         refreshed++;
         token = good;
-        return true;
+        return Promise.resolve(true);
       },
     });
     socket.start();
