@@ -1,4 +1,4 @@
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 import { userRef } from '../bodies/trip_bodies';
 import type { ConversationRecord, MessageRecord } from '../data/messaging';
@@ -8,6 +8,7 @@ import { requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
 import { nullable, optional, text, uniqueList } from '../http/body_rules';
 import { BODY_LIMITS, invalidFields, jsonBody } from '../http/json_body';
 import { one, queryInt, readQuery } from '../http/query_rules';
+import { RequestFaults } from '../http/request_faults';
 import { requireUser } from '../http/require_user';
 
 export const MAX_MESSAGE = 4000;
@@ -163,7 +164,13 @@ export function messagingRoutes(deps: AppDeps) {
   const messageBody = (c: Context<AppEnv>, message: MessageRecord) =>
     bodies.message(message, c.var.user.id, requestOrigin(c));
 
+  // "/__test/message-faults" makes the sending of messages fail (see `RequestFaults`).
+  const faults = new RequestFaults();
+  const sending: MiddlewareHandler = (c, next) =>
+    c.req.method === 'POST' ? faults.middleware(c, next) : next();
+
   const routes = new Hono<AppEnv>()
+    .use('/api/v1/conversations/:id/messages', sending)
     .use('/api/v1/conversations', requireUser(state))
     .use('/api/v1/conversations/*', requireUser(state))
     .use('/api/v1/messages/*', requireUser(state))
@@ -290,6 +297,7 @@ export function messagingRoutes(deps: AppDeps) {
     });
 
   if (testMode) {
+    routes.route('/__test/message-faults', faults.routes());
     // Until events make their own chats: a group chat of an event with an organizer and members.
     const eventChatIn = z.object({
       event_id: id,
