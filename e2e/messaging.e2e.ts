@@ -154,6 +154,40 @@ test.describe('messaging', () => {
     await other.context().close();
   });
 
+  test('own messages are edited and deleted from their actions; a chat that is not there says so', async ({
+    page,
+    apiUrl,
+    expectFailedRequests,
+  }, info) => {
+    expectFailedRequests({ method: 'GET', path: '/api/v1/conversations/not-a-chat', status: 404 });
+    const aziz = await person(apiUrl, info.workerIndex, 'Aziz Karimov');
+    const malika = await person(apiUrl, info.workerIndex, 'Malika Yusupova');
+    const id = await directChat(apiUrl, aziz, malika);
+    await openChat(page, aziz.session, id);
+    await composer(page).fill('Soat 6 da');
+    await composer(page).press('Enter');
+    await expect(bubble(page, 'Soat 6 da')).not.toContainText('Yuborilmoqda');
+
+    await bubble(page, 'Soat 6 da').click({ button: 'right' });
+    await expect(page.getByRole('button', { name: 'Shikoyat qilish' })).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/shots/chat_actions_light.png' });
+    await page.getByRole('button', { name: 'Tahrirlash' }).click();
+    const field = page.getByRole('dialog').getByRole('textbox', { name: 'Xabar yozing' });
+    await field.fill('Soat 7 da');
+    await page.getByRole('button', { name: 'Saqlash' }).click();
+    await expect(bubble(page, 'Soat 7 da')).toContainText('tahrirlangan');
+
+    await bubble(page, 'Soat 7 da').click({ button: 'right' });
+    await page.getByRole('button', { name: 'O‘chirish' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'O‘chirish' }).click();
+    await expect(bubble(page, 'Soat 7 da')).toHaveCount(0);
+    await expect(shown(page, 'ChatScreen')).toContainText('Birinchi xabarni yozing');
+
+    await page.goto('/conversations/not-a-chat');
+    await expect(shown(page, 'ChatScreen')).toContainText('Chat topilmadi');
+    await expectAccessibleScreen(page, 'a chat that is not there');
+  });
+
   test('across a socket cut messages come by polling, then by the socket again, each once', async ({
     page,
     apiUrl,
