@@ -75,6 +75,8 @@ test.describe('messaging', () => {
     apiUrl,
     watchErrors,
   }, info) => {
+    // Two phones and the checks of two screens in each theme.
+    test.slow();
     const aziz = await person(apiUrl, info.workerIndex, 'Aziz Karimov');
     const malika = await person(apiUrl, info.workerIndex, 'Malika Yusupova');
     const id = await directChat(apiUrl, aziz, malika);
