@@ -258,6 +258,13 @@ describe('the messaging socket', () => {
     expect(await socket.closed).toBe(4401);
   });
 
+  it('closes a socket that sends a frame far bigger than any of the app’s', async () => {
+    const socket = await socketOf(aziz.access_token);
+    await socket.hello;
+    socket.ws.send(JSON.stringify({ type: 'typing', conversation_id: 'x'.repeat(10_000) }));
+    expect(await socket.closed).toBe(1009);
+  });
+
   it('answers ping with pong and drops frames it cannot read', async () => {
     const socket = await socketOf(aziz.access_token);
     await socket.hello;

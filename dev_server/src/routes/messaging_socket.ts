@@ -37,6 +37,8 @@ export function messagingSocket(app: Hono<AppEnv>, deps: AppDeps) {
   const messaging = state.messaging;
   const bodies = messagingBodies(deps);
   const nodeSocket = createNodeWebSocket({ app });
+  // The library's default takes frames of up to 100 MB; a bigger one than the app's closes the socket.
+  (nodeSocket.wss.options as { maxPayload: number }).maxPayload = MAX_FRAME;
   const upgradeWebSocket = nodeSocket.upgradeWebSocket;
   const peers = new Set<Peer>();
   // Test mode can cut a user's sockets and refuse new ones, as a network without a socket would.
@@ -81,7 +83,7 @@ export function messagingSocket(app: Hono<AppEnv>, deps: AppDeps) {
   sweep.unref();
 
   const onFrame = (peer: Peer, data: unknown) => {
-    if (typeof data !== 'string' || data.length > MAX_FRAME) return;
+    if (typeof data !== 'string') return;
     let frame: unknown;
     try {
       frame = JSON.parse(data);
