@@ -190,6 +190,33 @@ test.describe('messaging', () => {
     await expectAccessibleScreen(page, 'a chat that is not there');
   });
 
+  test('a long chat opens at its newest message and pages back in time as it is scrolled up', async ({
+    page,
+    apiUrl,
+  }, info) => {
+    const aziz = await person(apiUrl, info.workerIndex, 'Aziz Karimov');
+    const malika = await person(apiUrl, info.workerIndex, 'Malika Yusupova');
+    const id = await directChat(apiUrl, aziz, malika);
+    for (let i = 1; i <= 80; i++) {
+      await api(apiUrl, 'POST', `/api/v1/conversations/${id}/messages`, malika.session.access_token, {
+        body: `Xabar ${i}.`,
+      });
+    }
+    await openChat(page, aziz.session, id);
+    await expect(bubble(page, 'Xabar 80.')).toBeInViewport();
+    // Only the rows near the visible part are in the page.
+    expect(await shown(page, 'ChatScreen').locator('[data-message]').count()).toBeLessThan(30);
+    const scroller = shown(page, 'ChatScreen')
+      .locator('main > div')
+      .filter({ has: page.locator('ul') });
+    for (let i = 0; i < 40 && (await bubble(page, 'Xabar 1.').count()) === 0; i++) {
+      await scroller.evaluate((box) => box.scrollBy(0, -2000));
+      await page.waitForTimeout(100);
+    }
+    await expect(bubble(page, 'Xabar 1.')).toBeVisible();
+    await expect(bubble(page, 'Xabar 80.')).not.toBeInViewport();
+  });
+
   test('across a socket cut messages come by polling, then by the socket again, each once', async ({
     page,
     apiUrl,

@@ -386,9 +386,13 @@ const PINNED_PX = 48;
 function useReversedScroll(box: Scroller | null, newestKey: string | null, total: number) {
   const fromBottom = useRef(0);
   const lastNewest = useRef<string | null>(null);
+  // Where this hook last put the view: its own scroll event says nothing of where the user wants to be.
+  const placed = useRef<number | null>(null);
   useEffect(() => {
     if (!(box instanceof HTMLElement)) return;
     const track = () => {
+      if (placed.current !== null && Math.abs(box.scrollTop - placed.current) < 1) return;
+      placed.current = null;
       fromBottom.current = box.scrollHeight - box.clientHeight - box.scrollTop;
     };
     box.addEventListener('scroll', track, { passive: true });
@@ -399,8 +403,14 @@ function useReversedScroll(box: Scroller | null, newestKey: string | null, total
     const newestChanged = lastNewest.current !== newestKey;
     lastNewest.current = newestKey;
     const bottom = box.scrollHeight - box.clientHeight;
-    if (fromBottom.current <= PINNED_PX) box.scrollTop = bottom;
-    else if (!newestChanged) box.scrollTop = bottom - fromBottom.current;
-    fromBottom.current = box.scrollHeight - box.clientHeight - box.scrollTop;
+    if (fromBottom.current <= PINNED_PX) {
+      box.scrollTop = bottom;
+      fromBottom.current = 0;
+    } else if (!newestChanged) {
+      box.scrollTop = bottom - fromBottom.current;
+    } else {
+      fromBottom.current = bottom - box.scrollTop;
+    }
+    placed.current = box.scrollTop;
   }, [box, newestKey, total]);
 }
