@@ -97,6 +97,8 @@ test.describe('messaging', () => {
     await expect(row).toContainText('1');
     await other.screenshot({ path: '/tmp/shots/conversations_light.png' });
     await other.emulateMedia({ colorScheme: 'dark' });
+    // The theme's colours change with a short transition.
+    await other.waitForTimeout(500);
     await other.screenshot({ path: '/tmp/shots/conversations_dark.png' });
     await other.emulateMedia({ colorScheme: 'light' });
     await expectAccessibleScreen(other, 'the conversations screen');
@@ -112,6 +114,8 @@ test.describe('messaging', () => {
     await expect(bubble(other, 'Ha, soat 7 da')).toHaveCount(1);
     await page.screenshot({ path: '/tmp/shots/chat_light.png' });
     await page.emulateMedia({ colorScheme: 'dark' });
+    // The theme's colours change with a short transition.
+    await page.waitForTimeout(500);
     await page.screenshot({ path: '/tmp/shots/chat_dark.png' });
     await page.emulateMedia({ colorScheme: 'light' });
     await expectAccessibleScreen(page, 'the chat screen');
@@ -297,6 +301,8 @@ test.describe('messaging', () => {
     await expect(shown(other, 'ChatScreen')).toContainText('Qadalgan');
     await other.screenshot({ path: '/tmp/shots/chat_group_light.png' });
     await other.emulateMedia({ colorScheme: 'dark' });
+    // The theme's colours change with a short transition.
+    await other.waitForTimeout(500);
     await other.screenshot({ path: '/tmp/shots/chat_group_dark.png' });
     await other.context().close();
   });
