@@ -18,6 +18,7 @@ import { accountDataRoutes } from './routes/export';
 import { guideRoutes } from './routes/guides';
 import { mapRoutes } from './routes/map';
 import { meRoutes } from './routes/me';
+import { messagingRoutes } from './routes/messaging';
 import { routeRoutes } from './routes/routes';
 import { mediaRoutes } from './routes/media';
 import { saveRoutes } from './routes/saves';
@@ -56,6 +57,7 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
   app.route('/', mapRoutes(deps));
   app.route('/', eventRoutes(deps));
   app.route('/', challengeRoutes(deps));
+  app.route('/', messagingRoutes(deps));
   app.route('/media', mediaRoutes(deps));
   if (deps.testMode) app.route('/__test', testOnlyRoutes(deps));
 

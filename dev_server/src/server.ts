@@ -10,6 +10,7 @@ import { DevState } from './data/state';
 import { answerParserErrorsInEnvelope } from './http/client_error';
 import { appOriginsFromEnv } from './http/cors';
 import { MediaLibrary } from './media/media_library';
+import { messagingSocket } from './routes/messaging_socket';
 
 export type DevServerOptions = {
   /** 0 picks a free port; default 8000. */
@@ -51,20 +52,23 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     otpAddressLimit:
       opts.otpAddressLimit === undefined ? (testMode ? null : DEFAULT_ADDRESS_LIMIT) : opts.otpAddressLimit,
   });
-  const app = createApp({
+  const deps = {
     state,
     fixtures,
     media: new MediaLibrary(fixtures.pictures, state.uploads),
     clock,
-    log: opts.log ?? ((line) => console.log(line)),
+    log: opts.log ?? ((line: string) => console.log(line)),
     testMode,
     signInWithoutCode: opts.signInWithoutCode ?? false,
     appOrigins: opts.appOrigins ?? appOriginsFromEnv(process.env.VAGRI_APP_ORIGINS),
-  });
+  };
+  const app = createApp(deps);
+  const socket = messagingSocket(app, deps);
 
   // Only the plain HTTP/1 server is made here, whatever the adaptor's wider return type says.
   const server = createAdaptorServer({ fetch: app.fetch, hostname: host }) as Server;
   answerParserErrorsInEnvelope(server);
+  socket.inject(server);
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
@@ -74,6 +78,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       });
     });
   } catch (error) {
+    socket.close();
     state.close();
     throw error;
   }
@@ -84,6 +89,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     database: state.db.location === 'memory' ? 'memory' : state.db.location.file,
     seeded: state.seeded,
     close: async () => {
+      socket.close();
       await new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         // Idle keep-alive connections would hold the close open.

@@ -8,6 +8,7 @@ import type { Fixtures } from './fixtures';
 import { Achievements } from './achievements';
 import { Challenges } from './challenges';
 import { Guides } from './guides';
+import { Messaging } from './messaging';
 import { Collections } from './collections';
 import { Destinations } from './destinations';
 import { Events } from './events';
@@ -49,6 +50,7 @@ export class DevState {
   readonly challenges: Challenges;
   readonly discussions: Discussions;
   readonly conditionReports: ConditionReports;
+  readonly messaging: Messaging;
   /** Whether this start made the database and put the seed in. */
   readonly seeded: boolean;
 
@@ -74,6 +76,7 @@ export class DevState {
     this.challenges = new Challenges(this.db, this.trips, clock);
     this.discussions = new Discussions(this.db, clock);
     this.conditionReports = new ConditionReports(this.db, clock);
+    this.messaging = new Messaging(this.db, clock);
     this.seeded = this.#seedOnce();
   }
 
@@ -82,6 +85,9 @@ export class DevState {
       // Children first, so that no foreign key is left pointing at nothing.
       for (const table of [
         'challenge_members',
+        'messages',
+        'conversation_members',
+        'conversations',
         'guides',
         'thread_votes',
         'reply_votes',

@@ -60,9 +60,10 @@ describe('messaging', () => {
     ],
     [
       'postMessage',
-      (api) => api.messaging.postMessage('cv1', MessageIn.create({ body: 'See you at 5' })),
+      (api) =>
+        api.messaging.postMessage('cv1', MessageIn.create({ body: 'See you at 5', clientId: 'local-1' })),
       'POST /api/v1/conversations/cv1/messages',
-      '{"media_ids":null,"reply_to_id":null,"body":"See you at 5"}',
+      '{"media_ids":null,"reply_to_id":null,"body":"See you at 5","client_id":"local-1"}',
       message,
     ],
     [

@@ -7,6 +7,8 @@ export const MessageIn = model(
     media_ids: t.optional(t.list(t.string)),
     reply_to_id: t.optional(t.string),
     body: t.string,
+    // The sender's own id of the message: a resend with the same one is stored once.
+    client_id: t.optional(t.string),
   },
   { encodeOnly: true },
 );

@@ -20,6 +20,8 @@ export const MessageOut = model(
     reply_to_id: t.optional(t.string),
     can_delete: t.withDefault(t.boolean, false),
     can_edit: t.withDefault(t.boolean, false),
+    // Given back to the sender's own devices only, to settle the row they show as pending.
+    client_id: t.optional(t.string),
   },
   { copyWith: ['body', 'editedAt'] },
 );

@@ -156,6 +156,18 @@ export class PagedList<T> {
     this.#set(new PagedState<T>([]).append(page, this.#keyOf));
   }
 
+  /** Changes the loaded items in place (a row marked read, a merged first page); nothing before the first page. */
+  update(change: (data: PagedState<T>) => PagedState<T>): void {
+    const now = this.current;
+    if (now.state === 'hasData') this.#set(change(now.data));
+    else if (now.state === 'loading' && now.previous?.state === 'hasData') {
+      this.#store.set(this.state, {
+        state: 'loading',
+        previous: { state: 'hasData', data: change(now.previous.data) },
+      });
+    }
+  }
+
   dispose(): void {
     this.#generation += 1;
   }

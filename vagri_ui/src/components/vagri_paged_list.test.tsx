@@ -49,7 +49,10 @@ const data = (value: VagriPage<string>): AsyncResult<VagriPage<string>> => ({
   data: value,
 });
 
-function setUp(value: AsyncValue<VagriPage<string>>, extra: { endText?: string | null } = {}) {
+function setUp(
+  value: AsyncValue<VagriPage<string>>,
+  extra: { endText?: string | null; reversed?: boolean } = {},
+) {
   let settle: () => void = () => {};
   const calls = {
     loadMore: vi.fn(),
@@ -74,6 +77,7 @@ function setUp(value: AsyncValue<VagriPage<string>>, extra: { endText?: string |
             label="Places"
             estimateSize={ROW}
             gap={GAP}
+            reversed={extra.reversed ?? false}
           />
         </div>
       </VagriThemeProvider>
@@ -229,5 +233,17 @@ describe('VagriPagedList pull to refresh', () => {
     scrollTo(500);
     pull(screen.getByRole('list'), 200);
     expect(calls.refresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('VagriPagedList reversed, as a chat', () => {
+  it('puts the first item at the bottom and asks for the next page near the top', () => {
+    const { calls } = setUp(data(page(3, { hasMore: true })), { reversed: true });
+    expect(rows().map((row) => row.textContent)).toEqual(['item 2', 'item 1', 'item 0']);
+    const footer = document.querySelector('[data-list-footer]')!;
+    expect(
+      footer.compareDocumentPosition(screen.getByRole('list')) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+    expect(calls.loadMore).toHaveBeenCalledTimes(1);
   });
 });

@@ -66,6 +66,11 @@ export interface VagriPagedListProps<T> {
   /** Space between items in pixels. */
   gap?: number;
   className?: string | undefined;
+  /**
+   * A chat's order: the first item at the bottom, next pages above it, the footer at the top. The view
+   * stays at the bottom while it is there, and keeps its place when older items come in above.
+   */
+  reversed?: boolean;
 }
 
 type Scroller = HTMLElement | Window;
@@ -105,6 +110,7 @@ export function VagriPagedList<T>({
   estimateSize = 120,
   gap = 12,
   className,
+  reversed = false,
 }: VagriPagedListProps<T>) {
   const strings = useVagriUiStrings();
   const root = useRef<HTMLDivElement>(null);
@@ -154,6 +160,7 @@ export function VagriPagedList<T>({
           estimateSize={estimateSize}
           gap={gap}
           className={className}
+          reversed={reversed}
         />
         {after}
       </>
@@ -161,7 +168,11 @@ export function VagriPagedList<T>({
   }
 
   return (
-    <div ref={root} className={styles.root} {...(onRefresh === null ? {} : handlers)}>
+    <div
+      ref={root}
+      className={cx(styles.root, reversed && styles.reversed)}
+      {...(onRefresh === null ? {} : handlers)}
+    >
       {onRefresh === null ? null : mark}
       {body}
     </div>
@@ -180,6 +191,7 @@ interface ItemsProps<T> {
   estimateSize: number;
   gap: number;
   className: string | undefined;
+  reversed: boolean;
 }
 
 function Items<T>(props: ItemsProps<T>) {
@@ -194,10 +206,11 @@ function Items<T>(props: ItemsProps<T>) {
     return [...indexes, keep].sort((a, b) => a - b);
   }, []);
   const { items } = props.page;
+  const itemAt = (index: number) => items[props.reversed ? items.length - 1 - index : index]!;
   const options = {
     count: items.length,
     estimateSize: () => props.estimateSize,
-    getItemKey: (index: number) => props.keyOf(items[index]!),
+    getItemKey: (index: number) => props.keyOf(itemAt(index)),
     overscan: 4,
     gap: props.gap,
     scrollMargin: margin,
@@ -252,10 +265,13 @@ function Rows<T>({
   setMargin,
   focused,
   virtualizer,
+  reversed,
+  keyOf,
 }: RowsProps<T> & { virtualizer: Virtualizer<HTMLElement, Element> | Virtualizer<Window, Element> }) {
   const strings = useVagriUiStrings();
   const list = useRef<HTMLUListElement>(null);
   const { items } = page;
+  const indexOf = (row: number) => (reversed ? items.length - 1 - row : row);
 
   // Where the list starts in the scrolling box: what is above it (a header, filters) moves it down.
   useLayoutEffect(() => {
@@ -285,7 +301,12 @@ function Rows<T>({
 
   const total = virtualizer.getTotalSize();
   const seenTo = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);
-  const near = scroller !== null && margin + total - seenTo < VAGRI_LOOK_AHEAD_PX;
+  const near =
+    scroller !== null &&
+    (reversed
+      ? (virtualizer.scrollOffset ?? 0) < VAGRI_LOOK_AHEAD_PX
+      : margin + total - seenTo < VAGRI_LOOK_AHEAD_PX);
+  useReversedScroll(reversed ? scroller : null, items.length === 0 ? null : keyOf(items[0]!), total);
   // One request per published page: a page that is still the same object has been asked for already.
   const askedFor = useRef<VagriPage<T> | null>(null);
   const ask =
@@ -320,8 +341,14 @@ function Rows<T>({
     footer = <p className={styles.end}>{endText}</p>;
   }
 
+  const footerBox = (
+    <div className={styles.footer} data-list-footer="">
+      {footer}
+    </div>
+  );
   return (
     <>
+      {reversed && footerBox}
       <ul
         ref={list}
         className={cx(styles.items, className)}
@@ -340,13 +367,50 @@ function Rows<T>({
             aria-setsize={items.length}
             aria-posinset={row.index + 1}
           >
-            {renderItem(items[row.index]!, row.index)}
+            {renderItem(items[indexOf(row.index)]!, indexOf(row.index))}
           </li>
         ))}
       </ul>
-      <div className={styles.footer} data-list-footer="">
-        {footer}
-      </div>
+      {!reversed && footerBox}
     </>
   );
+}
+
+/** Within this many pixels of the bottom the view counts as at the bottom, and follows new items there. */
+const PINNED_PX = 48;
+
+/**
+ * A reversed list's scrolling: at the bottom on arrival and while a new first item comes in there; else
+ * the same distance from the bottom when older items or measured heights change what is above.
+ */
+function useReversedScroll(box: Scroller | null, newestKey: string | null, total: number) {
+  const fromBottom = useRef(0);
+  const lastNewest = useRef<string | null>(null);
+  // Where this hook last put the view: its own scroll event says nothing of where the user wants to be.
+  const placed = useRef<number | null>(null);
+  useEffect(() => {
+    if (!(box instanceof HTMLElement)) return;
+    const track = () => {
+      if (placed.current !== null && Math.abs(box.scrollTop - placed.current) < 1) return;
+      placed.current = null;
+      fromBottom.current = box.scrollHeight - box.clientHeight - box.scrollTop;
+    };
+    box.addEventListener('scroll', track, { passive: true });
+    return () => box.removeEventListener('scroll', track);
+  }, [box]);
+  useLayoutEffect(() => {
+    if (!(box instanceof HTMLElement)) return;
+    const newestChanged = lastNewest.current !== newestKey;
+    lastNewest.current = newestKey;
+    const bottom = box.scrollHeight - box.clientHeight;
+    if (fromBottom.current <= PINNED_PX) {
+      box.scrollTop = bottom;
+      fromBottom.current = 0;
+    } else if (!newestChanged) {
+      box.scrollTop = bottom - fromBottom.current;
+    } else {
+      fromBottom.current = bottom - box.scrollTop;
+    }
+    placed.current = box.scrollTop;
+  }, [box, newestKey, total]);
 }

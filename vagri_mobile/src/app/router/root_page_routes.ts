@@ -180,8 +180,22 @@ export const socialRoutes: RouteObject[] = [
   placeholderPage(EditProfileRoute),
 ];
 
+const conversationsScreen = lazyScreen(() =>
+  import('../../features/messaging/presentation/conversations_screen').then((m) => m.ConversationsScreen),
+);
+
+const chatScreen = lazyScreen(() =>
+  import('../../features/messaging/presentation/chat_screen').then((m) => m.ChatScreen),
+);
+
 export const messagingRoutes: RouteObject[] = [
-  placeholderPage(ConversationsRoute, [ChatRoute]),
+  {
+    path: ConversationsRoute.path,
+    children: [
+      { index: true, lazy: async () => ({ Component: await conversationsScreen.load() }) },
+      screenRoute(ChatRoute.path, chatScreen),
+    ],
+  },
   screenRoute(
     ThreadRoute.path,
     lazyScreen(() =>

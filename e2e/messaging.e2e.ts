@@ -1,0 +1,315 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { expectAccessibleScreen } from './support/a11y';
+import { expect, test } from './support/fixtures';
+import { api, type Session, signInAt, storeSession } from './support/session';
+
+const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
+
+let numbers = 0;
+/** A number of its own per test, so that parallel tests never share a session or a code. */
+function phoneFor(workerIndex: number): string {
+  numbers++;
+  return `+99894${String(Date.now()).slice(-4)}${String(workerIndex % 10)}${String(numbers % 100).padStart(2, '0')}`;
+}
+
+interface Person {
+  readonly session: Session;
+  readonly id: string;
+  readonly name: string;
+}
+
+async function person(apiUrl: string, workerIndex: number, name: string): Promise<Person> {
+  const session = await signInAt(apiUrl, phoneFor(workerIndex), { onboarded: true });
+  const named = await api<{ id: string }>(apiUrl, 'PATCH', '/api/v1/me', session.access_token, {
+    display_name: name,
+  });
+  expect(named.status).toBe(200);
+  return { session, id: named.body.id, name };
+}
+
+async function directChat(apiUrl: string, from: Person, to: Person): Promise<string> {
+  const opened = await api<{ id: string }>(
+    apiUrl,
+    'POST',
+    '/api/v1/conversations/dm',
+    from.session.access_token,
+    {
+      user_id: to.id,
+    },
+  );
+  expect(opened.status).toBe(200);
+  return opened.body.id;
+}
+
+/** A second person's phone: a browser context of its own, watched for errors like the test's own. */
+async function secondPhone(
+  browser: Browser,
+  baseURL: string | undefined,
+  watchErrors: (context: BrowserContext) => Promise<void>,
+): Promise<Page> {
+  const context = await browser.newContext({
+    ...(baseURL === undefined ? {} : { baseURL }),
+    viewport: { width: 390, height: 844 },
+  });
+  await watchErrors(context);
+  return context.newPage();
+}
+
+const composer = (page: Page) => shown(page, 'ChatScreen').getByRole('textbox', { name: 'Xabar yozing' });
+const bubble = (page: Page, text: string) =>
+  shown(page, 'ChatScreen').locator('[data-message]').filter({ hasText: text });
+
+async function openChat(page: Page, session: Session, id: string): Promise<void> {
+  await storeSession(page, session);
+  await page.goto(`/conversations/${id}`);
+  await expect(composer(page)).toBeVisible();
+}
+
+test.describe('messaging', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a direct chat between two phones: unread, typing, sending and reading @dev', async ({
+    page,
+    browser,
+    baseURL,
+    apiUrl,
+    watchErrors,
+  }, info) => {
+    // Two phones and the checks of two screens in each theme.
+    test.slow();
+    const aziz = await person(apiUrl, info.workerIndex, 'Aziz Karimov');
+    const malika = await person(apiUrl, info.workerIndex, 'Malika Yusupova');
+    const id = await directChat(apiUrl, aziz, malika);
+    const other = await secondPhone(browser, baseURL, watchErrors);
+
+    await openChat(page, aziz.session, id);
+    await expect(shown(page, 'ChatScreen')).toContainText('Birinchi xabarni yozing');
+    await composer(page).pressSequentially('Salom! Ertaga Chimyonga boramizmi?');
+    await composer(page).press('Enter');
+    await expect(bubble(page, 'Ertaga Chimyonga')).toBeVisible();
+    await expect(bubble(page, 'Ertaga Chimyonga')).not.toContainText('Yuborilmoqda');
+
+    // Malika's list shows the message as unread until she has read it.
+    await storeSession(other, malika.session);
+    await other.goto('/conversations');
+    const row = shown(other, 'ConversationsScreen').getByRole('button', { name: /Aziz Karimov/ });
+    await expect(row).toContainText('Salom! Ertaga Chimyonga boramizmi?');
+    await expect(row).toContainText('1');
+    await other.screenshot({ path: '/tmp/shots/conversations_light.png' });
+    await other.emulateMedia({ colorScheme: 'dark' });
+    // The theme's colours change with a short transition.
+    await other.waitForTimeout(500);
+    await other.screenshot({ path: '/tmp/shots/conversations_dark.png' });
+    await other.emulateMedia({ colorScheme: 'light' });
+    await expectAccessibleScreen(other, 'the conversations screen');
+    await row.click();
+    await expect(bubble(other, 'Ertaga Chimyonga')).toBeVisible();
+    await expect(shown(other, 'ChatScreen').getByRole('heading', { name: 'Aziz Karimov' })).toBeVisible();
+
+    // Typing shows on the other phone, and the answer arrives there through the socket.
+    await composer(other).pressSequentially('Ha, soat 7 da');
+    await expect(shown(page, 'ChatScreen')).toContainText('Malika Yusupova yozmoqda…');
+    await composer(other).press('Enter');
+    await expect(bubble(page, 'Ha, soat 7 da')).toBeVisible();
+    await expect(bubble(other, 'Ha, soat 7 da')).toHaveCount(1);
+    await page.screenshot({ path: '/tmp/shots/chat_light.png' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    // The theme's colours change with a short transition.
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: '/tmp/shots/chat_dark.png' });
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expectAccessibleScreen(page, 'the chat screen');
+
+    // Back on the list, Malika's chat is read.
+    await other.goBack();
+    await expect(row).toContainText('Ha, soat 7 da');
+    await expect(row.getByText('1', { exact: true })).toHaveCount(0);
+    const unread = await api<{ conversations: number }>(
+      apiUrl,
+      'GET',
+      '/api/v1/conversations/unread-count',
+      aziz.session.access_token,
+    );
+    expect(unread.body.conversations).toBe(0);
+    await other.context().close();
+  });
+
+  test('a photo message reaches the other phone', async ({
+    page,
+    browser,
+    baseURL,
+    apiUrl,
+    watchErrors,
+  }, info) => {
+    const aziz = await person(apiUrl, info.workerIndex, 'Aziz Karimov');
+    const malika = await person(apiUrl, info.workerIndex, 'Malika Yusupova');
+    const id = await directChat(apiUrl, aziz, malika);
+    const other = await secondPhone(browser, baseURL, watchErrors);
+    await openChat(page, aziz.session, id);
+    await openChat(other, malika.session, id);
+
+    const chooser = page.waitForEvent('filechooser');
+    await shown(page, 'ChatScreen').getByRole('button', { name: 'Rasm qo‘shish' }).click();
+    await (await chooser).setFiles({ name: 'chimyon.png', mimeType: 'image/png', buffer: tinyPng });
+    await expect(shown(page, 'ChatScreen').getByRole('group', { name: '1 rasm tanlandi' })).toBeVisible();
+    await composer(page).fill('Chimyon cho‘qqisi');
+    await shown(page, 'ChatScreen').getByRole('button', { name: 'Yuborish' }).click();
+    await expect(bubble(other, 'Chimyon cho‘qqisi').locator('img')).toHaveCount(1);
+    await expect(bubble(page, 'Chimyon cho‘qqisi').locator('img')).toHaveCount(1);
+    await other.screenshot({ path: '/tmp/shots/chat_photo_light.png' });
+    await other.context().close();
+  });
+
+  test('own messages are edited and deleted from their actions; a chat that is not there says so', async ({
+    page,
+    apiUrl,
+    expectFailedRequests,
+  }, info) => {
+    expectFailedRequests({ method: 'GET', path: '/api/v1/conversations/not-a-chat', status: 404 });
+    const aziz = await person(apiUrl, info.workerIndex, 'Aziz Karimov');
+    const malika = await person(apiUrl, info.workerIndex, 'Malika Yusupova');
+    const id = await directChat(apiUrl, aziz, malika);
+    await openChat(page, aziz.session, id);
+    await composer(page).fill('Soat 6 da');
+    await composer(page).press('Enter');
+    await expect(bubble(page, 'Soat 6 da')).not.toContainText('Yuborilmoqda');
+
+    await bubble(page, 'Soat 6 da').click({ button: 'right' });
+    await expect(page.getByRole('button', { name: 'Shikoyat qilish' })).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/shots/chat_actions_light.png' });
+    await page.getByRole('button', { name: 'Tahrirlash' }).click();
+    const field = page.getByRole('dialog').getByRole('textbox', { name: 'Xabar yozing' });
+    await field.fill('Soat 7 da');
+    await page.getByRole('button', { name: 'Saqlash' }).click();
+    await expect(bubble(page, 'Soat 7 da')).toContainText('tahrirlangan');
+
+    await bubble(page, 'Soat 7 da').click({ button: 'right' });
+    await page.getByRole('button', { name: 'O‘chirish' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'O‘chirish' }).click();
+    await expect(bubble(page, 'Soat 7 da')).toHaveCount(0);
+    await expect(shown(page, 'ChatScreen')).toContainText('Birinchi xabarni yozing');
+
+    await page.goto('/conversations/not-a-chat');
+    await expect(shown(page, 'ChatScreen')).toContainText('Chat topilmadi');
+    await expectAccessibleScreen(page, 'a chat that is not there');
+  });
+
+  test('a long chat opens at its newest message and pages back in time as it is scrolled up', async ({
+    page,
+    apiUrl,
+  }, info) => {
+    const aziz = await person(apiUrl, info.workerIndex, 'Aziz Karimov');
+    const malika = await person(apiUrl, info.workerIndex, 'Malika Yusupova');
+    const id = await directChat(apiUrl, aziz, malika);
+    for (let i = 1; i <= 80; i++) {
+      await api(apiUrl, 'POST', `/api/v1/conversations/${id}/messages`, malika.session.access_token, {
+        body: `Xabar ${i}.`,
+      });
+    }
+    await openChat(page, aziz.session, id);
+    await expect(bubble(page, 'Xabar 80.')).toBeInViewport();
+    // Only the rows near the visible part are in the page.
+    expect(await shown(page, 'ChatScreen').locator('[data-message]').count()).toBeLessThan(30);
+    const scroller = shown(page, 'ChatScreen')
+      .locator('main > div')
+      .filter({ has: page.locator('ul') });
+    for (let i = 0; i < 40 && (await bubble(page, 'Xabar 1.').count()) === 0; i++) {
+      await scroller.evaluate((box) => box.scrollBy(0, -2000));
+      await page.waitForTimeout(100);
+    }
+    await expect(bubble(page, 'Xabar 1.')).toBeVisible();
+    await expect(bubble(page, 'Xabar 80.')).not.toBeInViewport();
+  });
+
+  test('across a socket cut messages come by polling, then by the socket again, each once', async ({
+    page,
+    apiUrl,
+  }, info) => {
+    test.setTimeout(120_000);
+    const aziz = await person(apiUrl, info.workerIndex, 'Aziz Karimov');
+    const malika = await person(apiUrl, info.workerIndex, 'Malika Yusupova');
+    const id = await directChat(apiUrl, aziz, malika);
+    await openChat(page, aziz.session, id);
+    const socketOpen = (open: boolean) =>
+      fetch(`${apiUrl}/__test/messaging/socket`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ open, user_id: aziz.id }),
+      });
+    const post = (body: string) =>
+      api(apiUrl, 'POST', `/api/v1/conversations/${id}/messages`, malika.session.access_token, { body });
+
+    try {
+      await socketOpen(false);
+      await expect(shown(page, 'ChatScreen')).toContainText('Aloqa yo‘q — har 20 soniyada yangilanmoqda');
+      await page.screenshot({ path: '/tmp/shots/chat_offline_light.png' });
+      await post('Yo‘lda aloqa yo‘q');
+      await expect(bubble(page, 'Yo‘lda aloqa yo‘q')).toBeVisible({ timeout: 30_000 });
+      // Sent while the socket is down, by HTTP: the same message once, whatever comes back by poll.
+      await composer(page).fill('Men ham yetib keldim');
+      await composer(page).press('Enter');
+      await expect(bubble(page, 'Men ham yetib keldim')).not.toContainText('Yuborilmoqda');
+    } finally {
+      await socketOpen(true);
+    }
+    await expect(shown(page, 'ChatScreen')).not.toContainText('Aloqa yo‘q', { timeout: 45_000 });
+    await post('Yana aloqa bor');
+    await expect(bubble(page, 'Yana aloqa bor')).toBeVisible({ timeout: 5_000 });
+    for (const text of ['Yo‘lda aloqa yo‘q', 'Men ham yetib keldim', 'Yana aloqa bor']) {
+      await expect(bubble(page, text)).toHaveCount(1);
+    }
+    const stored = await api<{ items: unknown[] }>(
+      apiUrl,
+      'GET',
+      `/api/v1/conversations/${id}/messages`,
+      aziz.session.access_token,
+    );
+    expect(stored.body.items).toHaveLength(3);
+  });
+
+  test('the group chat of an event: names of the senders, and the organizer pins @dev', async ({
+    page,
+    browser,
+    baseURL,
+    apiUrl,
+    watchErrors,
+  }, info) => {
+    const guide = await person(apiUrl, info.workerIndex, 'Bekzod Tursunov');
+    const walker = await person(apiUrl, info.workerIndex, 'Dilnoza Rahimova');
+    const made = await fetch(`${apiUrl}/__test/messaging/event-chat`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        event_id: `evt-${info.workerIndex}-${Date.now()}`,
+        title: 'Katta Chimyon cho‘qqisiga',
+        organizer_id: guide.id,
+        member_ids: [walker.id],
+      }),
+    });
+    const { id } = (await made.json()) as { id: string };
+    const other = await secondPhone(browser, baseURL, watchErrors);
+    await openChat(page, guide.session, id);
+    await openChat(other, walker.session, id);
+    await expect(shown(page, 'ChatScreen')).toContainText('2 kishi');
+
+    await composer(other).fill('Qayerda uchrashamiz?');
+    await composer(other).press('Enter');
+    await expect(bubble(page, 'Qayerda uchrashamiz?')).toContainText('Dilnoza Rahimova');
+
+    await bubble(page, 'Qayerda uchrashamiz?').click({ button: 'right' });
+    await page.getByRole('button', { name: 'Tepaga qadash' }).click();
+    await expect(shown(other, 'ChatScreen')).toContainText('Qadalgan');
+    await other.screenshot({ path: '/tmp/shots/chat_group_light.png' });
+    await other.emulateMedia({ colorScheme: 'dark' });
+    // The theme's colours change with a short transition.
+    await other.waitForTimeout(500);
+    await other.screenshot({ path: '/tmp/shots/chat_group_dark.png' });
+    await other.context().close();
+  });
+});
+
+// A 2 × 2 PNG.
+const tinyPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);

@@ -1,0 +1,181 @@
+import { ApiException, type ConversationOut } from '@vagri/api';
+import type { AsyncValue } from '@vagri/ui';
+import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import {
+  type MessagingRepository,
+  messagingRepositoryProvider,
+} from '../../../data/repositories/messaging_repository';
+import { type AppStore, storeProvider } from '../../../foundation/store_provider';
+import {
+  type MessagingRealtime,
+  messagingRealtimeProvider,
+  messagingSignedInProvider,
+} from '../../../services/realtime/messaging_realtime';
+import { PagedList, PagedState } from '../../../shared/paged_list';
+import { keepAliveAtom } from '../../../shared/provider_atoms';
+import { watchedAtom } from '../../../shared/watched_atom';
+
+/**
+ * Conversation records by id, through which a screen that holds one hands it to the chat. Kept for the
+ * signed-in session: another user never starts from this user's records.
+ */
+export class ConversationCache {
+  readonly state: PrimitiveAtom<ReadonlyMap<string, ConversationOut>> = atom<
+    ReadonlyMap<string, ConversationOut>
+  >(new Map());
+
+  constructor(private readonly store: AppStore) {}
+
+  get(id: string): ConversationOut | null {
+    return this.store.get(this.state).get(id) ?? null;
+  }
+
+  put(conversation: ConversationOut): void {
+    const next = new Map(this.store.get(this.state));
+    next.set(conversation.id, conversation);
+    this.store.set(this.state, next);
+  }
+}
+
+export const conversationCacheProvider = keepAliveAtom('conversationCacheProvider', (get) => {
+  // Made anew at every sign-in and sign-out.
+  get(messagingSignedInProvider);
+  return new ConversationCache(get(storeProvider));
+});
+
+const conversationKey = (conversation: ConversationOut) => conversation.id;
+
+/**
+ * The user's conversations in the server's order, page by page. Each unread ping merges the first page
+ * over what is loaded, so a conversation with new activity moves up and older pages stay below.
+ */
+export class Conversations {
+  readonly pages: PagedList<ConversationOut>;
+  readonly #store: AppStore;
+  readonly #repository: MessagingRepository;
+  readonly #stop: () => void;
+  #alive = true;
+
+  constructor(store: AppStore, repository: MessagingRepository, hub: MessagingRealtime) {
+    this.#store = store;
+    this.#repository = repository;
+    this.pages = new PagedList(store, (cursor) => repository.conversations({ cursor }), conversationKey);
+    this.#stop = hub.unreadPings.listen(() => void this.reloadHead());
+    void this.pages.load();
+  }
+
+  get state(): Atom<AsyncValue<PagedState<ConversationOut>>> {
+    return this.pages.state;
+  }
+
+  loadMore(): Promise<void> {
+    return this.pages.loadMore();
+  }
+
+  /** From the first page again, the older pages dropped; settles when the first page is on screen. */
+  refresh(): Promise<void> {
+    return this.pages.load();
+  }
+
+  markRead(conversationId: string): void {
+    this.pages.update((data) =>
+      data.mapItems((each) => (each.id === conversationId ? each.copyWith({ unreadCount: 0 }) : each)),
+    );
+  }
+
+  async reloadHead(): Promise<void> {
+    if (this.pages.data === null) return;
+    try {
+      const page = await this.#repository.conversations();
+      if (!this.#alive) return;
+      this.pages.update((data) => {
+        const onPage = new Set(page.items.map(conversationKey));
+        const items = [...page.items, ...data.items.filter((each) => !onPage.has(each.id))];
+        return new PagedState(items, data.nextCursor);
+      });
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+    }
+  }
+
+  dispose(): void {
+    this.#alive = false;
+    this.#stop();
+    this.pages.dispose();
+    if (this.#store.get(liveConversationsProvider) === this) this.#store.set(liveConversationsProvider, null);
+  }
+}
+
+/** The conversation list while a screen shows it, so that a chat read elsewhere shows as read in it. */
+export const liveConversationsProvider = atom<Conversations | null>(null);
+
+export const conversationsProvider = watchedAtom(
+  'conversationsProvider',
+  (get) => {
+    const store = get(storeProvider);
+    const conversations = new Conversations(
+      store,
+      get(messagingRepositoryProvider),
+      get(messagingRealtimeProvider),
+    );
+    store.set(liveConversationsProvider, conversations);
+    return conversations;
+  },
+  (conversations) => conversations.dispose(),
+);
+
+/**
+ * How many conversations hold unread messages: the badge of the messages entry points. 0 when signed out,
+ * and 0 after a failed read until the next one succeeds.
+ */
+export class ConversationsUnread {
+  readonly count: PrimitiveAtom<number> = atom(0);
+  readonly #stop: () => void;
+  #alive = true;
+
+  constructor(
+    private readonly store: AppStore,
+    private readonly repository: MessagingRepository,
+    hub: MessagingRealtime,
+    readonly signedIn: boolean,
+  ) {
+    this.#stop = signedIn ? hub.unreadPings.listen(() => void this.reload()) : () => {};
+    if (signedIn) void this.reload();
+  }
+
+  async reload(): Promise<void> {
+    if (!this.signedIn) return;
+    const count = await this.#fetch();
+    if (this.#alive) this.store.set(this.count, count);
+  }
+
+  dispose(): void {
+    this.#alive = false;
+    this.#stop();
+  }
+
+  async #fetch(): Promise<number> {
+    try {
+      return (await this.repository.unread()).conversations;
+    } catch (error) {
+      if (error instanceof ApiException) return 0;
+      throw error;
+    }
+  }
+}
+
+export const conversationsUnreadProvider = keepAliveAtom(
+  'conversationsUnreadProvider',
+  (get) =>
+    new ConversationsUnread(
+      get(storeProvider),
+      get(messagingRepositoryProvider),
+      get(messagingRealtimeProvider),
+      get(messagingSignedInProvider),
+    ),
+  (unread) => unread.dispose(),
+);
+
+/** The badge's number. */
+export const conversationsUnreadCountProvider = atom((get) => get(get(conversationsUnreadProvider).count));
+conversationsUnreadCountProvider.debugLabel = 'conversationsUnreadCountProvider';

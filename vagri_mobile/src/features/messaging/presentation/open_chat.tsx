@@ -1,0 +1,87 @@
+import { ApiException, type UserRef } from '@vagri/api';
+import { showVagriDialog, VagriToast } from '@vagri/ui';
+import type { RouteNavigator } from '../../../app/router/route_location';
+import { messagingRepositoryProvider } from '../../../data/repositories/messaging_repository';
+import type { AppStore } from '../../../foundation/store_provider';
+import { t } from '../../../i18n/translations';
+import { apiErrorMessage } from '../../../shared/api_error_message';
+import { conversationCacheProvider } from '../application/conversations_state';
+import { openConversation } from '../messaging_routes';
+
+/** Whether the screen that started the flow is still shown. */
+export type StillShown = () => boolean;
+
+const networkOr = (error: ApiException, text: string) => (error.isNetwork ? apiErrorMessage(error) : text);
+
+/**
+ * Opens the direct chat with `user`, made when there is none, and completes when that chat is closed.
+ * The server's refusals are explained; they never open a chat.
+ */
+export async function openDirectChat(
+  store: AppStore,
+  router: RouteNavigator,
+  user: UserRef,
+  shown: StillShown = () => true,
+): Promise<void> {
+  try {
+    const conversation = await store.get(messagingRepositoryProvider).openDm(user.id);
+    if (!shown()) return;
+    store.get(conversationCacheProvider).put(conversation);
+    await openConversation(router, conversation.id);
+  } catch (error) {
+    if (!(error instanceof ApiException)) throw error;
+    if (!shown()) return;
+    switch (error.code) {
+      case 'dm_not_allowed':
+        await showVagriDialog({
+          icon: 'lock',
+          title: t.messaging.dmGate,
+          message: t.messaging.dmGateMessage,
+          confirmLabel: t.common.ok,
+        });
+        return;
+      case 'self_dm':
+        VagriToast.show(t.messaging.dmSelf, { kind: 'warning' });
+        return;
+      case 'blocked':
+        VagriToast.show(t.messaging.readOnly.blocked, { kind: 'warning' });
+        return;
+      default:
+        VagriToast.show(networkOr(error, t.messaging.dmFailed), { kind: 'error' });
+    }
+  }
+}
+
+/**
+ * Opens the group chat of an event and completes when it is closed. A viewer who may not see it is told
+ * to join first; with `onJoin` the dialog offers the join, and the chat is not opened after it.
+ */
+export async function openEventChat(
+  store: AppStore,
+  router: RouteNavigator,
+  eventId: string,
+  onJoin: (() => void) | null = null,
+  shown: StillShown = () => true,
+): Promise<void> {
+  try {
+    const conversation = await store.get(messagingRepositoryProvider).eventConversation(eventId);
+    if (!shown()) return;
+    store.get(conversationCacheProvider).put(conversation);
+    await openConversation(router, conversation.id);
+  } catch (error) {
+    if (!(error instanceof ApiException)) throw error;
+    if (!shown()) return;
+    if (error.statusCode === 403) {
+      const join = await showVagriDialog({
+        icon: 'groups',
+        title: t.messaging.eventChat,
+        message: t.messaging.eventChatLocked,
+        confirmLabel: onJoin === null ? t.common.ok : t.messaging.eventChatJoin,
+        secondaryLabel: onJoin === null ? null : t.common.cancel,
+      });
+      if (join === true && onJoin !== null && shown()) onJoin();
+      return;
+    }
+    VagriToast.show(networkOr(error, t.messaging.eventChatFailed), { kind: 'error' });
+  }
+}

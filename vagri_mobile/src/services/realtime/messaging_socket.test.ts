@@ -1,0 +1,200 @@
+import { signIn, startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  CLOSE_UNAUTHORIZED,
+  MessagingSocket,
+  type MessagingSocketStatus,
+  messagingSocketUri,
+  type RealtimeChannel,
+} from './messaging_socket';
+import { RealtimeEvent, RealtimeEventKind } from './realtime_event';
+
+describe('messagingSocketUri', () => {
+  it.each([
+    ['https://api.vagri.uz', 'wss://api.vagri.uz/api/v1/ws/messaging'],
+    ['http://127.0.0.1:8000/', 'ws://127.0.0.1:8000/api/v1/ws/messaging'],
+    ['https://vagri.uz/backend?x=1', 'wss://vagri.uz/backend/api/v1/ws/messaging'],
+  ])('%s gives %s, with no token in it', (base, uri) => {
+    expect(messagingSocketUri(base)).toBe(uri);
+  });
+});
+
+describe('RealtimeEvent.decode', () => {
+  it.each<[string, string | Uint8Array, object | null]>([
+    [
+      'a message',
+      '{"type":"message","conversation_id":"c1","payload":{"id":"m1"}}',
+      { kind: 'message', conversationId: 'c1' },
+    ],
+    [
+      'a numeric conversation id',
+      '{"type":"read","conversation_id":42}',
+      { kind: 'read', conversationId: '42' },
+    ],
+    ['an unknown type', '{"type":"party"}', { kind: RealtimeEventKind.unknown, conversationId: null }],
+    ['a payload that is a list', '{"type":"typing","payload":[1]}', { kind: 'typing', payload: {} }],
+    ['bytes', new TextEncoder().encode('{"type":"pong"}'), { kind: 'pong' }],
+    ['an empty type', '{"type":""}', null],
+    ['a list', '[1,2]', null],
+    ['not JSON', 'hello', null],
+    ['broken UTF-8', new Uint8Array([0x7b, 0xff, 0x7d]), null],
+  ])('%s', (_, frame, expected) => {
+    const event = RealtimeEvent.decode(frame);
+    if (expected === null) expect(event).toBeNull();
+    else expect(event).toMatchObject(expected);
+  });
+
+  it('reads the ids of the payload as texts', () => {
+    const event = RealtimeEvent.decode('{"type":"typing","payload":{"user_id":7,"message_id":"m2"}}')!;
+    expect([event.userId, event.messageId]).toEqual(['7', 'm2']);
+    expect(
+      RealtimeEvent.decode('{"type":"hello","payload":{"conversations":["a",2]}}')!.conversations,
+    ).toEqual(['a', '2']);
+  });
+});
+
+/** A connection that says what the test gives it, then ends with `closeCode`. */
+class ScriptedChannel implements RealtimeChannel {
+  readonly sent: string[] = [];
+  constructor(
+    private readonly script: readonly string[],
+    readonly closeCode: number | null,
+  ) {}
+  send(text: string): void {
+    this.sent.push(text);
+  }
+  close(): Promise<void> {
+    return Promise.resolve();
+  }
+  async *frames(): AsyncIterable<string> {
+    for (const frame of this.script) yield await Promise.resolve(frame);
+  }
+}
+
+const hello = '{"type":"hello","payload":{"conversations":[]}}';
+
+/** A socket whose connections follow `plan`, one entry per attempt; stops itself after the last. */
+function scripted(
+  plan: (ScriptedChannel | 'fail')[],
+  refresh: () => Promise<boolean> = () => Promise.resolve(false),
+) {
+  const waits: number[] = [];
+  const statuses: MessagingSocketStatus[] = [];
+  let attempts = 0;
+  let refreshes = 0;
+  const socket: MessagingSocket = new MessagingSocket({
+    token: () => Promise.resolve('token'),
+    url: () => 'ws://test',
+    onEvent: () => {},
+    onStatus: (status) => statuses.push(status),
+    refreshToken: () => {
+      refreshes++;
+      return refresh();
+    },
+    connect: () => {
+      const step = plan[attempts++];
+      if (step === undefined) {
+        void socket.stop();
+        return Promise.reject(new Error('done'));
+      }
+      return step === 'fail' ? Promise.reject(new Error('refused')) : Promise.resolve(step);
+    },
+    delay: (ms) => {
+      waits.push(ms);
+      return Promise.resolve();
+    },
+  });
+  const done = new Promise<void>((resolve) => {
+    const check = () => (statuses.at(-1) === 'stopped' ? resolve() : setTimeout(check, 1));
+    check();
+  });
+  socket.start();
+  return { socket, waits, statuses, done, refreshes: () => refreshes };
+}
+
+describe('MessagingSocket', () => {
+  it('backs off 1, 2, 5, 10, 20 and then 30 seconds, and a hello brings it back to 1', async () => {
+    const run = scripted([...Array<'fail'>(7).fill('fail'), new ScriptedChannel([hello], 1006), 'fail']);
+    await run.done;
+    expect(run.waits).toEqual([1000, 2000, 5000, 10_000, 20_000, 30_000, 30_000, 1000, 2000]);
+    // The first failure tries a refresh, and the first one after the hello again.
+    expect(run.refreshes()).toBe(2);
+  });
+
+  it('refreshes once on 4401 and reconnects at once; a second 4401 before hello backs off', async () => {
+    const run = scripted(
+      [new ScriptedChannel([], CLOSE_UNAUTHORIZED), new ScriptedChannel([], CLOSE_UNAUTHORIZED)],
+      () => Promise.resolve(true),
+    );
+    await run.done;
+    expect(run.refreshes()).toBe(1);
+    expect(run.waits).toEqual([1000]);
+    expect(run.statuses.slice(0, 4)).toEqual(['connecting', 'online', 'connecting', 'online']);
+  });
+
+  it('never refreshes after a hello, whatever the close code', async () => {
+    const run = scripted([new ScriptedChannel([hello], 1001), new ScriptedChannel([hello], null)]);
+    await run.done;
+    expect(run.refreshes()).toBe(0);
+  });
+
+  it('sends its token as the first frame, and typing only while online', async () => {
+    const channel = new ScriptedChannel([hello], 1000);
+    const run = scripted([channel]);
+    run.socket.sendTyping('c1');
+    await run.done;
+    expect(channel.sent).toEqual(['{"type":"auth","token":"token"}']);
+  });
+
+  it('counts a frame it cannot read and tells its owner', async () => {
+    const undecodable: unknown[] = [];
+    const socket = new MessagingSocket({
+      token: () => Promise.resolve('token'),
+      url: () => 'ws://test',
+      onEvent: () => {},
+      onStatus: () => {},
+      refreshToken: () => Promise.resolve(false),
+      onUndecodable: (frame) => {
+        undecodable.push(frame);
+        void socket.stop();
+      },
+      connect: () => Promise.resolve(new ScriptedChannel([hello, '{"type":'], 1000)),
+    });
+    socket.start();
+    await expect.poll(() => undecodable).toEqual(['{"type":']);
+    expect(socket.undecodedFrames).toBe(1);
+  });
+});
+
+describe('MessagingSocket against the dev server', () => {
+  let server: TestServer;
+  afterEach(async () => {
+    await server.close();
+  });
+
+  it('says hello to a good token and is refused with 4401 after a bad one, then stops when stopped', async () => {
+    server = await startTestServer();
+    const { access_token: good } = await signIn(server, '+998901234567');
+    const events: RealtimeEvent[] = [];
+    const statuses: MessagingSocketStatus[] = [];
+    let token = 'not-a-token';
+    let refreshed = 0;
+    const socket = new MessagingSocket({
+      token: () => Promise.resolve(token),
+      url: () => messagingSocketUri(server.url),
+      onEvent: (event) => events.push(event),
+      onStatus: (status) => statuses.push(status),
+      refreshToken: () => {
+        refreshed++;
+        token = good;
+        return Promise.resolve(true);
+      },
+    });
+    socket.start();
+    await expect.poll(() => events.map((event) => event.kind)).toEqual(['hello']);
+    expect(refreshed).toBe(1);
+    expect(socket.status).toBe('online');
+    await socket.stop();
+    expect(statuses.at(-1)).toBe('stopped');
+  });
+});
