@@ -13,6 +13,7 @@ import { Collections } from './collections';
 import { Destinations } from './destinations';
 import { Events } from './events';
 import { SEED_PARTICIPANTS, seedEvents } from './events_seed';
+import { syncEventChat } from './event_chat';
 import { Discussions } from './discussions';
 import { discussionSeed } from './discussions_seed';
 import { ConditionReports } from './destination_conditions';
@@ -130,6 +131,9 @@ export class DevState {
       this.users.seed(this.fixtures.users);
       this.events.seed(seedEvents(this.#clock()));
       for (const [id, users] of Object.entries(SEED_PARTICIPANTS)) this.events.seedParticipants(id, users);
+      for (const { id } of this.db.all<{ id: string }>('SELECT id FROM events')) {
+        syncEventChat(this.events, this.messaging, this.events.get(id)!);
+      }
       this.challenges.seed();
       this.discussions.seed(discussionSeed);
       this.conditionReports.seed(this.fixtures.routes, new Set(this.fixtures.users.map((u) => u.id)));

@@ -286,6 +286,33 @@ describe('the organizer’s rights', () => {
   });
 });
 
+describe('the group chat', () => {
+  const chatOf = (id: string, token: string) =>
+    call<{ id: string; can_post: boolean } & Envelope>('GET', `/api/v1/events/${id}/conversation`, token);
+
+  it('holds the organizer and who joined, not the waiting list, and follows joins, leaves and removals', async () => {
+    const event = await created({ max_participants: 2 });
+    for (const token of [jasur, malika, timur]) await call('POST', `/api/v1/events/${event.id}/join`, token);
+    expect((await chatOf(event.id, guide)).status).toBe(200);
+    expect((await chatOf(event.id, jasur)).status).toBe(200);
+    // Two places: Timur waits in line, outside the chat.
+    expect((await chatOf(event.id, timur)).status).toBe(403);
+    await call('DELETE', `/api/v1/events/${event.id}/join`, malika);
+    expect((await chatOf(event.id, malika)).status).toBe(403);
+    expect((await chatOf(event.id, timur)).status).toBe(200);
+    await call('DELETE', `/api/v1/events/${event.id}/participants/u_jasur`, guide);
+    expect((await chatOf(event.id, jasur)).status).toBe(403);
+  });
+
+  it('is kept to read once the walk is cancelled', async () => {
+    const event = await created();
+    await call('POST', `/api/v1/events/${event.id}/join`, jasur);
+    expect((await chatOf(event.id, jasur)).body.can_post).toBe(true);
+    await call('POST', `/api/v1/events/${event.id}/cancel`, guide, { reason: 'Bad weather' });
+    expect((await chatOf(event.id, jasur)).body).toMatchObject({ can_post: false });
+  });
+});
+
 describe('reading walks', () => {
   it('keeps a private meeting point to the organizer and those who joined', async () => {
     const event = await created();

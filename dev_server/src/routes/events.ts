@@ -4,6 +4,7 @@ import { userRef } from '../bodies/trip_bodies';
 import { type EventFields, type EventRecord, type EventTexts, type Standing } from '../data/events';
 import type { UserRecord } from '../data/records';
 import { DIFFICULTIES } from '../data/wire_values';
+import { syncEventChat } from '../data/event_chat';
 import { ApiError } from '../http/api_error';
 import { requestLanguage, requestOrigin, type AppDeps } from '../http/app_env';
 import { dateTime, nullable, text, uniqueList, wholeWithin, within } from '../http/body_rules';
@@ -75,6 +76,11 @@ export function eventRoutes(deps: AppDeps) {
   const { state, media, fixtures, clock } = deps;
   const events = state.events;
   const app = new Hono<Env>();
+  /** The walk, its group chat brought in line with it first. */
+  const chatted = (event: EventRecord): EventRecord => {
+    syncEventChat(events, state.messaging, event);
+    return event;
+  };
   app.use('/api/v1/events', optionalUser(deps));
   app.use('/api/v1/events/*', optionalUser(deps));
 
@@ -239,7 +245,7 @@ export function eventRoutes(deps: AppDeps) {
     if (guideOnly && user.role === 'user') {
       throw new ApiError(403, 'guide_required', 'Only verified guides can create events');
     }
-    return detailOf(c, events.create(user.id, fieldsOf(c.req.valid('json'))));
+    return detailOf(c, chatted(events.create(user.id, fieldsOf(c.req.valid('json')))));
   });
 
   app.get('/api/v1/events/:id', (c) =>
@@ -251,7 +257,7 @@ export function eventRoutes(deps: AppDeps) {
     if (events.servedStatus(event) !== 'published') {
       throw new ApiError(409, 'event_closed', 'Only a coming walk can be edited');
     }
-    return detailOf(c, events.update(event, fieldsOf(c.req.valid('json'))));
+    return detailOf(c, chatted(events.update(event, fieldsOf(c.req.valid('json')))));
   });
 
   app.post('/api/v1/events/:id/cancel', ...jsonBody(cancelIn, BODY_LIMITS.small), (c) => {
@@ -259,21 +265,21 @@ export function eventRoutes(deps: AppDeps) {
     if (events.servedStatus(event) !== 'published') {
       throw new ApiError(409, 'event_closed', 'Only a coming walk can be cancelled');
     }
-    return detailOf(c, events.cancel(event, c.req.valid('json').reason));
+    return detailOf(c, chatted(events.cancel(event, c.req.valid('json').reason)));
   });
 
   app.post('/api/v1/events/:id/join', (c) => {
     const user = signedIn(c);
     const id = c.req.param('id');
     events.join(id, user.id);
-    return detailOf(c, events.get(id)!);
+    return detailOf(c, chatted(events.get(id)!));
   });
 
   app.delete('/api/v1/events/:id/join', (c) => {
     const user = signedIn(c);
     const id = c.req.param('id');
     events.leave(id, user.id);
-    return detailOf(c, events.get(id)!);
+    return detailOf(c, chatted(events.get(id)!));
   });
 
   app.get('/api/v1/events/:id/participants', (c) => {
@@ -300,6 +306,7 @@ export function eventRoutes(deps: AppDeps) {
       throw new ApiError(404, 'not_found', 'Not a participant of this walk');
     }
     events.remove(event, userId);
+    chatted(events.get(event.id)!);
     return c.json({ ok: true });
   });
 

@@ -63,7 +63,8 @@ describe('conversations and messages', () => {
     expect(again.body.id).toBe(id);
     await call('POST', `/api/v1/conversations/${id}/messages`, aziz.access_token, { body: 'Salom!' });
     const list = await call<{ items: Body[] }>('GET', '/api/v1/conversations', dilnoza.access_token);
-    expect(list.body.items).toMatchObject([
+    // Dilnoza also organizes seeded walks, whose group chats are hers too.
+    expect(list.body.items.filter((item) => item.kind === 'dm')).toMatchObject([
       { id, kind: 'dm', unread_count: 1, last_message_preview: 'Salom!', other: { id: aziz.user.id } },
     ]);
     expect((await call('GET', '/api/v1/conversations/unread-count', dilnoza.access_token)).body).toEqual({
@@ -210,7 +211,8 @@ describe('the messaging socket', () => {
   it('takes the token as its first frame and says hello with the user’s conversations', async () => {
     const id = await dm();
     const socket = await socketOf(dilnoza.access_token);
-    expect((await socket.hello).payload).toEqual({ conversations: [id] });
+    const { payload } = await socket.hello;
+    expect(payload).toEqual({ conversations: expect.arrayContaining([id]) as unknown });
     socket.ws.close();
   });
 

@@ -66,11 +66,6 @@ export class EventsRepository {
   async removeParticipant(id: string, userId: string): Promise<void> {
     await apiCall(() => this.#api.events.removeParticipant(id, userId));
   }
-
-  /** The id of the walk's group conversation. */
-  async conversationId(id: string): Promise<string> {
-    return (await apiCall(() => this.#api.messaging.eventConversation(id))).id;
-  }
 }
 
 export const eventsRepositoryProvider = keepAliveAtom(

@@ -1,4 +1,5 @@
-import { ApiException, type EventDetail, EventStatus, type UserRef } from '@vagri/api';
+import type { ApiException } from '@vagri/api';
+import { type EventDetail, EventStatus, type UserRef } from '@vagri/api';
 import {
   AsyncValueView,
   showVagriDialog,
@@ -21,7 +22,7 @@ import { mediaImage, MediaSize } from '../../../shared/media_image';
 import { useAction } from '../../../shared/use_action';
 import { useMounted } from '../../../shared/use_mounted';
 import { UserRow } from '../../social/presentation/user_row';
-import { ChatRoute } from '../../messaging/messaging_routes';
+import { openEventChat } from '../../messaging/presentation/open_chat';
 import { UserProfileRoute } from '../../social/social_routes';
 import {
   eventDetailProvider,
@@ -87,29 +88,14 @@ export function EventChatButton({ event, standing }: { event: EventDetail; stand
   const store = useStore();
   const router = useAppRouter();
   const participation = useAtomValue(eventParticipationProvider);
+  const join = () =>
+    void participation.toggle(
+      event,
+      { joined: false, participantsCount: standing.count, status: standing.status },
+      plainJoinError(t),
+    );
   const inside = standing.status === 'joined' || standing.organizer;
-  const open = useAction(async (live) => {
-    try {
-      const id = await live(store.get(eventsRepositoryProvider).conversationId(event.id));
-      void ChatRoute.push(router, { id });
-    } catch (error) {
-      if (!(error instanceof ApiException) || error.statusCode !== 403 || inside) throw error;
-      const join = await live(
-        showVagriDialog({
-          title: t.messaging.eventChatLocked,
-          icon: 'chat',
-          confirmLabel: t.messaging.eventChatJoin,
-          secondaryLabel: t.common.cancel,
-        }),
-      );
-      if (join !== true) return;
-      await participation.toggle(
-        event,
-        { joined: false, participantsCount: standing.count, status: standing.status },
-        plainJoinError(t),
-      );
-    }
-  });
+  const open = useAction((live) => live(openEventChat(store, router, event.id, inside ? null : join)));
   return (
     <VagriButton
       label={t.messaging.eventChat}
