@@ -10,6 +10,8 @@ import { Guides } from './guides';
 import { Collections } from './collections';
 import { Destinations } from './destinations';
 import { Saves } from './saves';
+import { Social } from './social';
+import { seedSocial } from './social_seed';
 import { TripSocial } from './trip_social';
 import { Trips } from './trips';
 import { Users } from './users';
@@ -38,14 +40,17 @@ export class DevState {
   readonly collections: Collections;
   readonly achievements: Achievements;
   readonly tripSocial: TripSocial;
+  readonly social: Social;
   /** Whether this start made the database and put the seed in. */
   readonly seeded: boolean;
+  readonly #clock: Clock;
 
   constructor(
     private readonly fixtures: Fixtures,
     clock: Clock,
     opts: DevStateOptions = {},
   ) {
+    this.#clock = clock;
     this.db = openDatabase(opts.location ?? 'memory');
     this.users = new Users(this.db);
     this.otp = new OtpCodes(this.db, clock, opts.otpAddressLimit);
@@ -58,6 +63,7 @@ export class DevState {
     this.collections = new Collections(this.db, clock);
     this.achievements = new Achievements(this.db, this.trips, clock);
     this.tripSocial = new TripSocial(this.db, clock);
+    this.social = new Social(this.db, clock);
     this.seeded = this.#seedOnce();
   }
 
@@ -66,6 +72,11 @@ export class DevState {
       // Children first, so that no foreign key is left pointing at nothing.
       for (const table of [
         'guides',
+        'follows',
+        'blocks',
+        'reports',
+        'notifications',
+        'feed_items',
         'achievements_earned',
         'collection_items',
         'collections',
@@ -97,6 +108,7 @@ export class DevState {
     return this.db.transaction(() => {
       if (this.db.get('SELECT 1 FROM seed')) return false;
       this.users.seed(this.fixtures.users);
+      seedSocial(this, this.fixtures, this.#clock());
       this.db.run('INSERT INTO seed (id, seeded_at) VALUES (1, ?)', [new Date().toISOString()]);
       return true;
     });
