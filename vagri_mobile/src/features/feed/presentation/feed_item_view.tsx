@@ -4,14 +4,12 @@ import {
   FeedItemKind,
   ReportTargetType,
   type UserAchievementOut,
-  type UserRef,
 } from '@vagri/api';
 import { formatRelativeTime } from '@vagri/core';
 import {
   AchievementBadge,
   ConditionReportCard,
   showVagriSheet,
-  VagriAvatar,
   VagriCard,
   VagriIcon,
   VagriIconButton,
@@ -36,6 +34,7 @@ import { showReportSheet } from '../../social/presentation/report_sheet';
 import { TripCardView } from '../../social/presentation/trip_card_view';
 import { UserProfileRoute } from '../../social/social_routes';
 import styles from './feed_item_view.module.css';
+import { AuthorAvatar } from './author_avatar';
 import { LiveFeedCardView } from './live_feed_card_view';
 
 /** What a report of the item is about: the trip, event or report it shows, else its author. */
@@ -191,21 +190,6 @@ function ActorLine({ item, text, onMore }: { item: FeedItem; text: string; onMor
       </div>
       <MoreButton onMore={onMore} />
     </div>
-  );
-}
-
-export function AuthorAvatar({ user, onTap }: { user: UserRef; onTap: () => void }) {
-  const t = useT();
-  const name = UserRefName.name(user);
-  return (
-    <button
-      type="button"
-      className={styles.avatar}
-      onClick={onTap}
-      aria-label={`${t.social.openProfile}: ${name}`}
-    >
-      <VagriAvatar name={name} image={mediaImage(user.avatar, MediaSize.thumb)} size={40} />
-    </button>
   );
 }
 

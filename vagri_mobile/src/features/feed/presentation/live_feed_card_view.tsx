@@ -8,7 +8,7 @@ import { currentLocale, dativePlace, UserRefName } from '../../../shared/labels'
 import { useOpenExternalLink } from '../../../shared/open_link';
 import { DestinationRoute } from '../../destination/destination_routes';
 import { UserProfileRoute } from '../../social/social_routes';
-import { AuthorAvatar } from './feed_item_view';
+import { AuthorAvatar } from './author_avatar';
 import styles from './feed_item_view.module.css';
 
 /** Someone on the trail now: where to, since when, last seen and due back, and their live page. */
