@@ -78,6 +78,7 @@ export function socialRoutes({ state, fixtures, media }: AppDeps) {
     const viewer = c.var.user;
     const changed = social.setFollowing(viewer.id, user.id, following);
     if (changed && following) {
+      const name = viewer.display_name.trim() === '' ? `@${viewer.username}` : viewer.display_name;
       social.notify({
         userId: user.id,
         category: 'new_follower',
@@ -85,11 +86,11 @@ export function socialRoutes({ state, fixtures, media }: AppDeps) {
         title: { uz: 'Yangi obunachi', ru: 'Новый подписчик', en: 'New follower' },
         titleText: 'New follower',
         body: {
-          uz: `${viewer.display_name} sizga obuna bo‘ldi`,
-          ru: `${viewer.display_name} подписался на вас`,
-          en: `${viewer.display_name} follows you`,
+          uz: `${name} sizga obuna bo‘ldi`,
+          ru: `${name} подписался на вас`,
+          en: `${name} follows you`,
         },
-        bodyText: `${viewer.display_name} follows you`,
+        bodyText: `${name} follows you`,
         data: { username: viewer.username },
       });
     }

@@ -54,7 +54,7 @@ export function tripSocialRoutes({ state, media }: AppDeps) {
   const tellOwner = (c: Context<AppEnv>, trip: TripRecord, category: 'like' | 'comment') => {
     const actor = c.var.user;
     if (actor.id === trip.ownerId) return;
-    const name = actor.display_name;
+    const name = actor.display_name.trim() === '' ? `@${actor.username}` : actor.display_name;
     const title =
       category === 'like'
         ? {

@@ -10,11 +10,12 @@ export function AuthorAvatar({ user, onTap }: { user: UserRef; onTap: () => void
   const t = useT();
   const name = UserRefName.name(user);
   return (
+    // Named by the avatar, which speaks the name: the initials drawn on it stay part of that name.
     <button
       type="button"
       className={styles.avatar}
       onClick={onTap}
-      aria-label={`${t.social.openProfile}: ${name}`}
+      title={`${t.social.openProfile}: ${name}`}
     >
       <VagriAvatar name={name} image={mediaImage(user.avatar, MediaSize.thumb)} size={40} />
     </button>

@@ -24,7 +24,7 @@ export function CommentTile({ comment, onDelete }: { comment: CommentOut; onDele
       <button
         type="button"
         className={styles.avatar}
-        aria-label={`${t.social.openProfile}: ${name}`}
+        title={`${t.social.openProfile}: ${name}`}
         onClick={() => void UserProfileRoute.push(router, { username: comment.user.username })}
       >
         <VagriAvatar name={name} image={mediaImage(comment.user.avatar, MediaSize.thumb)} size={36} />
