@@ -64,14 +64,13 @@ export class Notifications {
   /** Marks one read at once; a refusal shows it unread again. Never fails for the server. */
   async markRead(notification: NotificationOut): Promise<void> {
     if (notification.readAt !== null || this.pages.data === null) return;
-    const ids = new Set([notification.id]);
-    this.#setRead(ids, this.#now());
+    const taken = this.#markRead(new Set([notification.id]));
     try {
       await this.#repository.markRead({ ids: [notification.id], all: false });
       this.#recount();
     } catch (error) {
       if (isProgrammingError(error)) throw error;
-      this.#setRead(ids, null);
+      this.#giveBack(taken);
     }
   }
 
@@ -79,13 +78,12 @@ export class Notifications {
   async markAllRead(): Promise<void> {
     const held = this.pages.data;
     if (held === null) return;
-    const unread = new Set(held.items.filter((n) => n.readAt === null).map((n) => n.id));
-    this.#setRead(unread, this.#now());
+    const taken = this.#markRead(new Set(held.items.filter((n) => n.readAt === null).map((n) => n.id)));
     try {
       await this.#repository.markRead({ all: true });
       this.#recount();
     } catch (error) {
-      this.#setRead(unread, null);
+      this.#giveBack(taken);
       throw error;
     }
   }
@@ -95,10 +93,26 @@ export class Notifications {
     this.pages.dispose();
   }
 
-  #setRead(ids: ReadonlySet<string>, readAt: DateTime | null): void {
+  /** Marks the held notifications of `ids` read; gives them as they were, unread. */
+  #markRead(ids: ReadonlySet<string>): ReadonlyMap<string, NotificationOut> {
     const data = this.pages.data;
-    if (!this.#alive || data === null || ids.size === 0) return;
-    const next = data.mapItems((n) => (ids.has(n.id) ? n.copyWith({ readAt }) : n));
+    const taken = new Map<string, NotificationOut>();
+    if (!this.#alive || data === null) return taken;
+    const readAt = this.#now();
+    const next = data.mapItems((n) => {
+      if (!ids.has(n.id) || n.readAt !== null) return n;
+      taken.set(n.id, n);
+      return n.copyWith({ readAt });
+    });
+    this.#store.set(this.pages.state, { state: 'hasData', data: next });
+    return taken;
+  }
+
+  /** Shows unread again what `#markRead` took, and nothing else that changed meanwhile. */
+  #giveBack(taken: ReadonlyMap<string, NotificationOut>): void {
+    const data = this.pages.data;
+    if (!this.#alive || data === null || taken.size === 0) return;
+    const next = data.mapItems((n) => taken.get(n.id) ?? n);
     this.#store.set(this.pages.state, { state: 'hasData', data: next });
   }
 }
