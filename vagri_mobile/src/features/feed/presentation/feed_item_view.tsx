@@ -17,7 +17,7 @@ import {
   type VagriRoute,
 } from '@vagri/ui';
 import { useAtomValue, useStore } from 'jotai';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import { authStateProvider } from '../../../data/auth/signed_in_user';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
@@ -57,7 +57,8 @@ export function reportTargetOf(item: FeedItem): { id: string; type: ReportTarget
  * know, shows as a route update. Its more-actions sheet, also on a long press, opens the author's
  * profile and, on someone else's entry, reports or blocks; `onActorHidden` hears of a block.
  */
-export function FeedItemView({
+// The list draws rows again as it scrolls; an item whose inputs are the same is not drawn again.
+export const FeedItemView = memo(function FeedItemView({
   item,
   onActorHidden = null,
 }: {
@@ -159,7 +160,7 @@ export function FeedItemView({
       {view}
     </div>
   );
-}
+});
 
 function MoreButton({ onMore }: { onMore: () => void }) {
   const t = useT();

@@ -1,7 +1,7 @@
 import { FeedTab, type FeedItem } from '@vagri/api';
 import { VagriEmptyState, VagriFilterChip, VagriPagedList } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
@@ -66,12 +66,13 @@ function FeedList({ tab }: { tab: FeedTab }) {
   const feed = useAtomValue(feedProvider(tab));
   const value = useAtomValue(feed.state);
   const following = tab === FeedTab.following;
+  const hide = useCallback((userId: string) => feed.hideActor(userId), [feed]);
   return (
     <div className={styles.scroller}>
       <VagriPagedList<FeedItem>
         value={value}
         keyOf={(item) => item.id}
-        renderItem={(item) => <FeedItemView item={item} onActorHidden={(id) => feed.hideActor(id)} />}
+        renderItem={(item) => <FeedItemView item={item} onActorHidden={hide} />}
         onLoadMore={() => void feed.loadMore()}
         onRetry={() => void feed.load()}
         onRefresh={() => feed.refresh()}
