@@ -169,14 +169,11 @@ test('blocking from the feed takes the author’s items away; a report is confir
   await page.getByRole('button', { name: social.report.submit }).click();
   await expect(page.getByText(social.report.sent)).toBeVisible();
 
-  const author = (await first
-    .getByRole('button', { name: /Profilni ochish: / })
-    .first()
-    .getAttribute('aria-label'))!;
-  const name = author.replace('Profilni ochish: ', '');
+  const title = (await first.locator('button[title^="Profilni ochish: "]').first().getAttribute('title'))!;
   await first.getByRole('button', { name: social.more }).first().click();
   await page.getByRole('button', { name: feed.blockUser }).click();
   await page.getByRole('button', { name: profile.block, exact: true }).click();
   await expect(page.getByText(profile.blocked, { exact: true })).toBeVisible();
-  await expect(list.locator(`button[title="${name}"]`)).toHaveCount(0);
+  await expect(list.locator(`button[title="${title}"]`)).toHaveCount(0);
+  await expect(list.getByRole('listitem').first()).toBeVisible();
 });

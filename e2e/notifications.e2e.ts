@@ -12,20 +12,21 @@ const unread = (page: Page) =>
 const dilnoza = '+998901234567';
 const jasur = '+998935550011';
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test(`a seeded walker's notifications by day (${colorScheme})`, async ({ page, apiUrl }) => {
-    test.setTimeout(90_000);
+// One sign-in for both schemes: the server allows a phone only so many codes a minute.
+test("a seeded walker's notifications by day, in light and dark", async ({ page, apiUrl }) => {
+  test.setTimeout(90_000);
+  await storeSession(page, await signInAt(apiUrl, dilnoza, { onboarded: true }));
+  await page.goto('/notifications');
+  await expectScreenArrival(page, notifications.title);
+  await expect(inbox(page)).toContainText(new RegExp(notifications.today, 'i'));
+  await expect(inbox(page)).toContainText(new RegExp(notifications.earlier, 'i'));
+  await expect(unread(page).first()).toBeVisible();
+  for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
-    await storeSession(page, await signInAt(apiUrl, dilnoza, { onboarded: true }));
-    await page.goto('/notifications');
-    await expectScreenArrival(page, notifications.title);
-    await expect(inbox(page)).toContainText(new RegExp(notifications.today, 'i'));
-    await expect(inbox(page)).toContainText(new RegExp(notifications.earlier, 'i'));
-    await expect(unread(page).first()).toBeVisible();
     await page.screenshot({ path: `/tmp/shots/notifications_${colorScheme}.png` });
-    if (colorScheme === 'light') await expectAccessibleScreen(page, 'the notifications');
-  });
-}
+  }
+  await expectAccessibleScreen(page, 'the notifications');
+});
 
 test('a tap marks a notification read and opens only a page of the app; mark-all reads the rest', async ({
   page,

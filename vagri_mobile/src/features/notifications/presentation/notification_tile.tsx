@@ -1,7 +1,7 @@
 import type { NotificationCategory } from '@vagri/api';
 import { type NotificationOut } from '@vagri/api';
 import { formatRelativeTime } from '@vagri/core';
-import { VagriAvatar, VagriIcon, type VagriIconName } from '@vagri/ui';
+import { SemanticText, VagriAvatar, VagriIcon, type VagriIconName } from '@vagri/ui';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale, NotificationCategoryLabel, UserRefName } from '../../../shared/labels';
@@ -50,17 +50,8 @@ export function NotificationTile({
   ].join(' · ');
   const { actor } = notification;
   return (
-    <button
-      type="button"
-      className={`${styles.tile} ${unread ? styles.unread : ''}`}
-      onClick={onTap}
-      aria-label={[
-        unread ? `${t.notifications.unread}. ` : '',
-        title,
-        body === '' ? '' : `. ${body}`,
-        `. ${meta}`,
-      ].join('')}
-    >
+    <button type="button" className={`${styles.tile} ${unread ? styles.unread : ''}`} onClick={onTap}>
+      {unread ? <SemanticText text={`${t.notifications.unread}. `} /> : null}
       {actor === null ? (
         <span className={styles.icon}>
           <VagriIcon name={notificationIcon(notification.category)} color="var(--vagri-primary)" />
