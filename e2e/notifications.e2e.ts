@@ -23,6 +23,8 @@ test("a seeded walker's notifications by day, in light and dark", async ({ page,
   await expect(unread(page).first()).toBeVisible();
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
+    // The theme fades over; the picture waits for its end.
+    await page.waitForTimeout(600);
     await page.screenshot({ path: `/tmp/shots/notifications_${colorScheme}.png` });
   }
   await expectAccessibleScreen(page, 'the notifications');
