@@ -177,3 +177,29 @@ test('blocking from the feed takes the author’s items away; a report is confir
   await expect(list.locator(`button[title="${title}"]`)).toHaveCount(0);
   await expect(list.getByRole('listitem').first()).toBeVisible();
 });
+
+for (const [language, chip, feedTitle, commentsTitle] of [
+  ['ru', 'Русский', 'Сообщество', 'Комментарии'],
+  ['en', 'English', 'Community', 'Comments'],
+] as const) {
+  test(`the feed and a comment page in ${language}`, async ({ page, apiUrl }, info) => {
+    const viewer = await newUser(apiUrl, info.workerIndex);
+    await storeSession(page, viewer.session);
+    // The language is the one chosen in the settings, as a user would.
+    await page.goto('/settings');
+    await shown(page, 'SettingsScreen').getByRole('radio', { name: chip }).click();
+    await expect(shown(page, 'SettingsScreen').getByRole('radio', { name: chip })).toBeChecked();
+    await page.goto('/feed');
+    await expectScreenArrival(page, feedTitle);
+    await expect(shown(page, 'FeedScreen').getByRole('listitem').first()).toBeVisible();
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `/tmp/shots/feed_${language}_${colorScheme}.png` });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto('/t/trp_seed_001/comments');
+    await expectScreenArrival(page, commentsTitle);
+    await page.screenshot({ path: `/tmp/shots/comments_${language}.png` });
+  });
+}
