@@ -62,29 +62,38 @@ export function feedRoutes({ state, fixtures, media }: AppDeps) {
     language: requestLanguage(c, c.var.user.language),
   });
 
-  const entries = (viewerId: string): Entry[] => [
-    ...publishedTrips(state)
-      .filter((trip) => canSeeTrip(state, viewerId, trip))
-      .map((trip) => ({
-        at: trip.publishedAt!,
-        id: `fi_trip_${trip.id}`,
-        actorId: trip.ownerId,
-        kind: 'trip',
-        destinationId: trip.destinationId,
-        trip,
-      })),
-    ...state.social
-      .feedItems()
-      .filter((item) => canSeeUser(state, viewerId, item.actorId))
-      .map((item) => ({
-        at: item.createdAt,
-        id: item.id,
-        actorId: item.actorId,
-        kind: item.kind,
-        destinationId: item.destinationId,
-        seeded: item,
-      })),
-  ];
+  const entries = (viewerId: string): Entry[] => {
+    // Asked once per author and request: a thousand items come from a handful of people.
+    const seen = new Map<string, boolean>();
+    const canSee = (actorId: string) => {
+      let answer = seen.get(actorId);
+      if (answer === undefined) seen.set(actorId, (answer = canSeeUser(state, viewerId, actorId)));
+      return answer;
+    };
+    return [
+      ...publishedTrips(state)
+        .filter((trip) => canSeeTrip(state, viewerId, trip))
+        .map((trip) => ({
+          at: trip.publishedAt!,
+          id: `fi_trip_${trip.id}`,
+          actorId: trip.ownerId,
+          kind: 'trip',
+          destinationId: trip.destinationId,
+          trip,
+        })),
+      ...state.social
+        .feedItems()
+        .filter((item) => canSee(item.actorId))
+        .map((item) => ({
+          at: item.createdAt,
+          id: item.id,
+          actorId: item.actorId,
+          kind: item.kind,
+          destinationId: item.destinationId,
+          seeded: item,
+        })),
+    ];
+  };
 
   const inTab = (tab: string, viewerId: string) => (entry: Entry) => {
     switch (tab) {
