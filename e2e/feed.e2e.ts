@@ -203,3 +203,45 @@ for (const [language, chip, feedTitle, commentsTitle] of [
     await page.screenshot({ path: `/tmp/shots/comments_${language}.png` });
   });
 }
+
+test('a refused comment comes back to the composer; a sent one is deleted after a yes @dev', async ({
+  page,
+  apiUrl,
+  expectFailedRequests,
+}, info) => {
+  expectFailedRequests({ method: 'POST', path: /\/comments$/, status: 403 });
+  const viewer = await newUser(apiUrl, info.workerIndex);
+  await storeSession(page, viewer.session);
+  await page.goto('/t/trp_seed_002/comments');
+  const screen = shown(page, 'CommentsScreen');
+  const composer = screen.getByRole('textbox');
+  await expect(composer).toBeVisible();
+
+  let refuse = true;
+  await page.route('**/api/v1/trips/*/comments', (route) =>
+    refuse && route.request().method() === 'POST'
+      ? route.fulfill({
+          status: 403,
+          contentType: 'application/json',
+          body: JSON.stringify({ error: { code: 'forbidden', message: 'No', details: null } }),
+        })
+      : route.fallback(),
+  );
+  await composer.fill('  Yo‘l qanday?  ');
+  await screen.getByRole('button', { name: feed.comments.send }).click();
+  await expect(page.getByText(feed.comments.sendFailed)).toBeVisible();
+  await expect(composer).toHaveValue('Yo‘l qanday?');
+  await expect(screen).toContainText(feed.comments.empty);
+
+  refuse = false;
+  await screen.getByRole('button', { name: feed.comments.send }).click();
+  await expect(screen.getByText('Yo‘l qanday?')).toBeVisible();
+  await page.screenshot({ path: `/tmp/shots/comments_one${info.project.name}.png` });
+  await screen.getByRole('button', { name: feed.comments.delete }).click();
+  await page.getByRole('button', { name: 'Yo‘q' }).click();
+  await expect(screen.getByText('Yo‘l qanday?')).toBeVisible();
+  await screen.getByRole('button', { name: feed.comments.delete }).click();
+  await page.getByRole('dialog').getByRole('button', { name: feed.comments.delete }).click();
+  await expect(page.getByText(feed.comments.deleted)).toBeVisible();
+  await expect(screen).toContainText(feed.comments.empty);
+});
