@@ -39,7 +39,7 @@ export function userRef(user: UserRecord, media: MediaLibrary, origin: string) {
 }
 
 /** The short destination record (`DestinationLite`). */
-function destinationLite(ctx: TripBodyContext, destination: DestinationRecord) {
+export function destinationLite(ctx: TripBodyContext, destination: DestinationRecord) {
   const { media, origin } = ctx;
   const [coverId] = destinationImageIds(destination.slug);
   return {

@@ -18,6 +18,8 @@ import { Discussions } from './discussions';
 import { discussionSeed } from './discussions_seed';
 import { ConditionReports } from './destination_conditions';
 import { Saves } from './saves';
+import { Social } from './social';
+import { seedSocial } from './social_seed';
 import { TripSocial } from './trip_social';
 import { Trips } from './trips';
 import { Users } from './users';
@@ -47,19 +49,21 @@ export class DevState {
   readonly achievements: Achievements;
   readonly tripSocial: TripSocial;
   readonly events: Events;
-  readonly #clock: Clock;
   readonly challenges: Challenges;
   readonly discussions: Discussions;
   readonly conditionReports: ConditionReports;
   readonly messaging: Messaging;
+  readonly social: Social;
   /** Whether this start made the database and put the seed in. */
   readonly seeded: boolean;
+  readonly #clock: Clock;
 
   constructor(
     private readonly fixtures: Fixtures,
     clock: Clock,
     opts: DevStateOptions = {},
   ) {
+    this.#clock = clock;
     this.db = openDatabase(opts.location ?? 'memory');
     this.users = new Users(this.db);
     this.otp = new OtpCodes(this.db, clock, opts.otpAddressLimit);
@@ -73,11 +77,11 @@ export class DevState {
     this.achievements = new Achievements(this.db, this.trips, clock);
     this.tripSocial = new TripSocial(this.db, clock);
     this.events = new Events(this.db, clock);
-    this.#clock = clock;
     this.challenges = new Challenges(this.db, this.trips, clock);
     this.discussions = new Discussions(this.db, clock);
     this.conditionReports = new ConditionReports(this.db, clock);
     this.messaging = new Messaging(this.db, clock);
+    this.social = new Social(this.db, clock);
     this.seeded = this.#seedOnce();
   }
 
@@ -96,6 +100,11 @@ export class DevState {
         'thread_replies',
         'threads',
         'condition_reports',
+        'follows',
+        'blocks',
+        'reports',
+        'notifications',
+        'feed_items',
         'achievements_earned',
         'collection_items',
         'collections',
@@ -137,6 +146,7 @@ export class DevState {
       this.challenges.seed();
       this.discussions.seed(discussionSeed);
       this.conditionReports.seed(this.fixtures.routes, new Set(this.fixtures.users.map((u) => u.id)));
+      seedSocial(this, this.fixtures, this.#clock());
       this.db.run('INSERT INTO seed (id, seeded_at) VALUES (1, ?)', [new Date().toISOString()]);
       return true;
     });

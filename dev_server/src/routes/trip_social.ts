@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { userRef } from '../bodies/trip_bodies';
 import { cursorOf, offsetOf } from '../data/page_cursor';
 import type { TrackPoint } from '../data/track_stats';
+import { canSeeTrip } from '../data/social_access';
 import type { TripComment } from '../data/trip_social';
 import type { TripRecord } from '../data/trips';
 import { ApiError } from '../http/api_error';
@@ -43,9 +44,42 @@ export function tripSocialRoutes({ state, media }: AppDeps) {
   const social = state.tripSocial;
   /** A trip open to likes and comments for this user. */
   const open = (c: Context<AppEnv>, id: string): TripRecord => {
-    const trip = state.trips.readable(id, c.var.user.id);
-    if (state.trips.status(trip) !== 'published') throw noTrip();
+    const owner = state.db.get<{ owner_id: string }>('SELECT owner_id FROM trips WHERE id = ?', [id]);
+    if (owner === undefined) throw noTrip();
+    const trip = state.trips.readable(id, owner.owner_id);
+    if (state.trips.status(trip) !== 'published' || !canSeeTrip(state, c.var.user.id, trip)) throw noTrip();
     return trip;
+  };
+  /** Tells the trip's owner what another user did to it. */
+  const tellOwner = (c: Context<AppEnv>, trip: TripRecord, category: 'like' | 'comment') => {
+    const actor = c.var.user;
+    if (actor.id === trip.ownerId) return;
+    const name = actor.display_name.trim() === '' ? `@${actor.username}` : actor.display_name;
+    const title =
+      category === 'like'
+        ? {
+            uz: `${name}ga yo‘lingiz yoqdi`,
+            ru: `${name}: нравится ваш поход`,
+            en: `${name} liked your trip`,
+          }
+        : {
+            uz: `${name} izoh qoldirdi`,
+            ru: `${name} оставил(а) комментарий`,
+            en: `${name} commented on your trip`,
+          };
+    state.social.notify({
+      userId: trip.ownerId,
+      category,
+      actorId: actor.id,
+      title,
+      titleText: title.en,
+      body:
+        trip.texts.title === null
+          ? null
+          : { uz: trip.texts.title, ru: trip.texts.title, en: trip.texts.title },
+      bodyText: trip.texts.title,
+      data: { trip_id: trip.id },
+    });
   };
   const commentBody = (c: Context<AppEnv>, comment: TripComment, trip: TripRecord) => {
     const author = state.users.get(comment.userId);
@@ -63,7 +97,9 @@ export function tripSocialRoutes({ state, media }: AppDeps) {
   };
   const likeAnswer = (c: Context<AppEnv>, liked: boolean) => {
     const trip = open(c, c.req.param('id') ?? '');
+    const wasLiked = social.likedBy(trip.id, c.var.user.id);
     const answer = social.setLiked(trip.id, c.var.user.id, liked);
+    if (liked && !wasLiked) tellOwner(c, trip, 'like');
     return c.json({ liked: answer.liked, likes_count: answer.likesCount });
   };
 
@@ -95,6 +131,7 @@ export function tripSocialRoutes({ state, media }: AppDeps) {
         throw invalidFields({ parent_id: 'No such comment on this trip' });
       }
       const comment = social.addComment(trip.id, c.var.user.id, body.body.trim(), parentId);
+      tellOwner(c, trip, 'comment');
       return c.json(commentBody(c, comment, trip));
     })
     .delete('/api/v1/comments/:id', (c) => {

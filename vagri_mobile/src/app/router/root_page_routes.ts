@@ -159,9 +159,24 @@ export const socialRoutes: RouteObject[] = [
   },
   placeholderPage(FounderRoute),
   placeholderPage(UserProfileRoute, [FollowersRoute, FollowingRoute]),
-  placeholderPage(FeedRoute),
-  placeholderPage(CommentsRoute),
-  placeholderPage(NotificationsRoute),
+  screenRoute(
+    FeedRoute.path,
+    lazyScreen(() => import('../../features/feed/presentation/feed_screen').then((m) => m.FeedScreen)),
+  ),
+  screenRoute(
+    CommentsRoute.path,
+    lazyScreen(() =>
+      import('../../features/feed/presentation/comments_screen').then((m) => m.CommentsScreen),
+    ),
+  ),
+  screenRoute(
+    NotificationsRoute.path,
+    lazyScreen(() =>
+      import('../../features/notifications/presentation/notifications_screen').then(
+        (m) => m.NotificationsScreen,
+      ),
+    ),
+  ),
   {
     path: EventsRoute.path,
     children: [

@@ -1,0 +1,192 @@
+import { Hono, type Context } from 'hono';
+import { z } from 'zod';
+import { userRef, type TripBodyContext } from '../bodies/trip_bodies';
+import { canSeeTrip, canSeeUser, publishedTrips } from '../data/social_access';
+import { pageAfter } from '../data/social_cursor';
+import type { UserRecord } from '../data/records';
+import { ApiError } from '../http/api_error';
+import { requestLanguage, requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
+import { nullable, text } from '../http/body_rules';
+import { BODY_LIMITS, jsonBody } from '../http/json_body';
+import { one, queryInt, readQuery } from '../http/query_rules';
+import { requireUser } from '../http/require_user';
+import { tripCardBody } from './feed';
+
+const listQuery = z.object({
+  limit: one(queryInt(1, 50)),
+  cursor: one(z.string().max(200, 'Not a cursor of this list')),
+});
+
+const REASONS = [
+  'spam',
+  'harassment',
+  'dangerous_misinformation',
+  'fake_achievement',
+  'stolen_photo',
+  'impersonation',
+  'illegal',
+  'other',
+] as const;
+const TARGETS = [
+  'user',
+  'trip',
+  'comment',
+  'event',
+  'condition_report',
+  'media',
+  'message',
+  'thread',
+  'reply',
+] as const;
+
+const reportIn = z.object({
+  reason: z.enum(REASONS, 'Not a reason'),
+  target_id: z.string().min(1).max(80),
+  target_type: z.enum(TARGETS, 'Not a target type'),
+  details: nullable(text({ max: 500, multiline: true })),
+});
+
+const iso = (ms: number) => new Date(ms).toISOString();
+const noUser = () => new ApiError(404, 'not_found', 'No such user');
+
+/**
+ * Follows, blocks, a user's follow lists and trips, and reports. A user across a block, either way, is
+ * answered as no such user; a private profile's lists and trips are open to its followers only.
+ */
+export function socialRoutes({ state, fixtures, media }: AppDeps) {
+  const social = state.social;
+  /** Another user this viewer may act on. */
+  const other = (c: Context<AppEnv>): UserRecord => {
+    const user = state.users.get(c.req.param('id') ?? '');
+    if (!user || social.apart(c.var.user.id, user.id)) throw noUser();
+    if (user.id === c.var.user.id) throw new ApiError(422, 'validation_error', 'Not with yourself');
+    return user;
+  };
+  /** A user whose lists this viewer may read. */
+  const readable = (c: Context<AppEnv>): UserRecord => {
+    const user = state.users.get(c.req.param('id') ?? '');
+    if (!user || !canSeeUser(state, c.var.user.id, user.id)) {
+      if (user && !social.apart(c.var.user.id, user.id)) {
+        throw new ApiError(403, 'profile_private', 'This profile is private');
+      }
+      throw noUser();
+    }
+    return user;
+  };
+  const followAnswer = (c: Context<AppEnv>, following: boolean) => {
+    const user = other(c);
+    const viewer = c.var.user;
+    const changed = social.setFollowing(viewer.id, user.id, following);
+    if (changed && following) {
+      const name = viewer.display_name.trim() === '' ? `@${viewer.username}` : viewer.display_name;
+      social.notify({
+        userId: user.id,
+        category: 'new_follower',
+        actorId: viewer.id,
+        title: { uz: 'Yangi obunachi', ru: 'Новый подписчик', en: 'New follower' },
+        titleText: 'New follower',
+        body: {
+          uz: `${name} sizga obuna bo‘ldi`,
+          ru: `${name} подписался на вас`,
+          en: `${name} follows you`,
+        },
+        bodyText: `${name} follows you`,
+        data: { username: viewer.username },
+      });
+    }
+    return c.json({
+      followers_count: state.users.get(user.id)!.followers_count,
+      following: social.follows(viewer.id, user.id),
+      following_count: state.users.get(viewer.id)!.following_count,
+    });
+  };
+  const blockAnswer = (c: Context<AppEnv>, blocked: boolean) => {
+    const user = state.users.get(c.req.param('id') ?? '');
+    // The blocked one cannot unblock or block back what it cannot see; the blocker always can.
+    if (
+      !user ||
+      user.id === c.var.user.id ||
+      (social.blocked(user.id, c.var.user.id) && !social.blocked(c.var.user.id, user.id))
+    ) {
+      throw noUser();
+    }
+    social.setBlocked(c.var.user.id, user.id, blocked);
+    return c.json({ blocked });
+  };
+  const userList = (c: Context<AppEnv>, follows: { userId: string; at: number }[]) => {
+    const query = readQuery(c.req.queries(), listQuery);
+    const viewer = c.var.user.id;
+    const visible = follows.filter((follow) => !social.apart(viewer, follow.userId));
+    const page = pageAfter(
+      visible,
+      (follow) => ({ at: follow.at, id: follow.userId }),
+      query.cursor,
+      query.limit ?? 20,
+    );
+    return c.json({
+      items: page.items.map((follow) => userRef(state.users.get(follow.userId)!, media, requestOrigin(c))),
+      next_cursor: page.next_cursor,
+      total: visible.length,
+    });
+  };
+  const bodies = (c: Context<AppEnv>): TripBodyContext => ({
+    trips: state.trips,
+    social: state.tripSocial,
+    fixtures,
+    media,
+    users: state.users,
+    origin: requestOrigin(c),
+    language: requestLanguage(c, c.var.user.language),
+  });
+
+  return new Hono<AppEnv>()
+    .use('/api/v1/users/:id/follow', requireUser(state))
+    .use('/api/v1/users/:id/block', requireUser(state))
+    .use('/api/v1/users/:id/followers', requireUser(state))
+    .use('/api/v1/users/:id/following', requireUser(state))
+    .use('/api/v1/users/:id/trips', requireUser(state))
+    .use('/api/v1/reports', requireUser(state))
+    .post('/api/v1/users/:id/follow', (c) => followAnswer(c, true))
+    .delete('/api/v1/users/:id/follow', (c) => followAnswer(c, false))
+    .post('/api/v1/users/:id/block', (c) => blockAnswer(c, true))
+    .delete('/api/v1/users/:id/block', (c) => blockAnswer(c, false))
+    .get('/api/v1/users/:id/followers', (c) => userList(c, social.followersOf(readable(c).id)))
+    .get('/api/v1/users/:id/following', (c) => userList(c, social.followedBy(readable(c).id)))
+    .get('/api/v1/users/:id/trips', (c) => {
+      const owner = readable(c);
+      const query = readQuery(c.req.queries(), listQuery);
+      const trips = publishedTrips(state, owner.id).filter((trip) => canSeeTrip(state, c.var.user.id, trip));
+      const page = pageAfter(
+        trips,
+        (trip) => ({ at: trip.publishedAt!, id: trip.id }),
+        query.cursor,
+        query.limit ?? 20,
+      );
+      const ctx = bodies(c);
+      return c.json({
+        items: page.items.map((trip) => tripCardBody(ctx, trip, c.var.user.id)),
+        next_cursor: page.next_cursor,
+        total: trips.length,
+      });
+    })
+    .post('/api/v1/reports', ...jsonBody(reportIn, BODY_LIMITS.small), (c) => {
+      const body = c.req.valid('json');
+      const details = body.details?.trim() ?? null;
+      const { report, duplicate } = social.report({
+        reporterId: c.var.user.id,
+        targetType: body.target_type,
+        targetId: body.target_id,
+        reason: body.reason,
+        details: details === '' ? null : details,
+      });
+      return c.json({
+        created_at: iso(report.createdAt),
+        id: report.id,
+        reason: report.reason,
+        status: report.status,
+        target_id: report.targetId,
+        target_type: report.targetType,
+        duplicate,
+      });
+    });
+}

@@ -1,0 +1,247 @@
+import type { Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import { uz as feed } from '../vagri_mobile/src/i18n/groups/feed';
+import { uz as notifications } from '../vagri_mobile/src/i18n/groups/notifications';
+import { uz as profile } from '../vagri_mobile/src/i18n/groups/profile';
+import { uz as social } from '../vagri_mobile/src/i18n/groups/social';
+import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
+import { expect, test } from './support/fixtures';
+import { api, signInAt, storeSession } from './support/session';
+
+const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
+
+let numbers = 0;
+/** A number of its own per test, so that parallel tests never share a session. */
+function phoneFor(workerIndex: number): string {
+  numbers++;
+  return `+99891${String(Date.now()).slice(-4)}${String(workerIndex % 10)}${String(numbers % 100).padStart(2, '0')}`;
+}
+
+/** A user of their own, signed in at the server, with their id and username. */
+async function newUser(apiUrl: string, workerIndex: number) {
+  const session = await signInAt(apiUrl, phoneFor(workerIndex), { onboarded: true });
+  const me = await api<{ id: string; username: string; display_name: string }>(
+    apiUrl,
+    'GET',
+    '/api/v1/me',
+    session.access_token,
+  );
+  return { session, token: session.access_token, ...me.body };
+}
+
+/** A walk of 40 fixes up from Chimyon, finished and published by `token`'s user. */
+async function publishWalk(apiUrl: string, token: string, title: string): Promise<string> {
+  const id = randomUUID();
+  const startedAt = Date.now() - 3 * 3_600_000;
+  await api(apiUrl, 'PUT', `/api/v1/trips/${id}`, token, {
+    started_at: new Date(startedAt).toISOString(),
+    source: 'gps',
+    destination_id: 'dst_chimyon',
+    visibility: 'public',
+  });
+  const points = Array.from({ length: 40 }, (_, minute) => ({
+    lat: 41.55 + minute * 0.0006,
+    lng: 70.02 + Math.sin(minute / 6) * 0.002,
+    t: new Date(startedAt + minute * 60_000).toISOString(),
+    mock: false,
+    seg: 0,
+    acc: 4,
+    alt: 1600 + minute * 4,
+    spd: 0.9,
+  }));
+  await api(apiUrl, 'POST', `/api/v1/trips/${id}/track-batches`, token, { sequence: 0, points });
+  await api(apiUrl, 'POST', `/api/v1/trips/${id}/finish`, token, {
+    ended_at: new Date(startedAt + 40 * 60_000).toISOString(),
+  });
+  await api(apiUrl, 'PATCH', `/api/v1/trips/${id}`, token, { title });
+  await expect
+    .poll(async () => (await api(apiUrl, 'POST', `/api/v1/trips/${id}/publish`, token)).status, {
+      timeout: 15_000,
+    })
+    .toBe(200);
+  return id;
+}
+
+test('two walkers follow each other; a walk is liked and commented in the feed, and its owner opens the notification @dev', async ({
+  page,
+  browser,
+  apiUrl,
+}, info) => {
+  const walker = await newUser(apiUrl, info.workerIndex);
+  const friend = await newUser(apiUrl, info.workerIndex);
+  expect((await api(apiUrl, 'POST', `/api/v1/users/${friend.id}/follow`, walker.token)).status).toBe(200);
+  expect((await api(apiUrl, 'POST', `/api/v1/users/${walker.id}/follow`, friend.token)).status).toBe(200);
+  const title = `Chimyon ${randomUUID().slice(0, 6)}`;
+  const tripId = await publishWalk(apiUrl, walker.token, title);
+
+  // The friend finds the walk on the following tab, likes it and comments on it.
+  await storeSession(page, friend.session);
+  await page.goto('/feed?tab=following');
+  await expectScreenArrival(page, feed.title);
+  const list = shown(page, 'FeedScreen');
+  await expect(list.getByRole('button', { name: feed.tabs.following })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(list).toContainText(title);
+  await list.getByRole('button', { name: `${feed.like} 0` }).click();
+  await expect(list.getByRole('button', { name: `${feed.unlike} 1` })).toBeVisible();
+  await list.getByRole('button', { name: `${feed.comment} 0` }).click();
+  await expect(page).toHaveURL(new RegExp(`/t/${tripId}/comments$`));
+  const comments = shown(page, 'CommentsScreen');
+  await expect(comments).toContainText(feed.comments.empty);
+  await comments.getByRole('textbox').fill('Zo‘r yo‘l, rahmat!');
+  await comments.getByRole('button', { name: feed.comments.send }).click();
+  await expect(comments).toContainText('Zo‘r yo‘l, rahmat!');
+  await expect(comments.getByRole('textbox')).toHaveValue('');
+
+  // The walker hears of the like and the comment, and the comment opens the walk.
+  const other = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const walkerPage = await other.newPage();
+  await storeSession(walkerPage, walker.session);
+  await walkerPage.goto('/notifications');
+  const inbox = shown(walkerPage, 'NotificationsScreen');
+  await expect(
+    inbox.getByRole('button', { name: new RegExp(`^${notifications.unread}\\. .*${title}`) }),
+  ).toHaveCount(2);
+  await expect(inbox).toContainText(new RegExp(notifications.today, 'i'));
+  await inbox.getByRole('button', { name: /izoh qoldirdi/ }).click();
+  await expect(walkerPage).toHaveURL(new RegExp(`/t/${tripId}$`));
+  await walkerPage.goBack();
+  await expect(inbox.getByRole('button', { name: new RegExp(`^${notifications.unread}\\. `) })).toHaveCount(
+    2,
+  );
+  await other.close();
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the feed of a seeded walker, a comment page and the notifications (${colorScheme})`, async ({
+    page,
+    apiUrl,
+  }, info) => {
+    // The checks of every screen walk the focus through a long list.
+    test.setTimeout(120_000);
+    const viewer = await newUser(apiUrl, info.workerIndex);
+    await page.emulateMedia({ colorScheme });
+    await storeSession(page, viewer.session);
+    await page.goto('/feed');
+    const list = shown(page, 'FeedScreen');
+    await expect(list.getByRole('listitem').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: `/tmp/shots/feed_${colorScheme}.png` });
+    await list.evaluate((box) => box.querySelector('[class*="scroller"]')?.scrollBy(0, 1600));
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `/tmp/shots/feed_more_${colorScheme}.png` });
+    await list.getByRole('button', { name: social.more }).first().click();
+    await page.screenshot({ path: `/tmp/shots/feed_sheet_${colorScheme}.png` });
+    await page.keyboard.press('Escape');
+    if (colorScheme === 'light') await expectAccessibleScreen(page, 'the feed');
+
+    await page.goto('/t/trp_seed_000/comments');
+    await expect(shown(page, 'CommentsScreen').getByRole('textbox')).toBeVisible();
+    await page.screenshot({ path: `/tmp/shots/comments_${colorScheme}.png` });
+    if (colorScheme === 'light') await expectAccessibleScreen(page, 'the comments');
+
+    await page.goto('/notifications');
+    await expect(shown(page, 'NotificationsScreen')).toContainText(notifications.empty);
+    await page.screenshot({ path: `/tmp/shots/notifications_empty_${colorScheme}.png` });
+  });
+}
+
+test('blocking from the feed takes the author’s items away; a report is confirmed', async ({
+  page,
+  apiUrl,
+}, info) => {
+  const viewer = await newUser(apiUrl, info.workerIndex);
+  await storeSession(page, viewer.session);
+  await page.goto('/feed');
+  const list = shown(page, 'FeedScreen');
+  // A trip card opens its actions by a long press; the other items have a button for them.
+  const first = list
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('button', { name: social.more }) })
+    .filter({ has: page.locator('button[title^="Profilni ochish: "]') })
+    .first();
+  await expect(first).toBeVisible();
+  await first.getByRole('button', { name: social.more }).first().click();
+  await page.getByRole('button', { name: feed.report }).click();
+  await page.getByRole('radio', { name: social.report.reasons.harassment }).check();
+  await page.getByRole('button', { name: social.report.submit }).click();
+  await expect(page.getByText(social.report.sent)).toBeVisible();
+
+  const title = (await first.locator('button[title^="Profilni ochish: "]').first().getAttribute('title'))!;
+  await first.getByRole('button', { name: social.more }).first().click();
+  await page.getByRole('button', { name: feed.blockUser }).click();
+  await page.getByRole('button', { name: profile.block, exact: true }).click();
+  await expect(page.getByText(profile.blocked, { exact: true })).toBeVisible();
+  await expect(list.locator(`button[title="${title}"]`)).toHaveCount(0);
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+});
+
+for (const [language, chip, feedTitle, commentsTitle] of [
+  ['ru', 'Русский', 'Сообщество', 'Комментарии'],
+  ['en', 'English', 'Community', 'Comments'],
+] as const) {
+  test(`the feed and a comment page in ${language}`, async ({ page, apiUrl }, info) => {
+    const viewer = await newUser(apiUrl, info.workerIndex);
+    await storeSession(page, viewer.session);
+    // The language is the one chosen in the settings, as a user would.
+    await page.goto('/settings');
+    await shown(page, 'SettingsScreen').getByRole('radio', { name: chip }).click();
+    await expect(shown(page, 'SettingsScreen').getByRole('radio', { name: chip })).toBeChecked();
+    await page.goto('/feed');
+    await expectScreenArrival(page, feedTitle);
+    await expect(shown(page, 'FeedScreen').getByRole('listitem').first()).toBeVisible();
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `/tmp/shots/feed_${language}_${colorScheme}.png` });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto('/t/trp_seed_001/comments');
+    await expectScreenArrival(page, commentsTitle);
+    await page.screenshot({ path: `/tmp/shots/comments_${language}.png` });
+  });
+}
+
+test('a refused comment comes back to the composer; a sent one is deleted after a yes @dev', async ({
+  page,
+  apiUrl,
+  expectFailedRequests,
+}, info) => {
+  expectFailedRequests({ method: 'POST', path: /\/comments$/, status: 403 });
+  const viewer = await newUser(apiUrl, info.workerIndex);
+  await storeSession(page, viewer.session);
+  await page.goto('/t/trp_seed_002/comments');
+  const screen = shown(page, 'CommentsScreen');
+  const composer = screen.getByRole('textbox');
+  await expect(composer).toBeVisible();
+
+  let refuse = true;
+  await page.route('**/api/v1/trips/*/comments', (route) =>
+    refuse && route.request().method() === 'POST'
+      ? route.fulfill({
+          status: 403,
+          contentType: 'application/json',
+          body: JSON.stringify({ error: { code: 'forbidden', message: 'No', details: null } }),
+        })
+      : route.fallback(),
+  );
+  await composer.fill('  Yo‘l qanday?  ');
+  await screen.getByRole('button', { name: feed.comments.send }).click();
+  await expect(page.getByText(feed.comments.sendFailed)).toBeVisible();
+  await expect(composer).toHaveValue('Yo‘l qanday?');
+  await expect(screen).toContainText(feed.comments.empty);
+
+  refuse = false;
+  await screen.getByRole('button', { name: feed.comments.send }).click();
+  await expect(screen.getByText('Yo‘l qanday?')).toBeVisible();
+  await page.screenshot({ path: `/tmp/shots/comments_one${info.project.name}.png` });
+  await screen.getByRole('button', { name: feed.comments.delete }).click();
+  await page.getByRole('button', { name: 'Yo‘q' }).click();
+  await expect(screen.getByText('Yo‘l qanday?')).toBeVisible();
+  await screen.getByRole('button', { name: feed.comments.delete }).click();
+  await page.getByRole('dialog').getByRole('button', { name: feed.comments.delete }).click();
+  await expect(page.getByText(feed.comments.deleted)).toBeVisible();
+  await expect(screen).toContainText(feed.comments.empty);
+});

@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+import { uz as notifications } from '../vagri_mobile/src/i18n/groups/notifications';
+import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
+import { expect, test } from './support/fixtures';
+import { signInAt, storeSession } from './support/session';
+
+const inbox = (page: Page) => page.locator('[data-page="NotificationsScreen"]:visible');
+const unread = (page: Page) =>
+  inbox(page).getByRole('button', { name: new RegExp(`^${notifications.unread}\\. `) });
+
+// Seeded walkers with a notification of every kind of link; Dilnoza's are only looked at, Jasur's are read.
+const dilnoza = '+998901234567';
+const jasur = '+998935550011';
+
+// One sign-in for both schemes: the server allows a phone only so many codes a minute.
+test("a seeded walker's notifications by day, in light and dark", async ({ page, apiUrl }) => {
+  test.setTimeout(90_000);
+  await storeSession(page, await signInAt(apiUrl, dilnoza, { onboarded: true }));
+  await page.goto('/notifications');
+  await expectScreenArrival(page, notifications.title);
+  await expect(inbox(page)).toContainText(new RegExp(notifications.today, 'i'));
+  await expect(inbox(page)).toContainText(new RegExp(notifications.earlier, 'i'));
+  await expect(unread(page).first()).toBeVisible();
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    // The theme fades over; the picture waits for its end.
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `/tmp/shots/notifications_${colorScheme}.png` });
+  }
+  await expectAccessibleScreen(page, 'the notifications');
+});
+
+test('a tap marks a notification read and opens only a page of the app; mark-all reads the rest', async ({
+  page,
+  apiUrl,
+}) => {
+  await storeSession(page, await signInAt(apiUrl, jasur, { onboarded: true }));
+  await page.goto('/notifications');
+  await expect(unread(page).first()).toBeVisible();
+  const before = await unread(page).count();
+
+  // A path to another host opens nothing: the list stays, with one unread less.
+  await inbox(page)
+    .getByRole('button', { name: /Hisobingizni tekshiring/ })
+    .click();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await expect(unread(page)).toHaveCount(before - 1);
+
+  await inbox(page)
+    .getByRole('button', { name: /Dilnoza izoh qoldirdi/ })
+    .click();
+  await expect(page).toHaveURL(/\/t\/trp_seed_000$/);
+  await page.goBack();
+  await expect(unread(page)).toHaveCount(before - 2);
+
+  await inbox(page).getByRole('button', { name: notifications.markAllRead }).click();
+  await expect(page.getByText(notifications.allRead, { exact: true })).toBeVisible();
+  await expect(unread(page)).toHaveCount(0);
+  await expect(inbox(page).getByRole('button', { name: notifications.markAllRead })).toHaveCount(0);
+});

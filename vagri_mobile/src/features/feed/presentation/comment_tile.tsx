@@ -1,0 +1,62 @@
+import { type CommentOut, ReportTargetType } from '@vagri/api';
+import { formatRelativeTime } from '@vagri/core';
+import { VagriAvatar, VagriIconButton } from '@vagri/ui';
+import { useAppRouter } from '../../../app/router/app_router_context';
+import { useT } from '../../../i18n/translation_provider';
+import { currentLocale, UserRefName } from '../../../shared/labels';
+import { mediaImage, MediaSize } from '../../../shared/media_image';
+import { showReportSheet } from '../../social/presentation/report_sheet';
+import { UserProfileRoute } from '../../social/social_routes';
+import { isLocalComment } from '../application/feed_state';
+import styles from './comments_screen.module.css';
+
+/**
+ * One comment: its author, when, and the text; its own delete where the server allows it, else a
+ * report. A comment still being sent offers neither until the server has it.
+ */
+export function CommentTile({ comment, onDelete }: { comment: CommentOut; onDelete: () => void }) {
+  const t = useT();
+  const router = useAppRouter();
+  const name = UserRefName.name(comment.user);
+  const sending = isLocalComment(comment);
+  return (
+    <div className={styles.comment} aria-busy={sending || undefined}>
+      <button
+        type="button"
+        className={styles.avatar}
+        title={`${t.social.openProfile}: ${name}`}
+        onClick={() => void UserProfileRoute.push(router, { username: comment.user.username })}
+      >
+        <VagriAvatar name={name} image={mediaImage(comment.user.avatar, MediaSize.thumb)} size={36} />
+      </button>
+      <div className={styles.main}>
+        <div className={styles.head}>
+          <span className={styles.author}>{name}</span>
+          <time className={styles.time} dateTime={comment.createdAt.toIsoString()}>
+            {formatRelativeTime(comment.createdAt.toLocal(), currentLocale())}
+          </time>
+        </div>
+        <p className={styles.text}>{comment.body}</p>
+      </div>
+      {comment.canDelete ? (
+        <VagriIconButton
+          icon="delete"
+          tooltip={t.feed.comments.delete}
+          variant="ghost"
+          size={44}
+          iconSize={22}
+          onPressed={sending ? null : onDelete}
+        />
+      ) : (
+        <VagriIconButton
+          icon="flag"
+          tooltip={t.feed.report}
+          variant="ghost"
+          size={44}
+          iconSize={22}
+          onPressed={() => void showReportSheet(comment.id, ReportTargetType.comment)}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import type { NotificationCategory } from '@vagri/api';
+import { type NotificationOut } from '@vagri/api';
+import { formatRelativeTime } from '@vagri/core';
+import { SemanticText, VagriAvatar, VagriIcon, type VagriIconName } from '@vagri/ui';
+import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
+import { useT } from '../../../i18n/translation_provider';
+import { currentLocale, NotificationCategoryLabel, UserRefName } from '../../../shared/labels';
+import { mediaImage, MediaSize } from '../../../shared/media_image';
+import styles from './notifications_screen.module.css';
+
+const icons: Partial<Record<NotificationCategory['name'], VagriIconName>> = {
+  challengeMilestone: 'emoji_events',
+  newFollower: 'person',
+  comment: 'mode_comment',
+  message: 'chat',
+  discussion: 'groups',
+  like: 'favorite',
+  eventReminder: 'calendar_month',
+  routeStatus: 'route',
+  founderExpedition: 'explore',
+  rewardUnlock: 'workspace_premium',
+  savedDestinationChange: 'bookmark',
+  verification: 'verified',
+  safety: 'warning',
+};
+
+/** The icon of a category; an information sign for the system's and any this app does not know. */
+export function notificationIcon(category: NotificationCategory): VagriIconName {
+  return icons[category.name] ?? 'info';
+}
+
+/** One notification: who or what, its title and text, its kind and when; marked while unread. */
+export function NotificationTile({
+  notification,
+  onTap,
+}: {
+  notification: NotificationOut;
+  onTap: () => void;
+}) {
+  const t = useT();
+  const locale = currentLocale();
+  const unread = notification.readAt === null;
+  const title = ApiLocalizedTextX.resolve(notification.title, locale) || notification.titleText;
+  const body =
+    (notification.body === null ? '' : ApiLocalizedTextX.resolve(notification.body, locale)) ||
+    (notification.bodyText ?? '');
+  const meta = [
+    NotificationCategoryLabel.label(notification.category),
+    formatRelativeTime(notification.createdAt.toLocal(), locale),
+  ].join(' · ');
+  const { actor } = notification;
+  return (
+    <button type="button" className={`${styles.tile} ${unread ? styles.unread : ''}`} onClick={onTap}>
+      {unread ? <SemanticText text={`${t.notifications.unread}. `} /> : null}
+      {actor === null ? (
+        <span className={styles.icon}>
+          <VagriIcon name={notificationIcon(notification.category)} color="var(--vagri-primary)" />
+        </span>
+      ) : (
+        <VagriAvatar
+          name={UserRefName.name(actor)}
+          image={mediaImage(actor.avatar, MediaSize.thumb)}
+          size={40}
+        />
+      )}
+      <span className={styles.texts}>
+        <span className={styles.title}>{title}</span>
+        {body === '' ? null : <span className={styles.text}>{body}</span>}
+        <span className={styles.meta}>{meta}</span>
+      </span>
+      {unread ? <span className={styles.dot} /> : null}
+    </button>
+  );
+}
