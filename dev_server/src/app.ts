@@ -11,11 +11,14 @@ import { configRoutes } from './routes/config';
 import { destinationRoutes } from './routes/destinations';
 import { deviceRoutes } from './routes/devices';
 import { accountDataRoutes } from './routes/export';
+import { founderRoutes } from './routes/founder';
 import { guideRoutes } from './routes/guides';
+import { homeRoutes } from './routes/home';
 import { mapRoutes } from './routes/map';
 import { meRoutes } from './routes/me';
 import { routeRoutes } from './routes/routes';
 import { mediaRoutes } from './routes/media';
+import { profileRoutes } from './routes/profiles';
 import { saveRoutes } from './routes/saves';
 import { searchRoutes } from './routes/search';
 import { settingsRoutes } from './routes/settings';
@@ -46,6 +49,9 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
   app.route('/', uploadRoutes(deps));
   app.route('/', routeRoutes(deps));
   app.route('/', mapRoutes(deps));
+  app.route('/', profileRoutes(deps));
+  app.route('/', homeRoutes(deps));
+  app.route('/', founderRoutes(deps));
   app.route('/media', mediaRoutes(deps));
   if (deps.testMode) app.route('/__test', testOnlyRoutes(deps));
 

@@ -7,6 +7,8 @@ import { Uploads } from '../media/uploads';
 import type { Fixtures } from './fixtures';
 import { Achievements } from './achievements';
 import { Guides } from './guides';
+import { Profiles } from './profiles';
+import { seedProfiles } from './profiles_seed';
 import { Collections } from './collections';
 import { Destinations } from './destinations';
 import { Saves } from './saves';
@@ -38,6 +40,7 @@ export class DevState {
   readonly collections: Collections;
   readonly achievements: Achievements;
   readonly tripSocial: TripSocial;
+  readonly profiles: Profiles;
   /** Whether this start made the database and put the seed in. */
   readonly seeded: boolean;
 
@@ -58,6 +61,7 @@ export class DevState {
     this.collections = new Collections(this.db, clock);
     this.achievements = new Achievements(this.db, this.trips, clock);
     this.tripSocial = new TripSocial(this.db, clock);
+    this.profiles = new Profiles(this.db, this.users, this.collections);
     this.seeded = this.#seedOnce();
   }
 
@@ -97,6 +101,7 @@ export class DevState {
     return this.db.transaction(() => {
       if (this.db.get('SELECT 1 FROM seed')) return false;
       this.users.seed(this.fixtures.users);
+      seedProfiles(this.db, this.destinations, this.collections);
       this.db.run('INSERT INTO seed (id, seeded_at) VALUES (1, ?)', [new Date().toISOString()]);
       return true;
     });
