@@ -126,7 +126,12 @@ export const socialRoutes: RouteObject[] = [
   placeholderPage(EventsRoute, [NewEventRoute]),
   placeholderPage(EventRoute, [EditEventRoute]),
   placeholderPage(AchievementsRoute),
-  placeholderPage(EditProfileRoute),
+  screenRoute(
+    EditProfileRoute.path,
+    lazyScreen(() =>
+      import('../../features/profile/presentation/edit_profile_screen').then((m) => m.EditProfileScreen),
+    ),
+  ),
 ];
 
 export const messagingRoutes: RouteObject[] = [
