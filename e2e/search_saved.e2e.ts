@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessibleScreen } from './support/a11y';
 import { expect, test } from './support/fixtures';
+import { waitForStillness } from './support/motion';
 import { signInAt, storeSession, type Session } from './support/session';
 
 type HookedWindow = Window & {
@@ -27,15 +28,7 @@ const field = (page: Page) => searchScreen(page).getByRole('textbox', { name: 'J
 async function shootBothThemes(page: Page, name: string, outputPath: (file: string) => string) {
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            document.getAnimations().filter((a) => a instanceof CSSTransition && a.playState === 'running')
-              .length,
-        ),
-      )
-      .toBe(0);
+    await waitForStillness(page);
     await page.screenshot({ path: outputPath(`${name}-${colorScheme}.png`) });
   }
   await page.emulateMedia({ colorScheme: 'light' });

@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { gpxSchemaFaults } from '../dev_server/src/testing/gpx_schema';
 import { expectAccessibleScreen, expectNoAxeViolations } from './support/a11y';
 import { buildSuffix, expect, inDevelopmentBuild, test } from './support/fixtures';
+import { waitForStillness } from './support/motion';
 import { api, type Session, storeSession } from './support/session';
 
 // Dilnoza hides the ends of her tracks from others; Jasur visits. Both are seeded users.
@@ -66,23 +67,10 @@ async function openAs(page: Page, session: Session, tripId: string): Promise<voi
   await expect(tripPage(page).getByRole('heading', { level: 2 })).toBeVisible({ timeout: 15_000 });
 }
 
-/** Waits for the fades of a theme change and of an opening sheet, so that a shot shows the settled page. */
-const settled = (page: Page) =>
-  page.evaluate(async () => {
-    // Two frames, so that the transitions a change starts exist before they are awaited.
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    await Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => {})),
-    );
-  });
-
 async function shoot(page: Page, name: string): Promise<void> {
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
-    await settled(page);
+    await waitForStillness(page);
     await page.screenshot({ path: `/tmp/shots/trip_${name}${buildSuffix()}_${colorScheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
@@ -325,7 +313,7 @@ test('the owner of an unpublished trip is asked to publish; a live link needs th
   // The map asks for its style again on a change of theme, so the theme changes only while online.
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
-    await settled(page);
+    await waitForStillness(page);
     await context.setOffline(true);
     await expect(live.getByRole('button', { name: 'Havola yaratish' })).toBeDisabled();
     await expect(live.getByText('Havola yaratish uchun internet kerak')).toBeVisible();

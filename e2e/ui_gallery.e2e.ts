@@ -8,6 +8,7 @@ import {
 } from './support/a11y';
 import { contrastRatio } from '../vagri_ui/src/tokens/vagri_contrast';
 import { expect, test } from './support/fixtures';
+import { waitForStillness } from './support/motion';
 
 // Every section file of the gallery is one page here, in each theme.
 const sections = readdirSync(new URL('../vagri_ui/gallery/sections/', import.meta.url))
@@ -194,16 +195,19 @@ async function checkLists(page: Page) {
   for (const at of [0, 0.5, 1]) {
     await demo.evaluate((box, share) => box.scrollTo(0, share * (box.scrollHeight - box.clientHeight)), at);
     await expect(rows.first()).toBeVisible();
-    const shown = await rows.evaluateAll((items) =>
-      items.map((item) => {
-        const box = item.getBoundingClientRect();
-        return { top: box.top, bottom: box.bottom, index: Number(item.getAttribute('aria-posinset')) };
-      }),
-    );
-    expect(shown.length, `rows in the page at ${at}`).toBeLessThanOrEqual(30);
-    for (let i = 1; i < shown.length; i++)
-      expect(shown[i]!.top).toBeGreaterThanOrEqual(shown[i - 1]!.bottom - 0.5);
-    if (at === 1) expect(shown.at(-1)!.index).toBe(5000);
+    // Rows are placed once measured, a frame or more after the scroll: the checks hold once they settle.
+    await expect(async () => {
+      const shown = await rows.evaluateAll((items) =>
+        items.map((item) => {
+          const box = item.getBoundingClientRect();
+          return { top: box.top, bottom: box.bottom, index: Number(item.getAttribute('aria-posinset')) };
+        }),
+      );
+      expect(shown.length, `rows in the page at ${at}`).toBeLessThanOrEqual(30);
+      for (let i = 1; i < shown.length; i++)
+        expect(shown[i]!.top).toBeGreaterThanOrEqual(shown[i - 1]!.bottom - 0.5);
+      if (at === 1) expect(shown.at(-1)!.index).toBe(5000);
+    }).toPass({ timeout: 5_000 });
   }
   await expect(rows.first()).toHaveAttribute('aria-setsize', '5000');
   await expect(demo.getByText('Hammasi shu')).toBeVisible();
@@ -235,6 +239,8 @@ async function checkFields(page: Page, colors: Palette) {
   // Three digits typed into the focused field, six into the others.
   const fields = [[filled, filled, filled, active, empty, empty], all(filled), all(error), all(disabled)];
   await expect(page.getByLabel('Kod').first()).toBeFocused();
+  // The focused box takes its edge over a short transition.
+  await waitForStillness(page);
   for (const [field, expected] of fields.entries()) {
     const boxes = await Promise.all((await boxesOf(field)).map(looks));
     expect(boxes, `code field ${field + 1}`).toMatchObject(

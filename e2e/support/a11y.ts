@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { decode as decodePng } from 'fast-png';
 import type { ElementHandle, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { waitForStillness } from './motion';
 
 const wcagAA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const themes = ['light', 'dark'] as const;
@@ -19,14 +20,7 @@ function describeViolations(results: Awaited<ReturnType<AxeBuilder['analyze']>>)
 /** Fails on any WCAG 2.1 A or AA violation axe finds on the page as it is now. */
 export async function expectNoAxeViolations(page: Page, what: string): Promise<void> {
   // Theme changes fade over a few hundred milliseconds; axe must read the settled colours.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => {})),
-    ),
-  );
+  await waitForStillness(page);
   const results = await new AxeBuilder({ page }).withTags(wcagAA).analyze();
   expect(describeViolations(results), `axe on ${what}`).toEqual([]);
 }

@@ -1,3 +1,5 @@
+import { ApiException } from '@vagri/api';
+
 const programmingErrors = [TypeError, RangeError, ReferenceError, SyntaxError, EvalError, URIError];
 
 /**
@@ -6,4 +8,12 @@ const programmingErrors = [TypeError, RangeError, ReferenceError, SyntaxError, E
  */
 export function isProgrammingError(error: unknown): boolean {
   return programmingErrors.some((type) => error instanceof type);
+}
+
+/**
+ * Lets through a refusal of the server or a failed connection, which callers show or undo; anything else
+ * is not theirs to handle and goes on up.
+ */
+export function rethrowUnlessApiFailure(error: unknown): asserts error is ApiException {
+  if (!(error instanceof ApiException)) throw error;
 }

@@ -1,7 +1,8 @@
-import { ApiException } from '@vagri/api';
+import type { ApiException } from '@vagri/api';
 import { VagriToast } from '@vagri/ui';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiErrorMessage } from './api_error_message';
+import { rethrowUnlessApiFailure } from './programming_error';
 
 /** Thrown by `live` once the screen is gone: the rest of the action is dropped. */
 class ScreenGone extends Error {}
@@ -65,7 +66,7 @@ export function useAction<A extends unknown[]>(
       await latest.current.action(live, ...args);
     } catch (error) {
       if (error instanceof ScreenGone) return;
-      if (!(error instanceof ApiException)) throw error;
+      rethrowUnlessApiFailure(error);
       if (!mounted.current) return;
       const { fieldErrors, refusal: expected, onFailed: report } = latest.current;
       if (fieldErrors?.(error) === true) return;

@@ -1,4 +1,4 @@
-import { ApiException, type ApiClient } from '@vagri/api';
+import type { ApiClient } from '@vagri/api';
 import { AnalyticsEventName } from '@vagri/core';
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { AppStore } from '../../foundation/store_provider';
@@ -12,6 +12,7 @@ import { type AuthRepository, authRepositoryProvider } from '../../data/reposito
 import { type Analytics, analyticsProvider } from '../../services/analytics/analytics_service';
 import { connectivityProvider, hasConnection } from '../../platform/connectivity';
 import { keepAliveAtom } from '../../shared/provider_atoms';
+import { rethrowUnlessApiFailure } from '../../shared/programming_error';
 
 export { AuthState, type AuthStatus } from '../../data/auth/signed_in_user';
 
@@ -129,7 +130,7 @@ export class AuthController {
       this.#freshSession = session;
       this.setMe(me);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      rethrowUnlessApiFailure(error);
       const refused = error.statusCode === 401 || (refuse403 && error.statusCode === 403);
       if (!refused || session !== this.#session) return;
       // A refused session must not sign the user in again at the next start.

@@ -1,4 +1,5 @@
-import { type ApiClient, ApiException } from '@vagri/api';
+import type { ApiException } from '@vagri/api';
+import { type ApiClient } from '@vagri/api';
 import { type AnalyticsEventName, type Clock, systemClock } from '@vagri/core';
 import { type Env, envProvider } from '../../foundation/env';
 import { apiClientProvider } from '../../data/api/api_client_provider';
@@ -8,6 +9,7 @@ import { keepAliveAtom } from '../../shared/provider_atoms';
 import { signedInUserIdProvider } from '../../data/auth/signed_in_user';
 import { storeProvider } from '../../foundation/store_provider';
 import { timerSchedule, type Schedule } from '../../foundation/schedule';
+import { rethrowUnlessApiFailure } from '../../shared/programming_error';
 
 export type AnalyticsEntityType =
   'trip' | 'destination' | 'route' | 'challenge' | 'event' | 'user' | 'achievement';
@@ -151,7 +153,7 @@ export class Analytics {
           { ignoreAnswer: true, keepalive: unloading },
         );
       } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
+        rethrowUnlessApiFailure(error);
         if (!refusedForGood(error)) return;
         this.#log(`analytics: dropping ${batch.length} events (${error.code})`);
       }

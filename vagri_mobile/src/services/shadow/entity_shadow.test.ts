@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { storeProvider } from '../../foundation/store_provider';
 import { AuthState, authStateProvider } from '../../data/auth/signed_in_user';
 import { MeDto } from '../../data/dto/me_dto';
@@ -141,6 +141,28 @@ describe('the entity shadow', () => {
     shadow.set('route', 'd1', { saved: true });
     shadow.set('destination', 'd1', { saved: true });
     expect(told).toEqual(['route d1', 'd1']);
+  });
+
+  it('lets go of the watch on an item nobody shows, and keeps its override for the next view', () => {
+    vi.useFakeTimers();
+    try {
+      const store = createStore();
+      const shadow = new EntityShadow(store);
+      const first = shadow.override('trip', 't1');
+      const stop = store.sub(first, () => {});
+      shadow.set('trip', 't1', { liked: true, likesCount: 4 });
+      stop();
+      vi.advanceTimersByTime(60_000);
+      const next = shadow.override('trip', 't1');
+      expect(next).not.toBe(first);
+      expect(store.get(next)).toEqual({ liked: true, likesCount: 4 });
+      expect(shadow.valueOf('trip', 't1', { liked: false, likesCount: 3 })).toEqual({
+        liked: true,
+        likesCount: 4,
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('drops an override once the server says the same, and keeps one that differs or is pending', async () => {

@@ -1,5 +1,6 @@
-import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import { atom, type Atom } from 'jotai';
 import type { AppStore } from '../../foundation/store_provider';
+import { keyedFamily } from '../../shared/keyed_family';
 import { mergeShadow, type ShadowEntries, type ShadowKind, type ShadowOverride } from './shadow_entries';
 
 /** One change the user made to an item, and the request that makes it on the server. */
@@ -30,7 +31,14 @@ type Pending = { tail: Promise<unknown>; count: number; confirmed: Override | un
  */
 export class EntityShadow {
   readonly #store: AppStore;
-  readonly #entries = new Map<string, PrimitiveAtom<Override | undefined>>();
+  /** The overrides in force; an item without one has no entry. */
+  readonly #values = new Map<string, Override>();
+  /** What views watch, one atom per item, let go when no view shows the item. */
+  readonly #entry = keyedFamily((key: string) => {
+    const entry = atom<Override | undefined>(this.#values.get(key));
+    entry.debugLabel = `shadow(${key})`;
+    return entry;
+  });
   readonly #pending = new Map<string, Pending>();
   #disposed = false;
 
@@ -108,22 +116,15 @@ export class EntityShadow {
     this.#disposed = true;
   }
 
-  #entry(key: string): PrimitiveAtom<Override | undefined> {
-    let entry = this.#entries.get(key);
-    if (entry === undefined) {
-      entry = atom<Override | undefined>(undefined);
-      entry.debugLabel = `shadow(${key})`;
-      this.#entries.set(key, entry);
-    }
-    return entry;
-  }
-
   #get(key: string): Override | undefined {
-    return this.#store.get(this.#entry(key));
+    return this.#values.get(key);
   }
 
   #put(key: string, value: Override | undefined): void {
-    if (!this.#disposed) this.#store.set(this.#entry(key), value);
+    if (this.#disposed) return;
+    if (value === undefined) this.#values.delete(key);
+    else this.#values.set(key, value);
+    this.#store.set(this.#entry(key), value);
   }
 }
 

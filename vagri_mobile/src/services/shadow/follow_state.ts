@@ -1,5 +1,6 @@
 import { AnalyticsEventName } from '@vagri/core';
-import { ApiException, type FollowOut } from '@vagri/api';
+import type { ApiException } from '@vagri/api';
+import { type FollowOut } from '@vagri/api';
 import { vagriApiProvider } from '../../data/api/vagri_api_provider';
 import { apiCall } from '../../data/repositories/api_call';
 import { type Analytics, analyticsProvider } from '../analytics/analytics_service';
@@ -7,6 +8,7 @@ import { keepAliveAtom } from '../../shared/provider_atoms';
 import type { EntityShadow } from './entity_shadow';
 import { entityShadowProvider } from './shadow_provider';
 import { toggledCount } from './shadow_entries';
+import { rethrowUnlessApiFailure } from '../../shared/programming_error';
 
 export interface FollowEndpoints {
   follow(userId: string): Promise<FollowOut>;
@@ -48,7 +50,7 @@ export class FollowState {
       return;
     }
     const { error } = outcome;
-    if (!(error instanceof ApiException)) throw error;
+    rethrowUnlessApiFailure(error);
     onError(error);
   }
 }

@@ -1,10 +1,12 @@
-import { ApiException, type LikeOut } from '@vagri/api';
+import type { ApiException } from '@vagri/api';
+import { type LikeOut } from '@vagri/api';
 import { tripSocialRepositoryProvider } from '../../data/repositories/trip_social_repository';
 import { debugLog } from '../../shared/debug_log';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import type { EntityShadow } from './entity_shadow';
 import { entityShadowProvider } from './shadow_provider';
 import { toggledCount } from './shadow_entries';
+import { rethrowUnlessApiFailure } from '../../shared/programming_error';
 
 export interface LikeEndpoints {
   like(tripId: string): Promise<LikeOut>;
@@ -39,7 +41,7 @@ export class LikeState {
     });
     if (outcome.ok) return;
     const { error } = outcome;
-    if (!(error instanceof ApiException)) throw error;
+    rethrowUnlessApiFailure(error);
     debugLog(`like toggle failed: ${error.message}`);
     onError(error);
   }

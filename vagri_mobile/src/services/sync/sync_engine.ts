@@ -25,6 +25,7 @@ import { apiCall } from '../../data/repositories/api_call';
 import { debugLog, type DebugLog } from '../../shared/debug_log';
 import { timerSchedule, type Schedule } from '../../foundation/schedule';
 import { OutboxRules } from './outbox_rules';
+import { rethrowUnlessApiFailure } from '../../shared/programming_error';
 
 /** The outcome of one pass over the outbox. */
 export class SyncRunResult {
@@ -344,7 +345,7 @@ export class SyncEngine {
         await this.#refuse(row, String(error), error.message, now);
         return 'refused';
       }
-      if (!(error instanceof ApiException)) throw error;
+      rethrowUnlessApiFailure(error);
       // A deletion that the server no longer knows of is done.
       if (!(row.kind === OutboxKind.delete && error.statusCode === 404)) {
         if (!OutboxRules.isRetryable(error, row.kind)) {

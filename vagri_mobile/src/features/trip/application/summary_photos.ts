@@ -1,4 +1,5 @@
-import { ApiException, type MediaOut } from '@vagri/api';
+import type { ApiException } from '@vagri/api';
+import { type MediaOut } from '@vagri/api';
 import { AnalyticsEventName } from '@vagri/core';
 import { VagriToast } from '@vagri/ui';
 import { appDatabaseProvider } from '../../../data/local/app_database_provider';
@@ -10,6 +11,7 @@ import { analyticsProvider } from '../../../services/analytics/analytics_service
 import { syncEngineProvider } from '../../../services/sync/sync_providers';
 import { keepAliveAtom } from '../../../shared/provider_atoms';
 import { mergedIds } from './summary_form';
+import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 
 /** One photo of a trip's summary. */
 export interface SummaryPhoto {
@@ -116,7 +118,7 @@ export class SummaryPhotoUploads {
       this.#deps.trackUpload(tripId);
       await this.#attach(tripId);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      rethrowUnlessApiFailure(error);
       update((photo) => ({ ...photo, failed: true }));
       if (trip.form !== null) this.#deps.reportFailure(error);
     }

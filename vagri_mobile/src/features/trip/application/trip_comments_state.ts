@@ -1,9 +1,11 @@
-import { ApiException, type CommentOut } from '@vagri/api';
+import type { ApiException } from '@vagri/api';
+import { type CommentOut } from '@vagri/api';
 import type { AsyncValue, VagriPage } from '@vagri/ui';
 import { atom, type Atom } from 'jotai';
 import type { AppStore } from '../../../foundation/store_provider';
 import type { TripSocialRepository } from '../../../data/repositories/trip_social_repository';
 import { PagedList, type PagedState } from '../../../shared/paged_list';
+import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 
 type CommentsRepository = Pick<TripSocialRepository, 'comments' | 'addComment' | 'deleteComment'>;
 
@@ -70,7 +72,7 @@ export class TripCommentsState {
       this.#update((local) => ({ ...local, added: [comment, ...local.added] }));
       return { sent: true, error: null };
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      rethrowUnlessApiFailure(error);
       return { sent: false, error };
     } finally {
       if (!this.#disposed) this.#store.set(this.sending, false);
@@ -85,7 +87,7 @@ export class TripCommentsState {
       await this.#repository.deleteComment(comment.id);
       return null;
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      rethrowUnlessApiFailure(error);
       if (this.#disposed) return null;
       this.#delta += 1;
       this.#update((local) => {

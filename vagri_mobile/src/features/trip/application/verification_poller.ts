@@ -1,7 +1,8 @@
-import { ApiException, type TripVerification, VerificationStatus } from '@vagri/api';
+import { type TripVerification, VerificationStatus } from '@vagri/api';
 import { type Clock, systemClock } from '@vagri/core';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { type Schedule, timerSchedule } from '../../../foundation/schedule';
+import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 
 /** Decided: neither waiting nor without a record; a status this app does not know counts as decided. */
 export function isResolved(result: TripVerification | null): result is TripVerification {
@@ -111,7 +112,7 @@ export class VerificationPoller {
         }
       }
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      rethrowUnlessApiFailure(error);
       if (!this.#disposed) this.#set({ error: apiErrorMessage(error) });
     } finally {
       if (!this.#disposed) this.#set({ loading: false });
