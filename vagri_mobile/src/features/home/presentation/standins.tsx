@@ -1,9 +1,13 @@
 import type { ChallengeCardLite, EventCard, FeedItem } from '@vagri/api';
-import { VagriCard } from '@vagri/ui';
+import { VagriButton, VagriCard, VagriIconButton } from '@vagri/ui';
+import { useAppRouter } from '../../../app/router/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
+import { useT } from '../../../i18n/translation_provider';
 import { currentLocale } from '../../../shared/labels';
+import { ChallengeRoute } from '../../challenge/challenge_routes';
+import { ConversationsRoute } from '../../messaging/messaging_routes';
 
-// Plain cards in place of the feed item, event and challenge views of their own features.
+// Plain cards and buttons in place of the views of their own features.
 
 export function FeedItemView({ item }: { item: FeedItem }) {
   return (
@@ -26,5 +30,35 @@ export function ChallengeCardView({ challenge }: { challenge: ChallengeCardLite 
     <VagriCard padding={16}>
       <strong>{ApiLocalizedTextX.resolve(challenge.name, currentLocale())}</strong>
     </VagriCard>
+  );
+}
+
+/** The messages entry of the page header: opens the conversations. */
+export function MessagesButton() {
+  const t = useT();
+  const router = useAppRouter();
+  return (
+    <VagriIconButton
+      icon="mail"
+      variant="tonal"
+      tooltip={t.messaging.title}
+      onPressed={() => void ConversationsRoute.push(router)}
+    />
+  );
+}
+
+/** The join button of a challenge: opens the challenge's page, where the joining happens. */
+export function ChallengeJoinButton({ slug }: { slug: string }) {
+  const t = useT();
+  const router = useAppRouter();
+  return (
+    <VagriButton
+      label={t.challenge.join}
+      variant="primary"
+      size="s"
+      icon="emoji_events"
+      fullWidth
+      onPressed={() => void ChallengeRoute.push(router, { slug })}
+    />
   );
 }
