@@ -111,6 +111,10 @@ export const vagriIconNames = [
   // The trip summary and its share.
   'ios_share',
   'photo_library',
+  // The home page and the profiles.
+  'mail',
+  'settings',
+  'military_tech',
 ] as const;
 
 export type VagriIconName = (typeof vagriIconNames)[number];

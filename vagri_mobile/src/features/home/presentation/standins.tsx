@@ -1,6 +1,7 @@
-import type { ChallengeCardLite, EventCard, FeedItem } from '@vagri/api';
-import { VagriButton, VagriCard, VagriIconButton } from '@vagri/ui';
+import type { ChallengeCardLite, EventCard, FeedItem, UserRef } from '@vagri/api';
+import { VagriButton, VagriCard, VagriIcon, VagriIconButton } from '@vagri/ui';
 import { useAppRouter } from '../../../app/router/app_router_context';
+import type { RouteNavigator } from '../../../app/router/route_location';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale } from '../../../shared/labels';
@@ -60,5 +61,25 @@ export function ChallengeJoinButton({ slug }: { slug: string }) {
       fullWidth
       onPressed={() => void ChallengeRoute.push(router, { slug })}
     />
+  );
+}
+
+/** Opens the conversations, where the chat with the user is started. */
+export function openDirectChat(router: RouteNavigator, _user: UserRef): void {
+  void ConversationsRoute.push(router);
+}
+
+/** The row of the own profile that opens the conversations. */
+export function MessagesRow() {
+  const t = useT();
+  const router = useAppRouter();
+  return (
+    <VagriCard padding="12px 16px" onTap={() => void ConversationsRoute.push(router)}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <VagriIcon name="mail" size={22} />
+        <span style={{ flex: 1 }}>{t.messaging.title}</span>
+        <VagriIcon name="chevron_right" size={22} />
+      </span>
+    </VagriCard>
   );
 }
