@@ -31,17 +31,22 @@ function phoneFor(workerIndex: number): string {
   return `+99894${String(Date.now()).slice(-4)}${String(workerIndex % 10)}${String(numbers % 100).padStart(2, '0')}`;
 }
 
-test('the privacy zone sheet with its circle drawn survives a theme switch', async ({
-  page,
-  apiUrl,
-}, info) => {
-  await storeSession(page, await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true }));
+/** A new user opens the sheet of a new privacy zone, the way through the profile and the settings. */
+async function openNewZoneSheet(page: Page, apiUrl: string, workerIndex: number): Promise<void> {
+  await storeSession(page, await signInAt(apiUrl, phoneFor(workerIndex), { onboarded: true }));
   await page.goto('/profile');
   await shown(page, 'ProfileScreen').getByRole('button', { name: 'Sozlamalar' }).click();
   await shown(page, 'SettingsScreen')
     .getByRole('button', { name: /^Maxfiylik Profil/ })
     .click();
   await shown(page, 'PrivacySettingsScreen').getByRole('button', { name: 'Hudud qo‘shish' }).click();
+}
+
+test('the privacy zone sheet with its circle drawn survives a theme switch', async ({
+  page,
+  apiUrl,
+}, info) => {
+  await openNewZoneSheet(page, apiUrl, info.workerIndex);
   const map = page.getByTestId('zone-map');
   await expect(map.locator('canvas')).toBeVisible();
   await map.click();
@@ -89,13 +94,7 @@ test('a privacy zone is made by keyboard alone, and a missing centre is announce
   apiUrl,
 }, info) => {
   const texts = settings.privacyScreen;
-  await storeSession(page, await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true }));
-  await page.goto('/profile');
-  await shown(page, 'ProfileScreen').getByRole('button', { name: 'Sozlamalar' }).click();
-  await shown(page, 'SettingsScreen')
-    .getByRole('button', { name: /^Maxfiylik Profil/ })
-    .click();
-  await shown(page, 'PrivacySettingsScreen').getByRole('button', { name: 'Hudud qo‘shish' }).click();
+  await openNewZoneSheet(page, apiUrl, info.workerIndex);
   const sheet = page.getByRole('dialog');
   const canvas = page.getByTestId('zone-map').locator('canvas');
   await expect(canvas).toBeVisible();

@@ -26,6 +26,24 @@ const refusedConnection = {
   optional: true,
 };
 
+/**
+ * Runs `visit` once behind each bad network, all requests to the server held or refused, and checks that
+ * the app did ask the server meanwhile (so the screen came from what is kept, not from a late answer).
+ */
+async function behindEachBadNetwork(
+  page: Page,
+  apiUrl: string,
+  visit: (network: (typeof networks)[number]) => Promise<void>,
+): Promise<void> {
+  for (const network of networks) {
+    let held = 0;
+    await page.route(`${apiUrl}/**`, (route) => (held++, network.handle(route)));
+    await visit(network);
+    expect(held).toBeGreaterThan(0);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  }
+}
+
 /** Waits until the app has kept the signed-in user and the configuration on the device. */
 async function kept(page: Page): Promise<void> {
   await expect
@@ -45,9 +63,7 @@ test('a signed-in editor starts at once with the kept user and configuration, th
   await page.goto('/settings');
   await expect(shown(page, 'SettingsScreen')).toBeVisible();
   await kept(page);
-  for (const network of networks) {
-    let held = 0;
-    await page.route(`${apiUrl}/**`, (route) => (held++, network.handle(route)));
+  await behindEachBadNetwork(page, apiUrl, async (network) => {
     await page.goto('/settings');
     // Well before a single request to the server could time out.
     await expect(shown(page, 'SettingsScreen')).toBeVisible({ timeout: 15_000 });
@@ -57,9 +73,7 @@ test('a signed-in editor starts at once with the kept user and configuration, th
       await page.emulateMedia({ colorScheme });
       await page.screenshot({ path: `/tmp/shots/net_settings_${network.key}_${colorScheme}.png` });
     }
-    expect(held).toBeGreaterThan(0);
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
-  }
+  });
 });
 
 test('the privacy-zone map asks no outside style host while the configuration does not come', async ({
@@ -96,9 +110,7 @@ test('the pre-record screen of a place seen before shows it from the device, the
   await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
   await page.goto('/record/new?destination=dst_chimyon');
   await expect(shown(page, 'RecordScreen')).toContainText('Chimyon', { timeout: 15_000 });
-  for (const network of networks) {
-    let held = 0;
-    await page.route(`${apiUrl}/**`, (route) => (held++, network.handle(route)));
+  await behindEachBadNetwork(page, apiUrl, async (network) => {
     await page.reload();
     await expect(shown(page, 'RecordScreen')).toContainText('Chimyon', { timeout: 15_000 });
     await expect(shown(page, 'RecordScreen').getByRole('alert')).toHaveCount(0);
@@ -106,9 +118,7 @@ test('the pre-record screen of a place seen before shows it from the device, the
       await page.emulateMedia({ colorScheme });
       await page.screenshot({ path: `/tmp/shots/net_record_new_${network.key}_${colorScheme}.png` });
     }
-    expect(held).toBeGreaterThan(0);
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
-  }
+  });
 });
 
 type MapHookWindow = Window & { vagriTest?: { map?: { download(routeId: string): Promise<string | null> } } };
@@ -128,17 +138,13 @@ test('a downloaded route’s map shows from its package, the server silent or re
   expect(
     await page.evaluate((id) => (window as MapHookWindow).vagriTest!.map!.download(id), routeId),
   ).toBeNull();
-  for (const network of networks) {
-    let held = 0;
-    await page.route(`${apiUrl}/**`, (route) => (held++, network.handle(route)));
+  await behindEachBadNetwork(page, apiUrl, async (network) => {
     await page.reload();
     await expect(shown(page, 'FollowScreen').getByTestId('vagri-map').locator('canvas')).toBeVisible({
       timeout: 15_000,
     });
     await page.screenshot({ path: `/tmp/shots/net_follow_${network.key}.png` });
-    expect(held).toBeGreaterThan(0);
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
-  }
+  });
 });
 
 test('the live screen draws the track map from a downloaded route’s package with no configuration ever fetched', async ({

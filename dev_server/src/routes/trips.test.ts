@@ -96,6 +96,17 @@ describe('PUT /api/v1/trips/{id}', () => {
       field: 'destination_id',
     },
     { case: 'an unknown visibility', body: { ...upsert, visibility: 'friends' }, field: 'visibility' },
+    {
+      case: 'a start in the year 1',
+      body: { ...upsert, started_at: '0001-01-01T00:00:00Z' },
+      field: 'started_at',
+    },
+    { case: 'a start in 9999', body: { ...upsert, started_at: '9999-12-31T00:00:00Z' }, field: 'started_at' },
+    {
+      case: 'a return planned for 9999',
+      body: { ...upsert, expected_finish_at: '9999-12-31T00:00:00Z' },
+      field: 'expected_finish_at',
+    },
   ])('refuses $case with 422 naming the field', async ({ body, field }) => {
     const answer = await call<{ error: { details: { fields: Body } } }>('PUT', path(), body);
     expect(answer.status).toBe(422);
@@ -328,10 +339,14 @@ describe('finish, processing and publication', () => {
     expect((await call('GET', path())).body).toMatchObject({ status: 'ready', ended_at: finish.ended_at });
   });
 
-  it('refuses an end before the start', async () => {
-    await call('PUT', path(), upsert);
-    expect((await call('POST', path('/finish'), { ended_at: '2025-07-01T04:00:00Z' })).status).toBe(422);
-  });
+  it.each(['2025-07-01T04:00:00Z', '9999-12-31T00:00:00Z'])(
+    'refuses an end at %s, before the start or in the future',
+    async (endedAt) => {
+      await call('PUT', path(), upsert);
+      expect((await call('POST', path('/finish'), { ended_at: endedAt })).status).toBe(422);
+      expect((await call('GET', path())).body).toMatchObject({ ended_at: null });
+    },
+  );
 });
 
 describe('PATCH /api/v1/trips/{id}', () => {

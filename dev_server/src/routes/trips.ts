@@ -41,12 +41,22 @@ const MAX_CLIENT_STATS = 64;
 const freeFieldBounds = withinJsonBounds({ maxDepth: 8, maxBytes: 8 * 1024 });
 const id = z.string().min(1, 'Expected an id').max(128, 'Expected an id');
 
+/** Nothing a phone records is older. */
+const FIRST_FIX = Date.parse('2000-01-01T00:00:00Z');
+/** How far ahead of the server a phone's clock may run. */
+const CLOCK_AHEAD_MS = 24 * 3600 * 1000;
+/** How far ahead a walker may say they will be back. */
+const PLANNED_AHEAD_MS = 366 * 24 * 3600 * 1000;
+
+/** A trip's own times: recorded on a phone, so from 2000 on; checked against the clock in the handlers. */
+const tripTime = dateTime.refine((t) => Date.parse(t) >= FIRST_FIX, 'Must not be before 2000');
+
 const upsertBody = z.object({
-  started_at: dateTime,
+  started_at: tripTime,
   source: optional(z.enum(['gps', 'manual'])),
   client_meta: z.unknown().superRefine(freeFieldBounds).optional(),
   destination_id: optional(id),
-  expected_finish_at: optional(dateTime),
+  expected_finish_at: optional(tripTime),
   route_id: optional(id),
   visibility: optional(z.enum(TRIP_VISIBILITIES)),
 });
@@ -54,13 +64,10 @@ const upsertBody = z.object({
 // What a phone's location service can report, with room to spare: the Dead Sea to above Everest, a
 // fix placed by the mobile network alone, a phone on an airliner. Anything past it would turn the trip's
 // statistics into numbers that no longer read back.
-const FIRST_FIX = Date.parse('2000-01-01T00:00:00Z');
-/** How far ahead of the server a phone's clock may run. */
-const CLOCK_AHEAD_MS = 24 * 3600 * 1000;
 const pointBody = z.object({
   lat: within(-90, 90),
   lng: within(-180, 180),
-  t: dateTime.refine((t) => Date.parse(t) >= FIRST_FIX, 'Must not be before 2000'),
+  t: tripTime,
   mock: z.boolean(),
   seg: wholeWithin(0, Number.MAX_SAFE_INTEGER),
   acc: nullable(within(0, 50_000)),
@@ -77,7 +84,7 @@ const batchBody = z.object({
 });
 
 const finishBody = z.object({
-  ended_at: dateTime,
+  ended_at: tripTime,
   client_stats: optional(
     z
       .record(mapKey, nullable(z.number()))
@@ -189,12 +196,19 @@ export function tripRoutes({ state, fixtures, media, clock, testMode }: AppDeps)
       if (body.route_id !== undefined && !fixtures.routes.some((r) => r.id === body.route_id)) {
         throw invalidFields({ route_id: 'No such route' });
       }
+      const startedAt = epoch(body.started_at);
+      const expectedFinishAt = body.expected_finish_at === undefined ? null : epoch(body.expected_finish_at);
+      if (startedAt > clock() + CLOCK_AHEAD_MS)
+        throw invalidFields({ started_at: 'Must not be in the future' });
+      if (expectedFinishAt !== null && expectedFinishAt > clock() + PLANNED_AHEAD_MS) {
+        throw invalidFields({ expected_finish_at: 'Must be within a year' });
+      }
       const trip = state.trips.upsert(id, c.var.user.id, {
-        startedAt: epoch(body.started_at),
+        startedAt,
         source: body.source ?? 'gps',
         clientMeta: body.client_meta ?? null,
         destinationId: body.destination_id ?? null,
-        expectedFinishAt: body.expected_finish_at === undefined ? null : epoch(body.expected_finish_at),
+        expectedFinishAt,
         routeId: body.route_id ?? null,
         visibility: body.visibility ?? c.var.user.privacy.default_trip_visibility,
       });
@@ -218,6 +232,7 @@ export function tripRoutes({ state, fixtures, media, clock, testMode }: AppDeps)
       const body = c.req.valid('json');
       const endedAt = epoch(body.ended_at);
       if (endedAt < trip.startedAt) throw invalidFields({ ended_at: 'Must not be before the start' });
+      if (endedAt > clock() + CLOCK_AHEAD_MS) throw invalidFields({ ended_at: 'Must not be in the future' });
       state.trips.finish(trip, endedAt, body.client_stats ?? null);
       return answerTrip(c);
     })

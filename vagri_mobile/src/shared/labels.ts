@@ -1,9 +1,23 @@
+import type {
+  AchievementRarity as WireAchievementRarity,
+  ChallengeStatus,
+  ExpeditionStatus,
+  FeedTab,
+  LeaderboardMetric,
+  NotificationCategory,
+  Platform,
+  ReportReason,
+  TripVisibility as WireTripVisibility,
+  UserRef,
+  VerificationStatus,
+} from '@vagri/api';
 import {
+  AchievementRarity,
   AppLocale,
   type DestinationType,
   type Difficulty,
   type LocalizedText,
-  type TripVerificationStatus,
+  TripVerificationStatus,
   type VerificationLevel,
 } from '@vagri/core';
 import { LocaleSettings, t } from '../i18n/translations';
@@ -51,3 +65,73 @@ export function dativePlace(name: string): string {
   const suffix = last === 'k' ? 'ka' : last === 'q' ? 'qa' : 'ga';
   return trimmed + suffix;
 }
+
+/** A member's text from a catalogue group by its name; `fallback` for the unknown member. */
+function textOf<K extends string>(
+  texts: Readonly<Record<K, string>>,
+  member: { readonly name: string },
+  fallback: K,
+): string {
+  return member.name in texts ? texts[member.name as K] : texts[fallback];
+}
+
+export const UserRefName = {
+  /** The display name as given unless it is blank, else "@" and the username. */
+  name: (user: Pick<UserRef, 'displayName' | 'username'>): string =>
+    user.displayName.trim() === '' ? `@${user.username}` : user.displayName,
+};
+
+export const FeedTabLabel = {
+  label: (tab: FeedTab): string => textOf(t.feed.tabs, tab, 'local'),
+};
+
+export const ReportReasonLabel = {
+  label: (reason: ReportReason): string => textOf(t.social.report.reasons, reason, 'other'),
+};
+
+export const NotificationCategoryLabel = {
+  label: (category: NotificationCategory): string => textOf(t.notifications.categories, category, 'system'),
+};
+
+export const PlatformLabel = {
+  label: (platform: Platform): string => textOf(t.settings.sessionsScreen.platform, platform, 'web'),
+};
+
+export const TripVisibilityLabel = {
+  label: (visibility: WireTripVisibility): string =>
+    textOf(t.settings.privacyScreen.visibility, visibility, 'private'),
+};
+
+export const LeaderboardMetricLabel = {
+  label: (metric: LeaderboardMetric): string =>
+    textOf<'count' | 'elevation' | 'distance'>(
+      {
+        count: t.challenge.metricCount,
+        elevation: t.challenge.metricElevation,
+        distance: t.challenge.metricDistance,
+      },
+      metric,
+      'distance',
+    ),
+};
+
+export const ChallengeStatusLabel = {
+  label: (status: ChallengeStatus): string => textOf(t.challenge.status, status, 'archived'),
+};
+
+export const ExpeditionStatusLabel = {
+  label: (status: ExpeditionStatus): string => textOf(t.challenge.expeditionStatus, status, 'postponed'),
+};
+
+export const AchievementRarityLabel = {
+  label: (rarity: WireAchievementRarity): string => textOf(t.profile.rarity, rarity, 'common'),
+  /** The app's own rarity of the same wire text; common for one this app does not know. */
+  core: (rarity: WireAchievementRarity): AchievementRarity =>
+    (rarity.wire === null ? null : AchievementRarity.fromWire(rarity.wire)) ?? AchievementRarity.common,
+};
+
+export const ApiVerificationStatusX = {
+  /** The app's own status of the same wire text; none for one this app does not know. */
+  core: (status: VerificationStatus): TripVerificationStatus | null =>
+    status.wire === null ? null : TripVerificationStatus.fromWire(status.wire),
+};

@@ -28,20 +28,28 @@ export interface NewTrip {
 /** Set while a trip still being recorded waits for its finish to be published. */
 const publishOnFinishKey = (tripId: string) => `trip.publish_on_finish.${tripId}`;
 
+/** The totals of a track that its trip's row keeps, in metres and seconds. */
+export interface KeptStats {
+  /** Every fix received while recording, good or not. */
+  readonly count: number;
+  readonly distance: number;
+  readonly ascent: number;
+  /** Positive. */
+  readonly descent: number;
+  /** Highest and lowest median elevation. */
+  readonly maxElevation: number | null;
+  readonly minElevation: number | null;
+  /** Whole seconds. */
+  readonly movingSeconds: number;
+  /** Any fix was mocked. */
+  readonly mock: boolean;
+}
+
 /** What the store keeps of the recorder's snapshot on the trip's row. */
 export interface KeptSnapshot {
   readonly segment: number;
   readonly elapsedSeconds: number;
-  readonly stats: {
-    readonly count: number;
-    readonly distance: number;
-    readonly ascent: number;
-    readonly descent: number;
-    readonly maxElevation: number | null;
-    readonly minElevation: number | null;
-    readonly movingSeconds: number;
-    readonly mock: boolean;
-  };
+  readonly stats: KeptStats;
 }
 
 /** Whether the trip is being recorded: running or paused. */

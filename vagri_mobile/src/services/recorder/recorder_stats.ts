@@ -1,4 +1,5 @@
 import { defineEnum, type MemberOf } from '@vagri/core';
+import type { KeptStats } from '../../data/local/recorder_store';
 import { type MessageMap, readFloat, readInt } from './message_map';
 
 /** How good the last fix was, for the live screen. */
@@ -10,26 +11,14 @@ export const GpsAccuracyClass = defineEnum('GpsAccuracyClass', {
 });
 export type GpsAccuracyClass = MemberOf<typeof GpsAccuracyClass>;
 
-export interface RecorderStatsFields {
-  /** Every fix received while recording, good or not. */
-  readonly count: number;
-  readonly distance: number;
-  readonly ascent: number;
-  /** Positive. */
-  readonly descent: number;
-  /** Highest and lowest median elevation. */
-  readonly maxElevation: number | null;
-  readonly minElevation: number | null;
-  /** Whole seconds. */
-  readonly movingSeconds: number;
+/** The kept totals, and what the live screen reads of the last fix. */
+export interface RecorderStatsFields extends KeptStats {
   readonly lastSpeed: number | null;
   readonly lastAccuracy: number | null;
   /** Position and time of the last fix. */
   readonly latitude: number | null;
   readonly longitude: number | null;
   readonly time: Date | null;
-  /** Any fix was mocked. */
-  readonly mock: boolean;
 }
 
 /** The statistics of a track at one moment, in metres, seconds and m/s. */

@@ -156,10 +156,9 @@ describe('the entity shadow', () => {
       const next = shadow.override('trip', 't1');
       expect(next).not.toBe(first);
       expect(store.get(next)).toEqual({ liked: true, likesCount: 4 });
-      expect(shadow.valueOf('trip', 't1', { liked: false, likesCount: 3 })).toEqual({
-        liked: true,
-        likesCount: 4,
-      });
+      expect(
+        shadow.valueOf('trip', 't1', { liked: false, likesCount: 3, commentsCount: 0, edited: null }),
+      ).toEqual({ liked: true, likesCount: 4, commentsCount: 0, edited: null });
     } finally {
       vi.useRealTimers();
     }

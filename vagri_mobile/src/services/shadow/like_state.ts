@@ -1,6 +1,5 @@
-import type { ApiException } from '@vagri/api';
-import { type LikeOut } from '@vagri/api';
-import { tripSocialRepositoryProvider } from '../../data/repositories/trip_social_repository';
+import type { ApiException, LikeOut } from '@vagri/api';
+import { commentsRepositoryProvider } from '../../data/repositories/comments_repository';
 import { debugLog } from '../../shared/debug_log';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import type { EntityShadow } from './entity_shadow';
@@ -49,5 +48,5 @@ export class LikeState {
 
 export const likeStateProvider = keepAliveAtom(
   'likeStateProvider',
-  (get) => new LikeState(get(entityShadowProvider), get(tripSocialRepositoryProvider)),
+  (get) => new LikeState(get(entityShadowProvider), get(commentsRepositoryProvider)),
 );

@@ -19,7 +19,8 @@ import { apiErrorMessage } from '../../../shared/api_error_message';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import { ExploreRoute } from '../../explore/explore_routes';
 import { DestinationCardView } from '../../explore/presentation/destination_card_view';
-import { ChallengeHitRow, EventCardView, UserRow } from '../../explore/presentation/entity_tiles';
+import { ChallengeHitRow, EventCardView } from '../../explore/presentation/entity_tiles';
+import { UserRow } from '../../social/presentation/user_row';
 import { RouteRoute } from '../../routes/routes_routes';
 import { RouteCardView } from '../../routes/presentation/route_card_view';
 import {

@@ -5,23 +5,23 @@ import { signIn, startTestServer, type TestServer } from '@vagri/dev-server/test
 import { fixNorth } from '@vagri/dev-server/testing/track_fixes';
 import { createStore } from 'jotai';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TripSocialRepository } from '../../../data/repositories/trip_social_repository';
+import { CommentsRepository } from '../../../data/repositories/comments_repository';
 import { type CommentsView, TripCommentsState } from './trip_comments_state';
 
 const tripId = '0197a7a2-0000-7000-8000-0000000000cc';
 const startedAt = '2025-07-01T05:00:00.000Z';
 let server: TestServer;
 let ownerToken: string;
-let visitor: TripSocialRepository;
+let visitor: CommentsRepository;
 
-async function repositoryOf(phone: string): Promise<{ token: string; repository: TripSocialRepository }> {
+async function repositoryOf(phone: string): Promise<{ token: string; repository: CommentsRepository }> {
   const signedIn = await signIn(server, phone);
   const tokenStore = new SecureTokenStore(new MemorySecureStorage());
   await tokenStore.write(new TokenPair(signedIn.access_token, signedIn.refresh_token));
   const client = testApiClient(server.url, { tokenStore });
   return {
     token: signedIn.access_token,
-    repository: new TripSocialRepository(new VagriApi(client.http), client),
+    repository: new CommentsRepository(new VagriApi(client.http)),
   };
 }
 
@@ -50,9 +50,9 @@ beforeEach(async () => {
 
 /** The visitor's calls, for a test to replace one of them with a failure. */
 const served = () => ({
-  comments: (id: string, cursor: string | null) => visitor.comments(id, cursor),
-  addComment: (id: string, body: string) => visitor.addComment(id, body),
-  deleteComment: (id: string) => visitor.deleteComment(id),
+  list: (id: string, options?: { cursor?: string | null }) => visitor.list(id, options),
+  create: (id: string, text: string) => visitor.create(id, text),
+  delete: (id: string) => visitor.delete(id),
 });
 
 /** A sheet's state over the visitor's connection, with what it shows. */
@@ -69,14 +69,14 @@ function sheet(repository: ConstructorParameters<typeof TripCommentsState>[1] = 
 
 describe('the comments of a trip in its sheet', () => {
   it('pages the server’s comments, newest first, and offers no more after the last page', async () => {
-    for (let n = 1; n <= 22; n++) await visitor.addComment(tripId, `c${n}`);
+    for (let n = 1; n <= 32; n++) await visitor.create(tripId, `c${n}`);
     const { state, shown, list } = sheet();
     expect(shown()).toBe('loading');
     await state.load();
-    expect(list().items).toHaveLength(20);
+    expect(list().items).toHaveLength(30);
     expect(list().hasMore).toBe(true);
     await state.loadMore();
-    expect((shown() as string[]).slice(0, 2)).toEqual(['c22', 'c21']);
+    expect((shown() as string[]).slice(0, 2)).toEqual(['c32', 'c31']);
     expect((shown() as string[]).slice(-2)).toEqual(['c2', 'c1']);
     expect(list().hasMore).toBe(false);
   });
@@ -89,7 +89,7 @@ describe('the comments of a trip in its sheet', () => {
     await state.send(' first ');
     await state.send('second');
     expect(shown()).toEqual(['second', 'first']);
-    const [second] = (await visitor.comments(tripId)).items;
+    const [second] = (await visitor.list(tripId)).items;
     expect(await state.delete(second!)).toBeNull();
     expect(shown()).toEqual(['first']);
     expect(state.delta).toBe(1);
@@ -98,10 +98,10 @@ describe('the comments of a trip in its sheet', () => {
   });
 
   it('puts a comment whose deletion is refused back in its place, the last row too', async () => {
-    for (const body of ['a', 'b', 'c']) await visitor.addComment(tripId, body);
+    for (const body of ['a', 'b', 'c']) await visitor.create(tripId, body);
     const refusing = {
       ...served(),
-      deleteComment: () => Promise.reject(new ApiException('network_error', 'offline')),
+      delete: () => Promise.reject(new ApiException('network_error', 'offline')),
     };
     const { state, shown, list } = sheet(refusing);
     await state.load();
@@ -115,22 +115,22 @@ describe('the comments of a trip in its sheet', () => {
   });
 
   it('keeps the list under a failed next page, whose retry asks for the same page', async () => {
-    for (let n = 1; n <= 21; n++) await visitor.addComment(tripId, `c${n}`);
+    for (let n = 1; n <= 31; n++) await visitor.create(tripId, `c${n}`);
     let fail = false;
     const flaky = {
       ...served(),
-      comments: (id: string, cursor: string | null) =>
-        fail ? Promise.reject(new ApiException('timeout', 'slow')) : visitor.comments(id, cursor),
+      list: (id: string, options?: { cursor?: string | null }) =>
+        fail ? Promise.reject(new ApiException('timeout', 'slow')) : visitor.list(id, options),
     };
     const { state, shown, list } = sheet(flaky);
     await state.load();
     fail = true;
     await state.loadMore();
-    expect(shown()).toHaveLength(20);
+    expect(shown()).toHaveLength(30);
     expect(list().loadMoreError).toBeInstanceOf(ApiException);
     fail = false;
     await state.loadMore();
-    expect(shown()).toHaveLength(21);
+    expect(shown()).toHaveLength(31);
     expect(list().loadMoreError).toBeNull();
   });
 

@@ -3,11 +3,11 @@ import { type CommentOut } from '@vagri/api';
 import type { AsyncValue, VagriPage } from '@vagri/ui';
 import { atom, type Atom } from 'jotai';
 import type { AppStore } from '../../../foundation/store_provider';
-import type { TripSocialRepository } from '../../../data/repositories/trip_social_repository';
+import type { CommentsRepository as Comments } from '../../../data/repositories/comments_repository';
 import { PagedList, type PagedState } from '../../../shared/paged_list';
 import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 
-type CommentsRepository = Pick<TripSocialRepository, 'comments' | 'addComment' | 'deleteComment'>;
+type CommentsRepository = Pick<Comments, 'list' | 'create' | 'delete'>;
 
 /** What the comments sheet shows below its composer. */
 export type CommentsView = AsyncValue<VagriPage<CommentOut>>;
@@ -41,7 +41,7 @@ export class TripCommentsState {
     this.#tripId = tripId;
     this.#pages = new PagedList(
       store,
-      (cursor) => repository.comments(tripId, cursor),
+      (cursor) => repository.list(tripId, { cursor }),
       (comment) => comment.id,
     );
     this.view = atom((get) => viewOf(get(this.#pages.state), get(this.#local)));
@@ -66,7 +66,7 @@ export class TripCommentsState {
     if (body === '' || this.#store.get(this.sending)) return { sent: false, error: null };
     this.#store.set(this.sending, true);
     try {
-      const comment = await this.#repository.addComment(this.#tripId, body);
+      const comment = await this.#repository.create(this.#tripId, body);
       if (this.#disposed) return { sent: true, error: null };
       this.#delta += 1;
       this.#update((local) => ({ ...local, added: [comment, ...local.added] }));
@@ -84,7 +84,7 @@ export class TripCommentsState {
     this.#delta -= 1;
     this.#update((local) => ({ ...local, removed: new Set([...local.removed, comment.id]) }));
     try {
-      await this.#repository.deleteComment(comment.id);
+      await this.#repository.delete(comment.id);
       return null;
     } catch (error) {
       rethrowUnlessApiFailure(error);

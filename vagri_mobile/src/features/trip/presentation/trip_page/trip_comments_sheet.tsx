@@ -13,7 +13,7 @@ import {
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { storeProvider } from '../../../../foundation/store_provider';
-import { tripSocialRepositoryProvider } from '../../../../data/repositories/trip_social_repository';
+import { commentsRepositoryProvider } from '../../../../data/repositories/comments_repository';
 import { useT } from '../../../../i18n/translation_provider';
 import type { Translations } from '../../../../i18n/translations';
 import { tripSocialErrorMessage } from '../../../../shared/api_error_message';
@@ -40,7 +40,7 @@ export async function showCommentsSheet(t: Translations, tripId: string): Promis
 function CommentsSheetBody({ tripId, held }: { tripId: string; held: { state: TripCommentsState | null } }) {
   const t = useT();
   const store = useAtomValue(storeProvider);
-  const repository = useAtomValue(tripSocialRepositoryProvider);
+  const repository = useAtomValue(commentsRepositoryProvider);
   const [state] = useState(() => new TripCommentsState(store, repository, tripId));
   held.state = state;
   const view = useAtomValue(state.view);

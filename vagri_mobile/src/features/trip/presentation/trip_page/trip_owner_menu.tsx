@@ -1,7 +1,6 @@
 import type { TripDetail } from '@vagri/api';
 import { showVagriDialog, showVagriSheet, VagriSheetAction, VagriToast } from '@vagri/ui';
 import type { AppStore } from '../../../../foundation/store_provider';
-import { tripSocialRepositoryProvider } from '../../../../data/repositories/trip_social_repository';
 import { tripsRepositoryProvider } from '../../../../data/repositories/trips_repository';
 import { useT } from '../../../../i18n/translation_provider';
 import { saveFile } from '../../../../platform/file_saver';
@@ -25,7 +24,7 @@ export function useOwnerMenu({ store, onEdited, onDeleted }: OwnerMenuOptions): 
 
   const downloadGpx = useAction(
     async (live, detail: TripDetail) => {
-      const bytes = await live(store.get(tripSocialRepositoryProvider).gpxBytes(detail.id));
+      const bytes = await live(store.get(tripsRepositoryProvider).gpxBytes(detail.id));
       const name = `${safeFileName(shareTitleOf(detail).replace(/[/\\]/g, '_')) ?? 'trip'}.gpx`;
       saveFile(bytes, 'application/gpx+xml', name);
       VagriToast.show(t.route.gpxSaved, { kind: 'success' });

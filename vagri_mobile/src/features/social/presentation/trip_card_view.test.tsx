@@ -28,7 +28,7 @@ const { cleanup, fireEvent, render, waitFor, within } = await import('@testing-l
 const { VagriThemeProvider } = await import('@vagri/ui');
 const { AppRouterContext } = await import('../../../app/router/app_router_context');
 const { TranslationProvider } = await import('../../../i18n/translation_provider');
-const { TripCardView } = await import('./entity_tiles');
+const { TripCardView } = await import('./trip_card_view');
 
 const tripId = '0197a7a2-0000-7000-8000-0000000000dd';
 const startedAt = '2025-07-01T05:00:00.000Z';
@@ -85,7 +85,7 @@ async function twoCards() {
   );
   const like = (where: string) =>
     within(within(document.body).getByRole('region', { name: where })).getByRole('button', {
-      name: /^Yoqdi/,
+      name: /^(Yoqdi|Laykni olib tashlash) /,
     });
   return { like, token: visitor.access_token };
 }
@@ -101,7 +101,7 @@ describe('two cards of one trip', () => {
       ).body;
     fireEvent.click(like('feed'));
     for (const where of ['feed', 'profile']) {
-      await waitFor(() => expect(like(where).getAttribute('aria-label')).toBe('Yoqdi 1'));
+      await waitFor(() => expect(like(where).getAttribute('aria-label')).toBe('Laykni olib tashlash 1'));
     }
     await waitFor(async () => expect(await onServer()).toMatchObject({ likes_count: 1, liked_by_me: true }));
     fireEvent.click(like('profile'));

@@ -1,0 +1,73 @@
+import { ApiException, type UserRef } from '@vagri/api';
+import { showVagriDialog, VagriToast } from '@vagri/ui';
+import { useStore } from 'jotai';
+import { useMemo } from 'react';
+import { usersRepositoryProvider } from '../../../data/repositories/users_repository';
+import type { AppStore } from '../../../foundation/store_provider';
+import { t } from '../../../i18n/translations';
+import { apiErrorMessage } from '../../../shared/api_error_message';
+import { UserRefName } from '../../../shared/labels';
+import { useMounted } from '../../../shared/use_mounted';
+
+/** Whether the calling screen is still on show: toasts go only to a screen that is there. */
+export type Mounted = () => boolean;
+
+function failed(error: unknown, mounted: Mounted): false {
+  if (!(error instanceof ApiException)) throw error;
+  if (mounted()) {
+    VagriToast.show(error.isNetwork ? apiErrorMessage(error) : t.profile.blockFailed, { kind: 'error' });
+  }
+  return false;
+}
+
+/** Asks first; true once the server has blocked the user, even when the screen has gone meanwhile. */
+export async function confirmAndBlockUser(
+  store: AppStore,
+  user: UserRef,
+  mounted: Mounted,
+): Promise<boolean> {
+  const confirmed = await showVagriDialog({
+    title: t.profile.blockConfirmTitle({ name: UserRefName.name(user) }),
+    message: t.profile.blockConfirmMessage,
+    confirmLabel: t.profile.block,
+    secondaryLabel: t.common.cancel,
+    icon: 'shield',
+    iconColor: 'var(--vagri-danger)',
+    destructive: true,
+  });
+  if (confirmed !== true || !mounted()) return false;
+  try {
+    await store.get(usersRepositoryProvider).block(user.id);
+  } catch (error) {
+    return failed(error, mounted);
+  }
+  if (mounted()) VagriToast.show(t.profile.blocked, { kind: 'success' });
+  return true;
+}
+
+/** Unblocks without asking; true once the server has done it. */
+export async function unblockUser(store: AppStore, user: UserRef, mounted: Mounted): Promise<boolean> {
+  try {
+    await store.get(usersRepositoryProvider).unblock(user.id);
+  } catch (error) {
+    return failed(error, mounted);
+  }
+  if (mounted()) VagriToast.show(t.profile.unblocked, { kind: 'success' });
+  return true;
+}
+
+/** Block and unblock for a screen: its store, and its presence for the toasts. */
+export function useBlockActions(): {
+  confirmAndBlockUser: (user: UserRef) => Promise<boolean>;
+  unblockUser: (user: UserRef) => Promise<boolean>;
+} {
+  const store = useStore();
+  const mounted = useMounted();
+  return useMemo(
+    () => ({
+      confirmAndBlockUser: (user) => confirmAndBlockUser(store, user, () => mounted.current),
+      unblockUser: (user) => unblockUser(store, user, () => mounted.current),
+    }),
+    [store, mounted],
+  );
+}
