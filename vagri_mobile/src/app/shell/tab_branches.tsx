@@ -1,5 +1,5 @@
 import { VagriButton, type VagriIconName, type VagriNavItem } from '@vagri/ui';
-import { type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import { ExploreFilters } from '../../features/explore/application/explore_filters';
 import { FollowRoute } from '../../features/wayfinding/follow_routes';
 import { SettingsRoute } from '../../features/settings/settings_routes';
@@ -66,9 +66,8 @@ const exploreScreen = lazyScreen(() =>
   import('../../features/explore/presentation/explore_screen').then((m) => m.ExploreScreen),
 );
 
-// The home screen reopens or offers an unfinished recording after its first frame.
-const recorderBootstrap = lazyScreen(() =>
-  import('../../features/record/presentation/recorder_bootstrap_host').then((m) => m.RecorderBootstrapHost),
+const homeScreen = lazyScreen(() =>
+  import('../../features/home/presentation/home_screen').then((m) => m.HomeScreen),
 );
 
 const followScreen = lazyScreen(() =>
@@ -85,15 +84,12 @@ const [home, explore, follow, challenges, profile] = MainShellRoute.branches;
  * follow page takes the route id of "route" and shows no app bar of its own in the tab.
  */
 export const tabBranches: readonly TabBranch[] = [
-  placeholderTab(
-    home.path,
-    'HomeScreen',
-    (t) => ({ icon: outlined('home'), selectedIcon: filled('home'), label: t.nav.home }),
-    withSearch(home.path),
-    <Suspense fallback={null}>
-      <recorderBootstrap.Component />
-    </Suspense>,
-  ),
+  {
+    path: home.path,
+    item: (t) => ({ icon: outlined('home'), selectedIcon: filled('home'), label: t.nav.home }),
+    screen: homeScreen,
+    page: () => <homeScreen.Component />,
+  },
   {
     path: explore.path,
     item: (t) => ({ icon: outlined('explore'), selectedIcon: filled('explore'), label: t.nav.explore }),

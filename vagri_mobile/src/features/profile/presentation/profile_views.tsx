@@ -9,6 +9,7 @@ import { currentLocale } from '../../../shared/labels';
 import { MediaRefImage, MediaSize } from '../../../shared/media_image';
 import { showPhotoViewer } from '../../../shared/photo_viewer';
 import { CollectionRoute } from '../../saved/saved_routes';
+import { localTime } from '../../../shared/local_time';
 import { TripRoute } from '../../trip/trip_routes';
 import styles from './profile_views.module.css';
 
@@ -85,7 +86,7 @@ export function openPhotoGallery(
   const items = photos.map((photo) => ({
     url: photo.media.largeUrl ?? photo.media.url,
     title: captionOf(photo),
-    subtitle: formatDate(photo.takenAt, locale),
+    subtitle: formatDate(localTime(photo.takenAt.toDate()), locale),
     actionLabel,
     onAction: (close: () => void) => {
       close();
