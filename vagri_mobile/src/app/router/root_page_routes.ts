@@ -116,16 +116,38 @@ export const recordRoutes: RouteObject[] = [
   ),
 ];
 
+const profileScreens = {
+  user: lazyScreen(() =>
+    import('../../features/profile/presentation/profile_screen').then((m) => m.UserProfileScreen),
+  ),
+  followers: lazyScreen(() =>
+    import('../../features/profile/presentation/follow_list_screen').then((m) => m.FollowersScreen),
+  ),
+  following: lazyScreen(() =>
+    import('../../features/profile/presentation/follow_list_screen').then((m) => m.FollowingScreen),
+  ),
+  achievements: lazyScreen(() =>
+    import('../../features/profile/presentation/achievements_screen').then((m) => m.AchievementsScreen),
+  ),
+};
+
 export const socialRoutes: RouteObject[] = [
   placeholderPage(ChallengeRoute, [LeaderboardRoute]),
   placeholderPage(FounderRoute),
-  placeholderPage(UserProfileRoute, [FollowersRoute, FollowingRoute]),
+  {
+    path: UserProfileRoute.path,
+    children: [
+      { index: true, lazy: async () => ({ Component: await profileScreens.user.load() }) },
+      screenRoute(FollowersRoute.path, profileScreens.followers),
+      screenRoute(FollowingRoute.path, profileScreens.following),
+    ],
+  },
   placeholderPage(FeedRoute),
   placeholderPage(CommentsRoute),
   placeholderPage(NotificationsRoute),
   placeholderPage(EventsRoute, [NewEventRoute]),
   placeholderPage(EventRoute, [EditEventRoute]),
-  placeholderPage(AchievementsRoute),
+  screenRoute(AchievementsRoute.path, profileScreens.achievements),
   screenRoute(
     EditProfileRoute.path,
     lazyScreen(() =>

@@ -1,11 +1,8 @@
-import { VagriButton, type VagriIconName, type VagriNavItem } from '@vagri/ui';
+import type { VagriIconName, VagriNavItem } from '@vagri/ui';
 import type { ReactNode } from 'react';
 import { ExploreFilters } from '../../features/explore/application/explore_filters';
 import { FollowRoute } from '../../features/wayfinding/follow_routes';
-import { SettingsRoute } from '../../features/settings/settings_routes';
-import { useT } from '../../i18n/translation_provider';
 import type { Translations } from '../../i18n/translations';
-import { useAppRouter } from '../router/app_router_context';
 import { MainShellRoute } from '../router/app_routes';
 import { lazyScreen } from '../router/lazy_screen';
 
@@ -41,20 +38,6 @@ function placeholderTab(
   };
 }
 
-/** The own profile opens the settings; until it exists, its placeholder does. */
-function SettingsLink() {
-  const t = useT();
-  const router = useAppRouter();
-  return (
-    <VagriButton
-      label={t.settings.title}
-      variant="tonal"
-      icon="tune"
-      onPressed={() => void SettingsRoute.push(router)}
-    />
-  );
-}
-
 function withSearch(path: string) {
   return (query: URLSearchParams) => {
     const search = query.toString();
@@ -64,6 +47,10 @@ function withSearch(path: string) {
 
 const exploreScreen = lazyScreen(() =>
   import('../../features/explore/presentation/explore_screen').then((m) => m.ExploreScreen),
+);
+
+const profileScreen = lazyScreen(() =>
+  import('../../features/profile/presentation/profile_screen').then((m) => m.ProfileScreen),
 );
 
 const homeScreen = lazyScreen(() =>
@@ -109,17 +96,12 @@ export const tabBranches: readonly TabBranch[] = [
     selectedIcon: filled('emoji_events'),
     label: t.nav.challenge,
   })),
-  placeholderTab(
-    profile.path,
-    'ProfileScreen',
-    (t) => ({
-      icon: 'person',
-      selectedIcon: filled('person'),
-      label: t.nav.profile,
-    }),
-    withSearch(profile.path),
-    <SettingsLink />,
-  ),
+  {
+    path: profile.path,
+    item: (t) => ({ icon: 'person', selectedIcon: filled('person'), label: t.nav.profile }),
+    screen: profileScreen,
+    page: () => <profileScreen.Component />,
+  },
 ];
 
 export const tabPaths: readonly string[] = tabBranches.map((branch) => branch.path);

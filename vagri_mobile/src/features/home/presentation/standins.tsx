@@ -1,4 +1,4 @@
-import type { ChallengeCardLite, EventCard, FeedItem, UserRef } from '@vagri/api';
+import type { ChallengeCardLite, DestinationCard, EventCard, FeedItem, UserRef } from '@vagri/api';
 import { VagriButton, VagriCard, VagriIcon, VagriIconButton } from '@vagri/ui';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import type { RouteNavigator } from '../../../app/router/route_location';
@@ -6,6 +6,7 @@ import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale } from '../../../shared/labels';
 import { ChallengeRoute } from '../../challenge/challenge_routes';
+import { ExploreRoute } from '../../explore/explore_routes';
 import { ConversationsRoute } from '../../messaging/messaging_routes';
 
 // Plain cards and buttons in place of the views of their own features.
@@ -82,4 +83,10 @@ export function MessagesRow() {
       </span>
     </VagriCard>
   );
+}
+
+/** The places to claim a visit at are picked on the explore tab, each page offering the claim. */
+export function showDestinationPickerSheet(router: RouteNavigator): Promise<DestinationCard | null> {
+  void ExploreRoute.go(router);
+  return Promise.resolve(null);
 }
