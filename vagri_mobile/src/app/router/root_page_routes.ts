@@ -133,7 +133,12 @@ const profileScreens = {
 
 export const socialRoutes: RouteObject[] = [
   placeholderPage(ChallengeRoute, [LeaderboardRoute]),
-  placeholderPage(FounderRoute),
+  screenRoute(
+    FounderRoute.path,
+    lazyScreen(() =>
+      import('../../features/founder/presentation/founder_screen').then((m) => m.FounderScreen),
+    ),
+  ),
   {
     path: UserProfileRoute.path,
     children: [

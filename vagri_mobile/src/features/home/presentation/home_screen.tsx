@@ -30,6 +30,7 @@ export function HomeScreen() {
   const home = useAtomValue(homeProvider);
   const value = useAtomValue(home.state);
   const [trend, setTrend] = useState<Trend>('places');
+  const title = greeting(auth.user?.displayName);
   const unreadCount = useAtomValue(unreadCountProvider);
   const unreadValue = useAtomValue(unreadCount.state);
   // A count still loading or failed shows no badge.
@@ -40,11 +41,11 @@ export function HomeScreen() {
   };
 
   return (
-    <VagriScreen page="HomeScreen" title={t.nav.home} fit="parent" safeTop className={styles.screen}>
+    <VagriScreen page="HomeScreen" title={title} fit="parent" safeTop className={styles.screen}>
       <VagriPullToRefresh className={styles.scroll} onRefresh={refresh} loadingLabel={t.common.loading}>
         <main className={styles.body}>
           <VagriPageHeader
-            title={greeting(auth.user?.displayName)}
+            title={title}
             subtitle={t.home.subtitle}
             trailing={
               <div className={styles.actions}>
