@@ -50,7 +50,7 @@ export function ExpeditionCardView({
   const pill = `${t.challenge.expeditionN({ n: expedition.ordinal })} · ${ExpeditionStatusLabel.label(expedition.status)}`;
   return (
     <article className={styles.card}>
-      <button type="button" className={styles.picture} onClick={open} aria-label={`${pill}. ${name}`}>
+      <button type="button" className={styles.picture} onClick={open}>
         <span className={styles.cover} aria-hidden="true">
           {cover === null ? (
             <VagriImage placeholderIcon="terrain" />
@@ -59,7 +59,7 @@ export function ExpeditionCardView({
           )}
           <PhotoScrim topFade />
         </span>
-        <span className={styles.onPhoto} aria-hidden="true">
+        <span className={styles.onPhoto}>
           <VagriPill
             label={pill}
             onPhoto

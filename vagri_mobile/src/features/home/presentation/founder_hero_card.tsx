@@ -40,7 +40,7 @@ export function FounderHeroCard({ hero }: { hero: FounderHeroLite }) {
       className={styles.card}
       aria-label={`${t.home.founderOverline}. ${name}. ${hero.completed} / ${hero.target}. ${line}`}
     >
-      <button type="button" className={styles.upper} onClick={open} aria-label={name}>
+      <button type="button" className={styles.upper} onClick={open}>
         <span className={styles.cover} aria-hidden="true">
           {cover === null ? (
             <VagriImage placeholderIcon="terrain" />
@@ -52,7 +52,7 @@ export function FounderHeroCard({ hero }: { hero: FounderHeroLite }) {
           )}
           <PhotoScrim />
         </span>
-        <span className={styles.bottomRow} aria-hidden="true">
+        <span className={styles.bottomRow}>
           <span className={styles.texts}>
             <span className={styles.overline}>{t.home.founderOverline}</span>
             <span className={styles.name}>{name}</span>

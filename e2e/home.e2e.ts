@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+import { loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
+import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
+import { expect, test } from './support/fixtures';
+import { api, signInAt, storeSession } from './support/session';
+
+const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
+
+let numbers = 0;
+/** A number of its own per test, so that parallel tests never share a session or a code. */
+function phoneFor(workerIndex: number): string {
+  numbers++;
+  return `+99888${String(Date.now()).slice(-4)}${String(workerIndex % 10)}${String(numbers % 100).padStart(2, '0')}`;
+}
+
+/** A user who finished onboarding, named, with the app in the language of `chip`. */
+async function signInNamed(page: Page, apiUrl: string, phone: string, chip: string): Promise<void> {
+  const session = await signInAt(apiUrl, phone, { onboarded: true });
+  await api(apiUrl, 'PATCH', '/api/v1/me', session.access_token, { display_name: 'Dilshod Tursunov' });
+  await page.goto('/welcome');
+  await page.getByRole('button', { name: chip }).click();
+  await storeSession(page, session);
+}
+
+/** The unread count of the bell, which the local server may not serve yet. */
+const unreadCount = {
+  method: 'GET',
+  path: '/api/v1/notifications/unread-count',
+  status: 404,
+  optional: true,
+};
+
+const languages = [
+  { code: 'uz', chip: 'O‘zbekcha' },
+  { code: 'ru', chip: 'Русский' },
+  { code: 'en', chip: 'English' },
+] as const;
+
+for (const { code, chip } of languages) {
+  test(`the home page greets, shows the founder's challenge and the places, and opens the founder page, in ${chip} @dev`, async ({
+    page,
+    apiUrl,
+    expectFailedRequests,
+  }, info) => {
+    expectFailedRequests(unreadCount);
+    const t = await loadCatalogueTree(code);
+    await signInNamed(page, apiUrl, phoneFor(info.workerIndex), chip);
+    await page.goto('/home');
+    const home = shown(page, 'HomeScreen');
+    await expectScreenArrival(page, t.home.greeting({ name: 'Dilshod' }));
+    await expect(home.getByText(t.home.founderOverline).first()).toBeVisible();
+    await expect(home.getByText(/#3/).first()).toBeVisible();
+    await expect(home.getByRole('heading', { name: t.home.weekend })).toBeVisible();
+    await expect(home.getByRole('heading', { name: t.home.trend })).toBeVisible();
+    await expect(home.getByRole('button', { name: t.home.notifications })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await page.screenshot({ path: `/tmp/shots/profiles/home_${code}_${colorScheme}.png` });
+      await page.screenshot({
+        path: `/tmp/shots/profiles/home_full_${code}_${colorScheme}.png`,
+        fullPage: true,
+      });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+
+    // Nothing trends among the challenges yet: the chip says so, and the places come back.
+    await home.getByRole('button', { name: t.home.trendChallenges }).click();
+    await expect(home.getByText(t.home.trendEmpty)).toBeVisible();
+    await home.getByRole('button', { name: t.home.trendPlaces }).click();
+    await expect(home.getByText(t.home.trendEmpty)).toBeHidden();
+
+    await home.getByRole('button', { name: t.home.viewExpedition }).click();
+    const founder = shown(page, 'FounderScreen');
+    await expectScreenArrival(page, t.challenge.founder.overline);
+    await expect(founder.getByRole('heading', { name: t.challenge.founder.current })).toBeVisible();
+    await expect(founder.getByRole('heading', { name: t.challenge.founder.next })).toBeVisible();
+    await expect(founder.getByText(t.challenge.founder.completedOf({ done: 2, total: 7 }))).toBeVisible();
+    await expect(founder.getByRole('button', { name: t.challenge.founder.instagram })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await page.screenshot({ path: `/tmp/shots/profiles/founder_${code}_${colorScheme}.png` });
+      await page.screenshot({
+        path: `/tmp/shots/profiles/founder_full_${code}_${colorScheme}.png`,
+        fullPage: true,
+      });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goBack();
+    await expect(home).toBeVisible();
+  });
+}
+
+test('the home page and the founder page pass the accessibility checks', async ({
+  page,
+  apiUrl,
+  expectFailedRequests,
+}, info) => {
+  test.setTimeout(120_000);
+  expectFailedRequests(unreadCount);
+  const t = await loadCatalogueTree('uz');
+  await signInNamed(page, apiUrl, phoneFor(info.workerIndex), 'O‘zbekcha');
+  await page.goto('/home');
+  await expect(shown(page, 'HomeScreen').getByText(t.home.founderOverline).first()).toBeVisible();
+  await expectAccessibleScreen(page, 'home');
+  await page.goto('/founder');
+  await expect(
+    shown(page, 'FounderScreen').getByRole('heading', { name: t.challenge.founder.current }),
+  ).toBeVisible();
+  await expectAccessibleScreen(page, 'founder');
+});
