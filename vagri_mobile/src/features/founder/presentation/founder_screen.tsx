@@ -37,7 +37,7 @@ export function FounderScreen() {
       page="FounderScreen"
       title={title}
       fit="viewport"
-      appBar={{ titleView: <ScreenHeading>{title}</ScreenHeading> }}
+      appBar={{ titleView: <ScreenHeading className={styles.barTitle}>{title}</ScreenHeading> }}
     >
       <VagriPullToRefresh
         className={styles.scroll}

@@ -21,7 +21,9 @@ export function AchievementsScreen() {
       page="AchievementsScreen"
       title={t.profile.achievementsTitle}
       fit="viewport"
-      appBar={{ titleView: <ScreenHeading>{t.profile.achievementsTitle}</ScreenHeading> }}
+      appBar={{
+        titleView: <ScreenHeading className={styles.barTitle}>{t.profile.achievementsTitle}</ScreenHeading>,
+      }}
     >
       <VagriPullToRefresh
         className={styles.scroll}

@@ -41,7 +41,7 @@ export function EditProfileScreen() {
     <VagriScreen
       page="EditProfileScreen"
       title={t.profile.editTitle}
-      appBar={{ titleView: <ScreenHeading>{t.profile.editTitle}</ScreenHeading> }}
+      appBar={{ titleView: <ScreenHeading className={styles.barTitle}>{t.profile.editTitle}</ScreenHeading> }}
     >
       <main className={styles.body}>
         <AsyncValueView

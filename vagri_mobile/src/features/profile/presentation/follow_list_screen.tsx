@@ -20,7 +20,7 @@ export function FollowListScreen({ followers }: { followers: boolean }) {
       page="FollowListScreen"
       title={title}
       fit="viewport"
-      appBar={{ titleView: <ScreenHeading>{title}</ScreenHeading> }}
+      appBar={{ titleView: <ScreenHeading className={styles.barTitle}>{title}</ScreenHeading> }}
     >
       <main className={styles.scroll}>
         <AsyncValueView

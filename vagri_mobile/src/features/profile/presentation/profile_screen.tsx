@@ -116,7 +116,7 @@ function UserProfilePage({ username }: { username: string }) {
       page="UserProfileScreen"
       title={title}
       fit="viewport"
-      appBar={{ titleView: <ScreenHeading>{title}</ScreenHeading>, onBack: back }}
+      appBar={{ titleView: <ScreenHeading className={styles.barTitle}>{title}</ScreenHeading>, onBack: back }}
     >
       <VagriPullToRefresh className={styles.scroll} onRefresh={refresh} loadingLabel={t.common.loading}>
         <main className={styles.body}>
