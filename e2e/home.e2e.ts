@@ -14,11 +14,19 @@ function phoneFor(workerIndex: number): string {
 }
 
 /** A user who finished onboarding, named, with the app in the language of `chip`. */
-async function signInNamed(page: Page, apiUrl: string, phone: string, chip: string): Promise<void> {
+async function signInNamed(
+  page: Page,
+  apiUrl: string,
+  phone: string,
+  chip: string,
+  headline: string,
+): Promise<void> {
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   await api(apiUrl, 'PATCH', '/api/v1/me', session.access_token, { display_name: 'Dilshod Tursunov' });
   await page.goto('/welcome');
   await page.getByRole('button', { name: chip }).click();
+  // The choice is kept once the page shows it.
+  await expect(page.getByRole('heading', { name: headline })).toBeVisible();
   await storeSession(page, session);
 }
 
@@ -44,7 +52,7 @@ for (const { code, chip } of languages) {
   }, info) => {
     expectFailedRequests(unreadCount);
     const t = await loadCatalogueTree(code);
-    await signInNamed(page, apiUrl, phoneFor(info.workerIndex), chip);
+    await signInNamed(page, apiUrl, phoneFor(info.workerIndex), chip, t.welcome.headline);
     await page.goto('/home');
     const home = shown(page, 'HomeScreen');
     await expectScreenArrival(page, t.home.greeting({ name: 'Dilshod' }));
@@ -100,7 +108,7 @@ test('the home page and the founder page pass the accessibility checks', async (
   test.setTimeout(120_000);
   expectFailedRequests(unreadCount);
   const t = await loadCatalogueTree('uz');
-  await signInNamed(page, apiUrl, phoneFor(info.workerIndex), 'O‘zbekcha');
+  await signInNamed(page, apiUrl, phoneFor(info.workerIndex), 'O‘zbekcha', t.welcome.headline);
   await page.goto('/home');
   await expect(shown(page, 'HomeScreen').getByText(t.home.founderOverline).first()).toBeVisible();
   await expectAccessibleScreen(page, 'home');
