@@ -4,19 +4,30 @@ import type { CollectionRow, Collections } from './collections';
 import type { UserRecord } from './records';
 import type { Users } from './users';
 
-/** Who follows and who blocked whom; the social graph answers, or nobody follows anyone. */
+/** Who follows and who blocked whom. */
 export interface Relations {
   isFollowing(viewerId: string, userId: string): boolean;
   hasBlocked(blockerId: string, userId: string): boolean;
-  /** The user's follower and following counts, or null to keep the ones on the user record. */
-  counts(userId: string): { readonly followers: number; readonly following: number } | null;
 }
 
-export const noRelations: Relations = {
-  isFollowing: () => false,
-  hasBlocked: () => false,
-  counts: () => null,
-};
+/**
+ * The follows and blocks as the social graph stores them; while its tables are not there, nobody
+ * follows or blocks anyone. The graph keeps the counts on the user records itself.
+ */
+export function storedRelations(db: Db): Relations {
+  const has = (table: string) =>
+    db.get("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [table]) !== undefined;
+  return {
+    isFollowing: (viewerId, userId) =>
+      has('follows') &&
+      db.get('SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?', [viewerId, userId]) !==
+        undefined,
+    hasBlocked: (blockerId, userId) =>
+      has('blocks') &&
+      db.get('SELECT 1 FROM blocks WHERE blocker_id = ? AND blocked_id = ?', [blockerId, userId]) !==
+        undefined,
+  };
+}
 
 /** How much of a profile a viewer may see. */
 export type ProfileView = {
@@ -48,7 +59,7 @@ export class Profiles {
     private readonly db: Db,
     private readonly users: Users,
     private readonly collections: Collections,
-    private readonly relations: () => Relations = () => noRelations,
+    private readonly relations: Relations = storedRelations(db),
   ) {}
 
   byUsername(username: string, viewerId: string): ProfileView {
@@ -62,22 +73,21 @@ export class Profiles {
   byId(userId: string, viewerId: string): ProfileView {
     const user = this.users.get(userId);
     const isMe = userId === viewerId;
-    const relations = this.relations();
+    const relations = this.relations;
     if (
       user === undefined ||
       (!isMe && (!user.onboarding_completed || relations.hasBlocked(userId, viewerId)))
     )
       throw notFound();
     const isFollowing = !isMe && relations.isFollowing(viewerId, userId);
-    const counts = relations.counts(userId);
     return {
       user,
       isMe,
       isFollowing,
       isBlocked: !isMe && relations.hasBlocked(viewerId, userId),
       isPrivate: !isMe && !user.privacy.profile_public && !isFollowing,
-      followers: counts?.followers ?? user.followers_count,
-      following: counts?.following ?? user.following_count,
+      followers: user.followers_count,
+      following: user.following_count,
     };
   }
 
