@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
+import { waitForStillness } from './support/motion';
 import { api, signInAt, storeSession } from './support/session';
 
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
@@ -64,6 +65,7 @@ for (const { code, chip } of languages) {
     await page.waitForLoadState('networkidle');
     for (const colorScheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme });
+      await waitForStillness(page);
       await page.screenshot({ path: `/tmp/shots/profiles/home_${code}_${colorScheme}.png` });
       await page.screenshot({
         path: `/tmp/shots/profiles/home_full_${code}_${colorScheme}.png`,
@@ -88,6 +90,7 @@ for (const { code, chip } of languages) {
     await page.waitForLoadState('networkidle');
     for (const colorScheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme });
+      await waitForStillness(page);
       await page.screenshot({ path: `/tmp/shots/profiles/founder_${code}_${colorScheme}.png` });
       await page.screenshot({
         path: `/tmp/shots/profiles/founder_full_${code}_${colorScheme}.png`,

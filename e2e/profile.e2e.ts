@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
+import { waitForStillness } from './support/motion';
 import { api, type Session, signInAt, storeSession } from './support/session';
 
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
@@ -45,6 +46,7 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForLoadState('networkidle');
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
+    await waitForStillness(page);
     await page.screenshot({ path: `/tmp/shots/profiles/${name}_${colorScheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });
@@ -147,6 +149,43 @@ test('another user’s profile shows the stats, badges, lists and photos; a priv
   await page.goto('/u/nobody_here');
   await expect(shown(page, 'UserProfileScreen').getByText(t.profile.notFound)).toBeVisible();
 });
+
+for (const { code, chip } of [
+  { code: 'ru', chip: 'Русский' },
+  { code: 'en', chip: 'English' },
+] as const) {
+  test(`the profiles and the edit screen read in ${chip}`, async ({
+    page,
+    apiUrl,
+    expectFailedRequests,
+  }, info) => {
+    expectFailedRequests(userTrips);
+    const t = await loadCatalogueTree(code);
+    const session = await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true });
+    await api(apiUrl, 'PATCH', '/api/v1/me', session.access_token, { display_name: 'Dilshod Tursunov' });
+    await page.goto('/welcome');
+    await page.getByRole('button', { name: chip }).click();
+    await expect(page.getByRole('heading', { name: t.welcome.headline })).toBeVisible();
+    await storeSession(page, session);
+    await page.goto('/profile');
+    await expectScreenArrival(page, t.profile.title);
+    await expect(
+      shown(page, 'ProfileScreen').getByRole('heading', { name: t.profile.achievements }),
+    ).toBeVisible();
+    await shoot(page, `profile_own_${code}`);
+    await page.goto('/settings/profile');
+    await expectScreenArrival(page, t.profile.editTitle);
+    await shoot(page, `profile_edit_${code}`);
+    await page.goto('/u/timur_aliyev');
+    await expect(
+      shown(page, 'UserProfileScreen').getByRole('button', { name: t.profile.follow, exact: true }),
+    ).toBeVisible();
+    await shoot(page, `profile_user_${code}`);
+    await page.goto('/achievements?user=u_timur');
+    await expectScreenArrival(page, t.profile.achievementsTitle);
+    await shoot(page, `profile_badges_${code}`);
+  });
+}
 
 // The follows, and the lists of followers, come with the local server's social graph.
 test.fixme('following another user moves the counts on both profiles, and the followers list names the follower', async ({
