@@ -21,6 +21,13 @@ function phoneFor(workerIndex: number): string {
 
 /** The walks of a profile, which the local server may not list yet. */
 const userTrips = { method: 'GET', path: /^\/api\/v1\/users\/[^/]+\/trips$/, status: 404, optional: true };
+/** The home page's unread count, which the local server may not serve yet either. */
+const unreadCount = {
+  method: 'GET',
+  path: '/api/v1/notifications/unread-count',
+  status: 404,
+  optional: true,
+};
 
 /** A named user who finished onboarding, with one public list; the app opened on the profile tab. */
 async function signInWithList(
@@ -57,7 +64,7 @@ test('the own profile leads to the saved items, a list and the edit screen, wher
   apiUrl,
   expectFailedRequests,
 }, info) => {
-  expectFailedRequests(userTrips);
+  expectFailedRequests(userTrips, unreadCount);
   const t = await loadCatalogueTree('uz');
   const { username } = await signInWithList(page, apiUrl, phoneFor(info.workerIndex));
   await page.goto('/profile');
@@ -106,7 +113,7 @@ test('another user’s profile shows the stats, badges, lists and photos; a priv
   apiUrl,
   expectFailedRequests,
 }, info) => {
-  expectFailedRequests(userTrips);
+  expectFailedRequests(userTrips, unreadCount);
   const t = await loadCatalogueTree('uz');
   await signInWithList(page, apiUrl, phoneFor(info.workerIndex));
   await page.goto('/u/timur_aliyev');
@@ -159,7 +166,7 @@ for (const { code, chip } of [
     apiUrl,
     expectFailedRequests,
   }, info) => {
-    expectFailedRequests(userTrips);
+    expectFailedRequests(userTrips, unreadCount);
     const t = await loadCatalogueTree(code);
     const session = await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true });
     await api(apiUrl, 'PATCH', '/api/v1/me', session.access_token, { display_name: 'Dilshod Tursunov' });
@@ -220,7 +227,7 @@ test('the profile screens pass the accessibility checks', async ({
   expectFailedRequests,
 }, info) => {
   test.setTimeout(180_000);
-  expectFailedRequests(userTrips);
+  expectFailedRequests(userTrips, unreadCount);
   const t = await loadCatalogueTree('uz');
   await signInWithList(page, apiUrl, phoneFor(info.workerIndex));
   await page.goto('/profile');
