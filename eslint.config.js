@@ -5,7 +5,14 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['**/node_modules/', '**/dist/', 'test-results/', 'playwright-report/', '.tmp/'],
+    ignores: [
+      '**/node_modules/',
+      '**/dist/',
+      'test-results/',
+      'playwright-report/',
+      '.tmp/',
+      'vagri_android/android/',
+    ],
   },
   js.configs.recommended,
   {

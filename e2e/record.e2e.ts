@@ -212,3 +212,47 @@ test('the live screen’s back leads to the pre-record screen, which stays', asy
   await page.getByRole('button', { name: record.openActive }).click();
   await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
 });
+
+test('the live map opens at the walker, follows the walk and stays there through a change of theme', async ({
+  page,
+  context,
+  apiUrl,
+}, info) => {
+  test.setTimeout(90_000);
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await signInAndOpenRecord(page, context, apiUrl, info.workerIndex + 50);
+  // The default sampling keeps a point every several seconds: the map follows the walker between them.
+  await page.getByRole('button', { name: record.startRecording }).click();
+  await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
+  type TrackMapWindow = Window & {
+    vagriTest?: { trackMap?: { getCenter(): { lat: number; lng: number }; getZoom(): number } };
+  };
+  const camera = () =>
+    page.evaluate(() => {
+      const map = (window as TrackMapWindow).vagriTest?.trackMap;
+      return map === undefined ? null : { ...map.getCenter(), zoom: map.getZoom() };
+    });
+  /** The camera settles close up on a point of the track, not on the whole country. */
+  const closeTo = async (index: number) =>
+    expect
+      .poll(
+        async () => {
+          const at = await camera();
+          if (at === null) return 'no map';
+          const { latitude, longitude } = track[index]!;
+          return Math.abs(at.lat - latitude) < 0.0003 &&
+            Math.abs(at.lng - longitude) < 0.0003 &&
+            at.zoom >= 14
+            ? 'close'
+            : JSON.stringify(at);
+        },
+        { timeout: 15_000 },
+      )
+      .toBe('close');
+  await closeTo(0);
+  const at = await walk(context, 1, 8);
+  await closeTo(at - 1);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await closeTo(at - 1);
+  await page.emulateMedia({ colorScheme: 'light' });
+});

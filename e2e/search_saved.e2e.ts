@@ -176,6 +176,8 @@ test.describe('saved items and collections', () => {
     await shootBothThemes(page, 'saved-routes', (file) => info.outputPath(file));
     await routes.getByRole('button', { name: 'Olib tashlash' }).click();
     await expect(routes).toContainText('Saqlangan marshrutlar yo‘q');
+    // The row that held the focus is gone; with no row left the focus is on the list's tab.
+    await expect(savedScreen(page).getByRole('tab', { name: 'Marshrutlar' })).toBeFocused();
     await page.getByRole('button', { name: 'Qaytarish' }).click();
     await expect(routes).toContainText('Urungach ko‘llariga');
     await page.reload();
@@ -219,6 +221,8 @@ test.describe('saved items and collections', () => {
     const routes = savedScreen(page).getByRole('tabpanel', { name: 'Marshrutlar' });
     await routes.getByRole('button', { name: 'Olib tashlash' }).click();
     await expect(routes).toContainText('Saqlangan marshrutlar yo‘q');
+    // The row that held the focus is gone; with no row left the focus is on the list's tab.
+    await expect(savedScreen(page).getByRole('tab', { name: 'Marshrutlar' })).toBeFocused();
     await page.goBack();
     await expect(routePage.getByRole('button', { name: 'Saqlash', exact: true })).toBeVisible();
   });

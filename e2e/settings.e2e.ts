@@ -289,9 +289,15 @@ test('deleting the account asks twice, signs out and makes the tokens stop worki
   apiUrl,
 }, info) => {
   const session = await openSettings(page, apiUrl, phoneFor(info.workerIndex));
-  await shown(page, 'SettingsScreen')
-    .getByRole('button', { name: /Hisobni o‘chirish/ })
-    .click();
+  const row = shown(page, 'SettingsScreen').getByRole('button', { name: /Hisobni o‘chirish/ });
+  // Escape on the second question goes back to the row, not to the page.
+  await row.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Davom etish' }).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Ha, o‘chirish' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(row).toBeFocused();
+  await row.click();
   await page.getByRole('dialog').getByRole('button', { name: 'Davom etish' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Ha, o‘chirish' }).click();
   await expect(page).toHaveURL(/\/welcome$/);

@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { gpxSchemaFaults } from '../dev_server/src/testing/gpx_schema';
 import { expectAccessibleScreen, expectNoAxeViolations } from './support/a11y';
-import { buildSuffix, expect, inDevelopmentBuild, test } from './support/fixtures';
+import { buildSuffix, expect, test } from './support/fixtures';
 import { waitForStillness } from './support/motion';
 import { api, type Session, storeSession } from './support/session';
 
@@ -144,9 +144,8 @@ test('the owner sees the whole track, its chart and verification, and the owner 
   await expectAccessibleScreen(page, 'the trip edit sheet');
   await sheet.getByRole('button', { name: 'Saqlash' }).click();
   await expect(screen.getByRole('heading', { level: 2, name: 'Katta Chimyon tongda' })).toBeVisible();
-  // The focus is back on the menu's button, not lost to the page. Under StrictMode's second mount of the
-  // sheet's effects it is lost still: a known fault of the development build, left open.
-  if (!inDevelopmentBuild()) await expect(screen.getByRole('button', { name: 'Tahrirlash' })).toBeFocused();
+  // The focus is back on the menu's button, not lost to the page, in both builds.
+  await expect(screen.getByRole('button', { name: 'Tahrirlash' })).toBeFocused();
 
   // Live link: made for 48 hours, shown, then removed.
   await screen.getByRole('button', { name: 'Tahrirlash' }).click();
@@ -216,6 +215,8 @@ test('a visitor sees only the public line, likes and comments; the owner deletes
   await comments.getByRole('button', { name: 'Yuborish' }).click();
   await expect(comments.getByText('Zo‘r yo‘l, rahmat!')).toBeVisible();
   await expect(comments.getByRole('textbox')).toHaveValue('');
+  // The button kept the focus while it sent, so the keyboard stays in the sheet.
+  await expect(comments.getByRole('button', { name: 'Yuborish' })).toBeFocused();
   await shoot(page, 'comments_sheet');
   await expectAccessibleScreen(page, 'the comments sheet');
   await page.keyboard.press('Escape');

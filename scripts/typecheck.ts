@@ -1,7 +1,7 @@
 // Type-checks every package with its own compiler settings (the core has no DOM, the app has one).
 import { spawn } from 'node:child_process';
 
-const projects = ['vagri_core', 'vagri_api', 'vagri_ui', 'vagri_mobile', 'dev_server', '.'];
+const projects = ['vagri_core', 'vagri_api', 'vagri_ui', 'vagri_mobile', 'dev_server', 'vagri_android', '.'];
 
 function check(project: string): Promise<boolean> {
   return new Promise((resolve) => {

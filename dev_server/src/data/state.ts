@@ -6,11 +6,16 @@ import { openDatabase } from '../db/open';
 import { Uploads } from '../media/uploads';
 import type { Fixtures } from './fixtures';
 import { Achievements } from './achievements';
+import { Challenges } from './challenges';
 import { Guides } from './guides';
 import { Profiles } from './profiles';
 import { seedProfiles } from './profiles_seed';
 import { Collections } from './collections';
 import { Destinations } from './destinations';
+import { Events } from './events';
+import { SEED_PARTICIPANTS, seedEvents } from './events_seed';
+import { Discussions } from './discussions';
+import { discussionSeed } from './discussions_seed';
 import { Saves } from './saves';
 import { TripSocial } from './trip_social';
 import { Trips } from './trips';
@@ -40,6 +45,10 @@ export class DevState {
   readonly collections: Collections;
   readonly achievements: Achievements;
   readonly tripSocial: TripSocial;
+  readonly events: Events;
+  readonly #clock: Clock;
+  readonly challenges: Challenges;
+  readonly discussions: Discussions;
   readonly profiles: Profiles;
   /** Whether this start made the database and put the seed in. */
   readonly seeded: boolean;
@@ -61,6 +70,10 @@ export class DevState {
     this.collections = new Collections(this.db, clock);
     this.achievements = new Achievements(this.db, this.trips, clock);
     this.tripSocial = new TripSocial(this.db, clock);
+    this.events = new Events(this.db, clock);
+    this.#clock = clock;
+    this.challenges = new Challenges(this.db, this.trips, clock);
+    this.discussions = new Discussions(this.db, clock);
     this.profiles = new Profiles(this.db, this.users, this.collections);
     this.seeded = this.#seedOnce();
   }
@@ -69,12 +82,20 @@ export class DevState {
     this.db.transaction(() => {
       // Children first, so that no foreign key is left pointing at nothing.
       for (const table of [
+        'challenge_members',
         'guides',
+        'thread_votes',
+        'reply_votes',
+        'discussion_media',
+        'thread_replies',
+        'threads',
         'achievements_earned',
         'collection_items',
         'collections',
         'saves',
         'uploads',
+        'event_participants',
+        'events',
         'trip_likes',
         'trip_comments',
         'track_batches',
@@ -101,6 +122,10 @@ export class DevState {
     return this.db.transaction(() => {
       if (this.db.get('SELECT 1 FROM seed')) return false;
       this.users.seed(this.fixtures.users);
+      this.events.seed(seedEvents(this.#clock()));
+      for (const [id, users] of Object.entries(SEED_PARTICIPANTS)) this.events.seedParticipants(id, users);
+      this.challenges.seed();
+      this.discussions.seed(discussionSeed);
       seedProfiles(this.db, this.destinations, this.collections);
       this.db.run('INSERT INTO seed (id, seeded_at) VALUES (1, ?)', [new Date().toISOString()]);
       return true;

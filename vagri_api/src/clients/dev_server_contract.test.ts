@@ -1,8 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../../dev_server/src/server';
 import type { ApiClient } from '../api_client';
+import { EventDetailMyStatus } from '../models';
+import { DateTime } from '../models/kit';
 import { TokenPair } from '../token_store';
 import { VagriApi } from './vagri_api';
+import { ChallengeJoinIn } from '../models/challenge_join_in';
+import { LeaderboardMetric } from '../models/leaderboard_metric';
+import { ReplyIn } from '../models/reply_in';
+import { ThreadCreateIn } from '../models/thread_create_in';
+import { ThreadSort } from '../models/thread_sort';
+import { ThreadUpdateIn } from '../models/thread_update_in';
 import { testApiClient } from '../test_client';
 
 // What the local server answers must decode with the app's own models.
@@ -48,6 +56,60 @@ describe('the client against the local dev server', () => {
     const me = await api.me.getMe();
     expect(me.phoneMasked).not.toBeNull();
     expect(me.onboardingCompleted).toBe(false);
+  });
+
+  it('reads group walks and joins one', async () => {
+    const page = await api.events.listEvents(20, DateTime.utc(Date.now()));
+    expect(page.items.length).toBeGreaterThan(0);
+    const full = await api.events.joinEvent('evt_zomin_juniper');
+    expect(full.myStatus).toBe(EventDetailMyStatus.waitlisted);
+    const open = await api.events.joinEvent('evt_beldersoy_walk');
+    expect(open.myStatus).toBe(EventDetailMyStatus.joined);
+    const participants = await api.events.participants('evt_beldersoy_walk');
+    expect(participants.visible).toBe(true);
+    expect((await api.events.leaveEvent('evt_beldersoy_walk')).myStatus).toBe(EventDetailMyStatus.none);
+  });
+
+  it('reads the challenges, one by slug with its places and expeditions, and a leaderboard by each metric', async () => {
+    const page = await api.challenges.listChallenges(20);
+    expect(page.items.length).toBeGreaterThan(0);
+    const founder = await api.challenges.getChallengeBySlug('tashkent-peaks');
+    expect(founder.items?.length).toBeGreaterThan(0);
+    expect(founder.expeditions?.length).toBeGreaterThan(0);
+    for (const metric of [LeaderboardMetric.count, LeaderboardMetric.elevation, LeaderboardMetric.distance]) {
+      const board = await api.challenges.challengeLeaderboard(founder.id, metric, 20);
+      expect(board.items.length).toBeGreaterThan(0);
+    }
+    const joined = await api.challenges.joinChallenge(
+      founder.id,
+      ChallengeJoinIn.create({ campaignCode: 'c' }),
+    );
+    expect(joined.myProgress?.target).toBe(founder.targetCount);
+    expect((await api.challenges.challengeProgress(founder.id)).completed).toBe(0);
+    expect((await api.challenges.leaveChallenge(founder.id)).joined).toBe(false);
+  });
+
+  it('lists, reads, writes and votes on discussion threads', async () => {
+    const page = await api.discussions.listThreads('dst_chimyon', ThreadSort.top);
+    expect(page.items.length).toBeGreaterThan(0);
+    const seeded = await api.discussions.getThread(page.items[0]!.id);
+    expect(seeded.replies.items.length).toBe(Math.min(seeded.repliesCount, 20));
+    const made = await api.discussions.createThread(
+      'dst_chimyon',
+      ThreadCreateIn.create({ body: 'Body', title: 'Title', mediaIds: null, isQuestion: true }),
+    );
+    expect(made.canEdit).toBe(true);
+    const reply = await api.discussions.createReply(
+      made.id,
+      ReplyIn.create({ body: 'Reply', mediaIds: null }),
+    );
+    expect((await api.discussions.voteReply(reply.id)).voted).toBe(true);
+    const answered = await api.discussions.updateThread(
+      made.id,
+      ThreadUpdateIn.create({ answered: true, body: null, title: null }),
+    );
+    expect(answered.answeredAt).not.toBeNull();
+    expect((await api.discussions.listReplies(made.id)).items.map((r) => r.id)).toEqual([reply.id]);
   });
 
   it('reads a profile with its photos and collections, the home page and the founder page', async () => {

@@ -1,4 +1,10 @@
 import { wireEnum, type Infer } from './kit';
 
-export const EventCardMyStatus = wireEnum('EventCardMyStatus', ['none', 'joined', 'organizer', 'removed']);
+export const EventCardMyStatus = wireEnum('EventCardMyStatus', [
+  'none',
+  'joined',
+  'organizer',
+  'removed',
+  'waitlisted',
+]);
 export type EventCardMyStatus = Infer<typeof EventCardMyStatus>;

@@ -30,11 +30,11 @@ describe('EventCard and EventDetail', () => {
   });
 
   it('keeps unknown status texts through a stored copy', () => {
-    const card = EventCard.fromJson({ ...fixture.eventCard, status: 'postponed', my_status: 'waitlisted' });
+    const card = EventCard.fromJson({ ...fixture.eventCard, status: 'postponed', my_status: 'invited' });
     expect([card.status.name, card.myStatus.name]).toEqual(['$unknown', '$unknown']);
     const copy = EventCard.fromJson(JSON.parse(JSON.stringify(card)));
     expect(copy.equals(card)).toBe(true);
-    expect(EventCard.toJson(copy)).toMatchObject({ status: 'postponed', my_status: 'waitlisted' });
+    expect(EventCard.toJson(copy)).toMatchObject({ status: 'postponed', my_status: 'invited' });
   });
 
   it.each(['meeting_point_public', 'created_at', 'organizer'])('fails a detail without %s', (key) => {

@@ -2,7 +2,8 @@ import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TranslationProvider } from '../i18n/translation_provider';
-import { BrowserKeyValueStore } from '../platform/key_value_store';
+import { platformKeyValueStore } from '../platform/key_value_store';
+import { loadNativeAdapters } from '../platform/native_platform';
 import { BrowserSystemUi } from '../platform/system_ui';
 import { debugLog } from '../shared/debug_log';
 import { reportCaughtError } from './error_hooks';
@@ -10,12 +11,13 @@ import { builtPackageInfo } from './package_info';
 import { type StartedApp, startUp } from './start_up';
 import { VagriApp } from './vagri_app';
 
-/** Starts the app in the browser: the start-up steps, then the view tree in the page's "#root". */
+/** Starts the app in the browser or the shell: the start-up steps, then the view tree in the page's "#root". */
 export async function bootstrap(): Promise<void> {
+  await loadNativeAdapters();
   const started = await startUp({
     events: window,
     systemUi: new BrowserSystemUi(),
-    keyValueStore: () => new BrowserKeyValueStore(),
+    keyValueStore: platformKeyValueStore,
     packageInfo: builtPackageInfo,
     log: debugLog,
   });

@@ -1,3 +1,5 @@
+import { NativeSlot } from './native_slot';
+
 /** A file made for the user, to share or save. */
 export interface SharedFile {
   readonly name: string;
@@ -13,11 +15,22 @@ export interface ShareMessage {
   readonly title?: string;
 }
 
+/** How the shell hands files and texts to the user, where the web view has no share sheet nor downloads. */
+export interface FileHandoff {
+  shareOrSaveFile(file: SharedFile, message?: ShareMessage): Promise<ShareOutcome>;
+  shareMessage(message: Required<ShareMessage>): Promise<ShareOutcome>;
+  saveFile(bytes: Uint8Array, fileName: string): Promise<void>;
+}
+
+export const fileHandoffSlot = new NativeSlot<FileHandoff>();
+
 /**
  * Hands the file to the system share sheet where the browser has one that takes files; else saves
  * it as a download. A share sheet closed without choosing is "dismissed".
  */
 export async function shareOrSaveFile(file: SharedFile, message: ShareMessage = {}): Promise<ShareOutcome> {
+  const native = fileHandoffSlot.value;
+  if (native !== null) return native.shareOrSaveFile(file, message);
   const blob = new File([file.bytes as Uint8Array<ArrayBuffer>], file.name, { type: file.type });
   const data: ShareData = { files: [blob], ...message };
   if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
@@ -47,6 +60,8 @@ export async function shareOrSaveFile(file: SharedFile, message: ShareMessage = 
 
 /** Hands a text to the system share sheet; without one, the text goes to the clipboard. */
 export async function shareMessage(message: Required<ShareMessage>): Promise<ShareOutcome> {
+  const native = fileHandoffSlot.value;
+  if (native !== null) return native.shareMessage(message);
   if (typeof navigator.share === 'function') {
     try {
       await navigator.share(message);

@@ -2,12 +2,12 @@ import type { Clock } from '@vagri/core';
 import type { BatteryReader } from './battery';
 import {
   type LocationError,
-  type LocationService,
   type LocationSettings,
   type Position,
   type PositionSource,
   type PositionSubscription,
 } from './location_service';
+import { NativeSlot } from './native_slot';
 import {
   browserNotifications,
   type NotificationPermission,
@@ -160,8 +160,16 @@ export type FromTaskWorker =
   /** `onDestroy` has run; the worker closes. */
   | { readonly kind: 'destroyed' };
 
+/** What the shell's facility is made of at start; the rest is its own. */
+export type NativeForegroundServiceFactory = (deps: {
+  readonly battery: BatteryReader;
+  readonly connectDatabase: () => MessagePort;
+}) => ForegroundService;
+
+export const foregroundServiceSlot = new NativeSlot<NativeForegroundServiceFactory>();
+
 export interface BrowserForegroundServiceDeps {
-  readonly location: LocationService;
+  readonly location: PositionSource;
   readonly battery: BatteryReader;
   readonly connectDatabase: () => MessagePort;
   readonly notifications?: SystemNotifications;

@@ -15,13 +15,20 @@ export interface PickedImage {
   readonly bytes: Uint8Array;
   /** Null when the platform does not say. */
   readonly mimeType: string | null;
+  /** The file's name, where the platform gives one. */
+  readonly name?: string | null;
+}
+
+export interface PickImagesOptions extends Omit<PickImageOptions, 'source'> {
+  /** At most this many of the chosen images are taken, the first ones chosen. */
+  readonly limit?: number;
 }
 
 /** The system's image picker. Nothing picked, and any failure of the picker, give null. */
 export interface ImagePicker {
   pickImage(options: PickImageOptions): Promise<PickedImage | null>;
   /** Several images from the gallery, in the order chosen; none when the user cancels. */
-  pickImages(options: Omit<PickImageOptions, 'source'>): Promise<PickedImage[]>;
+  pickImages(options: PickImagesOptions): Promise<PickedImage[]>;
 }
 
 // Types that keep their own encoding when scaled; anything else becomes a JPEG.
@@ -41,9 +48,9 @@ export class BrowserImagePicker implements ImagePicker {
     }
   }
 
-  async pickImages(options: Omit<PickImageOptions, 'source'>): Promise<PickedImage[]> {
+  async pickImages({ limit, ...options }: PickImagesOptions): Promise<PickedImage[]> {
     try {
-      const files = await chooseFiles('gallery', true);
+      const files = (await chooseFiles('gallery', true)).slice(0, limit);
       return await Promise.all(files.map((file) => prepare(file, { ...options, source: 'gallery' })));
     } catch {
       return [];
@@ -75,6 +82,7 @@ async function prepare(file: File, { imageQuality = 100, maxWidth }: PickImageOp
   const original: PickedImage = {
     bytes: new Uint8Array(await file.arrayBuffer()),
     mimeType: file.type || null,
+    name: file.name || null,
   };
   let bitmap: ImageBitmap;
   try {
@@ -96,7 +104,11 @@ async function prepare(file: File, { imageQuality = 100, maxWidth }: PickImageOp
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, imageQuality / 100));
   return blob === null
     ? original
-    : { bytes: new Uint8Array(await blob.arrayBuffer()), mimeType: blob.type || type };
+    : {
+        bytes: new Uint8Array(await blob.arrayBuffer()),
+        mimeType: blob.type || type,
+        name: original.name ?? null,
+      };
 }
 
 /** The platform's image picker. */

@@ -1,3 +1,5 @@
+import { NativeSlot } from './native_slot';
+
 /**
  * The platform's key-value preferences: texts and lists of texts under fixed keys, kept across restarts.
  * Failures of the underlying storage (a full quota, storage turned off) reach the caller.
@@ -28,7 +30,7 @@ export class BrowserKeyValueStore implements KeyValueStore {
   }
 
   getStringList(key: string): Promise<string[] | null> {
-    return attempt(() => listOf(this.#storage.getItem(key)));
+    return attempt(() => stringListOf(this.#storage.getItem(key)));
   }
 
   setStringList(key: string, value: readonly string[]): Promise<void> {
@@ -38,6 +40,13 @@ export class BrowserKeyValueStore implements KeyValueStore {
   remove(key: string): Promise<void> {
     return attempt(() => this.#storage.removeItem(key));
   }
+}
+
+export const keyValueStoreSlot = new NativeSlot<KeyValueStore>();
+
+/** The shell's preferences inside it, else the browser's. */
+export function platformKeyValueStore(): KeyValueStore {
+  return keyValueStoreSlot.value ?? new BrowserKeyValueStore();
 }
 
 /** Keeps the values in memory: the fake for tests. */
@@ -79,7 +88,8 @@ function attempt<T>(call: () => T): Promise<T> {
   }
 }
 
-function listOf(text: string | null): string[] | null {
+/** The list of texts a stored JSON text holds; null for anything else. */
+export function stringListOf(text: string | null): string[] | null {
   if (text === null) return null;
   let value: unknown;
   try {

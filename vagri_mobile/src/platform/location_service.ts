@@ -1,5 +1,6 @@
 import { distanceM } from '@vagri/core';
 import { atomWithLazy } from 'jotai/utils';
+import { NativeSlot } from './native_slot';
 
 /** The app's location permission as the platform reports it. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
@@ -358,6 +359,10 @@ export class FakeLocationService implements LocationService {
   }
 }
 
+export const locationServiceSlot = new NativeSlot<LocationService>();
+
 /** The app's location service on the page; tests set a fake. */
-export const locationServiceProvider = atomWithLazy<LocationService>(() => new BrowserLocationService());
+export const locationServiceProvider = atomWithLazy<LocationService>(
+  () => locationServiceSlot.value ?? new BrowserLocationService(),
+);
 locationServiceProvider.debugLabel = 'locationServiceProvider';

@@ -1,4 +1,5 @@
 import type { SecureStorage } from '@vagri/api/secure_storage';
+import { NativeSlot } from './native_slot';
 
 interface SealedEntry {
   readonly iv: Uint8Array<ArrayBuffer>;
@@ -128,4 +129,11 @@ export class WebSecureStorage implements SecureStorage {
 
 function utf8(text: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(text);
+}
+
+export const secureStorageSlot = new NativeSlot<SecureStorage>();
+
+/** The shell's secure storage inside it, else the browser's. */
+export function platformSecureStorage(): SecureStorage {
+  return secureStorageSlot.value ?? new WebSecureStorage();
 }

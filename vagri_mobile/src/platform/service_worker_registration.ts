@@ -1,3 +1,4 @@
+import { isNativePlatform } from './native_platform';
 import { skipWaitingMessage } from './service_worker_rules';
 
 /** New versions of the app, as the page's service worker fetches them. */
@@ -24,7 +25,8 @@ export class BrowserAppUpdates implements AppUpdates {
   /** Null where the browser has no service workers (or the page is not a secure context). */
   static start(log: (line: string) => void): BrowserAppUpdates | null {
     const container = globalThis.navigator?.serviceWorker;
-    if (container === undefined) return null;
+    // The shell carries the app in its package: a service worker would go on serving the version before an update.
+    if (container === undefined || isNativePlatform()) return null;
     const updates = new BrowserAppUpdates();
     void container.register(serviceWorkerUrl, { scope: '/' }).then(
       (registration) => updates.#watch(container, registration),

@@ -1,4 +1,5 @@
 import { atomWithLazy } from 'jotai/utils';
+import { NativeSlot } from './native_slot';
 
 /**
  * Keeps the display on while a screen that must stay visible is shown. Each `enable` is one holder
@@ -75,4 +76,8 @@ export class BrowserScreenWakeLock implements ScreenWakeLock {
   }
 }
 
-export const screenWakeLockProvider = atomWithLazy<ScreenWakeLock>(() => new BrowserScreenWakeLock());
+export const screenWakeLockSlot = new NativeSlot<ScreenWakeLock>();
+
+export const screenWakeLockProvider = atomWithLazy<ScreenWakeLock>(
+  () => screenWakeLockSlot.value ?? new BrowserScreenWakeLock(),
+);

@@ -150,6 +150,12 @@ export class PagedList<T> {
     }
   }
 
+  /** Shows `page` as the first page, as `load` would: for a first page that came inside another answer. */
+  show(page: PageOf<T>): void {
+    this.#generation += 1;
+    this.#set(new PagedState<T>([]).append(page, this.#keyOf));
+  }
+
   dispose(): void {
     this.#generation += 1;
   }

@@ -11,7 +11,10 @@ export interface VagriButtonProps {
   onPressed: (() => void) | null;
   variant?: VagriButtonVariant | undefined;
   size?: VagriButtonSize | undefined;
-  /** Shows a spinner over the label and ignores taps, keeping the enabled colours and the width. */
+  /**
+   * Shows a spinner over the label and ignores taps, keeping the enabled colours, the width and the
+   * focus: a button that became disabled under the user's finger would drop the focus to the page.
+   */
   loading?: boolean | undefined;
   icon?: VagriGlyph | null | undefined;
   trailingIcon?: VagriGlyph | null | undefined;
@@ -44,10 +47,13 @@ export function VagriButton({
         fullWidth && styles.fullWidth,
         loading && styles.loading,
       )}
-      disabled={onPressed === null || loading}
+      disabled={onPressed === null}
+      aria-disabled={loading || undefined}
       aria-busy={loading || undefined}
       aria-label={semanticLabel ?? undefined}
-      onClick={() => onPressed?.()}
+      onClick={() => {
+        if (!loading) onPressed?.();
+      }}
     >
       <span className={styles.row}>
         {icon !== null && renderGlyph(icon, iconSize)}

@@ -15,13 +15,17 @@ describe('VagriButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
-  it('ignores taps while loading and still announces its label', async () => {
+  it('ignores taps while loading, keeps the focus and still announces its label', async () => {
     const onPressed = vi.fn();
-    render(<VagriButton label="Saqlash" onPressed={onPressed} loading />);
+    const { rerender } = render(<VagriButton label="Saqlash" onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'Saqlash' });
+    button.focus();
+    rerender(<VagriButton label="Saqlash" onPressed={onPressed} loading />);
     await userEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();
+    expect(button).toHaveFocus();
     expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(button).toHaveAttribute('aria-disabled', 'true');
   });
 
   it('is disabled without onPressed', () => {

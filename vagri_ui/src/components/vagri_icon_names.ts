@@ -8,6 +8,7 @@ export const vagriIconNames = [
   'add_road',
   'arrow_back',
   'arrow_forward',
+  'arrow_upward',
   'badge',
   'battery_alert',
   'battery_saver',
@@ -48,6 +49,7 @@ export const vagriIconNames = [
   'grass',
   'group',
   'groups',
+  'help_outline',
   'hiking',
   'holiday_village',
   'home',
@@ -88,6 +90,7 @@ export const vagriIconNames = [
   'speed',
   'stop',
   'straighten',
+  'task_alt',
   'terrain',
   'timeline',
   'timer',
@@ -111,8 +114,12 @@ export const vagriIconNames = [
   // The trip summary and its share.
   'ios_share',
   'photo_library',
-  // The home page and the profiles.
+  // Group walks.
+  'event',
   'mail',
+  'payments',
+  'confirmation_number',
+  // The home page and the profiles.
   'settings',
   'military_tech',
 ] as const;
@@ -127,6 +134,7 @@ export const vagriIconSources: Readonly<Partial<Record<VagriIconName, string>>> 
   filter_hdr: 'landscape',
   gps_fixed: 'my_location',
   gps_off: 'location_disabled',
+  help_outline: 'help',
   place: 'location_on',
   restore: 'history',
   terrain: 'landscape',

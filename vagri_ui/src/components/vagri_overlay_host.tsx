@@ -75,6 +75,9 @@ export function VagriOverlayHost() {
   );
 }
 
+/** Where the focus was when each open route was opened. */
+const routeOpeners = new WeakMap<Element, Element | null>();
+
 function RouteSlot({ entry, top }: { entry: RouteEntry; top: boolean }) {
   const slot = useRef<HTMLDivElement>(null);
   const { route, closing } = entry;
@@ -84,7 +87,15 @@ function RouteSlot({ entry, top }: { entry: RouteEntry; top: boolean }) {
   // Focus moves into the route when it opens and back to where it was when it closes.
   const opener = useRef<Element | null>(null);
   useLayoutEffect(() => {
-    opener.current = document.activeElement;
+    // Run twice under StrictMode: the second run would find the focus already inside the route.
+    if (opener.current === null) {
+      // A route opened from another one that is closing (a second confirmation) goes back to where that
+      // one was opened from: the first route's button is gone by then.
+      const active = document.activeElement;
+      const from = active?.closest('[data-overlay-route]');
+      opener.current = (from && routeOpeners.get(from)) ?? active;
+      if (slot.current !== null) routeOpeners.set(slot.current, opener.current);
+    }
     slot.current?.querySelector<HTMLElement>('[role="dialog"]')?.focus({ preventScroll: true });
   }, []);
   useEffect(() => {
@@ -94,7 +105,13 @@ function RouteSlot({ entry, top }: { entry: RouteEntry; top: boolean }) {
   }, [closing]);
 
   return (
-    <div ref={slot} className={styles.route} inert={!top} aria-hidden={closing || undefined}>
+    <div
+      ref={slot}
+      className={styles.route}
+      inert={!top}
+      aria-hidden={closing || undefined}
+      data-overlay-route=""
+    >
       <RouteContext value={scope}>
         <VagriNavigatorScope navigator={navigator}>{entry.build(route)}</VagriNavigatorScope>
       </RouteContext>

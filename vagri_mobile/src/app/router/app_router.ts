@@ -141,6 +141,11 @@ export class AppRouter {
     await new Promise<void>((resolve) => this.#closers.set(opened.key, resolve));
   }
 
+  /** Puts `location` in the place of the page on screen: back skips the page it replaced. */
+  replace(location: string): Promise<void> {
+    return this.dataRouter.navigate(inAppForm(location), { replace: true, state: this.#location.state });
+  }
+
   /** Closes the page on screen when it lies over another. */
   pop(): void {
     if (this.canPop) void this.dataRouter.navigate(-1);

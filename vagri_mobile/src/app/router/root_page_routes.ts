@@ -46,6 +46,18 @@ const destinationScreen = lazyScreen(() =>
   import('../../features/destination/presentation/destination_screen').then((m) => m.DestinationScreen),
 );
 
+const eventsScreen = lazyScreen(() =>
+  import('../../features/events/presentation/events_screen').then((m) => m.EventsScreen),
+);
+
+const eventDetailScreen = lazyScreen(() =>
+  import('../../features/events/presentation/event_detail_screen').then((m) => m.EventDetailScreen),
+);
+
+const eventFormScreen = lazyScreen(() =>
+  import('../../features/events/presentation/event_form_screen').then((m) => m.EventFormScreen),
+);
+
 const routeScreen = lazyScreen(() =>
   import('../../features/routes/presentation/route_screen').then((m) => m.RouteScreen),
 );
@@ -55,10 +67,16 @@ export const exploreRoutes: RouteObject[] = [
     path: DestinationRoute.path,
     children: [
       { index: true, lazy: async () => ({ Component: await destinationScreen.load() }) },
-      ...[ConditionReportsRoute, DestinationThreadsRoute].map((child) => ({
+      ...[ConditionReportsRoute].map((child) => ({
         path: child.path,
         ...placeholderView(child.path),
       })),
+      screenRoute(
+        DestinationThreadsRoute.path,
+        lazyScreen(() =>
+          import('../../features/discussions/presentation/threads_screen').then((m) => m.ThreadsScreen),
+        ),
+      ),
     ],
   },
   {
@@ -131,8 +149,25 @@ const profileScreens = {
   ),
 };
 
+const challengeScreen = lazyScreen(() =>
+  import('../../features/challenge/presentation/challenge_detail_screen').then(
+    (m) => m.ChallengeDetailScreen,
+  ),
+);
+
 export const socialRoutes: RouteObject[] = [
-  placeholderPage(ChallengeRoute, [LeaderboardRoute]),
+  {
+    path: ChallengeRoute.path,
+    children: [
+      { index: true, lazy: async () => ({ Component: await challengeScreen.load() }) },
+      screenRoute(
+        LeaderboardRoute.path,
+        lazyScreen(() =>
+          import('../../features/challenge/presentation/leaderboard_screen').then((m) => m.LeaderboardScreen),
+        ),
+      ),
+    ],
+  },
   screenRoute(
     FounderRoute.path,
     lazyScreen(() =>
@@ -150,8 +185,20 @@ export const socialRoutes: RouteObject[] = [
   placeholderPage(FeedRoute),
   placeholderPage(CommentsRoute),
   placeholderPage(NotificationsRoute),
-  placeholderPage(EventsRoute, [NewEventRoute]),
-  placeholderPage(EventRoute, [EditEventRoute]),
+  {
+    path: EventsRoute.path,
+    children: [
+      { index: true, lazy: async () => ({ Component: await eventsScreen.load() }) },
+      { path: NewEventRoute.path, lazy: async () => ({ Component: await eventFormScreen.load() }) },
+    ],
+  },
+  {
+    path: EventRoute.path,
+    children: [
+      { index: true, lazy: async () => ({ Component: await eventDetailScreen.load() }) },
+      { path: EditEventRoute.path, lazy: async () => ({ Component: await eventFormScreen.load() }) },
+    ],
+  },
   screenRoute(AchievementsRoute.path, profileScreens.achievements),
   screenRoute(
     EditProfileRoute.path,
@@ -163,5 +210,10 @@ export const socialRoutes: RouteObject[] = [
 
 export const messagingRoutes: RouteObject[] = [
   placeholderPage(ConversationsRoute, [ChatRoute]),
-  placeholderPage(ThreadRoute),
+  screenRoute(
+    ThreadRoute.path,
+    lazyScreen(() =>
+      import('../../features/discussions/presentation/thread_screen').then((m) => m.ThreadScreen),
+    ),
+  ),
 ];

@@ -16,35 +16,6 @@ export interface TabBranch {
   readonly page: (query: URLSearchParams) => ReactNode;
 }
 
-// Until the features that own them land, each tab shows a placeholder of its page.
-const placeholder = lazyScreen(() => import('../router/placeholder_screen').then((m) => m.PlaceholderScreen));
-
-function placeholderTab(
-  path: string,
-  name: string,
-  item: TabBranch['item'],
-  location = withSearch(path),
-  extra: ReactNode = null,
-): TabBranch {
-  return {
-    path,
-    item,
-    screen: placeholder,
-    page: (query) => (
-      <placeholder.Component name={name} location={location(query)}>
-        {extra}
-      </placeholder.Component>
-    ),
-  };
-}
-
-function withSearch(path: string) {
-  return (query: URLSearchParams) => {
-    const search = query.toString();
-    return search === '' ? path : `${path}?${search}`;
-  };
-}
-
 const exploreScreen = lazyScreen(() =>
   import('../../features/explore/presentation/explore_screen').then((m) => m.ExploreScreen),
 );
@@ -59,6 +30,10 @@ const homeScreen = lazyScreen(() =>
 
 const followScreen = lazyScreen(() =>
   import('../../features/wayfinding/presentation/follow_screen').then((m) => m.FollowScreen),
+);
+
+const challengesScreen = lazyScreen(() =>
+  import('../../features/challenge/presentation/challenges_screen').then((m) => m.ChallengeScreen),
 );
 
 const outlined = (name: VagriIconName) => ({ name, style: 'outlined' as const });
@@ -91,11 +66,16 @@ export const tabBranches: readonly TabBranch[] = [
       <followScreen.Component routeId={FollowRoute.fieldsOf(query).route ?? null} showAppBar={false} />
     ),
   },
-  placeholderTab(challenges.path, 'ChallengeScreen', (t) => ({
-    icon: outlined('emoji_events'),
-    selectedIcon: filled('emoji_events'),
-    label: t.nav.challenge,
-  })),
+  {
+    path: challenges.path,
+    item: (t) => ({
+      icon: outlined('emoji_events'),
+      selectedIcon: filled('emoji_events'),
+      label: t.nav.challenge,
+    }),
+    screen: challengesScreen,
+    page: () => <challengesScreen.Component />,
+  },
   {
     path: profile.path,
     item: (t) => ({ icon: 'person', selectedIcon: filled('person'), label: t.nav.profile }),

@@ -1,14 +1,14 @@
 import { ApiClient, SecureTokenStore } from '@vagri/api';
 import { envProvider } from '../../foundation/env';
 import { LocaleSettings } from '../../i18n/translations';
-import { WebSecureStorage } from '../../platform/secure_storage';
+import { platformSecureStorage } from '../../platform/secure_storage';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { sessionExpiredSignalProvider } from './session_expired_signal';
 
 /** The session's token pair in the browser's secure storage, under "vagri.session". */
 export const tokenStoreProvider = keepAliveAtom(
   'tokenStoreProvider',
-  () => new SecureTokenStore(new WebSecureStorage()),
+  () => new SecureTokenStore(platformSecureStorage()),
 );
 
 /** The app's one `ApiClient`; a rebuilt one closes the client it replaces. */

@@ -1,6 +1,6 @@
 import { AppLocale, defineEnum, type MemberOf } from '@vagri/core';
 import { atomWithLazy } from 'jotai/utils';
-import { BrowserKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
+import { type KeyValueStore, platformKeyValueStore } from '../../platform/key_value_store';
 import { SamplingProfile } from './sampling_profile';
 
 /** Every key of the app's preferences. */
@@ -150,5 +150,5 @@ export class Prefs {
 }
 
 /** The app's one `Prefs`; start-up sets the instance it opened before the first render. */
-export const prefsProvider = atomWithLazy(() => new Prefs(new BrowserKeyValueStore()));
+export const prefsProvider = atomWithLazy(() => new Prefs(platformKeyValueStore()));
 prefsProvider.debugLabel = 'prefsProvider';

@@ -40,6 +40,8 @@ export interface VagriMapProps {
   /** Gestures, the compass and the claim of every gesture on it; false for a still preview. */
   interactive: boolean;
   showUserLocation: boolean;
+  /** Each position of the user's dot, while it is shown. */
+  onUserLocation?: (at: LatLng) => void;
   onCameraIdle?: () => void;
   onMapClick?: (point: PointLike, coordinates: LngLat) => void;
   /** The map library keeps its camera current at all times; kept for the screens that ask for it. */
@@ -59,6 +61,9 @@ export function VagriMap(props: VagriMapProps) {
     setStyleBrightness(brightness);
   const style = useAtomValue(mapStyleProvider(props.offlineRouteId ?? null, styleBrightness));
   const configured = useAtomValue(mapAttributionProvider);
+  // A map made again for a new style (a change of theme, a package that became ready) opens where the
+  // user left the last one.
+  const left = useRef<CameraPosition | null>(null);
   const styleText = style.state === 'hasData' ? style.data : '';
   // A package's style names its own sources, which is what the map shows offline.
   const attribution = useMemo(() => styleAttribution(styleText), [styleText]) ?? configured;
@@ -66,7 +71,15 @@ export function VagriMap(props: VagriMapProps) {
   if (style.state === 'hasError') return <MapPlaceholder text={t.map.error} />;
   return (
     <div className={styles.frame} data-testid="vagri-map">
-      <MapView key={style.data} styleText={style.data} {...props} />
+      <MapView
+        key={style.data}
+        styleText={style.data}
+        {...props}
+        {...(left.current === null ? {} : { initialCamera: left.current })}
+        onLeft={(camera) => {
+          left.current = camera;
+        }}
+      />
       <div className={styles.attribution}>{attribution}</div>
     </div>
   );
@@ -80,7 +93,11 @@ function MapPlaceholder({ text }: { text: string }) {
   );
 }
 
-function MapView({ styleText, ...props }: VagriMapProps & { styleText: string }) {
+function MapView({
+  styleText,
+  onLeft,
+  ...props
+}: VagriMapProps & { styleText: string; onLeft: (camera: CameraPosition) => void }) {
   const t = useT();
   const container = useRef<HTMLDivElement>(null);
   // The map library's own controls speak the app's language; a change of language is applied to them below.
@@ -90,6 +107,8 @@ function MapView({ styleText, ...props }: VagriMapProps & { styleText: string })
   // The callbacks of the latest render, so that the map, made once, calls the current ones.
   const latest = useRef(props);
   latest.current = props;
+  const onLeftRef = useRef(onLeft);
+  onLeftRef.current = onLeft;
   const { interactive, showUserLocation } = props;
   const camera = useRef(props.initialCamera ?? defaultCamera).current;
   const locations = useAtomValue(locationServiceProvider);
@@ -119,6 +138,13 @@ function MapView({ styleText, ...props }: VagriMapProps & { styleText: string })
     latest.current.onMapCreated(map);
     setMap(map);
     return () => {
+      const center = map.getCenter();
+      onLeftRef.current({
+        target: { lat: center.lat, lng: center.lng },
+        zoom: map.getZoom(),
+        bearing: map.getBearing(),
+        tilt: map.getPitch(),
+      });
       setMap(null);
       latest.current.onMapRemoved?.(map);
       map.remove();
@@ -148,7 +174,10 @@ function MapView({ styleText, ...props }: VagriMapProps & { styleText: string })
     const marker = new maplibregl.Marker({ element: dot });
     const subscription = locations.positions(
       { accuracy: 'high', distanceFilterM: 5, intervalMs: null, timeLimitMs: null },
-      (position) => marker.setLngLat([position.longitude, position.latitude]).addTo(map),
+      (position) => {
+        marker.setLngLat([position.longitude, position.latitude]).addTo(map);
+        latest.current.onUserLocation?.({ lat: position.latitude, lng: position.longitude });
+      },
       () => {},
     );
     return () => {

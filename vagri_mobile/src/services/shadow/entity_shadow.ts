@@ -111,6 +111,12 @@ export class EntityShadow {
     this.#put(key, Object.keys(left).length === 0 ? undefined : left);
   }
 
+  /** Drops the item's override, unless a change of it is on its way: views show the server's values again. */
+  forget<K extends ShadowKind>(kind: K, id: string): void {
+    const key = keyOf(kind, id);
+    if (!this.#pending.has(key)) this.#put(key, undefined);
+  }
+
   /** The shadow of a user who signed out: answers still on their way change nothing. */
   dispose(): void {
     this.#disposed = true;

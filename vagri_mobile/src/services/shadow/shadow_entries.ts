@@ -1,4 +1,4 @@
-import type { TripDetail } from '@vagri/api';
+import type { ChallengeProgress, TripDetail } from '@vagri/api';
 
 /** Whether the user saved a destination or a route. */
 export interface SaveEntry {
@@ -32,6 +32,16 @@ export interface VoteEntry {
 export interface JoinEntry {
   readonly joined: boolean;
   readonly participantsCount: number;
+  /** The user's standing as the server names it ("joined", "waitlisted", "removed", …), where it says one. */
+  readonly status?: string;
+  /** A join or leave is on its way: another one waits until it has an answer. */
+  readonly pending?: boolean;
+}
+
+/** A challenge's membership: the user's progress (null when not joined) and whether a request is out. */
+export interface ChallengeJoinEntry extends JoinEntry {
+  readonly myProgress: ChallengeProgress | null;
+  readonly pending: boolean;
 }
 
 /** What the shadow keeps for each kind of item. */
@@ -44,7 +54,7 @@ export interface ShadowEntries {
   thread: VoteEntry;
   reply: VoteEntry;
   event: JoinEntry;
-  challenge: JoinEntry;
+  challenge: ChallengeJoinEntry;
 }
 
 export type ShadowKind = keyof ShadowEntries;

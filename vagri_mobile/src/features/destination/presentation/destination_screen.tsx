@@ -50,6 +50,7 @@ import {
 import { DestinationBottomBar, HeroSection } from './destination_hero';
 import { RoutesSection, StatsSection, TitleSection } from './destination_top_sections';
 import { ConditionsSection } from './conditions_section';
+import { DiscussionSection } from '../../discussions/presentation/discussion_section';
 import { GearSection, SafetySection, SeasonSection, SourcesSection } from './info_sections';
 import { showManualClaimSheet } from './manual_claim_sheet';
 import styles from './destination_screen.module.css';
@@ -268,6 +269,7 @@ function DestinationBody({ result, refresh }: { result: DetailResult; refresh: (
             <GearSection items={detail.gearChecklist} />
             <SafetySection detail={detail} />
             <ConditionsSection detail={detail} />
+            <DiscussionSection destinationId={detail.id} slug={detail.slug} />
             {detail.sources.length > 0 && <SourcesSection sources={detail.sources} />}
           </div>
         </main>

@@ -180,10 +180,20 @@ function SavedTabView({ list, type }: { list: SavedList; type: SaveTargetType })
   const fromCache = useAtomValue(list.fromCache);
   const places = type === SaveTargetType.destination;
 
+  const body = useRef<HTMLDivElement>(null);
   const remove = useAction(
     async (live, item: SavedItem, index: number) => {
       const removed = await live(list.remove(item));
       if (removed) {
+        // The focus was on the row that went: it moves to the row in its place, else the tab.
+        requestAnimationFrame(() => {
+          const rows = [...(body.current?.querySelectorAll<HTMLElement>('[data-row-key]') ?? [])];
+          const next = rows[Math.min(index, rows.length - 1)];
+          const target =
+            next?.querySelector<HTMLElement>('a, button') ??
+            document.getElementById(`saved-tab-${type.name}`);
+          target?.focus({ preventScroll: false });
+        });
         VagriToast.show(t.saved.removed, {
           actionLabel: t.saved.undo,
           onAction: () => void list.restore(item, index),
@@ -197,7 +207,7 @@ function SavedTabView({ list, type }: { list: SavedList; type: SaveTargetType })
   );
 
   return (
-    <div className={styles.tabBody}>
+    <div ref={body} className={styles.tabBody}>
       <VagriPagedList
         value={value}
         keyOf={savedItemKey}

@@ -493,7 +493,7 @@ function SummaryContent({
                 size="l"
                 fullWidth
                 loading={busy}
-                onPressed={busy ? null : () => void submit.run(true)}
+                onPressed={() => void submit.run(true)}
               />
             )}
             <VagriButton

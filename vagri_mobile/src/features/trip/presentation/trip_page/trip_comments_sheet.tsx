@@ -89,7 +89,7 @@ function CommentsSheetBody({ tripId, held }: { tripId: string; held: { state: Tr
           size="s"
           label={t.trip.commentSend}
           loading={sending}
-          onPressed={sending ? null : () => void send.run()}
+          onPressed={() => void send.run()}
         />
       </div>
       <VagriPagedList

@@ -91,7 +91,7 @@ function TripEditSheetBody({ trip, route }: { trip: TripDetail; route: VagriRout
           fullWidth
           label={t.trip.edit.save}
           loading={busy}
-          onPressed={busy ? null : () => void save.run()}
+          onPressed={() => void save.run()}
         />
       </div>
     </div>

@@ -113,7 +113,7 @@ function LiveShareSheetBody({ tripId }: { tripId: string }) {
             fullWidth
             label={t.trip.liveShare.revoke}
             loading={busy}
-            onPressed={busy || !isOnline ? null : () => void change.run('revoke')}
+            onPressed={!isOnline ? null : () => void change.run('revoke')}
           />
         </>
       ) : (
@@ -139,7 +139,7 @@ function LiveShareSheetBody({ tripId }: { tripId: string }) {
               icon="share"
               label={t.trip.liveShare.create}
               loading={busy}
-              onPressed={busy || !isOnline ? null : () => void change.run('create')}
+              onPressed={!isOnline ? null : () => void change.run('create')}
             />
           </div>
           {!isOnline && <p className={styles.offline}>{t.trip.liveShare.offline}</p>}

@@ -1,9 +1,8 @@
 import type { GeoJSONSource, Map as MaplibreMap } from 'maplibre-gl';
 import type { TrackMapSurface } from './track_map_controller';
-import type { LatLng } from '@vagri/core';
 
-/** The track map's operations on a maplibre map; the device location is the last one the screen saw. */
-export function maplibreTrackSurface(map: MaplibreMap, deviceLocation: () => LatLng | null): TrackMapSurface {
+/** The track map's operations on a maplibre map. */
+export function maplibreTrackSurface(map: MaplibreMap): TrackMapSurface {
   return {
     addSource: (id, data) =>
       void map.addSource(id, { type: 'geojson', data: data as unknown as GeoJSON.FeatureCollection }),
@@ -22,6 +21,5 @@ export function maplibreTrackSurface(map: MaplibreMap, deviceLocation: () => Lat
       ),
     easeTo: (target, zoom) =>
       void map.easeTo({ center: [target.lng, target.lat], ...(zoom === undefined ? {} : { zoom }) }),
-    deviceLocation,
   };
 }

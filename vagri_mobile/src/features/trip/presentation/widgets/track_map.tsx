@@ -1,16 +1,24 @@
 import type { LatLng } from '@vagri/core';
-import { useVagri, VagriIcon, VagriIconButton } from '@vagri/ui';
+import { useVagri, VagriIcon, VagriIconButton, VagriToast } from '@vagri/ui';
 import { atom, useAtomValue } from 'jotai';
 import type { Map as MaplibreMap } from 'maplibre-gl';
 import { useEffect, useRef } from 'react';
 import { useT } from '../../../../i18n/translation_provider';
 import { configProvider } from '../../../../data/repositories/config_provider';
 import { VagriMap } from '../../../../services/map/vagri_map';
+import { locationServiceProvider } from '../../../../platform/location_service';
 import { offlinePackageProvider } from '../../../../services/offline_packages/offline_packages_providers';
 import { maplibreTrackSurface } from './maplibre_track_surface';
 import { type Padding, TrackMapController } from './track_map_controller';
 import { type Fence, initialCamera, mapHex } from './track_map_geometry';
 import styles from './track_map.module.css';
+
+const locateSettings = {
+  accuracy: 'high',
+  distanceFilterM: 0,
+  intervalMs: null,
+  timeLimitMs: 10_000,
+} as const;
 
 /** Whether maps are drawn at all; without them the track map shows its placeholder. */
 export const mapsEnabledProvider = atom(true);
@@ -52,6 +60,17 @@ export function TrackMap(props: TrackMapProps) {
   const latestFollow = useRef(onFollowChanged);
   latestFollow.current = onFollowChanged;
   const camera = useRef(initialCamera(points, route, fence)).current;
+  const locations = useAtomValue(locationServiceProvider);
+  // With no point yet and no position seen, "My location" asks the device for one.
+  const locateDevice = async () => {
+    try {
+      const { latitude, longitude } = await locations.currentPosition(locateSettings);
+      controller.current?.deviceMoved({ lat: latitude, lng: longitude });
+      controller.current?.recenter();
+    } catch {
+      VagriToast.show(t.record.checkIn.failed, { kind: 'error' });
+    }
+  };
 
   useEffect(() => {
     controller.current!.update(inputs);
@@ -73,7 +92,11 @@ export function TrackMap(props: TrackMapProps) {
   }
 
   const created = (map: MaplibreMap) => {
-    controller.current!.attach(maplibreTrackSurface(map, () => null));
+    controller.current!.attach(maplibreTrackSurface(map));
+    // Test builds only: the browser tests read the camera through `window.vagriTest.trackMap`.
+    if (import.meta.env.VITE_TEST_HOOKS === '1') {
+      ((globalThis as { vagriTest?: Record<string, unknown> }).vagriTest ??= {})['trackMap'] = map;
+    }
     // A pan or a zoom by the user ends the following; moves of the camera by the app carry no event.
     for (const type of ['dragstart', 'zoomstart', 'rotatestart'] as const) {
       map.on(type, (event: { originalEvent?: Event }) => {
@@ -89,6 +112,7 @@ export function TrackMap(props: TrackMapProps) {
         initialCamera={{ target: camera.target, zoom: camera.zoom, bearing: 0, tilt: 0 }}
         interactive
         showUserLocation={follow || live}
+        onUserLocation={(at) => controller.current!.deviceMoved(at)}
         onMapCreated={created}
         onStyleLoaded={() => controller.current!.styleLoaded()}
       />
@@ -105,7 +129,7 @@ export function TrackMap(props: TrackMapProps) {
             active={follow}
             onPressed={() => {
               onFollowChanged(true);
-              controller.current!.recenter();
+              if (!controller.current!.recenter()) void locateDevice();
             }}
           />
         </div>

@@ -4,7 +4,7 @@ import { TrackMapController, type TrackMapInputs, type TrackMapSurface } from '.
 const p = (lat: number, lng: number) => ({ lat, lng });
 const padding = { left: 48, top: 48, right: 48, bottom: 48 };
 
-function surface(device: { lat: number; lng: number } | null = null) {
+function surface() {
   const calls: string[] = [];
   const map: TrackMapSurface = {
     addSource: (id, data) => calls.push(`add ${id} ${data.features.length}`),
@@ -14,7 +14,6 @@ function surface(device: { lat: number; lng: number } | null = null) {
     fitBounds: (sw, ne) => calls.push(`fit ${sw.lat},${sw.lng} ${ne.lat},${ne.lng}`),
     easeTo: (target, zoom) =>
       calls.push(`ease ${target.lat},${target.lng}${zoom === undefined ? '' : ` ${zoom}`}`),
-    deviceLocation: () => device,
   };
   return { map, calls };
 }
@@ -97,13 +96,43 @@ describe('TrackMapController', () => {
   });
 
   it.each([
-    [null, []],
-    [p(7, 7), ['ease 7,7 15']],
-  ])('recentres with no points on the device location %j', (device, expected) => {
-    const { map, calls } = surface(device);
+    [null, false, []],
+    [p(7, 7), true, ['ease 7,7 15']],
+  ])('recentres with no points on the device location %j', (device, moved, expected) => {
+    const { map, calls } = surface();
     const controller = new TrackMapController(inputs(), colors);
     controller.attach(map);
-    controller.recenter();
+    if (device !== null) controller.deviceMoved(device);
+    expect(controller.recenter()).toBe(moved);
     expect(calls).toEqual(expected);
+  });
+
+  it('follows the device where its position is known, between the points the track keeps', () => {
+    const { map, calls } = surface();
+    const controller = new TrackMapController(inputs({ follow: true }), colors);
+    controller.attach(map);
+    controller.styleLoaded();
+    calls.length = 0;
+    controller.deviceMoved(p(7, 7));
+    controller.deviceMoved(p(7.1, 7));
+    controller.update(inputs({ points: [p(7.1, 7)], follow: true }));
+    controller.deviceMoved(p(7.2, 7));
+    controller.update(inputs({ points: [p(7.1, 7)], follow: false }));
+    controller.deviceMoved(p(7.3, 7));
+    expect(controller.recenter()).toBe(true);
+    expect(calls).toEqual(['ease 7,7 15', 'ease 7.1,7', 'set vagri-track 0', 'ease 7.2,7', 'ease 7.3,7 15']);
+  });
+
+  it.each([
+    ['a map that follows comes back to the newest point', true, ['ease 2,2 15']],
+    ['a fitted map keeps the camera the user left', false, []],
+  ])('on a map made again for a new theme, %s', (_, follow, expected) => {
+    const controller = new TrackMapController(inputs({ points: [p(1, 1), p(2, 2)], follow }), colors);
+    controller.attach(surface().map);
+    controller.styleLoaded();
+    const again = surface();
+    controller.attach(again.map);
+    controller.styleLoaded();
+    expect(again.calls.filter((call) => !/^(add|layer) /.test(call))).toEqual(expected);
   });
 });

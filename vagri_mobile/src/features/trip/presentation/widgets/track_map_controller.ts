@@ -28,7 +28,6 @@ export interface TrackMapSurface {
   fitBounds(southWest: LatLng, northEast: LatLng, padding: Padding): void;
   /** Moves to `target`, keeping the zoom when none is given. */
   easeTo(target: LatLng, zoom?: number): void;
-  deviceLocation(): LatLng | null;
 }
 
 export interface TrackMapInputs {
@@ -52,6 +51,7 @@ export class TrackMapController {
   #surface: TrackMapSurface | null = null;
   #styleReady = false;
   #fitted = false;
+  #device: LatLng | null = null;
   #shown: TrackMapInputs;
   readonly #colors: TrackMapColors;
 
@@ -60,11 +60,13 @@ export class TrackMapController {
     this.#colors = colors;
   }
 
-  /** A new map view; its style has not loaded yet. */
+  /**
+   * A new map view; its style has not loaded yet. A map made again (a change of theme) opens where the
+   * last one was left, so a fit already made is not made again.
+   */
   attach(surface: TrackMapSurface): void {
     this.#surface = surface;
     this.#styleReady = false;
-    this.#fitted = false;
   }
 
   styleLoaded(): void {
@@ -97,7 +99,19 @@ export class TrackMapController {
       { 'line-color': this.#colors.accent, 'line-width': 5 },
       round,
     );
-    this.#fit();
+    if (this.#shown.follow) this.recenter();
+    else if (!this.#fitted) this.#fit();
+  }
+
+  /**
+   * Where the device is now, as its dot on the map shows it: a map that follows keeps the walker in the
+   * middle between the points the track keeps, which a sparse sampling makes far apart.
+   */
+  deviceMoved(at: LatLng): void {
+    const known = this.#device !== null;
+    this.#device = at;
+    if (this.#surface === null || !this.#styleReady || !this.#shown.follow) return;
+    this.#surface.easeTo(at, known ? undefined : 15);
   }
 
   /** New inputs from the screen; before the style has loaded they are only kept, to draw then. */
@@ -112,21 +126,24 @@ export class TrackMapController {
     if (!previous.follow && next.follow) this.recenter();
   }
 
-  /** To the newest point, else to the device, close up. */
-  recenter(): void {
+  /** To the device, else to the newest point, close up; false when neither is known yet. */
+  recenter(): boolean {
     const map = this.#surface;
-    if (map === null) return;
-    const target = this.#shown.points.at(-1) ?? map.deviceLocation();
-    if (target !== null) map.easeTo(target, 15);
+    const target = this.#device ?? this.#shown.points.at(-1) ?? null;
+    if (map === null || target === null) return false;
+    map.easeTo(target, 15);
+    return true;
   }
 
   #pushTrack(hadPoints: boolean): void {
     const { points, follow } = this.#shown;
     this.#surface!.setSourceData('vagri-track', lineJson(points));
     const last = points.at(-1);
-    // The first point of a map that opened without any comes close up, as a map opened on it would.
-    if (follow && last !== undefined) this.#surface!.easeTo(last, hadPoints ? undefined : 15);
-    else if (!this.#fitted) this.#fit();
+    // The first point of a map that opened without any comes close up, as a map opened on it would;
+    // where the device's own position is known, the map follows that instead.
+    if (follow && last !== undefined) {
+      if (this.#device === null) this.#surface!.easeTo(last, hadPoints ? undefined : 15);
+    } else if (!this.#fitted) this.#fit();
   }
 
   #pushRoute(): void {

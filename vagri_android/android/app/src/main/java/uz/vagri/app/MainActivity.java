@@ -1,0 +1,5 @@
+package uz.vagri.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

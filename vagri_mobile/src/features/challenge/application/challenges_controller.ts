@@ -1,0 +1,191 @@
+import type { LeaderboardMetric } from '@vagri/api';
+import {
+  ApiException,
+  type ChallengeCard,
+  type ChallengeDetail,
+  type ChallengeProgress,
+  type FounderHero,
+  type LeaderboardEntry,
+} from '@vagri/api';
+import type { AsyncValue } from '@vagri/ui';
+import type { Atom } from 'jotai';
+import { type AppStore, storeProvider } from '../../../foundation/store_provider';
+import {
+  type ChallengesRepository,
+  challengesRepositoryProvider,
+} from '../../../data/repositories/challenges_repository';
+import {
+  type ChallengeMembership,
+  challengeMembershipProvider,
+} from '../../../services/shadow/challenge_join_state';
+import { keyedFamily } from '../../../shared/keyed_family';
+import { PagedList, type PageOf, type PagedState } from '../../../shared/paged_list';
+import { remoteValueProvider, remoteValueProviderFamily } from '../../../shared/remote_value';
+import { watchedAtom } from '../../../shared/watched_atom';
+
+export { challengeMembershipProvider, type Membership } from '../../../services/shadow/challenge_join_state';
+
+const weightOf = (card: ChallengeCard) => (card.isFounder ? 0 : card.featured ? 1 : 2);
+
+/** The challenges page by page: the first page with the founder's challenge, then the featured ones, first. */
+export class ChallengeList {
+  readonly pages: PagedList<ChallengeCard>;
+
+  constructor(store: AppStore, repository: Pick<ChallengesRepository, 'list'>, membership: Syncs) {
+    this.pages = new PagedList(
+      store,
+      async (cursor) => {
+        const page = await repository.list({ cursor });
+        for (const card of page.items) membership.sync(card.id, card.joined);
+        // Later pages follow in the server's order.
+        return cursor === null ? { ...page, items: ChallengeList.sortFeaturedFirst(page.items) } : page;
+      },
+      (card) => card.id,
+    );
+  }
+
+  get state(): Atom<AsyncValue<PagedState<ChallengeCard>>> {
+    return this.pages.state;
+  }
+
+  /** The cards by weight (founder's, featured, the rest); cards of one weight keep their order. */
+  static sortFeaturedFirst(cards: readonly ChallengeCard[]): ChallengeCard[] {
+    return cards
+      .map((card, index) => ({ card, index }))
+      .sort((a, b) => weightOf(a.card) - weightOf(b.card) || a.index - b.index)
+      .map(({ card }) => card);
+  }
+
+  loadMore(): Promise<void> {
+    return this.pages.loadMore();
+  }
+
+  /** Loads the first page anew; the list on show stays until it arrives. */
+  refresh(): Promise<void> {
+    return this.pages.load();
+  }
+
+  dispose(): void {
+    this.pages.dispose();
+  }
+}
+
+type Syncs = Pick<ChallengeMembership, 'sync'>;
+
+/** The key that drops an entry repeated on a later page: its rank and its user. */
+export const leaderboardEntryKey = (entry: LeaderboardEntry) => `${entry.rank}-${entry.user?.id ?? ''}`;
+
+/** One challenge's ranking by one measure, page by page in the server's order. */
+export class Leaderboard {
+  readonly pages: PagedList<LeaderboardEntry>;
+
+  constructor(
+    store: AppStore,
+    repository: Pick<ChallengesRepository, 'leaderboard'>,
+    readonly challengeId: string,
+    readonly metric: LeaderboardMetric,
+  ) {
+    this.pages = new PagedList(
+      store,
+      (cursor): Promise<PageOf<LeaderboardEntry>> => repository.leaderboard(challengeId, metric, { cursor }),
+      leaderboardEntryKey,
+    );
+  }
+
+  get state(): Atom<AsyncValue<PagedState<LeaderboardEntry>>> {
+    return this.pages.state;
+  }
+
+  loadMore(): Promise<void> {
+    return this.pages.loadMore();
+  }
+
+  refresh(): Promise<void> {
+    return this.pages.load();
+  }
+
+  dispose(): void {
+    this.pages.dispose();
+  }
+}
+
+/** The challenge list, alive while a screen shows it. */
+export const challengeListProvider = watchedAtom(
+  'challengeListProvider',
+  (get) => {
+    const list = new ChallengeList(
+      get(storeProvider),
+      get(challengesRepositoryProvider),
+      get(challengeMembershipProvider),
+    );
+    void list.refresh();
+    return list;
+  },
+  (list) => list.dispose(),
+);
+
+export interface LeaderboardKey {
+  readonly challengeId: string;
+  readonly metric: LeaderboardMetric;
+}
+
+/** One ranking per challenge and measure, alive while a screen shows it. */
+export const leaderboardProvider = keyedFamily(
+  ({ challengeId, metric }: LeaderboardKey): Atom<Leaderboard> =>
+    watchedAtom(
+      `leaderboardProvider(${challengeId}, ${metric.name})`,
+      (get) => {
+        const board = new Leaderboard(
+          get(storeProvider),
+          get(challengesRepositoryProvider),
+          challengeId,
+          metric,
+        );
+        void board.refresh();
+        return board;
+      },
+      (board) => board.dispose(),
+    ),
+  { keyOf: ({ challengeId, metric }) => `${challengeId}|${metric.name}` },
+);
+
+/** A challenge by slug; a copy that agrees with the user's settled join replaces it. */
+export const challengeDetailProvider = remoteValueProviderFamily<string, ChallengeDetail>(
+  'challengeDetailProvider',
+  (get, slug) => {
+    const repository = get(challengesRepositoryProvider);
+    const membership = get(challengeMembershipProvider);
+    return async () => {
+      const detail = await repository.bySlug(slug);
+      membership.sync(detail.id, detail.joined);
+      return detail;
+    };
+  },
+);
+
+/** The user's progress in a challenge; null when the server has none (not joined). */
+export async function readProgress(
+  repository: Pick<ChallengesRepository, 'progress'>,
+  challengeId: string,
+): Promise<ChallengeProgress | null> {
+  try {
+    return await repository.progress(challengeId);
+  } catch (error) {
+    if (error instanceof ApiException && error.statusCode === 404) return null;
+    throw error;
+  }
+}
+
+export const challengeProgressProvider = remoteValueProviderFamily<string, ChallengeProgress | null>(
+  'challengeProgressProvider',
+  (get, challengeId) => {
+    const repository = get(challengesRepositoryProvider);
+    return () => readProgress(repository, challengeId);
+  },
+);
+
+/** The founder's page. */
+export const founderHeroProvider = remoteValueProvider<FounderHero>('founderHeroProvider', (get) => {
+  const repository = get(challengesRepositoryProvider);
+  return () => repository.founder();
+});

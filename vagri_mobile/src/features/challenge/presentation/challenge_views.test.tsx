@@ -1,0 +1,140 @@
+import { render, screen } from '@testing-library/react';
+import { ChallengeProgress, ExpeditionCard, LeaderboardEntry, LeaderboardMetric } from '@vagri/api';
+import { destinationCard, expeditionCard, leaderboardEntry } from '@vagri/api/models/fixtures';
+import { formatDate, AppLocale } from '@vagri/core';
+import { VagriThemeProvider } from '@vagri/ui';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import type { AppRouter } from '../../../app/router/app_router';
+import { AppRouterContext } from '../../../app/router/app_router_context';
+import { TranslationProvider } from '../../../i18n/translation_provider';
+import { ExpeditionsTimeline } from './expeditions_timeline';
+import { ownEntryFromProgress } from './leaderboard_screen';
+import { LeaderboardRow, leaderboardValue } from './leaderboard_row';
+
+function shown(view: ReactNode) {
+  const pushed: string[] = [];
+  const router = { push: (to: string) => void pushed.push(to) } as unknown as AppRouter;
+  const { container } = render(
+    <TranslationProvider>
+      <VagriThemeProvider brightness="light">
+        <AppRouterContext value={router}>{view}</AppRouterContext>
+      </VagriThemeProvider>
+    </TranslationProvider>,
+  );
+  return { pushed, container };
+}
+
+const expedition = (body: Record<string, unknown>) =>
+  ExpeditionCard.fromJson({
+    ...expeditionCard,
+    youtube_url: null,
+    instagram_url: null,
+    trip_id: null,
+    summary: null,
+    ...body,
+  });
+
+const day = (iso: string) =>
+  formatDate(ExpeditionCard.fromJson({ ...expeditionCard, planned_date: iso }).plannedDate!, AppLocale.uz);
+
+describe('the expeditions timeline', () => {
+  it('draws the expeditions by number, gaps kept, with the rail open only between them', () => {
+    const { container } = shown(
+      <ExpeditionsTimeline
+        expeditions={[expedition({ id: 'b', ordinal: 5 }), expedition({ id: 'a', ordinal: 2 })]}
+      />,
+    );
+    expect(screen.getAllByText(/ekspeditsiya$/).map((each) => each.textContent)).toEqual([
+      '#2 ekspeditsiya',
+      '#5 ekspeditsiya',
+    ]);
+    const hidden = [...container.querySelectorAll('[data-hidden]')];
+    expect(hidden).toHaveLength(2);
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['a planned one says when', { status: 'announced', planned_date: '2027-05-20T04:00:00Z' }, 'Reja: '],
+    [
+      'a completed one says when it was done',
+      { status: 'completed', completed_at: '2026-06-14T13:00:00Z' },
+      'Bajarildi: ',
+    ],
+    [
+      'one not completed with a completion time still says planned, for that time',
+      { status: 'in_progress', planned_date: null, completed_at: '2026-06-14T13:00:00Z' },
+      'Reja: ',
+    ],
+  ])('%s', (_n, body, prefix) => {
+    shown(<ExpeditionsTimeline expeditions={[expedition(body)]} />);
+    const when = String(body['completed_at'] ?? body['planned_date']);
+    expect(screen.getByText(new RegExp(`${prefix}${day(when)}$`))).toBeTruthy();
+  });
+
+  it('shows no meta line without a date or a height, and only the trip button when that is all it has', () => {
+    const { pushed } = shown(
+      <ExpeditionsTimeline
+        expeditions={[
+          expedition({
+            planned_date: null,
+            completed_at: null,
+            trip_id: 't9',
+            destination: { ...destinationCard, elevation_m: null },
+          }),
+        ]}
+      />,
+    );
+    expect(screen.queryByText(/Reja|Bajarildi| m$/)).toBeNull();
+    expect(screen.getAllByRole('button').map((each) => each.textContent)).toContain('Yo‘lni ochish');
+    expect(screen.queryByText('Instagram')).toBeNull();
+    screen.getByRole('button', { name: 'Yo‘lni ochish' }).click();
+    expect(pushed).toEqual(['/t/t9']);
+  });
+});
+
+describe('a leaderboard row', () => {
+  const entry = (body: Record<string, unknown>) =>
+    LeaderboardEntry.fromJson({ ...leaderboardEntry, ...body });
+
+  it.each([
+    [LeaderboardMetric.distance, { total_distance_m: 12500 }, '12,5 km'],
+    [LeaderboardMetric.elevation, { total_elevation_m: 1710 }, '+1 710 m'],
+    [LeaderboardMetric.count, { completed_count: 4 }, '4'],
+  ])('scores %s as the measure says', (metric, body, text) => {
+    expect(leaderboardValue(entry(body), metric, AppLocale.uz).replace(/\s/g, ' ')).toBe(text);
+  });
+
+  it('shows an anonymous member with no picture and no way to the profile', () => {
+    shown(
+      <LeaderboardRow
+        entry={entry({ anonymous: true, is_me: false, rank: 4 })}
+        metric={LeaderboardMetric.count}
+        highlighted={false}
+      />,
+    );
+    expect(screen.getByText('Anonim')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('img')).toBeNull();
+  });
+
+  it('makes the own place from the progress for the measure, and none without a rank', () => {
+    const progress = (rank: number | null) =>
+      ChallengeProgress.fromJson({
+        completed: 2,
+        joined_at: '2025-07-01T06:00:00Z',
+        percent: 40,
+        target: 5,
+        total_distance_m: 9000,
+        total_elevation_m: 800,
+        rank,
+      });
+    const me = { id: 'u1', username: 'aziza', displayName: 'Aziza' };
+    expect(ownEntryFromProgress(progress(57), me, LeaderboardMetric.elevation)).toMatchObject({
+      rank: 57,
+      value: 800,
+      isMe: true,
+      user: { id: 'u1', avatar: null, isVerifiedGuide: false },
+    });
+    expect(ownEntryFromProgress(progress(null), me, LeaderboardMetric.count)).toBeNull();
+  });
+});

@@ -1,0 +1,213 @@
+import { ApiException, TokenPair, type UserRef, VagriApi } from '@vagri/api';
+import { testApiClient } from '@vagri/api/test_client';
+import { signIn, startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
+import { createStore } from 'jotai';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DiscussionsRepository } from '../../../data/repositories/discussions_repository';
+import { EntityShadow } from '../../../services/shadow/entity_shadow';
+import { VoteState } from '../../../services/shadow/vote_state';
+import { DestinationThreads, Thread, type ThreadFilter, ThreadLists } from './discussion_state';
+
+let server: TestServer;
+let jasur: DiscussionsRepository;
+let malika: DiscussionsRepository;
+let malikaRef: UserRef;
+
+async function repositoryOf(phone: string): Promise<DiscussionsRepository> {
+  const client = testApiClient(server.url, { delay: () => Promise.resolve() });
+  const session = await signIn(server, phone);
+  await client.setTokens(new TokenPair(session.access_token, session.refresh_token));
+  return new DiscussionsRepository(new VagriApi(client.http));
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  jasur = await repositoryOf('+998935550011');
+  malika = await repositoryOf('+998977001122');
+  malikaRef = (await malika.thread('th_chimyon_parking')).author;
+});
+afterAll(() => server.close());
+
+async function until(test: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !test(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(test()).toBe(true);
+}
+
+let store: ReturnType<typeof createStore>;
+let shadow: EntityShadow;
+beforeEach(() => {
+  store = createStore();
+  shadow = new EntityShadow(store);
+});
+
+const votes = (repository: DiscussionsRepository) => new VoteState(shadow, repository);
+
+async function loadedThread(id: string, repository = malika): Promise<Thread> {
+  const thread = new Thread(store, repository, votes(repository), id);
+  await until(() => thread.data !== null && thread.replies.data !== null);
+  return thread;
+}
+
+async function loadedList(filter: ThreadFilter, lists = new ThreadLists()): Promise<DestinationThreads> {
+  const list = new DestinationThreads(store, malika, votes(malika), 'dst_chimyon', filter, lists);
+  await until(() => list.pages.data !== null);
+  return list;
+}
+
+/** A question of Jasur's at Urungach with one reply of Malika's. */
+async function freshThread() {
+  const detail = await jasur.createThread('dst_urungach', 'Is the road open?', true, null, 'Road');
+  const reply = await malika.createReply(detail.id, 'It was on Sunday.', null);
+  return { detail, reply };
+}
+
+const shownVote = (
+  kind: 'thread' | 'reply',
+  item: { id: string; upvotedByMe: boolean; upvotesCount: number },
+) => shadow.valueOf(kind, item.id, { voted: item.upvotedByMe, upvotesCount: item.upvotesCount });
+
+describe('the threads of a destination', () => {
+  it.each<[ThreadFilter, (card: { isQuestion: boolean; answeredAt: unknown }) => boolean]>([
+    ['unanswered', (card) => card.isQuestion && card.answeredAt === null],
+    ['latest', () => true],
+  ])('the %s list holds only what its filter asks for', async (filter, holds) => {
+    const list = await loadedList(filter);
+    expect(list.pages.data!.items.length).toBeGreaterThan(0);
+    expect(list.pages.data!.items.every(holds)).toBe(true);
+  });
+
+  it('puts a new thread first, removes by id, and changes nothing before it has loaded', async () => {
+    const { detail } = await freshThread();
+    const early = new DestinationThreads(store, malika, votes(malika), 'dst_chimyon', 'latest');
+    early.prepend(detail);
+    early.remove('th_chimyon_kids');
+    await until(() => early.pages.data !== null);
+    expect(early.pages.data!.items[0]!.id).not.toBe(detail.id);
+
+    const list = await loadedList('top');
+    const before = list.pages.data!.items.length;
+    list.prepend(detail);
+    expect(list.pages.data!.items[0]!.id).toBe(detail.id);
+    list.remove('no-such-thread');
+    expect(list.pages.data!.items).toHaveLength(before + 1);
+    list.remove(detail.id);
+    expect(list.pages.data!.items).toHaveLength(before);
+  });
+
+  it('reloads the live lists of one destination and filter when told', async () => {
+    const lists = new ThreadLists();
+    const top = await loadedList('top', lists);
+    const detail = await jasur.createThread('dst_chimyon', 'New one', false, null, 'Fresh');
+    lists.invalidate('dst_chimyon', 'latest');
+    lists.invalidate('dst_chimyon', 'top');
+    await until(() => top.pages.data!.items.some((card) => card.id === detail.id));
+    await jasur.deleteThread(detail.id);
+  });
+
+  it('shows a vote from a card at once and then the server’s count', async () => {
+    const list = await loadedList('latest');
+    const card = list.pages.data!.items.find((each) => each.id === 'th_chimyon_kids')!;
+    const voting = list.toggleVote(card);
+    expect(shownVote('thread', card)).toEqual({ voted: true, upvotesCount: card.upvotesCount + 1 });
+    await voting;
+    expect(shownVote('thread', card)).toEqual({ voted: true, upvotesCount: card.upvotesCount + 1 });
+    await list.toggleVote(card);
+    expect(shownVote('thread', card)).toEqual({ voted: false, upvotesCount: card.upvotesCount });
+  });
+});
+
+describe('one thread', () => {
+  it('shows a 404 at once, without retrying it', async () => {
+    const thread = new Thread(store, malika, votes(malika), 'th_gone');
+    await until(() => thread.current.state === 'hasError');
+    const { error } = thread.current as { error: unknown };
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).statusCode).toBe(404);
+  });
+
+  it('adds a reply at once at the end, which cannot be changed until the server gave it its id', async () => {
+    const { detail } = await freshThread();
+    const thread = await loadedThread(detail.id);
+    const sending = thread.reply('Thanks!', malikaRef);
+    const local = thread.replies.data!.items.at(-1)!;
+    expect(local).toMatchObject({ body: 'Thanks!', canEdit: true });
+    expect(local.id).toMatch(/^local-\d+$/);
+    expect(thread.isSending(local)).toBe(true);
+    expect(thread.data!.repliesCount).toBe(2);
+
+    await thread.deleteReply(local);
+    await thread.editReply(local, 'Changed');
+    await thread.voteReply(local);
+    expect(thread.replies.data!.items.at(-1)).toBe(local);
+    expect(shadow.valueOf('reply', local.id, { voted: false, upvotesCount: 0 }).voted).toBe(false);
+
+    await sending;
+    const sent = thread.replies.data!.items.at(-1)!;
+    expect(sent.id).not.toBe(local.id);
+    expect(sent.body).toBe('Thanks!');
+    expect(thread.isSending(sent)).toBe(false);
+    expect(thread.replies.data!.items).toHaveLength(2);
+  });
+
+  it('takes a refused reply away again and lowers the count back', async () => {
+    const { detail } = await freshThread();
+    const thread = await loadedThread(detail.id);
+    await jasur.deleteThread(detail.id);
+    await expect(thread.reply('Late', malikaRef)).rejects.toMatchObject({ statusCode: 404 });
+    expect(thread.replies.data!.items.map((each) => each.body)).toEqual(['It was on Sunday.']);
+    expect(thread.data!.repliesCount).toBe(1);
+  });
+
+  it('changes nothing when the answer comes after the thread was disposed', async () => {
+    const { detail } = await freshThread();
+    const thread = await loadedThread(detail.id);
+    const sending = thread.reply('Bye', malikaRef);
+    const shownBefore = thread.replies.data!.items.map((each) => each.id);
+    thread.dispose();
+    await sending;
+    expect(thread.replies.data!.items.map((each) => each.id)).toEqual(shownBefore);
+  });
+
+  it('puts a reply whose deletion is refused back in its place with its count', async () => {
+    const { detail, reply } = await freshThread();
+    await jasur.createReply(detail.id, 'Second', null);
+    const thread = await loadedThread(detail.id, jasur);
+    const deleting = thread.deleteReply(reply);
+    expect(thread.replies.data!.items.map((each) => each.body)).toEqual(['Second']);
+    expect(thread.data!.repliesCount).toBe(1);
+    await expect(deleting).rejects.toMatchObject({ statusCode: 403 });
+    expect(thread.replies.data!.items.map((each) => each.body)).toEqual(['It was on Sunday.', 'Second']);
+    expect(thread.data!.repliesCount).toBe(2);
+  });
+
+  it('restores only the vote that failed', async () => {
+    const { detail, reply } = await freshThread();
+    const other = await malika.createReply(detail.id, 'Also: bring water.', null);
+    const thread = await loadedThread(detail.id, jasur);
+    const [first, second] = thread.replies.data!.items;
+    await malika.deleteReply(reply.id);
+    const failing = thread.voteReply(first!);
+    const passing = thread.voteReply(second!);
+    await expect(failing).rejects.toMatchObject({ statusCode: 404 });
+    await passing;
+    expect(shownVote('reply', first!)).toEqual({ voted: false, upvotesCount: 0 });
+    expect(shownVote('reply', second!)).toEqual({ voted: true, upvotesCount: 1 });
+    expect(second!.id).toBe(other.id);
+  });
+
+  it('marks the question answered and edits its text with the server’s copy, the replies staying', async () => {
+    const { detail } = await freshThread();
+    const thread = await loadedThread(detail.id, jasur);
+    const replies = thread.replies.data;
+    await thread.setAnswered(true);
+    expect(thread.data!.answeredAt).not.toBeNull();
+    await thread.editThread('Is the road to the lakes open?');
+    expect(thread.data).toMatchObject({ body: 'Is the road to the lakes open?', title: 'Road' });
+    expect(thread.replies.data).toBe(replies);
+    await expect(
+      new Thread(store, malika, votes(malika), detail.id).setAnswered(false),
+    ).rejects.toMatchObject({
+      statusCode: 403,
+    });
+  });
+});

@@ -1,0 +1,55 @@
+import type { ApiException, ThreadCard } from '@vagri/api';
+import { VagriToast } from '@vagri/ui';
+import type { AppStore } from '../../../foundation/store_provider';
+import { authStateProvider } from '../../../data/auth/signed_in_user';
+import { t } from '../../../i18n/translations';
+import {
+  destinationThreadsProvider,
+  type ThreadFilter,
+  threadFilters,
+  threadListsProvider,
+} from '../application/discussion_state';
+
+/** What an action started from a view needs of it: the state and whether the view is still shown. */
+export interface ViewContext {
+  readonly store: AppStore;
+  readonly mounted: () => boolean;
+}
+
+/**
+ * Asks a new question at a destination: signed in only. The thread sent comes first in the list the user
+ * looks at (`current`), and the lists of the other filters load again.
+ */
+export async function askThread(
+  context: ViewContext,
+  destinationId: string,
+  { current = 'latest' }: { current?: ThreadFilter } = {},
+): Promise<void> {
+  if (context.store.get(authStateProvider).status !== 'signedIn') {
+    VagriToast.show(t.discussions.signIn, { kind: 'warning' });
+    return;
+  }
+  // The form, its uploads and its picker load with the first question, not with every destination page.
+  const { showThreadFormSheet } = await import('./thread_form');
+  if (!context.mounted()) return;
+  const thread = await showThreadFormSheet(destinationId);
+  if (thread === null || !context.mounted()) return;
+  VagriToast.show(t.discussions.sent, { kind: 'success' });
+  const lists = context.store.get(threadListsProvider);
+  lists.prepend(destinationId, current, thread);
+  for (const filter of threadFilters) if (filter !== current) lists.invalidate(destinationId, filter);
+}
+
+/** Votes on a thread from its card in the list of `filter`; a refusal puts the card back and is thrown. */
+export function voteThreadCard(
+  context: ViewContext,
+  destinationId: string,
+  filter: ThreadFilter,
+  card: ThreadCard,
+): Promise<void> {
+  return context.store.get(destinationThreadsProvider(destinationId, filter)).toggleVote(card);
+}
+
+/** A vote's failure as the user reads it: the network's own text, else that the vote did not count. */
+export const voteRefusal = (error: ApiException): string | null =>
+  error.isNetwork ? null : t.discussions.voteFailed;

@@ -1,0 +1,153 @@
+import type { ApiException } from '@vagri/api';
+import { type DestinationCard, Types } from '@vagri/api';
+import {
+  showVagriSheet,
+  SkeletonList,
+  useVagriTextController,
+  VagriErrorState,
+  VagriIcon,
+  VagriSearchBar,
+  type VagriRoute,
+} from '@vagri/ui';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
+import {
+  type SearchRepository,
+  searchRepositoryProvider,
+} from '../../../data/repositories/search_repository';
+import type { Translations } from '../../../i18n/translations';
+import { useT } from '../../../i18n/translation_provider';
+import { apiErrorMessage } from '../../../shared/api_error_message';
+import { currentLocale } from '../../../shared/labels';
+import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
+import { useMounted } from '../../../shared/use_mounted';
+import styles from './event_form.module.css';
+
+/** Typing waits this long for a pause before it searches. */
+export const PICKER_DEBOUNCE_MS = 300;
+
+interface PickerState {
+  readonly results: readonly DestinationCard[];
+  readonly loading: boolean;
+  readonly error: ApiException | null;
+}
+
+/**
+ * The search behind the picker: one search per pause in typing, none for fewer than two characters, and
+ * only the answer to the query sent last is shown.
+ */
+export class DestinationSearch {
+  #lastSent = '';
+  #timer: ReturnType<typeof setTimeout> | null = null;
+  #closed = false;
+
+  constructor(
+    private readonly search: Pick<SearchRepository, 'search'>,
+    private readonly show: (change: Partial<PickerState>) => void,
+  ) {}
+
+  changed(text: string): void {
+    if (this.#timer !== null) clearTimeout(this.#timer);
+    this.#timer = setTimeout(() => void this.run(text), PICKER_DEBOUNCE_MS);
+  }
+
+  async run(text: string): Promise<void> {
+    const query = text.trim();
+    if (query.length < 2) {
+      this.show({ results: [], error: null, loading: false });
+      return;
+    }
+    this.#lastSent = query;
+    this.show({ loading: true, error: null });
+    try {
+      const answer = await this.search.search(query, { types: [Types.destinations] });
+      if (this.#closed || this.#lastSent !== query) return;
+      this.show({ results: answer.destinations ?? [], loading: false });
+    } catch (error) {
+      rethrowUnlessApiFailure(error);
+      if (this.#closed || this.#lastSent !== query) return;
+      this.show({ error, loading: false });
+    }
+  }
+
+  close(): void {
+    this.#closed = true;
+    if (this.#timer !== null) clearTimeout(this.#timer);
+  }
+}
+
+function PickerBody({ route }: { route: VagriRoute<DestinationCard> }) {
+  const t = useT();
+  const locale = currentLocale();
+  const mounted = useMounted();
+  const input = useVagriTextController();
+  const repository = useAtomValue(searchRepositoryProvider);
+  const [state, setState] = useState<PickerState>({ results: [], loading: false, error: null });
+  const search = useRef<DestinationSearch | null>(null);
+  search.current ??= new DestinationSearch(repository, (change) => {
+    if (mounted.current) setState((now) => ({ ...now, ...change }));
+  });
+  useEffect(() => () => search.current?.close(), []);
+  const [typed, setTyped] = useState('');
+
+  let content;
+  if (state.loading) content = <SkeletonList count={3} shrinkWrap />;
+  else if (state.error !== null) {
+    content = (
+      <VagriErrorState
+        compact
+        message={apiErrorMessage(state.error)}
+        onRetry={() => void search.current?.run(input.text)}
+      />
+    );
+  } else if (state.results.length === 0) {
+    content = (
+      <p className={styles.muted}>
+        {typed.trim().length >= 2 ? t.events.form.destinationSearchEmpty : t.search.minChars}
+      </p>
+    );
+  } else {
+    content = (
+      <ul className={styles.results}>
+        {state.results.map((destination) => (
+          <li key={destination.id}>
+            <button type="button" className={styles.resultRow} onClick={() => route.pop(destination)}>
+              <VagriIcon name="place" color="var(--vagri-primary)" />
+              <span className={styles.resultTexts}>
+                <span>{ApiLocalizedTextX.resolve(destination.name, locale)}</span>
+                {destination.region !== null && <span className={styles.muted}>{destination.region}</span>}
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <div className={styles.picker}>
+      <VagriSearchBar
+        controller={input}
+        hint={t.events.form.destinationHint}
+        autofocus
+        onChanged={(text) => {
+          setTyped(text);
+          search.current?.changed(text);
+        }}
+        onSubmitted={(text) => void search.current?.run(text)}
+      />
+      <div className={styles.pickerList}>{content}</div>
+    </div>
+  );
+}
+
+/** The destination the user picks by name; null when the sheet is closed without one. */
+export function showDestinationPickerSheet(t: Translations): Promise<DestinationCard | null> {
+  return showVagriSheet<DestinationCard>({
+    title: t.events.form.destination,
+    scrollable: false,
+    maxHeightFraction: 0.85,
+    builder: (route) => <PickerBody route={route} />,
+  });
+}

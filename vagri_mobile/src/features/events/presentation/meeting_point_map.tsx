@@ -1,0 +1,162 @@
+import type { GeoJSONSource, Map as MaplibreMap } from 'maplibre-gl';
+import { type KeyboardEvent, useEffect, useId, useRef } from 'react';
+import { VagriMap } from '../../../services/map/vagri_map';
+import styles from './event_page.module.css';
+
+export interface MapPosition {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+export interface MeetingPointMapProps {
+  readonly point: MapPosition | null;
+  /** Absent: the map only shows the point. */
+  readonly onTap?: ((position: MapPosition) => void) | null;
+  readonly radiusMeters?: number | null;
+  readonly height: number;
+  readonly zoom: number;
+  readonly label: string;
+  /** How the point is set without a pointer, where the map takes taps. */
+  readonly keyboardHint?: string;
+}
+
+/** Pixels per metre of 256-pixel tiles at a latitude and zoom. */
+export function pixelsPerMetre(latitude: number, zoom: number): number {
+  return 1 / ((Math.cos((latitude * Math.PI) / 180) * 40075016.686) / (256 * 2 ** zoom));
+}
+
+const sourceId = 'meeting-point';
+const empty: GeoJSON.FeatureCollection = { type: 'FeatureCollection', features: [] };
+
+function pointData(point: MapPosition | null, radiusPx: number): GeoJSON.FeatureCollection {
+  if (point === null) return empty;
+  return {
+    type: 'FeatureCollection',
+    features: [
+      {
+        type: 'Feature',
+        properties: { radius: radiusPx },
+        geometry: { type: 'Point', coordinates: [point.lng, point.lat] },
+      },
+    ],
+  };
+}
+
+/**
+ * A small map of one point, with a shaded circle of a radius around it where asked. It opens on the
+ * point; a point given where there was none brings the camera to it, a point moved leaves the camera.
+ * One source holds the dot, so a newer draw always replaces an older one whole.
+ */
+export function MeetingPointMap({
+  point,
+  onTap = null,
+  radiusMeters = null,
+  height,
+  zoom,
+  label,
+  keyboardHint,
+}: MeetingPointMapProps) {
+  const hintId = useId();
+  const map = useRef<MaplibreMap | null>(null);
+  const styled = useRef(false);
+  // What the map shows now: a draw runs only when the point or the radius changed.
+  const drawn = useRef<{ point: MapPosition | null; radius: number | null } | null>(null);
+
+  const draw = () => {
+    const radiusPx =
+      point === null || radiusMeters === null ? 0 : radiusMeters * pixelsPerMetre(point.lat, zoom);
+    map.current?.getSource<GeoJSONSource>(sourceId)?.setData(pointData(point, radiusPx));
+    drawn.current = { point, radius: radiusMeters };
+  };
+
+  useEffect(() => {
+    const last = drawn.current;
+    if (!styled.current || last === null) return;
+    const samePoint = last.point?.lat === point?.lat && last.point?.lng === point?.lng;
+    if (samePoint && last.radius === radiusMeters) return;
+    draw();
+    if (point !== null && last.point === null) map.current?.easeTo({ center: [point.lng, point.lat], zoom });
+  });
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const current = map.current;
+    if (onTap === null || event.key !== 'Enter' || current === null) return;
+    if (event.target !== current.getCanvas()) return;
+    event.preventDefault();
+    const middle = current.getCenter();
+    onTap({ lat: middle.lat, lng: middle.lng });
+  };
+
+  const camera =
+    point === null
+      ? { target: { lat: 41.3, lng: 69.3 }, zoom: 6.5, bearing: 0, tilt: 0 }
+      : { target: { lat: point.lat, lng: point.lng }, zoom, bearing: 0, tilt: 0 };
+
+  return (
+    <div
+      className={styles.map}
+      style={{ height }}
+      role="group"
+      aria-label={label}
+      data-testid="meeting-point-map"
+      onKeyDown={onKeyDown}
+    >
+      {keyboardHint !== undefined && (
+        <span id={hintId} hidden>
+          {keyboardHint}
+        </span>
+      )}
+      <VagriMap
+        interactive
+        showUserLocation={false}
+        initialCamera={camera}
+        onMapCreated={(created) => {
+          map.current = created;
+          styled.current = false;
+          if (keyboardHint !== undefined) created.getCanvas().setAttribute('aria-describedby', hintId);
+        }}
+        onMapRemoved={() => {
+          map.current = null;
+          styled.current = false;
+        }}
+        onStyleLoaded={() => {
+          const created = map.current;
+          if (created === null) return;
+          created.addSource(sourceId, { type: 'geojson', data: empty });
+          created.addLayer({
+            id: `${sourceId}-radius`,
+            type: 'circle',
+            source: sourceId,
+            filter: ['>', ['get', 'radius'], 0],
+            paint: {
+              'circle-radius': ['get', 'radius'],
+              'circle-color': '#e4572e',
+              'circle-opacity': 0.18,
+              'circle-stroke-width': 1.5,
+              'circle-stroke-color': '#e4572e',
+            },
+          });
+          created.addLayer({
+            id: `${sourceId}-dot`,
+            type: 'circle',
+            source: sourceId,
+            paint: {
+              'circle-radius': 8,
+              'circle-color': '#e4572e',
+              'circle-stroke-width': 2.5,
+              'circle-stroke-color': '#FFFFFF',
+            },
+          });
+          styled.current = true;
+          draw();
+        }}
+        {...(onTap === null
+          ? {}
+          : {
+              onMapClick: (_: unknown, coordinates: MapPosition) =>
+                onTap({ lat: coordinates.lat, lng: coordinates.lng }),
+            })}
+      />
+    </div>
+  );
+}
