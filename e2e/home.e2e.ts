@@ -58,7 +58,7 @@ for (const { code, chip } of languages) {
     const home = shown(page, 'HomeScreen');
     await expectScreenArrival(page, t.home.greeting({ name: 'Dilshod' }));
     await expect(home.getByText(t.home.founderOverline).first()).toBeVisible();
-    await expect(home.getByText(/#3/).first()).toBeVisible();
+    await expect(home.getByText(/#2/).first()).toBeVisible();
     await expect(home.getByRole('heading', { name: t.home.weekend })).toBeVisible();
     await expect(home.getByRole('heading', { name: t.home.trend })).toBeVisible();
     await expect(home.getByRole('button', { name: t.home.notifications })).toBeVisible();
@@ -85,8 +85,9 @@ for (const { code, chip } of languages) {
     await expectScreenArrival(page, t.challenge.founder.overline);
     await expect(founder.getByRole('heading', { name: t.challenge.founder.current })).toBeVisible();
     await expect(founder.getByRole('heading', { name: t.challenge.founder.next })).toBeVisible();
-    await expect(founder.getByText(t.challenge.founder.completedOf({ done: 2, total: 7 }))).toBeVisible();
-    await expect(founder.getByRole('button', { name: t.challenge.founder.instagram })).toBeVisible();
+    await expect(founder.getByText(t.challenge.founder.completedOf({ done: 1, total: 6 }))).toBeVisible();
+    await expect(founder.getByRole('heading', { name: t.challenge.founder.timeline })).toBeVisible();
+    await expect(founder.getByRole('button', { name: t.challenge.join })).toBeVisible();
     await page.waitForLoadState('networkidle');
     for (const colorScheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme });

@@ -1,132 +1,61 @@
 import type { AppLocaleCode } from '@vagri/core';
 import { destinationCard } from '../bodies/destination_card';
+import { ApiError } from '../http/api_error';
 import type { MediaLibrary } from '../media/media_library';
+import type { Challenges } from './challenges';
+import type { ChallengeSeed, ExpeditionSeed } from './challenges_seed';
 import type { Destinations } from './destinations';
 
-type Texts = { readonly uz: string; readonly ru: string; readonly en: string };
-
-export type ExpeditionStatus = 'announced' | 'in_progress' | 'completed' | 'postponed';
-
-type Expedition = {
-  readonly id: string;
-  readonly ordinal: number;
-  readonly status: ExpeditionStatus;
-  readonly destinationSlug: string;
-  readonly plannedDate: string | null;
-  readonly completedAt: string | null;
-  readonly summary: Texts | null;
-  readonly youtubeUrl: string | null;
-  readonly instagramUrl: string | null;
-};
-
-/** The founder's challenge: one peak after another, each an expedition. */
-export const FOUNDER_CHALLENGE = {
-  id: 'ch_founder',
-  slug: 'founder-peaks',
-  name: { uz: 'O‘zbekiston cho‘qqilari', ru: 'Вершины Узбекистана', en: 'Peaks of Uzbekistan' },
-  tagline: {
-    uz: 'Asoschi bilan yettita cho‘qqi sari',
-    ru: 'Семь вершин вместе с основателем',
-    en: 'Seven summits with the founder',
-  },
-  rulesSummary: {
-    uz: 'Har bir cho‘qqiga tasdiqlangan yo‘l bilan chiqing. Tartib muhim emas.',
-    ru: 'Поднимитесь на каждую вершину с подтверждённым походом. Порядок не важен.',
-    en: 'Climb each peak on a verified trip. The order does not matter.',
-  },
-  coverSlug: 'katta-chimyon',
-  target: 7,
-  participants: 128,
-  completions: 3,
-} as const;
-
-const EXPEDITIONS: readonly Expedition[] = [
-  {
-    id: 'exp_1',
-    ordinal: 1,
-    status: 'completed',
-    destinationSlug: 'katta-chimyon',
-    plannedDate: '2026-06-13T03:00:00.000Z',
-    completedAt: '2026-06-14T09:40:00.000Z',
-    summary: {
-      uz: 'Katta Chimyonga shimoliy qiyalik bo‘ylab bir kunda chiqdik.',
-      ru: 'Поднялись на Большой Чимган по северному склону за один день.',
-      en: 'Up Greater Chimgan by the northern slope in a single day.',
-    },
-    youtubeUrl: 'https://www.youtube.com/watch?v=vagri-exp-1',
-    instagramUrl: 'https://www.instagram.com/vagri.uz/',
-  },
-  {
-    id: 'exp_2',
-    ordinal: 2,
-    status: 'completed',
-    destinationSlug: 'beldersoy',
-    plannedDate: '2026-08-22T03:00:00.000Z',
-    completedAt: '2026-08-23T08:15:00.000Z',
-    summary: {
-      uz: 'Beldersoy tepasidan Chorvoq ko‘li ko‘rinadi.',
-      ru: 'С вершины Бельдерсая видно Чарвакское водохранилище.',
-      en: 'The Charvak Reservoir in view from the top of Beldersay.',
-    },
-    youtubeUrl: 'https://www.youtube.com/watch?v=vagri-exp-2',
-    instagramUrl: null,
-  },
-  {
-    id: 'exp_3',
-    ordinal: 3,
-    status: 'in_progress',
-    destinationSlug: 'nurota',
-    plannedDate: '2026-12-26T03:00:00.000Z',
-    completedAt: null,
-    summary: {
-      uz: 'Qishki Nurota tizmasi: qor va shamolda uch kun.',
-      ru: 'Зимний Нуратау: три дня в снегу и на ветру.',
-      en: 'Nuratau in winter: three days of snow and wind.',
-    },
-    youtubeUrl: null,
-    instagramUrl: 'https://www.instagram.com/vagri.uz/',
-  },
-  {
-    id: 'exp_4',
-    ordinal: 4,
-    status: 'announced',
-    destinationSlug: 'pskem',
-    plannedDate: '2027-04-18T03:00:00.000Z',
-    completedAt: null,
-    summary: null,
-    youtubeUrl: null,
-    instagramUrl: null,
-  },
-  {
-    id: 'exp_5',
-    ordinal: 5,
-    status: 'announced',
-    destinationSlug: 'zomin',
-    plannedDate: null,
-    completedAt: null,
-    summary: null,
-    youtubeUrl: null,
-    instagramUrl: null,
-  },
-];
-
 type BodyContext = {
+  readonly challenges: Challenges;
   readonly destinations: Destinations;
   readonly media: MediaLibrary;
   readonly origin: string;
   readonly language: AppLocaleCode;
+  readonly viewerId: string;
 };
 
-const completed = () => EXPEDITIONS.filter((e) => e.status === 'completed').length;
-const current = () => EXPEDITIONS.find((e) => e.status === 'in_progress');
-const next = () => EXPEDITIONS.find((e) => e.status === 'announced');
+const iso = (ms: number) => new Date(ms).toISOString();
 
-function expeditionCard(ctx: BodyContext, expedition: Expedition) {
-  const destination = ctx.destinations.bySlug(expedition.destinationSlug)!;
+/** The founder's challenge: the one challenge marked as his. */
+export function founderChallenge(challenges: Challenges): ChallengeSeed {
+  const found = challenges.all().find((challenge) => challenge.isFounder);
+  if (found === undefined) throw new ApiError(404, 'not_found', 'No founder challenge');
+  return found;
+}
+
+const byOrdinal = (challenge: ChallengeSeed) =>
+  [...challenge.expeditions].sort((a, b) => a.ordinal - b.ordinal);
+const current = (challenge: ChallengeSeed) => byOrdinal(challenge).find((e) => e.status === 'in_progress');
+const next = (challenge: ChallengeSeed) => byOrdinal(challenge).find((e) => e.status === 'announced');
+/** The founder's own count: the places his completed expeditions reached, of all the challenge's places. */
+const completed = (challenge: ChallengeSeed) =>
+  challenge.expeditions.filter((e) => e.status === 'completed').length;
+const latestVideo = (challenge: ChallengeSeed) =>
+  byOrdinal(challenge)
+    .filter((e) => e.youtubeUrl !== null)
+    .at(-1)?.youtubeUrl ?? null;
+
+function destinationOf(ctx: BodyContext, id: string) {
+  const destination = ctx.destinations.byId(id);
+  if (destination === undefined) throw new Error(`The founder's challenge names no destination ${id}`);
+  return destination;
+}
+
+const cover = (ctx: BodyContext, challenge: ChallengeSeed) =>
+  destinationCard(destinationOf(ctx, challenge.items[0]!), ctx.media, ctx.origin, ctx.language).cover;
+
+function expeditionCard(ctx: BodyContext, challenge: ChallengeSeed, expedition: ExpeditionSeed) {
+  const destination = destinationCard(
+    destinationOf(ctx, expedition.destinationId),
+    ctx.media,
+    ctx.origin,
+    ctx.language,
+  );
   return {
-    campaign_code: `founder-${expedition.ordinal}`,
-    challenge_id: FOUNDER_CHALLENGE.id,
-    destination: destinationCard(destination, ctx.media, ctx.origin, ctx.language),
+    campaign_code: expedition.campaignCode,
+    challenge_id: challenge.id,
+    destination,
     id: expedition.id,
     ordinal: expedition.ordinal,
     status: expedition.status,
@@ -140,11 +69,11 @@ function expeditionCard(ctx: BodyContext, expedition: Expedition) {
   };
 }
 
-function expeditionLite(ctx: BodyContext, expedition: Expedition | undefined) {
+function expeditionLite(ctx: BodyContext, expedition: ExpeditionSeed | undefined) {
   if (expedition === undefined) return null;
-  const destination = ctx.destinations.bySlug(expedition.destinationSlug)!;
+  const destination = destinationOf(ctx, expedition.destinationId);
   return {
-    campaign_code: `founder-${expedition.ordinal}`,
+    campaign_code: expedition.campaignCode,
     destination_name: destination.name,
     destination_slug: destination.slug,
     id: expedition.id,
@@ -156,54 +85,71 @@ function expeditionLite(ctx: BodyContext, expedition: Expedition | undefined) {
   };
 }
 
-const latestVideo = () => EXPEDITIONS.filter((e) => e.youtubeUrl !== null).at(-1)?.youtubeUrl ?? null;
-
-const cover = (ctx: BodyContext) => ctx.media.ref(`${FOUNDER_CHALLENGE.coverSlug}-1`, ctx.origin);
+/** The challenge as the viewer's card shows it: the community's numbers and the viewer's own progress. */
+function challengeCard(ctx: BodyContext, challenge: ChallengeSeed) {
+  const standings = ctx.challenges.standings(challenge);
+  const own = ctx.challenges.progressOf(challenge, ctx.viewerId);
+  return {
+    completions_count: standings.filter((standing) => standing.completedAt !== null).length,
+    featured: challenge.featured,
+    id: challenge.id,
+    is_founder: true,
+    name: challenge.name,
+    participants_count: standings.length,
+    rules_summary: challenge.rulesSummary,
+    slug: challenge.slug,
+    status: challenge.status,
+    target_count: challenge.targetCount,
+    joined: own !== null,
+    cover: cover(ctx, challenge),
+    end_date: challenge.endDate,
+    my_progress:
+      own === null
+        ? null
+        : {
+            completed: own.completions.length,
+            joined_at: iso(own.joinedAt),
+            percent: Math.min(100, Math.round((own.completions.length / challenge.targetCount) * 1000) / 10),
+            target: challenge.targetCount,
+            total_distance_m: own.distanceM,
+            total_elevation_m: own.ascentM,
+            completed_at: own.completedAt === null ? null : iso(own.completedAt),
+            rank: own.rank,
+          },
+    start_date: challenge.startDate,
+    tagline: challenge.tagline,
+  };
+}
 
 /** The founder page (`FounderHero`). */
 export function founderHero(ctx: BodyContext) {
-  const currentOne = current();
-  const nextOne = next();
+  const challenge = founderChallenge(ctx.challenges);
+  const currentOne = current(challenge);
+  const nextOne = next(challenge);
   return {
-    challenge: {
-      completions_count: FOUNDER_CHALLENGE.completions,
-      featured: true,
-      id: FOUNDER_CHALLENGE.id,
-      is_founder: true,
-      name: FOUNDER_CHALLENGE.name,
-      participants_count: FOUNDER_CHALLENGE.participants,
-      rules_summary: FOUNDER_CHALLENGE.rulesSummary,
-      slug: FOUNDER_CHALLENGE.slug,
-      status: 'active',
-      target_count: FOUNDER_CHALLENGE.target,
-      joined: false,
-      cover: cover(ctx),
-      end_date: null,
-      my_progress: null,
-      start_date: '2026-06-01',
-      tagline: FOUNDER_CHALLENGE.tagline,
-    },
-    completed: completed(),
-    target: FOUNDER_CHALLENGE.target,
-    current_expedition: currentOne === undefined ? null : expeditionCard(ctx, currentOne),
-    expeditions: EXPEDITIONS.map((e) => expeditionCard(ctx, e)),
-    latest_video_url: latestVideo(),
-    next_expedition: nextOne === undefined ? null : expeditionCard(ctx, nextOne),
+    challenge: challengeCard(ctx, challenge),
+    completed: completed(challenge),
+    target: challenge.items.length,
+    current_expedition: currentOne === undefined ? null : expeditionCard(ctx, challenge, currentOne),
+    expeditions: byOrdinal(challenge).map((e) => expeditionCard(ctx, challenge, e)),
+    latest_video_url: latestVideo(challenge),
+    next_expedition: nextOne === undefined ? null : expeditionCard(ctx, challenge, nextOne),
   };
 }
 
 /** The founder block of the home page (`FounderHeroLite`). */
 export function founderHeroLite(ctx: BodyContext) {
+  const challenge = founderChallenge(ctx.challenges);
   return {
-    challenge_id: FOUNDER_CHALLENGE.id,
-    challenge_name: FOUNDER_CHALLENGE.name,
-    challenge_slug: FOUNDER_CHALLENGE.slug,
-    completed: completed(),
-    target: FOUNDER_CHALLENGE.target,
-    cover: cover(ctx),
-    current_expedition: expeditionLite(ctx, current()),
-    latest_video_url: latestVideo(),
-    next_expedition: expeditionLite(ctx, next()),
-    tagline: FOUNDER_CHALLENGE.tagline,
+    challenge_id: challenge.id,
+    challenge_name: challenge.name,
+    challenge_slug: challenge.slug,
+    completed: completed(challenge),
+    target: challenge.items.length,
+    cover: cover(ctx, challenge),
+    current_expedition: expeditionLite(ctx, current(challenge)),
+    latest_video_url: latestVideo(challenge),
+    next_expedition: expeditionLite(ctx, next(challenge)),
+    tagline: challenge.tagline,
   };
 }

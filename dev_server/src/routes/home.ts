@@ -26,7 +26,14 @@ export function homeRoutes({ state, media }: AppDeps) {
       },
       community: [],
       events: [],
-      hero: founderHeroLite({ destinations: state.destinations, media, origin, language }),
+      hero: founderHeroLite({
+        challenges: state.challenges,
+        destinations: state.destinations,
+        media,
+        origin,
+        language,
+        viewerId: user.id,
+      }),
       recommended: recommendedFor(user, state.destinations).map(card),
     });
   });

@@ -136,11 +136,12 @@ describe('GET /api/v1/home', () => {
     expect(status).toBe(200);
     expect(Object.keys(body)).toEqual(['trending', 'community', 'events', 'hero', 'recommended']);
     expect(body.hero).toMatchObject({
-      challenge_slug: 'founder-peaks',
-      completed: 2,
-      target: 7,
-      current_expedition: { ordinal: 3, destination_slug: 'nurota' },
-      next_expedition: { ordinal: 4, destination_slug: 'pskem' },
+      challenge_id: 'ch_founder_tashkent_peaks',
+      challenge_slug: 'tashkent-peaks',
+      completed: 1,
+      target: 6,
+      current_expedition: { ordinal: 2, destination_slug: 'urungach' },
+      next_expedition: { ordinal: 3, destination_slug: 'pskem' },
     });
     expect(body.recommended.length).toBeGreaterThan(0);
     expect((body.trending.destinations as Body[]).length).toBe(6);
@@ -148,14 +149,17 @@ describe('GET /api/v1/home', () => {
 });
 
 describe('GET /api/v1/founder', () => {
-  it('answers the challenge with every expedition in order', async () => {
+  it('answers the founder’s challenge as the viewer takes part, with every expedition in order', async () => {
     const { body } = await get<Body & { expeditions: Body[] }>('/api/v1/founder');
     expect(body).toMatchObject({
-      challenge: { slug: 'founder-peaks', is_founder: true, target_count: 7 },
-      completed: 2,
-      current_expedition: { ordinal: 3, status: 'in_progress', destination: { slug: 'nurota' } },
-      next_expedition: { ordinal: 4, status: 'announced' },
+      challenge: { slug: 'tashkent-peaks', is_founder: true, joined: true, my_progress: { target: 5 } },
+      completed: 1,
+      target: 6,
+      current_expedition: { ordinal: 2, status: 'in_progress', destination: { slug: 'urungach' } },
+      next_expedition: { ordinal: 3, status: 'announced' },
     });
-    expect(body.expeditions.map((e) => e.ordinal)).toEqual([1, 2, 3, 4, 5]);
+    expect(body.expeditions.map((e) => e.ordinal)).toEqual([1, 2, 3]);
+    const other = (await get<Body & { challenge: Body }>('/api/v1/founder', timur)).body;
+    expect(other.challenge).toMatchObject({ joined: false, my_progress: null });
   });
 });

@@ -119,8 +119,8 @@ describe('the client against the local dev server', () => {
     expect((await api.users.collections('u_timur')).items.length).toBeGreaterThan(0);
     expect((await api.achievements.listAchievements('u_timur')).some((card) => card.hidden)).toBe(true);
     const home = await api.home.getHome();
-    expect(home.hero?.challengeSlug).toBe('founder-peaks');
+    expect(home.hero?.challengeSlug).toBe('tashkent-peaks');
     const founder = await api.founder.founderHero();
-    expect(founder.expeditions?.map((e) => e.ordinal)).toEqual([1, 2, 3, 4, 5]);
+    expect(founder.expeditions?.map((e) => e.ordinal)).toEqual([1, 2, 3]);
   });
 });

@@ -20,10 +20,14 @@ import { currentLocale } from '../../../shared/labels';
 import { MediaRefImage, MediaSize } from '../../../shared/media_image';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
 import { ChallengeRoute } from '../../challenge/challenge_routes';
-import { ChallengeJoinButton } from '../../home/presentation/standins';
-import { founderHeroProvider } from '../application/founder_state';
+import {
+  challengeMembershipProvider,
+  founderHeroProvider,
+} from '../../challenge/application/challenges_controller';
+import { ResolvedMembership } from '../../challenge/application/resolved_membership';
+import { ChallengeJoinButton } from '../../challenge/presentation/challenge_join_button';
+import { ExpeditionsTimeline } from '../../challenge/presentation/expeditions_timeline';
 import { ExpeditionCardView } from './expedition_card';
-import { ExpeditionsTimeline } from './standins';
 import styles from './founder_screen.module.css';
 
 /** "/founder": the founder's climb of one peak after another, and the community's part in it. */
@@ -66,6 +70,14 @@ function FounderBody({ hero }: { hero: FounderHero }) {
   const tagline = challenge.tagline === null ? '' : ApiLocalizedTextX.resolve(challenge.tagline, locale);
   const expeditions = hero.expeditions ?? [];
   const openChallenge = () => void ChallengeRoute.push(router, { slug: challenge.slug });
+  // An optimistic join or leave, here or anywhere in the app, shows at once.
+  const entry = useAtomValue(useAtomValue(challengeMembershipProvider).entry(challenge.id));
+  const membership = ResolvedMembership.resolve(
+    challenge.joined,
+    entry,
+    challenge.participantsCount,
+    challenge.myProgress,
+  );
   return (
     <div className={styles.page}>
       <div className={styles.cover}>
@@ -130,7 +142,7 @@ function FounderBody({ hero }: { hero: FounderHero }) {
             <h3 className={styles.cardTitle}>{t.challenge.founder.stats}</h3>
             <div className={styles.tiles}>
               <StatTile
-                value={String(challenge.participantsCount)}
+                value={String(membership.participantsCount)}
                 label={t.challenge.founder.participants}
                 icon="group"
               />
@@ -140,7 +152,15 @@ function FounderBody({ hero }: { hero: FounderHero }) {
                 icon="military_tech"
               />
             </div>
-            <ChallengeJoinButton slug={challenge.slug} />
+            <ChallengeJoinButton
+              challengeId={challenge.id}
+              membership={membership}
+              status={challenge.status}
+              targetCount={challenge.targetCount}
+              joinedLabel={t.home.myProgress}
+              onJoinedTap={openChallenge}
+              size="m"
+            />
             <VagriButton
               label={t.challenge.founder.openChallenge}
               variant="ghost"

@@ -7,7 +7,15 @@ import type { Translations } from '../../../i18n/translations';
 import { currentLocale } from '../../../shared/labels';
 import { MediaRefImage, MediaSize } from '../../../shared/media_image';
 import { FounderRoute } from '../../founder/founder_routes';
-import { ChallengeJoinButton } from './standins';
+import { ChallengeStatus } from '@vagri/api';
+import { useAtomValue } from 'jotai';
+import {
+  challengeDetailProvider,
+  challengeMembershipProvider,
+} from '../../challenge/application/challenges_controller';
+import { ResolvedMembership } from '../../challenge/application/resolved_membership';
+import { ChallengeRoute } from '../../challenge/challenge_routes';
+import { ChallengeJoinButton } from '../../challenge/presentation/challenge_join_button';
 import styles from './founder_hero_card.module.css';
 
 /** The current expedition, else the next one, else that one will be announced. */
@@ -35,6 +43,16 @@ export function FounderHeroCard({ hero }: { hero: FounderHeroLite }) {
   const line = expeditionLine(t, hero);
   const open = () => void FounderRoute.push(router);
   const cover = hero.cover;
+  // While the detail loads or after it failed, the card stands on the hero's own values.
+  const detailValue = useAtomValue(useAtomValue(challengeDetailProvider(hero.challengeSlug)).state);
+  const detail = detailValue.state === 'hasData' ? detailValue.data : null;
+  const entry = useAtomValue(useAtomValue(challengeMembershipProvider).entry(hero.challengeId));
+  const membership = ResolvedMembership.resolve(
+    detail?.joined ?? false,
+    entry,
+    detail?.participantsCount ?? 0,
+    detail?.myProgress ?? null,
+  );
   return (
     <section
       className={styles.card}
@@ -74,7 +92,15 @@ export function FounderHeroCard({ hero }: { hero: FounderHeroLite }) {
           <span>{line}</span>
         </div>
         <VagriButton label={t.home.viewExpedition} variant="tonal" size="s" fullWidth onPressed={open} />
-        <ChallengeJoinButton slug={hero.challengeSlug} />
+        <ChallengeJoinButton
+          challengeId={hero.challengeId}
+          membership={membership}
+          status={detail?.status ?? ChallengeStatus.active}
+          targetCount={detail?.targetCount ?? hero.target}
+          joinedLabel={t.home.myProgress}
+          onJoinedTap={() => void ChallengeRoute.push(router, { slug: hero.challengeSlug })}
+          size="s"
+        />
       </div>
     </section>
   );

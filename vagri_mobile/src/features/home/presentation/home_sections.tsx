@@ -10,7 +10,10 @@ import { FeedRoute } from '../../feed/feed_routes';
 import { TodayWalkCard } from '../../search/presentation/today_walk_card';
 import { type Trend, trends } from '../application/home_state';
 import { FounderHeroCard } from './founder_hero_card';
-import { ChallengeCardView, EventCardView, FeedItemView } from './standins';
+import { FeedItemView } from './standins';
+import { ChallengeCardData } from '../../challenge/application/challenge_card_data';
+import { ChallengeCardView } from '../../challenge/presentation/challenge_card_view';
+import { EventCardView } from '../../events/presentation/event_card_view';
 import styles from './home_sections.module.css';
 
 const trendLabel = (t: Translations, trend: Trend) =>
@@ -93,7 +96,12 @@ export function HomeSections({
                 itemCount={trending.challenges.length}
                 itemWidth={300}
                 label={t.home.trendChallenges}
-                itemBuilder={(index) => <ChallengeCardView challenge={trending.challenges[index]!} />}
+                itemBuilder={(index) => (
+                  <ChallengeCardView
+                    data={ChallengeCardData.fromLite(trending.challenges[index]!)}
+                    highlighted={false}
+                  />
+                )}
               />
             ))}
           {trend === 'events' &&

@@ -1,12 +1,8 @@
-import type { ChallengeCardLite, DestinationCard, EventCard, FeedItem, UserRef } from '@vagri/api';
-import { VagriButton, VagriCard, VagriIcon, VagriIconButton } from '@vagri/ui';
+import type { FeedItem, UserRef } from '@vagri/api';
+import { VagriCard, VagriIcon, VagriIconButton } from '@vagri/ui';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import type { RouteNavigator } from '../../../app/router/route_location';
-import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
-import { currentLocale } from '../../../shared/labels';
-import { ChallengeRoute } from '../../challenge/challenge_routes';
-import { ExploreRoute } from '../../explore/explore_routes';
 import { ConversationsRoute } from '../../messaging/messaging_routes';
 
 // Plain cards and buttons in place of the views of their own features.
@@ -15,22 +11,6 @@ export function FeedItemView({ item }: { item: FeedItem }) {
   return (
     <VagriCard padding={16}>
       <strong>{item.trip?.title ?? item.actor.displayName}</strong>
-    </VagriCard>
-  );
-}
-
-export function EventCardView({ event }: { event: EventCard }) {
-  return (
-    <VagriCard padding={16}>
-      <strong>{event.title}</strong>
-    </VagriCard>
-  );
-}
-
-export function ChallengeCardView({ challenge }: { challenge: ChallengeCardLite }) {
-  return (
-    <VagriCard padding={16}>
-      <strong>{ApiLocalizedTextX.resolve(challenge.name, currentLocale())}</strong>
     </VagriCard>
   );
 }
@@ -45,22 +25,6 @@ export function MessagesButton() {
       variant="tonal"
       tooltip={t.messaging.title}
       onPressed={() => void ConversationsRoute.push(router)}
-    />
-  );
-}
-
-/** The join button of a challenge: opens the challenge's page, where the joining happens. */
-export function ChallengeJoinButton({ slug }: { slug: string }) {
-  const t = useT();
-  const router = useAppRouter();
-  return (
-    <VagriButton
-      label={t.challenge.join}
-      variant="primary"
-      size="s"
-      icon="emoji_events"
-      fullWidth
-      onPressed={() => void ChallengeRoute.push(router, { slug })}
     />
   );
 }
@@ -83,10 +47,4 @@ export function MessagesRow() {
       </span>
     </VagriCard>
   );
-}
-
-/** The places to claim a visit at are picked on the explore tab, each page offering the claim. */
-export function showDestinationPickerSheet(router: RouteNavigator): Promise<DestinationCard | null> {
-  void ExploreRoute.go(router);
-  return Promise.resolve(null);
 }

@@ -19,7 +19,8 @@ import { useAppRouter } from '../../../app/router/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import type { PagedList } from '../../../shared/paged_list';
-import { MessagesRow, showDestinationPickerSheet } from '../../home/presentation/standins';
+import { MessagesRow } from '../../home/presentation/standins';
+import { showDestinationPickerSheet } from '../../events/presentation/destination_picker_sheet';
 import { showManualClaimSheet } from '../../destination/presentation/manual_claim_sheet';
 import { RecordNewRoute } from '../../record/record_routes';
 import { SavedRoute } from '../../saved/saved_routes';
@@ -276,7 +277,6 @@ function PhotoFooter({ photos }: { photos: PagedList<UserPhoto> }) {
 /** Claims a visit of the past from the own empty gallery: a place, then the claim's own sheet. */
 function useClaimVisit(): () => void {
   const t = useT();
-  const router = useAppRouter();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -286,7 +286,7 @@ function useClaimVisit(): () => void {
   }, []);
   return () =>
     void (async () => {
-      const destination = await showDestinationPickerSheet(router);
+      const destination = await showDestinationPickerSheet(t);
       if (destination === null || !mounted.current) return;
       const sent = await showManualClaimSheet(destination.id);
       if (sent === true && mounted.current)
