@@ -73,11 +73,13 @@ for (const { code, chip } of languages) {
       });
     }
     await page.emulateMedia({ colorScheme: 'light' });
+    await home.getByRole('heading', { name: t.home.trend }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `/tmp/shots/profiles/home_lower_${code}.png` });
 
     // Nothing trends among the challenges yet: the chip says so, and the places come back.
-    await home.getByRole('button', { name: t.home.trendChallenges }).click();
+    await home.getByRole('button', { name: t.home.trendChallenges, exact: true }).click();
     await expect(home.getByText(t.home.trendEmpty)).toBeVisible();
-    await home.getByRole('button', { name: t.home.trendPlaces }).click();
+    await home.getByRole('button', { name: t.home.trendPlaces, exact: true }).click();
     await expect(home.getByText(t.home.trendEmpty)).toBeHidden();
 
     await home.getByRole('button', { name: t.home.viewExpedition }).click();
@@ -99,6 +101,8 @@ for (const { code, chip } of languages) {
       });
     }
     await page.emulateMedia({ colorScheme: 'light' });
+    await founder.getByRole('button', { name: t.challenge.join }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `/tmp/shots/profiles/founder_lower_${code}.png` });
     await page.goBack();
     await expect(home).toBeVisible();
   });
