@@ -76,11 +76,13 @@ for (const { code, chip } of languages) {
     await home.getByRole('heading', { name: t.home.trend }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `/tmp/shots/profiles/home_lower_${code}.png` });
 
-    // Nothing trends among the challenges yet: the chip says so, and the places come back.
-    await home.getByRole('button', { name: t.home.trendChallenges, exact: true }).click();
-    await expect(home.getByText(t.home.trendEmpty)).toBeVisible();
+    for (const trend of [t.home.trendChallenges, t.home.trendEvents]) {
+      await home.getByRole('button', { name: trend, exact: true }).click();
+      await expect(home.getByText(t.home.trendEmpty)).toBeHidden();
+      await page.screenshot({ path: `/tmp/shots/profiles/home_trend_${trend}_${code}.png` });
+    }
+    await expect(home.getByRole('heading', { name: t.home.upcomingEvents })).toBeVisible();
     await home.getByRole('button', { name: t.home.trendPlaces, exact: true }).click();
-    await expect(home.getByText(t.home.trendEmpty)).toBeHidden();
 
     await home.getByRole('button', { name: t.home.viewExpedition }).click();
     const founder = shown(page, 'FounderScreen');

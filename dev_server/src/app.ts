@@ -56,7 +56,10 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
   app.route('/', eventRoutes(deps));
   app.route('/', challengeRoutes(deps));
   app.route('/', profileRoutes(deps));
-  app.route('/', homeRoutes(deps));
+  app.route(
+    '/',
+    homeRoutes(deps, (path, init) => app.request(path, init)),
+  );
   app.route('/', founderRoutes(deps));
   app.route('/media', mediaRoutes(deps));
   if (deps.testMode) app.route('/__test', testOnlyRoutes(deps));

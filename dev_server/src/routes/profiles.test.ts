@@ -131,7 +131,7 @@ describe('GET /api/v1/achievements', () => {
 });
 
 describe('GET /api/v1/home', () => {
-  it('answers the founder block, this weekend’s places and the trending ones', async () => {
+  it('answers the founder block, this weekend’s places, the trending places, challenges and walks, and the coming walks', async () => {
     const { status, body } = await get<Body & { trending: Body; recommended: Body[] }>('/api/v1/home');
     expect(status).toBe(200);
     expect(Object.keys(body)).toEqual(['trending', 'community', 'events', 'hero', 'recommended']);
@@ -145,6 +145,11 @@ describe('GET /api/v1/home', () => {
     });
     expect(body.recommended.length).toBeGreaterThan(0);
     expect((body.trending.destinations as Body[]).length).toBe(6);
+    // The challenges and the group walks as their own lists give them.
+    expect((body.trending.challenges as Body[]).map((c) => c.slug)).toContain('tashkent-peaks');
+    expect((body.trending.challenges as Body[])[0]).toHaveProperty('items_count');
+    expect((body.events as Body[]).length).toBeGreaterThan(0);
+    expect((body.events as Body[]).length).toBeLessThanOrEqual(3);
   });
 });
 
