@@ -75,7 +75,7 @@ for (const [index, { code, chip, nearRegion }] of languages.entries()) {
     await expectAccessibleScreen(page, `onboarding result (${code})`);
     await page.getByRole('button', { name: t.onboarding.result.goHome }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await expectScreenArrival(page, 'HomeScreen');
+    await expectScreenArrival(page, t.home.greeting({ name: 'Aziza' }));
     await expectAccessibleScreen(page, `shell (${code})`);
 
     await page.reload();

@@ -18,12 +18,15 @@ import { socialRoutes } from './routes/social';
 import { deviceRoutes } from './routes/devices';
 import { discussionRoutes } from './routes/discussions';
 import { accountDataRoutes } from './routes/export';
+import { founderRoutes } from './routes/founder';
 import { guideRoutes } from './routes/guides';
+import { homeRoutes } from './routes/home';
 import { mapRoutes } from './routes/map';
 import { meRoutes } from './routes/me';
 import { messagingRoutes } from './routes/messaging';
 import { routeRoutes } from './routes/routes';
 import { mediaRoutes } from './routes/media';
+import { profileRoutes } from './routes/profiles';
 import { saveRoutes } from './routes/saves';
 import { searchRoutes } from './routes/search';
 import { settingsRoutes } from './routes/settings';
@@ -64,6 +67,12 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
   app.route('/', eventRoutes(deps));
   app.route('/', challengeRoutes(deps));
   app.route('/', messagingRoutes(deps));
+  app.route('/', profileRoutes(deps));
+  app.route(
+    '/',
+    homeRoutes(deps, (path, init) => app.request(path, init)),
+  );
+  app.route('/', founderRoutes(deps));
   app.route('/media', mediaRoutes(deps));
   if (deps.testMode) app.route('/__test', testOnlyRoutes(deps));
 

@@ -218,13 +218,14 @@ export function achievementBody(
   return {
     code: badge.code,
     earned_count: counts.get(badge.code) ?? 0,
-    hidden: false,
+    hidden: badge.hidden === true,
     icon_key: badge.iconKey,
     id: badge.code,
     name: badge.name,
     rarity: badge.rarity,
     earned: earned !== undefined,
-    description: badge.description,
+    // A secret badge keeps its condition to itself until it is earned.
+    description: badge.hidden === true && earned === undefined ? null : badge.description,
     earned_at: earned ? iso(earned.earnedAt) : null,
     icon: null,
     trip_id: earned?.tripId ?? null,

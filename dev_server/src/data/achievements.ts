@@ -12,11 +12,16 @@ export type AchievementDefinition = {
   readonly description: Texts;
   readonly rarity: AchievementRarity;
   readonly iconKey: string;
+  /** A secret badge: its condition shows once earned. */
+  readonly hidden?: boolean;
   /** Whether a verified trip earns it. */
   readonly earnedBy: (trip: { readonly ascentM: number }) => boolean;
 };
 
-/** The badges a verified trip can earn: the first one, and climbs of a given height. */
+/**
+ * The badges: those a verified trip earns (the first one, climbs of a given height), and those of longer
+ * records, which only the seed hands out here.
+ */
 export const ACHIEVEMENTS: readonly AchievementDefinition[] = [
   {
     code: 'first_trip',
@@ -53,6 +58,80 @@ export const ACHIEVEMENTS: readonly AchievementDefinition[] = [
     rarity: 'epic',
     iconKey: 'terrain',
     earnedBy: (trip) => trip.ascentM >= 1000,
+  },
+  {
+    code: 'lakes_3',
+    name: { uz: 'Ko‘l izquvchi', ru: 'Искатель озёр', en: 'Lake seeker' },
+    description: {
+      uz: 'Uchta turli ko‘lga yetib boring',
+      ru: 'Дойдите до трёх разных озёр',
+      en: 'Reach three different lakes',
+    },
+    rarity: 'rare',
+    iconKey: 'water',
+    earnedBy: () => false,
+  },
+  {
+    code: 'waterfalls_3',
+    name: { uz: 'Sharshara ovchisi', ru: 'Охотник за водопадами', en: 'Waterfall hunter' },
+    description: {
+      uz: 'Uchta sharsharani ko‘ring',
+      ru: 'Увидьте три водопада',
+      en: 'See three waterfalls',
+    },
+    rarity: 'common',
+    iconKey: 'waves',
+    earnedBy: () => false,
+  },
+  {
+    code: 'regions_5',
+    name: { uz: 'Viloyatlar bo‘ylab', ru: 'По областям', en: 'Across the regions' },
+    description: {
+      uz: 'Beshta viloyatda yuring',
+      ru: 'Пройдите маршруты в пяти областях',
+      en: 'Walk in five regions',
+    },
+    rarity: 'epic',
+    iconKey: 'map',
+    earnedBy: () => false,
+  },
+  {
+    code: 'early_bird',
+    name: { uz: 'Tong qushi', ru: 'Ранняя пташка', en: 'Early bird' },
+    description: {
+      uz: 'Yo‘lni quyosh chiqishidan oldin boshlang',
+      ru: 'Начните поход до рассвета',
+      en: 'Set off before sunrise',
+    },
+    rarity: 'rare',
+    iconKey: 'wb_twilight',
+    hidden: true,
+    earnedBy: () => false,
+  },
+  {
+    code: 'winter_summit',
+    name: { uz: 'Qishki cho‘qqi', ru: 'Зимняя вершина', en: 'Winter summit' },
+    description: {
+      uz: 'Qishda 3000 m dan baland cho‘qqiga chiqing',
+      ru: 'Поднимитесь зимой на вершину выше 3000 м',
+      en: 'Climb a summit above 3000 m in winter',
+    },
+    rarity: 'legendary',
+    iconKey: 'ac_unit',
+    hidden: true,
+    earnedBy: () => false,
+  },
+  {
+    code: 'trail_reporter',
+    name: { uz: 'Yo‘l xabarchisi', ru: 'Репортёр тропы', en: 'Trail reporter' },
+    description: {
+      uz: 'Yo‘l holati haqida beshta xabar yuboring',
+      ru: 'Отправьте пять отчётов о состоянии тропы',
+      en: 'Send five trail condition reports',
+    },
+    rarity: 'common',
+    iconKey: 'campaign',
+    earnedBy: () => false,
   },
 ];
 

@@ -9,6 +9,8 @@ import { Achievements } from './achievements';
 import { Challenges } from './challenges';
 import { Guides } from './guides';
 import { Messaging } from './messaging';
+import { Profiles } from './profiles';
+import { seedProfiles } from './profiles_seed';
 import { Collections } from './collections';
 import { Destinations } from './destinations';
 import { Events } from './events';
@@ -54,6 +56,7 @@ export class DevState {
   readonly conditionReports: ConditionReports;
   readonly messaging: Messaging;
   readonly social: Social;
+  readonly profiles: Profiles;
   /** Whether this start made the database and put the seed in. */
   readonly seeded: boolean;
   readonly #clock: Clock;
@@ -82,6 +85,7 @@ export class DevState {
     this.conditionReports = new ConditionReports(this.db, clock);
     this.messaging = new Messaging(this.db, clock);
     this.social = new Social(this.db, clock);
+    this.profiles = new Profiles(this.db, this.users, this.collections);
     this.seeded = this.#seedOnce();
   }
 
@@ -147,6 +151,7 @@ export class DevState {
       this.discussions.seed(discussionSeed);
       this.conditionReports.seed(this.fixtures.routes, new Set(this.fixtures.users.map((u) => u.id)));
       seedSocial(this, this.fixtures, this.#clock());
+      seedProfiles(this.db, this.destinations, this.collections);
       this.db.run('INSERT INTO seed (id, seeded_at) VALUES (1, ?)', [new Date().toISOString()]);
       return true;
     });

@@ -111,4 +111,16 @@ describe('the client against the local dev server', () => {
     expect(answered.answeredAt).not.toBeNull();
     expect((await api.discussions.listReplies(made.id)).items.map((r) => r.id)).toEqual([reply.id]);
   });
+
+  it('reads a profile with its photos and collections, the home page and the founder page', async () => {
+    const profile = await api.users.getProfile('timur_aliyev');
+    expect(profile.user.id).toBe('u_timur');
+    expect((await api.users.userPhotos('u_timur')).items.length).toBeGreaterThan(0);
+    expect((await api.users.collections('u_timur')).items.length).toBeGreaterThan(0);
+    expect((await api.achievements.listAchievements('u_timur')).some((card) => card.hidden)).toBe(true);
+    const home = await api.home.getHome();
+    expect(home.hero?.challengeSlug).toBe('tashkent-peaks');
+    const founder = await api.founder.founderHero();
+    expect(founder.expeditions?.map((e) => e.ordinal)).toEqual([1, 2, 3]);
+  });
 });

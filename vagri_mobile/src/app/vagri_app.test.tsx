@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createMemoryRouter } from 'react-router';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Prefs, prefsProvider } from '../data/prefs/prefs';
 import { TranslationProvider } from '../i18n/translation_provider';
 import { t } from '../i18n/translations';
@@ -45,22 +45,38 @@ function renderRouterAt(location: string) {
     createRouter: (routes) => createMemoryRouter(routes, { initialEntries: [location] }),
     routes: [...appRouteTable, { path: '/broken', element: <Broken /> }],
   });
+  // The home page asks a server that never answers: its header shows while the page loads.
+  const store = createStore();
+  store.set(storeProvider, store);
+  store.set(envProvider, new Env(new ApiConfig('http://127.0.0.1:9'), '1.2.0', '45', AppPlatform.android));
+  store.set(prefsProvider, new Prefs(new MemoryKeyValueStore()));
   return render(
-    <VagriThemeProvider brightness="light">
-      <TranslationProvider>
-        <AppRouterView router={router} />
-      </TranslationProvider>
-    </VagriThemeProvider>,
+    <Provider store={store}>
+      <VagriThemeProvider brightness="light">
+        <TranslationProvider>
+          <AppRouterView router={router} />
+        </TranslationProvider>
+      </VagriThemeProvider>
+    </Provider>,
     { onCaughtError: reportCaughtError },
   );
 }
 
+/** A trip database worker that never answers: the home page's card of today's walk waits on it. */
+class SilentWorker extends EventTarget {
+  postMessage(): void {}
+  terminate(): void {}
+}
+
 describe('the error hooks', () => {
+  beforeAll(() => vi.stubGlobal('Worker', SilentWorker));
+  afterAll(() => vi.unstubAllGlobals());
+
   it('show the crash screen in place of a page that fails to build, whose button goes home', async () => {
     stopHooks = installErrorHooks(window, (line) => log.push(line));
     renderRouterAt('/broken');
     fireEvent.click(await screen.findByRole('button', { name: t.common.home }));
-    expect(await screen.findByText('HomeScreen')).toBeVisible();
+    expect(await screen.findByText(t.home.subtitle, {}, { timeout: 15_000 })).toBeVisible();
     expect(router?.location.pathname).toBe('/home');
     expect(log).toEqual(['TypeError: cannot read the trip']);
   });
@@ -76,7 +92,7 @@ describe('the error hooks', () => {
     uncaught();
     expect(log).toEqual([expect.stringMatching(/^Uncaught: Error: late\n/)]);
     renderRouterAt('/home');
-    await screen.findByText('HomeScreen');
+    await screen.findByText(t.home.subtitle, {}, { timeout: 15_000 });
     expect(screen.queryByTestId('vagri-toast')).toBeNull();
 
     uncaught();

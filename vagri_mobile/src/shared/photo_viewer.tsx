@@ -11,8 +11,8 @@ export interface PhotoViewerItem {
   /** Second caption line, e.g. when the photo was taken. */
   readonly subtitle?: string | null;
   readonly actionLabel?: string | null;
-  /** The caption bar's button; the viewer stays open, so the action decides whether to close it. */
-  readonly onAction?: (() => void) | null;
+  /** The caption bar's button; it is given the viewer's close, to call when the action leaves the viewer. */
+  readonly onAction?: ((close: () => void) => void) | null;
 }
 
 /** Shows the photos full screen from `initialIndex` on; completes when the viewer is closed. */
@@ -215,7 +215,12 @@ export function PhotoViewer({ items, initialIndex, onClose }: PhotoViewerProps) 
           {actionLabel !== null && onAction !== null && (
             // On the dark scrim the button needs the dark set's light content.
             <div className={styles.onScrim} data-theme="dark">
-              <VagriButton label={actionLabel} onPressed={onAction} size="s" variant="secondary" />
+              <VagriButton
+                label={actionLabel}
+                onPressed={() => onAction(onClose)}
+                size="s"
+                variant="secondary"
+              />
             </div>
           )}
         </div>

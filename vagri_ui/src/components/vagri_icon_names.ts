@@ -126,6 +126,9 @@ export const vagriIconNames = [
   'sunny',
   'air',
   'ac_unit',
+  // The home page and the profiles.
+  'settings',
+  'military_tech',
 ] as const;
 
 export type VagriIconName = (typeof vagriIconNames)[number];

@@ -20,27 +20,11 @@ import {
   UserProfileRoute,
 } from '../../features/social/social_routes';
 import { TripRoute } from '../../features/trip/trip_routes';
-import type { AppRoute, QueryKeys } from './app_route';
 import { lazyScreen } from './lazy_screen';
-import { placeholderView, screenRoute } from './route_table';
+import { screenRoute } from './route_table';
 
 // The routes of the place, recording, social and messaging features: pages of the root navigator,
-// outside the tab shell, over the tabs. A page whose feature has not landed yet is a placeholder
-// named after its path.
-
-/** A placeholder page of the root navigator at `parent`, with the pages below it. */
-function placeholderPage(
-  parent: AppRoute<string, QueryKeys>,
-  children: readonly AppRoute<string, QueryKeys>[] = [],
-): RouteObject {
-  return {
-    path: parent.path,
-    children: [
-      { index: true, ...placeholderView(parent.path) },
-      ...children.map((child) => ({ path: child.path, ...placeholderView(child.path) })),
-    ],
-  };
-}
+// outside the tab shell, over the tabs.
 
 const destinationScreen = lazyScreen(() =>
   import('../../features/destination/presentation/destination_screen').then((m) => m.DestinationScreen),
@@ -138,6 +122,21 @@ export const recordRoutes: RouteObject[] = [
   ),
 ];
 
+const profileScreens = {
+  user: lazyScreen(() =>
+    import('../../features/profile/presentation/profile_screen').then((m) => m.UserProfileScreen),
+  ),
+  followers: lazyScreen(() =>
+    import('../../features/profile/presentation/follow_list_screen').then((m) => m.FollowersScreen),
+  ),
+  following: lazyScreen(() =>
+    import('../../features/profile/presentation/follow_list_screen').then((m) => m.FollowingScreen),
+  ),
+  achievements: lazyScreen(() =>
+    import('../../features/profile/presentation/achievements_screen').then((m) => m.AchievementsScreen),
+  ),
+};
+
 const challengeScreen = lazyScreen(() =>
   import('../../features/challenge/presentation/challenge_detail_screen').then(
     (m) => m.ChallengeDetailScreen,
@@ -157,8 +156,20 @@ export const socialRoutes: RouteObject[] = [
       ),
     ],
   },
-  placeholderPage(FounderRoute),
-  placeholderPage(UserProfileRoute, [FollowersRoute, FollowingRoute]),
+  screenRoute(
+    FounderRoute.path,
+    lazyScreen(() =>
+      import('../../features/founder/presentation/founder_screen').then((m) => m.FounderScreen),
+    ),
+  ),
+  {
+    path: UserProfileRoute.path,
+    children: [
+      { index: true, lazy: async () => ({ Component: await profileScreens.user.load() }) },
+      screenRoute(FollowersRoute.path, profileScreens.followers),
+      screenRoute(FollowingRoute.path, profileScreens.following),
+    ],
+  },
   screenRoute(
     FeedRoute.path,
     lazyScreen(() => import('../../features/feed/presentation/feed_screen').then((m) => m.FeedScreen)),
@@ -191,8 +202,13 @@ export const socialRoutes: RouteObject[] = [
       { path: EditEventRoute.path, lazy: async () => ({ Component: await eventFormScreen.load() }) },
     ],
   },
-  placeholderPage(AchievementsRoute),
-  placeholderPage(EditProfileRoute),
+  screenRoute(AchievementsRoute.path, profileScreens.achievements),
+  screenRoute(
+    EditProfileRoute.path,
+    lazyScreen(() =>
+      import('../../features/profile/presentation/edit_profile_screen').then((m) => m.EditProfileScreen),
+    ),
+  ),
 ];
 
 const conversationsScreen = lazyScreen(() =>

@@ -52,16 +52,6 @@ export function screenRoute(path: string, screen: LazyScreen<object>): RouteObje
   return { path, lazy: async () => ({ Component: await screen.load() }) };
 }
 
-/** The view of a page that a later part of the app builds, named on screen, in the placeholder's chunk. */
-export function placeholderView(name: string) {
-  return {
-    lazy: async () => {
-      const { RoutedPlaceholder } = await import('./placeholder_screen');
-      return { element: <RoutedPlaceholder name={name} /> };
-    },
-  };
-}
-
 /**
  * The app's own routes. The shell draws the tabs' pages itself, so their routes have no view; they
  * start loading the tab's chunk.

@@ -1,11 +1,8 @@
-import { VagriButton, type VagriIconName, type VagriNavItem } from '@vagri/ui';
-import { type ReactNode, Suspense } from 'react';
+import type { VagriIconName, VagriNavItem } from '@vagri/ui';
+import type { ReactNode } from 'react';
 import { ExploreFilters } from '../../features/explore/application/explore_filters';
 import { FollowRoute } from '../../features/wayfinding/follow_routes';
-import { SettingsRoute } from '../../features/settings/settings_routes';
-import { useT } from '../../i18n/translation_provider';
 import type { Translations } from '../../i18n/translations';
-import { useAppRouter } from '../router/app_router_context';
 import { MainShellRoute } from '../router/app_routes';
 import { lazyScreen } from '../router/lazy_screen';
 
@@ -19,56 +16,16 @@ export interface TabBranch {
   readonly page: (query: URLSearchParams) => ReactNode;
 }
 
-// Until the features that own them land, each tab shows a placeholder of its page.
-const placeholder = lazyScreen(() => import('../router/placeholder_screen').then((m) => m.PlaceholderScreen));
-
-function placeholderTab(
-  path: string,
-  name: string,
-  item: TabBranch['item'],
-  location = withSearch(path),
-  extra: ReactNode = null,
-): TabBranch {
-  return {
-    path,
-    item,
-    screen: placeholder,
-    page: (query) => (
-      <placeholder.Component name={name} location={location(query)}>
-        {extra}
-      </placeholder.Component>
-    ),
-  };
-}
-
-/** The own profile opens the settings; until it exists, its placeholder does. */
-function SettingsLink() {
-  const t = useT();
-  const router = useAppRouter();
-  return (
-    <VagriButton
-      label={t.settings.title}
-      variant="tonal"
-      icon="tune"
-      onPressed={() => void SettingsRoute.push(router)}
-    />
-  );
-}
-
-function withSearch(path: string) {
-  return (query: URLSearchParams) => {
-    const search = query.toString();
-    return search === '' ? path : `${path}?${search}`;
-  };
-}
-
 const exploreScreen = lazyScreen(() =>
   import('../../features/explore/presentation/explore_screen').then((m) => m.ExploreScreen),
 );
 
-// The home screen reopens or offers an unfinished recording after its first frame.
-const recorderBootstrap = lazyScreen(() =>
-  import('../../features/record/presentation/recorder_bootstrap_host').then((m) => m.RecorderBootstrapHost),
+const profileScreen = lazyScreen(() =>
+  import('../../features/profile/presentation/profile_screen').then((m) => m.ProfileScreen),
+);
+
+const homeScreen = lazyScreen(() =>
+  import('../../features/home/presentation/home_screen').then((m) => m.HomeScreen),
 );
 
 const followScreen = lazyScreen(() =>
@@ -89,15 +46,12 @@ const [home, explore, follow, challenges, profile] = MainShellRoute.branches;
  * follow page takes the route id of "route" and shows no app bar of its own in the tab.
  */
 export const tabBranches: readonly TabBranch[] = [
-  placeholderTab(
-    home.path,
-    'HomeScreen',
-    (t) => ({ icon: outlined('home'), selectedIcon: filled('home'), label: t.nav.home }),
-    withSearch(home.path),
-    <Suspense fallback={null}>
-      <recorderBootstrap.Component />
-    </Suspense>,
-  ),
+  {
+    path: home.path,
+    item: (t) => ({ icon: outlined('home'), selectedIcon: filled('home'), label: t.nav.home }),
+    screen: homeScreen,
+    page: () => <homeScreen.Component />,
+  },
   {
     path: explore.path,
     item: (t) => ({ icon: outlined('explore'), selectedIcon: filled('explore'), label: t.nav.explore }),
@@ -122,17 +76,12 @@ export const tabBranches: readonly TabBranch[] = [
     screen: challengesScreen,
     page: () => <challengesScreen.Component />,
   },
-  placeholderTab(
-    profile.path,
-    'ProfileScreen',
-    (t) => ({
-      icon: 'person',
-      selectedIcon: filled('person'),
-      label: t.nav.profile,
-    }),
-    withSearch(profile.path),
-    <SettingsLink />,
-  ),
+  {
+    path: profile.path,
+    item: (t) => ({ icon: 'person', selectedIcon: filled('person'), label: t.nav.profile }),
+    screen: profileScreen,
+    page: () => <profileScreen.Component />,
+  },
 ];
 
 export const tabPaths: readonly string[] = tabBranches.map((branch) => branch.path);

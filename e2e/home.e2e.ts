@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
+import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
+import { expect, test } from './support/fixtures';
+import { waitForStillness } from './support/motion';
+import { api, signInAt, storeSession } from './support/session';
+
+const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
+
+let numbers = 0;
+/** A number of its own per test, so that parallel tests never share a session or a code. */
+function phoneFor(workerIndex: number): string {
+  numbers++;
+  return `+99888${String(Date.now()).slice(-4)}${String(workerIndex % 10)}${String(numbers % 100).padStart(2, '0')}`;
+}
+
+/** A user who finished onboarding, named, with the app in the language of `chip`. */
+async function signInNamed(
+  page: Page,
+  apiUrl: string,
+  phone: string,
+  chip: string,
+  headline: string,
+): Promise<void> {
+  const session = await signInAt(apiUrl, phone, { onboarded: true });
+  await api(apiUrl, 'PATCH', '/api/v1/me', session.access_token, { display_name: 'Dilshod Tursunov' });
+  await page.goto('/welcome');
+  await page.getByRole('button', { name: chip }).click();
+  // The choice is kept once the page shows it.
+  await expect(page.getByRole('heading', { name: headline })).toBeVisible();
+  await storeSession(page, session);
+}
+
+const languages = [
+  { code: 'uz', chip: 'O‘zbekcha' },
+  { code: 'ru', chip: 'Русский' },
+  { code: 'en', chip: 'English' },
+] as const;
+
+for (const { code, chip } of languages) {
+  test(`the home page greets, shows the founder's challenge and the places, and opens the founder page, in ${chip} @dev`, async ({
+    page,
+    apiUrl,
+  }, info) => {
+    const t = await loadCatalogueTree(code);
+    await signInNamed(page, apiUrl, phoneFor(info.workerIndex), chip, t.welcome.headline);
+    await page.goto('/home');
+    const home = shown(page, 'HomeScreen');
+    await expectScreenArrival(page, t.home.greeting({ name: 'Dilshod' }));
+    await expect(home.getByText(t.home.founderOverline).first()).toBeVisible();
+    await expect(home.getByText(/#2/).first()).toBeVisible();
+    await expect(home.getByRole('heading', { name: t.home.weekend })).toBeVisible();
+    await expect(home.getByRole('heading', { name: t.home.trend })).toBeVisible();
+    await expect(home.getByRole('button', { name: t.home.notifications })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await waitForStillness(page);
+      await page.screenshot({ path: `/tmp/shots/profiles/home_${code}_${colorScheme}.png` });
+      await page.screenshot({
+        path: `/tmp/shots/profiles/home_full_${code}_${colorScheme}.png`,
+        fullPage: true,
+      });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    await home.getByRole('heading', { name: t.home.trend }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `/tmp/shots/profiles/home_lower_${code}.png` });
+
+    for (const trend of [t.home.trendChallenges, t.home.trendEvents]) {
+      await home.getByRole('button', { name: trend, exact: true }).click();
+      await expect(home.getByText(t.home.trendEmpty)).toBeHidden();
+      await page.screenshot({ path: `/tmp/shots/profiles/home_trend_${trend}_${code}.png` });
+    }
+    await expect(home.getByRole('heading', { name: t.home.upcomingEvents })).toBeVisible();
+    await home.getByRole('button', { name: t.home.trendPlaces, exact: true }).click();
+
+    await home.getByRole('button', { name: t.home.viewExpedition }).click();
+    const founder = shown(page, 'FounderScreen');
+    await expectScreenArrival(page, t.challenge.founder.overline);
+    await expect(founder.getByRole('heading', { name: t.challenge.founder.current })).toBeVisible();
+    await expect(founder.getByRole('heading', { name: t.challenge.founder.next })).toBeVisible();
+    await expect(founder.getByText(t.challenge.founder.completedOf({ done: 1, total: 6 }))).toBeVisible();
+    await expect(founder.getByRole('heading', { name: t.challenge.founder.timeline })).toBeVisible();
+    await expect(founder.getByRole('button', { name: t.challenge.join })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await waitForStillness(page);
+      await page.screenshot({ path: `/tmp/shots/profiles/founder_${code}_${colorScheme}.png` });
+      await page.screenshot({
+        path: `/tmp/shots/profiles/founder_full_${code}_${colorScheme}.png`,
+        fullPage: true,
+      });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    await founder.getByRole('button', { name: t.challenge.join }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `/tmp/shots/profiles/founder_lower_${code}.png` });
+    await page.goBack();
+    await expect(home).toBeVisible();
+  });
+}
+
+test('the home page and the founder page pass the accessibility checks', async ({ page, apiUrl }, info) => {
+  test.setTimeout(120_000);
+  const t = await loadCatalogueTree('uz');
+  await signInNamed(page, apiUrl, phoneFor(info.workerIndex), 'O‘zbekcha', t.welcome.headline);
+  await page.goto('/home');
+  await expect(shown(page, 'HomeScreen').getByText(t.home.founderOverline).first()).toBeVisible();
+  await expectAccessibleScreen(page, 'home');
+  await page.goto('/founder');
+  await expect(
+    shown(page, 'FounderScreen').getByRole('heading', { name: t.challenge.founder.current }),
+  ).toBeVisible();
+  await expectAccessibleScreen(page, 'founder');
+});

@@ -1,0 +1,222 @@
+import type { Page } from '@playwright/test';
+import { loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
+import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
+import { expect, test } from './support/fixtures';
+import { waitForStillness } from './support/motion';
+import { api, type Session, signInAt, storeSession } from './support/session';
+
+const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
+// A small PNG, as a phone's gallery would hand it over.
+const photo = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYGJgYGBAQAkEgMBgx0VWwAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+let numbers = 0;
+/** A number of its own per test, so that parallel tests never share a session or a code. */
+function phoneFor(workerIndex: number): string {
+  numbers++;
+  return `+99877${String(Date.now()).slice(-4)}${String(workerIndex % 10)}${String(numbers % 100).padStart(2, '0')}`;
+}
+
+/** A named user who finished onboarding, with one public list; the app opened on the profile tab. */
+async function signInWithList(
+  page: Page,
+  apiUrl: string,
+  phone: string,
+): Promise<Session & { username: string }> {
+  const session = await signInAt(apiUrl, phone, { onboarded: true });
+  const username = `dilshod_${phone.slice(-7)}`;
+  await api(apiUrl, 'PATCH', '/api/v1/me', session.access_token, {
+    display_name: 'Dilshod Tursunov',
+    username,
+  });
+  await api(apiUrl, 'POST', '/api/v1/collections', session.access_token, {
+    name: 'Dam olish',
+    is_public: true,
+  });
+  await storeSession(page, session);
+  return { ...session, username };
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await waitForStillness(page);
+    await page.screenshot({ path: `/tmp/shots/profiles/${name}_${colorScheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+test('the own profile leads to the saved items, a list and the edit screen, where the photo, the bio and a taken username are met @dev', async ({
+  page,
+  apiUrl,
+  expectFailedRequests,
+}, info) => {
+  const t = await loadCatalogueTree('uz');
+  const { username } = await signInWithList(page, apiUrl, phoneFor(info.workerIndex));
+  await page.goto('/profile');
+  const own = shown(page, 'ProfileScreen');
+  await expect(own.getByRole('heading', { name: 'Dilshod Tursunov' })).toBeVisible();
+  await expect(own.getByText(`@${username}`)).toBeVisible();
+  await expect(own.getByRole('button', { name: 'Birinchi qadam' })).toBeVisible();
+  await shoot(page, 'profile_own');
+
+  await own.getByRole('button', { name: t.profile.saved }).click();
+  await expect(shown(page, 'SavedScreen')).toBeVisible();
+  await page.goBack();
+  await own.getByRole('button', { name: /Dam olish/ }).click();
+  await expect(shown(page, 'CollectionScreen')).toBeVisible();
+  await page.goBack();
+
+  // The settings' row "Profile" opens the edit screen.
+  await own.getByRole('button', { name: t.profile.settings }).click();
+  await shown(page, 'SettingsScreen')
+    .getByRole('button', { name: new RegExp(`^${t.settings.profile}`) })
+    .click();
+  const edit = shown(page, 'EditProfileScreen');
+  await expectScreenArrival(page, t.profile.editTitle);
+  const chooser = page.waitForEvent('filechooser');
+  await edit.getByRole('button', { name: t.profile.avatarChange }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
+  await expect(edit.getByRole('button', { name: t.profile.avatarChange })).toBeEnabled();
+  await edit.getByLabel(t.profile.bio).fill('Chotqol tog‘larini yaxshi ko‘raman');
+  await edit.getByLabel(t.profile.username).fill('timur_aliyev');
+  expectFailedRequests({ method: 'PATCH', path: '/api/v1/me', status: 409 });
+  await edit.getByRole('button', { name: t.profile.save }).click();
+  await expect(edit.getByText(t.profile.usernameTaken)).toBeVisible();
+  await shoot(page, 'profile_edit_taken');
+  await edit.getByLabel(t.profile.username).fill(`${username}x`);
+  await expect(edit.getByText(t.profile.usernameTaken)).toBeHidden();
+  await edit.getByRole('button', { name: t.profile.save }).click();
+  await expect(page.getByTestId('vagri-toast')).toContainText(t.profile.savedToast);
+  await expect(shown(page, 'SettingsScreen')).toBeVisible();
+  await page.goBack();
+  await expect(own.getByText('Chotqol tog‘larini yaxshi ko‘raman')).toBeVisible();
+  await expect(own.getByText(`@${username}x`)).toBeVisible();
+});
+
+test('another user’s profile shows the stats, badges, lists and photos; a private one and a missing one say so @dev', async ({
+  page,
+  apiUrl,
+  expectFailedRequests,
+}, info) => {
+  const t = await loadCatalogueTree('uz');
+  await signInWithList(page, apiUrl, phoneFor(info.workerIndex));
+  await page.goto('/u/timur_aliyev');
+  const user = shown(page, 'UserProfileScreen');
+  await expectScreenArrival(page, '@timur_aliyev');
+  await expect(user.getByRole('heading', { name: 'Timur Aliyev' })).toBeVisible();
+  await expect(user.getByRole('button', { name: t.profile.follow })).toBeVisible();
+  await expect(user.getByRole('button', { name: /Chotqol ko‘llari/ })).toBeVisible();
+  await shoot(page, 'profile_user');
+
+  await user.getByRole('button', { name: 'Tong qushi' }).click();
+  await expect(page.getByText(t.profile.achievementEarnedBy({ count: 1 }))).toBeVisible();
+  await shoot(page, 'profile_badge_sheet');
+  await page.keyboard.press('Escape');
+
+  await user.getByRole('button', { name: t.profile.achievementsAll }).click();
+  const badges = shown(page, 'AchievementsScreen');
+  await expectScreenArrival(page, t.profile.achievementsTitle);
+  await expect(badges.getByText('5 / 9')).toBeVisible();
+  await shoot(page, 'profile_badges');
+  await page.goBack();
+
+  await user.getByRole('button', { name: t.profile.photos }).click();
+  const tiles = user.getByRole('list', { name: t.profile.photos }).getByRole('button');
+  await expect(tiles).toHaveCount(9);
+  await shoot(page, 'profile_photos');
+  await tiles.first().click();
+  await expect(page.getByRole('button', { name: t.profile.openWalk })).toBeVisible();
+  await shoot(page, 'profile_photo_viewer');
+  await page.keyboard.press('Escape');
+
+  await page.goto('/u/malika_y');
+  await expect(shown(page, 'UserProfileScreen').getByText(t.profile.privateMessage)).toBeVisible();
+  await expect(
+    shown(page, 'UserProfileScreen').getByRole('button', { name: t.profile.follow }),
+  ).toBeVisible();
+  await shoot(page, 'profile_private');
+
+  expectFailedRequests({ method: 'GET', path: '/api/v1/users/nobody_here', status: 404 });
+  await page.goto('/u/nobody_here');
+  await expect(shown(page, 'UserProfileScreen').getByText(t.profile.notFound)).toBeVisible();
+});
+
+for (const { code, chip } of [
+  { code: 'ru', chip: 'Русский' },
+  { code: 'en', chip: 'English' },
+] as const) {
+  test(`the profiles and the edit screen read in ${chip}`, async ({ page, apiUrl }, info) => {
+    const t = await loadCatalogueTree(code);
+    const session = await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true });
+    await api(apiUrl, 'PATCH', '/api/v1/me', session.access_token, { display_name: 'Dilshod Tursunov' });
+    await page.goto('/welcome');
+    await page.getByRole('button', { name: chip }).click();
+    await expect(page.getByRole('heading', { name: t.welcome.headline })).toBeVisible();
+    await storeSession(page, session);
+    await page.goto('/profile');
+    await expectScreenArrival(page, t.profile.title);
+    await expect(
+      shown(page, 'ProfileScreen').getByRole('heading', { name: t.profile.achievements }),
+    ).toBeVisible();
+    await shoot(page, `profile_own_${code}`);
+    await page.goto('/settings/profile');
+    await expectScreenArrival(page, t.profile.editTitle);
+    await shoot(page, `profile_edit_${code}`);
+    await page.goto('/u/timur_aliyev');
+    await expect(
+      shown(page, 'UserProfileScreen').getByRole('button', { name: t.profile.follow, exact: true }),
+    ).toBeVisible();
+    await shoot(page, `profile_user_${code}`);
+    await page.goto('/achievements?user=u_timur');
+    await expectScreenArrival(page, t.profile.achievementsTitle);
+    await shoot(page, `profile_badges_${code}`);
+  });
+}
+
+test('following another user moves the counts on both profiles, and the followers list names the follower', async ({
+  page,
+  apiUrl,
+}, info) => {
+  const t = await loadCatalogueTree('uz');
+  const { username } = await signInWithList(page, apiUrl, phoneFor(info.workerIndex));
+  await page.goto('/u/jasur_tashkent');
+  const user = shown(page, 'UserProfileScreen');
+  const followers = async () =>
+    Number((await user.getByRole('button', { name: /obunachi$/ }).textContent())?.split(' ')[0]);
+  const before = await followers();
+  await user.getByRole('button', { name: t.profile.follow }).click();
+  await expect(user.getByRole('button', { name: t.profile.unfollow })).toBeVisible();
+  expect(await followers()).toBe(before + 1);
+  await page.reload();
+  expect(await followers()).toBe(before + 1);
+  await user.getByRole('button', { name: /obunachi$/ }).click();
+  await expect(
+    shown(page, 'FollowListScreen').getByRole('button', { name: /Dilshod Tursunov/ }),
+  ).toBeVisible();
+  await page.goto('/profile');
+  await expect(shown(page, 'ProfileScreen').getByRole('button', { name: /^1 obuna$/ })).toBeVisible();
+  await page.goto(`/u/${username}/following`);
+  await expect(shown(page, 'FollowListScreen').getByRole('button', { name: /Jasur/ })).toBeVisible();
+});
+
+test('the profile screens pass the accessibility checks', async ({ page, apiUrl }, info) => {
+  test.setTimeout(180_000);
+  const t = await loadCatalogueTree('uz');
+  await signInWithList(page, apiUrl, phoneFor(info.workerIndex));
+  await page.goto('/profile');
+  await expect(shown(page, 'ProfileScreen').getByRole('heading', { name: 'Dilshod Tursunov' })).toBeVisible();
+  await expectAccessibleScreen(page, 'own profile');
+  await page.goto('/settings/profile');
+  await expect(shown(page, 'EditProfileScreen').getByLabel(t.profile.bio)).toBeVisible();
+  await expectAccessibleScreen(page, 'edit profile');
+  await page.goto('/u/timur_aliyev');
+  await expect(shown(page, 'UserProfileScreen').getByRole('heading', { name: 'Timur Aliyev' })).toBeVisible();
+  await expectAccessibleScreen(page, 'another user’s profile');
+  await page.goto('/achievements?user=u_timur');
+  await expect(shown(page, 'AchievementsScreen').getByText('5 / 9')).toBeVisible();
+  await expectAccessibleScreen(page, 'badges');
+});

@@ -1,0 +1,121 @@
+import type {
+  AchievementCard,
+  CollectionCard,
+  Me,
+  PublicProfile,
+  TripCard,
+  UserPhoto,
+  UserRef,
+} from '@vagri/api';
+import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import { achievementsRepositoryProvider } from '../../../data/repositories/achievements_repository';
+import { meRepositoryProvider } from '../../../data/repositories/me_repository';
+import { type UsersRepository, usersRepositoryProvider } from '../../../data/repositories/users_repository';
+import { storeProvider } from '../../../foundation/store_provider';
+import { keyedFamily } from '../../../shared/keyed_family';
+import { type PageOf, PagedList } from '../../../shared/paged_list';
+import { remoteValueProvider, remoteValueProviderFamily } from '../../../shared/remote_value';
+import { watchedAtom } from '../../../shared/watched_atom';
+
+/** The two tabs of a profile's lower half, in their order. */
+export const ProfileTab = { walks: 'walks', photos: 'photos' } as const;
+export type ProfileTab = (typeof ProfileTab)[keyof typeof ProfileTab];
+
+/** The signed-in user's own full record, while the own profile or its edit screen shows it. */
+export const meProvider = remoteValueProvider<Me>('meProvider', (get) => {
+  const repository = get(meRepositoryProvider);
+  return () => repository.me();
+});
+
+/** Another user's profile with the viewer's relation to them. */
+export const publicProfileProvider = remoteValueProviderFamily<string, PublicProfile>(
+  'publicProfileProvider',
+  (get, username) => {
+    const users = get(usersRepositoryProvider);
+    return () => users.profile(username);
+  },
+);
+
+/** A user's badges, the signed-in user's without an id; the whole list. */
+export const userAchievementsProvider = remoteValueProviderFamily<string | null, readonly AchievementCard[]>(
+  'userAchievementsProvider',
+  (get, userId) => {
+    const achievements = get(achievementsRepositoryProvider);
+    return () => achievements.list(userId);
+  },
+  { keyOf: (userId) => userId ?? '' },
+);
+
+/** The first 20 of a user's collections; later ones are never asked for. */
+export const userCollectionsProvider = remoteValueProviderFamily<string, readonly CollectionCard[]>(
+  'userCollectionsProvider',
+  (get, userId) => {
+    const users = get(usersRepositoryProvider);
+    return async () => (await users.collections(userId)).items;
+  },
+);
+
+/** A paged list that loads its first page when first watched and is dropped once nobody watches it. */
+function pagedProvider<T>(
+  name: string,
+  fetch: (users: UsersRepository, cursor: string | null) => Promise<PageOf<T>>,
+  keyOf: (item: T) => string,
+): Atom<PagedList<T>> {
+  return watchedAtom(
+    name,
+    (get) => {
+      const users = get(usersRepositoryProvider);
+      const list = new PagedList<T>(get(storeProvider), (cursor) => fetch(users, cursor), keyOf);
+      void list.load();
+      return list;
+    },
+    (list) => list.dispose(),
+  );
+}
+
+/** A user's trips, 20 a page. */
+export const userTripsProvider = keyedFamily((userId: string): Atom<PagedList<TripCard>> =>
+  pagedProvider(
+    `userTripsProvider(${userId})`,
+    (users, cursor) => users.trips(userId, { cursor }),
+    (trip) => trip.id,
+  ),
+);
+
+export interface FollowListKey {
+  readonly userId: string;
+  readonly followers: boolean;
+}
+
+/** A user's followers, or the users they follow, 20 a page. */
+export const followListProvider = keyedFamily(
+  ({ userId, followers }: FollowListKey): Atom<PagedList<UserRef>> =>
+    pagedProvider(
+      `followListProvider(userId: ${userId}, followers: ${followers})`,
+      (users, cursor) =>
+        followers ? users.followers(userId, { cursor }) : users.following(userId, { cursor }),
+      (user) => user.id,
+    ),
+  { keyOf: ({ userId, followers }) => `${userId}|${followers}` },
+);
+
+export interface UserPhotosKey {
+  readonly userId: string;
+  readonly isMe: boolean;
+}
+
+/** A user's photos, 30 a page; the signed-in user's own from the own endpoint, whatever the id. */
+export const userPhotosProvider = keyedFamily(
+  ({ userId, isMe }: UserPhotosKey): Atom<PagedList<UserPhoto>> =>
+    pagedProvider(
+      `userPhotosProvider(userId: ${userId}, isMe: ${isMe})`,
+      (users, cursor) => (isMe ? users.myPhotos(cursor) : users.photos(userId, cursor)),
+      (photo) => photo.media.id,
+    ),
+  { keyOf: ({ userId, isMe }) => `${userId}|${isMe}` },
+);
+
+/** The tab picked on a user's profile: walks again once that profile has been left. */
+export const profileTabSelectionProvider = keyedFamily((_userId: string): PrimitiveAtom<ProfileTab> =>
+  atom<ProfileTab>(ProfileTab.walks),
+);

@@ -1,0 +1,181 @@
+import { ApiException } from '@vagri/api';
+import {
+  AsyncValueView,
+  VagriEmptyState,
+  VagriIconButton,
+  VagriPageHeader,
+  VagriPullToRefresh,
+} from '@vagri/ui';
+import { useAtomValue, useStore } from 'jotai';
+import { useParams } from 'react-router';
+import { useAppRouter } from '../../../app/router/app_router_context';
+import { useT } from '../../../i18n/translation_provider';
+import { apiErrorMessage } from '../../../shared/api_error_message';
+import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
+import { authControllerProvider } from '../../auth/auth_state';
+import { EditProfileRoute, SettingsRoute } from '../../settings/settings_routes';
+import { HomeRoute } from '../../home/home_routes';
+import { ProfileHeaderData } from '../application/profile_header_data';
+import {
+  meProvider,
+  publicProfileProvider,
+  userAchievementsProvider,
+  userCollectionsProvider,
+  userTripsProvider,
+} from '../application/profile_state';
+import { ProfileBody } from './profile_body';
+import { ProfileHeader } from './profile_header';
+import styles from './profile_screen.module.css';
+
+/** Reloads the lists of a profile's page: badges, collections and walks, not the photos. */
+function useReloadLists() {
+  const store = useStore();
+  return (userId: string) => {
+    store.get(userAchievementsProvider(userId)).reload();
+    store.get(userCollectionsProvider(userId)).reload();
+    void store.get(userTripsProvider(userId)).load();
+  };
+}
+
+/** "/profile": the signed-in user's own profile, with the way to the settings. */
+export function ProfileScreen() {
+  const t = useT();
+  const router = useAppRouter();
+  const me = useAtomValue(meProvider);
+  const value = useAtomValue(me.state);
+  const reloadLists = useReloadLists();
+  const refresh = () => {
+    const record = me.data;
+    if (record !== null) reloadLists(record.id);
+    return me.refresh();
+  };
+  return (
+    <VagriScreen page="ProfileScreen" title={t.profile.title} fit="parent" safeTop className={styles.screen}>
+      <VagriPullToRefresh className={styles.scroll} onRefresh={refresh} loadingLabel={t.common.loading}>
+        <main className={styles.body}>
+          <VagriPageHeader
+            title={t.profile.title}
+            trailing={
+              <VagriIconButton
+                icon="settings"
+                variant="tonal"
+                tooltip={t.profile.settings}
+                onPressed={() => void SettingsRoute.push(router)}
+              />
+            }
+          />
+          <AsyncValueView
+            value={value}
+            onRetry={() => me.reload()}
+            errorMessage={apiErrorMessage}
+            data={(record) => (
+              <ProfileBody
+                data={ProfileHeaderData.fromMe(record)}
+                isMe
+                onEdit={() => void EditProfileRoute.push(router)}
+                stats={record.stats}
+              />
+            )}
+          />
+        </main>
+      </VagriPullToRefresh>
+    </VagriScreen>
+  );
+}
+
+const isStatus = (error: unknown, status: number) =>
+  error instanceof ApiException && error.statusCode === status;
+const isPrivate = (error: unknown) => error instanceof ApiException && error.code === 'profile_private';
+
+/** "/u/:username": any user's profile, as the viewer's relation to them allows. */
+export function UserProfileScreen() {
+  const { username = '' } = useParams();
+  return <UserProfilePage key={username} username={username} />;
+}
+
+function UserProfilePage({ username }: { username: string }) {
+  const t = useT();
+  const router = useAppRouter();
+  const auth = useAtomValue(useAtomValue(authControllerProvider).state);
+  const profile = useAtomValue(publicProfileProvider(username));
+  const value = useAtomValue(profile.state);
+  const reloadLists = useReloadLists();
+  const viewerId = auth.user?.id ?? null;
+  const back = () => (router.canPop ? router.pop() : void HomeRoute.go(router));
+  const title = `@${username}`;
+
+  const refresh = () => {
+    const shown = profile.data;
+    if (shown !== null) reloadLists(shown.user.id);
+    return profile.refresh();
+  };
+  const reloadProfile = () => profile.reload();
+
+  return (
+    <VagriScreen
+      page="UserProfileScreen"
+      title={title}
+      fit="viewport"
+      appBar={{ titleView: <ScreenHeading className={styles.barTitle}>{title}</ScreenHeading>, onBack: back }}
+    >
+      <VagriPullToRefresh className={styles.scroll} onRefresh={refresh} loadingLabel={t.common.loading}>
+        <main className={styles.body}>
+          <AsyncValueView
+            value={value}
+            onRetry={reloadProfile}
+            errorMessage={apiErrorMessage}
+            error={(error) =>
+              isStatus(error, 404) ? (
+                <VagriEmptyState
+                  icon="person"
+                  title={t.profile.notFound}
+                  message={t.profile.notFoundMessage}
+                  actionLabel={t.common.back}
+                  onAction={back}
+                />
+              ) : isPrivate(error) ? (
+                <VagriEmptyState
+                  icon="lock"
+                  title={t.profile.private}
+                  message={t.profile.privateMessage}
+                  actionLabel={t.common.back}
+                  onAction={back}
+                />
+              ) : null
+            }
+            data={(shown) => {
+              const owner = viewerId !== null && viewerId === shown.user.id;
+              const data = ProfileHeaderData.fromProfile(shown, owner);
+              const open = !shown.isPrivate || shown.isFollowing || owner;
+              return (
+                <>
+                  {shown.isBlocked && <div className={styles.banner}>{t.profile.blockedBanner}</div>}
+                  <div className={styles.gap} />
+                  {open ? (
+                    <ProfileBody
+                      data={data}
+                      isMe={owner}
+                      onEdit={() => void EditProfileRoute.push(router)}
+                      stats={shown.stats}
+                      onBlockChanged={reloadProfile}
+                    />
+                  ) : (
+                    <div className={styles.padded}>
+                      <ProfileHeader data={data} onBlockChanged={reloadProfile} />
+                      <VagriEmptyState
+                        compact
+                        icon="lock"
+                        title={t.profile.private}
+                        message={t.profile.privateMessage}
+                      />
+                    </div>
+                  )}
+                </>
+              );
+            }}
+          />
+        </main>
+      </VagriPullToRefresh>
+    </VagriScreen>
+  );
+}
