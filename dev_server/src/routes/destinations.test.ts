@@ -249,12 +249,16 @@ describe('collections', () => {
 
 describe('the trips of a destination', () => {
   it('lists its published trips only, and asks for the destination', async () => {
-    const page = await call<Page<{ id: string }>>(
-      'GET',
-      '/api/v1/trips?destination_id=dst_chimyon&mine=false&limit=5',
-    );
+    type Card = { visibility: string; published_at: string | null; destination: { id: string } | null };
+    const page = await call<Page<Card>>('GET', '/api/v1/trips?destination_id=dst_chimyon&mine=false&limit=5');
     expect(page.status).toBe(200);
-    expect(page.body).toEqual({ items: [], next_cursor: null, total: null });
+    // The seeded walkers published walks there.
+    expect(page.body.items.length).toBeGreaterThan(0);
+    expect(page.body.items.length).toBeLessThanOrEqual(5);
+    for (const trip of page.body.items) {
+      expect(trip).toMatchObject({ visibility: 'public', destination: { id: 'dst_chimyon' } });
+      expect(trip.published_at).not.toBeNull();
+    }
     expect((await call('GET', '/api/v1/trips?mine=true')).status).toBe(422);
   });
 });

@@ -39,7 +39,8 @@ describe('GET /api/v1/users/{username}', () => {
       user: { id: 'u_dilnoza', username: 'dilnoza_tog', is_verified_guide: true },
       stats: { hikes: 112, peaks: 41 },
       is_private: false,
-      is_following: false,
+      // Jasur follows Dilnoza in the seeded social graph.
+      is_following: true,
     });
   });
 
@@ -71,8 +72,10 @@ describe('GET /api/v1/users/{username}', () => {
 
 describe('a user’s photos', () => {
   it('gives the owner every photo, others those of public trips only, in stable pages', async () => {
+    // A new user, who follows nobody: Timur's followers see his followers-only walks too.
+    const stranger = (await signIn(server, '+998900007777')).access_token;
     const own = (await get<Page>('/api/v1/users/me/photos', timur)).body;
-    const seen = (await get<Page>('/api/v1/users/u_timur/photos')).body;
+    const seen = (await get<Page>('/api/v1/users/u_timur/photos', stranger)).body;
     expect(own.total).toBe(12);
     expect(seen.total).toBe(9);
     expect(seen.items[0]).toMatchObject({
@@ -81,8 +84,10 @@ describe('a user’s photos', () => {
     });
     expect((seen.items[0]!.media as Body).url).toMatch(/^http/);
 
-    const first = (await get<Page>('/api/v1/users/u_timur/photos?limit=4')).body;
-    const second = (await get<Page>(`/api/v1/users/u_timur/photos?limit=4&cursor=${first.next_cursor}`)).body;
+    const first = (await get<Page>('/api/v1/users/u_timur/photos?limit=4', stranger)).body;
+    const second = (
+      await get<Page>(`/api/v1/users/u_timur/photos?limit=4&cursor=${first.next_cursor}`, stranger)
+    ).body;
     const ids = [...first.items, ...second.items].map((photo) => (photo.media as Body).id);
     expect(ids).toEqual(seen.items.slice(0, 8).map((photo) => (photo.media as Body).id));
   });

@@ -361,6 +361,7 @@ export const messageOut = {
   reply_to_id: 'msg0',
   can_delete: true,
   can_edit: true,
+  client_id: null,
 };
 export const readReceiptOut = { conversation_id: 'cv1', last_read_at: later, unread_count: 0 };
 

@@ -163,7 +163,10 @@ describe('the destinations repository', () => {
     const first = await repository.conditionReports('dst_chimyon');
     expect(first.items.map((report) => report.reporter.displayName)).toHaveLength(3);
     expect(first.items[0]).toMatchObject({ isFresh: true, routeId: 'rt_chimyon_meadows' });
-    expect((await repository.trips('dst_chimyon')).items).toEqual([]);
+    // The seeded walkers' published walks there decode as trip cards.
+    const trips = (await repository.trips('dst_chimyon')).items;
+    expect(trips.length).toBeGreaterThan(0);
+    expect(trips.every((trip) => trip.destination?.id === 'dst_chimyon')).toBe(true);
   });
 
   it('keeps a moved slug working: the newer destination of a slug replaces the older one', async () => {
