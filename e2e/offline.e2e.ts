@@ -63,11 +63,18 @@ test('opened once online, the app starts with no network, records, and syncs onc
   allowConsoleErrors,
 }, info) => {
   test.setTimeout(90_000);
-  allowConsoleErrors({
-    pattern: offlineRefusal,
-    reason: 'the app tries the server while the network is cut',
-    optional: true,
-  });
+  allowConsoleErrors(
+    {
+      pattern: offlineRefusal,
+      reason: 'the app tries the server while the network is cut',
+      optional: true,
+    },
+    {
+      pattern: /WebSocket connection to '.*\/api\/v1\/ws\/messaging' failed: .*ERR_INTERNET_DISCONNECTED/,
+      reason: 'the messaging socket, open when the network is cut, tries once more before it hears so',
+      optional: true,
+    },
+  );
   const session = await signedInWithGps(page, apiUrl, phoneOf('94', info.workerIndex));
   await page.goto('/home');
   await waitForServiceWorker(page);

@@ -1,3 +1,4 @@
+import { connectivityProvider } from '../../platform/connectivity';
 import { ApiException, type TokenStore } from '@vagri/api';
 import { atom } from 'jotai';
 import { tokenStoreProvider } from '../../data/api/api_client_provider';
@@ -58,7 +59,7 @@ const pingsUnread = new Set<RealtimeEventKind>([
 
 export type MessagingRealtimeOptions = Pick<
   MessagingSocketOptions,
-  'token' | 'url' | 'refreshToken' | 'connect' | 'backoffMs' | 'delay' | 'pingIntervalMs'
+  'token' | 'url' | 'refreshToken' | 'connect' | 'connectivity' | 'backoffMs' | 'delay' | 'pingIntervalMs'
 > & {
   readonly schedule?: Schedule;
   readonly log?: DebugLog;
@@ -206,6 +207,7 @@ export const messagingRealtimeProvider = keepAliveAtom(
       token: async () => (await tokenStore.read())?.accessToken ?? null,
       url: () => messagingSocketUri(baseUrl),
       refreshToken: () => refreshAccessToken(repository, tokenStore),
+      connectivity: get(connectivityProvider),
     });
     if (signedIn) hub.start();
     return hub;

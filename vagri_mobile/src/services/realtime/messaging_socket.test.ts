@@ -1,3 +1,4 @@
+import { FakeConnectivity } from '../../platform/connectivity';
 import { signIn, startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
@@ -144,6 +145,48 @@ describe('MessagingSocket', () => {
     run.socket.sendTyping('c1');
     await run.done;
     expect(channel.sent).toEqual(['{"type":"auth","token":"token"}']);
+  });
+
+  it('makes no attempt while the device has no connection, and connects once it has one', async () => {
+    const connectivity = new FakeConnectivity(['none']);
+    let attempts = 0;
+    const socket = new MessagingSocket({
+      token: () => Promise.resolve('token'),
+      url: () => 'ws://test',
+      onEvent: () => {},
+      onStatus: () => {},
+      refreshToken: () => Promise.resolve(false),
+      connectivity,
+      connect: () => {
+        attempts++;
+        return Promise.resolve(new ScriptedChannel([hello], 1000));
+      },
+      delay: () => new Promise((resolve) => setTimeout(resolve, 10)),
+    });
+    socket.start();
+    await expect.poll(() => socket.status).toBe('waiting');
+    expect(attempts).toBe(0);
+    connectivity.set(['wifi']);
+    await expect.poll(() => attempts).toBeGreaterThan(0);
+    await socket.stop();
+    expect(connectivity.listenerCount).toBe(0);
+  });
+
+  it('stops while it waits for a connection', async () => {
+    const connectivity = new FakeConnectivity(['none']);
+    const socket = new MessagingSocket({
+      token: () => Promise.resolve('token'),
+      url: () => 'ws://test',
+      onEvent: () => {},
+      onStatus: () => {},
+      refreshToken: () => Promise.resolve(false),
+      connectivity,
+      connect: () => Promise.reject(new Error('no attempt expected')),
+    });
+    socket.start();
+    await expect.poll(() => socket.status).toBe('waiting');
+    await socket.stop();
+    expect([socket.status, connectivity.listenerCount]).toEqual(['stopped', 0]);
   });
 
   it('counts a frame it cannot read and tells its owner', async () => {

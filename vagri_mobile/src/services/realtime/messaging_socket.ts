@@ -1,3 +1,4 @@
+import { type Connectivity, hasConnection } from '../../platform/connectivity';
 import { RealtimeEvent, RealtimeEventKind } from './realtime_event';
 
 export type MessagingSocketStatus = 'idle' | 'connecting' | 'online' | 'waiting' | 'stopped';
@@ -116,6 +117,8 @@ export interface MessagingSocketOptions {
   /** A frame that could not be read: the owner logs it and refreshes what it may have missed. */
   readonly onUndecodable?: (frame: string | ArrayBuffer) => void;
   readonly connect?: (url: string) => Promise<RealtimeChannel>;
+  /** While it reports no connection, no attempt is made: the socket waits for one. */
+  readonly connectivity?: Connectivity;
   readonly pingIntervalMs?: number;
   readonly backoffMs?: readonly number[];
   readonly delay?: (ms: number) => Promise<void>;
@@ -138,6 +141,8 @@ export class MessagingSocket {
   #channel: RealtimeChannel | null = null;
   #ping: ReturnType<typeof setInterval> | null = null;
   #loop: Promise<void> | null = null;
+  /** Ends the wait for a connection, when the socket is stopped during it. */
+  #wakeUp: (() => void) | null = null;
   /** Frames that could not be read since this socket was made. */
   undecodedFrames = 0;
   readonly #options: MessagingSocketOptions;
@@ -164,6 +169,7 @@ export class MessagingSocket {
 
   async stop(): Promise<void> {
     this.#stopped = true;
+    this.#wakeUp?.();
     this.#stopPing();
     const channel = this.#channel;
     this.#channel = null;
@@ -187,8 +193,30 @@ export class MessagingSocket {
     return this.#backoff[Math.min(attempt, this.#backoff.length - 1)]!;
   }
 
+  /** Resolves once the device has a connection, or the socket is stopped. */
+  async #untilReachable(): Promise<void> {
+    const connectivity = this.#options.connectivity;
+    if (connectivity === undefined) return;
+    if (hasConnection(await connectivity.check().catch(() => ['other' as const]))) return;
+    this.#setStatus('waiting');
+    await new Promise<void>((resolve) => {
+      const stop = connectivity.onChange((connections) => {
+        if (hasConnection(connections)) done();
+      });
+      const done = () => {
+        stop();
+        this.#wakeUp = null;
+        resolve();
+      };
+      this.#wakeUp = done;
+    });
+  }
+
   async #run(): Promise<void> {
     while (!this.#stopped) {
+      // An attempt with no network only fails, and the browser logs each one.
+      await this.#untilReachable();
+      if (this.#stopped) break;
       this.#setStatus('connecting');
       const token = await this.#options.token().catch(() => null);
       if (token === null || token === '' || this.#stopped) break;
