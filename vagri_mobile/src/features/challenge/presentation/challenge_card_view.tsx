@@ -3,11 +3,10 @@ import { ChallengeCard, PhotoPlaceholder } from '@vagri/ui';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
-import { currentLocale } from '../../../shared/labels';
+import { ChallengeStatusLabel, currentLocale } from '../../../shared/labels';
 import { MediaRefImage, MediaSize } from '../../../shared/media_image';
 import type { ChallengeCardData } from '../application/challenge_card_data';
 import { ChallengeRoute } from '../challenge_routes';
-import { ChallengeStatusLabel } from './challenge_labels';
 
 /** The facts under a card's title; a count of 0 is left out. */
 export function challengeMeta(data: ChallengeCardData, t: ReturnType<typeof useT>): string {

@@ -7,11 +7,11 @@ import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { envProvider } from '../../../foundation/env';
 import { useT } from '../../../i18n/translation_provider';
 import { openOutside } from '../../../platform/external_link';
-import { currentLocale } from '../../../shared/labels';
+import { ExpeditionStatusLabel, currentLocale } from '../../../shared/labels';
 import { openableLink } from '../../../shared/server_link';
 import { DestinationRoute } from '../../destination/destination_routes';
 import { TripRoute } from '../../trip/trip_routes';
-import { ExpeditionStatusLabel, pillInk } from './challenge_labels';
+import { pillInk } from './challenge_labels';
 import styles from './expeditions_timeline.module.css';
 
 const statusColor = (status: ExpeditionStatus, other: string) =>

@@ -23,7 +23,7 @@ import type { MeDto } from '../../../data/dto/me_dto';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
-import { currentLocale } from '../../../shared/labels';
+import { LeaderboardMetricLabel, currentLocale } from '../../../shared/labels';
 import type { RemoteValue } from '../../../shared/remote_value';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import {
@@ -33,7 +33,7 @@ import {
   leaderboardProvider,
 } from '../application/challenges_controller';
 import { ChallengeRoute } from '../challenge_routes';
-import { LeaderboardMetricLabel, leaderboardMetrics } from './challenge_labels';
+import { leaderboardMetrics } from './challenge_labels';
 import { LeaderboardRow } from './leaderboard_row';
 import styles from './leaderboard_screen.module.css';
 
