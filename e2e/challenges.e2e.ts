@@ -136,7 +136,7 @@ test.describe('the challenge page', () => {
     apiUrl,
     expectFailedRequests,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(150_000);
     // A link of the founder's campaign: its code goes with the view and the join.
     const campaign = `exp-${test.info().workerIndex}-${Date.now()}`;
     await page.goto(`/c/tashkent-peaks?campaign=${campaign}`);
@@ -195,7 +195,8 @@ test.describe('the challenge page', () => {
         .map((event) => event['name'])
         .sort();
     };
-    await expect.poll(counted, { timeout: 15_000 }).toEqual(['challenge_join', 'challenge_view']);
+    // Sent as the page goes, or else by the next page within its flush interval of 30 seconds.
+    await expect.poll(counted, { timeout: 45_000 }).toEqual(['challenge_join', 'challenge_view']);
   });
 
   test('an ended challenge cannot be joined, and an unknown one says so with a way back', async ({

@@ -59,13 +59,17 @@ test.describe('search', () => {
     await expect(searchScreen(page)).toContainText('Nimani qidiramiz?');
     await expect(field(page)).toBeFocused();
 
+    // The hint and what was found are read out through the screen's status region.
+    const status = searchScreen(page).getByRole('status');
     await field(page).fill('u');
     await expect(searchScreen(page)).toContainText('Kamida 2 ta belgi kiriting');
+    await expect(status).toHaveText('Kamida 2 ta belgi kiriting');
 
     await field(page).fill("urungach ko'l");
     await field(page).press('Enter');
     await expect(group(page, 'Joylar')).toContainText('Urungach ko‘llari');
     await expect(group(page, 'Marshrutlar')).toContainText('Urungach ko‘llariga');
+    await expect(status).toContainText(/Joylar: \d+, Marshrutlar: \d+/);
     await shootBothThemes(page, 'search-results', (file) => info.outputPath(file));
     await expectAccessibleScreen(page, 'search results');
 

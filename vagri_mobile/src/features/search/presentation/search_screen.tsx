@@ -1,3 +1,4 @@
+import { formatGroupedInt } from '@vagri/core';
 import type { SearchResults } from '@vagri/api';
 import {
   DestinationCardSize,
@@ -82,6 +83,7 @@ export function SearchScreen() {
         </div>
       </div>
       <SearchBody search={search} recent={recent} onChoose={choose} />
+      <SearchStatus search={search} />
     </VagriScreen>
   );
 }
@@ -120,6 +122,36 @@ function SearchBody({
     );
   }
   return <Results results={state.results} loading={state.loading} />;
+}
+
+/**
+ * What a screen reader hears as the search goes: the hint while the text is too short, the groups found
+ * and their counts, or that nothing was found. The region stays in place so that each change is read.
+ */
+function SearchStatus({ search }: { search: Search }) {
+  const t = useT();
+  const state = useAtomValue(search.state);
+  const results = state.results;
+  let text = '';
+  if (state.tooShort) text = state.query.trim() === '' ? '' : t.search.minChars;
+  else if (results !== null && !state.loading && !state.showsError) {
+    const found = [
+      [t.search.groups.destinations, results.destinations?.length ?? 0],
+      [t.search.groups.routes, results.routes?.length ?? 0],
+      [t.search.groups.users, results.users?.length ?? 0],
+      [t.search.groups.events, results.events?.length ?? 0],
+      [t.search.groups.challenges, results.challenges?.length ?? 0],
+    ].filter(([, count]) => count !== 0);
+    text =
+      found.length === 0
+        ? t.search.empty
+        : found.map(([title, count]) => `${title}: ${formatGroupedInt(Number(count))}`).join(', ');
+  }
+  return (
+    <p role="status" className={styles.screenReaderOnly}>
+      {text}
+    </p>
+  );
 }
 
 function RecentList({ recent, onChoose }: { recent: RecentSearches; onChoose: (text: string) => void }) {
