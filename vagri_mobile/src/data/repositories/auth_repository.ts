@@ -1,4 +1,4 @@
-import { anonymous, ApiException, TokenPair, type ApiClient } from '@vagri/api';
+import { anonymous, TokenPair, type ApiClient } from '@vagri/api';
 import { envProvider, type Env } from '../../foundation/env';
 import { LocaleSettings } from '../../i18n/translations';
 import { keepAliveAtom } from '../../shared/provider_atoms';
@@ -6,6 +6,7 @@ import { apiClientProvider } from '../api/api_client_provider';
 import { AuthOutDto, DeviceInfoDto, OtpRequestOutDto } from '../dto/auth_dto';
 import { MeDto, type MeUpdateDto } from '../dto/me_dto';
 import { prefsProvider, type Prefs } from '../prefs/prefs';
+import { rethrowUnlessApiFailure } from '../../shared/programming_error';
 
 /** The sign-in conversation with the server, and the signed-in user's record. */
 export interface AuthRepository {
@@ -94,7 +95,7 @@ export class ApiAuthRepository implements AuthRepository {
       await this.#client.post('/api/v1/auth/logout', undefined, { ignoreAnswer: true });
     } catch (error) {
       // Signed out here whatever the server says; only a programming error is passed on.
-      if (!(error instanceof ApiException)) throw error;
+      rethrowUnlessApiFailure(error);
     } finally {
       await this.#client.clearTokens();
     }

@@ -22,6 +22,7 @@ import { recorderUserProvider } from '../auth/recorder_user';
 import { exploreDatabaseProvider } from '../local/explore_database_provider';
 import { apiBytes, apiCall } from './api_call';
 import { isOutage } from './destinations_repository';
+import { rethrowUnlessApiFailure } from '../../shared/programming_error';
 
 /** A GPX file written for the user. */
 export interface GpxFile {
@@ -70,7 +71,7 @@ export class RoutesRepository {
     try {
       return (await apiCall(() => this.#api.routes.getRouteBySlug(slugOrId))).id;
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      rethrowUnlessApiFailure(error);
       if (error.statusCode === 404) return null;
       if (!isOutage(error)) throw error;
       const kept = await this.#keptWithSlug(slugOrId);

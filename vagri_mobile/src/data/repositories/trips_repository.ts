@@ -30,6 +30,7 @@ import { keepAliveAtom } from '../../shared/provider_atoms';
 import { apiBytes, apiCall } from './api_call';
 import { MediaUploadRepository } from './media_upload_repository';
 import { TripDraft } from './trip_draft';
+import { rethrowUnlessApiFailure } from '../../shared/programming_error';
 
 /** The last default visibility read from the server, with the user it belongs to. */
 const lastVisibilityKey = 'privacy.default_trip_visibility';
@@ -230,7 +231,7 @@ export class TripsRepository {
     try {
       await apiCall(() => this.#api.trips.deleteTrip(tripId));
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      rethrowUnlessApiFailure(error);
       if (error.statusCode === 404) {
         if (local !== null) await this.#db.deleteTripLocally(tripId);
         return;
@@ -302,7 +303,7 @@ export class TripsRepository {
         );
       return visibility;
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      rethrowUnlessApiFailure(error);
       return (await this.#lastVisibility(userId)) ?? TripVisibility.private;
     }
   }

@@ -1,5 +1,6 @@
 import { AnalyticsEventName } from '@vagri/core';
-import { ApiException, ChallengeProgress, type ChallengeJoinOut, DateTime } from '@vagri/api';
+import type { ApiException } from '@vagri/api';
+import { ChallengeProgress, type ChallengeJoinOut, DateTime } from '@vagri/api';
 import type { Atom } from 'jotai';
 import { challengesRepositoryProvider } from '../../data/repositories/challenges_repository';
 import { type Analytics, analyticsProvider } from '../analytics/analytics_service';
@@ -7,6 +8,7 @@ import { keepAliveAtom } from '../../shared/provider_atoms';
 import type { EntityShadow } from './entity_shadow';
 import { entityShadowProvider } from './shadow_provider';
 import { type ChallengeJoinEntry, toggledCount } from './shadow_entries';
+import { rethrowUnlessApiFailure } from '../../shared/programming_error';
 
 /** The user's own join state of one challenge in this run, kept in the app's shadow. */
 export type Membership = ChallengeJoinEntry;
@@ -78,7 +80,7 @@ export class ChallengeMembership {
     });
     if (!outcome.ok) {
       const { error } = outcome;
-      if (!(error instanceof ApiException)) throw error;
+      rethrowUnlessApiFailure(error);
       onError(error);
       return;
     }

@@ -24,7 +24,7 @@ import { type RealtimeEvent, RealtimeEventKind } from '../../../services/realtim
 import { debugLog } from '../../../shared/debug_log';
 import { keyedFamily } from '../../../shared/keyed_family';
 import { PagedState } from '../../../shared/paged_list';
-import { isProgrammingError } from '../../../shared/programming_error';
+import { isProgrammingError, rethrowUnlessApiFailure } from '../../../shared/programming_error';
 import { watchedAtom } from '../../../shared/watched_atom';
 import {
   type ConversationCache,
@@ -205,7 +205,7 @@ export class Chat {
       );
       this.#emit(now.copyWith({ messages: rows }));
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      rethrowUnlessApiFailure(error);
       if (!this.#live(epoch)) return;
       const now = this.current ?? start;
       this.#emit(
@@ -223,7 +223,7 @@ export class Chat {
       if (!this.#live(epoch)) return;
       for (const message of [...page.items].reverse()) this.#upsert(message);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      rethrowUnlessApiFailure(error);
     }
   }
 
@@ -346,7 +346,7 @@ export class Chat {
       this.#links.conversations()?.markRead(this.id);
       await unread.reload();
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      rethrowUnlessApiFailure(error);
     }
   }
 
@@ -495,7 +495,7 @@ export class Chat {
       if (!this.#alive || state === null) return;
       this.#emit(pinned === null ? state.copyWith({ clearPinned: true }) : state.copyWith({ pinned }));
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      rethrowUnlessApiFailure(error);
     }
   }
 

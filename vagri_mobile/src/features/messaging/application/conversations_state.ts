@@ -14,6 +14,7 @@ import {
 import { PagedList, PagedState } from '../../../shared/paged_list';
 import { keepAliveAtom } from '../../../shared/provider_atoms';
 import { watchedAtom } from '../../../shared/watched_atom';
+import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 
 /**
  * Conversation records by id, through which a screen that holds one hands it to the chat. Kept for the
@@ -94,7 +95,7 @@ export class Conversations {
         return new PagedState(items, data.nextCursor);
       });
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      rethrowUnlessApiFailure(error);
     }
   }
 

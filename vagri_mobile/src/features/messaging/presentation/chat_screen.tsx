@@ -46,6 +46,7 @@ import {
 } from './chat_pieces';
 import { conversationTitle, userName } from './conversation_labels';
 import styles from './chat.module.css';
+import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 
 const TYPING_EVERY_MS = 3000;
 const PHOTOS_PER_PICK = 4;
@@ -270,7 +271,7 @@ async function attempt(
     await work();
     if (done !== null) VagriToast.show(done);
   } catch (error) {
-    if (!(error instanceof ApiException)) throw error;
+    rethrowUnlessApiFailure(error);
     VagriToast.show(failure(text)(error), { kind: 'error' });
   }
 }

@@ -1,4 +1,5 @@
-import { ApiException, type UserRef } from '@vagri/api';
+import type { ApiException } from '@vagri/api';
+import { type UserRef } from '@vagri/api';
 import { showVagriDialog, VagriToast } from '@vagri/ui';
 import type { RouteNavigator } from '../../../app/router/route_location';
 import { messagingRepositoryProvider } from '../../../data/repositories/messaging_repository';
@@ -7,6 +8,7 @@ import { t } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { conversationCacheProvider } from '../application/conversations_state';
 import { openConversation } from '../messaging_routes';
+import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 
 /** Whether the screen that started the flow is still shown. */
 export type StillShown = () => boolean;
@@ -29,7 +31,7 @@ export async function openDirectChat(
     store.get(conversationCacheProvider).put(conversation);
     await openConversation(router, conversation.id);
   } catch (error) {
-    if (!(error instanceof ApiException)) throw error;
+    rethrowUnlessApiFailure(error);
     if (!shown()) return;
     switch (error.code) {
       case 'dm_not_allowed':
@@ -69,7 +71,7 @@ export async function openEventChat(
     store.get(conversationCacheProvider).put(conversation);
     await openConversation(router, conversation.id);
   } catch (error) {
-    if (!(error instanceof ApiException)) throw error;
+    rethrowUnlessApiFailure(error);
     if (!shown()) return;
     if (error.statusCode === 403) {
       const join = await showVagriDialog({

@@ -17,6 +17,7 @@ import { recorderUserProvider } from '../../../data/auth/recorder_user';
 import { SamplingProfile } from '../../../data/prefs/sampling_profile';
 import { remoteValueAtom, remoteValueFamily, type RemoteValueAtom } from '../../../shared/remote_value';
 import { keepAliveAtom } from '../../../shared/provider_atoms';
+import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 
 /** What the pre-record screen shows of the place to be recorded, and the visibility a new trip takes. */
 export class PreRecordContext {
@@ -64,7 +65,7 @@ export async function loadPreRecordContext(
     try {
       route = await sources.route(chosenRoute);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      rethrowUnlessApiFailure(error);
     }
   }
   return new PreRecordContext(destination, route, await sources.defaultVisibility());

@@ -1,4 +1,4 @@
-import { ApiException, type RouteDetail } from '@vagri/api';
+import type { RouteDetail } from '@vagri/api';
 import {
   formatAscentM,
   formatDistanceKm,
@@ -91,6 +91,7 @@ import { RouteMapRoute, RouteRoute } from '../routes_routes';
 import { ElevationChart } from './route_elevation_chart';
 import styles from './route_screen.module.css';
 import { DestinationRoute } from '../../destination/destination_routes';
+import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 
 /** "/r/:slug" with the optional query "id": one walking route. */
 export function RouteScreen() {
@@ -219,7 +220,7 @@ function RouteBody({ route, slug }: { route: RouteDetail; slug: string }) {
       try {
         geojson = await routes.geojson(route.id);
       } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
+        rethrowUnlessApiFailure(error);
         geojson = geojsonFromDetail(route);
       }
       if (!current()) return;

@@ -1,5 +1,4 @@
 import type { SearchResults } from '@vagri/api';
-import { ApiException } from '@vagri/api';
 import { atom, type PrimitiveAtom } from 'jotai';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import {
@@ -10,6 +9,7 @@ import {
 import { RemoteValue } from '../../../shared/remote_value';
 import { watchedAtom } from '../../../shared/watched_atom';
 import { type Schedule, timerSchedule } from '../../../foundation/schedule';
+import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 
 /** How long typing must pause before the text is searched. */
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -139,7 +139,7 @@ export class Search {
       if (generation === this.#generation && this.#alive)
         this.#set(this.current.copyWith({ loading: false, results }));
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      rethrowUnlessApiFailure(error);
       if (generation === this.#generation && this.#alive)
         this.#set(this.current.copyWith({ loading: false, error }));
     }

@@ -1,4 +1,4 @@
-import { ApiException, type UserRef } from '@vagri/api';
+import type { UserRef } from '@vagri/api';
 import { showVagriDialog, VagriToast } from '@vagri/ui';
 import { useStore } from 'jotai';
 import { useMemo } from 'react';
@@ -8,12 +8,13 @@ import { t } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { UserRefName } from '../../../shared/labels';
 import { useMounted } from '../../../shared/use_mounted';
+import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 
 /** Whether the calling screen is still on show: toasts go only to a screen that is there. */
 export type Mounted = () => boolean;
 
 function failed(error: unknown, mounted: Mounted): false {
-  if (!(error instanceof ApiException)) throw error;
+  rethrowUnlessApiFailure(error);
   if (mounted()) {
     VagriToast.show(error.isNetwork ? apiErrorMessage(error) : t.profile.blockFailed, { kind: 'error' });
   }

@@ -26,6 +26,7 @@ import type { OfflinePackagesRepository } from '../../../services/offline_packag
 import { type RemoteValue, remoteValueProviderFamily } from '../../../shared/remote_value';
 import { ExploreFilters } from '../../explore/application/explore_filters';
 import { userLocationProvider } from '../../explore/application/explore_state';
+import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 
 type Json = Record<string, unknown>;
 
@@ -136,7 +137,7 @@ export async function loadFollowContext(
     try {
       destination = await sources.destination(route.destinationId);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      rethrowUnlessApiFailure(error);
     }
   }
   return new FollowContext(route, destination, geojson, kept !== null);
