@@ -116,3 +116,29 @@ test('a second tab is told that the database is open in another tab', async ({
     'ru',
   );
 });
+
+test('a pool of files left short by a first start cut off early grows back before the database writes', async ({
+  page,
+}) => {
+  // A page of the app's origin that does not start the app, to leave the pool as an early cut-off
+  // start would: one empty slot, no database yet.
+  await page.route('**/pool-setup', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }),
+  );
+  await page.goto('/pool-setup');
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await root.getDirectoryHandle('.opfs-sahpool', { create: true });
+    const opaque = await pool.getDirectoryHandle('.opaque', { create: true });
+    const slot = await (await opaque.getFileHandle('cutoffslot', { create: true })).createWritable();
+    await slot.write(new Uint8Array(4096));
+    await slot.close();
+  });
+  await page.unroute('**/pool-setup');
+
+  await openApp(page);
+  await page.evaluate(() => window.vagriTest!.tripDatabase!.database.kvSet('recorder.locale', 'en'));
+  expect(await page.evaluate(() => window.vagriTest!.tripDatabase!.database.kvGet('recorder.locale'))).toBe(
+    'en',
+  );
+});
