@@ -27,7 +27,15 @@ async function person(apiUrl: string, workerIndex: number, name: string): Promis
   return { session, id: named.body.id, name };
 }
 
+async function follow(apiUrl: string, from: Person, to: Person): Promise<void> {
+  const followed = await api(apiUrl, 'POST', `/api/v1/users/${to.id}/follow`, from.session.access_token);
+  expect(followed.status).toBe(200);
+}
+
+/** The chat of two people who follow each other, as only people with a tie may start one. */
 async function directChat(apiUrl: string, from: Person, to: Person): Promise<string> {
+  await follow(apiUrl, from, to);
+  await follow(apiUrl, to, from);
   const opened = await api<{ id: string }>(
     apiUrl,
     'POST',
@@ -305,6 +313,40 @@ test.describe('messaging', () => {
     await other.waitForTimeout(500);
     await other.screenshot({ path: '/tmp/shots/chat_group_dark.png' });
     await other.context().close();
+  });
+
+  test('someone who may not write to a person yet is told why, and no chat opens', async ({
+    page,
+    apiUrl,
+    expectFailedRequests,
+  }, info) => {
+    expectFailedRequests({ method: 'POST', path: '/api/v1/conversations/dm', status: 403 });
+    const aziz = await person(apiUrl, info.workerIndex, 'Aziz Karimov');
+    const malika = await person(apiUrl, info.workerIndex, 'Malika Yusupova');
+    // Following her is not enough while she does not follow back.
+    await follow(apiUrl, aziz, malika);
+    const profile = await api<{ username: string }>(apiUrl, 'GET', '/api/v1/me', malika.session.access_token);
+    await storeSession(page, aziz.session);
+    await page.goto(`/u/${profile.body.username}`);
+    await page.getByRole('button', { name: 'Xabar yozish' }).click();
+    const gate = page.getByRole('dialog', { name: 'Hozircha yoza olmaysiz' });
+    await expect(gate).toContainText('Bir-biringizga obuna bo‘lsangiz, bitta guruh sayrida qatnashsangiz');
+    await page.screenshot({ path: '/tmp/shots/dm_gate_light.png' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    // The theme's colours change with a short transition.
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: '/tmp/shots/dm_gate_dark.png' });
+    await page.emulateMedia({ colorScheme: 'light' });
+    await gate.getByRole('button', { name: 'OK' }).click();
+    await expect(gate).toBeHidden();
+    await expect(page).toHaveURL(new RegExp(`/u/${profile.body.username}$`));
+    const chats = await api<{ items: unknown[] }>(
+      apiUrl,
+      'GET',
+      '/api/v1/conversations',
+      aziz.session.access_token,
+    );
+    expect(chats.body.items).toEqual([]);
   });
 });
 

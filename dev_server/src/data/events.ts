@@ -291,6 +291,19 @@ export class Events {
       .map((row) => row.user_id);
   }
 
+  /** Whether two users go on one walk, each as its organizer or a joined participant. */
+  shareWalk(a: string, b: string): boolean {
+    const goers = `SELECT id AS event_id, organizer_id AS user_id FROM events
+      UNION SELECT event_id, user_id FROM event_participants WHERE state = 'joined'`;
+    return (
+      this.db.get(
+        `SELECT 1 FROM (${goers}) x JOIN (${goers}) y ON x.event_id = y.event_id
+         WHERE x.user_id = ? AND y.user_id = ? LIMIT 1`,
+        [a, b],
+      ) !== undefined
+    );
+  }
+
   /**
    * Joins the user, or puts them in line when the walk is full. Joining again changes nothing. A walk that
    * was cancelled, has started or is over takes no join.

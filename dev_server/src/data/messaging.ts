@@ -220,6 +220,13 @@ export class Messaging {
     return { conversations: row?.conversations ?? 0, messages: row?.messages ?? 0 };
   }
 
+  /** The direct chat of two users, when they have one. */
+  directChat(userId: string, otherId: string): ConversationRecord | undefined {
+    const key = [userId, otherId].sort().join(':');
+    const row = this.db.get<ConversationRow>('SELECT * FROM conversations WHERE dm_key = ?', [key]);
+    return row && conversationOf(row);
+  }
+
   /** The direct chat of two users, made when there is none. */
   openDm(userId: string, otherId: string): ConversationRecord {
     const key = [userId, otherId].sort().join(':');

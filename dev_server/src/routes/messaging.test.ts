@@ -24,7 +24,13 @@ const call = <T = Body>(method: string, url: string, token: string, body?: unkno
     ...(body === undefined ? {} : { body: typeof body === 'string' ? body : JSON.stringify(body) }),
   });
 
+const follow = (from: SignedIn, to: SignedIn) =>
+  call('POST', `/api/v1/users/${to.user.id}/follow`, from.access_token);
+
 const dm = async (): Promise<string> => {
+  // Only people with a tie may start a chat: these two follow each other.
+  expect((await follow(aziz, dilnoza)).status).toBe(200);
+  expect((await follow(dilnoza, aziz)).status).toBe(200);
   const opened = await call<{ id: string }>('POST', '/api/v1/conversations/dm', aziz.access_token, {
     user_id: dilnoza.user.id,
   });
@@ -204,6 +210,87 @@ describe('conversations and messages', () => {
     expect(seen.body).toMatchObject({ can_post: false, read_only_reason: 'chat_muted', members_count: 2 });
     const stranger = await signIn(server, '+998977001122');
     expect((await call('GET', `/api/v1/events/evt_1/conversation`, stranger.access_token)).status).toBe(403);
+  });
+});
+
+describe('who may start a direct chat', () => {
+  type Pair = { a: SignedIn; b: SignedIn; guide: SignedIn };
+  const block = (from: SignedIn, to: SignedIn) =>
+    call('POST', `/api/v1/users/${to.user.id}/block`, from.access_token);
+  const join = (user: SignedIn) => call('POST', '/api/v1/events/evt_beldersoy_walk/join', user.access_token);
+
+  it.each<[string, (pair: Pair) => Promise<unknown>, keyof Pair, number, string | null]>([
+    [
+      'two who follow each other',
+      async ({ a, b }) => [await follow(a, b), await follow(b, a)],
+      'b',
+      200,
+      null,
+    ],
+    ['someone they follow who does not follow back', ({ a, b }) => follow(a, b), 'b', 403, 'dm_not_allowed'],
+    ['someone who follows them only', ({ a, b }) => follow(b, a), 'b', 403, 'dm_not_allowed'],
+    ['a stranger', () => Promise.resolve(), 'b', 403, 'dm_not_allowed'],
+    ['someone on the same walk', async ({ a, b }) => [await join(a), await join(b)], 'b', 200, null],
+    ['someone on another walk than theirs', ({ b }) => join(b), 'b', 403, 'dm_not_allowed'],
+    ['a verified guide', () => Promise.resolve(), 'guide', 200, null],
+    ['a verified guide they blocked', ({ a, guide }) => block(a, guide), 'guide', 403, 'blocked'],
+    ['a verified guide who blocked them', ({ a, guide }) => block(guide, a), 'guide', 403, 'blocked'],
+    [
+      'someone they follow each other with, then blocked',
+      async ({ a, b }) => [await follow(a, b), await follow(b, a), await block(b, a)],
+      'b',
+      403,
+      'blocked',
+    ],
+    ['themselves', () => Promise.resolve(), 'a', 400, 'self_dm'],
+  ])('with %s', async (_, tie, to, status, code) => {
+    const pair: Pair = {
+      a: await signIn(server, '+998901110001'),
+      b: await signIn(server, '+998901110002'),
+      guide: aziz,
+    };
+    await tie(pair);
+    const opened = await call<{ kind?: string; error?: { code: string } }>(
+      'POST',
+      '/api/v1/conversations/dm',
+      pair.a.access_token,
+      { user_id: pair[to].user.id },
+    );
+    expect(opened.status).toBe(status);
+    expect(code === null ? opened.body.kind : opened.body.error?.code).toBe(code ?? 'dm');
+  });
+
+  it('keeps a chat open after an unfollow, and closes it to both across a block until it is lifted', async () => {
+    const id = await dm();
+    const post = (user: SignedIn) =>
+      call<{ error?: { code: string } }>('POST', `/api/v1/conversations/${id}/messages`, user.access_token, {
+        body: 'Salom',
+      });
+    const reopen = (user: SignedIn, other: SignedIn) =>
+      call<{ id?: string; error?: { code: string } }>('POST', '/api/v1/conversations/dm', user.access_token, {
+        user_id: other.user.id,
+      });
+    await call('DELETE', `/api/v1/users/${aziz.user.id}/follow`, dilnoza.access_token);
+    expect((await reopen(aziz, dilnoza)).body.id).toBe(id);
+    expect((await post(dilnoza)).status).toBe(200);
+
+    expect((await call('POST', `/api/v1/users/${dilnoza.user.id}/block`, aziz.access_token)).status).toBe(
+      200,
+    );
+    for (const [user, other] of [
+      [aziz, dilnoza],
+      [dilnoza, aziz],
+    ] as const) {
+      const sent = await post(user);
+      expect([sent.status, sent.body.error?.code]).toEqual([403, 'blocked']);
+      expect((await reopen(user, other)).body.error?.code).toBe('blocked');
+      expect((await call('GET', `/api/v1/conversations/${id}`, user.access_token)).body).toMatchObject({
+        can_post: false,
+        read_only_reason: 'blocked',
+      });
+    }
+    await call('DELETE', `/api/v1/users/${dilnoza.user.id}/block`, aziz.access_token);
+    expect((await post(dilnoza)).status).toBe(200);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 import { userRef } from '../bodies/trip_bodies';
+import { directChatRefusal, type DirectChatRefusal } from '../data/direct_chat_rule';
 import type { ConversationRecord, MessageRecord } from '../data/messaging';
 import { cursorOf, offsetOf } from '../data/page_cursor';
 import { ApiError } from '../http/api_error';
@@ -45,6 +46,17 @@ const listQuery = (max: number) =>
 
 const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
 
+const refused = (refusal: DirectChatRefusal) =>
+  refusal === 'self_dm'
+    ? new ApiError(400, refusal, 'You cannot write to yourself')
+    : refusal === 'blocked'
+      ? new ApiError(403, refusal, 'You cannot write to this person')
+      : new ApiError(
+          403,
+          refusal,
+          'You can write when you follow each other, share a group walk, or the person is a verified guide',
+        );
+
 const noConversation = () => new ApiError(404, 'not_found', 'No such conversation');
 const noMessage = () => new ApiError(404, 'not_found', 'No such message');
 
@@ -67,6 +79,7 @@ export function messagingBodies({ state, media, clock }: Pick<AppDeps, 'state' |
     if (conversation.kind === 'dm') {
       const other = messaging.memberIds(conversation.id).find((each) => each !== viewerId);
       if (other === undefined || !state.users.get(other)) return 'recipient_unavailable';
+      if (state.social.apart(viewerId, other)) return 'blocked';
     }
     return null;
   };
@@ -188,9 +201,14 @@ export function messagingRoutes(deps: AppDeps) {
     .get('/api/v1/conversations/unread-count', (c) => c.json(messaging.unreadTotals(c.var.user.id)))
     .post('/api/v1/conversations/dm', ...jsonBody(dmIn, BODY_LIMITS.small), (c) => {
       const otherId = c.req.valid('json').user_id;
-      if (otherId === c.var.user.id) throw new ApiError(400, 'self_dm', 'You cannot write to yourself');
-      if (!state.users.get(otherId)) throw new ApiError(404, 'not_found', 'No such user');
-      return c.json(conversationBody(c, messaging.openDm(c.var.user.id, otherId)));
+      const userId = c.var.user.id;
+      if (otherId !== userId && !state.users.get(otherId))
+        throw new ApiError(404, 'not_found', 'No such user');
+      const refusal = directChatRefusal(state, userId, otherId);
+      const held = messaging.directChat(userId, otherId);
+      // A chat they already have stays theirs to open; only a block closes it.
+      if (refusal !== null && !(refusal === 'dm_not_allowed' && held)) throw refused(refusal);
+      return c.json(conversationBody(c, held ?? messaging.openDm(userId, otherId)));
     })
     .get('/api/v1/conversations/:id', (c) => c.json(conversationBody(c, mine(c, c.req.param('id')))))
     .get('/api/v1/conversations/:id/messages', (c) => {

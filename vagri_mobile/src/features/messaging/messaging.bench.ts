@@ -97,6 +97,16 @@ export async function bench(report: Report): Promise<void> {
     const malika = await signIn(server, '+998935550011');
     const sender = await phone(server, aziz);
     const reader = await phone(server, malika);
+    // Only two who follow each other may start a chat.
+    for (const [from, to] of [
+      [aziz, malika],
+      [malika, aziz],
+    ] as const) {
+      await server.fetch(`/api/v1/users/${to.user.id}/follow`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${from.access_token}` },
+      });
+    }
     const { id } = await sender.repository.openDm(malika.user.id);
     const chat = reader.chat(id);
     await until(() => chat.current !== null && reader.hub.isOnline && sender.hub.isOnline);

@@ -80,11 +80,26 @@ const loaded = async (chat: Chat): Promise<ChatState> => {
 const bodies = (chat: Chat) => chat.current?.messages.items.map((row) => row.message.body) ?? [];
 const statuses = (chat: Chat) => chat.current?.messages.items.map((row) => row.status) ?? [];
 
+/** Two users who follow each other, and so may write to each other. */
+async function befriend(a: SignedIn, b: SignedIn) {
+  for (const [from, to] of [
+    [a, b],
+    [b, a],
+  ] as const) {
+    const followed = await server.fetch(`/api/v1/users/${to.user.id}/follow`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${from.access_token}` },
+    });
+    expect(followed.status).toBe(200);
+  }
+}
+
 async function twoUsers() {
   const aziz = await signIn(server, '+998901234567');
   const malika = await signIn(server, '+998935550011');
   const a = await phone(aziz);
   const b = await phone(malika);
+  await befriend(aziz, malika);
   const conversation = await a.repository.openDm(malika.user.id);
   return { aziz, malika, a, b, id: conversation.id };
 }
@@ -176,6 +191,7 @@ describe('without the socket', () => {
     const malika = await signIn(server, '+998935550011');
     const a = await phone(aziz);
     const b = await phone(malika, { online: false });
+    await befriend(aziz, malika);
     const { id } = await a.repository.openDm(malika.user.id);
     for (let i = 0; i < 35; i++) await a.repository.post(id, `m${i}`, null, null);
     const chat = b.open(id);

@@ -72,12 +72,20 @@ async function signedInStore(user: SignedIn) {
   return { store, router, pushed };
 }
 
+const as = (user: SignedIn) => ({ headers: { Authorization: `Bearer ${user.access_token}` } });
+const follow = (from: SignedIn, to: SignedIn) =>
+  server.fetch(`/api/v1/users/${to.user.id}/follow`, { method: 'POST', ...as(from) });
+const block = (from: SignedIn, to: SignedIn) =>
+  server.fetch(`/api/v1/users/${to.user.id}/block`, { method: 'POST', ...as(from) });
+
 const shows = (text: string) => waitFor(() => expect(screen.getByText(text)).toBeTruthy());
 const userOf = (user: SignedIn) => UserRef.create({ id: user.user.id, username: 'u', displayName: 'U' });
 
 describe('openDirectChat', () => {
   it('opens the chat from the server’s record, kept for the chat to start from', async () => {
     const malika = await signIn(server, '+998935550011');
+    await follow(aziz, malika);
+    await follow(malika, aziz);
     const { store, router, pushed } = await signedInStore(aziz);
     await openDirectChat(store, router, userOf(malika));
     expect(pushed).toHaveLength(1);
@@ -85,11 +93,39 @@ describe('openDirectChat', () => {
     expect(store.get(conversationCacheProvider).get(id)?.kind.name).toBe('dm');
   });
 
-  it('tells the user that they cannot write to themselves, and opens nothing', async () => {
+  it.each<[string, (other: SignedIn) => Promise<unknown>, boolean, string]>([
+    ['themselves', () => Promise.resolve(), true, 'You cannot write to yourself'],
+    ['someone they blocked', (other) => block(aziz, other), false, 'You cannot write to this person'],
+    ['someone who blocked them', (other) => block(other, aziz), false, 'You cannot write to this person'],
+  ])('warns that they cannot write to %s, and opens nothing', async (_, tie, self, text) => {
+    const other = await signIn(server, '+998935550011');
+    await tie(other);
     const { store, router, pushed } = await signedInStore(aziz);
-    await openDirectChat(store, router, userOf(aziz));
+    await openDirectChat(store, router, userOf(self ? aziz : other));
     expect(pushed).toEqual([]);
-    await shows('You cannot write to yourself');
+    await shows(text);
+  });
+
+  it('locks the chat with someone they have no tie with until the dialog is closed', async () => {
+    // Following alone is not a tie; the other does not follow back and is no guide.
+    const jasur = await signIn(server, '+998935550011');
+    const stranger = await signIn(server, '+998901110001');
+    await follow(jasur, stranger);
+    const { store, router, pushed } = await signedInStore(jasur);
+    let ended = false;
+    const flow = openDirectChat(store, router, userOf(stranger)).then(() => (ended = true));
+    await shows('You cannot write yet');
+    expect(
+      screen.getByText(
+        'You can write when you follow each other, share a group walk, or the person is a verified guide.',
+      ),
+    ).toBeTruthy();
+    expect(ended).toBe(false);
+    await act(async () => {
+      screen.getByRole('button', { name: 'OK' }).click();
+      await flow;
+    });
+    expect(pushed).toEqual([]);
   });
 
   it('shows the no-connection text when the server cannot be reached', async () => {
