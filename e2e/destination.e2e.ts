@@ -203,11 +203,16 @@ test.describe('the destination page', () => {
       .getByRole('group', { name: 'Yo‘ldan o‘tsa bo‘ladimi?' })
       .getByRole('button', { name: 'Ha' })
       .click();
+    await form
+      .getByRole('group', { name: 'Qanchalik gavjum?' })
+      .getByRole('button', { name: 'Juda gavjum' })
+      .click();
     await form.getByRole('textbox', { name: 'Izoh' }).fill('  Ko‘llar yo‘lida qor bor  ');
     const filed = page.waitForRequest((request) => request.url().endsWith('/condition-reports'));
     await form.getByRole('button', { name: 'Yuborish' }).click();
     expect((await filed).postDataJSON()).toMatchObject({
       road: 'yes',
+      crowd: 'crowded',
       note: 'Ko‘llar yo‘lida qor bor',
       ground: null,
     });
@@ -217,22 +222,31 @@ test.describe('the destination page', () => {
     await section(page, 'Holat hisobotlari')
       .getByRole('button', { name: /^Barchasi/ })
       .click();
+    await expect(reportsScreen(page)).toContainText('Juda gavjum');
     const mine = reportsScreen(page).getByRole('button', { name: 'Boshqa amallar' }).first();
     await mine.click();
     await page.getByRole('button', { name: 'Tahrirlash' }).click();
     const edit = page.getByRole('dialog', { name: 'Hisobotni tahrirlash' });
     await expect(edit.getByRole('button', { name: 'Kecha' })).toHaveAttribute('aria-pressed', 'true');
     await edit.getByRole('textbox', { name: 'Izoh' }).fill('Qor erib ketdi');
+    // The crowd level is taken back by tapping its chip again.
+    const crowded = edit.getByRole('group', { name: 'Qanchalik gavjum?' }).getByRole('button', {
+      name: 'Juda gavjum',
+    });
+    await expect(crowded).toHaveAttribute('aria-pressed', 'true');
+    await crowded.click();
+    await expect(crowded).toHaveAttribute('aria-pressed', 'false');
     const changed = page.waitForRequest((request) => request.method() === 'PATCH');
     await edit.getByRole('button', { name: 'Saqlash' }).click();
     const patch = (await changed).postDataJSON() as Record<string, unknown>;
     // The day was not touched: the observation keeps its time.
-    expect(patch).toMatchObject({ note: 'Qor erib ketdi' });
+    expect(patch).toMatchObject({ note: 'Qor erib ketdi', crowd: null });
     expect(patch['observed_at']).toBe(
       ((await filed).postDataJSON() as Record<string, unknown>)['observed_at'],
     );
     await expect(page.getByText('Hisobot yangilandi')).toBeVisible();
     await expect(reportsScreen(page)).toContainText('Qor erib ketdi');
+    await expect(reportsScreen(page).getByText('Juda gavjum')).toHaveCount(0);
 
     await reportsScreen(page).getByRole('button', { name: 'Boshqa amallar' }).first().click();
     await page.getByRole('button', { name: 'O‘chirish' }).click();

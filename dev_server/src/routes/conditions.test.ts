@@ -94,17 +94,14 @@ describe('condition reports', () => {
       expect((await call(method, `/api/v1/condition-reports/${id}`, body, null)).status).toBe(401);
     }
 
-    // Null leaves a field as it was, "" clears a text.
     const changed = await call<Report>('PATCH', `/api/v1/condition-reports/${id}`, {
       road: 'no',
-      note: '',
       dangers: 'Sel',
       observed_at: null,
-      crowd: null,
     });
     expect(changed.body).toMatchObject({
       road_passable: 'no',
-      note: null,
+      note: 'Ko‘prik ta’mirda',
       dangers: 'Sel',
       crowd_level: 'few',
       observed_at: created.body.observed_at,
@@ -113,6 +110,42 @@ describe('condition reports', () => {
     expect((await call('DELETE', `/api/v1/condition-reports/${id}`)).status).toBe(404);
     const after = await call<Detail>('GET', '/api/v1/destinations/by-slug/pskem');
     expect(after.body.latest_condition).toBeNull();
+  });
+
+  const filled = { crowd: 'busy', phone_coverage: 'good', dangers: 'Sel', ground: 'Loy', note: 'Ko‘prik' };
+  type Answers = Record<string, string | null>;
+  const answersOf = (body: Answers) => ({
+    road: body['road_passable'],
+    crowd: body['crowd_level'],
+    phone_coverage: body['phone_coverage'],
+    dangers: body['dangers'],
+    ground: body['ground_condition'],
+    note: body['note'],
+  });
+  const none = { crowd: null, phone_coverage: null, dangers: null, ground: null, note: null };
+  it.each<[string, Record<string, unknown>, Answers]>([
+    ['null takes the answers back', none, { road: 'yes', ...none }],
+    [
+      '"" takes the answers back',
+      { crowd: '', phone_coverage: '', dangers: '', ground: '', note: '' },
+      { road: 'yes', ...none },
+    ],
+    ['a missing key leaves the answer', { road: 'no' }, { ...filled, road: 'no' }],
+    ['null leaves what every report has', { road: null, observed_at: null }, { ...filled, road: 'yes' }],
+  ])('a change where %s is stored so', async (_, patch, expected) => {
+    const created = await call<Answers>(
+      'POST',
+      '/api/v1/routes/rt_pskem_valley/condition-reports',
+      report(2, filled),
+    );
+    const id = created.body['report_id'];
+    const changed = await call<Answers>('PATCH', `/api/v1/condition-reports/${id}`, patch);
+    expect(changed.status).toBe(200);
+    expect(answersOf(changed.body)).toEqual(expected);
+    expect(changed.body['observed_at']).toBe(created.body['observed_at']);
+    const listed = await call<Page<Answers>>('GET', '/api/v1/destinations/dst_pskem/condition-reports');
+    expect(answersOf(listed.body.items.find((each) => each['report_id'] === id)!)).toEqual(expected);
+    await call('DELETE', `/api/v1/condition-reports/${id}`);
   });
 
   it.each([

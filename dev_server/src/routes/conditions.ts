@@ -13,7 +13,7 @@ import type { UserRecord } from '../data/records';
 import { PHONE_COVERAGES } from '../data/wire_values';
 import { ApiError } from '../http/api_error';
 import { requestOrigin, type AppDeps } from '../http/app_env';
-import { clearable, dateTime, nullable, optional, text } from '../http/body_rules';
+import { dateTime, nullable, optional, text } from '../http/body_rules';
 import { BODY_LIMITS, invalidFields, jsonBody } from '../http/json_body';
 import { one, queryInt, readQuery } from '../http/query_rules';
 import { optionalUser } from './destinations';
@@ -40,18 +40,28 @@ const reportIn = z.object({
   trip_id: optional(z.string().max(64)),
 });
 
-// Null or missing leaves a field as it is; "" clears a text or a choice.
+/** An optional answer of a change: a missing key leaves it as it is; null or "" is none (null). */
+const settable = <T extends z.ZodType>(schema: T) =>
+  z
+    .union([z.literal(''), schema])
+    .nullish()
+    .transform((given): z.output<T> | null | undefined =>
+      given === '' ? null : (given as z.output<T> | null | undefined),
+    );
+
+// The app sends the whole form, so a null there is an answer taken back. What every report has keeps
+// its value when missing or null.
 const reportPatch = z.object({
   observed_at: optional(dateTime),
   road: optional(value),
   trail_visible: optional(value),
   water: optional(value),
   accessible: optional(value),
-  crowd: clearable(z.enum(CROWD_LEVELS)),
-  phone_coverage: clearable(z.enum(PHONE_COVERAGES)),
-  dangers: clearable(dangers),
-  ground: clearable(ground),
-  note: clearable(note),
+  crowd: settable(z.enum(CROWD_LEVELS)),
+  phone_coverage: settable(z.enum(PHONE_COVERAGES)),
+  dangers: settable(dangers),
+  ground: settable(ground),
+  note: settable(note),
   trip_id: optional(z.string().max(64)),
 });
 

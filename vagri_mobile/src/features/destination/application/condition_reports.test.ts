@@ -85,10 +85,23 @@ describe('the report form', () => {
     expect(moved.observed_at).toBe('2025-06-30T09:05:00.000Z');
   });
 
-  it('clears a text the user emptied with "", and leaves one that was never there as null', () => {
-    const report = existing({ note: 'Loy', dangers: null });
-    const body = ConditionReportPatch.toJson(reportPatchBody(answers(), report, now));
-    expect(body).toMatchObject({ note: '', dangers: null, ground: null, trip_id: null });
+  it('sends the answers and texts the user took back as null, and the ground it does not show as it was', () => {
+    const report = existing({
+      crowd_level: 'busy',
+      phone_coverage: 'good',
+      note: 'Loy',
+      dangers: 'Sel',
+      ground_condition: 'Qor',
+    });
+    const body = ConditionReportPatch.toJson(reportPatchBody(answers({ dangers: '  ' }), report, now));
+    expect(body).toMatchObject({
+      crowd: null,
+      phone_coverage: null,
+      note: null,
+      dangers: null,
+      ground: 'Qor',
+      trip_id: null,
+    });
     expect(Object.keys(body)).toEqual([
       'accessible',
       'crowd',

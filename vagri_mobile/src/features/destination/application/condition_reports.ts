@@ -96,8 +96,9 @@ export function newReportBody(answers: ReportAnswers, now: Date): ConditionRepor
 }
 
 /**
- * The change of an existing report. Its observation time stays unless the user picked another day, and
- * a text the user emptied is sent as "" (the server reads null as "leave it").
+ * The change of an existing report, the whole form: an answer taken back or a text emptied is sent as
+ * null, which the server stores as none. Its observation time stays unless the user picked another day;
+ * the ground, which the form does not show, is sent back as it was, so that a change never drops it.
  */
 export function reportPatchBody(
   answers: ReportAnswers,
@@ -105,14 +106,12 @@ export function reportPatchBody(
   now: Date,
 ): ConditionReportPatch {
   const sameDay = answers.daysAgo === daysSince(existing.observedAt, now);
-  const cleared = (text: string, was: string | null) =>
-    textOrNull(text) ?? (was !== null && was !== '' ? '' : null);
   return ConditionReportPatch.create({
     accessible: answers.accessible,
     crowd: answers.crowd,
-    dangers: cleared(answers.dangers, existing.dangers),
-    ground: null,
-    note: cleared(answers.note, existing.note),
+    dangers: textOrNull(answers.dangers),
+    ground: existing.groundCondition,
+    note: textOrNull(answers.note),
     observedAt: sameDay ? existing.observedAt : observedAtFor(answers.daysAgo, now),
     phoneCoverage: answers.phone,
     road: answers.road,
