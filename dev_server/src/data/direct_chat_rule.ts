@@ -15,7 +15,7 @@ export function directChatRefusal(
   if (userId === otherId) return 'self_dm';
   if (state.social.apart(userId, otherId)) return 'blocked';
   const mutual = state.social.follows(userId, otherId) && state.social.follows(otherId, userId);
-  // The role is what the user records mark as a verified guide.
+  // A verified guide is a user of the role "guide", as the user bodies mark one.
   if (mutual || state.users.get(otherId)?.role === 'guide' || state.events.shareWalk(userId, otherId)) {
     return null;
   }
