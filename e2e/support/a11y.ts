@@ -137,8 +137,14 @@ async function textsNotWhole(scope: Locator): Promise<string[]> {
         if (style.webkitLineClamp !== 'none' && box.scrollHeight > box.clientHeight + 1)
           found.push(`${name(parent)} is clamped`);
       }
-      // Each word on one line.
+      // Each word on one line, unless it is wider than any line of the screen could be.
+      const font = getComputedStyle(parent);
+      const measure = document.createElement('canvas').getContext('2d')!;
+      measure.font = font.font;
+      measure.letterSpacing = font.letterSpacing;
+      const widest = document.documentElement.clientWidth - 64;
       for (const match of content.matchAll(/\S+/g)) {
+        if (measure.measureText(match[0]).width > widest) continue;
         const range = document.createRange();
         range.setStart(node, match.index);
         range.setEnd(node, match.index + match[0].length);
