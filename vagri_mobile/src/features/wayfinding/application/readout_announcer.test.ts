@@ -112,12 +112,17 @@ describe('ReadoutAnnouncer', () => {
     expect(said).toEqual(['off. 50 m', 'on', 'off. 50 m']);
   });
 
-  it('says nothing after it is disposed', () => {
+  it('says nothing once stopped, and on the next update what changed since it last spoke', () => {
     const { time, said, subject, update } = announcer();
     update(on(900));
     update(on(800));
-    subject.dispose();
+    subject.stop();
     time.advance(announceGapMs);
     expect(said).toEqual(['On the route. To the top 900 m']);
+    update(off(700, 60));
+    expect(said).toEqual([
+      'On the route. To the top 900 m',
+      'You are off the route — head back to the line. To the route 60 m. To the top 700 m',
+    ]);
   });
 });

@@ -79,7 +79,8 @@ export class ReadoutAnnouncer {
       });
   }
 
-  dispose(): void {
+  /** Drops what waits for its turn; a later update starts again from what was last said. */
+  stop(): void {
     this.#cancel?.();
     this.#cancel = null;
   }

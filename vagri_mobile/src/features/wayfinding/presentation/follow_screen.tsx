@@ -347,8 +347,13 @@ function Readout({
   const [announcer] = useState(
     () => new ReadoutAnnouncer({ clock: systemClock, schedule: timerSchedule, announce: setSpoken }),
   );
-  useEffect(() => () => announcer.dispose(), [announcer]);
-  useEffect(() => announcer.update(readoutParts(t, locale, progress, hasFix)));
+  // Behind another page or tab it keeps quiet; back in front it says what changed meanwhile.
+  const shown = useContext(ScreenShownContext);
+  useEffect(() => () => announcer.stop(), [announcer]);
+  useEffect(() => {
+    if (shown) announcer.update(readoutParts(t, locale, progress, hasFix));
+    else announcer.stop();
+  });
   return (
     <div className={styles.readout}>
       <p role="status" className={styles.screenReaderOnly}>
