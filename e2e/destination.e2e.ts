@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessibleScreen, expectNoAxeViolations } from './support/a11y';
+import { expectAccessibleOverlay, expectAccessibleScreen, expectNoAxeViolations } from './support/a11y';
 import { expect, offlineRefusal, test } from './support/fixtures';
 import { signInAt, storeSession } from './support/session';
 
@@ -250,6 +250,7 @@ test.describe('the destination page', () => {
 
     await reportsScreen(page).getByRole('button', { name: 'Boshqa amallar' }).first().click();
     await page.getByRole('button', { name: 'O‘chirish' }).click();
+    await expectAccessibleOverlay(page, page.getByRole('dialog'), 'report delete dialog');
     await page.getByRole('dialog').getByRole('button', { name: 'O‘chirish' }).click();
     await expect(page.getByText('Hisobot o‘chirildi')).toBeVisible();
     await expect(reportsScreen(page)).not.toContainText('Qor erib ketdi');

@@ -1,5 +1,10 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { expectAccessibleScreen, expectNoAxeViolations, expectScreenArrival } from './support/a11y';
+import {
+  expectAccessibleOverlay,
+  expectAccessibleScreen,
+  expectNoAxeViolations,
+  expectScreenArrival,
+} from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { api, type Session, signInAt, storeSession } from './support/session';
 
@@ -179,6 +184,7 @@ test('a question with a photo, a reply and a vote from another user, then the au
     .getByRole('button', { name: 'O‘chirish' })
     .click();
   const confirm = page.getByRole('dialog', { name: 'O‘chirilsinmi?' });
+  await expectAccessibleOverlay(page, confirm, 'thread delete dialog');
   await confirm.getByRole('button', { name: 'O‘chirish' }).click();
   await expect(page.getByText('O‘chirildi')).toBeVisible();
   await expect(page).toHaveURL(/\/d\/chimyon\/threads$/);

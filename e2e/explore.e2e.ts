@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectNoAxeViolations, expectReflowAtDoubleText, expectScreenArrival } from './support/a11y';
+import {
+  expectAccessibleOverlay,
+  expectNoAxeViolations,
+  expectReflowAtDoubleText,
+  expectScreenArrival,
+} from './support/a11y';
 import { signInAt, storeSession } from './support/session';
 
 const screen = (page: Page) => page.locator('[data-page="ExploreScreen"]:visible');
@@ -54,6 +59,7 @@ test.describe('the explore tab', () => {
 
     // The sort sheet.
     await screen(page).getByRole('button', { name: 'Saralash' }).click();
+    await expectAccessibleOverlay(page, page.getByRole('dialog'), 'sort sheet');
     await page.getByRole('option', { name: 'Eng baland' }).click();
     await expect.poll(() => query(page)).toBe('?types=lake&sort=highest&difficulty=easy');
 

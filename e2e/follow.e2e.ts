@@ -3,7 +3,7 @@ import { decode as decodePng } from 'fast-png';
 import { uz as follow } from '../vagri_mobile/src/i18n/groups/follow';
 import { uz as nav } from '../vagri_mobile/src/i18n/groups/nav';
 import { uz as route } from '../vagri_mobile/src/i18n/groups/route';
-import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
+import { expectAccessibleScreen, expectScreenArrival, expectWholeTextAtDoubleText } from './support/a11y';
 import { expect as baseExpect, buildSuffix, offlineRefusal, test } from './support/fixtures';
 import { signInAt, storeSession } from './support/session';
 
@@ -94,15 +94,24 @@ test('walking a seeded route: the line, what remains, off the route, the arrival
   await shoot(page, 'follow-on-route', { routeLine: true });
   await expectAccessibleScreen(page, 'follow');
 
+  // The readout is spoken through its status region: first whole, then only what changed.
+  const spoken = readout(page).getByRole('status');
   const before = await figure(page, follow.toEnd);
+  await expect(spoken).toHaveText(`${follow.onRoute}. ${follow.toEnd} ${before}`);
   await stand(context, line[Math.floor(line.length / 2)]!);
   await expect.poll(() => figure(page, follow.toEnd)).not.toBe(before);
   const halfway = await figure(page, follow.toEnd);
+  await expect(spoken).toHaveText(`${follow.toEnd} ${halfway}`);
 
   // Off the line: the warning, and the distance to the line in the danger colour.
   await stand(context, east(line[Math.floor(line.length / 2)]!, 150));
   await expect(page.getByText(follow.offRoute)).toBeVisible();
+  await expect(spoken).toHaveText(
+    new RegExp(`^${follow.offRoute}\\. ${follow.toRoute} ${await figure(page, follow.toRoute)}`),
+  );
   await shoot(page, 'follow-off-route', { routeLine: true });
+  await expectAccessibleScreen(page, 'follow off the route');
+  await expectWholeTextAtDoubleText(readout(page), 'follow off the route');
 
   // Back at the station: the greeting, once.
   await stand(context, station);

@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { uz as follow } from '../vagri_mobile/src/i18n/groups/follow';
 import { uz as mapTexts } from '../vagri_mobile/src/i18n/groups/map';
+import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
 import { uz as settings } from '../vagri_mobile/src/i18n/groups/settings';
 import { expect as baseExpect, test } from './support/fixtures';
 import { signInAt, storeSession } from './support/session';
@@ -10,16 +11,34 @@ const expect = baseExpect.configure({ timeout: 20_000 });
 
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 
+/** The map's picture as drawn now, or null while its canvas is being replaced. */
+async function pictureOf(map: Locator): Promise<Buffer | null> {
+  return map
+    .locator('canvas')
+    .screenshot({ timeout: 2000, animations: 'disabled' })
+    .catch(() => null);
+}
+
 /**
- * Switches the system theme both ways with `map` on the screen: each time the map is drawn again in the
- * new theme and the page still answers.
+ * Switches the system theme both ways with `map` on the screen: each time the map is drawn again, in the
+ * new theme's colours, and the page still answers.
  */
-async function survivesThemeSwitch(page: Page, map: ReturnType<Page['locator']>): Promise<void> {
+async function survivesThemeSwitch(page: Page, map: Locator): Promise<void> {
   await expect(map.locator('canvas')).toBeVisible();
   for (const scheme of ['dark', 'light', 'dark', 'light'] as const) {
+    const before = await pictureOf(map);
     await page.emulateMedia({ colorScheme: scheme });
     await expect(page.locator('html')).toHaveAttribute('data-theme', scheme);
     await expect(map.locator('canvas')).toBeVisible();
+    await expect
+      .poll(
+        async () => {
+          const after = await pictureOf(map);
+          return after !== null && before !== null && !after.equals(before);
+        },
+        { message: `the map drawn again in the ${scheme} theme` },
+      )
+      .toBe(true);
     // A busy renderer answers no evaluation at all.
     await expect(page).toHaveTitle(/Vagri$/, { timeout: 5_000 });
   }
@@ -59,7 +78,7 @@ test('the privacy zone sheet with its circle drawn survives a theme switch', asy
   await expect(map).toHaveCount(0);
 });
 
-test('following a route from its page survives a theme switch, and so does the page behind', async ({
+test('following a route from its page survives a theme switch, and so does the page behind @dev', async ({
   page,
   context,
   apiUrl,
@@ -75,6 +94,34 @@ test('following a route from its page survives a theme switch, and so does the p
   await survivesThemeSwitch(page, page.locator('[data-page="FollowScreen"]').getByTestId('vagri-map'));
   await page.goBack();
   await survivesThemeSwitch(page, shown(page, 'RouteScreen').getByTestId('vagri-map'));
+});
+
+test('the explore map, a trip’s map and the live recording map survive a theme switch', async ({
+  page,
+  context,
+  apiUrl,
+}, info) => {
+  test.setTimeout(150_000);
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await context.setGeolocation({ latitude: 41.55, longitude: 70.02, accuracy: 6 });
+  await storeSession(page, await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true }));
+  page.on('dialog', (dialog) => void dialog.accept());
+
+  await page.goto('/explore');
+  await shown(page, 'ExploreScreen').getByRole('button', { name: 'Xarita' }).click();
+  await survivesThemeSwitch(page, shown(page, 'ExploreScreen').getByTestId('vagri-map'));
+
+  await page.goto('/t/trp_seed_000');
+  await survivesThemeSwitch(page, shown(page, 'TripDetailScreen').getByTestId('vagri-map'));
+
+  await page.goto('/record/new');
+  await page.getByRole('button', { name: record.startRecording }).click();
+  const live = shown(page, 'RecordActiveScreen');
+  await expect(live.getByRole('button', { name: record.active.pause, exact: true })).toBeVisible();
+  await survivesThemeSwitch(page, live.getByTestId('vagri-map'));
+  // The recording goes on after the switches.
+  await live.getByRole('button', { name: record.active.pause, exact: true }).click();
+  await expect(live.getByRole('button', { name: record.active.resume, exact: true })).toBeVisible();
 });
 
 test('the map and its controls are named in the app’s language', async ({ page, context, apiUrl }, info) => {

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { expectAccessibleScreen } from './support/a11y';
+import { expectAccessibleOverlay, expectAccessibleScreen } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { api, type Session, signInAt, storeSession } from './support/session';
 
@@ -193,6 +193,7 @@ test.describe('messaging', () => {
 
     await bubble(page, 'Soat 7 da').click({ button: 'right' });
     await page.getByRole('button', { name: 'O‘chirish' }).click();
+    await expectAccessibleOverlay(page, page.getByRole('dialog'), 'message delete dialog');
     await page.getByRole('dialog').getByRole('button', { name: 'O‘chirish' }).click();
     await expect(bubble(page, 'Soat 7 da')).toHaveCount(0);
     await expect(shown(page, 'ChatScreen')).toContainText('Birinchi xabarni yozing');

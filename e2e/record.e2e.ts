@@ -4,7 +4,12 @@ import { uz as common } from '../vagri_mobile/src/i18n/groups/common';
 import { uz as permissions } from '../vagri_mobile/src/i18n/groups/permissions';
 import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
 import { parseGpx } from '../vagri_mobile/src/platform/simulated_location';
-import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
+import {
+  expectAccessibleOverlay,
+  expectAccessibleScreen,
+  expectScreenArrival,
+  expectWholeTextAtDoubleText,
+} from './support/a11y';
 import { expect, offlineRefusal, test } from './support/fixtures';
 import { holdToFinish, shoot } from './support/record_flow';
 import { type Session, signInAt, storeSession } from './support/session';
@@ -77,6 +82,7 @@ test('a walk recorded on screen, paused, cut off by a reload, resumed and held t
   await expect(page.getByText(record.active.pause, { exact: true })).toBeVisible();
   await shoot(page, 'record-active');
   await expectAccessibleScreen(page, 'live recording');
+  await expectWholeTextAtDoubleText(page.locator('[data-page="RecordActiveScreen"]'), 'live recording');
 
   await page.getByRole('button', { name: record.active.pause, exact: true }).click();
   // The screen's title and the pill over the buttons.
@@ -95,7 +101,11 @@ test('a walk recorded on screen, paused, cut off by a reload, resumed and held t
   await walk(context, at, 10);
 
   await page.getByRole('button', { name: record.active.finish, exact: true }).hover();
-  await holdToFinish(page);
+  await holdToFinish(page, async () => {
+    const sheet = page.getByRole('dialog', { name: record.finishSheet.title });
+    await shoot(page, 'record-finish-sheet');
+    await expectAccessibleOverlay(page, sheet, 'finish sheet');
+  });
   // A screen caught in a render loop fails here, within the test's time.
   await page.waitForURL(/\/record\/summary\//, { timeout: 30_000 });
   const tripId = new URL(page.url()).pathname.split('/').at(-1)!;

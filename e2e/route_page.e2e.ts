@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { gpxSchemaFaults } from '../dev_server/src/testing/gpx_schema';
-import { expectAccessibleScreen } from './support/a11y';
+import { expectAccessibleOverlay, expectAccessibleScreen } from './support/a11y';
 import { expect, offlineRefusal, test } from './support/fixtures';
 import { type Session, signInAt, storeSession } from './support/session';
 
@@ -267,6 +267,7 @@ test.describe('the route page', () => {
       .click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Oflayn paket o‘chirilsinmi?');
+    await expectAccessibleOverlay(page, dialog, 'offline package delete dialog');
     await dialog.getByRole('button', { name: 'O‘chirish' }).click();
     await expect(screen(page).getByRole('button', { name: 'Yuklab olish (oflayn)' })).toBeVisible();
   });

@@ -178,6 +178,7 @@ test.describe('saved items and collections', () => {
     const routes = savedScreen(page).getByRole('tabpanel', { name: 'Marshrutlar' });
     await expect(routes).toContainText('Urungach ko‘llariga');
     await shootBothThemes(page, 'saved-routes', (file) => info.outputPath(file));
+    await expectAccessibleScreen(page, 'saved routes');
     await routes.getByRole('button', { name: 'Olib tashlash' }).click();
     await expect(routes).toContainText('Saqlangan marshrutlar yo‘q');
     // The row that held the focus is gone; with no row left the focus is on the list's tab.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import {
+  expectAccessibleOverlay,
   expectNoAxeViolations,
   expectReflowAtDoubleText,
   expectScreenArrival,
@@ -298,7 +299,10 @@ test('deleting the account asks twice, signs out and makes the tokens stop worki
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(row).toBeFocused();
   await row.click();
+  await expectAccessibleOverlay(page, page.getByRole('dialog'), 'account deletion, first question');
   await page.getByRole('dialog').getByRole('button', { name: 'Davom etish' }).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Ha, o‘chirish' })).toBeVisible();
+  await expectAccessibleOverlay(page, page.getByRole('dialog'), 'account deletion, second question');
   await page.getByRole('dialog').getByRole('button', { name: 'Ha, o‘chirish' }).click();
   await expect(page).toHaveURL(/\/welcome$/);
   expect((await api(apiUrl, 'GET', '/api/v1/me', session.access_token)).status).toBe(401);

@@ -106,6 +106,137 @@ export async function expectReflowAtDoubleText(page: Page, what: string): Promis
 }
 
 /**
+ * What of the texts inside `scope` does not show whole at the current text size: a text ended by an
+ * ellipsis or a line clamp, a word broken across lines, a text cut by a box that clips it (also at its
+ * bottom, where nothing scrolls to it), and texts of two blocks that touch or overlap.
+ */
+async function textsNotWhole(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const found: string[] = [];
+    const name = (element: Element) =>
+      `<${element.tagName.toLowerCase()} class="${element.getAttribute('class') ?? ''}"> "${(element.textContent ?? '').trim().slice(0, 40)}"`;
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 1 && box.height > 1 && getComputedStyle(element).visibility !== 'hidden';
+    };
+    const block = (element: Element) => {
+      let box: Element | null = element;
+      while (box !== null && getComputedStyle(box).display.startsWith('inline')) box = box.parentElement;
+      return box ?? element;
+    };
+    const texts: { block: Element; rect: DOMRect; parent: Element }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      const content = node.textContent ?? '';
+      if (parent === null || !content.trim() || !shown(parent)) continue;
+      for (let box: Element | null = parent; box !== null && box !== document.body; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (style.textOverflow === 'ellipsis' && box.scrollWidth > box.clientWidth + 1)
+          found.push(`${name(parent)} ends in an ellipsis`);
+        if (style.webkitLineClamp !== 'none' && box.scrollHeight > box.clientHeight + 1)
+          found.push(`${name(parent)} is clamped`);
+      }
+      // Each word on one line, unless it is wider than any line of the screen could be.
+      const font = getComputedStyle(parent);
+      const measure = document.createElement('canvas').getContext('2d')!;
+      measure.font = font.font;
+      measure.letterSpacing = font.letterSpacing;
+      const widest = document.documentElement.clientWidth - 64;
+      for (const match of content.matchAll(/\S+/g)) {
+        if (measure.measureText(match[0]).width > widest) continue;
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const tops = [...range.getClientRects()].map((rect) => rect.top);
+        if (Math.max(...tops) - Math.min(...tops) > 4)
+          found.push(`${name(parent)} breaks the word "${match[0]}"`);
+      }
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rect = range.getBoundingClientRect();
+      for (let box: Element | null = parent; box !== null && box !== document.body; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
+        const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
+        const scrolls = [style.overflowX, style.overflowY].some((o) => o === 'auto' || o === 'scroll');
+        if (!clipsX && !clipsY && !scrolls) continue;
+        const clip = box.getBoundingClientRect();
+        if (
+          (clipsX && (rect.right > clip.right + 1 || rect.left < clip.left - 1)) ||
+          // A glyph box stands a little above and below its line: only more than that is a cut.
+          (clipsY && Math.max(rect.bottom - clip.bottom, clip.top - rect.top) > rect.height * 0.3)
+        ) {
+          found.push(`${name(parent)} is cut by ${name(box)}`);
+          break;
+        }
+        // What a box scrolls to is reachable, whatever clips the box itself.
+        if (scrolls) break;
+      }
+      // Only what is drawn on top can run into a neighbour; a text under a card is hidden, not crowded.
+      const top = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+      if (top !== null && (top === parent || parent.contains(top) || top.contains(parent)))
+        texts.push({ block: block(parent), rect, parent });
+    }
+    // Figures of neighbouring cells run together when their texts come closer than a few pixels.
+    for (let i = 0; i < texts.length; i++)
+      for (let j = i + 1; j < texts.length; j++) {
+        const [a, b] = [texts[i]!, texts[j]!];
+        if (a.block === b.block || a.block.contains(b.block) || b.block.contains(a.block)) continue;
+        const apart = 3;
+        if (
+          a.rect.left < b.rect.right + apart &&
+          b.rect.left < a.rect.right + apart &&
+          a.rect.top < b.rect.bottom &&
+          b.rect.top < a.rect.bottom
+        )
+          found.push(`${name(a.parent)} runs into ${name(b.parent)}`);
+      }
+    return [...new Set(found)];
+  });
+}
+
+/**
+ * At 200 % text, every text inside `scope` shows whole: where a text may grow less (buttons, figures),
+ * the layout around it still wraps or stacks instead of cutting a label.
+ */
+export async function expectWholeTextAtDoubleText(scope: Locator, what: string): Promise<void> {
+  const page = scope.page();
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+    window.dispatchEvent(new Event('resize'));
+  });
+  try {
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    // Texts scaled down to fit are measured once their size has been read again.
+    await expect.poll(() => textsNotWhole(scope), { message: `${what} at 200 % text` }).toEqual([]);
+  } finally {
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '';
+      window.dispatchEvent(new Event('resize'));
+    });
+  }
+}
+
+/**
+ * A sheet or a dialog over a screen: axe in both themes, the reflow and whole texts at 200 % text, a
+ * visible focus on the stops of its own (the focus stays inside it), and tap areas of 44 × 44.
+ */
+export async function expectAccessibleOverlay(page: Page, overlay: Locator, what: string): Promise<void> {
+  for (const theme of themes) {
+    await page.emulateMedia({ colorScheme: theme });
+    await expectNoAxeViolations(page, `${what} (${theme})`);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expectReflowAtDoubleText(page, what);
+  await expectWholeTextAtDoubleText(overlay, what);
+  await expectVisibleFocus(page, what, { stops: 12 });
+  await expectTapTargets(page, what);
+}
+
+/**
  * The checks every screen passes: axe in the light and the dark theme, a reflow at 200 % text, a visible
  * focus on every stop of the Tab key and tap areas of 44 × 44. Ends in the light scheme, which every
  * test starts in.

@@ -17,8 +17,8 @@ export async function shoot(page: Page, name: string): Promise<void> {
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
-/** Holds the finish button down past its 1.5 s and confirms in the sheet. */
-export async function holdToFinish(page: Page): Promise<void> {
+/** Holds the finish button down past its 1.5 s and confirms in the sheet, after `inSheet` if given. */
+export async function holdToFinish(page: Page, inSheet?: () => Promise<void>): Promise<void> {
   const button = page.getByRole('button', { name: record.active.finish, exact: true });
   const box = (await button.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -26,5 +26,6 @@ export async function holdToFinish(page: Page): Promise<void> {
   await page.waitForTimeout(1700);
   await page.mouse.up();
   await expect(page.getByText(record.finishSheet.title)).toBeVisible();
+  await inSheet?.();
   await page.getByRole('button', { name: record.finishSheet.confirm }).click();
 }

@@ -48,6 +48,7 @@ import { autoMarkSettingProvider } from '../../settings/application/settings_sta
 import { type FollowContext, followContextProvider } from '../application/follow_context';
 import { FollowController } from '../application/follow_controller';
 import { followPositionProvider } from '../application/follow_position';
+import { ReadoutAnnouncer, readoutParts } from '../application/readout_announcer';
 import styles from './follow_screen.module.css';
 
 /** The corridor when the context has no route, metres. */
@@ -341,10 +342,25 @@ function Readout({
 }) {
   const t = useT();
   const locale = currentLocale();
+  // Every fix changes the figures: the region says what changed, and only now and then.
+  const [spoken, setSpoken] = useState('');
+  const [announcer] = useState(
+    () => new ReadoutAnnouncer({ clock: systemClock, schedule: timerSchedule, announce: setSpoken }),
+  );
+  // Behind another page or tab it keeps quiet; back in front it says what changed meanwhile.
+  const shown = useContext(ScreenShownContext);
+  useEffect(() => () => announcer.stop(), [announcer]);
+  useEffect(() => {
+    if (shown) announcer.update(readoutParts(t, locale, progress, hasFix));
+    else announcer.stop();
+  });
   return (
     <div className={styles.readout}>
+      <p role="status" className={styles.screenReaderOnly}>
+        {spoken}
+      </p>
       <VagriCard padding={16} elevated>
-        <div className={styles.readoutColumn} aria-live="polite">
+        <div className={styles.readoutColumn}>
           {destinationName !== null && <p className={styles.place}>{destinationName}</p>}
           {progress === null ? (
             <p className={styles.muted}>{hasFix ? t.follow.noRouteTitle : t.follow.noFix}</p>
@@ -364,7 +380,7 @@ function Readout({
                 />
               </div>
               {progress.offRoute ? (
-                <p className={styles.offRoute} role="alert">
+                <p className={styles.offRoute}>
                   <VagriIcon name="warning" size={20} color="var(--vagri-danger)" />
                   {t.follow.offRoute}
                 </p>
