@@ -1,6 +1,7 @@
 import { CollectionItemIn, type RouteCard, SaveTargetType } from '@vagri/api';
 import { AnalyticsEventName } from '@vagri/core';
 import {
+  shownResult,
   showVagriDialog,
   showVagriSheet,
   SkeletonPulse,
@@ -85,7 +86,7 @@ function DestinationPage({ slug }: { slug: string }) {
   const detail = useAtomValue(destinationDetailProvider(slug));
   const value = useAtomValue(detail.state);
   // A reload keeps the page on show with what it had.
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   if (shown === undefined) return <Loading />;
   if (shown.state === 'hasError') {
     if (isNotFound(shown.error)) return <NotFound />;

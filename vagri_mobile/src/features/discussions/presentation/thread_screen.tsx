@@ -1,5 +1,6 @@
 import { ApiException, type ReplyOut, ReportTargetType, type ThreadDetail } from '@vagri/api';
 import {
+  shownResult,
   showVagriDialog,
   showVagriSheet,
   SkeletonList,
@@ -103,7 +104,7 @@ function ThreadPage({ threadId }: { threadId: string }) {
   const back = useVagriBackPop();
   const thread = useAtomValue(threadProvider(threadId));
   const value = useAtomValue(thread.state);
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   const loaded = shown?.state === 'hasData' ? shown.data : null;
   const menu = useThreadMenu(thread);
 

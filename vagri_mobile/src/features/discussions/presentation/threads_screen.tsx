@@ -1,5 +1,6 @@
 import type { ThreadCard } from '@vagri/api';
 import {
+  shownResult,
   SkeletonList,
   VagriButton,
   VagriEmptyState,
@@ -45,7 +46,7 @@ function ThreadsPage({ slug }: { slug: string }) {
   const detail = useAtomValue(destinationDetailProvider(slug));
   const value = useAtomValue(detail.state);
   // A reload keeps the lists and the button on show with what the page had.
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   const destinationId = shown?.state === 'hasData' ? shown.data.detail.id : null;
   const ask = (id: string) => void askThread({ store, present }, id, { current: filter });
 

@@ -2,6 +2,7 @@ import { type ApiException, DestinationLite, Difficulty, type EventDetail, group
 import { formatDate, formatTime } from '@vagri/core';
 import {
   digitsOnlyFormatter,
+  shownResult,
   SkeletonList,
   useVagriTextController,
   VagriButton,
@@ -93,7 +94,7 @@ function EditGate({ id }: { id: string }) {
   const t = useT();
   const detail = useAtomValue(eventDetailProvider(id));
   const value = useAtomValue(detail.state);
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   if (shown?.state === 'hasData') return <FormScaffold key={shown.data.id} event={shown.data} />;
   return (
     <VagriScreen

@@ -1,5 +1,6 @@
 import { ApiException, ConversationKind, ConversationRole, MediaRef, ReportTargetType } from '@vagri/api';
 import {
+  shownResult,
   showVagriDialog,
   showVagriSheet,
   useVagriBackPop,
@@ -66,7 +67,7 @@ function ChatView({ id }: { id: string }) {
   const chat = useAtomValue(chatProvider(id));
   const value = useAtomValue(chat.state);
   const online = useAtomValue(messagingSocketOnlineProvider);
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   const state = shown?.state === 'hasData' ? shown.data : null;
   const rows = state?.messages.items.length ?? null;
 
