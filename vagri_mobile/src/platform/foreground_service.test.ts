@@ -1,23 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from '../data/local/app_database';
-import { MemoryDatabase } from '../data/local/memory_database';
-import { tripSchema } from '../data/local/trip_tables';
+import type { MemoryDatabase } from '../data/local/memory_database';
 import { LocaleSettings } from '../i18n/translations';
-import { isMessageMap, type MessageMap } from '../services/recorder/message_map';
-import { RecorderStore } from '../data/local/recorder_store';
-import { recorderTaskCallback } from '../services/recorder/recorder_task';
-import { positionAt } from '../services/recorder/recorder_test_support';
-import { SamplingProfile } from '../data/prefs/sampling_profile';
+import type { MessageMap } from '../services/recorder/message_map';
+import {
+  databaseWithActiveTrip,
+  positionAt,
+  recordingRequest as request,
+  taskMessages,
+  until,
+} from '../services/recorder/recorder_test_support';
 import { serviceOptions } from '../services/recorder/trip_recorder_service';
 import { FakeBattery } from './battery';
 import {
   BrowserForegroundService,
   type ServiceNotification,
-  type StartServiceRequest,
   type SystemNotifications,
 } from './foreground_service';
 import { FakeLocationService } from './location_service';
-import { channelWorker } from './task_worker_channel';
 
 let memory: MemoryDatabase;
 let location: FakeLocationService;
@@ -25,7 +25,7 @@ let battery: FakeBattery;
 let shown: { tag: string; notification: ServiceNotification | null }[];
 let tapShown: () => void;
 let facility: BrowserForegroundService;
-let messages: MessageMap[];
+let messages: ReturnType<typeof taskMessages>;
 
 const notifications: SystemNotifications = {
   permission: () => 'granted',
@@ -37,61 +37,26 @@ const notifications: SystemNotifications = {
   },
 };
 
-const request: StartServiceRequest = {
-  serviceId: 4101,
-  serviceTypes: ['location'],
-  notificationTitle: 'Vagri is recording',
-  notificationText: 'Searching for GPS…',
-  notificationInitialRoute: '/record/active',
-  callback: { callback: recorderTaskCallback, startWorker: () => channelWorker(recorderTaskCallback) },
-};
-
 beforeEach(async () => {
   await LocaleSettings.setLocaleRaw('en');
-  memory = await MemoryDatabase.start(tripSchema);
-  const store = new RecorderStore(new AppDatabase(memory.client()));
-  await store.createTrip({
-    tripId: 'trip-1',
-    userId: 'user-1',
-    destinationId: null,
-    destinationName: null,
-    routeId: null,
-    visibility: 'private',
-    startedAt: new Date(),
-    upsertBody: {},
-    expectedFinishAt: null,
-  });
-  await store.setActiveTrip('trip-1');
-  await store.setSamplingProfile(SamplingProfile.precise);
+  memory = await databaseWithActiveTrip();
   location = new FakeLocationService();
   battery = new FakeBattery();
   battery.percent = 70;
   shown = [];
-  messages = [];
   facility = new BrowserForegroundService({
     location,
     battery,
     connectDatabase: () => memory.connect(),
     notifications,
   });
-  facility.addTaskDataCallback((data) => {
-    if (isMessageMap(data)) messages.push(data);
-  });
+  messages = taskMessages(facility);
 });
 
 afterEach(async () => {
   await facility.stopService();
   memory.close();
 });
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; !condition(); turn++) {
-    if (turn > 5000) throw new Error('the condition did not come true');
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
-
-const ofType = (type: string) => messages.filter((message) => message['type'] === type);
 
 describe('BrowserForegroundService', () => {
   it('refuses to start before it is set up, and a second time', async () => {
@@ -105,8 +70,8 @@ describe('BrowserForegroundService', () => {
   it('runs the recording task in its worker, with positions, battery and database from the page', async () => {
     facility.init(serviceOptions('Trip recording', '…'));
     await facility.startService(request);
-    await until(() => ofType('snapshot').length > 0);
-    expect(ofType('snapshot')[0]!['data']).toMatchObject({
+    await until(() => messages.ofType('snapshot').length > 0);
+    expect(messages.ofType('snapshot')[0]!['data']).toMatchObject({
       trip: 'trip-1',
       phase: 'recording',
       bat: 70,
@@ -125,15 +90,15 @@ describe('BrowserForegroundService', () => {
 
     const start = Date.now();
     for (let i = 0; i < 50; i++) location.emit(positionAt(start + i * 10, i * 0.5));
-    await until(() => ofType('flushed').length > 0);
-    expect(ofType('flushed')).toEqual([{ type: 'flushed', trip: 'trip-1', seq: 0, n: 50 }]);
+    await until(() => messages.ofType('flushed').length > 0);
+    expect(messages.ofType('flushed')).toEqual([{ type: 'flushed', trip: 'trip-1', seq: 0, n: 50 }]);
 
     facility.sendDataToTask({ cmd: 'pause' });
-    await until(() => (ofType('snapshot').at(-1)!['data'] as MessageMap)['phase'] === 'paused');
+    await until(() => (messages.ofType('snapshot').at(-1)!['data'] as MessageMap)['phase'] === 'paused');
     expect(location.openCount).toBe(0);
 
     expect(await facility.stopService()).toBe(true);
-    expect(messages.at(-1)).toEqual({ type: 'stopped', trip: 'trip-1' });
+    expect(messages.all.at(-1)).toEqual({ type: 'stopped', trip: 'trip-1' });
     expect(await facility.isRunningService()).toBe(false);
     expect(facility.notification).toBeNull();
     expect(shown.at(-1)).toEqual({ tag: 'vagri_recording', notification: null });
@@ -156,9 +121,9 @@ describe('BrowserForegroundService', () => {
     memory.connection.execute('DELETE FROM kv', [], 'run');
     facility.init(serviceOptions('Trip recording', '…'));
     await facility.startService(request);
-    await until(() => ofType('stopped').length > 0);
+    await until(() => messages.ofType('stopped').length > 0);
     await until(() => facility.notification === null);
-    expect(ofType('error')).toEqual([{ type: 'error', code: 'no_trip' }]);
+    expect(messages.ofType('error')).toEqual([{ type: 'error', code: 'no_trip' }]);
     expect(await facility.isRunningService()).toBe(false);
   });
 });

@@ -1,70 +1,44 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from '../data/local/app_database';
-import { MemoryDatabase } from '../data/local/memory_database';
-import { RecorderStore } from '../data/local/recorder_store';
-import { tripSchema } from '../data/local/trip_tables';
-import { SamplingProfile } from '../data/prefs/sampling_profile';
+import type { MemoryDatabase } from '../data/local/memory_database';
 import { LocaleSettings } from '../i18n/translations';
-import { isMessageMap, type MessageMap } from '../services/recorder/message_map';
-import { recorderTaskCallback } from '../services/recorder/recorder_task';
-import { positionAt } from '../services/recorder/recorder_test_support';
+import type { MessageMap } from '../services/recorder/message_map';
+import {
+  databaseWithActiveTrip,
+  positionAt,
+  recordingRequest as request,
+  taskMessages,
+  until,
+} from '../services/recorder/recorder_test_support';
 import { serviceOptions } from '../services/recorder/trip_recorder_service';
 import { FakeBattery } from './battery';
 import { FakeBackgroundGeolocationPlugin, FakeLocalNotificationsPlugin } from './capacitor_plugin_fakes';
-import type { StartServiceRequest } from './foreground_service';
 import { NativeForegroundService } from './foreground_service_native';
 import { BackgroundLocation } from './location_service_native';
 import { locationServiceNotificationId, NativeNotifications } from './system_notifications_native';
-import { channelWorker } from './task_worker_channel';
 
 let memory: MemoryDatabase;
 let location: FakeBackgroundGeolocationPlugin;
 let notifications: FakeLocalNotificationsPlugin;
 let facility: NativeForegroundService;
-let messages: MessageMap[];
-
-const request: StartServiceRequest = {
-  serviceId: 4101,
-  serviceTypes: ['location'],
-  notificationTitle: 'Vagri is recording',
-  notificationText: 'Searching for GPS…',
-  notificationInitialRoute: '/record/active',
-  callback: { callback: recorderTaskCallback, startWorker: () => channelWorker(recorderTaskCallback) },
-};
+let messages: ReturnType<typeof taskMessages>;
 
 beforeEach(async () => {
   await LocaleSettings.setLocaleRaw('en');
-  memory = await MemoryDatabase.start(tripSchema);
-  const store = new RecorderStore(new AppDatabase(memory.client()));
-  await store.createTrip({
-    tripId: 'trip-1',
-    userId: 'user-1',
-    destinationId: null,
-    destinationName: null,
-    routeId: null,
-    visibility: 'private',
-    startedAt: new Date(),
-    upsertBody: {},
-    expectedFinishAt: null,
-  });
-  await store.setActiveTrip('trip-1');
-  await store.setSamplingProfile(SamplingProfile.precise);
+  memory = await databaseWithActiveTrip();
   location = new FakeBackgroundGeolocationPlugin();
   notifications = new FakeLocalNotificationsPlugin();
   const shown = new NativeNotifications(notifications);
   await shown.readPermission();
   const battery = new FakeBattery();
   battery.percent = 70;
-  messages = [];
   facility = new NativeForegroundService({
     background: new BackgroundLocation(location),
     notifications: shown,
     battery,
     connectDatabase: () => memory.connect(),
   });
-  facility.addTaskDataCallback((data) => {
-    if (isMessageMap(data)) messages.push(data);
-  });
+  messages = taskMessages(facility);
   facility.init(serviceOptions('Trip recording', '…'));
 });
 
@@ -72,15 +46,6 @@ afterEach(async () => {
   await facility.stopService();
   memory.close();
 });
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; !condition(); turn++) {
-    if (turn > 5000) throw new Error('the condition did not come true');
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
-
-const ofType = (type: string) => messages.filter((message) => message['type'] === type);
 
 describe('NativeForegroundService', () => {
   it('records in the same task worker, with fixes from the location service that keeps the app alive', async () => {
@@ -91,8 +56,12 @@ describe('NativeForegroundService', () => {
         backgroundMessage: 'Searching for GPS…',
       }),
     ]);
-    await until(() => ofType('snapshot').length > 0);
-    expect(ofType('snapshot')[0]!['data']).toMatchObject({ trip: 'trip-1', phase: 'recording', bat: 70 });
+    await until(() => messages.ofType('snapshot').length > 0);
+    expect(messages.ofType('snapshot')[0]!['data']).toMatchObject({
+      trip: 'trip-1',
+      phase: 'recording',
+      bat: 70,
+    });
 
     // Apart by the precise profile's 5 s and 5 m, which the stream's own filter holds to.
     const start = Date.now();
@@ -100,8 +69,8 @@ describe('NativeForegroundService', () => {
       const { timestamp, latitude, longitude, altitude } = positionAt(start + i * 5000, i * 6);
       location.emit({ time: timestamp, latitude, longitude, altitude });
     }
-    await until(() => ofType('flushed').length > 0);
-    expect(ofType('flushed')).toEqual([{ type: 'flushed', trip: 'trip-1', seq: 0, n: 50 }]);
+    await until(() => messages.ofType('flushed').length > 0);
+    expect(messages.ofType('flushed')).toEqual([{ type: 'flushed', trip: 'trip-1', seq: 0, n: 50 }]);
     // The task's updates replace the texts of the service's own notification.
     await until(() => notifications.shown.get(locationServiceNotificationId)?.body !== 'Searching for GPS…');
     expect(notifications.shown.get(locationServiceNotificationId)).toMatchObject({
@@ -112,11 +81,11 @@ describe('NativeForegroundService', () => {
 
     // Paused, the task closes its stream but the service stays, so that the app is not ended.
     facility.sendDataToTask({ cmd: 'pause' });
-    await until(() => (ofType('snapshot').at(-1)!['data'] as MessageMap)['phase'] === 'paused');
+    await until(() => (messages.ofType('snapshot').at(-1)!['data'] as MessageMap)['phase'] === 'paused');
     expect(location.stops).toBe(0);
 
     expect(await facility.stopService()).toBe(true);
-    expect(messages.at(-1)).toEqual({ type: 'stopped', trip: 'trip-1' });
+    expect(messages.all.at(-1)).toEqual({ type: 'stopped', trip: 'trip-1' });
     expect(location.stops).toBe(1);
     await until(() => notifications.shown.size === 0);
     expect(await new AppDatabase(memory.client()).pointsOf('trip-1')).toHaveLength(50);
@@ -143,9 +112,9 @@ describe('NativeForegroundService', () => {
   it('stops the location service when the task stops itself', async () => {
     memory.connection.execute('DELETE FROM kv', [], 'run');
     await facility.startService(request);
-    await until(() => ofType('stopped').length > 0);
+    await until(() => messages.ofType('stopped').length > 0);
     await until(() => location.stops === 1);
-    expect(ofType('error')).toEqual([{ type: 'error', code: 'no_trip' }]);
+    expect(messages.ofType('error')).toEqual([{ type: 'error', code: 'no_trip' }]);
     expect(await facility.isRunningService()).toBe(false);
   });
 

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { envProvider } from '../foundation/env';
 import { openOutside } from '../platform/external_link';
 import { openableLink } from './server_link';
-import { useMounted } from './use_mounted';
+import { type IsPresent, useIsPresent } from './use_is_present';
 
 export interface ExternalLinkOptions {
   /** The in-app browser view rather than another app; in a browser both are a new tab. */
@@ -12,7 +12,7 @@ export interface ExternalLinkOptions {
   /** The API's address: plain http is opened only while the app itself talks plain http (the local server). */
   readonly apiBaseUrl: string;
   /** False once the calling screen is gone: then a failure shows nothing. */
-  readonly mounted?: () => boolean;
+  readonly present?: IsPresent;
   readonly opener?: (url: string) => boolean;
 }
 
@@ -23,7 +23,7 @@ export interface ExternalLinkOptions {
 export function openExternalLink(
   link: string | null,
   failureText: string,
-  { apiBaseUrl, mounted = () => true, opener = openOutside }: ExternalLinkOptions,
+  { apiBaseUrl, present = () => true, opener = openOutside }: ExternalLinkOptions,
 ): void {
   const url = openableLink(link, apiBaseUrl);
   let opened = false;
@@ -34,7 +34,7 @@ export function openExternalLink(
       opened = false;
     }
   }
-  if (!opened && mounted()) VagriToast.show(failureText, { kind: 'error' });
+  if (!opened && present()) VagriToast.show(failureText, { kind: 'error' });
 }
 
 /** `openExternalLink` for a screen: the app's API address, and no toast once the screen is gone. */
@@ -44,14 +44,10 @@ export function useOpenExternalLink(): (
   options?: { readonly inApp?: boolean },
 ) => void {
   const { baseUrl } = useAtomValue(envProvider).apiConfig;
-  const mounted = useMounted();
+  const present = useIsPresent();
   return useCallback(
     (link, failureText, options = {}) =>
-      openExternalLink(link, failureText, {
-        ...options,
-        apiBaseUrl: baseUrl,
-        mounted: () => mounted.current,
-      }),
-    [baseUrl, mounted],
+      openExternalLink(link, failureText, { ...options, apiBaseUrl: baseUrl, present }),
+    [baseUrl, present],
   );
 }

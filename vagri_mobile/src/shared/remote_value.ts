@@ -1,5 +1,5 @@
 import { ApiException } from '@vagri/api';
-import type { AsyncValue } from '@vagri/ui';
+import { type AsyncValue, shownResult } from '@vagri/ui';
 import { atom, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { type AppStore, storeProvider } from '../foundation/store_provider';
 import { type GraceOptions, keyedFamily, type KeyedFamilyOptions } from './keyed_family';
@@ -86,7 +86,7 @@ export class RemoteValue<T> {
   /** The value on screen, or null while there is none. */
   get data(): T | null {
     const value = this.current;
-    const shown = value.state === 'loading' ? value.previous : value;
+    const shown = shownResult(value);
     return shown?.state === 'hasData' ? shown.data : null;
   }
 
@@ -95,7 +95,7 @@ export class RemoteValue<T> {
     if (this.#disposed) return;
     this.#stopLoad();
     const value = this.current;
-    const previous = value.state === 'loading' ? value.previous : value;
+    const previous = shownResult(value);
     this.store.set(
       this.state,
       previous === undefined ? { state: 'loading' } : { state: 'loading', previous },

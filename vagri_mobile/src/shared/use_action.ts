@@ -1,8 +1,9 @@
 import type { ApiException } from '@vagri/api';
 import { VagriToast } from '@vagri/ui';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { apiErrorMessage } from './api_error_message';
 import { rethrowUnlessApiFailure } from './programming_error';
+import { useIsPresent } from './use_is_present';
 
 /** Thrown by `live` once the screen is gone: the rest of the action is dropped. */
 class ScreenGone extends Error {}
@@ -42,42 +43,38 @@ export function useAction<A extends unknown[]>(
 ): ScreenAction<A> {
   const [busy, setBusy] = useState(false);
   const running = useRef(0);
-  const mounted = useRef(false);
+  const present = useIsPresent();
   const latest = useRef({ action, ...options });
   latest.current = { action, ...options };
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const run = useCallback(async (...args: A) => {
-    if (running.current > 0 && latest.current.overlapping !== true) return;
-    running.current += 1;
-    setBusy(true);
-    const live: Live = async (work) => {
-      const value = await work;
-      if (!mounted.current) throw new ScreenGone();
-      return value;
-    };
-    try {
-      await latest.current.action(live, ...args);
-    } catch (error) {
-      if (error instanceof ScreenGone) return;
-      rethrowUnlessApiFailure(error);
-      if (!mounted.current) return;
-      const { fieldErrors, refusal: expected, onFailed: report } = latest.current;
-      if (fieldErrors?.(error) === true) return;
-      const text = expected?.(error) ?? apiErrorMessage(error);
-      if (report) report(text, error);
-      else VagriToast.show(text, { kind: 'error' });
-    } finally {
-      running.current -= 1;
-      if (mounted.current && running.current === 0) setBusy(false);
-    }
-  }, []);
+  const run = useCallback(
+    async (...args: A) => {
+      if (running.current > 0 && latest.current.overlapping !== true) return;
+      running.current += 1;
+      setBusy(true);
+      const live: Live = async (work) => {
+        const value = await work;
+        if (!present()) throw new ScreenGone();
+        return value;
+      };
+      try {
+        await latest.current.action(live, ...args);
+      } catch (error) {
+        if (error instanceof ScreenGone) return;
+        rethrowUnlessApiFailure(error);
+        if (!present()) return;
+        const { fieldErrors, refusal: expected, onFailed: report } = latest.current;
+        if (fieldErrors?.(error) === true) return;
+        const text = expected?.(error) ?? apiErrorMessage(error);
+        if (report) report(text, error);
+        else VagriToast.show(text, { kind: 'error' });
+      } finally {
+        running.current -= 1;
+        if (present() && running.current === 0) setBusy(false);
+      }
+    },
+    [present],
+  );
 
   return { busy, run };
 }

@@ -14,6 +14,11 @@ export type AsyncResult<T> =
 export type AsyncValue<T> =
   { readonly state: 'loading'; readonly previous?: AsyncResult<T> } | AsyncResult<T>;
 
+/** The result a view shows: the finished one, or the one a reload keeps while it loads; none before the first. */
+export function shownResult<T>(value: AsyncValue<T>): AsyncResult<T> | undefined {
+  return value.state === 'loading' ? value.previous : value;
+}
+
 export interface AsyncValueViewProps<T> {
   value: AsyncValue<T>;
   data: (data: T) => ReactNode;
@@ -44,7 +49,7 @@ export function AsyncValueView<T>({
   errorMessage,
   skeletonRows = true,
 }: AsyncValueViewProps<T>) {
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   if (shown === undefined) {
     return loading?.() ?? <SkeletonList count={3} rows={skeletonRows} padding="8px 16px" />;
   }

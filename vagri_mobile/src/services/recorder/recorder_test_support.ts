@@ -4,7 +4,7 @@ import { AppDatabase } from '../../data/local/app_database';
 import { MemoryDatabase } from '../../data/local/memory_database';
 import { tripSchema } from '../../data/local/trip_tables';
 import { FakeBattery } from '../../platform/battery';
-import type { TaskEntry } from '../../platform/foreground_service';
+import type { ForegroundService, StartServiceRequest, TaskEntry } from '../../platform/foreground_service';
 import { InProcessForegroundService } from '../../platform/foreground_service_fake';
 import {
   FakeLocationService,
@@ -13,10 +13,11 @@ import {
   PositionFilter,
 } from '../../platform/location_service';
 import { isMessageMap, type MessageMap } from './message_map';
-import { RecorderTaskHandler } from './recorder_task';
+import { recorderTaskCallback, RecorderTaskHandler } from './recorder_task';
 import { RecorderStore } from '../../data/local/recorder_store';
 import { SamplingProfile } from '../../data/prefs/sampling_profile';
 import { serviceOptions } from './trip_recorder_service';
+import { channelWorker } from '../../platform/task_worker_channel';
 
 export const tripStart = Date.UTC(2025, 4, 1, 6, 0, 0);
 const metresPerDegree = (Math.PI * 6_371_000) / 180;
@@ -33,6 +34,67 @@ export function positionAt(ms: number, north: number, fields: Partial<Position> 
     isMocked: false,
     ...fields,
   };
+}
+
+/** A new trip, set as the active one with its profile, as the UI does at start. */
+export async function createActiveTrip(
+  store: RecorderStore,
+  {
+    tripId = 'trip-1',
+    profile = SamplingProfile.precise,
+    startedAt = new Date(),
+  }: { tripId?: string; profile?: SamplingProfile; startedAt?: Date } = {},
+): Promise<void> {
+  await store.createTrip({
+    tripId,
+    userId: 'user-1',
+    destinationId: null,
+    destinationName: null,
+    routeId: null,
+    visibility: 'private',
+    startedAt,
+    upsertBody: {},
+    expectedFinishAt: null,
+  });
+  await store.setSamplingProfile(profile);
+  await store.setActiveTrip(tripId);
+}
+
+/** A database server in memory whose active trip is `trip-1`, on the precise profile. */
+export async function databaseWithActiveTrip(): Promise<MemoryDatabase> {
+  const memory = await MemoryDatabase.start(tripSchema);
+  await createActiveTrip(new RecorderStore(new AppDatabase(memory.client())));
+  return memory;
+}
+
+/** What a platform's foreground service is asked for at a recording's start: the task in a worker of its own. */
+export const recordingRequest: StartServiceRequest = {
+  serviceId: 4101,
+  serviceTypes: ['location'],
+  notificationTitle: 'Vagri is recording',
+  notificationText: 'Searching for GPS…',
+  notificationInitialRoute: '/record/active',
+  callback: { callback: recorderTaskCallback, startWorker: () => channelWorker(recorderTaskCallback) },
+};
+
+/** Waits, a turn of the event loop at a time, until `condition` holds. */
+export async function until(condition: () => boolean, turns = 5000): Promise<void> {
+  for (let turn = 0; !condition(); turn++) {
+    if (turn > turns) throw new Error('the condition did not come true');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+/** Every message a foreground service's task sends to the page, in order. */
+export function taskMessages(facility: Pick<ForegroundService, 'addTaskDataCallback'>): {
+  readonly all: MessageMap[];
+  ofType(type: string): MessageMap[];
+} {
+  const all: MessageMap[] = [];
+  facility.addTaskDataCallback((data) => {
+    if (isMessageMap(data)) all.push(data);
+  });
+  return { all, ofType: (type) => all.filter((message) => message['type'] === type) };
 }
 
 export class RecorderBench {
@@ -84,20 +146,8 @@ export class RecorderBench {
   }
 
   /** A new trip, set as the active one with its profile, as the UI does at start. */
-  async createTrip(tripId = 'trip-1', profile: SamplingProfile = SamplingProfile.precise): Promise<void> {
-    await this.store.createTrip({
-      tripId,
-      userId: 'user-1',
-      destinationId: null,
-      destinationName: null,
-      routeId: null,
-      visibility: 'private',
-      startedAt: new Date(this.now),
-      upsertBody: {},
-      expectedFinishAt: null,
-    });
-    await this.store.setSamplingProfile(profile);
-    await this.store.setActiveTrip(tripId);
+  createTrip(tripId = 'trip-1', profile: SamplingProfile = SamplingProfile.precise): Promise<void> {
+    return createActiveTrip(this.store, { tripId, profile, startedAt: new Date(this.now) });
   }
 
   /** Starts the task and waits for its start to end and its messages to arrive. */
@@ -129,11 +179,8 @@ export class RecorderBench {
   }
 
   /** Waits, a turn of the event loop at a time, until `condition` holds. */
-  async until(condition: () => boolean): Promise<void> {
-    for (let turn = 0; !condition(); turn++) {
-      if (turn > 1000) throw new Error('the condition did not come true');
-      await new Promise((resolve) => setImmediate(resolve));
-    }
+  until(condition: () => boolean): Promise<void> {
+    return until(condition, 1000);
   }
 
   ofType(type: string): MessageMap[] {

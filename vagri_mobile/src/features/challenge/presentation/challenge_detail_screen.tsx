@@ -11,6 +11,7 @@ import {
   PhotoPlaceholder,
   PhotoScrim,
   SectionHeader,
+  shownResult,
   SkeletonList,
   VagriCard,
   VagriEmptyState,
@@ -64,7 +65,7 @@ function ChallengePage({ slug, campaign }: { slug: string; campaign: string | nu
   const store = useStore();
   const detail = useAtomValue(challengeDetailProvider(slug));
   const value = useAtomValue(detail.state);
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   const tracked = useRef<string | null>(null);
   const loaded = shown?.state === 'hasData' ? shown.data : null;
 

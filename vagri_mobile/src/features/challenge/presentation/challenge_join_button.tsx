@@ -5,7 +5,7 @@ import { authStateProvider } from '../../../data/auth/signed_in_user';
 import { useT } from '../../../i18n/translation_provider';
 import { challengeMembershipProvider } from '../../../services/shadow/challenge_join_state';
 import { apiErrorMessage } from '../../../shared/api_error_message';
-import { useMounted } from '../../../shared/use_mounted';
+import { useIsPresent } from '../../../shared/use_is_present';
 import type { ResolvedMembership } from '../application/resolved_membership';
 
 export interface ChallengeJoinButtonProps {
@@ -35,13 +35,13 @@ export function ChallengeJoinButton({
   size,
 }: ChallengeJoinButtonProps) {
   const t = useT();
-  const mounted = useMounted();
+  const present = useIsPresent();
   const state = useAtomValue(challengeMembershipProvider);
   const signedIn = useAtomValue(authStateProvider).status === 'signedIn';
   const { joined, pending } = membership;
 
   const failed = (error: ApiException) => {
-    if (!mounted.current) return;
+    if (!present()) return;
     const text =
       error.code === 'challenge_not_active'
         ? t.challenge.notActive
@@ -66,7 +66,7 @@ export function ChallengeJoinButton({
         secondaryLabel: t.common.cancel,
         destructive: true,
       });
-      if (sure !== true || !mounted.current) return;
+      if (sure !== true || !present()) return;
     }
     // Not awaited: the entry changes before the request goes out, and the answer arrives by itself.
     void state.toggle(
@@ -78,7 +78,7 @@ export function ChallengeJoinButton({
       failed,
       targetCount,
     );
-    if (mounted.current) {
+    if (present()) {
       VagriToast.show(joined ? t.challenge.leftToast : t.challenge.joinedToast, { kind: 'success' });
     }
   };

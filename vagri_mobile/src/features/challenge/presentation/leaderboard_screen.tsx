@@ -7,6 +7,7 @@ import {
   UserRef,
 } from '@vagri/api';
 import {
+  shownResult,
   SkeletonList,
   VagriEmptyState,
   VagriErrorState,
@@ -51,7 +52,7 @@ function LeaderboardPage({ slug }: { slug: string }) {
   const [metric, setMetric] = useState<LeaderboardMetric>(LeaderboardMetric.count);
   const detail = useAtomValue(challengeDetailProvider(slug));
   const value = useAtomValue(detail.state);
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   const loaded = shown?.state === 'hasData' ? shown.data : null;
   const title =
     loaded === null

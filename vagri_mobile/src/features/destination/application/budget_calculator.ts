@@ -1,5 +1,5 @@
 import { type BudgetEstimate, BudgetIn, GeoPoint, TransportMode } from '@vagri/api';
-import type { AsyncValue } from '@vagri/ui';
+import { type AsyncValue, shownResult } from '@vagri/ui';
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import { type Schedule, timerSchedule } from '../../../foundation/schedule';
@@ -130,7 +130,7 @@ export class BudgetCalculator {
     this.#store.set(this.busy, false);
     const build = ++this.#build;
     const value = this.#store.get(this.state);
-    const previous = value.state === 'loading' ? value.previous : value;
+    const previous = shownResult(value);
     // A new position keeps the last estimate on show until the new one comes.
     this.#store.set(
       this.state,

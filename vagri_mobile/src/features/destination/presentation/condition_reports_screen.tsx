@@ -2,6 +2,7 @@ import type { ConditionReportOut, RouteCard } from '@vagri/api';
 import { formatRelativeTime } from '@vagri/core';
 import {
   ConditionReportCard,
+  shownResult,
   showVagriDialog,
   showVagriSheet,
   SkeletonList,
@@ -40,7 +41,7 @@ export function ConditionReportsScreen() {
   const router = useAppRouter();
   const detail = useAtomValue(destinationDetailProvider(slug));
   const value = useAtomValue(detail.state);
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   const back = () => (router.canPop ? router.pop() : void DestinationRoute.go(router, { slug }));
   return (
     <VagriScreen

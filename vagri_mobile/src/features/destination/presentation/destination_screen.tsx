@@ -1,6 +1,7 @@
 import { CollectionItemIn, type RouteCard, SaveTargetType } from '@vagri/api';
 import { AnalyticsEventName } from '@vagri/core';
 import {
+  shownResult,
   showVagriDialog,
   showVagriSheet,
   SkeletonPulse,
@@ -28,7 +29,7 @@ import { apiErrorMessage } from '../../../shared/api_error_message';
 import { currentLocale } from '../../../shared/labels';
 import { saveStateProvider } from '../../../services/shadow/save_state';
 import { useShadow } from '../../../services/shadow/shadow_provider';
-import { useMounted } from '../../../shared/use_mounted';
+import { useIsPresent } from '../../../shared/use_is_present';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import { authControllerProvider } from '../../auth/auth_state';
 import { OfflineBar } from '../../explore/presentation/entity_tiles';
@@ -85,7 +86,7 @@ function DestinationPage({ slug }: { slug: string }) {
   const detail = useAtomValue(destinationDetailProvider(slug));
   const value = useAtomValue(detail.state);
   // A reload keeps the page on show with what it had.
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   if (shown === undefined) return <Loading />;
   if (shown.state === 'hasError') {
     if (isNotFound(shown.error)) return <NotFound />;
@@ -161,7 +162,7 @@ function DestinationBody({ result, refresh }: { result: DetailResult; refresh: (
   const t = useT();
   const router = useAppRouter();
   const store = useStore();
-  const mounted = useMounted();
+  const present = useIsPresent();
   const back = useBack();
   const { detail } = result;
   const saveState = useAtomValue(saveStateProvider);
@@ -201,7 +202,7 @@ function DestinationBody({ result, refresh }: { result: DetailResult; refresh: (
     void runCheckIn(
       {
         t,
-        mounted: () => mounted.current,
+        mounted: present,
         confirm: () =>
           showVagriDialog({
             icon: { name: 'location_on', style: 'outlined' },
@@ -248,7 +249,7 @@ function DestinationBody({ result, refresh }: { result: DetailResult; refresh: (
         </>
       ),
     }).then((choice) => {
-      if (!mounted.current) return;
+      if (!present()) return;
       if (choice === 'share') share();
       if (choice === 'collection' && requireSignIn())
         void showAddToCollectionSheet(
@@ -264,15 +265,14 @@ function DestinationBody({ result, refresh }: { result: DetailResult; refresh: (
     }
     if (!requireSignIn()) return;
     const sent = await showConditionReportSheet(detail.routes);
-    if (sent === null || !mounted.current) return;
+    if (sent === null || !present()) return;
     VagriToast.show(t.destination.reportSent, { kind: 'success' });
     await refresh();
   };
 
   const manualClaim = async () => {
     const sent = await showManualClaimSheet(detail.id);
-    if (sent === true && mounted.current)
-      VagriToast.show(t.destination.manualClaim.sent, { kind: 'success' });
+    if (sent === true && present()) VagriToast.show(t.destination.manualClaim.sent, { kind: 'success' });
   };
 
   return (
@@ -347,7 +347,7 @@ function RouteBottomBar({
 }) {
   const t = useT();
   const store = useStore();
-  const mounted = useMounted();
+  const present = useIsPresent();
   const packageValue = useAtomValue(offlinePackageProvider(route.id));
   const packageState = packageValue.state === 'hasData' ? packageValue.data : null;
   const offlineState = offlineIconStateOf(packageState);
@@ -362,7 +362,7 @@ function RouteBottomBar({
         void offlinePackageAction(
           {
             t,
-            mounted: () => mounted.current,
+            mounted: present,
             packages: store.get(offlinePackagesRepositoryProvider),
             analytics: store.get(analyticsProvider),
           },

@@ -11,7 +11,7 @@ import { useAppRouter } from '../../../app/router/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { useAction } from '../../../shared/use_action';
-import { useMounted } from '../../../shared/use_mounted';
+import { useIsPresent } from '../../../shared/use_is_present';
 import { destinationThreadsProvider } from '../application/discussion_state';
 import { DestinationThreadsRoute } from '../discussions_routes';
 import { ThreadCardView } from './thread_pieces';
@@ -26,10 +26,10 @@ export function DiscussionSection({ destinationId, slug }: { destinationId: stri
   const t = useT();
   const router = useAppRouter();
   const store = useStore();
-  const mounted = useMounted();
+  const present = useIsPresent();
   const list = useAtomValue(destinationThreadsProvider(destinationId));
   const value = useAtomValue(list.state);
-  const context = { store, mounted: () => mounted.current };
+  const context = { store, present };
   const ask = () => void askThread(context, destinationId);
   const vote = useAction(
     (live, card: Parameters<typeof voteThreadCard>[3]) =>

@@ -1,6 +1,7 @@
 import type { ApiException, ThreadCard } from '@vagri/api';
 import { VagriToast } from '@vagri/ui';
 import type { AppStore } from '../../../foundation/store_provider';
+import type { IsPresent } from '../../../shared/use_is_present';
 import { authStateProvider } from '../../../data/auth/signed_in_user';
 import { t } from '../../../i18n/translations';
 import {
@@ -13,7 +14,7 @@ import {
 /** What an action started from a view needs of it: the state and whether the view is still shown. */
 export interface ViewContext {
   readonly store: AppStore;
-  readonly mounted: () => boolean;
+  readonly present: IsPresent;
 }
 
 /**
@@ -31,9 +32,9 @@ export async function askThread(
   }
   // The form, its uploads and its picker load with the first question, not with every destination page.
   const { showThreadFormSheet } = await import('./thread_form');
-  if (!context.mounted()) return;
+  if (!context.present()) return;
   const thread = await showThreadFormSheet(destinationId);
-  if (thread === null || !context.mounted()) return;
+  if (thread === null || !context.present()) return;
   VagriToast.show(t.discussions.sent, { kind: 'success' });
   const lists = context.store.get(threadListsProvider);
   lists.prepend(destinationId, current, thread);

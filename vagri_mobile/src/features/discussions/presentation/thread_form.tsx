@@ -17,7 +17,7 @@ import { t as catalogue } from '../../../i18n/translations';
 import { useT } from '../../../i18n/translation_provider';
 import { imagePickerProvider, type PickedImage } from '../../../platform/image_picker';
 import { useAction } from '../../../shared/use_action';
-import { useMounted } from '../../../shared/use_mounted';
+import { useIsPresent } from '../../../shared/use_is_present';
 import styles from './thread_form.module.css';
 
 /** Images taken from the picker at one time; each pick may add as many again. */
@@ -49,7 +49,7 @@ function ThreadForm({
   route: VagriRoute<ThreadDetail>;
 }) {
   const t = useT();
-  const mounted = useMounted();
+  const present = useIsPresent();
   const picker = useAtomValue(imagePickerProvider);
   const uploads = useAtomValue(mediaUploadRepositoryProvider);
   const discussions = useAtomValue(discussionsRepositoryProvider);
@@ -62,7 +62,7 @@ function ThreadForm({
 
   const pickPhotos = async () => {
     const picked = await picker.pickImages({ limit: photosPerPick });
-    if (picked.length > 0 && mounted.current) setFiles((chosen) => [...chosen, ...picked]);
+    if (picked.length > 0 && present()) setFiles((chosen) => [...chosen, ...picked]);
   };
 
   const submit = useAction(

@@ -1,5 +1,6 @@
 import { ApiException, type ReplyOut, ReportTargetType, type ThreadDetail } from '@vagri/api';
 import {
+  shownResult,
   showVagriDialog,
   showVagriSheet,
   SkeletonList,
@@ -26,7 +27,7 @@ import { t as catalogue } from '../../../i18n/translations';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { useAction } from '../../../shared/use_action';
-import { useMounted } from '../../../shared/use_mounted';
+import { useIsPresent } from '../../../shared/use_is_present';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import { showReportSheet } from '../../social/presentation/report_sheet';
 import { UserProfileRoute } from '../../social/social_routes';
@@ -103,7 +104,7 @@ function ThreadPage({ threadId }: { threadId: string }) {
   const back = useVagriBackPop();
   const thread = useAtomValue(threadProvider(threadId));
   const value = useAtomValue(thread.state);
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   const loaded = shown?.state === 'hasData' ? shown.data : null;
   const menu = useThreadMenu(thread);
 
@@ -227,7 +228,7 @@ function useThreadMenu(thread: Thread) {
 function ThreadBody({ thread, detail }: { thread: Thread; detail: ThreadDetail }) {
   const t = useT();
   const store = useStore();
-  const mounted = useMounted();
+  const present = useIsPresent();
   const replies = useAtomValue(thread.replies.state);
   const sendingIds = useAtomValue(thread.sending);
   const composer = useVagriTextController();
@@ -246,7 +247,7 @@ function ThreadBody({ thread, detail }: { thread: Thread; detail: ThreadDetail }
         await live(thread.reply(text, MeDtoUserRefX.asUserRef(me)));
       } catch (error) {
         // The text is the user's: a reply that did not go comes back to the composer.
-        if (error instanceof ApiException && mounted.current) composer.text = text;
+        if (error instanceof ApiException && present()) composer.text = text;
         throw error;
       }
     },

@@ -1,5 +1,6 @@
 import type { ThreadCard } from '@vagri/api';
 import {
+  shownResult,
   SkeletonList,
   VagriButton,
   VagriEmptyState,
@@ -14,7 +15,7 @@ import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { useAction } from '../../../shared/use_action';
-import { useMounted } from '../../../shared/use_mounted';
+import { useIsPresent } from '../../../shared/use_is_present';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
 import { destinationDetailProvider } from '../../destination/application/destination_state';
 import {
@@ -40,15 +41,14 @@ export function ThreadsScreen() {
 function ThreadsPage({ slug }: { slug: string }) {
   const t = useT();
   const store = useStore();
-  const mounted = useMounted();
+  const present = useIsPresent();
   const [filter, setFilter] = useState<ThreadFilter>('latest');
   const detail = useAtomValue(destinationDetailProvider(slug));
   const value = useAtomValue(detail.state);
   // A reload keeps the lists and the button on show with what the page had.
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   const destinationId = shown?.state === 'hasData' ? shown.data.detail.id : null;
-  const ask = (id: string) =>
-    void askThread({ store, mounted: () => mounted.current }, id, { current: filter });
+  const ask = (id: string) => void askThread({ store, present }, id, { current: filter });
 
   return (
     <VagriScreen
@@ -101,12 +101,11 @@ function ThreadsBody({
 }) {
   const t = useT();
   const store = useStore();
-  const mounted = useMounted();
+  const present = useIsPresent();
   const list = useAtomValue(destinationThreadsProvider(destinationId, filter));
   const value = useAtomValue(list.state);
   const vote = useAction(
-    (live, card: ThreadCard) =>
-      live(voteThreadCard({ store, mounted: () => mounted.current }, destinationId, filter, card)),
+    (live, card: ThreadCard) => live(voteThreadCard({ store, present }, destinationId, filter, card)),
     { refusal: voteRefusal, overlapping: true },
   );
 

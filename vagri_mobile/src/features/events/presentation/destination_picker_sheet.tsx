@@ -21,7 +21,7 @@ import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { currentLocale } from '../../../shared/labels';
 import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
-import { useMounted } from '../../../shared/use_mounted';
+import { useIsPresent } from '../../../shared/use_is_present';
 import styles from './event_form.module.css';
 
 /** Typing waits this long for a pause before it searches. */
@@ -80,13 +80,13 @@ export class DestinationSearch {
 function PickerBody({ route }: { route: VagriRoute<DestinationCard> }) {
   const t = useT();
   const locale = currentLocale();
-  const mounted = useMounted();
+  const present = useIsPresent();
   const input = useVagriTextController();
   const repository = useAtomValue(searchRepositoryProvider);
   const [state, setState] = useState<PickerState>({ results: [], loading: false, error: null });
   const search = useRef<DestinationSearch | null>(null);
   search.current ??= new DestinationSearch(repository, (change) => {
-    if (mounted.current) setState((now) => ({ ...now, ...change }));
+    if (present()) setState((now) => ({ ...now, ...change }));
   });
   useEffect(() => () => search.current?.close(), []);
   const [typed, setTyped] = useState('');

@@ -2,6 +2,7 @@ import { ApiException, type EventDetail, EventStatus, ReportTargetType } from '@
 import { AnalyticsEventName, formatDate, formatTime, formatUzs } from '@vagri/core';
 import {
   DifficultyBadge,
+  shownResult,
   showVagriDialogRoute,
   showVagriSheet,
   SkeletonList,
@@ -67,7 +68,7 @@ function EventPage({ id }: { id: string }) {
   const detail = useAtomValue(eventDetailProvider(id));
   const value = useAtomValue(detail.state);
   const viewed = useRef(false);
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   const loaded = shown?.state === 'hasData';
 
   useEffect(() => {

@@ -11,7 +11,7 @@ import { useState } from 'react';
 import type { Translations } from '../../../i18n/translations';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale } from '../../../shared/labels';
-import { useMounted } from '../../../shared/use_mounted';
+import { useIsPresent } from '../../../shared/use_is_present';
 import {
   type DatePreset,
   datePresets,
@@ -35,7 +35,7 @@ const presetLabel = (t: Translations, preset: DatePreset) =>
 function FilterBody({ filters, route }: { filters: EventFilters; route: VagriRoute<EventFilters> }) {
   const t = useT();
   const locale = currentLocale();
-  const mounted = useMounted();
+  const present = useIsPresent();
   const region = useVagriTextController(filters.region ?? '');
   // The preset is not part of the filter: a sheet opened on dates starts on "This week".
   const [preset, setPreset] = useState<DatePreset>(filters.from === null ? 'any' : 'week');
@@ -55,7 +55,7 @@ function FilterBody({ filters, route }: { filters: EventFilters; route: VagriRou
       midnightOf(now),
       midnightOf(now, 365),
     );
-    if (picked === null || !mounted.current) return;
+    if (picked === null || !present()) return;
     setPreset('any');
     setRange(dayRange(picked.first, picked.last));
   };

@@ -2,6 +2,7 @@ import { type ApiException, DestinationLite, Difficulty, type EventDetail, group
 import { formatDate, formatTime } from '@vagri/core';
 import {
   digitsOnlyFormatter,
+  shownResult,
   SkeletonList,
   useVagriTextController,
   VagriButton,
@@ -28,7 +29,7 @@ import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { currentLocale, DifficultyLabel } from '../../../shared/labels';
 import { useAction } from '../../../shared/use_action';
-import { useMounted } from '../../../shared/use_mounted';
+import { useIsPresent } from '../../../shared/use_is_present';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import { GuideApplyRoute } from '../../settings/settings_routes';
 import { midnightOf } from '../application/event_dates';
@@ -93,7 +94,7 @@ function EditGate({ id }: { id: string }) {
   const t = useT();
   const detail = useAtomValue(eventDetailProvider(id));
   const value = useAtomValue(detail.state);
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   if (shown?.state === 'hasData') return <FormScaffold key={shown.data.id} event={shown.data} />;
   return (
     <VagriScreen
@@ -331,10 +332,10 @@ function BasicsStep({
 }: CheckedStepProps & { inputs: Inputs }) {
   const t = useT();
   const locale = currentLocale();
-  const mounted = useMounted();
+  const present = useIsPresent();
   const pick = async () => {
     const picked = await showDestinationPickerSheet(t);
-    if (picked === null || !mounted.current) return;
+    if (picked === null || !present()) return;
     setChoices((now) => ({
       ...now,
       destination: DestinationLite.create({
@@ -398,13 +399,13 @@ function BasicsStep({
 function WhenStep({ choices, setChoices, errors, clearError }: CheckedStepProps) {
   const t = useT();
   const locale = currentLocale();
-  const mounted = useMounted();
+  const present = useIsPresent();
   const local = (time: number) => ({ epochMilliseconds: time, isUtc: false });
   const pickDate = async () => {
     const now = new Date();
     const initial = choices.start < now.getTime() ? now : new Date(choices.start);
     const day = await pickDay(t.events.form.date, initial, midnightOf(now), midnightOf(now, 365));
-    if (day === null || !mounted.current) return;
+    if (day === null || !present()) return;
     setChoices((current) => ({ ...current, start: onDay(day, clockOf(current.start)) }));
     clearError('when');
   };
@@ -414,7 +415,7 @@ function WhenStep({ choices, setChoices, errors, clearError }: CheckedStepProps)
       which === 'start' ? t.events.form.startTime : t.events.form.endTime,
       clockOf(from),
     );
-    if (clock === null || !mounted.current) return;
+    if (clock === null || !present()) return;
     setChoices((current) => {
       // The end keeps its own day; a first end takes the start's.
       const day = new Date(which === 'start' ? current.start : (current.end ?? current.start));

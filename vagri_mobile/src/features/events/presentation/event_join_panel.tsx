@@ -20,7 +20,7 @@ import { apiErrorMessage } from '../../../shared/api_error_message';
 import { UserRefName } from '../../../shared/labels';
 import { mediaImage, MediaSize } from '../../../shared/media_image';
 import { useAction } from '../../../shared/use_action';
-import { useMounted } from '../../../shared/use_mounted';
+import { useIsPresent } from '../../../shared/use_is_present';
 import { UserRow } from '../../social/presentation/user_row';
 import { openEventChat } from '../../messaging/presentation/open_chat';
 import { UserProfileRoute } from '../../social/social_routes';
@@ -204,7 +204,7 @@ export function Participants({ event, standing }: { event: EventDetail; standing
 /** The numbers of the walk and the one button that joins, leaves, or says why neither can be done. */
 export function JoinPanel({ event, standing }: { event: EventDetail; standing: Standing }) {
   const t = useT();
-  const mounted = useMounted();
+  const present = useIsPresent();
   const participation = useAtomValue(eventParticipationProvider);
   const max = event.maxParticipants;
   const left = spotsLeft(standing.count, max);
@@ -225,7 +225,7 @@ export function JoinPanel({ event, standing }: { event: EventDetail; standing: S
         secondaryLabel: t.common.cancel,
         destructive: true,
       });
-      if (sure !== true || !mounted.current) return;
+      if (sure !== true || !present()) return;
     }
     let failed = false;
     const answer = await participation.toggle(
@@ -233,10 +233,10 @@ export function JoinPanel({ event, standing }: { event: EventDetail; standing: S
       { joined, participantsCount: standing.count, status: standing.status },
       (error) => {
         failed = true;
-        if (mounted.current) VagriToast.show(joinRefusalText(t, error), { kind: 'error' });
+        if (present()) VagriToast.show(joinRefusalText(t, error), { kind: 'error' });
       },
     );
-    if (failed || answer === null || !mounted.current) return;
+    if (failed || answer === null || !present()) return;
     const text =
       answer.status === 'waitlisted'
         ? t.events.waitlistedToast

@@ -26,7 +26,7 @@ import { t as texts } from '../../../i18n/translations';
 import { ConditionUi } from '../../../shared/condition_ui';
 import { AchievementRarityLabel, currentLocale, UserRefName } from '../../../shared/labels';
 import { mediaImage, MediaSize } from '../../../shared/media_image';
-import { useMounted } from '../../../shared/use_mounted';
+import { useIsPresent } from '../../../shared/use_is_present';
 import { DestinationRoute } from '../../destination/destination_routes';
 import { EventCardView } from '../../events/presentation/event_card_view';
 import { confirmAndBlockUser } from '../../social/presentation/block_actions';
@@ -68,7 +68,7 @@ export const FeedItemView = memo(function FeedItemView({
   const t = useT();
   const router = useAppRouter();
   const store = useStore();
-  const mounted = useMounted();
+  const present = useIsPresent();
   const auth = useAtomValue(authStateProvider);
   const own = auth.status === 'signedIn' && auth.user?.id === item.actor.id;
   const locale = currentLocale();
@@ -101,7 +101,7 @@ export const FeedItemView = memo(function FeedItemView({
                   icon="shield"
                   destructive
                   onTap={then(() => {
-                    void confirmAndBlockUser(store, item.actor, () => mounted.current).then((blocked) => {
+                    void confirmAndBlockUser(store, item.actor, present).then((blocked) => {
                       if (blocked) onActorHidden?.(item.actor.id);
                     });
                   })}

@@ -7,7 +7,7 @@ import {
   MessageOut,
   type UserRef,
 } from '@vagri/api';
-import type { AsyncValue } from '@vagri/ui';
+import { type AsyncValue, shownResult } from '@vagri/ui';
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { signedInUserIdProvider } from '../../../data/auth/signed_in_user';
 import {
@@ -161,7 +161,7 @@ export class Chat {
 
   get current(): ChatState | null {
     const value = this.#store.get(this.state);
-    const shown = value.state === 'loading' ? value.previous : value;
+    const shown = shownResult(value);
     return shown?.state === 'hasData' ? shown.data : null;
   }
 

@@ -1,5 +1,6 @@
 import { ApiException, ConversationKind, ConversationRole, MediaRef, ReportTargetType } from '@vagri/api';
 import {
+  shownResult,
   showVagriDialog,
   showVagriSheet,
   useVagriBackPop,
@@ -27,7 +28,7 @@ import { t as catalogue, type Translations } from '../../../i18n/translations';
 import { type PickedImage, imagePickerProvider } from '../../../platform/image_picker';
 import { messagingSocketOnlineProvider } from '../../../services/realtime/messaging_realtime';
 import { apiErrorMessage } from '../../../shared/api_error_message';
-import { useMounted } from '../../../shared/use_mounted';
+import { useIsPresent } from '../../../shared/use_is_present';
 import { useAction } from '../../../shared/use_action';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import { EventRoute } from '../../events/events_routes';
@@ -66,7 +67,7 @@ function ChatView({ id }: { id: string }) {
   const chat = useAtomValue(chatProvider(id));
   const value = useAtomValue(chat.state);
   const online = useAtomValue(messagingSocketOnlineProvider);
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   const state = shown?.state === 'hasData' ? shown.data : null;
   const rows = state?.messages.items.length ?? null;
 
@@ -132,7 +133,7 @@ function ChatFailed({ chat, error }: { chat: Chat; error: unknown }) {
 
 function ChatBody({ chat, state, online }: { chat: Chat; state: ChatState; online: boolean }) {
   const t = useT();
-  const mounted = useMounted();
+  const present = useIsPresent();
   const uploads = useAtomValue(mediaUploadRepositoryProvider);
   const picker = useAtomValue(imagePickerProvider);
   const auth = useAtomValue(authStateProvider);
@@ -221,7 +222,7 @@ function ChatBody({ chat, state, online }: { chat: Chat; state: ChatState; onlin
       if (error instanceof Error) return;
       throw error;
     }
-    if (picked.length > 0 && mounted.current) {
+    if (picked.length > 0 && present()) {
       setPhotos((held) => [...held, ...picked.slice(0, PHOTOS_PER_PICK)]);
     }
   };

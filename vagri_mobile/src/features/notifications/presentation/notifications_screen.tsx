@@ -1,5 +1,12 @@
 import type { NotificationOut } from '@vagri/api';
-import { VagriEmptyState, VagriIconButton, VagriLabel, VagriPagedList, VagriToast } from '@vagri/ui';
+import {
+  shownResult,
+  VagriEmptyState,
+  VagriIconButton,
+  VagriLabel,
+  VagriPagedList,
+  VagriToast,
+} from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
@@ -41,7 +48,7 @@ export function NotificationsScreen() {
   const router = useAppRouter();
   const notifications = useAtomValue(notificationsProvider);
   const value = useAtomValue(notifications.state);
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   const held = shown?.state === 'hasData' ? shown.data : null;
   const anyUnread = held?.items.some((n) => n.readAt === null) ?? false;
 

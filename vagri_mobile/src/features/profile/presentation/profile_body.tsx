@@ -19,6 +19,7 @@ import { useAppRouter } from '../../../app/router/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import type { PagedList } from '../../../shared/paged_list';
+import { useIsPresent } from '../../../shared/use_is_present';
 import { MessagesRow } from '../../messaging/presentation/messages_entry';
 import { showDestinationPickerSheet } from '../../events/presentation/destination_picker_sheet';
 import { showManualClaimSheet } from '../../destination/presentation/manual_claim_sheet';
@@ -277,19 +278,12 @@ function PhotoFooter({ photos }: { photos: PagedList<UserPhoto> }) {
 /** Claims a visit of the past from the own empty gallery: a place, then the claim's own sheet. */
 function useClaimVisit(): () => void {
   const t = useT();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const present = useIsPresent();
   return () =>
     void (async () => {
       const destination = await showDestinationPickerSheet(t);
-      if (destination === null || !mounted.current) return;
+      if (destination === null || !present()) return;
       const sent = await showManualClaimSheet(destination.id);
-      if (sent === true && mounted.current)
-        VagriToast.show(t.destination.manualClaim.sent, { kind: 'success' });
+      if (sent === true && present()) VagriToast.show(t.destination.manualClaim.sent, { kind: 'success' });
     })();
 }

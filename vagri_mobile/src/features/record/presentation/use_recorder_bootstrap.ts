@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import { t } from '../../../i18n/translations';
 import { tripRecorderServiceProvider } from '../../../services/recorder/trip_recorder_service';
-import { useMounted } from '../../../shared/use_mounted';
+import { useIsPresent } from '../../../shared/use_is_present';
 import { recorderBootstrap } from '../application/recorder_bootstrap';
 import { showResumeSheet } from './widgets/resume_sheet';
 
@@ -16,13 +16,13 @@ import { showResumeSheet } from './widgets/resume_sheet';
 export function useRecorderBootstrap({ unlessRunning = false }: { unlessRunning?: boolean } = {}): void {
   const router = useAppRouter();
   const service = useAtomValue(tripRecorderServiceProvider);
-  const mounted = useMounted();
+  const present = useIsPresent();
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      if (!mounted.current) return;
+      if (!present()) return;
       if (unlessRunning && service.current.isActive && service.current.serviceRunning) return;
       void recorderBootstrap.checkUnfinished(service, {
-        mounted: () => mounted.current,
+        mounted: present,
         currentPath: () => router.location.pathname,
         push: (location) => void router.push(location),
         showResumeSheet,
@@ -38,5 +38,5 @@ export function useRecorderBootstrap({ unlessRunning = false }: { unlessRunning?
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [router, service, mounted, unlessRunning]);
+  }, [router, service, present, unlessRunning]);
 }

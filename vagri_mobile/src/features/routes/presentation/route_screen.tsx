@@ -62,7 +62,7 @@ import { apiErrorMessage } from '../../../shared/api_error_message';
 import { ConditionUi } from '../../../shared/condition_ui';
 import { debugLog } from '../../../shared/debug_log';
 import { currentLocale, DifficultyLabel, VerificationLevelLabel } from '../../../shared/labels';
-import { useMounted } from '../../../shared/use_mounted';
+import { useIsPresent } from '../../../shared/use_is_present';
 import { useAction } from '../../../shared/use_action';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
 import { authControllerProvider } from '../../auth/auth_state';
@@ -191,7 +191,7 @@ function RouteBody({ route, slug }: { route: RouteDetail; slug: string }) {
   const t = useT();
   const router = useAppRouter();
   const store = useStore();
-  const mounted = useMounted();
+  const present = useIsPresent();
   const { colors } = useVagri();
   const locale = currentLocale();
   const routes = useAtomValue(routesRepositoryProvider);
@@ -214,7 +214,7 @@ function RouteBody({ route, slug }: { route: RouteDetail; slug: string }) {
   const onStyleLoaded = async () => {
     const map = controller.current;
     if (map === null) return;
-    const current = () => mounted.current && controller.current === map;
+    const current = () => present() && controller.current === map;
     try {
       let geojson: Record<string, unknown>;
       try {
@@ -237,7 +237,7 @@ function RouteBody({ route, slug }: { route: RouteDetail; slug: string }) {
     void offlinePackageAction(
       {
         t,
-        mounted: () => mounted.current,
+        mounted: present,
         packages: store.get(offlinePackagesRepositoryProvider),
         analytics: store.get(analyticsProvider),
       },

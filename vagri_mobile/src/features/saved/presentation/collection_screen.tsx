@@ -9,6 +9,7 @@ import {
 } from '@vagri/api';
 import {
   DestinationCardSize,
+  shownResult,
   showVagriDialog,
   type AsyncValue,
   VagriEmptyState,
@@ -55,7 +56,7 @@ function CollectionView({ id, detail }: { id: string; detail: CollectionDetailLo
   const router = useAppRouter();
   const collections = useAtomValue(collectionsProvider);
   const value = useAtomValue(detail.state);
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   const known = shown?.state === 'hasData' ? shown.data : null;
   const title = known?.name ?? t.saved.collections;
   // Rows swiped away wait hidden for the reloaded detail; a refused removal shows them again.

@@ -1,4 +1,5 @@
 import { ApiException, type FeedTab } from '@vagri/api';
+import { shownResult } from '@vagri/ui';
 import { atom } from 'jotai';
 import { authStateProvider } from '../../../data/auth/signed_in_user';
 import { configProvider } from '../../../data/repositories/config_provider';
@@ -9,7 +10,7 @@ import { SocialFlags } from './social_flags';
 /** The feed's tabs from the configuration; the default four while it loads or after it failed. */
 export const feedTabsProvider = atom<FeedTab[]>((get) => {
   const config = get(configProvider);
-  const shown = config.state === 'loading' ? config.previous : config;
+  const shown = shownResult(config);
   return SocialFlags.feedTabs(shown?.state === 'hasData' ? shown.data : null);
 });
 feedTabsProvider.debugLabel = 'feedTabsProvider';

@@ -7,15 +7,13 @@ import type { AppStore } from '../../../foundation/store_provider';
 import { t } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { UserRefName } from '../../../shared/labels';
-import { useMounted } from '../../../shared/use_mounted';
 import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
+import { type IsPresent, useIsPresent } from '../../../shared/use_is_present';
 
-/** Whether the calling screen is still on show: toasts go only to a screen that is there. */
-export type Mounted = () => boolean;
-
-function failed(error: unknown, mounted: Mounted): false {
+// The toasts go only to a screen that is still there.
+function failed(error: unknown, present: IsPresent): false {
   rethrowUnlessApiFailure(error);
-  if (mounted()) {
+  if (present()) {
     VagriToast.show(error.isNetwork ? apiErrorMessage(error) : t.profile.blockFailed, { kind: 'error' });
   }
   return false;
@@ -25,7 +23,7 @@ function failed(error: unknown, mounted: Mounted): false {
 export async function confirmAndBlockUser(
   store: AppStore,
   user: UserRef,
-  mounted: Mounted,
+  present: IsPresent,
 ): Promise<boolean> {
   const confirmed = await showVagriDialog({
     title: t.profile.blockConfirmTitle({ name: UserRefName.name(user) }),
@@ -36,24 +34,24 @@ export async function confirmAndBlockUser(
     iconColor: 'var(--vagri-danger)',
     destructive: true,
   });
-  if (confirmed !== true || !mounted()) return false;
+  if (confirmed !== true || !present()) return false;
   try {
     await store.get(usersRepositoryProvider).block(user.id);
   } catch (error) {
-    return failed(error, mounted);
+    return failed(error, present);
   }
-  if (mounted()) VagriToast.show(t.profile.blocked, { kind: 'success' });
+  if (present()) VagriToast.show(t.profile.blocked, { kind: 'success' });
   return true;
 }
 
 /** Unblocks without asking; true once the server has done it. */
-export async function unblockUser(store: AppStore, user: UserRef, mounted: Mounted): Promise<boolean> {
+export async function unblockUser(store: AppStore, user: UserRef, present: IsPresent): Promise<boolean> {
   try {
     await store.get(usersRepositoryProvider).unblock(user.id);
   } catch (error) {
-    return failed(error, mounted);
+    return failed(error, present);
   }
-  if (mounted()) VagriToast.show(t.profile.unblocked, { kind: 'success' });
+  if (present()) VagriToast.show(t.profile.unblocked, { kind: 'success' });
   return true;
 }
 
@@ -63,12 +61,12 @@ export function useBlockActions(): {
   unblockUser: (user: UserRef) => Promise<boolean>;
 } {
   const store = useStore();
-  const mounted = useMounted();
+  const present = useIsPresent();
   return useMemo(
     () => ({
-      confirmAndBlockUser: (user) => confirmAndBlockUser(store, user, () => mounted.current),
-      unblockUser: (user) => unblockUser(store, user, () => mounted.current),
+      confirmAndBlockUser: (user) => confirmAndBlockUser(store, user, present),
+      unblockUser: (user) => unblockUser(store, user, present),
     }),
-    [store, mounted],
+    [store, present],
   );
 }

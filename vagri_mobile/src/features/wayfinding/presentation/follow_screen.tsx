@@ -35,7 +35,7 @@ import { configProvider } from '../../../data/repositories/config_provider';
 import { debugLog } from '../../../shared/debug_log';
 import { currentLocale } from '../../../shared/labels';
 import { timerSchedule } from '../../../foundation/schedule';
-import { useMounted } from '../../../shared/use_mounted';
+import { useIsPresent } from '../../../shared/use_is_present';
 import { ScreenHeading, ScreenShownContext, VagriScreen } from '../../../shared/vagri_screen';
 import { ExploreRoute } from '../../explore/explore_routes';
 import { RouteRoute } from '../../routes/routes_routes';
@@ -129,7 +129,7 @@ function FollowView({ context }: { context: FollowContext }) {
   const t = useT();
   const router = useAppRouter();
   const store = useStore();
-  const mounted = useMounted();
+  const present = useIsPresent();
   const { colors } = useVagri();
   const service = useAtomValue(tripRecorderServiceProvider);
   const recorder = useAtomValue(recorderStateProvider);
@@ -155,7 +155,7 @@ function FollowView({ context }: { context: FollowContext }) {
         locale: currentLocale,
         clock: systemClock,
         schedule: timerSchedule,
-        mounted: () => mounted.current,
+        mounted: present,
         shown: () => shownRef.current,
         recording: () => service.current.isActive,
         currentTripId: () => service.current.snapshot?.tripId ?? null,
@@ -185,7 +185,7 @@ function FollowView({ context }: { context: FollowContext }) {
           void runCheckIn(
             {
               t: texts.current,
-              mounted: () => mounted.current,
+              mounted: present,
               confirm: () => showVagriDialog(checkInConfirmation(texts.current)),
               toast: (message, { icon, ...options }) =>
                 VagriToast.show(

@@ -39,7 +39,7 @@ import {
 } from '../../../../services/sync/sync_providers';
 import { apiErrorMessage } from '../../../../shared/api_error_message';
 import { currentLocale } from '../../../../shared/labels';
-import { useMounted } from '../../../../shared/use_mounted';
+import { useIsPresent } from '../../../../shared/use_is_present';
 import { FollowRoute } from '../../../wayfinding/follow_routes';
 import { preRecordContextProvider } from '../../../record/application/pre_record_state';
 import { VagriScreen } from '../../../../shared/vagri_screen';
@@ -138,15 +138,15 @@ function NotStored({ tripId }: { tripId: string }) {
   const t = useT();
   const router = useAppRouter();
   const repository = useAtomValue(tripsRepositoryProvider);
-  const mounted = useMounted();
+  const present = useIsPresent();
   const [state, setState] = useState<{ found: MissingTrip } | { error: unknown } | null>(null);
   const ask = useCallback(() => {
     setState(null);
     missingTripStatus(repository, tripId).then(
-      (found) => mounted.current && setState({ found }),
-      (error: unknown) => mounted.current && setState({ error }),
+      (found) => present() && setState({ found }),
+      (error: unknown) => present() && setState({ error }),
     );
-  }, [repository, tripId, mounted]);
+  }, [repository, tripId, present]);
   useEffect(ask, [ask]);
   if (state === null) return <div className={styles.state} aria-busy="true" />;
   if ('error' in state)

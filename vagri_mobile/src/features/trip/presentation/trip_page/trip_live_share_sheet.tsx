@@ -1,5 +1,6 @@
 import { formatShortDate, formatTime } from '@vagri/core';
 import {
+  shownResult,
   showVagriSheet,
   VagriButton,
   VagriCard,
@@ -42,7 +43,7 @@ function LiveShareSheetBody({ tripId }: { tripId: string }) {
   // A trip not recorded on this phone has no row to keep its link in: the server's answer is shown.
   const [answered, setAnswered] = useState<Link | null>(null);
 
-  const view = local.state === 'loading' ? local.previous : local;
+  const view = shownResult(local);
   const row = view?.state === 'hasData' ? view.data : null;
   const link: Link | null =
     row !== null ? { url: row.liveShareUrl, expiresAt: row.liveShareExpiresAt } : answered;

@@ -3,6 +3,7 @@ import { formatCompactCount, formatDate, TripVerificationStatus } from '@vagri/c
 import {
   AsyncValueView,
   PhotoGrid,
+  shownResult,
   VagriAvatar,
   VagriButton,
   VagriCard,
@@ -77,7 +78,7 @@ function TripPage({ id }: { id: string }) {
   const shadow = useAtomValue(entityShadowProvider);
   const vagri = useVagri();
 
-  const loaded = value.state === 'loading' ? value.previous : value;
+  const loaded = shownResult(value);
   const server = loaded?.state === 'hasData' ? loaded.data : null;
   const trip = useShadow('trip', id, server === null ? noTrip : tripEntryOf(server));
   const edited = editedOver(trip, server);
