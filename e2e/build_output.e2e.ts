@@ -3,7 +3,6 @@ import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { type LanguageCode, loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 
 // The production build that the other tests run, as a static host would deploy it.
@@ -71,9 +70,7 @@ test.describe('the deployed build', () => {
     for (const language of languages) {
       const { subtitle } = (await loadCatalogueTree(language)).welcome;
       expect(entry, language).not.toContain(subtitle);
-      expect(
-        scripts.some((file) => readFileSync(join(dist, 'assets', file), 'utf8').includes(subtitle)),
-      ).toBe(true);
+      expect(scripts.some((file) => readFileSync(join(dist, file), 'utf8').includes(subtitle))).toBe(true);
     }
   });
 
@@ -102,18 +99,6 @@ test.describe('the deployed build', () => {
   });
 });
 
-/** Records the page's requests with what started each: the script that asked for it, or the page. */
-async function recordInitiators(page: Page): Promise<Map<string, string>> {
-  const initiators = new Map<string, string>();
-  const cdp = await page.context().newCDPSession(page);
-  cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
-    const by = initiator.stack?.callFrames[0]?.url ?? initiator.url ?? initiator.type;
-    initiators.set(new URL(request.url).pathname, by === '' ? initiator.type : new URL(by).pathname);
-  });
-  await cdp.send('Network.enable');
-  return initiators;
-}
-
 test.describe('a first start', () => {
   test.use({ locale: 'en-GB' });
 
@@ -140,14 +125,24 @@ test.describe('a first start', () => {
           characterData: true,
         });
       });
-      const initiators = await recordInitiators(page);
+      const textChunk = /^\/assets\/(uz|en|ru)-[\w-]+\.js$/;
+      const chunks: string[] = [];
+      const textsAsked = new Promise<void>((asked) =>
+        page.on('request', (request) => {
+          const path = new URL(request.url()).pathname;
+          if (!textChunk.test(path)) return;
+          chunks.push(path);
+          asked();
+        }),
+      );
+      // The entry is held back until the texts are asked for: only the page's first script can ask.
+      await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+        await textsAsked;
+        await route.continue();
+      });
       await page.goto('/');
       await expect(page.getByRole('heading', { level: 1, name: headlines[language] })).toBeVisible();
-      const requested = new Map(initiators);
-
-      const chunks = [...requested.keys()].filter((path) => /^\/assets\/(uz|en|ru)-[\w-]+\.js$/.test(path));
       expect(chunks).toEqual([expect.stringMatching(new RegExp(`^/assets/${language}-`))]);
-      expect(requested.get(chunks[0]!)).toMatch(/^\/assets\/first_texts-[\w-]+\.js$/);
       const seen = await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
       for (const other of languages.filter((code) => code !== language)) {
         expect(seen.filter((text) => text.includes(headlines[other]))).toEqual([]);
