@@ -13,6 +13,7 @@ export default defineConfig({
           environment: 'node',
           include: ['**/*.test.ts'],
           exclude: shared,
+          setupFiles: ['./scripts/vitest_texts_setup.ts'],
         },
       },
       {
@@ -22,7 +23,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['**/*.test.tsx'],
           exclude: shared,
-          setupFiles: ['./scripts/vitest_dom_setup.ts'],
+          setupFiles: ['./scripts/vitest_texts_setup.ts', './scripts/vitest_dom_setup.ts'],
           css: { modules: { classNameStrategy: 'non-scoped' } },
         },
       },

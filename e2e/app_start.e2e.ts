@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { catalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
+import { loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
 import { signInAt, storeSession } from './support/session';
 
 type KeptUserWindow = Window & {
@@ -81,7 +81,7 @@ test('a signed-out start loads no trip database; a sign-in in the same page star
   page,
   apiUrl,
 }) => {
-  const t = catalogueTree('uz');
+  const t = await loadCatalogueTree('uz');
   const phone = '+998911230003';
   const databaseFiles: string[] = [];
   page.on('request', (request) => {

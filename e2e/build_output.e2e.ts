@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
+import { type LanguageCode, loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
 import { expect, test } from './support/fixtures';
 
 // The production build that the other tests run, as a static host would deploy it.
@@ -12,6 +14,20 @@ function filesUnder(dir: string): string[] {
     entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [relative(dist, join(dir, entry.name))],
   );
 }
+
+/** The scripts index.html loads before the first screen, the entry first, paths under the build. */
+function initialScripts(html: string): string[] {
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"[^>]*>/g)];
+  const preloads = [...html.matchAll(/<link rel="modulepreload" crossorigin href="\/([^"]+)"/g)];
+  const isModule = (tag: string) => /\stype="module"/.test(tag);
+  return [
+    ...scripts.filter(([tag]) => isModule(tag)).map((match) => match[1]!),
+    ...scripts.filter(([tag]) => !isModule(tag)).map((match) => match[1]!),
+    ...preloads.map((match) => match[1]!),
+  ];
+}
+
+const languages: readonly LanguageCode[] = ['uz', 'en', 'ru'];
 
 function precached(): string[] {
   const worker = readFileSync(join(dist, 'service_worker.js'), 'utf8');
@@ -44,6 +60,20 @@ test.describe('the deployed build', () => {
     );
   });
 
+  test("loads at most 200 kB of scripts before the first screen, and no language's texts with the entry", async () => {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const initial = initialScripts(html);
+    const gzipped = initial.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length, 0);
+    expect(gzipped).toBeLessThanOrEqual(200_000);
+    const entry = readFileSync(join(dist, initial[0]!), 'utf8');
+    const scripts = filesUnder(join(dist, 'assets')).filter((file) => file.endsWith('.js'));
+    for (const language of languages) {
+      const { subtitle } = (await loadCatalogueTree(language)).welcome;
+      expect(entry, language).not.toContain(subtitle);
+      expect(scripts.some((file) => readFileSync(join(dist, file), 'utf8').includes(subtitle))).toBe(true);
+    }
+  });
+
   test('is previewed with the policy of its own page, whatever the shell that previews it says', async () => {
     const apiOrigin = new URL(process.env.VAGRI_API_URL!).origin;
     // The shell that previews has another API address, or none: the build's own must win.
@@ -67,4 +97,56 @@ test.describe('the deployed build', () => {
       await server.close();
     }
   });
+});
+
+test.describe('a first start', () => {
+  test.use({ locale: 'en-GB' });
+
+  for (const [name, stored, language] of [
+    ['in the language of the device', null, 'en'],
+    ['in the language chosen before, over the device', 'ru', 'ru'],
+  ] as const) {
+    test(`fetches only the texts it shows, from the page's first script, ${name}`, async ({ page }) => {
+      if (stored !== null) {
+        await page.addInitScript((code) => localStorage.setItem('locale', code), stored);
+      }
+      const headlines = Object.fromEntries(
+        await Promise.all(
+          languages.map(async (code) => [code, (await loadCatalogueTree(code)).welcome.headline]),
+        ),
+      ) as Record<LanguageCode, string>;
+      // Every text the page shows until the welcome screen, from before its first script on.
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { seenTexts: string[] }).seenTexts = seen;
+        new MutationObserver(() => seen.push(document.body?.textContent ?? '')).observe(document, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+        });
+      });
+      const textChunk = /^\/assets\/(uz|en|ru)-[\w-]+\.js$/;
+      const chunks: string[] = [];
+      const textsAsked = new Promise<void>((asked) =>
+        page.on('request', (request) => {
+          const path = new URL(request.url()).pathname;
+          if (!textChunk.test(path)) return;
+          chunks.push(path);
+          asked();
+        }),
+      );
+      // The entry is held back until the texts are asked for: only the page's first script can ask.
+      await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+        await textsAsked;
+        await route.continue();
+      });
+      await page.goto('/');
+      await expect(page.getByRole('heading', { level: 1, name: headlines[language] })).toBeVisible();
+      expect(chunks).toEqual([expect.stringMatching(new RegExp(`^/assets/${language}-`))]);
+      const seen = await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
+      for (const other of languages.filter((code) => code !== language)) {
+        expect(seen.filter((text) => text.includes(headlines[other]))).toEqual([]);
+      }
+    });
+  }
 });

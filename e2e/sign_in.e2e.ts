@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { catalogueTree, loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
+import { loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
+import { tree as uzbek } from '../vagri_mobile/src/i18n/languages/uz';
 import { contrastBehind, expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
 
@@ -128,7 +129,7 @@ const edgeCases = [
 ] as const;
 
 test.describe('the sign-in screens at their edges', () => {
-  const t = catalogueTree('uz');
+  const t = uzbek;
   // Numbers of their own, so that parallel tests never share a code or a resend limit.
   const numberOf = (info: { title: string }) =>
     `+99897720${String((edgeCases as readonly string[]).indexOf(info.title) + 1).padStart(4, '0')}`;

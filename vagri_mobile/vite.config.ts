@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { vagriIconsPlugin } from '../vagri_ui/build/vagri_icons_plugin';
 import { catalogueLanguagesPlugin } from './build_config/catalogue_languages_plugin';
 import { contentSecurityPolicy, headerPolicyOfPage } from './build_config/content_security_policy';
+import { type FirstLanguage, firstTextsPreloadScript } from './build_config/first_texts_preload';
 import { webManifest } from './build_config/web_manifest';
 
 /** The policy as a meta tag of the built page; the dev server's hot reload needs inline scripts. */
@@ -41,6 +42,68 @@ function contentSecurityPolicyHeader(): Plugin {
   };
 }
 
+type Bundle = Record<string, Rollup.OutputChunk | Rollup.OutputAsset>;
+
+/** The chunk with the module `id` at its face, for a path ending the module's file name. */
+function chunkOf(bundle: Bundle, module: string): Rollup.OutputChunk {
+  const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+  const chunk = chunks.find((item) => item.facadeModuleId?.endsWith(module));
+  if (chunk === undefined) throw new Error(`no chunk holds ${module}`);
+  return chunk;
+}
+
+/** What loading `chunk` fetches besides the entry: its scripts with those they import, and their styles. */
+function chunkClosure(bundle: Bundle, chunk: Rollup.OutputChunk): { scripts: string[]; styles: string[] } {
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const visit = (item: Rollup.OutputChunk) => {
+    if (item.isEntry || scripts.has(item.fileName)) return;
+    scripts.add(item.fileName);
+    for (const css of item.viteMetadata?.importedCss ?? []) styles.add(css);
+    for (const name of item.imports) visit(bundle[name] as Rollup.OutputChunk);
+  };
+  visit(chunk);
+  return { scripts: [...scripts], styles: [...styles] };
+}
+
+/**
+ * The texts of the language a start shows are fetched beside the entry: a script of their own, ahead
+ * of the entry, reads the stored choice and the device's languages and preloads that one chunk.
+ */
+function preloadFirstTexts(languages: readonly FirstLanguage[]): Plugin {
+  return {
+    name: 'vagri-preload-first-texts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (bundle === undefined) return [];
+        const files = Object.fromEntries(
+          languages.map((code) => {
+            const { scripts } = chunkClosure(bundle, chunkOf(bundle, `/src/i18n/languages/${code}.ts`));
+            return [code, scripts.map((file) => `/${file}`)];
+          }),
+        ) as Record<FirstLanguage, string[]>;
+        // Called while the page is written into the bundle, where files may still be added to it.
+        const context = this as unknown as Rollup.PluginContext;
+        const script = context.emitFile({
+          type: 'asset',
+          name: 'first_texts.js',
+          source: firstTextsPreloadScript(files),
+        });
+        return [
+          {
+            tag: 'script',
+            // Async scripts are fetched last of all by default; these texts are needed as soon as the entry.
+            attrs: { async: true, fetchpriority: 'high', src: `/${context.getFileName(script)}` },
+            injectTo: 'head' as const,
+          },
+        ];
+      },
+    },
+  };
+}
+
 /**
  * A first visit has no service worker yet and starts signed out, on the welcome screen: its chunks are
  * fetched beside the entry instead of one round trip after another once the router asks for them.
@@ -53,25 +116,14 @@ function preloadFirstScreen(screenModule: string): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (bundle === undefined) return [];
-        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-        const screen = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(screenModule));
-        if (screen === undefined) throw new Error(`no chunk holds ${screenModule}`);
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (chunk: Rollup.OutputChunk) => {
-          if (chunk.isEntry || scripts.has(chunk.fileName)) return;
-          scripts.add(chunk.fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          for (const name of chunk.imports) visit(bundle[name] as Rollup.OutputChunk);
-        };
-        visit(screen);
+        const { scripts, styles } = chunkClosure(bundle, chunkOf(bundle, screenModule));
         return [
-          ...[...scripts].map((file) => ({
+          ...scripts.map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
             injectTo: 'head' as const,
           })),
-          ...[...styles].map((file) => ({
+          ...styles.map((file) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
             injectTo: 'head' as const,
@@ -92,6 +144,7 @@ export default defineConfig(({ mode }) => {
       catalogueLanguagesPlugin(),
       contentSecurityPolicyMeta(contentSecurityPolicy(apiBaseUrl, 'meta')),
       contentSecurityPolicyHeader(),
+      preloadFirstTexts(['uz', 'en', 'ru']),
       preloadFirstScreen('/src/features/auth/presentation/welcome_screen.tsx'),
       VitePWA({
         strategies: 'injectManifest',

@@ -1,6 +1,7 @@
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { authControllerProvider } from '../features/auth/auth_state';
 import { TranslationProvider } from '../i18n/translation_provider';
 import { platformKeyValueStore } from '../platform/key_value_store';
 import { loadNativeAdapters } from '../platform/native_platform';
@@ -21,6 +22,8 @@ export async function bootstrap(): Promise<void> {
     packageInfo: builtPackageInfo,
     log: debugLog,
   });
+  // The stored sign-in is read from the device beside the first render, not once the router asks for it.
+  started.store.get(authControllerProvider);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root to start the app in');
   // Test builds only: other builds leave the branch, and the hooks' chunk, out.

@@ -18,15 +18,23 @@ const compressible = /\.(html|js|mjs|css|json|webmanifest|svg)$/;
 
 const kB = (bytes: number) => bytes / 1000;
 
-/** The files index.html loads before the first screen: its module script and the modules it preloads. */
+/**
+ * The files index.html loads before the first screen, the entry first: its module script, its other
+ * scripts (the one that preloads the start's texts), and the modules it preloads.
+ */
 function initialScripts(html: string): string[] {
-  const scripts = [...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)].map(
-    (match) => match[1]!,
-  );
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"[^>]*>/g)].map((match) => ({
+    src: match[1]!,
+    module: /\stype="module"/.test(match[0]),
+  }));
   const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
     (match) => match[1]!,
   );
-  return [...scripts, ...preloads];
+  return [
+    ...scripts.filter((script) => script.module).map((script) => script.src),
+    ...scripts.filter((script) => !script.module).map((script) => script.src),
+    ...preloads,
+  ];
 }
 
 /** The bytes a file takes on the wire: gzip for text, as it is otherwise. */

@@ -1,16 +1,17 @@
-import { type CatalogueTree, tree as uzbek } from './languages/uz';
+import type { CatalogueTree } from './languages/uz';
 
 export type { CatalogueTree } from './languages/uz';
 
 export type LanguageCode = 'uz' | 'en' | 'ru';
 
-// Uzbek is part of the start, as the fallback of every text; the others load when chosen.
-const loaders: Readonly<Record<Exclude<LanguageCode, 'uz'>, () => Promise<{ tree: CatalogueTree }>>> = {
+// Each language is a chunk of its own, Uzbek too: a start loads only the language it shows.
+const loaders: Readonly<Record<LanguageCode, () => Promise<{ tree: CatalogueTree }>>> = {
+  uz: () => import('./languages/uz'),
   en: () => import('./languages/en'),
   ru: () => import('./languages/ru'),
 };
 
-const trees = new Map<LanguageCode, CatalogueTree>([['uz', uzbek]]);
+const trees = new Map<LanguageCode, CatalogueTree>();
 const loading = new Map<LanguageCode, Promise<CatalogueTree>>();
 
 /** Whether the tree of `code` is here to be read at once. */
@@ -18,7 +19,7 @@ export function hasCatalogueTree(code: LanguageCode): boolean {
   return trees.has(code);
 }
 
-/** The tree of a language that has loaded; Uzbek always has. */
+/** The tree of a language that has loaded. */
 export function catalogueTree(code: LanguageCode): CatalogueTree {
   const tree = trees.get(code);
   if (!tree) throw new Error(`The ${code} catalogue has not been loaded`);
@@ -31,7 +32,7 @@ export function loadCatalogueTree(code: LanguageCode): Promise<CatalogueTree> {
   if (tree) return Promise.resolve(tree);
   let pending = loading.get(code);
   if (!pending) {
-    pending = loaders[code as Exclude<LanguageCode, 'uz'>]().then(
+    pending = loaders[code]().then(
       (module) => {
         trees.set(code, module.tree);
         loading.delete(code);

@@ -78,10 +78,12 @@ describe('LocaleSettings', () => {
 });
 
 describe('loading', () => {
-  it('starts with Uzbek alone and switches to another language once its texts have loaded', async () => {
+  it('starts with no texts and switches to a language once its texts have loaded', async () => {
     const ctx = await freshContext([], { loaded: false });
-    expect(ctx.AppLang.values.map((lang) => lang.isLoaded)).toEqual([true, false, false]);
+    expect(ctx.AppLang.values.map((lang) => lang.isLoaded)).toEqual([false, false, false]);
+    expect(() => ctx.current().common).toThrow('No texts have loaded yet to read common');
     expect(() => ctx.LocaleSettings.setLocaleRawSync('ru')).toThrow('has not been loaded');
+    expect(() => ctx.AppLang.uz.buildSync()).toThrow('has not been loaded');
     expect(() => ctx.AppLang.en.buildSync()).toThrow('has not been loaded');
 
     const done = ctx.LocaleSettings.setLocale(ctx.AppLang.en);
@@ -90,6 +92,23 @@ describe('loading', () => {
     expect(ctx.LocaleSettings.currentLocale).toBe(ctx.AppLang.en);
     expect(ctx.current().common.back).toBe('Back');
     expect(ctx.current()).toBe(ctx.LocaleSettings.instance.translationMap.en);
+  });
+
+  it('makes the current language readable when asked: Uzbek before any choice', async () => {
+    const ctx = await freshContext([], { loaded: false });
+    await expect(ctx.LocaleSettings.ready()).resolves.toBe(ctx.AppLang.uz);
+    expect(ctx.current().common.back).toBe('Orqaga');
+  });
+
+  it.each([
+    ['no language chosen', async () => {}, 'uz'],
+    ['English chosen', (ctx: Context) => ctx.LocaleSettings.setLocale(ctx.AppLang.en), 'en'],
+  ])('reads Uzbek once it has loaded with %s before, and the choice after', async (_, choose, name) => {
+    const ctx = await freshContext([], { loaded: false });
+    await choose(ctx);
+    await ctx.AppLang.uz.build();
+    expect(ctx.current().$meta.lang.name).toBe(name);
+    expect(ctx.LocaleSettings.currentLocale.name).toBe(name);
   });
 
   it.each([

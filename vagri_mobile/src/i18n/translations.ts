@@ -30,7 +30,7 @@ export class AppLang {
     return this.name;
   }
 
-  /** Whether this language's texts are here; Uzbek's always are, the others once loaded. */
+  /** Whether this language's texts are here to be read at once. */
   get isLoaded(): boolean {
     return hasCatalogueTree(this.name);
   }
@@ -42,7 +42,7 @@ export class AppLang {
 
   /** A new catalogue of this language, its texts loaded first where they are not here yet. */
   async build(): Promise<Translations> {
-    return createTranslations(this, await loadCatalogueTree(this.name));
+    return createTranslations(this, await loadTexts(this));
   }
 
   toString(): string {
@@ -61,8 +61,8 @@ export type Translations = CatalogueTree & {
   readonly $meta: TranslationsMeta;
   /**
    * The value of a dotted key ("common.back", "explore.months.0", "enums.interest.multi_day"),
-   * from Uzbek where this language lacks it; undefined for a key no table holds. Keys match
-   * exactly, case and blanks included.
+   * from Uzbek where this language lacks it and Uzbek has loaded; undefined for a key no table
+   * holds. Keys match exactly, case and blanks included.
    */
   lookup(key: string): FlatValue | undefined;
 };
@@ -70,7 +70,12 @@ export type Translations = CatalogueTree & {
 /** Builds a catalogue over a tree of the language; `AppLang.buildSync` is the way to get one. */
 export function createTranslations(lang: AppLang, tree: CatalogueTree): Translations {
   const flat = (key: string) => flatLookup(tree, key);
-  const base = lang === AppLang.uz ? flat : (key: string) => flatLookup(catalogueTree('uz'), key);
+  // Every language has every key of the Uzbek tree, so a start that shows another language
+  // does not load Uzbek for the fallback alone.
+  const base =
+    lang === AppLang.uz
+      ? flat
+      : (key: string) => (hasCatalogueTree('uz') ? flatLookup(catalogueTree('uz'), key) : undefined);
   return Object.freeze({ ...tree, $meta: { lang, flat }, lookup: (key: string) => flat(key) ?? base(key) });
 }
 
@@ -109,8 +114,25 @@ const store: Readonly<Record<LanguageCode, Translations>> = Object.freeze({
 });
 let current: AppLang | undefined;
 
-/** The catalogue of the current language, for code without a view; reading it rebuilds nothing. */
-export let t: Translations = store.uz;
+// Start-up loads the language before anything reads a text; a read before that is a fault of the program.
+const notLoaded = new Proxy({} as Translations, {
+  get(_, key) {
+    throw new Error(`No texts have loaded yet to read ${String(key)}: load a language first (setLocale)`);
+  },
+});
+
+/**
+ * The catalogue of the current language, for code without a view; reading it rebuilds nothing.
+ * Uzbek once it has loaded while no language was chosen; nothing can be read before a language loads.
+ */
+export let t: Translations = notLoaded;
+
+/** Loads a language's tree; Uzbek, the language before the first switch, becomes `t` while none is chosen. */
+async function loadTexts(lang: AppLang): Promise<CatalogueTree> {
+  const tree = await loadCatalogueTree(lang.name);
+  if (current === undefined && lang === AppLang.uz) t = translationsOf(lang);
+  return tree;
+}
 
 /** Chooses and switches the current language of this execution context. */
 export class LocaleSettings {
@@ -142,6 +164,13 @@ export class LocaleSettings {
   /** The current language; Uzbek before the first switch. */
   static get currentLocale(): AppLang {
     return current ?? AppLang.uz;
+  }
+
+  /** Loads the current language's texts where they are not here yet, so that `t` can be read. */
+  static async ready(): Promise<AppLang> {
+    const lang = LocaleSettings.currentLocale;
+    if (!lang.isLoaded) await loadTexts(lang);
+    return lang;
   }
 
   /**
@@ -191,7 +220,7 @@ export class LocaleSettings {
   #choose(lang: AppLang, followsDevice: boolean): Promise<AppLang> {
     const choice = ++this.#choice;
     if (lang.isLoaded) return Promise.resolve(this.#switchTo(lang, followsDevice));
-    return loadCatalogueTree(lang.name).then(() => {
+    return loadTexts(lang).then(() => {
       if (choice === this.#choice) this.#switchTo(lang, followsDevice);
       return lang;
     });

@@ -23,10 +23,12 @@ async function routerAt(location: string, auth: AuthState = onboarded) {
   const store = createStore();
   const state = atom(auth);
   const systemUi = new FakeSystemUi();
+  const tabsOpened: number[] = [];
   const router = createAppRouter({
     auth: { read: () => store.get(state), subscribe: (listener) => store.sub(state, listener) },
     systemUi,
     createRouter: (routes) => createMemoryRouter(routes, { initialEntries: [location] }),
+    onTabOpening: (index) => tabsOpened.push(index),
   });
   started.push(router);
   await settled(router);
@@ -34,6 +36,7 @@ async function routerAt(location: string, auth: AuthState = onboarded) {
   return {
     router,
     systemUi,
+    tabsOpened,
     at,
     async signIn(next: AuthState) {
       store.set(state, next);
@@ -89,6 +92,17 @@ describe('the sign-in redirects', () => {
     ['signed in with a "next" the app does not have', onboarded, '/?next=%2Fnowhere', '/home'],
   ])('%s ends at %s', async (_, auth, location, target) => {
     expect((await routerAt(location, auth)).at()).toBe(target);
+  });
+
+  it.each([
+    ['a start whose sign-in is restored yet', AuthState.unknown, '/home', []],
+    ['a signed-out start', AuthState.signedOut, '/home', []],
+    ['a start before onboarding', signedInAs({ onboardingCompleted: false }), '/explore', []],
+    ['a signed-in start', onboarded, '/explore', [1]],
+    ['a signed-in start at a page', onboarded, '/settings', []],
+  ])('loads the chunk of a tab only where the rule lets the navigation open it: %s', async (...row) => {
+    const [, auth, location, opened] = row;
+    expect((await routerAt(location, auth)).tabsOpened).toEqual(opened);
   });
 
   it('runs again when the signed-in state changes', async () => {

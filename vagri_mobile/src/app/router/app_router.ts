@@ -34,6 +34,11 @@ export interface AppRouterOptions {
   readonly auth: AuthSource;
   readonly systemUi: SystemUi;
   readonly createRouter?: DataRouterFactory;
+  /**
+   * A navigation that the redirect rule lets stay opens the tab of this index: its chunk starts
+   * loading with the navigation. A start that is sent on to another page loads no tab.
+   */
+  readonly onTabOpening?: (index: number) => void;
 }
 
 /** The shell as one history entry shows it. */
@@ -78,6 +83,7 @@ export class AppRouter {
   readonly #tabs: readonly string[];
   readonly #auth: AuthSource;
   readonly #systemUi: SystemUi;
+  readonly #onTabOpening: (index: number) => void;
   /** The page stack of each history entry, bottom first, by location key. */
   readonly #stacks = new Map<string, readonly Location[]>();
   /** Completes each push whose page is still open, by the page's location key. */
@@ -87,8 +93,17 @@ export class AppRouter {
   #branches: readonly (Location | null)[];
   #redirects = 0;
 
-  constructor({ routes, root, tabs, auth, systemUi, createRouter = browserRouter }: AppRouterOptions) {
+  constructor({
+    routes,
+    root,
+    tabs,
+    auth,
+    systemUi,
+    createRouter = browserRouter,
+    onTabOpening = () => {},
+  }: AppRouterOptions) {
     this.#routes = routes;
+    this.#onTabOpening = onTabOpening;
     this.#tabs = tabs;
     this.#auth = auth;
     this.#systemUi = systemUi;
@@ -195,7 +210,11 @@ export class AppRouter {
       ? url.pathname + url.search
       : (authRedirect(this.#auth.read(), redirectStateOf(url), this.#isAppPath) ??
         (this.#isAppPath(url.pathname) ? null : RoutePaths.home));
-    if (target === null) return null;
+    if (target === null) {
+      const tab = this.#tabOfPath(url.pathname);
+      if (tab !== null) this.#onTabOpening(tab);
+      return null;
+    }
     if (++this.#redirects > maxRedirects) {
       throw new Error(`More than ${maxRedirects} redirects in a row, the last to ${target}`);
     }
@@ -254,8 +273,11 @@ export class AppRouter {
   }
 
   #tabOf(location: Location): number | null {
-    const path = location.pathname.replace(/(?<=.)\/+$/, '');
-    const index = this.#tabs.indexOf(path);
+    return this.#tabOfPath(location.pathname);
+  }
+
+  #tabOfPath(pathname: string): number | null {
+    const index = this.#tabs.indexOf(pathname.replace(/(?<=.)\/+$/, ''));
     return index === -1 ? null : index;
   }
 }

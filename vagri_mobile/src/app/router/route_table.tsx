@@ -53,8 +53,8 @@ export function screenRoute(path: string, screen: LazyScreen<object>): RouteObje
 }
 
 /**
- * The app's own routes. The shell draws the tabs' pages itself, so their routes have no view; they
- * start loading the tab's chunk.
+ * The app's own routes. The shell draws the tabs' pages itself, so their routes have no view; the
+ * router starts loading a tab's chunk once the sign-in rule lets a navigation open it.
  */
 export const appRoutes: RouteObject[] = [
   // "next" holds the location that waits for the sign-in to be restored.
@@ -71,13 +71,6 @@ export const appRoutes: RouteObject[] = [
   screenRoute(GuideApplyRoute.path, screens.guideApply),
   {
     id: MainShellRoute.id,
-    children: tabBranches.map(({ path, screen }) => ({
-      path,
-      // The chunk starts loading with the navigation but does not hold it: the branch waits for it itself.
-      lazy: () => {
-        void screen.load().catch(() => {});
-        return Promise.resolve({ element: null });
-      },
-    })),
+    children: tabBranches.map(({ path }) => ({ path, element: null })),
   },
 ];

@@ -3,7 +3,7 @@ import { authControllerProvider } from '../../features/auth/auth_state';
 import type { SystemUi } from '../../platform/system_ui';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { RouteCrashScreen } from '../crash_boundary';
-import { tabPaths } from '../shell/tab_branches';
+import { tabBranches, tabPaths } from '../shell/tab_branches';
 import { storeProvider } from '../../foundation/store_provider';
 import { systemUiProvider } from '../system_ui_provider';
 import { AppRouter, type AuthSource, type DataRouterFactory } from './app_router';
@@ -26,12 +26,21 @@ export interface AppRouterDeps {
   readonly systemUi: SystemUi;
   readonly createRouter?: DataRouterFactory;
   readonly routes?: RouteObject[];
+  readonly onTabOpening?: (index: number) => void;
 }
 
+// The chunk starts loading with the navigation but does not hold it: the branch waits for it itself.
+const loadTabScreen = (index: number) => void tabBranches[index]?.screen.load().catch(() => {});
+
 /** The app's router over its route table, with the splash page shown until the first navigation ends. */
-export function createAppRouter({ routes = appRouteTable, ...deps }: AppRouterDeps): AppRouter {
+export function createAppRouter({
+  routes = appRouteTable,
+  onTabOpening = loadTabScreen,
+  ...deps
+}: AppRouterDeps): AppRouter {
   return new AppRouter({
     ...deps,
+    onTabOpening,
     routes,
     tabs: tabPaths,
     root: {

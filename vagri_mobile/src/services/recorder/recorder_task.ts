@@ -107,7 +107,8 @@ export class RecorderTaskHandler implements TaskHandler {
       this.#database = database;
       this.#store = store;
       const locale = await store.locale();
-      if (locale !== null) await LocaleSettings.setLocaleRaw(locale);
+      // A worker has no texts until it loads them: the recording's language, else the current one.
+      await (locale === null ? LocaleSettings.ready() : LocaleSettings.setLocaleRaw(locale));
       this.#profile = await store.samplingProfile();
       const tripId = await store.activeTripId();
       const session = tripId === null ? null : await restoreSession(store, tripId);
