@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { uz as notifications } from '../vagri_mobile/src/i18n/groups/notifications';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
-import { signInAt, storeSession } from './support/session';
+import { api, signInAt, storeSession } from './support/session';
 
 const inbox = (page: Page) => page.locator('[data-page="NotificationsScreen"]:visible');
 const unread = (page: Page) =>
@@ -15,7 +15,14 @@ const jasur = '+998935550011';
 // One sign-in for both schemes: the server allows a phone only so many codes a minute.
 test("a seeded walker's notifications by day, in light and dark", async ({ page, apiUrl }) => {
   test.setTimeout(90_000);
-  await storeSession(page, await signInAt(apiUrl, dilnoza, { onboarded: true }));
+  const session = await signInAt(apiUrl, dilnoza, { onboarded: true });
+  // A newcomer follows her now: just after midnight every seeded item lies on an earlier day.
+  const me = await api<{ id: string }>(apiUrl, 'GET', '/api/v1/me', session.access_token);
+  const newcomer = await signInAt(apiUrl, `+99893${String(Date.now()).slice(-7)}`, { onboarded: true });
+  expect(
+    (await api(apiUrl, 'POST', `/api/v1/users/${me.body.id}/follow`, newcomer.access_token)).status,
+  ).toBe(200);
+  await storeSession(page, session);
   await page.goto('/notifications');
   await expectScreenArrival(page, notifications.title);
   await expect(inbox(page)).toContainText(new RegExp(notifications.today, 'i'));

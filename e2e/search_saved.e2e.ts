@@ -249,7 +249,10 @@ test("today's walk names the user's walk finished today, not a later synced one 
   await page.evaluate(async (userId) => {
     const { database, LocalTripStatus } = (window as unknown as HookedWindow).vagriTest!.tripDatabase!;
     const now = new Date();
-    const hours = (n: number) => new Date(now.getTime() - n * 3_600_000);
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    // n hours ago, drawn closer to now in the first hour of a day so that it stays today.
+    const hours = (n: number) =>
+      new Date(now.getTime() - Math.min(n * 3_600_000, n * 0.9 * (now.getTime() - midnight.getTime())));
     const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
     // Yesterday's walk was synced just now; today's ended an hour ago.
     await database.insertTrip({
