@@ -87,6 +87,7 @@ export function EventChatButton({ event, standing }: { event: EventDetail; stand
   const t = useT();
   const store = useStore();
   const router = useAppRouter();
+  const present = useIsPresent();
   const participation = useAtomValue(eventParticipationProvider);
   const join = () =>
     void participation.toggle(
@@ -95,7 +96,9 @@ export function EventChatButton({ event, standing }: { event: EventDetail; stand
       plainJoinError(t),
     );
   const inside = standing.status === 'joined' || standing.organizer;
-  const open = useAction((live) => live(openEventChat(store, router, event.id, inside ? null : join)));
+  const open = useAction((live) =>
+    live(openEventChat(store, router, event.id, inside ? null : join, present)),
+  );
   return (
     <VagriButton
       label={t.messaging.eventChat}

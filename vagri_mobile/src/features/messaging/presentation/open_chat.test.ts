@@ -79,6 +79,7 @@ const block = (from: SignedIn, to: SignedIn) =>
   server.fetch(`/api/v1/users/${to.user.id}/block`, { method: 'POST', ...as(from) });
 
 const shows = (text: string) => waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+const present = () => true;
 const userOf = (user: SignedIn) => UserRef.create({ id: user.user.id, username: 'u', displayName: 'U' });
 
 describe('openDirectChat', () => {
@@ -87,7 +88,7 @@ describe('openDirectChat', () => {
     await follow(aziz, malika);
     await follow(malika, aziz);
     const { store, router, pushed } = await signedInStore(aziz);
-    await openDirectChat(store, router, userOf(malika));
+    await openDirectChat(store, router, userOf(malika), present);
     expect(pushed).toHaveLength(1);
     const id = pushed[0]!.split('/').at(-1)!;
     expect(store.get(conversationCacheProvider).get(id)?.kind.name).toBe('dm');
@@ -101,7 +102,7 @@ describe('openDirectChat', () => {
     const other = await signIn(server, '+998935550011');
     await tie(other);
     const { store, router, pushed } = await signedInStore(aziz);
-    await openDirectChat(store, router, userOf(self ? aziz : other));
+    await openDirectChat(store, router, userOf(self ? aziz : other), present);
     expect(pushed).toEqual([]);
     await shows(text);
   });
@@ -113,7 +114,7 @@ describe('openDirectChat', () => {
     await follow(jasur, stranger);
     const { store, router, pushed } = await signedInStore(jasur);
     let ended = false;
-    const flow = openDirectChat(store, router, userOf(stranger)).then(() => (ended = true));
+    const flow = openDirectChat(store, router, userOf(stranger), present).then(() => (ended = true));
     await shows('You cannot write yet');
     expect(
       screen.getByText(
@@ -128,10 +129,17 @@ describe('openDirectChat', () => {
     expect(pushed).toEqual([]);
   });
 
+  it('shows nothing and opens nothing once the screen that asked is gone', async () => {
+    const { store, router, pushed } = await signedInStore(aziz);
+    await openDirectChat(store, router, userOf(aziz), () => false);
+    expect(pushed).toEqual([]);
+    expect(screen.queryByText('You cannot write to yourself')).toBeNull();
+  });
+
   it('shows the no-connection text when the server cannot be reached', async () => {
     const { store, router } = await signedInStore(aziz);
     await server.close();
-    await openDirectChat(store, router, userOf(aziz));
+    await openDirectChat(store, router, userOf(aziz), present);
     await shows('No internet connection. Connect and try again.');
     server = await startTestServer();
   });
@@ -148,7 +156,7 @@ describe('openEventChat', () => {
     });
     const { store, router, pushed } = await signedInStore(aziz);
     let joined = 0;
-    const flow = openEventChat(store, router, 'evt_chimyon', () => joined++);
+    const flow = openEventChat(store, router, 'evt_chimyon', () => joined++, present);
     await shows('Join the walk first to use its chat');
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
     await act(async () => {
@@ -160,7 +168,7 @@ describe('openEventChat', () => {
 
   it('says a chat that cannot be opened could not be opened', async () => {
     const { store, router, pushed } = await signedInStore(aziz);
-    await openEventChat(store, router, 'no-such-event');
+    await openEventChat(store, router, 'no-such-event', null, present);
     expect(pushed).toEqual([]);
     await shows('Could not open the chat');
   });

@@ -9,9 +9,7 @@ import { apiErrorMessage } from '../../../shared/api_error_message';
 import { conversationCacheProvider } from '../application/conversations_state';
 import { openConversation } from '../messaging_routes';
 import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
-
-/** Whether the screen that started the flow is still shown. */
-export type StillShown = () => boolean;
+import type { IsPresent } from '../../../shared/use_is_present';
 
 const networkOr = (error: ApiException, text: string) => (error.isNetwork ? apiErrorMessage(error) : text);
 
@@ -23,7 +21,7 @@ export async function openDirectChat(
   store: AppStore,
   router: RouteNavigator,
   user: UserRef,
-  shown: StillShown = () => true,
+  shown: IsPresent,
 ): Promise<void> {
   try {
     const conversation = await store.get(messagingRepositoryProvider).openDm(user.id);
@@ -63,7 +61,7 @@ export async function openEventChat(
   router: RouteNavigator,
   eventId: string,
   onJoin: (() => void) | null = null,
-  shown: StillShown = () => true,
+  shown: IsPresent,
 ): Promise<void> {
   try {
     const conversation = await store.get(messagingRepositoryProvider).eventConversation(eventId);

@@ -26,6 +26,7 @@ import { FollowersRoute, FollowingRoute } from '../../social/social_routes';
 import type { ProfileHeaderData } from '../application/profile_header_data';
 import { CountLink } from './profile_views';
 import styles from './profile_header.module.css';
+import { useIsPresent } from '../../../shared/use_is_present';
 
 /**
  * The top of a profile: picture, names, counts, chips, bio and one row of actions, which depend on whose
@@ -42,6 +43,7 @@ export function ProfileHeader({
 }) {
   const t = useT();
   const router = useAppRouter();
+  const present = useIsPresent();
   const store = useStore();
   const locale = currentLocale();
   const auth = useAtomValue(useAtomValue(authControllerProvider).state);
@@ -170,7 +172,7 @@ export function ProfileHeader({
             icon="mail"
             variant="secondary"
             fullWidth
-            onPressed={() => (signedIn ? void openDirectChat(store, router, user) : signInFirst())}
+            onPressed={() => (signedIn ? void openDirectChat(store, router, user, present) : signInFirst())}
           />
         </div>
       )}
