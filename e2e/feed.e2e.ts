@@ -4,6 +4,7 @@ import { uz as feed } from '../vagri_mobile/src/i18n/groups/feed';
 import { uz as notifications } from '../vagri_mobile/src/i18n/groups/notifications';
 import { uz as profile } from '../vagri_mobile/src/i18n/groups/profile';
 import { uz as social } from '../vagri_mobile/src/i18n/groups/social';
+import { uz as tripTexts } from '../vagri_mobile/src/i18n/groups/trip';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { api, signInAt, storeSession } from './support/session';
@@ -30,14 +31,19 @@ async function newUser(apiUrl: string, workerIndex: number) {
 }
 
 /** A walk of 40 fixes up from Chimyon, finished and published by `token`'s user. */
-async function publishWalk(apiUrl: string, token: string, title: string): Promise<string> {
+async function publishWalk(
+  apiUrl: string,
+  token: string,
+  title: string,
+  visibility: 'public' | 'followers' = 'public',
+): Promise<string> {
   const id = randomUUID();
   const startedAt = Date.now() - 3 * 3_600_000;
   await api(apiUrl, 'PUT', `/api/v1/trips/${id}`, token, {
     started_at: new Date(startedAt).toISOString(),
     source: 'gps',
     destination_id: 'dst_chimyon',
-    visibility: 'public',
+    visibility,
   });
   const points = Array.from({ length: 40 }, (_, minute) => ({
     lat: 41.55 + minute * 0.0006,
@@ -111,6 +117,43 @@ test('two walkers follow each other; a walk is liked and commented in the feed, 
   await expect(inbox.getByRole('button', { name: new RegExp(`^${notifications.unread}\\. `) })).toHaveCount(
     2,
   );
+  await other.close();
+});
+
+test('a follower opens a followers-only walk from the feed; a user its owner blocked finds no such trip @dev', async ({
+  page,
+  browser,
+  apiUrl,
+  expectFailedRequests,
+  watchErrors,
+}, info) => {
+  const walker = await newUser(apiUrl, info.workerIndex);
+  const friend = await newUser(apiUrl, info.workerIndex);
+  const blocked = await newUser(apiUrl, info.workerIndex);
+  expect((await api(apiUrl, 'POST', `/api/v1/users/${walker.id}/follow`, friend.token)).status).toBe(200);
+  expect((await api(apiUrl, 'POST', `/api/v1/users/${walker.id}/follow`, blocked.token)).status).toBe(200);
+  expect((await api(apiUrl, 'POST', `/api/v1/users/${blocked.id}/block`, walker.token)).status).toBe(200);
+  const title = `Chimyon ${randomUUID().slice(0, 6)}`;
+  const tripId = await publishWalk(apiUrl, walker.token, title, 'followers');
+  expectFailedRequests({ method: 'GET', path: `/api/v1/trips/${tripId}`, status: 404 });
+
+  await storeSession(page, friend.session);
+  await page.goto('/feed?tab=following');
+  const list = shown(page, 'FeedScreen');
+  await list.getByRole('button', { name: new RegExp(`, ${title}, `) }).click();
+  await expect(page).toHaveURL(new RegExp(`/t/${tripId}$`));
+  const trip = shown(page, 'TripDetailScreen');
+  await expect(trip.getByRole('heading', { level: 2, name: title })).toBeVisible({ timeout: 15_000 });
+
+  const other = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await watchErrors(other);
+  const blockedPage = await other.newPage();
+  await storeSession(blockedPage, blocked.session);
+  await blockedPage.goto(`/t/${tripId}`);
+  await expect(shown(blockedPage, 'TripDetailScreen').getByText(tripTexts.notFound)).toBeVisible({
+    timeout: 15_000,
+  });
+  await blockedPage.screenshot({ path: `/tmp/shots/trip_blocked_${info.project.name}.png` });
   await other.close();
 });
 

@@ -1,3 +1,4 @@
+import { ApiError } from '../http/api_error';
 import type { DevState } from './state';
 import type { TripRecord } from './trips';
 
@@ -21,6 +22,18 @@ export function canSeeTrip(state: DevState, viewerId: string, trip: TripRecord):
   return trip.visibility === 'followers' && state.social.follows(viewerId, trip.ownerId);
 }
 
+/**
+ * A trip this viewer may read (its page, track, likes and comments); anything else is answered as no such
+ * trip, so that a hidden trip cannot be told from a missing one.
+ */
+export function readableTrip(state: DevState, viewerId: string, id: string): TripRecord {
+  const trip = state.trips.get(id);
+  if (trip === undefined || !canSeeTrip(state, viewerId, trip)) {
+    throw new ApiError(404, 'not_found', 'No such trip');
+  }
+  return trip;
+}
+
 /** Every published trip, by whoever; the callers filter by what the viewer may see. */
 export function publishedTrips(state: DevState, ownerId: string | null = null): TripRecord[] {
   const rows = state.db.all<{ id: string; owner_id: string }>(
@@ -29,5 +42,5 @@ export function publishedTrips(state: DevState, ownerId: string | null = null): 
       : 'SELECT id, owner_id FROM trips WHERE published_at IS NOT NULL AND owner_id = ?',
     ownerId === null ? [] : [ownerId],
   );
-  return rows.map((row) => state.trips.readable(row.id, row.owner_id));
+  return rows.map((row) => state.trips.get(row.id)!);
 }

@@ -119,13 +119,9 @@ export class Trips {
     private readonly processingMs = PROCESSING_MS,
   ) {}
 
-  /** A trip the user may read: their own, or one published for everyone. */
-  readable(id: string, userId: string): TripRecord {
-    const trip = this.#find(id);
-    const visible =
-      trip && (trip.ownerId === userId || (trip.publishedAt !== null && trip.visibility === 'public'));
-    if (!visible) throw noTrip();
-    return trip;
+  /** The trip by id, whoever it belongs to: who may read it is `readableTrip`'s to say. */
+  get(id: string): TripRecord | undefined {
+    return this.#find(id);
   }
 
   /** The user's own trips, newest first. */

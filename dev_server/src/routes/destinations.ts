@@ -7,6 +7,7 @@ import { budgetOf } from '../data/destination_budget';
 import { SORTS, type DestinationQuery, type Hit, type Position } from '../data/destinations';
 import { pageOf } from '../data/page_cursor';
 import type { DestinationRecord, UserRecord } from '../data/records';
+import { canSeeTrip } from '../data/social_access';
 import { distanceM } from '../data/track_stats';
 import { DESTINATION_TYPES, DIFFICULTIES, TRANSPORT_MODES } from '../data/wire_values';
 import { ApiError } from '../http/api_error';
@@ -274,7 +275,8 @@ export function destinationRoutes(deps: AppDeps) {
          ORDER BY published_at DESC, id`,
         [query.destination_id],
       )
-      .map((row) => row.id);
+      .map((row) => row.id)
+      .filter((id) => canSeeTrip(state, c.var.user?.id ?? '', state.trips.get(id)!));
     const page = pageOf(ids, query.cursor, query.limit ?? 20);
     const ctx = {
       trips: state.trips,
@@ -286,7 +288,7 @@ export function destinationRoutes(deps: AppDeps) {
       language: languageOf(c),
     };
     return c.json({
-      items: page.items.map((id) => tripBody(ctx, state.trips.readable(id, c.var.user?.id ?? ''))),
+      items: page.items.map((id) => tripBody(ctx, state.trips.get(id)!)),
       next_cursor: page.next_cursor,
       total: null,
     });

@@ -86,6 +86,48 @@ describe('the trip as its owner and as a visitor see it', () => {
     await recorded(options);
     expect((await call('GET', path(), visitor)).status).toBe(404);
   });
+
+  type Viewer = 'owner' | 'follower' | 'stranger';
+  type Block = 'none' | 'by the owner' | 'by the viewer';
+  // Jasur follows Dilnoza, Malika does not; a block ends the follow, and then nothing is seen either way.
+  it.each<[Viewer, string, Block, boolean]>([
+    ['owner', 'public', 'none', true],
+    ['owner', 'followers', 'none', true],
+    ['owner', 'private', 'none', true],
+    ['follower', 'public', 'none', true],
+    ['follower', 'followers', 'none', true],
+    ['follower', 'private', 'none', false],
+    ['stranger', 'public', 'none', true],
+    ['stranger', 'followers', 'none', false],
+    ['stranger', 'private', 'none', false],
+    ['follower', 'public', 'by the owner', false],
+    ['follower', 'public', 'by the viewer', false],
+    ['follower', 'followers', 'by the owner', false],
+    ['follower', 'followers', 'by the viewer', false],
+    ['stranger', 'public', 'by the owner', false],
+    ['stranger', 'public', 'by the viewer', false],
+  ])('lets the %s read a %s trip with a block %s: %s', async (who, visibility, block, seen) => {
+    await recorded({ visibility });
+    const viewer = { owner, follower: visitor, stranger: third }[who];
+    const viewerId = { owner: 'u_dilnoza', follower: 'u_jasur', stranger: 'u_malika' }[who];
+    if (block === 'by the owner') {
+      expect((await call('POST', `/api/v1/users/${viewerId}/block`, owner)).status).toBe(200);
+    } else if (block === 'by the viewer') {
+      expect((await call('POST', '/api/v1/users/u_dilnoza/block', viewer)).status).toBe(200);
+    }
+    const status = seen ? 200 : 404;
+    expect((await call('GET', path(), viewer)).status).toBe(status);
+    expect((await call('GET', path('/verification'), viewer)).status).toBe(status);
+    expect((await call('GET', path('/comments'), viewer)).status).toBe(status);
+    expect((await call('POST', path('/like'), viewer)).status).toBe(status);
+    expect((await comment('hi', viewer)).status).toBe(status);
+    const listed = await call<{ items: { id: string }[] }>(
+      'GET',
+      '/api/v1/trips?destination_id=dst_chimyon&limit=50',
+      viewer,
+    );
+    expect(listed.body.items.some((trip) => trip.id === tripId)).toBe(seen && visibility === 'public');
+  });
 });
 
 describe('likes', () => {

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { userRef } from '../bodies/trip_bodies';
 import { cursorOf, offsetOf } from '../data/page_cursor';
 import type { TrackPoint } from '../data/track_stats';
-import { canSeeTrip } from '../data/social_access';
+import { readableTrip } from '../data/social_access';
 import type { TripComment } from '../data/trip_social';
 import type { TripRecord } from '../data/trips';
 import { ApiError } from '../http/api_error';
@@ -44,10 +44,8 @@ export function tripSocialRoutes({ state, media }: AppDeps) {
   const social = state.tripSocial;
   /** A trip open to likes and comments for this user. */
   const open = (c: Context<AppEnv>, id: string): TripRecord => {
-    const owner = state.db.get<{ owner_id: string }>('SELECT owner_id FROM trips WHERE id = ?', [id]);
-    if (owner === undefined) throw noTrip();
-    const trip = state.trips.readable(id, owner.owner_id);
-    if (state.trips.status(trip) !== 'published' || !canSeeTrip(state, c.var.user.id, trip)) throw noTrip();
+    const trip = readableTrip(state, c.var.user.id, id);
+    if (state.trips.status(trip) !== 'published') throw noTrip();
     return trip;
   };
   /** Tells the trip's owner what another user did to it. */
@@ -139,7 +137,7 @@ export function tripSocialRoutes({ state, media }: AppDeps) {
       if (!comment) throw new ApiError(404, 'not_found', 'No such comment');
       let trip: TripRecord;
       try {
-        trip = state.trips.readable(comment.tripId, c.var.user.id);
+        trip = readableTrip(state, c.var.user.id, comment.tripId);
       } catch {
         throw new ApiError(404, 'not_found', 'No such comment');
       }

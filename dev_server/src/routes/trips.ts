@@ -10,6 +10,7 @@ import {
   type TripBodyContext,
 } from '../bodies/trip_bodies';
 import { ACHIEVEMENTS } from '../data/achievements';
+import { readableTrip } from '../data/social_access';
 import type { TrackPoint } from '../data/track_stats';
 import { TRIP_VISIBILITIES } from '../data/wire_values';
 import { ApiError } from '../http/api_error';
@@ -152,7 +153,7 @@ export function tripRoutes({ state, fixtures, media, clock, testMode }: AppDeps)
   const routes = new Hono<AppEnv>()
     .use('/api/v1/trips/*', faults.middleware, requireUser(state))
     .get('/api/v1/trips/:id', (c) => {
-      const trip = state.trips.readable(c.req.param('id'), c.var.user.id);
+      const trip = readableTrip(state, c.var.user.id, c.req.param('id'));
       return c.json(tripDetailBody(bodies(c), trip, c.var.user.id));
     })
     // A visit claimed afterwards: a finished trip of the "manual" source, with no track.
@@ -263,7 +264,7 @@ export function tripRoutes({ state, fixtures, media, clock, testMode }: AppDeps)
       return answerTrip(c);
     })
     .get('/api/v1/trips/:id/verification', (c) => {
-      const trip = state.trips.readable(c.req.param('id'), c.var.user.id);
+      const trip = readableTrip(state, c.var.user.id, c.req.param('id'));
       const result = state.trips.verification(trip);
       if (result) return c.json(verificationBody(trip, result));
       // A finished trip is checked while it is processed; before its finish there is nothing to check.

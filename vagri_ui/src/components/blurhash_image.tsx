@@ -2,10 +2,23 @@ import { useLayoutEffect, useMemo, useRef } from 'react';
 import { blurhashSize, decodeBlurhash } from '../foundation/blurhash';
 import styles from './blurhash_image.module.css';
 
+// The same few hashes come back on every row of a list (an author's avatar): each is decoded once.
+const decoded = new Map<string, Uint8ClampedArray<ArrayBuffer> | null>();
+const DECODED_KEPT = 200;
+
+function pixelsOf(hash: string): Uint8ClampedArray<ArrayBuffer> | null {
+  let pixels = decoded.get(hash);
+  if (pixels === undefined) {
+    pixels = decodeBlurhash(hash);
+    if (decoded.size >= DECODED_KEPT) decoded.delete(decoded.keys().next().value!);
+    decoded.set(hash, pixels);
+  }
+  return pixels;
+}
+
 /** The blurred preview of a photo, covering its box; nothing at all for an invalid hash. */
 export function BlurhashImage({ hash, className }: { hash: string; className?: string | undefined }) {
-  // Decoded once per hash, never per frame.
-  const pixels = useMemo(() => decodeBlurhash(hash), [hash]);
+  const pixels = useMemo(() => pixelsOf(hash), [hash]);
   const canvas = useRef<HTMLCanvasElement>(null);
 
   useLayoutEffect(() => {

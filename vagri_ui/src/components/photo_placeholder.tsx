@@ -19,12 +19,18 @@ export interface PhotoPlaceholderProps {
 /** The soft gradient shown wherever a photo is missing or still loading. */
 export function PhotoPlaceholder({ icon = null }: PhotoPlaceholderProps) {
   const { isDark } = useVagri();
+  const className = cx(styles.placeholder, isDark ? styles.dark : styles.light);
+  // Only an icon needs the box measured: a list of photos would lay the page out once for each.
+  if (icon === null) return <div className={className} />;
+  return <PlaceholderWithIcon className={className} icon={icon} />;
+}
+
+function PlaceholderWithIcon({ className, icon }: { className: string; icon: VagriGlyph }) {
   const box = useRef<HTMLDivElement>(null);
   const size = useElementSize(box);
   return (
-    <div ref={box} className={cx(styles.placeholder, isDark ? styles.dark : styles.light)}>
-      {icon !== null &&
-        renderGlyph(icon, placeholderIconSize(size?.width ?? null, size?.height ?? null), styles.icon)}
+    <div ref={box} className={className}>
+      {renderGlyph(icon, placeholderIconSize(size?.width ?? null, size?.height ?? null), styles.icon)}
     </div>
   );
 }

@@ -33,6 +33,19 @@ export function VagriImage({
   );
 }
 
+/**
+ * Addresses of photos this page has shown, which the browser now holds: drawn again (a list scrolled
+ * back, the same avatar on many rows) they need no placeholder under them. Bounded, forgotten oldest first.
+ */
+const shownPhotos = new Set<string>();
+const SHOWN_PHOTOS_KEPT = 500;
+
+function rememberShown(url: string): void {
+  shownPhotos.delete(url);
+  shownPhotos.add(url);
+  if (shownPhotos.size > SHOWN_PHOTOS_KEPT) shownPhotos.delete(shownPhotos.values().next().value!);
+}
+
 function Photo({
   url,
   fit,
@@ -42,26 +55,43 @@ function Photo({
   fit: 'cover' | 'contain';
   children: ReactNode;
 }) {
-  const [loaded, setLoaded] = useState(false);
+  const hasUrl = url !== null && url !== '';
+  const [known] = useState(() => hasUrl && shownPhotos.has(url));
+  const [loaded, setLoaded] = useState(known);
+  const [failed, setFailed] = useState(false);
   const img = useRef<HTMLImageElement>(null);
+  const onLoaded = () => {
+    if (hasUrl) rememberShown(url);
+    setLoaded(true);
+  };
   // A photo from the cache can be complete before React listens for its load event.
   useLayoutEffect(() => {
-    if (img.current?.complete && img.current.naturalWidth > 0) setLoaded(true);
-  }, []);
-  const hasUrl = url !== null && url !== '';
+    const photo = img.current;
+    if (known || url === null || photo === null || !photo.complete || photo.naturalWidth === 0) return;
+    rememberShown(url);
+    setLoaded(true);
+  }, [known, url]);
   return (
     <>
-      <div className={cx(styles.layer, styles.placeholder, loaded && styles.hidden)}>{children}</div>
+      {(!known || failed) && (
+        <div className={cx(styles.layer, styles.placeholder, loaded && !failed && styles.hidden)}>
+          {children}
+        </div>
+      )}
       {hasUrl && (
         <img
           ref={img}
-          className={cx(styles.layer, styles.photo, loaded && styles.shown)}
+          className={cx(styles.layer, styles.photo, loaded && !failed && styles.shown)}
           style={{ objectFit: fit }}
           src={url}
           alt=""
           decoding="async"
           loading="lazy"
-          onLoad={() => setLoaded(true)}
+          onLoad={onLoaded}
+          onError={() => {
+            shownPhotos.delete(url);
+            setFailed(true);
+          }}
         />
       )}
     </>

@@ -41,6 +41,27 @@ describe('VagriImage', () => {
     expect(failed.previousElementSibling).not.toHaveClass('hidden');
     expect(container).not.toHaveTextContent(/error|xato/i);
   });
+
+  it('draws a photo shown before with no placeholder, and brings the placeholder back if it fails', () => {
+    const url = 'https://example.org/avatar.jpg';
+    const first = renderThemed(<VagriImage url={url} blurHash={blurHash} placeholderIcon="person" />);
+    fireEvent.load(first.container.querySelector('img')!);
+    first.unmount();
+
+    const again = renderThemed(<VagriImage url={url} blurHash={blurHash} placeholderIcon="person" />);
+    const photo = again.container.querySelector('img')!;
+    expect(photo).toHaveClass('shown');
+    expect(again.container.querySelector('canvas')).toBeNull();
+    expect(again.container.querySelector('[data-icon="person"]')).toBeNull();
+    fireEvent.error(photo);
+    expect(photo).not.toHaveClass('shown');
+    expect(again.container.querySelector('[data-icon="person"]')).not.toBeNull();
+
+    // Failed once, it is no longer taken as shown.
+    again.unmount();
+    const third = renderThemed(<VagriImage url={url} />);
+    expect(third.container.querySelector('img')).not.toHaveClass('shown');
+  });
 });
 
 describe('placeholderIconSize', () => {

@@ -1,6 +1,7 @@
 // How the feed scrolls on a slow phone: a seeded walker's feed of over a thousand items, all pages loaded,
 // flung through from top to bottom under 4× CPU slowdown in Chromium. Reports the frames dropped on the
-// way and how many items are drawn at the end, which the window keeps to what fits on the screen.
+// way, out of how many the fling lasted, and how many items are drawn at the end, which the window keeps to
+// what fits on the screen.
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { startDevServer } from '@vagri/dev-server/server';
@@ -77,7 +78,7 @@ export async function bench(report: Report): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // Given as text: the bench's own compiler would name the inner functions with a helper the page lacks.
-    const dropped = await page.evaluate<number>(`new Promise((done) => {
+    const [dropped, frames] = await page.evaluate<[number, number]>(`new Promise((done) => {
       const box = document.querySelector(${JSON.stringify(scroller)});
       const frame = 1000 / 60;
       let start = -1;
@@ -88,7 +89,8 @@ export async function bench(report: Report): Promise<void> {
         else missed += Math.max(0, Math.round((now - last) / frame) - 1);
         last = now;
         box.scrollTop = ((now - start) / 1000) * ${FLING_PX_PER_S};
-        if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) done(missed);
+        const end = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+        if (end) done([missed, Math.round((now - start) / frame)]);
         else requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
@@ -100,6 +102,7 @@ export async function bench(report: Report): Promise<void> {
       dropped,
       'frames',
     );
+    report('feed: frames the fling lasted', frames, 'frames');
     report(`feed: items drawn at the end of ${total}`, drawn, 'items');
   } finally {
     await browser.close();
