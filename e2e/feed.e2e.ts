@@ -173,7 +173,20 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: `/tmp/shots/feed_${colorScheme}.png` });
     await list.evaluate((box) => box.querySelector('[class*="scroller"]')?.scrollBy(0, 1600));
-    await page.waitForTimeout(300);
+    // The items that scrolled in are measured and may move the others: tap once they stand still.
+    await expect
+      .poll(() =>
+        list.evaluate(async (box) => {
+          const tops = () =>
+            [...box.querySelectorAll('[role="listitem"]')]
+              .map((item) => item.getBoundingClientRect().top)
+              .join();
+          const before = tops();
+          await new Promise((done) => setTimeout(done, 250));
+          return tops() === before;
+        }),
+      )
+      .toBe(true);
     await page.screenshot({ path: `/tmp/shots/feed_more_${colorScheme}.png` });
     await list.getByRole('button', { name: social.more }).first().click();
     await page.screenshot({ path: `/tmp/shots/feed_sheet_${colorScheme}.png` });

@@ -26,7 +26,9 @@ async function pictureOf(map: Locator): Promise<Buffer | null> {
 async function survivesThemeSwitch(page: Page, map: Locator): Promise<void> {
   await expect(map.locator('canvas')).toBeVisible();
   for (const scheme of ['dark', 'light', 'dark', 'light'] as const) {
-    const before = await pictureOf(map);
+    // A busy machine may not give the picture at the first asking.
+    let before: Buffer | null = null;
+    await expect.poll(async () => (before = await pictureOf(map)) !== null).toBe(true);
     await page.emulateMedia({ colorScheme: scheme });
     await expect(page.locator('html')).toHaveAttribute('data-theme', scheme);
     await expect(map.locator('canvas')).toBeVisible();
@@ -34,7 +36,7 @@ async function survivesThemeSwitch(page: Page, map: Locator): Promise<void> {
       .poll(
         async () => {
           const after = await pictureOf(map);
-          return after !== null && before !== null && !after.equals(before);
+          return after !== null && !after.equals(before!);
         },
         { message: `the map drawn again in the ${scheme} theme` },
       )
