@@ -85,7 +85,8 @@ function accumulate(
   let filter = new PositionFilter(RecorderTaskHandler.locationSettingsFor(settings));
   const modes = new Set([settings.mode.name]);
   let opened = 1;
-  for (const position of replayPositions(track, { startAt: tripStart, noise: { seed, altitudeErrorM } })) {
+  const noise = altitudeErrorM === undefined ? { seed } : { seed, altitudeErrorM };
+  for (const position of replayPositions(track, { startAt: tripStart, noise })) {
     // The task decides again on every repeat event as well, which comes after every position here.
     if (filter.accept(position)) {
       const lengthened = accumulator.add(trackFixOf(position), 0);
