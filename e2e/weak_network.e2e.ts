@@ -208,6 +208,7 @@ test('the route page shows the kept copy of a downloaded route, the server silen
     // Well before a single request to the server could time out.
     await expect(route.getByRole('heading', { level: 1, name, exact: true })).toBeVisible({ timeout: 5_000 });
     await expect(route.getByText(/^Internetsiz tayyor/)).toBeVisible();
+    await expect(route.getByTestId('vagri-map').locator('canvas')).toBeVisible({ timeout: 15_000 });
     await page.screenshot({ path: `/tmp/shots/net_route_${network.key}.png` });
     // A route the phone never held shows that it is loading while the server is silent, and says it
     // cannot be loaded, offering to try again, once the connection is refused.
