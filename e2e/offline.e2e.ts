@@ -119,8 +119,15 @@ test('opened once online, the app starts with no network, records, and syncs onc
   expect(trip?.geometry?.coordinates.length).toBe(kept);
 });
 
+const mapLoading = 'Xarita yuklanmoqda';
+
 type TrackMapWindow = Window & {
-  vagriTest?: { trackMap?: { getSource(id: string): { serialize(): { data: unknown } } | undefined } };
+  vagriTest?: {
+    trackMap?: {
+      isStyleLoaded(): boolean;
+      getSource(id: string): { serialize(): { data: unknown } } | undefined;
+    };
+  };
 };
 
 /** The points of the track line that the track map on screen was given, once its style has it. */
@@ -163,8 +170,8 @@ test('with no network, the summary and the trip page draw the track of a walk fr
   await page.goto('/record/active');
   await waitForRecorderHooks(page);
   expect(await startRecording(page)).toBe('ok');
-  await walk(context, 1, 8);
-  await expect.poll(async () => (await recorderState(page)).points).toBeGreaterThan(1);
+  await walk(context, 1, 30);
+  await expect.poll(async () => (await recorderState(page)).points).toBeGreaterThan(3);
   const tripId = (await finishRecording(page))!;
   expect(tripId).not.toBeNull();
   await expect.poll(() => pendingOutbox(page), { timeout: 20_000 }).toBe(0);
@@ -187,6 +194,7 @@ test('with no network, the summary and the trip page draw the track of a walk fr
     for (const colorScheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme });
       await expect.poll(() => trackLineLength(page), { timeout: 15_000 }).toBeGreaterThan(1);
+      await expect(shown(page, screen).getByText(mapLoading)).toHaveCount(0);
       await page.screenshot({ path: `/tmp/shots/offline_track_${screen}_${colorScheme}.png` });
     }
     await page.emulateMedia({ colorScheme: 'light' });
