@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { uz as follow } from '../vagri_mobile/src/i18n/groups/follow';
+import { uz as nav } from '../vagri_mobile/src/i18n/groups/nav';
+import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
+import { expect as baseExpect, buildSuffix, test } from './support/fixtures';
+import { finishRecording, recorderState, waitForRecorderHooks } from './support/recorder_hook';
+import { signInAt, storeSession } from './support/session';
+
+// The map and the position come in their own time on a busy machine; waits end on what shows, not a clock.
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+const phoneOf = (prefix: string, workerIndex: number) =>
+  `+998${prefix}${String(Date.now()).slice(-5)}${String(workerIndex).padStart(2, '0')}`;
+
+const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
+
+async function shoot(page: Page, name: string): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await expect(page.locator('html')).toHaveAttribute('data-theme', scheme);
+    await page.screenshot({
+      path: `test-results/screens/${name}${buildSuffix()}-${scheme}.png`,
+      animations: 'disabled',
+    });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+test('a recording started on the follow screen is found there again, after another tab and a reload @dev', async ({
+  page,
+  context,
+  apiUrl,
+}, info) => {
+  test.setTimeout(120_000);
+  await storeSession(page, await signInAt(apiUrl, phoneOf('93', info.workerIndex), { onboarded: true }));
+  await context.grantPermissions(['geolocation', 'notifications']);
+  // A third of the way up the seeded walk from Beldersoy, on its line.
+  const response = await fetch(`${apiUrl}/api/v1/routes/rt_beldersoy_kumbel/geojson`);
+  const { features } = (await response.json()) as {
+    features: { geometry: { type: string; coordinates: number[][] } }[];
+  };
+  const line = features.find((feature) => feature.geometry.type === 'LineString')!.geometry.coordinates;
+  const [longitude, latitude] = line[Math.floor(line.length / 3)]!;
+  await context.setGeolocation({ latitude: latitude!, longitude: longitude!, accuracy: 5 });
+  page.on('dialog', (dialog) => void dialog.accept());
+
+  await page.goto('/follow?route=rt_beldersoy_kumbel');
+  const screen = page.locator('[data-page="FollowScreen"]:visible');
+  const recording = screen.getByRole('switch', { name: new RegExp(`^${follow.marking}\\.`) });
+  const off = screen.getByRole('switch', { name: new RegExp(`^${follow.mark}\\.`) });
+  // On the route the walk is offered for recording; yes starts it.
+  await page.getByRole('button', { name: follow.autoAskYes }).click();
+  await expect(recording).toHaveAttribute('aria-checked', 'true');
+  await waitForRecorderHooks(page);
+  await expect.poll(async () => (await recorderState(page)).phase).toBe('recording');
+
+  // Another tab and back: the follow screen shows the recording under way, and asks nothing.
+  await tab(page, nav.home).click();
+  await expect(page.locator('[data-page="HomeScreen"]:visible')).toBeVisible();
+  await tab(page, nav.follow).click();
+  await expect(recording).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByText(follow.autoAskTitle)).toHaveCount(0);
+
+  // Opened afresh, as from the phone's home screen: the browser's recording task ended with the page, so
+  // the screen offers to go on with the walk, and going on keeps it here.
+  await page.reload();
+  await page.getByRole('button', { name: record.resume.continueLabel }).click();
+  await expect(recording).toHaveAttribute('aria-checked', 'true');
+  await expect(page).toHaveURL(/\/follow\?route=rt_beldersoy_kumbel$/);
+  await expect(off).toHaveCount(0);
+  await shoot(page, 'follow-recording-again');
+  await waitForRecorderHooks(page);
+  expect(await finishRecording(page)).not.toBeNull();
+});
