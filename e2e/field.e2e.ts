@@ -68,6 +68,9 @@ test('a recording started on the follow screen is found there again, after anoth
   await page.reload();
   await page.getByRole('button', { name: record.resume.continueLabel }).click();
   await expect(recording).toHaveAttribute('aria-checked', 'true');
+  // On the route again, it offers no second recording.
+  await expect(screen.getByText(follow.onRoute)).toBeVisible();
+  await expect(page.getByText(follow.autoAskTitle)).toHaveCount(0);
   await expect(page).toHaveURL(/\/follow\?route=rt_beldersoy_kumbel$/);
   await expect(off).toHaveCount(0);
   await shoot(page, 'follow-recording-again');

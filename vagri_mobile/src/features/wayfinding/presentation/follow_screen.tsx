@@ -160,6 +160,7 @@ function FollowView({ context }: { context: FollowContext }) {
         mounted: () => mounted.current,
         shown: () => shownRef.current,
         recording: () => service.current.isActive,
+        unfinished: () => service.hasUnfinished(),
         currentTripId: () => service.current.snapshot?.tripId ?? null,
         start: (options) => service.start(options),
         finish: () => service.finish(),
