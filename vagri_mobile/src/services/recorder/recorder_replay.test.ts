@@ -136,14 +136,15 @@ describe('walks under strong altitude noise of many seeds', () => {
   // Altitudes 6 m off, drifting over half a minute: the lakeside walk's rises of 10 m were hidden
   // under a threshold grown with that noise, and it came out with no ascent at all.
   const walks = [
-    ['the Charvak lakeside walk', fixtureTracks()['Charvak lakeside']!, SamplingProfile.saver],
-    ['the Charvak lakeside walk', fixtureTracks()['Charvak lakeside']!, SamplingProfile.precise],
-    ['a flat walk', tracks['a flat walk at 1.3 m/s'], SamplingProfile.precise],
-    ['a climb of 150 m', tracks['a climb of 150 m at 0.6 m/s'], SamplingProfile.precise],
+    ['the Charvak lakeside walk', fixtureTracks()['Charvak lakeside']!],
+    ['a flat walk', tracks['a flat walk at 1.3 m/s']],
+    ['a climb of 150 m', tracks['a climb of 150 m at 0.6 m/s']],
   ] as const;
   it.each(
-    walks.flatMap(([name, track, profile]) =>
-      seeds.map((seed) => [name, profile.name, seed, track] as const),
+    walks.flatMap(([name, track]) =>
+      [SamplingProfile.saver, SamplingProfile.precise].flatMap((profile) =>
+        seeds.map((seed) => [name, profile.name, seed, track] as const),
+      ),
     ),
   )('measure the ascent of %s in the %s profile with seed %s', (_, profileName, seed, track) => {
     const truth = trackTruth(track);

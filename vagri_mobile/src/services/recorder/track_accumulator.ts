@@ -70,7 +70,7 @@ export class TrackAccumulator {
    * count from their mean. */
   static readonly elevationStartCount = 3;
   /** Seconds over which the altitude noise is measured. */
-  static readonly elevationNoiseS = 300;
+  static readonly elevationNoiseS = 600;
   /** Multiples of the error left in the smoothed elevation that it must move to count. */
   static readonly elevationNoiseShare = 4;
   /** Share of that threshold by which a confirmed climb or drop must go on to count again. */
