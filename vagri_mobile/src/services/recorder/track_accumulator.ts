@@ -116,7 +116,7 @@ export class TrackAccumulator {
   /** The altitudes' error variance as their steps from one to the next give it, and how many were seen. */
   #noiseSquare = 0;
   #noiseSamples = 0;
-  /** m/s at which the smoothed elevation moves, smoothed alike. */
+  /** m/s at which the smoothed elevation moves, smoothed over the time the noise is measured over. */
   #elevationRate = 0;
   /** The altitude taken in last. */
   #altitude = 0;
