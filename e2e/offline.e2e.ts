@@ -119,6 +119,89 @@ test('opened once online, the app starts with no network, records, and syncs onc
   expect(trip?.geometry?.coordinates.length).toBe(kept);
 });
 
+const mapLoading = 'Xarita yuklanmoqda';
+
+type TrackMapWindow = Window & {
+  vagriTest?: {
+    trackMap?: {
+      isStyleLoaded(): boolean;
+      getSource(id: string): { serialize(): { data: unknown } } | undefined;
+    };
+  };
+};
+
+/** The points of the track line that the track map on screen was given, once its style has it. */
+const trackLineLength = (page: Page) =>
+  page.evaluate(() => {
+    const data = (window as TrackMapWindow).vagriTest?.trackMap?.getSource('vagri-track')?.serialize()
+      .data as { features: { geometry: { coordinates: unknown[] } }[] } | undefined;
+    return data?.features[0]?.geometry.coordinates.length ?? 0;
+  });
+
+test('with no network, the summary and the trip page draw the track of a walk from the device', async ({
+  page,
+  context,
+  apiUrl,
+  allowConsoleErrors,
+}, info) => {
+  test.setTimeout(120_000);
+  allowConsoleErrors(
+    { pattern: offlineRefusal, reason: 'the app tries the server while the network is cut', optional: true },
+    {
+      pattern: /WebSocket connection to '.*\/api\/v1\/ws\/messaging' failed: .*ERR_INTERNET_DISCONNECTED/,
+      reason: 'the messaging socket, open when the network is cut, tries once more before it hears so',
+      optional: true,
+    },
+  );
+  await signedInWithGps(page, apiUrl, phoneOf('97', info.workerIndex));
+  // Opened once online: the app, the configuration that names the map's style, and the map seen in
+  // either theme are kept.
+  await page.goto('/settings');
+  await waitForServiceWorker(page);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('kept_config') !== null)).toBe(true);
+  await page.goto('/r/chimyon-meadows-loop');
+  for (const colorScheme of ['dark', 'light'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await expect(shown(page, 'RouteScreen').getByTestId('vagri-map').locator('canvas')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+  }
+
+  // A walk recorded and sent, its page seen once online.
+  await page.goto('/record/active');
+  await waitForRecorderHooks(page);
+  expect(await startRecording(page)).toBe('ok');
+  await walk(context, 1, 30);
+  await expect.poll(async () => (await recorderState(page)).points).toBeGreaterThan(3);
+  const tripId = (await finishRecording(page))!;
+  expect(tripId).not.toBeNull();
+  await expect.poll(() => pendingOutbox(page), { timeout: 20_000 }).toBe(0);
+  await page.goto(`/t/${tripId}`);
+  await expect(shown(page, 'TripDetailScreen').getByTestId('vagri-map').locator('canvas')).toBeVisible({
+    timeout: 15_000,
+  });
+
+  await context.setOffline(true);
+  for (const [path, screen] of [
+    [`/record/summary/${tripId}`, 'TripSummaryScreen'],
+    [`/t/${tripId}`, 'TripDetailScreen'],
+  ] as const) {
+    // A start afresh, as after the app was closed on the trail.
+    await page.goto(path);
+    await expect(shown(page, screen).getByTestId('vagri-map').locator('canvas')).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect.poll(() => trackLineLength(page), { timeout: 15_000 }).toBeGreaterThan(1);
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await expect.poll(() => trackLineLength(page), { timeout: 15_000 }).toBeGreaterThan(1);
+      await expect(shown(page, screen).getByText(mapLoading)).toHaveCount(0);
+      await page.screenshot({ path: `/tmp/shots/offline_track_${screen}_${colorScheme}.png` });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+  }
+  await context.setOffline(false);
+});
+
 // Playwright's own contexts are incognito, where Chromium installs nothing: a profile of its own is not.
 test('the browser finds the app installable from its manifest', async ({
   baseURL,

@@ -2,6 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { decode as decodePng, encode as encodePng } from 'fast-png';
 import { uz as common } from '../vagri_mobile/src/i18n/groups/common';
+import { uz as destination } from '../vagri_mobile/src/i18n/groups/destination';
 import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { buildSuffix, expect, test } from './support/fixtures';
@@ -164,4 +165,30 @@ test('a trip the phone does not hold: the server error with a retry, then not fo
   await expect(page.getByText(record.summary.notFoundMessage)).toBeVisible();
   await shoot(page, 'summary-not-found');
   await expectAccessibleScreen(page, 'trip summary without a trip');
+});
+
+test('"Later" on the summary of a check-in goes back to the destination it was made at', async ({
+  page,
+  context,
+  apiUrl,
+}, info) => {
+  await signIn(page, apiUrl, info.workerIndex + 70);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ ...seededTrack[0]!, accuracy: 6 });
+  await page.goto('/d/chimyon');
+  // A check-in is a trip of one point; its toast opens the summary.
+  await page
+    .getByRole('button', { name: new RegExp(`^${destination.checkIn}`) })
+    .first()
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: destination.checkIn }).click();
+  await expect(page.getByText(record.checkIn.done)).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: record.checkIn.openTrip, exact: true }).click();
+  await page.waitForURL(/\/record\/summary\//);
+  await expect(page.getByLabel(record.summary.titleField)).toBeVisible();
+  // Not to the follow tab: back where the user was.
+  await page.getByRole('button', { name: record.summary.later }).click();
+  await expect(page.getByText(record.summary.savedDraft)).toBeVisible();
+  await page.waitForURL((url) => url.pathname === '/d/chimyon');
+  await expect(page.locator('[data-page="DestinationScreen"]:visible')).toBeVisible();
 });

@@ -184,3 +184,38 @@ test('the live screen draws the track map from a downloaded route’s package wi
   expect(await finishRecording(page)).not.toBeNull();
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
+
+test('the route page shows the kept copy of a downloaded route, the server silent or refusing; one never seen loads, or says it cannot', async ({
+  page,
+  apiUrl,
+  allowConsoleErrors,
+}, info) => {
+  allowConsoleErrors(refusedConnection);
+  test.setTimeout(120_000);
+  const routeId = 'rt_chimyon_meadows';
+  const phone = `+99877${String(Date.now()).slice(-5)}${String(info.workerIndex % 100).padStart(2, '0')}`;
+  await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
+  await page.goto(`/r/chimyon-meadows-loop/map?id=${routeId}`);
+  await page.waitForFunction(() => (window as MapHookWindow).vagriTest?.map !== undefined);
+  expect(
+    await page.evaluate((id) => (window as MapHookWindow).vagriTest!.map!.download(id), routeId),
+  ).toBeNull();
+  const route = shown(page, 'RouteScreen');
+  await page.goto('/r/chimyon-meadows-loop');
+  const name = (await route.getByRole('heading', { level: 1 }).textContent({ timeout: 15_000 }))!;
+  await behindEachBadNetwork(page, apiUrl, async (network) => {
+    await page.goto('/r/chimyon-meadows-loop');
+    // Well before a single request to the server could time out.
+    await expect(route.getByRole('heading', { level: 1, name, exact: true })).toBeVisible({ timeout: 5_000 });
+    await expect(route.getByText(/^Internetsiz tayyor/)).toBeVisible();
+    await expect(route.getByTestId('vagri-map').locator('canvas')).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `/tmp/shots/net_route_${network.key}.png` });
+    // A route the phone never held shows that it is loading while the server is silent, and says it
+    // cannot be loaded, offering to try again, once the connection is refused.
+    await page.goto('/r/amirsoy-ridge');
+    if (network.key === 'hanging')
+      await expect(route.locator('main[aria-busy="true"]')).toBeVisible({ timeout: 5_000 });
+    else await expect(route.getByRole('button', { name: 'Qayta urinish' })).toBeVisible({ timeout: 5_000 });
+    await page.screenshot({ path: `/tmp/shots/net_route_unknown_${network.key}.png` });
+  });
+});

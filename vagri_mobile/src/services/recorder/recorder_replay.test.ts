@@ -3,7 +3,7 @@ import { LocaleSettings } from '../../i18n/translations';
 import { PositionFilter } from '../../platform/location_service';
 import { replayPositions, type TrackPoint, trackTruth } from '../../platform/simulated_location';
 import type { MessageMap } from './message_map';
-import { generatedWalks } from './recorder_replay_tracks';
+import { fixtureTracks, generatedWalks } from './recorder_replay_tracks';
 import { RecorderTaskHandler } from './recorder_task';
 import { RecorderBench, tripStart } from './recorder_test_support';
 import { SamplingPolicy, type SamplingSettings } from './sampling_policy';
@@ -67,7 +67,12 @@ describe('generated walks replayed through the recording task', () => {
  * The statistics of `track` as the platform's filter and the sampling policy let its positions through,
  * without the task around them: fast enough to try many noise seeds. Counts the streams opened.
  */
-function accumulate(track: readonly TrackPoint[], profile: SamplingProfile, seed: number) {
+function accumulate(
+  track: readonly TrackPoint[],
+  profile: SamplingProfile,
+  seed: number,
+  altitudeErrorM?: number,
+) {
   const accumulator = new TrackAccumulator();
   let movedAt = tripStart;
   const decide = (now: number) =>
@@ -80,7 +85,8 @@ function accumulate(track: readonly TrackPoint[], profile: SamplingProfile, seed
   let filter = new PositionFilter(RecorderTaskHandler.locationSettingsFor(settings));
   const modes = new Set([settings.mode.name]);
   let opened = 1;
-  for (const position of replayPositions(track, { startAt: tripStart, noise: { seed } })) {
+  const noise = altitudeErrorM === undefined ? { seed } : { seed, altitudeErrorM };
+  for (const position of replayPositions(track, { startAt: tripStart, noise })) {
     // The task decides again on every repeat event as well, which comes after every position here.
     if (filter.accept(position)) {
       const lengthened = accumulator.add(trackFixOf(position), 0);
@@ -122,6 +128,28 @@ describe('generated walks under GPS noise of many seeds', () => {
     expect(Math.abs(ascent - truth.ascent)).toBeLessThanOrEqual(Math.max(15, truth.ascent * 0.1));
     expect(modes.has('fast')).toBe(false);
     expect(opened).toBeLessThanOrEqual(streamsAllowed(name, profileName, seed));
+  });
+});
+
+describe('walks under strong altitude noise of many seeds', () => {
+  const seeds = Array.from({ length: 20 }, (_, i) => i + 1);
+  // Altitudes 6 m off, drifting over half a minute: the lakeside walk's rises of 10 m were hidden
+  // under a threshold grown with that noise, and it came out with no ascent at all.
+  const walks = [
+    ['the Charvak lakeside walk', fixtureTracks()['Charvak lakeside']!],
+    ['a flat walk', tracks['a flat walk at 1.3 m/s']],
+    ['a climb of 150 m', tracks['a climb of 150 m at 0.6 m/s']],
+  ] as const;
+  it.each(
+    walks.flatMap(([name, track]) =>
+      [SamplingProfile.saver, SamplingProfile.precise].flatMap((profile) =>
+        seeds.map((seed) => [name, profile.name, seed, track] as const),
+      ),
+    ),
+  )('measure the ascent of %s in the %s profile with seed %s', (_, profileName, seed, track) => {
+    const truth = trackTruth(track);
+    const { ascent } = accumulate(track, SamplingProfile.fromName(profileName), seed, 6);
+    expect(Math.abs(ascent - truth.ascent)).toBeLessThanOrEqual(Math.max(15, truth.ascent * 0.1));
   });
 });
 

@@ -55,16 +55,24 @@ export class TrackAccumulator {
   static readonly movingGapLimit = 60;
   /** Seconds of counted distance that give the speed when the platform reports none. */
   static readonly speedWindowS = 30;
-  /** Seconds over which altitudes are smoothed. */
+  /** Seconds over which altitudes are smoothed, at least. */
   static readonly elevationSmoothingS = 60;
+  /** Seconds over which altitudes are smoothed, at most. */
+  static readonly elevationSmoothingLimitS = 600;
+  /** Metres of error that the smoothing aims to leave in the smoothed elevation: noisier altitudes
+   * are smoothed over a longer time. */
+  static readonly elevationNoiseTarget = 1.25;
+  /** Metres by which the smoothed elevation may trail a steady climb or drop; a longer smoothing
+   * time would lose that climb's last metres when the walk ends on it. */
+  static readonly elevationLagM = 2;
   /** Altitudes at the start of the elevation smoothing that are averaged alike, as long as the
    * smoothing over time would take in less of them; before any climb or drop, ascent and descent
    * count from their mean. */
   static readonly elevationStartCount = 3;
   /** Seconds over which the altitude noise is measured. */
-  static readonly elevationNoiseS = 300;
-  /** Multiples of the measured altitude noise that the smoothed elevation must move to count. */
-  static readonly elevationNoiseShare = 4.5;
+  static readonly elevationNoiseS = 600;
+  /** Multiples of the error left in the smoothed elevation that it must move to count. */
+  static readonly elevationNoiseShare = 4;
   /** Share of that threshold by which a confirmed climb or drop must go on to count again. */
   static readonly elevationOnwardShare = 0.25;
   /** Seconds of position smoothing per metre of a fix's accuracy radius. */
@@ -105,17 +113,24 @@ export class TrackAccumulator {
   /** The smoothed elevation and the time of the altitude it last took in. */
   #elevation: number | null = null;
   #elevationAtMs = 0;
-  /** Mean square of the altitudes' distance from the smoothed elevation, and how many were seen. */
+  /** The altitudes' error variance as their steps from one to the next give it, and how many were seen. */
   #noiseSquare = 0;
-  /** m/s at which the smoothed elevation moves, smoothed alike. */
-  #elevationRate = 0;
   #noiseSamples = 0;
+  /** m/s at which the smoothed elevation moves, smoothed over the time the noise is measured over. */
+  #elevationRate = 0;
+  /** The altitude taken in last. */
+  #altitude = 0;
+  /** Seconds over which the altitudes are smoothed now. */
+  #elevationSeconds: number = TrackAccumulator.elevationSmoothingS;
   /** Altitudes taken in since the elevation smoothing started afresh. */
   #elevationCount = 0;
   /** False while the reference still follows the average of the first altitudes. */
   #referenceSettled = false;
   /** The smoothed elevation at which ascent or descent was last counted. */
   #referenceElevation: number | null = null;
+  /** The lowest and highest smoothed elevation before a first climb or drop was confirmed. */
+  #lowestElevation: number | null = null;
+  #highestElevation: number | null = null;
   /** 1 while the elevation climbs, -1 while it drops, 0 until either is confirmed. */
   #elevationDirection = 0;
 
@@ -335,38 +350,66 @@ export class TrackAccumulator {
     return seconds > 0 ? (this.#distance - from.distance + pending) / seconds : 0;
   }
 
+  /**
+   * The smoothing time that leaves about the aimed error in the smoothed elevation. A receiver's
+   * altitude error drifts over about as long as its position error does, so smoothing over a time
+   * `T` keeps the share τ / (T + τ) of its variance.
+   */
+  #smoothingSeconds(): number {
+    const tau = TrackAccumulator.errorCorrelationS;
+    const target = TrackAccumulator.elevationNoiseTarget;
+    const wanted = Math.min(
+      tau * (this.#noiseSquare / (target * target) - 1),
+      TrackAccumulator.elevationLagM / Math.abs(this.#elevationRate),
+    );
+    return Math.min(
+      TrackAccumulator.elevationSmoothingLimitS,
+      Math.max(TrackAccumulator.elevationSmoothingS, wanted),
+    );
+  }
+
+  /** Metres of error left in the smoothed elevation. */
+  #smoothedNoise(): number {
+    const tau = TrackAccumulator.errorCorrelationS;
+    return Math.sqrt((this.#noiseSquare * tau) / (this.#elevationSeconds + tau));
+  }
+
   #addElevation(altitude: number, timeMs: number): void {
     const previous = this.#elevation;
     let smoothed: number;
     const taken = ++this.#elevationCount;
+    const seconds = (this.#elevationSeconds = this.#smoothingSeconds());
     // Still averaging the first altitudes alike.
     let starting = true;
     if (previous === null) {
       smoothed = altitude;
     } else {
       const dt = Math.max(0, (timeMs - this.#elevationAtMs) / 1000);
-      const residual = altitude - previous;
-      const weight = 1 - Math.exp(-dt / TrackAccumulator.elevationSmoothingS);
+      const weight = 1 - Math.exp(-dt / seconds);
       // The first altitudes are averaged alike, so that the first one's error does not stay in.
       const start = dt > 0 && taken <= TrackAccumulator.elevationStartCount ? 1 / taken : 0;
       starting = start > weight;
-      smoothed = previous + (starting ? start : weight) * residual;
-      // On a steady climb the smoothed elevation trails by its climb rate times the smoothing time;
-      // that is no noise.
+      smoothed = previous + (starting ? start : weight) * (altitude - previous);
       if (dt > 0) {
-        const rateWeight = 1 - Math.exp(-dt / TrackAccumulator.elevationSmoothingS);
+        const rateWeight = 1 - Math.exp(-dt / TrackAccumulator.elevationNoiseS);
         this.#elevationRate += rateWeight * ((smoothed - previous) / dt - this.#elevationRate);
+        // The error drifts, so altitudes close in time share most of it: their step shows only the
+        // part that changed, 2 (1 - e^(-dt/τ)) of its variance. The ground's own rise over a few
+        // seconds adds little, where the spread about the smoothed elevation would take in every bend
+        // of the profile.
+        const step = altitude - this.#altitude;
+        const share = 2 * (1 - Math.exp(-dt / TrackAccumulator.errorCorrelationS));
+        this.#noiseSamples++;
+        const noiseWeight = Math.max(
+          1 / this.#noiseSamples,
+          1 - Math.exp(-dt / TrackAccumulator.elevationNoiseS),
+        );
+        this.#noiseSquare += noiseWeight * ((step * step) / share - this.#noiseSquare);
       }
-      const noise = residual - this.#elevationRate * TrackAccumulator.elevationSmoothingS;
-      this.#noiseSamples++;
-      const noiseWeight = Math.max(
-        1 / this.#noiseSamples,
-        1 - Math.exp(-dt / TrackAccumulator.elevationNoiseS),
-      );
-      this.#noiseSquare += noiseWeight * (noise * noise - this.#noiseSquare);
     }
     this.#elevation = smoothed;
     this.#elevationAtMs = timeMs;
+    this.#altitude = altitude;
 
     this.#maxElevation = this.#maxElevation === null ? smoothed : Math.max(this.#maxElevation, smoothed);
     this.#minElevation = this.#minElevation === null ? smoothed : Math.min(this.#minElevation, smoothed);
@@ -378,29 +421,39 @@ export class TrackAccumulator {
     this.#referenceSettled = true;
     const threshold = Math.max(
       TrackAccumulator.elevationStep,
-      TrackAccumulator.elevationNoiseShare * Math.sqrt(this.#noiseSquare),
+      TrackAccumulator.elevationNoiseShare * this.#smoothedNoise(),
     );
+    // Until a first climb or drop is confirmed, either counts from the lowest or the highest point
+    // so far, so that an error of the first altitudes does not hide the way from there.
+    const low = Math.min(this.#lowestElevation ?? reference, smoothed);
+    const high = Math.max(this.#highestElevation ?? reference, smoothed);
+    this.#lowestElevation = low;
+    this.#highestElevation = high;
+    const direction = this.#elevationDirection;
+    if (direction === 0 && smoothed - low >= threshold) {
+      this.#ascent += smoothed - low;
+      this.#referenceElevation = smoothed;
+      this.#elevationDirection = 1;
+      return;
+    }
+    if (direction === 0 && high - smoothed >= threshold) {
+      this.#descent += high - smoothed;
+      this.#referenceElevation = smoothed;
+      this.#elevationDirection = -1;
+      return;
+    }
     const diff = smoothed - reference;
     const onward = TrackAccumulator.elevationOnwardShare * threshold;
     // Once a climb or a drop is confirmed, it counts every metre it goes on by at once, so that its
     // last metres are not left below the threshold; only turning back has to clear the threshold.
-    const direction = this.#elevationDirection;
-    if (direction > 0 ? diff >= onward : diff >= threshold && direction === 0) {
+    if (direction > 0 ? diff >= onward : diff >= threshold) {
       this.#ascent += diff;
       this.#referenceElevation = smoothed;
       this.#elevationDirection = 1;
-    } else if (direction < 0 ? diff <= -onward : diff <= -threshold && direction === 0) {
+    } else if (direction < 0 ? diff <= -onward : diff <= -threshold) {
       this.#descent -= diff;
       this.#referenceElevation = smoothed;
       this.#elevationDirection = -1;
-    } else if (direction > 0 && diff <= -threshold) {
-      this.#descent -= diff;
-      this.#referenceElevation = smoothed;
-      this.#elevationDirection = -1;
-    } else if (direction < 0 && diff >= threshold) {
-      this.#ascent += diff;
-      this.#referenceElevation = smoothed;
-      this.#elevationDirection = 1;
     }
   }
 }

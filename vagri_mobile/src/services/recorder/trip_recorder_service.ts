@@ -410,6 +410,11 @@ export class TripRecorderService {
     }
   }
 
+  /** Whether a recording was left unfinished on the phone, active or not. */
+  async hasUnfinished(): Promise<boolean> {
+    return (await this.#database.unfinishedTrips()).length > 0;
+  }
+
   /** The newest unfinished recording, with the UI state bound to it. */
   async restoreIfRecording(): Promise<UnfinishedTrip | null> {
     const [trip] = await this.#database.unfinishedTrips();

@@ -19,6 +19,7 @@ interface Case {
   choice?: ResumeChoice | null;
   confirmDelete?: boolean | null;
   resume?: StartResult;
+  showsRecording?: boolean;
 }
 
 function run(bootstrap: RecorderBootstrap, c: Case) {
@@ -40,6 +41,7 @@ function run(bootstrap: RecorderBootstrap, c: Case) {
     showResumeSheet: () => (calls.push('sheet'), Promise.resolve(c.choice ?? null)),
     confirmDelete: () => (calls.push('confirm'), Promise.resolve(c.confirmDelete ?? null)),
     showError: (message) => calls.push(`error ${message}`),
+    showsRecording: c.showsRecording ?? false,
   };
   return bootstrap.checkUnfinished(recorder, screen).then(() => calls);
 }
@@ -55,6 +57,12 @@ describe('RecorderBootstrap', () => {
       'resume continues and opens the live screen',
       { choice: ResumeChoice.resume },
       ['sheet', 'resume t1', 'push /record/active'],
+    ],
+    ['a running task stays on a screen that shows it', { running: true, showsRecording: true }, []],
+    [
+      'resume on a screen that shows the recording stays there',
+      { choice: ResumeChoice.resume, showsRecording: true },
+      ['sheet', 'resume t1'],
     ],
     [
       'a failed resume says why',

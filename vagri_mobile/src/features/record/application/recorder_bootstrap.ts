@@ -26,6 +26,8 @@ export interface BootstrapScreen {
   /** The destructive confirmation of a deletion: true to delete. */
   readonly confirmDelete: (trip: LocalTrip) => Promise<boolean | null>;
   readonly showError: (message: string) => void;
+  /** The screen shows a recording under way itself, so the live screen is not opened for it. */
+  readonly showsRecording?: boolean;
 }
 
 /** The user's text for a refused start. */
@@ -71,10 +73,11 @@ export class RecorderBootstrap {
   async #check(recorder: BootstrapRecorder, screen: BootstrapScreen): Promise<void> {
     const unfinished = await recorder.restoreIfRecording();
     if (unfinished === null || !screen.mounted()) return;
-    if (unfinished.serviceRunning) {
-      if (screen.currentPath() !== RecordActiveRoute.path) screen.push(RecordActiveRoute.path);
-      return;
-    }
+    const openLive = () => {
+      if (screen.showsRecording !== true && screen.currentPath() !== RecordActiveRoute.path)
+        screen.push(RecordActiveRoute.path);
+    };
+    if (unfinished.serviceRunning) return openLive();
     const { trip } = unfinished;
     if (trip.id === this.#dismissed) return;
     const choice = await screen.showResumeSheet(trip);
@@ -87,7 +90,7 @@ export class RecorderBootstrap {
         const result = await recorder.resumeUnfinished(trip.id);
         if (!screen.mounted()) return;
         if (result instanceof StartFailed) screen.showError(startFailureMessage(result.reason));
-        else if (screen.currentPath() !== RecordActiveRoute.path) screen.push(RecordActiveRoute.path);
+        else openLive();
         return;
       }
       case ResumeChoice.finish:

@@ -12,8 +12,12 @@ import { showResumeSheet } from './widgets/resume_sheet';
 /**
  * After the screen's first frame: reopens a running recording or offers an unfinished one. The live
  * and the pre-record screens pass `unlessRunning`: they show a recording whose task runs themselves.
+ * The follow screen passes `showsRecording` as well: a recording it finds or resumes stays on it.
  */
-export function useRecorderBootstrap({ unlessRunning = false }: { unlessRunning?: boolean } = {}): void {
+export function useRecorderBootstrap({
+  unlessRunning = false,
+  showsRecording = false,
+}: { unlessRunning?: boolean; showsRecording?: boolean } = {}): void {
   const router = useAppRouter();
   const service = useAtomValue(tripRecorderServiceProvider);
   const present = useIsPresent();
@@ -35,8 +39,9 @@ export function useRecorderBootstrap({ unlessRunning = false }: { unlessRunning?
             destructive: true,
           }),
         showError: (message) => VagriToast.show(message, { kind: 'error' }),
+        showsRecording,
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [router, service, present, unlessRunning]);
+  }, [router, service, present, unlessRunning, showsRecording]);
 }

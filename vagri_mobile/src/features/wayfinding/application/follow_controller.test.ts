@@ -62,6 +62,7 @@ function harness(overrides: Partial<FollowControllerDeps> = {}) {
     mounted: () => state.mounted,
     shown: () => state.shown,
     recording: () => state.recording,
+    unfinished: () => Promise.resolve(false),
     currentTripId: () => (state.recording ? 'trip-1' : null),
     start: (options) => {
       starts.push(options);
@@ -229,12 +230,17 @@ describe('the arrival greeting', () => {
 });
 
 describe('recording once the walker is on the route', () => {
-  it.each<[string, AutoMark, string[], number]>([
+  it.each<[string, AutoMark, string[], number, boolean?]>([
     ['never: no dialog and no start', AutoMark.never, [], 0],
     ['always: a start without a dialog', AutoMark.always, [], 1],
     ['ask: the dialog, then the start', AutoMark.ask, ['autoMark'], 1],
-  ])('%s', async (_, setting, dialogs, startCount) => {
-    const { controller, asked, starts } = harness({ autoMark: () => setting });
+    ['ask, with a recording left unfinished: nothing', AutoMark.ask, [], 0, true],
+    ['always, with a recording left unfinished: nothing', AutoMark.always, [], 0, true],
+  ])('%s', async (_, setting, dialogs, startCount, unfinished = false) => {
+    const { controller, asked, starts } = harness({
+      autoMark: () => setting,
+      unfinished: () => Promise.resolve(unfinished),
+    });
     await controller.maybeAutoMark(context, onRoute);
     await controller.maybeAutoMark(context, onRoute);
     expect(asked).toEqual(dialogs);

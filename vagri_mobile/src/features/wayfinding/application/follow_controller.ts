@@ -42,6 +42,8 @@ export interface FollowControllerDeps {
   readonly shown: () => boolean;
   /** A recording is active (recording or paused). */
   readonly recording: () => boolean;
+  /** A recording cut off earlier waits on the phone to be gone on with, finished or deleted. */
+  readonly unfinished: () => Promise<boolean>;
   /** The trip of the active recording, or null. */
   readonly currentTripId: () => string | null;
   readonly start: (options: StartOptions) => Promise<StartResult>;
@@ -128,6 +130,8 @@ export class FollowController {
     // A screen behind another one offers nothing yet: the next frame in front does.
     if (setting === AutoMark.never || (setting === AutoMark.ask && !this.#deps.shown())) return;
     this.#autoMarkAsked = true;
+    // That recording is offered for going on instead, and a second one would not start.
+    if ((await this.#deps.unfinished()) || !this.#deps.mounted() || this.#deps.recording()) return;
     if (setting === AutoMark.always) return this.setMarking(true, context);
     if ((await this.#deps.confirmAutoMark()) === true && this.#deps.mounted()) {
       await this.setMarking(true, context);

@@ -40,6 +40,7 @@ import { ScreenHeading, ScreenShownContext, VagriScreen } from '../../../shared/
 import { ExploreRoute } from '../../explore/explore_routes';
 import { RouteRoute } from '../../routes/routes_routes';
 import { checkInConfirmation, runCheckIn } from '../../record/application/check_in';
+import { useRecorderBootstrap } from '../../record/presentation/use_recorder_bootstrap';
 import {
   defaultTripVisibility,
   recorderPermissionStatusProvider,
@@ -136,6 +137,8 @@ function FollowView({ context }: { context: FollowContext }) {
   const fixValue = useAtomValue(followPositionProvider);
   const fix: TrackFix | null = fixValue.state === 'hasData' ? fixValue.data : null;
   const marking = recorder.isActive;
+  // A recording under way, started here or before the app was opened again, is this screen's to show.
+  useRecorderBootstrap({ unlessRunning: true, showsRecording: true });
   const locale = currentLocale();
   const config = useAtomValue(configProvider);
   const packageState = useAtomValue(offlinePackageProvider(context.route?.id ?? ''));
@@ -158,6 +161,7 @@ function FollowView({ context }: { context: FollowContext }) {
         mounted: present,
         shown: () => shownRef.current,
         recording: () => service.current.isActive,
+        unfinished: () => service.hasUnfinished(),
         currentTripId: () => service.current.snapshot?.tripId ?? null,
         start: (options) => service.start(options),
         finish: () => service.finish(),

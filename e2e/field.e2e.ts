@@ -1,0 +1,164 @@
+import type { Page } from '@playwright/test';
+import { uz as follow } from '../vagri_mobile/src/i18n/groups/follow';
+import { uz as nav } from '../vagri_mobile/src/i18n/groups/nav';
+import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
+import { uz as trip } from '../vagri_mobile/src/i18n/groups/trip';
+import { expect as baseExpect, buildSuffix, test } from './support/fixtures';
+import { finishRecording, recorderState, waitForRecorderHooks } from './support/recorder_hook';
+import { randomUUID } from 'node:crypto';
+import { api, type Session, signInAt, storeSession } from './support/session';
+
+// The map and the position come in their own time on a busy machine; waits end on what shows, not a clock.
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+const phoneOf = (prefix: string, workerIndex: number) =>
+  `+998${prefix}${String(Date.now()).slice(-5)}${String(workerIndex).padStart(2, '0')}`;
+
+const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
+
+async function shoot(page: Page, name: string): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await expect(page.locator('html')).toHaveAttribute('data-theme', scheme);
+    await page.screenshot({
+      path: `test-results/screens/${name}${buildSuffix()}-${scheme}.png`,
+      animations: 'disabled',
+    });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+test('a recording started on the follow screen is found there again, after another tab and a reload @dev', async ({
+  page,
+  context,
+  apiUrl,
+}, info) => {
+  test.setTimeout(120_000);
+  await storeSession(page, await signInAt(apiUrl, phoneOf('93', info.workerIndex), { onboarded: true }));
+  await context.grantPermissions(['geolocation', 'notifications']);
+  // A third of the way up the seeded walk from Beldersoy, on its line.
+  const response = await fetch(`${apiUrl}/api/v1/routes/rt_beldersoy_kumbel/geojson`);
+  const { features } = (await response.json()) as {
+    features: { geometry: { type: string; coordinates: number[][] } }[];
+  };
+  const line = features.find((feature) => feature.geometry.type === 'LineString')!.geometry.coordinates;
+  const [longitude, latitude] = line[Math.floor(line.length / 3)]!;
+  await context.setGeolocation({ latitude: latitude!, longitude: longitude!, accuracy: 5 });
+  page.on('dialog', (dialog) => void dialog.accept());
+
+  await page.goto('/follow?route=rt_beldersoy_kumbel');
+  const screen = page.locator('[data-page="FollowScreen"]:visible');
+  const recording = screen.getByRole('switch', { name: new RegExp(`^${follow.marking}\\.`) });
+  const off = screen.getByRole('switch', { name: new RegExp(`^${follow.mark}\\.`) });
+  // On the route the walk is offered for recording; yes starts it.
+  await page.getByRole('button', { name: follow.autoAskYes }).click();
+  await expect(recording).toHaveAttribute('aria-checked', 'true');
+  await waitForRecorderHooks(page);
+  await expect.poll(async () => (await recorderState(page)).phase).toBe('recording');
+
+  // Another tab and back: the follow screen shows the recording under way, and asks nothing.
+  await tab(page, nav.home).click();
+  await expect(page.locator('[data-page="HomeScreen"]:visible')).toBeVisible();
+  await tab(page, nav.follow).click();
+  await expect(recording).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByText(follow.autoAskTitle)).toHaveCount(0);
+
+  // Opened afresh, as from the phone's home screen: the browser's recording task ended with the page, so
+  // the screen offers to go on with the walk, and going on keeps it here.
+  await page.reload();
+  await page.getByRole('button', { name: record.resume.continueLabel }).click();
+  await expect(recording).toHaveAttribute('aria-checked', 'true');
+  // On the route again, it offers no second recording.
+  await expect(screen.getByText(follow.onRoute)).toBeVisible();
+  await expect(page.getByText(follow.autoAskTitle)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/follow\?route=rt_beldersoy_kumbel$/);
+  await expect(off).toHaveCount(0);
+  await shoot(page, 'follow-recording-again');
+  await waitForRecorderHooks(page);
+  expect(await finishRecording(page)).not.toBeNull();
+});
+
+/** A short walk of `owner`'s up from Chimyon, finished and published. */
+async function publishedWalk(apiUrl: string, owner: Session): Promise<string> {
+  const id = randomUUID();
+  const token = owner.access_token;
+  const startedAt = Date.parse('2025-07-01T05:00:00Z');
+  const trip = {
+    started_at: new Date(startedAt).toISOString(),
+    source: 'gps',
+    destination_id: 'dst_chimyon',
+  };
+  expect(
+    (await api(apiUrl, 'PUT', `/api/v1/trips/${id}`, token, { ...trip, visibility: 'public' })).status,
+  ).toBe(200);
+  const points = Array.from({ length: 40 }, (_, minute) => ({
+    lat: 41.55 + minute * 0.0006,
+    lng: 70.02 + Math.sin(minute / 6) * 0.002,
+    t: new Date(startedAt + minute * 60_000).toISOString(),
+    mock: false,
+    seg: 0,
+    acc: 4,
+    alt: 1600 + minute * 4,
+    spd: 0.9,
+  }));
+  const batch = { sequence: 0, points };
+  expect((await api(apiUrl, 'POST', `/api/v1/trips/${id}/track-batches`, token, batch)).status).toBe(200);
+  const finish = { ended_at: new Date(startedAt + 40 * 60_000).toISOString() };
+  expect((await api(apiUrl, 'POST', `/api/v1/trips/${id}/finish`, token, finish)).status).toBe(200);
+  // The server takes a moment to process a finished trip before it may be published.
+  await expect
+    .poll(async () => (await api(apiUrl, 'POST', `/api/v1/trips/${id}/publish`, token)).status)
+    .toBe(200);
+  return id;
+}
+
+/** Where a comment is written: the trip page's sheet, or the comments page a feed card opens. */
+const commentPlaces = [
+  {
+    place: 'the trip page’s sheet',
+    async write(page: Page, tripId: string, text: string) {
+      await page.goto(`/t/${tripId}`);
+      const count = page.locator('[data-page="TripDetailScreen"]:visible').getByRole('button', {
+        name: trip.comments,
+      });
+      await expect(count).toHaveText('0');
+      await count.click();
+      const sheet = page.getByRole('dialog', { name: trip.comments });
+      await sheet.getByRole('textbox').fill(text);
+      await sheet.getByRole('button', { name: trip.commentSend }).click();
+      await expect(sheet.getByText(text)).toHaveCount(1);
+      await page.keyboard.press('Escape');
+      await expect(count).toHaveText('1');
+    },
+  },
+  {
+    place: 'the comments page',
+    async write(page: Page, tripId: string, text: string) {
+      await page.goto(`/t/${tripId}/comments`);
+      await page.getByRole('textbox').fill(text);
+      await page.getByRole('button', { name: trip.commentSend }).click();
+      await expect(page.getByText(text)).toHaveCount(1);
+    },
+  },
+];
+
+for (const { place, write } of commentPlaces) {
+  test(`one comment written in ${place} counts once on the trip page and shows once in its sheet`, async ({
+    page,
+    apiUrl,
+  }, info) => {
+    const owner = await signInAt(apiUrl, phoneOf('90', info.workerIndex), { onboarded: true });
+    const tripId = await publishedWalk(apiUrl, owner);
+    await storeSession(page, await signInAt(apiUrl, phoneOf('91', info.workerIndex), { onboarded: true }));
+    await write(page, tripId, 'Yo‘l zo‘r, rahmat!');
+    await page.goto(`/t/${tripId}`);
+    const count = page.locator('[data-page="TripDetailScreen"]:visible').getByRole('button', {
+      name: trip.comments,
+    });
+    await expect(count).toHaveText('1');
+    await count.click();
+    await expect(
+      page.getByRole('dialog', { name: trip.comments }).getByText('Yo‘l zo‘r, rahmat!'),
+    ).toHaveCount(1);
+  });
+}
