@@ -60,11 +60,12 @@ test.describe('the deployed build', () => {
     );
   });
 
-  test("loads at most 200 kB of scripts before the first screen, and no language's texts with the entry", async () => {
+  test("loads at most 200 kB of scripts before the first screen, 150 kB of them in the entry, and no language's texts with the entry", async () => {
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
     const initial = initialScripts(html);
     const gzipped = initial.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length, 0);
     expect(gzipped).toBeLessThanOrEqual(200_000);
+    expect(gzipSync(readFileSync(join(dist, initial[0]!))).length).toBeLessThanOrEqual(150_000);
     const entry = readFileSync(join(dist, initial[0]!), 'utf8');
     const scripts = filesUnder(join(dist, 'assets')).filter((file) => file.endsWith('.js'));
     for (const language of languages) {

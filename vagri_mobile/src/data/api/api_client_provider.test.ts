@@ -13,7 +13,8 @@ import { AppLang, LocaleSettings } from '../../i18n/translations';
 import { FakeConnectivity, connectivityProvider } from '../../platform/connectivity';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { Prefs, prefsProvider } from '../prefs/prefs';
-import { apiClientProvider, tokenStoreProvider } from './api_client_provider';
+import { apiClientProvider } from './api_client_provider';
+import { tokenStoreProvider } from './token_store_provider';
 import { vagriApiProvider } from './vagri_api_provider';
 
 let server: DevServer;
