@@ -26,7 +26,10 @@ export function catalogueTree(code: LanguageCode): CatalogueTree {
   return tree;
 }
 
-/** How many times a load tries the chunk before it fails: a broken network often lets the next try through. */
+/**
+ * How many times a load tries the chunk before it fails: a broken network often lets the next try
+ * through. Chromium keeps a failed import for its URL and answers the tries again at once, failed.
+ */
 const tries = 3;
 
 async function importTree(code: LanguageCode): Promise<{ tree: CatalogueTree }> {
