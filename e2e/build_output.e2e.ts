@@ -60,11 +60,12 @@ test.describe('the deployed build', () => {
     );
   });
 
-  test("loads at most 200 kB of scripts before the first screen, and no language's texts with the entry", async () => {
+  test("loads at most 200 kB of scripts before the first screen, 150 kB of them in the entry, and no language's texts with the entry", async () => {
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
     const initial = initialScripts(html);
     const gzipped = initial.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length, 0);
     expect(gzipped).toBeLessThanOrEqual(200_000);
+    expect(gzipSync(readFileSync(join(dist, initial[0]!))).length).toBeLessThanOrEqual(150_000);
     const entry = readFileSync(join(dist, initial[0]!), 'utf8');
     const scripts = filesUnder(join(dist, 'assets')).filter((file) => file.endsWith('.js'));
     for (const language of languages) {
@@ -149,4 +150,54 @@ test.describe('a first start', () => {
       }
     });
   }
+});
+
+test.describe('a first start whose texts do not come', () => {
+  test.use({ locale: 'en-GB' });
+  const textChunk = /\/assets\/(uz|en|ru)-[\w-]+\.js$/;
+
+  test('opens in another language when the texts of its own fail to come', async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors({
+      pattern: /net::ERR_FAILED|dynamically imported module/,
+      reason: 'the first try of the texts is cut',
+      optional: true,
+    });
+    const asked: string[] = [];
+    let cut = 0;
+    await page.route(textChunk, async (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      if (cut++ < 1) await route.abort();
+      else await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-page="WelcomeScreen"]')).toBeVisible();
+    await expect(page.locator('#start-failed')).toBeHidden();
+    // Chromium keeps a failed module import for its URL: the tries again are answered without a request,
+    // and the start opens in the next language.
+    expect(asked.map((path) => textChunk.exec(path)![1])).toEqual(['en', 'uz']);
+  });
+
+  test('shows the reload notice in every language when no texts ever come, and reloads', async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors({
+      pattern: /net::ERR_FAILED|dynamically imported module/,
+      reason: 'every try of the texts is cut',
+    });
+    await page.route(textChunk, (route) => route.abort());
+    await page.goto('/');
+    const notice = page.locator('#start-failed');
+    await expect(notice).toBeVisible();
+    await expect(notice).toContainText('Ilovani ochib bo‘lmadi');
+    await expect(notice).toContainText('Не удалось открыть приложение');
+    await expect(notice).toContainText('The app could not open');
+    await page.unroute(textChunk);
+    await notice.getByRole('button').click();
+    await expect(page.locator('[data-page="WelcomeScreen"]')).toBeVisible();
+    await expect(notice).toBeHidden();
+  });
 });

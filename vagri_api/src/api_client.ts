@@ -2,10 +2,11 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type CreateA
 import type { ApiConfig } from './api_config';
 import { ApiException, type JsonMap } from './api_exception';
 import { AuthInterceptor } from './auth_interceptor';
-import { isHttpFailure, isJsonObject, isSuccess, jsonKind, wrongKindFailure } from './http_failure';
+import { isHttpFailure, isJsonObject, isSuccess, jsonKind } from './http_failure';
 import { addInterceptors, type HttpInterceptor, type RequestExtras } from './http_interceptor';
 import { RetryInterceptor, sleep, type Delay } from './retry_interceptor';
 import { TokenPair, type TokenStore } from './token_store';
+import { wrongKindFailure } from './wrong_kind_failure';
 
 /** Per-request options of the typed calls. */
 export interface RequestOptions {

@@ -1,12 +1,9 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { isHttpFailure, isJsonObject, type HttpFailure } from './http_failure';
-import { withExtra, type HttpInterceptor, type HttpRequest, type RequestExtras } from './http_interceptor';
+import { withExtra, type HttpInterceptor, type HttpRequest } from './http_interceptor';
 import type { TokenPair, TokenStore } from './token_store';
 
-/** Request options of the calls made before sign-in: no bearer token and no refresh. */
-export function anonymous(): { extra: RequestExtras } {
-  return { extra: { 'vagri.noAuth': true } };
-}
+export { anonymous } from './anonymous';
 
 /** Error codes of a 401 that mean the token itself is at fault. */
 const tokenProblemCodes = new Set(['unauthorized', 'token_expired', 'invalid_token']);

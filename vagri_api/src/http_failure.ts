@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError, isCancel, type AxiosResponse } from 'axios';
+import type { AxiosError } from 'axios';
 
 /**
  * What went wrong with a request, as far as the HTTP client can tell. axios runs one timer for the whole
@@ -10,12 +10,22 @@ export type HttpFailureKind =
 /** The HTTP client's failure exception. */
 export type HttpFailure = AxiosError;
 
-export const isHttpFailure: (value: unknown) => value is HttpFailure = isAxiosError;
+// Told apart by the marks axios puts on its errors rather than by axios itself, so that the error types
+// load without the HTTP client.
+export function isHttpFailure(value: unknown): value is HttpFailure {
+  return (
+    typeof value === 'object' && value !== null && (value as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+function isCancel(failure: HttpFailure): boolean {
+  return Boolean((failure as { __CANCEL__?: unknown }).__CANCEL__);
+}
 
 const connectionCodes = new Set([
-  AxiosError.ERR_NETWORK,
-  AxiosError.ECONNREFUSED,
-  AxiosError.ECONNABORTED,
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNABORTED',
   'ECONNRESET',
   'ENOTFOUND',
   'EAI_AGAIN',
@@ -30,7 +40,7 @@ export function failureKind(failure: HttpFailure): HttpFailureKind {
   const status = failure.response?.status;
   if (status !== undefined && !isSuccess(status)) return 'badResponse';
   const code = failure.code ?? '';
-  if (code === AxiosError.ETIMEDOUT) return 'timeout';
+  if (code === 'ETIMEDOUT') return 'timeout';
   if (connectionCodes.has(code)) return 'connectionError';
   if (code.includes('CERT')) return 'badCertificate';
   return 'unknown';
@@ -52,14 +62,4 @@ export function jsonKind(body: unknown): JsonKind {
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return jsonKind(value) === 'object';
-}
-
-/** The client refuses an answer of another JSON kind than the caller expects, as a failure of kind unknown. */
-export function wrongKindFailure(response: AxiosResponse, expected: JsonKind): HttpFailure {
-  return new AxiosError(
-    `Expected a JSON ${expected} answer, got ${jsonKind(response.data)}`,
-    undefined,
-    response.config,
-    response.request,
-  );
 }

@@ -1,7 +1,8 @@
 export { ApiClient, type ApiClientOptions, type RequestOptions, type UploadProgress } from './api_client';
 export { ApiConfig } from './api_config';
 export { ApiException, type ErrorAnswer, type JsonMap } from './api_exception';
-export { anonymous, AuthInterceptor } from './auth_interceptor';
+export { anonymous } from './anonymous';
+export { AuthInterceptor } from './auth_interceptor';
 export { isHttpFailure, type HttpFailure, type HttpFailureKind } from './http_failure';
 export type { HttpInterceptor, HttpRequest, RequestExtras } from './http_interceptor';
 export { RetryInterceptor, type Delay } from './retry_interceptor';

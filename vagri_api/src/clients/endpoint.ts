@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { jsonKind, wrongKindFailure, type JsonKind } from '../http_failure';
+import { jsonKind, type JsonKind } from '../http_failure';
+import { wrongKindFailure } from '../wrong_kind_failure';
 import type { JsonObjectView } from '../models/kit';
 
 /** Reads one answer type; every wire model is one. */

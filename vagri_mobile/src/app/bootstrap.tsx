@@ -14,14 +14,20 @@ import { VagriApp } from './vagri_app';
 
 /** Starts the app in the browser or the shell: the start-up steps, then the view tree in the page's "#root". */
 export async function bootstrap(): Promise<void> {
-  await loadNativeAdapters();
-  const started = await startUp({
-    events: window,
-    systemUi: new BrowserSystemUi(),
-    keyValueStore: platformKeyValueStore,
-    packageInfo: builtPackageInfo,
-    log: debugLog,
-  });
+  let started: StartedApp;
+  try {
+    await loadNativeAdapters();
+    started = await startUp({
+      events: window,
+      systemUi: new BrowserSystemUi(),
+      keyValueStore: platformKeyValueStore,
+      packageInfo: builtPackageInfo,
+      log: debugLog,
+    });
+  } catch (error) {
+    showStartFailure(document);
+    throw error;
+  }
   // The stored sign-in is read from the device beside the first render, not once the router asks for it.
   started.store.get(authControllerProvider);
   const container = document.getElementById('root');
@@ -46,4 +52,12 @@ export function startViewTree(container: Element, { store }: Pick<StartedApp, 's
     </StrictMode>,
   );
   return () => root.unmount();
+}
+
+/** The page's own notice of a start that cannot open the app, in every language, since none has loaded. */
+export function showStartFailure(page: Document): void {
+  const notice = page.getElementById('start-failed');
+  if (!notice) return;
+  notice.hidden = false;
+  notice.querySelector('button')?.addEventListener('click', () => page.location.reload());
 }

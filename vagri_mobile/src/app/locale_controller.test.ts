@@ -53,7 +53,7 @@ async function controllerFor(
   const env = new Env(client.config, '1.0.0', '', AppPlatform.android);
   const authController = new AuthController(
     store,
-    client,
+    client.tokenStore,
     new ApiAuthRepository(client, env, prefs),
     new Analytics({ client, env, prefs }),
   );

@@ -3,7 +3,7 @@ import { AppPlatform } from '@vagri/core';
 import { VagriColors, VagriTheme } from '@vagri/ui';
 import { createStore } from 'jotai';
 import { Prefs, prefsProvider } from '../data/prefs/prefs';
-import { LocaleSettings } from '../i18n/translations';
+import { AppLang, LocaleSettings } from '../i18n/translations';
 import { type KeyValueStore, MemoryKeyValueStore } from '../platform/key_value_store';
 import type { SystemUi } from '../platform/system_ui';
 import type { DebugLog } from '../shared/debug_log';
@@ -68,7 +68,7 @@ export async function startUp(platform: StartUpPlatform): Promise<StartedApp> {
         ? LocaleSettings.followDeviceLocale()
         : LocaleSettings.setLocale(toAppLang(stored)));
     },
-    async () => void (await LocaleSettings.followDeviceLocale()),
+    () => anyLanguage(() => LocaleSettings.followDeviceLocale(), log),
   );
   const { version, buildNumber } = await attempt(platform.packageInfo, () => unknownPackage);
   const env = new Env(ApiConfig.fromEnvironment(), version, buildNumber, AppPlatform.android);
@@ -79,4 +79,27 @@ export async function startUp(platform: StartUpPlatform): Promise<StartedApp> {
   store.set(prefsProvider, prefs);
   store.set(systemUiProvider, systemUi);
   return { store, env, stopHooks };
+}
+
+/**
+ * The device's language, else the first of the others whose texts load: without any, no screen can be
+ * written, and start-up fails.
+ */
+async function anyLanguage(device: () => Promise<AppLang>, log: DebugLog): Promise<void> {
+  try {
+    await device();
+    return;
+  } catch (error) {
+    log(`start-up: ${String(error)}`);
+  }
+  let failure: unknown;
+  for (const lang of [AppLang.uz, AppLang.ru, AppLang.en]) {
+    try {
+      await LocaleSettings.setLocale(lang);
+      return;
+    } catch (error) {
+      failure = error;
+    }
+  }
+  throw failure;
 }

@@ -1,5 +1,5 @@
 import { TokenPair } from '@vagri/api';
-import { tokenStoreProvider } from '../data/api/api_client_provider';
+import { tokenStoreProvider } from '../data/api/token_store_provider';
 import { recorderTestHook } from '../services/recorder/recorder_test_hook';
 import { photoViewerTestHook } from '../shared/photo_viewer_test_hook';
 import { routerProvider } from './router/router_provider';

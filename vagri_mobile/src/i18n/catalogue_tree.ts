@@ -26,13 +26,29 @@ export function catalogueTree(code: LanguageCode): CatalogueTree {
   return tree;
 }
 
+/**
+ * How many times a load tries the chunk before it fails: a broken network often lets the next try
+ * through. Chromium keeps a failed import for its URL and answers the tries again at once, failed.
+ */
+const tries = 3;
+
+async function importTree(code: LanguageCode): Promise<{ tree: CatalogueTree }> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await loaders[code]();
+    } catch (error) {
+      if (attempt >= tries) throw error;
+    }
+  }
+}
+
 /** Loads the tree of a language once; a failed load is tried again at the next call. */
 export function loadCatalogueTree(code: LanguageCode): Promise<CatalogueTree> {
   const tree = trees.get(code);
   if (tree) return Promise.resolve(tree);
   let pending = loading.get(code);
   if (!pending) {
-    pending = loaders[code]().then(
+    pending = importTree(code).then(
       (module) => {
         trees.set(code, module.tree);
         loading.delete(code);

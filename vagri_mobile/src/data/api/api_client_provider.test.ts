@@ -13,7 +13,9 @@ import { AppLang, LocaleSettings } from '../../i18n/translations';
 import { FakeConnectivity, connectivityProvider } from '../../platform/connectivity';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { Prefs, prefsProvider } from '../prefs/prefs';
-import { apiClientProvider, tokenStoreProvider } from './api_client_provider';
+import { apiAccessProvider } from './api_access';
+import { apiClientProvider } from './api_client_provider';
+import { tokenStoreProvider } from './token_store_provider';
 import { vagriApiProvider } from './vagri_api_provider';
 
 let server: DevServer;
@@ -59,6 +61,42 @@ describe('apiClientProvider', () => {
     const refused = await old.http.get('/api/v1/config').catch((error: unknown) => error);
     expect(isHttpFailure(refused) && ApiException.fromHttpFailure(refused).code).toBe('cancelled');
     expect((await fresh.http.get('/api/v1/config')).config.headers['X-App-Version']).toBe('1.3.0');
+  });
+});
+
+describe('apiAccessProvider', () => {
+  let recording: TestServer;
+  beforeAll(async () => {
+    recording = await new TestServer(() => ({ json: { ok: true } })).start();
+  });
+  afterAll(() => recording.close());
+
+  it('sends each call on the client the store holds at that moment, its headers and tokens too', async () => {
+    const store = createStore();
+    store.set(storeProvider, store);
+    store.set(envProvider, new Env(new ApiConfig(recording.url), '1.2.0', '45', AppPlatform.android));
+    const access = store.get(apiAccessProvider);
+    await access.setTokens(TokenPair.fromJson({ access_token: 'a', refresh_token: 'r' }));
+    expect(await access.hasSession()).toBe(true);
+    await access.get('/api/v1/me');
+    const old = store.get(apiClientProvider);
+
+    store.set(envProvider, new Env(new ApiConfig(recording.url), '1.3.0', '', AppPlatform.android));
+    expect(await access.post('/api/v1/events', { events: [] }, { ignoreAnswer: true })).toEqual({ ok: true });
+    await access.clearTokens();
+    expect(await access.hasSession()).toBe(false);
+
+    expect(store.get(apiClientProvider)).not.toBe(old);
+    expect(
+      recording.requests.map((request) => [
+        `${request.method} ${request.url}`,
+        request.headers['x-app-version'],
+        request.headers.authorization,
+      ]),
+    ).toEqual([
+      ['GET /api/v1/me', '1.2.0+45', 'Bearer a'],
+      ['POST /api/v1/events', '1.3.0', 'Bearer a'],
+    ]);
   });
 });
 

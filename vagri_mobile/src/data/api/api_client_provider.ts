@@ -1,15 +1,9 @@
-import { ApiClient, SecureTokenStore } from '@vagri/api';
+import { ApiClient } from '@vagri/api';
 import { envProvider } from '../../foundation/env';
 import { LocaleSettings } from '../../i18n/translations';
-import { platformSecureStorage } from '../../platform/secure_storage';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { sessionExpiredSignalProvider } from './session_expired_signal';
-
-/** The session's token pair in the browser's secure storage, under "vagri.session". */
-export const tokenStoreProvider = keepAliveAtom(
-  'tokenStoreProvider',
-  () => new SecureTokenStore(platformSecureStorage()),
-);
+import { tokenStoreProvider } from './token_store_provider';
 
 /** The app's one `ApiClient`; a rebuilt one closes the client it replaces. */
 export const apiClientProvider = keepAliveAtom(

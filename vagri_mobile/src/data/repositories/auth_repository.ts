@@ -1,8 +1,8 @@
-import { anonymous, TokenPair, type ApiClient } from '@vagri/api';
+import { anonymous, TokenPair } from '@vagri/api';
 import { envProvider, type Env } from '../../foundation/env';
 import { LocaleSettings } from '../../i18n/translations';
 import { keepAliveAtom } from '../../shared/provider_atoms';
-import { apiClientProvider } from '../api/api_client_provider';
+import { apiAccessProvider, type ApiAccess } from '../api/api_access';
 import { AuthOutDto, DeviceInfoDto, OtpRequestOutDto } from '../dto/auth_dto';
 import { MeDto, type MeUpdateDto } from '../dto/me_dto';
 import { prefsProvider, type Prefs } from '../prefs/prefs';
@@ -25,14 +25,14 @@ export interface AuthRepository {
 }
 
 export class ApiAuthRepository implements AuthRepository {
-  readonly #client: ApiClient;
+  readonly #client: ApiAccess;
   readonly #env: Pick<Env, 'platform' | 'versionHeader'>;
   readonly #prefs: Prefs;
   /** The catalogue's language code at the time of the call. */
   readonly #language: () => string;
 
   constructor(
-    client: ApiClient,
+    client: ApiAccess,
     env: Pick<Env, 'platform' | 'versionHeader'>,
     prefs: Prefs,
     language: () => string = () => LocaleSettings.currentLocale.languageCode,
@@ -104,5 +104,5 @@ export class ApiAuthRepository implements AuthRepository {
 
 export const authRepositoryProvider = keepAliveAtom(
   'authRepositoryProvider',
-  (get) => new ApiAuthRepository(get(apiClientProvider), get(envProvider), get(prefsProvider)),
+  (get) => new ApiAuthRepository(get(apiAccessProvider), get(envProvider), get(prefsProvider)),
 );

@@ -1,9 +1,9 @@
-import type { ApiClient } from '@vagri/api';
+import type { TokenStore } from '@vagri/api';
 import { AnalyticsEventName } from '@vagri/core';
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { AppStore } from '../../foundation/store_provider';
 import { storeProvider } from '../../foundation/store_provider';
-import { apiClientProvider } from '../../data/api/api_client_provider';
+import { tokenStoreProvider } from '../../data/api/token_store_provider';
 import { sessionExpiredSignalProvider } from '../../data/api/session_expired_signal';
 import type { AuthOutDto } from '../../data/dto/auth_dto';
 import type { MeDto, MeUpdateDto } from '../../data/dto/me_dto';
@@ -25,7 +25,7 @@ export { AuthState, type AuthStatus } from '../../data/auth/signed_in_user';
 export class AuthController {
   readonly state: PrimitiveAtom<AuthState>;
   readonly #store: AppStore;
-  readonly #client: ApiClient;
+  readonly #tokens: TokenStore;
   readonly #repository: AuthRepository;
   readonly #analytics: Analytics;
   #session = 0;
@@ -36,14 +36,14 @@ export class AuthController {
   /** `state` is where the state is kept; the app's controller keeps it in `authStateProvider`. */
   constructor(
     store: AppStore,
-    client: ApiClient,
+    tokens: TokenStore,
     repository: AuthRepository,
     analytics: Analytics,
     state: PrimitiveAtom<AuthState> = atom(AuthState.unknown),
   ) {
     this.#store = store;
     this.state = state;
-    this.#client = client;
+    this.#tokens = tokens;
     this.#repository = repository;
     this.#analytics = analytics;
   }
@@ -61,7 +61,7 @@ export class AuthController {
    */
   async restore(): Promise<void> {
     const session = this.#session;
-    if (!(await this.#client.hasSession())) {
+    if ((await this.#tokens.read()) === null) {
       if (session === this.#session) this.#set(AuthState.signedOut);
       return;
     }
@@ -118,7 +118,7 @@ export class AuthController {
 
   /** The account is gone on the server: the stored tokens go and the user is signed out, with no request. */
   async forgetAccount(): Promise<void> {
-    await this.#client.clearTokens();
+    await this.#tokens.clear();
     this.#startSession(AuthState.signedOut);
   }
 
@@ -134,7 +134,7 @@ export class AuthController {
       const refused = error.statusCode === 401 || (refuse403 && error.statusCode === 403);
       if (!refused || session !== this.#session) return;
       // A refused session must not sign the user in again at the next start.
-      await this.#client.clearTokens();
+      await this.#tokens.clear();
       if (session === this.#session) this.#startSession(AuthState.signedOut);
     }
   }
@@ -167,7 +167,7 @@ export const authControllerProvider = keepAliveAtom(
   (get) => {
     const controller = new AuthController(
       get(storeProvider),
-      get(apiClientProvider),
+      get(tokenStoreProvider),
       get(authRepositoryProvider),
       get(analyticsProvider),
       authStateProvider,

@@ -1,8 +1,7 @@
 import type { ApiException } from '@vagri/api';
-import { type ApiClient } from '@vagri/api';
 import { type AnalyticsEventName, type Clock, systemClock } from '@vagri/core';
 import { type Env, envProvider } from '../../foundation/env';
-import { apiClientProvider } from '../../data/api/api_client_provider';
+import { apiAccessProvider, type ApiAccess } from '../../data/api/api_access';
 import { prefsProvider, type Prefs } from '../../data/prefs/prefs';
 import { debugLog, type DebugLog } from '../../shared/debug_log';
 import { keepAliveAtom } from '../../shared/provider_atoms';
@@ -29,7 +28,7 @@ export interface FlushOptions {
 }
 
 export interface AnalyticsDeps {
-  client: ApiClient;
+  client: Pick<ApiAccess, 'post'>;
   env: Pick<Env, 'platform' | 'versionHeader'>;
   prefs: Prefs;
   clock?: Clock;
@@ -66,7 +65,7 @@ export class Analytics {
   /** Attached to every later event; set by the challenge screens, never cleared. */
   campaign: string | null = null;
 
-  readonly #client: ApiClient;
+  readonly #client: Pick<ApiAccess, 'post'>;
   readonly #env: Pick<Env, 'platform' | 'versionHeader'>;
   readonly #prefs: Prefs;
   readonly #clock: Clock;
@@ -209,7 +208,7 @@ export const analyticsProvider = keepAliveAtom(
   (get) => {
     const store = get(storeProvider);
     return new Analytics({
-      client: get(apiClientProvider),
+      client: get(apiAccessProvider),
       env: get(envProvider),
       prefs: get(prefsProvider),
       // The signed-in state, not the recorder's kept user: that one opens the trip database, which a

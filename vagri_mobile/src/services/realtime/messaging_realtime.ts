@@ -1,7 +1,7 @@
 import { connectivityProvider } from '../../platform/connectivity';
 import { ApiException, type TokenStore } from '@vagri/api';
 import { atom } from 'jotai';
-import { tokenStoreProvider } from '../../data/api/api_client_provider';
+import { tokenStoreProvider } from '../../data/api/token_store_provider';
 import { authStateProvider } from '../../data/auth/signed_in_user';
 import {
   type MessagingRepository,

@@ -51,7 +51,7 @@ export async function authApp(baseUrl: string, options: AuthAppOptions = {}) {
     schedule: new ManualSchedule().schedule,
     log: () => {},
   });
-  const controller = new AuthController(store, client, repository, analytics);
+  const controller = new AuthController(store, tokenStore, repository, analytics);
   expired.tell = () => controller.sessionExpired();
   const flow = new OtpFlow(store, repository, controller, analytics, options.clock);
   return {

@@ -22,7 +22,7 @@ Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
 
 const { act, cleanup, render, screen, waitFor } = await import('@testing-library/react');
 const { VagriOverlayHost, VagriThemeProvider, VagriToast } = await import('@vagri/ui');
-const { tokenStoreProvider } = await import('../../../data/api/api_client_provider');
+const { tokenStoreProvider } = await import('../../../data/api/token_store_provider');
 const { Env, envProvider } = await import('../../../foundation/env');
 const { storeProvider } = await import('../../../foundation/store_provider');
 const { TranslationProvider } = await import('../../../i18n/translation_provider');
