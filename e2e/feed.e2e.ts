@@ -5,7 +5,7 @@ import { uz as notifications } from '../vagri_mobile/src/i18n/groups/notificatio
 import { uz as profile } from '../vagri_mobile/src/i18n/groups/profile';
 import { uz as social } from '../vagri_mobile/src/i18n/groups/social';
 import { uz as tripTexts } from '../vagri_mobile/src/i18n/groups/trip';
-import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
+import { expectAccessibleOverlay, expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { api, signInAt, storeSession } from './support/session';
 
@@ -297,6 +297,7 @@ test('a refused comment comes back to the composer; a sent one is deleted after 
   await page.getByRole('button', { name: 'Yo‘q' }).click();
   await expect(screen.getByText('Yo‘l qanday?')).toBeVisible();
   await screen.getByRole('button', { name: feed.comments.delete }).click();
+  await expectAccessibleOverlay(page, page.getByRole('dialog'), 'comment delete dialog');
   await page.getByRole('dialog').getByRole('button', { name: feed.comments.delete }).click();
   await expect(page.getByText(feed.comments.deleted)).toBeVisible();
   await expect(screen).toContainText(feed.comments.empty);

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { gpxSchemaFaults } from '../dev_server/src/testing/gpx_schema';
-import { expectAccessibleScreen, expectNoAxeViolations } from './support/a11y';
+import { expectAccessibleOverlay, expectAccessibleScreen, expectNoAxeViolations } from './support/a11y';
 import { buildSuffix, expect, test } from './support/fixtures';
 import { waitForStillness } from './support/motion';
 import { api, type Session, storeSession } from './support/session';
@@ -178,6 +178,7 @@ test('the owner sees the whole track, its chart and verification, and the owner 
   // Delete: confirmed, the trip goes and the page with it.
   await screen.getByRole('button', { name: 'Tahrirlash' }).click();
   await page.getByRole('button', { name: 'O‘chirish' }).click();
+  await expectAccessibleOverlay(page, page.getByRole('dialog').last(), 'trip delete dialog');
   await page.getByRole('dialog').getByRole('button', { name: 'O‘chirish' }).click();
   await expect(page.getByText('Yo‘l o‘chirildi')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
