@@ -8,6 +8,7 @@ import { uz as tripTexts } from '../vagri_mobile/src/i18n/groups/trip';
 import { expectAccessibleOverlay, expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { api, signInAt, storeSession } from './support/session';
+import { publishedWalk } from './support/walks';
 
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 
@@ -30,44 +31,6 @@ async function newUser(apiUrl: string, workerIndex: number) {
   return { session, token: session.access_token, ...me.body };
 }
 
-/** A walk of 40 fixes up from Chimyon, finished and published by `token`'s user. */
-async function publishWalk(
-  apiUrl: string,
-  token: string,
-  title: string,
-  visibility: 'public' | 'followers' = 'public',
-): Promise<string> {
-  const id = randomUUID();
-  const startedAt = Date.now() - 3 * 3_600_000;
-  await api(apiUrl, 'PUT', `/api/v1/trips/${id}`, token, {
-    started_at: new Date(startedAt).toISOString(),
-    source: 'gps',
-    destination_id: 'dst_chimyon',
-    visibility,
-  });
-  const points = Array.from({ length: 40 }, (_, minute) => ({
-    lat: 41.55 + minute * 0.0006,
-    lng: 70.02 + Math.sin(minute / 6) * 0.002,
-    t: new Date(startedAt + minute * 60_000).toISOString(),
-    mock: false,
-    seg: 0,
-    acc: 4,
-    alt: 1600 + minute * 4,
-    spd: 0.9,
-  }));
-  await api(apiUrl, 'POST', `/api/v1/trips/${id}/track-batches`, token, { sequence: 0, points });
-  await api(apiUrl, 'POST', `/api/v1/trips/${id}/finish`, token, {
-    ended_at: new Date(startedAt + 40 * 60_000).toISOString(),
-  });
-  await api(apiUrl, 'PATCH', `/api/v1/trips/${id}`, token, { title });
-  await expect
-    .poll(async () => (await api(apiUrl, 'POST', `/api/v1/trips/${id}/publish`, token)).status, {
-      timeout: 15_000,
-    })
-    .toBe(200);
-  return id;
-}
-
 test('two walkers follow each other; a walk is liked and commented in the feed, and its owner opens the notification @dev', async ({
   page,
   browser,
@@ -78,7 +41,7 @@ test('two walkers follow each other; a walk is liked and commented in the feed, 
   expect((await api(apiUrl, 'POST', `/api/v1/users/${friend.id}/follow`, walker.token)).status).toBe(200);
   expect((await api(apiUrl, 'POST', `/api/v1/users/${walker.id}/follow`, friend.token)).status).toBe(200);
   const title = `Chimyon ${randomUUID().slice(0, 6)}`;
-  const tripId = await publishWalk(apiUrl, walker.token, title);
+  const tripId = await publishedWalk(apiUrl, walker.token, { title, startedAt: Date.now() - 3 * 3_600_000 });
 
   // The friend finds the walk on the following tab, likes it and comments on it.
   await storeSession(page, friend.session);
@@ -134,7 +97,11 @@ test('a follower opens a followers-only walk from the feed; a user its owner blo
   expect((await api(apiUrl, 'POST', `/api/v1/users/${walker.id}/follow`, blocked.token)).status).toBe(200);
   expect((await api(apiUrl, 'POST', `/api/v1/users/${blocked.id}/block`, walker.token)).status).toBe(200);
   const title = `Chimyon ${randomUUID().slice(0, 6)}`;
-  const tripId = await publishWalk(apiUrl, walker.token, title, 'followers');
+  const tripId = await publishedWalk(apiUrl, walker.token, {
+    title,
+    visibility: 'followers',
+    startedAt: Date.now() - 3 * 3_600_000,
+  });
   expectFailedRequests({ method: 'GET', path: `/api/v1/trips/${tripId}`, status: 404 });
 
   await storeSession(page, friend.session);
@@ -188,7 +155,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       )
       .toBe(true);
     await page.screenshot({ path: `/tmp/shots/feed_more_${colorScheme}.png` });
-    await list.getByRole('button', { name: social.more }).first().click();
+    // Exactly: a card that opens on a tap is named by all it shows, its more-actions button included.
+    await list.getByRole('button', { name: social.more, exact: true }).first().click();
     await page.screenshot({ path: `/tmp/shots/feed_sheet_${colorScheme}.png` });
     await page.keyboard.press('Escape');
     if (colorScheme === 'light') await expectAccessibleScreen(page, 'the feed');
@@ -215,18 +183,18 @@ test('blocking from the feed takes the author’s items away; a report is confir
   // A trip card opens its actions by a long press; the other items have a button for them.
   const first = list
     .getByRole('listitem')
-    .filter({ has: page.getByRole('button', { name: social.more }) })
+    .filter({ has: page.getByRole('button', { name: social.more, exact: true }) })
     .filter({ has: page.locator('button[title^="Profilni ochish: "]') })
     .first();
   await expect(first).toBeVisible();
-  await first.getByRole('button', { name: social.more }).first().click();
+  await first.getByRole('button', { name: social.more, exact: true }).first().click();
   await page.getByRole('button', { name: feed.report }).click();
   await page.getByRole('radio', { name: social.report.reasons.harassment }).check();
   await page.getByRole('button', { name: social.report.submit }).click();
   await expect(page.getByText(social.report.sent)).toBeVisible();
 
   const title = (await first.locator('button[title^="Profilni ochish: "]').first().getAttribute('title'))!;
-  await first.getByRole('button', { name: social.more }).first().click();
+  await first.getByRole('button', { name: social.more, exact: true }).first().click();
   await page.getByRole('button', { name: feed.blockUser }).click();
   await page.getByRole('button', { name: profile.block, exact: true }).click();
   await expect(page.getByText(profile.blocked, { exact: true })).toBeVisible();

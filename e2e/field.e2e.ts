@@ -5,8 +5,8 @@ import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
 import { uz as trip } from '../vagri_mobile/src/i18n/groups/trip';
 import { expect as baseExpect, buildSuffix, test } from './support/fixtures';
 import { finishRecording, recorderState, waitForRecorderHooks } from './support/recorder_hook';
-import { randomUUID } from 'node:crypto';
-import { api, type Session, signInAt, storeSession } from './support/session';
+import { signInAt, storeSession } from './support/session';
+import { publishedWalk } from './support/walks';
 
 // The map and the position come in their own time on a busy machine; waits end on what shows, not a clock.
 const expect = baseExpect.configure({ timeout: 20_000 });
@@ -57,8 +57,9 @@ test('a recording started on the follow screen is found there again, after anoth
   await expect.poll(async () => (await recorderState(page)).phase).toBe('recording');
 
   // Another tab and back: the follow screen shows the recording under way, and asks nothing.
-  await tab(page, nav.home).click();
-  await expect(page.locator('[data-page="HomeScreen"]:visible')).toBeVisible();
+  // Not the home tab: it reopens the live screen of a recording under way.
+  await tab(page, nav.explore).click();
+  await expect(page.locator('[data-page="ExploreScreen"]:visible')).toBeVisible();
   await tab(page, nav.follow).click();
   await expect(recording).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByText(follow.autoAskTitle)).toHaveCount(0);
@@ -77,40 +78,6 @@ test('a recording started on the follow screen is found there again, after anoth
   await waitForRecorderHooks(page);
   expect(await finishRecording(page)).not.toBeNull();
 });
-
-/** A short walk of `owner`'s up from Chimyon, finished and published. */
-async function publishedWalk(apiUrl: string, owner: Session): Promise<string> {
-  const id = randomUUID();
-  const token = owner.access_token;
-  const startedAt = Date.parse('2025-07-01T05:00:00Z');
-  const trip = {
-    started_at: new Date(startedAt).toISOString(),
-    source: 'gps',
-    destination_id: 'dst_chimyon',
-  };
-  expect(
-    (await api(apiUrl, 'PUT', `/api/v1/trips/${id}`, token, { ...trip, visibility: 'public' })).status,
-  ).toBe(200);
-  const points = Array.from({ length: 40 }, (_, minute) => ({
-    lat: 41.55 + minute * 0.0006,
-    lng: 70.02 + Math.sin(minute / 6) * 0.002,
-    t: new Date(startedAt + minute * 60_000).toISOString(),
-    mock: false,
-    seg: 0,
-    acc: 4,
-    alt: 1600 + minute * 4,
-    spd: 0.9,
-  }));
-  const batch = { sequence: 0, points };
-  expect((await api(apiUrl, 'POST', `/api/v1/trips/${id}/track-batches`, token, batch)).status).toBe(200);
-  const finish = { ended_at: new Date(startedAt + 40 * 60_000).toISOString() };
-  expect((await api(apiUrl, 'POST', `/api/v1/trips/${id}/finish`, token, finish)).status).toBe(200);
-  // The server takes a moment to process a finished trip before it may be published.
-  await expect
-    .poll(async () => (await api(apiUrl, 'POST', `/api/v1/trips/${id}/publish`, token)).status)
-    .toBe(200);
-  return id;
-}
 
 /** Where a comment is written: the trip page's sheet, or the comments page a feed card opens. */
 const commentPlaces = [
@@ -148,7 +115,7 @@ for (const { place, write } of commentPlaces) {
     apiUrl,
   }, info) => {
     const owner = await signInAt(apiUrl, phoneOf('90', info.workerIndex), { onboarded: true });
-    const tripId = await publishedWalk(apiUrl, owner);
+    const tripId = await publishedWalk(apiUrl, owner.access_token);
     await storeSession(page, await signInAt(apiUrl, phoneOf('91', info.workerIndex), { onboarded: true }));
     await write(page, tripId, 'Yo‘l zo‘r, rahmat!');
     await page.goto(`/t/${tripId}`);

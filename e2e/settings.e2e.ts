@@ -288,7 +288,13 @@ test('the data export downloads as a JSON file', async ({ page, apiUrl }, info) 
 test('deleting the account asks twice, signs out and makes the tokens stop working', async ({
   page,
   apiUrl,
+  expectFailedRequests,
 }, info) => {
+  // A poll of the unread count may be on its way while the account goes; it and its refresh are refused.
+  expectFailedRequests(
+    { method: 'GET', path: '/api/v1/conversations/unread-count', status: 401, optional: true },
+    { method: 'POST', path: '/api/v1/auth/refresh', status: 401, optional: true },
+  );
   const session = await openSettings(page, apiUrl, phoneFor(info.workerIndex));
   const row = shown(page, 'SettingsScreen').getByRole('button', { name: /Hisobni o‘chirish/ });
   // Escape on the second question goes back to the row, not to the page.

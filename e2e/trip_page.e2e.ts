@@ -6,6 +6,10 @@ import { expectAccessibleOverlay, expectAccessibleScreen, expectNoAxeViolations 
 import { buildSuffix, expect, test } from './support/fixtures';
 import { waitForStillness } from './support/motion';
 import { api, type Session, storeSession } from './support/session';
+import { publishedWalk } from './support/walks';
+
+// 4 m a minute, with a 3 m step every fifth minute for the profile to show.
+const bumpyClimb = (minute: number) => 1600 + minute * 4 + (minute % 5 === 0 ? 3 : 0);
 
 // Dilnoza hides the ends of her tracks from others; Jasur visits. Both are seeded users.
 const ownerPhone = '+998901234567';
@@ -21,42 +25,6 @@ async function sessionOf(apiUrl: string, phone: string): Promise<Session> {
     body: JSON.stringify({ phone }),
   });
   return (await response.json()) as Session;
-}
-
-/** A walk up from Chimyon, 40 fixes a minute apart climbing 4 m each, finished and published. */
-async function publishedTrip(apiUrl: string, token: string, { publish = true } = {}): Promise<string> {
-  const id = randomUUID();
-  const startedAt = Date.parse('2025-07-01T05:00:00Z');
-  const put = await api(apiUrl, 'PUT', `/api/v1/trips/${id}`, token, {
-    started_at: new Date(startedAt).toISOString(),
-    source: 'gps',
-    destination_id: 'dst_chimyon',
-    visibility: 'public',
-  });
-  expect(put.status).toBe(200);
-  const points = Array.from({ length: 40 }, (_, minute) => ({
-    lat: 41.55 + minute * 0.0006,
-    lng: 70.02 + Math.sin(minute / 6) * 0.002,
-    t: new Date(startedAt + minute * 60_000).toISOString(),
-    mock: false,
-    seg: 0,
-    acc: 4,
-    alt: 1600 + minute * 4 + (minute % 5 === 0 ? 3 : 0),
-    spd: 0.9,
-  }));
-  expect(
-    (await api(apiUrl, 'POST', `/api/v1/trips/${id}/track-batches`, token, { sequence: 0, points })).status,
-  ).toBe(200);
-  const finish = { ended_at: new Date(startedAt + 40 * 60_000).toISOString() };
-  expect((await api(apiUrl, 'POST', `/api/v1/trips/${id}/finish`, token, finish)).status).toBe(200);
-  if (!publish) return id;
-  // The server takes a moment to process a finished trip before it may be published.
-  await expect
-    .poll(async () => (await api(apiUrl, 'POST', `/api/v1/trips/${id}/publish`, token)).status, {
-      timeout: 15_000,
-    })
-    .toBe(200);
-  return id;
 }
 
 const tripPage = (page: Page) => page.locator('[data-page="TripDetailScreen"]:visible');
@@ -93,7 +61,7 @@ test('the owner sees the whole track, its chart and verification, and the owner 
   // Many steps on a shared machine: room enough, no step is timed.
   test.setTimeout(120_000);
   const owner = await sessionOf(apiUrl, ownerPhone);
-  const tripId = await publishedTrip(apiUrl, owner.access_token);
+  const tripId = await publishedWalk(apiUrl, owner.access_token, { altitude: bumpyClimb });
   const answer = page.waitForResponse(
     (r) => r.url().endsWith(`/api/v1/trips/${tripId}`) && r.request().method() === 'GET',
   );
@@ -195,7 +163,7 @@ test('a visitor sees only the public line, likes and comments; the owner deletes
   test.setTimeout(120_000);
   const owner = await sessionOf(apiUrl, ownerPhone);
   const visitor = await sessionOf(apiUrl, visitorPhone);
-  const tripId = await publishedTrip(apiUrl, owner.access_token);
+  const tripId = await publishedWalk(apiUrl, owner.access_token, { altitude: bumpyClimb });
   const answer = page.waitForResponse(
     (r) => r.url().endsWith(`/api/v1/trips/${tripId}`) && r.request().method() === 'GET',
   );
@@ -262,7 +230,7 @@ test('a server that fails shows its error with a retry; a trip the server does n
   expectFailedRequests,
 }) => {
   const owner = await sessionOf(apiUrl, ownerPhone);
-  const tripId = await publishedTrip(apiUrl, owner.access_token);
+  const tripId = await publishedWalk(apiUrl, owner.access_token, { altitude: bumpyClimb });
   const missing = randomUUID();
   expectFailedRequests(
     { method: 'GET', path: `/api/v1/trips/${tripId}`, status: 503 },
@@ -300,7 +268,7 @@ test('the owner of an unpublished trip is asked to publish; a live link needs th
 }) => {
   test.setTimeout(60_000);
   const owner = await sessionOf(apiUrl, ownerPhone);
-  const tripId = await publishedTrip(apiUrl, owner.access_token, { publish: false });
+  const tripId = await publishedWalk(apiUrl, owner.access_token, { publish: false, altitude: bumpyClimb });
   await openAs(page, owner, tripId);
   const screen = tripPage(page);
   await expect(screen.getByText('Izohlar va layklar yo‘l nashr qilingandan keyin ochiladi.')).toBeVisible();
@@ -332,7 +300,7 @@ for (const locale of ['ru-RU', 'en-US'] as const) {
     test('the trip page reads in the language', async ({ page, apiUrl }) => {
       const owner = await sessionOf(apiUrl, ownerPhone);
       const visitor = await sessionOf(apiUrl, visitorPhone);
-      const tripId = await publishedTrip(apiUrl, owner.access_token);
+      const tripId = await publishedWalk(apiUrl, owner.access_token, { altitude: bumpyClimb });
       await openAs(page, visitor, tripId);
       const title = locale === 'en-US' ? 'Trip' : 'Поход';
       await expect(tripPage(page).getByRole('heading', { level: 1 })).toHaveText(title);

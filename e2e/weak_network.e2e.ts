@@ -123,6 +123,19 @@ test('the pre-record screen of a place seen before shows it from the device, the
 
 type MapHookWindow = Window & { vagriTest?: { map?: { download(routeId: string): Promise<string | null> } } };
 
+const phoneTail = (workerIndex: number) =>
+  `${String(Date.now()).slice(-5)}${String(workerIndex % 100).padStart(2, '0')}`;
+
+/** A new user of their own, signed in, with the route's package downloaded from its map page. */
+async function downloadAsNewUser(page: Page, apiUrl: string, phone: string, slug: string, routeId: string) {
+  await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
+  await page.goto(`/r/${slug}/map?id=${routeId}`);
+  await page.waitForFunction(() => (window as MapHookWindow).vagriTest?.map !== undefined);
+  expect(
+    await page.evaluate((id) => (window as MapHookWindow).vagriTest!.map!.download(id), routeId),
+  ).toBeNull();
+}
+
 test('a downloaded route’s map shows from its package, the server silent or refusing', async ({
   page,
   apiUrl,
@@ -130,14 +143,13 @@ test('a downloaded route’s map shows from its package, the server silent or re
 }, info) => {
   allowConsoleErrors(refusedConnection);
   test.setTimeout(120_000);
-  const routeId = 'rt_beldersoy_kumbel';
-  const phone = `+99855${String(Date.now()).slice(-5)}${String(info.workerIndex % 100).padStart(2, '0')}`;
-  await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
-  await page.goto(`/r/beldersoy-kumbel/map?id=${routeId}`);
-  await page.waitForFunction(() => (window as MapHookWindow).vagriTest?.map !== undefined);
-  expect(
-    await page.evaluate((id) => (window as MapHookWindow).vagriTest!.map!.download(id), routeId),
-  ).toBeNull();
+  await downloadAsNewUser(
+    page,
+    apiUrl,
+    `+99855${phoneTail(info.workerIndex)}`,
+    'beldersoy-kumbel',
+    'rt_beldersoy_kumbel',
+  );
   await behindEachBadNetwork(page, apiUrl, async (network) => {
     await page.reload();
     await expect(shown(page, 'FollowScreen').getByTestId('vagri-map').locator('canvas')).toBeVisible({
@@ -154,18 +166,17 @@ test('the live screen draws the track map from a downloaded route’s package wi
 }, info) => {
   allowConsoleErrors(refusedConnection);
   test.setTimeout(120_000);
-  const routeId = 'rt_chimyon_meadows';
-  const phone = `+99888${String(Date.now()).slice(-5)}${String(info.workerIndex % 100).padStart(2, '0')}`;
-  await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
   await page.context().grantPermissions(['geolocation', 'notifications']);
   await page
     .context()
     .setGeolocation({ latitude: track[0]!.latitude, longitude: track[0]!.longitude, accuracy: 6 });
-  await page.goto(`/r/chimyon-meadows-loop/map?id=${routeId}`);
-  await page.waitForFunction(() => (window as MapHookWindow).vagriTest?.map !== undefined);
-  expect(
-    await page.evaluate((id) => (window as MapHookWindow).vagriTest!.map!.download(id), routeId),
-  ).toBeNull();
+  await downloadAsNewUser(
+    page,
+    apiUrl,
+    `+99888${phoneTail(info.workerIndex)}`,
+    'chimyon-meadows-loop',
+    'rt_chimyon_meadows',
+  );
   await page.evaluate(() => localStorage.removeItem('kept_config'));
   let held = 0;
   await page.route(`${apiUrl}/**`, (route) => (held++, networks[0].handle(route)));
@@ -192,14 +203,13 @@ test('the route page shows the kept copy of a downloaded route, the server silen
 }, info) => {
   allowConsoleErrors(refusedConnection);
   test.setTimeout(120_000);
-  const routeId = 'rt_chimyon_meadows';
-  const phone = `+99877${String(Date.now()).slice(-5)}${String(info.workerIndex % 100).padStart(2, '0')}`;
-  await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
-  await page.goto(`/r/chimyon-meadows-loop/map?id=${routeId}`);
-  await page.waitForFunction(() => (window as MapHookWindow).vagriTest?.map !== undefined);
-  expect(
-    await page.evaluate((id) => (window as MapHookWindow).vagriTest!.map!.download(id), routeId),
-  ).toBeNull();
+  await downloadAsNewUser(
+    page,
+    apiUrl,
+    `+99877${phoneTail(info.workerIndex)}`,
+    'chimyon-meadows-loop',
+    'rt_chimyon_meadows',
+  );
   const route = shown(page, 'RouteScreen');
   await page.goto('/r/chimyon-meadows-loop');
   const name = (await route.getByRole('heading', { level: 1 }).textContent({ timeout: 15_000 }))!;

@@ -85,8 +85,8 @@ async function horizontalOverflow(page: Page): Promise<string[]> {
   });
 }
 
-/** Doubles the root font size, as the browser's text size setting does, and fails on anything cut at the right. */
-export async function expectReflowAtDoubleText(page: Page, what: string): Promise<void> {
+/** Runs `check` with the root font size doubled, as the browser's text size setting does, then sets it back. */
+async function atDoubleText(page: Page, check: () => Promise<void>): Promise<void> {
   await page.evaluate(() => {
     document.documentElement.style.fontSize = '200%';
     // The text scale is read again on resize, as after a change of the system's text size.
@@ -96,13 +96,20 @@ export async function expectReflowAtDoubleText(page: Page, what: string): Promis
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
-    expect(await horizontalOverflow(page), `${what} at 200 % text`).toEqual([]);
+    await check();
   } finally {
     await page.evaluate(() => {
       document.documentElement.style.fontSize = '';
       window.dispatchEvent(new Event('resize'));
     });
   }
+}
+
+/** At 200 % text, fails on anything cut at the right. */
+export async function expectReflowAtDoubleText(page: Page, what: string): Promise<void> {
+  await atDoubleText(page, async () => {
+    expect(await horizontalOverflow(page), `${what} at 200 % text`).toEqual([]);
+  });
 }
 
 /**
@@ -201,23 +208,10 @@ async function textsNotWhole(scope: Locator): Promise<string[]> {
  * the layout around it still wraps or stacks instead of cutting a label.
  */
 export async function expectWholeTextAtDoubleText(scope: Locator, what: string): Promise<void> {
-  const page = scope.page();
-  await page.evaluate(() => {
-    document.documentElement.style.fontSize = '200%';
-    window.dispatchEvent(new Event('resize'));
-  });
-  try {
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+  await atDoubleText(scope.page(), async () => {
     // Texts scaled down to fit are measured once their size has been read again.
     await expect.poll(() => textsNotWhole(scope), { message: `${what} at 200 % text` }).toEqual([]);
-  } finally {
-    await page.evaluate(() => {
-      document.documentElement.style.fontSize = '';
-      window.dispatchEvent(new Event('resize'));
-    });
-  }
+  });
 }
 
 /**
