@@ -270,3 +270,29 @@ test('a refused comment comes back to the composer; a sent one is deleted after 
   await expect(page.getByText(feed.comments.deleted)).toBeVisible();
   await expect(screen).toContainText(feed.comments.empty);
 });
+
+test('a comment sent before the comments have come stays in the composer, and goes once they are there', async ({
+  page,
+  apiUrl,
+}, info) => {
+  const viewer = await newUser(apiUrl, info.workerIndex);
+  await storeSession(page, viewer.session);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v1/trips/*/comments*', async (route) => {
+    if (route.request().method() === 'GET') await held;
+    await route.fallback();
+  });
+  await page.goto('/t/trp_seed_003/comments');
+  const screen = shown(page, 'CommentsScreen');
+  const composer = screen.getByRole('textbox');
+  const body = `Qor bormi? ${randomUUID().slice(0, 4)}`;
+  await composer.fill(body);
+  await screen.getByRole('button', { name: feed.comments.send }).click();
+  await expect(composer).toHaveValue(body);
+  release();
+  await expect(screen.getByRole('list').or(screen.getByText(feed.comments.empty))).toBeVisible();
+  await screen.getByRole('button', { name: feed.comments.send }).click();
+  await expect(screen.getByText(body)).toBeVisible();
+  await expect(composer).toHaveValue('');
+});

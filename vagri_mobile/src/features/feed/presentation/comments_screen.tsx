@@ -35,7 +35,8 @@ export function CommentsScreen() {
   const send = useAction(
     async (live) => {
       const text = composer.text.trim();
-      if (text === '') return;
+      // Before the first page is there nothing is sent, and the text stays to be sent then.
+      if (text === '' || comments.pages.data === null) return;
       const me = auth.status === 'signedIn' ? auth.user : null;
       if (me === null) {
         VagriToast.show(t.social.signInRequired, { kind: 'warning' });
