@@ -133,9 +133,15 @@ type TrackMapWindow = Window & {
 /** The points of the track line that the track map on screen was given, once its style has it. */
 const trackLineLength = (page: Page) =>
   page.evaluate(() => {
-    const data = (window as TrackMapWindow).vagriTest?.trackMap?.getSource('vagri-track')?.serialize()
-      .data as { features: { geometry: { coordinates: unknown[] } }[] } | undefined;
-    return data?.features[0]?.geometry.coordinates.length ?? 0;
+    const map = (window as TrackMapWindow).vagriTest?.trackMap;
+    try {
+      const data = map?.getSource('vagri-track')?.serialize().data as
+        { features: { geometry: { coordinates: unknown[] } }[] } | undefined;
+      return data?.features[0]?.geometry.coordinates.length ?? 0;
+    } catch {
+      // Between two themes the map has no style, and asking it for a source throws.
+      return 0;
+    }
   });
 
 test('with no network, the summary and the trip page draw the track of a walk from the device', async ({
