@@ -6,6 +6,7 @@ import {
   expectScreenArrival,
 } from './support/a11y';
 import { expect, test } from './support/fixtures';
+import { reach } from './support/long_page';
 import { api, type Session, signInAt, storeSession } from './support/session';
 
 // A small PNG, as a phone's gallery would hand it over.
@@ -69,7 +70,7 @@ test('a question with a photo, a reply and a vote from another user, then the au
   // The destination page shows the newest threads and leads to all of them.
   await page.goto('/d/chimyon');
   const block = destination(page).getByRole('heading', { name: 'Muhokama' });
-  await block.scrollIntoViewIfNeeded();
+  await reach(destination(page).locator('main'), block);
   await expect(destination(page).getByRole('button', { name: /Avtoturargoh qayerda\?/ })).toBeVisible();
   await block.scrollIntoViewIfNeeded();
   await shoot(page, 'destination-discussion', info.outputPath.bind(info));

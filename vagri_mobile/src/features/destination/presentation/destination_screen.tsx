@@ -65,6 +65,7 @@ import {
 } from './community_sections';
 import { showConditionReportSheet } from './condition_report_sheet';
 import { TransportSection } from './transport_section';
+import { LazySection } from '../../../shared/lazy_section';
 import { WeatherSection } from './weather_section';
 import styles from './destination_screen.module.css';
 
@@ -282,28 +283,68 @@ function DestinationBody({ result, refresh }: { result: DetailResult; refresh: (
           />
           {result.stale && <OfflineBar text={t.explore.offlineBar} />}
           <div className={styles.sections}>
-            <TitleSection detail={detail} />
-            <StatsSection detail={detail} />
-            <Suspense fallback={<VagriSkeleton height={236} radius={16} />}>
-              <MapPreviewSection detail={detail} />
-            </Suspense>
-            <RoutesSection routes={detail.routes} />
-            <TransportSection detail={detail} />
-            <BudgetSection destinationId={detail.id} />
-            <WeatherSection destinationId={detail.id} />
-            <SeasonSection bestMonths={detail.bestMonths} />
-            <GearSection items={detail.gearChecklist} />
-            <SafetySection detail={detail} />
-            <ConditionsSection detail={detail} onLeaveReport={() => void leaveReport()} />
-            <PhotosSection detail={detail} />
-            <TripsSection destinationId={detail.id} />
-            <DiscussionSection destinationId={detail.id} slug={detail.slug} />
+            <LazySection placeholderHeight={120}>
+              <TitleSection detail={detail} />
+            </LazySection>
+            <LazySection placeholderHeight={120}>
+              <StatsSection detail={detail} />
+            </LazySection>
+            <LazySection placeholderHeight={236}>
+              <Suspense fallback={<VagriSkeleton height={236} radius={16} />}>
+                <MapPreviewSection detail={detail} />
+              </Suspense>
+            </LazySection>
+            <LazySection placeholderHeight={200}>
+              <RoutesSection routes={detail.routes} />
+            </LazySection>
+            <LazySection placeholderHeight={200}>
+              <TransportSection detail={detail} />
+            </LazySection>
+            <LazySection placeholderHeight={320}>
+              <BudgetSection destinationId={detail.id} />
+            </LazySection>
+            <LazySection placeholderHeight={320}>
+              <WeatherSection destinationId={detail.id} />
+            </LazySection>
+            <LazySection placeholderHeight={120}>
+              <SeasonSection bestMonths={detail.bestMonths} />
+            </LazySection>
+            <LazySection placeholderHeight={160}>
+              <GearSection items={detail.gearChecklist} />
+            </LazySection>
+            <LazySection placeholderHeight={160}>
+              <SafetySection detail={detail} />
+            </LazySection>
+            <LazySection placeholderHeight={200}>
+              <ConditionsSection detail={detail} onLeaveReport={() => void leaveReport()} />
+            </LazySection>
+            <LazySection placeholderHeight={200}>
+              <PhotosSection detail={detail} />
+            </LazySection>
+            <LazySection placeholderHeight={240}>
+              <TripsSection destinationId={detail.id} />
+            </LazySection>
+            <LazySection placeholderHeight={200}>
+              <DiscussionSection destinationId={detail.id} slug={detail.slug} />
+            </LazySection>
             {detail.challenges !== null && detail.challenges.length > 0 && (
-              <ChallengesSection challenges={detail.challenges} />
+              <LazySection placeholderHeight={160}>
+                <ChallengesSection challenges={detail.challenges} />
+              </LazySection>
             )}
-            <EventsSection detail={detail} />
-            {detail.nearby.length > 0 && <NearbySection nearby={detail.nearby} />}
-            {detail.sources.length > 0 && <SourcesSection sources={detail.sources} />}
+            <LazySection placeholderHeight={160}>
+              <EventsSection detail={detail} />
+            </LazySection>
+            {detail.nearby.length > 0 && (
+              <LazySection placeholderHeight={200}>
+                <NearbySection nearby={detail.nearby} />
+              </LazySection>
+            )}
+            {detail.sources.length > 0 && (
+              <LazySection placeholderHeight={120}>
+                <SourcesSection sources={detail.sources} />
+              </LazySection>
+            )}
           </div>
         </main>
       </VagriPullToRefresh>
