@@ -10,7 +10,7 @@ import {
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { OnboardingRoute } from '../../onboarding/onboarding_routes';
 import type { MediaRefDto } from '../../../data/dto/media_ref_dto';
 import { MeUpdateDto } from '../../../data/dto/me_dto';
@@ -21,7 +21,7 @@ import { imageTypeOf } from '../../../shared/image_type';
 import { MediaRefDtoImage } from '../../../shared/media_image';
 import { useAction } from '../../../shared/use_action';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
-import { authControllerProvider } from '../auth_state';
+import { authControllerProvider } from '../../../services/auth/auth_state';
 import styles from './auth_page.module.css';
 import { profileErrors, profileValues } from './profile_form';
 import own from './profile_setup_screen.module.css';

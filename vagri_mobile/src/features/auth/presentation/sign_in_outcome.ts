@@ -1,5 +1,5 @@
 import type { ApiException } from '@vagri/api';
-import type { RouteNavigator } from '../../../app/router/route_location';
+import type { RouteNavigator } from '../../../navigation/route_location';
 import type { AuthOutDto } from '../../../data/dto/auth_dto';
 import { t } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';

@@ -2,7 +2,7 @@ import { type ExpeditionCard, ExpeditionStatus } from '@vagri/api';
 import { formatDate, formatElevationM } from '@vagri/core';
 import { VagriButton, VagriCard, VagriPill, VagriToast } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { envProvider } from '../../../foundation/env';
 import { useT } from '../../../i18n/translation_provider';

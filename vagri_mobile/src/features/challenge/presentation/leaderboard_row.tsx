@@ -1,7 +1,7 @@
 import { type LeaderboardEntry, LeaderboardMetric, type UserRef } from '@vagri/api';
 import { type AppLocale, formatAscentM, formatDistanceKm, formatRelativeTime } from '@vagri/core';
 import { VagriAvatar } from '@vagri/ui';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale } from '../../../shared/labels';
 import { mediaImage } from '../../../shared/media_image';

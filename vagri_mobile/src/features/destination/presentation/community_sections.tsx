@@ -16,7 +16,7 @@ import {
   VagriIcon,
 } from '@vagri/ui';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale } from '../../../shared/labels';

@@ -16,7 +16,7 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import { lazy, Suspense } from 'react';
 import { useParams } from 'react-router';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { envProvider } from '../../../foundation/env';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
@@ -31,7 +31,7 @@ import { saveStateProvider } from '../../../services/shadow/save_state';
 import { useShadow } from '../../../services/shadow/shadow_provider';
 import { useIsPresent } from '../../../shared/use_is_present';
 import { VagriScreen } from '../../../shared/vagri_screen';
-import { authControllerProvider } from '../../auth/auth_state';
+import { authControllerProvider } from '../../../services/auth/auth_state';
 import { OfflineBar } from '../../explore/presentation/entity_tiles';
 import { ExploreRoute } from '../../explore/explore_routes';
 import { runCheckIn } from '../../record/application/check_in';

@@ -3,7 +3,7 @@ import { SectionHeader, useVagri, VagriIcon } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import type { Map as MaplibreMap } from 'maplibre-gl';
 import { useEffect, useRef, useState } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { lngLatBoundsOf } from '../../../services/map/geo';
 import { RouteLayers } from '../../../services/map/route_layers';

@@ -20,7 +20,7 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { useParams } from 'react-router';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { authStateProvider } from '../../../data/auth/signed_in_user';
 import { MeDtoUserRefX } from '../../../data/repositories/api_mappers';
 import { t as catalogue } from '../../../i18n/translations';

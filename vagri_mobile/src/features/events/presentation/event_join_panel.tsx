@@ -12,7 +12,7 @@ import {
   VagriToast,
 } from '@vagri/ui';
 import { useAtomValue, useStore } from 'jotai';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { eventsRepositoryProvider } from '../../../data/repositories/events_repository';
 import type { Translations } from '../../../i18n/translations';
 import { useT } from '../../../i18n/translation_provider';

@@ -13,7 +13,7 @@ import {
 } from '@vagri/ui';
 import { useAtom, useAtomValue } from 'jotai';
 import { lazy, Suspense } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { destinationTypeIcons } from '../../../shared/destination_card_tile';

@@ -1,7 +1,7 @@
 import { type CommentOut, ReportTargetType } from '@vagri/api';
 import { formatRelativeTime } from '@vagri/core';
 import { VagriAvatar, VagriIconButton } from '@vagri/ui';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale, UserRefName } from '../../../shared/labels';
 import { mediaImage, MediaSize } from '../../../shared/media_image';

@@ -18,7 +18,7 @@ import {
 } from '@vagri/ui';
 import { useAtomValue, useStore } from 'jotai';
 import { memo, type ReactNode } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { authStateProvider } from '../../../data/auth/signed_in_user';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';

@@ -3,7 +3,7 @@ import { VagriEmptyState, VagriFilterChip, VagriPagedList } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 import { useLocation } from 'react-router';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { FeedTabLabel } from '../../../shared/labels';

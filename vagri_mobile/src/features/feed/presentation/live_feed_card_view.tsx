@@ -1,7 +1,7 @@
 import type { DestinationLite, LiveFeedCard, UserRef } from '@vagri/api';
 import { formatTime } from '@vagri/core';
 import { VagriButton, VagriCard, VagriIconButton, VagriPill } from '@vagri/ui';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale, dativePlace, UserRefName } from '../../../shared/labels';

@@ -1,7 +1,7 @@
 import { type ExpeditionCard, ExpeditionStatus } from '@vagri/api';
 import { formatDate, formatElevationM } from '@vagri/core';
 import { PhotoScrim, VagriButton, VagriImage, VagriPill } from '@vagri/ui';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';

@@ -12,7 +12,7 @@ import {
   VagriPullToRefresh,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';

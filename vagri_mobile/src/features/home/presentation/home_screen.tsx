@@ -8,11 +8,11 @@ import {
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { VagriScreen } from '../../../shared/vagri_screen';
-import { authControllerProvider } from '../../auth/auth_state';
+import { authControllerProvider } from '../../../services/auth/auth_state';
 import { ExploreRoute } from '../../explore/explore_routes';
 import { NotificationsRoute } from '../../notifications/notifications_routes';
 import { RecorderBootstrapHost } from '../../record/presentation/recorder_bootstrap_host';

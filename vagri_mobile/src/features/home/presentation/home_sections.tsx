@@ -1,6 +1,6 @@
 import type { DestinationCard, HomeOut } from '@vagri/api';
 import { DestinationCardSize, SectionHeader, VagriButton, VagriCardRail, VagriFilterChip } from '@vagri/ui';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
 import { EventsRoute } from '../../events/events_routes';

@@ -18,8 +18,8 @@ import {
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
-import { useAppRouter } from '../../../app/router/app_router_context';
-import type { RouteNavigator } from '../../../app/router/route_location';
+import { useAppRouter } from '../../../navigation/app_router_context';
+import type { RouteNavigator } from '../../../navigation/route_location';
 import { authStateProvider } from '../../../data/auth/signed_in_user';
 import { mediaUploadRepositoryProvider } from '../../../data/repositories/media_upload_repository';
 import { MeDtoUserRefX } from '../../../data/repositories/api_mappers';

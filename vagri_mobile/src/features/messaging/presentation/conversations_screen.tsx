@@ -2,7 +2,7 @@ import { type ConversationOut, ConversationKind } from '@vagri/api';
 import { formatRelativeTime } from '@vagri/core';
 import { VagriAvatar, VagriEmptyState, VagriIcon, VagriPagedList, VagriPill } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { currentLocale } from '../../../shared/labels';

@@ -1,5 +1,5 @@
 import { NotificationCategory, type NotificationOut } from '@vagri/api';
-import type { AppRoute, QueryKeys } from '../../../app/router/app_route';
+import type { AppRoute, QueryKeys } from '../../../navigation/app_route';
 import { ChallengeRoute, LeaderboardRoute } from '../../challenge/challenge_routes';
 import { ConditionReportsRoute, DestinationRoute } from '../../destination/destination_routes';
 import { DestinationThreadsRoute, ThreadRoute } from '../../discussions/discussions_routes';

@@ -14,7 +14,7 @@ import {
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import type { DestinationCardDto } from '../../../data/dto/destination_card_dto';
 import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';

@@ -15,7 +15,7 @@ import {
 } from '@vagri/ui';
 import { useAtom, useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import type { PagedList } from '../../../shared/paged_list';

@@ -1,8 +1,8 @@
 import type { CollectionCard, UserPhoto, UserStats } from '@vagri/api';
 import { formatAscentM, formatCompactCount, formatDate, formatDistanceKm } from '@vagri/core';
 import { ProfileStatsRow, VagriCard, VagriIcon } from '@vagri/ui';
-import { useAppRouter } from '../../../app/router/app_router_context';
-import type { RouteNavigator } from '../../../app/router/route_location';
+import { useAppRouter } from '../../../navigation/app_router_context';
+import type { RouteNavigator } from '../../../navigation/route_location';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale } from '../../../shared/labels';

@@ -20,7 +20,7 @@ import {
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
 import { pageLeaveGuardProvider } from '../../../platform/page_leave_guard';

@@ -12,7 +12,7 @@ import {
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import {

@@ -39,7 +39,7 @@ import { useAtomValue, useStore } from 'jotai';
 import type { Map as MaplibreMap } from 'maplibre-gl';
 import { useRef } from 'react';
 import { useLocation, useParams } from 'react-router';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import {
   ApiDifficultyX,
   ApiLocalizedTextX,
@@ -65,7 +65,7 @@ import { currentLocale, DifficultyLabel, VerificationLevelLabel } from '../../..
 import { useIsPresent } from '../../../shared/use_is_present';
 import { useAction } from '../../../shared/use_action';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
-import { authControllerProvider } from '../../auth/auth_state';
+import { authControllerProvider } from '../../../services/auth/auth_state';
 import { saveStateProvider } from '../../../services/shadow/save_state';
 import { useShadow } from '../../../services/shadow/shadow_provider';
 import { ExploreRoute } from '../../explore/explore_routes';

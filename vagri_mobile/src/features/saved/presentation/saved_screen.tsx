@@ -10,14 +10,14 @@ import {
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { currentLocale } from '../../../shared/labels';
 import { useAction } from '../../../shared/use_action';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
-import { authControllerProvider } from '../../auth/auth_state';
+import { authControllerProvider } from '../../../services/auth/auth_state';
 import { ExploreRoute } from '../../explore/explore_routes';
 import { DestinationCardView } from '../../explore/presentation/destination_card_view';
 import { OfflineBar } from '../../explore/presentation/entity_tiles';

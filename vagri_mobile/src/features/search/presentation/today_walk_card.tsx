@@ -1,7 +1,7 @@
 import { formatDistanceKm } from '@vagri/core';
 import { VagriCard, VagriIcon } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale } from '../../../shared/labels';
 import { RecordSummaryRoute } from '../../record/record_routes';

@@ -16,7 +16,7 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import type { Map as MaplibreMap } from 'maplibre-gl';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { screenWakeLockProvider } from '../../../platform/wake_lock';

@@ -23,7 +23,7 @@ import { useAtomValue } from 'jotai';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useParams } from 'react-router';
 import { envProvider } from '../../../../foundation/env';
-import { useAppRouter } from '../../../../app/router/app_router_context';
+import { useAppRouter } from '../../../../navigation/app_router_context';
 import { authStateProvider } from '../../../../data/auth/signed_in_user';
 import { type LocalTrip, LocalTripStatus } from '../../../../data/local/trip_tables';
 import { ApiLocalizedTextX } from '../../../../data/repositories/api_mappers';

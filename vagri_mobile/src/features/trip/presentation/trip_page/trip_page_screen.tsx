@@ -20,7 +20,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { lazy, type ReactNode, Suspense } from 'react';
 import { useParams } from 'react-router';
 import { storeProvider } from '../../../../foundation/store_provider';
-import { useAppRouter } from '../../../../app/router/app_router_context';
+import { useAppRouter } from '../../../../navigation/app_router_context';
 import { useT } from '../../../../i18n/translation_provider';
 import type { Translations } from '../../../../i18n/translations';
 import { apiErrorMessage, tripSocialErrorMessage } from '../../../../shared/api_error_message';
