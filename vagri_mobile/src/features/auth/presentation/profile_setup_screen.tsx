@@ -11,7 +11,7 @@ import {
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useAppRouter } from '../../../navigation/app_router_context';
-import { OnboardingRoute } from '../../onboarding/onboarding_routes';
+import { OnboardingRoute } from '../../onboarding';
 import type { MediaRefDto } from '../../../data/dto/media_ref_dto';
 import { MeUpdateDto } from '../../../data/dto/me_dto';
 import { mediaUploadRepositoryProvider } from '../../../data/repositories/media_upload_repository';

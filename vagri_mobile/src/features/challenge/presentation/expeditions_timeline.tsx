@@ -9,8 +9,8 @@ import { useT } from '../../../i18n/translation_provider';
 import { openOutside } from '../../../platform/external_link';
 import { ExpeditionStatusLabel, currentLocale } from '../../../shared/labels';
 import { openableLink } from '../../../shared/server_link';
-import { DestinationRoute } from '../../destination/destination_routes';
-import { TripRoute } from '../../trip/trip_routes';
+import { DestinationRoute } from '../../destination';
+import { TripRoute } from '../../trip';
 import { pillInk } from './challenge_labels';
 import styles from './expeditions_timeline.module.css';
 

@@ -10,7 +10,7 @@ import { RouteLayers } from '../../../services/map/route_layers';
 import { VagriMap } from '../../../services/map/vagri_map';
 import { debugLog } from '../../../shared/debug_log';
 import { currentLocale } from '../../../shared/labels';
-import { RouteMapRoute } from '../../routes/routes_routes';
+import { RouteMapRoute } from '../../routes';
 import { primaryRouteOf, routeGeojsonProvider } from '../application/destination_state';
 import styles from './map_preview_section.module.css';
 

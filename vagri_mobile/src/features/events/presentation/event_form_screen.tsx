@@ -31,7 +31,7 @@ import { currentLocale, DifficultyLabel } from '../../../shared/labels';
 import { useAction } from '../../../shared/use_action';
 import { useIsPresent } from '../../../shared/use_is_present';
 import { VagriScreen } from '../../../shared/vagri_screen';
-import { GuideApplyRoute } from '../../settings/settings_routes';
+import { GuideApplyRoute } from '../../settings';
 import { midnightOf } from '../application/event_dates';
 import {
   clockOf,

@@ -21,9 +21,8 @@ import { UserRefName } from '../../../shared/labels';
 import { mediaImage, MediaSize } from '../../../shared/media_image';
 import { useAction } from '../../../shared/use_action';
 import { useIsPresent } from '../../../shared/use_is_present';
-import { UserRow } from '../../social/presentation/user_row';
-import { openEventChat } from '../../messaging/presentation/open_chat';
-import { UserProfileRoute } from '../../social/social_routes';
+import { UserRow, UserProfileRoute } from '../../social';
+import { openEventChat } from '../../messaging';
 import {
   eventDetailProvider,
   eventParticipantsProvider,

@@ -20,7 +20,7 @@ import {
 } from '../../../shared/labels';
 import { MediaRefImage, MediaSize } from '../../../shared/media_image';
 import { authControllerProvider } from '../../../services/auth/auth_state';
-import { DestinationRoute } from '../../destination/destination_routes';
+import { DestinationRoute } from '../../destination';
 import { saveStateProvider } from '../../../services/shadow/save_state';
 import { useShadow } from '../../../services/shadow/shadow_provider';
 

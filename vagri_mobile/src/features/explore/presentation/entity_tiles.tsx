@@ -7,7 +7,7 @@ import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale } from '../../../shared/labels';
 import styles from './entity_tiles.module.css';
-import { ChallengeRoute } from '../../challenge/challenge_routes';
+import { ChallengeRoute } from '../../challenge';
 
 export function ChallengeHitRow({ challenge }: { challenge: ChallengeSearchHit }) {
   const t = useT();

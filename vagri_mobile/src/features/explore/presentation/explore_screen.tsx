@@ -25,7 +25,7 @@ import { type ExploreList, exploreListProvider, exploreViewProvider } from '../a
 import { DestinationCardView } from './destination_card_view';
 import { showFilterSheet, showSortSheet } from './explore_sheets';
 import styles from './explore_screen.module.css';
-import { SearchRoute } from '../../search/search_routes';
+import { SearchRoute } from '../../search';
 
 /** "/explore": the filters of the URL as a paged list of destinations, or on the map. */
 export function ExploreScreen({ filters }: { filters: ExploreFilters }) {

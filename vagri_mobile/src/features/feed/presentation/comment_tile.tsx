@@ -5,8 +5,8 @@ import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale, UserRefName } from '../../../shared/labels';
 import { mediaImage, MediaSize } from '../../../shared/media_image';
-import { showReportSheet } from '../../social/presentation/report_sheet';
-import { UserProfileRoute } from '../../social/social_routes';
+import { showReportSheet } from '../../../services/reports/report_sheet';
+import { UserProfileRoute } from '../../social';
 import { isLocalComment } from '../application/feed_state';
 import styles from './comments_screen.module.css';
 

@@ -9,7 +9,7 @@ import { currentLocale, ExpeditionStatusLabel } from '../../../shared/labels';
 import { localTime } from '../../../shared/local_time';
 import { MediaRefImage, MediaSize } from '../../../shared/media_image';
 import { useOpenExternalLink } from '../../../shared/open_link';
-import { DestinationRoute } from '../../destination/destination_routes';
+import { DestinationRoute } from '../../destination';
 import styles from './expedition_card.module.css';
 
 /** The meta line: the peak's height and the date, "Completed" only when the status says so. */

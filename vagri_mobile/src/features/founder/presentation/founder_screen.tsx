@@ -19,14 +19,14 @@ import { apiErrorMessage } from '../../../shared/api_error_message';
 import { currentLocale } from '../../../shared/labels';
 import { MediaRefImage, MediaSize } from '../../../shared/media_image';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
-import { ChallengeRoute } from '../../challenge/challenge_routes';
 import {
+  ChallengeRoute,
   challengeMembershipProvider,
   founderHeroProvider,
-} from '../../challenge/application/challenges_controller';
-import { ResolvedMembership } from '../../challenge/application/resolved_membership';
-import { ChallengeJoinButton } from '../../challenge/presentation/challenge_join_button';
-import { ExpeditionsTimeline } from '../../challenge/presentation/expeditions_timeline';
+  ResolvedMembership,
+  ChallengeJoinButton,
+  ExpeditionsTimeline,
+} from '../../challenge';
 import { ExpeditionCardView } from './expedition_card';
 import styles from './founder_screen.module.css';
 

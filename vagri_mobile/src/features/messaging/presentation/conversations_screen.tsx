@@ -9,7 +9,7 @@ import { currentLocale } from '../../../shared/labels';
 import { localTime } from '../../../shared/local_time';
 import { MediaSize, mediaImage } from '../../../shared/media_image';
 import { VagriScreen } from '../../../shared/vagri_screen';
-import { EventsRoute } from '../../events/events_routes';
+import { EventsRoute } from '../../events';
 import { conversationCacheProvider, conversationsProvider } from '../application/conversations_state';
 import { openConversation } from '../messaging_routes';
 import { conversationTitle, userName } from './conversation_labels';

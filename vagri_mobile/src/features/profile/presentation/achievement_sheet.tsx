@@ -8,7 +8,7 @@ import { useT } from '../../../i18n/translation_provider';
 import { AchievementRarityLabel, currentLocale } from '../../../shared/labels';
 import { mediaImage } from '../../../shared/media_image';
 import { localTime } from '../../../shared/local_time';
-import { TripRoute } from '../../trip/trip_routes';
+import { TripRoute } from '../../trip';
 import styles from './achievement_sheet.module.css';
 
 /** One badge: greyed while not earned, its name under it when asked. */

@@ -8,9 +8,9 @@ import { useT } from '../../../i18n/translation_provider';
 import { currentLocale } from '../../../shared/labels';
 import { MediaRefImage, MediaSize } from '../../../shared/media_image';
 import { showPhotoViewer } from '../../../shared/photo_viewer';
-import { CollectionRoute } from '../../saved/saved_routes';
+import { CollectionRoute } from '../../saved';
 import { localTime } from '../../../shared/local_time';
-import { TripRoute } from '../../trip/trip_routes';
+import { TripRoute } from '../../trip';
 import styles from './profile_views.module.css';
 
 /** A user's numbers in two rows: what they walked to, then where and how far. */

@@ -31,7 +31,7 @@ import {
   type PreRecordContext,
   preRecordContextProvider,
   recorderPermissionStatusProvider,
-} from '../application/pre_record_state';
+} from '../../../services/recorder/pre_record_state';
 import { startFailureMessage } from '../application/recorder_bootstrap';
 import { RecordActiveRoute, RecordNewRoute } from '../record_routes';
 import {

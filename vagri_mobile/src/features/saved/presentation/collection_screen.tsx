@@ -26,8 +26,7 @@ import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { useAction } from '../../../shared/use_action';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
-import { ExploreRoute } from '../../explore/explore_routes';
-import { DestinationCardView } from '../../explore/presentation/destination_card_view';
+import { ExploreRoute, DestinationCardView } from '../../explore';
 import {
   type CollectionDetailLoad,
   collectionDetailProvider,
@@ -35,8 +34,7 @@ import {
 } from '../application/collections_state';
 import { SavedRoute } from '../saved_routes';
 import { showCollectionFormSheet } from './collection_sheets';
-import { RouteRoute } from '../../routes/routes_routes';
-import { RouteCardView } from '../../routes/presentation/route_card_view';
+import { RouteRoute, RouteCardView } from '../../routes';
 import { SwipeRow } from './swipe_row';
 import { UnavailableItem } from './unavailable_item';
 import styles from './collection_screen.module.css';

@@ -6,7 +6,7 @@ import type { AppNavigator } from '../../../navigation/app_navigator';
 import { AppRouterContext } from '../../../navigation/app_router_context';
 import type { AppStore } from '../../../foundation/store_provider';
 import { TranslationProvider, useT } from '../../../i18n/translation_provider';
-import { TodayWalkCard } from '../../search/presentation/today_walk_card';
+import { TodayWalkCard } from '../../search';
 import { showAddToCollectionSheet } from './collection_sheets';
 import styles from './saved_test_page.module.css';
 

@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai';
 import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale } from '../../../shared/labels';
-import { RecordSummaryRoute } from '../../record/record_routes';
+import { RecordSummaryRoute } from '../../record';
 import { recentLocalTripsProvider, todaysWalk } from '../application/today_walk';
 import styles from './today_walk_card.module.css';
 

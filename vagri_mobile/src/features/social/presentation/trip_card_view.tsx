@@ -18,7 +18,7 @@ import {
 } from '../../../shared/labels';
 import { mediaImage, MediaSize } from '../../../shared/media_image';
 import { useAction } from '../../../shared/use_action';
-import { TripRoute } from '../../trip/trip_routes';
+import { TripRoute } from '../../trip';
 import { CommentsRoute, UserProfileRoute } from '../social_routes';
 
 /** One published trip in a list; its like shows the same in every list that holds the trip. */

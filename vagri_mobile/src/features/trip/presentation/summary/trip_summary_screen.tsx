@@ -40,12 +40,12 @@ import {
 import { apiErrorMessage } from '../../../../shared/api_error_message';
 import { currentLocale } from '../../../../shared/labels';
 import { useIsPresent } from '../../../../shared/use_is_present';
-import { FollowRoute } from '../../../wayfinding/follow_routes';
-import { preRecordContextProvider } from '../../../record/application/pre_record_state';
+import { FollowRoute } from '../../../wayfinding';
+import { preRecordContextProvider } from '../../../../services/recorder/pre_record_state';
 import { VagriScreen } from '../../../../shared/vagri_screen';
 import { useAction } from '../../../../shared/use_action';
 import { VisibilityChips } from '../../../../shared/visibility_chips';
-import { RecordPaths, tripIdOf } from '../../../record/record_routes';
+import { RecordPaths, tripIdOf } from '../../../record';
 import {
   costTotalLine,
   draftOfForm,
@@ -71,7 +71,9 @@ import { SummarySyncRow } from './summary_sync_row';
 import styles from './trip_summary_screen.module.css';
 
 // The map is its own chunk.
-const TrackMap = lazy(() => import('../widgets/track_map').then((m) => ({ default: m.TrackMap })));
+const TrackMap = lazy(() =>
+  import('../../../../services/map/track_map').then((m) => ({ default: m.TrackMap })),
+);
 
 /** How long typing rests before the draft is stored. */
 const draftDebounceMs = 600;

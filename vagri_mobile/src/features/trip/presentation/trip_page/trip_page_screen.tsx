@@ -32,7 +32,7 @@ import { VagriScreen } from '../../../../shared/vagri_screen';
 import { likeStateProvider } from '../../../../services/shadow/like_state';
 import { editedOver, type LikeEntry, tripEntryOf } from '../../../../services/shadow/shadow_entries';
 import { entityShadowProvider, useShadow } from '../../../../services/shadow/shadow_provider';
-import { RecordPaths } from '../../../record/record_routes';
+import { RecordPaths } from '../../../record';
 import {
   costsText,
   destinationNameOf,
@@ -53,10 +53,12 @@ import { showCommentsSheet } from './trip_comments_sheet';
 import { useOwnerMenu } from './trip_owner_menu';
 import { shareTripPage } from './trip_share';
 import styles from './trip_page.module.css';
-import { HomeRoute } from '../../../home/home_routes';
+import { HomeRoute } from '../../../home';
 
 // The map is its own chunk, loaded with the page's first frame.
-const TrackMap = lazy(() => import('../widgets/track_map').then((m) => ({ default: m.TrackMap })));
+const TrackMap = lazy(() =>
+  import('../../../../services/map/track_map').then((m) => ({ default: m.TrackMap })),
+);
 
 const fitPadding = { top: 48, right: 48, bottom: 48, left: 48 };
 
