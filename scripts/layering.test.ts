@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { importCycles, readImportGraph, type SourceFile } from './import_graph';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
-const graph = readImportGraph(repo, ['vagri_core/src', 'vagri_api/src', 'vagri_ui/src', 'vagri_mobile/src']);
+const graph = readImportGraph(repo, [
+  'vagri_core/src',
+  'vagri_api/src',
+  'vagri_ui/src',
+  'vagri_mobile/src',
+  'dev_server/src',
+]);
 const files = [...graph.values()];
 const app = 'vagri_mobile/src/';
 
@@ -40,6 +46,10 @@ describe('the import graph', () => {
   it('reads the product sources', () => {
     expect(graph.size).toBeGreaterThan(100);
     expect(graph.has(`${app}app/router/route_table.tsx`)).toBe(true);
+  });
+
+  it('reads the dev server too', () => {
+    expect(graph.has('dev_server/src/routes/destinations.ts')).toBe(true);
   });
 
   it('has no import cycles, type-only imports counted', () => {
@@ -138,6 +148,28 @@ describe('the import graph', () => {
     expect(eager).toEqual([]);
     const lazy = graph.get(`${app}app/router/route_table.tsx`)!.lazyImports;
     expect(lazy.filter((path) => screenOf(path) !== undefined).length).toBeGreaterThan(0);
+  });
+});
+
+describe('the dev server', () => {
+  const server = 'dev_server/src/';
+  /** Its floors, lowest first: the routes serve what the data keeps in the database. */
+  const serverFloors = ['db/', 'data/', 'routes/'];
+  const serverFloorOf = (path: string) => {
+    const floor = serverFloors.findIndex((folder) => path.startsWith(server + folder));
+    return floor === -1 ? null : floor;
+  };
+
+  it('keeps routes over data over the database, type-only imports counted', () => {
+    const upward = files
+      .filter((file) => file.path.startsWith(server))
+      .flatMap((file) => [...file.imports, ...file.typeImports].map((to) => ({ from: file.path, to })))
+      .filter(({ from, to }) => {
+        const [low, high] = [serverFloorOf(from), serverFloorOf(to)];
+        return low !== null && high !== null && high > low;
+      })
+      .map(({ from, to }) => `${from} -> ${to}`);
+    expect(upward).toEqual([]);
   });
 });
 
