@@ -33,7 +33,7 @@ import { useIsPresent } from '../../../shared/use_is_present';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import { authControllerProvider } from '../../../services/auth/auth_state';
 import { OfflineBar, ExploreRoute } from '../../explore';
-import { runCheckIn, RecordPaths } from '../../record';
+import { checkInConfirmation, runCheckIn, RecordPaths } from '../../record';
 import {
   defaultTripVisibility,
   recorderPermissionStatusProvider,
@@ -200,14 +200,7 @@ function DestinationBody({ result, refresh }: { result: DetailResult; refresh: (
       {
         t,
         mounted: present,
-        confirm: () =>
-          showVagriDialog({
-            icon: { name: 'location_on', style: 'outlined' },
-            title: t.destination.checkIn,
-            message: t.destination.checkInHint,
-            confirmLabel: t.destination.checkIn,
-            secondaryLabel: t.common.cancel,
-          }),
+        confirm: () => showVagriDialog(checkInConfirmation(t)),
         toast: (message, { icon, ...options }) =>
           VagriToast.show(
             message,
