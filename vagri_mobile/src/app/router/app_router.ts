@@ -10,7 +10,8 @@ import {
   type RouteObject,
   type RouterState,
 } from 'react-router';
-import type { AuthState } from '../../features/auth/auth_state';
+import type { AuthState } from '../../data/auth/signed_in_user';
+import type { AppNavigator, ShellView } from '../../navigation/app_navigator';
 import type { SystemUi } from '../../platform/system_ui';
 import { appLocation, authRedirect, redirectStateOf, RoutePaths } from './auth_redirect';
 
@@ -41,17 +42,6 @@ export interface AppRouterOptions {
   readonly onTabOpening?: (index: number) => void;
 }
 
-/** The shell as one history entry shows it. */
-export interface ShellView {
-  /** The shell is in the page stack: on top, or under pages pushed over it. */
-  readonly built: boolean;
-  readonly onTop: boolean;
-  /** The current tab. */
-  readonly index: number;
-  /** Each branch's last location; null for a branch not visited since the shell was built. */
-  readonly branches: readonly (Location | null)[];
-}
-
 /** One navigation may be redirected this many times in a row. */
 const maxRedirects = 5;
 
@@ -77,7 +67,7 @@ export const browserRouter: DataRouterFactory = (routes) => {
  * pushed from. The five-tab shell lives as long as it is in the stack, and remembers the last
  * location of each of its branches.
  */
-export class AppRouter {
+export class AppRouter implements AppNavigator {
   readonly dataRouter: DataRouter;
   readonly #routes: RouteObject[];
   readonly #tabs: readonly string[];

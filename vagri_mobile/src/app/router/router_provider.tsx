@@ -1,5 +1,5 @@
 import type { RouteObject } from 'react-router';
-import { authControllerProvider } from '../../features/auth/auth_state';
+import { authControllerProvider } from '../../services/auth/auth_state';
 import type { SystemUi } from '../../platform/system_ui';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { RouteCrashScreen } from '../crash_boundary';

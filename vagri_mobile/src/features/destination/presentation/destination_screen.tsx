@@ -16,7 +16,7 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import { lazy, Suspense } from 'react';
 import { useParams } from 'react-router';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { envProvider } from '../../../foundation/env';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
@@ -31,19 +31,16 @@ import { saveStateProvider } from '../../../services/shadow/save_state';
 import { useShadow } from '../../../services/shadow/shadow_provider';
 import { useIsPresent } from '../../../shared/use_is_present';
 import { VagriScreen } from '../../../shared/vagri_screen';
-import { authControllerProvider } from '../../auth/auth_state';
-import { OfflineBar } from '../../explore/presentation/entity_tiles';
-import { ExploreRoute } from '../../explore/explore_routes';
-import { checkInConfirmation, runCheckIn } from '../../record/application/check_in';
+import { authControllerProvider } from '../../../services/auth/auth_state';
+import { OfflineBar, ExploreRoute } from '../../explore';
+import { checkInConfirmation, runCheckIn, RecordPaths } from '../../record';
 import {
   defaultTripVisibility,
   recorderPermissionStatusProvider,
-} from '../../record/application/pre_record_state';
-import { RecordPaths } from '../../record/record_routes';
-import { offlinePackageAction } from '../../routes/application/offline_package_action';
-import { isNotFound, offlineIconStateOf } from '../../routes/application/route_controller';
-import { RouteMapRoute } from '../../routes/routes_routes';
-import { showAddToCollectionSheet } from '../../saved/presentation/collection_sheets';
+} from '../../../services/recorder/pre_record_state';
+import { offlinePackageAction, RouteMapRoute } from '../../routes';
+import { isNotFound, offlineIconStateOf } from '../../../services/routes/route_controller';
+import { showAddToCollectionSheet } from '../../saved';
 import {
   type DetailResult,
   destinationDetailProvider,
@@ -52,7 +49,7 @@ import {
 import { DestinationBottomBar, HeroSection } from './destination_hero';
 import { RoutesSection, StatsSection, TitleSection } from './destination_top_sections';
 import { ConditionsSection } from './conditions_section';
-import { DiscussionSection } from '../../discussions/presentation/discussion_section';
+import { DiscussionSection } from '../../discussions';
 import { GearSection, SafetySection, SeasonSection, SourcesSection } from './info_sections';
 import { showManualClaimSheet } from './manual_claim_sheet';
 import { BudgetSection } from './budget_section';

@@ -15,7 +15,7 @@ import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
 import { currentLocale, DifficultyLabel } from '../../../shared/labels';
 import type { ExploreFilterFields, ExploreFilters } from '../application/explore_filters';
-import { userLocationProvider } from '../application/explore_state';
+import { userLocationProvider } from '../../../services/location/user_location';
 import { FilterCount } from '../application/filter_count';
 import styles from './explore_sheets.module.css';
 

@@ -12,8 +12,8 @@ import {
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { envProvider } from '../../../foundation/env';
-import { localeControllerProvider } from '../../../app/locale_controller';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { localeControllerProvider } from '../../../navigation/locale_controller';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { AutoMark } from '../../../data/prefs/prefs';
 import { useT } from '../../../i18n/translation_provider';
 import { openOutside } from '../../../platform/external_link';
@@ -22,7 +22,7 @@ import { configProvider } from '../../../data/repositories/config_provider';
 import { currentLocale } from '../../../shared/labels';
 import { useAction } from '../../../shared/use_action';
 import { VagriScreen } from '../../../shared/vagri_screen';
-import { authControllerProvider } from '../../auth/auth_state';
+import { authControllerProvider } from '../../../services/auth/auth_state';
 import {
   accountActionsProvider,
   exportFileBytes,

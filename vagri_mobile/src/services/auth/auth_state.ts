@@ -9,7 +9,7 @@ import type { AuthOutDto } from '../../data/dto/auth_dto';
 import type { MeDto, MeUpdateDto } from '../../data/dto/me_dto';
 import { AuthState, authStateProvider } from '../../data/auth/signed_in_user';
 import { type AuthRepository, authRepositoryProvider } from '../../data/repositories/auth_repository';
-import { type Analytics, analyticsProvider } from '../../services/analytics/analytics_service';
+import { type Analytics, analyticsProvider } from '../analytics/analytics_service';
 import { connectivityProvider, hasConnection } from '../../platform/connectivity';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { rethrowUnlessApiFailure } from '../../shared/programming_error';

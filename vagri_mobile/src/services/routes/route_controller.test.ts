@@ -3,8 +3,8 @@ import { testApiClient } from '@vagri/api/test_client';
 import type { AnalyticsEventName } from '@vagri/core';
 import { startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RoutesRepository } from '../../../data/repositories/routes_repository';
-import type { OfflinePackageState } from '../../../services/offline_packages/offline_package_state';
+import { RoutesRepository } from '../../data/repositories/routes_repository';
+import type { OfflinePackageState } from '../offline_packages/offline_package_state';
 import { isNotFound, loadRouteDetail, offlineIconStateOf } from './route_controller';
 
 const packageIn = (status: string): OfflinePackageState => ({

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { Prefs } from '../../data/prefs/prefs';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { MeDto, MeUpdateDto } from '../../data/dto/me_dto';
-import { authApp, type AuthApp } from './testing/auth_app';
+import { authApp, type AuthApp } from '../../features/auth/testing/auth_app';
 
 // A number of its own for every sign-in, so that no test meets another's rate limit.
 let numbers = 0;

@@ -1,10 +1,10 @@
 import { ApiException, type FeedTab } from '@vagri/api';
 import { shownResult } from '@vagri/ui';
 import { atom } from 'jotai';
-import { authStateProvider } from '../../../data/auth/signed_in_user';
-import { configProvider } from '../../../data/repositories/config_provider';
-import { notificationsRepositoryProvider } from '../../../data/repositories/notifications_repository';
-import { remoteValueProvider } from '../../../shared/remote_value';
+import { authStateProvider } from '../../data/auth/signed_in_user';
+import { configProvider } from '../../data/repositories/config_provider';
+import { notificationsRepositoryProvider } from '../../data/repositories/notifications_repository';
+import { remoteValueProvider } from '../../shared/remote_value';
 import { SocialFlags } from './social_flags';
 
 /** The feed's tabs from the configuration; the default four while it loads or after it failed. */

@@ -1,23 +1,23 @@
 import { type DestinationDetail, type RouteDetail, ApiException } from '@vagri/api';
 import { roundHalfAwayFromZero, type TripVisibility } from '@vagri/core';
 import { atom, type Atom, type Getter } from 'jotai';
-import { type AppStore, storeProvider } from '../../../foundation/store_provider';
-import { prefsProvider } from '../../../data/prefs/prefs';
-import { destinationsRepositoryProvider, isOutage } from '../../../data/repositories/destinations_repository';
-import { routesRepositoryProvider } from '../../../data/repositories/routes_repository';
-import { tripsRepositoryProvider } from '../../../data/repositories/trips_repository';
-import { gpsProbeProvider } from '../../../services/recorder/gps_probe';
+import { type AppStore, storeProvider } from '../../foundation/store_provider';
+import { prefsProvider } from '../../data/prefs/prefs';
+import { destinationsRepositoryProvider, isOutage } from '../../data/repositories/destinations_repository';
+import { routesRepositoryProvider } from '../../data/repositories/routes_repository';
+import { tripsRepositoryProvider } from '../../data/repositories/trips_repository';
+import { gpsProbeProvider } from './gps_probe';
 import {
   LocationAccess,
   NotificationAccess,
   type RecorderPermissions,
   recorderPermissionsProvider,
-} from '../../../services/recorder/recorder_permissions';
-import { recorderUserProvider } from '../../../data/auth/recorder_user';
-import { SamplingProfile } from '../../../data/prefs/sampling_profile';
-import { remoteValueAtom, remoteValueFamily, type RemoteValueAtom } from '../../../shared/remote_value';
-import { keepAliveAtom } from '../../../shared/provider_atoms';
-import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
+} from './recorder_permissions';
+import { recorderUserProvider } from '../../data/auth/recorder_user';
+import { SamplingProfile } from '../../data/prefs/sampling_profile';
+import { remoteValueAtom, remoteValueFamily, type RemoteValueAtom } from '../../shared/remote_value';
+import { keepAliveAtom } from '../../shared/provider_atoms';
+import { rethrowUnlessApiFailure } from '../../shared/programming_error';
 
 /** What the pre-record screen shows of the place to be recorded, and the visibility a new trip takes. */
 export class PreRecordContext {

@@ -3,7 +3,7 @@ import { type AppLocale, FormatError } from '@vagri/core';
 import { atom, type PrimitiveAtom } from 'jotai';
 import { type Prefs, prefsProvider } from '../data/prefs/prefs';
 import { MeUpdateDto } from '../data/dto/me_dto';
-import { type AuthController, authControllerProvider } from '../features/auth/auth_state';
+import { type AuthController, authControllerProvider } from '../services/auth/auth_state';
 import { AppLang, LocaleSettings } from '../i18n/translations';
 import { type DebugLog, debugLog } from '../shared/debug_log';
 import { currentLocale } from '../shared/labels';

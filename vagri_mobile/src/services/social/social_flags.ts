@@ -1,5 +1,5 @@
 import { type FeedTab, feedTabs, groupWalkFlags } from '@vagri/api';
-import type { AppConfig } from '../../../data/repositories/config_provider';
+import type { AppConfig } from '../../data/repositories/config_provider';
 
 /** The server's community flags; a configuration that is absent or odd in shape falls back, never fails. */
 export const SocialFlags = {

@@ -1,11 +1,7 @@
 import { ApiException, type DestinationDetail, type RouteDetail } from '@vagri/api';
 import { TripVisibility } from '@vagri/core';
 import { describe, expect, it } from 'vitest';
-import {
-  LocationAccess,
-  NotificationAccess,
-  type RecorderPermissions,
-} from '../../../services/recorder/recorder_permissions';
+import { LocationAccess, NotificationAccess, type RecorderPermissions } from './recorder_permissions';
 import {
   keptPreRecordContext,
   loadPreRecordContext,
