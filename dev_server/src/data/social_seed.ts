@@ -256,7 +256,7 @@ export function seedSocial(state: SocialSeedStores, fixtures: Fixtures, now: num
       {
         uz: 'Chorvoq: yo‘l holati yangilandi',
         ru: 'Чарвак: новые условия на тропе',
-        en: 'Chorvoq: new trail conditions',
+        en: 'Charvak: new trail conditions',
       },
     ],
     [
