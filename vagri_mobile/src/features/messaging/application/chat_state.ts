@@ -527,7 +527,7 @@ export const chatProvider = keyedFamily((id: string): Atom<Chat> =>
         hub: get(messagingRealtimeProvider),
         cache: get(conversationCacheProvider),
         unread: get(conversationsUnreadProvider),
-        conversations: () => store.get(liveConversationsProvider),
+        conversations: () => store.get(liveConversationsProvider).current,
         userId: () => store.get(signedInUserIdProvider),
       });
     },

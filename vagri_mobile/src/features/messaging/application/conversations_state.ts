@@ -103,12 +103,16 @@ export class Conversations {
     this.#alive = false;
     this.#stop();
     this.pages.dispose();
-    if (this.#store.get(liveConversationsProvider) === this) this.#store.set(liveConversationsProvider, null);
+    const live = this.#store.get(liveConversationsProvider);
+    if (live.current === this) live.current = null;
   }
 }
 
-/** The conversation list while a screen shows it, so that a chat read elsewhere shows as read in it. */
-export const liveConversationsProvider = atom<Conversations | null>(null);
+/**
+ * The conversation list while a screen shows it, so that a chat read elsewhere shows as read in it. A
+ * holder per store, not a value: the list is made while its provider is read, where no atom may be set.
+ */
+export const liveConversationsProvider = atom(() => ({ current: null as Conversations | null }));
 
 export const conversationsProvider = watchedAtom(
   'conversationsProvider',
@@ -119,7 +123,7 @@ export const conversationsProvider = watchedAtom(
       get(messagingRepositoryProvider),
       get(messagingRealtimeProvider),
     );
-    store.set(liveConversationsProvider, conversations);
+    store.get(liveConversationsProvider).current = conversations;
     return conversations;
   },
   (conversations) => conversations.dispose(),
