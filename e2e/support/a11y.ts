@@ -144,13 +144,14 @@ async function textsNotWhole(scope: Locator): Promise<string[]> {
         if (style.webkitLineClamp !== 'none' && box.scrollHeight > box.clientHeight + 1)
           found.push(`${name(parent)} is clamped`);
       }
-      // Each word on one line, unless it is wider than any line of the screen could be.
+      // Each word on one line, unless it is wider than any line of the screen could be; a hyphen joins
+      // two words, and a line may end after it.
       const font = getComputedStyle(parent);
       const measure = document.createElement('canvas').getContext('2d')!;
       measure.font = font.font;
       measure.letterSpacing = font.letterSpacing;
       const widest = document.documentElement.clientWidth - 64;
-      for (const match of content.matchAll(/\S+/g)) {
+      for (const match of content.matchAll(/[^\s-]+-?/g)) {
         if (measure.measureText(match[0]).width > widest) continue;
         const range = document.createRange();
         range.setStart(node, match.index);
@@ -231,9 +232,9 @@ export async function expectAccessibleOverlay(page: Page, overlay: Locator, what
 }
 
 /**
- * The checks every screen passes: axe in the light and the dark theme, a reflow at 200 % text, a visible
- * focus on every stop of the Tab key and tap areas of 44 × 44. Ends in the light scheme, which every
- * test starts in.
+ * The checks every screen passes: axe in the light and the dark theme, a reflow at 200 % text with every
+ * text of the page whole, a visible focus on every stop of the Tab key and tap areas of 44 × 44. Ends in
+ * the light scheme, which every test starts in.
  */
 export async function expectAccessibleScreen(page: Page, what: string): Promise<void> {
   for (const theme of themes) {
@@ -242,6 +243,7 @@ export async function expectAccessibleScreen(page: Page, what: string): Promise<
   }
   await page.emulateMedia({ colorScheme: 'light' });
   await expectReflowAtDoubleText(page, what);
+  await expectWholeTextAtDoubleText(page.locator('body'), what);
   await expectVisibleFocus(page, what);
   await expectTapTargets(page, what);
 }

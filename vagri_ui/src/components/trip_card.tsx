@@ -92,8 +92,9 @@ export function TripCard({
         {onAuthorTap === null ? (
           <span aria-hidden="true">{avatar}</span>
         ) : (
-          <button type="button" className={styles.author} onClick={onAuthorTap}>
-            {avatar}
+          // Named by the author, not by the initials the avatar may show.
+          <button type="button" className={styles.author} onClick={onAuthorTap} aria-label={authorName}>
+            <span aria-hidden="true">{avatar}</span>
           </button>
         )}
         <div aria-hidden="true" className={styles.byline}>
