@@ -1,6 +1,6 @@
 /**
  * Every route of the app's route table, by the pattern the table declares, with where the sweep opens
- * it, as whom, and the page that shows. `scripts/every_screen_rows.test.ts` fails when a route of the
+ * it, as whom, and the page that shows. `vagri_mobile/src/app/router/route_table_sweep.test.ts` fails when a route of the
  * table has no row here, so that a new screen is swept from its first day. Kept free of Playwright, so
  * that the unit tests can read it.
  */

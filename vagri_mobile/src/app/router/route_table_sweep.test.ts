@@ -1,7 +1,7 @@
 import type { RouteObject } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { appRouteTable } from '../vagri_mobile/src/app/router/router_provider';
-import { everyScreen } from '../e2e/support/every_screen_rows';
+import { appRouteTable } from './router_provider';
+import { everyScreen } from '../../../../e2e/support/every_screen_rows';
 
 // A first read of the route table loads the app's module graph, which takes a while on a busy machine.
 const slow = { timeout: 60_000 };
