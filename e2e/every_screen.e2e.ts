@@ -277,9 +277,7 @@ test.describe('what a look at every screen saw', () => {
     const { username } = await seeded!;
     await page.goto('/profile');
     const own = shown(page, 'ProfileScreen');
-    await expect(
-      own.getByRole('radio', { name: 'Походы' }).or(own.getByRole('tab', { name: 'Походы' })),
-    ).toBeVisible();
+    await expect(own.getByRole('button', { name: 'Походы' })).toBeVisible();
     const labels = own.getByText(/^(ВОДОПАДОВ|ВЕРШИН|ОЗЁР|ПОХОДОВ)$/);
     await expect(labels.first()).toBeVisible();
     expect(await brokenWords(labels)).toEqual([]);

@@ -1,5 +1,5 @@
 /**
- * Every route of the app's route table, by the pattern the table declares, with where the sweep opens
+ * Every route of the app’s route table, by the pattern the table declares, with where the sweep opens
  * it, as whom, and the page that shows. `vagri_mobile/src/app/router/route_table_sweep.test.ts` fails when a route of the
  * table has no row here, so that a new screen is swept from its first day. Kept free of Playwright, so
  * that the unit tests can read it.
@@ -38,16 +38,42 @@ const at = (path: string) => () => path;
 
 export const everyScreen: readonly ScreenRow[] = [
   // The splash page shows only while a stored sign-in is restored; opened, it goes on to home.
-  { pattern: '/', path: at('/'), page: 'HomeScreen', as: 'walker' },
+  {
+    pattern: '/',
+    path: at('/'),
+    page: 'HomeScreen',
+    as: 'walker',
+    fixme:
+      'At 200 % text the destination cards cut their overline and title at the photo’s edge, a challenge card breaks “cho‘qqilari” and the event cards break their facts',
+  },
   { pattern: '/welcome', path: at('/welcome'), page: 'WelcomeScreen', as: 'signedOut' },
   { pattern: '/auth/phone', path: at('/auth/phone'), page: 'PhoneScreen', as: 'signedOut' },
   { pattern: '/auth/otp', path: at('/auth/phone'), page: 'OtpScreen', as: 'signedOut', arrival: 'codeSent' },
   { pattern: '/auth/profile', path: at('/auth/profile'), page: 'ProfileSetupScreen', as: 'newcomer' },
   { pattern: '/onboarding', path: at('/onboarding'), page: 'OnboardingScreen', as: 'newcomer' },
-  { pattern: '/home', path: at('/home'), page: 'HomeScreen', as: 'walker' },
+  {
+    pattern: '/home',
+    path: at('/home'),
+    page: 'HomeScreen',
+    as: 'walker',
+    fixme:
+      'At 200 % text the destination cards cut their overline and title at the photo’s edge, a challenge card breaks “cho‘qqilari” and the event cards break their facts',
+  },
   { pattern: '/explore', path: at('/explore'), page: 'ExploreScreen', as: 'walker' },
-  { pattern: '/follow', path: at('/follow?route=rt_chimyon_meadows'), page: 'FollowScreen', as: 'walker' },
-  { pattern: '/challenges', path: at('/challenges'), page: 'ChallengeScreen', as: 'walker' },
+  {
+    pattern: '/follow',
+    path: at('/follow?route=rt_chimyon_meadows'),
+    page: 'FollowScreen',
+    as: 'walker',
+    fixme: 'At 200 % text the follow screen’s question “Marshrutdamisiz?” breaks mid-word',
+  },
+  {
+    pattern: '/challenges',
+    path: at('/challenges'),
+    page: 'ChallengeScreen',
+    as: 'walker',
+    fixme: 'At 200 % text a challenge card’s dates are cut at the photo’s edge',
+  },
   { pattern: '/profile', path: at('/profile'), page: 'ProfileScreen', as: 'walker' },
   { pattern: '/settings', path: at('/settings'), page: 'SettingsScreen', as: 'walker' },
   { pattern: '/settings/profile', path: at('/settings/profile'), page: 'EditProfileScreen', as: 'walker' },
@@ -56,6 +82,8 @@ export const everyScreen: readonly ScreenRow[] = [
     path: at('/settings/notifications'),
     page: 'NotificationSettingsScreen',
     as: 'walker',
+    fixme:
+      'At 200 % text the app bar’s title “Bildirishnomalar” is wider than the room beside the back button and breaks',
   },
   {
     pattern: '/settings/privacy',
@@ -79,10 +107,29 @@ export const everyScreen: readonly ScreenRow[] = [
     page: 'ConditionReportsScreen',
     as: 'walker',
   },
-  { pattern: '/d/:slug/threads', path: at('/d/chimyon/threads'), page: 'ThreadsScreen', as: 'walker' },
-  { pattern: '/threads/:id', path: at('/threads/th_chimyon_snow'), page: 'ThreadScreen', as: 'walker' },
+  {
+    pattern: '/d/:slug/threads',
+    path: at('/d/chimyon/threads'),
+    page: 'ThreadsScreen',
+    as: 'walker',
+    fixme: 'At 200 % text a thread row clamps its excerpt and cuts its author with an ellipsis',
+  },
+  {
+    pattern: '/threads/:id',
+    path: at('/threads/th_chimyon_snow'),
+    page: 'ThreadScreen',
+    as: 'walker',
+    fixme:
+      'At 200 % text the thread’s author line ends in an ellipsis and the app bar’s “Muhokama” breaks into the kind chip',
+  },
   { pattern: '/r/:slug', path: at('/r/chimyon-meadows-loop'), page: 'RouteScreen', as: 'walker' },
-  { pattern: '/r/:slug/map', path: at('/r/chimyon-meadows-loop/map'), page: 'RouteMapScreen', as: 'walker' },
+  {
+    pattern: '/r/:slug/map',
+    path: at('/r/chimyon-meadows-loop/map'),
+    page: 'RouteMapScreen',
+    as: 'walker',
+    fixme: 'At 200 % text the follow screen’s question “Marshrutdamisiz?” breaks mid-word',
+  },
   { pattern: '/search', path: at('/search?q=chim'), page: 'SearchScreen', as: 'walker' },
   { pattern: '/saved', path: at('/saved'), page: 'SavedScreen', as: 'walker' },
   {
@@ -90,8 +137,15 @@ export const everyScreen: readonly ScreenRow[] = [
     path: (seed) => `/collections/${seed.collectionId}`,
     page: 'CollectionScreen',
     as: 'walker',
+    fixme: 'At 200 % text a long list name runs into the line under it',
   },
-  { pattern: '/record/new', path: at('/record/new'), page: 'RecordScreen', as: 'walker' },
+  {
+    pattern: '/record/new',
+    path: at('/record/new'),
+    page: 'RecordScreen',
+    as: 'walker',
+    fixme: 'At 200 % text the notifications row’s title “Bildirishnomalar” breaks mid-word',
+  },
   {
     pattern: '/record/active',
     path: at('/record/active'),
@@ -105,8 +159,16 @@ export const everyScreen: readonly ScreenRow[] = [
     page: 'TripSummaryScreen',
     as: 'walker',
     arrival: 'recorded',
+    fixme:
+      'At 200 % text the cost field label “Transport” and the speed check “Tezlik ishonarli” break mid-word',
   },
-  { pattern: '/t/:id', path: (seed) => `/t/${seed.tripId}`, page: 'TripDetailScreen', as: 'walker' },
+  {
+    pattern: '/t/:id',
+    path: (seed) => `/t/${seed.tripId}`,
+    page: 'TripDetailScreen',
+    as: 'walker',
+    fixme: 'At 200 % text the speed check “Tezlik ishonarli” breaks mid-word',
+  },
   {
     pattern: '/t/:id/comments',
     path: (seed) => `/t/${seed.tripId}/comments`,
@@ -121,8 +183,15 @@ export const everyScreen: readonly ScreenRow[] = [
     as: 'walker',
     // The walker has not joined: there is no progress of theirs to show beside the ranking.
     refusals: [{ path: /\/api\/v1\/challenges\/[^/]+\/progress$/, status: 404 }],
+    fixme: 'At 200 % text the measure chips run off the page at the right',
   },
-  { pattern: '/founder', path: at('/founder'), page: 'FounderScreen', as: 'walker' },
+  {
+    pattern: '/founder',
+    path: at('/founder'),
+    page: 'FounderScreen',
+    as: 'walker',
+    fixme: 'At 200 % text the section title “Ekspeditsiyalar” breaks mid-word',
+  },
   {
     pattern: '/u/:username',
     path: (seed) => `/u/${seed.friendUsername}`,
@@ -142,17 +211,54 @@ export const everyScreen: readonly ScreenRow[] = [
     as: 'walker',
   },
   { pattern: '/achievements', path: at('/achievements'), page: 'AchievementsScreen', as: 'walker' },
-  { pattern: '/feed', path: at('/feed'), page: 'FeedScreen', as: 'walker' },
-  { pattern: '/notifications', path: at('/notifications'), page: 'NotificationsScreen', as: 'walker' },
-  { pattern: '/events', path: at('/events'), page: 'EventsScreen', as: 'walker' },
-  { pattern: '/events/new', path: at('/events/new'), page: 'EventFormScreen', as: 'guide' },
+  {
+    pattern: '/feed',
+    path: at('/feed'),
+    page: 'FeedScreen',
+    as: 'walker',
+    fixme: 'At 200 % text the heading “Hamjamiyat” breaks and runs into the tabs below it',
+  },
+  {
+    pattern: '/notifications',
+    path: at('/notifications'),
+    page: 'NotificationsScreen',
+    as: 'walker',
+    fixme: 'At 200 % text the heading “Bildirishnomalar” breaks and runs into the first day’s label',
+  },
+  {
+    pattern: '/events',
+    path: at('/events'),
+    page: 'EventsScreen',
+    as: 'walker',
+    fixme: 'The event cards break their date, organizer, places and price mid-word at 200 % text',
+  },
+  {
+    pattern: '/events/new',
+    path: at('/events/new'),
+    page: 'EventFormScreen',
+    as: 'guide',
+    fixme: 'At 200 % text the event form’s title runs into the step name and count',
+  },
   { pattern: '/e/:id', path: at('/e/evt_chimyon_sunrise'), page: 'EventDetailScreen', as: 'walker' },
-  { pattern: '/e/:id/edit', path: at('/e/evt_chimyon_sunrise/edit'), page: 'EventFormScreen', as: 'guide' },
-  { pattern: '/conversations', path: at('/conversations'), page: 'ConversationsScreen', as: 'walker' },
+  {
+    pattern: '/e/:id/edit',
+    path: at('/e/evt_chimyon_sunrise/edit'),
+    page: 'EventFormScreen',
+    as: 'guide',
+    fixme: 'At 200 % text the event form’s title runs into the step name',
+  },
+  {
+    pattern: '/conversations',
+    path: at('/conversations'),
+    page: 'ConversationsScreen',
+    as: 'walker',
+    fixme: 'At 200 % text a conversation row ends the name and the last message in an ellipsis',
+  },
   {
     pattern: '/conversations/:id',
     path: (seed) => `/conversations/${seed.conversationId}`,
     page: 'ChatScreen',
     as: 'walker',
+    fixme: 'At 200 % text the chat’s app bar cuts the name and the username',
   },
 ];

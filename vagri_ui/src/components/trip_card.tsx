@@ -89,12 +89,13 @@ export function TripCard({
       outlined
     >
       <div className={styles.header}>
+        {/* The author's button is named by the author, not by the initials the avatar may show. */}
         {onAuthorTap === null ? (
           <span aria-hidden="true">{avatar}</span>
         ) : (
-          // Named by the author, not by the initials the avatar may show.
-          <button type="button" className={styles.author} onClick={onAuthorTap} aria-label={authorName}>
+          <button type="button" className={styles.author} onClick={onAuthorTap}>
             <span aria-hidden="true">{avatar}</span>
+            <SemanticText text={authorName} />
           </button>
         )}
         <div aria-hidden="true" className={styles.byline}>
