@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
 import { expectAccessibleScreen } from './support/a11y';
 import { expect, inDevelopmentBuild, test } from './support/fixtures';
+import { waitForStillness } from './support/motion';
 import { everyScreen, type ScreenRow, type SweepSeed, type Visitor } from './support/every_screen_rows';
 import { startRecording, track, waitForRecorderHooks, walk } from './support/recorder_hook';
 import { api, type Session, signInAt, storeSession } from './support/session';
@@ -202,6 +203,7 @@ test.describe('every screen', () => {
       await buildEverySection(page, row);
       for (const colorScheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme });
+        await waitForStillness(page);
         await page.screenshot({
           path: `/tmp/shots/every_screen/${row.pattern.replaceAll('/', '_').replaceAll(':', '') || '_'}_${colorScheme}.png`,
         });

@@ -148,7 +148,9 @@ async function textsNotWhole(scope: Locator): Promise<string[]> {
       // two words, and a line may end after it.
       const font = getComputedStyle(parent);
       const measure = document.createElement('canvas').getContext('2d')!;
-      measure.font = font.font;
+      // From the longhands: the shorthand reads empty once any font feature is set, and the canvas would
+      // measure in its own small default font.
+      measure.font = `${font.fontStyle} ${font.fontWeight} ${font.fontSize} ${font.fontFamily}`;
       measure.letterSpacing = font.letterSpacing;
       const widest = document.documentElement.clientWidth - 64;
       for (const match of content.matchAll(/[^\s-]+-?/g)) {

@@ -44,7 +44,7 @@ export const everyScreen: readonly ScreenRow[] = [
     page: 'HomeScreen',
     as: 'walker',
     fixme:
-      'At 200 % text the destination cards cut their overline and title at the photo’s edge, a challenge card breaks “cho‘qqilari” and the event cards break their facts',
+      'At 200 % text the destination cards cut their overline and title at the photo’s edge, the founder card breaks “cho‘qqilari” beside its ring',
   },
   { pattern: '/welcome', path: at('/welcome'), page: 'WelcomeScreen', as: 'signedOut' },
   { pattern: '/auth/phone', path: at('/auth/phone'), page: 'PhoneScreen', as: 'signedOut' },
@@ -57,7 +57,7 @@ export const everyScreen: readonly ScreenRow[] = [
     page: 'HomeScreen',
     as: 'walker',
     fixme:
-      'At 200 % text the destination cards cut their overline and title at the photo’s edge, a challenge card breaks “cho‘qqilari” and the event cards break their facts',
+      'At 200 % text the destination cards cut their overline and title at the photo’s edge, the founder card breaks “cho‘qqilari” beside its ring',
   },
   { pattern: '/explore', path: at('/explore'), page: 'ExploreScreen', as: 'walker' },
   {
@@ -65,7 +65,6 @@ export const everyScreen: readonly ScreenRow[] = [
     path: at('/follow?route=rt_chimyon_meadows'),
     page: 'FollowScreen',
     as: 'walker',
-    fixme: 'At 200 % text the follow screen’s question “Marshrutdamisiz?” breaks mid-word',
   },
   {
     pattern: '/challenges',
@@ -82,8 +81,6 @@ export const everyScreen: readonly ScreenRow[] = [
     path: at('/settings/notifications'),
     page: 'NotificationSettingsScreen',
     as: 'walker',
-    fixme:
-      'At 200 % text the app bar’s title “Bildirishnomalar” is wider than the room beside the back button and breaks',
   },
   {
     pattern: '/settings/privacy',
@@ -100,7 +97,14 @@ export const everyScreen: readonly ScreenRow[] = [
     // A user who never applied has no guide record.
     refusals: [{ path: /^\/api\/v1\/guides\//, status: 404 }],
   },
-  { pattern: '/d/:slug', path: at('/d/chimyon'), page: 'DestinationScreen', as: 'walker' },
+  {
+    pattern: '/d/:slug',
+    path: at('/d/chimyon'),
+    page: 'DestinationScreen',
+    as: 'walker',
+    fixme:
+      'At 200 % text the photo gallery’s pages stand past the right edge of the page, outside a box that scrolls sideways',
+  },
   {
     pattern: '/d/:slug/reports',
     path: at('/d/chimyon/reports'),
@@ -128,7 +132,6 @@ export const everyScreen: readonly ScreenRow[] = [
     path: at('/r/chimyon-meadows-loop/map'),
     page: 'RouteMapScreen',
     as: 'walker',
-    fixme: 'At 200 % text the follow screen’s question “Marshrutdamisiz?” breaks mid-word',
   },
   { pattern: '/search', path: at('/search?q=chim'), page: 'SearchScreen', as: 'walker' },
   { pattern: '/saved', path: at('/saved'), page: 'SavedScreen', as: 'walker' },
@@ -137,7 +140,6 @@ export const everyScreen: readonly ScreenRow[] = [
     path: (seed) => `/collections/${seed.collectionId}`,
     page: 'CollectionScreen',
     as: 'walker',
-    fixme: 'At 200 % text a long list name runs into the line under it',
   },
   {
     pattern: '/record/new',
@@ -190,7 +192,6 @@ export const everyScreen: readonly ScreenRow[] = [
     path: at('/founder'),
     page: 'FounderScreen',
     as: 'walker',
-    fixme: 'At 200 % text the section title “Ekspeditsiyalar” breaks mid-word',
   },
   {
     pattern: '/u/:username',
@@ -216,14 +217,12 @@ export const everyScreen: readonly ScreenRow[] = [
     path: at('/feed'),
     page: 'FeedScreen',
     as: 'walker',
-    fixme: 'At 200 % text the heading “Hamjamiyat” breaks and runs into the tabs below it',
   },
   {
     pattern: '/notifications',
     path: at('/notifications'),
     page: 'NotificationsScreen',
     as: 'walker',
-    fixme: 'At 200 % text the heading “Bildirishnomalar” breaks and runs into the first day’s label',
   },
   {
     pattern: '/events',
@@ -237,7 +236,6 @@ export const everyScreen: readonly ScreenRow[] = [
     path: at('/events/new'),
     page: 'EventFormScreen',
     as: 'guide',
-    fixme: 'At 200 % text the event form’s title runs into the step name and count',
   },
   { pattern: '/e/:id', path: at('/e/evt_chimyon_sunrise'), page: 'EventDetailScreen', as: 'walker' },
   {
@@ -245,7 +243,6 @@ export const everyScreen: readonly ScreenRow[] = [
     path: at('/e/evt_chimyon_sunrise/edit'),
     page: 'EventFormScreen',
     as: 'guide',
-    fixme: 'At 200 % text the event form’s title runs into the step name',
   },
   {
     pattern: '/conversations',
