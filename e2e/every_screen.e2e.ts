@@ -3,115 +3,9 @@ import { loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
 import { expectAccessibleScreen } from './support/a11y';
 import { expect, inDevelopmentBuild, test } from './support/fixtures';
 import { waitForStillness } from './support/motion';
-import { everyScreen, type ScreenRow, type SweepSeed, type Visitor } from './support/every_screen_rows';
+import { everyScreen, type ScreenRow, type SweepSeed } from './support/every_screen_rows';
 import { startRecording, track, waitForRecorderHooks, walk } from './support/recorder_hook';
-import { api, type Session, signInAt, storeSession } from './support/session';
-import { publishedWalk } from './support/walks';
-
-// Names and texts as long as people give them, so that every row, card and bar shows what it does with
-// them: the sweep is about what fits.
-const walkerName = 'Gulnora Abdurahmonova-Toshpo‘latova';
-const friendName = 'Muhammadjon Xudoyberdiyev-Samarqandiy';
-
-let numbers = 0;
-/** A number of its own per call, so that workers never share a session or a code. */
-function phoneFor(workerIndex: number): string {
-  numbers++;
-  return `+99887${String(Date.now()).slice(-4)}${String(workerIndex % 10)}${String(numbers % 100).padStart(2, '0')}`;
-}
-
-async function named(apiUrl: string, session: Session, body: Record<string, unknown>): Promise<string> {
-  const answer = await api<{ id: string }>(apiUrl, 'PATCH', '/api/v1/me', session.access_token, body);
-  expect(answer.status).toBe(200);
-  return answer.body.id;
-}
-
-interface Seeded extends SweepSeed {
-  readonly walker: Session;
-  readonly guide: Session;
-}
-
-/**
- * A walker with a long name and a full record: a published walk that a friend with a long name liked
- * and commented on, a friend's walk in the feed, a saved place, a list, a chat, follows both ways.
- */
-async function seed(apiUrl: string, workerIndex: number): Promise<Seeded> {
-  const walker = await signInAt(apiUrl, phoneFor(workerIndex), { onboarded: true });
-  const friend = await signInAt(apiUrl, phoneFor(workerIndex), { onboarded: true });
-  const username = `gulnora_${String(Date.now()).slice(-6)}${String(workerIndex % 10)}`;
-  const friendUsername = `muhammadjon_${String(Date.now()).slice(-6)}${String(workerIndex % 10)}`;
-  await named(apiUrl, walker, {
-    display_name: walkerName,
-    username,
-    bio: 'Tog‘larni, sharsharalarni va uzoq kunlik sayrlarni yaxshi ko‘raman; har hafta yangi yo‘l izlayman.',
-    city: 'Toshkent',
-  });
-  const friendId = await named(apiUrl, friend, { display_name: friendName, username: friendUsername });
-  const walkerId = (await api<{ id: string }>(apiUrl, 'GET', '/api/v1/me', walker.access_token)).body.id;
-  for (const [from, to] of [
-    [walker, friendId],
-    [friend, walkerId],
-  ] as const)
-    expect((await api(apiUrl, 'POST', `/api/v1/users/${to}/follow`, from.access_token)).status).toBe(200);
-  const tripId = await publishedWalk(apiUrl, walker.access_token, {
-    title: 'Chimyon yaylovlari bo‘ylab uzoq kunlik sayr va qaytish',
-  });
-  await publishedWalk(apiUrl, friend.access_token, { title: 'Katta Chimyon cho‘qqisiga tongdagi chiqish' });
-  expect((await api(apiUrl, 'POST', `/api/v1/trips/${tripId}/like`, friend.access_token)).status).toBe(200);
-  const comment = {
-    body: 'Zo‘r yo‘l ekan! Keyingi safar men ham sizlar bilan boraman, qachon yana borasizlar?',
-  };
-  expect(
-    (await api(apiUrl, 'POST', `/api/v1/trips/${tripId}/comments`, friend.access_token, comment)).status,
-  ).toBe(200);
-  await api(apiUrl, 'POST', '/api/v1/destinations/dst_chimyon/save', walker.access_token);
-  const collection = await api<{ id: string }>(apiUrl, 'POST', '/api/v1/collections', walker.access_token, {
-    name: 'Oilaviy dam olish uchun yaqin va oson joylar',
-    is_public: true,
-  });
-  await api(apiUrl, 'POST', `/api/v1/collections/${collection.body.id}/items`, walker.access_token, {
-    target_id: 'dst_chimyon',
-    target_type: 'destination',
-  });
-  const chat = await api<{ id: string }>(apiUrl, 'POST', '/api/v1/conversations/dm', walker.access_token, {
-    user_id: friendId,
-  });
-  for (const [from, body] of [
-    [friend, 'Salom! Shanba kuni Chimyonga borasizmi? Ertalab soat oltida yo‘lga chiqamiz.'],
-    [walker, 'Ha, albatta boraman. Suv va issiq kiyim olib olaman.'],
-  ] as const)
-    await api(apiUrl, 'POST', `/api/v1/conversations/${chat.body.id}/messages`, from.access_token, { body });
-  const guide = (await (
-    await fetch(`${apiUrl}/__test/sessions`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ phone: '+998901234567' }),
-    })
-  ).json()) as Session;
-  return {
-    walker,
-    guide,
-    username,
-    friendUsername,
-    tripId,
-    collectionId: collection.body.id,
-    conversationId: chat.body.id,
-  };
-}
-
-// One seed per worker: the sweep only reads what it made.
-let seeded: Promise<Seeded> | undefined;
-
-async function signIn(page: Page, apiUrl: string, as: Visitor, workerIndex: number): Promise<void> {
-  if (as === 'signedOut') return;
-  if (as === 'newcomer') {
-    await storeSession(page, await signInAt(apiUrl, phoneFor(workerIndex), { onboarded: false }));
-    return;
-  }
-  seeded ??= seed(apiUrl, workerIndex);
-  const { walker, guide } = await seeded;
-  await storeSession(page, as === 'guide' ? guide : walker);
-}
+import { currentSeed, friendName, phoneFor, signIn, walkerName } from './support/sweep_seed';
 
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 
@@ -187,8 +81,8 @@ test.describe('every screen', () => {
       expectFailedRequests,
     }, info) => {
       test.setTimeout(180_000);
-      expectFailedRequests(...(row.refusals ?? []).map((refusal) => ({ method: 'GET', ...refusal })));
       if (row.fixme !== undefined) test.fixme(true, row.fixme);
+      expectFailedRequests(...(row.refusals ?? []).map((refusal) => ({ method: 'GET', ...refusal })));
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({
         latitude: track[0]!.latitude,
@@ -196,7 +90,7 @@ test.describe('every screen', () => {
         accuracy: 6,
       });
       await signIn(page, apiUrl, row.as, info.workerIndex);
-      const seed = row.as === 'walker' || row.as === 'guide' ? await seeded! : null;
+      const seed = row.as === 'walker' || row.as === 'guide' ? await currentSeed() : null;
       await arrive(page, context, row, seed);
       // The development build is here for its console: StrictMode's warnings and the state library's.
       if (inDevelopmentBuild()) return;
@@ -276,7 +170,7 @@ test.describe('what a look at every screen saw', () => {
     await page.getByRole('button', { name: 'Русский' }).click();
     await expect(page.getByRole('heading', { name: t.welcome.headline })).toBeVisible();
     await signIn(page, apiUrl, 'walker', info.workerIndex);
-    const { username } = await seeded!;
+    const { username } = await currentSeed();
     await page.goto('/profile');
     const own = shown(page, 'ProfileScreen');
     await expect(own.getByRole('button', { name: 'Походы' })).toBeVisible();
@@ -298,4 +192,24 @@ test.describe('what a look at every screen saw', () => {
       shown(page, 'FeedScreen').getByRole('button', { name: friendName, exact: true }).first(),
     ).toBeVisible();
   });
+});
+
+// Words the screens show, each in the language whose speakers read it wrong before.
+const words = [
+  { chip: 'Русский', as: 'guide', path: '/notifications', text: 'На что обратить внимание' },
+  { chip: 'Русский', as: 'walker', path: '/achievements?user=u_timur', text: 'Значки' },
+  { chip: 'English', as: 'walker', path: '/e/evt_zomin_juniper', text: 'Zaamin juniper forests' },
+  { chip: 'O‘zbekcha', as: 'walker', path: '/d/nurata-fortress', text: 'Nurota bulog‘i va qal’asi' },
+] as const;
+
+test.describe('the words on the screens', () => {
+  for (const { chip, as, path, text } of words) {
+    test(`${path} reads “${text}” in ${chip}`, async ({ page, apiUrl }, info) => {
+      await page.goto('/welcome');
+      await page.getByRole('button', { name: chip }).click();
+      await signIn(page, apiUrl, as, info.workerIndex);
+      await page.goto(path);
+      await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+    });
+  }
 });
