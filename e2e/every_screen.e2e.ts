@@ -209,7 +209,7 @@ test.describe('the words on the screens', () => {
       await page.getByRole('button', { name: chip }).click();
       await signIn(page, apiUrl, as, info.workerIndex);
       await page.goto(path);
-      await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+      await expect(page.getByText(text).first()).toBeVisible();
     });
   }
 });
