@@ -225,7 +225,7 @@ function RouteBody({ route, slug }: { route: RouteDetail; slug: string }) {
       }
       if (!current()) return;
       RouteLayers.withFlatNames(geojson, locale.code);
-      bounds.current = await RouteLayers.add(map, geojson, colors);
+      bounds.current = RouteLayers.add(map, geojson, colors);
       recenter();
     } catch (error) {
       if (!(error instanceof Error)) throw error;

@@ -236,12 +236,12 @@ function FollowView({ context }: { context: FollowContext }) {
 
   // The map of the latest style: every new map and every loaded style gets the route again.
   const map = useRef<MaplibreMap | null>(null);
-  const drawRoute = async () => {
+  const drawRoute = () => {
     const current = map.current;
     if (current === null || Object.keys(context.geojson).length === 0) return;
     try {
       const geojson = RouteLayers.withFlatNames(structuredClone(context.geojson), locale.code);
-      const bounds = await RouteLayers.add(current, geojson, colors);
+      const bounds = RouteLayers.add(current, geojson, colors);
       if (bounds !== null) {
         current.fitBounds(lngLatBoundsOf(bounds), {
           padding: { left: 40, top: 120, right: 40, bottom: 260 },
@@ -273,7 +273,7 @@ function FollowView({ context }: { context: FollowContext }) {
             onMapRemoved={(removed) => {
               if (map.current === removed) map.current = null;
             }}
-            onStyleLoaded={() => void drawRoute()}
+            onStyleLoaded={drawRoute}
           />
         )}
       </div>
