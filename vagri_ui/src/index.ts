@@ -67,7 +67,12 @@ export * from './components/vagri_sheet_action';
 export * from './components/vagri_sheet_form';
 export * from './components/vagri_skeleton';
 export * from './components/vagri_text_field';
-export { VagriToast, type VagriToastKind, type VagriToastOptions } from './components/vagri_toast';
+export {
+  useVagriToastBottom,
+  VagriToast,
+  type VagriToastKind,
+  type VagriToastOptions,
+} from './components/vagri_toast';
 export * from './components/verification_checklist';
 export * from './foundation/blurhash';
 export * from './foundation/vagri_back';

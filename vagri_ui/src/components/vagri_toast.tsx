@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { cx } from '../foundation/class_names';
 import { overlayStore, type ToastEntry, type VagriToastKind } from './overlay_store';
 import { TextButton } from './text_button';
@@ -56,6 +56,31 @@ export const VagriToast = {
   },
 };
 
+// Where the toast on screen ends, for what a screen lays over its own top.
+let shownBottom = 0;
+const bottomListeners = new Set<() => void>();
+const watchBottom = (listener: () => void) => {
+  bottomListeners.add(listener);
+  return () => void bottomListeners.delete(listener);
+};
+function setShownBottom(bottom: number): void {
+  if (bottom === shownBottom) return;
+  shownBottom = bottom;
+  for (const listener of bottomListeners) listener();
+}
+
+/**
+ * The bottom edge of the toast on screen, in pixels from the top of the viewport, or 0 with none: a
+ * screen whose own cards lie at its top moves them below it, so that the toast covers none of them.
+ */
+export function useVagriToastBottom(): number {
+  return useSyncExternalStore(
+    watchBottom,
+    () => shownBottom,
+    () => 0,
+  );
+}
+
 // The move out of a swipe up, before the toast goes.
 const swipeOutMs = 200;
 
@@ -74,6 +99,25 @@ function ToastLayer({ toast }: { toast: ToastEntry }) {
   const surface = useRef<HTMLDivElement>(null);
   const [leaving, setLeaving] = useState(false);
   const swipe = useSwipeDismiss(surface, 'up', 0.4, () => setLeaving(true));
+
+  useLayoutEffect(() => {
+    const box = surface.current;
+    if (box === null) return;
+    // Its layout box, from the fixed region it sits in: the slide in and a swipe move the toast
+    // without moving what it makes room for.
+    const measure = () => {
+      const region = box.offsetParent;
+      if (region !== null)
+        setShownBottom(region.getBoundingClientRect().top + box.offsetTop + box.offsetHeight);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => {
+      observer.disconnect();
+      setShownBottom(0);
+    };
+  }, []);
 
   useEffect(() => {
     if (!leaving) return;
