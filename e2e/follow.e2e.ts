@@ -60,6 +60,19 @@ async function stand(context: BrowserContext, point: Point): Promise<void> {
 
 const readout = (page: Page) => page.locator('[data-page="FollowScreen"]');
 
+type Box = { x: number; y: number; width: number; height: number } | null;
+
+/** How the toast stands to the figures: over them, clear of them, or no longer shown. */
+function toastOver(toast: Box, figures: Box): 'covers' | 'clear' | 'gone' {
+  if (toast === null || figures === null) return 'gone';
+  const covers =
+    toast.x < figures.x + figures.width &&
+    figures.x < toast.x + toast.width &&
+    toast.y < figures.y + figures.height &&
+    figures.y < toast.y + toast.height;
+  return covers ? 'covers' : 'clear';
+}
+
 /** The figure of the statistic tile labelled `label`, as the tile announces it. */
 async function figure(page: Page, label: string): Promise<string> {
   const tile = readout(page).getByText(label.toUpperCase(), { exact: true }).locator('..');
@@ -113,10 +126,16 @@ test('walking a seeded route: the line, what remains, off the route, the arrival
   await expectAccessibleScreen(page, 'follow off the route');
   await expectWholeTextAtDoubleText(readout(page), 'follow off the route');
 
-  // Back at the station: the greeting, once.
+  // Back at the station: the greeting, once, with the figures clear of it.
   await stand(context, station);
   await expect(page.getByText(follow.arrivedTitle({ place: 'Beldersoy' }))).toBeVisible();
   expect(await figure(page, follow.toEnd)).not.toBe(halfway);
+  const toast = page.getByTestId('vagri-toast');
+  const tiles = readout(page).getByText(follow.toEnd.toUpperCase(), { exact: true }).locator('../..');
+  await expect
+    .poll(async () => toastOver(await toast.boundingBox(), await tiles.boundingBox()))
+    .toBe('clear');
+  await shoot(page, 'follow-arrived');
 
   // Standing still there for half an hour, with no new fix: the proposal to finish.
   await page.clock.fastForward('30:00');

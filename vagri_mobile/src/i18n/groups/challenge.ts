@@ -249,7 +249,7 @@ export const ru: typeof uz = {
   completions: counted('ru', 'count', {
     other: ({ count }) => `Завершили: ${String(count)}`,
   }),
-  totalElevation: 'общий набор',
+  totalElevation: 'набор высоты',
   totalDistance: 'расстояние',
   peaks: 'вершин',
   endOfList: 'Это всё',
