@@ -126,16 +126,10 @@ test('walking a seeded route: the line, what remains, off the route, the arrival
   await expectAccessibleScreen(page, 'follow off the route');
   await expectWholeTextAtDoubleText(readout(page), 'follow off the route');
 
-  // Back at the station: the greeting, once, with the figures clear of it.
+  // Back at the station: the greeting, once.
   await stand(context, station);
   await expect(page.getByText(follow.arrivedTitle({ place: 'Beldersoy' }))).toBeVisible();
   expect(await figure(page, follow.toEnd)).not.toBe(halfway);
-  const toast = page.getByTestId('vagri-toast');
-  const tiles = readout(page).getByText(follow.toEnd.toUpperCase(), { exact: true }).locator('../..');
-  await expect
-    .poll(async () => toastOver(await toast.boundingBox(), await tiles.boundingBox()))
-    .toBe('clear');
-  await shoot(page, 'follow-arrived');
 
   // Standing still there for half an hour, with no new fix: the proposal to finish.
   await page.clock.fastForward('30:00');
@@ -206,6 +200,33 @@ test('the route tab follows the nearest place’s route, keeps the screen awake 
   await expect.poll(() => page.evaluate(() => (window as WakeLockWindow).wakeLocksHeld?.())).toBe(0);
   await tabs.getByRole('button', { name: nav.follow, exact: true }).click();
   await expect.poll(() => page.evaluate(() => (window as WakeLockWindow).wakeLocksHeld?.())).toBe(1);
+});
+
+test('on the route tab the greeting at the place leaves the readout’s figures whole', async ({
+  page,
+  context,
+  apiUrl,
+}, info) => {
+  const phone = `+99893${String(Date.now()).slice(-5)}${String(info.workerIndex + 70).padStart(2, '0')}`;
+  const session = await signInAt(apiUrl, phone, { onboarded: true });
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await stand(context, station);
+  await storeSession(page, session);
+  await page.goto(`/follow?route=${routeId}`);
+  await expect(page.getByText(follow.arrivedTitle({ place: 'Beldersoy' }))).toBeVisible();
+  const toast = page.getByTestId('vagri-toast');
+  const figures = readout(page).getByText(follow.toEnd.toUpperCase(), { exact: true }).locator('../..');
+  await expect
+    .poll(async () => toastOver(await toast.boundingBox(), await figures.boundingBox()))
+    .toBe('clear');
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await expect(page.locator('html')).toHaveAttribute('data-theme', scheme);
+    await page.screenshot({
+      path: `/tmp/shots/record/follow-tab-arrived-${scheme}.png`,
+      animations: 'disabled',
+    });
+  }
 });
 
 test('the route map by slug follows that route; an unknown slug says the route is not found @dev', async ({
