@@ -51,7 +51,8 @@ const rows = (connection: SqliteConnection, sql: string) => connection.execute(s
 const queuedMessageTables = [
   'CREATE TABLE "queued_messages" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "user_id" TEXT NOT NULL, ' +
     '"conversation_id" TEXT NOT NULL, "client_id" TEXT NOT NULL, "body" TEXT NOT NULL, ' +
-    '"reply_to_id" TEXT NULL, "reply_to_excerpt" TEXT NULL, "sender_json" TEXT NOT NULL, ' +
+    '"reply_to_id" TEXT NULL, "reply_to_excerpt" TEXT NULL, "conversation_json" TEXT NOT NULL, ' +
+    '"sender_json" TEXT NOT NULL, ' +
     '"created_at_ms" INTEGER NOT NULL, "status" TEXT NOT NULL, "attempts" INTEGER NOT NULL DEFAULT 0, ' +
     '"last_error" TEXT NULL, UNIQUE ("client_id"))',
   'CREATE TABLE "queued_message_photos" ("client_id" TEXT NOT NULL, "idx" INTEGER NOT NULL, ' +
@@ -416,6 +417,7 @@ describe('queries', () => {
         conversationId: 'c1',
         clientId,
         body: 'Salom',
+        conversationJson: '{}',
         senderJson: '{}',
         createdAtMs: 1,
         status: QueuedMessageStatus.sending,

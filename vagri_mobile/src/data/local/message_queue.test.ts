@@ -20,6 +20,7 @@ const message = (clientId: string, changes: Partial<NewQueuedMessage> = {}): New
   conversationId: 'c1',
   clientId,
   body: `body of ${clientId}`,
+  conversationJson: '{"id":"c1"}',
   senderJson: '{"id":"u1"}',
   createdAtMs: 1_751_349_600_123,
   status: QueuedMessageStatus.sending,

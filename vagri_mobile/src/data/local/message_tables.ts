@@ -27,6 +27,8 @@ export const queuedMessages = sqliteTable(
     body: text('body').notNull(),
     replyToId: text('reply_to_id'),
     replyToExcerpt: text('reply_to_excerpt'),
+    /** The conversation as it was when the message was written (`ConversationOut` in wire JSON). */
+    conversationJson: text('conversation_json').notNull(),
     /** The sender as the message shows it: a `UserRef` in wire JSON. */
     senderJson: text('sender_json').notNull(),
     createdAtMs: integer('created_at_ms').notNull(),
