@@ -87,7 +87,11 @@ describe('the message queue', () => {
     expect(await db.messageQueue.setStatus('local-1', QueuedMessageStatus.failed, 3, 'forbidden')).toBe(1);
     await db.messageQueue.photoUploaded('local-1', 0, '{"id":"p1"}');
     let queued = await db.messageQueue.ofUser('u1');
-    expect(queued[0]).toMatchObject({ status: QueuedMessageStatus.failed, attempts: 3, lastError: 'forbidden' });
+    expect(queued[0]).toMatchObject({
+      status: QueuedMessageStatus.failed,
+      attempts: 3,
+      lastError: 'forbidden',
+    });
     expect(queued[0]!.photos[0]!.mediaJson).toBe('{"id":"p1"}');
     await db.messageQueue.remove('local-1');
     queued = await db.messageQueue.ofUser('u1');

@@ -24,4 +24,3 @@ export async function unwrapped<T>(query: PromiseLike<T>): Promise<T> {
 export async function changesOf(query: { run(): Promise<unknown> }): Promise<number> {
   return ((await unwrapped(query.run())) as SqlResult).changes;
 }
-

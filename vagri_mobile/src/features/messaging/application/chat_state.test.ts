@@ -230,7 +230,11 @@ describe('a chat between two phones', () => {
     await loaded(chat);
     const heard: string[] = [];
     a.hub.events.listen((event) => heard.push(event.conversationId ?? ''));
-    await server.post(`/api/v1/conversations/${other.id}/messages`, { body: 'Boshqa chat' }, dilnoza.access_token);
+    await server.post(
+      `/api/v1/conversations/${other.id}/messages`,
+      { body: 'Boshqa chat' },
+      dilnoza.access_token,
+    );
     await expect.poll(() => heard).toContain(other.id);
     expect(bodies(chat)).toEqual([]);
 

@@ -1,4 +1,11 @@
-import { ApiException, type ConversationOut, ConversationKind, DateTime, MessageOut, type UserRef } from '@vagri/api';
+import {
+  ApiException,
+  type ConversationOut,
+  ConversationKind,
+  DateTime,
+  MessageOut,
+  type UserRef,
+} from '@vagri/api';
 import { type AsyncValue, shownResult } from '@vagri/ui';
 import { atom, type Atom, type Getter } from 'jotai';
 import { signedInUserIdProvider } from '../../../data/auth/signed_in_user';
@@ -174,12 +181,16 @@ export class Chat {
   /** The new body shows at once; the old one comes back when the server refuses. */
   async edit(row: ChatMessage, body: string): Promise<void> {
     const old = row.message;
-    this.#replace(row.key, row.copyWith({ message: old.copyWith({ body, editedAt: DateTime.utc(Date.now()) }) }));
+    this.#replace(
+      row.key,
+      row.copyWith({ message: old.copyWith({ body, editedAt: DateTime.utc(Date.now()) }) }),
+    );
     try {
       const saved = await this.#links.repository.edit(old.id, body);
       if (this.#alive) this.#replace(row.key, ChatMessage.sent(saved));
     } catch (error) {
-      if (error instanceof ApiException && this.#alive) this.#replace(row.key, row.copyWith({ message: old }));
+      if (error instanceof ApiException && this.#alive)
+        this.#replace(row.key, row.copyWith({ message: old }));
       throw error;
     }
   }
@@ -251,7 +262,9 @@ export class Chat {
     if (conversation?.state === 'hasError') return conversation;
     if (pages?.state === 'hasError') return pages;
     if (conversation === undefined || pages === undefined) return { state: 'loading' };
-    const outgoing = get(this.#links.outbox.messages).filter((message) => message.conversation.id === this.id);
+    const outgoing = get(this.#links.outbox.messages).filter(
+      (message) => message.conversation.id === this.id,
+    );
     const rows = withOutgoing(pages.data.items, outgoing);
     const headError = get(this.#headError);
     if (headError !== null && rows.length === 0) return { state: 'hasError', error: headError };

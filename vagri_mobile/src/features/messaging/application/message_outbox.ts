@@ -1,11 +1,4 @@
-import {
-  ApiException,
-  ConversationOut,
-  type MediaOut,
-  MediaRef,
-  type MessageOut,
-  UserRef,
-} from '@vagri/api';
+import { ApiException, ConversationOut, type MediaOut, MediaRef, type MessageOut, UserRef } from '@vagri/api';
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { MessageQueue, QueuedMessage } from '../../../data/local/message_queue';
 import { QueuedMessageStatus } from '../../../data/local/message_tables';
@@ -31,7 +24,11 @@ export interface MessageDraft {
   readonly conversation: ConversationOut;
   readonly body: string;
   readonly sender: UserRef;
-  readonly photos: readonly { readonly bytes: Uint8Array; readonly mimeType: string | null; readonly name?: string | null }[];
+  readonly photos: readonly {
+    readonly bytes: Uint8Array;
+    readonly mimeType: string | null;
+    readonly name?: string | null;
+  }[];
   readonly replyToId: string | null;
   readonly replyToExcerpt: string | null;
 }
@@ -183,7 +180,8 @@ export class MessageOutbox {
               const kept = rows.map(fromQueue).filter((message) => !written.has(message.clientId));
               this.#store.set(this.messages, [...kept, ...this.#current()]);
             },
-            (error: unknown) => this.#log(`messaging: the queued messages could not be read: ${String(error)}`),
+            (error: unknown) =>
+              this.#log(`messaging: the queued messages could not be read: ${String(error)}`),
           );
     this.kick();
   }
@@ -284,7 +282,9 @@ export class MessageOutbox {
   #change(clientId: string, changes: Partial<OutgoingMessage>): void {
     this.#store.set(
       this.messages,
-      this.#current().map((message) => (message.clientId === clientId ? { ...message, ...changes } : message)),
+      this.#current().map((message) =>
+        message.clientId === clientId ? { ...message, ...changes } : message,
+      ),
     );
   }
 
@@ -296,7 +296,9 @@ export class MessageOutbox {
   ): Promise<void> {
     await this.#links.queue
       .setStatus(clientId, status, attempts, lastError)
-      .catch((error: unknown) => this.#log(`messaging: a queued message could not be updated: ${String(error)}`));
+      .catch((error: unknown) =>
+        this.#log(`messaging: a queued message could not be updated: ${String(error)}`),
+      );
   }
 
   async #reachable(): Promise<boolean> {

@@ -1,13 +1,6 @@
 // Phones of the messaging tests: each a store with the real state holders over the real dev server, its
 // socket, and a database in memory.
-import {
-  ApiConfig,
-  MemorySecureStorage,
-  SecureTokenStore,
-  TokenPair,
-  UserRef,
-  VagriApi,
-} from '@vagri/api';
+import { ApiConfig, MemorySecureStorage, SecureTokenStore, TokenPair, UserRef, VagriApi } from '@vagri/api';
 import { testApiClient } from '@vagri/api/test_client';
 import type { SignedIn, TestServer } from '@vagri/dev-server/testing/test_server';
 import { createStore } from 'jotai';
@@ -172,6 +165,8 @@ export async function befriend(server: TestServer, a: SignedIn, b: SignedIn): Pr
 
 /** A 2 × 2 PNG. */
 export const tinyPng = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg=='),
+  atob(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  ),
   (char) => char.charCodeAt(0),
 );

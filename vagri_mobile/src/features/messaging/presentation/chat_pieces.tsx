@@ -134,7 +134,12 @@ export function MessageBubble({
         {message.replyToExcerpt !== null && <span className={styles.reply}>{message.replyToExcerpt}</span>}
         {waiting.length > 0 ? (
           <div className={styles.photos}>
-            <PhotoGrid photos={waiting.map((photo, i) => <LocalPhoto key={i} photo={photo} />)} radius={12} />
+            <PhotoGrid
+              photos={waiting.map((photo, i) => (
+                <LocalPhoto key={i} photo={photo} />
+              ))}
+              radius={12}
+            />
           </div>
         ) : (
           media.length > 0 && (
@@ -187,7 +192,9 @@ function Spoken({ text }: { text: string }) {
 function LocalPhoto({ photo }: { photo: OutgoingPhoto }) {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
-    const made = URL.createObjectURL(new Blob([photo.bytes as Uint8Array<ArrayBuffer>], { type: photo.mimeType }));
+    const made = URL.createObjectURL(
+      new Blob([photo.bytes as Uint8Array<ArrayBuffer>], { type: photo.mimeType }),
+    );
     setUrl(made);
     return () => URL.revokeObjectURL(made);
   }, [photo.bytes, photo.mimeType]);

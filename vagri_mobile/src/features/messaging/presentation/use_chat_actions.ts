@@ -52,9 +52,12 @@ export function useChatActions(chat: Chat, onReply: (row: ChatMessage) => void) 
     },
     { refusal: failureText(t.messaging.deleteFailed), overlapping: true },
   );
-  const pin = useAction((live, row: ChatMessage) => live(chat.togglePin(row, row.message.pinnedAt === null)), {
-    refusal: failureText(t.messaging.pinFailed),
-  });
+  const pin = useAction(
+    (live, row: ChatMessage) => live(chat.togglePin(row, row.message.pinnedAt === null)),
+    {
+      refusal: failureText(t.messaging.pinFailed),
+    },
+  );
   const muteMember = useAction(
     async (live, row: ChatMessage) => {
       await live(chat.setMemberMuted(row.message.sender.id));
