@@ -244,7 +244,7 @@ describe('a newer copy put on show', () => {
     expect(value.data).toBe('next');
   });
 
-  it('changes nothing once the value is disposed', async () => {
+  it('changes nothing once the value is disposed', () => {
     const scripted = scriptedLoad();
     const value = new RemoteValue('v', createStore(), scripted.load);
     value.dispose();

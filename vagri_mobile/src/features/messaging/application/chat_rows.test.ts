@@ -80,7 +80,10 @@ describe('the newest page merged by a poll', () => {
 });
 
 describe('the rows of a chat with messages on their way', () => {
-  const outgoing = (clientId: string, status = QueuedMessageStatus.sending): OutgoingMessage => ({
+  const outgoing = (
+    clientId: string,
+    status: QueuedMessageStatus = QueuedMessageStatus.sending,
+  ): OutgoingMessage => ({
     clientId,
     userId: 'u1',
     conversation: ConversationOut.fromJson({

@@ -113,15 +113,15 @@ export class Chat {
   }
 
   /**
-   * Loads the newest page from scratch, and the record again after the first time. When the page
-   * cannot be read, the rows written here still show, with the failure above them.
+   * Loads the newest page from scratch, and the record again after the first time. When the server
+   * cannot be reached, the rows written here still show, with the failure above them.
    */
   async load(): Promise<void> {
     if (this.#loads++ > 0) this.#links.conversation.reload();
     await this.messages.load();
     if (!this.#alive) return;
     const now = this.messages.current;
-    if (now.state === 'hasError') {
+    if (now.state === 'hasError' && now.error instanceof ApiException && now.error.isRetryable) {
       this.#store.set(this.#headError, now.error);
       this.messages.show({ items: [], nextCursor: null });
     } else if (now.state === 'hasData') {

@@ -186,7 +186,7 @@ export class MessageOutbox {
     this.kick();
   }
 
-  /** Shows the message at once as being sent, keeps it on the device, and sends it when it can. */
+  /** Keeps the message on the device, shows it as being sent, and sends it as soon as it can. */
   async send(draft: MessageDraft): Promise<OutgoingMessage | null> {
     this.userChanged();
     const userId = this.#userId;
@@ -209,7 +209,6 @@ export class MessageOutbox {
         media: null,
       })),
     };
-    this.#store.set(this.messages, [...this.#current(), message]);
     try {
       await this.#links.queue.add({
         userId,
@@ -233,6 +232,9 @@ export class MessageOutbox {
       // Still sent from memory: only a reload before it goes would lose it.
       this.#log(`messaging: a message could not be kept on the device: ${String(error)}`);
     }
+    // Shown once kept, so that what shows as being sent is also there after a reload.
+    if (this.#disposed || this.#userId !== userId) return null;
+    this.#store.set(this.messages, [...this.#current(), message]);
     this.kick();
     return message;
   }

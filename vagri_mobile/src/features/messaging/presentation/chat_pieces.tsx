@@ -128,7 +128,7 @@ export function MessageBubble({
         {showSender && !mine && (
           <span className={styles.sender}>
             {userName(message.sender)}
-            <Spoken text=":" />
+            <Spoken text=": " />
           </span>
         )}
         {message.replyToExcerpt !== null && <span className={styles.reply}>{message.replyToExcerpt}</span>}
@@ -159,10 +159,14 @@ export function MessageBubble({
         )}
         {message.body !== '' && <p className={styles.body}>{message.body}</p>}
         <span className={styles.meta}>
-          <Spoken text="," />
+          <Spoken text=", " />
           <time dateTime={created.toISOString()}>{formatTime(localTime(created))}</time>
           {message.editedAt !== null && <span>{t.messaging.edited}</span>}
-          {status === 'sending' && <span>{t.messaging.sending}</span>}
+          {status === 'sending' && (
+            <span>
+              {waiting.some((photo) => photo.media === null) ? t.messaging.uploading : t.messaging.sending}
+            </span>
+          )}
         </span>
         {status === 'failed' && (
           <span className={styles.failed}>
