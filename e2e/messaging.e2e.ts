@@ -327,7 +327,7 @@ test.describe('messaging', () => {
     await other.context().close();
   });
 
-  test('messages written without a network wait on the phone across a reload, and reach the other phone in order, once @dev', async ({
+  test('messages written without a network wait on the phone across a reload, and reach the other phone in order, once', async ({
     page,
     browser,
     baseURL,
