@@ -1,6 +1,6 @@
-import { ApiException, ConversationOut, type MediaOut, MediaRef, type MessageOut, UserRef } from '@vagri/api';
+import { ApiException, type ConversationOut, type MediaOut, MediaRef, type MessageOut } from '@vagri/api';
 import { atom, type PrimitiveAtom } from 'jotai';
-import type { MessageQueue, QueuedMessage } from '../../../data/local/message_queue';
+import type { MessageQueue } from '../../../data/local/message_queue';
 import { QueuedMessageStatus } from '../../../data/local/message_tables';
 import type { MessagingRepository } from '../../../data/repositories/messaging_repository';
 import { type Schedule, timerSchedule } from '../../../foundation/schedule';
@@ -8,49 +8,15 @@ import type { AppStore } from '../../../foundation/store_provider';
 import { type Connectivity, hasConnection } from '../../../platform/connectivity';
 import { debugLog, type DebugLog } from '../../../shared/debug_log';
 import { newLocalId } from '../../../shared/local_id';
+import {
+  mediaRefOf,
+  type MessageDraft,
+  type OutgoingMessage,
+  outgoingOf,
+  queuedOf,
+} from './outgoing_message';
 
-/** A photo chosen for a message, kept with it until the server has the message. */
-export interface OutgoingPhoto {
-  /** The file's name, where the platform gave one. */
-  readonly name: string | null;
-  readonly mimeType: string;
-  readonly bytes: Uint8Array;
-  /** The upload, once done: a later try sends it again without uploading it again. */
-  readonly media: MediaRef | null;
-}
-
-/** What the user wrote, as the chat hands it over. */
-export interface MessageDraft {
-  readonly conversation: ConversationOut;
-  readonly body: string;
-  readonly sender: UserRef;
-  readonly photos: readonly {
-    readonly bytes: Uint8Array;
-    readonly mimeType: string | null;
-    readonly name?: string | null;
-  }[];
-  readonly replyToId: string | null;
-  readonly replyToExcerpt: string | null;
-}
-
-/** A message the user wrote that the server does not have yet. */
-export interface OutgoingMessage {
-  /** Sent with every try, so that the server keeps one message. */
-  readonly clientId: string;
-  readonly userId: string;
-  /** The conversation as it was when the message was written, to show it without a network. */
-  readonly conversation: ConversationOut;
-  readonly body: string;
-  readonly sender: UserRef;
-  readonly replyToId: string | null;
-  readonly replyToExcerpt: string | null;
-  /** When it was written, in milliseconds since the epoch. */
-  readonly createdAt: number;
-  readonly status: QueuedMessageStatus;
-  /** Failed tries since the user last sent it. */
-  readonly attempts: number;
-  readonly photos: readonly OutgoingPhoto[];
-}
+export type { MessageDraft, OutgoingMessage, OutgoingPhoto } from './outgoing_message';
 
 /** How long to wait after each failed try, the last one repeated. */
 export const RETRY_DELAYS_MS = [1000, 2000, 5000, 10_000, 20_000, 30_000];
@@ -60,38 +26,6 @@ export const MAX_ATTEMPTS = 8;
 /** A failure that a later try may not meet: the network, the server's trouble, an expired session. */
 const isPassing = (error: ApiException) =>
   error.isRetryable || error.statusCode === null || error.statusCode === 401 || error.statusCode === 408;
-
-function fromQueue(row: QueuedMessage): OutgoingMessage {
-  return {
-    clientId: row.clientId,
-    userId: row.userId,
-    conversation: ConversationOut.fromJson(JSON.parse(row.conversationJson)),
-    body: row.body,
-    sender: UserRef.fromJson(JSON.parse(row.senderJson)),
-    replyToId: row.replyToId,
-    replyToExcerpt: row.replyToExcerpt,
-    createdAt: row.createdAtMs,
-    status: row.status,
-    attempts: row.attempts,
-    photos: row.photos.map((photo) => ({
-      name: photo.name,
-      mimeType: photo.mimeType,
-      bytes: photo.bytes,
-      media: photo.mediaJson === null ? null : MediaRef.fromJson(JSON.parse(photo.mediaJson)),
-    })),
-  };
-}
-
-const mediaRefOf = (stored: MediaOut): MediaRef =>
-  MediaRef.create({
-    id: stored.id,
-    url: stored.url,
-    blurhash: stored.blurhash,
-    height: stored.height,
-    mediumUrl: stored.mediumUrl,
-    thumbUrl: stored.thumbUrl,
-    width: stored.width,
-  });
 
 export interface OutboxLinks {
   readonly queue: Pick<MessageQueue, 'add' | 'ofUser' | 'setStatus' | 'photoUploaded' | 'remove'>;
@@ -177,7 +111,12 @@ export class MessageOutbox {
             (rows) => {
               if (this.#userId !== userId || this.#disposed) return;
               const written = new Set(this.#current().map((message) => message.clientId));
-              const kept = rows.map(fromQueue).filter((message) => !written.has(message.clientId));
+              const kept = rows.flatMap((row) => {
+                const message = outgoingOf(row);
+                if (message === null)
+                  this.#log(`messaging: a queued message could not be read: ${row.clientId}`);
+                return message === null || written.has(message.clientId) ? [] : [message];
+              });
               this.#store.set(this.messages, [...kept, ...this.#current()]);
             },
             (error: unknown) =>
@@ -210,24 +149,7 @@ export class MessageOutbox {
       })),
     };
     try {
-      await this.#links.queue.add({
-        userId,
-        conversationId: message.conversation.id,
-        clientId: message.clientId,
-        body: message.body,
-        replyToId: message.replyToId,
-        replyToExcerpt: message.replyToExcerpt,
-        conversationJson: JSON.stringify(ConversationOut.toJson(message.conversation)),
-        senderJson: JSON.stringify(UserRef.toJson(message.sender)),
-        createdAtMs: message.createdAt,
-        status: message.status,
-        photos: message.photos.map((photo, idx) => ({
-          idx,
-          name: photo.name,
-          mimeType: photo.mimeType,
-          bytes: photo.bytes,
-        })),
-      });
+      await this.#links.queue.add(queuedOf(message));
     } catch (error) {
       // Still sent from memory: only a reload before it goes would lose it.
       this.#log(`messaging: a message could not be kept on the device: ${String(error)}`);
