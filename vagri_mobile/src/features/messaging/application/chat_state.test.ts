@@ -74,10 +74,12 @@ describe('a chat between two phones', () => {
     await expect.poll(() => stored(a, id)).toEqual(['Ikkinchi', 'Birinchi']);
   });
 
-  it('sends a message whose answer was lost again under its client id, and the server keeps one', async () => {
-    const { a, id } = await twoUsers();
+  it('sends a message whose answer was lost again under its client id: the server keeps one, both screens in its order', async () => {
+    const { a, b, id } = await twoUsers();
     const chat = a.open(id);
+    const theirs = b.open(id);
     await loaded(chat);
+    await loaded(theirs);
     // Stored by the server, answered after the client gave up.
     await server.post('/__test/message-faults', { delay_every: 1, delay_ms: 1500 });
     await chat.send('Yetib keldim', a.me, []);
@@ -86,10 +88,15 @@ describe('a chat between two phones', () => {
     expect(statuses(chat)).toEqual(['sent']);
     expect(a.store.get(a.outbox.messages)).toHaveLength(1);
     await server.fetch('/__test/message-faults', { method: 'DELETE' });
+    server.advance(60_000);
+    await b.repository.post(id, 'Qayerdasan?', null, null);
     a.outboxSchedule.fire();
     await expect.poll(() => a.store.get(a.outbox.messages)).toEqual([]);
-    expect(statuses(chat)).toEqual(['sent']);
-    expect(await stored(a, id)).toEqual(['Yetib keldim']);
+    const order = ['Qayerdasan?', 'Yetib keldim'];
+    expect(await stored(a, id)).toEqual(order);
+    await expect.poll(() => bodies(chat)).toEqual(order);
+    await expect.poll(() => bodies(theirs)).toEqual(order);
+    expect(statuses(chat)).toEqual(['sent', 'sent']);
   });
 
   it('turns a refused send failed, keeping its text; it is sent again or thrown away only when asked', async () => {
@@ -120,6 +127,34 @@ describe('a chat between two phones', () => {
     chat.discard(chat.current!.messages.items[0]!);
     expect(bodies(chat)).toEqual(['Javob bering']);
     await expect.poll(() => a.database.messageQueue.ofUser(a.me.id)).toEqual([]);
+  });
+
+  it('puts a message sent again where the server’s order puts it, on both screens', async () => {
+    const { a, b, id } = await twoUsers();
+    const mine = a.open(id);
+    const theirs = b.open(id);
+    await loaded(mine);
+    await loaded(theirs);
+    await server.post('/__test/message-faults', { drop_every: 1 });
+    await mine.send('Men kechikaman', a.me, []);
+    // Each try fails on the way; after the last the message waits for the user.
+    await expect
+      .poll(() => {
+        a.outboxSchedule.fire();
+        return statuses(mine);
+      })
+      .toEqual(['failed']);
+    await server.fetch('/__test/message-faults', { method: 'DELETE' });
+    server.advance(60_000);
+    await b.repository.post(id, 'Kutyapmiz', null, null);
+    await expect.poll(() => bodies(mine)).toEqual(['Men kechikaman', 'Kutyapmiz']);
+    server.advance(60_000);
+    mine.retry(mine.current!.messages.items[0]!);
+    const order = ['Men kechikaman', 'Kutyapmiz'];
+    await expect.poll(() => statuses(mine)).toEqual(['sent', 'sent']);
+    expect(bodies(mine)).toEqual(order);
+    await expect.poll(() => bodies(theirs)).toEqual(order);
+    expect((await stored(a, id)).slice(0, 2)).toEqual(order);
   });
 
   it('uploads the photos chosen for a message and sends them with it', async () => {
