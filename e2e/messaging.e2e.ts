@@ -405,6 +405,7 @@ test.describe('messaging', () => {
   test('the chat takes the focus on its heading, reads each message apart, and keeps its bar whole at 200 % text', async ({
     page,
     apiUrl,
+    expectFailedRequests,
   }, info) => {
     const aziz = await person(apiUrl, info.workerIndex, 'Aziz Karimov');
     const malika = await person(apiUrl, info.workerIndex, 'Malika Yusupova Abdurahmonova');
@@ -449,6 +450,20 @@ test.describe('messaging', () => {
       await page.screenshot({ path: `/tmp/shots/messaging/chat_${theme}.png` });
     }
     await page.emulateMedia({ colorScheme: 'light' });
+
+    // A message the server refuses waits for the user with its text, in both themes alike readable.
+    expectFailedRequests({ method: 'POST', path: `/api/v1/conversations/${id}/messages`, status: 403 });
+    await api(apiUrl, 'POST', `/api/v1/users/${aziz.id}/block`, malika.session.access_token);
+    await composer(page).fill('Javob bering');
+    await composer(page).press('Enter');
+    await expect(bubble(page, 'Javob bering')).toContainText('Yuborilmadi');
+    await expect(bubble(page, 'Javob bering').getByRole('button', { name: 'Qayta yuborish' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/messaging/chat_failed_light.png' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: '/tmp/shots/messaging/chat_failed_dark.png' });
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expectAccessibleScreen(page, 'a chat with a message the server refused');
   });
 
   test('someone who may not write to a person yet is told why, and no chat opens', async ({
