@@ -102,7 +102,9 @@ describe('the error hooks', () => {
   });
 });
 
-describe('VagriApp', () => {
+// The whole app: the module of its first page is compiled on its first import, a second or more on a
+// busy machine.
+describe('VagriApp', { timeout: 20_000 }, () => {
   // The dev server reads its fixtures from files, which a page cannot; a plain server takes the events.
   let server: TestServer;
   beforeAll(async () => {
@@ -131,7 +133,9 @@ describe('VagriApp', () => {
         </Provider>
       </StrictMode>,
     );
-    await waitFor(() => expect(document.querySelector('[data-page="WelcomeScreen"]')).toBeVisible());
+    await waitFor(() => expect(document.querySelector('[data-page="WelcomeScreen"]')).toBeVisible(), {
+      timeout: 15_000,
+    });
     expect(document.documentElement).toHaveAttribute('data-theme', 'light');
 
     const hidden = Object.getOwnPropertyDescriptor(Document.prototype, 'visibilityState');
