@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessibleOverlay, expectAccessibleScreen, expectNoAxeViolations } from './support/a11y';
+import { uz as common } from '../vagri_mobile/src/i18n/groups/common';
+import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
 import { expect, offlineRefusal, test } from './support/fixtures';
 import { signInAt, storeSession } from './support/session';
 
@@ -41,6 +43,17 @@ test.describe('the destination page', () => {
   test.beforeEach(async ({ page, apiUrl }, info) => {
     const phone = `+99894${String(Date.now()).slice(-5)}${String(info.workerIndex).padStart(2, '0')}`;
     await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
+  });
+
+  test('a check-in asks first, saying that it scores lower than a recorded track', async ({ page }) => {
+    await page.goto('/d/chimyon');
+    await screen(page)
+      .getByRole('button', { name: /^Men shu yerdaman\. / })
+      .click();
+    const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+    await expect(dialog).toContainText(record.mode.checkInHint);
+    await dialog.getByRole('button', { name: common.cancel }).click();
+    await expect(dialog).toBeHidden();
   });
 
   test('opens from an explore card with its header and bar, saves, and goes back', async ({ page }) => {

@@ -167,3 +167,36 @@ test('a privacy zone is made by keyboard alone, and a missing centre is announce
   await expect(sheet).toHaveCount(0);
   await expect(shown(page, 'PrivacySettingsScreen').getByText('Ish joyi').first()).toBeVisible();
 });
+
+type RouteLineWindow = Window & {
+  vagriTest?: { trackMap?: { getPaintProperty(layer: string, property: string): unknown } };
+};
+
+test('the live map of a walk on a route has no compass and draws the route line in the theme of the moment', async ({
+  page,
+  context,
+  apiUrl,
+}, info) => {
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await context.setGeolocation({ latitude: 41.57, longitude: 70.065, accuracy: 6 });
+  await storeSession(page, await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true }));
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.goto('/record/new?route=rt_beldersoy_kumbel');
+  await page.getByRole('button', { name: record.startRecording }).click();
+  const live = shown(page, 'RecordActiveScreen');
+  await expect(live.getByTestId('vagri-map').locator('canvas')).toBeVisible();
+  await expect(live.locator('.maplibregl-ctrl-compass')).toHaveCount(0);
+  const routeColour = () =>
+    page.evaluate(() => {
+      try {
+        const map = (window as RouteLineWindow).vagriTest?.trackMap;
+        return map?.getPaintProperty('vagri-route-line', 'line-color') ?? null;
+      } catch {
+        // Between two themes the map has no style to ask.
+        return null;
+      }
+    });
+  await expect.poll(routeColour).toBe('#4a90c2');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(routeColour).toBe('#6fa9d6');
+});

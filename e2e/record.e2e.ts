@@ -272,3 +272,16 @@ test('the live map opens at the walker, follows the walk and stays there through
   await closeTo(at - 1);
   await page.emulateMedia({ colorScheme: 'light' });
 });
+
+test('the expected return asks for its day and its time, each by its own name', async ({
+  page,
+  context,
+  apiUrl,
+}, info) => {
+  await signInAndOpenRecord(page, context, apiUrl, info.workerIndex);
+  await page.getByRole('button', { name: new RegExp(record.expectedFinishNone) }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByLabel(record.expectedFinishDay, { exact: true })).toHaveAttribute('type', 'date');
+  await expect(sheet.getByLabel(record.expectedFinishClock, { exact: true })).toHaveAttribute('type', 'time');
+  await expectAccessibleOverlay(page, sheet, 'expected return sheet');
+});

@@ -34,7 +34,7 @@ import { VagriScreen } from '../../../shared/vagri_screen';
 import { authControllerProvider } from '../../auth/auth_state';
 import { OfflineBar } from '../../explore/presentation/entity_tiles';
 import { ExploreRoute } from '../../explore/explore_routes';
-import { runCheckIn } from '../../record/application/check_in';
+import { checkInConfirmation, runCheckIn } from '../../record/application/check_in';
 import {
   defaultTripVisibility,
   recorderPermissionStatusProvider,
@@ -203,14 +203,7 @@ function DestinationBody({ result, refresh }: { result: DetailResult; refresh: (
       {
         t,
         mounted: present,
-        confirm: () =>
-          showVagriDialog({
-            icon: { name: 'location_on', style: 'outlined' },
-            title: t.destination.checkIn,
-            message: t.destination.checkInHint,
-            confirmLabel: t.destination.checkIn,
-            secondaryLabel: t.common.cancel,
-          }),
+        confirm: () => showVagriDialog(checkInConfirmation(t)),
         toast: (message, { icon, ...options }) =>
           VagriToast.show(
             message,

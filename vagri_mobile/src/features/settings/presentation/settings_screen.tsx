@@ -17,7 +17,7 @@ import { useAppRouter } from '../../../app/router/app_router_context';
 import { AutoMark } from '../../../data/prefs/prefs';
 import { useT } from '../../../i18n/translation_provider';
 import { openOutside } from '../../../platform/external_link';
-import { saveFile } from '../../../platform/file_saver';
+import { shareOrSaveFile } from '../../../platform/file_share';
 import { configProvider } from '../../../data/repositories/config_provider';
 import { currentLocale } from '../../../shared/labels';
 import { useAction } from '../../../shared/use_action';
@@ -63,7 +63,11 @@ export function SettingsScreen() {
   const exportData = useAction(
     async (live) => {
       const data = await live(actions.exportData());
-      saveFile(exportFileBytes(data), 'application/json', exportFileName);
+      // The share sheet where the platform has one that takes files, else a download.
+      await shareOrSaveFile(
+        { name: exportFileName, type: 'application/json', bytes: exportFileBytes(data) },
+        { title: t.settings.exportSubject },
+      );
     },
     { refusal: (error) => failureText(error, t.settings.exportFailed) },
   );

@@ -10,6 +10,9 @@ export function maplibreTrackSurface(map: MaplibreMap): TrackMapSurface {
       map.getSource<GeoJSONSource>(id)?.setData(data as unknown as GeoJSON.FeatureCollection),
     addLayer: (id, source, kind, paint, layout = {}) =>
       void map.addLayer({ id, source, type: kind, paint, layout } as Parameters<MaplibreMap['addLayer']>[0]),
+    setPaint: (layer, property, value) => {
+      if (map.getLayer(layer) !== undefined) map.setPaintProperty(layer, property, value);
+    },
     jumpTo: (target, zoom) => void map.jumpTo({ center: [target.lng, target.lat], zoom }),
     fitBounds: (southWest, northEast, padding) =>
       void map.fitBounds(

@@ -73,6 +73,7 @@ export function TrackMap(props: TrackMapProps) {
   };
 
   useEffect(() => {
+    controller.current!.setColors({ accent: mapHex(colors.accent), info: mapHex(colors.info) });
     controller.current!.update(inputs);
   });
 
@@ -111,10 +112,12 @@ export function TrackMap(props: TrackMapProps) {
         offlineRouteId={props.styleRouteId ?? null}
         initialCamera={{ target: camera.target, zoom: camera.zoom, bearing: 0, tilt: 0 }}
         interactive
+        compass={false}
         showUserLocation={follow || live}
         onUserLocation={(at) => controller.current!.deviceMoved(at)}
         onMapCreated={created}
         onStyleLoaded={() => controller.current!.styleLoaded()}
+        onMapRemoved={() => controller.current!.detach()}
       />
       {paused && <div className={styles.veil} />}
       {live && onFollowChanged !== null && (

@@ -9,7 +9,11 @@ function surface() {
   const map: TrackMapSurface = {
     addSource: (id, data) => calls.push(`add ${id} ${data.features.length}`),
     setSourceData: (id, data) => calls.push(`set ${id} ${data.features.length}`),
-    addLayer: (id) => calls.push(`layer ${id}`),
+    addLayer: (id, _source, _kind, paint) =>
+      calls.push(
+        paint['line-color'] === undefined ? `layer ${id}` : `layer ${id} ${String(paint['line-color'])}`,
+      ),
+    setPaint: (layer, property, value) => calls.push(`paint ${layer} ${property} ${value}`),
     jumpTo: (target, zoom) => calls.push(`jump ${target.lat},${target.lng} ${zoom}`),
     fitBounds: (sw, ne) => calls.push(`fit ${sw.lat},${sw.lng} ${ne.lat},${ne.lng}`),
     easeTo: (target, zoom) =>
@@ -32,13 +36,34 @@ describe('TrackMapController', () => {
     controller.styleLoaded();
     expect(calls).toEqual([
       'add vagri-route 0',
-      'layer vagri-route-line',
+      'layer vagri-route-line #4a90c2',
       'add vagri-fence 0',
       'layer vagri-fence-fill',
-      'layer vagri-fence-line',
+      'layer vagri-fence-line #e4572e',
       'add vagri-track 1',
-      'layer vagri-track-line',
+      'layer vagri-track-line #e4572e',
       'fit 1,1 2,2',
+    ]);
+  });
+
+  it('draws in the theme of the moment: a change repaints the lines, and a map made again takes it', () => {
+    const { map, calls } = surface();
+    const controller = new TrackMapController(inputs({ points: [p(1, 1), p(2, 2)] }), colors);
+    controller.setColors({ accent: '#ff8a65', info: '#90caf9' });
+    controller.attach(map);
+    controller.styleLoaded();
+    expect(calls.filter((call) => call.startsWith('layer vagri-track'))).toEqual([
+      'layer vagri-track-line #ff8a65',
+    ]);
+    calls.length = 0;
+    controller.setColors({ accent: '#ff8a65', info: '#90caf9' });
+    expect(calls).toEqual([]);
+    controller.setColors(colors);
+    expect(calls).toEqual([
+      'paint vagri-route-line line-color #4a90c2',
+      'paint vagri-fence-fill fill-color #e4572e',
+      'paint vagri-fence-line line-color #e4572e',
+      'paint vagri-track-line line-color #e4572e',
     ]);
   });
 

@@ -24,6 +24,7 @@ export interface TrackMapSurface {
   addSource(id: string, data: FeatureCollection): void;
   setSourceData(id: string, data: FeatureCollection): void;
   addLayer(id: string, source: string, kind: 'line' | 'fill', paint: LayerPaint, layout?: LayerPaint): void;
+  setPaint(layer: string, property: string, value: string): void;
   jumpTo(target: LatLng, zoom: number): void;
   fitBounds(southWest: LatLng, northEast: LatLng, padding: Padding): void;
   /** Moves to `target`, keeping the zoom when none is given. */
@@ -53,7 +54,7 @@ export class TrackMapController {
   #fitted = false;
   #device: LatLng | null = null;
   #shown: TrackMapInputs;
-  readonly #colors: TrackMapColors;
+  #colors: TrackMapColors;
 
   constructor(inputs: TrackMapInputs, colors: TrackMapColors) {
     this.#shown = inputs;
@@ -66,6 +67,12 @@ export class TrackMapController {
    */
   attach(surface: TrackMapSurface): void {
     this.#surface = surface;
+    this.#styleReady = false;
+  }
+
+  /** The map view is gone: nothing is drawn until the next one is attached. */
+  detach(): void {
+    this.#surface = null;
     this.#styleReady = false;
   }
 
@@ -112,6 +119,19 @@ export class TrackMapController {
     this.#device = at;
     if (this.#surface === null || !this.#styleReady || !this.#shown.follow) return;
     this.#surface.easeTo(at, known ? undefined : 15);
+  }
+
+  /** The theme's colours; a change repaints the lines drawn already. */
+  setColors(colors: TrackMapColors): void {
+    const previous = this.#colors;
+    if (previous.accent === colors.accent && previous.info === colors.info) return;
+    this.#colors = colors;
+    const map = this.#surface;
+    if (map === null || !this.#styleReady) return;
+    map.setPaint('vagri-route-line', 'line-color', colors.info);
+    map.setPaint('vagri-fence-fill', 'fill-color', colors.accent);
+    map.setPaint('vagri-fence-line', 'line-color', colors.accent);
+    map.setPaint('vagri-track-line', 'line-color', colors.accent);
   }
 
   /** New inputs from the screen; before the style has loaded they are only kept, to draw then. */
