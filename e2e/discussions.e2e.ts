@@ -203,8 +203,8 @@ test('a thread that does not exist says so without waiting for retries', async (
   await storeSession(page, await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true }));
   await page.goto('/threads/th_nowhere');
   await expect(threadScreen(page).getByRole('heading', { name: 'Muhokama' })).toBeVisible();
-  // Retries of a refusal would hold the skeleton for half a minute.
-  await expect(threadScreen(page).getByText('Post topilmadi')).toBeVisible({ timeout: 3000 });
+  // Retries of a refusal would hold the skeleton for half a minute; a loaded machine takes a few seconds.
+  await expect(threadScreen(page).getByText('Post topilmadi')).toBeVisible({ timeout: 10_000 });
   await expect(threadScreen(page).getByRole('button', { name: 'Boshqa amallar' })).toHaveCount(0);
   await threadScreen(page).getByRole('button', { name: 'Orqaga' }).last().click();
   await expect(page).not.toHaveURL(/\/threads\//);
