@@ -1,6 +1,6 @@
 import { foregroundServiceProvider } from '../services/recorder/foreground_service_provider';
 import { recorderUserProvider } from '../data/auth/recorder_user';
-import { messageOutboxProvider } from '../features/messaging/application/message_outbox_provider';
+import { messageOutboxProvider } from '../features/messaging';
 import { recorderStateProvider } from '../services/recorder/trip_recorder_service';
 import type { BusySignal } from './app_updates';
 import { rootNavigatorKey } from './router/root_navigator';
