@@ -4,7 +4,7 @@ import { destinationCard } from '../bodies/destination_card';
 import { routeCard } from '../bodies/route_card';
 import { userRef } from '../bodies/trip_bodies';
 import type { DestinationRecord, RouteRecord } from '../data/records';
-import { seenPeople } from '../data/social_access';
+import { canSeeUser } from '../data/social_access';
 import { foldText, queryVariants } from '../data/search_text';
 import { requestLanguage, requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
 import { invalidFields } from '../http/json_body';
@@ -30,8 +30,8 @@ const found = (needles: readonly string[], texts: readonly (string | null | unde
   texts.some((text) => text != null && needles.some((needle) => foldText(text).includes(needle)));
 
 /**
- * One search over places, routes and people, in all three languages and both scripts; nobody across a
- * block is found. Group walks and challenges are not kept by this server: their lists are empty when
+ * One search over places, routes and people, in all three languages and both scripts. People are found
+ * as their profiles are open to the viewer: nobody across a block, a private profile by its followers. Group walks and challenges are not kept by this server: their lists are empty when
  * asked for.
  */
 export function searchRoutes(deps: AppDeps) {
@@ -76,12 +76,9 @@ export function searchRoutes(deps: AppDeps) {
         .map((r) => routeCard(r, { isSaved: saved.has(r.id), savesHere: state.saves.count('route', r.id) }));
     }
     const users = wanted('users')
-      ? seenPeople(
-          state,
-          user.id,
-          state.users.publicProfiles().filter((u) => found(needles, [u.display_name, u.username])),
-          (u) => u.id,
-        )
+      ? state.users
+          .onboarded()
+          .filter((u) => found(needles, [u.display_name, u.username]) && canSeeUser(state, user.id, u.id))
           .slice(0, HITS)
           .map((u) => userRef(u, media, origin))
       : null;
