@@ -271,6 +271,7 @@ const SURFACES: [string, Probe, Seen, Seen, Seen, Seen, Seen][] = [
   ['a comment on the owner’s trip', asViewer('POST', (w) => `/api/v1/trips/${w.ids.ownerTrip}/comments`, { body: 'Nice' }), 'missing', 'missing', 'missing', 'shown', 'shown'],
   ['a like of the owner’s trip', asViewer('POST', (w) => `/api/v1/trips/${w.ids.ownerTrip}/like`), 'missing', 'missing', 'missing', 'shown', 'shown'],
   ['the owner’s profile', asViewer('GET', () => '/api/v1/users/dilnoza_tog'), 'missing', 'shown', 'shown', 'shown', 'shown'],
+  ['the owner’s badges', asViewer('GET', () => `/api/v1/achievements?user_id=${OWNER}`), 'missing', 'missing', 'private', 'shown', 'shown'],
   ['the owner’s followers', listAsViewer(() => `/api/v1/users/${OWNER}/followers`, () => byUser('u_jasur')), 'missing', 'missing', 'private', 'shown', 'shown'],
   ['the owner in a search for people', listAsViewer(() => '/api/v1/search?q=dilnoza&types=users', () => byUser(OWNER)), 'missing', 'missing', 'missing', 'shown', 'shown'],
   ['the owner among a third person’s followers', listAsViewer(() => '/api/v1/users/u_jasur/followers?limit=50', () => byUser(OWNER)), 'missing', 'missing', 'shown', 'shown', 'shown'],

@@ -10,7 +10,7 @@ import {
   type TripBodyContext,
 } from '../bodies/trip_bodies';
 import { ACHIEVEMENTS } from '../data/achievements';
-import { ownTrip, readableTrip } from '../data/social_access';
+import { ownTrip, profileLists, readableTrip } from '../data/social_access';
 import type { TrackPoint } from '../data/track_stats';
 import { TRIP_VISIBILITIES } from '../data/wire_values';
 import { ApiError } from '../http/api_error';
@@ -291,6 +291,8 @@ export function tripRoutes({ state, fixtures, media, clock, testMode }: AppDeps)
       if (!query.success) throw invalidFields({ user_id: 'Expected a user id' });
       const userId = query.data.user_id ?? c.var.user.id;
       if (!state.users.get(userId)) throw new ApiError(404, 'not_found', 'No such user');
+      // Another user's badges are of their profile's items.
+      if (userId !== c.var.user.id) profileLists(state, c.var.user.id, userId);
       const earned = state.achievements.earnedBy(userId);
       const counts = state.achievements.counts();
       return c.json(ACHIEVEMENTS.map((badge) => achievementBody(badge, earned.get(badge.code), counts)));
