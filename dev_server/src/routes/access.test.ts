@@ -331,4 +331,18 @@ describe('who sees and touches what', () => {
       expect(count.body.unread).toBe(list.body.items.filter((item) => item.read_at === null).length);
     },
   );
+
+  it.each(RELATIONS)('%s viewer: a trip counts the comments its list shows', async (relation) => {
+    const w = await worldOf(relation);
+    const trip = `/api/v1/trips/${w.ids.thirdTrip}`;
+    const list = await call<{ items: Body[]; total: number }>(
+      w,
+      w.viewer,
+      'GET',
+      `${trip}/comments?limit=50`,
+    );
+    const detail = await call<{ comments_count: number }>(w, w.viewer, 'GET', trip);
+    expect(detail.body.comments_count).toBe(list.body.items.length);
+    expect(list.body.total).toBe(list.body.items.length);
+  });
 });

@@ -148,7 +148,12 @@ function TripPage({ id }: { id: string }) {
           value={edited === null ? value : { state: 'hasData', data: edited }}
           onRetry={() => reload()}
           skeletonRows={false}
-          error={(error) => <LoadFailure t={t} error={error} id={id} onRetry={() => reload()} />}
+          // What the server says is not there takes the standard not-found state.
+          error={(error) =>
+            notThereKind(error) === null ? (
+              <LoadFailure t={t} error={error} id={id} onRetry={() => reload()} />
+            ) : null
+          }
           data={(detail) => (
             <TripContent
               t={t}
@@ -171,8 +176,7 @@ function TripPage({ id }: { id: string }) {
 const noTrip = tripEntryOf({ likedByMe: false, likesCount: 0, commentsCount: 0 });
 
 /**
- * A trip the server says is not there (or not there for this viewer) gets the standard not-found state. A
- * server out of reach with no copy on the phone leaves the trip absent, which may still be the phone's
+ * A server out of reach with no copy on the phone leaves the trip absent, which may still be the phone's
  * own: its summary is offered. Any other failure is an error to retry.
  */
 function LoadFailure({
@@ -187,7 +191,6 @@ function LoadFailure({
   onRetry: () => void;
 }) {
   const router = useAppRouter();
-  if (notThereKind(error) !== null) return null;
   if (error instanceof ApiException && (error.isNetwork || (error.statusCode ?? 0) >= 500)) {
     return (
       <VagriEmptyState
