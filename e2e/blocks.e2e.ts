@@ -118,6 +118,17 @@ test.describe('what is not there for the viewer', () => {
     await expect(trip.getByRole('button', { name: /Qayta urinish|Yakunni ochish/ })).toHaveCount(0);
     await shoot(page, 'trip-not-found', (file) => info.outputPath(file));
 
+    // A walk shared with its walker's followers only: its comments are not there for anyone else.
+    expectFailedRequests(
+      { method: 'GET', path: '/api/v1/trips/trp_seed_005/comments', status: 404 },
+      { method: 'GET', path: '/api/v1/trips/trp_seed_005', status: 404, optional: true },
+    );
+    await page.goto('/t/trp_seed_005/comments');
+    const comments = page.locator('[data-page="CommentsScreen"]');
+    await expect(comments.getByRole('group', { name: /^Topilmadi/ })).toBeVisible();
+    await expect(comments.getByRole('button', { name: 'Qayta urinish' })).toHaveCount(0);
+    await shoot(page, 'comments-not-there', (file) => info.outputPath(file));
+
     // Malika keeps her profile private: her followers are hers to see, nothing to retry.
     await page.goto('/u/malika_y/followers');
     const follows = page.locator('[data-page="FollowListScreen"]');
