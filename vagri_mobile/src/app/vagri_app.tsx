@@ -17,7 +17,7 @@ import { type Analytics, analyticsProvider } from '../services/analytics/analyti
 import { notThereKind } from '../shared/not_there';
 import { reportCaughtError } from './error_hooks';
 import type { AppRouter } from './router/app_router';
-import { AppRouterContext } from './router/app_router_context';
+import { AppRouterContext } from '../navigation/app_router_context';
 import { RoutePaths } from './router/auth_redirect';
 import { rootNavigatorKey } from './router/root_navigator';
 import { routerProvider } from './router/router_provider';
