@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PROCESSING_MS } from '../data/trips';
 import { signIn, startTestServer, type Answer, type TestServer } from '../testing/test_server';
 import { fixNorth } from '../testing/track_fixes';
@@ -298,14 +298,15 @@ const SURFACES: [string, Probe, Seen, Seen, Seen, Seen, Seen][] = [
   ['a follow of the owner', asViewer('POST', () => `/api/v1/users/${OWNER}/follow`), 'missing', 'missing', 'shown', 'shown', 'shown'],
 ];
 
-const worlds = new Map<Relation, Promise<World>>();
-const worldOf = (relation: Relation) => {
-  let world = worlds.get(relation);
-  if (world === undefined) worlds.set(relation, (world = makeWorld(relation, RELATIONS.indexOf(relation))));
-  return world;
-};
+const worlds = new Map<Relation, World>();
+const worldOf = (relation: Relation) => worlds.get(relation)!;
+// Five servers, each with a few dozen writes: more than a test's time on a busy machine.
+beforeAll(async () => {
+  const made = await Promise.all(RELATIONS.map((relation, index) => makeWorld(relation, index)));
+  RELATIONS.forEach((relation, index) => worlds.set(relation, made[index]!));
+}, 120_000);
 afterAll(async () => {
-  for (const world of worlds.values()) await (await world).server.close();
+  for (const world of worlds.values()) await world.server.close();
 });
 
 const MATRIX = SURFACES.flatMap(([surface, probe, ...seen]) =>
@@ -314,13 +315,13 @@ const MATRIX = SURFACES.flatMap(([surface, probe, ...seen]) =>
 
 describe('who sees and touches what', () => {
   it.each(MATRIX)('$relation viewer: $surface is $expected', async ({ relation, probe, expected }) => {
-    expect(await probe(await worldOf(relation))).toBe(expected);
+    expect(await probe(worldOf(relation))).toBe(expected);
   });
 
   it.each(RELATIONS)(
     '%s viewer: the unread count counts the notifications the list shows',
     async (relation) => {
-      const w = await worldOf(relation);
+      const w = worldOf(relation);
       const list = await call<{ items: { read_at: string | null }[] }>(
         w,
         w.viewer,
@@ -333,7 +334,7 @@ describe('who sees and touches what', () => {
   );
 
   it.each(RELATIONS)('%s viewer: a trip counts the comments its list shows', async (relation) => {
-    const w = await worldOf(relation);
+    const w = worldOf(relation);
     const trip = `/api/v1/trips/${w.ids.thirdTrip}`;
     const list = await call<{ items: Body[]; total: number }>(
       w,
