@@ -15,6 +15,7 @@ import { cursorOf, offsetOf } from '../data/page_cursor';
 import type { UserRecord } from '../data/records';
 import { ApiError } from '../http/api_error';
 import { requestLanguage, requestOrigin, type AppDeps } from '../http/app_env';
+import { text } from '../http/body_rules';
 import { BODY_LIMITS, jsonBody } from '../http/json_body';
 import { one, queryInt, readQuery } from '../http/query_rules';
 import { optionalUser } from './destinations';
@@ -31,7 +32,7 @@ const leaderboardQuery = pageQuery.extend({
 });
 
 const joinBody = z.strictObject({
-  campaign_code: z.string().max(64, 'At most 64 characters').nullish(),
+  campaign_code: text({ max: 64 }).nullish(),
 });
 
 /** How many rows of the ranking the detail carries. */

@@ -11,6 +11,7 @@ import { canSeeTrip } from '../data/social_access';
 import { distanceM } from '../data/track_stats';
 import { DESTINATION_TYPES, DIFFICULTIES, TRANSPORT_MODES } from '../data/wire_values';
 import { ApiError } from '../http/api_error';
+import { text } from '../http/body_rules';
 import { BODY_LIMITS, jsonBody } from '../http/json_body';
 import { conditionBodies } from './conditions';
 import { tripBody } from '../bodies/trip_bodies';
@@ -79,9 +80,7 @@ const budgetIn = z.object({
     .transform((origin) => origin ?? null),
   group_size: z.int().min(1, 'Expected 1 to 30').max(30, 'Expected 1 to 30'),
   nights: z.int().min(0, 'Expected 0 to 30').max(30, 'Expected 0 to 30'),
-  origin_city: z
-    .string()
-    .max(100, 'At most 100 characters')
+  origin_city: text({ max: 100 })
     .nullish()
     .transform((city) => (city == null || city.trim() === '' ? 'Toshkent' : city.trim())),
   transport: z.enum(TRANSPORT_MODES),

@@ -15,7 +15,7 @@ const displayName = text({ min: 2, max: 60, message: 'Enter 2 to 60 characters' 
 const username = z.string().regex(USERNAME, 'Latin letters, digits and _ only (3–20 characters)');
 const city = text({ min: 1, max: 80 });
 const interests = uniqueList(z.enum(INTERESTS), INTERESTS.length);
-const mediaId = z.string().min(1).max(128);
+const mediaId = text({ min: 1, max: 128 });
 
 // Absent or null leaves a field as it is; "" clears the fields that may be empty.
 const meUpdate = z.object({

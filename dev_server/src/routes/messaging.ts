@@ -15,13 +15,13 @@ import { requireUser } from '../http/require_user';
 export const MAX_MESSAGE = 4000;
 const MAX_PHOTOS = 10;
 
-const id = z.string().min(1).max(64);
+const id = text({ min: 1, max: 64 });
 
 const messageIn = z.object({
   body: text({ max: MAX_MESSAGE, multiline: true }),
   media_ids: optional(uniqueList(id, MAX_PHOTOS)),
   reply_to_id: optional(id),
-  client_id: optional(z.string().min(1).max(64)),
+  client_id: optional(text({ min: 1, max: 64 })),
 });
 
 const messageUpdateIn = z.object({

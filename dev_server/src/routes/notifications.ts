@@ -4,7 +4,7 @@ import { userRef } from '../bodies/trip_bodies';
 import type { NotificationRecord } from '../data/social';
 import { pageAfter } from '../data/social_cursor';
 import { requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
-import { nullable } from '../http/body_rules';
+import { nullable, text } from '../http/body_rules';
 import { BODY_LIMITS, invalidFields, jsonBody } from '../http/json_body';
 import { one, queryInt, readQuery } from '../http/query_rules';
 import { requireUser } from '../http/require_user';
@@ -15,7 +15,7 @@ const listQuery = z.object({
 });
 
 const markReadIn = z.object({
-  ids: nullable(z.array(z.string().min(1).max(80)).max(200)),
+  ids: nullable(z.array(text({ min: 1, max: 80 })).max(200)),
   all: z.boolean(),
 });
 

@@ -41,7 +41,7 @@ const TARGETS = [
 
 const reportIn = z.object({
   reason: z.enum(REASONS, 'Not a reason'),
-  target_id: z.string().min(1).max(80),
+  target_id: text({ min: 1, max: 80 }),
   target_type: z.enum(TARGETS, 'Not a target type'),
   details: nullable(text({ max: 500, multiline: true })),
 });
