@@ -75,9 +75,7 @@ export function seedSocial(state: DevState, fixtures: Fixtures, now: number): vo
   const place = (i: number) => places[i % places.length]!;
   const { db, social } = state;
   const template = fixtures.users.find((user) => user.id === AZIZA)!;
-  state.users.seed(
-    WALKERS.map((walker) => ({ ...template, ...walker, followers_count: 0, following_count: 0 })),
-  );
+  state.users.seed(WALKERS.map((walker) => ({ ...template, ...walker })));
 
   for (const [follower, followee] of [
     [JASUR, DILNOZA],

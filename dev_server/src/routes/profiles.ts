@@ -1,9 +1,11 @@
 import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import { userRef } from '../bodies/trip_bodies';
+import { cityName } from '../data/cities';
 import type { CollectionRow } from '../data/collections';
 import { pageOf } from '../data/page_cursor';
 import type { ProfileView, UserPhotoRow } from '../data/profiles';
+import { userFigures, ZERO_STATS } from '../data/user_figures';
 import { ApiError } from '../http/api_error';
 import { requestLanguage, requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
 import { one, queryInt, readQuery } from '../http/query_rules';
@@ -18,19 +20,6 @@ const collectionsQuery = photosQuery;
 
 // A path segment longer than any id or username names nobody.
 const MAX_SEGMENT = 64;
-
-const ZERO_STATS = {
-  achievements: 0,
-  condition_reports: 0,
-  distance_km: 0,
-  elevation_gain_m: 0,
-  hikes: 0,
-  lakes: 0,
-  max_elevation_m: 0,
-  peaks: 0,
-  regions: 0,
-  waterfalls: 0,
-};
 
 /**
  * Other users' profiles with their photos and collections, and the signed-in user's own photos. A
@@ -49,13 +38,17 @@ export function profileRoutes({ state, media }: AppDeps) {
 
   const profileBody = (c: Context<AppEnv>, view: ProfileView) => {
     const { user } = view;
+    const figures = userFigures(state, user.id, c.var.user.id);
     return {
       bio: view.isPrivate ? null : user.bio,
-      city: view.isPrivate ? null : user.city,
-      followers_count: view.followers,
-      following_count: view.following,
+      city:
+        view.isPrivate || user.city === null
+          ? null
+          : cityName(user.city, requestLanguage(c, c.var.user.language)),
+      followers_count: figures.followers,
+      following_count: figures.following,
       joined_at: user.created_at,
-      stats: view.isPrivate ? ZERO_STATS : user.stats,
+      stats: view.isPrivate ? ZERO_STATS : figures.stats,
       user: userRef(user, media, requestOrigin(c)),
       is_blocked: view.isBlocked,
       is_following: view.isFollowing,
