@@ -37,7 +37,19 @@ export type EventRecord = EventFields & {
   readonly cancel_reason: string | null;
   readonly created_at: number;
   readonly seq: number;
-  readonly translations: Partial<Record<Lang, Partial<EventTexts>>> | null;
+  readonly translations: Partial<Record<Lang, Translation>> | null;
+};
+
+/** The texts of a seeded walk in another language, with its things to take and why it was cancelled. */
+export type Translation = Partial<EventTexts> & {
+  readonly equipment?: readonly string[];
+  readonly cancel_reason?: string;
+};
+
+/** What a viewer reads of a walk: the texts, the things to take and the cancel reason, in one language. */
+export type ShownTexts = EventTexts & {
+  readonly equipment: readonly string[] | null;
+  readonly cancel_reason: string | null;
 };
 
 export type ServedStatus = 'draft' | 'published' | 'cancelled' | 'completed';
@@ -119,6 +131,21 @@ const columnsOf = (fields: EventFields) => [
   fields.requirements,
   fields.equipment === null ? null : JSON.stringify(fields.equipment),
 ];
+
+/** The walk's texts in `lang`, where the seed gives them there, else as its organizer wrote them. */
+export function eventTextsIn(event: EventRecord, lang: Lang): ShownTexts {
+  const translated: Translation = event.translations?.[lang] ?? {};
+  const pick = (field: keyof EventTexts) => translated[field] ?? event[field];
+  return {
+    title: pick('title') ?? event.title,
+    description: pick('description'),
+    region: pick('region'),
+    meeting_point_note: pick('meeting_point_note'),
+    requirements: pick('requirements'),
+    equipment: event.equipment === null ? null : (translated.equipment ?? event.equipment),
+    cancel_reason: event.cancel_reason === null ? null : (translated.cancel_reason ?? event.cancel_reason),
+  };
+}
 
 export const noEvent = () => new ApiError(404, 'not_found', 'No such event');
 const closed = () => new ApiError(409, 'event_closed', 'This event takes no more joins');
@@ -257,8 +284,14 @@ export class Events {
     return this.get(event.id)!;
   }
 
+  /** The organizer's reason stands alone: a seeded one in other languages goes. */
   cancel(event: EventRecord, reason: string): EventRecord {
-    this.db.run("UPDATE events SET status = 'cancelled', cancel_reason = ? WHERE id = ?", [reason, event.id]);
+    this.db.run(
+      `UPDATE events SET status = 'cancelled', cancel_reason = ?,
+         translations = json_remove(translations, '$.uz.cancel_reason', '$.ru.cancel_reason', '$.en.cancel_reason')
+       WHERE id = ?`,
+      [reason, event.id],
+    );
     return this.get(event.id)!;
   }
 

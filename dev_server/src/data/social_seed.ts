@@ -50,11 +50,16 @@ const badges = [
   },
 ];
 
+/** The walks of the feed, named in each language as the seeded walks are. */
 const eventTitles = [
-  'Chorvoq bo‘yida tonggi sayr',
-  'Восхождение на Большой Чимган',
-  'Weekend walk to the Urungach lakes',
-  'Zomin archazorlari bo‘ylab',
+  { uz: 'Chorvoq bo‘yida tonggi sayr', ru: 'Утренняя прогулка у Чарвака', en: 'Morning walk by Charvak' },
+  { uz: 'Katta Chimyonga chiqish', ru: 'Восхождение на Большой Чимган', en: 'Up Greater Chimgan' },
+  {
+    uz: 'Dam olish kuni Urungach ko‘llariga',
+    ru: 'В выходные к Урунгачским озёрам',
+    en: 'Weekend walk to the Urungach lakes',
+  },
+  { uz: 'Zomin archazorlari bo‘ylab', ru: 'По арчовникам Зомина', en: 'Through the Zaamin junipers' },
 ];
 
 const notes = [
@@ -183,7 +188,8 @@ export function seedSocial(state: DevState, fixtures: Fixtures, now: number): vo
         price_uzs: i % 3 === 0 ? 0 : 150_000,
         start_time: iso(at + 5 * DAY),
         status: 'published',
-        title: eventTitles[i % eventTitles.length]!,
+        title: eventTitles[i % eventTitles.length]!.uz,
+        titles: eventTitles[i % eventTitles.length]!,
         my_status: 'none',
         cover: null,
         end_time: iso(at + 5 * DAY + 8 * HOUR),
@@ -201,8 +207,10 @@ export function seedSocial(state: DevState, fixtures: Fixtures, now: number): vo
     });
   }
 
-  // One of each way a tap leads somewhere, and some that lead nowhere or go off the app.
+  // One of each way a tap leads somewhere, and some that lead nowhere or go off the app; a place is named
+  // as its page names it.
   type Title = { uz: string; ru: string; en: string };
+  const chorvoq = fixtures.destinations.find((d) => d.slug === 'chorvoq')!.name;
   const links: [category: string, actor: string | null, data: unknown, title: Title][] = [
     [
       'new_follower',
@@ -243,9 +251,9 @@ export function seedSocial(state: DevState, fixtures: Fixtures, now: number): vo
       null,
       { destination_slug: 'chorvoq' },
       {
-        uz: 'Chorvoq: yo‘l holati yangilandi',
-        ru: 'Чарвак: новые условия на тропе',
-        en: 'Chorvoq: new trail conditions',
+        uz: `${chorvoq.uz}: yo‘l holati yangilandi`,
+        ru: `${chorvoq.ru}: новые условия на тропе`,
+        en: `${chorvoq.en}: new trail conditions`,
       },
     ],
     [

@@ -3,6 +3,7 @@ import { createMiddleware } from 'hono/factory';
 import { z } from 'zod';
 import { destinationCard } from '../bodies/destination_card';
 import { routeCard } from '../bodies/route_card';
+import { cityName } from '../data/cities';
 import { budgetOf } from '../data/destination_budget';
 import { SORTS, type DestinationQuery, type Hit, type Position } from '../data/destinations';
 import { pageOf } from '../data/page_cursor';
@@ -191,6 +192,10 @@ export function destinationRoutes(deps: AppDeps) {
         ),
       region: found.region?.[language] ?? null,
       district: found.district?.[language] ?? null,
+      transport_options: found.transport_options.map((option) => ({
+        ...option,
+        origin_city: cityName(option.origin_city, language),
+      })),
       latest_condition: latest === null ? null : conditions.summary(latest, origin, c.var.user),
       travel:
         position === undefined || roadKm === null
@@ -244,7 +249,7 @@ export function destinationRoutes(deps: AppDeps) {
           origin: body.origin,
           groupSize: body.group_size,
           nights: body.nights,
-          originCity: body.origin_city,
+          originCity: cityName(body.origin_city, languageOf(c)),
           transport: body.transport,
           withGuide: body.with_guide,
         },

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { userRef } from '../bodies/trip_bodies';
 import type { NotificationRecord } from '../data/social';
 import { pageAfter } from '../data/social_cursor';
-import { requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
+import { requestLanguage, requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
 import { nullable, text } from '../http/body_rules';
 import { BODY_LIMITS, invalidFields, jsonBody } from '../http/json_body';
 import { one, queryInt, readQuery } from '../http/query_rules';
@@ -26,15 +26,17 @@ export function notificationRoutes({ state, media }: AppDeps) {
   const social = state.social;
   const body = (c: Context<AppEnv>, notification: NotificationRecord) => {
     const actor = notification.actorId === null ? undefined : state.users.get(notification.actorId);
+    // The plain texts, for a client that reads no language map, in the asker's language too.
+    const language = requestLanguage(c, c.var.user.language);
     return {
       category: notification.category,
       created_at: iso(notification.createdAt),
       id: notification.id,
       title: notification.title,
-      title_text: notification.titleText,
+      title_text: notification.title[language] ?? notification.titleText,
       actor: actor === undefined ? null : userRef(actor, media, requestOrigin(c)),
       body: notification.body,
-      body_text: notification.bodyText,
+      body_text: notification.body?.[language] ?? notification.bodyText,
       data: notification.data ?? null,
       read_at: notification.readAt === null ? null : iso(notification.readAt),
     };

@@ -266,7 +266,7 @@ export function tripRoutes({ state, fixtures, media, clock, testMode }: AppDeps)
     .get('/api/v1/trips/:id/verification', (c) => {
       const trip = readableTrip(state, c.var.user.id, c.req.param('id'));
       const result = state.trips.verification(trip);
-      if (result) return c.json(verificationBody(trip, result));
+      if (result) return c.json(verificationBody(trip, result, requestLanguage(c, c.var.user.language)));
       // A finished trip is checked while it is processed; before its finish there is nothing to check.
       if (state.trips.status(trip) === 'finished') return c.json(pendingVerificationBody(trip));
       throw new ApiError(404, 'not_found', 'The trip is not verified yet');
