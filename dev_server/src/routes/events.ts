@@ -5,7 +5,6 @@ import {
   eventTextsIn,
   type EventFields,
   type EventRecord,
-  type EventTexts,
   type ShownTexts,
   type Standing,
 } from '../data/events';
