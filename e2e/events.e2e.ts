@@ -45,11 +45,12 @@ async function userPage(
   return page;
 }
 
-test('a guide creates a walk, two users join, one in line, and see it cancelled @dev', async ({
+test('a guide creates a walk, users join until it is full, a freed place goes to the next, and all see it cancelled @dev', async ({
   page,
   browser,
   apiUrl,
   watchErrors,
+  expectFailedRequests,
 }, info) => {
   test.setTimeout(180_000);
   await page.setViewportSize({ width: 390, height: 844 });
@@ -91,7 +92,7 @@ test('a guide creates a walk, two users join, one in line, and see it cancelled 
   await expect(guideView.getByRole('heading', { level: 1, name: title })).toBeVisible();
   await expect(guideView.getByRole('button', { name: 'Siz tashkilotchisiz' })).toBeDisabled();
 
-  // One place goes to a third user; the two in the browser take the last place and the line.
+  // One place goes to a third user, the last to the first in the browser; the second finds the walk full.
   const third = await newUser(apiUrl, 1);
   expect((await api(apiUrl, 'POST', `/api/v1/events/${eventId}/join`, third.access_token)).status).toBe(200);
   const first = await userPage(browser, watchErrors, await newUser(apiUrl, 2), `/e/${eventId}`);
@@ -102,12 +103,10 @@ test('a guide creates a walk, two users join, one in line, and see it cancelled 
 
   const second = await userPage(browser, watchErrors, await newUser(apiUrl, 3), `/e/${eventId}`);
   const secondView = screen(second, 'EventDetailScreen');
-  await secondView.getByRole('button', { name: 'Navbatga yozilish' }).click();
-  await expect(second.getByText('Joylar to‘lgan: siz navbatdasiz')).toBeVisible();
-  await expect(secondView.getByRole('button', { name: 'Navbatdan chiqish' })).toBeEnabled();
-  await second.screenshot({ path: info.outputPath('event-waitlisted.png'), fullPage: true });
+  await expect(secondView.getByRole('button', { name: 'Joy qolmadi' })).toBeDisabled();
+  await second.screenshot({ path: info.outputPath('event-full.png'), fullPage: true });
 
-  // The guide sees who goes and takes the first to join off the walk: the one in line moves up.
+  // The guide sees who goes and takes the first to join off the walk: the place is free again.
   await page.reload();
   await expect(guideView.getByText('2 / 2').first()).toBeVisible();
   await guideView
@@ -117,6 +116,19 @@ test('a guide creates a walk, two users join, one in line, and see it cancelled 
   await page.getByRole('dialog').getByRole('button', { name: 'Chiqarish' }).click();
   await expect(page.getByText('Chiqarildi', { exact: true })).toBeVisible();
   await second.reload();
+  const join = secondView.getByRole('button', { name: 'Qo‘shilish' });
+  await expect(join).toBeEnabled();
+  // Someone else takes it first: the server refuses the second's join as full.
+  const fourth = await newUser(apiUrl, 4);
+  expect((await api(apiUrl, 'POST', `/api/v1/events/${eventId}/join`, fourth.access_token)).status).toBe(200);
+  expectFailedRequests({ method: 'POST', path: `/api/v1/events/${eventId}/join`, status: 409 });
+  await join.click();
+  await expect(second.getByText('Guruh sayrida bo‘sh joy qolmadi')).toBeVisible();
+  // Given back, the place goes to the next who taps.
+  expect((await api(apiUrl, 'DELETE', `/api/v1/events/${eventId}/join`, fourth.access_token)).status).toBe(
+    200,
+  );
+  await join.click();
   await expect(secondView.getByRole('button', { name: 'Chiqish' })).toBeEnabled();
 
   // The guide edits the walk and cancels it with a reason.
@@ -177,6 +189,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(view.getByRole('heading', { level: 1, name: 'Zomin archazorlari' })).toBeVisible();
     await expect(view.getByText('Uchrashuv joyini qatnashuvchilar ko‘radi')).toBeVisible();
     await expect(view.getByText('Ro‘yxatni faqat qatnashuvchilar ko‘radi')).toBeVisible();
+    // Its three places are taken: a viewer who has not joined is told so, on a button that does nothing.
+    await expect(view.getByRole('button', { name: 'Joy qolmadi' })).toBeDisabled();
     await page.screenshot({ path: info.outputPath(`event-${colorScheme}.png`), fullPage: true });
     if (colorScheme === 'light') await expectAccessibleScreen(page, 'the event page');
     // Anyone but the organizer may report the walk.

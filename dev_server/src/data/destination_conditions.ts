@@ -259,6 +259,13 @@ export class ConditionReports {
     );
   }
 
+  countOfUser(userId: string): number {
+    return (
+      this.db.get<{ n: number }>('SELECT count(*) AS n FROM condition_reports WHERE user_id = ?', [userId])
+        ?.n ?? 0
+    );
+  }
+
   countOfRoute(routeId: string): number {
     return (
       this.db.get<{ n: number }>('SELECT count(*) AS n FROM condition_reports WHERE route_id = ?', [routeId])

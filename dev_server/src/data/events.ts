@@ -38,11 +38,23 @@ export type EventRecord = EventFields & {
   readonly cancel_reason: string | null;
   readonly created_at: number;
   readonly seq: number;
-  readonly translations: Partial<Record<Lang, Partial<EventTexts>>> | null;
+  readonly translations: Partial<Record<Lang, Translation>> | null;
+};
+
+/** The texts of a seeded walk in another language, with its things to take and why it was cancelled. */
+export type Translation = Partial<EventTexts> & {
+  readonly equipment?: readonly string[];
+  readonly cancel_reason?: string;
+};
+
+/** What a viewer reads of a walk: the texts, the things to take and the cancel reason, in one language. */
+export type ShownTexts = EventTexts & {
+  readonly equipment: readonly string[] | null;
+  readonly cancel_reason: string | null;
 };
 
 export type ServedStatus = 'draft' | 'published' | 'cancelled' | 'completed';
-export type Standing = 'none' | 'joined' | 'waitlisted' | 'removed' | 'organizer';
+export type Standing = 'none' | 'joined' | 'removed' | 'organizer';
 
 /** A walk to seed: its texts in the organizer's words and in the other languages. */
 export type SeedEvent = Omit<EventRecord, 'seq' | 'created_at'>;
@@ -121,8 +133,24 @@ const columnsOf = (fields: EventFields) => [
   fields.equipment === null ? null : JSON.stringify(fields.equipment),
 ];
 
+/** The walk's texts in `lang`, where the seed gives them there, else as its organizer wrote them. */
+export function eventTextsIn(event: EventRecord, lang: Lang): ShownTexts {
+  const translated: Translation = event.translations?.[lang] ?? {};
+  const pick = (field: keyof EventTexts) => translated[field] ?? event[field];
+  return {
+    title: pick('title') ?? event.title,
+    description: pick('description'),
+    region: pick('region'),
+    meeting_point_note: pick('meeting_point_note'),
+    requirements: pick('requirements'),
+    equipment: event.equipment === null ? null : (translated.equipment ?? event.equipment),
+    cancel_reason: event.cancel_reason === null ? null : (translated.cancel_reason ?? event.cancel_reason),
+  };
+}
+
 export const noEvent = () => new ApiError(404, 'not_found', 'No such event');
 const closed = () => new ApiError(409, 'event_closed', 'This event takes no more joins');
+const full = () => new ApiError(409, 'event_full', 'The event is full');
 
 /** The filter of the list: walks starting from `from` (inclusive) until `to` (exclusive). */
 export type EventQuery = {
@@ -151,9 +179,9 @@ function afterOf(cursor: string | undefined): { start: number; seq: number } | n
 }
 
 /**
- * Group walks and their participants. A walk has at most `max_participants` joined; whoever joins a full
- * walk waits in line and moves up, in order of arrival, as places come free. Every change of places runs in
- * one transaction, so joins arriving together never take more places than there are.
+ * Group walks and their participants. A walk has at most `max_participants` joined, and a join of a full
+ * walk is refused. Every change of places runs in one transaction, so joins arriving together take each
+ * place once, and a place given back is free for the next join.
  */
 export class Events {
   constructor(
@@ -172,7 +200,7 @@ export class Events {
 
   /** Puts seeded participants on a walk, in the order given (the seed only: no capacity check). */
   seedParticipants(eventId: string, userIds: readonly string[]): void {
-    for (const userId of userIds) this.#putParticipant(eventId, userId, 'joined');
+    for (const userId of userIds) this.#putParticipant(eventId, userId);
   }
 
   get(id: string): EventRecord | undefined {
@@ -238,7 +266,7 @@ export class Events {
     return this.get(id)!;
   }
 
-  /** Replaces the walk's fields; a lower capacity must still hold who has joined, a higher one lets the line in. */
+  /** Replaces the walk's fields; a lower capacity must still hold who has joined. */
   update(event: EventRecord, fields: EventFields): EventRecord {
     this.db.transaction(() => {
       const joined = this.joinedCount(event.id);
@@ -257,13 +285,18 @@ export class Events {
          WHERE id = ?`,
         [...columnsOf(fields), event.id],
       );
-      this.#moveLineUp(event.id);
     });
     return this.get(event.id)!;
   }
 
+  /** The organizer's reason stands alone: a seeded one in other languages goes. */
   cancel(event: EventRecord, reason: string): EventRecord {
-    this.db.run("UPDATE events SET status = 'cancelled', cancel_reason = ? WHERE id = ?", [reason, event.id]);
+    this.db.run(
+      `UPDATE events SET status = 'cancelled', cancel_reason = ?,
+         translations = json_remove(translations, '$.uz.cancel_reason', '$.ru.cancel_reason', '$.en.cancel_reason')
+       WHERE id = ?`,
+      [reason, event.id],
+    );
     return this.get(event.id)!;
   }
 
@@ -321,8 +354,8 @@ export class Events {
   }
 
   /**
-   * Joins the user, or puts them in line when the walk is full. Joining again changes nothing. A walk that
-   * was cancelled, has started or is over takes no join.
+   * Joins the user while a place is free. Joining again changes nothing, also once the walk is full. A
+   * walk that was cancelled, has started or is over takes no join.
    */
   join(eventId: string, userId: string): Standing {
     return this.db.transaction(() => {
@@ -334,16 +367,16 @@ export class Events {
       if (standing === 'removed') {
         throw new ApiError(403, 'removed_by_organizer', 'The organizer removed you from this walk');
       }
-      if (standing === 'joined' || standing === 'waitlisted') return standing;
+      if (standing === 'joined') return standing;
       if (event.status !== 'published' || event.start_time <= this.clock()) throw closed();
-      const full = event.max_participants !== null && this.joinedCount(eventId) >= event.max_participants;
-      const state = full ? 'waitlisted' : 'joined';
-      this.#putParticipant(eventId, userId, state);
-      return state;
+      if (event.max_participants !== null && this.joinedCount(eventId) >= event.max_participants)
+        throw full();
+      this.#putParticipant(eventId, userId);
+      return 'joined';
     });
   }
 
-  /** Leaves the walk or its line; a place that comes free goes to the first in line. */
+  /** Leaves the walk; the place is free for the next join. A removal stays. */
   leave(eventId: string, userId: string): void {
     this.db.transaction(() => {
       const event = this.visible(eventId, userId);
@@ -351,23 +384,19 @@ export class Events {
       if (standing === 'organizer') {
         throw new ApiError(409, 'organizer_cannot_leave', 'The organizer cancels the walk instead');
       }
-      if (standing !== 'joined' && standing !== 'waitlisted') return;
+      if (standing !== 'joined') return;
       this.db.run('DELETE FROM event_participants WHERE event_id = ? AND user_id = ?', [eventId, userId]);
-      this.#moveLineUp(eventId);
     });
   }
 
-  /** The organizer takes a participant, or someone in line, off the walk for good. */
+  /** The organizer takes a participant off the walk for good. */
   remove(event: EventRecord, userId: string): void {
-    this.db.transaction(() => {
-      const changed = this.db.run(
-        `UPDATE event_participants SET state = 'removed'
-         WHERE event_id = ? AND user_id = ? AND state != 'removed'`,
-        [event.id, userId],
-      );
-      if (changed === 0) throw new ApiError(404, 'not_found', 'Not a participant of this walk');
-      this.#moveLineUp(event.id);
-    });
+    const changed = this.db.run(
+      `UPDATE event_participants SET state = 'removed'
+       WHERE event_id = ? AND user_id = ? AND state != 'removed'`,
+      [event.id, userId],
+    );
+    if (changed === 0) throw new ApiError(404, 'not_found', 'Not a participant of this walk');
   }
 
   #insert(
@@ -395,30 +424,12 @@ export class Events {
     );
   }
 
-  #putParticipant(eventId: string, userId: string, state: 'joined' | 'waitlisted'): void {
+  #putParticipant(eventId: string, userId: string): void {
     this.db.run(
       `INSERT INTO event_participants (event_id, user_id, state, joined_at, seq)
-       VALUES (?, ?, ?, ?, (SELECT coalesce(max(seq), 0) + 1 FROM event_participants))
+       VALUES (?, ?, 'joined', ?, (SELECT coalesce(max(seq), 0) + 1 FROM event_participants))
        ON CONFLICT (event_id, user_id) DO UPDATE SET state = excluded.state`,
-      [eventId, userId, state, this.clock()],
-    );
-  }
-
-  /** Gives the free places of a walk that still takes joins to those in line, first come first. */
-  #moveLineUp(eventId: string): void {
-    const event = this.get(eventId)!;
-    if (event.status !== 'published' || event.start_time <= this.clock()) return;
-    const free =
-      event.max_participants === null
-        ? Number.MAX_SAFE_INTEGER
-        : event.max_participants - this.joinedCount(eventId);
-    if (free <= 0) return;
-    this.db.run(
-      `UPDATE event_participants SET state = 'joined'
-       WHERE event_id = ? AND user_id IN (
-         SELECT user_id FROM event_participants WHERE event_id = ? AND state = 'waitlisted'
-         ORDER BY seq LIMIT ?)`,
-      [eventId, eventId, Math.min(free, 1_000_000)],
+      [eventId, userId, this.clock()],
     );
   }
 }

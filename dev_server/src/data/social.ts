@@ -75,7 +75,7 @@ export class Social {
     );
   }
 
-  /** Following twice keeps the first follow; the stored counts move only with a real change. */
+  /** Following twice keeps the first follow; gives whether anything changed. */
   setFollowing(followerId: string, followeeId: string, following: boolean): boolean {
     const changed = following
       ? this.db.run(
@@ -87,17 +87,6 @@ export class Social {
           followerId,
           followeeId,
         ]);
-    if (changed > 0) {
-      const step = following ? 1 : -1;
-      this.db.run('UPDATE users SET followers_count = max(0, followers_count + ?) WHERE id = ?', [
-        step,
-        followeeId,
-      ]);
-      this.db.run('UPDATE users SET following_count = max(0, following_count + ?) WHERE id = ?', [
-        step,
-        followerId,
-      ]);
-    }
     return changed > 0;
   }
 
@@ -117,6 +106,16 @@ export class Social {
         [userId],
       )
       .map((row) => ({ userId: row.followee_id, at: row.created_at }));
+  }
+
+  /** The user's followers that `viewerId` may see: none across a block with the viewer. */
+  followersSeenBy(userId: string, viewerId: string): Follow[] {
+    return this.followersOf(userId).filter((follow) => !this.apart(viewerId, follow.userId));
+  }
+
+  /** Whom the user follows, of those `viewerId` may see. */
+  followingSeenBy(userId: string, viewerId: string): Follow[] {
+    return this.followedBy(userId).filter((follow) => !this.apart(viewerId, follow.userId));
   }
 
   /** Blocking ends the follows both ways. */

@@ -52,11 +52,16 @@ const badges = [
   },
 ];
 
+/** The walks of the feed, named in each language as the seeded walks are. */
 const eventTitles = [
-  'Chorvoq bo‘yida tonggi sayr',
-  'Восхождение на Большой Чимган',
-  'Weekend walk to the Urungach lakes',
-  'Zomin archazorlari bo‘ylab',
+  { uz: 'Chorvoq bo‘yida tonggi sayr', ru: 'Утренняя прогулка у Чарвака', en: 'Morning walk by Charvak' },
+  { uz: 'Katta Chimyonga chiqish', ru: 'Восхождение на Большой Чимган', en: 'Up Greater Chimgan' },
+  {
+    uz: 'Dam olish kuni Urungach ko‘llariga',
+    ru: 'В выходные к Урунгачским озёрам',
+    en: 'Weekend walk to the Urungach lakes',
+  },
+  { uz: 'Zomin archazorlari bo‘ylab', ru: 'По арчовникам Зомина', en: 'Through the Zaamin junipers' },
 ];
 
 const notes = [
@@ -84,9 +89,7 @@ export function seedSocial(state: SocialSeedStores, fixtures: Fixtures, now: num
   const place = (i: number) => places[i % places.length]!;
   const { db, social } = state;
   const template = fixtures.users.find((user) => user.id === AZIZA)!;
-  state.users.seed(
-    WALKERS.map((walker) => ({ ...template, ...walker, followers_count: 0, following_count: 0 })),
-  );
+  state.users.seed(WALKERS.map((walker) => ({ ...template, ...walker })));
 
   for (const [follower, followee] of [
     [JASUR, DILNOZA],
@@ -194,7 +197,8 @@ export function seedSocial(state: SocialSeedStores, fixtures: Fixtures, now: num
         price_uzs: i % 3 === 0 ? 0 : 150_000,
         start_time: iso(at + 5 * DAY),
         status: 'published',
-        title: eventTitles[i % eventTitles.length]!,
+        title: eventTitles[i % eventTitles.length]!.uz,
+        titles: eventTitles[i % eventTitles.length]!,
         my_status: 'none',
         cover: null,
         end_time: iso(at + 5 * DAY + 8 * HOUR),
@@ -212,8 +216,10 @@ export function seedSocial(state: SocialSeedStores, fixtures: Fixtures, now: num
     });
   }
 
-  // One of each way a tap leads somewhere, and some that lead nowhere or go off the app.
+  // One of each way a tap leads somewhere, and some that lead nowhere or go off the app; a place is named
+  // as its page names it.
   type Title = { uz: string; ru: string; en: string };
+  const chorvoq = fixtures.destinations.find((d) => d.slug === 'chorvoq')!.name;
   const links: [category: string, actor: string | null, data: unknown, title: Title][] = [
     [
       'new_follower',
@@ -254,9 +260,9 @@ export function seedSocial(state: SocialSeedStores, fixtures: Fixtures, now: num
       null,
       { destination_slug: 'chorvoq' },
       {
-        uz: 'Chorvoq: yo‘l holati yangilandi',
-        ru: 'Чарвак: новые условия на тропе',
-        en: 'Chorvoq: new trail conditions',
+        uz: `${chorvoq.uz}: yo‘l holati yangilandi`,
+        ru: `${chorvoq.ru}: новые условия на тропе`,
+        en: `${chorvoq.en}: new trail conditions`,
       },
     ],
     [

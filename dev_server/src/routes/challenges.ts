@@ -16,6 +16,7 @@ import { seenPeople } from '../data/social_access';
 import type { UserRecord } from '../data/records';
 import { ApiError } from '../http/api_error';
 import { requestLanguage, requestOrigin, type AppDeps } from '../http/app_env';
+import { text } from '../http/body_rules';
 import { BODY_LIMITS, jsonBody } from '../http/json_body';
 import { one, queryInt, readQuery } from '../http/query_rules';
 import { optionalUser } from '../http/optional_user';
@@ -32,7 +33,7 @@ const leaderboardQuery = pageQuery.extend({
 });
 
 const joinBody = z.strictObject({
-  campaign_code: z.string().max(64, 'At most 64 characters').nullish(),
+  campaign_code: text({ max: 64 }).nullish(),
 });
 
 /** How many rows of the ranking the detail carries. */

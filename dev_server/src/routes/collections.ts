@@ -19,11 +19,11 @@ const MAX_ITEMS = 500;
 const fields = z.object({
   name: text({ min: 1, max: 80 }),
   is_public: z.boolean(),
-  cover_media_id: optional(nullable(z.string().max(128))),
+  cover_media_id: optional(nullable(text({ max: 128 }))),
   description: optional(nullable(text({ max: 500, multiline: true }))),
 });
 
-const itemBody = z.object({ target_id: z.string().min(1).max(128), target_type: z.enum(SAVE_TARGETS) });
+const itemBody = z.object({ target_id: text({ min: 1, max: 128 }), target_type: z.enum(SAVE_TARGETS) });
 
 const listQuery = z.object({
   limit: one(queryInt(1, 100)),

@@ -38,7 +38,7 @@ const reportIn = z.object({
   dangers: nullable(dangers),
   ground: nullable(ground),
   note: nullable(note),
-  trip_id: optional(z.string().max(64)),
+  trip_id: optional(text({ max: 64 })),
 });
 
 /** An optional answer of a change: a missing key leaves it as it is; null or "" is none (null). */
@@ -63,7 +63,7 @@ const reportPatch = z.object({
   dangers: settable(dangers),
   ground: settable(ground),
   note: settable(note),
-  trip_id: optional(z.string().max(64)),
+  trip_id: optional(text({ max: 64 })),
 });
 
 /** A text as stored: without its surrounding blanks, and none when nothing is left. */

@@ -23,7 +23,7 @@ type Env = { Variables: { user: UserRecord | null } };
 
 const title = text({ min: 1, max: MAX_TITLE, message: `Must be 1 to ${MAX_TITLE} characters` });
 const body = text({ min: 1, max: MAX_BODY, multiline: true, message: `Must be 1 to ${MAX_BODY} characters` });
-const mediaId = z.string().min(1).max(64);
+const mediaId = text({ min: 1, max: 64 });
 
 const threadIn = z.object({
   title,

@@ -1,7 +1,13 @@
 import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import { userRef } from '../bodies/trip_bodies';
-import { type EventFields, type EventRecord, type EventTexts, type Standing } from '../data/events';
+import {
+  eventTextsIn,
+  type EventFields,
+  type EventRecord,
+  type ShownTexts,
+  type Standing,
+} from '../data/events';
 import type { UserRecord } from '../data/records';
 import { DIFFICULTIES } from '../data/wire_values';
 import { syncEventChat } from '../data/event_chat';
@@ -30,8 +36,8 @@ const eventIn = z.object({
   region: formText(60),
   start_time: dateTime,
   end_time: nullable(dateTime),
-  destination_id: nullable(z.string().max(64)),
-  route_id: nullable(z.string().max(64)),
+  destination_id: nullable(text({ max: 64 })),
+  route_id: nullable(text({ max: 64 })),
   meeting_point: nullable(z.object({ lat: within(-90, 90), lng: within(-180, 180) })),
   meeting_point_public: z.boolean(),
   meeting_point_note: formText(200),
@@ -115,17 +121,7 @@ export function eventRoutes(deps: AppDeps) {
     };
   };
   const languageOf = (c: Context<Env>) => requestLanguage(c, c.var.user?.language ?? 'uz');
-  const textsOf = (c: Context<Env>, event: EventRecord): EventTexts => {
-    const translated = event.translations?.[languageOf(c)] ?? {};
-    const pick = (field: keyof EventTexts) => translated[field] ?? event[field];
-    return {
-      title: pick('title') ?? event.title,
-      description: pick('description'),
-      region: pick('region'),
-      meeting_point_note: pick('meeting_point_note'),
-      requirements: pick('requirements'),
-    };
-  };
+  const textsOf = (c: Context<Env>, event: EventRecord): ShownTexts => eventTextsIn(event, languageOf(c));
   const organizerOf = (c: Context<Env>, event: EventRecord) => {
     const organizer = state.users.get(event.organizer_id);
     if (!organizer) throw new Error(`event ${event.id}: its organizer ${event.organizer_id} is gone`);
@@ -160,9 +156,9 @@ export function eventRoutes(deps: AppDeps) {
       ...cardOf(c, event, standing),
       created_at: iso(event.created_at),
       meeting_point_public: event.meeting_point_public,
-      cancel_reason: event.status === 'cancelled' ? event.cancel_reason : null,
+      cancel_reason: event.status === 'cancelled' ? texts.cancel_reason : null,
       description: texts.description,
-      equipment: event.equipment,
+      equipment: texts.equipment,
       meeting_point: pointShown ? event.meeting_point : null,
       meeting_point_note: pointShown ? texts.meeting_point_note : null,
       requirements: texts.requirements,

@@ -1,6 +1,8 @@
+import type { AppLocaleCode } from '@vagri/core';
 import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import { destinationLite, tripDetailBody, userRef, type TripBodyContext } from '../bodies/trip_bodies';
+import type { DestinationRecord } from '../data/records';
 import type { FeedItemRecord } from '../data/social';
 import { canSeeTrip, canSeeUser, publishedTrips } from '../data/social_access';
 import { pageAfter } from '../data/social_cursor';
@@ -108,6 +110,17 @@ export function feedRoutes({ state, fixtures, media }: AppDeps) {
     }
   };
 
+  /** A seeded walk of the feed in the asker's language: its title, and its region as its place names it. */
+  const eventIn = (
+    { titles, ...event }: Record<string, unknown>,
+    destination: DestinationRecord | undefined,
+    lang: AppLocaleCode,
+  ) => ({
+    ...event,
+    title: (titles as Record<string, string> | undefined)?.[lang] ?? event['title'],
+    region: destination?.region?.[lang] ?? event['region'],
+  });
+
   const itemBody = (c: Context<AppEnv>, entry: Entry) => {
     const ctx = bodies(c);
     const actor = state.users.get(entry.actorId);
@@ -128,7 +141,9 @@ export function feedRoutes({ state, fixtures, media }: AppDeps) {
       condition_report: payload['condition_report'] ?? null,
       destination: destinationBody,
       // A group walk is organised by the item's author, a live walk heads to the item's place.
-      event: event ? { ...event, organizer: actorBody, destination: destinationBody } : null,
+      event: event
+        ? { ...eventIn(event, destination, ctx.language), organizer: actorBody, destination: destinationBody }
+        : null,
       live: live ? { ...live, destination: destinationBody } : null,
       trip: entry.trip ? tripCardBody(ctx, entry.trip, c.var.user.id) : null,
     };

@@ -1,12 +1,14 @@
+import type { AppLocaleCode } from '@vagri/core';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 import { userRef } from '../bodies/trip_bodies';
 import { directChatRefusal, type DirectChatRefusal } from '../data/direct_chat_rule';
+import { eventTextsIn } from '../data/events';
 import type { ConversationRecord, MessageRecord } from '../data/messaging';
 import { cursorOf, offsetOf } from '../data/page_cursor';
 import { apart, hiddenInChat, seenBy } from '../data/social_access';
 import { ApiError } from '../http/api_error';
-import { requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
+import { requestLanguage, requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
 import { nullable, optional, text, uniqueList } from '../http/body_rules';
 import { BODY_LIMITS, invalidFields, jsonBody } from '../http/json_body';
 import { one, queryInt, readQuery } from '../http/query_rules';
@@ -16,13 +18,13 @@ import { requireUser } from '../http/require_user';
 export const MAX_MESSAGE = 4000;
 const MAX_PHOTOS = 10;
 
-const id = z.string().min(1).max(64);
+const id = text({ min: 1, max: 64 });
 
 const messageIn = z.object({
   body: text({ max: MAX_MESSAGE, multiline: true }),
   media_ids: optional(uniqueList(id, MAX_PHOTOS)),
   reply_to_id: optional(id),
-  client_id: optional(z.string().min(1).max(64)),
+  client_id: optional(text({ min: 1, max: 64 })),
 });
 
 const messageUpdateIn = z.object({
@@ -85,8 +87,20 @@ export function messagingBodies({ state, media, clock }: Pick<AppDeps, 'state' |
     return null;
   };
 
-  const conversation = (record: ConversationRecord, viewerId: string, origin: string) => {
+  /** A walk's chat is called as the walk is, in the viewer's language. */
+  const titleOf = (record: ConversationRecord, language: AppLocaleCode): string => {
+    const event = record.eventId === null ? undefined : state.events.get(record.eventId);
+    return event === undefined ? record.title : eventTextsIn(event, language).title;
+  };
+
+  const conversation = (
+    record: ConversationRecord,
+    viewerId: string,
+    origin: string,
+    language: AppLocaleCode,
+  ) => {
     const member = messaging.member(record.id, viewerId);
+    const title = titleOf(record, language);
     const memberIds = messaging.memberIds(record.id);
     const otherId = record.kind === 'dm' ? memberIds.find((each) => each !== viewerId) : undefined;
     const newest = messaging.messages(record.id, 0, 1, seenBy(viewerId))[0];
@@ -96,14 +110,14 @@ export function messagingBodies({ state, media, clock }: Pick<AppDeps, 'state' |
       id: record.id,
       kind: record.kind,
       messages_count: 0,
-      title: record.title,
+      title,
       event:
         record.eventId === null
           ? null
           : {
               id: record.eventId,
               start_time: iso(record.eventStart ?? record.createdAt),
-              title: record.eventTitle ?? record.title,
+              title,
               end_time: iso(record.eventEnd),
             },
       last_message_at: iso(record.lastMessageAt),
@@ -184,7 +198,12 @@ export function messagingRoutes(deps: AppDeps) {
     }
   };
   const conversationBody = (c: Context<AppEnv>, conversation: ConversationRecord) =>
-    bodies.conversation(conversation, c.var.user.id, requestOrigin(c));
+    bodies.conversation(
+      conversation,
+      c.var.user.id,
+      requestOrigin(c),
+      requestLanguage(c, c.var.user.language),
+    );
   const messageBody = (c: Context<AppEnv>, message: MessageRecord) =>
     bodies.message(message, c.var.user.id, requestOrigin(c));
 
@@ -239,7 +258,7 @@ export function messagingRoutes(deps: AppDeps) {
       const conversation = mine(c, c.req.param('id'));
       const body = c.req.valid('json');
       const userId = c.var.user.id;
-      const reason = bodies.conversation(conversation, userId, requestOrigin(c)).read_only_reason;
+      const reason = conversationBody(c, conversation).read_only_reason;
       if (reason !== null) throw new ApiError(403, reason, 'You cannot write in this chat');
       const mediaIds = body.media_ids ?? [];
       const foreign = mediaIds.find((each) => !media.usableBy(each, userId));

@@ -4,8 +4,8 @@ import { userRef } from '../bodies/trip_bodies';
 import type { NotificationRecord } from '../data/social';
 import { seenBy } from '../data/social_access';
 import { pageAfter } from '../data/social_cursor';
-import { requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
-import { nullable } from '../http/body_rules';
+import { requestLanguage, requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
+import { nullable, text } from '../http/body_rules';
 import { BODY_LIMITS, invalidFields, jsonBody } from '../http/json_body';
 import { one, queryInt, readQuery } from '../http/query_rules';
 import { requireUser } from '../http/require_user';
@@ -16,7 +16,7 @@ const listQuery = z.object({
 });
 
 const markReadIn = z.object({
-  ids: nullable(z.array(z.string().min(1).max(80)).max(200)),
+  ids: nullable(z.array(text({ min: 1, max: 80 })).max(200)),
   all: z.boolean(),
 });
 
@@ -27,15 +27,17 @@ export function notificationRoutes({ state, media }: AppDeps) {
   const social = state.social;
   const body = (c: Context<AppEnv>, notification: NotificationRecord) => {
     const actor = notification.actorId === null ? undefined : state.users.get(notification.actorId);
+    // The plain texts, for a client that reads no language map, in the asker's language too.
+    const language = requestLanguage(c, c.var.user.language);
     return {
       category: notification.category,
       created_at: iso(notification.createdAt),
       id: notification.id,
       title: notification.title,
-      title_text: notification.titleText,
+      title_text: notification.title[language] ?? notification.titleText,
       actor: actor === undefined ? null : userRef(actor, media, requestOrigin(c)),
       body: notification.body,
-      body_text: notification.bodyText,
+      body_text: notification.body?.[language] ?? notification.bodyText,
       data: notification.data ?? null,
       read_at: notification.readAt === null ? null : iso(notification.readAt),
     };

@@ -23,7 +23,7 @@ const commentIn = z.object({
     multiline: true,
     message: `Must be 1 to ${MAX_COMMENT} characters`,
   }),
-  parent_id: optional(nullable(z.string().min(1).max(64))),
+  parent_id: optional(nullable(text({ min: 1, max: 64 }))),
 });
 
 const listQuery = z.object({

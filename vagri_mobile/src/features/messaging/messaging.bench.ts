@@ -9,6 +9,7 @@ import {
 } from '@vagri/dev-server/testing/test_server';
 import { createStore } from 'jotai';
 import type { AddressInfo } from 'node:net';
+import { Worker } from 'node:worker_threads';
 import { WebSocketServer } from 'ws';
 import { MessagingRepository } from '../../data/repositories/messaging_repository';
 import { MessagingRealtime, refreshAccessToken } from '../../services/realtime/messaging_realtime';
@@ -86,6 +87,35 @@ const until = async (check: () => boolean) => {
 const quantile = (sorted: readonly number[], q: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
 
+const floodFrames = 10_000;
+const floodRounds = 40;
+
+// Another device, so a thread of its own: it signs in on the socket, then sends its frames at once when told.
+const flooderSource = `
+const { parentPort, workerData } = require('node:worker_threads');
+const ws = new WebSocket(workerData.url);
+ws.addEventListener('open', () => ws.send(JSON.stringify({ type: 'auth', token: workerData.token })));
+ws.addEventListener('message', () => parentPort.postMessage('ready'), { once: true });
+parentPort.once('message', () => {
+  for (let i = 0; i < workerData.frames; i++) {
+    const type = i % 2 === 0 ? 'typing' : 'read';
+    ws.send(JSON.stringify({ type, conversation_id: workerData.conversationId }));
+  }
+});`;
+
+/** A socket of its own thread, signed in: `flood()` sends the frames. */
+async function flooder(url: string, token: string, conversationId: string) {
+  const worker = new Worker(flooderSource, {
+    eval: true,
+    workerData: { url, token, conversationId, frames: floodFrames },
+  });
+  await new Promise((resolve) => worker.once('message', resolve));
+  return {
+    flood: () => worker.postMessage('go'),
+    end: () => worker.terminate(),
+  };
+}
+
 /** Round trips of a frame of `size` bytes to a bare echo server. */
 async function echo(size: number, count: number): Promise<number[]> {
   const wss = new WebSocketServer({ port: 0, host: '127.0.0.1' });
@@ -154,6 +184,33 @@ export async function bench(report: Report): Promise<void> {
     report(
       `messaging: send to chat state / bare echo, median`,
       quantile(times, 0.5) / quantile(bare, 0.5),
+      'x',
+    );
+
+    // A third user's socket floods typing and read frames in its own walk's chat while the two write.
+    const third = await signIn(server, '+998998887766');
+    const walkChat = await server.fetch<{ id: string }>('/api/v1/events/evt_chorvoq_shore/conversation', {
+      headers: { Authorization: `Bearer ${third.access_token}` },
+    });
+    const flooded: number[] = [];
+    for (let round = 0; round < floodRounds; round++) {
+      const socket = await flooder(messagingSocketUri(server.url), third.access_token, walkChat.body.id);
+      const text = `${body} flood #${round}`;
+      const arrived = arrival(reader.store, chat, text);
+      socket.flood();
+      const begun = performance.now();
+      await sender.repository.post(id, text, null, null);
+      flooded.push((await arrived) - begun);
+      await socket.end();
+    }
+    flooded.sort((a, b) => a - b);
+    const flood = `messaging: send to the other user's chat state while a third socket sends ${floodFrames} typing and read frames`;
+    report(`${label}, median (quiet)`, quantile(times, 0.5), 'ms');
+    report(`${flood}, median`, quantile(flooded, 0.5), 'ms');
+    report(`${flood}, p95`, quantile(flooded, 0.95), 'ms');
+    report(
+      'messaging: send to chat state during a flood / quiet, median',
+      quantile(flooded, 0.5) / quantile(times, 0.5),
       'x',
     );
 

@@ -149,11 +149,6 @@ export const uz = {
   endOfList: counted<{ count: unknown }>('uz', 'count', {
     other: ({ count }) => `${String(count)} ta guruh sayri ko‘rsatildi`,
   }),
-  joinWaitlist: 'Navbatga yozilish',
-  leaveWaitlist: 'Navbatdan chiqish',
-  waitlistedToast: 'Joylar to‘lgan: siz navbatdasiz',
-  leftWaitlist: 'Siz navbatdan chiqdingiz',
-  onWaitlist: 'Siz navbatdasiz: joy bo‘shashi bilan qo‘shilasiz',
   mapLabel: 'Uchrashuv nuqtasi xaritasi',
   mapKeyboardHint: 'Xaritani o‘qli tugmalar bilan suring; Enter nuqtani o‘rtasiga qo‘yadi',
 };
@@ -309,11 +304,6 @@ export const en: typeof uz = {
     one: ({ count }) => `${String(count)} group walk shown`,
     other: ({ count }) => `${String(count)} group walks shown`,
   }),
-  joinWaitlist: 'Join the waiting list',
-  leaveWaitlist: 'Leave the waiting list',
-  waitlistedToast: 'The walk is full: you are on the waiting list',
-  leftWaitlist: 'You left the waiting list',
-  onWaitlist: 'You are on the waiting list: you join as soon as a spot frees up',
   mapLabel: 'Map of the meeting point',
   mapKeyboardHint: 'Move the map with the arrow keys; Enter puts the point at its middle',
 };
@@ -466,11 +456,6 @@ export const ru: typeof uz = {
   endOfList: counted('ru', 'count', {
     other: ({ count }) => `Показано групповых походов: ${String(count)}`,
   }),
-  joinWaitlist: 'Встать в очередь',
-  leaveWaitlist: 'Выйти из очереди',
-  waitlistedToast: 'Мест нет: вы в очереди',
-  leftWaitlist: 'Вы вышли из очереди',
-  onWaitlist: 'Вы в очереди: вы присоединитесь, как только освободится место',
   mapLabel: 'Карта места встречи',
   mapKeyboardHint: 'Двигайте карту стрелками; Enter ставит точку в её центр',
 };

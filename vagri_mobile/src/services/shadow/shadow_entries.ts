@@ -32,7 +32,7 @@ export interface VoteEntry {
 export interface JoinEntry {
   readonly joined: boolean;
   readonly participantsCount: number;
-  /** The user's standing as the server names it ("joined", "waitlisted", "removed", …), where it says one. */
+  /** The user's standing as the server names it ("joined", "removed", …), where it says one. */
   readonly status?: string;
   /** A join or leave is on its way: another one waits until it has an answer. */
   readonly pending?: boolean;

@@ -187,11 +187,10 @@ export class EventParticipation {
     shown: JoinEntry,
     onError: (error: ApiException) => void,
   ): Promise<JoinAnswer | null> {
-    const full = event.maxParticipants !== null && shown.participantsCount >= event.maxParticipants;
     const answer = await this.#joins.toggle(
       'event',
       event.id,
-      { participantsCount: shown.participantsCount, status: shown.status ?? 'none', full },
+      { participantsCount: shown.participantsCount, status: shown.status ?? 'none' },
       onError,
     );
     if (answer !== null) reloadEvent(this.#store, event.id);

@@ -72,7 +72,7 @@ describe('the join panel’s offer', () => {
       viewer(900),
       'join',
     ],
-    ['a full walk offers its line', { status: 'published', max_participants: 10 }, viewer(10), 'waitlist'],
+    ['a full walk', { status: 'published', max_participants: 10 }, viewer(10), 'No spots left'],
     ['a removed viewer', { status: 'published' }, viewer(3, 'removed'), 'The organizer removed you'],
     [
       'a cancelled walk, also to a removed viewer',

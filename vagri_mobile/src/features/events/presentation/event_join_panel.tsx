@@ -40,10 +40,7 @@ export interface Standing {
 }
 
 /** What the join button of a viewer who is neither in nor organizing says and does. */
-export type JoinOffer =
-  | { readonly kind: 'join' }
-  | { readonly kind: 'waitlist' }
-  | { readonly kind: 'blocked'; readonly text: string };
+export type JoinOffer = { readonly kind: 'join' } | { readonly kind: 'blocked'; readonly text: string };
 
 /** The join a walk offers: its status decides, then a removal, then whether the places are all taken. */
 export function joinOffer(t: Translations, event: EventDetail, standing: Standing): JoinOffer {
@@ -51,8 +48,7 @@ export function joinOffer(t: Translations, event: EventDetail, standing: Standin
   if (event.status !== EventStatus.published) return { kind: 'blocked', text: t.events.completed };
   if (standing.status === 'removed') return { kind: 'blocked', text: t.events.removedByOrganizer };
   const full = event.maxParticipants !== null && standing.count >= event.maxParticipants;
-  // A full walk still takes a place in its waiting line.
-  return full ? { kind: 'waitlist' } : { kind: 'join' };
+  return full ? { kind: 'blocked', text: t.events.full } : { kind: 'join' };
 }
 
 /** Places left: none without a limit, never below 0 nor above the limit. */
@@ -210,7 +206,6 @@ export function JoinPanel({ event, standing }: { event: EventDetail; standing: S
   const max = event.maxParticipants;
   const left = spotsLeft(standing.count, max);
   const joined = standing.status === 'joined';
-  const waiting = standing.status === 'waitlisted';
 
   const toggle = async () => {
     if (!standing.signedIn) {
@@ -238,15 +233,7 @@ export function JoinPanel({ event, standing }: { event: EventDetail; standing: S
       },
     );
     if (failed || answer === null || !present()) return;
-    const text =
-      answer.status === 'waitlisted'
-        ? t.events.waitlistedToast
-        : joined
-          ? t.events.left
-          : waiting
-            ? t.events.leftWaitlist
-            : t.events.joined;
-    VagriToast.show(text, { kind: 'success' });
+    VagriToast.show(joined ? t.events.left : t.events.joined, { kind: 'success' });
   };
 
   const offer = joinOffer(t, event, standing);
@@ -259,9 +246,9 @@ export function JoinPanel({ event, standing }: { event: EventDetail; standing: S
       fullWidth
       onPressed={null}
     />
-  ) : joined || waiting ? (
+  ) : joined ? (
     <VagriButton
-      label={joined ? t.events.leave : t.events.leaveWaitlist}
+      label={t.events.leave}
       variant="secondary"
       size="m"
       fullWidth
@@ -270,13 +257,7 @@ export function JoinPanel({ event, standing }: { event: EventDetail; standing: S
     />
   ) : (
     <VagriButton
-      label={
-        offer.kind === 'blocked'
-          ? offer.text
-          : offer.kind === 'waitlist'
-            ? t.events.joinWaitlist
-            : t.events.join
-      }
+      label={offer.kind === 'blocked' ? offer.text : t.events.join}
       icon="add"
       size="m"
       fullWidth
@@ -306,7 +287,6 @@ export function JoinPanel({ event, standing }: { event: EventDetail; standing: S
             minHeight={92}
           />
         </div>
-        {waiting && <p className={styles.muted}>{t.events.onWaitlist}</p>}
         {button}
       </div>
     </VagriCard>
