@@ -1,5 +1,11 @@
 import { ApiException } from '@vagri/api';
-import { type AsyncValue, AsyncValueView, useVagriBackPop, VagriEmptyState, type VagriGlyph } from '@vagri/ui';
+import {
+  type AsyncValue,
+  AsyncValueView,
+  useVagriBackPop,
+  VagriEmptyState,
+  type VagriGlyph,
+} from '@vagri/ui';
 import type { ReactNode } from 'react';
 import { useT } from '../i18n/translation_provider';
 import { apiErrorMessage } from './api_error_message';

@@ -114,8 +114,7 @@ export class PagedList<T> {
     this.#store = store;
     this.#fetch = fetch;
     this.#keyOf = keyOf;
-    this.#unregister =
-      key === undefined ? () => {} : registerKey(store, key, reload ?? (() => this.load()));
+    this.#unregister = key === undefined ? () => {} : registerKey(store, key, reload ?? (() => this.load()));
   }
 
   get current(): AsyncValue<PagedState<T>> {

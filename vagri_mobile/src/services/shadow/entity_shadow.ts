@@ -22,7 +22,11 @@ export type ShadowOutcome<K extends ShadowKind, A> =
 type Override = Record<string, unknown>;
 
 /** The changes of one item still waiting for the server, oldest first, and what the server confirmed so far. */
-type Pending = { tail: Promise<unknown>; changes: { readonly to: Override }[]; confirmed: Override | undefined };
+type Pending = {
+  tail: Promise<unknown>;
+  changes: { readonly to: Override }[];
+  confirmed: Override | undefined;
+};
 
 /**
  * What the user changed on items since the server sent them (saves, likes, follows, votes, joins,

@@ -27,7 +27,10 @@ export function voteEntryOf(item: {
 }
 
 /** A reply as the server sent it. */
-export function replyEntryOf(reply: { readonly upvotedByMe: boolean; readonly upvotesCount: number }): ReplyEntry {
+export function replyEntryOf(reply: {
+  readonly upvotedByMe: boolean;
+  readonly upvotesCount: number;
+}): ReplyEntry {
   return { ...voteEntryOf(reply), deleted: false };
 }
 

@@ -140,7 +140,8 @@ describe('the threads of a destination', () => {
     const detail = await malika.createThread('dst_chimyon', 'Counted', false, null, 'Count me');
     const latest = await loadedList('latest');
     const card = latest.pages.data!.items.find((each) => each.id === detail.id)!;
-    const shownCount = () => mergeShadow(threadEntryOf(card), shadow.overrideOf('thread', card.id)).repliesCount;
+    const shownCount = () =>
+      mergeShadow(threadEntryOf(card), shadow.overrideOf('thread', card.id)).repliesCount;
     expect(shownCount()).toBe(0);
     const thread = await loadedThread(detail.id);
     await thread.reply('One', malikaRef);
@@ -251,9 +252,7 @@ describe('one thread', () => {
     await thread.editThread('Is the road to the lakes open?');
     expect(thread.data).toMatchObject({ body: 'Is the road to the lakes open?', title: 'Road' });
     expect(thread.replies.data).toBe(replies);
-    await expect(
-      new Thread(store, malika, shadow, detail.id).setAnswered(false),
-    ).rejects.toMatchObject({
+    await expect(new Thread(store, malika, shadow, detail.id).setAnswered(false)).rejects.toMatchObject({
       statusCode: 403,
     });
   });

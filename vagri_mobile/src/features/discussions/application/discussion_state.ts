@@ -323,7 +323,8 @@ export class Thread extends RemoteValue<ThreadDetail> {
   }
 
   #countReplies(change: 1 | -1): void {
-    if (this.data !== null) this.#shadow.set('thread', this.threadId, { repliesCount: this.repliesCount + change });
+    if (this.data !== null)
+      this.#shadow.set('thread', this.threadId, { repliesCount: this.repliesCount + change });
   }
 
   #sending(id: string, on: boolean): void {

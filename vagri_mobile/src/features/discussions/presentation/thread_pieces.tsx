@@ -144,7 +144,9 @@ export function ThreadCardView({ card, onVote }: { card: ThreadCard; onVote: (sh
           <VoteButton
             count={shown.upvotesCount}
             voted={shown.voted}
-            onTap={() => onVote(card.copyWith({ upvotedByMe: shown.voted, upvotesCount: shown.upvotesCount }))}
+            onTap={() =>
+              onVote(card.copyWith({ upvotedByMe: shown.voted, upvotesCount: shown.upvotesCount }))
+            }
           />
         </div>
       </div>

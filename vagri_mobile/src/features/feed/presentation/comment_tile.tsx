@@ -7,7 +7,7 @@ import { currentLocale, UserRefName } from '../../../shared/labels';
 import { mediaImage, MediaSize } from '../../../shared/media_image';
 import { showReportSheet } from '../../social/presentation/report_sheet';
 import { UserProfileRoute } from '../../social/social_routes';
-import { isLocalComment } from '../application/feed_state';
+import { isLocalComment } from '../../trip/application/trip_comments_state';
 import styles from './comments_screen.module.css';
 
 /**
