@@ -14,7 +14,7 @@ import { MessagingRepository } from '../../data/repositories/messaging_repositor
 import { MessagingRealtime, refreshAccessToken } from '../../services/realtime/messaging_realtime';
 import { messagingSocketUri } from '../../services/realtime/messaging_socket';
 import { Chat } from './application/chat_state';
-import { ConversationCache, ConversationsUnread } from './application/conversations_state';
+import { ConversationCache } from './application/conversations_state';
 
 type Report = (name: string, value: number, unit: string) => void;
 
@@ -40,8 +40,6 @@ async function phone(server: TestServer, user: SignedIn) {
       repository,
       hub,
       cache: new ConversationCache(store),
-      unread: new ConversationsUnread(store, repository, hub, false),
-      conversations: () => null,
       userId: () => user.user.id,
     });
   return { store, repository, hub, chat };

@@ -75,6 +75,17 @@ export const threadKeys = {
   thread: (threadId: string): KeyPath => ['thread', threadId],
 };
 
+/** What a change of a destination's threads loads again. */
+export const threadChangeRoots = {
+  /** A thread asked: the lists of the filters other than the one it was put first in. */
+  asked: (destinationId: string, current: ThreadFilter): KeyPath[] =>
+    threadFilters
+      .filter((filter) => filter !== current)
+      .map((filter) => threadKeys.list(destinationId, filter)),
+  /** A thread deleted: every list of its destination. */
+  deleted: (destinationId: string): KeyPath[] => [threadKeys.destination(destinationId)],
+};
+
 /** One list of a destination's threads under one filter, page by page; a thread deleted here is left out. */
 export class DestinationThreads {
   readonly pages: PagedList<ThreadCard>;
@@ -160,8 +171,7 @@ export const destinationThreadsProvider = (
  */
 export function threadAsked(store: AppStore, detail: ThreadDetail, current: ThreadFilter): Promise<void> {
   store.get(destinationThreadsProvider(detail.destinationId, current)).prepend(detail);
-  const others = threadFilters.filter((filter) => filter !== current);
-  return invalidate(store, ...others.map((filter) => threadKeys.list(detail.destinationId, filter)));
+  return invalidate(store, ...threadChangeRoots.asked(detail.destinationId, current));
 }
 
 /**
@@ -305,7 +315,7 @@ export class Thread extends RemoteValue<ThreadDetail> {
     const destinationId = this.data?.destinationId ?? null;
     await this.#repository.deleteThread(this.threadId);
     this.#shadow.set('thread', this.threadId, { deleted: true });
-    if (destinationId !== null) void invalidate(this.store, threadKeys.destination(destinationId));
+    if (destinationId !== null) void invalidate(this.store, ...threadChangeRoots.deleted(destinationId));
   }
 
   override dispose(): void {

@@ -25,9 +25,9 @@ import { UserRow } from '../../social/presentation/user_row';
 import { openEventChat } from '../../messaging/presentation/open_chat';
 import { UserProfileRoute } from '../../social/social_routes';
 import {
-  eventDetailProvider,
   eventParticipantsProvider,
   eventParticipationProvider,
+  walkChanged,
 } from '../application/events_controller';
 import styles from './event_page.module.css';
 
@@ -133,8 +133,7 @@ export function Participants({ event, standing }: { event: EventDetail; standing
       );
       if (sure !== true) return;
       await live(store.get(eventsRepositoryProvider).removeParticipant(event.id, user.id));
-      provider.reload();
-      store.get(eventDetailProvider(event.id)).reload();
+      void walkChanged(store, event.id);
       VagriToast.show(t.events.removed, { kind: 'success' });
     },
     { refusal: (error) => (error.isNetwork ? null : t.events.removeFailed), overlapping: true },

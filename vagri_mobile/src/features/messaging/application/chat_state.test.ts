@@ -52,21 +52,18 @@ async function phone(user: SignedIn, { online = true } = {}) {
   hub.start();
   const unread = new ConversationsUnread(store, repository, hub, true);
   const cache = new ConversationCache(store);
-  let conversations: Conversations | null = null;
   const open = (id: string) => {
     const chat = new Chat(store, id, {
       repository,
       hub,
       cache,
-      unread,
-      conversations: () => conversations,
       userId: () => user.user.id,
       schedule: schedule.schedule,
     });
     chats.push(chat);
     return chat;
   };
-  const list = () => (conversations = new Conversations(store, repository, hub));
+  const list = () => new Conversations(store, repository, hub);
   if (online) await expect.poll(() => hub.isOnline).toBe(true);
   return { store, repository, hub, schedule, unread, open, list };
 }

@@ -23,16 +23,14 @@ import {
 import { type RealtimeEvent, RealtimeEventKind } from '../../../services/realtime/realtime_event';
 import { debugLog } from '../../../shared/debug_log';
 import { keyedFamily } from '../../../shared/keyed_family';
+import { invalidate } from '../../../shared/key_roots';
 import { PagedState } from '../../../shared/paged_list';
 import { isProgrammingError, rethrowUnlessApiFailure } from '../../../shared/programming_error';
 import { watchedAtom } from '../../../shared/watched_atom';
 import {
   type ConversationCache,
   conversationCacheProvider,
-  type Conversations,
-  type ConversationsUnread,
-  conversationsUnreadProvider,
-  liveConversationsProvider,
+  conversationReadRoots,
 } from './conversations_state';
 
 export type ChatMessageStatus = 'sending' | 'sent' | 'failed';
@@ -120,8 +118,6 @@ export interface ChatLinks {
   readonly repository: MessagingRepository;
   readonly hub: MessagingRealtime;
   readonly cache: ConversationCache;
-  readonly conversations: () => Conversations | null;
-  readonly unread: ConversationsUnread;
   readonly userId: () => string | null;
   readonly schedule?: Schedule;
   readonly now?: () => number;
@@ -334,7 +330,7 @@ export class Chat {
   async markRead(): Promise<void> {
     const start = this.current;
     if (start === null) return;
-    const { hub, repository, unread } = this.#links;
+    const { hub, repository } = this.#links;
     hub.sendRead(this.id);
     try {
       const receipt = await repository.markRead(this.id);
@@ -343,8 +339,8 @@ export class Chat {
       this.#emit(
         now.copyWith({ conversation: now.conversation.copyWith({ unreadCount: receipt.unreadCount }) }),
       );
-      this.#links.conversations()?.markRead(this.id);
-      await unread.reload();
+      // The list shows it read and the badge counts it no more, both as the server has them now.
+      await invalidate(this.#store, ...conversationReadRoots);
     } catch (error) {
       rethrowUnlessApiFailure(error);
     }
@@ -526,8 +522,6 @@ export const chatProvider = keyedFamily((id: string): Atom<Chat> =>
         repository: get(messagingRepositoryProvider),
         hub: get(messagingRealtimeProvider),
         cache: get(conversationCacheProvider),
-        unread: get(conversationsUnreadProvider),
-        conversations: () => store.get(liveConversationsProvider),
         userId: () => store.get(signedInUserIdProvider),
       });
     },
