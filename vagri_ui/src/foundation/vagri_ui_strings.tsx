@@ -13,6 +13,8 @@ type UiTexts = {
   readonly back: string;
   readonly locked: string;
   readonly home: string;
+  readonly loadMore: string;
+  readonly endOfList: string;
 };
 
 type UiTextMakers = {
@@ -33,6 +35,8 @@ const textKeys = [
   'back',
   'locked',
   'home',
+  'loadMore',
+  'endOfList',
 ] as const satisfies readonly (keyof UiTexts)[];
 
 const _fallbackMorePhotos = (count: number): string => `+${count}`;
@@ -54,6 +58,10 @@ export class VagriUiStringsData implements UiTexts, UiTextMakers {
   readonly back: string;
   readonly locked: string;
   readonly home: string;
+  /** The button of a list's footer that asks for the next page. */
+  readonly loadMore: string;
+  /** The footer's words once a list has no more pages. */
+  readonly endOfList: string;
 
   /** Any text or function left out takes the Uzbek default. */
   constructor(values: Partial<UiTexts & UiTextMakers> = {}) {
@@ -72,6 +80,8 @@ export class VagriUiStringsData implements UiTexts, UiTextMakers {
     this.back = values.back ?? 'Orqaga';
     this.locked = values.locked ?? 'Yopiq';
     this.home = values.home ?? 'Bosh sahifa';
+    this.loadMore = values.loadMore ?? 'Yana yuklash';
+    this.endOfList = values.endOfList ?? 'Hammasi shu';
   }
 
   /** Compares the texts only: the app makes the two functions anew on every build. */

@@ -285,6 +285,7 @@ function ThreadBody({ thread, detail }: { thread: Thread; detail: ThreadDetail }
           onRetry={() => thread.reload()}
           errorMessage={apiErrorMessage}
           empty={null}
+          endText=""
           label={t.discussions.repliesTitle}
           skeletonPadding="8px 16px"
           estimateSize={120}

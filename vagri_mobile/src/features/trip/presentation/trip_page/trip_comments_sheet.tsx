@@ -91,6 +91,7 @@ function CommentsSheetBody({ tripId }: { tripId: string }) {
             message={t.trip.noCommentsMessage}
           />
         }
+        endText=""
         label={t.trip.comments}
         skeletonPadding="0"
         estimateSize={72}
