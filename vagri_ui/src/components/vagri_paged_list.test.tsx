@@ -53,7 +53,7 @@ const data = (value: VagriPage<string>): AsyncResult<VagriPage<string>> => ({
 
 function setUp(
   value: AsyncValue<VagriPage<string>>,
-  extra: { endText?: string | null; reversed?: boolean } = {},
+  extra: { endText?: string | null | undefined; reversed?: boolean } = {},
 ) {
   let settle: () => void = () => {};
   const calls = {

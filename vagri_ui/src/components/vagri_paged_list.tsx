@@ -51,7 +51,7 @@ export interface VagriPagedListProps<T> {
   /** Shown when the list has no items. */
   empty: ReactNode;
   /** Shown after the last item once there are no more pages; "That's all" without it, nothing when empty. */
-  endText?: string | null;
+  endText?: string | null | undefined;
   /** Above the items once they are there (a description, an offline note). */
   header?: ReactNode;
   /** Below the footer, also under the empty state (a section that belongs to the page). */

@@ -1,13 +1,13 @@
 import { type CommentOut, ReportTargetType } from '@vagri/api';
 import { formatRelativeTime } from '@vagri/core';
 import { VagriAvatar, VagriIconButton } from '@vagri/ui';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale, UserRefName } from '../../../shared/labels';
 import { mediaImage, MediaSize } from '../../../shared/media_image';
-import { showReportSheet } from '../../social/presentation/report_sheet';
-import { UserProfileRoute } from '../../social/social_routes';
-import { isLocalComment } from '../../trip/application/trip_comments_state';
+import { showReportSheet } from '../../../services/reports/report_sheet';
+import { UserProfileRoute } from '../../social';
+import { isLocalComment } from '../../trip';
 import styles from './comments_screen.module.css';
 
 /**

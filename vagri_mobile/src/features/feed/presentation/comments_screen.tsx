@@ -16,7 +16,7 @@ import { useT } from '../../../i18n/translation_provider';
 import { tripSocialErrorMessage } from '../../../shared/api_error_message';
 import { useAction } from '../../../shared/use_action';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
-import { commentsProvider } from '../../trip/application/trip_comments_state';
+import { commentsProvider } from '../../trip';
 import { CommentTile } from './comment_tile';
 import styles from './comments_screen.module.css';
 

@@ -18,7 +18,7 @@ import {
 } from '@vagri/ui';
 import { useAtomValue, useStore } from 'jotai';
 import { memo, type ReactNode } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { authStateProvider } from '../../../data/auth/signed_in_user';
 import { ApiLocalizedTextX, ApiVerificationLevelX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
@@ -32,12 +32,10 @@ import {
 } from '../../../shared/labels';
 import { mediaImage, MediaSize } from '../../../shared/media_image';
 import { useIsPresent } from '../../../shared/use_is_present';
-import { DestinationRoute } from '../../destination/destination_routes';
-import { EventCardView } from '../../events/presentation/event_card_view';
-import { confirmAndBlockUser } from '../../social/presentation/block_actions';
-import { showReportSheet } from '../../social/presentation/report_sheet';
-import { TripCardView } from '../../social/presentation/trip_card_view';
-import { UserProfileRoute } from '../../social/social_routes';
+import { DestinationRoute } from '../../destination';
+import { EventCardView } from '../../events';
+import { confirmAndBlockUser, TripCardView, UserProfileRoute } from '../../social';
+import { showReportSheet } from '../../../services/reports/report_sheet';
 import styles from './feed_item_view.module.css';
 import { AuthorAvatar } from './author_avatar';
 import { LiveFeedCardView } from './live_feed_card_view';
