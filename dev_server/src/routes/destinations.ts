@@ -6,7 +6,7 @@ import { budgetOf } from '../data/destination_budget';
 import { SORTS, type DestinationQuery, type Hit, type Position } from '../data/destinations';
 import { pageOf } from '../data/page_cursor';
 import type { DestinationRecord, UserRecord } from '../data/records';
-import { canSeeTrip } from '../data/social_access';
+import { canSeeTrip, seenBy } from '../data/social_access';
 import { distanceM } from '../data/track_stats';
 import { DESTINATION_TYPES, DIFFICULTIES, TRANSPORT_MODES } from '../data/wire_values';
 import { ApiError } from '../http/api_error';
@@ -157,7 +157,7 @@ export function destinationRoutes(deps: AppDeps) {
     const origin = requestOrigin(c);
     const images = destinationImageIds(found.slug).flatMap((id) => media.ref(id, origin) ?? []);
     const distance = position === undefined ? null : distanceM(position, found.location) / 1000;
-    const latest = state.conditionReports.latestOfDestination(found.id);
+    const latest = state.conditionReports.latestOfDestination(found.id, seenBy(c.var.user?.id ?? null));
     const roadKm = distance === null ? null : Math.round(distance * ROAD_FACTOR * 10) / 10;
     return c.json({
       ...found,

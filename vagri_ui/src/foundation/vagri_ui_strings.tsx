@@ -15,6 +15,10 @@ type UiTexts = {
   readonly home: string;
   readonly loadMore: string;
   readonly endOfList: string;
+  readonly notFoundTitle: string;
+  readonly notFoundMessage: string;
+  readonly privateTitle: string;
+  readonly privateMessage: string;
 };
 
 type UiTextMakers = {
@@ -37,6 +41,10 @@ const textKeys = [
   'home',
   'loadMore',
   'endOfList',
+  'notFoundTitle',
+  'notFoundMessage',
+  'privateTitle',
+  'privateMessage',
 ] as const satisfies readonly (keyof UiTexts)[];
 
 const _fallbackMorePhotos = (count: number): string => `+${count}`;
@@ -62,6 +70,10 @@ export class VagriUiStringsData implements UiTexts, UiTextMakers {
   readonly loadMore: string;
   /** The footer's words once a list has no more pages. */
   readonly endOfList: string;
+  readonly notFoundTitle: string;
+  readonly notFoundMessage: string;
+  readonly privateTitle: string;
+  readonly privateMessage: string;
 
   /** Any text or function left out takes the Uzbek default. */
   constructor(values: Partial<UiTexts & UiTextMakers> = {}) {
@@ -82,6 +94,11 @@ export class VagriUiStringsData implements UiTexts, UiTextMakers {
     this.home = values.home ?? 'Bosh sahifa';
     this.loadMore = values.loadMore ?? 'Yana yuklash';
     this.endOfList = values.endOfList ?? 'Hammasi shu';
+    this.notFoundTitle = values.notFoundTitle ?? 'Topilmadi';
+    this.notFoundMessage =
+      values.notFoundMessage ?? 'Topilmadi — havola eskirgan yoki ma’lumot o‘chirilgan bo‘lishi mumkin.';
+    this.privateTitle = values.privateTitle ?? 'Yopiq';
+    this.privateMessage = values.privateMessage ?? 'Buni faqat obunachilar ko‘radi.';
   }
 
   /** Compares the texts only: the app makes the two functions anew on every build. */

@@ -1,5 +1,6 @@
 import { ApiException, type ReplyOut, ReportTargetType, type ThreadDetail } from '@vagri/api';
 import {
+  AsyncValueView,
   shownResult,
   showVagriDialog,
   showVagriSheet,
@@ -7,6 +8,7 @@ import {
   useVagriTextController,
   VagriButton,
   VagriIconButton,
+  VagriNotThereState,
   VagriPagedList,
   VagriPullToRefresh,
   VagriSheetAction,
@@ -23,7 +25,7 @@ import { MeDtoUserRefX } from '../../../data/repositories/api_mappers';
 import { t as catalogue } from '../../../i18n/translations';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
-import { DetailValueView } from '../../../shared/detail_value_view';
+import { notThereKind } from '../../../shared/not_there';
 import { useAction } from '../../../shared/use_action';
 import { useIsPresent } from '../../../shared/use_is_present';
 import { VagriScreen } from '../../../shared/vagri_screen';
@@ -106,10 +108,20 @@ function ThreadPage({ threadId }: { threadId: string }) {
   const menu = useThreadMenu(thread);
 
   const body = (
-    <DetailValueView
+    <AsyncValueView
       value={value}
       onRetry={() => thread.reload()}
-      notFound={{ title: t.discussions.notFound, message: t.discussions.notFoundMessage }}
+      errorMessage={apiErrorMessage}
+      // Gone or hidden, in the discussions' own words.
+      error={(error) =>
+        notThereKind(error) === 'missing' ? (
+          <VagriNotThereState
+            kind="missing"
+            title={t.discussions.notFound}
+            message={t.discussions.notFoundMessage}
+          />
+        ) : null
+      }
       data={(detail) => <ThreadBody thread={thread} detail={detail} />}
     />
   );

@@ -75,10 +75,9 @@ export function joinRefusalText(t: Translations, error: ApiException): string {
   return error.isNetwork ? apiErrorMessage(error) : t.events.joinFailed;
 }
 
-/** Joining from elsewhere than the panel (the chat's offer): no toast of success, one text for refusals. */
+/** Joining from elsewhere than the panel (the chat's offer): no toast of success, the server's refusal said. */
 function plainJoinError(t: Translations) {
-  return (error: ApiException) =>
-    VagriToast.show(error.isNetwork ? apiErrorMessage(error) : t.events.joinFailed, { kind: 'error' });
+  return (error: ApiException) => VagriToast.show(joinRefusalText(t, error), { kind: 'error' });
 }
 
 /** Opens the walk's group chat; a viewer the chat refuses is offered the walk first. */
