@@ -58,6 +58,7 @@ export * from './components/vagri_mark';
 export { useVagriRoute, VagriOverlayHost } from './components/vagri_overlay_host';
 export * from './components/vagri_page_header';
 export * from './components/vagri_paged_list';
+export * from './components/paged_footer';
 export * from './components/vagri_pill';
 export * from './components/vagri_screen_layout';
 export * from './components/vagri_search_bar';

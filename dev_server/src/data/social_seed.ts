@@ -70,6 +70,8 @@ const notes = [
   'Snow above 2,800 m, crampons advised',
 ];
 
+const dangers = ['Ko‘prik yaqinida toshlar sirpanchiq', 'Сель после дождей у второго моста'];
+
 const iso = (ms: number) => new Date(ms).toISOString();
 
 /**
@@ -167,6 +169,8 @@ export function seedSocial(state: SocialSeedStores, fixtures: Fixtures, now: num
       const badge = badges[i % badges.length]!;
       payload['achievement'] = { ...badge, earned_at: iso(at), description: null, icon: null };
     } else if (kind === 'condition_report') {
+      // Some with dangers beside the note, some with dangers and no note, some on a route alone.
+      const variant = i % 15;
       payload['condition_report'] = {
         accessible: i % 3 === 0 ? 'partial' : 'yes',
         expires_at: iso(at + 3 * DAY),
@@ -177,9 +181,16 @@ export function seedSocial(state: SocialSeedStores, fixtures: Fixtures, now: num
         trail_visible: i % 4 === 0 ? 'no' : 'yes',
         verification_level: 'c',
         water_available: i % 2 === 0 ? 'yes' : 'unknown',
-        dangers: null,
-        note: notes[i % notes.length]!,
-        route_name: null,
+        dangers: variant === 1 || variant === 6 ? dangers[i % dangers.length]! : null,
+        note: variant === 6 ? null : notes[i % notes.length]!,
+        route_name:
+          variant === 11
+            ? {
+                uz: `${destination.name.uz} yo‘li`,
+                ru: `Маршрут: ${destination.name.ru}`,
+                en: `${destination.name.en} trail`,
+              }
+            : null,
       };
     } else if (kind === 'live') {
       payload['live'] = {
@@ -188,6 +199,8 @@ export function seedSocial(state: SocialSeedStores, fixtures: Fixtures, now: num
         expected_finish_at: iso(at + 3 * HOUR),
         last_seen_at: iso(at),
         share_url: i % 2 === 0 ? `https://vagri.uz/live/seed${i}` : null,
+        // Where the walker is heading; some items name no place of their own.
+        destination_id: destination.id,
       };
     } else if (kind === 'event') {
       payload['event'] = {
@@ -211,7 +224,7 @@ export function seedSocial(state: SocialSeedStores, fixtures: Fixtures, now: num
       actorId: actor,
       kind,
       createdAt: at,
-      destinationId: destination.id,
+      destinationId: i % 15 === 2 || i % 15 === 11 ? null : destination.id,
       payload,
     });
   }

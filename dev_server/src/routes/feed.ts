@@ -130,7 +130,8 @@ export function feedRoutes({ state, fixtures, media }: AppDeps) {
     const destinationBody = destination ? destinationLite(ctx, destination) : null;
     const actorBody = userRef(actor, media, ctx.origin);
     const event = payload['event'] as Record<string, unknown> | undefined;
-    const live = payload['live'] as Record<string, unknown> | undefined;
+    const { destination_id: heading, ...live } = (payload['live'] ?? {}) as Record<string, unknown>;
+    const headingTo = fixtures.destinations.find((d) => d.id === heading);
     return {
       actor: actorBody,
       created_at: iso(entry.at),
@@ -140,11 +141,14 @@ export function feedRoutes({ state, fixtures, media }: AppDeps) {
       achievement: payload['achievement'] ?? null,
       condition_report: payload['condition_report'] ?? null,
       destination: destinationBody,
-      // A group walk is organised by the item's author, a live walk heads to the item's place.
+      // A group walk is organised by the item's author and held at the item's place.
       event: event
         ? { ...eventIn(event, destination, ctx.language), organizer: actorBody, destination: destinationBody }
         : null,
-      live: live ? { ...live, destination: destinationBody } : null,
+      live:
+        payload['live'] === undefined
+          ? null
+          : { ...live, destination: headingTo ? destinationLite(ctx, headingTo) : destinationBody },
       trip: entry.trip ? tripCardBody(ctx, entry.trip, c.var.user.id) : null,
     };
   };

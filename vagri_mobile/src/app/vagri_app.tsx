@@ -79,6 +79,8 @@ export function AppUiStrings({ children }: { children?: ReactNode }) {
         back: t.common.back,
         locked: t.common.locked,
         home: t.common.home,
+        loadMore: t.feed.loadMore,
+        endOfList: t.feed.endOfFeed,
         notFoundTitle: t.common.notFoundTitle,
         notFoundMessage: t.common.errorNotFound,
         privateTitle: t.common.privateTitle,

@@ -13,6 +13,8 @@ type UiTexts = {
   readonly back: string;
   readonly locked: string;
   readonly home: string;
+  readonly loadMore: string;
+  readonly endOfList: string;
   readonly notFoundTitle: string;
   readonly notFoundMessage: string;
   readonly privateTitle: string;
@@ -37,6 +39,8 @@ const textKeys = [
   'back',
   'locked',
   'home',
+  'loadMore',
+  'endOfList',
   'notFoundTitle',
   'notFoundMessage',
   'privateTitle',
@@ -62,6 +66,10 @@ export class VagriUiStringsData implements UiTexts, UiTextMakers {
   readonly back: string;
   readonly locked: string;
   readonly home: string;
+  /** The button of a list's footer that asks for the next page. */
+  readonly loadMore: string;
+  /** The footer's words once a list has no more pages. */
+  readonly endOfList: string;
   readonly notFoundTitle: string;
   readonly notFoundMessage: string;
   readonly privateTitle: string;
@@ -84,6 +92,8 @@ export class VagriUiStringsData implements UiTexts, UiTextMakers {
     this.back = values.back ?? 'Orqaga';
     this.locked = values.locked ?? 'Yopiq';
     this.home = values.home ?? 'Bosh sahifa';
+    this.loadMore = values.loadMore ?? 'Yana yuklash';
+    this.endOfList = values.endOfList ?? 'Hammasi shu';
     this.notFoundTitle = values.notFoundTitle ?? 'Topilmadi';
     this.notFoundMessage =
       values.notFoundMessage ?? 'Topilmadi — havola eskirgan yoki ma’lumot o‘chirilgan bo‘lishi mumkin.';

@@ -20,7 +20,6 @@ import { tripSchema } from '../../data/local/trip_tables';
 import { RemoteValue } from '../../shared/remote_value';
 import { Chat } from './application/chat_state';
 import { MessageOutbox } from './application/message_outbox';
-import { ConversationsUnread } from './application/unread_count';
 
 type Report = (name: string, value: number, unit: string) => void;
 
@@ -54,8 +53,6 @@ async function phone(server: TestServer, user: SignedIn) {
       hub,
       outbox,
       conversation: new RemoteValue(`conversation(${id})`, store, () => repository.conversation(id)),
-      unread: new ConversationsUnread(store, repository, hub, false),
-      conversations: () => null,
       userId: () => user.user.id,
     });
   const close = async () => {

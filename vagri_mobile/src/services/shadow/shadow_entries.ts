@@ -29,6 +29,16 @@ export interface VoteEntry {
   readonly upvotesCount: number;
 }
 
+/** A reply as every view of it shows it: its vote, and whether it was deleted here. */
+export interface ReplyEntry extends VoteEntry {
+  readonly deleted: boolean;
+}
+
+/** A thread as every view of it shows it: its vote, its replies, and whether it was deleted here. */
+export interface ThreadEntry extends ReplyEntry {
+  readonly repliesCount: number;
+}
+
 export interface JoinEntry {
   readonly joined: boolean;
   readonly participantsCount: number;
@@ -51,8 +61,8 @@ export interface ShadowEntries {
   trip: TripEntry;
   post: LikeEntry;
   user: FollowEntry;
-  thread: VoteEntry;
-  reply: VoteEntry;
+  thread: ThreadEntry;
+  reply: ReplyEntry;
   event: JoinEntry;
   challenge: ChallengeJoinEntry;
 }

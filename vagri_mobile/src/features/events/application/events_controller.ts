@@ -10,6 +10,7 @@ import {
 import { type JoinAnswer, type JoinState, joinStateProvider } from '../../../services/shadow/join_state';
 import type { JoinEntry } from '../../../services/shadow/shadow_entries';
 import { keyedFamily } from '../../../shared/keyed_family';
+import { invalidate, type KeyPath } from '../../../shared/key_roots';
 import { PagedList, type PagedState } from '../../../shared/paged_list';
 import { remoteValueProviderFamily } from '../../../shared/remote_value';
 import { watchedAtom } from '../../../shared/watched_atom';
@@ -48,6 +49,17 @@ export class EventFilters {
   }
 }
 
+/** Where walk lists and walk pages sit among the app's data, for `invalidate`. */
+export const eventKeys = {
+  /** Every list of walks, under each filter. */
+  lists: ['events', 'lists'] as KeyPath,
+  list: (filters: EventFilters): KeyPath => ['events', 'lists', filters.key],
+  /** A walk's page and who goes on it. */
+  walk: (id: string): KeyPath => ['events', 'walk', id],
+  detail: (id: string): KeyPath => ['events', 'walk', id, 'detail'],
+  participants: (id: string): KeyPath => ['events', 'walk', id, 'participants'],
+};
+
 /** The walks of one filter, page by page, each page asked from the time it is asked when no start is set. */
 export class EventList {
   readonly pages: PagedList<EventCard>;
@@ -66,6 +78,7 @@ export class EventList {
         return { items: page.items, nextCursor: page.nextCursor };
       },
       (event) => event.id,
+      { key: eventKeys.list(filters) },
     );
   }
 
@@ -86,16 +99,12 @@ export class EventList {
   }
 }
 
-/** Bumped by a saved form: every list loads its first page again. */
-const eventListsGeneration = atom(0);
-
 /** One list per filter value, alive while a screen watches it. */
 export const eventListProvider = keyedFamily(
   (filters: EventFilters): Atom<EventList> =>
     watchedAtom(
       `eventListProvider(${filters.key})`,
       (get) => {
-        get(eventListsGeneration);
         const store = get(storeProvider);
         const list = new EventList(store, () => store.get(eventsRepositoryProvider), filters);
         void list.refresh();
@@ -106,10 +115,19 @@ export const eventListProvider = keyedFamily(
   { keyOf: (filters) => filters.key },
 );
 
-/** Makes every walk list load anew when next watched (or at once, where one is on show). */
-export function invalidateEventLists(store: AppStore): void {
-  store.set(eventListsGeneration, (generation) => generation + 1);
+/**
+ * A walk was made, edited, cancelled or lost a participant: its page and who goes load again, and every
+ * list of walks, where it shows with its date, place and places left. Without an id, the lists alone.
+ */
+export function walkChanged(store: AppStore, id: string | null): Promise<void> {
+  return invalidate(store, ...walkChangeRoots(id));
 }
+
+export const walkChangeRoots = (id: string | null): KeyPath[] =>
+  id === null ? [eventKeys.lists] : [eventKeys.walk(id), eventKeys.lists];
+
+/** A join or leave settled: the walk's page and who goes; the lists show the count through the shadow. */
+export const walkJoinRoots = (id: string): KeyPath[] => [eventKeys.walk(id)];
 
 /** The filter the user chose on the events screen; a new visit starts unfiltered. */
 export class EventFiltersState {
@@ -146,6 +164,7 @@ export const eventDetailProvider = remoteValueProviderFamily(
     const events = get(eventsRepositoryProvider);
     return () => events.detail(id);
   },
+  { keyPath: eventKeys.detail },
 );
 
 export const eventParticipantsProvider = remoteValueProviderFamily(
@@ -154,13 +173,8 @@ export const eventParticipantsProvider = remoteValueProviderFamily(
     const events = get(eventsRepositoryProvider);
     return () => events.participants(id);
   },
+  { keyPath: eventKeys.participants },
 );
-
-/** Loads the walk's page and who goes anew, where they are held. */
-export function reloadEvent(store: AppStore, id: string): void {
-  store.get(eventDetailProvider(id)).reload();
-  store.get(eventParticipantsProvider(id)).reload();
-}
 
 /** The server's standing of the viewer on a walk, as the shadow keeps joins. */
 export function joinEntryOf(event: EventDetail | EventCard): JoinEntry {
@@ -193,7 +207,7 @@ export class EventParticipation {
       { participantsCount: shown.participantsCount, status: shown.status ?? 'none' },
       onError,
     );
-    if (answer !== null) reloadEvent(this.#store, event.id);
+    if (answer !== null) void invalidate(this.#store, ...walkJoinRoots(event.id));
     return answer;
   }
 

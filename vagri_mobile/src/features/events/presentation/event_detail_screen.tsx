@@ -45,6 +45,7 @@ import {
   eventDetailProvider,
   eventParticipationProvider,
   joinEntryOf,
+  walkChanged,
 } from '../application/events_controller';
 import { EditEventRoute, EventsRoute } from '../events_routes';
 import { eventCapacityText } from './event_card_view';
@@ -167,7 +168,7 @@ function Body({ event, refresh }: { event: EventDetail; refresh: () => Promise<v
       const reason = await live(askCancelReason(t));
       if (reason === null) return;
       await live(store.get(eventsRepositoryProvider).cancel(event.id, reason));
-      store.get(eventDetailProvider(event.id)).reload();
+      void walkChanged(store, event.id);
       VagriToast.show(t.events.cancelledToast, { kind: 'success' });
     },
     { refusal: (error) => (error.isNetwork ? null : t.events.cancelFailed) },

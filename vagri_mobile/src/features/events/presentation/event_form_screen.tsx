@@ -48,7 +48,7 @@ import {
   stepErrors,
   withEquipment,
 } from '../application/event_form';
-import { eventDetailProvider, invalidateEventLists } from '../application/events_controller';
+import { eventDetailProvider, walkChanged } from '../application/events_controller';
 import { EventRoute } from '../events_routes';
 import { showDestinationPickerSheet } from './destination_picker_sheet';
 import { canCreateEvents } from './event_card_view';
@@ -210,8 +210,7 @@ function FormScaffold({ event }: { event: EventDetail | null }) {
       const saved = editing
         ? await live(repository.update(event.id, eventUpdateOf(values())))
         : await live(repository.create(eventCreateOf(values())));
-      if (editing) store.get(eventDetailProvider(saved.id)).reload();
-      invalidateEventLists(store);
+      void walkChanged(store, editing ? saved.id : null);
       VagriToast.show(editing ? t.events.form.updated : t.events.form.created, { kind: 'success' });
       if (editing) router.pop();
       else void router.replace(EventRoute.locationOf({ id: saved.id }));

@@ -24,9 +24,9 @@ import { useIsPresent } from '../../../shared/use_is_present';
 import { UserRow, UserProfileRoute } from '../../social';
 import { openEventChat } from '../../messaging';
 import {
-  eventDetailProvider,
   eventParticipantsProvider,
   eventParticipationProvider,
+  walkChanged,
 } from '../application/events_controller';
 import styles from './event_page.module.css';
 
@@ -127,8 +127,7 @@ export function Participants({ event, standing }: { event: EventDetail; standing
       );
       if (sure !== true) return;
       await live(store.get(eventsRepositoryProvider).removeParticipant(event.id, user.id));
-      provider.reload();
-      store.get(eventDetailProvider(event.id)).reload();
+      void walkChanged(store, event.id);
       VagriToast.show(t.events.removed, { kind: 'success' });
     },
     { refusal: (error) => (error.isNetwork ? null : t.events.removeFailed), overlapping: true },

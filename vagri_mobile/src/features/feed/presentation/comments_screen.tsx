@@ -17,7 +17,7 @@ import { tripSocialErrorMessage } from '../../../shared/api_error_message';
 import { notThereKind } from '../../../shared/not_there';
 import { useAction } from '../../../shared/use_action';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
-import { commentsProvider } from '../application/feed_state';
+import { commentsProvider } from '../../trip';
 import { CommentTile } from './comment_tile';
 import styles from './comments_screen.module.css';
 

@@ -25,14 +25,14 @@ import { keyedFamily } from '../../../shared/keyed_family';
 import { PagedList, PagedState } from '../../../shared/paged_list';
 import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 import type { RemoteValue } from '../../../shared/remote_value';
+import { invalidate } from '../../../shared/key_roots';
 import { watchedAtom } from '../../../shared/watched_atom';
 import { ChatMessage, ChatState, rowKey } from './chat_message';
 import { mergeNewestPage, placeMessage, withOutgoing } from './chat_rows';
 import { conversationProvider } from './conversation_value';
-import { type Conversations, liveConversationsProvider } from './conversations_state';
+import { conversationReadRoots } from './conversations_state';
 import type { MessageDraft, MessageOutbox } from './message_outbox';
 import { messageOutboxProvider } from './message_outbox_provider';
-import { type ConversationsUnread, conversationsUnreadProvider } from './unread_count';
 
 export { ChatMessage, type ChatMessageStatus, ChatState } from './chat_message';
 
@@ -44,8 +44,6 @@ export interface ChatLinks {
   readonly outbox: MessageOutbox;
   /** The conversation's record, seeded from what the app already holds. */
   readonly conversation: RemoteValue<ConversationOut>;
-  readonly conversations: () => Conversations | null;
-  readonly unread: ConversationsUnread;
   readonly userId: () => string | null;
   readonly schedule?: Schedule;
 }
@@ -197,9 +195,8 @@ export class Chat {
 
   /** The row goes at once and comes back at its place when the server refuses; a cleared pin stays cleared. */
   async delete(row: ChatMessage): Promise<void> {
-    const index = this.messages.data?.items.findIndex((each) => each.key === row.key) ?? -1;
+    const index = this.messages.removeLocal(row.key);
     if (index < 0) return;
-    this.messages.update((data) => data.removeWhere((each) => each.key === row.key));
     if (this.#store.get(this.#pinned)?.id === row.message.id) this.#store.set(this.#pinned, null);
     try {
       await this.#links.repository.delete(row.message.id);
@@ -231,15 +228,15 @@ export class Chat {
   /** Never fails on the server's refusal: the next read mark tries again. */
   async markRead(): Promise<void> {
     if (this.current === null) return;
-    const { hub, repository, unread, conversation } = this.#links;
+    const { hub, repository, conversation } = this.#links;
     hub.sendRead(this.id);
     try {
       const receipt = await repository.markRead(this.id);
       if (!this.#alive) return;
       const record = conversation.data;
       if (record !== null) conversation.put(record.copyWith({ unreadCount: receipt.unreadCount }));
-      this.#links.conversations()?.markRead(this.id);
-      await unread.reload();
+      // The list shows it read and the badge counts it no more, both as the server has them now.
+      await invalidate(this.#store, ...conversationReadRoots);
     } catch (error) {
       rethrowUnlessApiFailure(error);
     }
@@ -375,8 +372,6 @@ export const chatProvider = keyedFamily((id: string): Atom<Chat> =>
         hub: get(messagingRealtimeProvider),
         outbox: get(messageOutboxProvider),
         conversation: get(conversationProvider(id)),
-        unread: get(conversationsUnreadProvider),
-        conversations: () => store.get(liveConversationsProvider),
         userId: () => store.get(signedInUserIdProvider),
       });
     },

@@ -1,6 +1,6 @@
 import type { ConversationOut } from '@vagri/api';
 import type { AsyncValue } from '@vagri/ui';
-import { atom, type Atom } from 'jotai';
+import type { Atom } from 'jotai';
 import {
   type MessagingRepository,
   messagingRepositoryProvider,
@@ -10,11 +10,23 @@ import {
   type MessagingRealtime,
   messagingRealtimeProvider,
 } from '../../../services/realtime/messaging_realtime';
+import type { KeyPath } from '../../../shared/key_roots';
 import { PagedList, PagedState } from '../../../shared/paged_list';
 import { watchedAtom } from '../../../shared/watched_atom';
 import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 
 const conversationKey = (conversation: ConversationOut) => conversation.id;
+
+/** Where the conversation list and the unread count sit among the app's data, for `invalidate`. */
+export const conversationKeys = {
+  /** The list and the count: what a conversation read changes. */
+  all: ['conversations'] as KeyPath,
+  list: ['conversations', 'list'] as KeyPath,
+  unread: ['conversations', 'unread'] as KeyPath,
+};
+
+/** A conversation read: its row in the list and the badge's count. */
+export const conversationReadRoots: readonly KeyPath[] = [conversationKeys.all];
 
 /**
  * The user's conversations in the server's order, page by page. Each unread ping merges the first page
@@ -22,15 +34,17 @@ const conversationKey = (conversation: ConversationOut) => conversation.id;
  */
 export class Conversations {
   readonly pages: PagedList<ConversationOut>;
-  readonly #store: AppStore;
   readonly #repository: MessagingRepository;
   readonly #stop: () => void;
   #alive = true;
 
   constructor(store: AppStore, repository: MessagingRepository, hub: MessagingRealtime) {
-    this.#store = store;
     this.#repository = repository;
-    this.pages = new PagedList(store, (cursor) => repository.conversations({ cursor }), conversationKey);
+    // Loaded again, its first page merges over the pages held, as an unread ping does.
+    this.pages = new PagedList(store, (cursor) => repository.conversations({ cursor }), conversationKey, {
+      key: conversationKeys.list,
+      reload: () => this.reloadHead(),
+    });
     this.#stop = hub.unreadPings.listen(() => void this.reloadHead());
     void this.pages.load();
   }
@@ -73,24 +87,17 @@ export class Conversations {
     this.#alive = false;
     this.#stop();
     this.pages.dispose();
-    if (this.#store.get(liveConversationsProvider) === this) this.#store.set(liveConversationsProvider, null);
   }
 }
-
-/** The conversation list while a screen shows it, so that a chat read elsewhere shows as read in it. */
-export const liveConversationsProvider = atom<Conversations | null>(null);
 
 export const conversationsProvider = watchedAtom(
   'conversationsProvider',
   (get) => {
-    const store = get(storeProvider);
-    const conversations = new Conversations(
-      store,
+    return new Conversations(
+      get(storeProvider),
       get(messagingRepositoryProvider),
       get(messagingRealtimeProvider),
     );
-    store.set(liveConversationsProvider, conversations);
-    return conversations;
   },
   (conversations) => conversations.dispose(),
 );

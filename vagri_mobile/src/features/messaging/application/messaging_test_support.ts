@@ -93,7 +93,6 @@ async function phoneOf(server: TestServer, user: SignedIn, options: PhoneOptions
     log: () => {},
   });
   const unread = new ConversationsUnread(store, repository, hub, true, { schedule: schedule.schedule });
-  let conversations: Conversations | null = null;
   const chats: Chat[] = [];
   const open = (id: string) => {
     const chat = new Chat(store, id, {
@@ -103,15 +102,13 @@ async function phoneOf(server: TestServer, user: SignedIn, options: PhoneOptions
       conversation: new RemoteValue(`conversation(${id})`, store, () => repository.conversation(id), {
         schedule: schedule.schedule,
       }),
-      unread,
-      conversations: () => conversations,
       userId: () => user.user.id,
       schedule: schedule.schedule,
     });
     chats.push(chat);
     return chat;
   };
-  const list = () => (conversations = new Conversations(store, repository, hub));
+  const list = () => new Conversations(store, repository, hub);
   const me = UserRef.create({ id: user.user.id, username: 'me', displayName: 'Me' });
   let ended = false;
   /** The app closed: its chats, outbox and socket end; a database it made goes with it. */

@@ -12,10 +12,11 @@ import {
 } from '../../../services/realtime/messaging_realtime';
 import { keepAliveAtom } from '../../../shared/provider_atoms';
 import { RemoteValue, type RemoteValueOptions } from '../../../shared/remote_value';
+import { conversationKeys } from './conversations_state';
 
 /**
  * How many conversations hold unread messages: the badge of the messages entry points. Read again on
- * every unread ping and after a chat is read; a failed read is tried again as every remote value is,
+ * every unread ping and after a chat is read (an invalidation of the conversations); a failed read is tried again as every remote value is,
  * and shows 0 until a read succeeds. 0 when signed out, without asking.
  */
 export class ConversationsUnread {
@@ -35,7 +36,7 @@ export class ConversationsUnread {
       'conversationsUnreadProvider',
       store,
       signedIn ? async () => (await repository.unread()).conversations : () => Promise.resolve(0),
-      options,
+      { key: conversationKeys.unread, ...options },
     );
     this.count = atom((get) => {
       const shown = shownResult(get(this.value.state));

@@ -97,14 +97,6 @@ function TripPage({ id }: { id: string }) {
     { refusal: (error) => tripSocialErrorMessage(error, { isOwner: shown?.isOwner ?? null }) },
   );
 
-  // The comments were sent whether or not the page is still open: every view of the trip counts them.
-  const openComments = useAction(async (_live, detail: TripDetail) => {
-    const delta = await showCommentsSheet(t, id);
-    if (delta === null || delta === 0) return;
-    const { commentsCount } = shadow.valueOf('trip', id, tripEntryOf(detail));
-    shadow.set('trip', id, { commentsCount: commentsCount + delta });
-  });
-
   const ownerMenu = useOwnerMenu({
     store,
     onEdited: (updated) => shadow.set('trip', id, { edited: updated }),
@@ -163,7 +155,7 @@ function TripPage({ id }: { id: string }) {
               like={trip}
               comments={trip.commentsCount}
               onLike={() => void toggleLike.run(detail)}
-              onComments={() => void openComments.run(detail)}
+              onComments={() => void showCommentsSheet(t, id)}
               onShare={() => void shareTripPage(store, vagri, detail)}
               onPublish={() => void router.push(RecordPaths.summary(id))}
             />
