@@ -25,6 +25,8 @@ type Plan = {
   readonly price: number;
   readonly equipment: string[] | null;
   readonly cancelled?: string;
+  /** A picture of the media library as the walk's cover. */
+  readonly cover?: string;
   readonly texts: Texts;
 };
 
@@ -141,6 +143,7 @@ const PLANS: readonly Plan[] = [
     hour: 7,
     hours: 10,
     destination: 'dst_zomin',
+    cover: 'zomin-2',
     point: { lat: 39.9607, lng: 68.3959 },
     pointPublic: false,
     difficulty: 'moderate',
@@ -255,6 +258,7 @@ export function seedEvents(now: number): SeedEvent[] {
       organizer_id: plan.organizer,
       status: plan.cancelled === undefined ? 'published' : 'cancelled',
       cancel_reason: plan.cancelled ?? null,
+      cover_media_id: plan.cover ?? null,
       ...plan.texts.uz,
       translations: { ru: plan.texts.ru, en: plan.texts.en },
       start_time: start,
