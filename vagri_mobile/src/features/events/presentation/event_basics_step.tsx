@@ -1,5 +1,5 @@
 import { DestinationLite } from '@vagri/api';
-import { VagriIcon, VagriIconButton, VagriLabel, VagriTextField } from '@vagri/ui';
+import { type VagriInputFormatter, VagriIcon, VagriIconButton, VagriLabel, VagriTextField } from '@vagri/ui';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale } from '../../../shared/labels';
@@ -7,6 +7,9 @@ import { useIsPresent } from '../../../shared/use_is_present';
 import { showDestinationPickerSheet } from './destination_picker_sheet';
 import type { CheckedStepProps, EventFormInputs } from './use_event_form';
 import styles from './event_form.module.css';
+
+/** A title is one line however it wraps: a line break typed or pasted becomes a space. */
+const oneLine: VagriInputFormatter = (_old, next) => ({ ...next, text: next.text.replace(/[\r\n]/g, ' ') });
 
 /** The first step: the walk's title, its description and the place it goes to. */
 export function EventBasicsStep({
@@ -45,6 +48,12 @@ export function EventBasicsStep({
         hint={t.events.form.titleHint}
         errorText={errors.title ?? null}
         textCapitalization="sentences"
+        // Wraps, so that a long title and its example show whole at any text size.
+        keyboardType="multiline"
+        minLines={1}
+        maxLines={4}
+        textInputAction="next"
+        inputFormatters={[oneLine]}
         maxLength={120}
         onChanged={() => clearError('title')}
       />

@@ -1,12 +1,6 @@
 import type { EventCard } from '@vagri/api';
 import { formatDate } from '@vagri/core';
-import {
-  type AsyncValue,
-  VagriEmptyState,
-  VagriIconButton,
-  VagriPagedList,
-  type VagriPage,
-} from '@vagri/ui';
+import { type AsyncValue, VagriEmptyState, VagriIconButton, VagriPagedList, type VagriPage } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useAppRouter } from '../../../app/router/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
