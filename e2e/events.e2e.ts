@@ -391,3 +391,19 @@ test('a removed participant who joins from the group chat is told what the serve
   await page.getByRole('dialog').getByRole('button', { name: 'Guruh sayriga qo‘shilish' }).click();
   await expect(page.getByTestId('vagri-toast')).toHaveText(/Tashkilotchi sizni chiqarib yubordi/);
 });
+
+test('a missing walk is not found, with a way back, on its page and in its form', async ({
+  page,
+  apiUrl,
+  expectFailedRequests,
+}) => {
+  expectFailedRequests({ method: 'GET', path: '/api/v1/events/evt_gone', status: 404 });
+  await openAs(page, await sessionOf(apiUrl, guidePhone), '/events');
+  for (const path of ['/e/evt_gone', '/e/evt_gone/edit']) {
+    await page.goto(path);
+    const view = page.locator('[data-page]:visible');
+    await expect(view.getByText('Guruh sayri topilmadi')).toBeVisible();
+    await expect(view.getByRole('button', { name: 'Qayta urinish' })).toHaveCount(0);
+    await expect(view.getByRole('button', { name: 'Orqaga' }).last()).toBeVisible();
+  }
+});

@@ -1,5 +1,5 @@
-import { groupWalkFlags } from '@vagri/api';
-import { AsyncValueView, shownResult, SkeletonList } from '@vagri/ui';
+import { ApiException, groupWalkFlags } from '@vagri/api';
+import { AsyncValueView, shownResult, SkeletonList, VagriEmptyState } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useParams } from 'react-router';
 import { useAppRouter } from '../../../app/router/app_router_context';
@@ -54,11 +54,11 @@ export function EventFormScreen() {
     }
     return <EventFormScaffold event={null} />;
   }
-  return <EditedEvent id={id} />;
+  return <EditedEvent id={id} back={back} />;
 }
 
 /** The form of a walk being edited, once the walk has loaded. */
-function EditedEvent({ id }: { id: string }) {
+function EditedEvent({ id, back }: { id: string; back: () => void }) {
   const t = useT();
   const detail = useAtomValue(eventDetailProvider(id));
   const value = useAtomValue(detail.state);
@@ -74,6 +74,18 @@ function EditedEvent({ id }: { id: string }) {
         <AsyncValueView
           value={value}
           loading={() => <SkeletonList count={3} />}
+          // A walk that is gone is nothing to try again.
+          error={(error) =>
+            error instanceof ApiException && error.statusCode === 404 ? (
+              <VagriEmptyState
+                icon="event_busy"
+                title={t.events.notFound}
+                message={t.events.notFoundMessage}
+                actionLabel={t.common.back}
+                onAction={back}
+              />
+            ) : null
+          }
           errorMessage={apiErrorMessage}
           onRetry={() => detail.reload()}
           data={() => null}
