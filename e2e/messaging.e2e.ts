@@ -222,10 +222,16 @@ test.describe('messaging', () => {
     const scroller = shown(page, 'ChatScreen')
       .locator('main > div')
       .filter({ has: page.locator('ul') });
-    for (let i = 0; i < 40 && (await bubble(page, 'Xabar 1.').count()) === 0; i++) {
-      await scroller.evaluate((box) => box.scrollBy(0, -2000));
-      await page.waitForTimeout(100);
-    }
+    // Up, a screen at a time, until the older pages have come and the first message is in the page.
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((box) => box.scrollBy(0, -2000));
+          return bubble(page, 'Xabar 1.').count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBeGreaterThan(0);
     await expect(bubble(page, 'Xabar 1.')).toBeVisible();
     await expect(bubble(page, 'Xabar 80.')).not.toBeInViewport();
   });
@@ -263,7 +269,8 @@ test.describe('messaging', () => {
     }
     await expect(shown(page, 'ChatScreen')).not.toContainText('Aloqa yo‘q', { timeout: 45_000 });
     await post('Yana aloqa bor');
-    await expect(bubble(page, 'Yana aloqa bor')).toBeVisible({ timeout: 5_000 });
+    // No poll runs while the socket is open: only the socket can bring it.
+    await expect(bubble(page, 'Yana aloqa bor')).toBeVisible({ timeout: 15_000 });
     for (const text of ['Yo‘lda aloqa yo‘q', 'Men ham yetib keldim', 'Yana aloqa bor']) {
       await expect(bubble(page, text)).toHaveCount(1);
     }

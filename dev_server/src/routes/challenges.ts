@@ -17,7 +17,7 @@ import { ApiError } from '../http/api_error';
 import { requestLanguage, requestOrigin, type AppDeps } from '../http/app_env';
 import { BODY_LIMITS, jsonBody } from '../http/json_body';
 import { one, queryInt, readQuery } from '../http/query_rules';
-import { optionalUser } from './destinations';
+import { optionalUser } from '../http/optional_user';
 
 type Env = { Variables: { user: UserRecord | null } };
 

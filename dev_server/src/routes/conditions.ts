@@ -16,7 +16,7 @@ import { requestOrigin, type AppDeps } from '../http/app_env';
 import { dateTime, nullable, optional, text } from '../http/body_rules';
 import { BODY_LIMITS, invalidFields, jsonBody } from '../http/json_body';
 import { one, queryInt, readQuery } from '../http/query_rules';
-import { optionalUser } from './destinations';
+import { optionalUser } from '../http/optional_user';
 
 type Env = { Variables: { user: UserRecord | null } };
 

@@ -10,7 +10,7 @@ import { nullable, optional, text, uniqueList } from '../http/body_rules';
 import { BODY_LIMITS, invalidFields, jsonBody } from '../http/json_body';
 import { one, queryFlag, queryInt, readQuery } from '../http/query_rules';
 import { requireUser } from '../http/require_user';
-import { optionalUser } from './destinations';
+import { optionalUser } from '../http/optional_user';
 
 const MAX_TITLE = 140;
 const MAX_BODY = 4000;

@@ -11,7 +11,7 @@ import { dateTime, nullable, text, uniqueList, wholeWithin, within } from '../ht
 import { BODY_LIMITS, invalidFields, jsonBody } from '../http/json_body';
 import { one, queryInt, readQuery } from '../http/query_rules';
 import { destinationImageIds } from '../media/media_library';
-import { optionalUser } from './destinations';
+import { optionalUser } from '../http/optional_user';
 
 type Env = { Variables: { user: UserRecord | null } };
 

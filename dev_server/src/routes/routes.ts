@@ -7,7 +7,7 @@ import { requestLanguage, requestOrigin, type AppDeps } from '../http/app_env';
 import { BODY_LIMITS, jsonBody } from '../http/json_body';
 import { destinationImageIds } from '../media/media_library';
 import { conditionBodies } from './conditions';
-import { optionalUser } from './destinations';
+import { optionalUser } from '../http/optional_user';
 
 type Env = { Variables: { user: UserRecord | null } };
 

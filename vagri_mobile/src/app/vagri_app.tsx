@@ -15,7 +15,7 @@ import { useT } from '../i18n/translation_provider';
 import { type Analytics, analyticsProvider } from '../services/analytics/analytics_service';
 import { reportCaughtError } from './error_hooks';
 import type { AppRouter } from './router/app_router';
-import { AppRouterContext } from './router/app_router_context';
+import { AppRouterContext } from '../navigation/app_router_context';
 import { RoutePaths } from './router/auth_redirect';
 import { rootNavigatorKey } from './router/root_navigator';
 import { routerProvider } from './router/router_provider';

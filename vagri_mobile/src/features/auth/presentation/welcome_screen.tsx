@@ -1,8 +1,8 @@
 import { AppLocale } from '@vagri/core';
 import { VagriButton, VagriFilterChip, VagriLabel, VagriLogo } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { localeControllerProvider } from '../../../app/locale_controller';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { localeControllerProvider } from '../../../navigation/locale_controller';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { PhoneRoute } from '../auth_routes';
 import { useT } from '../../../i18n/translation_provider';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';

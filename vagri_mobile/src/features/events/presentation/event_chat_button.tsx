@@ -1,11 +1,11 @@
 import type { EventDetail } from '@vagri/api';
 import { VagriButton } from '@vagri/ui';
 import { useAtomValue, useStore } from 'jotai';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { useAction } from '../../../shared/use_action';
 import { useIsPresent } from '../../../shared/use_is_present';
-import { openEventChat } from '../../messaging/presentation/open_chat';
+import { openEventChat } from '../../messaging';
 import type { Standing } from '../application/event_standing';
 import { eventParticipationProvider } from '../application/events_controller';
 import { joinRefusalText } from '../application/join_refusal';

@@ -1,7 +1,7 @@
 import type { EventDetail } from '@vagri/api';
 import { VagriIconButton, VagriPullToRefresh } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { authStateProvider } from '../../../data/auth/signed_in_user';
 import { useT } from '../../../i18n/translation_provider';
 import { useShadow } from '../../../services/shadow/shadow_provider';

@@ -1,12 +1,12 @@
 import { type EventDetail, EventStatus } from '@vagri/api';
 import { formatDate, formatTime, formatUzs } from '@vagri/core';
 import { DifficultyBadge, VagriChip, VagriIcon, VagriLabel, VagriPill, type VagriIconName } from '@vagri/ui';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiDifficultyX, ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale, DifficultyLabel } from '../../../shared/labels';
-import { UserRow } from '../../social/presentation/user_row';
-import { DestinationRoute } from '../../destination/destination_routes';
+import { UserRow } from '../../social';
+import { DestinationRoute } from '../../destination';
 import { meetingPointVisible, type Standing } from '../application/event_standing';
 import { eventCapacityText } from './event_card_view';
 import { MeetingPointMap } from './meeting_point_map';

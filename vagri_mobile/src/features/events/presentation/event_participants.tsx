@@ -9,14 +9,14 @@ import {
   VagriToast,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { UserRefName } from '../../../shared/labels';
 import { mediaImage, MediaSize } from '../../../shared/media_image';
 import { useAction } from '../../../shared/use_action';
-import { UserRow } from '../../social/presentation/user_row';
-import { UserProfileRoute } from '../../social/social_routes';
+import { UserRow } from '../../social';
+import { UserProfileRoute } from '../../social';
 import type { Standing } from '../application/event_standing';
 import { eventParticipantsProvider, eventParticipationProvider } from '../application/events_controller';
 import styles from './event_page.module.css';

@@ -2,7 +2,7 @@ import type { ApiException, EventDetail } from '@vagri/api';
 import { useVagriTextController, VagriToast } from '@vagri/ui';
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { useAction } from '../../../shared/use_action';
 import {

@@ -3,14 +3,14 @@ import { ExpeditionCard } from '@vagri/api';
 import { expeditionCard } from '@vagri/api/models/fixtures';
 import { VagriThemeProvider } from '@vagri/ui';
 import { describe, expect, it } from 'vitest';
-import type { AppRouter } from '../../../app/router/app_router';
-import { AppRouterContext } from '../../../app/router/app_router_context';
+import type { AppNavigator } from '../../../navigation/app_navigator';
+import { AppRouterContext } from '../../../navigation/app_router_context';
 import { TranslationProvider } from '../../../i18n/translation_provider';
 import { ExpeditionCardView } from './expedition_card';
 
 function shown() {
   const pushed: string[] = [];
-  const router = { push: (to: string) => void pushed.push(to) } as unknown as AppRouter;
+  const router = { push: (to: string) => void pushed.push(to) } as unknown as AppNavigator;
   render(
     <TranslationProvider>
       <VagriThemeProvider brightness="light">

@@ -18,8 +18,8 @@ import {
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
-import { useAppRouter } from '../../../app/router/app_router_context';
-import type { RouteNavigator } from '../../../app/router/route_location';
+import { useAppRouter } from '../../../navigation/app_router_context';
+import type { RouteNavigator } from '../../../navigation/route_location';
 import { authStateProvider } from '../../../data/auth/signed_in_user';
 import { mediaUploadRepositoryProvider } from '../../../data/repositories/media_upload_repository';
 import { MeDtoUserRefX } from '../../../data/repositories/api_mappers';
@@ -31,9 +31,9 @@ import { apiErrorMessage } from '../../../shared/api_error_message';
 import { useIsPresent } from '../../../shared/use_is_present';
 import { useAction } from '../../../shared/use_action';
 import { VagriScreen } from '../../../shared/vagri_screen';
-import { EventRoute } from '../../events/events_routes';
-import { showReportSheet } from '../../social/presentation/report_sheet';
-import { UserProfileRoute } from '../../social/social_routes';
+import { EventRoute } from '../../events';
+import { showReportSheet } from '../../../services/reports/report_sheet';
+import { UserProfileRoute } from '../../social';
 import { type Chat, type ChatMessage, type ChatState, chatProvider } from '../application/chat_state';
 import {
   ChatBanner,

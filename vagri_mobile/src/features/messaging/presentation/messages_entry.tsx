@@ -1,6 +1,6 @@
 import { VagriCard, VagriIcon, VagriIconButton, VagriPill } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { conversationsUnreadCountProvider } from '../application/conversations_state';
 import { ConversationsRoute } from '../messaging_routes';

@@ -1,7 +1,7 @@
 import type { ApiException } from '@vagri/api';
 import { type UserRef } from '@vagri/api';
 import { showVagriDialog, VagriToast } from '@vagri/ui';
-import type { RouteNavigator } from '../../../app/router/route_location';
+import type { RouteNavigator } from '../../../navigation/route_location';
 import { messagingRepositoryProvider } from '../../../data/repositories/messaging_repository';
 import type { AppStore } from '../../../foundation/store_provider';
 import { t } from '../../../i18n/translations';

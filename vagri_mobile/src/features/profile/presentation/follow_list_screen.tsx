@@ -4,7 +4,7 @@ import { useParams } from 'react-router';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
-import { UserRow } from '../../social/presentation/user_row';
+import { UserRow } from '../../social';
 import { followListProvider, publicProfileProvider } from '../application/profile_state';
 import styles from './profile_screen.module.css';
 

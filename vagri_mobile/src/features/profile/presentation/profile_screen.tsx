@@ -8,13 +8,13 @@ import {
 } from '@vagri/ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useParams } from 'react-router';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
-import { authControllerProvider } from '../../auth/auth_state';
-import { EditProfileRoute, SettingsRoute } from '../../settings/settings_routes';
-import { HomeRoute } from '../../home/home_routes';
+import { authControllerProvider } from '../../../services/auth/auth_state';
+import { EditProfileRoute, SettingsRoute } from '../../settings';
+import { HomeRoute } from '../../home';
 import { ProfileHeaderData } from '../application/profile_header_data';
 import {
   meProvider,

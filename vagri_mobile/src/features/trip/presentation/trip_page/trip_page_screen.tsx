@@ -20,7 +20,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { lazy, type ReactNode, Suspense } from 'react';
 import { useParams } from 'react-router';
 import { storeProvider } from '../../../../foundation/store_provider';
-import { useAppRouter } from '../../../../app/router/app_router_context';
+import { useAppRouter } from '../../../../navigation/app_router_context';
 import { useT } from '../../../../i18n/translation_provider';
 import type { Translations } from '../../../../i18n/translations';
 import { apiErrorMessage, tripSocialErrorMessage } from '../../../../shared/api_error_message';
@@ -32,7 +32,7 @@ import { VagriScreen } from '../../../../shared/vagri_screen';
 import { likeStateProvider } from '../../../../services/shadow/like_state';
 import { editedOver, type LikeEntry, tripEntryOf } from '../../../../services/shadow/shadow_entries';
 import { entityShadowProvider, useShadow } from '../../../../services/shadow/shadow_provider';
-import { RecordPaths } from '../../../record/record_routes';
+import { RecordPaths } from '../../../record';
 import {
   costsText,
   destinationNameOf,
@@ -53,10 +53,12 @@ import { showCommentsSheet } from './trip_comments_sheet';
 import { useOwnerMenu } from './trip_owner_menu';
 import { shareTripPage } from './trip_share';
 import styles from './trip_page.module.css';
-import { HomeRoute } from '../../../home/home_routes';
+import { HomeRoute } from '../../../home';
 
 // The map is its own chunk, loaded with the page's first frame.
-const TrackMap = lazy(() => import('../widgets/track_map').then((m) => ({ default: m.TrackMap })));
+const TrackMap = lazy(() =>
+  import('../../../../services/map/track_map').then((m) => ({ default: m.TrackMap })),
+);
 
 const fitPadding = { top: 48, right: 48, bottom: 48, left: 48 };
 
