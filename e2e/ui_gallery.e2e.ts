@@ -5,6 +5,7 @@ import {
   expectReflowAtDoubleText,
   expectTapTargets,
   expectVisibleFocus,
+  expectWholeText,
 } from './support/a11y';
 import { contrastRatio } from '../vagri_ui/src/tokens/vagri_contrast';
 import { expect, test } from './support/fixtures';
@@ -146,9 +147,11 @@ async function checkButtons(page: Page, colors: Palette) {
 async function checkBars(page: Page, colors: Palette) {
   const bars = page.locator('header');
   await expect(bars).toHaveCount(3);
-  for (const bar of await bars.all()) {
-    expect((await looks(bar)).height).toBe(56);
-  }
+  // 56 high; a title longer than one line takes a second one instead of losing its end.
+  const [short, alone, long] = await bars.all();
+  for (const bar of [short!, alone!]) expect((await looks(bar)).height).toBe(56);
+  expect((await looks(long!)).height).toBeGreaterThan(56);
+  await expectWholeText(long!, 'the bar with a long title');
   const nav = page.getByRole('navigation');
   expect((await looks(nav)).height).toBe(64);
   for (const [label, selected] of [

@@ -13,6 +13,7 @@ const walk = (id: string, status: SeedEvent['status'], days: number): SeedEvent 
   organizer_id: 'u_dilnoza',
   status,
   cancel_reason: null,
+  cover_media_id: null,
   translations: null,
   title: `Walk ${id}`,
   description: null,

@@ -36,6 +36,8 @@ export type EventRecord = EventFields & {
   readonly organizer_id: string;
   readonly status: 'draft' | 'published' | 'cancelled';
   readonly cancel_reason: string | null;
+  /** The seed's picture of the walk; none for a walk made through the API. */
+  readonly cover_media_id: string | null;
   readonly created_at: number;
   readonly seq: number;
   readonly translations: Partial<Record<Lang, Translation>> | null;
@@ -81,6 +83,7 @@ type EventRow = {
   requirements: string | null;
   equipment: string | null;
   cancel_reason: string | null;
+  cover_media_id: string | null;
   created_at: number;
   seq: number;
 };
@@ -110,6 +113,7 @@ const recordOf = (row: EventRow): EventRecord => ({
   requirements: row.requirements,
   equipment: row.equipment === null ? null : (JSON.parse(row.equipment) as string[]),
   cancel_reason: row.cancel_reason,
+  cover_media_id: row.cover_media_id,
   created_at: row.created_at,
   seq: row.seq,
 });
@@ -194,6 +198,9 @@ export class Events {
       this.#insert(event.id, event.organizer_id, event, event.translations, event.status);
       if (event.cancel_reason !== null) {
         this.db.run('UPDATE events SET cancel_reason = ? WHERE id = ?', [event.cancel_reason, event.id]);
+      }
+      if (event.cover_media_id !== null) {
+        this.db.run('UPDATE events SET cover_media_id = ? WHERE id = ?', [event.cover_media_id, event.id]);
       }
     }
   }

@@ -26,6 +26,8 @@ type Plan = {
   readonly price: number;
   readonly equipment: InEach<string[]> | null;
   readonly cancelled?: InEach<string>;
+  /** A picture of the media library as the walk's cover. */
+  readonly cover?: string;
   readonly texts: Texts;
 };
 
@@ -146,6 +148,7 @@ const PLANS: readonly Plan[] = [
     hour: 7,
     hours: 10,
     destination: 'dst_zomin',
+    cover: 'zomin-2',
     point: { lat: 39.9607, lng: 68.3959 },
     pointPublic: false,
     difficulty: 'moderate',
@@ -272,6 +275,7 @@ export function seedEvents(now: number): SeedEvent[] {
       organizer_id: plan.organizer,
       status: plan.cancelled === undefined ? 'published' : 'cancelled',
       cancel_reason: plan.cancelled?.uz ?? null,
+      cover_media_id: plan.cover ?? null,
       ...plan.texts.uz,
       translations: Object.fromEntries(
         (['ru', 'en'] as const).map((lang) => [

@@ -417,6 +417,16 @@ describe('reading walks', () => {
     ]);
   });
 
+  it('serves a seeded cover as a picture the server has, in the list and on the page, and none elsewhere', async () => {
+    type Covered = { id: string; cover: { medium_url: string } | null };
+    const page = (await call<{ items: Covered[] }>('GET', `/api/v1/events?from=${inDays(0)}&limit=50`)).body;
+    const covers = Object.fromEntries(page.items.map((event) => [event.id, event.cover !== null]));
+    expect(covers).toMatchObject({ evt_zomin_juniper: true, evt_chorvoq_shore: false });
+    const detail = (await call<Covered>('GET', '/api/v1/events/evt_zomin_juniper')).body;
+    const picture = await fetch(detail.cover!.medium_url);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
   it.each([['limit=0'], ['limit=abc'], ['from=yesterday'], ['cursor=bm90LWEtY3Vyc29y']])(
     'refuses the query %s with a 422',
     async (query) => {

@@ -140,7 +140,7 @@ export function eventRoutes(deps: AppDeps) {
       status: events.servedStatus(event),
       title: texts.title,
       my_status: standing,
-      cover: null,
+      cover: event.cover_media_id === null ? null : media.ref(event.cover_media_id, requestOrigin(c)),
       destination: destinationOf(c, event.destination_id),
       end_time: iso(event.end_time),
       max_participants: event.max_participants,

@@ -118,7 +118,7 @@ export const uz = {
     meetingPointPublicHint: 'O‘chirilganda uni faqat qatnashuvchilar ko‘radi',
     meetingNote: 'Nuqta haqida izoh',
     meetingNoteHint: 'masalan, Chorsu bekati, 7:00',
-    maxParticipants: 'Eng ko‘p qatnashuvchilar',
+    maxParticipants: 'Qatnashuvchilar soni chegarasi',
     maxParticipantsHint: 'Cheklovsiz bo‘lsa, bo‘sh qoldiring',
     maxParticipantsInvalid: '2 dan 500 gacha son kiriting',
     price: 'Narx (so‘m)',
@@ -144,8 +144,8 @@ export const uz = {
     endTimeNone: 'Belgilanmagan',
   },
   unlimited: 'Cheklanmagan',
-  rangeFrom: 'Dan',
-  rangeTo: 'Gacha',
+  rangeFrom: 'Boshlanish sanasi',
+  rangeTo: 'Tugash sanasi',
   endOfList: counted<{ count: unknown }>('uz', 'count', {
     other: ({ count }) => `${String(count)} ta guruh sayri ko‘rsatildi`,
   }),
@@ -454,7 +454,7 @@ export const ru: typeof uz = {
   rangeFrom: 'С',
   rangeTo: 'По',
   endOfList: counted('ru', 'count', {
-    other: ({ count }) => `Показано групповых походов: ${String(count)}`,
+    other: ({ count }) => `Показано событий: ${String(count)}`,
   }),
   mapLabel: 'Карта места встречи',
   mapKeyboardHint: 'Двигайте карту стрелками; Enter ставит точку в её центр',

@@ -5,7 +5,8 @@ import { AppLocale } from '@vagri/core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppLang, type Translations } from '../../../i18n/translations';
 import { eventCapacityText, eventDateBox, mayCreateEvents } from './event_card_view';
-import { joinOffer, spotsLeft, type Standing } from './event_join_panel';
+import type { Standing } from '../application/event_standing';
+import { joinOffer, spotsLeft } from './event_join_panel';
 
 let t: Translations;
 beforeAll(async () => {
