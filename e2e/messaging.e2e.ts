@@ -181,6 +181,8 @@ test.describe('messaging', () => {
     apiUrl,
     expectFailedRequests,
   }, info) => {
+    // Two users, a chat, four sheets and a dialog: about 15 s idle, twice that on a loaded machine.
+    test.setTimeout(90_000);
     expectFailedRequests(
       { method: 'GET', path: '/api/v1/conversations/not-a-chat', status: 404 },
       { method: 'GET', path: '/api/v1/conversations/not-a-chat/messages', status: 404 },
