@@ -325,13 +325,16 @@ test.describe('the destination page', () => {
         .filter((f) => f.x > 40 && f.x < canvas.width - 80 && f.y > 70 && f.y < canvas.height - 200)
         .map((f) => ({ ...f, x: canvas.x + f.x, y: canvas.y + f.y }));
     };
+    const zoom = () => page.evaluate(() => (window as HookWindow).vagriTest!.exploreMap!.map.getZoom());
     await settled();
     let points = await tappable('points');
     for (let taps = 0; points.length === 0 && taps < 6; taps++) {
       const [cluster] = await tappable('clusters');
       expect(cluster, 'a cluster to tap').toBeDefined();
+      const before = await zoom();
       await page.mouse.click(cluster!.x, cluster!.y);
-      await page.waitForTimeout(800);
+      // The tap eases the camera two levels in: the pins are read once it is there and drawn.
+      await expect.poll(zoom).toBeGreaterThan(before + 1.9);
       await settled();
       points = await tappable('points');
     }

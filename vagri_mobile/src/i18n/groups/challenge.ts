@@ -56,7 +56,7 @@ export const uz = {
     announced: 'E’lon qilingan',
     inProgress: 'Davom etmoqda',
     completed: 'Yakunlangan',
-    postponed: 'Qoldirilgan',
+    postponed: 'Keyinga qoldirilgan',
   },
   watchVideo: 'YouTube’da ko‘rish',
   notFound: 'Sinov topilmadi',

@@ -34,7 +34,7 @@ export const uz = {
   trendEmpty: 'Hozircha bu yerda hech narsa yo‘q',
   communityTitle: 'Hamjamiyat faolligi',
   more: 'Yana',
-  upcomingEvents: 'Yaqinlashayotgan guruh sayrlari',
+  upcomingEvents: 'Yaqin kunlardagi guruh sayrlari',
   emptyTitle: 'Hali kontent yo‘q — Explore’dan boshlang',
   emptyCta: 'Joylarni ko‘rish',
 };
