@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import { cx } from '../foundation/class_names';
 import { overlayStore, type ToastEntry, type VagriToastKind } from './overlay_store';
 import { TextButton } from './text_button';
+import { useElementSize } from './use_element_size';
 import { useSwipeDismiss } from './use_swipe_dismiss';
 import { renderGlyph, type VagriGlyph } from './vagri_icon';
 import styles from './vagri_toast.module.css';
@@ -100,24 +101,16 @@ function ToastLayer({ toast }: { toast: ToastEntry }) {
   const [leaving, setLeaving] = useState(false);
   const swipe = useSwipeDismiss(surface, 'up', 0.4, () => setLeaving(true));
 
+  // Its layout box, from the fixed region it sits in: the slide in and a swipe move the toast without
+  // moving what it makes room for.
+  const size = useElementSize(surface);
   useLayoutEffect(() => {
     const box = surface.current;
-    if (box === null) return;
-    // Its layout box, from the fixed region it sits in: the slide in and a swipe move the toast
-    // without moving what it makes room for.
-    const measure = () => {
-      const region = box.offsetParent;
-      if (region !== null)
-        setShownBottom(region.getBoundingClientRect().top + box.offsetTop + box.offsetHeight);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    return () => {
-      observer.disconnect();
-      setShownBottom(0);
-    };
-  }, []);
+    const region = box?.offsetParent ?? null;
+    if (box === null || region === null) return;
+    setShownBottom(region.getBoundingClientRect().top + box.offsetTop + box.offsetHeight);
+  }, [size]);
+  useLayoutEffect(() => () => setShownBottom(0), []);
 
   useEffect(() => {
     if (!leaving) return;
