@@ -217,3 +217,23 @@ test.describe('the challenge page', () => {
     await expect(page).toHaveURL(/\/challenges$/);
   });
 });
+
+test('a challenge’s name starts at the header’s edge and clears the back button once the header collapses', async ({
+  page,
+  apiUrl,
+}, info) => {
+  await signIn(page, apiUrl, 70 + info.workerIndex);
+  await page.goto('/c/chimgan-starter');
+  const name = detail(page).getByRole('heading', { level: 1, name: 'Chimyon boshlanishi' });
+  await expect(name).toBeVisible();
+  expect(Math.round((await name.boundingBox())!.x)).toBe(16);
+  await name.evaluate((node) => node.closest('[class*="scroll"]')!.scrollBy(0, 400));
+  const back = detail(page).getByRole('button', { name: common.back });
+  await expect(name).toBeInViewport();
+  await expect
+    .poll(async () => {
+      const [arrow, text] = [(await back.boundingBox())!, (await name.boundingBox())!];
+      return text.x >= arrow.x + arrow.width;
+    })
+    .toBe(true);
+});

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessibleOverlay, expectAccessibleScreen, expectNoAxeViolations } from './support/a11y';
 import { uz as common } from '../vagri_mobile/src/i18n/groups/common';
+import { uz as destination } from '../vagri_mobile/src/i18n/groups/destination';
 import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
 import { expect, offlineRefusal, test } from './support/fixtures';
 import { reach } from './support/long_page';
@@ -132,7 +133,7 @@ test.describe('the destination page', () => {
       ]);
       await to(page, screen(page).getByText('Suv (kamida 2 litr)'));
       await to(page, screen(page).getByRole('heading', { name: 'Nimalarga e’tibor berish kerak' }));
-      for (const pill of ['Xavf past', 'Aloqa yaxshi', 'Lager qurish mumkin'])
+      for (const pill of ['Xavf past', 'Aloqa yaxshi', 'Chodir tikish mumkin'])
         await expect(
           section(page, 'Nimalarga e’tibor berish kerak').getByText(pill, { exact: true }),
         ).toBeVisible();
@@ -233,7 +234,7 @@ test.describe('the destination page', () => {
     const form = page.getByRole('dialog', { name: 'So‘qmoq qanday?' });
     await form.getByRole('button', { name: 'Kecha' }).click();
     await form
-      .getByRole('group', { name: 'Yo‘ldan o‘tsa bo‘ladimi?' })
+      .getByRole('group', { name: 'Yo‘ldan yurish mumkinmi?' })
       .getByRole('button', { name: 'Ha' })
       .click();
     await form
@@ -324,13 +325,16 @@ test.describe('the destination page', () => {
         .filter((f) => f.x > 40 && f.x < canvas.width - 80 && f.y > 70 && f.y < canvas.height - 200)
         .map((f) => ({ ...f, x: canvas.x + f.x, y: canvas.y + f.y }));
     };
+    const zoom = () => page.evaluate(() => (window as HookWindow).vagriTest!.exploreMap!.map.getZoom());
     await settled();
     let points = await tappable('points');
     for (let taps = 0; points.length === 0 && taps < 6; taps++) {
       const [cluster] = await tappable('clusters');
       expect(cluster, 'a cluster to tap').toBeDefined();
+      const before = await zoom();
       await page.mouse.click(cluster!.x, cluster!.y);
-      await page.waitForTimeout(800);
+      // The tap eases the camera two levels in: the pins are read once it is there and drawn.
+      await expect.poll(zoom).toBeGreaterThan(before + 1.9);
       await settled();
       points = await tappable('points');
     }
@@ -439,6 +443,40 @@ test.describe('the destination page', () => {
     await expect(
       section(page, 'Ob-havo').getByText(/^Internetsiz — eski prognoz · Yangilangan: 40 daqiqa oldin$/),
     ).toBeVisible();
+  });
+
+  test('the permit sheet keeps the banner’s two lines as its two title lines', async ({ page }) => {
+    const lines = [destination.permit.borderPermit, destination.permit.guideRequired];
+    await page.goto('/d/pskem');
+    await expect(screen(page).getByText(lines.join('\n'))).toBeVisible();
+    await screen(page).getByRole('button', { name: destination.permit.details }).click();
+    const title = page.getByRole('dialog').getByRole('heading', { level: 2 });
+    await expect(title).toBeVisible();
+    // As drawn: lines run into one would read as one line with a blank between them.
+    expect(await title.evaluate((heading) => (heading as HTMLElement).innerText)).toBe(lines.join('\n'));
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await expect(page.locator('html')).toHaveAttribute('data-theme', colorScheme);
+      await page.screenshot({
+        path: `/tmp/shots/record/permit-sheet-${colorScheme}.png`,
+        animations: 'disabled',
+      });
+    }
+  });
+
+  test('names the condition rows in Russian words', async ({ page }) => {
+    await page.goto('/settings');
+    const russian = page
+      .locator('[data-page="SettingsScreen"]:visible')
+      .getByRole('radio', { name: 'Русский' });
+    await russian.click();
+    await expect(russian).toBeChecked();
+    await page.goto('/d/chimyon');
+    await expect(heading(page, 'Чимган')).toBeVisible();
+    const crowd = screen(page).getByText('Многолюдность', { exact: true });
+    await to(page, crowd);
+    await expect(crowd).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/record/conditions-ru.png' });
   });
 
   test('an unknown place says so and leads back to explore', async ({ page, expectFailedRequests }) => {

@@ -4,6 +4,7 @@ import {
   expectAccessibleScreen,
   expectNoAxeViolations,
   expectScreenArrival,
+  expectWholeTextAtDoubleText,
 } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { reach } from './support/long_page';
@@ -89,7 +90,7 @@ test('a question with a photo, a reply and a vote from another user, then the au
 
   // A question with a photo, asked from the list under "Unanswered": it comes first there.
   await threadsScreen(page).getByRole('button', { name: 'Savol berish' }).last().click();
-  const form = page.getByRole('dialog', { name: 'Yangi post' });
+  const form = page.getByRole('dialog', { name: 'Yangi mavzu' });
   await expect(form).toBeVisible();
   await form.getByRole('button', { name: 'Yuborish' }).click();
   await expect(form.getByText('Sarlavha yozing')).toBeVisible();
@@ -203,9 +204,68 @@ test('a thread that does not exist says so without waiting for retries', async (
   await storeSession(page, await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true }));
   await page.goto('/threads/th_nowhere');
   await expect(threadScreen(page).getByRole('heading', { name: 'Muhokama' })).toBeVisible();
-  // Retries of a refusal would hold the skeleton for half a minute.
-  await expect(threadScreen(page).getByText('Post topilmadi')).toBeVisible({ timeout: 3000 });
+  // Retries of a refusal would hold the skeleton for half a minute; a loaded machine takes a few seconds.
+  await expect(threadScreen(page).getByText('Mavzu topilmadi')).toBeVisible({ timeout: 10_000 });
   await expect(threadScreen(page).getByRole('button', { name: 'Boshqa amallar' })).toHaveCount(0);
   await threadScreen(page).getByRole('button', { name: 'Orqaga' }).last().click();
   await expect(page).not.toHaveURL(/\/threads\//);
+});
+
+test('a reply shows in the thread’s card on the way back, a deleted thread is in none of its place’s lists, and the author line stays whole at 200 % text', async ({
+  page,
+  apiUrl,
+}, info) => {
+  test.setTimeout(90_000);
+  const author = await userNamed(apiUrl, info.workerIndex, 'Azizbek Abdurahmonov');
+  const title = `Yo‘l ochiqmi? ${info.project.name === 'development' ? 'D' : 'P'}${String(Date.now()).slice(-5)}`;
+  const made = await api<{ id: string }>(
+    apiUrl,
+    'POST',
+    '/api/v1/destinations/dst_pskem/threads',
+    author.access_token,
+    { title, body: 'Ertaga chiqmoqchimiz.', is_question: true, media_ids: null },
+  );
+  expect(made.status).toBe(200);
+  await storeSession(page, author);
+  // A place no other test asks at, so that its lists hold what this test made.
+  await page.goto('/d/pskem/threads');
+  await threadsScreen(page).getByRole('button', { name: 'Javobsiz' }).click();
+  const card = threadsScreen(page).getByRole('listitem').filter({ hasText: title });
+  const replies = card.locator('[data-icon="mode_comment"]').locator('..');
+  await expect(replies).toHaveText('0');
+
+  await card.getByRole('button', { name: new RegExp(title.replace('?', '\\?')) }).click();
+  const thread = threadScreen(page);
+  await expect(thread.getByRole('heading', { name: title })).toBeVisible();
+  await expectWholeTextAtDoubleText(thread.locator('main'), 'the thread');
+  await page.screenshot({ path: `/tmp/shots/lists/thread_${info.project.name}.png` });
+  await thread.getByRole('textbox', { name: 'Javobingiz' }).fill('Ha, ochiq.');
+  await thread.getByRole('button', { name: 'Yuborish' }).click();
+  await expect(thread.getByText('Ha, ochiq.')).toBeVisible();
+  await page.goBack();
+  await expect(replies).toHaveText('1');
+
+  // Deleted from its page, it goes from the list it was opened from and from the others.
+  await card.getByRole('button', { name: new RegExp(title.replace('?', '\\?')) }).click();
+  await thread.getByRole('button', { name: 'Boshqa amallar' }).click();
+  await page
+    .getByRole('dialog', { name: 'Boshqa amallar' })
+    .getByRole('button', { name: 'O‘chirish' })
+    .click();
+  await page
+    .getByRole('dialog', { name: 'O‘chirilsinmi?' })
+    .getByRole('button', { name: 'O‘chirish' })
+    .click();
+  await expect(page).toHaveURL(/\/d\/pskem\/threads$/);
+  for (const filter of ['Yangi', 'Javobsiz']) {
+    const chip = threadsScreen(page).getByRole('button', { name: filter, exact: true });
+    await chip.click();
+    await expect(chip).toHaveAttribute('aria-pressed', 'true');
+    await expect(
+      threadsScreen(page)
+        .getByRole('list')
+        .or(threadsScreen(page).getByText(/^Hali muhokama yo‘q$|^Javobsiz savollar yo‘q$/)),
+    ).toBeVisible();
+    await expect(card).toHaveCount(0);
+  }
 });

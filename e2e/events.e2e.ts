@@ -1,5 +1,11 @@
 import type { Browser, Page } from '@playwright/test';
-import { expectAccessibleScreen, expectNoAxeViolations } from './support/a11y';
+import {
+  atDoubleText,
+  expectAccessibleScreen,
+  expectNoAxeViolations,
+  expectWholeText,
+  expectWholeTextAtDoubleText,
+} from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { api, type Session, signInAt } from './support/session';
 
@@ -45,11 +51,12 @@ async function userPage(
   return page;
 }
 
-test('a guide creates a walk, two users join, one in line, and see it cancelled @dev', async ({
+test('a guide creates a walk, users join until it is full, a freed place goes to the next, and all see it cancelled @dev', async ({
   page,
   browser,
   apiUrl,
   watchErrors,
+  expectFailedRequests,
 }, info) => {
   test.setTimeout(180_000);
   await page.setViewportSize({ width: 390, height: 844 });
@@ -81,7 +88,7 @@ test('a guide creates a walk, two users join, one in line, and see it cancelled 
   await expect(form.getByText('Nuqta belgilandi')).toBeVisible();
   await page.screenshot({ path: info.outputPath('form-where.png') });
   await form.getByRole('button', { name: 'Keyingi' }).click();
-  await form.getByLabel('Eng ko‘p qatnashuvchilar').fill('2');
+  await form.getByLabel('Qatnashuvchilar soni chegarasi').fill('2');
   await page.screenshot({ path: info.outputPath('form-details.png') });
   await form.getByRole('button', { name: 'E’lon qilish' }).click();
 
@@ -91,7 +98,7 @@ test('a guide creates a walk, two users join, one in line, and see it cancelled 
   await expect(guideView.getByRole('heading', { level: 1, name: title })).toBeVisible();
   await expect(guideView.getByRole('button', { name: 'Siz tashkilotchisiz' })).toBeDisabled();
 
-  // One place goes to a third user; the two in the browser take the last place and the line.
+  // One place goes to a third user, the last to the first in the browser; the second finds the walk full.
   const third = await newUser(apiUrl, 1);
   expect((await api(apiUrl, 'POST', `/api/v1/events/${eventId}/join`, third.access_token)).status).toBe(200);
   const first = await userPage(browser, watchErrors, await newUser(apiUrl, 2), `/e/${eventId}`);
@@ -102,12 +109,10 @@ test('a guide creates a walk, two users join, one in line, and see it cancelled 
 
   const second = await userPage(browser, watchErrors, await newUser(apiUrl, 3), `/e/${eventId}`);
   const secondView = screen(second, 'EventDetailScreen');
-  await secondView.getByRole('button', { name: 'Navbatga yozilish' }).click();
-  await expect(second.getByText('Joylar to‘lgan: siz navbatdasiz')).toBeVisible();
-  await expect(secondView.getByRole('button', { name: 'Navbatdan chiqish' })).toBeEnabled();
-  await second.screenshot({ path: info.outputPath('event-waitlisted.png'), fullPage: true });
+  await expect(secondView.getByRole('button', { name: 'Joy qolmadi' })).toBeDisabled();
+  await second.screenshot({ path: info.outputPath('event-full.png'), fullPage: true });
 
-  // The guide sees who goes and takes the first to join off the walk: the one in line moves up.
+  // The guide sees who goes and takes the first to join off the walk: the place is free again.
   await page.reload();
   await expect(guideView.getByText('2 / 2').first()).toBeVisible();
   await guideView
@@ -117,6 +122,19 @@ test('a guide creates a walk, two users join, one in line, and see it cancelled 
   await page.getByRole('dialog').getByRole('button', { name: 'Chiqarish' }).click();
   await expect(page.getByText('Chiqarildi', { exact: true })).toBeVisible();
   await second.reload();
+  const join = secondView.getByRole('button', { name: 'Qo‘shilish' });
+  await expect(join).toBeEnabled();
+  // Someone else takes it first: the server refuses the second's join as full.
+  const fourth = await newUser(apiUrl, 4);
+  expect((await api(apiUrl, 'POST', `/api/v1/events/${eventId}/join`, fourth.access_token)).status).toBe(200);
+  expectFailedRequests({ method: 'POST', path: `/api/v1/events/${eventId}/join`, status: 409 });
+  await join.click();
+  await expect(second.getByText('Guruh sayrida bo‘sh joy qolmadi')).toBeVisible();
+  // Given back, the place goes to the next who taps.
+  expect((await api(apiUrl, 'DELETE', `/api/v1/events/${eventId}/join`, fourth.access_token)).status).toBe(
+    200,
+  );
+  await join.click();
   await expect(secondView.getByRole('button', { name: 'Chiqish' })).toBeEnabled();
 
   // The guide edits the walk and cancels it with a reason.
@@ -177,6 +195,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(view.getByRole('heading', { level: 1, name: 'Zomin archazorlari' })).toBeVisible();
     await expect(view.getByText('Uchrashuv joyini qatnashuvchilar ko‘radi')).toBeVisible();
     await expect(view.getByText('Ro‘yxatni faqat qatnashuvchilar ko‘radi')).toBeVisible();
+    // Its three places are taken: a viewer who has not joined is told so, on a button that does nothing.
+    await expect(view.getByRole('button', { name: 'Joy qolmadi' })).toBeDisabled();
     await page.screenshot({ path: info.outputPath(`event-${colorScheme}.png`), fullPage: true });
     if (colorScheme === 'light') await expectAccessibleScreen(page, 'the event page');
     // Anyone but the organizer may report the walk.
@@ -219,5 +239,185 @@ test('the guide’s form gate and steps pass the accessibility checks', async ({
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
     await page.screenshot({ path: info.outputPath(`form-basics-${colorScheme}.png`) });
+  }
+});
+
+/** A walk of the guide's, two days ahead, made through the API; its id. */
+async function guideWalk(apiUrl: string, guide: Session, title: string): Promise<string> {
+  const body = {
+    title,
+    description: null,
+    region: 'Toshkent viloyati',
+    start_time: new Date(Date.now() + 2 * 24 * 60 * 60 * 1000).toISOString(),
+    end_time: null,
+    destination_id: 'dst_amirsoy',
+    meeting_point: { lat: 41.3262, lng: 69.2348 },
+    meeting_point_public: false,
+    meeting_point_note: null,
+    difficulty: 'moderate',
+    max_participants: 10,
+    price_uzs: 0,
+    requirements: null,
+    equipment: null,
+    cover_media_id: null,
+    route_id: null,
+  };
+  const answer = await api<{ id: string }>(apiUrl, 'POST', '/api/v1/events', guide.access_token, body);
+  expect(answer.status).toBe(200);
+  return answer.body.id;
+}
+
+for (const [locale, zomin, endOfList] of [
+  ['uz-UZ', 'Zomin archazorlari', /^\d+ ta guruh sayri ko‘rsatildi$/],
+  ['ru-RU', 'Арчовые леса Зомина', /^Показано событий: \d+$/],
+  ['en-US', 'Zomin juniper forests', /^\d+ group walks? shown$/],
+] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`the walk cards show their facts whole, at normal and at double text (${locale})`, async ({
+      page,
+      apiUrl,
+    }, info) => {
+      test.setTimeout(120_000);
+      await openAs(page, await newUser(apiUrl, 40 + info.workerIndex), '/events');
+      const list = screen(page, 'EventsScreen');
+      await expect(list.getByRole('button', { name: new RegExp(`^${zomin}`) })).toBeVisible();
+      await expectWholeText(list, 'the walk cards');
+      await expectWholeTextAtDoubleText(list, 'the walk cards');
+      await list.getByRole('button', { name: new RegExp(`^${zomin}`) }).scrollIntoViewIfNeeded();
+      await list.getByText(endOfList).scrollIntoViewIfNeeded();
+      await expect(list.getByText(endOfList)).toBeVisible();
+    });
+  });
+}
+
+test.describe('in Russian', () => {
+  test.use({ locale: 'ru-RU' });
+
+  test('the event form’s title and its example show whole, at normal and at double text', async ({
+    page,
+    apiUrl,
+  }) => {
+    await openAs(page, await sessionOf(apiUrl, guidePhone), '/events/new');
+    const form = screen(page, 'EventFormScreen');
+    const title = form.getByLabel('Название');
+    await expect(title).toBeVisible();
+    // A hint is no text of the page: it shows whole when its box holds it.
+    const hintFits = () =>
+      title.evaluate((field: HTMLInputElement | HTMLTextAreaElement) => {
+        const style = getComputedStyle(field);
+        if (field instanceof HTMLTextAreaElement) return field.scrollHeight <= field.clientHeight + 1;
+        const measure = document.createElement('canvas').getContext('2d')!;
+        measure.font = getComputedStyle(field, '::placeholder').font || style.font;
+        const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        return measure.measureText(field.placeholder).width <= room;
+      });
+    expect(await hintFits()).toBe(true);
+    await expectWholeText(form, 'the event form');
+    await atDoubleText(page, async () => {
+      await expect.poll(hintFits).toBe(true);
+    });
+    await expectWholeTextAtDoubleText(form, 'the event form');
+  });
+});
+
+test('a walk’s cover is its header, which collapses into the bar as the page scrolls', async ({
+  page,
+  apiUrl,
+}, info) => {
+  await openAs(page, await newUser(apiUrl, 50 + info.workerIndex), '/e/evt_zomin_juniper');
+  const view = screen(page, 'EventDetailScreen');
+  const cover = view.getByTestId('event-cover');
+  const heading = view.getByRole('heading', { level: 1, name: 'Zomin archazorlari' });
+  await expect(heading).toBeVisible();
+  expect(await cover.boundingBox()).toMatchObject({ y: 0, height: 220 });
+  // The bar's buttons lie on the photo.
+  const back = view.getByRole('button', { name: 'Orqaga' });
+  expect((await back.boundingBox())!.y).toBeLessThan(56);
+  await view.getByText('Uchrashuv joyi', { exact: false }).first().scrollIntoViewIfNeeded();
+  await heading.evaluate((node) => node.closest('[class*="scroll"]')!.scrollBy(0, 600));
+  await expect
+    .poll(async () => (await cover.boundingBox())!.y + (await cover.boundingBox())!.height)
+    .toBe(56);
+  await expect(back).toBeInViewport();
+  await expect(view.getByRole('button', { name: 'Boshqa amallar' })).toBeInViewport();
+  // A walk without a cover has the plain bar.
+  await page.goto('/e/evt_chorvoq_shore');
+  await expect(view.getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(view.getByTestId('event-cover')).toHaveCount(0);
+});
+
+test('“Create event” is a button of the bar, for those who may create walks', async ({ page, apiUrl }) => {
+  await openAs(page, await sessionOf(apiUrl, guidePhone), '/events');
+  const list = screen(page, 'EventsScreen');
+  await expect(list.locator('header').getByRole('button', { name: 'Guruh sayri yaratish' })).toBeVisible();
+  await expect(
+    list.locator('main, [role="list"]').getByRole('button', { name: 'Guruh sayri yaratish' }),
+  ).toHaveCount(0);
+});
+
+test('the place sheet takes the typing at once and gives the focus back to the place button', async ({
+  page,
+  apiUrl,
+}) => {
+  await openAs(page, await sessionOf(apiUrl, guidePhone), '/events/new');
+  const form = screen(page, 'EventFormScreen');
+  const place = form.getByRole('button', { name: 'Tanlanmagan' });
+  await place.click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('textbox')).toBeFocused();
+  await page.keyboard.type('Zomin');
+  await sheet.getByRole('button', { name: /Zomin/ }).first().click();
+  const chosen = form.getByRole('button', { name: /Zomin/ });
+  await expect(chosen).toBeFocused();
+  await chosen.click();
+  await expect(page.getByRole('dialog').getByRole('textbox')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(chosen).toBeFocused();
+});
+
+test('a removed participant who joins from the group chat is told what the server said', async ({
+  page,
+  apiUrl,
+  expectFailedRequests,
+}, info) => {
+  const guide = await sessionOf(apiUrl, guidePhone);
+  const id = await guideWalk(
+    apiUrl,
+    guide,
+    `Amirsoy ${String(info.workerIndex)}${String(Date.now()).slice(-6)}`,
+  );
+  const user = await newUser(apiUrl, 60 + info.workerIndex);
+  expect((await api(apiUrl, 'POST', `/api/v1/events/${id}/join`, user.access_token)).status).toBe(200);
+  const me = await api<{ id: string }>(apiUrl, 'GET', '/api/v1/me', user.access_token);
+  const removal = `/api/v1/events/${id}/participants/${me.body.id}`;
+  expect((await api(apiUrl, 'DELETE', removal, guide.access_token)).status).toBe(200);
+  expectFailedRequests(
+    { method: 'GET', path: `/api/v1/events/${id}/conversation`, status: 403 },
+    { method: 'POST', path: `/api/v1/events/${id}/join`, status: 403 },
+  );
+  await openAs(page, user, `/e/${id}`);
+  const view = screen(page, 'EventDetailScreen');
+  await expect(view.getByRole('button', { name: 'Tashkilotchi sizni chiqarib yubordi' })).toBeDisabled();
+  await view.getByRole('button', { name: 'Guruh chati' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Guruh sayriga qo‘shilish' }).click();
+  await expect(page.getByTestId('vagri-toast')).toHaveText(/Tashkilotchi sizni chiqarib yubordi/);
+});
+
+test('a missing walk is not found, with a way back, on its page and in its form', async ({
+  page,
+  apiUrl,
+  expectFailedRequests,
+}) => {
+  expectFailedRequests({ method: 'GET', path: '/api/v1/events/evt_gone', status: 404 });
+  await openAs(page, await sessionOf(apiUrl, guidePhone), '/events');
+  for (const path of ['/e/evt_gone', '/e/evt_gone/edit']) {
+    await page.goto(path);
+    const view = page.locator('[data-page]:visible');
+    await expect(view.getByText('Guruh sayri topilmadi')).toBeVisible();
+    await expect(view.getByRole('button', { name: 'Qayta urinish' })).toHaveCount(0);
+    await expect(view.getByRole('button', { name: 'Orqaga' }).last()).toBeVisible();
   }
 });

@@ -1,9 +1,12 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
+import { uz as destinationTexts } from '../vagri_mobile/src/i18n/groups/destination';
+import { uz as enums } from '../vagri_mobile/src/i18n/groups/enums';
 import { uz as feed } from '../vagri_mobile/src/i18n/groups/feed';
 import { uz as notifications } from '../vagri_mobile/src/i18n/groups/notifications';
 import { uz as profile } from '../vagri_mobile/src/i18n/groups/profile';
 import { uz as social } from '../vagri_mobile/src/i18n/groups/social';
+import { uz as commonTexts } from '../vagri_mobile/src/i18n/groups/common';
 import { uz as tripTexts } from '../vagri_mobile/src/i18n/groups/trip';
 import { expectAccessibleOverlay, expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
@@ -17,6 +20,22 @@ let numbers = 0;
 function phoneFor(workerIndex: number): string {
   numbers++;
   return `+99891${String(Date.now()).slice(-4)}${String(workerIndex % 10)}${String(numbers % 100).padStart(2, '0')}`;
+}
+
+/** Scrolls the feed down until `target` is in it: the list keeps only the rows near the view. */
+async function scrollUntil(page: Page, list: Locator, target: Locator) {
+  await list.getByRole('listitem').first().hover();
+  await expect
+    .poll(
+      async () => {
+        if ((await target.count()) > 0) return true;
+        await page.mouse.wheel(0, 700);
+        return false;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await target.first().scrollIntoViewIfNeeded();
 }
 
 /** A user of their own, signed in at the server, with their id and username. */
@@ -117,9 +136,12 @@ test('a follower opens a followers-only walk from the feed; a user its owner blo
   const blockedPage = await other.newPage();
   await storeSession(blockedPage, blocked.session);
   await blockedPage.goto(`/t/${tripId}`);
-  await expect(shown(blockedPage, 'TripDetailScreen').getByText(tripTexts.notFound)).toBeVisible({
+  // Not there for them: the not-found state, not the page of a trip the server could not be asked for.
+  const hidden = shown(blockedPage, 'TripDetailScreen');
+  await expect(hidden.getByRole('group', { name: new RegExp(`^${commonTexts.notFoundTitle}`) })).toBeVisible({
     timeout: 15_000,
   });
+  await expect(hidden.getByRole('button', { name: tripTexts.openSummary })).toHaveCount(0);
   await blockedPage.screenshot({ path: `/tmp/shots/trip_blocked_${info.project.name}.png` });
   await other.close();
 });
@@ -295,4 +317,98 @@ test('a comment sent before the comments have come stays in the composer, and go
   await screen.getByRole('button', { name: feed.comments.send }).click();
   await expect(screen.getByText(body)).toBeVisible();
   await expect(composer).toHaveValue('');
+});
+
+test('the feed’s cards say what their items hold: a report’s place, level and dangers, a live walk’s own place on one line, a guide’s mark', async ({
+  page,
+  apiUrl,
+}, info) => {
+  test.setTimeout(90_000);
+  const viewer = await newUser(apiUrl, info.workerIndex);
+  type Named = { name: { uz: string } };
+  type Item = {
+    id: string;
+    live: { destination: Named | null } | null;
+    condition_report: { route_name: { uz: string } | null } | null;
+  };
+  const seeded = await api<{ items: Item[] }>(
+    apiUrl,
+    'GET',
+    '/api/v1/feed?tab=community&limit=50',
+    viewer.token,
+  );
+  const item = (id: string) => seeded.body.items.find((each) => each.id === id)!;
+  const heading = item('fi_seed_0002').live!.destination!.name.uz;
+  const routeName = item('fi_seed_0011').condition_report!.route_name!.uz;
+  await storeSession(page, viewer.session);
+  await page.goto('/feed');
+  const list = shown(page, 'FeedScreen');
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+
+  // A report with a note and dangers shows the note; with dangers alone, the dangers in its place.
+  const noted = list.getByRole('listitem').filter({ hasText: 'Тропа видна, у ручья скользко' });
+  await scrollUntil(page, list, noted);
+  await expect(noted.first()).toContainText(enums.trust.get('c')!);
+  await expect(list).not.toContainText('Сель после дождей');
+  const live = list.getByRole('listitem').filter({ hasText: feed.live.title });
+  await scrollUntil(page, list, live);
+  // Heading to the place the live share names, though the item names none; seen and due back on one line.
+  const walk = live.first();
+  await expect(walk).toContainText(heading);
+  await expect(walk.getByText(/ko‘rildi · .* qaytishi kerak$/)).toBeVisible();
+  await expect(walk).not.toContainText('chiqdi');
+  await expect(walk.locator('[data-icon="gps_fixed"]')).toHaveCount(1);
+  const follow = walk.getByRole('button', { name: feed.live.watch, exact: true });
+  await expect(follow.locator('[data-icon="my_location"]')).toHaveCount(1);
+  const [button, card] = [await follow.boundingBox(), await walk.boundingBox()];
+  expect(button!.width).toBeGreaterThan(card!.width - 48);
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await expect(page.locator('html')).toHaveAttribute('data-theme', colorScheme);
+    await page.screenshot({ path: `/tmp/shots/lists/feed_live_${colorScheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+
+  const dangers = list.getByRole('listitem').filter({ hasText: 'Ko‘prik yaqinida toshlar sirpanchiq' });
+  await scrollUntil(page, list, dangers);
+  await expect(dangers.first()).not.toContainText(destinationTexts.conditionRow.danger);
+  // A report on a route with no place of the item's own is named by the route.
+  await scrollUntil(page, list, list.getByRole('listitem').filter({ hasText: routeName }));
+  await page.screenshot({ path: `/tmp/shots/lists/feed_reports_${info.project.name}.png` });
+
+  // The guide's avatar carries the mark of a checked guide.
+  await page.goto('/feed?tab=challenge');
+  const guide = shown(page, 'FeedScreen').locator('button[title^="Profilni ochish: Dilnoza"]').first();
+  await expect(guide.locator(`[title="${profile.guide}"]`)).toHaveCount(1);
+});
+
+test('a comment written on a walk shows in the walk’s card when its writer comes back to the feed', async ({
+  page,
+  apiUrl,
+}, info) => {
+  const walker = await newUser(apiUrl, info.workerIndex);
+  const friend = await newUser(apiUrl, info.workerIndex);
+  expect((await api(apiUrl, 'POST', `/api/v1/users/${walker.id}/follow`, friend.token)).status).toBe(200);
+  const title = `Zomin ${randomUUID().slice(0, 6)}`;
+  await publishedWalk(apiUrl, walker.token, { title, startedAt: Date.now() - 3 * 3_600_000 });
+
+  await storeSession(page, friend.session);
+  await page.goto('/feed?tab=following');
+  const list = shown(page, 'FeedScreen');
+  await expect(list).toContainText(title);
+  await list.getByRole('button', { name: `${feed.comment} 0` }).click();
+  const comments = shown(page, 'CommentsScreen');
+  await expect(comments).toContainText(feed.comments.empty);
+  await comments.getByRole('textbox').fill('Yo‘l qanday edi?');
+  await comments.getByRole('button', { name: feed.comments.send }).click();
+  await expect(comments.getByText('Yo‘l qanday edi?')).toBeVisible();
+  // The list ends with its end words; the delete control is a small cross in a whole tap area.
+  await expect(comments.getByText(feed.endOfFeed)).toBeVisible();
+  const remove = comments.getByRole('button', { name: feed.comments.delete });
+  await expect(remove.locator('[data-icon="close"]')).toHaveCount(1);
+  expect(await remove.locator('[data-icon]').evaluate((icon) => icon.getBoundingClientRect().width)).toBe(18);
+  expect(await remove.boundingBox()).toMatchObject({ width: 44, height: 44 });
+  await page.screenshot({ path: `/tmp/shots/lists/comments_sent_${info.project.name}.png` });
+  await page.goBack();
+  await expect(list.getByRole('button', { name: `${feed.comment} 1` })).toBeVisible();
 });

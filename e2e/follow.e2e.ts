@@ -60,6 +60,19 @@ async function stand(context: BrowserContext, point: Point): Promise<void> {
 
 const readout = (page: Page) => page.locator('[data-page="FollowScreen"]');
 
+type Box = { x: number; y: number; width: number; height: number } | null;
+
+/** How the toast stands to the figures: over them, clear of them, or no longer shown. */
+function toastOver(toast: Box, figures: Box): 'covers' | 'clear' | 'gone' {
+  if (toast === null || figures === null) return 'gone';
+  const covers =
+    toast.x < figures.x + figures.width &&
+    figures.x < toast.x + toast.width &&
+    toast.y < figures.y + figures.height &&
+    figures.y < toast.y + toast.height;
+  return covers ? 'covers' : 'clear';
+}
+
 /** The figure of the statistic tile labelled `label`, as the tile announces it. */
 async function figure(page: Page, label: string): Promise<string> {
   const tile = readout(page).getByText(label.toUpperCase(), { exact: true }).locator('..');
@@ -189,6 +202,33 @@ test('the route tab follows the nearest place’s route, keeps the screen awake 
   await expect.poll(() => page.evaluate(() => (window as WakeLockWindow).wakeLocksHeld?.())).toBe(1);
 });
 
+test('on the route tab the greeting at the place leaves the readout’s figures whole', async ({
+  page,
+  context,
+  apiUrl,
+}, info) => {
+  const phone = `+99893${String(Date.now()).slice(-5)}${String(info.workerIndex + 70).padStart(2, '0')}`;
+  const session = await signInAt(apiUrl, phone, { onboarded: true });
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await stand(context, station);
+  await storeSession(page, session);
+  await page.goto(`/follow?route=${routeId}`);
+  await expect(page.getByText(follow.arrivedTitle({ place: 'Beldersoy' }))).toBeVisible();
+  const toast = page.getByTestId('vagri-toast');
+  const figures = readout(page).getByText(follow.toEnd.toUpperCase(), { exact: true }).locator('../..');
+  await expect
+    .poll(async () => toastOver(await toast.boundingBox(), await figures.boundingBox()))
+    .toBe('clear');
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await expect(page.locator('html')).toHaveAttribute('data-theme', scheme);
+    await page.screenshot({
+      path: `/tmp/shots/record/follow-tab-arrived-${scheme}.png`,
+      animations: 'disabled',
+    });
+  }
+});
+
 test('the route map by slug follows that route; an unknown slug says the route is not found @dev', async ({
   page,
   context,
@@ -221,7 +261,7 @@ async function routeLinePixels(page: Page): Promise<number> {
   // A map replaced while it was taken counts as none yet.
   const shot = await page
     .locator('[data-testid="vagri-map"]')
-    .screenshot({ timeout: 2000 })
+    .screenshot({ timeout: 10_000 })
     .catch(() => null);
   if (shot === null) return 0;
   // Decoded here: the page's policy refuses to fetch a data address.

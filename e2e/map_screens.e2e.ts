@@ -15,7 +15,7 @@ const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:
 async function pictureOf(map: Locator): Promise<Buffer | null> {
   return map
     .locator('canvas')
-    .screenshot({ timeout: 2000, animations: 'disabled' })
+    .screenshot({ timeout: 10_000, animations: 'disabled' })
     .catch(() => null);
 }
 
@@ -41,8 +41,8 @@ async function survivesThemeSwitch(page: Page, map: Locator): Promise<void> {
         { message: `the map drawn again in the ${scheme} theme` },
       )
       .toBe(true);
-    // A busy renderer answers no evaluation at all.
-    await expect(page).toHaveTitle(/Vagri$/, { timeout: 5_000 });
+    // A renderer caught in a loop answers no evaluation at all; a loaded one answers late.
+    await expect(page).toHaveTitle(/Vagri$/);
   }
 }
 

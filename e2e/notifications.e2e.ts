@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { uz as feed } from '../vagri_mobile/src/i18n/groups/feed';
 import { uz as notifications } from '../vagri_mobile/src/i18n/groups/notifications';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
@@ -13,7 +14,10 @@ const dilnoza = '+998901234567';
 const jasur = '+998935550011';
 
 // One sign-in for both schemes: the server allows a phone only so many codes a minute.
-test("a seeded walker's notifications by day, in light and dark", async ({ page, apiUrl }) => {
+test("a seeded walker's notifications by day, in light and dark, each kind with its icon", async ({
+  page,
+  apiUrl,
+}) => {
   test.setTimeout(90_000);
   const session = await signInAt(apiUrl, dilnoza, { onboarded: true });
   // A newcomer follows her now: just after midnight every seeded item lies on an earlier day.
@@ -35,6 +39,39 @@ test("a seeded walker's notifications by day, in light and dark", async ({ page,
     await page.screenshot({ path: `/tmp/shots/notifications_${colorScheme}.png` });
   }
   await expectAccessibleScreen(page, 'the notifications');
+
+  // Each kind without an author shows its own icon, in the list's order; the list ends with its end
+  // words. It keeps only the rows near the view: it is scrolled down to each row in turn.
+  await unread(page).first().hover();
+  const icon = async (title: RegExp) => {
+    const row = inbox(page).getByRole('button', { name: title });
+    await expect
+      .poll(async () => {
+        if ((await row.count()) > 0) return true;
+        await page.mouse.wheel(0, 400);
+        return false;
+      })
+      .toBe(true);
+    await row.scrollIntoViewIfNeeded();
+    return row.locator('[data-icon]');
+  };
+  for (const [title, name, style, filled] of [
+    [/Guruh sayri ertaga/, 'event', 'outlined', false],
+    [/Sinovning yarmi/, 'emoji_events', 'outlined', false],
+    [/Chorvoq: yo‘l holati/, 'bookmark', 'rounded', true],
+    [/Urungach yo‘li yana ochiq/, 'route', 'outlined', false],
+    [/Hisobingizni tekshiring/, 'info', 'rounded', false],
+    [/Chimyonda bo‘ron/, 'warning', 'rounded', false],
+    [/Sizni mukofot kutmoqda/, 'workspace_premium', 'outlined', false],
+  ] as const) {
+    const shown = await icon(title);
+    await expect(shown).toHaveAttribute('data-icon', name);
+    await expect(shown).toHaveAttribute('data-icon-style', style);
+    if (filled) await expect(shown).toHaveAttribute('data-icon-filled', '');
+    else await expect(shown).not.toHaveAttribute('data-icon-filled');
+  }
+  await page.mouse.wheel(0, 2000);
+  await expect(inbox(page).getByText(feed.endOfFeed)).toBeVisible();
 });
 
 test('a tap marks a notification read and opens only a page of the app; mark-all reads the rest', async ({

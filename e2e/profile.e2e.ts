@@ -191,9 +191,9 @@ test('another user’s profile shows the stats, badges, lists and photos; a priv
   await expect(shown(page, 'UserProfileScreen').getByText(t.profile.notFound)).toBeVisible();
 });
 
-for (const { code, chip } of [
-  { code: 'ru', chip: 'Русский' },
-  { code: 'en', chip: 'English' },
+for (const { code, chip, climb } of [
+  { code: 'ru', chip: 'Русский', climb: 'набор высоты' },
+  { code: 'en', chip: 'English', climb: 'total ascent' },
 ] as const) {
   test(`the profiles and the edit screen read in ${chip}`, async ({ page, apiUrl }, info) => {
     const t = await loadCatalogueTree(code);
@@ -208,6 +208,8 @@ for (const { code, chip } of [
     await expect(
       shown(page, 'ProfileScreen').getByRole('heading', { name: t.profile.achievements }),
     ).toBeVisible();
+    // The climb is named as walkers name it, not as a sum of anything.
+    await expect(shown(page, 'ProfileScreen').getByText(climb.toUpperCase(), { exact: true })).toBeVisible();
     await shoot(page, `profile_own_${code}`);
     await page.goto('/settings/profile');
     await expectScreenArrival(page, t.profile.editTitle);

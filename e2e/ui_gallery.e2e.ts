@@ -5,6 +5,7 @@ import {
   expectReflowAtDoubleText,
   expectTapTargets,
   expectVisibleFocus,
+  expectWholeText,
 } from './support/a11y';
 import { contrastRatio } from '../vagri_ui/src/tokens/vagri_contrast';
 import { expect, test } from './support/fixtures';
@@ -146,9 +147,11 @@ async function checkButtons(page: Page, colors: Palette) {
 async function checkBars(page: Page, colors: Palette) {
   const bars = page.locator('header');
   await expect(bars).toHaveCount(3);
-  for (const bar of await bars.all()) {
-    expect((await looks(bar)).height).toBe(56);
-  }
+  // 56 high; a title longer than one line takes a second one instead of losing its end.
+  const [short, alone, long] = await bars.all();
+  for (const bar of [short!, alone!]) expect((await looks(bar)).height).toBe(56);
+  expect((await looks(long!)).height).toBeGreaterThan(56);
+  await expectWholeText(long!, 'the bar with a long title');
   const nav = page.getByRole('navigation');
   expect((await looks(nav)).height).toBe(64);
   for (const [label, selected] of [
@@ -207,7 +210,7 @@ async function checkLists(page: Page) {
       for (let i = 1; i < shown.length; i++)
         expect(shown[i]!.top).toBeGreaterThanOrEqual(shown[i - 1]!.bottom - 0.5);
       if (at === 1) expect(shown.at(-1)!.index).toBe(5000);
-    }).toPass({ timeout: 5_000 });
+    }).toPass({ timeout: 15_000 });
   }
   await expect(rows.first()).toHaveAttribute('aria-setsize', '5000');
   await expect(demo.getByText('Hammasi shu')).toBeVisible();

@@ -1,7 +1,18 @@
 // Runs every `*.bench.ts` module's `bench(report)` and prints one line per figure: "name: value unit".
 import { readdirSync, statSync } from 'node:fs';
+import { register } from 'node:module';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+// The app's modules import style sheets, pictures and fonts for the bundler; outside of it such a file is
+// a module whose default export is its address, as the bundler gives it.
+const assetHooks = `
+const ASSET = /\\.(css|svg|png|jpe?g|webp|woff2?|ttf)(\\?.*)?$/;
+export async function load(url, context, nextLoad) {
+  if (!ASSET.test(url)) return nextLoad(url, context);
+  return { format: 'module', source: 'export default ' + JSON.stringify(url) + ';', shortCircuit: true };
+}`;
+register(`data:text/javascript,${encodeURIComponent(assetHooks)}`);
 
 type Report = (name: string, value: number, unit: string) => void;
 type BenchModule = { bench?: (report: Report) => Promise<void> | void };

@@ -3,7 +3,7 @@ import { HTTPException } from 'hono/http-exception';
 import { ApiError, errorEnvelope } from './http/api_error';
 import type { AppDeps, AppEnv } from './http/app_env';
 import { corsMiddleware } from './http/cors';
-import { closeAfterUnreadBody } from './http/unread_body';
+import { answerAfterUnreadBody } from './http/unread_body';
 import { analyticsRoutes } from './routes/analytics';
 import { authRoutes } from './routes/auth';
 import { challengeRoutes } from './routes/challenges';
@@ -39,7 +39,7 @@ import { weatherRoutes } from './routes/weather';
 /** The dev server's HTTP app: one route module per API area, errors always as the envelope. */
 export function createApp(deps: AppDeps): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
-  app.use('*', corsMiddleware(deps.appOrigins), closeAfterUnreadBody);
+  app.use('*', corsMiddleware(deps.appOrigins), answerAfterUnreadBody);
 
   app.route('/api/v1', authRoutes(deps));
   app.route('/api/v1', meRoutes(deps));

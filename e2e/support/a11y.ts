@@ -86,7 +86,7 @@ async function horizontalOverflow(page: Page): Promise<string[]> {
 }
 
 /** Runs `check` with the root font size doubled, as the browser's text size setting does, then sets it back. */
-async function atDoubleText(page: Page, check: () => Promise<void>): Promise<void> {
+export async function atDoubleText(page: Page, check: () => Promise<void>): Promise<void> {
   await page.evaluate(() => {
     document.documentElement.style.fontSize = '200%';
     // The text scale is read again on resize, as after a change of the system's text size.
@@ -204,6 +204,11 @@ async function textsNotWhole(scope: Locator): Promise<string[]> {
       }
     return [...new Set(found)];
   });
+}
+
+/** Every text inside `scope` shows whole at the text size in force, as `expectWholeTextAtDoubleText` reads it. */
+export async function expectWholeText(scope: Locator, what: string): Promise<void> {
+  await expect.poll(() => textsNotWhole(scope), { message: what }).toEqual([]);
 }
 
 /**

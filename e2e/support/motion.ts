@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 /**
  * Waits until no transition or finite animation runs, so that colours and sizes are read as they settle.
+ * An animation that the page's scroll drives moves only with the scroll, and is still while it rests.
  * A change of theme reaches the page a frame or two after the emulated scheme changes (the app reads it and
  * sets its own attribute), and only then starts its fades; each round waits two frames before it looks.
  */
@@ -14,7 +15,9 @@ export async function waitForStillness(page: Page): Promise<void> {
         .getAnimations()
         .filter(
           (animation) =>
-            animation.playState !== 'finished' && animation.effect?.getTiming().iterations !== Infinity,
+            animation.playState !== 'finished' &&
+            animation.effect?.getTiming().iterations !== Infinity &&
+            animation.timeline instanceof DocumentTimeline,
         );
       if (running.length === 0) return;
       await Promise.all(running.map((animation) => animation.finished.catch(() => {})));

@@ -45,6 +45,7 @@ export * from './components/vagri_crash_screen';
 export * from './components/vagri_dialog';
 export * from './components/vagri_empty_state';
 export * from './components/vagri_error_state';
+export * from './components/vagri_not_there_state';
 export * from './components/vagri_filter_chip';
 export * from './components/vagri_icon';
 export { vagriIconFile, vagriIconNames } from './components/vagri_icon_names';
@@ -57,6 +58,7 @@ export * from './components/vagri_mark';
 export { useVagriRoute, VagriOverlayHost } from './components/vagri_overlay_host';
 export * from './components/vagri_page_header';
 export * from './components/vagri_paged_list';
+export * from './components/paged_footer';
 export * from './components/vagri_pill';
 export * from './components/vagri_screen_layout';
 export * from './components/vagri_search_bar';
@@ -67,7 +69,12 @@ export * from './components/vagri_sheet_action';
 export * from './components/vagri_sheet_form';
 export * from './components/vagri_skeleton';
 export * from './components/vagri_text_field';
-export { VagriToast, type VagriToastKind, type VagriToastOptions } from './components/vagri_toast';
+export {
+  useVagriToastBottom,
+  VagriToast,
+  type VagriToastKind,
+  type VagriToastOptions,
+} from './components/vagri_toast';
 export * from './components/verification_checklist';
 export * from './foundation/blurhash';
 export * from './foundation/vagri_back';

@@ -3,6 +3,7 @@ import type { Fixtures } from '../data/fixtures';
 import type { DestinationRecord, PrivacySettings, UserRecord } from '../data/records';
 import { distanceM, type TrackPoint, type TrackStats } from '../data/track_stats';
 import type { AchievementDefinition, EarnedAchievement } from '../data/achievements';
+import { seenBy } from '../data/social_access';
 import type { TripSocial } from '../data/trip_social';
 import type { LiveShare, TripRecord, TripVerificationResult, Trips } from '../data/trips';
 import { destinationImageIds, type MediaLibrary } from '../media/media_library';
@@ -169,9 +170,31 @@ export function tripBody(ctx: TripBodyContext, trip: TripRecord) {
   };
 }
 
-/** A trip's result of verification (`TripVerification`). */
-export function verificationBody(trip: TripRecord, result: TripVerificationResult) {
-  const failed = result.checks.filter((check) => !check.passed).map((check) => check.code);
+type Texts = Readonly<Record<AppLocaleCode, string>>;
+
+/** The failed checks of a track, said in each language. */
+const FAILED: Texts = { uz: 'O‘tmagan tekshiruvlar', ru: 'Не пройдены проверки', en: 'Failed checks' };
+const CHECKS: Readonly<Record<string, Texts>> = {
+  track_exists: { uz: 'trekda nuqtalar kam', ru: 'мало точек трека', en: 'too few track points' },
+  duration_plausible: {
+    uz: 'davomiyligi ishonarsiz',
+    ru: 'неправдоподобная длительность',
+    en: 'an implausible duration',
+  },
+  speed_plausible: {
+    uz: 'yurish uchun juda tez',
+    ru: 'слишком быстро для похода',
+    en: 'too fast for a walk',
+  },
+  no_teleport: { uz: 'joylashuv sakragan', ru: 'местоположение скачет', en: 'the position jumped' },
+  not_mocked: { uz: 'soxta joylashuv', ru: 'подменённое местоположение', en: 'a mocked location' },
+};
+
+/** A trip's result of verification (`TripVerification`); its reason in the asker's language. */
+export function verificationBody(trip: TripRecord, result: TripVerificationResult, language: AppLocaleCode) {
+  const failed = result.checks
+    .filter((check) => !check.passed)
+    .map((check) => CHECKS[check.code]?.[language] ?? check.code);
   return {
     checks: result.checks.map((check) => ({ ...check, skipped: false })),
     created_at: iso(result.decidedAt),
@@ -185,7 +208,7 @@ export function verificationBody(trip: TripRecord, result: TripVerificationResul
     challenge_id: null,
     decided_at: iso(result.decidedAt),
     decided_by: null,
-    reason: failed.length === 0 ? null : `Failed checks: ${failed.join(', ')}`,
+    reason: failed.length === 0 ? null : `${FAILED[language]}: ${failed.join(', ')}`,
   };
 }
 
@@ -240,7 +263,8 @@ export function tripDetailBody(ctx: TripBodyContext, trip: TripRecord, viewerId:
   const privacy = owner(ctx, trip).privacy;
   return {
     user,
-    comments_count: ctx.social.commentsCount(trip.id),
+    // As many as the viewer's list of them holds.
+    comments_count: ctx.social.commentsCount(trip.id, seenBy(viewerId)),
     updated_at: iso(trip.updatedAt),
     created_at: iso(trip.createdAt),
     distance_m: stats.distanceM,
@@ -274,7 +298,7 @@ export function tripDetailBody(ctx: TripBodyContext, trip: TripRecord, viewerId:
     trip_date: trip.tripDate,
     published_at: isoOrNull(trip.publishedAt),
     geometry: isOwner ? lineOf(points) : null,
-    verification: verification ? verificationBody(trip, verification) : null,
+    verification: verification ? verificationBody(trip, verification, ctx.language) : null,
     cover,
     liked_by_me: ctx.social.likedBy(trip.id, viewerId),
     is_owner: isOwner,

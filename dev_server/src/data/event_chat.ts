@@ -3,8 +3,8 @@ import type { Messaging } from './messaging';
 
 /**
  * Brings a walk's group chat in line with the walk: made with its organizer, its title and times the
- * walk's, its members the organizer and whoever has joined (not the waiting list), and closed to new
- * messages once the walk is cancelled or over.
+ * walk's, its members the organizer and whoever has joined, and closed to new messages once the walk is
+ * cancelled or over.
  */
 export function syncEventChat(events: Events, messaging: Messaging, event: EventRecord): void {
   const conversation = messaging.eventConversation(

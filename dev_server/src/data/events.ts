@@ -3,6 +3,7 @@ import type { Clock } from '../clock';
 import { bool, type Db } from '../db/connection';
 import { ApiError } from '../http/api_error';
 import { invalidFields } from '../http/json_body';
+import { anyAuthor, type AuthorFilter } from './author_filter';
 import type { LANGS } from './wire_values';
 
 type Lang = (typeof LANGS)[number];
@@ -35,13 +36,27 @@ export type EventRecord = EventFields & {
   readonly organizer_id: string;
   readonly status: 'draft' | 'published' | 'cancelled';
   readonly cancel_reason: string | null;
+  /** The seed's picture of the walk; none for a walk made through the API. */
+  readonly cover_media_id: string | null;
   readonly created_at: number;
   readonly seq: number;
-  readonly translations: Partial<Record<Lang, Partial<EventTexts>>> | null;
+  readonly translations: Partial<Record<Lang, Translation>> | null;
+};
+
+/** The texts of a seeded walk in another language, with its things to take and why it was cancelled. */
+export type Translation = Partial<EventTexts> & {
+  readonly equipment?: readonly string[];
+  readonly cancel_reason?: string;
+};
+
+/** What a viewer reads of a walk: the texts, the things to take and the cancel reason, in one language. */
+export type ShownTexts = EventTexts & {
+  readonly equipment: readonly string[] | null;
+  readonly cancel_reason: string | null;
 };
 
 export type ServedStatus = 'draft' | 'published' | 'cancelled' | 'completed';
-export type Standing = 'none' | 'joined' | 'waitlisted' | 'removed' | 'organizer';
+export type Standing = 'none' | 'joined' | 'removed' | 'organizer';
 
 /** A walk to seed: its texts in the organizer's words and in the other languages. */
 export type SeedEvent = Omit<EventRecord, 'seq' | 'created_at'>;
@@ -68,6 +83,7 @@ type EventRow = {
   requirements: string | null;
   equipment: string | null;
   cancel_reason: string | null;
+  cover_media_id: string | null;
   created_at: number;
   seq: number;
 };
@@ -97,6 +113,7 @@ const recordOf = (row: EventRow): EventRecord => ({
   requirements: row.requirements,
   equipment: row.equipment === null ? null : (JSON.parse(row.equipment) as string[]),
   cancel_reason: row.cancel_reason,
+  cover_media_id: row.cover_media_id,
   created_at: row.created_at,
   seq: row.seq,
 });
@@ -120,8 +137,24 @@ const columnsOf = (fields: EventFields) => [
   fields.equipment === null ? null : JSON.stringify(fields.equipment),
 ];
 
+/** The walk's texts in `lang`, where the seed gives them there, else as its organizer wrote them. */
+export function eventTextsIn(event: EventRecord, lang: Lang): ShownTexts {
+  const translated: Translation = event.translations?.[lang] ?? {};
+  const pick = (field: keyof EventTexts) => translated[field] ?? event[field];
+  return {
+    title: pick('title') ?? event.title,
+    description: pick('description'),
+    region: pick('region'),
+    meeting_point_note: pick('meeting_point_note'),
+    requirements: pick('requirements'),
+    equipment: event.equipment === null ? null : (translated.equipment ?? event.equipment),
+    cancel_reason: event.cancel_reason === null ? null : (translated.cancel_reason ?? event.cancel_reason),
+  };
+}
+
 export const noEvent = () => new ApiError(404, 'not_found', 'No such event');
 const closed = () => new ApiError(409, 'event_closed', 'This event takes no more joins');
+const full = () => new ApiError(409, 'event_full', 'The event is full');
 
 /** The filter of the list: walks starting from `from` (inclusive) until `to` (exclusive). */
 export type EventQuery = {
@@ -150,9 +183,9 @@ function afterOf(cursor: string | undefined): { start: number; seq: number } | n
 }
 
 /**
- * Group walks and their participants. A walk has at most `max_participants` joined; whoever joins a full
- * walk waits in line and moves up, in order of arrival, as places come free. Every change of places runs in
- * one transaction, so joins arriving together never take more places than there are.
+ * Group walks and their participants. A walk has at most `max_participants` joined, and a join of a full
+ * walk is refused. Every change of places runs in one transaction, so joins arriving together take each
+ * place once, and a place given back is free for the next join.
  */
 export class Events {
   constructor(
@@ -166,12 +199,15 @@ export class Events {
       if (event.cancel_reason !== null) {
         this.db.run('UPDATE events SET cancel_reason = ? WHERE id = ?', [event.cancel_reason, event.id]);
       }
+      if (event.cover_media_id !== null) {
+        this.db.run('UPDATE events SET cover_media_id = ? WHERE id = ?', [event.cover_media_id, event.id]);
+      }
     }
   }
 
   /** Puts seeded participants on a walk, in the order given (the seed only: no capacity check). */
   seedParticipants(eventId: string, userIds: readonly string[]): void {
-    for (const userId of userIds) this.#putParticipant(eventId, userId, 'joined');
+    for (const userId of userIds) this.#putParticipant(eventId, userId);
   }
 
   get(id: string): EventRecord | undefined {
@@ -193,11 +229,15 @@ export class Events {
     return (event.end_time ?? event.start_time) < this.clock() ? 'completed' : 'published';
   }
 
-  /** One page of the walks that are not drafts, by start time, with the cursor of the next page. */
-  list(query: EventQuery, cursor: string | undefined, limit: number) {
+  /**
+   * One page of the walks that are not drafts, of the organizers `shown` lets through, by start time, with
+   * the cursor of the next page.
+   */
+  list(query: EventQuery, cursor: string | undefined, limit: number, shown: AuthorFilter = anyAuthor) {
     const after = afterOf(cursor);
-    const where = ["status != 'draft'", 'start_time >= ?'];
-    const params: (string | number)[] = [query.from];
+    const by = shown('organizer_id');
+    const where = ["status != 'draft'", 'start_time >= ?', by.sql];
+    const params: (string | number)[] = [query.from, ...by.params];
     if (query.to !== undefined) {
       where.push('start_time < ?');
       params.push(query.to);
@@ -233,7 +273,7 @@ export class Events {
     return this.get(id)!;
   }
 
-  /** Replaces the walk's fields; a lower capacity must still hold who has joined, a higher one lets the line in. */
+  /** Replaces the walk's fields; a lower capacity must still hold who has joined. */
   update(event: EventRecord, fields: EventFields): EventRecord {
     this.db.transaction(() => {
       const joined = this.joinedCount(event.id);
@@ -252,13 +292,18 @@ export class Events {
          WHERE id = ?`,
         [...columnsOf(fields), event.id],
       );
-      this.#moveLineUp(event.id);
     });
     return this.get(event.id)!;
   }
 
+  /** The organizer's reason stands alone: a seeded one in other languages goes. */
   cancel(event: EventRecord, reason: string): EventRecord {
-    this.db.run("UPDATE events SET status = 'cancelled', cancel_reason = ? WHERE id = ?", [reason, event.id]);
+    this.db.run(
+      `UPDATE events SET status = 'cancelled', cancel_reason = ?,
+         translations = json_remove(translations, '$.uz.cancel_reason', '$.ru.cancel_reason', '$.en.cancel_reason')
+       WHERE id = ?`,
+      [reason, event.id],
+    );
     return this.get(event.id)!;
   }
 
@@ -291,6 +336,17 @@ export class Events {
       .map((row) => row.user_id);
   }
 
+  /** The walks of `organizerId` that `userId` has joined or waits for. */
+  takingPartIn(organizerId: string, userId: string): string[] {
+    return this.db
+      .all<{ id: string }>(
+        `SELECT e.id FROM events e JOIN event_participants p ON p.event_id = e.id
+         WHERE e.organizer_id = ? AND p.user_id = ? AND p.state IN ('joined', 'waitlisted')`,
+        [organizerId, userId],
+      )
+      .map((row) => row.id);
+  }
+
   /** Whether two users go on one walk, each as its organizer or a joined participant. */
   shareWalk(a: string, b: string): boolean {
     const goers = `SELECT id AS event_id, organizer_id AS user_id FROM events
@@ -305,8 +361,8 @@ export class Events {
   }
 
   /**
-   * Joins the user, or puts them in line when the walk is full. Joining again changes nothing. A walk that
-   * was cancelled, has started or is over takes no join.
+   * Joins the user while a place is free. Joining again changes nothing, also once the walk is full. A
+   * walk that was cancelled, has started or is over takes no join.
    */
   join(eventId: string, userId: string): Standing {
     return this.db.transaction(() => {
@@ -318,16 +374,16 @@ export class Events {
       if (standing === 'removed') {
         throw new ApiError(403, 'removed_by_organizer', 'The organizer removed you from this walk');
       }
-      if (standing === 'joined' || standing === 'waitlisted') return standing;
+      if (standing === 'joined') return standing;
       if (event.status !== 'published' || event.start_time <= this.clock()) throw closed();
-      const full = event.max_participants !== null && this.joinedCount(eventId) >= event.max_participants;
-      const state = full ? 'waitlisted' : 'joined';
-      this.#putParticipant(eventId, userId, state);
-      return state;
+      if (event.max_participants !== null && this.joinedCount(eventId) >= event.max_participants)
+        throw full();
+      this.#putParticipant(eventId, userId);
+      return 'joined';
     });
   }
 
-  /** Leaves the walk or its line; a place that comes free goes to the first in line. */
+  /** Leaves the walk; the place is free for the next join. A removal stays. */
   leave(eventId: string, userId: string): void {
     this.db.transaction(() => {
       const event = this.visible(eventId, userId);
@@ -335,23 +391,19 @@ export class Events {
       if (standing === 'organizer') {
         throw new ApiError(409, 'organizer_cannot_leave', 'The organizer cancels the walk instead');
       }
-      if (standing !== 'joined' && standing !== 'waitlisted') return;
+      if (standing !== 'joined') return;
       this.db.run('DELETE FROM event_participants WHERE event_id = ? AND user_id = ?', [eventId, userId]);
-      this.#moveLineUp(eventId);
     });
   }
 
-  /** The organizer takes a participant, or someone in line, off the walk for good. */
+  /** The organizer takes a participant off the walk for good. */
   remove(event: EventRecord, userId: string): void {
-    this.db.transaction(() => {
-      const changed = this.db.run(
-        `UPDATE event_participants SET state = 'removed'
-         WHERE event_id = ? AND user_id = ? AND state != 'removed'`,
-        [event.id, userId],
-      );
-      if (changed === 0) throw new ApiError(404, 'not_found', 'Not a participant of this walk');
-      this.#moveLineUp(event.id);
-    });
+    const changed = this.db.run(
+      `UPDATE event_participants SET state = 'removed'
+       WHERE event_id = ? AND user_id = ? AND state != 'removed'`,
+      [event.id, userId],
+    );
+    if (changed === 0) throw new ApiError(404, 'not_found', 'Not a participant of this walk');
   }
 
   #insert(
@@ -379,30 +431,12 @@ export class Events {
     );
   }
 
-  #putParticipant(eventId: string, userId: string, state: 'joined' | 'waitlisted'): void {
+  #putParticipant(eventId: string, userId: string): void {
     this.db.run(
       `INSERT INTO event_participants (event_id, user_id, state, joined_at, seq)
-       VALUES (?, ?, ?, ?, (SELECT coalesce(max(seq), 0) + 1 FROM event_participants))
+       VALUES (?, ?, 'joined', ?, (SELECT coalesce(max(seq), 0) + 1 FROM event_participants))
        ON CONFLICT (event_id, user_id) DO UPDATE SET state = excluded.state`,
-      [eventId, userId, state, this.clock()],
-    );
-  }
-
-  /** Gives the free places of a walk that still takes joins to those in line, first come first. */
-  #moveLineUp(eventId: string): void {
-    const event = this.get(eventId)!;
-    if (event.status !== 'published' || event.start_time <= this.clock()) return;
-    const free =
-      event.max_participants === null
-        ? Number.MAX_SAFE_INTEGER
-        : event.max_participants - this.joinedCount(eventId);
-    if (free <= 0) return;
-    this.db.run(
-      `UPDATE event_participants SET state = 'joined'
-       WHERE event_id = ? AND user_id IN (
-         SELECT user_id FROM event_participants WHERE event_id = ? AND state = 'waitlisted'
-         ORDER BY seq LIMIT ?)`,
-      [eventId, eventId, Math.min(free, 1_000_000)],
+      [eventId, userId, this.clock()],
     );
   }
 }

@@ -10,6 +10,7 @@ function tashkentTime(now: number, days: number, hour: number): number {
 }
 
 type Texts = { uz: EventTexts; ru: Partial<EventTexts>; en: Partial<EventTexts> };
+type InEach<T> = { readonly uz: T; readonly ru: T; readonly en: T };
 
 type Plan = {
   readonly id: string;
@@ -23,8 +24,10 @@ type Plan = {
   readonly difficulty: 'easy' | 'moderate' | 'hard' | 'expert';
   readonly max: number | null;
   readonly price: number;
-  readonly equipment: string[] | null;
-  readonly cancelled?: string;
+  readonly equipment: InEach<string[]> | null;
+  readonly cancelled?: InEach<string>;
+  /** A picture of the media library as the walk's cover. */
+  readonly cover?: string;
   readonly texts: Texts;
 };
 
@@ -41,7 +44,11 @@ const PLANS: readonly Plan[] = [
     difficulty: 'hard',
     max: 12,
     price: 150000,
-    equipment: ['Trekking tayoqlari', 'Suv 2 l', 'Issiq kurtka'],
+    equipment: {
+      uz: ['Trekking tayoqlari', 'Suv 2 l', 'Issiq kurtka'],
+      ru: ['Треккинговые палки', 'Вода 2 л', 'Тёплая куртка'],
+      en: ['Trekking poles', 'Water, 2 l', 'Warm jacket'],
+    },
     texts: {
       uz: {
         title: 'Katta Chimyon cho‘qqisiga chiqish',
@@ -113,7 +120,7 @@ const PLANS: readonly Plan[] = [
     difficulty: 'easy',
     max: null,
     price: 50000,
-    equipment: ['Quyoshdan himoyalovchi shlyapa'],
+    equipment: { uz: ['Quyoshdan himoyalovchi shlyapa'], ru: ['Панама от солнца'], en: ['Sun hat'] },
     texts: {
       uz: {
         title: 'Chorvoq qirg‘og‘ida piyoda sayr',
@@ -141,12 +148,17 @@ const PLANS: readonly Plan[] = [
     hour: 7,
     hours: 10,
     destination: 'dst_zomin',
+    cover: 'zomin-2',
     point: { lat: 39.9607, lng: 68.3959 },
     pointPublic: false,
     difficulty: 'moderate',
     max: 3,
     price: 250000,
-    equipment: ['Yurish botinkalari', 'Yomg‘irpo‘sh'],
+    equipment: {
+      uz: ['Yurish botinkalari', 'Yomg‘irpo‘sh'],
+      ru: ['Походные ботинки', 'Дождевик'],
+      en: ['Hiking boots', 'Rain jacket'],
+    },
     texts: {
       uz: {
         title: 'Zomin archazorlari',
@@ -184,7 +196,11 @@ const PLANS: readonly Plan[] = [
     max: 15,
     price: 80000,
     equipment: null,
-    cancelled: 'Nurotaga yo‘lda ta’mirlash ishlari',
+    cancelled: {
+      uz: 'Nurotaga yo‘lda ta’mirlash ishlari',
+      ru: 'Ремонт дороги на Нурату',
+      en: 'Roadworks on the way to Nurota',
+    },
     texts: {
       uz: {
         title: 'Nurota qal’asi va buloqlari',
@@ -219,7 +235,11 @@ const PLANS: readonly Plan[] = [
     difficulty: 'moderate',
     max: 10,
     price: 600000,
-    equipment: ['Uyqu xaltasi', 'Bosh chirog‘i'],
+    equipment: {
+      uz: ['Uyqu xaltasi', 'Bosh chirog‘i'],
+      ru: ['Спальный мешок', 'Налобный фонарь'],
+      en: ['Sleeping bag', 'Headlamp'],
+    },
     texts: {
       uz: {
         title: 'Aydarko‘l bo‘yida tunash',
@@ -254,9 +274,19 @@ export function seedEvents(now: number): SeedEvent[] {
       id: plan.id,
       organizer_id: plan.organizer,
       status: plan.cancelled === undefined ? 'published' : 'cancelled',
-      cancel_reason: plan.cancelled ?? null,
+      cancel_reason: plan.cancelled?.uz ?? null,
+      cover_media_id: plan.cover ?? null,
       ...plan.texts.uz,
-      translations: { ru: plan.texts.ru, en: plan.texts.en },
+      translations: Object.fromEntries(
+        (['ru', 'en'] as const).map((lang) => [
+          lang,
+          {
+            ...plan.texts[lang],
+            ...(plan.equipment === null ? {} : { equipment: plan.equipment[lang] }),
+            ...(plan.cancelled === undefined ? {} : { cancel_reason: plan.cancelled[lang] }),
+          },
+        ]),
+      ),
       start_time: start,
       end_time: plan.hours === null ? null : start + plan.hours * HOUR,
       destination_id: plan.destination,
@@ -266,7 +296,7 @@ export function seedEvents(now: number): SeedEvent[] {
       difficulty: plan.difficulty,
       max_participants: plan.max,
       price_uzs: plan.price,
-      equipment: plan.equipment,
+      equipment: plan.equipment?.uz ?? null,
     };
   });
 }

@@ -12,7 +12,7 @@ export interface Relations {
 
 /**
  * The follows and blocks as the social graph stores them; while its tables are not there, nobody
- * follows or blocks anyone. The graph keeps the counts on the user records itself.
+ * follows or blocks anyone.
  */
 export function storedRelations(db: Db): Relations {
   const has = (table: string) =>
@@ -37,8 +37,6 @@ export type ProfileView = {
   readonly isBlocked: boolean;
   /** The profile is private to this viewer: only the header's name, picture and counts. */
   readonly isPrivate: boolean;
-  readonly followers: number;
-  readonly following: number;
 };
 
 export type UserPhotoRow = {
@@ -86,17 +84,7 @@ export class Profiles {
       isFollowing,
       isBlocked: !isMe && relations.hasBlocked(viewerId, userId),
       isPrivate: !isMe && !user.privacy.profile_public && !isFollowing,
-      followers: user.followers_count,
-      following: user.following_count,
     };
-  }
-
-  /** The profile whose lists the viewer asks for; a private one refuses them. */
-  listsOf(userId: string, viewerId: string): ProfileView {
-    const view = this.byId(userId, viewerId);
-    if (view.isPrivate)
-      throw new ApiError(403, 'profile_private', 'This profile is visible to followers only');
-    return view;
   }
 
   /**

@@ -64,19 +64,6 @@ export const privacySchema = z.object({
 });
 export type PrivacySettings = z.output<typeof privacySchema>;
 
-const userStats = z.object({
-  achievements: z.int(),
-  condition_reports: z.int(),
-  distance_km: z.number(),
-  elevation_gain_m: z.int(),
-  hikes: z.int(),
-  lakes: z.int(),
-  max_elevation_m: z.int(),
-  peaks: z.int(),
-  regions: z.int(),
-  waterfalls: z.int(),
-});
-
 export const userSchema = z.object({
   id: z.string().min(1),
   phone: uzPhone,
@@ -98,9 +85,6 @@ export const userSchema = z.object({
   preferred_trip_length: nullable(z.enum(TRIP_LENGTHS)),
   privacy: privacySchema,
   role: z.enum(ROLES),
-  stats: userStats,
-  followers_count: z.int(),
-  following_count: z.int(),
   avatar_media_id: nullable(z.string()),
 });
 export type UserRecord = z.output<typeof userSchema>;

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Clock } from '../clock';
 import type { Db } from '../db/connection';
+import { anyAuthor, type AuthorFilter } from './author_filter';
 
 export type Follow = { readonly userId: string; readonly at: number };
 
@@ -74,7 +75,7 @@ export class Social {
     );
   }
 
-  /** Following twice keeps the first follow; the stored counts move only with a real change. */
+  /** Following twice keeps the first follow; gives whether anything changed. */
   setFollowing(followerId: string, followeeId: string, following: boolean): boolean {
     const changed = following
       ? this.db.run(
@@ -86,17 +87,6 @@ export class Social {
           followerId,
           followeeId,
         ]);
-    if (changed > 0) {
-      const step = following ? 1 : -1;
-      this.db.run('UPDATE users SET followers_count = max(0, followers_count + ?) WHERE id = ?', [
-        step,
-        followeeId,
-      ]);
-      this.db.run('UPDATE users SET following_count = max(0, following_count + ?) WHERE id = ?', [
-        step,
-        followerId,
-      ]);
-    }
     return changed > 0;
   }
 
@@ -116,6 +106,16 @@ export class Social {
         [userId],
       )
       .map((row) => ({ userId: row.followee_id, at: row.created_at }));
+  }
+
+  /** The user's followers that `viewerId` may see: none across a block with the viewer. */
+  followersSeenBy(userId: string, viewerId: string): Follow[] {
+    return this.followersOf(userId).filter((follow) => !this.apart(viewerId, follow.userId));
+  }
+
+  /** Whom the user follows, of those `viewerId` may see. */
+  followingSeenBy(userId: string, viewerId: string): Follow[] {
+    return this.followedBy(userId).filter((follow) => !this.apart(viewerId, follow.userId));
   }
 
   /** Blocking ends the follows both ways. */
@@ -220,9 +220,14 @@ export class Social {
     return stored;
   }
 
-  notificationsOf(userId: string): NotificationRecord[] {
+  /** The user's notifications of the actors `shown` lets through (and those of no actor). */
+  notificationsOf(userId: string, shown: AuthorFilter = anyAuthor): NotificationRecord[] {
+    const by = shown('actor_id');
     return this.db
-      .all<NotificationRow>('SELECT * FROM notifications WHERE user_id = ?', [userId])
+      .all<NotificationRow>(`SELECT * FROM notifications WHERE user_id = ? AND ${by.sql}`, [
+        userId,
+        ...by.params,
+      ])
       .map((row) => ({
         id: row.id,
         userId: row.user_id,
@@ -257,11 +262,13 @@ export class Social {
     return updated;
   }
 
-  unreadCount(userId: string): number {
+  /** Counts the rows `notificationsOf` gives with the same `shown`. */
+  unreadCount(userId: string, shown: AuthorFilter = anyAuthor): number {
+    const by = shown('actor_id');
     return (
       this.db.get<{ n: number }>(
-        'SELECT count(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL',
-        [userId],
+        `SELECT count(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL AND ${by.sql}`,
+        [userId, ...by.params],
       )?.n ?? 0
     );
   }

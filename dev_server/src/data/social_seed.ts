@@ -52,11 +52,16 @@ const badges = [
   },
 ];
 
+/** The walks of the feed, named in each language as the seeded walks are. */
 const eventTitles = [
-  'Chorvoq bo‘yida tonggi sayr',
-  'Восхождение на Большой Чимган',
-  'Weekend walk to the Urungach lakes',
-  'Zomin archazorlari bo‘ylab',
+  { uz: 'Chorvoq bo‘yida tonggi sayr', ru: 'Утренняя прогулка у Чарвака', en: 'Morning walk by Charvak' },
+  { uz: 'Katta Chimyonga chiqish', ru: 'Восхождение на Большой Чимган', en: 'Up Greater Chimgan' },
+  {
+    uz: 'Dam olish kuni Urungach ko‘llariga',
+    ru: 'В выходные к Урунгачским озёрам',
+    en: 'Weekend walk to the Urungach lakes',
+  },
+  { uz: 'Zomin archazorlari bo‘ylab', ru: 'По арчовникам Зомина', en: 'Through the Zaamin junipers' },
 ];
 
 const notes = [
@@ -64,6 +69,8 @@ const notes = [
   'Тропа видна, у ручья скользко',
   'Snow above 2,800 m, crampons advised',
 ];
+
+const dangers = ['Ko‘prik yaqinida toshlar sirpanchiq', 'Сель после дождей у второго моста'];
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -84,9 +91,7 @@ export function seedSocial(state: SocialSeedStores, fixtures: Fixtures, now: num
   const place = (i: number) => places[i % places.length]!;
   const { db, social } = state;
   const template = fixtures.users.find((user) => user.id === AZIZA)!;
-  state.users.seed(
-    WALKERS.map((walker) => ({ ...template, ...walker, followers_count: 0, following_count: 0 })),
-  );
+  state.users.seed(WALKERS.map((walker) => ({ ...template, ...walker })));
 
   for (const [follower, followee] of [
     [JASUR, DILNOZA],
@@ -164,6 +169,8 @@ export function seedSocial(state: SocialSeedStores, fixtures: Fixtures, now: num
       const badge = badges[i % badges.length]!;
       payload['achievement'] = { ...badge, earned_at: iso(at), description: null, icon: null };
     } else if (kind === 'condition_report') {
+      // Some with dangers beside the note, some with dangers and no note, some on a route alone.
+      const variant = i % 15;
       payload['condition_report'] = {
         accessible: i % 3 === 0 ? 'partial' : 'yes',
         expires_at: iso(at + 3 * DAY),
@@ -174,9 +181,16 @@ export function seedSocial(state: SocialSeedStores, fixtures: Fixtures, now: num
         trail_visible: i % 4 === 0 ? 'no' : 'yes',
         verification_level: 'c',
         water_available: i % 2 === 0 ? 'yes' : 'unknown',
-        dangers: null,
-        note: notes[i % notes.length]!,
-        route_name: null,
+        dangers: variant === 1 || variant === 6 ? dangers[i % dangers.length]! : null,
+        note: variant === 6 ? null : notes[i % notes.length]!,
+        route_name:
+          variant === 11
+            ? {
+                uz: `${destination.name.uz} yo‘li`,
+                ru: `Маршрут: ${destination.name.ru}`,
+                en: `${destination.name.en} trail`,
+              }
+            : null,
       };
     } else if (kind === 'live') {
       payload['live'] = {
@@ -185,6 +199,8 @@ export function seedSocial(state: SocialSeedStores, fixtures: Fixtures, now: num
         expected_finish_at: iso(at + 3 * HOUR),
         last_seen_at: iso(at),
         share_url: i % 2 === 0 ? `https://vagri.uz/live/seed${i}` : null,
+        // Where the walker is heading; some items name no place of their own.
+        destination_id: destination.id,
       };
     } else if (kind === 'event') {
       payload['event'] = {
@@ -194,7 +210,8 @@ export function seedSocial(state: SocialSeedStores, fixtures: Fixtures, now: num
         price_uzs: i % 3 === 0 ? 0 : 150_000,
         start_time: iso(at + 5 * DAY),
         status: 'published',
-        title: eventTitles[i % eventTitles.length]!,
+        title: eventTitles[i % eventTitles.length]!.uz,
+        titles: eventTitles[i % eventTitles.length]!,
         my_status: 'none',
         cover: null,
         end_time: iso(at + 5 * DAY + 8 * HOUR),
@@ -207,13 +224,15 @@ export function seedSocial(state: SocialSeedStores, fixtures: Fixtures, now: num
       actorId: actor,
       kind,
       createdAt: at,
-      destinationId: destination.id,
+      destinationId: i % 15 === 2 || i % 15 === 11 ? null : destination.id,
       payload,
     });
   }
 
-  // One of each way a tap leads somewhere, and some that lead nowhere or go off the app.
+  // One of each way a tap leads somewhere, and some that lead nowhere or go off the app; a place is named
+  // as its page names it.
   type Title = { uz: string; ru: string; en: string };
+  const chorvoq = fixtures.destinations.find((d) => d.slug === 'chorvoq')!.name;
   const links: [category: string, actor: string | null, data: unknown, title: Title][] = [
     [
       'new_follower',
@@ -254,9 +273,9 @@ export function seedSocial(state: SocialSeedStores, fixtures: Fixtures, now: num
       null,
       { destination_slug: 'chorvoq' },
       {
-        uz: 'Chorvoq: yo‘l holati yangilandi',
-        ru: 'Чарвак: новые условия на тропе',
-        en: 'Charvak: new trail conditions',
+        uz: `${chorvoq.uz}: yo‘l holati yangilandi`,
+        ru: `${chorvoq.ru}: новые условия на тропе`,
+        en: `${chorvoq.en}: new trail conditions`,
       },
     ],
     [

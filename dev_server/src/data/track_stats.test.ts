@@ -51,6 +51,36 @@ describe('trackStats', () => {
   });
 });
 
+describe('trackStats of a track whose fix jumped', () => {
+  // Ten minutes of walking north, one fix a minute, about 111 m a step.
+  const walk = Array.from({ length: 11 }, (_, i) => fix(i * 60, 41 + i * 0.001, { alt: 1000 + i * 10 }));
+  const walked = trackStats(walk, start, null);
+
+  it.each([
+    {
+      case: 'a fix at the antipode for one second and back',
+      points: [...walk.slice(0, 5), fix(241, -41.004, { lng: -110, alt: 5000 }), ...walk.slice(5)],
+    },
+    {
+      case: 'two fixes at the same moment 2 km apart',
+      points: [...walk.slice(0, 5), fix(240, 41.022, { alt: 5000 }), ...walk.slice(5)],
+    },
+    {
+      case: 'a first fix far off',
+      points: [fix(-1, 45, { alt: 5000 }), ...walk],
+    },
+  ])('counts nothing of $case', ({ points }) => {
+    const stats = trackStats(points, start, null);
+    expect(stats.distanceM).toBeCloseTo(walked.distanceM, -1);
+    expect([stats.ascentM, stats.descentM, stats.movingSeconds]).toEqual([
+      walked.ascentM,
+      walked.descentM,
+      walked.movingSeconds,
+    ]);
+    expect(stats.pointCount).toBe(points.length);
+  });
+});
+
 describe('verifyTrack', () => {
   const walk = Array.from({ length: 30 }, (_, i) => fix(i * 60, 41 + i * 0.0005));
   const end = start + 30 * 60_000;

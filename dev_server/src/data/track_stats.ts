@@ -38,6 +38,8 @@ const earthRadiusM = 6_371_000;
 const movingSpeedMps = 0.3;
 /** A hike, even with a run down, stays below this average. */
 const maxAverageSpeedMps = 5;
+/** The bound of a fix's own speed field; a step faster than it is a jump of the fix, not a movement. */
+export const MAX_STEP_SPEED_MPS = 350;
 /** Faster than any vehicle a hiker takes between two fixes: the position jumped. */
 const teleportSpeedMps = 50;
 /** Jumps shorter than this are GPS noise, whatever the time between the fixes. */
@@ -67,11 +69,43 @@ function steps(points: readonly TrackPoint[]): [TrackPoint, TrackPoint][] {
   return pairs;
 }
 
+/** The length of a step no faster than the speed bound, or null; two fixes apart at one moment are too fast. */
+function plausibleStep(a: TrackPoint, b: TrackPoint): number | null {
+  const step = distanceM(a, b);
+  const seconds = (b.t - a.t) / 1000;
+  return step > 0 && (seconds <= 0 || step / seconds > MAX_STEP_SPEED_MPS) ? null : step;
+}
+
+/**
+ * The steps that count for the figures, as the app's recorder counts them: a fix reached faster than the
+ * speed bound is a jump and is passed over, so the next step starts where the track last was. When the
+ * track was last at a jump (its first fix, say), a plausible step from the fix before counts instead.
+ */
+function countedSteps(points: readonly TrackPoint[]): [TrackPoint, TrackPoint, number][] {
+  const counted: [TrackPoint, TrackPoint, number][] = [];
+  let anchor: TrackPoint | null = null;
+  let previous: TrackPoint | null = null;
+  for (const point of points) {
+    if (anchor === null || previous === null || previous.seg !== point.seg) {
+      anchor = point;
+    } else {
+      const from = plausibleStep(anchor, point) !== null || previous === anchor ? anchor : previous;
+      const step = plausibleStep(from, point);
+      if (step !== null) {
+        counted.push([from, point, step]);
+        anchor = point;
+      }
+    }
+    previous = point;
+  }
+  return counted;
+}
+
 function extreme(values: readonly number[], pick: (a: number, b: number) => number): number | null {
   return values.length === 0 ? null : values.reduce((a, b) => pick(a, b));
 }
 
-/** `endedAt` is the finish; an unfinished trip runs to its last fix. */
+/** `endedAt` is the finish; an unfinished trip runs to its last fix. A jump of the fix counts for nothing. */
 export function trackStats(
   points: readonly TrackPoint[],
   startedAt: number,
@@ -81,8 +115,7 @@ export function trackStats(
   let ascent = 0;
   let descent = 0;
   let moving = 0;
-  for (const [a, b] of steps(points)) {
-    const step = distanceM(a, b);
+  for (const [a, b, step] of countedSteps(points)) {
     const seconds = (b.t - a.t) / 1000;
     distance += step;
     if (seconds > 0 && step / seconds >= movingSpeedMps) moving += seconds;

@@ -38,9 +38,6 @@ const COLUMNS = {
   preferred_trip_length: 'text',
   privacy: 'json',
   role: 'text',
-  stats: 'json',
-  followers_count: 'number',
-  following_count: 'number',
   avatar_media_id: 'text',
 } as const satisfies Record<keyof UserRecord, 'text' | 'number' | 'bool' | 'json'>;
 
@@ -95,11 +92,11 @@ export class Users {
   }
 
   /** Everyone who finished onboarding and shows a public profile, by display name. */
-  publicProfiles(): UserRecord[] {
+  /** Everyone who has finished setting up, by name; who may find whom is the access rule's to say. */
+  onboarded(): UserRecord[] {
     return this.db
       .all('SELECT * FROM users WHERE onboarding_completed = 1 ORDER BY display_name, id')
-      .map(fromRow)
-      .filter((user) => user.privacy.profile_public);
+      .map(fromRow);
   }
 
   byPhone(phone: string): UserRecord | undefined {
@@ -137,20 +134,6 @@ export class Users {
         preferred_trip_length: null,
         privacy: defaultPrivacy(),
         role: 'user',
-        stats: {
-          achievements: 0,
-          condition_reports: 0,
-          distance_km: 0,
-          elevation_gain_m: 0,
-          hikes: 0,
-          lakes: 0,
-          max_elevation_m: 0,
-          peaks: 0,
-          regions: 0,
-          waterfalls: 0,
-        },
-        followers_count: 0,
-        following_count: 0,
         avatar_media_id: null,
       };
       this.#insert(user);

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -61,6 +61,28 @@ describe('the database file across server processes', () => {
     expect(await seededHere(databaseForStart([], {}, file))).toBe(false);
     expect(existsSync(`${file}.owner`)).toBe(false);
   });
+
+  it(
+    'is taken over from a killed server whose parent has not reaped it yet',
+    { timeout: 30_000 },
+    async () => {
+      // The shell starts the server and becomes `sleep`, which never waits for it: once killed, the server
+      // stays a zombie until the test ends.
+      const command = `"${process.execPath}" --import tsx "${script}" "${file}" & exec sleep 600`;
+      const parent = spawn('/bin/sh', ['-c', command], { cwd: root, stdio: ['ignore', 'pipe', 'ignore'] });
+      children.push(parent);
+      await new Promise((resolve) => parent.stdout.once('data', resolve));
+      const holder = Number(readFileSync(`${file}.owner`, 'utf8'));
+      process.kill(holder, 'SIGKILL');
+      const state = () => {
+        const stat = readFileSync(`/proc/${holder}/stat`, 'utf8');
+        return stat.slice(stat.lastIndexOf(')') + 2).charAt(0);
+      };
+      await expect.poll(state, { timeout: 10_000 }).toBe('Z');
+
+      expect(await seededHere(databaseForStart([], {}, file))).toBe(false);
+    },
+  );
 
   it('is not emptied by a --reset refused because another server holds it', { timeout: 30_000 }, async () => {
     const running = await serveInChild(file);

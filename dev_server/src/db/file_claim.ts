@@ -21,14 +21,30 @@ function holderIn(path: string): number | null {
   }
 }
 
+/**
+ * Whether the process has died but is still listed because its parent has not reaped it: Linux shows it in
+ * the state "Z" (or "X" on its way out). Where /proc is not there, nothing is known beyond the signal.
+ */
+function hasDied(pid: number): boolean {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    // "pid (name) state …": the name may hold spaces and parentheses, the state follows the last ")".
+    const state = stat.slice(stat.lastIndexOf(')') + 2).charAt(0);
+    return state === 'Z' || state === 'X';
+  } catch {
+    return false;
+  }
+}
+
 function isRunning(pid: number): boolean {
   try {
     process.kill(pid, 0);
-    return true;
   } catch (error) {
     // EPERM: the process exists but belongs to someone else.
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
+    if ((error as NodeJS.ErrnoException).code !== 'EPERM') return false;
   }
+  // A zombie still takes signal 0, yet holds nothing any more.
+  return !hasDied(pid);
 }
 
 /** Puts this process's claim in place unless one is there; linked whole, so it is never seen half-written. */
@@ -49,7 +65,7 @@ function placeClaim(path: string): boolean {
 /**
  * Claims a database file for this process, before anything of it is opened or removed: the claim is a
  * file beside it holding the process id, placed only where none exists. A claim whose process is gone
- * (killed with `kill -9`, or with its terminal) is taken over. SQLite's own lock folder outlives such a
+ * (killed with `kill -9`, or with its terminal, reaped or not yet) is taken over. SQLite's own lock folder outlives such a
  * process too, and every server claims before it opens, so the one that holds the claim removes it.
  * Gives the release, which leaves a claim taken over by another process alone.
  */

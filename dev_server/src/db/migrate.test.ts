@@ -56,6 +56,47 @@ describe('migrations', () => {
   });
 });
 
+describe('a database of an earlier server', () => {
+  it('keeps who joined a walk and drops the waiting list and the stored figures', () => {
+    migrate(
+      db,
+      readMigrations().filter((m) => m.version <= 13),
+    );
+    const user = (id: string) =>
+      db.run(
+        `INSERT INTO users (id, phone, username, display_name, country, created_at, interests, language,
+           mfa_enabled, notification_prefs, onboarding_completed, permissions, privacy, role, stats,
+           followers_count, following_count)
+         VALUES (?, ?, ?, '', 'UZ', '2025-01-01T00:00:00Z', '[]', 'uz', 0, '{}', 1, '[]', '{}', 'user',
+           '{"hikes": 112}', 842, 120)`,
+        [id, `+998900000${id}`, id],
+      );
+    for (const id of ['u_a', 'u_b', 'u_c']) user(id);
+    db.run(
+      `INSERT INTO events (id, organizer_id, status, title, start_time, meeting_point_public, difficulty,
+         max_participants, price_uzs, created_at, seq)
+       VALUES ('evt_1', 'u_a', 'published', 'Walk', 0, 1, 'easy', 2, 0, 0, 1)`,
+    );
+    db.run(
+      `INSERT INTO event_participants (event_id, user_id, state, seq, joined_at)
+       VALUES ('evt_1', 'u_b', 'joined', 1, 0), ('evt_1', 'u_c', 'waitlisted', 2, 0)`,
+    );
+
+    migrate(db);
+    expect(db.all('SELECT user_id, state FROM event_participants')).toEqual([
+      { user_id: 'u_b', state: 'joined' },
+    ]);
+    expect(() =>
+      db.run(
+        "INSERT INTO event_participants (event_id, user_id, state, seq, joined_at) VALUES ('evt_1', 'u_c', 'waitlisted', 3, 0)",
+      ),
+    ).toThrow(/CHECK/);
+    const columns = db.all<{ name: string }>('PRAGMA table_info(users)').map((column) => column.name);
+    expect(columns).not.toEqual(expect.arrayContaining(['stats']));
+    expect(columns.filter((name) => name.endsWith('_count'))).toEqual([]);
+  });
+});
+
 describe('a database file', () => {
   it('is held by one server at a time', () => {
     const dir = mkdtempSync(join(tmpdir(), 'vagri-lock-'));

@@ -1,9 +1,9 @@
 import { zValidator } from '@hono/zod-validator';
 import type { MiddlewareHandler } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import type { z } from 'zod';
 import { ApiError } from './api_error';
 import { fieldMessages } from './body_rules';
+import { drainBody } from './unread_body';
 
 /** The 422 refusal that names the fields at fault. */
 export function invalidFields(fields: Readonly<Record<string, string>>): ApiError {
@@ -46,14 +46,40 @@ function nestsDeeperThan(text: string, limit: number): boolean {
   return false;
 }
 
-/** Refuses a body of more than `maxBytes` with 413 in the envelope before the route reads it. */
+/**
+ * Refuses a body of more than `maxBytes` with 413 in the envelope before the route reads it. A body that
+ * says its length is refused at once (the rest is drained before the answer goes); one sent in chunks is
+ * read up to the bound, and what comes past it is drained here.
+ */
 export function bodyCap(maxBytes: number): MiddlewareHandler {
-  return bodyLimit({
-    maxSize: maxBytes,
-    onError: () => {
-      throw new ApiError(413, 'payload_too_large', `The request body is larger than ${maxBytes} bytes`);
-    },
-  });
+  const tooLarge = () =>
+    new ApiError(413, 'payload_too_large', `The request body is larger than ${maxBytes} bytes`);
+  return async (c, next) => {
+    const request = c.req.raw;
+    if (request.body === null) return next();
+    const declared = request.headers.get('Content-Length');
+    if (declared !== null && !request.headers.has('Transfer-Encoding')) {
+      if (Number(declared) > maxBytes) throw tooLarge();
+      return next();
+    }
+    const body = request.body as ReadableStream<Uint8Array>;
+    const reader = body.getReader();
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.length;
+      if (size > maxBytes) {
+        reader.releaseLock();
+        if (!(await drainBody(body, size))) c.header('Connection', 'close');
+        throw tooLarge();
+      }
+      chunks.push(value);
+    }
+    c.req.raw = new Request(request, { body: Buffer.concat(chunks) });
+    return next();
+  };
 }
 
 /** Takes a JSON object body of at most `maxBytes`; every refusal is an error envelope (413, 415 or 422). */

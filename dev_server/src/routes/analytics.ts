@@ -11,7 +11,7 @@ import { BODY_LIMITS, jsonBody } from '../http/json_body';
 const maxBatch = 20;
 const maxProps = 32;
 
-const scalar = z.union([z.string().max(256), z.boolean(), z.number()]);
+const scalar = z.union([text({ max: 256, multiline: true }), z.boolean(), z.number()]);
 
 const event = z.object({
   name: z.enum(AnalyticsEventName.values.map((member) => member.wire)),

@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import { meBody } from '../bodies/me_body';
 import { z } from 'zod';
 import { LANGS } from '../data/wire_values';
-import { requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
+import { requestLanguage, requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
 import { optional, text, uzPhone } from '../http/body_rules';
 import { BODY_LIMITS, jsonBody } from '../http/json_body';
 import { requireUser } from '../http/require_user';
@@ -46,7 +46,10 @@ export function authRoutes({ state, media, clock, log, signInWithoutCode = false
       const tokens = state.sessions.open(user.id, device);
       return c.json({
         ...tokens,
-        user: meBody(user, media, requestOrigin(c)),
+        user: meBody(state, user, media, {
+          origin: requestOrigin(c),
+          language: requestLanguage(c, user.language),
+        }),
         is_new_user: known === undefined,
       });
     })

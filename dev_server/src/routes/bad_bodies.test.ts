@@ -1,4 +1,5 @@
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signIn, startTestServer, type Answer, type TestServer } from '../testing/test_server';
 
@@ -449,6 +450,32 @@ const cases: Case[] = [
     status: 413,
     code: 'payload_too_large',
   },
+  // Fields that name or key something hold to the same rules as every other text.
+  ...[
+    {
+      field: 'origin_city',
+      path: '/api/v1/destinations/dst_chimyon/budget',
+      body: { group_size: 2, nights: 0, transport: 'car', with_guide: false, origin: null },
+    },
+    { field: 'client_id', path: '/api/v1/conversations/any/messages', body: { body: 'Salom' } },
+    { field: 'campaign_code', path: '/api/v1/challenges/ch_chimgan_starter/join', body: {} },
+  ].flatMap(({ field, path, body }) =>
+    [
+      ['a NUL character', 'Toshkent\u0000'],
+      ['half of a UTF-16 pair', 'Toshkent\ud83c'],
+      ['a noncharacter', 'Toshkent\uFFFE'],
+      ['a direction override', '\u202Etnekhsot'],
+      ['zero-width characters only', '\u200B\u200C\u2060'],
+    ].map(([fault, value]) => ({
+      case: `a ${field} with ${fault}`,
+      method: 'POST',
+      path,
+      body: json({ ...body, [field]: value }),
+      status: 422,
+      code: 'validation_error',
+      field,
+    })),
+  ),
 ];
 
 describe('bad bodies', () => {
@@ -512,6 +539,77 @@ describe('good bodies at the edges', () => {
     }));
     const answer = await send('POST', tripPath('/track-batches'), JSON.stringify({ sequence: 0, points }));
     expect(answer).toMatchObject({ status: 200, body: { accepted: 5000 } });
+  });
+});
+
+describe('a body of 5 MB', () => {
+  it.each([
+    {
+      case: 'over the bound of a sign-in',
+      method: 'POST',
+      path: '/api/v1/auth/otp/request',
+      answer: [413, 'payload_too_large'],
+    },
+    {
+      case: 'to a route that wants a sign-in first',
+      method: 'PUT',
+      path: tripPath(),
+      answer: [401, 'unauthorized'],
+    },
+  ])(
+    '$case is answered to every one of 20 requests, never with a reset connection',
+    async ({ method, path, answer }) => {
+      const body = JSON.stringify({ phone: '+998901234567', device_id: 'x'.repeat(5 * 1024 * 1024) });
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, () =>
+          fetch(`${server.url}${path}`, {
+            method,
+            headers: { 'Content-Type': 'application/json' },
+            body,
+          }).then(
+            async (response) => [
+              response.status,
+              ((await response.json()) as { error: { code: string } }).error.code,
+            ],
+            (error: unknown) => [0, String(error)],
+          ),
+        ),
+      );
+      expect(answers).toEqual(Array.from({ length: 20 }, () => answer));
+    },
+  );
+
+  it('lets a client that writes the whole of it as fast as it can read the 413 after it', async () => {
+    const total = 5 * 1024 * 1024;
+    const answers = await Promise.all(
+      Array.from(
+        { length: 4 },
+        () =>
+          new Promise<string>((resolve) => {
+            const socket = connect(Number(new URL(server.url).port), '127.0.0.1');
+            let answer = '';
+            socket.on('data', (data: Buffer) => (answer += data.toString()));
+            socket.on('error', (error: NodeJS.ErrnoException) => resolve(`${error.code}: ${answer}`));
+            socket.on('close', () => resolve(answer));
+            socket.write(
+              `POST /api/v1/auth/otp/request HTTP/1.1\r\nHost: test\r\nContent-Type: application/json\r\n` +
+                `Content-Length: ${total}\r\nConnection: close\r\n\r\n`,
+            );
+            const chunk = Buffer.alloc(64 * 1024, 'x');
+            let sent = 0;
+            const more = () => {
+              if (sent >= total || socket.destroyed) return;
+              sent += chunk.length;
+              socket.write(chunk, more);
+            };
+            more();
+          }),
+      ),
+    );
+    for (const answer of answers) {
+      expect(answer).toMatch(/^HTTP\/1\.1 413 /);
+      expect(answer).toContain('"code":"payload_too_large"');
+    }
   });
 });
 

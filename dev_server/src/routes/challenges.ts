@@ -12,9 +12,11 @@ import {
 } from '../data/challenges';
 import type { ChallengeSeed, ExpeditionSeed } from '../data/challenges_seed';
 import { cursorOf, offsetOf } from '../data/page_cursor';
+import { seenPeople } from '../data/social_access';
 import type { UserRecord } from '../data/records';
 import { ApiError } from '../http/api_error';
 import { requestLanguage, requestOrigin, type AppDeps } from '../http/app_env';
+import { text } from '../http/body_rules';
 import { BODY_LIMITS, jsonBody } from '../http/json_body';
 import { one, queryInt, readQuery } from '../http/query_rules';
 import { optionalUser } from '../http/optional_user';
@@ -31,7 +33,7 @@ const leaderboardQuery = pageQuery.extend({
 });
 
 const joinBody = z.strictObject({
-  campaign_code: z.string().max(64, 'At most 64 characters').nullish(),
+  campaign_code: text({ max: 64 }).nullish(),
 });
 
 /** How many rows of the ranking the detail carries. */
@@ -106,6 +108,10 @@ export function challengeRoutes(deps: AppDeps) {
       tagline: challenge.tagline,
     };
   };
+
+  /** The ranking as this viewer sees it: everyone keeps their rank, nobody across a block is in it. */
+  const ranking = (c: Context<Env>, standings: readonly Standing[], metric: LeaderboardMetric) =>
+    seenPeople(state, c.var.user?.id ?? null, rankStandings(standings, metric), (entry) => entry.userId);
 
   const entryBody = (c: Context<Env>, standing: RankedStanding) => {
     const user = state.users.get(standing.userId);
@@ -189,7 +195,7 @@ export function challengeRoutes(deps: AppDeps) {
           removed_in_version: null,
         };
       }),
-      leaderboard_top: rankStandings(standings, 'count')
+      leaderboard_top: ranking(c, standings, 'count')
         .slice(0, TOP_ROWS)
         .map((standing) => entryBody(c, standing)),
       my_progress: progress,
@@ -255,7 +261,7 @@ export function challengeRoutes(deps: AppDeps) {
     const metric: LeaderboardMetric = query.metric ?? 'count';
     const limit = query.limit ?? 20;
     const offset = offsetOf(query.cursor);
-    const ranked = rankStandings(challenges.standings(challenge), metric);
+    const ranked = ranking(c, challenges.standings(challenge), metric);
     return c.json({
       items: ranked.slice(offset, offset + limit).map((standing) => entryBody(c, standing)),
       next_cursor: offset + limit < ranked.length ? cursorOf(offset + limit) : null,

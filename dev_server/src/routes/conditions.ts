@@ -10,6 +10,7 @@ import {
 } from '../data/destination_conditions';
 import { cursorOf, offsetOf } from '../data/page_cursor';
 import type { UserRecord } from '../data/records';
+import { seenBy } from '../data/social_access';
 import { PHONE_COVERAGES } from '../data/wire_values';
 import { ApiError } from '../http/api_error';
 import { requestOrigin, type AppDeps } from '../http/app_env';
@@ -37,7 +38,7 @@ const reportIn = z.object({
   dangers: nullable(dangers),
   ground: nullable(ground),
   note: nullable(note),
-  trip_id: optional(z.string().max(64)),
+  trip_id: optional(text({ max: 64 })),
 });
 
 /** An optional answer of a change: a missing key leaves it as it is; null or "" is none (null). */
@@ -62,7 +63,7 @@ const reportPatch = z.object({
   dangers: settable(dangers),
   ground: settable(ground),
   note: settable(note),
-  trip_id: optional(z.string().max(64)),
+  trip_id: optional(text({ max: 64 })),
 });
 
 /** A text as stored: without its surrounding blanks, and none when nothing is left. */
@@ -159,7 +160,12 @@ export function conditionRoutes(deps: AppDeps) {
       z.object({ limit: one(queryInt(1, 50)), cursor: one(z.string().max(64)) }),
     );
     const offset = offsetOf(cursor);
-    const items = state.conditionReports.pageOfDestination(destination.id, offset, limit + 1);
+    const items = state.conditionReports.pageOfDestination(
+      destination.id,
+      offset,
+      limit + 1,
+      seenBy(c.var.user?.id ?? null),
+    );
     const origin = requestOrigin(c);
     return c.json({
       items: items.slice(0, limit).map((report) => bodies.full(report, origin, c.var.user)),

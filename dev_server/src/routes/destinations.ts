@@ -2,14 +2,16 @@ import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import { destinationCard } from '../bodies/destination_card';
 import { routeCard } from '../bodies/route_card';
+import { cityName } from '../data/cities';
 import { budgetOf } from '../data/destination_budget';
 import { SORTS, type DestinationQuery, type Hit, type Position } from '../data/destinations';
 import { pageOf } from '../data/page_cursor';
 import type { DestinationRecord, UserRecord } from '../data/records';
-import { canSeeTrip } from '../data/social_access';
+import { canSeeTrip, seenBy } from '../data/social_access';
 import { distanceM } from '../data/track_stats';
 import { DESTINATION_TYPES, DIFFICULTIES, TRANSPORT_MODES } from '../data/wire_values';
 import { ApiError } from '../http/api_error';
+import { text } from '../http/body_rules';
 import { BODY_LIMITS, jsonBody } from '../http/json_body';
 import { conditionBodies } from './conditions';
 import { optionalUser } from '../http/optional_user';
@@ -79,9 +81,7 @@ const budgetIn = z.object({
     .transform((origin) => origin ?? null),
   group_size: z.int().min(1, 'Expected 1 to 30').max(30, 'Expected 1 to 30'),
   nights: z.int().min(0, 'Expected 0 to 30').max(30, 'Expected 0 to 30'),
-  origin_city: z
-    .string()
-    .max(100, 'At most 100 characters')
+  origin_city: text({ max: 100 })
     .nullish()
     .transform((city) => (city == null || city.trim() === '' ? 'Toshkent' : city.trim())),
   transport: z.enum(TRANSPORT_MODES),
@@ -157,7 +157,7 @@ export function destinationRoutes(deps: AppDeps) {
     const origin = requestOrigin(c);
     const images = destinationImageIds(found.slug).flatMap((id) => media.ref(id, origin) ?? []);
     const distance = position === undefined ? null : distanceM(position, found.location) / 1000;
-    const latest = state.conditionReports.latestOfDestination(found.id);
+    const latest = state.conditionReports.latestOfDestination(found.id, seenBy(c.var.user?.id ?? null));
     const roadKm = distance === null ? null : Math.round(distance * ROAD_FACTOR * 10) / 10;
     return c.json({
       ...found,
@@ -175,6 +175,10 @@ export function destinationRoutes(deps: AppDeps) {
         ),
       region: found.region?.[language] ?? null,
       district: found.district?.[language] ?? null,
+      transport_options: found.transport_options.map((option) => ({
+        ...option,
+        origin_city: cityName(option.origin_city, language),
+      })),
       latest_condition: latest === null ? null : conditions.summary(latest, origin, c.var.user),
       travel:
         position === undefined || roadKm === null
@@ -228,7 +232,7 @@ export function destinationRoutes(deps: AppDeps) {
           origin: body.origin,
           groupSize: body.group_size,
           nights: body.nights,
-          originCity: body.origin_city,
+          originCity: cityName(body.origin_city, languageOf(c)),
           transport: body.transport,
           withGuide: body.with_guide,
         },

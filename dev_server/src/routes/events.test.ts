@@ -130,31 +130,74 @@ describe('creating a walk', () => {
 });
 
 describe('joining', () => {
-  it('takes fifty joins arriving at once for ten places: ten joined, forty in line, none lost', async () => {
+  it('takes fifty joins arriving at once for ten places: ten joined, forty refused as full, none lost', async () => {
     const event = await created({ max_participants: 10 });
-    const tokens = await Promise.all(
-      Array.from({ length: 50 }, (_, i) =>
-        signIn(server, `+99890${String(7000000 + i)}`).then((s) => s.access_token),
-      ),
+    const users = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => signIn(server, `+99890${String(7000000 + i)}`)),
     );
     const answers = await Promise.all(
-      tokens.map((token) => call<Detail>('POST', `/api/v1/events/${event.id}/join`, token)),
+      users.map((user) =>
+        call<Detail & Envelope>('POST', `/api/v1/events/${event.id}/join`, user.access_token),
+      ),
     );
-    expect(answers.every((answer) => answer.status === 200)).toBe(true);
-    const standings = answers.map((answer) => answer.body.my_status);
-    expect(standings.filter((s) => s === 'joined')).toHaveLength(10);
-    expect(standings.filter((s) => s === 'waitlisted')).toHaveLength(40);
-    const detail = await call<Detail>('GET', `/api/v1/events/${event.id}`, guide);
-    expect(detail.body.participants_count).toBe(10);
+    const outcomes = answers.map((answer) =>
+      answer.status === 200 ? answer.body.my_status : `${answer.status} ${answer.body.error.code}`,
+    );
+    expect(outcomes.filter((o) => o === 'joined')).toHaveLength(10);
+    expect(outcomes.filter((o) => o === '409 event_full')).toHaveLength(40);
+    const joinedIds = users.filter((_, i) => outcomes[i] === 'joined').map((user) => user.user.id);
+    const list = await call<{ count: number; items: { id: string }[] }>(
+      'GET',
+      `/api/v1/events/${event.id}/participants`,
+      guide,
+    );
+    expect(list.body.count).toBe(10);
+    expect(list.body.items.map((user) => user.id).sort()).toEqual([...joinedIds].sort());
+    const refused = users.filter((_, i) => outcomes[i] !== 'joined');
+    const seen = await call<Detail>('GET', `/api/v1/events/${event.id}`, refused[0]!.access_token);
+    expect(seen.body).toMatchObject({ my_status: 'none', participants_count: 10 });
 
-    // A place that comes free goes to the first in line, and only to them.
-    const joinedAt = standings.indexOf('joined');
-    await call('DELETE', `/api/v1/events/${event.id}/join`, tokens[joinedAt]);
-    const after = await Promise.all(
-      tokens.map((token) => call<Detail>('GET', `/api/v1/events/${event.id}`, token)),
+    // A place given back is free for the next who taps, and only one.
+    await call('DELETE', `/api/v1/events/${event.id}/join`, users[outcomes.indexOf('joined')]!.access_token);
+    const next = await call<Detail>('POST', `/api/v1/events/${event.id}/join`, refused[0]!.access_token);
+    expect([next.status, next.body.my_status, next.body.participants_count]).toEqual([200, 'joined', 10]);
+    const after = await call<Envelope>('POST', `/api/v1/events/${event.id}/join`, refused[1]!.access_token);
+    expect([after.status, after.body.error.code]).toEqual([409, 'event_full']);
+  });
+
+  it.each<[string, number | null, number]>([
+    ['a walk without a capacity is never full', null, 4],
+    ['a walk of two places is full after two', 2, 2],
+  ])('%s', async (_n, max, joined) => {
+    const event = await created({ max_participants: max });
+    const answers = [];
+    for (const token of [jasur, malika, timur, (await signIn(server, '+998900007001')).access_token]) {
+      answers.push((await call('POST', `/api/v1/events/${event.id}/join`, token)).status);
+    }
+    expect(answers.filter((status) => status === 200)).toHaveLength(joined);
+    expect(answers.filter((status) => status === 409)).toHaveLength(4 - joined);
+  });
+
+  it('keeps a joined user joined who joins the full walk again', async () => {
+    const event = await created({ max_participants: 2 });
+    await call('POST', `/api/v1/events/${event.id}/join`, jasur);
+    await call('POST', `/api/v1/events/${event.id}/join`, malika);
+    const again = await call<Detail>('POST', `/api/v1/events/${event.id}/join`, jasur);
+    expect([again.status, again.body.my_status, again.body.participants_count]).toEqual([200, 'joined', 2]);
+  });
+
+  it('keeps a removed participant removed who leaves, and the removal frees the place', async () => {
+    const event = await created({ max_participants: 2 });
+    await call('POST', `/api/v1/events/${event.id}/join`, jasur);
+    await call('POST', `/api/v1/events/${event.id}/join`, malika);
+    await call('DELETE', `/api/v1/events/${event.id}/participants/u_jasur`, guide);
+    const left = await call<Detail>('DELETE', `/api/v1/events/${event.id}/join`, jasur);
+    expect([left.status, left.body.my_status]).toEqual([200, 'removed']);
+    const rejoin = await call<Envelope>('POST', `/api/v1/events/${event.id}/join`, jasur);
+    expect([rejoin.status, rejoin.body.error.code]).toEqual([403, 'removed_by_organizer']);
+    expect((await call<Detail>('POST', `/api/v1/events/${event.id}/join`, timur)).body.my_status).toBe(
+      'joined',
     );
-    expect(after.filter((a) => a.body.my_status === 'joined')).toHaveLength(10);
-    expect(after.filter((a) => a.body.my_status === 'waitlisted')).toHaveLength(39);
   });
 
   it('joins once however often asked, and leaving twice is no error', async () => {
@@ -274,31 +317,22 @@ describe('the organizer’s rights', () => {
     const again = await call<Envelope>('POST', `/api/v1/events/${event.id}/cancel`, guide, { reason: 'x' });
     expect([again.status, again.body.error.code]).toEqual([409, 'event_closed']);
   });
-
-  it('lets a removed participant’s place go to the first in line', async () => {
-    const event = await created({ max_participants: 2 });
-    for (const token of [jasur, malika, timur]) await call('POST', `/api/v1/events/${event.id}/join`, token);
-    await call('DELETE', `/api/v1/events/${event.id}/participants/u_jasur`, guide);
-    const timurSees = await call<Detail>('GET', `/api/v1/events/${event.id}`, timur);
-    expect(timurSees.body.my_status).toBe('joined');
-    const jasurSees = await call<Detail>('GET', `/api/v1/events/${event.id}`, jasur);
-    expect(jasurSees.body.my_status).toBe('removed');
-  });
 });
 
 describe('the group chat', () => {
   const chatOf = (id: string, token: string) =>
     call<{ id: string; can_post: boolean } & Envelope>('GET', `/api/v1/events/${id}/conversation`, token);
 
-  it('holds the organizer and who joined, not the waiting list, and follows joins, leaves and removals', async () => {
+  it('holds the organizer and who joined, and follows joins, leaves and removals', async () => {
     const event = await created({ max_participants: 2 });
     for (const token of [jasur, malika, timur]) await call('POST', `/api/v1/events/${event.id}/join`, token);
     expect((await chatOf(event.id, guide)).status).toBe(200);
     expect((await chatOf(event.id, jasur)).status).toBe(200);
-    // Two places: Timur waits in line, outside the chat.
+    // Two places: Timur's join was refused, and the chat is not his.
     expect((await chatOf(event.id, timur)).status).toBe(403);
     await call('DELETE', `/api/v1/events/${event.id}/join`, malika);
     expect((await chatOf(event.id, malika)).status).toBe(403);
+    await call('POST', `/api/v1/events/${event.id}/join`, timur);
     expect((await chatOf(event.id, timur)).status).toBe(200);
     await call('DELETE', `/api/v1/events/${event.id}/participants/u_jasur`, guide);
     expect((await chatOf(event.id, jasur)).status).toBe(403);
@@ -381,6 +415,16 @@ describe('reading walks', () => {
       'Арчовые леса Заамина',
       'Zaamin juniper forests',
     ]);
+  });
+
+  it('serves a seeded cover as a picture the server has, in the list and on the page, and none elsewhere', async () => {
+    type Covered = { id: string; cover: { medium_url: string } | null };
+    const page = (await call<{ items: Covered[] }>('GET', `/api/v1/events?from=${inDays(0)}&limit=50`)).body;
+    const covers = Object.fromEntries(page.items.map((event) => [event.id, event.cover !== null]));
+    expect(covers).toMatchObject({ evt_zomin_juniper: true, evt_chorvoq_shore: false });
+    const detail = (await call<Covered>('GET', '/api/v1/events/evt_zomin_juniper')).body;
+    const picture = await fetch(detail.cover!.medium_url);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 
   it.each([['limit=0'], ['limit=abc'], ['from=yesterday'], ['cursor=bm90LWEtY3Vyc29y']])(

@@ -1,10 +1,17 @@
 import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import { userRef } from '../bodies/trip_bodies';
-import { type EventFields, type EventRecord, type EventTexts, type Standing } from '../data/events';
+import {
+  eventTextsIn,
+  type EventFields,
+  type EventRecord,
+  type ShownTexts,
+  type Standing,
+} from '../data/events';
 import type { UserRecord } from '../data/records';
 import { DIFFICULTIES } from '../data/wire_values';
 import { syncEventChat } from '../data/event_chat';
+import { seenBy, seenPeople, visibleEvent } from '../data/social_access';
 import { ApiError } from '../http/api_error';
 import { requestLanguage, requestOrigin, type AppDeps } from '../http/app_env';
 import { dateTime, nullable, text, uniqueList, wholeWithin, within } from '../http/body_rules';
@@ -29,8 +36,8 @@ const eventIn = z.object({
   region: formText(60),
   start_time: dateTime,
   end_time: nullable(dateTime),
-  destination_id: nullable(z.string().max(64)),
-  route_id: nullable(z.string().max(64)),
+  destination_id: nullable(text({ max: 64 })),
+  route_id: nullable(text({ max: 64 })),
   meeting_point: nullable(z.object({ lat: within(-90, 90), lng: within(-180, 180) })),
   meeting_point_public: z.boolean(),
   meeting_point_note: formText(200),
@@ -70,7 +77,8 @@ const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOStrin
 /**
  * Group walks: anyone reads them, a guide (when the configuration asks for one) creates them, their
  * organizer alone edits, cancels and removes participants. A private meeting point is sent only to the
- * organizer and those who joined.
+ * organizer and those who joined. A walk of an organizer across a block is not there for the viewer, and
+ * a participant across a block is left out of the list of who goes.
  */
 export function eventRoutes(deps: AppDeps) {
   const { state, media, fixtures, clock } = deps;
@@ -91,7 +99,7 @@ export function eventRoutes(deps: AppDeps) {
   };
   const organized = (c: Context<Env>): { user: UserRecord; event: EventRecord } => {
     const user = signedIn(c);
-    const event = events.visible(c.req.param('id') ?? '', user.id);
+    const event = visibleEvent(state, user.id, c.req.param('id') ?? '');
     if (event.organizer_id !== user.id) {
       throw new ApiError(403, 'forbidden', 'Only the organizer may change this walk');
     }
@@ -113,17 +121,7 @@ export function eventRoutes(deps: AppDeps) {
     };
   };
   const languageOf = (c: Context<Env>) => requestLanguage(c, c.var.user?.language ?? 'uz');
-  const textsOf = (c: Context<Env>, event: EventRecord): EventTexts => {
-    const translated = event.translations?.[languageOf(c)] ?? {};
-    const pick = (field: keyof EventTexts) => translated[field] ?? event[field];
-    return {
-      title: pick('title') ?? event.title,
-      description: pick('description'),
-      region: pick('region'),
-      meeting_point_note: pick('meeting_point_note'),
-      requirements: pick('requirements'),
-    };
-  };
+  const textsOf = (c: Context<Env>, event: EventRecord): ShownTexts => eventTextsIn(event, languageOf(c));
   const organizerOf = (c: Context<Env>, event: EventRecord) => {
     const organizer = state.users.get(event.organizer_id);
     if (!organizer) throw new Error(`event ${event.id}: its organizer ${event.organizer_id} is gone`);
@@ -142,7 +140,7 @@ export function eventRoutes(deps: AppDeps) {
       status: events.servedStatus(event),
       title: texts.title,
       my_status: standing,
-      cover: null,
+      cover: event.cover_media_id === null ? null : media.ref(event.cover_media_id, requestOrigin(c)),
       destination: destinationOf(c, event.destination_id),
       end_time: iso(event.end_time),
       max_participants: event.max_participants,
@@ -158,9 +156,9 @@ export function eventRoutes(deps: AppDeps) {
       ...cardOf(c, event, standing),
       created_at: iso(event.created_at),
       meeting_point_public: event.meeting_point_public,
-      cancel_reason: event.status === 'cancelled' ? event.cancel_reason : null,
+      cancel_reason: event.status === 'cancelled' ? texts.cancel_reason : null,
       description: texts.description,
-      equipment: event.equipment,
+      equipment: texts.equipment,
       meeting_point: pointShown ? event.meeting_point : null,
       meeting_point_note: pointShown ? texts.meeting_point_note : null,
       requirements: texts.requirements,
@@ -230,6 +228,7 @@ export function eventRoutes(deps: AppDeps) {
       },
       query.cursor,
       query.limit ?? 20,
+      seenBy(viewer),
     );
     return c.json({
       items: page.items.map((event) => cardOf(c, event, events.standing(event, viewer))),
@@ -249,7 +248,7 @@ export function eventRoutes(deps: AppDeps) {
   });
 
   app.get('/api/v1/events/:id', (c) =>
-    detailOf(c, events.visible(c.req.param('id'), c.var.user?.id ?? null)),
+    detailOf(c, visibleEvent(state, c.var.user?.id ?? null, c.req.param('id'))),
   );
 
   app.patch('/api/v1/events/:id', ...jsonBody(eventIn, BODY_LIMITS.account), (c) => {
@@ -270,28 +269,29 @@ export function eventRoutes(deps: AppDeps) {
 
   app.post('/api/v1/events/:id/join', (c) => {
     const user = signedIn(c);
-    const id = c.req.param('id');
+    const id = visibleEvent(state, user.id, c.req.param('id')).id;
     events.join(id, user.id);
     return detailOf(c, chatted(events.get(id)!));
   });
 
   app.delete('/api/v1/events/:id/join', (c) => {
     const user = signedIn(c);
-    const id = c.req.param('id');
+    const id = visibleEvent(state, user.id, c.req.param('id')).id;
     events.leave(id, user.id);
     return detailOf(c, chatted(events.get(id)!));
   });
 
   app.get('/api/v1/events/:id/participants', (c) => {
-    const event = events.visible(c.req.param('id'), c.var.user?.id ?? null);
-    const standing = events.standing(event, c.var.user?.id ?? null);
+    const viewer = c.var.user?.id ?? null;
+    const event = visibleEvent(state, viewer, c.req.param('id'));
+    const standing = events.standing(event, viewer);
     const visible = standing === 'organizer' || standing === 'joined';
     const ids = events.joined(event.id);
     return c.json({
       count: ids.length,
       visible,
       items: visible
-        ? ids.flatMap((id) => {
+        ? seenPeople(state, viewer, ids, (id) => id).flatMap((id) => {
             const user = state.users.get(id);
             return user ? [userRef(user, media, requestOrigin(c))] : [];
           })

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { meBody } from '../bodies/me_body';
 import type { TripRecord } from '../data/trips';
-import { requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
+import { requestLanguage, requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
 import { requireUser } from '../http/require_user';
 
 const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
@@ -40,7 +40,10 @@ export function accountDataRoutes({ state, media, clock }: AppDeps) {
         achievements: [],
         comments: [],
         exported_at: iso(clock()),
-        profile: meBody(c.var.user, media, requestOrigin(c)),
+        profile: meBody(state, c.var.user, media, {
+          origin: requestOrigin(c),
+          language: requestLanguage(c, c.var.user.language),
+        }),
         saves: [],
         trips: state.trips.ownedBy(c.var.user.id).map(exportTrip),
       }),

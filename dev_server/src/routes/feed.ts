@@ -1,6 +1,8 @@
+import type { AppLocaleCode } from '@vagri/core';
 import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import { destinationLite, tripDetailBody, userRef, type TripBodyContext } from '../bodies/trip_bodies';
+import type { DestinationRecord } from '../data/records';
 import type { FeedItemRecord } from '../data/social';
 import { canSeeTrip, canSeeUser, publishedTrips } from '../data/social_access';
 import { pageAfter } from '../data/social_cursor';
@@ -108,6 +110,17 @@ export function feedRoutes({ state, fixtures, media }: AppDeps) {
     }
   };
 
+  /** A seeded walk of the feed in the asker's language: its title, and its region as its place names it. */
+  const eventIn = (
+    { titles, ...event }: Record<string, unknown>,
+    destination: DestinationRecord | undefined,
+    lang: AppLocaleCode,
+  ) => ({
+    ...event,
+    title: (titles as Record<string, string> | undefined)?.[lang] ?? event['title'],
+    region: destination?.region?.[lang] ?? event['region'],
+  });
+
   const itemBody = (c: Context<AppEnv>, entry: Entry) => {
     const ctx = bodies(c);
     const actor = state.users.get(entry.actorId);
@@ -117,7 +130,8 @@ export function feedRoutes({ state, fixtures, media }: AppDeps) {
     const destinationBody = destination ? destinationLite(ctx, destination) : null;
     const actorBody = userRef(actor, media, ctx.origin);
     const event = payload['event'] as Record<string, unknown> | undefined;
-    const live = payload['live'] as Record<string, unknown> | undefined;
+    const { destination_id: heading, ...live } = (payload['live'] ?? {}) as Record<string, unknown>;
+    const headingTo = fixtures.destinations.find((d) => d.id === heading);
     return {
       actor: actorBody,
       created_at: iso(entry.at),
@@ -127,9 +141,14 @@ export function feedRoutes({ state, fixtures, media }: AppDeps) {
       achievement: payload['achievement'] ?? null,
       condition_report: payload['condition_report'] ?? null,
       destination: destinationBody,
-      // A group walk is organised by the item's author, a live walk heads to the item's place.
-      event: event ? { ...event, organizer: actorBody, destination: destinationBody } : null,
-      live: live ? { ...live, destination: destinationBody } : null,
+      // A group walk is organised by the item's author and held at the item's place.
+      event: event
+        ? { ...eventIn(event, destination, ctx.language), organizer: actorBody, destination: destinationBody }
+        : null,
+      live:
+        payload['live'] === undefined
+          ? null
+          : { ...live, destination: headingTo ? destinationLite(ctx, headingTo) : destinationBody },
       trip: entry.trip ? tripCardBody(ctx, entry.trip, c.var.user.id) : null,
     };
   };

@@ -76,10 +76,12 @@ describe('PATCH /api/v1/me', () => {
       preferred_trip_length: '',
     });
     expect(status).toBe(200);
+    expect(before.city).toBe('Toshkent');
     expect(body).toMatchObject({
       avatar: null,
       bio: null,
-      city: before.city,
+      // The same city, named now in the language the user chose.
+      city: 'Tashkent',
       display_name: 'Dilnoza K.',
       experience_level: before.experience_level,
       has_car: false,
@@ -169,7 +171,8 @@ describe('PUT /api/v1/me/onboarding', () => {
     expect(body).toMatchObject({
       id: 'u_aziza',
       onboarding_completed: true,
-      city: 'Samarqand',
+      // A city of the list comes in the user's language.
+      city: 'Самарканд',
       interests: ['lakes', 'camping'],
       experience_level: 'beginner',
       language: 'ru',

@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import { destinationCard } from '../bodies/destination_card';
 import { meBody } from '../bodies/me_body';
@@ -15,7 +15,7 @@ const displayName = text({ min: 2, max: 60, message: 'Enter 2 to 60 characters' 
 const username = z.string().regex(USERNAME, 'Latin letters, digits and _ only (3–20 characters)');
 const city = text({ min: 1, max: 80 });
 const interests = uniqueList(z.enum(INTERESTS), INTERESTS.length);
-const mediaId = z.string().min(1).max(128);
+const mediaId = text({ min: 1, max: 128 });
 
 // Absent or null leaves a field as it is; "" clears the fields that may be empty.
 const meUpdate = z.object({
@@ -43,11 +43,17 @@ const onboarding = z.object({
 /** Each changed field is a field of the record, with a value it may hold. */
 type Changes = { [K in keyof UserRecord]?: UserRecord[K] | undefined };
 
+/** Where the own record goes: this server as the client reached it, in the client's language. */
+const where = (c: Context<AppEnv>, user: UserRecord) => ({
+  origin: requestOrigin(c),
+  language: requestLanguage(c, user.language),
+});
+
 /** The signed-in user's own record and onboarding answers. */
 export function meRoutes({ state, fixtures, media }: AppDeps) {
   return new Hono<AppEnv>()
     .use('/me/*', requireUser(state))
-    .get('/me', (c) => c.json(meBody(c.var.user, media, requestOrigin(c))))
+    .get('/me', (c) => c.json(meBody(state, c.var.user, media, where(c, c.var.user))))
     .patch('/me', ...jsonBody(meUpdate, BODY_LIMITS.account), (c) => {
       const update: Changes = c.req.valid('json');
       const user = c.var.user;
@@ -59,7 +65,8 @@ export function meRoutes({ state, fixtures, media }: AppDeps) {
       if (typeof update.avatar_media_id === 'string' && !media.usableBy(update.avatar_media_id, user.id)) {
         throw invalidFields({ avatar_media_id: 'No such media' });
       }
-      return c.json(meBody(state.users.update(user.id, update), media, requestOrigin(c)));
+      const updated = state.users.update(user.id, update);
+      return c.json(meBody(state, updated, media, where(c, updated)));
     })
     .put('/me/onboarding', ...jsonBody(onboarding, BODY_LIMITS.account), (c) => {
       const answers = c.req.valid('json');
@@ -70,7 +77,7 @@ export function meRoutes({ state, fixtures, media }: AppDeps) {
       });
       const origin = requestOrigin(c);
       return c.json({
-        ...meBody(user, media, origin),
+        ...meBody(state, user, media, where(c, user)),
         recommended: recommend(fixtures.destinations, answers).map((d) =>
           destinationCard(d, media, origin, requestLanguage(c, answers.language)),
         ),

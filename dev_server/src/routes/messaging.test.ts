@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { signIn, startTestServer, type Answer, type SignedIn, type TestServer } from '../testing/test_server';
+import { FRAME_LIMITS } from './frame_budget';
 
 type Body = Record<string, unknown>;
 type Frame = { type: string; conversation_id?: string; payload?: Body };
@@ -363,5 +364,40 @@ describe('the messaging socket', () => {
     await until(() => socket.frames.length === 1);
     expect(socket.frames[0]).toEqual({ type: 'pong' });
     socket.ws.close();
+  });
+
+  it('closes a socket that floods typing and read frames with 1008, and passes on no more than its burst', async () => {
+    const id = await dm();
+    const flooder = await socketOf(aziz.access_token);
+    const other = await socketOf(dilnoza.access_token);
+    await Promise.all([flooder.hello, other.hello]);
+    for (let i = 0; i < 10_000; i++) {
+      flooder.ws.send(JSON.stringify({ type: i % 2 === 0 ? 'typing' : 'read', conversation_id: id }));
+    }
+    expect(await flooder.closed).toBe(1008);
+    // The pong comes after everything the flood made the server send to the other one.
+    other.ws.send(JSON.stringify({ type: 'ping' }));
+    await until(() => other.frames.some((frame) => frame.type === 'pong'));
+    const typing = other.frames.filter((frame) => frame.type === 'typing');
+    expect(typing.length).toBeGreaterThan(0);
+    expect(typing.length).toBeLessThanOrEqual(FRAME_LIMITS.burst);
+    other.ws.close();
+  });
+
+  it('keeps a socket that types and reads as the app does, and delivers to it', async () => {
+    const id = await dm();
+    const typist = await socketOf(aziz.access_token);
+    await typist.hello;
+    let open = true;
+    void typist.closed.then(() => (open = false));
+    for (let i = 0; i < FRAME_LIMITS.burst; i++) {
+      typist.ws.send(JSON.stringify({ type: i % 2 === 0 ? 'typing' : 'read', conversation_id: id }));
+    }
+    typist.ws.send(JSON.stringify({ type: 'ping' }));
+    await until(() => typist.frames.some((frame) => frame.type === 'pong'));
+    await call('POST', `/api/v1/conversations/${id}/messages`, dilnoza.access_token, { body: 'Salom' });
+    await until(() => typist.frames.some((frame) => frame.type === 'message'));
+    expect(open).toBe(true);
+    typist.ws.close();
   });
 });

@@ -3,14 +3,18 @@ import type { Hono } from 'hono';
 import type { WSContext } from 'hono/ws';
 import type { Server } from 'node:http';
 import type { Delivery } from '../data/messaging';
+import { hiddenInChat } from '../data/social_access';
 import { errorEnvelope } from '../http/api_error';
 import type { AppDeps, AppEnv } from '../http/app_env';
+import { FrameBudget } from './frame_budget';
 import { messagingBodies } from './messaging';
 
 export const SOCKET_PATH = '/api/v1/ws/messaging';
 
 /** The close code of a refused or ended session: the app then refreshes its token once. */
 export const CLOSE_UNAUTHORIZED = 4401;
+/** The standard close code of a socket that broke the rules: here, one that keeps flooding. */
+export const CLOSE_POLICY = 1008;
 
 /** How long a new socket may take to send its token. */
 const AUTH_WAIT_MS = 10_000;
@@ -24,13 +28,19 @@ type Peer = {
   readonly origin: string;
   userId: string | null;
   sessionId: string | null;
+  /** What the socket may still send once signed in. */
+  readonly budget: FrameBudget;
+  /** Closed for flooding: what is still on its way is not read. */
+  flooded: boolean;
 };
 
 /**
  * The messaging socket. The token comes as the first frame, {"type": "auth", "token": …}, never in the
  * URL, so that no access log holds it; the answer is "hello" with the user's conversations, or the close
  * code 4401. Every device of a user gets each frame meant for that user, and a socket whose session was
- * revoked or signed out is closed with 4401.
+ * revoked or signed out is closed with 4401. What one socket sends is bounded (`FrameBudget`): frames past
+ * the bound are dropped, and a socket that keeps flooding is closed with 1008, so that one client cannot
+ * hold up the others' messages.
  */
 export function messagingSocket(app: Hono<AppEnv>, deps: AppDeps) {
   const { state, log } = deps;
@@ -62,8 +72,16 @@ export function messagingSocket(app: Hono<AppEnv>, deps: AppDeps) {
 
   const deliver = (delivery: Delivery) => {
     const to = new Set(delivery.userIds);
+    const typist = delivery.type === 'typing' ? delivery.payload['user_id'] : undefined;
+    const senderId = delivery.message?.senderId ?? (typeof typist === 'string' ? typist : null);
     for (const peer of peers) {
       if (peer.userId === null || !to.has(peer.userId)) continue;
+      if (
+        senderId !== null &&
+        hiddenInChat(state, peer.userId, { conversationId: delivery.conversationId, senderId })
+      ) {
+        continue;
+      }
       if (!sessionAlive(peer)) {
         refuse(peer, 'session ended');
         continue;
@@ -83,6 +101,15 @@ export function messagingSocket(app: Hono<AppEnv>, deps: AppDeps) {
   sweep.unref();
 
   const onFrame = (peer: Peer, data: unknown) => {
+    if (peer.flooded) return;
+    // Counted before anything else is done with it, so that a flood costs the others next to nothing.
+    const verdict = peer.userId === null ? 'take' : peer.budget.take();
+    if (verdict === 'close') {
+      peer.flooded = true;
+      peers.delete(peer);
+      peer.ws.close(CLOSE_POLICY, 'too many frames');
+      return;
+    }
     if (typeof data !== 'string') return;
     let frame: unknown;
     try {
@@ -111,6 +138,8 @@ export function messagingSocket(app: Hono<AppEnv>, deps: AppDeps) {
       send(peer, { type: 'hello', payload: { conversations: messaging.conversationIdsOf(session.userId) } });
       return;
     }
+    // A ping past the budget is still answered, so that a busy socket is not taken for a dead one.
+    if (verdict === 'drop' && type !== 'ping') return;
     if (!sessionAlive(peer)) return refuse(peer, 'session ended');
     if (type === 'ping') return send(peer, { type: 'pong' });
     if (typeof conversationId !== 'string' || !messaging.member(conversationId, peer.userId)) return;
@@ -125,7 +154,14 @@ export function messagingSocket(app: Hono<AppEnv>, deps: AppDeps) {
       let authTimer: ReturnType<typeof setTimeout> | null = null;
       return {
         onOpen: (_event, ws) => {
-          const opened: Peer = { ws, origin: new URL(c.req.url).origin, userId: null, sessionId: null };
+          const opened: Peer = {
+            ws,
+            origin: new URL(c.req.url).origin,
+            userId: null,
+            sessionId: null,
+            budget: new FrameBudget(() => performance.now()),
+            flooded: false,
+          };
           peer = opened;
           peers.add(opened);
           authTimer = setTimeout(() => {

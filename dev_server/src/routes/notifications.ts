@@ -2,9 +2,10 @@ import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import { userRef } from '../bodies/trip_bodies';
 import type { NotificationRecord } from '../data/social';
+import { seenBy } from '../data/social_access';
 import { pageAfter } from '../data/social_cursor';
-import { requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
-import { nullable } from '../http/body_rules';
+import { requestLanguage, requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
+import { nullable, text } from '../http/body_rules';
 import { BODY_LIMITS, invalidFields, jsonBody } from '../http/json_body';
 import { one, queryInt, readQuery } from '../http/query_rules';
 import { requireUser } from '../http/require_user';
@@ -15,7 +16,7 @@ const listQuery = z.object({
 });
 
 const markReadIn = z.object({
-  ids: nullable(z.array(z.string().min(1).max(80)).max(200)),
+  ids: nullable(z.array(text({ min: 1, max: 80 })).max(200)),
   all: z.boolean(),
 });
 
@@ -26,15 +27,17 @@ export function notificationRoutes({ state, media }: AppDeps) {
   const social = state.social;
   const body = (c: Context<AppEnv>, notification: NotificationRecord) => {
     const actor = notification.actorId === null ? undefined : state.users.get(notification.actorId);
+    // The plain texts, for a client that reads no language map, in the asker's language too.
+    const language = requestLanguage(c, c.var.user.language);
     return {
       category: notification.category,
       created_at: iso(notification.createdAt),
       id: notification.id,
       title: notification.title,
-      title_text: notification.titleText,
+      title_text: notification.title[language] ?? notification.titleText,
       actor: actor === undefined ? null : userRef(actor, media, requestOrigin(c)),
       body: notification.body,
-      body_text: notification.bodyText,
+      body_text: notification.body?.[language] ?? notification.bodyText,
       data: notification.data ?? null,
       read_at: notification.readAt === null ? null : iso(notification.readAt),
     };
@@ -45,17 +48,14 @@ export function notificationRoutes({ state, media }: AppDeps) {
     .use('/api/v1/notifications/*', requireUser(state))
     .get('/api/v1/notifications', (c) => {
       const query = readQuery(c.req.queries(), listQuery);
-      const viewer = c.var.user.id;
-      // What a blocked user did before the block no longer shows.
-      const mine = social
-        .notificationsOf(viewer)
-        .filter(
-          (notification) => notification.actorId === null || !social.apart(viewer, notification.actorId),
-        );
+      // What someone across a block did before it no longer shows, nor counts as unread.
+      const mine = social.notificationsOf(c.var.user.id, seenBy(c.var.user.id));
       const page = pageAfter(mine, (n) => ({ at: n.createdAt, id: n.id }), query.cursor, query.limit ?? 30);
       return c.json({ items: page.items.map((n) => body(c, n)), next_cursor: page.next_cursor, total: null });
     })
-    .get('/api/v1/notifications/unread-count', (c) => c.json({ unread: social.unreadCount(c.var.user.id) }))
+    .get('/api/v1/notifications/unread-count', (c) =>
+      c.json({ unread: social.unreadCount(c.var.user.id, seenBy(c.var.user.id)) }),
+    )
     .post('/api/v1/notifications/read', ...jsonBody(markReadIn, BODY_LIMITS.small), (c) => {
       const { ids, all } = c.req.valid('json');
       if (!all && (ids === null || ids.length === 0))

@@ -37,7 +37,8 @@ describe('GET /api/v1/users/{username}', () => {
     ]);
     expect(body).toMatchObject({
       user: { id: 'u_dilnoza', username: 'dilnoza_tog', is_verified_guide: true },
-      stats: { hikes: 112, peaks: 41 },
+      // She has published no walk and earned no badge here.
+      stats: { hikes: 0, peaks: 0, achievements: 0 },
       is_private: false,
       // Jasur follows Dilnoza in the seeded social graph.
       is_following: true,

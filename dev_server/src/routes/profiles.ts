@@ -1,9 +1,12 @@
 import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import { userRef } from '../bodies/trip_bodies';
+import { cityName } from '../data/cities';
 import type { CollectionRow } from '../data/collections';
 import { pageOf } from '../data/page_cursor';
 import type { ProfileView, UserPhotoRow } from '../data/profiles';
+import { profileLists } from '../data/social_access';
+import { userFigures, ZERO_STATS } from '../data/user_figures';
 import { ApiError } from '../http/api_error';
 import { requestLanguage, requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
 import { one, queryInt, readQuery } from '../http/query_rules';
@@ -19,23 +22,10 @@ const collectionsQuery = photosQuery;
 // A path segment longer than any id or username names nobody.
 const MAX_SEGMENT = 64;
 
-const ZERO_STATS = {
-  achievements: 0,
-  condition_reports: 0,
-  distance_km: 0,
-  elevation_gain_m: 0,
-  hikes: 0,
-  lakes: 0,
-  max_elevation_m: 0,
-  peaks: 0,
-  regions: 0,
-  waterfalls: 0,
-};
-
 /**
  * Other users' profiles with their photos and collections, and the signed-in user's own photos. A
  * private profile that the viewer does not follow shows its name, picture and counts only, and refuses
- * its lists with "profile_private".
+ * its lists with "profile_private"; across a block the lists are not there (see `profileLists`).
  */
 export function profileRoutes({ state, media }: AppDeps) {
   const app = new Hono<AppEnv>();
@@ -49,13 +39,17 @@ export function profileRoutes({ state, media }: AppDeps) {
 
   const profileBody = (c: Context<AppEnv>, view: ProfileView) => {
     const { user } = view;
+    // The one the viewer blocked keeps a header to be unblocked from, and nothing of what they wrote.
+    const closed = view.isPrivate || view.isBlocked;
+    const figures = userFigures(state, user.id, c.var.user.id);
     return {
-      bio: view.isPrivate ? null : user.bio,
-      city: view.isPrivate ? null : user.city,
-      followers_count: view.followers,
-      following_count: view.following,
+      bio: closed ? null : user.bio,
+      city:
+        closed || user.city === null ? null : cityName(user.city, requestLanguage(c, c.var.user.language)),
+      followers_count: figures.followers,
+      following_count: figures.following,
       joined_at: user.created_at,
-      stats: view.isPrivate ? ZERO_STATS : user.stats,
+      stats: closed ? ZERO_STATS : figures.stats,
       user: userRef(user, media, requestOrigin(c)),
       is_blocked: view.isBlocked,
       is_following: view.isFollowing,
@@ -113,11 +107,11 @@ export function profileRoutes({ state, media }: AppDeps) {
   app.get('/api/v1/users/me/photos', (c) => photosPage(c, state.profiles.byId(c.var.user.id, c.var.user.id)));
 
   app.get('/api/v1/users/:id/photos', (c) =>
-    photosPage(c, state.profiles.listsOf(segment(c, 'id'), c.var.user.id)),
+    photosPage(c, profileLists(state, c.var.user.id, segment(c, 'id'))),
   );
 
   app.get('/api/v1/users/:id/collections', (c) => {
-    const view = state.profiles.listsOf(segment(c, 'id'), c.var.user.id);
+    const view = profileLists(state, c.var.user.id, segment(c, 'id'));
     const query = readQuery(c.req.queries(), collectionsQuery);
     const rows = state.profiles.collectionsOf(view);
     const page = pageOf(rows, query.cursor, query.limit ?? 20);

@@ -135,6 +135,21 @@ describe('the social graph', () => {
   });
 
   it.each([
+    ['a trip that does not exist', 'trip', 'no_such_trip', 404],
+    ['a path for an id', 'trip', '../../etc/passwd', 404],
+    ['a user across a block', 'user', 'u_aziza', 404],
+    ['a comment that does not exist', 'comment', 'cm_none', 404],
+    ['a message of a chat the reporter is not in', 'message', 'msg_none', 404],
+    ['a walk', 'event', 'evt_zomin_juniper', 200],
+    ['a published trip', 'trip', 'trp_seed_000', 200],
+  ])('answers a report on %s with %i', async (_n, type, id, status) => {
+    const report = { reason: 'spam', target_id: id, target_type: type, details: null };
+    const answer = await call<{ error?: { code: string } }>('timur', 'POST', '/api/v1/reports', report);
+    expect(answer.status).toBe(status);
+    if (status === 404) expect(answer.body.error?.code).toBe('not_found');
+  });
+
+  it.each([
     ['a cursor of another list', '/api/v1/feed?cursor=bzoyMA'],
     ['a tab that is none', '/api/v1/feed?tab=weekly'],
   ])('refuses %s with a 422', async (_, url) => {

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import { userRef, type TripBodyContext } from '../bodies/trip_bodies';
-import { canSeeTrip, canSeeUser, publishedTrips } from '../data/social_access';
+import { apart, canSeeTrip, endWalksTogether, profileLists, publishedTrips } from '../data/social_access';
 import { pageAfter } from '../data/social_cursor';
 import type { UserRecord } from '../data/records';
 import { ApiError } from '../http/api_error';
@@ -41,10 +41,12 @@ const TARGETS = [
 
 const reportIn = z.object({
   reason: z.enum(REASONS, 'Not a reason'),
-  target_id: z.string().min(1).max(80),
+  target_id: text({ min: 1, max: 80 }),
   target_type: z.enum(TARGETS, 'Not a target type'),
   details: nullable(text({ max: 500, multiline: true })),
 });
+
+type ReportTarget = (typeof TARGETS)[number];
 
 const iso = (ms: number) => new Date(ms).toISOString();
 const noUser = () => new ApiError(404, 'not_found', 'No such user');
@@ -55,24 +57,51 @@ const noUser = () => new ApiError(404, 'not_found', 'No such user');
  */
 export function socialRoutes({ state, fixtures, media }: AppDeps) {
   const social = state.social;
+  /** Whether the thing a report names is there for the reporter to have seen it. */
+  const reportable = (reporterId: string, type: ReportTarget, id: string): boolean => {
+    const tripSeen = (tripId: string) => {
+      const trip = state.trips.get(tripId);
+      return trip !== undefined && canSeeTrip(state, reporterId, trip);
+    };
+    switch (type) {
+      case 'user':
+        return state.users.get(id) !== undefined && !social.apart(reporterId, id);
+      case 'trip':
+        return tripSeen(id);
+      case 'comment': {
+        const comment = state.tripSocial.comment(id);
+        return comment !== undefined && tripSeen(comment.tripId);
+      }
+      case 'event': {
+        const event = state.events.get(id);
+        return event !== undefined && (event.status !== 'draft' || event.organizer_id === reporterId);
+      }
+      case 'condition_report':
+        return state.conditionReports.get(id) !== null;
+      case 'media':
+        return media.has(id);
+      case 'message': {
+        const message = state.messaging.message(id);
+        return (
+          message !== undefined && state.messaging.member(message.conversationId, reporterId) !== undefined
+        );
+      }
+      case 'thread':
+        return state.discussions.thread(id) !== undefined;
+      case 'reply':
+        return state.discussions.reply(id) !== undefined;
+    }
+  };
   /** Another user this viewer may act on. */
   const other = (c: Context<AppEnv>): UserRecord => {
     const user = state.users.get(c.req.param('id') ?? '');
-    if (!user || social.apart(c.var.user.id, user.id)) throw noUser();
+    if (!user || apart(state, c.var.user.id, user.id)) throw noUser();
     if (user.id === c.var.user.id) throw new ApiError(422, 'validation_error', 'Not with yourself');
     return user;
   };
   /** A user whose lists this viewer may read. */
-  const readable = (c: Context<AppEnv>): UserRecord => {
-    const user = state.users.get(c.req.param('id') ?? '');
-    if (!user || !canSeeUser(state, c.var.user.id, user.id)) {
-      if (user && !social.apart(c.var.user.id, user.id)) {
-        throw new ApiError(403, 'profile_private', 'This profile is private');
-      }
-      throw noUser();
-    }
-    return user;
-  };
+  const readable = (c: Context<AppEnv>): UserRecord =>
+    profileLists(state, c.var.user.id, c.req.param('id') ?? '').user;
   const followAnswer = (c: Context<AppEnv>, following: boolean) => {
     const user = other(c);
     const viewer = c.var.user;
@@ -95,9 +124,9 @@ export function socialRoutes({ state, fixtures, media }: AppDeps) {
       });
     }
     return c.json({
-      followers_count: state.users.get(user.id)!.followers_count,
+      followers_count: social.followersSeenBy(user.id, viewer.id).length,
       following: social.follows(viewer.id, user.id),
-      following_count: state.users.get(viewer.id)!.following_count,
+      following_count: social.followingSeenBy(viewer.id, viewer.id).length,
     });
   };
   const blockAnswer = (c: Context<AppEnv>, blocked: boolean) => {
@@ -110,13 +139,14 @@ export function socialRoutes({ state, fixtures, media }: AppDeps) {
     ) {
       throw noUser();
     }
-    social.setBlocked(c.var.user.id, user.id, blocked);
+    state.db.transaction(() => {
+      social.setBlocked(c.var.user.id, user.id, blocked);
+      if (blocked) endWalksTogether(state, c.var.user.id, user.id);
+    });
     return c.json({ blocked });
   };
-  const userList = (c: Context<AppEnv>, follows: { userId: string; at: number }[]) => {
+  const userList = (c: Context<AppEnv>, visible: { userId: string; at: number }[]) => {
     const query = readQuery(c.req.queries(), listQuery);
-    const viewer = c.var.user.id;
-    const visible = follows.filter((follow) => !social.apart(viewer, follow.userId));
     const page = pageAfter(
       visible,
       (follow) => ({ at: follow.at, id: follow.userId }),
@@ -150,8 +180,12 @@ export function socialRoutes({ state, fixtures, media }: AppDeps) {
     .delete('/api/v1/users/:id/follow', (c) => followAnswer(c, false))
     .post('/api/v1/users/:id/block', (c) => blockAnswer(c, true))
     .delete('/api/v1/users/:id/block', (c) => blockAnswer(c, false))
-    .get('/api/v1/users/:id/followers', (c) => userList(c, social.followersOf(readable(c).id)))
-    .get('/api/v1/users/:id/following', (c) => userList(c, social.followedBy(readable(c).id)))
+    .get('/api/v1/users/:id/followers', (c) =>
+      userList(c, social.followersSeenBy(readable(c).id, c.var.user.id)),
+    )
+    .get('/api/v1/users/:id/following', (c) =>
+      userList(c, social.followingSeenBy(readable(c).id, c.var.user.id)),
+    )
     .get('/api/v1/users/:id/trips', (c) => {
       const owner = readable(c);
       const query = readQuery(c.req.queries(), listQuery);
@@ -171,6 +205,9 @@ export function socialRoutes({ state, fixtures, media }: AppDeps) {
     })
     .post('/api/v1/reports', ...jsonBody(reportIn, BODY_LIMITS.small), (c) => {
       const body = c.req.valid('json');
+      if (!reportable(c.var.user.id, body.target_type, body.target_id)) {
+        throw new ApiError(404, 'not_found', `No such ${body.target_type.replace('_', ' ')}`);
+      }
       const details = body.details?.trim() ?? null;
       const { report, duplicate } = social.report({
         reporterId: c.var.user.id,

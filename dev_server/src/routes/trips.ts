@@ -10,8 +10,8 @@ import {
   type TripBodyContext,
 } from '../bodies/trip_bodies';
 import { ACHIEVEMENTS } from '../data/achievements';
-import { readableTrip } from '../data/social_access';
-import type { TrackPoint } from '../data/track_stats';
+import { ownTrip, profileLists, readableTrip } from '../data/social_access';
+import { MAX_STEP_SPEED_MPS, type TrackPoint } from '../data/track_stats';
 import { TRIP_VISIBILITIES } from '../data/wire_values';
 import { ApiError } from '../http/api_error';
 import { requestLanguage, requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
@@ -40,7 +40,7 @@ const MAX_CLIENT_STATS = 64;
 
 /** What the phone keeps about a recording, or the costs of a trip: free JSON, but small and shallow. */
 const freeFieldBounds = withinJsonBounds({ maxDepth: 8, maxBytes: 8 * 1024 });
-const id = z.string().min(1, 'Expected an id').max(128, 'Expected an id');
+const id = text({ min: 1, max: 128, message: 'Expected an id' });
 
 /** Nothing a phone records is older. */
 const FIRST_FIX = Date.parse('2000-01-01T00:00:00Z');
@@ -73,7 +73,7 @@ const pointBody = z.object({
   seg: wholeWithin(0, Number.MAX_SAFE_INTEGER),
   acc: nullable(within(0, 50_000)),
   alt: nullable(within(-1_000, 10_000)),
-  spd: nullable(within(0, 350)),
+  spd: nullable(within(0, MAX_STEP_SPEED_MPS)),
 });
 
 const batchBody = z.object({
@@ -146,7 +146,7 @@ export function tripRoutes({ state, fixtures, media, clock, testMode }: AppDeps)
     origin: requestOrigin(c),
     language: requestLanguage(c, c.var.user.language),
   });
-  const own = (c: Context<AppEnv>) => state.trips.owned(c.req.param('id') ?? '', c.var.user.id);
+  const own = (c: Context<AppEnv>) => ownTrip(state, c.var.user.id, c.req.param('id') ?? '');
   const answerTrip = (c: Context<AppEnv>) => c.json(tripBody(bodies(c), own(c)));
   const answerDetail = (c: Context<AppEnv>) => c.json(tripDetailBody(bodies(c), own(c), c.var.user.id));
 
@@ -204,6 +204,8 @@ export function tripRoutes({ state, fixtures, media, clock, testMode }: AppDeps)
       if (expectedFinishAt !== null && expectedFinishAt > clock() + PLANNED_AHEAD_MS) {
         throw invalidFields({ expected_finish_at: 'Must be within a year' });
       }
+      // Another user's trip of this id is refused as the rule says, never by its existence.
+      if (state.trips.get(id) !== undefined) ownTrip(state, c.var.user.id, id);
       const trip = state.trips.upsert(id, c.var.user.id, {
         startedAt,
         source: body.source ?? 'gps',
@@ -266,7 +268,7 @@ export function tripRoutes({ state, fixtures, media, clock, testMode }: AppDeps)
     .get('/api/v1/trips/:id/verification', (c) => {
       const trip = readableTrip(state, c.var.user.id, c.req.param('id'));
       const result = state.trips.verification(trip);
-      if (result) return c.json(verificationBody(trip, result));
+      if (result) return c.json(verificationBody(trip, result, requestLanguage(c, c.var.user.language)));
       // A finished trip is checked while it is processed; before its finish there is nothing to check.
       if (state.trips.status(trip) === 'finished') return c.json(pendingVerificationBody(trip));
       throw new ApiError(404, 'not_found', 'The trip is not verified yet');
@@ -289,6 +291,8 @@ export function tripRoutes({ state, fixtures, media, clock, testMode }: AppDeps)
       if (!query.success) throw invalidFields({ user_id: 'Expected a user id' });
       const userId = query.data.user_id ?? c.var.user.id;
       if (!state.users.get(userId)) throw new ApiError(404, 'not_found', 'No such user');
+      // Another user's badges are of their profile's items.
+      if (userId !== c.var.user.id) profileLists(state, c.var.user.id, userId);
       const earned = state.achievements.earnedBy(userId);
       const counts = state.achievements.counts();
       return c.json(ACHIEVEMENTS.map((badge) => achievementBody(badge, earned.get(badge.code), counts)));

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 import { ApiError } from '../http/api_error';
 import { requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
-import { clearable } from '../http/body_rules';
+import { clearable, text } from '../http/body_rules';
 import { BODY_LIMITS, bodyCap, jsonBody } from '../http/json_body';
 import { requireUser } from '../http/require_user';
 import { MEDIA_KINDS, storageUrl, UPLOAD_POLICY, type Upload } from '../media/uploads';
@@ -13,7 +13,7 @@ const uploadIn = z.object({
   content_type: z.enum(UPLOAD_POLICY.contentTypes),
   size_bytes: z.int().min(1, sizeMessage).max(UPLOAD_POLICY.maxBytes, sizeMessage),
   // The app's photo uploads send it as null; this server names the media itself.
-  id: clearable(z.string().max(128)),
+  id: clearable(text({ max: 128 })),
 });
 
 const iso = (ms: number) => new Date(ms).toISOString();

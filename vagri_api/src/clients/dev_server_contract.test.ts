@@ -61,8 +61,10 @@ describe('the client against the local dev server', () => {
   it('reads group walks and joins one', async () => {
     const page = await api.events.listEvents(20, DateTime.utc(Date.now()));
     expect(page.items.length).toBeGreaterThan(0);
-    const full = await api.events.joinEvent('evt_zomin_juniper');
-    expect(full.myStatus).toBe(EventDetailMyStatus.waitlisted);
+    // Its three places are taken in the seed.
+    await expect(api.events.joinEvent('evt_zomin_juniper')).rejects.toMatchObject({
+      response: { status: 409, data: { error: { code: 'event_full' } } },
+    });
     const open = await api.events.joinEvent('evt_beldersoy_walk');
     expect(open.myStatus).toBe(EventDetailMyStatus.joined);
     const participants = await api.events.participants('evt_beldersoy_walk');

@@ -5,6 +5,5 @@ export const EventDetailMyStatus = wireEnum('EventDetailMyStatus', [
   'joined',
   'organizer',
   'removed',
-  'waitlisted',
 ]);
 export type EventDetailMyStatus = Infer<typeof EventDetailMyStatus>;

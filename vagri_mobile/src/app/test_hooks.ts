@@ -2,8 +2,29 @@ import { TokenPair } from '@vagri/api';
 import { tokenStoreProvider } from '../data/api/token_store_provider';
 import { recorderTestHook } from '../services/recorder/recorder_test_hook';
 import { photoViewerTestHook } from '../shared/photo_viewer_test_hook';
+import type { AppNavigator } from '../navigation/app_navigator';
 import { routerProvider } from './router/router_provider';
 import type { AppStore } from '../foundation/store_provider';
+
+/** What the browser tests reach as `window.vagriTest.navigation`. */
+export interface NavigationTestHook {
+  push(location: string): void;
+  go(location: string): Promise<void>;
+  pop(): void;
+  selectTab(index: number): Promise<void>;
+}
+
+function navigationTestHook(router: () => AppNavigator): NavigationTestHook {
+  return {
+    // A push settles only when its page is closed: the test waits for the page it opened instead.
+    push: (location) => {
+      void router().push(location);
+    },
+    go: (location) => router().go(location),
+    pop: () => router().pop(),
+    selectTab: (index) => router().selectTab(index),
+  };
+}
 
 /** What the browser tests reach as `window.vagriTest.storeSession`. */
 export type StoreSessionHook = (tokens: { access_token: string; refresh_token: string }) => Promise<void>;
@@ -14,7 +35,7 @@ export type StoreSessionHook = (tokens: { access_token: string; refresh_token: s
  * start restores it; `photoViewer` opens the photo viewer over the app; `recorder` drives the
  * recorder service; `map` shows the map on a page of its own and drives offline packages; `saved`
  * opens the add-to-collection sheet and shows today's walk card; `destination` tells whether a place's copy
- * is kept.
+ * is kept; `navigation` pushes, goes, pops and changes tabs as the app's taps do.
  */
 export function installTestHooks(store: AppStore): void {
   if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
@@ -23,6 +44,7 @@ export function installTestHooks(store: AppStore): void {
     store.get(tokenStoreProvider).write(TokenPair.fromJson(tokens))) satisfies StoreSessionHook;
   hooks.photoViewer = photoViewerTestHook();
   hooks.recorder = recorderTestHook(store);
+  hooks.navigation = navigationTestHook(() => store.get(routerProvider));
   // Loaded apart, so that the map library stays out of the start-up chunk.
   void import('../services/map/map_test_hook').then((module) => (hooks.map = module.mapTestHook(store)));
   void import('../features/destination/application/destination_test_hook').then(

@@ -1,6 +1,7 @@
 import { ApiException } from '@vagri/api';
 import { atom, createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
+import { invalidate } from './key_roots';
 import { type PageOf, PagedList, PagedState } from './paged_list';
 
 type Item = { id: string };
@@ -59,6 +60,7 @@ describe('the state of a paged list', () => {
     ]);
     expect(changed.copyWith({ clearError: true }).loadMoreError).toBeNull();
     expect(PagedState.empty.isEmpty && !PagedState.empty.hasMore).toBe(true);
+    expect(held.isEmpty).toBe(false);
   });
 });
 
@@ -160,7 +162,7 @@ describe('a paged list', () => {
     );
     await list.load();
     const more = list.loadMore();
-    store.set(list.state, { state: 'hasData', data: list.data!.removeWhere((item) => item.id === 'a') });
+    list.removeLocal('a');
     release({ items: items('c'), nextCursor: null });
     await more;
     expect(ids(list.data!)).toEqual(['b', 'c']);
@@ -205,5 +207,205 @@ describe('a paged list', () => {
     } finally {
       warn.mockRestore();
     }
+  });
+});
+
+/** A list whose fetches the test answers by hand, one per call, in any order. */
+function scriptedList(options: ConstructorParameters<typeof PagedList<Item>>[3] = {}) {
+  const store = createStore();
+  const calls: {
+    cursor: string | null;
+    resolve: (page: PageOf<Item>) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
+  const list = new PagedList<Item>(
+    store,
+    (cursor) => new Promise((resolve, reject) => calls.push({ cursor, resolve, reject })),
+    keyOf,
+    options,
+  );
+  const shown = () => (list.data === null ? null : ids(list.data));
+  return { list, calls, shown, store };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the loads of a paged list', () => {
+  it.each([
+    [
+      'an answer',
+      (call: { resolve: (page: PageOf<Item>) => void }) =>
+        call.resolve({ items: items('old'), nextCursor: null }),
+    ],
+    [
+      'a failure',
+      (call: { reject: (e: unknown) => void }) => call.reject(new ApiException('down', 'server_error', 503)),
+    ],
+  ] as const)('never lets %s of an older first page overwrite a newer load', async (_, late) => {
+    const { list, calls, shown } = scriptedList();
+    const older = list.load();
+    const newer = list.load();
+    calls[1]!.resolve({ items: items('new'), nextCursor: null });
+    await newer;
+    late(calls[0] as never);
+    await older;
+    expect(list.current.state).toBe('hasData');
+    expect(shown()).toEqual(['new']);
+  });
+
+  it.each<
+    [string, (list: PagedList<Item>, calls: { resolve: (page: PageOf<Item>) => void }[]) => Promise<unknown>]
+  >([
+    ['before the first page', () => Promise.resolve()],
+    [
+      'without a next page',
+      async (_list, calls) => {
+        calls[0]!.resolve({ items: items('a'), nextCursor: null });
+        await settle();
+      },
+    ],
+    [
+      'while the next page loads',
+      async (list, calls) => {
+        calls[0]!.resolve({ items: items('a'), nextCursor: 'c2' });
+        await settle();
+        void list.loadMore();
+      },
+    ],
+    [
+      'while the first page loads again',
+      async (list, calls) => {
+        calls[0]!.resolve({ items: items('a'), nextCursor: 'c2' });
+        await settle();
+        void list.load();
+      },
+    ],
+  ])('fetches nothing for a next page %s', async (_, before) => {
+    const { list, calls } = scriptedList();
+    void list.load();
+    await before(list, calls);
+    const asked = calls.length;
+    await Promise.race([list.loadMore(), settle()]);
+    expect(calls.length).toBe(asked);
+  });
+
+  it('loads again when a root above its key is invalidated, keeping its items on show meanwhile', async () => {
+    const { list, calls, shown, store } = scriptedList({ key: ['things', 'mine'] });
+    void list.load();
+    calls[0]!.resolve({ items: items('a'), nextCursor: null });
+    await settle();
+    const reloaded = invalidate(store, ['things']);
+    expect([calls.length, shown()]).toEqual([2, ['a']]);
+    calls[1]!.resolve({ items: items('b'), nextCursor: null });
+    await reloaded;
+    expect(shown()).toEqual(['b']);
+    list.dispose();
+    await invalidate(store, ['things']);
+    expect(calls).toHaveLength(2);
+  });
+});
+
+describe('the changes of a paged list made here', () => {
+  const start = () => {
+    const { list, calls, shown } = scriptedList();
+    void list.load();
+    calls[0]!.resolve({ items: items('a', 'b', 'c'), nextCursor: 'c2' });
+    return { list, shown, settled: settle() };
+  };
+
+  it.each<[string, (list: PagedList<Item>) => void, string[]]>([
+    ['an item added goes last', (list) => list.addLocal({ id: 'local-1' }), ['a', 'b', 'c', 'local-1']],
+    ['or first', (list) => list.addLocal({ id: 'local-1' }, { first: true }), ['local-1', 'a', 'b', 'c']],
+    [
+      'the server’s copy takes the local one’s place',
+      (list) => {
+        list.addLocal({ id: 'local-1' }, { first: true });
+        list.replaceLocal('local-1', { id: 'd' });
+      },
+      ['d', 'a', 'b', 'c'],
+    ],
+    [
+      'a server’s copy already listed leaves one row',
+      (list) => {
+        list.addLocal({ id: 'local-1' });
+        list.replaceLocal('local-1', { id: 'b' });
+      },
+      ['a', 'b', 'c'],
+    ],
+    [
+      'a removal restored comes back at its index, though another went meanwhile',
+      (list) => {
+        const index = list.removeLocal('c');
+        list.removeLocal('a');
+        list.restoreAt(index, { id: 'c' });
+      },
+      ['b', 'c'],
+    ],
+    [
+      'a removal restored while the first one is still gone',
+      (list) => {
+        const first = list.removeLocal('a');
+        const second = list.removeLocal('b');
+        list.restoreAt(second, { id: 'b' });
+        list.restoreAt(first, { id: 'a' });
+      },
+      ['a', 'b', 'c'],
+    ],
+    [
+      'an item listed again is not restored twice',
+      (list) => {
+        const index = list.removeLocal('b');
+        list.addLocal({ id: 'b' });
+        list.restoreAt(index, { id: 'b' });
+      },
+      ['a', 'c', 'b'],
+    ],
+    [
+      'a removal of an item not listed changes nothing',
+      (list) => list.restoreAt(list.removeLocal('x'), { id: 'x' }),
+      ['a', 'b', 'c'],
+    ],
+  ])('%s', async (_, change, expected) => {
+    const { list, shown, settled } = start();
+    await settled;
+    change(list);
+    expect(shown()).toEqual(expected);
+    expect(list.data!.nextCursor).toBe('c2');
+  });
+
+  it('changes nothing before the first page, nor after it was disposed', async () => {
+    const { list, shown } = scriptedList();
+    list.addLocal({ id: 'local-1' });
+    expect(list.removeLocal('local-1')).toBe(-1);
+    expect(list.current).toEqual({ state: 'loading' });
+    const { list: loaded, shown: shownLoaded, settled } = start();
+    await settled;
+    loaded.dispose();
+    loaded.addLocal({ id: 'local-1' });
+    loaded.removeLocal('a');
+    expect(shownLoaded()).toEqual(['a', 'b', 'c']);
+    expect(shown()).toBeNull();
+  });
+});
+
+describe('putting an item back', () => {
+  it.each([
+    ['at its index', 1, ['a', 'x', 'b', 'c']],
+    ['at the top', 0, ['x', 'a', 'b', 'c']],
+    ['at the end when the list became shorter', 9, ['a', 'b', 'c', 'x']],
+  ])('puts it %s', async (_, index, expected) => {
+    const { list, data } = listOf({ first: { items: items('a', 'b', 'c'), nextCursor: 'c2' } });
+    await list.load();
+    list.restoreAt(index, { id: 'x' });
+    expect([ids(data()), data().nextCursor]).toEqual([expected, 'c2']);
+  });
+
+  it('does not add a second item of the same key, nor anything before the first page', async () => {
+    const { list, data } = listOf({ first: { items: items('a', 'b'), nextCursor: null } });
+    list.restoreAt(0, { id: 'a' });
+    expect(list.current.state).toBe('loading');
+    await list.load();
+    list.restoreAt(1, { id: 'a' });
+    expect(ids(data())).toEqual(['a', 'b']);
   });
 });

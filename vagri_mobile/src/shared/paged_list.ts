@@ -1,6 +1,7 @@
 import type { AsyncValue } from '@vagri/ui';
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { AppStore } from '../foundation/store_provider';
+import { type KeyPath, registerKey } from './key_roots';
 import { isProgrammingError } from './programming_error';
 
 /** One page as a list endpoint gives it. */
@@ -70,10 +71,28 @@ export class PagedState<T> {
   }
 }
 
+export interface PagedListOptions {
+  /** Where the list sits among the app's data: an `invalidate` of a root above it loads it again. */
+  readonly key?: KeyPath;
+  /** What an `invalidate` runs; `load` when absent. */
+  readonly reload?: () => Promise<unknown>;
+}
+
 /**
  * A list read page by page: the first page on `load`, the next one on `loadMore`, appended without
  * items already shown. A reload keeps the last result on screen until the new one arrives. Results
- * that arrive after a newer load began, or after `dispose`, are dropped.
+ * that arrive after a newer load began, or after `dispose`, are dropped, and so is every change after
+ * `dispose`.
+ *
+ * Every change of the loaded items goes through `update`, or through the four steps of a change made
+ * here while the server is asked:
+ * - `addLocal(item, { first })` shows at once an item made here, under `newLocalId()`, last (or first);
+ * - `replaceLocal(localId, serverItem)` puts the server's copy in its place once it answers (or only
+ *   drops the local row where the server's copy is listed already);
+ * - `removeLocal(key)` takes an item away at once and gives the index it stood at (-1 when not listed);
+ * - `restoreAt(index, item)` puts it back there after a refusal (at the end when the list got shorter),
+ *   unless it is listed again; what else changed meanwhile stays.
+ * Before the first page none of them changes anything.
  */
 export class PagedList<T> {
   readonly state: PrimitiveAtom<AsyncValue<PagedState<T>>> = atom<AsyncValue<PagedState<T>>>({
@@ -82,16 +101,20 @@ export class PagedList<T> {
   readonly #store: AppStore;
   readonly #fetch: (cursor: string | null) => Promise<PageOf<T>>;
   readonly #keyOf: (item: T) => string;
+  readonly #unregister: () => void;
   #generation = 0;
+  #disposed = false;
 
   constructor(
     store: AppStore,
     fetch: (cursor: string | null) => Promise<PageOf<T>>,
     keyOf: (item: T) => string,
+    { key, reload }: PagedListOptions = {},
   ) {
     this.#store = store;
     this.#fetch = fetch;
     this.#keyOf = keyOf;
+    this.#unregister = key === undefined ? () => {} : registerKey(store, key, reload ?? (() => this.load()));
   }
 
   get current(): AsyncValue<PagedState<T>> {
@@ -157,6 +180,7 @@ export class PagedList<T> {
 
   /** Changes the loaded items in place (a row marked read, a merged first page); nothing before the first page. */
   update(change: (data: PagedState<T>) => PagedState<T>): void {
+    if (this.#disposed) return;
     const now = this.current;
     if (now.state === 'hasData') this.#set(change(now.data));
     else if (now.state === 'loading' && now.previous?.state === 'hasData') {
@@ -167,12 +191,50 @@ export class PagedList<T> {
     }
   }
 
+  addLocal(item: T, { first = false }: { first?: boolean } = {}): void {
+    const key = this.#keyOf(item);
+    this.update((data) => {
+      const others = data.items.filter((each) => this.#keyOf(each) !== key);
+      return data.copyWith({ items: first ? [item, ...others] : [...others, item] });
+    });
+  }
+
+  replaceLocal(localId: string, serverItem: T): void {
+    const key = this.#keyOf(serverItem);
+    this.update((data) => {
+      const listed = key !== localId && data.items.some((each) => this.#keyOf(each) === key);
+      return listed
+        ? data.removeWhere((each) => this.#keyOf(each) === localId)
+        : data.mapItems((each) => (this.#keyOf(each) === localId ? serverItem : each));
+    });
+  }
+
+  removeLocal(key: string): number {
+    const data = this.data;
+    const index = data === null ? -1 : data.items.findIndex((each) => this.#keyOf(each) === key);
+    if (index !== -1) this.update((now) => now.removeWhere((each) => this.#keyOf(each) === key));
+    return index;
+  }
+
+  restoreAt(index: number, item: T): void {
+    if (index < 0) return;
+    const key = this.#keyOf(item);
+    this.update((data) => {
+      if (data.items.some((each) => this.#keyOf(each) === key)) return data;
+      const items = [...data.items];
+      items.splice(Math.min(index, items.length), 0, item);
+      return data.copyWith({ items });
+    });
+  }
+
   dispose(): void {
     this.#generation += 1;
+    this.#disposed = true;
+    this.#unregister();
   }
 
   #set(data: PagedState<T>): void {
-    this.#store.set(this.state, { state: 'hasData', data });
+    if (!this.#disposed) this.#store.set(this.state, { state: 'hasData', data });
   }
 }
 

@@ -2,6 +2,7 @@ import { ApiException } from '@vagri/api';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { storeProvider } from '../foundation/store_provider';
+import { invalidate } from './key_roots';
 import { defaultRetry, RemoteValue, remoteValueFamily, remoteValueProvider } from './remote_value';
 import { ManualSchedule } from '../foundation/schedule';
 
@@ -52,8 +53,56 @@ describe('RemoteValue.refresh', () => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+describe('a late answer of a remote value', () => {
+  const answers = {
+    'an answer': (load: ReturnType<typeof scriptedLoad>) => load.pending[1]!.resolve('late'),
+    'a failure': (load: ReturnType<typeof scriptedLoad>) => load.pending[1]!.reject(new Error('down')),
+  };
+  const befores = {
+    'a newer reload': (value: RemoteValue<string>) => value.reload(),
+    'a dispose': (value: RemoteValue<string>) => value.dispose(),
+  };
+  it.each([
+    ['an answer', 'a newer reload'],
+    ['a failure', 'a newer reload'],
+    ['an answer', 'a dispose'],
+    ['a failure', 'a dispose'],
+  ] as const)('%s that comes after %s changes nothing and is not tried again', async (late, before) => {
+    const scripted = scriptedLoad();
+    const timers = new ManualSchedule();
+    const value = new RemoteValue('v', createStore(), scripted.load, { schedule: timers.schedule });
+    scripted.pending[0]!.resolve('first');
+    await settle();
+    value.reload();
+    befores[before](value);
+    answers[late](scripted);
+    await settle();
+    expect(value.current).toEqual({ state: 'loading', previous: { state: 'hasData', data: 'first' } });
+    expect(timers.pending).toBe(0);
+  });
+});
+
+describe('a remote value under a key', () => {
+  it('loads again when a root above its key is invalidated, and not once disposed', async () => {
+    const store = createStore();
+    const scripted = scriptedLoad();
+    const value = new RemoteValue('v', store, scripted.load, { key: ['walks', 'w1', 'detail'] });
+    scripted.pending[0]!.resolve('first');
+    await settle();
+    const reloaded = invalidate(store, ['walks', 'w1']);
+    expect(value.current).toEqual({ state: 'loading', previous: { state: 'hasData', data: 'first' } });
+    scripted.pending[1]!.resolve('second');
+    await reloaded;
+    expect(value.data).toBe('second');
+    value.dispose();
+    await invalidate(store, ['walks']);
+    expect(scripted.pending).toHaveLength(2);
+  });
+});
+
 describe('the retries of a remote value', () => {
   it.each<[string, number | null, unknown]>([
+    ['a refusal (400)', null, new ApiException('bad_request', 'bad', 400)],
     ['a refusal (404)', null, new ApiException('not_found', 'gone', 404)],
     ['a refusal (422)', null, new ApiException('validation_error', 'bad', 422)],
     ['a server error (500)', 200, new ApiException('server_error', 'down', 500)],
@@ -224,5 +273,31 @@ describe('a remote value of a family', () => {
     await settle();
     expect(store.get(family('a'))).toEqual({ state: 'hasData', data: 'a:2' });
     stop();
+  });
+});
+
+describe('a newer copy put on show', () => {
+  it('replaces the value, and the answer of a load that was under way is dropped', async () => {
+    const scripted = scriptedLoad();
+    const value = new RemoteValue('v', createStore(), scripted.load, { retry: () => null });
+    scripted.pending[0]!.resolve('first');
+    await settle();
+    value.reload();
+    value.put('from a change');
+    scripted.pending[1]!.resolve('older answer');
+    await settle();
+    expect(value.current).toEqual({ state: 'hasData', data: 'from a change' });
+    value.reload();
+    scripted.pending[2]!.resolve('next');
+    await settle();
+    expect(value.data).toBe('next');
+  });
+
+  it('changes nothing once the value is disposed', () => {
+    const scripted = scriptedLoad();
+    const value = new RemoteValue('v', createStore(), scripted.load);
+    value.dispose();
+    value.put('late');
+    expect(value.current.state).toBe('loading');
   });
 });

@@ -3,6 +3,7 @@ import { type AsyncValue, shownResult } from '@vagri/ui';
 import { atom, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { type AppStore, storeProvider } from '../foundation/store_provider';
 import { type GraceOptions, keyedFamily, type KeyedFamilyOptions } from './keyed_family';
+import { type KeyPath, registerKey } from './key_roots';
 import { isProgrammingError } from './programming_error';
 import { keepAliveAtom } from './provider_atoms';
 import { timerSchedule, type Schedule } from '../foundation/schedule';
@@ -49,6 +50,13 @@ export interface RemoteValueOptions {
   readonly schedule?: Schedule;
   /** Gets each programming error a load throws. */
   readonly report?: (error: unknown) => void;
+  /** Where the value sits among the app's data: an `invalidate` of a root above it loads it again. */
+  readonly key?: KeyPath;
+}
+
+/** The key path of each member of a family, from its key. */
+export interface KeyedPathOptions<K> {
+  readonly keyPath?: (key: K) => KeyPath;
 }
 
 /**
@@ -68,6 +76,7 @@ export class RemoteValue<T> {
   #epoch = 0;
   #disposed = false;
   readonly #settled = new Set<() => void>();
+  readonly #unregister: () => void;
 
   constructor(name: string, store: AppStore, load: RemoteLoad<T>, options: RemoteValueOptions = {}) {
     this.store = store;
@@ -76,6 +85,8 @@ export class RemoteValue<T> {
     this.#schedule = options.schedule ?? timerSchedule;
     this.#report = options.report ?? reportUncaught;
     this.state.debugLabel = name;
+    this.#unregister =
+      options.key === undefined ? () => {} : registerKey(store, options.key, () => this.refresh());
     void this.#attempt(this.#epoch, 0);
   }
 
@@ -119,8 +130,20 @@ export class RemoteValue<T> {
     });
   }
 
+  /**
+   * Shows `data`, a newer copy that another answer of the server carried (the reply to a change); a load
+   * that was under way is dropped, as its answer would be older.
+   */
+  put(data: T): void {
+    if (this.#disposed) return;
+    this.#stopLoad();
+    this.loaded(data);
+    this.store.set(this.state, { state: 'hasData', data });
+  }
+
   dispose(): void {
     this.#disposed = true;
+    this.#unregister();
     this.#stopLoad();
     for (const settle of [...this.#settled]) settle();
   }
@@ -242,14 +265,14 @@ export function remoteValueProvider<T>(
 export function remoteValueFamily<K, T>(
   name: string,
   load: (get: Getter, key: K) => RemoteLoad<T>,
-  options: RemoteValueOptions & KeyedFamilyOptions<K> = {},
+  options: RemoteValueOptions & KeyedFamilyOptions<K> & KeyedPathOptions<K> = {},
 ): (key: K) => RemoteValueAtom<T> {
   const { keyOf = String } = options;
   return keyedFamily((key: K) => {
     const label = `${name}(${keyOf(key)})`;
     return stateOf(
       label,
-      remoteValueProvider(label, (get) => load(get, key), options),
+      remoteValueProvider(label, (get) => load(get, key), memberOptions(options, key)),
     );
   }, options);
 }
@@ -258,11 +281,17 @@ export function remoteValueFamily<K, T>(
 export function remoteValueProviderFamily<K, T>(
   name: string,
   load: (get: Getter, key: K) => RemoteLoad<T>,
-  options: RemoteValueOptions & KeyedFamilyOptions<K> = {},
+  options: RemoteValueOptions & KeyedFamilyOptions<K> & KeyedPathOptions<K> = {},
 ): (key: K) => Atom<RemoteValue<T>> {
   const { keyOf = String } = options;
   return keyedFamily(
-    (key: K) => remoteValueProvider(`${name}(${keyOf(key)})`, (get) => load(get, key), options),
+    (key: K) =>
+      remoteValueProvider(`${name}(${keyOf(key)})`, (get) => load(get, key), memberOptions(options, key)),
     options,
   );
+}
+
+/** A member's options: its own key path, where the family gives one. */
+function memberOptions<K, O extends RemoteValueOptions & KeyedPathOptions<K>>(options: O, key: K): O {
+  return options.keyPath === undefined ? options : { ...options, key: options.keyPath(key) };
 }

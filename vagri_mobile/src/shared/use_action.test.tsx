@@ -65,6 +65,28 @@ describe('useAction', () => {
     expect(result.current.busy).toBe(false);
   });
 
+  it('starts not busy, and goes on after each await while the screen is there', async () => {
+    const gates = [deferred<string>(), deferred<string>()];
+    const steps: string[] = [];
+    const { result } = renderAction(async (live) => {
+      steps.push(await live(gates[0]!.promise));
+      steps.push(await live(gates[1]!.promise));
+      steps.push('done');
+    });
+    expect(result.current.busy).toBe(false);
+    let run!: Promise<void>;
+    act(() => {
+      run = result.current.run();
+    });
+    await act(async () => {
+      gates[0]!.resolve('first');
+      gates[1]!.resolve('second');
+      await run;
+    });
+    expect(steps).toEqual(['first', 'second', 'done']);
+    expect(result.current.busy).toBe(false);
+  });
+
   it('ignores a second start while the first runs', async () => {
     const gate = deferred();
     const started: string[] = [];

@@ -25,6 +25,8 @@ export interface RouteEntry {
   readonly kind: RouteKind;
   readonly build: (route: VagriRoute<never>) => ReactNode;
   readonly route: VagriRoute<never>;
+  /** What had the focus when the route was asked for, before anything inside it could take it. */
+  readonly opener: Element | null;
   /** Set once popped: the entry stays only for its exit animation. */
   readonly closing: boolean;
 }
@@ -88,7 +90,8 @@ export const overlayStore = {
           setTimeout(() => update({ routes: state.routes.filter((r) => r.id !== id) }), routeExitMs[kind]);
         },
       };
-      update({ routes: [...state.routes, { id, kind, build, route, closing: false }] });
+      const opener = typeof document === 'undefined' ? null : document.activeElement;
+      update({ routes: [...state.routes, { id, kind, build, route, opener, closing: false }] });
     });
   },
 };

@@ -47,5 +47,14 @@ export function VagriIcon({
     ...(color === undefined ? {} : { color }),
   } as CSSProperties;
   const classes = [styles.icon, filled ? styles.filled : undefined, className].filter(Boolean).join(' ');
-  return <span aria-hidden="true" className={classes} style={css} data-icon={name} data-icon-style={style} />;
+  return (
+    <span
+      aria-hidden="true"
+      className={classes}
+      style={css}
+      data-icon={name}
+      data-icon-style={style}
+      data-icon-filled={filled ? '' : undefined}
+    />
+  );
 }

@@ -87,17 +87,17 @@ function RouteSlot({ entry, top }: { entry: RouteEntry; top: boolean }) {
   // Focus moves into the route when it opens and back to where it was when it closes.
   const opener = useRef<Element | null>(null);
   useLayoutEffect(() => {
-    // Run twice under StrictMode: the second run would find the focus already inside the route.
     if (opener.current === null) {
       // A route opened from another one that is closing (a second confirmation) goes back to where that
       // one was opened from: the first route's button is gone by then.
-      const active = document.activeElement;
-      const from = active?.closest('[data-overlay-route]');
-      opener.current = (from && routeOpeners.get(from)) ?? active;
+      const from = entry.opener?.closest('[data-overlay-route]');
+      opener.current = (from && routeOpeners.get(from)) ?? entry.opener;
       if (slot.current !== null) routeOpeners.set(slot.current, opener.current);
     }
+    // A field of the route that took the focus as it mounted keeps it, so that typing reaches it.
+    if (slot.current?.contains(document.activeElement)) return;
     slot.current?.querySelector<HTMLElement>('[role="dialog"]')?.focus({ preventScroll: true });
-  }, []);
+  }, [entry.opener]);
   useEffect(() => {
     const previous = opener.current;
     if (closing && previous instanceof HTMLElement && previous.isConnected)

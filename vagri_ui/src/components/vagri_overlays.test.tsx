@@ -207,6 +207,36 @@ describe('showVagriDialog', () => {
     expect(opener).toHaveFocus();
   });
 
+  it.each([
+    ['a choice', () => userEvent.click(screen.getByRole('button', { name: 'Tanlash' }))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])(
+    'leaves the focus on a field that takes it as the sheet opens, and back to the opener after %s',
+    async (_, close) => {
+      mountHost();
+      const opener = screen.getByRole('button', { name: 'Ochish' });
+      opener.focus();
+      const picked = showVagriSheet<string>({
+        title: 'Joy',
+        builder: (route) => (
+          <>
+            <input aria-label="Qidiruv" autoFocus />
+            <button type="button" onClick={() => route.pop('joy')}>
+              Tanlash
+            </button>
+          </>
+        ),
+      });
+      expect(await screen.findByRole('textbox', { name: 'Qidiruv' })).toHaveFocus();
+      await userEvent.keyboard('Zomin');
+      expect(screen.getByRole('textbox', { name: 'Qidiruv' })).toHaveValue('Zomin');
+      await close();
+      await picked;
+      await waitFor(() => expect(overlayStore.snapshot().routes).toEqual([]));
+      expect(opener).toHaveFocus();
+    },
+  );
+
   it('fails without a host', async () => {
     await expect(showVagriDialog({ title: 'Hech qayerda', confirmLabel: 'OK' })).rejects.toThrow(
       /VagriOverlayHost/,

@@ -34,8 +34,10 @@ afterAll(() => {
   }
 });
 
-const loading = VagriUiStringsData.defaults.loading;
-const retry = VagriUiStringsData.defaults.retry;
+const { loading, retry, loadMore, endOfList } = VagriUiStringsData.defaults;
+
+/** Lets the frame pass after which the footer asks for a page by itself. */
+const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 
 const page = (count: number, rest: Partial<VagriPage<string>> = {}): VagriPage<string> => ({
   items: Array.from({ length: count }, (_, i) => `item ${i}`),
@@ -51,7 +53,7 @@ const data = (value: VagriPage<string>): AsyncResult<VagriPage<string>> => ({
 
 function setUp(
   value: AsyncValue<VagriPage<string>>,
-  extra: { endText?: string | null; reversed?: boolean } = {},
+  extra: { endText?: string | null | undefined; reversed?: boolean } = {},
 ) {
   let settle: () => void = () => {};
   const calls = {
@@ -73,7 +75,7 @@ function setUp(
             onRefresh={calls.refresh}
             errorMessage={(error) => (error instanceof Error ? error.message : null)}
             empty={<p>Nothing here</p>}
-            endText={extra.endText ?? null}
+            endText={extra.endText}
             label="Places"
             estimateSize={ROW}
             gap={GAP}
@@ -129,16 +131,29 @@ describe('VagriPagedList states', () => {
   });
 
   it.each([
-    ['a next page loading', { loadingMore: true, hasMore: true }, 'spinner'],
-    ['more pages to come', { hasMore: true }, 'spinner'],
-    ['a failed next page', { hasMore: true, loadMoreError: new Error('No network') }, 'error'],
-    ['the end', {}, 'end'],
-  ] as const)('has a footer for %s', (_, state, shown) => {
-    setUp(data(page(2, state)), { endText: 'That’s all' });
+    ['a next page loading', { loadingMore: true, hasMore: true }, 'That’s all', 'spinner'],
+    ['a failed next page', { hasMore: true, loadMoreError: new Error('No network') }, 'That’s all', 'error'],
+    ['more pages to come', { hasMore: true }, 'That’s all', loadMore],
+    ['the end', {}, 'That’s all', 'That’s all'],
+    ['the end without words of its own', {}, undefined, endOfList],
+    ['the end of a list that wants none', {}, '', ''],
+  ] as const)('has a footer for %s', (_, state, endText, shown) => {
+    setUp(data(page(2, state)), { endText });
     const footer = document.querySelector('[data-list-footer]')!;
     expect(footer.querySelector('[role="progressbar"]') !== null).toBe(shown === 'spinner');
     expect(footer.textContent?.includes('No network')).toBe(shown === 'error');
-    expect(footer.textContent === 'That’s all').toBe(shown === 'end');
+    if (shown !== 'spinner' && shown !== 'error') expect(footer.textContent).toBe(shown);
+  });
+
+  it('loads the next page when “Load more” is tapped', async () => {
+    const { calls, rerender } = setUp(data(page(2)));
+    // A refresh brings more pages without a load of the footer ending: it waits for the tap.
+    rerender({ state: 'loading', previous: data(page(2)) });
+    rerender(data(page(3, { hasMore: true })));
+    await nextFrame();
+    expect(calls.loadMore).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: loadMore }));
+    expect(calls.loadMore).toHaveBeenCalledTimes(1);
   });
 
   it('retries a failed next page from the footer, and never by itself', async () => {
@@ -162,32 +177,58 @@ describe('VagriPagedList states', () => {
 describe('VagriPagedList paging', () => {
   const height = (count: number) => count * ROW + (count - 1) * GAP;
 
-  it('asks for the next page once the end comes within the look-ahead, and once only', () => {
+  it('asks for the next page after the frame once the end comes within the look-ahead, and once only', async () => {
     const first = page(30, { hasMore: true });
     const { calls, scrollTo, rerender } = setUp(data(first));
+    await nextFrame();
     expect(calls.loadMore).not.toHaveBeenCalled();
     const bottom = height(30) - VIEWPORT;
     scrollTo(bottom - VAGRI_LOOK_AHEAD_PX - 50);
+    await nextFrame();
     expect(calls.loadMore).not.toHaveBeenCalled();
     scrollTo(bottom - VAGRI_LOOK_AHEAD_PX + 50);
+    expect(calls.loadMore).not.toHaveBeenCalled();
+    await nextFrame();
     expect(calls.loadMore).toHaveBeenCalledTimes(1);
     // Further scrolling and the same page given again ask nothing more.
     scrollTo(bottom);
     rerender(data(first));
+    await nextFrame();
     expect(calls.loadMore).toHaveBeenCalledTimes(1);
     // Nor while the page loads.
     rerender(data({ ...first, loadingMore: true }));
     scrollTo(bottom - 10);
+    await nextFrame();
     expect(calls.loadMore).toHaveBeenCalledTimes(1);
     // The page in, still near the end: the following one.
     rerender(data(page(31, { hasMore: true })));
+    await nextFrame();
     expect(calls.loadMore).toHaveBeenCalledTimes(2);
   });
 
-  it('loads on until a short list fills the box, and not past the last page', () => {
-    const { calls, rerender } = setUp(data(page(2, { hasMore: true })));
+  it('goes on when it comes into view anew, and not for a page that fails', async () => {
+    const { calls, scrollTo, rerender } = setUp(data(page(30, { hasMore: true, loadingMore: true })));
+    const bottom = height(30) - VIEWPORT;
+    scrollTo(bottom);
+    rerender(data(page(30, { hasMore: true, loadMoreError: new Error('No network') })));
+    await nextFrame();
+    expect(calls.loadMore).not.toHaveBeenCalled();
+    rerender(data(page(30, { hasMore: true })));
+    scrollTo(0);
+    await nextFrame();
+    expect(calls.loadMore).not.toHaveBeenCalled();
+    scrollTo(bottom);
+    await nextFrame();
     expect(calls.loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads on until a short list fills the box, and not past the last page', async () => {
+    const { calls, rerender } = setUp(data(page(2, { hasMore: true })));
+    await nextFrame();
+    expect(calls.loadMore).toHaveBeenCalledTimes(1);
+    rerender(data(page(2, { hasMore: true, loadingMore: true })));
     rerender(data(page(4)));
+    await nextFrame();
     expect(calls.loadMore).toHaveBeenCalledTimes(1);
   });
 
@@ -237,8 +278,9 @@ describe('VagriPagedList pull to refresh', () => {
 });
 
 describe('VagriPagedList reversed, as a chat', () => {
-  it('puts the first item at the bottom and asks for the next page near the top', () => {
+  it('puts the first item at the bottom and asks for the next page near the top', async () => {
     const { calls } = setUp(data(page(3, { hasMore: true })), { reversed: true });
+    await nextFrame();
     expect(rows().map((row) => row.textContent)).toEqual(['item 2', 'item 1', 'item 0']);
     const footer = document.querySelector('[data-list-footer]')!;
     expect(

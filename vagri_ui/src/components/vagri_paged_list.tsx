@@ -19,9 +19,9 @@ import { useVagriUiStrings } from '../foundation/vagri_ui_strings';
 import type { AsyncValue } from './async_value_view';
 import { usePullToRefresh } from './pull_to_refresh';
 import { SkeletonList } from './skeleton_list';
-import { VagriErrorState } from './vagri_error_state';
+import { PagedFooter } from './paged_footer';
+import { VagriFailureView } from './vagri_not_there_state';
 import styles from './vagri_paged_list.module.css';
-import { VagriSpinner } from './vagri_spinner';
 
 /** How close to the end of the loaded items, in pixels, the next page starts loading. */
 export const VAGRI_LOOK_AHEAD_PX = 600;
@@ -50,8 +50,8 @@ export interface VagriPagedListProps<T> {
   errorMessage?: (error: unknown) => string | null;
   /** Shown when the list has no items. */
   empty: ReactNode;
-  /** Shown after the last item once there are no more pages; nothing without it. */
-  endText?: string | null;
+  /** Shown after the last item once there are no more pages; "That's all" without it, nothing when empty. */
+  endText?: string | null | undefined;
   /** Above the items once they are there (a description, an offline note). */
   header?: ReactNode;
   /** Below the footer, also under the empty state (a section that belongs to the page). */
@@ -88,7 +88,8 @@ const scrollTopOf = (scroller: Scroller | null) =>
   scroller === null ? 1 : scroller instanceof Window ? scroller.scrollY : scroller.scrollTop;
 
 /**
- * A list read page by page: skeleton on the first load, error with retry, empty state, the items, and a
+ * A list read page by page: skeleton on the first load, error with retry (a list that is not there for
+ * the viewer shows as such, without retry), empty state, the items, and a
  * footer that shows the next page loading, its failure with retry, or the end. Only the items near the
  * visible part of the scrolling box are in the page, so thousands of items stay cheap.
  */
@@ -133,7 +134,7 @@ export function VagriPagedList<T>({
   } else if (shown.state === 'hasError') {
     body = (
       <div className={styles.fill}>
-        <VagriErrorState message={errorMessage?.(shown.error) ?? null} onRetry={onRetry} />
+        <VagriFailureView error={shown.error} onRetry={onRetry} errorMessage={errorMessage ?? null} />
       </div>
     );
   } else if (shown.data.items.length === 0) {
@@ -268,7 +269,6 @@ function Rows<T>({
   reversed,
   keyOf,
 }: RowsProps<T> & { virtualizer: Virtualizer<HTMLElement, Element> | Virtualizer<Window, Element> }) {
-  const strings = useVagriUiStrings();
   const list = useRef<HTMLUListElement>(null);
   const { items } = page;
   const indexOf = (row: number) => (reversed ? items.length - 1 - row : row);
@@ -307,16 +307,6 @@ function Rows<T>({
       ? (virtualizer.scrollOffset ?? 0) < VAGRI_LOOK_AHEAD_PX
       : margin + total - seenTo < VAGRI_LOOK_AHEAD_PX);
   useReversedScroll(reversed ? scroller : null, items.length === 0 ? null : keyOf(items[0]!), total);
-  // One request per published page: a page that is still the same object has been asked for already.
-  const askedFor = useRef<VagriPage<T> | null>(null);
-  const ask =
-    page.hasMore && !page.loadingMore && page.loadMoreError == null && near && askedFor.current !== page;
-  useEffect(() => {
-    // Checked again here: StrictMode and a revealed Suspense run the effect again for the same page.
-    if (!ask || askedFor.current === page) return;
-    askedFor.current = page;
-    onLoadMore();
-  }, [ask, page, onLoadMore]);
 
   const onFocus = (event: FocusEvent) => {
     const row = event.target.closest<HTMLElement>('[data-index]');
@@ -326,24 +316,18 @@ function Rows<T>({
     if (!list.current?.contains(event.relatedTarget)) focused.current = null;
   };
 
-  let footer: ReactNode = null;
-  if (page.loadingMore || (page.hasMore && page.loadMoreError == null)) {
-    footer = (
-      <div className={styles.loader}>
-        <VagriSpinner label={strings.loading} />
-      </div>
-    );
-  } else if (page.loadMoreError != null) {
-    footer = (
-      <VagriErrorState message={errorMessage?.(page.loadMoreError) ?? null} onRetry={onLoadMore} compact />
-    );
-  } else if (endText !== null && endText !== '') {
-    footer = <p className={styles.end}>{endText}</p>;
-  }
-
   const footerBox = (
     <div className={styles.footer} data-list-footer="">
-      {footer}
+      <PagedFooter
+        hasMore={page.hasMore}
+        loading={page.loadingMore}
+        error={page.loadMoreError}
+        errorMessage={errorMessage}
+        onLoadMore={onLoadMore}
+        itemCount={items.length}
+        endText={endText}
+        inView={near}
+      />
     </div>
   );
   return (

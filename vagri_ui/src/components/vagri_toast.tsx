@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { cx } from '../foundation/class_names';
 import { overlayStore, type ToastEntry, type VagriToastKind } from './overlay_store';
 import { TextButton } from './text_button';
+import { useElementSize } from './use_element_size';
 import { useSwipeDismiss } from './use_swipe_dismiss';
 import { renderGlyph, type VagriGlyph } from './vagri_icon';
 import styles from './vagri_toast.module.css';
@@ -56,6 +57,31 @@ export const VagriToast = {
   },
 };
 
+// Where the toast on screen ends, for what a screen lays over its own top.
+let shownBottom = 0;
+const bottomListeners = new Set<() => void>();
+const watchBottom = (listener: () => void) => {
+  bottomListeners.add(listener);
+  return () => void bottomListeners.delete(listener);
+};
+function setShownBottom(bottom: number): void {
+  if (bottom === shownBottom) return;
+  shownBottom = bottom;
+  for (const listener of bottomListeners) listener();
+}
+
+/**
+ * The bottom edge of the toast on screen, in pixels from the top of the viewport, or 0 with none: a
+ * screen whose own cards lie at its top moves them below it, so that the toast covers none of them.
+ */
+export function useVagriToastBottom(): number {
+  return useSyncExternalStore(
+    watchBottom,
+    () => shownBottom,
+    () => 0,
+  );
+}
+
 // The move out of a swipe up, before the toast goes.
 const swipeOutMs = 200;
 
@@ -74,6 +100,17 @@ function ToastLayer({ toast }: { toast: ToastEntry }) {
   const surface = useRef<HTMLDivElement>(null);
   const [leaving, setLeaving] = useState(false);
   const swipe = useSwipeDismiss(surface, 'up', 0.4, () => setLeaving(true));
+
+  // Its layout box, from the fixed region it sits in: the slide in and a swipe move the toast without
+  // moving what it makes room for.
+  const size = useElementSize(surface);
+  useLayoutEffect(() => {
+    const box = surface.current;
+    const region = box?.offsetParent ?? null;
+    if (box === null || region === null) return;
+    setShownBottom(region.getBoundingClientRect().top + box.offsetTop + box.offsetHeight);
+  }, [size]);
+  useLayoutEffect(() => () => setShownBottom(0), []);
 
   useEffect(() => {
     if (!leaving) return;

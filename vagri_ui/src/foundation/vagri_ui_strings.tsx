@@ -13,6 +13,12 @@ type UiTexts = {
   readonly back: string;
   readonly locked: string;
   readonly home: string;
+  readonly loadMore: string;
+  readonly endOfList: string;
+  readonly notFoundTitle: string;
+  readonly notFoundMessage: string;
+  readonly privateTitle: string;
+  readonly privateMessage: string;
 };
 
 type UiTextMakers = {
@@ -33,6 +39,12 @@ const textKeys = [
   'back',
   'locked',
   'home',
+  'loadMore',
+  'endOfList',
+  'notFoundTitle',
+  'notFoundMessage',
+  'privateTitle',
+  'privateMessage',
 ] as const satisfies readonly (keyof UiTexts)[];
 
 const _fallbackMorePhotos = (count: number): string => `+${count}`;
@@ -54,6 +66,14 @@ export class VagriUiStringsData implements UiTexts, UiTextMakers {
   readonly back: string;
   readonly locked: string;
   readonly home: string;
+  /** The button of a list's footer that asks for the next page. */
+  readonly loadMore: string;
+  /** The footer's words once a list has no more pages. */
+  readonly endOfList: string;
+  readonly notFoundTitle: string;
+  readonly notFoundMessage: string;
+  readonly privateTitle: string;
+  readonly privateMessage: string;
 
   /** Any text or function left out takes the Uzbek default. */
   constructor(values: Partial<UiTexts & UiTextMakers> = {}) {
@@ -72,6 +92,13 @@ export class VagriUiStringsData implements UiTexts, UiTextMakers {
     this.back = values.back ?? 'Orqaga';
     this.locked = values.locked ?? 'Yopiq';
     this.home = values.home ?? 'Bosh sahifa';
+    this.loadMore = values.loadMore ?? 'Yana yuklash';
+    this.endOfList = values.endOfList ?? 'Hammasi shu';
+    this.notFoundTitle = values.notFoundTitle ?? 'Topilmadi';
+    this.notFoundMessage =
+      values.notFoundMessage ?? 'Topilmadi — havola eskirgan yoki ma’lumot o‘chirilgan bo‘lishi mumkin.';
+    this.privateTitle = values.privateTitle ?? 'Yopiq';
+    this.privateMessage = values.privateMessage ?? 'Buni faqat obunachilar ko‘radi.';
   }
 
   /** Compares the texts only: the app makes the two functions anew on every build. */

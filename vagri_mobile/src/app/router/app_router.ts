@@ -82,6 +82,8 @@ export class AppRouter implements AppNavigator {
   #location: Location;
   #branches: readonly (Location | null)[];
   #redirects = 0;
+  /** The location last opened for a dot segment in a page's id, until the navigation settles. */
+  #resolvedTo: string | null = null;
 
   constructor({
     routes,
@@ -196,8 +198,13 @@ export class AppRouter implements AppNavigator {
     // The request's address has its dot segments resolved, the matched path does not: a location
     // that reads as two paths opens the one the rule checks, so no "." or ".." reaches a page.
     const url = new URL(request.url);
-    const target = hasDotSegment(params)
-      ? url.pathname + url.search
+    const resolved = url.pathname + url.search;
+    // An id that holds an encoded "/" beside dots ("..%2F..") reads as a dot segment but resolves to
+    // itself: once opened in its resolved form it is an id like any other, which its page finds or not.
+    const dotted = hasDotSegment(params) && this.#resolvedTo !== resolved;
+    if (dotted) this.#resolvedTo = resolved;
+    const target = dotted
+      ? resolved
       : (authRedirect(this.#auth.read(), redirectStateOf(url), this.#isAppPath) ??
         (this.#isAppPath(url.pathname) ? null : RoutePaths.home));
     if (target === null) {
@@ -214,7 +221,10 @@ export class AppRouter implements AppNavigator {
   #isAppPath = (path: string): boolean => (matchRoutes(this.#routes, path)?.length ?? 0) > 0;
 
   #onState = (state: RouterState) => {
-    if (state.navigation.state === 'idle' && state.revalidation === 'idle') this.#redirects = 0;
+    if (state.navigation.state === 'idle' && state.revalidation === 'idle') {
+      this.#redirects = 0;
+      this.#resolvedTo = null;
+    }
     const location = state.location;
     if (location.key === this.#location.key) return;
     const below = this.#stackOf(this.#location);

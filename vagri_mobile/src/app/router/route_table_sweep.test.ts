@@ -19,8 +19,17 @@ describe('the sweep of every screen', () => {
     const table = patternsOf(appRouteTable);
     const rows = everyScreen.map((row) => row.pattern);
     expect(table.length).toBeGreaterThan(40);
-    expect(table.filter((pattern) => !rows.includes(pattern)), 'routes without a row').toEqual([]);
-    expect(rows.filter((pattern) => !table.includes(pattern)), 'rows of no route').toEqual([]);
-    expect(rows.filter((pattern, i) => rows.indexOf(pattern) !== i), 'routes with two rows').toEqual([]);
+    expect(
+      table.filter((pattern) => !rows.includes(pattern)),
+      'routes without a row',
+    ).toEqual([]);
+    expect(
+      rows.filter((pattern) => !table.includes(pattern)),
+      'rows of no route',
+    ).toEqual([]);
+    expect(
+      rows.filter((pattern, i) => rows.indexOf(pattern) !== i),
+      'routes with two rows',
+    ).toEqual([]);
   });
 });

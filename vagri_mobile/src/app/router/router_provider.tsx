@@ -26,6 +26,8 @@ export interface AppRouterDeps {
   readonly systemUi: SystemUi;
   readonly createRouter?: DataRouterFactory;
   readonly routes?: RouteObject[];
+  /** The paths of the shell's tabs; a table without the shell has none. */
+  readonly tabs?: readonly string[];
   readonly onTabOpening?: (index: number) => void;
 }
 
@@ -35,6 +37,7 @@ const loadTabScreen = (index: number) => void tabBranches[index]?.screen.load().
 /** The app's router over its route table, with the splash page shown until the first navigation ends. */
 export function createAppRouter({
   routes = appRouteTable,
+  tabs = tabPaths,
   onTabOpening = loadTabScreen,
   ...deps
 }: AppRouterDeps): AppRouter {
@@ -42,7 +45,7 @@ export function createAppRouter({
     ...deps,
     onTabOpening,
     routes,
-    tabs: tabPaths,
+    tabs,
     root: {
       element: <RootLayout />,
       hydrateFallbackElement: <SplashScreen />,

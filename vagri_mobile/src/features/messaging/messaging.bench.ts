@@ -9,12 +9,17 @@ import {
 } from '@vagri/dev-server/testing/test_server';
 import { createStore } from 'jotai';
 import type { AddressInfo } from 'node:net';
+import { Worker } from 'node:worker_threads';
 import { WebSocketServer } from 'ws';
 import { MessagingRepository } from '../../data/repositories/messaging_repository';
 import { MessagingRealtime, refreshAccessToken } from '../../services/realtime/messaging_realtime';
 import { messagingSocketUri } from '../../services/realtime/messaging_socket';
+import { AppDatabase } from '../../data/local/app_database';
+import { MemoryDatabase } from '../../data/local/memory_database';
+import { tripSchema } from '../../data/local/trip_tables';
+import { RemoteValue } from '../../shared/remote_value';
 import { Chat } from './application/chat_state';
-import { ConversationCache, ConversationsUnread } from './application/conversations_state';
+import { MessageOutbox } from './application/message_outbox';
 
 type Report = (name: string, value: number, unit: string) => void;
 
@@ -35,16 +40,27 @@ async function phone(server: TestServer, user: SignedIn) {
     log: () => {},
   });
   hub.start();
+  const memory = await MemoryDatabase.start(tripSchema);
+  const outbox = new MessageOutbox(store, {
+    queue: new AppDatabase(memory.client()).messageQueue,
+    repository,
+    uploadPhoto: () => Promise.reject(new Error('no photos here')),
+    userId: () => user.user.id,
+  });
   const chat = (id: string) =>
     new Chat(store, id, {
       repository,
       hub,
-      cache: new ConversationCache(store),
-      unread: new ConversationsUnread(store, repository, hub, false),
-      conversations: () => null,
+      outbox,
+      conversation: new RemoteValue(`conversation(${id})`, store, () => repository.conversation(id)),
       userId: () => user.user.id,
     });
-  return { store, repository, hub, chat };
+  const close = async () => {
+    outbox.dispose();
+    await hub.dispose();
+    memory.close();
+  };
+  return { store, repository, hub, chat, close };
 }
 
 /** Resolves once the chat's newest row holds `text`, with the time it did. */
@@ -67,6 +83,35 @@ const until = async (check: () => boolean) => {
 
 const quantile = (sorted: readonly number[], q: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+
+const floodFrames = 10_000;
+const floodRounds = 40;
+
+// Another device, so a thread of its own: it signs in on the socket, then sends its frames at once when told.
+const flooderSource = `
+const { parentPort, workerData } = require('node:worker_threads');
+const ws = new WebSocket(workerData.url);
+ws.addEventListener('open', () => ws.send(JSON.stringify({ type: 'auth', token: workerData.token })));
+ws.addEventListener('message', () => parentPort.postMessage('ready'), { once: true });
+parentPort.once('message', () => {
+  for (let i = 0; i < workerData.frames; i++) {
+    const type = i % 2 === 0 ? 'typing' : 'read';
+    ws.send(JSON.stringify({ type, conversation_id: workerData.conversationId }));
+  }
+});`;
+
+/** A socket of its own thread, signed in: `flood()` sends the frames. */
+async function flooder(url: string, token: string, conversationId: string) {
+  const worker = new Worker(flooderSource, {
+    eval: true,
+    workerData: { url, token, conversationId, frames: floodFrames },
+  });
+  await new Promise((resolve) => worker.once('message', resolve));
+  return {
+    flood: () => worker.postMessage('go'),
+    end: () => worker.terminate(),
+  };
+}
 
 /** Round trips of a frame of `size` bytes to a bare echo server. */
 async function echo(size: number, count: number): Promise<number[]> {
@@ -139,6 +184,33 @@ export async function bench(report: Report): Promise<void> {
       'x',
     );
 
+    // A third user's socket floods typing and read frames in its own walk's chat while the two write.
+    const third = await signIn(server, '+998998887766');
+    const walkChat = await server.fetch<{ id: string }>('/api/v1/events/evt_chorvoq_shore/conversation', {
+      headers: { Authorization: `Bearer ${third.access_token}` },
+    });
+    const flooded: number[] = [];
+    for (let round = 0; round < floodRounds; round++) {
+      const socket = await flooder(messagingSocketUri(server.url), third.access_token, walkChat.body.id);
+      const text = `${body} flood #${round}`;
+      const arrived = arrival(reader.store, chat, text);
+      socket.flood();
+      const begun = performance.now();
+      await sender.repository.post(id, text, null, null);
+      flooded.push((await arrived) - begun);
+      await socket.end();
+    }
+    flooded.sort((a, b) => a - b);
+    const flood = `messaging: send to the other user's chat state while a third socket sends ${floodFrames} typing and read frames`;
+    report(`${label}, median (quiet)`, quantile(times, 0.5), 'ms');
+    report(`${flood}, median`, quantile(flooded, 0.5), 'ms');
+    report(`${flood}, p95`, quantile(flooded, 0.95), 'ms');
+    report(
+      'messaging: send to chat state during a flood / quiet, median',
+      quantile(flooded, 0.5) / quantile(times, 0.5),
+      'x',
+    );
+
     // The reader's socket is cut: the next message comes by polling, and later by the socket again.
     const socket = (open: boolean) =>
       server.post('/__test/messaging/socket', { open, user_id: malika.user.id });
@@ -157,7 +229,7 @@ export async function bench(report: Report): Promise<void> {
     const back = await bySocket;
     report('messaging: socket open again to the first message by the socket', back - reopened, 'ms');
     chat.dispose();
-    await Promise.all([sender.hub.dispose(), reader.hub.dispose()]);
+    await Promise.all([sender.close(), reader.close()]);
   } finally {
     await server.close();
   }

@@ -1,2 +1,3 @@
 // What other features may use of this one: its routes, and the pieces it lends to their pages.
 export { TripRoute } from './trip_routes';
+export { Comments, commentsProvider, isLocalComment } from './application/trip_comments_state';

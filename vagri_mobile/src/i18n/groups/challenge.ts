@@ -56,7 +56,7 @@ export const uz = {
     announced: 'E’lon qilingan',
     inProgress: 'Davom etmoqda',
     completed: 'Yakunlangan',
-    postponed: 'Qoldirilgan',
+    postponed: 'Keyinga qoldirilgan',
   },
   watchVideo: 'YouTube’da ko‘rish',
   notFound: 'Sinov topilmadi',
@@ -249,7 +249,7 @@ export const ru: typeof uz = {
   completions: counted('ru', 'count', {
     other: ({ count }) => `Завершили: ${String(count)}`,
   }),
-  totalElevation: 'общий набор',
+  totalElevation: 'набор высоты',
   totalDistance: 'расстояние',
   peaks: 'вершин',
   endOfList: 'Это всё',

@@ -64,8 +64,8 @@ export const uz = {
     extreme: 'Juda xavfli',
   },
   waterInfo: 'Suv',
-  campingAllowed: 'Lager qurish mumkin',
-  campingNotAllowed: 'Lager qurish mumkin emas',
+  campingAllowed: 'Chodir tikish mumkin',
+  campingNotAllowed: 'Chodir tikish mumkin emas',
   conditions: 'Holat hisobotlari',
   conditionsAll: ({ count }: { count: unknown }) => `Barchasi (${String(count)})`,
   leaveReport: 'Hisobot qoldirish',
@@ -111,7 +111,7 @@ export const uz = {
     daysAgo: counted<{ n: unknown }>('uz', 'n', {
       other: ({ n }) => `${String(n)} kun oldin`,
     }),
-    road: 'Yo‘ldan o‘tsa bo‘ladimi?',
+    road: 'Yo‘ldan yurish mumkinmi?',
     trail: 'So‘qmoq ko‘rinadimi?',
     water: 'Suv bormi?',
     accessible: 'Joyga borsa bo‘ladimi?',
@@ -470,7 +470,7 @@ export const ru: typeof uz = {
     water: 'Вода',
     accessible: 'Доступ',
     phone: 'Связь',
-    crowd: 'Людность',
+    crowd: 'Многолюдность',
     danger: 'Опасность',
     ground: 'Грунт',
   },
@@ -553,7 +553,7 @@ export const ru: typeof uz = {
     many: ({ count }) => `${String(count)} просмотров`,
   }),
   savesCount: counted('ru', 'count', {
-    other: ({ count }) => `Сохранили: ${String(count)}`,
+    other: ({ count }) => `${String(count)} сохранили`,
   }),
   tripsCount: counted('ru', 'count', {
     one: ({ count }) => `${String(count)} поход`,

@@ -24,7 +24,7 @@ export const uz = {
   removeVote: 'Ovozni qaytarib olish',
   voteFailed: 'Ovoz qabul qilinmadi',
   openThread: 'Ochish',
-  formTitle: 'Yangi post',
+  formTitle: 'Yangi mavzu',
   titleLabel: 'Sarlavha',
   titleHint: 'Qisqa va tushunarli',
   bodyLabel: 'Matn',
@@ -50,7 +50,7 @@ export const uz = {
   deleteConfirm: 'O‘chirilsinmi?',
   deleted: 'O‘chirildi',
   deleteFailed: 'O‘chirib bo‘lmadi',
-  notFound: 'Post topilmadi',
+  notFound: 'Mavzu topilmadi',
   notFoundMessage: 'O‘chirilgan yoki yashirilgan.',
   signIn: 'Yozish uchun tizimga kiring',
 };

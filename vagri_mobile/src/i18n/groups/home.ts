@@ -11,7 +11,7 @@ export const uz = {
   recommended: 'Siz uchun',
   trending: 'Mashhur joylar',
   challenges: 'Sinovlar',
-  events: 'Bo‘lajak guruh sayrlari',
+  events: 'Yaqinlashayotgan guruh sayrlari',
   community: 'Hamjamiyat',
   seeAll: 'Hammasini ko‘rish',
   empty: 'Bosh sahifa hozircha bo‘sh',
@@ -34,7 +34,7 @@ export const uz = {
   trendEmpty: 'Hozircha bu yerda hech narsa yo‘q',
   communityTitle: 'Hamjamiyat faolligi',
   more: 'Yana',
-  upcomingEvents: 'Bo‘lajak guruh sayrlari',
+  upcomingEvents: 'Yaqin kunlardagi guruh sayrlari',
   emptyTitle: 'Hali kontent yo‘q — Explore’dan boshlang',
   emptyCta: 'Joylarni ko‘rish',
 };

@@ -218,7 +218,7 @@ export const ru: typeof uz = {
     peaks: counted('ru', 'count', { one: () => 'вершина', few: () => 'вершины', many: () => 'вершин' }),
     distance: 'расстояние',
     regions: counted('ru', 'count', { one: () => 'регион', few: () => 'региона', many: () => 'регионов' }),
-    elevationGain: 'общий набор',
+    elevationGain: 'набор высоты',
     maxElevation: 'высшая точка',
     achievements: counted('ru', 'count', { one: () => 'значок', few: () => 'значка', many: () => 'значков' }),
     lakes: counted('ru', 'count', { one: () => 'озеро', few: () => 'озера', many: () => 'озёр' }),

@@ -71,9 +71,17 @@ describe('group texts', () => {
     ['uz', 'saved.addedTo', { name: 'Yoz' }, '«Yoz»ga qo‘shildi'],
     ['uz', 'challenge.rank', { rank: 3 }, '3-o‘rin'],
     ['ru', 'challenge.rank', { rank: 3 }, '3-е место'],
+    ['ru', 'destination.savesCount', { count: 5 }, '5 сохранили'],
   ];
 
   it.each(joins)('%s %s', (lang, key, args, expected) => {
     expect((read(lang, key) as Param)(args)).toBe(expected);
+  });
+
+  it('calls the climb of a walk набор высоты in Russian, wherever it is named', () => {
+    expect([read('ru', 'challenge.totalElevation'), read('ru', 'profile.stats.elevationGain')]).toEqual([
+      'набор высоты',
+      'набор высоты',
+    ]);
   });
 });

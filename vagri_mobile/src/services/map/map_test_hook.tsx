@@ -184,7 +184,7 @@ function MapPage({
           : await routes.geojson(routeId);
         const geojson = RouteLayers.withFlatNames(json, 'uz');
         if (!current()) return;
-        await RouteLayers.add(map, geojson, colors);
+        RouteLayers.add(map, geojson, colors);
       }
       if (!current()) return;
       map.addSource('test-pins', {

@@ -9,18 +9,33 @@ const colors = VagriColors.light;
 const styleFont = ['Inter Regular'];
 const labelledStyle = { layers: [{ id: 'places', type: 'symbol', layout: { 'text-font': styleFont } }] };
 
+/**
+ * A map as the map library has it: once removed it has no style, and a later call makes it an empty one
+ * (which the library then keeps for good), so each call is recorded with the style it went on.
+ */
 function recordingMap(style: { layers: unknown[] } = labelledStyle) {
-  const calls: { kind: 'source' | 'layer'; id: string; spec: Record<string, unknown> }[] = [];
+  const calls: { kind: 'source' | 'layer'; id: string; spec: Record<string, unknown>; style: number }[] = [];
+  let current: number | null = 1;
+  const made = () => (current ??= 2);
   const add = (kind: 'source' | 'layer', id: string, spec: object) => {
-    if (calls.some((call) => call.id === id)) throw new Error(`${id} already exists`);
-    calls.push({ kind, id, spec: spec as Record<string, unknown> });
+    const on = made();
+    if (calls.some((call) => call.id === id && call.style === on)) throw new Error(`${id} already exists`);
+    calls.push({ kind, id, spec: spec as Record<string, unknown>, style: on });
   };
   const controller = {
     addSource: (id: string, spec: object) => add('source', id, spec),
     addLayer: (spec: { id: string }) => add('layer', spec.id, spec),
-    getStyle: () => style,
+    getStyle: () => (current === 1 ? style : current === null ? undefined : { layers: [] }),
+    getSource: (id: string) =>
+      calls.find((call) => call.kind === 'source' && call.id === id && call.style === current),
   } as unknown as LayerController;
-  return { controller, calls };
+  return {
+    controller,
+    calls,
+    remove: () => {
+      current = null;
+    },
+  };
 }
 
 const line = (coordinates: unknown[]) => ({ geometry: { type: 'LineString', coordinates }, properties: {} });
@@ -54,9 +69,9 @@ describe('hexOf and poiColor', () => {
 });
 
 describe('RouteLayers.add', () => {
-  it('adds the source and the four layers in order and gives the bounds of the line only', async () => {
+  it('adds the source and the four layers in order and gives the bounds of the line only', () => {
     const { controller, calls } = recordingMap();
-    const bounds = await RouteLayers.add(
+    const bounds = RouteLayers.add(
       controller,
       {
         features: [
@@ -80,11 +95,11 @@ describe('RouteLayers.add', () => {
     expect(calls[4]!.spec).toMatchObject({ minzoom: 11, filter: ['==', '$type', 'Point'] });
   });
 
-  it("colours points by kind in the caller's collection and leaves a point without kind to the default", async () => {
+  it("colours points by kind in the caller's collection and leaves a point without kind to the default", () => {
     const summit = poi({ kind: 'summit' });
     const strange = poi({ kind: 'volcano' });
     const plain = poi({});
-    await RouteLayers.add(recordingMap().controller, { features: [summit, strange, plain] }, colors);
+    RouteLayers.add(recordingMap().controller, { features: [summit, strange, plain] }, colors);
     expect(summit.properties['color']).toBe(hexOf(colors.accent));
     expect(strange.properties['color']).toBe(hexOf(colors.primary));
     expect(plain.properties).not.toHaveProperty('color');
@@ -97,17 +112,47 @@ describe('RouteLayers.add', () => {
       'features that are no objects and broken geometries',
       { features: [1, null, { geometry: { type: 'LineString', coordinates: 'x' } }] },
     ],
-  ])('gives no bounds for %s but still adds every layer', async (_, geojson) => {
+  ])('gives no bounds for %s but still adds every layer', (_, geojson) => {
     const { controller, calls } = recordingMap();
-    expect(await RouteLayers.add(controller, geojson, colors)).toBeNull();
+    expect(RouteLayers.add(controller, geojson, colors)).toBeNull();
     expect(calls).toHaveLength(5);
   });
 
-  it('leaves the labels out when asked and passes on a refusal of the map after the layers before it', async () => {
+  it('leaves the labels out when asked and passes on a refusal of the map after the layers before it', () => {
     const { controller, calls } = recordingMap();
-    await RouteLayers.add(controller, {}, colors, { labels: false });
+    RouteLayers.add(controller, {}, colors, { labels: false });
     expect(calls.map((call) => call.id)).not.toContain('route-poi-labels');
-    await expect(RouteLayers.add(controller, {}, colors)).rejects.toThrow('route already exists');
+    expect(() => RouteLayers.add(controller, {}, colors)).toThrow('route already exists');
+  });
+
+  it('draws all of it on the style of the moment, so a map removed right after it gets nothing more', async () => {
+    const { controller, calls, remove } = recordingMap();
+    const drawn = RouteLayers.add(controller, {}, colors);
+    // The screen goes in the same turn, before anything that waited would run.
+    remove();
+    // Whatever a drawing that waits would still do happens by then.
+    await Promise.resolve(drawn);
+    expect(calls.map((call) => `${call.id}@${call.style}`)).toEqual([
+      'route@1',
+      'route-line-casing@1',
+      'route-line@1',
+      'route-pois@1',
+      'route-poi-labels@1',
+    ]);
+  });
+
+  it('adds nothing to a removed map, which would make itself a style and be kept', () => {
+    const { controller, calls, remove } = recordingMap();
+    remove();
+    expect(RouteLayers.add(controller, {}, colors)).toBeNull();
+    expect(calls).toEqual([]);
+  });
+
+  it('adds no layer when the map refused the source, as each would only report the missing source', () => {
+    const { controller, calls } = recordingMap();
+    const refusing = { ...controller, addSource: () => controller };
+    expect(RouteLayers.add(refusing as unknown as LayerController, {}, colors)).toBeNull();
+    expect(calls).toEqual([]);
   });
 });
 
@@ -128,13 +173,13 @@ describe('the labels’ font', () => {
     expect(labelFontOf({ layers })).toEqual(font);
   });
 
-  it('sets the route’s labels in the style’s font, and leaves them out when the style has none', async () => {
+  it('sets the route’s labels in the style’s font, and leaves them out when the style has none', () => {
     const labelled = recordingMap();
-    await RouteLayers.add(labelled.controller, {}, colors);
+    RouteLayers.add(labelled.controller, {}, colors);
     const labels = labelled.calls.find((call) => call.id === 'route-poi-labels')!;
     expect((labels.spec['layout'] as Record<string, unknown>)['text-font']).toEqual(styleFont);
     const bare = recordingMap({ layers: [] });
-    await RouteLayers.add(bare.controller, {}, colors);
+    RouteLayers.add(bare.controller, {}, colors);
     expect(bare.calls.map((call) => call.id)).not.toContain('route-poi-labels');
   });
 });

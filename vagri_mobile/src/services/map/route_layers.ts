@@ -5,7 +5,7 @@ import type { Map as MaplibreMap } from 'maplibre-gl';
 import { Geo } from './geo';
 
 /** What the route layers need of the map. */
-export type LayerController = Pick<MaplibreMap, 'addSource' | 'addLayer' | 'getStyle'>;
+export type LayerController = Pick<MaplibreMap, 'addSource' | 'addLayer' | 'getStyle' | 'getSource'>;
 
 /**
  * The font the style's own labels are set in: a label that names none asks the map's default, which
@@ -64,13 +64,19 @@ export const RouteLayers = {
    * Adds the route's collection as the source "route" with a cased line, circles and labels for its
    * points of interest; colours each point by its kind in the caller's collection. Gives the bounds of
    * the line, or null when it has none. Call once per loaded style.
+   *
+   * All of it happens at once, on the style the map has now: a map removed meanwhile (its screen gone)
+   * would make itself an empty style for a later call and be kept by the map library for good. A map
+   * without a loaded style, or one that refused the source, gets nothing.
    */
-  async add(
+  add(
     controller: LayerController,
     geojson: Json,
     colors: VagriColors,
     { labels = true }: { labels?: boolean } = {},
-  ): Promise<LatLngBounds | null> {
+  ): LatLngBounds | null {
+    const style = controller.getStyle();
+    if (style === undefined) return null;
     const line: unknown[][] = [];
     for (const feature of featuresOf(geojson)) {
       const properties = isRecord(feature['properties']) ? feature['properties'] : {};
@@ -82,66 +88,60 @@ export const RouteLayers = {
         for (const position of geometry['coordinates']) if (Array.isArray(position)) line.push(position);
       }
     }
-    const steps: (() => unknown)[] = [
-      () => controller.addSource('route', { type: 'geojson', data: geojson as unknown as GeoJSON.GeoJSON }),
-      () =>
-        controller.addLayer({
-          id: 'route-line-casing',
-          type: 'line',
-          source: 'route',
-          filter: lineFilter,
-          layout: { 'line-cap': 'round', 'line-join': 'round' },
-          paint: { 'line-color': hexOf(colors.surface), 'line-width': 7, 'line-opacity': 0.9 },
-        }),
-      () =>
-        controller.addLayer({
-          id: 'route-line',
-          type: 'line',
-          source: 'route',
-          filter: lineFilter,
-          layout: { 'line-cap': 'round', 'line-join': 'round' },
-          paint: { 'line-color': hexOf(colors.accent), 'line-width': 4 },
-        }),
-      () =>
-        controller.addLayer({
-          id: 'route-pois',
-          type: 'circle',
-          source: 'route',
-          filter: pointFilter,
-          paint: {
-            'circle-radius': 6,
-            'circle-color': ['coalesce', ['get', 'color'], hexOf(colors.primary)],
-            'circle-stroke-width': 2,
-            'circle-stroke-color': hexOf(colors.surface),
-          },
-        }),
-    ];
-    const font = labels ? labelFontOf(controller.getStyle()) : null;
+    controller.addSource('route', { type: 'geojson', data: geojson as unknown as GeoJSON.GeoJSON });
+    // A source the map refused is reported by the map; its layers would only add an error each.
+    if (controller.getSource('route') === undefined) return null;
+    controller.addLayer({
+      id: 'route-line-casing',
+      type: 'line',
+      source: 'route',
+      filter: lineFilter,
+      layout: { 'line-cap': 'round', 'line-join': 'round' },
+      paint: { 'line-color': hexOf(colors.surface), 'line-width': 7, 'line-opacity': 0.9 },
+    });
+    controller.addLayer({
+      id: 'route-line',
+      type: 'line',
+      source: 'route',
+      filter: lineFilter,
+      layout: { 'line-cap': 'round', 'line-join': 'round' },
+      paint: { 'line-color': hexOf(colors.accent), 'line-width': 4 },
+    });
+    controller.addLayer({
+      id: 'route-pois',
+      type: 'circle',
+      source: 'route',
+      filter: pointFilter,
+      paint: {
+        'circle-radius': 6,
+        'circle-color': ['coalesce', ['get', 'color'], hexOf(colors.primary)],
+        'circle-stroke-width': 2,
+        'circle-stroke-color': hexOf(colors.surface),
+      },
+    });
+    const font = labels ? labelFontOf(style) : null;
     if (font !== null) {
-      steps.push(() =>
-        controller.addLayer({
-          id: 'route-poi-labels',
-          type: 'symbol',
-          source: 'route',
-          minzoom: 11,
-          filter: pointFilter,
-          layout: {
-            'text-field': ['coalesce', ['get', 'name_uz'], ['get', 'name']],
-            'text-font': font,
-            'text-size': 11,
-            'text-anchor': 'top',
-            'text-offset': [0, 1.1],
-            'text-optional': true,
-          },
-          paint: {
-            'text-color': hexOf(colors.ink),
-            'text-halo-color': hexOf(colors.surface),
-            'text-halo-width': 1.2,
-          },
-        }),
-      );
+      controller.addLayer({
+        id: 'route-poi-labels',
+        type: 'symbol',
+        source: 'route',
+        minzoom: 11,
+        filter: pointFilter,
+        layout: {
+          'text-field': ['coalesce', ['get', 'name_uz'], ['get', 'name']],
+          'text-font': font,
+          'text-size': 11,
+          'text-anchor': 'top',
+          'text-offset': [0, 1.1],
+          'text-optional': true,
+        },
+        paint: {
+          'text-color': hexOf(colors.ink),
+          'text-halo-color': hexOf(colors.surface),
+          'text-halo-width': 1.2,
+        },
+      });
     }
-    for (const step of steps) await step();
     return Geo.boundsOf(line);
   },
 

@@ -20,6 +20,8 @@ const locateSettings = {
   timeLimitMs: 10_000,
 } as const;
 
+const testHooks = () => ((globalThis as { vagriTest?: Record<string, unknown> }).vagriTest ??= {});
+
 /** Whether maps are drawn at all; without them the track map shows its placeholder. */
 export const mapsEnabledProvider = atom(true);
 mapsEnabledProvider.debugLabel = 'mapsEnabledProvider';
@@ -95,9 +97,7 @@ export function TrackMap(props: TrackMapProps) {
   const created = (map: MaplibreMap) => {
     controller.current!.attach(maplibreTrackSurface(map));
     // Test builds only: the browser tests read the camera through `window.vagriTest.trackMap`.
-    if (import.meta.env.VITE_TEST_HOOKS === '1') {
-      ((globalThis as { vagriTest?: Record<string, unknown> }).vagriTest ??= {})['trackMap'] = map;
-    }
+    if (import.meta.env.VITE_TEST_HOOKS === '1') testHooks()['trackMap'] = map;
     // A pan or a zoom by the user ends the following; moves of the camera by the app carry no event.
     for (const type of ['dragstart', 'zoomstart', 'rotatestart'] as const) {
       map.on(type, (event: { originalEvent?: Event }) => {
@@ -117,7 +117,12 @@ export function TrackMap(props: TrackMapProps) {
         onUserLocation={(at) => controller.current!.deviceMoved(at)}
         onMapCreated={created}
         onStyleLoaded={() => controller.current!.styleLoaded()}
-        onMapRemoved={() => controller.current!.detach()}
+        onMapRemoved={(map) => {
+          controller.current!.detach();
+          // The test builds' hook lets go too, or it would keep the map and the page it was on.
+          if (import.meta.env.VITE_TEST_HOOKS === '1' && testHooks()['trackMap'] === map)
+            delete testHooks()['trackMap'];
+        }}
       />
       {paused && <div className={styles.veil} />}
       {live && onFollowChanged !== null && (

@@ -136,24 +136,36 @@ function MapView({
       fadeDuration: 0,
       locale: { 'NavigationControl.ResetBearing': compassText.current, 'Map.Title': titleText.current },
     });
-    if (rotates) map.addControl(new maplibregl.NavigationControl({ showZoom: false }), 'top-right');
-    else if (interactive) map.touchZoomRotate.disableRotation();
-    map.on('style.load', () => latest.current.onStyleLoaded());
-    map.on('moveend', () => latest.current.onCameraIdle?.());
-    map.on('click', (event) => latest.current.onMapClick?.(event.point, event.lngLat));
-    latest.current.onMapCreated(map);
+    try {
+      if (rotates) map.addControl(new maplibregl.NavigationControl({ showZoom: false }), 'top-right');
+      else if (interactive) map.touchZoomRotate.disableRotation();
+      map.on('style.load', () => latest.current.onStyleLoaded());
+      map.on('moveend', () => latest.current.onCameraIdle?.());
+      map.on('click', (event) => latest.current.onMapClick?.(event.point, event.lngLat));
+      latest.current.onMapCreated(map);
+    } catch (error) {
+      // A failed effect has no cleanup: the map goes now or never.
+      map.remove();
+      throw error;
+    }
     setMap(map);
     return () => {
-      const center = map.getCenter();
-      onLeftRef.current({
-        target: { lat: center.lat, lng: center.lng },
-        zoom: map.getZoom(),
-        bearing: map.getBearing(),
-        tilt: map.getPitch(),
-      });
-      setMap(null);
-      latest.current.onMapRemoved?.(map);
-      map.remove();
+      try {
+        const center = map.getCenter();
+        onLeftRef.current({
+          target: { lat: center.lat, lng: center.lng },
+          zoom: map.getZoom(),
+          bearing: map.getBearing(),
+          tilt: map.getPitch(),
+        });
+        setMap(null);
+        latest.current.onMapRemoved?.(map);
+      } finally {
+        // Removing the map frees its drawing context and takes it off the library's own lists (its
+        // workers, the right-to-left text plugin's listeners), which would otherwise keep it, its
+        // container and the page around it for as long as the app runs.
+        map.remove();
+      }
     };
   }, [styleText, interactive, rotates, camera]);
 

@@ -98,6 +98,46 @@ describe('the entity shadow', () => {
     expect(store.get(shadow.override('post', 'p1'))).toEqual(before);
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['of other fields', { commentsCount: 3 }, { commentsCount: 3 }],
+    ['of the same fields', { liked: false, likesCount: 4 }, { liked: false, likesCount: 4 }],
+    ['of one of its fields', { likesCount: 7 }, { likesCount: 7 }],
+  ])(
+    'a failed change while a later change %s waits gives back only what the later one does not set',
+    async (_, later, shownAfter) => {
+      const store = createStore();
+      const shadow = new EntityShadow(store);
+      const remote = server(false);
+      const first = shadow.apply('trip', 't1', {
+        to: { liked: true, likesCount: 5 },
+        send: remote.send(true),
+      });
+      const second = shadow.apply('trip', 't1', { to: later, send: remote.send(true) });
+      await remote.answer(false);
+      expect((await first).ok).toBe(false);
+      expect(store.get(shadow.override('trip', 't1'))).toEqual(shownAfter);
+      await remote.answer(true);
+      await second;
+      expect(store.get(shadow.override('trip', 't1'))).toEqual(shownAfter);
+    },
+  );
+
+  it('sends a third tap after the second has ended, each in the order made', async () => {
+    const shadow = new EntityShadow(createStore());
+    const remote = server(false);
+    const taps = [true, false, true].map((saved) =>
+      shadow.apply('route', 'r1', { to: { saved }, send: remote.send(saved) }),
+    );
+    expect(shadow.valueOf('route', 'r1', notSaved).saved).toBe(true);
+    for (let answered = 0; answered < 3; answered++) {
+      await Promise.resolve();
+      expect(remote.sent).toBe(1);
+      await remote.answer(true);
+    }
+    await Promise.all(taps);
+    expect([remote.saved, shadow.valueOf('route', 'r1', notSaved).saved]).toEqual([true, true]);
+  });
+
   it('takes the answer’s values over the optimistic ones, and keeps what a failure did not touch', async () => {
     const store = createStore();
     const shadow = new EntityShadow(store);

@@ -1,6 +1,8 @@
+import type { AsyncValue } from '@vagri/ui';
 import { atom, type Atom } from 'jotai';
 import type { AppStore } from '../../foundation/store_provider';
 import { keyedFamily } from '../../shared/keyed_family';
+import type { PagedState } from '../../shared/paged_list';
 import { mergeShadow, type ShadowEntries, type ShadowKind, type ShadowOverride } from './shadow_entries';
 
 /** One change the user made to an item, and the request that makes it on the server. */
@@ -19,8 +21,12 @@ export type ShadowOutcome<K extends ShadowKind, A> =
 
 type Override = Record<string, unknown>;
 
-/** The changes of one item still waiting for the server, and what the server confirmed so far. */
-type Pending = { tail: Promise<unknown>; count: number; confirmed: Override | undefined };
+/** The changes of one item still waiting for the server, oldest first, and what the server confirmed so far. */
+type Pending = {
+  tail: Promise<unknown>;
+  changes: { readonly to: Override }[];
+  confirmed: Override | undefined;
+};
 
 /**
  * What the user changed on items since the server sent them (saves, likes, follows, votes, joins,
@@ -51,12 +57,45 @@ export class EntityShadow {
     return this.#entry(keyOf(kind, id)) as Atom<ShadowOverride<K> | undefined>;
   }
 
+  /** The override of one item now, for a change that reads what it changes. */
+  overrideOf<K extends ShadowKind>(kind: K, id: string): ShadowOverride<K> | undefined {
+    return this.#store.get(this.override(kind, id));
+  }
+
   /** The item as views show it now: the override merged over `server`. */
   valueOf<K extends ShadowKind>(kind: K, id: string, server: ShadowEntries[K]): ShadowEntries[K] {
     return mergeShadow(server, this.#store.get(this.override(kind, id)));
   }
 
-  /** Shows `to` at once and sends the change after every earlier change of the same item has ended. */
+  /**
+   * A list as views show it: without the items deleted here (a thread or a reply whose override says
+   * `deleted`), wherever the list was loaded; the list itself stays as the server sent it.
+   */
+  withoutDeleted<T extends { readonly id: string }>(
+    kind: 'thread' | 'reply',
+    list: Atom<AsyncValue<PagedState<T>>>,
+  ): Atom<AsyncValue<PagedState<T>>> {
+    const shown = atom((get): AsyncValue<PagedState<T>> => {
+      const kept = (data: PagedState<T>) => {
+        const items = data.items.filter((item) => get(this.override(kind, item.id))?.deleted !== true);
+        return items.length === data.items.length ? data : data.copyWith({ items });
+      };
+      const value = get(list);
+      if (value.state === 'hasData') return { state: 'hasData', data: kept(value.data) };
+      if (value.state === 'loading' && value.previous?.state === 'hasData') {
+        return { state: 'loading', previous: { state: 'hasData', data: kept(value.previous.data) } };
+      }
+      return value;
+    });
+    shown.debugLabel = `withoutDeleted(${list.debugLabel ?? kind})`;
+    return shown;
+  }
+
+  /**
+   * Shows `to` at once and sends the change after every earlier change of the same item has ended. When
+   * it ends, its answer (or, on a failure, what preceded it) shows in the fields no later change still
+   * waiting has set: those show the later change until its own answer.
+   */
   apply<K extends ShadowKind, A>(
     kind: K,
     id: string,
@@ -65,27 +104,33 @@ export class EntityShadow {
     const key = keyOf(kind, id);
     const pending = this.#pending.get(key) ?? {
       tail: Promise.resolve(),
-      count: 0,
+      changes: [],
       confirmed: this.#get(key),
     };
-    pending.count += 1;
+    const change = { to: to as Override };
+    pending.changes.push(change);
     this.#pending.set(key, pending);
     this.#put(key, { ...this.#get(key), ...to });
+    /** The fields of `fields` that no change made after this one sets. */
+    const ownOf = (fields: Override) => {
+      const later = pending.changes.slice(pending.changes.indexOf(change) + 1);
+      return Object.fromEntries(
+        Object.entries(fields).filter(([field]) => !later.some((each) => field in each.to)),
+      );
+    };
     const run = pending.tail.then(async (): Promise<ShadowOutcome<K, A>> => {
       try {
         const answer = await send();
         const confirmed: Override = settle === undefined ? to : settle(answer);
         pending.confirmed = { ...pending.confirmed, ...confirmed };
-        // A later change still waiting is on show; its own answer follows.
-        if (pending.count === 1) this.#put(key, { ...this.#get(key), ...confirmed });
+        this.#put(key, { ...this.#get(key), ...ownOf(confirmed) });
         return { ok: true, answer, override: this.#get(key) as ShadowOverride<K> | undefined };
       } catch (error) {
-        // A later change still waiting decides what is shown; only the last one restores.
-        if (pending.count === 1) this.#put(key, restored(this.#get(key), to, pending.confirmed));
+        this.#put(key, restored(this.#get(key), ownOf(to), pending.confirmed));
         return { ok: false, error, override: this.#get(key) as ShadowOverride<K> | undefined };
       } finally {
-        pending.count -= 1;
-        if (pending.count === 0) this.#pending.delete(key);
+        pending.changes.splice(pending.changes.indexOf(change), 1);
+        if (pending.changes.length === 0) this.#pending.delete(key);
       }
     });
     pending.tail = run;

@@ -46,11 +46,11 @@ function joins() {
   );
   const errors: string[] = [];
   const shown = (server = fromServer) => state.valueOf('event', 'e1', server);
-  const tap = (full = false, now = shown()) =>
+  const tap = (now = shown()) =>
     state.toggle(
       'event',
       'e1',
-      { participantsCount: now.participantsCount, status: now.status ?? 'none', full },
+      { participantsCount: now.participantsCount, status: now.status ?? 'none' },
       (error) => errors.push(error.code),
     );
   return { remote, state, shown, tap, tracked, errors };
@@ -63,26 +63,27 @@ const answer = (status: string, participantsCount: number): JoinAnswer => ({
 });
 
 describe('joining a walk', () => {
-  it.each<[string, boolean, Partial<JoinEntry>]>([
-    ['a walk with places takes one at once', false, { status: 'joined', participantsCount: 5 }],
-    [
-      'a full walk puts the user in line, taking no place',
-      true,
-      { status: 'waitlisted', participantsCount: 4 },
-    ],
-  ])('%s, pending until the answer, then the server’s values', async (_n, full, optimistic) => {
+  it('takes a place at once, pending until the answer, then shows the server’s values', async () => {
     const { remote, shown, tap, tracked } = joins();
-    const done = tap(full);
-    expect(shown()).toMatchObject({ ...optimistic, pending: true });
-    await remote.answer(answer(full ? 'waitlisted' : 'joined', 7));
+    const done = tap();
+    expect(shown()).toMatchObject({ status: 'joined', participantsCount: 5, pending: true });
+    await remote.answer(answer('joined', 7));
     await done;
-    expect(shown()).toMatchObject({
-      status: full ? 'waitlisted' : 'joined',
-      participantsCount: 7,
-      pending: false,
-    });
+    expect(shown()).toMatchObject({ status: 'joined', participantsCount: 7, pending: false });
     expect(tracked).toEqual(['event_join event e1']);
   });
+
+  it.each([['none'], ['removed'], ['waitlisted']])(
+    'joins, never leaves, from the standing "%s"',
+    async (status) => {
+      const { remote, shown, tap } = joins();
+      const done = tap(shown({ ...fromServer, status }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(remote.sent).toEqual(['join e1']);
+      await remote.answer(answer('joined', 5));
+      await done;
+    },
+  );
 
   it('sends nothing for a tap while a join is on its way', async () => {
     const { remote, tap } = joins();
@@ -97,11 +98,10 @@ describe('joining a walk', () => {
   it.each<[string, string, number, number]>([
     ['leaving gives the place back', 'joined', 4, 3],
     ['leaving shown with no one joined stays at 0', 'joined', 0, 0],
-    ['leaving the line gives back no place', 'waitlisted', 4, 4],
   ])('%s', async (_n, status, count, shownAfter) => {
     const { remote, shown, tap, tracked } = joins();
     const server = { ...fromServer, status, participantsCount: count };
-    const done = tap(false, shown(server));
+    const done = tap(shown(server));
     expect(shown(server)).toMatchObject({ status: 'none', participantsCount: shownAfter });
     await remote.answer(answer('none', shownAfter));
     await done;

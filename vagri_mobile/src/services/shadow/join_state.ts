@@ -23,16 +23,11 @@ export interface JoinEndpoints {
   leave(id: string): Promise<JoinAnswer>;
 }
 
-/** What the view shows when the user taps: the count, the standing, and whether all places are taken. */
+/** What the view shows when the user taps: the count and the standing. */
 export interface JoinShown {
   readonly participantsCount: number;
   readonly status: string;
-  /** A join of a full walk puts the user in line and takes no place. */
-  readonly full?: boolean;
 }
-
-/** Standings that count as taking part: a leave ends either. */
-const inStandings = new Set(['joined', 'waitlisted']);
 
 const joinEvents: Record<JoinKind, AnalyticsEventName> = {
   event: AnalyticsEventName.eventJoin,
@@ -64,7 +59,7 @@ export class JoinState {
   }
 
   /**
-   * Joins when the shown standing is not a part taken, else leaves; shows the change at once and the
+   * Leaves when the shown standing is "joined", else joins; shows the change at once and the
    * server's answer when it comes. A refusal gives back what was shown before and goes to `onError`;
    * any other failure is undone as well and thrown. Gives the answer, or null when nothing was sent.
    */
@@ -78,16 +73,12 @@ export class JoinState {
     if (endpoints === undefined) throw new Error(`no join endpoints for ${kind}`);
     const server: JoinEntry = { joined: false, participantsCount: shown.participantsCount };
     if (this.#shadow.valueOf(kind, id, server).pending === true) return null;
-    const leaving = inStandings.has(shown.status);
-    const waiting = !leaving && shown.full === true;
-    const status = leaving ? 'none' : waiting ? 'waitlisted' : 'joined';
-    // Only a place taken or given back moves the count; a place in line is none.
-    const moves = leaving ? shown.status === 'joined' : !waiting;
+    const leaving = shown.status === 'joined';
     const outcome = await this.#shadow.apply(kind, id, {
       to: {
-        status,
-        joined: status === 'joined',
-        participantsCount: moves ? toggledCount(shown.participantsCount, !leaving) : shown.participantsCount,
+        status: leaving ? 'none' : 'joined',
+        joined: !leaving,
+        participantsCount: toggledCount(shown.participantsCount, !leaving),
         pending: true,
       },
       send: () => (leaving ? endpoints.leave(id) : endpoints.join(id)),

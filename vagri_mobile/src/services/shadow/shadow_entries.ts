@@ -29,10 +29,20 @@ export interface VoteEntry {
   readonly upvotesCount: number;
 }
 
+/** A reply as every view of it shows it: its vote, and whether it was deleted here. */
+export interface ReplyEntry extends VoteEntry {
+  readonly deleted: boolean;
+}
+
+/** A thread as every view of it shows it: its vote, its replies, and whether it was deleted here. */
+export interface ThreadEntry extends ReplyEntry {
+  readonly repliesCount: number;
+}
+
 export interface JoinEntry {
   readonly joined: boolean;
   readonly participantsCount: number;
-  /** The user's standing as the server names it ("joined", "waitlisted", "removed", …), where it says one. */
+  /** The user's standing as the server names it ("joined", "removed", …), where it says one. */
   readonly status?: string;
   /** A join or leave is on its way: another one waits until it has an answer. */
   readonly pending?: boolean;
@@ -51,8 +61,8 @@ export interface ShadowEntries {
   trip: TripEntry;
   post: LikeEntry;
   user: FollowEntry;
-  thread: VoteEntry;
-  reply: VoteEntry;
+  thread: ThreadEntry;
+  reply: ReplyEntry;
   event: JoinEntry;
   challenge: ChallengeJoinEntry;
 }

@@ -3,7 +3,13 @@ import { discussionsRepositoryProvider } from '../../data/repositories/discussio
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import type { EntityShadow } from './entity_shadow';
 import { entityShadowProvider } from './shadow_provider';
-import { toggledCount, type VoteEntry } from './shadow_entries';
+import {
+  mergeShadow,
+  type ReplyEntry,
+  type ThreadEntry,
+  toggledCount,
+  type VoteEntry,
+} from './shadow_entries';
 
 export type VoteKind = 'thread' | 'reply';
 
@@ -20,6 +26,23 @@ export function voteEntryOf(item: {
   return { voted: item.upvotedByMe, upvotesCount: item.upvotesCount };
 }
 
+/** A reply as the server sent it. */
+export function replyEntryOf(reply: {
+  readonly upvotedByMe: boolean;
+  readonly upvotesCount: number;
+}): ReplyEntry {
+  return { ...voteEntryOf(reply), deleted: false };
+}
+
+/** A thread as the server sent it, from its card or its page. */
+export function threadEntryOf(thread: {
+  readonly upvotedByMe: boolean;
+  readonly upvotesCount: number;
+  readonly repliesCount: number;
+}): ThreadEntry {
+  return { ...voteEntryOf(thread), repliesCount: thread.repliesCount, deleted: false };
+}
+
 /** The user's upvotes of threads and replies, in the app's shadow: every view of one shows the same vote. */
 export class VoteState {
   readonly #shadow: EntityShadow;
@@ -32,7 +55,8 @@ export class VoteState {
 
   /** The vote on show for an item whose server values are `server`. */
   shown(kind: VoteKind, id: string, server: VoteEntry): VoteEntry {
-    return this.#shadow.valueOf(kind, id, server);
+    const { voted, upvotesCount } = mergeShadow(server, this.#shadow.overrideOf(kind, id));
+    return { voted, upvotesCount };
   }
 
   /**

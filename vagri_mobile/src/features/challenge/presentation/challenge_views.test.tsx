@@ -117,6 +117,21 @@ describe('a leaderboard row', () => {
     expect(screen.queryByRole('img')).toBeNull();
   });
 
+  it.each([
+    ['its display name', 'Aziza Karimova', 'Aziza Karimova'],
+    ['"@" and the username for a blank display name', '  ', '@aziza'],
+  ])('names another member by %s', (_n, displayName, name) => {
+    const user = { ...leaderboardEntry.user, display_name: displayName };
+    shown(
+      <LeaderboardRow
+        entry={entry({ is_me: false, user })}
+        metric={LeaderboardMetric.count}
+        highlighted={false}
+      />,
+    );
+    expect(screen.getByRole('button', { name: `1. ${name}, Tekshirilgan gid, 5` })).toBeTruthy();
+  });
+
   it('makes the own place from the progress for the measure, and none without a rank', () => {
     const progress = (rank: number | null) =>
       ChallengeProgress.fromJson({

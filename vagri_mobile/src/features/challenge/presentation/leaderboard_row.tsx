@@ -1,9 +1,9 @@
-import { type LeaderboardEntry, LeaderboardMetric, type UserRef } from '@vagri/api';
+import { type LeaderboardEntry, LeaderboardMetric } from '@vagri/api';
 import { type AppLocale, formatAscentM, formatDistanceKm, formatRelativeTime } from '@vagri/core';
 import { VagriAvatar } from '@vagri/ui';
 import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
-import { currentLocale } from '../../../shared/labels';
+import { currentLocale, UserRefName } from '../../../shared/labels';
 import { mediaImage } from '../../../shared/media_image';
 import { UserProfileRoute } from '../../social';
 import styles from './leaderboard_row.module.css';
@@ -18,8 +18,6 @@ export function leaderboardValue(
   if (metric === LeaderboardMetric.distance) return formatDistanceKm(entry.totalDistanceM / 1000, locale);
   return String(entry.completedCount);
 }
-
-const nameOf = (user: UserRef) => (user.displayName.trim() === '' ? user.username : user.displayName);
 
 const rankColor = (rank: number) =>
   rank === 1
@@ -44,7 +42,7 @@ export function LeaderboardRow({
   const router = useAppRouter();
   const locale = currentLocale();
   const user = entry.anonymous ? null : entry.user;
-  const name = user === null ? t.challenge.anonymous : entry.isMe ? t.challenge.you : nameOf(user);
+  const name = user === null ? t.challenge.anonymous : entry.isMe ? t.challenge.you : UserRefName.name(user);
   const score = leaderboardValue(entry, metric, locale);
   const when = entry.lastCompletionAt === null ? null : formatRelativeTime(entry.lastCompletionAt, locale);
   const guide = user?.isVerifiedGuide === true;
@@ -58,7 +56,7 @@ export function LeaderboardRow({
       </span>
       <span aria-hidden="true" className={styles.avatar}>
         <VagriAvatar
-          name={user === null ? '?' : nameOf(user)}
+          name={user === null ? '?' : UserRefName.name(user)}
           image={user === null ? null : mediaImage(user.avatar)}
           size={36}
           verified={guide}

@@ -25,7 +25,7 @@ import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { ConditionUi } from '../../../shared/condition_ui';
-import { currentLocale, VerificationLevelLabel } from '../../../shared/labels';
+import { currentLocale, UserRefName, VerificationLevelLabel } from '../../../shared/labels';
 import { useAction } from '../../../shared/use_action';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import { conditionReportsProvider } from '../application/condition_reports';
@@ -141,7 +141,8 @@ function ReportRow({
   const locale = currentLocale();
   const repository = useAtomValue(routesRepositoryProvider);
   const when = formatRelativeTime(report.observedAt.toLocal(), locale);
-  const author = report.reporter.displayName;
+  // A reporter without a display name is named by the username.
+  const author = UserRefName.name(report.reporter);
   const summary = reportSummary(t, report);
   const level = ApiVerificationLevelX.core(report.verificationLevel);
 

@@ -96,22 +96,16 @@ function RouteOnMap({
   useEffect(() => {
     const target = map.current;
     if (geojson === null || target === null) return;
-    let gone = false;
     // The map's source is given a copy: the names are flattened into it for the current language.
     const copy = structuredClone(geojson);
     RouteLayers.withFlatNames(copy, currentLocale().code);
-    RouteLayers.add(target, copy, colors, { labels: false })
-      .then((bounds) => {
-        if (gone || bounds === null || map.current !== target) return;
-        target.fitBounds(lngLatBoundsOf(bounds), { padding: 32, animate: false });
-      })
-      .catch((error: unknown) => {
-        if (!(error instanceof Error)) throw error;
-        debugLog(`map preview: ${String(error)}`);
-      });
-    return () => {
-      gone = true;
-    };
+    try {
+      const bounds = RouteLayers.add(target, copy, colors, { labels: false });
+      if (bounds !== null) target.fitBounds(lngLatBoundsOf(bounds), { padding: 32, animate: false });
+    } catch (error) {
+      if (!(error instanceof Error)) throw error;
+      debugLog(`map preview: ${String(error)}`);
+    }
   }, [geojson, map, colors, styleLoads]);
   return null;
 }

@@ -5,8 +5,10 @@ import { createStore } from 'jotai';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DiscussionsRepository } from '../../../data/repositories/discussions_repository';
 import { EntityShadow } from '../../../services/shadow/entity_shadow';
-import { VoteState } from '../../../services/shadow/vote_state';
-import { DestinationThreads, Thread, type ThreadFilter, ThreadLists } from './discussion_state';
+import { mergeShadow } from '../../../services/shadow/shadow_entries';
+import { threadEntryOf, voteEntryOf } from '../../../services/shadow/vote_state';
+import { invalidate } from '../../../shared/key_roots';
+import { DestinationThreads, Thread, type ThreadFilter, threadKeys } from './discussion_state';
 
 let server: TestServer;
 let jasur: DiscussionsRepository;
@@ -40,19 +42,23 @@ beforeEach(() => {
   shadow = new EntityShadow(store);
 });
 
-const votes = (repository: DiscussionsRepository) => new VoteState(shadow, repository);
-
 async function loadedThread(id: string, repository = malika): Promise<Thread> {
-  const thread = new Thread(store, repository, votes(repository), id);
+  const thread = new Thread(store, repository, shadow, id);
   await until(() => thread.data !== null && thread.replies.data !== null);
   return thread;
 }
 
-async function loadedList(filter: ThreadFilter, lists = new ThreadLists()): Promise<DestinationThreads> {
-  const list = new DestinationThreads(store, malika, votes(malika), 'dst_chimyon', filter, lists);
+async function loadedList(filter: ThreadFilter, destinationId = 'dst_chimyon'): Promise<DestinationThreads> {
+  const list = new DestinationThreads(store, malika, shadow, destinationId, filter);
   await until(() => list.pages.data !== null);
   return list;
 }
+
+/** The ids a list shows, without what was deleted here. */
+const shownIds = (list: DestinationThreads) => {
+  const value = store.get(list.state);
+  return value.state === 'hasData' ? value.data.items.map((card) => card.id) : [];
+};
 
 /** A question of Jasur's at Urungach with one reply of Malika's. */
 async function freshThread() {
@@ -64,7 +70,15 @@ async function freshThread() {
 const shownVote = (
   kind: 'thread' | 'reply',
   item: { id: string; upvotedByMe: boolean; upvotesCount: number },
-) => shadow.valueOf(kind, item.id, { voted: item.upvotedByMe, upvotesCount: item.upvotesCount });
+) => {
+  const { voted, upvotesCount } = mergeShadow(voteEntryOf(item), shadow.overrideOf(kind, item.id));
+  return { voted, upvotesCount };
+};
+
+const shownReplies = (thread: Thread) => {
+  const value = store.get(thread.shownReplies);
+  return value.state === 'hasData' ? value.data.items.map((reply) => reply.body) : [];
+};
 
 describe('the threads of a destination', () => {
   it.each<[ThreadFilter, (card: { isQuestion: boolean; answeredAt: unknown }) => boolean]>([
@@ -78,7 +92,7 @@ describe('the threads of a destination', () => {
 
   it('puts a new thread first, removes by id, and changes nothing before it has loaded', async () => {
     const { detail } = await freshThread();
-    const early = new DestinationThreads(store, malika, votes(malika), 'dst_chimyon', 'latest');
+    const early = new DestinationThreads(store, malika, shadow, 'dst_chimyon', 'latest');
     early.prepend(detail);
     early.remove('th_chimyon_kids');
     await until(() => early.pages.data !== null);
@@ -94,14 +108,48 @@ describe('the threads of a destination', () => {
     expect(list.pages.data!.items).toHaveLength(before);
   });
 
-  it('reloads the live lists of one destination and filter when told', async () => {
-    const lists = new ThreadLists();
-    const top = await loadedList('top', lists);
+  it('reloads the lists of one destination under every filter, and no other destination’s', async () => {
+    const [latest, top, elsewhere] = [
+      await loadedList('latest'),
+      await loadedList('top'),
+      await loadedList('latest', 'dst_urungach'),
+    ];
+    const before = elsewhere.pages.data;
     const detail = await jasur.createThread('dst_chimyon', 'New one', false, null, 'Fresh');
-    lists.invalidate('dst_chimyon', 'latest');
-    lists.invalidate('dst_chimyon', 'top');
-    await until(() => top.pages.data!.items.some((card) => card.id === detail.id));
+    await invalidate(store, threadKeys.destination('dst_chimyon'));
+    expect(latest.pages.data!.items[0]!.id).toBe(detail.id);
+    expect(top.pages.data!.items.some((card) => card.id === detail.id)).toBe(true);
+    expect(elsewhere.pages.data).toBe(before);
     await jasur.deleteThread(detail.id);
+  });
+
+  it('leaves a thread deleted on its page out of every list of its destination at once', async () => {
+    const detail = await malika.createThread('dst_chimyon', 'Gone soon', false, null, 'Bye');
+    const [latest, top] = [await loadedList('latest'), await loadedList('top')];
+    expect(shownIds(latest)).toContain(detail.id);
+    expect(shownIds(top)).toContain(detail.id);
+    const thread = await loadedThread(detail.id);
+    await thread.deleteThread();
+    expect(shownIds(latest)).not.toContain(detail.id);
+    expect(shownIds(top)).not.toContain(detail.id);
+    // And the lists ask the server again, which no longer has it.
+    await until(() => !latest.pages.data!.items.some((card) => card.id === detail.id));
+  });
+
+  it('shows on the card the replies written on the thread’s page', async () => {
+    const detail = await malika.createThread('dst_chimyon', 'Counted', false, null, 'Count me');
+    const latest = await loadedList('latest');
+    const card = latest.pages.data!.items.find((each) => each.id === detail.id)!;
+    const shownCount = () =>
+      mergeShadow(threadEntryOf(card), shadow.overrideOf('thread', card.id)).repliesCount;
+    expect(shownCount()).toBe(0);
+    const thread = await loadedThread(detail.id);
+    await thread.reply('One', malikaRef);
+    expect(shownCount()).toBe(1);
+    const reply = thread.replies.data!.items[0]!;
+    await thread.deleteReply(reply);
+    expect(shownCount()).toBe(0);
+    await malika.deleteThread(detail.id);
   });
 
   it('shows a vote from a card at once and then the server’s count', async () => {
@@ -118,7 +166,7 @@ describe('the threads of a destination', () => {
 
 describe('one thread', () => {
   it('shows a 404 at once, without retrying it', async () => {
-    const thread = new Thread(store, malika, votes(malika), 'th_gone');
+    const thread = new Thread(store, malika, shadow, 'th_gone');
     await until(() => thread.current.state === 'hasError');
     const { error } = thread.current as { error: unknown };
     expect(error).toBeInstanceOf(ApiException);
@@ -133,13 +181,13 @@ describe('one thread', () => {
     expect(local).toMatchObject({ body: 'Thanks!', canEdit: true });
     expect(local.id).toMatch(/^local-\d+$/);
     expect(thread.isSending(local)).toBe(true);
-    expect(thread.data!.repliesCount).toBe(2);
+    expect(thread.repliesCount).toBe(2);
 
     await thread.deleteReply(local);
     await thread.editReply(local, 'Changed');
     await thread.voteReply(local);
     expect(thread.replies.data!.items.at(-1)).toBe(local);
-    expect(shadow.valueOf('reply', local.id, { voted: false, upvotesCount: 0 }).voted).toBe(false);
+    expect(shownVote('reply', local).voted).toBe(false);
 
     await sending;
     const sent = thread.replies.data!.items.at(-1)!;
@@ -155,7 +203,7 @@ describe('one thread', () => {
     await jasur.deleteThread(detail.id);
     await expect(thread.reply('Late', malikaRef)).rejects.toMatchObject({ statusCode: 404 });
     expect(thread.replies.data!.items.map((each) => each.body)).toEqual(['It was on Sunday.']);
-    expect(thread.data!.repliesCount).toBe(1);
+    expect(thread.repliesCount).toBe(1);
   });
 
   it('changes nothing when the answer comes after the thread was disposed', async () => {
@@ -173,11 +221,11 @@ describe('one thread', () => {
     await jasur.createReply(detail.id, 'Second', null);
     const thread = await loadedThread(detail.id, jasur);
     const deleting = thread.deleteReply(reply);
-    expect(thread.replies.data!.items.map((each) => each.body)).toEqual(['Second']);
-    expect(thread.data!.repliesCount).toBe(1);
+    expect(shownReplies(thread)).toEqual(['Second']);
+    expect(thread.repliesCount).toBe(1);
     await expect(deleting).rejects.toMatchObject({ statusCode: 403 });
-    expect(thread.replies.data!.items.map((each) => each.body)).toEqual(['It was on Sunday.', 'Second']);
-    expect(thread.data!.repliesCount).toBe(2);
+    expect(shownReplies(thread)).toEqual(['It was on Sunday.', 'Second']);
+    expect(thread.repliesCount).toBe(2);
   });
 
   it('restores only the vote that failed', async () => {
@@ -204,9 +252,7 @@ describe('one thread', () => {
     await thread.editThread('Is the road to the lakes open?');
     expect(thread.data).toMatchObject({ body: 'Is the road to the lakes open?', title: 'Road' });
     expect(thread.replies.data).toBe(replies);
-    await expect(
-      new Thread(store, malika, votes(malika), detail.id).setAnswered(false),
-    ).rejects.toMatchObject({
+    await expect(new Thread(store, malika, shadow, detail.id).setAnswered(false)).rejects.toMatchObject({
       statusCode: 403,
     });
   });

@@ -14,10 +14,14 @@ import {
   type DiscussionsRepository,
   discussionsRepositoryProvider,
 } from '../../../data/repositories/discussions_repository';
-import { type VoteState, voteEntryOf, voteStateProvider } from '../../../services/shadow/vote_state';
+import type { EntityShadow } from '../../../services/shadow/entity_shadow';
+import { mergeShadow } from '../../../services/shadow/shadow_entries';
+import { entityShadowProvider } from '../../../services/shadow/shadow_provider';
+import { threadEntryOf, voteEntryOf, VoteState } from '../../../services/shadow/vote_state';
 import { keyedFamily } from '../../../shared/keyed_family';
+import { invalidate, type KeyPath } from '../../../shared/key_roots';
+import { newLocalId } from '../../../shared/local_id';
 import { type PageOf, PagedList, type PagedState } from '../../../shared/paged_list';
-import { keepAliveAtom } from '../../../shared/provider_atoms';
 import { RemoteValue } from '../../../shared/remote_value';
 import { watchedAtom } from '../../../shared/watched_atom';
 
@@ -63,36 +67,50 @@ export function threadCardOf(detail: ThreadDetail): ThreadCard {
 
 const listKey = (destinationId: string, filter: ThreadFilter) => `${destinationId}|${filter}`;
 
-/** One list of a destination's threads under one filter, page by page. */
+/** Where the discussion lists and threads sit among the app's data, for `invalidate`. */
+export const threadKeys = {
+  /** Every list of one destination's threads, under each filter. */
+  destination: (destinationId: string): KeyPath => ['threads', destinationId],
+  list: (destinationId: string, filter: ThreadFilter): KeyPath => ['threads', destinationId, filter],
+  thread: (threadId: string): KeyPath => ['thread', threadId],
+};
+
+/** What a change of a destination's threads loads again. */
+export const threadChangeRoots = {
+  /** A thread asked: the lists of the filters other than the one it was put first in. */
+  asked: (destinationId: string, current: ThreadFilter): KeyPath[] =>
+    threadFilters
+      .filter((filter) => filter !== current)
+      .map((filter) => threadKeys.list(destinationId, filter)),
+  /** A thread deleted: every list of its destination. */
+  deleted: (destinationId: string): KeyPath[] => [threadKeys.destination(destinationId)],
+};
+
+/** One list of a destination's threads under one filter, page by page; a thread deleted here is left out. */
 export class DestinationThreads {
   readonly pages: PagedList<ThreadCard>;
-  readonly #store: AppStore;
+  /** The cards as the list shows them. */
+  readonly state: Atom<AsyncValue<PagedState<ThreadCard>>>;
   readonly #votes: VoteState;
-  readonly #unregister: () => void;
 
   constructor(
     store: AppStore,
     repository: DiscussionsRepository,
-    votes: VoteState,
+    shadow: EntityShadow,
     readonly destinationId: string,
     readonly filter: ThreadFilter,
-    registry: ThreadLists = new ThreadLists(),
   ) {
-    this.#store = store;
-    this.#votes = votes;
+    this.#votes = new VoteState(shadow, repository);
     const { sort, question, answered } = threadQueryOf(filter);
     this.pages = new PagedList(
       store,
       (cursor): Promise<PageOf<ThreadCard>> =>
         repository.threads(destinationId, answered, question, sort, { cursor }),
       (card) => card.id,
+      { key: threadKeys.list(destinationId, filter) },
     );
-    this.#unregister = registry.add(this);
+    this.state = shadow.withoutDeleted('thread', this.pages.state);
     void this.pages.load();
-  }
-
-  get state(): Atom<AsyncValue<PagedState<ThreadCard>>> {
-    return this.pages.state;
   }
 
   loadMore(): Promise<void> {
@@ -106,15 +124,11 @@ export class DestinationThreads {
 
   /** A thread opened on this phone comes first; nothing happens before the list has loaded. */
   prepend(detail: ThreadDetail): void {
-    const data = this.pages.data;
-    if (data === null) return;
-    const card = threadCardOf(detail);
-    this.#set(data.copyWith({ items: [card, ...data.items.filter((each) => each.id !== card.id)] }));
+    this.pages.addLocal(threadCardOf(detail), { first: true });
   }
 
   remove(threadId: string): void {
-    const data = this.pages.data;
-    if (data !== null) this.#set(data.removeWhere((card) => card.id === threadId));
+    this.pages.removeLocal(threadId);
   }
 
   /** Flips the user's vote on the card's thread at once; a refusal puts it back and is thrown. */
@@ -124,54 +138,9 @@ export class DestinationThreads {
   }
 
   dispose(): void {
-    this.#unregister();
     this.pages.dispose();
   }
-
-  #set(data: PagedState<ThreadCard>): void {
-    this.#store.set(this.pages.state, { state: 'hasData', data });
-  }
 }
-
-/** The thread lists alive in a store, so that a new thread can make the other filters load again. */
-export class ThreadLists {
-  readonly #lists = new Map<string, Set<DestinationThreads>>();
-
-  add(list: DestinationThreads): () => void {
-    const key = listKey(list.destinationId, list.filter);
-    const held = this.#lists.get(key) ?? new Set();
-    held.add(list);
-    this.#lists.set(key, held);
-    return () => {
-      held.delete(list);
-      if (held.size === 0 && this.#lists.get(key) === held) this.#lists.delete(key);
-    };
-  }
-
-  /**
-   * Loads the lists of this destination and filter again; one that is not alive loads afresh when it is
-   * next shown anyway.
-   */
-  invalidate(destinationId: string, filter: ThreadFilter): void {
-    for (const list of this.#of(destinationId, filter)) void list.refresh();
-  }
-
-  /** Puts a thread opened here first in the live lists of this destination and filter. */
-  prepend(destinationId: string, filter: ThreadFilter, detail: ThreadDetail): void {
-    for (const list of this.#of(destinationId, filter)) list.prepend(detail);
-  }
-
-  /** Takes a deleted thread out of the live lists of this destination and filter. */
-  remove(destinationId: string, filter: ThreadFilter, threadId: string): void {
-    for (const list of this.#of(destinationId, filter)) list.remove(threadId);
-  }
-
-  #of(destinationId: string, filter: ThreadFilter): readonly DestinationThreads[] {
-    return [...(this.#lists.get(listKey(destinationId, filter)) ?? [])];
-  }
-}
-
-export const threadListsProvider = keepAliveAtom('threadListsProvider', () => new ThreadLists());
 
 const destinationThreadsFamily = keyedFamily(
   ({ destinationId, filter }: { destinationId: string; filter: ThreadFilter }) =>
@@ -181,10 +150,9 @@ const destinationThreadsFamily = keyedFamily(
         new DestinationThreads(
           get(storeProvider),
           get(discussionsRepositoryProvider),
-          get(voteStateProvider),
+          get(entityShadowProvider),
           destinationId,
           filter,
-          get(threadListsProvider),
         ),
       (list) => list.dispose(),
     ),
@@ -197,35 +165,36 @@ export const destinationThreadsProvider = (
   filter: ThreadFilter = 'latest',
 ): Atom<DestinationThreads> => destinationThreadsFamily({ destinationId, filter });
 
-/** Makes the temporary id of something added here: "local-" and the time in microseconds. */
-export type LocalIds = () => string;
-
-let lastLocal = 0;
-const microsecondIds: LocalIds = () => {
-  // Two ids in one millisecond still differ.
-  lastLocal = Math.max(lastLocal + 1, Date.now() * 1000);
-  return `local-${lastLocal}`;
-};
+/**
+ * A thread asked at a destination: it comes first in the list of `current` the user looks at, and the
+ * lists of the other filters load again.
+ */
+export function threadAsked(store: AppStore, detail: ThreadDetail, current: ThreadFilter): Promise<void> {
+  store.get(destinationThreadsProvider(detail.destinationId, current)).prepend(detail);
+  return invalidate(store, ...threadChangeRoots.asked(detail.destinationId, current));
+}
 
 /**
- * One thread with its replies page by page, and every change the thread screen makes. Votes live in the
- * app's shadow; replies being sent are marked, and cannot be edited, deleted or voted on until the server
- * has given them their id. An answer that comes after the thread was disposed or loaded again is dropped.
+ * One thread with its replies page by page, and every change the thread screen makes. Votes, the count
+ * of replies and deletions live in the app's shadow, so every card of the thread shows them too; replies
+ * being sent are marked, and cannot be edited, deleted or voted on until the server has given them their
+ * id. An answer that comes after the thread was disposed or loaded again is dropped.
  */
 export class Thread extends RemoteValue<ThreadDetail> {
   readonly replies: PagedList<ReplyOut>;
+  /** The replies as the list shows them: without those deleted here. */
+  readonly shownReplies: Atom<AsyncValue<PagedState<ReplyOut>>>;
   /** The temporary ids of the replies on their way to the server. */
   readonly sending: PrimitiveAtom<ReadonlySet<string>> = atom<ReadonlySet<string>>(new Set<string>());
   readonly #repository: DiscussionsRepository;
+  readonly #shadow: EntityShadow;
   readonly #votes: VoteState;
-  readonly #localId: LocalIds;
 
   constructor(
     store: AppStore,
     repository: DiscussionsRepository,
-    votes: VoteState,
+    shadow: EntityShadow,
     readonly threadId: string,
-    localId: LocalIds = microsecondIds,
   ) {
     // The fields are set before the first load, which the base class starts.
     const replies = new PagedList<ReplyOut>(
@@ -233,15 +202,20 @@ export class Thread extends RemoteValue<ThreadDetail> {
       (cursor): Promise<PageOf<ReplyOut>> => repository.replies(threadId, cursor),
       (reply) => reply.id,
     );
-    super(`threadProvider(${threadId})`, store, () => repository.thread(threadId));
+    super(`threadProvider(${threadId})`, store, () => repository.thread(threadId), {
+      key: threadKeys.thread(threadId),
+    });
     this.replies = replies;
+    this.shownReplies = shadow.withoutDeleted('reply', replies.state);
     this.#repository = repository;
-    this.#votes = votes;
-    this.#localId = localId;
+    this.#shadow = shadow;
+    this.#votes = new VoteState(shadow, repository);
   }
 
   protected override loaded(detail: ThreadDetail): void {
     this.replies.show(detail.replies);
+    // The server's count is the newest: every card of the thread shows it from now on.
+    this.#shadow.set('thread', detail.id, { repliesCount: detail.repliesCount });
   }
 
   loadMore(): Promise<void> {
@@ -252,37 +226,41 @@ export class Thread extends RemoteValue<ThreadDetail> {
     return this.store.get(this.sending).has(reply.id);
   }
 
+  /** The thread's count of replies as every view shows it now. */
+  get repliesCount(): number {
+    const thread = this.data;
+    if (thread === null) return 0;
+    return mergeShadow(threadEntryOf(thread), this.#shadow.overrideOf('thread', thread.id)).repliesCount;
+  }
+
   /** Adds the reply at the end at once; a refusal takes it away again and is thrown. */
   async reply(body: string, author: UserRef): Promise<void> {
-    const thread = this.data;
-    const replies = this.replies.data;
-    if (thread === null || replies === null) return;
+    if (this.data === null || this.replies.data === null) return;
     const mark = this.mark();
-    const localId = this.#localId();
     const local = ReplyOut.create({
       author,
       body,
       createdAt: DateTime.utc(Date.now()),
-      id: localId,
+      id: newLocalId(),
       threadId: this.threadId,
       canDelete: true,
       canEdit: true,
       upvotedByMe: false,
       upvotesCount: 0,
     });
-    this.#sending(localId, true);
-    this.#setReplies(replies.copyWith({ items: [...replies.items, local] }));
+    this.#sending(local.id, true);
+    this.replies.addLocal(local);
     this.#countReplies(+1);
     try {
       const sent = await this.#repository.createReply(this.threadId, body, null);
       if (!this.isCurrent(mark)) return;
-      this.#replaceReply(localId, sent);
-      this.#sending(localId, false);
+      this.replies.replaceLocal(local.id, sent);
+      this.#sending(local.id, false);
     } catch (error) {
       if (error instanceof ApiException && this.isCurrent(mark)) {
-        this.#removeReply(localId);
+        this.replies.removeLocal(local.id);
         this.#countReplies(-1);
-        this.#sending(localId, false);
+        this.#sending(local.id, false);
       }
       throw error;
     }
@@ -293,32 +271,20 @@ export class Thread extends RemoteValue<ThreadDetail> {
     if (this.data === null || this.isSending(reply)) return;
     const mark = this.mark();
     const edited = await this.#repository.updateReply(reply.id, body);
-    if (this.isCurrent(mark)) this.#replaceReply(reply.id, edited);
+    if (this.isCurrent(mark)) this.replies.replaceLocal(reply.id, edited);
   }
 
-  /** Takes the reply away at once; a refusal puts it back where it was and is thrown. */
+  /** Takes the reply away at once, in every view of it; a refusal puts it back and is thrown. */
   async deleteReply(reply: ReplyOut): Promise<void> {
-    const replies = this.replies.data;
-    if (this.data === null || replies === null || this.isSending(reply)) return;
-    const mark = this.mark();
-    const index = replies.items.findIndex((each) => each.id === reply.id);
-    this.#removeReply(reply.id);
+    if (this.data === null || this.replies.data === null || this.isSending(reply)) return;
     this.#countReplies(-1);
-    try {
-      await this.#repository.deleteReply(reply.id);
-    } catch (error) {
-      if (error instanceof ApiException && this.isCurrent(mark)) {
-        // Back in its place among what is shown now, whatever changed meanwhile.
-        const now = this.replies.data;
-        if (now !== null && index !== -1 && !now.items.some((each) => each.id === reply.id)) {
-          const items = [...now.items];
-          items.splice(Math.min(index, items.length), 0, reply);
-          this.#setReplies(now.copyWith({ items }));
-          this.#countReplies(+1);
-        }
-      }
-      throw error;
-    }
+    const outcome = await this.#shadow.apply('reply', reply.id, {
+      to: { deleted: true },
+      send: () => this.#repository.deleteReply(reply.id),
+    });
+    if (outcome.ok) return;
+    if (outcome.error instanceof ApiException) this.#countReplies(+1);
+    throw outcome.error;
   }
 
   async voteReply(reply: ReplyOut): Promise<void> {
@@ -341,41 +307,34 @@ export class Thread extends RemoteValue<ThreadDetail> {
     return this.#update({ answered });
   }
 
-  /** Deletes on the server; taking the card out of the lists is the caller's step. */
-  deleteThread(): Promise<void> {
-    return this.#repository.deleteThread(this.threadId);
+  /**
+   * Deletes on the server; once it has, every card of the thread is gone and the lists of its
+   * destination load again.
+   */
+  async deleteThread(): Promise<void> {
+    const destinationId = this.data?.destinationId ?? null;
+    await this.#repository.deleteThread(this.threadId);
+    this.#shadow.set('thread', this.threadId, { deleted: true });
+    if (destinationId !== null) void invalidate(this.store, ...threadChangeRoots.deleted(destinationId));
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.replies.dispose();
   }
 
   async #update(change: { body?: string; answered?: boolean }): Promise<void> {
     const mark = this.mark();
     const answer = await this.#repository.updateThread(this.threadId, change);
     // The replies inside the answer are its first page again: the ones on show stay.
-    if (this.isCurrent(mark) && this.data !== null) this.#setThread(answer);
-  }
-
-  #setThread(thread: ThreadDetail): void {
-    this.store.set(this.state, { state: 'hasData', data: thread });
-  }
-
-  #countReplies(change: 1 | -1): void {
-    const thread = this.data;
-    if (thread !== null) {
-      this.#setThread(thread.copyWith({ repliesCount: Math.max(0, thread.repliesCount + change) }));
+    if (this.isCurrent(mark) && this.data !== null) {
+      this.store.set(this.state, { state: 'hasData', data: answer });
     }
   }
 
-  #setReplies(replies: PagedState<ReplyOut>): void {
-    this.store.set(this.replies.state, { state: 'hasData', data: replies });
-  }
-
-  #replaceReply(id: string, reply: ReplyOut): void {
-    const replies = this.replies.data;
-    if (replies !== null) this.#setReplies(replies.mapItems((each) => (each.id === id ? reply : each)));
-  }
-
-  #removeReply(id: string): void {
-    const replies = this.replies.data;
-    if (replies !== null) this.#setReplies(replies.removeWhere((each) => each.id === id));
+  #countReplies(change: 1 | -1): void {
+    if (this.data !== null)
+      this.#shadow.set('thread', this.threadId, { repliesCount: this.repliesCount + change });
   }
 
   #sending(id: string, on: boolean): void {
@@ -390,7 +349,7 @@ const threadFamily = keyedFamily((threadId: string) =>
   watchedAtom(
     `threadProvider(${threadId})`,
     (get) =>
-      new Thread(get(storeProvider), get(discussionsRepositoryProvider), get(voteStateProvider), threadId),
+      new Thread(get(storeProvider), get(discussionsRepositoryProvider), get(entityShadowProvider), threadId),
     (thread) => thread.dispose(),
   ),
 );

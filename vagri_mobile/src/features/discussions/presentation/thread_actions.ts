@@ -4,12 +4,7 @@ import type { AppStore } from '../../../foundation/store_provider';
 import type { IsPresent } from '../../../shared/use_is_present';
 import { authStateProvider } from '../../../data/auth/signed_in_user';
 import { t } from '../../../i18n/translations';
-import {
-  destinationThreadsProvider,
-  type ThreadFilter,
-  threadFilters,
-  threadListsProvider,
-} from '../application/discussion_state';
+import { destinationThreadsProvider, threadAsked, type ThreadFilter } from '../application/discussion_state';
 
 /** What an action started from a view needs of it: the state and whether the view is still shown. */
 export interface ViewContext {
@@ -36,9 +31,7 @@ export async function askThread(
   const thread = await showThreadFormSheet(destinationId);
   if (thread === null || !context.present()) return;
   VagriToast.show(t.discussions.sent, { kind: 'success' });
-  const lists = context.store.get(threadListsProvider);
-  lists.prepend(destinationId, current, thread);
-  for (const filter of threadFilters) if (filter !== current) lists.invalidate(destinationId, filter);
+  void threadAsked(context.store, thread, current);
 }
 
 /** Votes on a thread from its card in the list of `filter`; a refusal puts the card back and is thrown. */

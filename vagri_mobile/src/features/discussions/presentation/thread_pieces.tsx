@@ -13,7 +13,7 @@ import {
 import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { useShadow } from '../../../services/shadow/shadow_provider';
-import { voteEntryOf } from '../../../services/shadow/vote_state';
+import { replyEntryOf, threadEntryOf } from '../../../services/shadow/vote_state';
 import { currentLocale, UserRefName } from '../../../shared/labels';
 import { localTime } from '../../../shared/local_time';
 import { MediaRefImage, MediaSize, mediaImage } from '../../../shared/media_image';
@@ -123,7 +123,7 @@ function Photos({ media }: { media: readonly MediaRef[] }) {
 /** A thread in a destination's list; a tap outside the vote opens the thread. */
 export function ThreadCardView({ card, onVote }: { card: ThreadCard; onVote: (shown: ThreadCard) => void }) {
   const router = useAppRouter();
-  const vote = useShadow('thread', card.id, voteEntryOf(card));
+  const shown = useShadow('thread', card.id, threadEntryOf(card));
   const excerpt = card.excerpt.trim();
   return (
     <VagriCard padding="12px" onTap={() => void ThreadRoute.push(router, { id: card.id })}>
@@ -139,12 +139,14 @@ export function ThreadCardView({ card, onVote }: { card: ThreadCard; onVote: (sh
           <span className={styles.author}>{UserRefName.name(card.author)}</span>
           <span className={styles.replies}>
             <VagriIcon name="mode_comment" style="outlined" size={16} />
-            {card.repliesCount}
+            {shown.repliesCount}
           </span>
           <VoteButton
-            count={vote.upvotesCount}
-            voted={vote.voted}
-            onTap={() => onVote(card.copyWith({ upvotedByMe: vote.voted, upvotesCount: vote.upvotesCount }))}
+            count={shown.upvotesCount}
+            voted={shown.voted}
+            onTap={() =>
+              onVote(card.copyWith({ upvotedByMe: shown.voted, upvotesCount: shown.upvotesCount }))
+            }
           />
         </div>
       </div>
@@ -155,7 +157,7 @@ export function ThreadCardView({ card, onVote }: { card: ThreadCard; onVote: (sh
 /** The head of the thread page: the question or talk itself, above its replies. */
 export function ThreadHead({ thread, onVote }: { thread: ThreadDetail; onVote: () => void }) {
   const t = useT();
-  const vote = useShadow('thread', thread.id, voteEntryOf(thread));
+  const vote = useShadow('thread', thread.id, threadEntryOf(thread));
   return (
     <div className={styles.head}>
       <KindPills isQuestion={thread.isQuestion} answered={thread.answeredAt !== null} />
@@ -170,7 +172,7 @@ export function ThreadHead({ thread, onVote }: { thread: ThreadDetail; onVote: (
       <p className={styles.body}>{thread.body}</p>
       <Photos media={thread.media ?? []} />
       <VagriLabel text={t.discussions.repliesTitle} />
-      {thread.repliesCount === 0 && <p className={styles.meta}>{t.discussions.noRepliesMessage}</p>}
+      {vote.repliesCount === 0 && <p className={styles.meta}>{t.discussions.noRepliesMessage}</p>}
     </div>
   );
 }
@@ -195,7 +197,7 @@ export function ReplyTile({
   onReport: () => void;
 }) {
   const t = useT();
-  const vote = useShadow('reply', reply.id, voteEntryOf(reply));
+  const vote = useShadow('reply', reply.id, replyEntryOf(reply));
   return (
     <div className={styles.reply} aria-busy={sending}>
       <div className={styles.byline}>

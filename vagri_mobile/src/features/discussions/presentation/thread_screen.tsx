@@ -1,15 +1,14 @@
 import { ApiException, type ReplyOut, ReportTargetType, type ThreadDetail } from '@vagri/api';
 import {
+  AsyncValueView,
   shownResult,
   showVagriDialog,
   showVagriSheet,
-  SkeletonList,
   useVagriBackPop,
   useVagriTextController,
   VagriButton,
-  VagriEmptyState,
-  VagriErrorState,
   VagriIconButton,
+  VagriNotThereState,
   VagriPagedList,
   VagriPullToRefresh,
   VagriSheetAction,
@@ -26,12 +25,13 @@ import { MeDtoUserRefX } from '../../../data/repositories/api_mappers';
 import { t as catalogue } from '../../../i18n/translations';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
+import { notThereKind } from '../../../shared/not_there';
 import { useAction } from '../../../shared/use_action';
 import { useIsPresent } from '../../../shared/use_is_present';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import { showReportSheet } from '../../../services/reports/report_sheet';
 import { UserProfileRoute } from '../../social';
-import { type Thread, threadListsProvider, threadProvider } from '../application/discussion_state';
+import { type Thread, threadProvider } from '../application/discussion_state';
 import { ThreadHead, ReplyTile } from './thread_pieces';
 import { voteRefusal } from './thread_actions';
 import styles from './thread_screen.module.css';
@@ -101,29 +101,30 @@ export function ThreadScreen() {
 
 function ThreadPage({ threadId }: { threadId: string }) {
   const t = useT();
-  const back = useVagriBackPop();
   const thread = useAtomValue(threadProvider(threadId));
   const value = useAtomValue(thread.state);
   const shown = shownResult(value);
   const loaded = shown?.state === 'hasData' ? shown.data : null;
   const menu = useThreadMenu(thread);
 
-  let body;
-  if (shown === undefined) body = <SkeletonList count={3} padding="8px 16px" />;
-  else if (shown.state === 'hasError') {
-    body =
-      shown.error instanceof ApiException && shown.error.statusCode === 404 ? (
-        <VagriEmptyState
-          icon="help_outline"
-          title={t.discussions.notFound}
-          message={t.discussions.notFoundMessage}
-          actionLabel={t.common.back}
-          onAction={back}
-        />
-      ) : (
-        <VagriErrorState message={apiErrorMessage(shown.error)} onRetry={() => thread.reload()} />
-      );
-  } else body = <ThreadBody thread={thread} detail={shown.data} />;
+  const body = (
+    <AsyncValueView
+      value={value}
+      onRetry={() => thread.reload()}
+      errorMessage={apiErrorMessage}
+      // Gone or hidden, in the discussions' own words.
+      error={(error) =>
+        notThereKind(error) === 'missing' ? (
+          <VagriNotThereState
+            kind="missing"
+            title={t.discussions.notFound}
+            message={t.discussions.notFoundMessage}
+          />
+        ) : null
+      }
+      data={(detail) => <ThreadBody thread={thread} detail={detail} />}
+    />
+  );
 
   return (
     <VagriScreen
@@ -153,7 +154,6 @@ function ThreadPage({ threadId }: { threadId: string }) {
 /** The thread's menu: mark answered, edit and delete for its author, the profile, and a report. */
 function useThreadMenu(thread: Thread) {
   const router = useAppRouter();
-  const store = useStore();
   const back = useVagriBackPop();
   const t = useT();
 
@@ -169,10 +169,9 @@ function useThreadMenu(thread: Thread) {
     { refusal: failed(t.discussions.editFailed) },
   );
   const deleteThread = useAction(
-    async (live, detail: ThreadDetail) => {
+    async (live) => {
       if (!(await live(confirmDelete()))) return;
       await live(thread.deleteThread());
-      store.get(threadListsProvider).remove(detail.destinationId, 'latest', detail.id);
       VagriToast.show(t.discussions.deleted);
       back();
     },
@@ -217,7 +216,7 @@ function useThreadMenu(thread: Thread) {
               label={t.discussions.delete}
               icon="close"
               destructive
-              onTap={() => sheet.pop(() => void deleteThread.run(detail))}
+              onTap={() => sheet.pop(() => void deleteThread.run())}
             />
           )}
         </>
@@ -229,7 +228,7 @@ function ThreadBody({ thread, detail }: { thread: Thread; detail: ThreadDetail }
   const t = useT();
   const store = useStore();
   const present = useIsPresent();
-  const replies = useAtomValue(thread.replies.state);
+  const replies = useAtomValue(thread.shownReplies);
   const sendingIds = useAtomValue(thread.sending);
   const composer = useVagriTextController();
 
@@ -298,6 +297,7 @@ function ThreadBody({ thread, detail }: { thread: Thread; detail: ThreadDetail }
           onRetry={() => thread.reload()}
           errorMessage={apiErrorMessage}
           empty={null}
+          endText=""
           label={t.discussions.repliesTitle}
           skeletonPadding="8px 16px"
           estimateSize={120}

@@ -121,6 +121,15 @@ export function stepErrors(
   }
 }
 
+/** The server's refusals of a sent walk that belong to a field: the step to go back to and its error. */
+export const serverFormErrors: Readonly<
+  Partial<Record<string, { step: FormStep; key: FormErrorKey; text: (texts: FormErrorTexts) => string }>>
+> = {
+  start_time_past: { step: 'when', key: 'when', text: (texts) => texts.startPast },
+  end_time_invalid: { step: 'when', key: 'when', text: (texts) => texts.endBeforeStart },
+  capacity_below_count: { step: 'details', key: 'capacity', text: (texts) => texts.maxParticipantsInvalid },
+};
+
 /** The keys of the errors a step owns, cleared when it passes. */
 export const stepErrorKeys: Readonly<Record<FormStep, readonly FormErrorKey[]>> = {
   basics: ['title'],

@@ -5,7 +5,8 @@ import { AppLocale } from '@vagri/core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppLang, type Translations } from '../../../i18n/translations';
 import { eventCapacityText, eventDateBox, mayCreateEvents } from './event_card_view';
-import { joinOffer, spotsLeft, type Standing } from './event_join_panel';
+import type { Standing } from '../application/event_standing';
+import { joinOffer, spotsLeft } from './event_join_panel';
 
 let t: Translations;
 beforeAll(async () => {
@@ -72,7 +73,7 @@ describe('the join panel’s offer', () => {
       viewer(900),
       'join',
     ],
-    ['a full walk offers its line', { status: 'published', max_participants: 10 }, viewer(10), 'waitlist'],
+    ['a full walk', { status: 'published', max_participants: 10 }, viewer(10), 'No spots left'],
     ['a removed viewer', { status: 'published' }, viewer(3, 'removed'), 'The organizer removed you'],
     [
       'a cancelled walk, also to a removed viewer',

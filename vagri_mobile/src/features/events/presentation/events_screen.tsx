@@ -1,13 +1,6 @@
 import type { EventCard } from '@vagri/api';
 import { formatDate } from '@vagri/core';
-import {
-  type AsyncValue,
-  VagriButton,
-  VagriEmptyState,
-  VagriIconButton,
-  VagriPagedList,
-  type VagriPage,
-} from '@vagri/ui';
+import { type AsyncValue, VagriEmptyState, VagriIconButton, VagriPagedList, type VagriPage } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
@@ -51,30 +44,31 @@ export function EventsScreen() {
         onBack: router.canPop ? () => router.pop() : null,
         showBack: router.canPop,
         actions: (
-          <VagriIconButton
-            icon="tune"
-            tooltip={t.events.filters}
-            variant="ghost"
-            size={44}
-            iconSize={22}
-            badgeCount={filters.activeCount}
-            active={active}
-            onPressed={() => void openFilters.run()}
-          />
+          <>
+            <VagriIconButton
+              icon="tune"
+              tooltip={t.events.filters}
+              variant="ghost"
+              size={44}
+              iconSize={22}
+              badgeCount={filters.activeCount}
+              active={active}
+              onPressed={() => void openFilters.run()}
+            />
+            {mayCreate && (
+              <VagriIconButton
+                icon="add"
+                tooltip={t.events.create}
+                variant="filled"
+                size={44}
+                iconSize={22}
+                onPressed={() => void NewEventRoute.push(router)}
+              />
+            )}
+          </>
         ),
       }}
     >
-      {mayCreate && (
-        <div className={styles.createRow}>
-          <VagriButton
-            label={t.events.create}
-            icon="add"
-            size="m"
-            fullWidth
-            onPressed={() => void NewEventRoute.push(router)}
-          />
-        </div>
-      )}
       <EventListView
         key={filters.key}
         list={useAtomValue(eventListProvider(filters))}

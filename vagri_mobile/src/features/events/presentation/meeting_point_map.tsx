@@ -1,3 +1,4 @@
+import { cssColor, useVagri } from '@vagri/ui';
 import type { GeoJSONSource, Map as MaplibreMap } from 'maplibre-gl';
 import { type KeyboardEvent, useEffect, useId, useRef } from 'react';
 import { VagriMap } from '../../../services/map/vagri_map';
@@ -57,6 +58,12 @@ export function MeetingPointMap({
   keyboardHint,
 }: MeetingPointMapProps) {
   const hintId = useId();
+  const { colors } = useVagri();
+  // The point takes the theme's accent, and takes it again when the theme changes.
+  const accent = cssColor(colors.accent);
+  const ring = cssColor(colors.onAccent);
+  const paint = useRef({ accent, ring });
+  paint.current = { accent, ring };
   const map = useRef<MaplibreMap | null>(null);
   const styled = useRef(false);
   // What the map shows now: a draw runs only when the point or the radius changed.
@@ -77,6 +84,15 @@ export function MeetingPointMap({
     draw();
     if (point !== null && last.point === null) map.current?.easeTo({ center: [point.lng, point.lat], zoom });
   });
+
+  useEffect(() => {
+    const current = map.current;
+    if (!styled.current || current === null) return;
+    current.setPaintProperty(`${sourceId}-radius`, 'circle-color', accent);
+    current.setPaintProperty(`${sourceId}-radius`, 'circle-stroke-color', accent);
+    current.setPaintProperty(`${sourceId}-dot`, 'circle-color', accent);
+    current.setPaintProperty(`${sourceId}-dot`, 'circle-stroke-color', ring);
+  }, [accent, ring]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     const current = map.current;
@@ -122,6 +138,7 @@ export function MeetingPointMap({
         onStyleLoaded={() => {
           const created = map.current;
           if (created === null) return;
+          const { accent: fill, ring: outline } = paint.current;
           created.addSource(sourceId, { type: 'geojson', data: empty });
           created.addLayer({
             id: `${sourceId}-radius`,
@@ -130,10 +147,10 @@ export function MeetingPointMap({
             filter: ['>', ['get', 'radius'], 0],
             paint: {
               'circle-radius': ['get', 'radius'],
-              'circle-color': '#e4572e',
+              'circle-color': fill,
               'circle-opacity': 0.18,
               'circle-stroke-width': 1.5,
-              'circle-stroke-color': '#e4572e',
+              'circle-stroke-color': fill,
             },
           });
           created.addLayer({
@@ -142,9 +159,9 @@ export function MeetingPointMap({
             source: sourceId,
             paint: {
               'circle-radius': 8,
-              'circle-color': '#e4572e',
+              'circle-color': fill,
               'circle-stroke-width': 2.5,
-              'circle-stroke-color': '#FFFFFF',
+              'circle-stroke-color': outline,
             },
           });
           styled.current = true;

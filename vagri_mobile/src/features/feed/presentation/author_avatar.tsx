@@ -5,7 +5,7 @@ import { UserRefName } from '../../../shared/labels';
 import { mediaImage, MediaSize } from '../../../shared/media_image';
 import styles from './feed_item_view.module.css';
 
-/** The author's avatar as a button that opens their profile. */
+/** The author's avatar, marked when a checked guide, as a button that opens their profile. */
 export function AuthorAvatar({ user, onTap }: { user: UserRef; onTap: () => void }) {
   const t = useT();
   const name = UserRefName.name(user);
@@ -17,7 +17,13 @@ export function AuthorAvatar({ user, onTap }: { user: UserRef; onTap: () => void
       onClick={onTap}
       title={`${t.social.openProfile}: ${name}`}
     >
-      <VagriAvatar name={name} image={mediaImage(user.avatar, MediaSize.thumb)} size={40} />
+      <VagriAvatar
+        name={name}
+        image={mediaImage(user.avatar, MediaSize.thumb)}
+        size={40}
+        verified={user.isVerifiedGuide}
+        badgeLabel={t.profile.guide}
+      />
     </button>
   );
 }

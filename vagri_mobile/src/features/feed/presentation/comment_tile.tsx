@@ -7,7 +7,7 @@ import { currentLocale, UserRefName } from '../../../shared/labels';
 import { mediaImage, MediaSize } from '../../../shared/media_image';
 import { showReportSheet } from '../../../services/reports/report_sheet';
 import { UserProfileRoute } from '../../social';
-import { isLocalComment } from '../application/feed_state';
+import { isLocalComment } from '../../trip';
 import styles from './comments_screen.module.css';
 
 /**
@@ -27,7 +27,13 @@ export function CommentTile({ comment, onDelete }: { comment: CommentOut; onDele
         title={`${t.social.openProfile}: ${name}`}
         onClick={() => void UserProfileRoute.push(router, { username: comment.user.username })}
       >
-        <VagriAvatar name={name} image={mediaImage(comment.user.avatar, MediaSize.thumb)} size={36} />
+        <VagriAvatar
+          name={name}
+          image={mediaImage(comment.user.avatar, MediaSize.thumb)}
+          size={36}
+          verified={comment.user.isVerifiedGuide}
+          badgeLabel={t.profile.guide}
+        />
       </button>
       <div className={styles.main}>
         <div className={styles.head}>
@@ -40,20 +46,20 @@ export function CommentTile({ comment, onDelete }: { comment: CommentOut; onDele
       </div>
       {comment.canDelete ? (
         <VagriIconButton
-          icon="delete"
+          icon="close"
           tooltip={t.feed.comments.delete}
           variant="ghost"
           size={44}
-          iconSize={22}
+          iconSize={18}
           onPressed={sending ? null : onDelete}
         />
       ) : (
         <VagriIconButton
-          icon="flag"
+          icon={{ name: 'flag', style: 'outlined' }}
           tooltip={t.feed.report}
           variant="ghost"
           size={44}
-          iconSize={22}
+          iconSize={18}
           onPressed={() => void showReportSheet(comment.id, ReportTargetType.comment)}
         />
       )}

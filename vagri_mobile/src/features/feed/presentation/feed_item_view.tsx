@@ -20,11 +20,16 @@ import { useAtomValue, useStore } from 'jotai';
 import { memo, type ReactNode } from 'react';
 import { useAppRouter } from '../../../navigation/app_router_context';
 import { authStateProvider } from '../../../data/auth/signed_in_user';
-import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
+import { ApiLocalizedTextX, ApiVerificationLevelX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { t as texts } from '../../../i18n/translations';
 import { ConditionUi } from '../../../shared/condition_ui';
-import { AchievementRarityLabel, currentLocale, UserRefName } from '../../../shared/labels';
+import {
+  AchievementRarityLabel,
+  currentLocale,
+  UserRefName,
+  VerificationLevelLabel,
+} from '../../../shared/labels';
 import { mediaImage, MediaSize } from '../../../shared/media_image';
 import { useIsPresent } from '../../../shared/use_is_present';
 import { DestinationRoute } from '../../destination';
@@ -249,6 +254,11 @@ function ConditionItem({
   const locale = currentLocale();
   const ageHours = (Date.now() - report.observedAt.toDate().getTime()) / 3_600_000;
   const fresh = report.expiresAt.toDate().getTime() > Date.now();
+  const level = ApiVerificationLevelX.core(report.verificationLevel);
+  const named = (text: string | null | undefined) => (text === '' || text === undefined ? null : text);
+  const place =
+    named(item.destination === null ? null : ApiLocalizedTextX.resolve(item.destination.name, locale)) ??
+    named(report.routeName === null ? null : ApiLocalizedTextX.resolve(report.routeName, locale));
   return (
     <div className={styles.item}>
       <ActorLine
@@ -264,13 +274,16 @@ function ConditionItem({
           accessible: report.accessible,
           phoneCoverage: null,
           crowdLevel: null,
-          dangers: report.dangers,
+          // The dangers stand in for a missing note rather than making a row of their own.
+          dangers: null,
           groundCondition: null,
         })}
         ageText={formatRelativeTime(report.observedAt.toLocal(), locale)}
         freshness={ConditionUi.freshness(ageHours, fresh)}
-        title={item.destination === null ? null : ApiLocalizedTextX.resolve(item.destination.name, locale)}
-        note={report.note}
+        title={place}
+        note={named(report.note) ?? named(report.dangers)}
+        trustLevel={level}
+        trustLabel={level === null ? null : VerificationLevelLabel.label(level)}
         onTap={onTap}
       />
     </div>

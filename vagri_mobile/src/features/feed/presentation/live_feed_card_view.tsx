@@ -1,5 +1,5 @@
 import type { DestinationLite, LiveFeedCard, UserRef } from '@vagri/api';
-import { formatTime } from '@vagri/core';
+import { formatRelativeTime, formatTime } from '@vagri/core';
 import { VagriButton, VagriCard, VagriIconButton, VagriPill } from '@vagri/ui';
 import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
@@ -11,11 +11,11 @@ import { UserProfileRoute } from '../../social';
 import { AuthorAvatar } from './author_avatar';
 import styles from './feed_item_view.module.css';
 
-/** Someone on the trail now: where to, since when, last seen and due back, and their live page. */
+/** Someone on the trail now: where to, since when or last seen, due back, and their live page. */
 export function LiveFeedCardView({
   author,
   card,
-  destination,
+  destination: itemDestination,
   onMore,
 }: {
   author: UserRef;
@@ -26,15 +26,21 @@ export function LiveFeedCardView({
   const t = useT();
   const router = useAppRouter();
   const openLink = useOpenExternalLink();
-  const place = destination === null ? '' : ApiLocalizedTextX.resolve(destination.name, currentLocale());
+  const locale = currentLocale();
+  // Where the walker is heading, as the live share says, else as the feed item does.
+  const destination = card.destination ?? itemDestination;
+  const place = destination === null ? '' : ApiLocalizedTextX.resolve(destination.name, locale);
   const going = place === '' ? t.feed.live.goingUnknown : t.feed.live.going({ place: dativePlace(place) });
-  const times = [
-    t.feed.live.started({ time: formatTime(card.startedAt.toLocal()) }),
-    card.lastSeenAt === null ? null : t.feed.live.lastSeen({ time: formatTime(card.lastSeenAt.toLocal()) }),
+  const meta = [
+    card.lastSeenAt === null
+      ? t.feed.live.started({ time: formatRelativeTime(card.startedAt.toLocal(), locale) })
+      : t.feed.live.lastSeen({ time: formatRelativeTime(card.lastSeenAt.toLocal(), locale) }),
     card.expectedFinishAt === null
       ? null
       : t.feed.live.expected({ time: formatTime(card.expectedFinishAt.toLocal()) }),
-  ].filter((line) => line !== null);
+  ]
+    .filter((part) => part !== null)
+    .join(' · ');
   const shareUrl = card.shareUrl;
   return (
     <VagriCard
@@ -45,11 +51,12 @@ export function LiveFeedCardView({
     >
       <div className={styles.live}>
         <div className={styles.liveTop}>
+          {/* The accent leans towards the ink: alone it is too faint under small text in the light theme. */}
           <VagriPill
             label={t.feed.live.title}
-            icon="radio_button_checked"
-            foregroundColor="var(--vagri-danger)"
-            backgroundColor="var(--vagri-danger-container)"
+            icon="gps_fixed"
+            foregroundColor="var(--vagri-on-primary)"
+            backgroundColor="color-mix(in srgb, var(--vagri-accent) 80%, var(--vagri-ink))"
           />
           <VagriIconButton
             icon="more_vert"
@@ -71,18 +78,15 @@ export function LiveFeedCardView({
           </div>
         </div>
         <div className={styles.liveTimes}>
-          {times.map((line) => (
-            <span key={line} className={styles.muted}>
-              {line}
-            </span>
-          ))}
+          <span className={styles.muted}>{meta}</span>
         </div>
         {shareUrl === null ? null : (
           <VagriButton
             label={t.feed.live.watch}
-            icon="directions_walk"
-            variant="tonal"
-            size="s"
+            icon="my_location"
+            variant="secondary"
+            size="m"
+            fullWidth
             onPressed={() => openLink(shareUrl, t.feed.live.watchFailed, { inApp: true })}
           />
         )}

@@ -49,7 +49,13 @@ export function ExpeditionCardView({
   const open = () => void DestinationRoute.push(router, { slug: expedition.destination.slug });
   const pill = `${t.challenge.expeditionN({ n: expedition.ordinal })} · ${ExpeditionStatusLabel.label(expedition.status)}`;
   return (
-    <article className={styles.card}>
+    // A tap anywhere but on its buttons opens the place; the picture is the way there for the keyboard.
+    <article
+      className={styles.card}
+      onClick={(event) => {
+        if (!(event.target as Element).closest('button, a')) open();
+      }}
+    >
       <button type="button" className={styles.picture} onClick={open}>
         <span className={styles.cover} aria-hidden="true">
           {cover === null ? (

@@ -1,6 +1,6 @@
-import { ApiException, type ConversationOut } from '@vagri/api';
+import type { ConversationOut } from '@vagri/api';
 import type { AsyncValue } from '@vagri/ui';
-import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import type { Atom } from 'jotai';
 import {
   type MessagingRepository,
   messagingRepositoryProvider,
@@ -9,42 +9,24 @@ import { type AppStore, storeProvider } from '../../../foundation/store_provider
 import {
   type MessagingRealtime,
   messagingRealtimeProvider,
-  messagingSignedInProvider,
 } from '../../../services/realtime/messaging_realtime';
+import type { KeyPath } from '../../../shared/key_roots';
 import { PagedList, PagedState } from '../../../shared/paged_list';
-import { keepAliveAtom } from '../../../shared/provider_atoms';
 import { watchedAtom } from '../../../shared/watched_atom';
 import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 
-/**
- * Conversation records by id, through which a screen that holds one hands it to the chat. Kept for the
- * signed-in session: another user never starts from this user's records.
- */
-export class ConversationCache {
-  readonly state: PrimitiveAtom<ReadonlyMap<string, ConversationOut>> = atom<
-    ReadonlyMap<string, ConversationOut>
-  >(new Map());
-
-  constructor(private readonly store: AppStore) {}
-
-  get(id: string): ConversationOut | null {
-    return this.store.get(this.state).get(id) ?? null;
-  }
-
-  put(conversation: ConversationOut): void {
-    const next = new Map(this.store.get(this.state));
-    next.set(conversation.id, conversation);
-    this.store.set(this.state, next);
-  }
-}
-
-export const conversationCacheProvider = keepAliveAtom('conversationCacheProvider', (get) => {
-  // Made anew at every sign-in and sign-out.
-  get(messagingSignedInProvider);
-  return new ConversationCache(get(storeProvider));
-});
-
 const conversationKey = (conversation: ConversationOut) => conversation.id;
+
+/** Where the conversation list and the unread count sit among the app's data, for `invalidate`. */
+export const conversationKeys = {
+  /** The list and the count: what a conversation read changes. */
+  all: ['conversations'] as KeyPath,
+  list: ['conversations', 'list'] as KeyPath,
+  unread: ['conversations', 'unread'] as KeyPath,
+};
+
+/** A conversation read: its row in the list and the badge's count. */
+export const conversationReadRoots: readonly KeyPath[] = [conversationKeys.all];
 
 /**
  * The user's conversations in the server's order, page by page. Each unread ping merges the first page
@@ -52,15 +34,17 @@ const conversationKey = (conversation: ConversationOut) => conversation.id;
  */
 export class Conversations {
   readonly pages: PagedList<ConversationOut>;
-  readonly #store: AppStore;
   readonly #repository: MessagingRepository;
   readonly #stop: () => void;
   #alive = true;
 
   constructor(store: AppStore, repository: MessagingRepository, hub: MessagingRealtime) {
-    this.#store = store;
     this.#repository = repository;
-    this.pages = new PagedList(store, (cursor) => repository.conversations({ cursor }), conversationKey);
+    // Loaded again, its first page merges over the pages held, as an unread ping does.
+    this.pages = new PagedList(store, (cursor) => repository.conversations({ cursor }), conversationKey, {
+      key: conversationKeys.list,
+      reload: () => this.reloadHead(),
+    });
     this.#stop = hub.unreadPings.listen(() => void this.reloadHead());
     void this.pages.load();
   }
@@ -103,84 +87,17 @@ export class Conversations {
     this.#alive = false;
     this.#stop();
     this.pages.dispose();
-    const live = this.#store.get(liveConversationsProvider);
-    if (live.current === this) live.current = null;
   }
 }
-
-/**
- * The conversation list while a screen shows it, so that a chat read elsewhere shows as read in it. A
- * holder per store, not a value: the list is made while its provider is read, where no atom may be set.
- */
-export const liveConversationsProvider = atom(() => ({ current: null as Conversations | null }));
 
 export const conversationsProvider = watchedAtom(
   'conversationsProvider',
   (get) => {
-    const store = get(storeProvider);
-    const conversations = new Conversations(
-      store,
-      get(messagingRepositoryProvider),
-      get(messagingRealtimeProvider),
-    );
-    store.get(liveConversationsProvider).current = conversations;
-    return conversations;
-  },
-  (conversations) => conversations.dispose(),
-);
-
-/**
- * How many conversations hold unread messages: the badge of the messages entry points. 0 when signed out,
- * and 0 after a failed read until the next one succeeds.
- */
-export class ConversationsUnread {
-  readonly count: PrimitiveAtom<number> = atom(0);
-  readonly #stop: () => void;
-  #alive = true;
-
-  constructor(
-    private readonly store: AppStore,
-    private readonly repository: MessagingRepository,
-    hub: MessagingRealtime,
-    readonly signedIn: boolean,
-  ) {
-    this.#stop = signedIn ? hub.unreadPings.listen(() => void this.reload()) : () => {};
-    if (signedIn) void this.reload();
-  }
-
-  async reload(): Promise<void> {
-    if (!this.signedIn) return;
-    const count = await this.#fetch();
-    if (this.#alive) this.store.set(this.count, count);
-  }
-
-  dispose(): void {
-    this.#alive = false;
-    this.#stop();
-  }
-
-  async #fetch(): Promise<number> {
-    try {
-      return (await this.repository.unread()).conversations;
-    } catch (error) {
-      if (error instanceof ApiException) return 0;
-      throw error;
-    }
-  }
-}
-
-export const conversationsUnreadProvider = keepAliveAtom(
-  'conversationsUnreadProvider',
-  (get) =>
-    new ConversationsUnread(
+    return new Conversations(
       get(storeProvider),
       get(messagingRepositoryProvider),
       get(messagingRealtimeProvider),
-      get(messagingSignedInProvider),
-    ),
-  (unread) => unread.dispose(),
+    );
+  },
+  (conversations) => conversations.dispose(),
 );
-
-/** The badge's number. */
-export const conversationsUnreadCountProvider = atom((get) => get(get(conversationsUnreadProvider).count));
-conversationsUnreadCountProvider.debugLabel = 'conversationsUnreadCountProvider';

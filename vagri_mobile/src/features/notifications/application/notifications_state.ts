@@ -20,11 +20,9 @@ type Repository = Pick<NotificationsRepository, 'list' | 'markRead'>;
  */
 export class Notifications {
   readonly pages: PagedList<NotificationOut>;
-  readonly #store: AppStore;
   readonly #repository: Repository;
   readonly #recount: () => void;
   readonly #now: () => DateTime;
-  #alive = true;
 
   constructor(
     store: AppStore,
@@ -32,7 +30,6 @@ export class Notifications {
     recount: () => void,
     now: () => DateTime = () => DateTime.utc(Date.now()),
   ) {
-    this.#store = store;
     this.#repository = repository;
     this.#recount = recount;
     this.#now = now;
@@ -89,31 +86,26 @@ export class Notifications {
   }
 
   dispose(): void {
-    this.#alive = false;
     this.pages.dispose();
   }
 
   /** Marks the held notifications of `ids` read; gives them as they were, unread. */
   #markRead(ids: ReadonlySet<string>): ReadonlyMap<string, NotificationOut> {
-    const data = this.pages.data;
     const taken = new Map<string, NotificationOut>();
-    if (!this.#alive || data === null) return taken;
     const readAt = this.#now();
-    const next = data.mapItems((n) => {
-      if (!ids.has(n.id) || n.readAt !== null) return n;
-      taken.set(n.id, n);
-      return n.copyWith({ readAt });
-    });
-    this.#store.set(this.pages.state, { state: 'hasData', data: next });
+    this.pages.update((now) =>
+      now.mapItems((n) => {
+        if (!ids.has(n.id) || n.readAt !== null) return n;
+        taken.set(n.id, n);
+        return n.copyWith({ readAt });
+      }),
+    );
     return taken;
   }
 
   /** Shows unread again what `#markRead` took, and nothing else that changed meanwhile. */
   #giveBack(taken: ReadonlyMap<string, NotificationOut>): void {
-    const data = this.pages.data;
-    if (!this.#alive || data === null || taken.size === 0) return;
-    const next = data.mapItems((n) => taken.get(n.id) ?? n);
-    this.#store.set(this.pages.state, { state: 'hasData', data: next });
+    if (taken.size > 0) this.pages.update((now) => now.mapItems((n) => taken.get(n.id) ?? n));
   }
 }
 

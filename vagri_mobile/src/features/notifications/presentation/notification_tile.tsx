@@ -1,31 +1,34 @@
 import type { NotificationCategory } from '@vagri/api';
 import { type NotificationOut } from '@vagri/api';
 import { formatRelativeTime } from '@vagri/core';
-import { SemanticText, VagriAvatar, VagriIcon, type VagriIconName } from '@vagri/ui';
+import { SemanticText, VagriAvatar, VagriIcon, type VagriGlyph } from '@vagri/ui';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale, NotificationCategoryLabel, UserRefName } from '../../../shared/labels';
 import { mediaImage, MediaSize } from '../../../shared/media_image';
 import styles from './notifications_screen.module.css';
 
-const icons: Partial<Record<NotificationCategory['name'], VagriIconName>> = {
-  challengeMilestone: 'emoji_events',
+const outlined = (name: Extract<VagriGlyph, string>): VagriGlyph => ({ name, style: 'outlined' });
+const solid = (name: Extract<VagriGlyph, string>): VagriGlyph => ({ name, filled: true });
+
+const icons: Partial<Record<NotificationCategory['name'], VagriGlyph>> = {
+  challengeMilestone: outlined('emoji_events'),
   newFollower: 'person',
-  comment: 'mode_comment',
-  message: 'chat',
-  discussion: 'groups',
-  like: 'favorite',
-  eventReminder: 'calendar_month',
-  routeStatus: 'route',
-  founderExpedition: 'explore',
-  rewardUnlock: 'workspace_premium',
-  savedDestinationChange: 'bookmark',
-  verification: 'verified',
+  comment: outlined('mode_comment'),
+  message: 'mail',
+  discussion: outlined('groups'),
+  like: solid('favorite'),
+  eventReminder: outlined('event'),
+  routeStatus: outlined('route'),
+  founderExpedition: outlined('explore'),
+  rewardUnlock: outlined('workspace_premium'),
+  savedDestinationChange: solid('bookmark'),
+  verification: outlined('verified'),
   safety: 'warning',
 };
 
 /** The icon of a category; an information sign for the system's and any this app does not know. */
-export function notificationIcon(category: NotificationCategory): VagriIconName {
+export function notificationIcon(category: NotificationCategory): VagriGlyph {
   return icons[category.name] ?? 'info';
 }
 
@@ -54,7 +57,7 @@ export function NotificationTile({
       {unread ? <SemanticText text={`${t.notifications.unread}. `} /> : null}
       {actor === null ? (
         <span className={styles.icon}>
-          <VagriIcon name={notificationIcon(notification.category)} color="var(--vagri-primary)" />
+          <CategoryIcon glyph={notificationIcon(notification.category)} />
         </span>
       ) : (
         <VagriAvatar
@@ -71,4 +74,9 @@ export function NotificationTile({
       {unread ? <span className={styles.dot} /> : null}
     </button>
   );
+}
+
+function CategoryIcon({ glyph }: { glyph: VagriGlyph }) {
+  const { name, filled = false, style = 'rounded' } = typeof glyph === 'string' ? { name: glyph } : glyph;
+  return <VagriIcon name={name} filled={filled} style={style} size={20} color="var(--vagri-primary)" />;
 }

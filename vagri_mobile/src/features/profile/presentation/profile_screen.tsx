@@ -146,7 +146,8 @@ function UserProfilePage({ username }: { username: string }) {
             data={(shown) => {
               const owner = viewerId !== null && viewerId === shown.user.id;
               const data = ProfileHeaderData.fromProfile(shown, owner);
-              const open = !shown.isPrivate || shown.isFollowing || owner;
+              // Someone the viewer blocked keeps a header to be unblocked from; what they wrote is not there.
+              const open = (!shown.isPrivate || shown.isFollowing || owner) && !shown.isBlocked;
               return (
                 <>
                   {shown.isBlocked && <div className={styles.banner}>{t.profile.blockedBanner}</div>}
@@ -162,12 +163,14 @@ function UserProfilePage({ username }: { username: string }) {
                   ) : (
                     <div className={styles.padded}>
                       <ProfileHeader data={data} onBlockChanged={reloadProfile} />
-                      <VagriEmptyState
-                        compact
-                        icon="lock"
-                        title={t.profile.private}
-                        message={t.profile.privateMessage}
-                      />
+                      {!shown.isBlocked && (
+                        <VagriEmptyState
+                          compact
+                          icon="lock"
+                          title={t.profile.private}
+                          message={t.profile.privateMessage}
+                        />
+                      )}
                     </div>
                   )}
                 </>

@@ -34,10 +34,9 @@ import {
 } from '../../../services/recorder/pre_record_state';
 import { startFailureMessage } from '../application/recorder_bootstrap';
 import { RecordActiveRoute, RecordNewRoute } from '../record_routes';
+import { GpsAccuracyClass, gpsAccuracyClassOf } from '../application/gps_accuracy';
 import {
   DestinationCard,
-  GpsAccuracyClass,
-  gpsAccuracyClassOf,
   GpsRow,
   knownStatus,
   PermissionCards,

@@ -1,11 +1,14 @@
-import { RoutePoiKind, RouteStatus, Surface } from '@vagri/api';
+import { AppSchemasRoutesRoutePoiOut, RoutePoiKind, RouteStatus, Surface } from '@vagri/api';
 import { AppLocale } from '@vagri/core';
+import { contrastRatio, lerpArgb, VagriColors, vagriTextContrast } from '@vagri/ui';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppLang, type Translations } from '../../../i18n/translations';
 import {
   formatBytes,
   poiKindIcon,
   poiKindLabel,
+  poiSubtitle,
+  readableOnTint,
   routeStatusColor,
   routeStatusLabel,
   surfaceLabel,
@@ -80,4 +83,43 @@ describe('route labels', () => {
   ])('a %s point is drawn with %s (%s)', (wire, name, style) => {
     expect(poiKindIcon(RoutePoiKind.fromJson(wire))).toEqual({ name, style });
   });
+});
+
+describe('poiSubtitle', () => {
+  let [uz, ru]: Translations[] = [];
+  beforeAll(async () => {
+    [uz, ru] = await Promise.all([AppLang.uz.build(), AppLang.ru.build()]);
+  });
+  const poi = (fields: Record<string, unknown>) =>
+    AppSchemasRoutesRoutePoiOut.fromJson({
+      id: 'p1',
+      kind: 'water',
+      location: { lat: 41.5, lng: 70.1 },
+      name: { uz: 'Buloq' },
+      ...fields,
+    });
+
+  it.each([
+    ['uz', {}, 'Suv'],
+    ['uz', { distance_from_start_km: 2.5, elevation_m: 1850 }, 'Suv · 2,5 km · 1 850 m'],
+    ['ru', { elevation_m: 1850, note: { ru: 'Летом пересыхает' } }, 'Вода · 1 850 м · Летом пересыхает'],
+    ['uz', { kind: 'bench', note: { uz: '' } }, ''],
+  ] as const)('in %s with %j reads "%s"', (lang, fields, text) => {
+    const t = lang === 'ru' ? ru! : uz!;
+    expect(poiSubtitle(t, poi(fields), lang === 'ru' ? AppLocale.ru : AppLocale.uz)).toBe(text);
+  });
+});
+
+describe('readableOnTint', () => {
+  it.each(['light', 'dark'] as const)(
+    'keeps every status colour readable on its tint in the %s theme',
+    (theme) => {
+      const colors = VagriColors[theme];
+      for (const name of ['success', 'info', 'warning', 'danger', 'inkMuted'] as const) {
+        const text = readableOnTint(colors[name], colors.background, colors.ink);
+        const fill = lerpArgb(colors.background, colors[name], 0.12);
+        expect(contrastRatio(text, fill), name).toBeGreaterThanOrEqual(vagriTextContrast);
+      }
+    },
+  );
 });

@@ -1,7 +1,17 @@
-import type { RoutePoiKind, RouteStatus, Surface } from '@vagri/api';
-import { type AppLocale, formatGroupedDouble } from '@vagri/core';
-import type { VagriColorName, VagriIconName, VagriIconStyle } from '@vagri/ui';
+import type { RouteDetail, RoutePoiKind, RouteStatus, Surface } from '@vagri/api';
+import { type AppLocale, formatDistanceKm, formatGroupedDouble, formatGroupedInt } from '@vagri/core';
+import {
+  contrastRatio,
+  lerpArgb,
+  type VagriArgb,
+  type VagriColorName,
+  type VagriIconName,
+  type VagriIconStyle,
+  vagriTextContrast,
+} from '@vagri/ui';
+import { ApiLocalizedTextX, ApiVerificationLevelX } from '../../../data/repositories/api_mappers';
 import type { Translations } from '../../../i18n/translations';
+import { VerificationLevelLabel } from '../../../shared/labels';
 
 type Member = { readonly name: string };
 
@@ -72,4 +82,36 @@ export function formatBytes(bytes: number, locale: AppLocale): string {
     return `${formatGroupedDouble(mb, locale, 1)} MB`;
   }
   return `${round(bytes / 1024)} KB`;
+}
+
+/**
+ * The colour of text on a 12 % tint of itself: the colour as it is where it reads as body text there,
+ * else moved towards the ink until it does.
+ */
+export function readableOnTint(color: VagriArgb, background: VagriArgb, ink: VagriArgb): VagriArgb {
+  const fill = lerpArgb(background, color, 0.12);
+  for (let step = 0; step <= 10; step++) {
+    const text = lerpArgb(color, ink, step / 10);
+    if (contrastRatio(text, fill) >= vagriTextContrast) return text;
+  }
+  return ink;
+}
+
+/** The trust level of the route's latest condition report, as its card names it; null without one. */
+export function conditionTrustLabel(route: Pick<RouteDetail, 'latestCondition'>): string | null {
+  const condition = route.latestCondition;
+  const level = condition === null ? null : ApiVerificationLevelX.core(condition.verificationLevel);
+  return level === null ? null : VerificationLevelLabel.label(level);
+}
+
+/** A point's line under its name: its kind, how far along, its height and its note, as far as known. */
+export function poiSubtitle(t: Translations, poi: RouteDetail['pois'][number], locale: AppLocale): string {
+  const parts = [poiKindLabel(t, poi.kind)];
+  if (poi.distanceFromStartKm !== null) parts.push(formatDistanceKm(poi.distanceFromStartKm, locale));
+  if (poi.elevationM !== null) {
+    parts.push(`${formatGroupedInt(poi.elevationM)} ${locale.code === 'ru' ? 'м' : 'm'}`);
+  }
+  const note = poi.note === null ? null : ApiLocalizedTextX.resolveOrNull(poi.note, locale);
+  if (note !== null && note !== '') parts.push(note);
+  return parts.filter((part) => part !== '').join(' · ');
 }

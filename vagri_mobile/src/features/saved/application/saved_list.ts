@@ -29,7 +29,6 @@ export class SavedList {
   readonly pages: PagedList<SavedItem>;
   /** The first page came from the phone's copy, not the server. */
   readonly fromCache: PrimitiveAtom<boolean> = atom(false);
-  readonly #store: AppStore;
   readonly #repository: SavesRepository;
   readonly #flags: SaveFlags;
   #alive = true;
@@ -40,7 +39,6 @@ export class SavedList {
     flags: SaveFlags,
     readonly type: SaveTargetType,
   ) {
-    this.#store = store;
     this.#repository = repository;
     this.#flags = flags;
     this.pages = new PagedList(
@@ -66,41 +64,35 @@ export class SavedList {
     return this.pages.loadMore();
   }
 
-  /** Takes every entry of the item's id away at once; true when the server removed it. */
+  /** Takes the item away at once; true when the server removed it, else it is back where it was. */
   async remove(item: SavedItem): Promise<boolean> {
-    const before = this.#data();
-    if (before === null) return false;
-    this.#set(
-      before.copyWith({
-        items: before.items.filter((each) => each.targetId !== item.targetId),
-        loadingMore: before.loadingMore,
-      }),
-    );
+    if (this.pages.data === null) return false;
+    const index = this.pages.removeLocal(savedItemKey(item));
     try {
       await this.#repository.remove(item);
       this.#savedIs(item, false);
       return true;
     } catch (error) {
       if (isProgrammingError(error)) throw error;
-      if (this.#alive) this.#set(before);
+      this.pages.restoreAt(index, item);
       return false;
     }
   }
 
   /** The undo of `remove`: puts the item back at `index`, or at the end when the list got shorter. */
   async restore(item: SavedItem, index: number): Promise<boolean> {
-    const before = this.#data();
-    if (before === null) return false;
-    const items = [...before.items];
-    items.splice(Math.max(0, Math.min(index, items.length)), 0, item);
-    this.#set(before.copyWith({ items, loadingMore: before.loadingMore }));
+    const held = this.pages.data;
+    if (held === null) return false;
+    const key = savedItemKey(item);
+    const added = !held.items.some((each) => savedItemKey(each) === key);
+    this.pages.restoreAt(Math.max(0, index), item);
     try {
       await this.#repository.restore(item);
       this.#savedIs(item, true);
       return true;
     } catch (error) {
       if (isProgrammingError(error)) throw error;
-      if (this.#alive) this.#set(before);
+      if (added) this.pages.removeLocal(key);
       return false;
     }
   }
@@ -116,14 +108,6 @@ export class SavedList {
     if (kind !== null) this.#flags.saved(kind, item.targetId, saved);
   }
 
-  #data(): PagedState<SavedItem> | null {
-    const value = this.#store.get(this.pages.state);
-    return value.state === 'hasData' ? value.data : null;
-  }
-
-  #set(data: PagedState<SavedItem>): void {
-    if (this.#alive) this.#store.set(this.pages.state, { state: 'hasData', data });
-  }
 }
 
 /** One list per kind of saved item, alive while a tab watches it. */

@@ -8,7 +8,7 @@ import { TripDraft } from '../../../data/repositories/trip_draft';
 import { TripsRepository } from '../../../data/repositories/trips_repository';
 import { RecorderStore } from '../../../data/local/recorder_store';
 import { authApp } from '../../auth';
-import { SummaryPhotoUploads } from './summary_photos';
+import { type SummaryPhoto, SummaryPhotoUploads, summaryPhotosShown } from './summary_photos';
 
 const tripId = '0190d5a2-7c1e-7a3b-8f00-1234567890ab';
 const cleanUp: (() => Promise<void> | void)[] = [];
@@ -168,5 +168,29 @@ describe('the photos of a trip summary', () => {
     expect(uploads.photosOf(tripId).map((photo) => photo.key)).toEqual(['local-1']);
     release(1);
     await running;
+  });
+});
+
+describe('the photos a summary shows', () => {
+  const picked = (key: string, mediaId: string | null): SummaryPhoto => ({
+    key,
+    bytes: new Uint8Array([1]),
+    mediaId,
+    url: null,
+    progress: mediaId === null ? 0.5 : 1,
+    failed: false,
+  });
+
+  it('shows the draft’s photos first, then those picked since that the draft does not hold', () => {
+    const shown = summaryPhotosShown(['m1', 'm2'], [picked('local-0', 'm2'), picked('local-1', null)]);
+    expect(shown.map((photo) => photo.key)).toEqual(['m1', 'm2', 'local-1']);
+    expect(shown[0]).toEqual({
+      key: 'm1',
+      bytes: null,
+      mediaId: 'm1',
+      url: null,
+      progress: 0,
+      failed: false,
+    });
   });
 });

@@ -41,6 +41,27 @@ export interface SummaryPhotoDeps {
   readonly reportFailure: (error: ApiException) => void;
 }
 
+/**
+ * The photos a summary shows: those of its stored draft first, then those picked in this run of the
+ * app that the draft does not hold yet.
+ */
+export function summaryPhotosShown(
+  draftIds: readonly string[],
+  picked: readonly SummaryPhoto[],
+): SummaryPhoto[] {
+  return [
+    ...draftIds.map((mediaId) => ({
+      key: mediaId,
+      bytes: null,
+      mediaId,
+      url: null,
+      progress: 0,
+      failed: false,
+    })),
+    ...picked.filter((photo) => photo.mediaId === null || !draftIds.includes(photo.mediaId)),
+  ];
+}
+
 // One empty list, so that a reader comparing snapshots sees no change.
 const noPhotos: readonly SummaryPhoto[] = Object.freeze([]);
 

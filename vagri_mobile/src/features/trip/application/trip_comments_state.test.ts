@@ -1,12 +1,24 @@
-import { ApiException, MemorySecureStorage, SecureTokenStore, TokenPair, VagriApi } from '@vagri/api';
+import {
+  ApiException,
+  CommentOut,
+  MemorySecureStorage,
+  SecureTokenStore,
+  TokenPair,
+  UserRef,
+  VagriApi,
+} from '@vagri/api';
+import { userRef } from '@vagri/api/models/fixtures';
+import { commentOut } from '@vagri/api/models/social_fixtures';
 import { testApiClient } from '@vagri/api/test_client';
+import { type Reply, TestServer as FakeServer } from '@vagri/api/test_server';
 import { PROCESSING_MS } from '@vagri/dev-server/data/trips';
 import { signIn, startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
 import { fixNorth } from '@vagri/dev-server/testing/track_fixes';
 import { createStore } from 'jotai';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CommentsRepository } from '../../../data/repositories/comments_repository';
-import { type CommentsView, TripCommentsState } from './trip_comments_state';
+import { EntityShadow } from '../../../services/shadow/entity_shadow';
+import { Comments, type CommentsRepository as Calls } from './trip_comments_state';
 
 const tripId = '0197a7a2-0000-7000-8000-0000000000cc';
 const startedAt = '2025-07-01T05:00:00.000Z';
@@ -55,16 +67,18 @@ const served = () => ({
   delete: (id: string) => visitor.delete(id),
 });
 
-/** A sheet's state over the visitor's connection, with what it shows. */
-function sheet(repository: ConstructorParameters<typeof TripCommentsState>[1] = visitor) {
+/** The comments over the visitor's connection, with what they show and the count every card shows. */
+function sheet(repository: Calls = visitor) {
   const store = createStore();
-  const state = new TripCommentsState(store, repository, tripId);
+  const shadow = new EntityShadow(store);
+  const state = new Comments(store, repository, shadow, tripId);
   const shown = () => {
-    const view = store.get(state.view);
+    const view = store.get(state.state);
     return view.state === 'hasData' ? view.data.items.map((c) => c.body) : view.state;
   };
-  const list = () => (store.get(state.view) as Extract<CommentsView, { state: 'hasData' }>).data;
-  return { state, shown, list };
+  const list = () => state.pages.data!;
+  const count = () => shadow.overrideOf('trip', tripId)?.commentsCount;
+  return { state, shown, list, count };
 }
 
 describe('the comments of a trip in its sheet', () => {
@@ -81,20 +95,29 @@ describe('the comments of a trip in its sheet', () => {
     expect(list().hasMore).toBe(false);
   });
 
-  it('counts two sent and one deleted as one, and shows a sent comment once after a reload', async () => {
-    const { state, shown } = sheet();
+  it('counts two sent and one deleted as one on every card of the trip, and shows a sent comment once after a reload', async () => {
+    const { state, shown, count } = sheet();
     await state.load();
-    expect(shown()).toEqual([]);
-    expect(await state.send('   ')).toEqual({ sent: false, error: null });
+    expect([shown(), count()]).toEqual([[], 0]);
+    expect(await state.send('   ')).toBe(false);
     await state.send(' first ');
     await state.send('second');
     expect(shown()).toEqual(['second', 'first']);
     const [second] = (await visitor.list(tripId)).items;
-    expect(await state.delete(second!)).toBeNull();
-    expect(shown()).toEqual(['first']);
-    expect(state.delta).toBe(1);
+    await state.delete(second!);
+    expect([shown(), count()]).toEqual([['first'], 1]);
     await state.load();
-    expect(shown()).toEqual(['first']);
+    expect([shown(), count()]).toEqual([['first'], 1]);
+  });
+
+  it('takes the server’s count with the first page, over a count held from before', async () => {
+    for (const body of ['a', 'b']) await visitor.create(tripId, body);
+    const { state, count } = sheet();
+    await state.load();
+    expect(count()).toBe(2);
+    await visitor.create(tripId, 'from elsewhere');
+    await state.refresh();
+    expect(count()).toBe(3);
   });
 
   it('puts a comment whose deletion is refused back in its place, the last row too', async () => {
@@ -103,15 +126,14 @@ describe('the comments of a trip in its sheet', () => {
       ...served(),
       delete: () => Promise.reject(new ApiException('network_error', 'offline')),
     };
-    const { state, shown, list } = sheet(refusing);
+    const { state, shown, list, count } = sheet(refusing);
     await state.load();
     for (const index of [2, 1]) {
       const comment = list().items[index]!;
-      const error = await state.delete(comment);
-      expect(error).toBeInstanceOf(ApiException);
+      await expect(state.delete(comment)).rejects.toBeInstanceOf(ApiException);
       expect(shown()).toEqual(['c', 'b', 'a']);
     }
-    expect(state.delta).toBe(0);
+    expect(count()).toBe(3);
   });
 
   it('keeps the list under a failed next page, whose retry asks for the same page', async () => {
@@ -139,6 +161,79 @@ describe('the comments of a trip in its sheet', () => {
     const { state, shown } = sheet();
     await state.load();
     expect(shown()).toBe('hasError');
-    expect(await state.send('hi')).toMatchObject({ sent: false, error: { statusCode: 404 } });
+    await expect(state.send('hi')).rejects.toMatchObject({ statusCode: 404 });
+  });
+});
+
+describe('the comments of a trip on its comments page', () => {
+  type Pending = { reply: (answer: Reply) => void };
+  let handler: (method: string) => Reply | Promise<Reply> = () => ({ json: {} });
+  const fake = new FakeServer((request) => handler(request.method));
+  beforeAll(() => fake.start());
+  afterAll(() => fake.close());
+
+  const api = () => new VagriApi(testApiClient(fake.url, { delay: () => Promise.resolve() }).http);
+  const refusal: Reply = { status: 403, json: { error: { code: 'forbidden', message: 'no' } } };
+  const comment = (id: string, body = id) => ({ ...commentOut, id, body, can_delete: true });
+  const me = UserRef.fromJson({ ...userRef, id: 'u_me', username: 'me', display_name: 'Me', avatar: null });
+
+  async function comments(...ids: string[]) {
+    const store = createStore();
+    const shadow = new EntityShadow(store);
+    const state = new Comments(store, new CommentsRepository(api()), shadow, 't1');
+    handler = () => ({ json: { items: ids.map((id) => comment(id)), next_cursor: null, total: ids.length } });
+    await state.load();
+    const bodies = () => state.pages.data!.items.map((c) => c.body);
+    const count = () => shadow.overrideOf('trip', 't1')?.commentsCount;
+    return { state, bodies, count };
+  }
+
+  it('shows a comment at once, last, under a local id, then the server’s copy', async () => {
+    const { state, bodies, count } = await comments('a');
+    let answer!: Pending['reply'];
+    handler = () => new Promise<Reply>((resolve) => (answer = resolve));
+    const sent = state.add('hi', me);
+    expect([bodies(), count()]).toEqual([['a', 'hi'], 2]);
+    const local = state.pages.data!.items[1]!;
+    expect([local.id.startsWith('local-'), local.canDelete, local.user.id]).toEqual([true, true, 'u_me']);
+    await state.delete(local);
+    expect(bodies()).toEqual(['a', 'hi']);
+    while (answer === undefined) await new Promise((resolve) => setTimeout(resolve, 5));
+    answer({ json: comment('c9', 'hi') });
+    await sent;
+    expect([state.pages.data!.items.map((c) => c.id), count()]).toEqual([['a', 'c9'], 2]);
+  });
+
+  it('takes away a refused comment and its count, and throws', async () => {
+    const { state, bodies, count } = await comments('a');
+    handler = () => refusal;
+    await expect(state.add('hi', me)).rejects.toThrow();
+    expect([bodies(), count()]).toEqual([['a'], 1]);
+  });
+
+  it('puts back only the comment whose deletion was refused, where it was', async () => {
+    const { state, bodies, count } = await comments('a', 'b', 'c');
+    let refuse!: Pending['reply'];
+    handler = () => new Promise<Reply>((resolve) => (refuse = resolve));
+    const failing = state.delete(state.pages.data!.items[1]!);
+    while (refuse === undefined) await new Promise((resolve) => setTimeout(resolve, 5));
+    handler = () => ({ json: { ok: true } });
+    await state.delete(state.pages.data!.items[1]!);
+    refuse(refusal);
+    await expect(failing).rejects.toThrow();
+    expect([bodies(), count()]).toEqual([['a', 'b'], 2]);
+  });
+
+  it('sends nothing before the first page is there', async () => {
+    const state = new Comments(
+      createStore(),
+      new CommentsRepository(api()),
+      new EntityShadow(createStore()),
+      't1',
+    );
+    fake.requests.length = 0;
+    await state.add('hi', me);
+    await state.delete(CommentOut.fromJson(comment('a')));
+    expect(fake.requests).toEqual([]);
   });
 });

@@ -1,126 +1,168 @@
-import type { ApiException } from '@vagri/api';
-import { type CommentOut } from '@vagri/api';
-import type { AsyncValue, VagriPage } from '@vagri/ui';
-import { atom, type Atom } from 'jotai';
-import type { AppStore } from '../../../foundation/store_provider';
-import type { CommentsRepository as Comments } from '../../../data/repositories/comments_repository';
+import { CommentOut, DateTime, type UserRef } from '@vagri/api';
+import type { AsyncValue } from '@vagri/ui';
+import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import { type AppStore, storeProvider } from '../../../foundation/store_provider';
+import {
+  type CommentsRepository as Repository,
+  commentsRepositoryProvider,
+} from '../../../data/repositories/comments_repository';
+import type { EntityShadow } from '../../../services/shadow/entity_shadow';
+import { entityShadowProvider } from '../../../services/shadow/shadow_provider';
+import { keyedFamily } from '../../../shared/keyed_family';
+import { isLocalId, newLocalId } from '../../../shared/local_id';
 import { PagedList, type PagedState } from '../../../shared/paged_list';
-import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
+import { isProgrammingError } from '../../../shared/programming_error';
+import { watchedAtom } from '../../../shared/watched_atom';
 
-type CommentsRepository = Pick<Comments, 'list' | 'create' | 'delete'>;
+export type CommentsRepository = Pick<Repository, 'list' | 'create' | 'delete'>;
 
-/** What the comments sheet shows below its composer. */
-export type CommentsView = AsyncValue<VagriPage<CommentOut>>;
-
-type Local = {
-  /** Sent from this sheet, the newest first, shown above the server's pages. */
-  readonly added: readonly CommentOut[];
-  /** Deleted from this sheet while the server is asked, or since it agreed. */
-  readonly removed: ReadonlySet<string>;
-};
+/** The temporary id of a comment the server has not stored yet. */
+export const isLocalComment = (comment: CommentOut) => isLocalId(comment.id);
 
 /**
- * The comments of one trip in its sheet: the server's pages, the comments written here on top of them
- * once the server has answered, and the deletions, shown at once and taken back when they fail. `delta`
- * counts what the sheet added less what it deleted, for the page's counter.
+ * One trip's comments, page by page, for the comments page and the trip's sheet. The comments page shows
+ * a comment at once under a temporary id, which takes the server's copy when it answers (`add`); the sheet
+ * shows one first once the server has it (`send`). A deletion shows at once. A refusal undoes only its own
+ * change, so that other comments sent or deleted meanwhile stay as they are. Every change moves the trip's
+ * count of comments in the app's shadow, so every card of the trip shows it.
  */
-export class TripCommentsState {
-  readonly view: Atom<CommentsView>;
-  readonly sending = atom(false);
-  readonly #local = atom<Local>({ added: [], removed: new Set<string>() } as Local);
-  readonly #pages: PagedList<CommentOut>;
+export class Comments {
+  readonly pages: PagedList<CommentOut>;
+  /** A comment of `send` is on its way. */
+  readonly sending: PrimitiveAtom<boolean> = atom(false);
   readonly #store: AppStore;
   readonly #repository: CommentsRepository;
+  readonly #shadow: EntityShadow;
   readonly #tripId: string;
-  #delta = 0;
-  #disposed = false;
+  /** The server's count with its last first page; null before it or where it gave none. */
+  #total: number | null = null;
 
-  constructor(store: AppStore, repository: CommentsRepository, tripId: string) {
+  constructor(store: AppStore, repository: CommentsRepository, shadow: EntityShadow, tripId: string) {
     this.#store = store;
     this.#repository = repository;
+    this.#shadow = shadow;
     this.#tripId = tripId;
-    this.#pages = new PagedList(
+    this.pages = new PagedList(
       store,
-      (cursor) => repository.list(tripId, { cursor }),
+      async (cursor) => {
+        const page = await repository.list(tripId, { cursor });
+        if (cursor === null && page.total !== null) this.#counted(page.total);
+        return page;
+      },
       (comment) => comment.id,
     );
-    this.view = atom((get) => viewOf(get(this.#pages.state), get(this.#local)));
   }
 
-  get delta(): number {
-    return this.#delta;
+  get state(): Atom<AsyncValue<PagedState<CommentOut>>> {
+    return this.pages.state;
   }
 
-  /** The first page anew; what was sent here and is on it shows once. */
   load(): Promise<void> {
-    return this.#pages.load();
+    return this.pages.load();
+  }
+
+  refresh(): Promise<void> {
+    return this.pages.load();
   }
 
   loadMore(): Promise<void> {
-    return this.#pages.loadMore();
+    return this.pages.loadMore();
   }
 
-  /** Sends a comment; gives the failure, or null once it is on the list. Blank texts send nothing. */
-  async send(text: string): Promise<{ readonly sent: boolean; readonly error: ApiException | null }> {
-    const body = text.trim();
-    if (body === '' || this.#store.get(this.sending)) return { sent: false, error: null };
-    this.#store.set(this.sending, true);
+  /** Shows the comment last at once; the server's copy replaces it, a refusal removes it and is thrown. */
+  async add(body: string, author: UserRef): Promise<void> {
+    if (this.pages.data === null) return;
+    const local = CommentOut.create({
+      id: newLocalId(),
+      body,
+      createdAt: DateTime.utc(Date.now()),
+      tripId: this.#tripId,
+      user: author,
+      parentId: null,
+      canDelete: true,
+    });
+    this.pages.addLocal(local);
+    this.#count(+1);
     try {
-      const comment = await this.#repository.create(this.#tripId, body);
-      if (this.#disposed) return { sent: true, error: null };
-      this.#delta += 1;
-      this.#update((local) => ({ ...local, added: [comment, ...local.added] }));
-      return { sent: true, error: null };
+      const stored = await this.#repository.create(this.#tripId, body);
+      this.pages.replaceLocal(local.id, stored);
     } catch (error) {
-      rethrowUnlessApiFailure(error);
-      return { sent: false, error };
-    } finally {
-      if (!this.#disposed) this.#store.set(this.sending, false);
+      if (!isProgrammingError(error)) {
+        this.pages.removeLocal(local.id);
+        this.#count(-1);
+      }
+      throw error;
     }
   }
 
-  /** Deletes at once; a refusal puts the comment back where it was and gives the failure. */
-  async delete(comment: CommentOut): Promise<ApiException | null> {
-    this.#delta -= 1;
-    this.#update((local) => ({ ...local, removed: new Set([...local.removed, comment.id]) }));
+  /**
+   * Sends a comment and shows it first once the server has it; blank texts and a second send while one
+   * is on its way send nothing. Gives whether it went; a refusal is thrown.
+   */
+  async send(text: string): Promise<boolean> {
+    const body = text.trim();
+    if (body === '' || this.#store.get(this.sending)) return false;
+    this.#store.set(this.sending, true);
+    try {
+      const stored = await this.#repository.create(this.#tripId, body);
+      this.pages.addLocal(stored, { first: true });
+      this.#count(+1);
+      return true;
+    } finally {
+      this.#store.set(this.sending, false);
+    }
+  }
+
+  /**
+   * Takes the comment away at once; a refusal puts it back where it was and is thrown. A comment still
+   * being sent has no id on the server yet and is not deleted.
+   */
+  async delete(comment: CommentOut): Promise<void> {
+    if (this.pages.data === null || isLocalComment(comment)) return;
+    const index = this.pages.removeLocal(comment.id);
+    this.#count(-1);
     try {
       await this.#repository.delete(comment.id);
-      return null;
     } catch (error) {
-      rethrowUnlessApiFailure(error);
-      if (this.#disposed) return null;
-      this.#delta += 1;
-      this.#update((local) => {
-        const removed = new Set(local.removed);
-        removed.delete(comment.id);
-        return { ...local, removed };
-      });
-      return error;
+      if (!isProgrammingError(error)) {
+        this.pages.restoreAt(index, comment);
+        this.#count(+1);
+      }
+      throw error;
     }
   }
 
   dispose(): void {
-    this.#disposed = true;
-    this.#pages.dispose();
+    this.pages.dispose();
   }
 
-  #update(change: (local: Local) => Local): void {
-    if (!this.#disposed) this.#store.set(this.#local, change(this.#store.get(this.#local)));
+  /** The server's count is the newest: every card of the trip shows it from now on. */
+  #counted(total: number): void {
+    this.#total = total;
+    this.#shadow.set('trip', this.#tripId, { commentsCount: total });
+  }
+
+  #count(change: 1 | -1): void {
+    const shown = this.#shadow.overrideOf('trip', this.#tripId)?.commentsCount ?? this.#total;
+    if (shown !== null)
+      this.#shadow.set('trip', this.#tripId, { commentsCount: Math.max(0, shown + change) });
   }
 }
 
-function viewOf(pages: AsyncValue<PagedState<CommentOut>>, local: Local): CommentsView {
-  // A first page that loads again after a failure shows the skeleton, not the failure.
-  if (pages.state !== 'hasData') return pages.state === 'loading' ? { state: 'loading' } : pages;
-  const { data } = pages;
-  const seen = new Set<string>();
-  const items = [...local.added, ...data.items].filter((comment) => {
-    if (local.removed.has(comment.id) || seen.has(comment.id)) return false;
-    seen.add(comment.id);
-    return true;
-  });
-  return {
-    state: 'hasData',
-    data: { items, hasMore: data.hasMore, loadingMore: data.loadingMore, loadMoreError: data.loadMoreError },
-  };
-}
+/** The comments of each trip, alive while its comments page or sheet shows them. */
+export const commentsProvider = keyedFamily((tripId: string): Atom<Comments> =>
+  watchedAtom(
+    `commentsProvider(${tripId})`,
+    (get) => {
+      const comments = new Comments(
+        get(storeProvider),
+        get(commentsRepositoryProvider),
+        get(entityShadowProvider),
+        tripId,
+      );
+      void comments.load();
+      return comments;
+    },
+    (comments) => comments.dispose(),
+  ),
+);

@@ -11,9 +11,6 @@ import {
   useVagriTextController,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
-import { storeProvider } from '../../../../foundation/store_provider';
-import { commentsRepositoryProvider } from '../../../../data/repositories/comments_repository';
 import { useT } from '../../../../i18n/translation_provider';
 import type { Translations } from '../../../../i18n/translations';
 import { tripSocialErrorMessage } from '../../../../shared/api_error_message';
@@ -21,53 +18,38 @@ import { localTime } from '../../../../shared/local_time';
 import { currentLocale } from '../../../../shared/labels';
 import { MediaSize, mediaImage } from '../../../../shared/media_image';
 import { useAction } from '../../../../shared/use_action';
-import { TripCommentsState } from '../../application/trip_comments_state';
+import { commentsProvider } from '../../application/trip_comments_state';
 import styles from './trip_sheets.module.css';
 
-/**
- * The trip's comments in a sheet. Gives how many comments the sheet added less how many it deleted,
- * however it was closed, so that the page corrects its counter without fetching the trip again.
- */
-export async function showCommentsSheet(t: Translations, tripId: string): Promise<number | null> {
-  const held: { state: TripCommentsState | null } = { state: null };
-  await showVagriSheet<number>({
+/** The trip's comments in a sheet; what it sends or deletes moves the trip's count wherever it shows. */
+export async function showCommentsSheet(t: Translations, tripId: string): Promise<void> {
+  await showVagriSheet<null>({
     title: t.trip.comments,
-    builder: () => <CommentsSheetBody tripId={tripId} held={held} />,
+    builder: () => <CommentsSheetBody tripId={tripId} />,
   });
-  return held.state?.delta ?? null;
 }
 
-function CommentsSheetBody({ tripId, held }: { tripId: string; held: { state: TripCommentsState | null } }) {
+function CommentsSheetBody({ tripId }: { tripId: string }) {
   const t = useT();
-  const store = useAtomValue(storeProvider);
-  const repository = useAtomValue(commentsRepositoryProvider);
-  const [state] = useState(() => new TripCommentsState(store, repository, tripId));
-  held.state = state;
-  const view = useAtomValue(state.view);
-  const sending = useAtomValue(state.sending);
+  const comments = useAtomValue(commentsProvider(tripId));
+  const value = useAtomValue(comments.state);
+  const sending = useAtomValue(comments.sending);
   const composer = useVagriTextController();
-
-  useEffect(() => {
-    void state.load();
-    return () => state.dispose();
-  }, [state]);
+  // A first page that loads again after a failure shows the skeleton, not the failure.
+  const view =
+    value.state === 'loading' && value.previous?.state === 'hasError' ? { state: 'loading' as const } : value;
 
   const send = useAction(
     async (live) => {
-      const { sent, error } = await live(state.send(composer.text));
-      if (sent) composer.clear();
-      else if (error !== null) throw error;
+      if (await live(comments.send(composer.text))) composer.clear();
     },
     { refusal: tripSocialErrorMessage },
   );
 
-  const remove = useAction(
-    async (live, comment: CommentOut) => {
-      const error = await live(state.delete(comment));
-      if (error !== null) throw error;
-    },
-    { refusal: tripSocialErrorMessage, overlapping: true },
-  );
+  const remove = useAction((live, comment: CommentOut) => live(comments.delete(comment)), {
+    refusal: tripSocialErrorMessage,
+    overlapping: true,
+  });
 
   return (
     <div className={styles.comments}>
@@ -98,8 +80,8 @@ function CommentsSheetBody({ tripId, held }: { tripId: string; held: { state: Tr
         renderItem={(comment) => (
           <CommentRow t={t} comment={comment} onDelete={() => void remove.run(comment)} />
         )}
-        onLoadMore={() => void state.loadMore()}
-        onRetry={() => void state.load()}
+        onLoadMore={() => void comments.loadMore()}
+        onRetry={() => void comments.load()}
         errorMessage={tripSocialErrorMessage}
         empty={
           <VagriEmptyState
@@ -109,6 +91,7 @@ function CommentsSheetBody({ tripId, held }: { tripId: string; held: { state: Tr
             message={t.trip.noCommentsMessage}
           />
         }
+        endText=""
         label={t.trip.comments}
         skeletonPadding="0"
         estimateSize={72}

@@ -25,6 +25,7 @@ import { useT } from '../../../../i18n/translation_provider';
 import type { Translations } from '../../../../i18n/translations';
 import { apiErrorMessage, tripSocialErrorMessage } from '../../../../shared/api_error_message';
 import { localTime } from '../../../../shared/local_time';
+import { notThereKind } from '../../../../shared/not_there';
 import { currentLocale, TripVerificationStatusLabel } from '../../../../shared/labels';
 import { MediaSize, mediaImage } from '../../../../shared/media_image';
 import { useAction } from '../../../../shared/use_action';
@@ -96,14 +97,6 @@ function TripPage({ id }: { id: string }) {
     { refusal: (error) => tripSocialErrorMessage(error, { isOwner: shown?.isOwner ?? null }) },
   );
 
-  // The comments were sent whether or not the page is still open: every view of the trip counts them.
-  const openComments = useAction(async (_live, detail: TripDetail) => {
-    const delta = await showCommentsSheet(t, id);
-    if (delta === null || delta === 0) return;
-    const { commentsCount } = shadow.valueOf('trip', id, tripEntryOf(detail));
-    shadow.set('trip', id, { commentsCount: commentsCount + delta });
-  });
-
   const ownerMenu = useOwnerMenu({
     store,
     onEdited: (updated) => shadow.set('trip', id, { edited: updated }),
@@ -149,7 +142,12 @@ function TripPage({ id }: { id: string }) {
           value={edited === null ? value : { state: 'hasData', data: edited }}
           onRetry={() => reload()}
           skeletonRows={false}
-          error={(error) => <LoadFailure t={t} error={error} id={id} onRetry={() => reload()} />}
+          // What the server says is not there takes the standard not-found state.
+          error={(error) =>
+            notThereKind(error) === null ? (
+              <LoadFailure t={t} error={error} id={id} onRetry={() => reload()} />
+            ) : null
+          }
           data={(detail) => (
             <TripContent
               t={t}
@@ -157,7 +155,7 @@ function TripPage({ id }: { id: string }) {
               like={trip}
               comments={trip.commentsCount}
               onLike={() => void toggleLike.run(detail)}
-              onComments={() => void openComments.run(detail)}
+              onComments={() => void showCommentsSheet(t, id)}
               onShare={() => void shareTripPage(store, vagri, detail)}
               onPublish={() => void router.push(RecordPaths.summary(id))}
             />
@@ -171,7 +169,10 @@ function TripPage({ id }: { id: string }) {
 /** What the page shows of the shadow before its trip has loaded. */
 const noTrip = tripEntryOf({ likedByMe: false, likesCount: 0, commentsCount: 0 });
 
-/** A trip the server does not know is not found; a server out of reach is an error to retry. */
+/**
+ * A server out of reach with no copy on the phone leaves the trip absent, which may still be the phone's
+ * own: its summary is offered. Any other failure is an error to retry.
+ */
 function LoadFailure({
   t,
   error,
@@ -184,7 +185,7 @@ function LoadFailure({
   onRetry: () => void;
 }) {
   const router = useAppRouter();
-  if (error instanceof ApiException && error.statusCode === 404) {
+  if (error instanceof ApiException && (error.isNetwork || (error.statusCode ?? 0) >= 500)) {
     return (
       <VagriEmptyState
         icon="hiking"

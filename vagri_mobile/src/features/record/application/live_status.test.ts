@@ -3,8 +3,8 @@ import { AppLang, LocaleSettings, t } from '../../../i18n/translations';
 import { RecorderPhase, RecorderSnapshot } from '../../../services/recorder/recorder_snapshot';
 import { RecorderStats } from '../../../services/recorder/recorder_stats';
 import { SamplingMode } from '../../../services/recorder/sampling_policy';
-import { batteryNotice, liveNotices, livePills, liveStats } from './record_active_screen';
-import { gpsLabel } from './record_readiness_views';
+import { gpsLabel } from './gps_accuracy';
+import { batteryNotice, liveNotices, livePills, liveStats } from './live_status';
 
 beforeAll(() => LocaleSettings.setLocale(AppLang.en));
 

@@ -1,0 +1,44 @@
+import { expect, test } from './support/fixtures';
+import { api, signInAt, storeSession } from './support/session';
+
+test('a report by someone without a display name is signed with the username', async ({
+  page,
+  apiUrl,
+}, info) => {
+  const phone = `+99877${String(Date.now()).slice(-5)}${String(info.workerIndex % 10)}${info.project.name === 'development' ? 1 : 0}`;
+  const session = await signInAt(apiUrl, phone, { onboarded: true });
+  // A new account has no display name until its owner gives one.
+  const me = await api<{ username: string; display_name: string }>(
+    apiUrl,
+    'GET',
+    '/api/v1/me',
+    session.access_token,
+  );
+  expect(me.body.display_name).toBe('');
+  const note = `Ko‘l bo‘yi quruq ${String(Date.now()).slice(-4)}`;
+  const filed = await api(
+    apiUrl,
+    'POST',
+    '/api/v1/routes/rt_urungach_lakes/condition-reports',
+    session.access_token,
+    {
+      observed_at: new Date(Date.now() - 3_600_000).toISOString(),
+      road: 'yes',
+      trail_visible: 'yes',
+      water: 'unknown',
+      accessible: 'yes',
+      crowd: null,
+      phone_coverage: null,
+      dangers: null,
+      ground: null,
+      note,
+    },
+  );
+  expect(filed.status).toBe(201);
+  await storeSession(page, session);
+  await page.goto('/d/urungach/reports');
+  const reports = page.locator('[data-page="ConditionReportsScreen"]:visible');
+  await expect(reports.getByText(new RegExp(` · @${me.body.username}$`)).first()).toBeVisible();
+  await expect(reports.getByText(/ ·$/)).toHaveCount(0);
+  await page.screenshot({ path: `/tmp/shots/lists/reports_${info.project.name}.png` });
+});

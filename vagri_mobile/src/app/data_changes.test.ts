@@ -1,0 +1,66 @@
+import { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import {
+  eventKeys,
+  EventFilters,
+  walkChangeRoots,
+  walkJoinRoots,
+} from '../features/events/application/events_controller';
+import { threadChangeRoots, threadKeys } from '../features/discussions/application/discussion_state';
+import {
+  conversationKeys,
+  conversationReadRoots,
+} from '../features/messaging/application/conversations_state';
+import { invalidate, type KeyPath, registerKey } from '../shared/key_roots';
+
+const region = new EventFilters('Toshkent', null, null);
+
+/** What a store may hold at once, by name, each under the key path its provider gives it. */
+const held: Record<string, KeyPath> = {
+  'walks, unfiltered': eventKeys.list(EventFilters.empty),
+  'walks in a region': eventKeys.list(region),
+  'walk w1': eventKeys.detail('w1'),
+  'who goes on w1': eventKeys.participants('w1'),
+  'walk w2': eventKeys.detail('w2'),
+  'd1 latest threads': threadKeys.list('d1', 'latest'),
+  'd1 top threads': threadKeys.list('d1', 'top'),
+  'd1 unanswered threads': threadKeys.list('d1', 'unanswered'),
+  'd2 latest threads': threadKeys.list('d2', 'latest'),
+  'thread t1': threadKeys.thread('t1'),
+  conversations: conversationKeys.list,
+  'unread conversations': conversationKeys.unread,
+};
+
+describe('what a change loads again', () => {
+  it.each<[string, readonly KeyPath[], string[]]>([
+    ['a walk made', walkChangeRoots(null), ['walks, unfiltered', 'walks in a region']],
+    [
+      'a walk edited, cancelled or a participant removed',
+      walkChangeRoots('w1'),
+      ['walks, unfiltered', 'walks in a region', 'walk w1', 'who goes on w1'],
+    ],
+    ['a join or leave of a walk', walkJoinRoots('w1'), ['walk w1', 'who goes on w1']],
+    [
+      'a thread asked from the latest list',
+      threadChangeRoots.asked('d1', 'latest'),
+      ['d1 top threads', 'd1 unanswered threads'],
+    ],
+    [
+      'a thread deleted',
+      threadChangeRoots.deleted('d1'),
+      ['d1 latest threads', 'd1 top threads', 'd1 unanswered threads'],
+    ],
+    ['a conversation read', conversationReadRoots, ['conversations', 'unread conversations']],
+  ])('%s', async (_, roots, expected) => {
+    const store = createStore();
+    const reloaded: string[] = [];
+    for (const [name, path] of Object.entries(held)) {
+      registerKey(store, path, () => {
+        reloaded.push(name);
+        return Promise.resolve();
+      });
+    }
+    await invalidate(store, ...roots);
+    expect(reloaded).toEqual(expected);
+  });
+});

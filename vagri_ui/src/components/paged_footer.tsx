@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useVagriUiStrings } from '../foundation/vagri_ui_strings';
+import { VagriButton } from './vagri_button';
+import { VagriErrorState } from './vagri_error_state';
+import styles from './vagri_paged_list.module.css';
+import { VagriSpinner } from './vagri_spinner';
+
+export interface PagedFooterProps {
+  hasMore: boolean;
+  /** A next page is on its way. */
+  loading: boolean;
+  /** Why the last next page failed; shown until the next attempt. */
+  error: unknown;
+  errorMessage?: ((error: unknown) => string | null) | undefined;
+  onLoadMore: () => void;
+  itemCount: number;
+  /** The words at the end; "That's all" without them, nothing for an empty text. */
+  endText?: string | null | undefined;
+  /** The footer has come near the visible part of the list: it counts as laid out from then on. */
+  inView: boolean;
+}
+
+/**
+ * The last row of a paged list: a spinner while the next page loads, its failure with a retry, "Load
+ * more" while there are more pages, nothing for an empty list, else the end. It asks for the next page by
+ * itself, after the frame, when it comes into view and each time a load ends while it is in view; a list
+ * that gains more pages otherwise (a refresh) shows the button until it is tapped or comes into view anew.
+ */
+export function PagedFooter({
+  hasMore,
+  loading,
+  error,
+  errorMessage,
+  onLoadMore,
+  itemCount,
+  endText,
+  inView,
+}: PagedFooterProps) {
+  const strings = useVagriUiStrings();
+  const failed = error !== null && error !== undefined;
+  const latest = useRef({ hasMore, loading, failed, inView, onLoadMore });
+  latest.current = { hasMore, loading, failed, inView, onLoadMore };
+  const frame = useRef(0);
+
+  /** One call of the load after the frame, if it may start now and still may then. */
+  const ask = useCallback(() => {
+    const now = latest.current;
+    if (frame.current !== 0 || !now.hasMore || now.loading || now.failed) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const then = latest.current;
+      if (then.inView && then.hasMore && !then.loading) then.onLoadMore();
+    });
+  }, []);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    },
+    [],
+  );
+  // Coming into view, the first time it is laid out in view included.
+  useEffect(() => {
+    if (inView) ask();
+  }, [inView, ask]);
+  // A load that ended while in view.
+  const wasLoading = useRef(loading);
+  useEffect(() => {
+    const ended = wasLoading.current && !loading;
+    wasLoading.current = loading;
+    if (ended && latest.current.inView) ask();
+  }, [loading, ask]);
+
+  if (loading) {
+    return (
+      <div className={styles.loader}>
+        <VagriSpinner label={strings.loading} size={24} />
+      </div>
+    );
+  }
+  if (failed) {
+    return <VagriErrorState message={errorMessage?.(error) ?? null} onRetry={onLoadMore} compact />;
+  }
+  if (hasMore) {
+    return (
+      <div className={styles.loader}>
+        <VagriButton label={strings.loadMore} variant="ghost" size="m" onPressed={onLoadMore} />
+      </div>
+    );
+  }
+  if (itemCount === 0) return null;
+  const end = endText ?? strings.endOfList;
+  return end === '' ? null : <p className={styles.end}>{end}</p>;
+}
