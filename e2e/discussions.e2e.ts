@@ -80,7 +80,9 @@ test('a question with a photo, a reply and a vote from another user, then the au
   await expectScreenArrival(page, 'Muhokama');
   await expect(threadsScreen(page).getByRole('button', { name: /Rassvet|Рассвет на вершине/ })).toBeVisible();
   await shoot(page, 'threads', info.outputPath.bind(info));
-  await expectAccessibleScreen(page, 'the threads screen');
+  await expectAccessibleScreen(page, 'the threads screen', {
+    notWholeYet: 'a thread row clamps its excerpt and cuts its author with an ellipsis',
+  });
 
   await threadsScreen(page).getByRole('button', { name: 'Javobsiz' }).click();
   await expect(
