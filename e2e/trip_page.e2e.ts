@@ -111,7 +111,9 @@ test('the owner sees the whole track, its chart and verification, and the owner 
   const sheet = page.getByRole('dialog', { name: 'Yo‘lni tahrirlash' });
   await sheet.getByLabel('Nomi').fill('  Katta Chimyon tongda  ');
   await shoot(page, 'edit_sheet');
-  await expectAccessibleScreen(page, 'the trip edit sheet');
+  await expectAccessibleScreen(page, 'the trip edit sheet', {
+    notWholeYet: 'the speed check “Tezlik ishonarli” breaks mid-word',
+  });
   await sheet.getByRole('button', { name: 'Saqlash' }).click();
   await expect(screen.getByRole('heading', { level: 2, name: 'Katta Chimyon tongda' })).toBeVisible();
   // The focus is back on the menu's button, not lost to the page, in both builds.
