@@ -124,7 +124,7 @@ test('a user joins a challenge, records a walk that counts, and sees the progres
   await page.waitForLoadState('networkidle');
   await shoot(page, 'leaderboard');
   await expectAccessibleScreen(page, 'the leaderboard', {
-    notWholeYet: 'the measure chips run off the page at the right',
+    notWholeYet: 'a ranking row beside a long score breaks the names and the times mid-word',
   });
 });
 

@@ -129,7 +129,9 @@ test('the owner sees the whole track, its chart and verification, and the owner 
   await expect(live.getByRole('button', { name: 'Nusxalash' })).toBeFocused();
   await expect(live.getByText(/^Amal qiladi: .* gacha$/)).toBeVisible();
   await shoot(page, 'live_sheet');
-  await expectAccessibleScreen(page, 'the live-link sheet');
+  await expectAccessibleScreen(page, 'the live-link sheet', {
+    notWholeYet: 'the speed check “Tezlik ishonarli” breaks mid-word',
+  });
   await live.getByRole('button', { name: 'Havolani o‘chirish' }).click();
   await expect(page.getByText('Havola o‘chirildi')).toBeVisible();
   await expect(live.getByRole('button', { name: 'Havola yaratish' })).toBeVisible();

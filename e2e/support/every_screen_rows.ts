@@ -179,7 +179,6 @@ export const everyScreen: readonly ScreenRow[] = [
     as: 'walker',
     // The walker has not joined: there is no progress of theirs to show beside the ranking.
     refusals: [{ path: /\/api\/v1\/challenges\/[^/]+\/progress$/, status: 404 }],
-    fixme: 'At 200 % text the measure chips run off the page at the right',
   },
   {
     pattern: '/founder',

@@ -71,7 +71,12 @@ function LeaderboardPage({ slug }: { slug: string }) {
         </main>
       ) : (
         <main className={styles.body}>
-          <div className={styles.chips} role="group" aria-label={t.challenge.leaderboard}>
+          <div
+            className={styles.chips}
+            role="group"
+            aria-label={t.challenge.leaderboard}
+            data-scrolls-sideways=""
+          >
             {leaderboardMetrics.map((each) => (
               <VagriFilterChip
                 key={each.name}
