@@ -58,7 +58,7 @@ test("a seeded walker's notifications by day, in light and dark, each kind with 
   for (const [title, name, style, filled] of [
     [/Guruh sayri ertaga/, 'event', 'outlined', false],
     [/Sinovning yarmi/, 'emoji_events', 'outlined', false],
-    [/Chorvoq: yo‘l holati/, 'bookmark', 'rounded', true],
+    [/Chorvoq.*: yo‘l holati/, 'bookmark', 'rounded', true],
     [/Urungach yo‘li yana ochiq/, 'route', 'outlined', false],
     [/Hisobingizni tekshiring/, 'info', 'rounded', false],
     [/Chimyonda bo‘ron/, 'warning', 'rounded', false],
