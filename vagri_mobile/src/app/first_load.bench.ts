@@ -11,6 +11,7 @@ import { chromiumPath } from '../../../e2e/support/chromium';
 import { serveStatic } from '../../../e2e/support/static_server';
 
 type Report = (name: string, value: number, unit: string) => void;
+type Options = { readonly quick: boolean };
 
 const appRoot = resolve(import.meta.dirname, '../..');
 const outDir = resolve(import.meta.dirname, '../../../.tmp/bench-dist');
@@ -42,7 +43,7 @@ function wireSize(path: string, body: Buffer): number {
   return compressible.test(path) ? gzipSync(body).length : body.length;
 }
 
-export async function bench(report: Report): Promise<void> {
+export async function bench(report: Report, { quick }: Options): Promise<void> {
   const api = await startDevServer({ port: 0, log: () => {} });
   const previousBase = process.env.VITE_API_BASE_URL;
   process.env.VITE_API_BASE_URL = api.url;
@@ -80,11 +81,11 @@ export async function bench(report: Report): Promise<void> {
     report('first load: welcome screen transfer (text gzipped, aim at most 400)', kB(total), 'kB');
     report('first load: welcome screen requests', fetched.size, 'files');
     const starts = [];
-    for (let run = 0; run < 3; run++) starts.push(await coldStart(browser, app.url));
+    for (let run = 0; run < (quick ? 1 : 3); run++) starts.push(await coldStart(browser, app.url));
     starts.sort((a, b) => a - b);
     report(
       'first load: cold start to the welcome screen, 4x CPU slowdown, fast 3G (median of 3, aim at most 2000)',
-      starts[1]!,
+      starts[starts.length >> 1]!,
       'ms',
     );
   } finally {

@@ -11,13 +11,14 @@ import { signInAt } from '../../../../e2e/support/session';
 import { serveStatic } from '../../../../e2e/support/static_server';
 
 type Report = (name: string, value: number, unit: string) => void;
+type Options = { readonly quick: boolean };
 
 const appRoot = resolve(import.meta.dirname, '../../..');
 const outDir = resolve(import.meta.dirname, '../../../../.tmp/bench-feed-dist');
 const FLING_PX_PER_S = 6000;
 const scroller = '[data-page="FeedScreen"] main > div';
 
-export async function bench(report: Report): Promise<void> {
+export async function bench(report: Report, { quick }: Options): Promise<void> {
   const api = await startDevServer({ port: 0, testMode: true, log: () => {} });
   const saved = { base: process.env.VITE_API_BASE_URL, hooks: process.env.VITE_TEST_HOOKS };
   process.env.VITE_API_BASE_URL = api.url;
@@ -55,7 +56,8 @@ export async function bench(report: Report): Promise<void> {
 
     // Every page first, so that the fling measures drawing, not the network.
     const endText = 'Hammasi shu';
-    for (let round = 0; round < 400; round++) {
+    // A quick run flings through the first page alone.
+    for (let round = 0; round < (quick ? 0 : 400); round++) {
       if ((await page.getByText(endText, { exact: true }).count()) > 0) break;
       await page.evaluate((selector) => {
         const box = document.querySelector(selector)!;
