@@ -322,7 +322,11 @@ function Rows<T>({
   const { items } = page;
   const indexOf = (row: number) => (reversed ? items.length - 1 - row : row);
 
-  // Where the list starts in the scrolling box: what is above it (a header, filters) moves it down.
+  const total = virtualizer.getTotalSize();
+  // A chat's list stands at the bottom of its box, so that its top moves up with every item it gains.
+  const grownTo = reversed ? total : 0;
+  // Where the list starts in the scrolling box: what is above it (a header, filters) moves it down, and
+  // in a chat the list's own height. Measured before the page is drawn, so that a new item is drawn too.
   useLayoutEffect(() => {
     const element = list.current;
     if (element === null || scroller === null) return;
@@ -358,9 +362,8 @@ function Rows<T>({
       observer.disconnect();
       cancelAnimationFrame(frame);
     };
-  }, [scroller, setMargin]);
+  }, [scroller, setMargin, grownTo]);
 
-  const total = virtualizer.getTotalSize();
   const near = scroller !== null && nearNextPage(virtualizer, margin, reversed);
   useReversedScroll(reversed ? scroller : null, items.length === 0 ? null : keyOf(items[0]!), total);
   // One request per published page: a page that is still the same object has been asked for already.
