@@ -3,6 +3,35 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+/**
+ * A feature takes from another only through its front door, `features/<name>/index.ts`, and never
+ * from the app that composes it. Relative paths climb one folder per level of the importing file,
+ * so the patterns are made for each depth below `features/`. A route module stays a leaf that the
+ * app's entry loads: it may take another feature's route module itself, not its front door.
+ */
+function featureBoundaries(depth) {
+  const up = '\\.\\./'.repeat(depth);
+  const inside = Array.from({ length: depth + 1 }, () => '*').join('/');
+  const patterns = (allowed) => [
+    {
+      regex: `^${up}[^./][^/]*/(?!${allowed}$).+`,
+      message: 'Import another feature through its front door, features/<name>/index.ts.',
+    },
+    { regex: `^${up}\\.\\./app(/|$)`, message: 'A feature never imports the app that composes it.' },
+  ];
+  const rule = (allowed) => ['error', { patterns: patterns(allowed) }];
+  const files = `vagri_mobile/src/features/${inside}.{ts,tsx}`;
+  return depth === 1
+    ? [
+        { files: [files], rules: { 'no-restricted-imports': rule('index') } },
+        {
+          files: ['vagri_mobile/src/features/*/*_routes.ts'],
+          rules: { 'no-restricted-imports': rule('[^/]+_routes') },
+        },
+      ]
+    : [{ files: [files], rules: { 'no-restricted-imports': rule('index') } }];
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -36,6 +65,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
     },
   },
+  ...[1, 2, 3, 4, 5].flatMap(featureBoundaries),
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
     rules: {

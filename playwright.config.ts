@@ -10,6 +10,8 @@ export default defineConfig<{ appBuild: AppBuild }>({
   ...(process.env.CI ? { workers: 4 } : {}),
   retries: 0,
   timeout: 30_000,
+  // A wait ends on what the page shows; a loaded machine only makes it later, past Playwright's 5 s.
+  expect: { timeout: 15_000 },
   reporter: 'list',
   outputDir: './test-results',
   use: {

@@ -67,6 +67,24 @@ test('a deep link opened with a stored sign-in waits on the splash page, then op
   );
 });
 
+for (const [link, page_, request] of [
+  ['/t/..%2F..%2Fsettings', 'TripDetailScreen', '/api/v1/trips/..%2F..%2Fsettings'],
+  ['/collections/%2e%2e%2f%2e%2e', 'CollectionScreen', '/api/v1/collections/..%2F..'],
+] as const) {
+  test(`a deep link to ${link}, whose id holds an encoded slash beside dots, opens its page`, async ({
+    page,
+    apiUrl,
+    expectFailedRequests,
+  }, info) => {
+    expectFailedRequests({ path: request, status: 404, optional: true });
+    const phone = `+99891${String(Date.now()).slice(-5)}${String(info.workerIndex).padStart(2, '0')}`;
+    await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
+    await page.goto(link);
+    await expect(page.locator(`[data-page="${page_}"]:visible`)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(link);
+  });
+}
+
 test('a signed-in user who has not answered the onboarding questions is sent to them', async ({
   page,
   apiUrl,

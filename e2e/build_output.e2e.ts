@@ -162,22 +162,27 @@ test.describe('a first start whose texts do not come', () => {
   }) => {
     allowConsoleErrors({
       pattern: /net::ERR_FAILED|dynamically imported module/,
-      reason: 'the first try of the texts is cut',
+      reason: 'every try of the English texts is cut',
       optional: true,
     });
     const asked: string[] = [];
-    let cut = 0;
+    // Every try of the device's language fails, whether the browser asks the network again or answers
+    // a try again from the failed import it kept: only another language can open the app.
     await page.route(textChunk, async (route) => {
-      asked.push(new URL(route.request().url()).pathname);
-      if (cut++ < 1) await route.abort();
+      const language = textChunk.exec(route.request().url())![1]!;
+      asked.push(language);
+      if (language === 'en') await route.abort();
       else await route.continue();
     });
     await page.goto('/');
-    await expect(page.locator('[data-page="WelcomeScreen"]')).toBeVisible();
+    const { headline } = (await loadCatalogueTree('uz')).welcome;
+    await expect(
+      page.locator('[data-page="WelcomeScreen"]').getByRole('heading', { name: headline }),
+    ).toBeVisible();
     await expect(page.locator('#start-failed')).toBeHidden();
-    // Chromium keeps a failed module import for its URL: the tries again are answered without a request,
-    // and the start opens in the next language.
-    expect(asked.map((path) => textChunk.exec(path)![1])).toEqual(['en', 'uz']);
+    // The device's language first, then the next one, which opens.
+    expect([...new Set(asked)]).toEqual(['en', 'uz']);
+    expect(asked.at(-1)).toBe('uz');
   });
 
   test('shows the reload notice in every language when no texts ever come, and reloads', async ({

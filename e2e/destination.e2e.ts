@@ -1,11 +1,16 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessibleOverlay, expectAccessibleScreen, expectNoAxeViolations } from './support/a11y';
+import { uz as common } from '../vagri_mobile/src/i18n/groups/common';
+import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
 import { expect, offlineRefusal, test } from './support/fixtures';
+import { reach } from './support/long_page';
 import { signInAt, storeSession } from './support/session';
 
 const screen = (page: Page) => page.locator('[data-page="DestinationScreen"]:visible');
 const heading = (page: Page, name: string) =>
   screen(page).getByRole('heading', { level: 1, name, exact: true });
+/** Scrolls the page to a section, which the page builds as it comes near. */
+const to = (page: Page, target: Locator) => reach(screen(page).locator('main'), target);
 const reportsScreen = (page: Page) => page.locator('[data-page="ConditionReportsScreen"]:visible');
 const section = (page: Page, title: string) =>
   screen(page)
@@ -41,6 +46,33 @@ test.describe('the destination page', () => {
   test.beforeEach(async ({ page, apiUrl }, info) => {
     const phone = `+99894${String(Date.now()).slice(-5)}${String(info.workerIndex).padStart(2, '0')}`;
     await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
+  });
+
+  test('builds its sections as they come near, so their own requests start then', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/\/destinations\/[^/]+\/(weather|photos|trips)$/.test(path)) asked.push(path.split('/').at(-1)!);
+    });
+    await page.goto('/d/chimyon');
+    await expect(heading(page, 'Chimyon')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(asked).toEqual([]);
+    const weather = section(page, 'Ob-havo');
+    await to(page, weather);
+    await expect(weather.getByText('Bugun')).toBeVisible();
+    expect(asked).toContain('weather');
+  });
+
+  test('a check-in asks first, saying that it scores lower than a recorded track', async ({ page }) => {
+    await page.goto('/d/chimyon');
+    await screen(page)
+      .getByRole('button', { name: /^Men shu yerdaman\. / })
+      .click();
+    const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+    await expect(dialog).toContainText(record.mode.checkInHint);
+    await dialog.getByRole('button', { name: common.cancel }).click();
+    await expect(dialog).toBeHidden();
   });
 
   test('opens from an explore card with its header and bar, saves, and goes back', async ({ page }) => {
@@ -89,6 +121,7 @@ test.describe('the destination page', () => {
       await page.keyboard.press('Escape');
       await expect(sheet).toBeHidden();
       await expect(screen(page)).toContainText('1 600 m balandlik');
+      await to(page, screen(page).locator('li[aria-current="true"]'));
       await expect(screen(page).locator('li[aria-current="true"]')).toHaveText([
         'May',
         'Iyn',
@@ -97,15 +130,14 @@ test.describe('the destination page', () => {
         'Sen',
         'Okt',
       ]);
-      await expect(screen(page).getByText('Suv (kamida 2 litr)')).toBeAttached();
-      const safety = screen(page).getByRole('heading', { name: 'Nimalarga e’tibor berish kerak' });
-      await safety.scrollIntoViewIfNeeded();
+      await to(page, screen(page).getByText('Suv (kamida 2 litr)'));
+      await to(page, screen(page).getByRole('heading', { name: 'Nimalarga e’tibor berish kerak' }));
       for (const pill of ['Xavf past', 'Aloqa yaxshi', 'Lager qurish mumkin'])
         await expect(
           section(page, 'Nimalarga e’tibor berish kerak').getByText(pill, { exact: true }),
         ).toBeVisible();
-      await expect(screen(page).getByRole('button', { name: 'Barchasi (3)' })).toBeAttached();
-      await screen(page).getByRole('button', { name: 'Chimgan', exact: true }).scrollIntoViewIfNeeded();
+      await to(page, screen(page).getByRole('button', { name: 'Barchasi (3)' }));
+      await to(page, screen(page).getByRole('button', { name: 'Chimgan', exact: true }));
       await page.screenshot({ path: info.outputPath(`destination-safety-${colorScheme}.png`) });
       for (const [title, shot] of [
         ['Xarita', 'map'],
@@ -117,7 +149,7 @@ test.describe('the destination page', () => {
         ['Yaqin atrofda', 'nearby'],
       ] as const) {
         const part = section(page, title);
-        await part.scrollIntoViewIfNeeded();
+        await to(page, part);
         await expect(part).toBeVisible();
         await page.waitForLoadState('networkidle');
         await page.screenshot({ path: info.outputPath(`destination-${shot}-${colorScheme}.png`) });
@@ -137,7 +169,7 @@ test.describe('the destination page', () => {
       await page.screenshot({ path: info.outputPath(`reports-${colorScheme}.png`) });
       await expectAccessibleScreen(page, 'the condition reports');
       await page.goBack();
-      await screen(page).getByRole('heading', { name: 'Marshrutlar' }).scrollIntoViewIfNeeded();
+      await to(page, screen(page).getByRole('heading', { name: 'Marshrutlar' }));
       await screen(page)
         .getByRole('button', { name: /^Chimyon yaylovlari aylanmasi, / })
         .click();
@@ -154,19 +186,19 @@ test.describe('the destination page', () => {
     await exploreCards(page).first().getByRole('button').first().click();
     await expect(page).toHaveURL(/\/d\/[a-z0-9-]+$/);
     for (const title of ['Xarita', 'Qanday borish mumkin', 'Qancha turadi', 'Ob-havo', 'Rasmlar', 'Yo‘llar'])
-      await expect(section(page, title)).toBeAttached();
+      await to(page, section(page, title));
 
     await page.goto('/d/chimyon');
     await expect(heading(page, 'Chimyon')).toBeVisible();
     const transport = section(page, 'Qanday borish mumkin');
-    await transport.scrollIntoViewIfNeeded();
+    await to(page, transport);
     await expect(transport).toContainText('O‘z mashinangizda');
     await transport.getByRole('button', { name: 'Taksi' }).click();
     await expect(transport).toContainText('Toshkentdan taksi');
 
     // Three taps within the debounce ask once, for the last value.
     const budget = section(page, 'Qancha turadi');
-    await budget.scrollIntoViewIfNeeded();
+    await to(page, budget);
     const total = budget.getByText(/^Jami: /);
     await expect(total).toBeAttached();
     const before = await total.textContent();
@@ -186,7 +218,7 @@ test.describe('the destination page', () => {
     expect(asked).toEqual([expect.objectContaining({ group_size: 5, origin_city: 'Toshkent' })]);
 
     const weather = section(page, 'Ob-havo');
-    await weather.scrollIntoViewIfNeeded();
+    await to(page, weather);
     await expect(weather.getByRole('list', { name: '24 soat' }).getByRole('listitem')).toHaveCount(24);
     await expect(weather.getByRole('list', { name: '7 kun' }).getByRole('listitem')).toHaveCount(7);
     await expect(weather.getByRole('list', { name: '7 kun' }).getByRole('listitem').first()).toContainText(
@@ -196,6 +228,7 @@ test.describe('the destination page', () => {
     // A report of its own: filed from the page, changed and withdrawn from the list.
     await page.goto('/d/urungach');
     await expect(screen(page).getByRole('heading', { level: 1 })).toBeVisible();
+    await to(page, screen(page).getByRole('button', { name: 'Hisobot qoldirish' }));
     await screen(page).getByRole('button', { name: 'Hisobot qoldirish' }).click();
     const form = page.getByRole('dialog', { name: 'So‘qmoq qanday?' });
     await form.getByRole('button', { name: 'Kecha' }).click();
@@ -217,6 +250,7 @@ test.describe('the destination page', () => {
       ground: null,
     });
     await expect(page.getByText('Rahmat! Hisobotingiz qabul qilindi.')).toBeVisible();
+    await to(page, section(page, 'Holat hisobotlari'));
     await expect(section(page, 'Holat hisobotlari')).toContainText('Ko‘llar yo‘lida qor bor');
 
     await section(page, 'Holat hisobotlari')
@@ -290,13 +324,16 @@ test.describe('the destination page', () => {
         .filter((f) => f.x > 40 && f.x < canvas.width - 80 && f.y > 70 && f.y < canvas.height - 200)
         .map((f) => ({ ...f, x: canvas.x + f.x, y: canvas.y + f.y }));
     };
+    const zoom = () => page.evaluate(() => (window as HookWindow).vagriTest!.exploreMap!.map.getZoom());
     await settled();
     let points = await tappable('points');
     for (let taps = 0; points.length === 0 && taps < 6; taps++) {
       const [cluster] = await tappable('clusters');
       expect(cluster, 'a cluster to tap').toBeDefined();
+      const before = await zoom();
       await page.mouse.click(cluster!.x, cluster!.y);
-      await page.waitForTimeout(800);
+      // The tap eases the camera two levels in: the pins are read once it is there and drawn.
+      await expect.poll(zoom).toBeGreaterThan(before + 1.9);
       await settled();
       points = await tappable('points');
     }
@@ -393,7 +430,7 @@ test.describe('the destination page', () => {
     await page.clock.install();
     await page.goto('/d/chimyon');
     const weather = section(page, 'Ob-havo');
-    await weather.scrollIntoViewIfNeeded();
+    await to(page, weather);
     await expect(weather.getByText('Bugun')).toBeVisible();
     await expect(weather.getByText('Internetsiz — eski prognoz', { exact: false })).toHaveCount(0);
 
@@ -401,7 +438,7 @@ test.describe('the destination page', () => {
     await page.route('**/api/v1/destinations/*/weather', (route) => route.abort('internetdisconnected'));
     await page.clock.fastForward('40:00');
     await page.reload();
-    await section(page, 'Ob-havo').scrollIntoViewIfNeeded();
+    await to(page, section(page, 'Ob-havo'));
     await expect(
       section(page, 'Ob-havo').getByText(/^Internetsiz — eski prognoz · Yangilangan: 40 daqiqa oldin$/),
     ).toBeVisible();

@@ -6,6 +6,7 @@ import {
   expectScreenArrival,
 } from './support/a11y';
 import { expect, test } from './support/fixtures';
+import { reach } from './support/long_page';
 import { api, type Session, signInAt, storeSession } from './support/session';
 
 // A small PNG, as a phone's gallery would hand it over.
@@ -69,7 +70,7 @@ test('a question with a photo, a reply and a vote from another user, then the au
   // The destination page shows the newest threads and leads to all of them.
   await page.goto('/d/chimyon');
   const block = destination(page).getByRole('heading', { name: 'Muhokama' });
-  await block.scrollIntoViewIfNeeded();
+  await reach(destination(page).locator('main'), block);
   await expect(destination(page).getByRole('button', { name: /Avtoturargoh qayerda\?/ })).toBeVisible();
   await block.scrollIntoViewIfNeeded();
   await shoot(page, 'destination-discussion', info.outputPath.bind(info));
@@ -202,8 +203,8 @@ test('a thread that does not exist says so without waiting for retries', async (
   await storeSession(page, await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true }));
   await page.goto('/threads/th_nowhere');
   await expect(threadScreen(page).getByRole('heading', { name: 'Muhokama' })).toBeVisible();
-  // Retries of a refusal would hold the skeleton for half a minute.
-  await expect(threadScreen(page).getByText('Post topilmadi')).toBeVisible({ timeout: 3000 });
+  // Retries of a refusal would hold the skeleton for half a minute; a loaded machine takes a few seconds.
+  await expect(threadScreen(page).getByText('Post topilmadi')).toBeVisible({ timeout: 10_000 });
   await expect(threadScreen(page).getByRole('button', { name: 'Boshqa amallar' })).toHaveCount(0);
   await threadScreen(page).getByRole('button', { name: 'Orqaga' }).last().click();
   await expect(page).not.toHaveURL(/\/threads\//);

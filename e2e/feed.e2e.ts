@@ -4,6 +4,7 @@ import { uz as feed } from '../vagri_mobile/src/i18n/groups/feed';
 import { uz as notifications } from '../vagri_mobile/src/i18n/groups/notifications';
 import { uz as profile } from '../vagri_mobile/src/i18n/groups/profile';
 import { uz as social } from '../vagri_mobile/src/i18n/groups/social';
+import { uz as commonTexts } from '../vagri_mobile/src/i18n/groups/common';
 import { uz as tripTexts } from '../vagri_mobile/src/i18n/groups/trip';
 import { expectAccessibleOverlay, expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
@@ -117,9 +118,12 @@ test('a follower opens a followers-only walk from the feed; a user its owner blo
   const blockedPage = await other.newPage();
   await storeSession(blockedPage, blocked.session);
   await blockedPage.goto(`/t/${tripId}`);
-  await expect(shown(blockedPage, 'TripDetailScreen').getByText(tripTexts.notFound)).toBeVisible({
+  // Not there for them: the not-found state, not the page of a trip the server could not be asked for.
+  const hidden = shown(blockedPage, 'TripDetailScreen');
+  await expect(hidden.getByRole('group', { name: new RegExp(`^${commonTexts.notFoundTitle}`) })).toBeVisible({
     timeout: 15_000,
   });
+  await expect(hidden.getByRole('button', { name: tripTexts.openSummary })).toHaveCount(0);
   await blockedPage.screenshot({ path: `/tmp/shots/trip_blocked_${info.project.name}.png` });
   await other.close();
 });

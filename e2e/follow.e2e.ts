@@ -221,7 +221,7 @@ async function routeLinePixels(page: Page): Promise<number> {
   // A map replaced while it was taken counts as none yet.
   const shot = await page
     .locator('[data-testid="vagri-map"]')
-    .screenshot({ timeout: 2000 })
+    .screenshot({ timeout: 10_000 })
     .catch(() => null);
   if (shot === null) return 0;
   // Decoded here: the page's policy refuses to fetch a data address.

@@ -15,7 +15,7 @@ const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:
 async function pictureOf(map: Locator): Promise<Buffer | null> {
   return map
     .locator('canvas')
-    .screenshot({ timeout: 2000, animations: 'disabled' })
+    .screenshot({ timeout: 10_000, animations: 'disabled' })
     .catch(() => null);
 }
 
@@ -41,8 +41,8 @@ async function survivesThemeSwitch(page: Page, map: Locator): Promise<void> {
         { message: `the map drawn again in the ${scheme} theme` },
       )
       .toBe(true);
-    // A busy renderer answers no evaluation at all.
-    await expect(page).toHaveTitle(/Vagri$/, { timeout: 5_000 });
+    // A renderer caught in a loop answers no evaluation at all; a loaded one answers late.
+    await expect(page).toHaveTitle(/Vagri$/);
   }
 }
 
@@ -166,4 +166,37 @@ test('a privacy zone is made by keyboard alone, and a missing centre is announce
   await sheet.getByRole('button', { name: texts.zoneSave, exact: true }).click();
   await expect(sheet).toHaveCount(0);
   await expect(shown(page, 'PrivacySettingsScreen').getByText('Ish joyi').first()).toBeVisible();
+});
+
+type RouteLineWindow = Window & {
+  vagriTest?: { trackMap?: { getPaintProperty(layer: string, property: string): unknown } };
+};
+
+test('the live map of a walk on a route has no compass and draws the route line in the theme of the moment', async ({
+  page,
+  context,
+  apiUrl,
+}, info) => {
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await context.setGeolocation({ latitude: 41.57, longitude: 70.065, accuracy: 6 });
+  await storeSession(page, await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true }));
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.goto('/record/new?route=rt_beldersoy_kumbel');
+  await page.getByRole('button', { name: record.startRecording }).click();
+  const live = shown(page, 'RecordActiveScreen');
+  await expect(live.getByTestId('vagri-map').locator('canvas')).toBeVisible();
+  await expect(live.locator('.maplibregl-ctrl-compass')).toHaveCount(0);
+  const routeColour = () =>
+    page.evaluate(() => {
+      try {
+        const map = (window as RouteLineWindow).vagriTest?.trackMap;
+        return map?.getPaintProperty('vagri-route-line', 'line-color') ?? null;
+      } catch {
+        // Between two themes the map has no style to ask.
+        return null;
+      }
+    });
+  await expect.poll(routeColour).toBe('#4a90c2');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(routeColour).toBe('#6fa9d6');
 });

@@ -1,6 +1,12 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { expectAccessibleOverlay, expectAccessibleScreen } from './support/a11y';
-import { expect, test } from './support/fixtures';
+import {
+  expectAccessibleOverlay,
+  expectAccessibleScreen,
+  expectScreenArrival,
+  expectWholeTextAtDoubleText,
+} from './support/a11y';
+import { expect, offlineRefusal, test } from './support/fixtures';
+import { waitForServiceWorker } from './support/service_worker';
 import { api, type Session, signInAt, storeSession } from './support/session';
 
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
@@ -159,7 +165,9 @@ test.describe('messaging', () => {
     const chooser = page.waitForEvent('filechooser');
     await shown(page, 'ChatScreen').getByRole('button', { name: 'Rasm qo‘shish' }).click();
     await (await chooser).setFiles({ name: 'chimyon.png', mimeType: 'image/png', buffer: tinyPng });
-    await expect(shown(page, 'ChatScreen').getByRole('group', { name: '1 rasm tanlandi' })).toBeVisible();
+    await expect(shown(page, 'ChatScreen').getByRole('group', { name: '1 rasm tanlandi' })).toHaveText(
+      'chimyon.png',
+    );
     await composer(page).fill('Chimyon cho‘qqisi');
     await shown(page, 'ChatScreen').getByRole('button', { name: 'Yuborish' }).click();
     await expect(bubble(other, 'Chimyon cho‘qqisi').locator('img')).toHaveCount(1);
@@ -173,7 +181,10 @@ test.describe('messaging', () => {
     apiUrl,
     expectFailedRequests,
   }, info) => {
-    expectFailedRequests({ method: 'GET', path: '/api/v1/conversations/not-a-chat', status: 404 });
+    expectFailedRequests(
+      { method: 'GET', path: '/api/v1/conversations/not-a-chat', status: 404 },
+      { method: 'GET', path: '/api/v1/conversations/not-a-chat/messages', status: 404 },
+    );
     const aziz = await person(apiUrl, info.workerIndex, 'Aziz Karimov');
     const malika = await person(apiUrl, info.workerIndex, 'Malika Yusupova');
     const id = await directChat(apiUrl, aziz, malika);
@@ -222,10 +233,16 @@ test.describe('messaging', () => {
     const scroller = shown(page, 'ChatScreen')
       .locator('main > div')
       .filter({ has: page.locator('ul') });
-    for (let i = 0; i < 40 && (await bubble(page, 'Xabar 1.').count()) === 0; i++) {
-      await scroller.evaluate((box) => box.scrollBy(0, -2000));
-      await page.waitForTimeout(100);
-    }
+    // Up, a screen at a time, until the older pages have come and the first message is in the page.
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((box) => box.scrollBy(0, -2000));
+          return bubble(page, 'Xabar 1.').count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBeGreaterThan(0);
     await expect(bubble(page, 'Xabar 1.')).toBeVisible();
     await expect(bubble(page, 'Xabar 80.')).not.toBeInViewport();
   });
@@ -263,7 +280,8 @@ test.describe('messaging', () => {
     }
     await expect(shown(page, 'ChatScreen')).not.toContainText('Aloqa yo‘q', { timeout: 45_000 });
     await post('Yana aloqa bor');
-    await expect(bubble(page, 'Yana aloqa bor')).toBeVisible({ timeout: 5_000 });
+    // No poll runs while the socket is open: only the socket can bring it.
+    await expect(bubble(page, 'Yana aloqa bor')).toBeVisible({ timeout: 15_000 });
     for (const text of ['Yo‘lda aloqa yo‘q', 'Men ham yetib keldim', 'Yana aloqa bor']) {
       await expect(bubble(page, text)).toHaveCount(1);
     }
@@ -316,6 +334,145 @@ test.describe('messaging', () => {
     await other.context().close();
   });
 
+  test('messages written without a network wait on the phone across a reload, and reach the other phone in order, once', async ({
+    page,
+    browser,
+    baseURL,
+    apiUrl,
+    watchErrors,
+    allowConsoleErrors,
+  }, info) => {
+    test.slow();
+    allowConsoleErrors(
+      {
+        pattern: offlineRefusal,
+        reason: 'the app tries the server while the network is cut',
+        optional: true,
+      },
+      {
+        pattern: /WebSocket connection to '.*\/api\/v1\/ws\/messaging' failed/,
+        reason: 'the messaging socket, open when the network is cut, tries once more before it hears so',
+        optional: true,
+      },
+    );
+    const aziz = await person(apiUrl, info.workerIndex, 'Aziz Karimov');
+    const malika = await person(apiUrl, info.workerIndex, 'Malika Yusupova');
+    const id = await directChat(apiUrl, aziz, malika);
+    const other = await secondPhone(browser, baseURL, watchErrors);
+    await openChat(other, aziz.session, id);
+    await openChat(page, malika.session, id);
+    await waitForServiceWorker(page);
+
+    await page.context().setOffline(true);
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    await expect(shown(page, 'ChatScreen')).toContainText('Aloqa yo‘q');
+    for (const text of ['Yo‘lda aloqa yo‘q, birinchi', 'Yarim soatda yetamiz, ikkinchi']) {
+      await composer(page).fill(text);
+      await composer(page).press('Enter');
+      await expect(bubble(page, text)).toContainText('Yuborilmoqda');
+    }
+    await page.reload();
+    await expect(bubble(page, 'birinchi')).toContainText('Yuborilmoqda');
+    await expect(bubble(page, 'ikkinchi')).toContainText('Yuborilmoqda');
+    await expect(shown(page, 'ChatScreen')).not.toContainText('Yuborilmadi');
+    await page.screenshot({ path: '/tmp/shots/messaging/chat_waiting_light.png' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: '/tmp/shots/messaging/chat_waiting_dark.png' });
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect(bubble(other, 'birinchi')).toHaveCount(0);
+
+    await page.context().setOffline(false);
+    // Chromium's network emulation sends the page no "online" event when the network is back; a phone does.
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(bubble(other, 'ikkinchi')).toBeVisible({ timeout: 20_000 });
+    const arrived = await shown(other, 'ChatScreen').locator('[data-message]').allTextContents();
+    expect(arrived.map((text) => text.replace(/,.*$/s, ''))).toEqual([
+      'Yo‘lda aloqa yo‘q',
+      'Yarim soatda yetamiz',
+    ]);
+    for (const text of ['birinchi', 'ikkinchi']) {
+      await expect(bubble(page, text)).not.toContainText('Yuborilmoqda');
+      await expect(bubble(page, text)).toHaveCount(1);
+      await expect(bubble(other, text)).toHaveCount(1);
+    }
+    const stored = await api<{ items: { body: string }[] }>(
+      apiUrl,
+      'GET',
+      `/api/v1/conversations/${id}/messages`,
+      aziz.session.access_token,
+    );
+    expect(stored.body.items.map((message) => message.body)).toEqual([
+      'Yarim soatda yetamiz, ikkinchi',
+      'Yo‘lda aloqa yo‘q, birinchi',
+    ]);
+    await other.context().close();
+  });
+
+  test('the chat takes the focus on its heading, reads each message apart, and keeps its bar whole at 200 % text', async ({
+    page,
+    apiUrl,
+    expectFailedRequests,
+  }, info) => {
+    const aziz = await person(apiUrl, info.workerIndex, 'Aziz Karimov');
+    const malika = await person(apiUrl, info.workerIndex, 'Malika Yusupova Abdurahmonova');
+    const id = await directChat(apiUrl, aziz, malika);
+    await api(apiUrl, 'POST', `/api/v1/conversations/${id}/messages`, malika.session.access_token, {
+      body: 'Ertaga Chimyonga borasizmi?',
+    });
+    await api(apiUrl, 'POST', `/api/v1/conversations/${id}/messages`, aziz.session.access_token, {
+      body: 'Ha, soat 7 da',
+    });
+    await openChat(page, aziz.session, id);
+    await expectScreenArrival(page, 'Malika Yusupova Abdurahmonova');
+
+    const list = shown(page, 'ChatScreen').getByRole('list', { name: 'Malika Yusupova Abdurahmonova' });
+    const theirs = list.getByRole('listitem').filter({ hasText: 'borasizmi?' }).getByRole('article');
+    await expect(theirs).toBeVisible();
+    const read = await theirs.evaluate((element) => element.textContent ?? '');
+    expect(read).toMatch(/borasizmi\?, \d\d:\d\d/);
+
+    const bar = shown(page, 'ChatScreen').locator('header');
+    await expectWholeTextAtDoubleText(bar, 'the chat’s app bar');
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    await page.screenshot({ path: '/tmp/shots/messaging/chat_double_text_light.png' });
+    await page.evaluate(() => (document.documentElement.style.fontSize = ''));
+
+    // In both themes one's own bubbles stand apart from the other person's; dark colours read apart only
+    // further apart.
+    const needed = { light: 8, dark: 12 };
+    const fills = async () =>
+      Promise.all(
+        [bubble(page, 'Ha, soat 7'), bubble(page, 'borasizmi?')].map((locator) =>
+          locator.evaluate((element) => getComputedStyle(element).backgroundColor),
+        ),
+      );
+    for (const theme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: theme });
+      await page.waitForTimeout(500);
+      const [mine, other] = await fills();
+      expect(colourDifference(mine!, other!), `${theme}: ${mine} against ${other}`).toBeGreaterThanOrEqual(
+        needed[theme],
+      );
+      await page.screenshot({ path: `/tmp/shots/messaging/chat_${theme}.png` });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+
+    // A message the server refuses waits for the user with its text, in both themes alike readable.
+    expectFailedRequests({ method: 'POST', path: `/api/v1/conversations/${id}/messages`, status: 403 });
+    await api(apiUrl, 'POST', `/api/v1/users/${aziz.id}/block`, malika.session.access_token);
+    await composer(page).fill('Javob bering');
+    await composer(page).press('Enter');
+    await expect(bubble(page, 'Javob bering')).toContainText('Yuborilmadi');
+    await expect(bubble(page, 'Javob bering').getByRole('button', { name: 'Qayta yuborish' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/messaging/chat_failed_light.png' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: '/tmp/shots/messaging/chat_failed_dark.png' });
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expectAccessibleScreen(page, 'a chat with a message the server refused');
+  });
+
   test('someone who may not write to a person yet is told why, and no chat opens', async ({
     page,
     apiUrl,
@@ -350,6 +507,26 @@ test.describe('messaging', () => {
     expect(chats.body.items).toEqual([]);
   });
 });
+
+/** The CIELAB distance (CIE76) between two colours as the browser gives them ("rgb(…)" or "color(srgb …)"). */
+function colourDifference(a: string, b: string): number {
+  const lab = (text: string) => {
+    const numbers = [...text.matchAll(/[\d.]+/g)].map((match) => Number(match[0]));
+    const rgb = text.startsWith('color(') ? numbers.slice(0, 3) : numbers.slice(0, 3).map((n) => n / 255);
+    const [r, g, b2] = rgb.map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)) as [
+      number,
+      number,
+      number,
+    ];
+    const x = (0.4124 * r + 0.3576 * g + 0.1805 * b2) / 0.95047;
+    const y = 0.2126 * r + 0.7152 * g + 0.0722 * b2;
+    const z = (0.0193 * r + 0.1192 * g + 0.9505 * b2) / 1.08883;
+    const f = (t: number) => (t > 0.008856 ? Math.cbrt(t) : 7.787 * t + 16 / 116);
+    return [116 * f(y) - 16, 500 * (f(x) - f(y)), 200 * (f(y) - f(z))] as const;
+  };
+  const [p, q] = [lab(a), lab(b)];
+  return Math.hypot(p[0] - q[0], p[1] - q[1], p[2] - q[2]);
+}
 
 // A 2 × 2 PNG.
 const tinyPng = Buffer.from(

@@ -214,6 +214,9 @@ test('the browser finds the app installable from its manifest', async ({
   browserName,
   watchErrors,
 }, info) => {
+  // A browser of its own starts, the service worker precaches the whole build and Chromium checks the
+  // installability itself: each is seconds on a loaded machine, together past the default 30 s.
+  test.setTimeout(120_000);
   const profile = mkdtempSync(join(tmpdir(), 'vagri-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),

@@ -163,11 +163,15 @@ test('the home screen offers a recording that the page lost', async ({ page, con
   const start = page.getByRole('button', { name: record.startRecording });
   await expect(start).toBeEnabled();
   await start.click();
+  // The live screen opens once the trip is stored: leaving before that would leave nothing to offer.
+  await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
   await walk(context, 1, 4);
 
   // A new page load ends the page's task; the home tab is the first screen after it.
   await page.goto('/home');
-  await expect(page.getByText(record.resume.title)).toBeVisible();
+  // The offer waits for a start afresh: the app, the home tab and the trip database's worker, which a
+  // loaded machine takes seconds to open.
+  await expect(page.getByText(record.resume.title)).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: record.resume.continueLabel }).click();
   await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
   await expect(page.getByRole('button', { name: record.active.pause, exact: true })).toBeVisible();
@@ -184,8 +188,9 @@ test('after a reload on the live screen, "Continue" runs the clock on and "Finis
   const start = page.getByRole('button', { name: record.startRecording });
   await expect(start).toBeEnabled();
   await start.click();
-  const at = await walk(context, 1, 4);
   const live = page.locator('[data-page="RecordActiveScreen"]');
+  await expect(live).toBeVisible();
+  const at = await walk(context, 1, 4);
   const clock = async () => /\d+:\d\d(:\d\d)?/.exec(await live.innerText())?.[0] ?? null;
 
   await page.reload();
@@ -213,6 +218,7 @@ test('the live screen’s back leads to the pre-record screen, which stays', asy
   const start = page.getByRole('button', { name: record.startRecording });
   await expect(start).toBeEnabled();
   await start.click();
+  await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
   await walk(context, 1, 2);
   await page.getByRole('button', { name: common.back }).click();
   await page.waitForURL(/\/record\/new/);
@@ -265,4 +271,17 @@ test('the live map opens at the walker, follows the walk and stays there through
   await page.emulateMedia({ colorScheme: 'dark' });
   await closeTo(at - 1);
   await page.emulateMedia({ colorScheme: 'light' });
+});
+
+test('the expected return asks for its day and its time, each by its own name', async ({
+  page,
+  context,
+  apiUrl,
+}, info) => {
+  await signInAndOpenRecord(page, context, apiUrl, info.workerIndex);
+  await page.getByRole('button', { name: new RegExp(record.expectedFinishNone) }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByLabel(record.expectedFinishDay, { exact: true })).toHaveAttribute('type', 'date');
+  await expect(sheet.getByLabel(record.expectedFinishClock, { exact: true })).toHaveAttribute('type', 'time');
+  await expectAccessibleOverlay(page, sheet, 'expected return sheet');
 });

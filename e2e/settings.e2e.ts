@@ -285,6 +285,30 @@ test('the data export downloads as a JSON file', async ({ page, apiUrl }, info) 
   expect(data.trips).toEqual([]);
 });
 
+test('the data export goes to the share sheet with its subject, where there is one', async ({
+  page,
+  apiUrl,
+}, info) => {
+  // Headless Chromium has no share sheet; this one keeps what it was given.
+  await page.addInitScript(() => {
+    const shared: { title: string | undefined; files: string[]; types: string[] }[] = [];
+    Object.assign(window, { shared });
+    navigator.canShare = () => true;
+    navigator.share = (data?: ShareData) => {
+      const files = data?.files ?? [];
+      shared.push({ title: data?.title, files: files.map((f) => f.name), types: files.map((f) => f.type) });
+      return Promise.resolve();
+    };
+  });
+  await openSettings(page, apiUrl, phoneFor(info.workerIndex));
+  await shown(page, 'SettingsScreen')
+    .getByRole('button', { name: /Ma’lumotlarimni yuklab olish/ })
+    .click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+    .toEqual([{ title: 'Vagri ma’lumotlarim', files: ['vagri-export.json'], types: ['application/json'] }]);
+});
+
 test('deleting the account asks twice, signs out and makes the tokens stop working', async ({
   page,
   apiUrl,

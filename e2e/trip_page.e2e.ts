@@ -224,7 +224,7 @@ test('a visitor sees only the public line, likes and comments; the owner deletes
   expect(left.body.items).toEqual([]);
 });
 
-test('a server that fails shows its error with a retry; a trip the server does not know is not found', async ({
+test('a server out of reach leaves the trip absent until it answers; a trip the server does not have is not found', async ({
   page,
   apiUrl,
   expectFailedRequests,
@@ -236,28 +236,26 @@ test('a server that fails shows its error with a retry; a trip the server does n
     { method: 'GET', path: `/api/v1/trips/${tripId}`, status: 503 },
     { method: 'GET', path: `/api/v1/trips/${missing}`, status: 404 },
   );
-  // The server is down for this trip, and the phone keeps no copy of it.
+  // The server is down for this trip, and the phone keeps no copy of it: the trip may still be the
+  // phone's own, whose summary is offered.
   await page.route(`**/api/v1/trips/${tripId}`, (route) =>
     route.fulfill({ status: 503, json: { error: { code: 'unavailable', message: 'down' } } }),
   );
   await storeSession(page, owner);
   await page.goto(`/t/${tripId}`);
   const screen = tripPage(page);
-  await expect(screen.getByText('Serverda vaqtinchalik nosozlik', { exact: false })).toBeVisible({
-    timeout: 15_000,
-  });
-  await expect(screen.getByText('Yo‘l topilmadi')).toHaveCount(0);
+  await expect(screen.getByText('Yo‘l topilmadi')).toBeVisible({ timeout: 15_000 });
+  await expect(screen.getByRole('button', { name: 'Yakunni ochish' })).toBeVisible();
   await shoot(page, 'server_error');
-  // The retry asks again at once; the server still failing, the error stays.
-  await screen.getByRole('button', { name: 'Qayta urinish' }).click();
-  await expect(screen.getByText('Serverda vaqtinchalik nosozlik', { exact: false })).toBeVisible();
-  // Once the server is back, the retries behind the error bring the trip.
+  // Once the server is back, the retries behind the page bring the trip.
   await page.unroute(`**/api/v1/trips/${tripId}`);
   await expect(screen.getByRole('heading', { level: 2, name: 'Chimyon' })).toBeVisible({ timeout: 15_000 });
 
+  // What the server says is not there is not found, with the way back: neither a retry nor the summary.
   await page.goto(`/t/${missing}`);
-  await expect(screen.getByText('Yo‘l topilmadi')).toBeVisible({ timeout: 15_000 });
-  await expect(screen.getByRole('button', { name: 'Yakunni ochish' })).toBeVisible();
+  await expect(screen.getByRole('group', { name: /^Topilmadi/ })).toBeVisible({ timeout: 15_000 });
+  await expect(screen.getByRole('button', { name: 'Orqaga' }).last()).toBeVisible();
+  await expect(screen.getByRole('button', { name: /Yakunni ochish|Qayta urinish/ })).toHaveCount(0);
   await shoot(page, 'not_found');
 });
 

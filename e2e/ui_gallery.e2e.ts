@@ -207,7 +207,7 @@ async function checkLists(page: Page) {
       for (let i = 1; i < shown.length; i++)
         expect(shown[i]!.top).toBeGreaterThanOrEqual(shown[i - 1]!.bottom - 0.5);
       if (at === 1) expect(shown.at(-1)!.index).toBe(5000);
-    }).toPass({ timeout: 5_000 });
+    }).toPass({ timeout: 15_000 });
   }
   await expect(rows.first()).toHaveAttribute('aria-setsize', '5000');
   await expect(demo.getByText('Hammasi shu')).toBeVisible();

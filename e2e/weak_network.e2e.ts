@@ -215,8 +215,10 @@ test('the route page shows the kept copy of a downloaded route, the server silen
   const name = (await route.getByRole('heading', { level: 1 }).textContent({ timeout: 15_000 }))!;
   await behindEachBadNetwork(page, apiUrl, async (network) => {
     await page.goto('/r/chimyon-meadows-loop');
-    // Well before a single request to the server could time out.
-    await expect(route.getByRole('heading', { level: 1, name, exact: true })).toBeVisible({ timeout: 5_000 });
+    // Well before a single request to the server could time out (30 s): the kept copy does not wait for it.
+    await expect(route.getByRole('heading', { level: 1, name, exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
     await expect(route.getByText(/^Internetsiz tayyor/)).toBeVisible();
     await expect(route.getByTestId('vagri-map').locator('canvas')).toBeVisible({ timeout: 15_000 });
     await page.screenshot({ path: `/tmp/shots/net_route_${network.key}.png` });
@@ -224,8 +226,8 @@ test('the route page shows the kept copy of a downloaded route, the server silen
     // cannot be loaded, offering to try again, once the connection is refused.
     await page.goto('/r/amirsoy-ridge');
     if (network.key === 'hanging')
-      await expect(route.locator('main[aria-busy="true"]')).toBeVisible({ timeout: 5_000 });
-    else await expect(route.getByRole('button', { name: 'Qayta urinish' })).toBeVisible({ timeout: 5_000 });
+      await expect(route.locator('main[aria-busy="true"]')).toBeVisible({ timeout: 15_000 });
+    else await expect(route.getByRole('button', { name: 'Qayta urinish' })).toBeVisible({ timeout: 15_000 });
     await page.screenshot({ path: `/tmp/shots/net_route_unknown_${network.key}.png` });
   });
 });

@@ -3,24 +3,31 @@ import { describe, expect, it } from 'vitest';
 import { importCycles, readImportGraph, type SourceFile } from './import_graph';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
-const graph = readImportGraph(repo, ['vagri_core/src', 'vagri_api/src', 'vagri_ui/src', 'vagri_mobile/src']);
+const graph = readImportGraph(repo, [
+  'vagri_core/src',
+  'vagri_api/src',
+  'vagri_ui/src',
+  'vagri_mobile/src',
+  'dev_server/src',
+]);
 const files = [...graph.values()];
 const app = 'vagri_mobile/src/';
-
-/** What a feature may take from `app/`: the locale controller and the router's helpers. */
-const forFeatures = [
-  'app/locale_controller.ts',
-  'app/router/app_route.ts',
-  'app/router/app_router_context.ts',
-  'app/router/app_routes.ts',
-  'app/router/route_location.ts',
-];
 
 /**
  * The floors below the features, lowest first: each takes only from the floors under it. The wire
  * records of `data/dto/` lie under the shared views that show them; the rest of `data/` above them.
+ * The navigation kit and the locale controller lie right under the features that stand on them.
  */
-const floors = ['foundation/', 'platform/', 'i18n/', 'data/dto/', 'shared/', 'data/', 'services/'];
+const floors = [
+  'foundation/',
+  'platform/',
+  'i18n/',
+  'data/dto/',
+  'shared/',
+  'data/',
+  'services/',
+  'navigation/',
+];
 
 /** The floor of a path inside the app, by its longest matching folder; null above the floors. */
 function floorOf(path: string): number | null {
@@ -39,6 +46,10 @@ describe('the import graph', () => {
   it('reads the product sources', () => {
     expect(graph.size).toBeGreaterThan(100);
     expect(graph.has(`${app}app/router/route_table.tsx`)).toBe(true);
+  });
+
+  it('reads the dev server too', () => {
+    expect(graph.has('dev_server/src/routes/destinations.ts')).toBe(true);
   });
 
   it('has no import cycles, type-only imports counted', () => {
@@ -95,16 +106,17 @@ describe('the import graph', () => {
     ['foundation/env.ts', 0],
     ['data/dto/media_ref_dto.ts', 3],
     ['data/local/db_worker.ts', 5],
+    ['navigation/app_route.ts', 7],
     ['features/home/home_routes.ts', null],
   ])('puts %s on floor %j', (path, floor) => {
     expect(floorOf(path)).toBe(floor);
   });
 
-  it('lets features take from the app only its foundation and the router helpers', () => {
+  it('keeps the features free of the app that composes them, type-only imports counted', () => {
     const taken = files
       .filter((file) => layerOf(file.path) === 'features')
-      .flatMap(edges)
-      .filter(({ to }) => layerOf(to) === 'app' && !forFeatures.includes(inApp(to)!))
+      .flatMap((file) => [...file.imports, ...file.typeImports].map((to) => ({ from: file.path, to })))
+      .filter(({ to }) => layerOf(to) === 'app')
       .map(({ from, to }) => `${from} -> ${to}`);
     expect(taken).toEqual([]);
   });
@@ -114,7 +126,7 @@ describe('the import graph', () => {
       /^vagri_mobile\/src\/features\/[^/]+\/[^/]+_routes\.ts$/.test(file.path),
     );
     expect(routeModules.length).toBeGreaterThan(0);
-    const leaves = [`${app}app/router/app_route.ts`, `${app}app/router/route_location.ts`];
+    const leaves = [`${app}navigation/app_route.ts`, `${app}navigation/route_location.ts`];
     const taken = routeModules
       .flatMap(edges)
       .filter(({ to }) => !leaves.includes(to) && !to.endsWith('_routes.ts'))
@@ -136,6 +148,28 @@ describe('the import graph', () => {
     expect(eager).toEqual([]);
     const lazy = graph.get(`${app}app/router/route_table.tsx`)!.lazyImports;
     expect(lazy.filter((path) => screenOf(path) !== undefined).length).toBeGreaterThan(0);
+  });
+});
+
+describe('the dev server', () => {
+  const server = 'dev_server/src/';
+  /** Its floors, lowest first: the routes serve what the data keeps in the database. */
+  const serverFloors = ['db/', 'data/', 'routes/'];
+  const serverFloorOf = (path: string) => {
+    const floor = serverFloors.findIndex((folder) => path.startsWith(server + folder));
+    return floor === -1 ? null : floor;
+  };
+
+  it('keeps routes over data over the database, type-only imports counted', () => {
+    const upward = files
+      .filter((file) => file.path.startsWith(server))
+      .flatMap((file) => [...file.imports, ...file.typeImports].map((to) => ({ from: file.path, to })))
+      .filter(({ from, to }) => {
+        const [low, high] = [serverFloorOf(from), serverFloorOf(to)];
+        return low !== null && high !== null && high > low;
+      })
+      .map(({ from, to }) => `${from} -> ${to}`);
+    expect(upward).toEqual([]);
   });
 });
 

@@ -17,15 +17,15 @@ export async function shoot(page: Page, name: string): Promise<void> {
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
-/** Holds the finish button down past its 1.5 s and confirms in the sheet, after `inSheet` if given. */
+/** Holds the finish button down until its 1.5 s hold opens the sheet, and confirms there, after `inSheet` if given. */
 export async function holdToFinish(page: Page, inSheet?: () => Promise<void>): Promise<void> {
   const button = page.getByRole('button', { name: record.active.finish, exact: true });
   const box = (await button.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(1700);
-  await page.mouse.up();
+  // Held until the hold has done its work and the sheet is up, however late a busy page's timer fires.
   await expect(page.getByText(record.finishSheet.title)).toBeVisible();
+  await page.mouse.up();
   await inSheet?.();
   await page.getByRole('button', { name: record.finishSheet.confirm }).click();
 }

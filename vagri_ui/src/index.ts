@@ -45,6 +45,7 @@ export * from './components/vagri_crash_screen';
 export * from './components/vagri_dialog';
 export * from './components/vagri_empty_state';
 export * from './components/vagri_error_state';
+export * from './components/vagri_not_there_state';
 export * from './components/vagri_filter_chip';
 export * from './components/vagri_icon';
 export { vagriIconFile, vagriIconNames } from './components/vagri_icon_names';

@@ -3,6 +3,7 @@ import type { Fixtures } from '../data/fixtures';
 import type { DestinationRecord, PrivacySettings, UserRecord } from '../data/records';
 import { distanceM, type TrackPoint, type TrackStats } from '../data/track_stats';
 import type { AchievementDefinition, EarnedAchievement } from '../data/achievements';
+import { seenBy } from '../data/social_access';
 import type { TripSocial } from '../data/trip_social';
 import type { LiveShare, TripRecord, TripVerificationResult, Trips } from '../data/trips';
 import { destinationImageIds, type MediaLibrary } from '../media/media_library';
@@ -240,7 +241,8 @@ export function tripDetailBody(ctx: TripBodyContext, trip: TripRecord, viewerId:
   const privacy = owner(ctx, trip).privacy;
   return {
     user,
-    comments_count: ctx.social.commentsCount(trip.id),
+    // As many as the viewer's list of them holds.
+    comments_count: ctx.social.commentsCount(trip.id, seenBy(viewerId)),
     updated_at: iso(trip.updatedAt),
     created_at: iso(trip.createdAt),
     distance_m: stats.distanceM,

@@ -54,7 +54,7 @@ const fromRow = (row: Row): CollectionRow => ({
   itemsCount: row.items_count,
 });
 
-/** Users' named collections. Only the owner changes one; a public one may be read by anyone. */
+/** Users' named collections. Only the owner changes one; who may read one is the access rule's to say. */
 export class Collections {
   constructor(
     private readonly db: Db,
@@ -82,15 +82,6 @@ export class Collections {
   get(id: string): CollectionRow | undefined {
     const row = this.db.get<Row>(`${SELECT} WHERE c.id = ?`, [id]);
     return row === undefined ? undefined : fromRow(row);
-  }
-
-  /** The one the user may read: their own, or a public one; anything else is as good as absent. */
-  readable(id: string, userId: string): CollectionRow {
-    const found = this.get(id);
-    if (found === undefined || (found.ownerId !== userId && !found.isPublic)) {
-      throw new ApiError(404, 'not_found', 'No such collection');
-    }
-    return found;
   }
 
   /** The user's own; another user's is refused without saying that it exists. */

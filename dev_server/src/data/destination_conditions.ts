@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Clock } from '../clock';
 import type { Db } from '../db/connection';
+import { anyAuthor, type AuthorFilter } from './author_filter';
 import type { RouteRecord } from './records';
 
 export const CONDITION_VALUES = ['yes', 'partial', 'no', 'unknown'] as const;
@@ -234,14 +235,19 @@ export class ConditionReports {
     this.db.run('DELETE FROM condition_reports WHERE id = ?', [id]);
   }
 
-  /** A page of a destination's reports, newest observation first, from `offset`. */
-  pageOfDestination(destinationId: string, offset: number, limit: number): ConditionReport[] {
+  /** A page of a destination's reports, newest observation first, from `offset`, of the reporters `shown` lets through. */
+  pageOfDestination(
+    destinationId: string,
+    offset: number,
+    limit: number,
+    shown: AuthorFilter = anyAuthor,
+  ): ConditionReport[] {
+    const by = shown('user_id');
     return this.db
-      .all<Row>(`SELECT * FROM condition_reports WHERE destination_id = ? ${ORDER} LIMIT ? OFFSET ?`, [
-        destinationId,
-        limit,
-        offset,
-      ])
+      .all<Row>(
+        `SELECT * FROM condition_reports WHERE destination_id = ? AND ${by.sql} ${ORDER} LIMIT ? OFFSET ?`,
+        [destinationId, ...by.params, limit, offset],
+      )
       .map(reportOf);
   }
 
@@ -260,18 +266,21 @@ export class ConditionReports {
     );
   }
 
-  latestOfDestination(destinationId: string): ConditionReport | null {
+  latestOfDestination(destinationId: string, shown: AuthorFilter = anyAuthor): ConditionReport | null {
+    const by = shown('user_id');
     const row = this.db.get<Row>(
-      `SELECT * FROM condition_reports WHERE destination_id = ? ${ORDER} LIMIT 1`,
-      [destinationId],
+      `SELECT * FROM condition_reports WHERE destination_id = ? AND ${by.sql} ${ORDER} LIMIT 1`,
+      [destinationId, ...by.params],
     );
     return row === undefined ? null : reportOf(row);
   }
 
-  latestOfRoute(routeId: string): ConditionReport | null {
-    const row = this.db.get<Row>(`SELECT * FROM condition_reports WHERE route_id = ? ${ORDER} LIMIT 1`, [
-      routeId,
-    ]);
+  latestOfRoute(routeId: string, shown: AuthorFilter = anyAuthor): ConditionReport | null {
+    const by = shown('user_id');
+    const row = this.db.get<Row>(
+      `SELECT * FROM condition_reports WHERE route_id = ? AND ${by.sql} ${ORDER} LIMIT 1`,
+      [routeId, ...by.params],
+    );
     return row === undefined ? null : reportOf(row);
   }
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Clock } from '../clock';
 import type { Db } from '../db/connection';
+import { anyAuthor, type AuthorFilter } from './author_filter';
 import type { SeedThread } from './discussions_seed';
 
 export type ThreadRecord = {
@@ -97,20 +98,31 @@ export class Discussions {
     private readonly clock: Clock,
   ) {}
 
-  /** A page of a destination's threads in `query.order`, from `offset`. */
-  threads(destinationId: string, query: ThreadQuery, offset: number, limit: number): ThreadRecord[] {
+  /** A page of a destination's threads in `query.order`, from `offset`, of the authors `shown` lets through. */
+  threads(
+    destinationId: string,
+    query: ThreadQuery,
+    offset: number,
+    limit: number,
+    shown: AuthorFilter = anyAuthor,
+  ): ThreadRecord[] {
+    const by = shown('user_id');
     return this.db
       .all<ThreadRow>(
-        `SELECT * FROM threads WHERE ${whereOf(query)} ORDER BY ${ORDER_BY[query.order]} LIMIT ? OFFSET ?`,
-        [destinationId, limit, offset],
+        `SELECT * FROM threads WHERE ${whereOf(query)} AND ${by.sql}
+         ORDER BY ${ORDER_BY[query.order]} LIMIT ? OFFSET ?`,
+        [destinationId, ...by.params, limit, offset],
       )
       .map(threadOf);
   }
 
-  threadsCount(destinationId: string, query: ThreadQuery): number {
+  threadsCount(destinationId: string, query: ThreadQuery, shown: AuthorFilter = anyAuthor): number {
+    const by = shown('user_id');
     return (
-      this.db.get<{ n: number }>(`SELECT count(*) AS n FROM threads WHERE ${whereOf(query)}`, [destinationId])
-        ?.n ?? 0
+      this.db.get<{ n: number }>(`SELECT count(*) AS n FROM threads WHERE ${whereOf(query)} AND ${by.sql}`, [
+        destinationId,
+        ...by.params,
+      ])?.n ?? 0
     );
   }
 
@@ -156,21 +168,24 @@ export class Discussions {
     this.db.run('DELETE FROM threads WHERE id = ?', [id]);
   }
 
-  repliesCount(threadId: string): number {
+  repliesCount(threadId: string, shown: AuthorFilter = anyAuthor): number {
+    const by = shown('user_id');
     return (
-      this.db.get<{ n: number }>('SELECT count(*) AS n FROM thread_replies WHERE thread_id = ?', [threadId])
-        ?.n ?? 0
+      this.db.get<{ n: number }>(
+        `SELECT count(*) AS n FROM thread_replies WHERE thread_id = ? AND ${by.sql}`,
+        [threadId, ...by.params],
+      )?.n ?? 0
     );
   }
 
-  /** A page of a thread's replies, the oldest first. */
-  replies(threadId: string, offset: number, limit: number): ReplyRecord[] {
+  /** A page of a thread's replies, the oldest first, of the authors `shown` lets through. */
+  replies(threadId: string, offset: number, limit: number, shown: AuthorFilter = anyAuthor): ReplyRecord[] {
+    const by = shown('user_id');
     return this.db
-      .all<ReplyRow>('SELECT * FROM thread_replies WHERE thread_id = ? ORDER BY seq LIMIT ? OFFSET ?', [
-        threadId,
-        limit,
-        offset,
-      ])
+      .all<ReplyRow>(
+        `SELECT * FROM thread_replies WHERE thread_id = ? AND ${by.sql} ORDER BY seq LIMIT ? OFFSET ?`,
+        [threadId, ...by.params, limit, offset],
+      )
       .map(replyOf);
   }
 

@@ -3,6 +3,7 @@ import type { Clock } from '../clock';
 import { bool, type Db } from '../db/connection';
 import { ApiError } from '../http/api_error';
 import { invalidFields } from '../http/json_body';
+import { anyAuthor, type AuthorFilter } from './author_filter';
 import type { LANGS } from './wire_values';
 
 type Lang = (typeof LANGS)[number];
@@ -193,11 +194,15 @@ export class Events {
     return (event.end_time ?? event.start_time) < this.clock() ? 'completed' : 'published';
   }
 
-  /** One page of the walks that are not drafts, by start time, with the cursor of the next page. */
-  list(query: EventQuery, cursor: string | undefined, limit: number) {
+  /**
+   * One page of the walks that are not drafts, of the organizers `shown` lets through, by start time, with
+   * the cursor of the next page.
+   */
+  list(query: EventQuery, cursor: string | undefined, limit: number, shown: AuthorFilter = anyAuthor) {
     const after = afterOf(cursor);
-    const where = ["status != 'draft'", 'start_time >= ?'];
-    const params: (string | number)[] = [query.from];
+    const by = shown('organizer_id');
+    const where = ["status != 'draft'", 'start_time >= ?', by.sql];
+    const params: (string | number)[] = [query.from, ...by.params];
     if (query.to !== undefined) {
       where.push('start_time < ?');
       params.push(query.to);
@@ -289,6 +294,17 @@ export class Events {
         [eventId],
       )
       .map((row) => row.user_id);
+  }
+
+  /** The walks of `organizerId` that `userId` has joined or waits for. */
+  takingPartIn(organizerId: string, userId: string): string[] {
+    return this.db
+      .all<{ id: string }>(
+        `SELECT e.id FROM events e JOIN event_participants p ON p.event_id = e.id
+         WHERE e.organizer_id = ? AND p.user_id = ? AND p.state IN ('joined', 'waitlisted')`,
+        [organizerId, userId],
+      )
+      .map((row) => row.id);
   }
 
   /** Whether two users go on one walk, each as its organizer or a joined participant. */

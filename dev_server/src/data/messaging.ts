@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Clock } from '../clock';
 import type { Db } from '../db/connection';
+import { anyAuthor, type AuthorFilter } from './author_filter';
 
 export type ConversationKind = 'dm' | 'event';
 export type MemberRole = 'member' | 'organizer';
@@ -133,6 +134,18 @@ const EXCERPT = 140;
 /** How long an organizer's mute of a member lasts. */
 export const MEMBER_MUTE_MS = 7 * 24 * 60 * 60_000;
 
+/**
+ * The messages (of the table or alias `m`) that `shown` lets through by their sender, in a walk's group
+ * chat; a direct chat shows every message of its two members.
+ */
+const sentIn = (m: string, shown: AuthorFilter) => {
+  const by = shown(`${m}.sender_id`);
+  return {
+    sql: `((SELECT kind FROM conversations k WHERE k.id = ${m}.conversation_id) <> 'event' OR ${by.sql})`,
+    params: by.params,
+  };
+};
+
 const nextSeq = (table: 'messages' | 'conversations', column: 'seq' | 'activity_seq') =>
   `(SELECT coalesce(max(${column}), 0) + 1 FROM ${table})`;
 
@@ -198,24 +211,26 @@ export class Messaging {
       .map((row) => row.id);
   }
 
-  unreadCount(conversationId: string, userId: string): number {
+  unreadCount(conversationId: string, userId: string, shown: AuthorFilter = anyAuthor): number {
+    const by = sentIn('m', shown);
     return (
       this.db.get<{ n: number }>(
         `SELECT count(*) AS n FROM messages m JOIN conversation_members cm
            ON cm.conversation_id = m.conversation_id AND cm.user_id = ?
-         WHERE m.conversation_id = ? AND m.seq > cm.last_read_seq AND m.sender_id <> ?`,
-        [userId, conversationId, userId],
+         WHERE m.conversation_id = ? AND m.seq > cm.last_read_seq AND m.sender_id <> ? AND ${by.sql}`,
+        [userId, conversationId, userId, ...by.params],
       )?.n ?? 0
     );
   }
 
-  /** Conversations with unread messages, and the unread messages in all of them. */
-  unreadTotals(userId: string): { conversations: number; messages: number } {
+  /** Conversations with unread messages, and the unread messages in all of them, as `messages` shows them. */
+  unreadTotals(userId: string, shown: AuthorFilter = anyAuthor): { conversations: number; messages: number } {
+    const by = sentIn('m', shown);
     const row = this.db.get<{ conversations: number; messages: number }>(
       `SELECT count(DISTINCT m.conversation_id) AS conversations, count(*) AS messages
        FROM messages m JOIN conversation_members cm ON cm.conversation_id = m.conversation_id
-       WHERE cm.user_id = ? AND m.seq > cm.last_read_seq AND m.sender_id <> ?`,
-      [userId, userId],
+       WHERE cm.user_id = ? AND m.seq > cm.last_read_seq AND m.sender_id <> ? AND ${by.sql}`,
+      [userId, userId, ...by.params],
     );
     return { conversations: row?.conversations ?? 0, messages: row?.messages ?? 0 };
   }
@@ -313,20 +328,28 @@ export class Messaging {
     return row && messageOf(row);
   }
 
-  /** A page of a conversation's messages, the newest first, from `offset`. */
-  messages(conversationId: string, offset: number, limit: number): MessageRecord[] {
+  /** A page of a conversation's messages, the newest first, from `offset`; in a walk's chat, of the senders `shown` lets through. */
+  messages(
+    conversationId: string,
+    offset: number,
+    limit: number,
+    shown: AuthorFilter = anyAuthor,
+  ): MessageRecord[] {
+    const by = sentIn('messages', shown);
     return this.db
       .all<MessageRow>(
-        'SELECT * FROM messages WHERE conversation_id = ? ORDER BY seq DESC LIMIT ? OFFSET ?',
-        [conversationId, limit, offset],
+        `SELECT * FROM messages WHERE conversation_id = ? AND ${by.sql} ORDER BY seq DESC LIMIT ? OFFSET ?`,
+        [conversationId, ...by.params, limit, offset],
       )
       .map(messageOf);
   }
 
-  pinned(conversationId: string): MessageRecord | undefined {
+  pinned(conversationId: string, shown: AuthorFilter = anyAuthor): MessageRecord | undefined {
+    const by = sentIn('messages', shown);
     const row = this.db.get<MessageRow>(
-      'SELECT * FROM messages WHERE conversation_id = ? AND pinned_at IS NOT NULL ORDER BY pinned_at DESC LIMIT 1',
-      [conversationId],
+      `SELECT * FROM messages WHERE conversation_id = ? AND pinned_at IS NOT NULL AND ${by.sql}
+       ORDER BY pinned_at DESC LIMIT 1`,
+      [conversationId, ...by.params],
     );
     return row && messageOf(row);
   }

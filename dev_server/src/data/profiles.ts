@@ -91,14 +91,6 @@ export class Profiles {
     };
   }
 
-  /** The profile whose lists the viewer asks for; a private one refuses them. */
-  listsOf(userId: string, viewerId: string): ProfileView {
-    const view = this.byId(userId, viewerId);
-    if (view.isPrivate)
-      throw new ApiError(403, 'profile_private', 'This profile is visible to followers only');
-    return view;
-  }
-
   /**
    * The photos of the user's trips that the viewer may open, the newest trip first: all of the owner's
    * own, else those of published trips for everyone, or for followers when the viewer follows.

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Clock } from '../clock';
 import type { Db } from '../db/connection';
+import { anyAuthor, type AuthorFilter } from './author_filter';
 
 export type Follow = { readonly userId: string; readonly at: number };
 
@@ -220,9 +221,14 @@ export class Social {
     return stored;
   }
 
-  notificationsOf(userId: string): NotificationRecord[] {
+  /** The user's notifications of the actors `shown` lets through (and those of no actor). */
+  notificationsOf(userId: string, shown: AuthorFilter = anyAuthor): NotificationRecord[] {
+    const by = shown('actor_id');
     return this.db
-      .all<NotificationRow>('SELECT * FROM notifications WHERE user_id = ?', [userId])
+      .all<NotificationRow>(`SELECT * FROM notifications WHERE user_id = ? AND ${by.sql}`, [
+        userId,
+        ...by.params,
+      ])
       .map((row) => ({
         id: row.id,
         userId: row.user_id,
@@ -257,11 +263,13 @@ export class Social {
     return updated;
   }
 
-  unreadCount(userId: string): number {
+  /** Counts the rows `notificationsOf` gives with the same `shown`. */
+  unreadCount(userId: string, shown: AuthorFilter = anyAuthor): number {
+    const by = shown('actor_id');
     return (
       this.db.get<{ n: number }>(
-        'SELECT count(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL',
-        [userId],
+        `SELECT count(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL AND ${by.sql}`,
+        [userId, ...by.params],
       )?.n ?? 0
     );
   }

@@ -1,5 +1,7 @@
+import type { Db } from '../db/connection';
 import type { Fixtures } from './fixtures';
-import type { DevState } from './state';
+import type { Social } from './social';
+import type { Users } from './users';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -70,7 +72,14 @@ const iso = (ms: number) => new Date(ms).toISOString();
  * a feed of a thousand items of every kind, and notifications whose taps lead to every kind of page.
  * Malika's profile is private and Timur has blocked Aziza, so both rules show in everyone's feed.
  */
-export function seedSocial(state: DevState, fixtures: Fixtures, now: number): void {
+/** The stores the seed writes into. */
+export interface SocialSeedStores {
+  readonly db: Db;
+  readonly social: Social;
+  readonly users: Users;
+}
+
+export function seedSocial(state: SocialSeedStores, fixtures: Fixtures, now: number): void {
   const places = fixtures.destinations.slice(0, 11);
   const place = (i: number) => places[i % places.length]!;
   const { db, social } = state;

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Clock } from '../clock';
 import type { Db } from '../db/connection';
+import { anyAuthor, type AuthorFilter } from './author_filter';
 
 export type TripComment = {
   readonly id: string;
@@ -63,21 +64,25 @@ export class TripSocial {
     );
   }
 
-  commentsCount(tripId: string): number {
+  /** The trip's comments, of the authors `shown` lets through. */
+  commentsCount(tripId: string, shown: AuthorFilter = anyAuthor): number {
+    const by = shown('user_id');
     return (
-      this.db.get<{ n: number }>('SELECT count(*) AS n FROM trip_comments WHERE trip_id = ?', [tripId])?.n ??
-      0
+      this.db.get<{ n: number }>(`SELECT count(*) AS n FROM trip_comments WHERE trip_id = ? AND ${by.sql}`, [
+        tripId,
+        ...by.params,
+      ])?.n ?? 0
     );
   }
 
-  /** A page of a trip's comments, the newest first, from `offset`. */
-  comments(tripId: string, offset: number, limit: number): TripComment[] {
+  /** A page of a trip's comments, the newest first, from `offset`, of the authors `shown` lets through. */
+  comments(tripId: string, offset: number, limit: number, shown: AuthorFilter = anyAuthor): TripComment[] {
+    const by = shown('user_id');
     return this.db
-      .all<CommentRow>('SELECT * FROM trip_comments WHERE trip_id = ? ORDER BY seq DESC LIMIT ? OFFSET ?', [
-        tripId,
-        limit,
-        offset,
-      ])
+      .all<CommentRow>(
+        `SELECT * FROM trip_comments WHERE trip_id = ? AND ${by.sql} ORDER BY seq DESC LIMIT ? OFFSET ?`,
+        [tripId, ...by.params, limit, offset],
+      )
       .map(commentOf);
   }
 

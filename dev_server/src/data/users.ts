@@ -95,11 +95,11 @@ export class Users {
   }
 
   /** Everyone who finished onboarding and shows a public profile, by display name. */
-  publicProfiles(): UserRecord[] {
+  /** Everyone who has finished setting up, by name; who may find whom is the access rule's to say. */
+  onboarded(): UserRecord[] {
     return this.db
       .all('SELECT * FROM users WHERE onboarding_completed = 1 ORDER BY display_name, id')
-      .map(fromRow)
-      .filter((user) => user.privacy.profile_public);
+      .map(fromRow);
   }
 
   byPhone(phone: string): UserRecord | undefined {

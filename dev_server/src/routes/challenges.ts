@@ -12,12 +12,13 @@ import {
 } from '../data/challenges';
 import type { ChallengeSeed, ExpeditionSeed } from '../data/challenges_seed';
 import { cursorOf, offsetOf } from '../data/page_cursor';
+import { seenPeople } from '../data/social_access';
 import type { UserRecord } from '../data/records';
 import { ApiError } from '../http/api_error';
 import { requestLanguage, requestOrigin, type AppDeps } from '../http/app_env';
 import { BODY_LIMITS, jsonBody } from '../http/json_body';
 import { one, queryInt, readQuery } from '../http/query_rules';
-import { optionalUser } from './destinations';
+import { optionalUser } from '../http/optional_user';
 
 type Env = { Variables: { user: UserRecord | null } };
 
@@ -107,6 +108,10 @@ export function challengeRoutes(deps: AppDeps) {
     };
   };
 
+  /** The ranking as this viewer sees it: everyone keeps their rank, nobody across a block is in it. */
+  const ranking = (c: Context<Env>, standings: readonly Standing[], metric: LeaderboardMetric) =>
+    seenPeople(state, c.var.user?.id ?? null, rankStandings(standings, metric), (entry) => entry.userId);
+
   const entryBody = (c: Context<Env>, standing: RankedStanding) => {
     const user = state.users.get(standing.userId);
     return {
@@ -189,7 +194,7 @@ export function challengeRoutes(deps: AppDeps) {
           removed_in_version: null,
         };
       }),
-      leaderboard_top: rankStandings(standings, 'count')
+      leaderboard_top: ranking(c, standings, 'count')
         .slice(0, TOP_ROWS)
         .map((standing) => entryBody(c, standing)),
       my_progress: progress,
@@ -255,7 +260,7 @@ export function challengeRoutes(deps: AppDeps) {
     const metric: LeaderboardMetric = query.metric ?? 'count';
     const limit = query.limit ?? 20;
     const offset = offsetOf(query.cursor);
-    const ranked = rankStandings(challenges.standings(challenge), metric);
+    const ranked = ranking(c, challenges.standings(challenge), metric);
     return c.json({
       items: ranked.slice(offset, offset + limit).map((standing) => entryBody(c, standing)),
       next_cursor: offset + limit < ranked.length ? cursorOf(offset + limit) : null,

@@ -5,6 +5,7 @@ import { routeCard } from '../bodies/route_card';
 import type { CollectionRow } from '../data/collections';
 import { cursorOf, offsetOf } from '../data/page_cursor';
 import { SAVE_TARGETS } from '../data/saves';
+import { readableCollection } from '../data/social_access';
 import { ApiError } from '../http/api_error';
 import { requestLanguage, requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
 import { nullable, optional, text } from '../http/body_rules';
@@ -29,7 +30,10 @@ const listQuery = z.object({
   cursor: one(z.string().max(64, 'Not a cursor of this list')),
 });
 
-/** The signed-in user's collections; each one is changed only by its owner. */
+/**
+ * The signed-in user's collections; each one is changed only by its owner. Another's is read by id as
+ * the access rule allows: a public one of a profile open to the viewer.
+ */
 export function collectionRoutes(deps: AppDeps) {
   const { state, media, fixtures } = deps;
   const app = new Hono<AppEnv>();
@@ -93,7 +97,7 @@ export function collectionRoutes(deps: AppDeps) {
 
   app.get('/api/v1/collections/:id', (c) => {
     const user = c.var.user;
-    const row = state.collections.readable(c.req.param('id'), user.id);
+    const row = readableCollection(state, user.id, c.req.param('id'));
     const language = requestLanguage(c, user.language);
     const origin = requestOrigin(c);
     const saved = state.saves.idsOf(user.id, 'destination');

@@ -10,13 +10,14 @@ import {
 } from '../data/destination_conditions';
 import { cursorOf, offsetOf } from '../data/page_cursor';
 import type { UserRecord } from '../data/records';
+import { seenBy } from '../data/social_access';
 import { PHONE_COVERAGES } from '../data/wire_values';
 import { ApiError } from '../http/api_error';
 import { requestOrigin, type AppDeps } from '../http/app_env';
 import { dateTime, nullable, optional, text } from '../http/body_rules';
 import { BODY_LIMITS, invalidFields, jsonBody } from '../http/json_body';
 import { one, queryInt, readQuery } from '../http/query_rules';
-import { optionalUser } from './destinations';
+import { optionalUser } from '../http/optional_user';
 
 type Env = { Variables: { user: UserRecord | null } };
 
@@ -159,7 +160,12 @@ export function conditionRoutes(deps: AppDeps) {
       z.object({ limit: one(queryInt(1, 50)), cursor: one(z.string().max(64)) }),
     );
     const offset = offsetOf(cursor);
-    const items = state.conditionReports.pageOfDestination(destination.id, offset, limit + 1);
+    const items = state.conditionReports.pageOfDestination(
+      destination.id,
+      offset,
+      limit + 1,
+      seenBy(c.var.user?.id ?? null),
+    );
     const origin = requestOrigin(c);
     return c.json({
       items: items.slice(0, limit).map((report) => bodies.full(report, origin, c.var.user)),

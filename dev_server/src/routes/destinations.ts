@@ -1,5 +1,4 @@
 import { Hono, type Context } from 'hono';
-import { createMiddleware } from 'hono/factory';
 import { z } from 'zod';
 import { destinationCard } from '../bodies/destination_card';
 import { routeCard } from '../bodies/route_card';
@@ -7,12 +6,13 @@ import { budgetOf } from '../data/destination_budget';
 import { SORTS, type DestinationQuery, type Hit, type Position } from '../data/destinations';
 import { pageOf } from '../data/page_cursor';
 import type { DestinationRecord, UserRecord } from '../data/records';
-import { canSeeTrip } from '../data/social_access';
+import { canSeeTrip, seenBy } from '../data/social_access';
 import { distanceM } from '../data/track_stats';
 import { DESTINATION_TYPES, DIFFICULTIES, TRANSPORT_MODES } from '../data/wire_values';
 import { ApiError } from '../http/api_error';
 import { BODY_LIMITS, jsonBody } from '../http/json_body';
 import { conditionBodies } from './conditions';
+import { optionalUser } from '../http/optional_user';
 import { tripBody } from '../bodies/trip_bodies';
 import { requestLanguage, requestOrigin, type AppDeps } from '../http/app_env';
 import { many, one, queryFlag, queryInt, queryReal, readQuery } from '../http/query_rules';
@@ -94,23 +94,6 @@ const ROAD_KMH = 55;
 
 const positionQuery = z.object({ lat: one(queryReal(-90, 90)), lng: one(queryReal(-180, 180)) });
 
-/** The signed-in user when the request carries a token (which must then be valid), else none. */
-export function optionalUser(deps: AppDeps) {
-  return createMiddleware<Env>(async (c, next) => {
-    const header = c.req.header('Authorization');
-    if (header === undefined) {
-      c.set('user', null);
-      return next();
-    }
-    if (!header.startsWith('Bearer ')) throw new ApiError(401, 'unauthorized', 'Sign in first');
-    const session = deps.state.sessions.authenticate(header.slice('Bearer '.length));
-    const user = deps.state.users.get(session.userId);
-    if (!user) throw new ApiError(401, 'invalid_token', 'The access token is not valid');
-    c.set('user', user);
-    return next();
-  });
-}
-
 const positionOf = (lat: number | undefined, lng: number | undefined): Position | undefined =>
   lat === undefined || lng === undefined ? undefined : { lat, lng };
 
@@ -174,7 +157,7 @@ export function destinationRoutes(deps: AppDeps) {
     const origin = requestOrigin(c);
     const images = destinationImageIds(found.slug).flatMap((id) => media.ref(id, origin) ?? []);
     const distance = position === undefined ? null : distanceM(position, found.location) / 1000;
-    const latest = state.conditionReports.latestOfDestination(found.id);
+    const latest = state.conditionReports.latestOfDestination(found.id, seenBy(c.var.user?.id ?? null));
     const roadKm = distance === null ? null : Math.round(distance * ROAD_FACTOR * 10) / 10;
     return c.json({
       ...found,

@@ -4,13 +4,14 @@ import { userRef } from '../bodies/trip_bodies';
 import { cursorOf, offsetOf } from '../data/page_cursor';
 import type { ReplyRecord, ThreadRecord } from '../data/discussions';
 import type { UserRecord } from '../data/records';
+import { apart, seenBy } from '../data/social_access';
 import { ApiError } from '../http/api_error';
 import { requestOrigin, type AppDeps } from '../http/app_env';
 import { nullable, optional, text, uniqueList } from '../http/body_rules';
 import { BODY_LIMITS, invalidFields, jsonBody } from '../http/json_body';
 import { one, queryFlag, queryInt, readQuery } from '../http/query_rules';
 import { requireUser } from '../http/require_user';
-import { optionalUser } from './destinations';
+import { optionalUser } from '../http/optional_user';
 
 const MAX_TITLE = 140;
 const MAX_BODY = 4000;
@@ -72,7 +73,8 @@ function excerptOf(text: string): string {
 
 /**
  * The discussion threads of destinations and their replies. Anyone may read; writing needs a user, and
- * a thread or reply is changed and deleted by its author only. Votes are one per user and item.
+ * a thread or reply is changed and deleted by its author only. Votes are one per user and item. What an
+ * author across a block wrote is not there for the viewer, to read or to answer.
  */
 export function discussionRoutes(deps: AppDeps) {
   const { state, media } = deps;
@@ -101,7 +103,7 @@ export function discussionRoutes(deps: AppDeps) {
       can_delete: own,
       can_edit: own,
       is_question: thread.isQuestion,
-      replies_count: discussions.repliesCount(thread.id),
+      replies_count: discussions.repliesCount(thread.id, seenBy(viewer)),
       upvoted_by_me: discussions.votedBy('thread', thread.id, viewer),
       upvotes_count: discussions.votes('thread', thread.id),
       answered_at: isoOrNull(thread.answeredAt),
@@ -127,12 +129,13 @@ export function discussionRoutes(deps: AppDeps) {
   };
 
   const repliesPage = (c: Context<Env>, threadId: string, offset: number, limit: number) => {
+    const shown = seenBy(viewerOf(c));
     // One more than the page tells whether another page follows.
-    const rows = discussions.replies(threadId, offset, limit + 1);
+    const rows = discussions.replies(threadId, offset, limit + 1, shown);
     return {
       items: rows.slice(0, limit).map((reply) => replyBody(c, reply)),
       next_cursor: rows.length > limit ? cursorOf(offset + limit) : null,
-      total: discussions.repliesCount(threadId),
+      total: discussions.repliesCount(threadId, shown),
     };
   };
 
@@ -146,15 +149,33 @@ export function discussionRoutes(deps: AppDeps) {
     };
   };
 
-  const threadOf = (id: string) => discussions.thread(id) ?? throwing(noThread());
+  /** A thread this viewer may see: none of an author across a block. */
+  const threadOf = (c: Context<Env>, id: string) => {
+    const thread = discussions.thread(id);
+    if (thread === undefined || apart(state, viewerOf(c), thread.userId)) throw noThread();
+    return thread;
+  };
   const ownThread = (c: Context<Env>, id: string) => {
-    const thread = threadOf(id);
+    const thread = threadOf(c, id);
     if (thread.userId !== viewerOf(c)) throw notAuthor();
     return thread;
   };
-  const replyOf = (id: string) => discussions.reply(id) ?? throwing(noReply());
+  /** A reply this viewer may see: neither of an author across a block nor under a thread they may not see. */
+  const replyOf = (c: Context<Env>, id: string) => {
+    const reply = discussions.reply(id);
+    const thread = reply === undefined ? undefined : discussions.thread(reply.threadId);
+    const viewer = viewerOf(c);
+    if (
+      reply === undefined ||
+      thread === undefined ||
+      [reply.userId, thread.userId].some((who) => apart(state, viewer, who))
+    ) {
+      throw noReply();
+    }
+    return reply;
+  };
   const ownReply = (c: Context<Env>, id: string) => {
-    const reply = replyOf(id);
+    const reply = replyOf(c, id);
     if (reply.userId !== viewerOf(c)) throw notAuthor();
     return reply;
   };
@@ -167,8 +188,8 @@ export function discussionRoutes(deps: AppDeps) {
 
   const vote = (c: Context<Env>, target: 'thread' | 'reply', voted: boolean) => {
     const id = c.req.param('id') ?? '';
-    if (target === 'thread') threadOf(id);
-    else replyOf(id);
+    if (target === 'thread') threadOf(c, id);
+    else replyOf(c, id);
     const answer = discussions.setVote(target, id, userOf(c).id, voted);
     return c.json({ upvotes_count: answer.count, voted: answer.voted });
   };
@@ -201,11 +222,12 @@ export function discussionRoutes(deps: AppDeps) {
     };
     const limit = query.limit ?? 20;
     const offset = offsetOf(query.cursor);
-    const rows = discussions.threads(destination.id, filter, offset, limit + 1);
+    const shown = seenBy(viewerOf(c));
+    const rows = discussions.threads(destination.id, filter, offset, limit + 1, shown);
     return c.json({
       items: rows.slice(0, limit).map((thread) => threadCard(c, thread)),
       next_cursor: rows.length > limit ? cursorOf(offset + limit) : null,
-      total: discussions.threadsCount(destination.id, filter),
+      total: discussions.threadsCount(destination.id, filter, shown),
     });
   });
 
@@ -225,7 +247,7 @@ export function discussionRoutes(deps: AppDeps) {
     return c.json(threadDetail(c, thread));
   });
 
-  app.get('/api/v1/threads/:id', (c) => c.json(threadDetail(c, threadOf(c.req.param('id')))));
+  app.get('/api/v1/threads/:id', (c) => c.json(threadDetail(c, threadOf(c, c.req.param('id')))));
 
   app.patch('/api/v1/threads/:id', ...jsonBody(threadUpdate, BODY_LIMITS.account), (c) => {
     const thread = ownThread(c, c.req.param('id'));
@@ -250,13 +272,13 @@ export function discussionRoutes(deps: AppDeps) {
   app.delete('/api/v1/threads/:id/vote', (c) => vote(c, 'thread', false));
 
   app.get('/api/v1/threads/:id/replies', (c) => {
-    const thread = threadOf(c.req.param('id'));
+    const thread = threadOf(c, c.req.param('id'));
     const query = readQuery(c.req.queries(), repliesQuery);
     return c.json(repliesPage(c, thread.id, offsetOf(query.cursor), query.limit ?? 20));
   });
 
   app.post('/api/v1/threads/:id/replies', ...jsonBody(replyIn, BODY_LIMITS.account), (c) => {
-    const thread = threadOf(c.req.param('id'));
+    const thread = threadOf(c, c.req.param('id'));
     const user = userOf(c);
     const input = c.req.valid('json');
     const mediaIds = input.media_ids ?? [];

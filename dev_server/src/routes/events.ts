@@ -5,13 +5,14 @@ import { type EventFields, type EventRecord, type EventTexts, type Standing } fr
 import type { UserRecord } from '../data/records';
 import { DIFFICULTIES } from '../data/wire_values';
 import { syncEventChat } from '../data/event_chat';
+import { seenBy, seenPeople, visibleEvent } from '../data/social_access';
 import { ApiError } from '../http/api_error';
 import { requestLanguage, requestOrigin, type AppDeps } from '../http/app_env';
 import { dateTime, nullable, text, uniqueList, wholeWithin, within } from '../http/body_rules';
 import { BODY_LIMITS, invalidFields, jsonBody } from '../http/json_body';
 import { one, queryInt, readQuery } from '../http/query_rules';
 import { destinationImageIds } from '../media/media_library';
-import { optionalUser } from './destinations';
+import { optionalUser } from '../http/optional_user';
 
 type Env = { Variables: { user: UserRecord | null } };
 
@@ -70,7 +71,8 @@ const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOStrin
 /**
  * Group walks: anyone reads them, a guide (when the configuration asks for one) creates them, their
  * organizer alone edits, cancels and removes participants. A private meeting point is sent only to the
- * organizer and those who joined.
+ * organizer and those who joined. A walk of an organizer across a block is not there for the viewer, and
+ * a participant across a block is left out of the list of who goes.
  */
 export function eventRoutes(deps: AppDeps) {
   const { state, media, fixtures, clock } = deps;
@@ -91,7 +93,7 @@ export function eventRoutes(deps: AppDeps) {
   };
   const organized = (c: Context<Env>): { user: UserRecord; event: EventRecord } => {
     const user = signedIn(c);
-    const event = events.visible(c.req.param('id') ?? '', user.id);
+    const event = visibleEvent(state, user.id, c.req.param('id') ?? '');
     if (event.organizer_id !== user.id) {
       throw new ApiError(403, 'forbidden', 'Only the organizer may change this walk');
     }
@@ -230,6 +232,7 @@ export function eventRoutes(deps: AppDeps) {
       },
       query.cursor,
       query.limit ?? 20,
+      seenBy(viewer),
     );
     return c.json({
       items: page.items.map((event) => cardOf(c, event, events.standing(event, viewer))),
@@ -249,7 +252,7 @@ export function eventRoutes(deps: AppDeps) {
   });
 
   app.get('/api/v1/events/:id', (c) =>
-    detailOf(c, events.visible(c.req.param('id'), c.var.user?.id ?? null)),
+    detailOf(c, visibleEvent(state, c.var.user?.id ?? null, c.req.param('id'))),
   );
 
   app.patch('/api/v1/events/:id', ...jsonBody(eventIn, BODY_LIMITS.account), (c) => {
@@ -270,28 +273,29 @@ export function eventRoutes(deps: AppDeps) {
 
   app.post('/api/v1/events/:id/join', (c) => {
     const user = signedIn(c);
-    const id = c.req.param('id');
+    const id = visibleEvent(state, user.id, c.req.param('id')).id;
     events.join(id, user.id);
     return detailOf(c, chatted(events.get(id)!));
   });
 
   app.delete('/api/v1/events/:id/join', (c) => {
     const user = signedIn(c);
-    const id = c.req.param('id');
+    const id = visibleEvent(state, user.id, c.req.param('id')).id;
     events.leave(id, user.id);
     return detailOf(c, chatted(events.get(id)!));
   });
 
   app.get('/api/v1/events/:id/participants', (c) => {
-    const event = events.visible(c.req.param('id'), c.var.user?.id ?? null);
-    const standing = events.standing(event, c.var.user?.id ?? null);
+    const viewer = c.var.user?.id ?? null;
+    const event = visibleEvent(state, viewer, c.req.param('id'));
+    const standing = events.standing(event, viewer);
     const visible = standing === 'organizer' || standing === 'joined';
     const ids = events.joined(event.id);
     return c.json({
       count: ids.length,
       visible,
       items: visible
-        ? ids.flatMap((id) => {
+        ? seenPeople(state, viewer, ids, (id) => id).flatMap((id) => {
             const user = state.users.get(id);
             return user ? [userRef(user, media, requestOrigin(c))] : [];
           })

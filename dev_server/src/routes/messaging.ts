@@ -4,6 +4,7 @@ import { userRef } from '../bodies/trip_bodies';
 import { directChatRefusal, type DirectChatRefusal } from '../data/direct_chat_rule';
 import type { ConversationRecord, MessageRecord } from '../data/messaging';
 import { cursorOf, offsetOf } from '../data/page_cursor';
+import { apart, hiddenInChat, seenBy } from '../data/social_access';
 import { ApiError } from '../http/api_error';
 import { requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
 import { nullable, optional, text, uniqueList } from '../http/body_rules';
@@ -79,7 +80,7 @@ export function messagingBodies({ state, media, clock }: Pick<AppDeps, 'state' |
     if (conversation.kind === 'dm') {
       const other = messaging.memberIds(conversation.id).find((each) => each !== viewerId);
       if (other === undefined || !state.users.get(other)) return 'recipient_unavailable';
-      if (state.social.apart(viewerId, other)) return 'blocked';
+      if (apart(state, viewerId, other)) return 'blocked';
     }
     return null;
   };
@@ -88,7 +89,7 @@ export function messagingBodies({ state, media, clock }: Pick<AppDeps, 'state' |
     const member = messaging.member(record.id, viewerId);
     const memberIds = messaging.memberIds(record.id);
     const otherId = record.kind === 'dm' ? memberIds.find((each) => each !== viewerId) : undefined;
-    const newest = messaging.messages(record.id, 0, 1)[0];
+    const newest = messaging.messages(record.id, 0, 1, seenBy(viewerId))[0];
     const reason = readOnlyReason(record, viewerId);
     return {
       created_at: iso(record.createdAt),
@@ -114,13 +115,17 @@ export function messagingBodies({ state, media, clock }: Pick<AppDeps, 'state' |
       members_count: memberIds.length,
       my_role: member?.role ?? 'member',
       read_only: reason !== null,
-      unread_count: messaging.unreadCount(record.id, viewerId),
+      unread_count: messaging.unreadCount(record.id, viewerId, seenBy(viewerId)),
     };
   };
 
   const message = (record: MessageRecord, viewerId: string, origin: string) => {
     const organizer = messaging.member(record.conversationId, viewerId)?.role === 'organizer';
     const mine = record.senderId === viewerId;
+    const replied = record.replyToId === null ? undefined : messaging.message(record.replyToId);
+    // What a member across a block wrote is not quoted either.
+    const quoted =
+      replied !== undefined && hiddenInChat(state, viewerId, replied) ? null : record.replyToExcerpt;
     return {
       body: record.body,
       conversation_id: record.conversationId,
@@ -133,7 +138,7 @@ export function messagingBodies({ state, media, clock }: Pick<AppDeps, 'state' |
           ? null
           : record.mediaIds.flatMap((each) => media.ref(each, origin) ?? []),
       pinned_at: iso(record.pinnedAt),
-      reply_to_excerpt: record.replyToExcerpt,
+      reply_to_excerpt: quoted,
       reply_to_id: record.replyToId,
       can_delete: mine || organizer,
       can_edit: mine && record.body !== '',
@@ -149,7 +154,7 @@ const preview = (message: MessageRecord) => (message.body !== '' ? message.body.
 
 /**
  * Conversations and messages over HTTP. Only members see a conversation, and a conversation that is not
- * the user's is answered as missing. A message is changed by its sender; an event's organizer may also
+ * the user's is answered as missing. In a walk's chat, what a member across a block wrote is not there. A message is changed by its sender; an event's organizer may also
  * delete and pin any message of its chat and mute its members.
  */
 export function messagingRoutes(deps: AppDeps) {
@@ -164,7 +169,13 @@ export function messagingRoutes(deps: AppDeps) {
   };
   const messageOf = (c: Context<AppEnv>, messageId: string): MessageRecord => {
     const message = messaging.message(messageId);
-    if (!message || !messaging.member(message.conversationId, c.var.user.id)) throw noMessage();
+    if (
+      !message ||
+      !messaging.member(message.conversationId, c.var.user.id) ||
+      hiddenInChat(state, c.var.user.id, message)
+    ) {
+      throw noMessage();
+    }
     return message;
   };
   const organizerOf = (c: Context<AppEnv>, conversationId: string) => {
@@ -198,7 +209,9 @@ export function messagingRoutes(deps: AppDeps) {
         next_cursor: rows.length > limit ? cursorOf(offset + limit) : null,
       });
     })
-    .get('/api/v1/conversations/unread-count', (c) => c.json(messaging.unreadTotals(c.var.user.id)))
+    .get('/api/v1/conversations/unread-count', (c) =>
+      c.json(messaging.unreadTotals(c.var.user.id, seenBy(c.var.user.id))),
+    )
     .post('/api/v1/conversations/dm', ...jsonBody(dmIn, BODY_LIMITS.small), (c) => {
       const otherId = c.req.valid('json').user_id;
       const userId = c.var.user.id;
@@ -216,7 +229,7 @@ export function messagingRoutes(deps: AppDeps) {
       const query = readQuery(c.req.queries(), listQuery(100));
       const limit = query.limit ?? 30;
       const offset = offsetOf(query.cursor);
-      const rows = messaging.messages(conversation.id, offset, limit + 1);
+      const rows = messaging.messages(conversation.id, offset, limit + 1, seenBy(c.var.user.id));
       return c.json({
         items: rows.slice(0, limit).map((each) => messageBody(c, each)),
         next_cursor: rows.length > limit ? cursorOf(offset + limit) : null,
@@ -235,7 +248,11 @@ export function messagingRoutes(deps: AppDeps) {
         throw invalidFields({ body: 'Write something or add a photo' });
       }
       const replyToId = body.reply_to_id ?? null;
-      if (replyToId !== null && messaging.message(replyToId)?.conversationId !== conversation.id) {
+      const replied = replyToId === null ? undefined : messaging.message(replyToId);
+      if (
+        replyToId !== null &&
+        (replied?.conversationId !== conversation.id || hiddenInChat(state, userId, replied))
+      ) {
         throw invalidFields({ reply_to_id: 'No such message in this conversation' });
       }
       const stored = messaging.post(conversation.id, userId, {
@@ -247,7 +264,7 @@ export function messagingRoutes(deps: AppDeps) {
       return c.json(messageBody(c, stored));
     })
     .get('/api/v1/conversations/:id/pinned', (c) => {
-      const pinned = messaging.pinned(mine(c, c.req.param('id')).id);
+      const pinned = messaging.pinned(mine(c, c.req.param('id')).id, seenBy(c.var.user.id));
       return c.json(pinned === undefined ? null : messageBody(c, pinned));
     })
     .post('/api/v1/conversations/:id/read', (c) => {
@@ -256,7 +273,7 @@ export function messagingRoutes(deps: AppDeps) {
       return c.json({
         conversation_id: conversation.id,
         last_read_at: iso(member.lastReadAt),
-        unread_count: messaging.unreadCount(conversation.id, c.var.user.id),
+        unread_count: messaging.unreadCount(conversation.id, c.var.user.id, seenBy(c.var.user.id)),
       });
     })
     .post('/api/v1/conversations/:id/mute', ...jsonBody(muteIn, BODY_LIMITS.small), (c) => {
@@ -307,7 +324,12 @@ export function messagingRoutes(deps: AppDeps) {
     })
     .get('/api/v1/events/:id/conversation', (c) => {
       const conversation = messaging.conversationOfEvent(c.req.param('id'));
-      if (!conversation) throw new ApiError(404, 'not_found', 'No such event');
+      const organizer =
+        conversation && messaging.members(conversation.id).find((m) => m.role === 'organizer');
+      // The walk of an organizer across a block is not there, nor is its chat.
+      if (!conversation || (organizer && apart(state, c.var.user.id, organizer.userId))) {
+        throw new ApiError(404, 'not_found', 'No such event');
+      }
       if (!messaging.member(conversation.id, c.var.user.id)) {
         throw new ApiError(403, 'forbidden', 'Join the walk first to use its chat');
       }

@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import type { WSContext } from 'hono/ws';
 import type { Server } from 'node:http';
 import type { Delivery } from '../data/messaging';
+import { hiddenInChat } from '../data/social_access';
 import { errorEnvelope } from '../http/api_error';
 import type { AppDeps, AppEnv } from '../http/app_env';
 import { messagingBodies } from './messaging';
@@ -62,8 +63,16 @@ export function messagingSocket(app: Hono<AppEnv>, deps: AppDeps) {
 
   const deliver = (delivery: Delivery) => {
     const to = new Set(delivery.userIds);
+    const typist = delivery.type === 'typing' ? delivery.payload['user_id'] : undefined;
+    const senderId = delivery.message?.senderId ?? (typeof typist === 'string' ? typist : null);
     for (const peer of peers) {
       if (peer.userId === null || !to.has(peer.userId)) continue;
+      if (
+        senderId !== null &&
+        hiddenInChat(state, peer.userId, { conversationId: delivery.conversationId, senderId })
+      ) {
+        continue;
+      }
       if (!sessionAlive(peer)) {
         refuse(peer, 'session ended');
         continue;

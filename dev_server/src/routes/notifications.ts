@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import { userRef } from '../bodies/trip_bodies';
 import type { NotificationRecord } from '../data/social';
+import { seenBy } from '../data/social_access';
 import { pageAfter } from '../data/social_cursor';
 import { requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
 import { nullable } from '../http/body_rules';
@@ -45,17 +46,14 @@ export function notificationRoutes({ state, media }: AppDeps) {
     .use('/api/v1/notifications/*', requireUser(state))
     .get('/api/v1/notifications', (c) => {
       const query = readQuery(c.req.queries(), listQuery);
-      const viewer = c.var.user.id;
-      // What a blocked user did before the block no longer shows.
-      const mine = social
-        .notificationsOf(viewer)
-        .filter(
-          (notification) => notification.actorId === null || !social.apart(viewer, notification.actorId),
-        );
+      // What someone across a block did before it no longer shows, nor counts as unread.
+      const mine = social.notificationsOf(c.var.user.id, seenBy(c.var.user.id));
       const page = pageAfter(mine, (n) => ({ at: n.createdAt, id: n.id }), query.cursor, query.limit ?? 30);
       return c.json({ items: page.items.map((n) => body(c, n)), next_cursor: page.next_cursor, total: null });
     })
-    .get('/api/v1/notifications/unread-count', (c) => c.json({ unread: social.unreadCount(c.var.user.id) }))
+    .get('/api/v1/notifications/unread-count', (c) =>
+      c.json({ unread: social.unreadCount(c.var.user.id, seenBy(c.var.user.id)) }),
+    )
     .post('/api/v1/notifications/read', ...jsonBody(markReadIn, BODY_LIMITS.small), (c) => {
       const { ids, all } = c.req.valid('json');
       if (!all && (ids === null || ids.length === 0))

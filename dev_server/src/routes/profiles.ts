@@ -4,6 +4,7 @@ import { userRef } from '../bodies/trip_bodies';
 import type { CollectionRow } from '../data/collections';
 import { pageOf } from '../data/page_cursor';
 import type { ProfileView, UserPhotoRow } from '../data/profiles';
+import { profileLists } from '../data/social_access';
 import { ApiError } from '../http/api_error';
 import { requestLanguage, requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
 import { one, queryInt, readQuery } from '../http/query_rules';
@@ -35,7 +36,7 @@ const ZERO_STATS = {
 /**
  * Other users' profiles with their photos and collections, and the signed-in user's own photos. A
  * private profile that the viewer does not follow shows its name, picture and counts only, and refuses
- * its lists with "profile_private".
+ * its lists with "profile_private"; across a block the lists are not there (see `profileLists`).
  */
 export function profileRoutes({ state, media }: AppDeps) {
   const app = new Hono<AppEnv>();
@@ -49,13 +50,15 @@ export function profileRoutes({ state, media }: AppDeps) {
 
   const profileBody = (c: Context<AppEnv>, view: ProfileView) => {
     const { user } = view;
+    // The one the viewer blocked keeps a header to be unblocked from, and nothing of what they wrote.
+    const closed = view.isPrivate || view.isBlocked;
     return {
-      bio: view.isPrivate ? null : user.bio,
-      city: view.isPrivate ? null : user.city,
+      bio: closed ? null : user.bio,
+      city: closed ? null : user.city,
       followers_count: view.followers,
       following_count: view.following,
       joined_at: user.created_at,
-      stats: view.isPrivate ? ZERO_STATS : user.stats,
+      stats: closed ? ZERO_STATS : user.stats,
       user: userRef(user, media, requestOrigin(c)),
       is_blocked: view.isBlocked,
       is_following: view.isFollowing,
@@ -113,11 +116,11 @@ export function profileRoutes({ state, media }: AppDeps) {
   app.get('/api/v1/users/me/photos', (c) => photosPage(c, state.profiles.byId(c.var.user.id, c.var.user.id)));
 
   app.get('/api/v1/users/:id/photos', (c) =>
-    photosPage(c, state.profiles.listsOf(segment(c, 'id'), c.var.user.id)),
+    photosPage(c, profileLists(state, c.var.user.id, segment(c, 'id'))),
   );
 
   app.get('/api/v1/users/:id/collections', (c) => {
-    const view = state.profiles.listsOf(segment(c, 'id'), c.var.user.id);
+    const view = profileLists(state, c.var.user.id, segment(c, 'id'));
     const query = readQuery(c.req.queries(), collectionsQuery);
     const rows = state.profiles.collectionsOf(view);
     const page = pageOf(rows, query.cursor, query.limit ?? 20);

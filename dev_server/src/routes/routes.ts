@@ -2,12 +2,13 @@ import { Hono, type Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { z } from 'zod';
 import type { RouteRecord, UserRecord } from '../data/records';
+import { seenBy } from '../data/social_access';
 import { ApiError } from '../http/api_error';
 import { requestLanguage, requestOrigin, type AppDeps } from '../http/app_env';
 import { BODY_LIMITS, jsonBody } from '../http/json_body';
 import { destinationImageIds } from '../media/media_library';
 import { conditionBodies } from './conditions';
-import { optionalUser } from './destinations';
+import { optionalUser } from '../http/optional_user';
 
 type Env = { Variables: { user: UserRecord | null } };
 
@@ -41,7 +42,7 @@ export function routeRoutes(deps: AppDeps) {
 
   const conditions = conditionBodies(deps);
   const latestCondition = (c: Context<Env>, route: RouteRecord) => {
-    const latest = state.conditionReports.latestOfRoute(route.id);
+    const latest = state.conditionReports.latestOfRoute(route.id, seenBy(c.var.user?.id ?? null));
     return latest === null ? null : conditions.summary(latest, requestOrigin(c), c.var.user);
   };
 

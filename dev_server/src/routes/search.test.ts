@@ -49,11 +49,13 @@ describe('the search', () => {
     expect(mixed.body.variants).toEqual(['42']);
   });
 
-  it('finds people with public profiles only, by name or username', async () => {
+  it('finds people by name or username, a private profile by its followers only', async () => {
     expect((await search('q=dilnoza')).body.users!.map((u) => u.username)).toEqual(['dilnoza_tog']);
     expect((await search('q=JASUR_TASH')).body.users!.map((u) => u.username)).toEqual(['jasur_tashkent']);
-    // Malika keeps her profile private.
-    expect((await search('q=malika')).body.users).toEqual([]);
+    // Malika keeps her profile private: Dilnoza follows her, Jasur does not.
+    expect((await search('q=malika')).body.users!.map((u) => u.username)).toEqual(['malika_y']);
+    const stranger = (await signIn(server, '+998935550011')).access_token;
+    expect((await search('q=malika', stranger)).body.users).toEqual([]);
   });
 
   it('leaves out the kinds that were not asked for, and has nothing for walks and challenges', async () => {

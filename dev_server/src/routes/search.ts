@@ -4,6 +4,7 @@ import { destinationCard } from '../bodies/destination_card';
 import { routeCard } from '../bodies/route_card';
 import { userRef } from '../bodies/trip_bodies';
 import type { DestinationRecord, RouteRecord } from '../data/records';
+import { canSeeUser } from '../data/social_access';
 import { foldText, queryVariants } from '../data/search_text';
 import { requestLanguage, requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
 import { invalidFields } from '../http/json_body';
@@ -29,8 +30,9 @@ const found = (needles: readonly string[], texts: readonly (string | null | unde
   texts.some((text) => text != null && needles.some((needle) => foldText(text).includes(needle)));
 
 /**
- * One search over places, routes and people, in all three languages and both scripts. Group walks and
- * challenges are not kept by this server: their lists are empty when asked for.
+ * One search over places, routes and people, in all three languages and both scripts. People are found
+ * as their profiles are open to the viewer: nobody across a block, a private profile by its followers. Group walks and challenges are not kept by this server: their lists are empty when
+ * asked for.
  */
 export function searchRoutes(deps: AppDeps) {
   const { state, fixtures, media } = deps;
@@ -75,8 +77,8 @@ export function searchRoutes(deps: AppDeps) {
     }
     const users = wanted('users')
       ? state.users
-          .publicProfiles()
-          .filter((u) => found(needles, [u.display_name, u.username]))
+          .onboarded()
+          .filter((u) => found(needles, [u.display_name, u.username]) && canSeeUser(state, user.id, u.id))
           .slice(0, HITS)
           .map((u) => userRef(u, media, origin))
       : null;

@@ -1,7 +1,14 @@
 import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import { userRef, type TripBodyContext } from '../bodies/trip_bodies';
-import { canSeeTrip, canSeeUser, publishedTrips } from '../data/social_access';
+import {
+  apart,
+  canSeeTrip,
+  endWalksTogether,
+  profileLists,
+  publishedTrips,
+  seenPeople,
+} from '../data/social_access';
 import { pageAfter } from '../data/social_cursor';
 import type { UserRecord } from '../data/records';
 import { ApiError } from '../http/api_error';
@@ -58,21 +65,13 @@ export function socialRoutes({ state, fixtures, media }: AppDeps) {
   /** Another user this viewer may act on. */
   const other = (c: Context<AppEnv>): UserRecord => {
     const user = state.users.get(c.req.param('id') ?? '');
-    if (!user || social.apart(c.var.user.id, user.id)) throw noUser();
+    if (!user || apart(state, c.var.user.id, user.id)) throw noUser();
     if (user.id === c.var.user.id) throw new ApiError(422, 'validation_error', 'Not with yourself');
     return user;
   };
   /** A user whose lists this viewer may read. */
-  const readable = (c: Context<AppEnv>): UserRecord => {
-    const user = state.users.get(c.req.param('id') ?? '');
-    if (!user || !canSeeUser(state, c.var.user.id, user.id)) {
-      if (user && !social.apart(c.var.user.id, user.id)) {
-        throw new ApiError(403, 'profile_private', 'This profile is private');
-      }
-      throw noUser();
-    }
-    return user;
-  };
+  const readable = (c: Context<AppEnv>): UserRecord =>
+    profileLists(state, c.var.user.id, c.req.param('id') ?? '').user;
   const followAnswer = (c: Context<AppEnv>, following: boolean) => {
     const user = other(c);
     const viewer = c.var.user;
@@ -110,13 +109,15 @@ export function socialRoutes({ state, fixtures, media }: AppDeps) {
     ) {
       throw noUser();
     }
-    social.setBlocked(c.var.user.id, user.id, blocked);
+    state.db.transaction(() => {
+      social.setBlocked(c.var.user.id, user.id, blocked);
+      if (blocked) endWalksTogether(state, c.var.user.id, user.id);
+    });
     return c.json({ blocked });
   };
   const userList = (c: Context<AppEnv>, follows: { userId: string; at: number }[]) => {
     const query = readQuery(c.req.queries(), listQuery);
-    const viewer = c.var.user.id;
-    const visible = follows.filter((follow) => !social.apart(viewer, follow.userId));
+    const visible = seenPeople(state, c.var.user.id, follows, (follow) => follow.userId);
     const page = pageAfter(
       visible,
       (follow) => ({ at: follow.at, id: follow.userId }),

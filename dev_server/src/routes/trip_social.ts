@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { userRef } from '../bodies/trip_bodies';
 import { cursorOf, offsetOf } from '../data/page_cursor';
 import type { TrackPoint } from '../data/track_stats';
-import { readableTrip } from '../data/social_access';
+import { apart, ownTrip, readableTrip, seenBy } from '../data/social_access';
 import type { TripComment } from '../data/trip_social';
 import type { TripRecord } from '../data/trips';
 import { ApiError } from '../http/api_error';
@@ -93,6 +93,11 @@ export function tripSocialRoutes({ state, media }: AppDeps) {
       can_delete: comment.userId === viewer || trip.ownerId === viewer,
     };
   };
+  /** A comment this user may see: none of someone across a block. */
+  const visibleComment = (c: Context<AppEnv>, id: string): TripComment | undefined => {
+    const comment = social.comment(id);
+    return comment === undefined || apart(state, c.var.user.id, comment.userId) ? undefined : comment;
+  };
   const likeAnswer = (c: Context<AppEnv>, liked: boolean) => {
     const trip = open(c, c.req.param('id') ?? '');
     const wasLiked = social.likedBy(trip.id, c.var.user.id);
@@ -114,18 +119,20 @@ export function tripSocialRoutes({ state, media }: AppDeps) {
       const limit = query.limit ?? 20;
       const offset = offsetOf(query.cursor);
       // One more than the page tells whether another page follows.
-      const rows = social.comments(trip.id, offset, limit + 1);
+      const shown = seenBy(c.var.user.id);
+      const rows = social.comments(trip.id, offset, limit + 1, shown);
       return c.json({
         items: rows.slice(0, limit).map((comment) => commentBody(c, comment, trip)),
         next_cursor: rows.length > limit ? cursorOf(offset + limit) : null,
-        total: social.commentsCount(trip.id),
+        total: social.commentsCount(trip.id, shown),
       });
     })
     .post('/api/v1/trips/:id/comments', ...jsonBody(commentIn, BODY_LIMITS.small), (c) => {
       const trip = open(c, c.req.param('id'));
       const body = c.req.valid('json');
       const parentId = body.parent_id ?? null;
-      if (parentId !== null && social.comment(parentId)?.tripId !== trip.id) {
+      const parent = parentId === null ? undefined : visibleComment(c, parentId);
+      if (parentId !== null && parent?.tripId !== trip.id) {
         throw invalidFields({ parent_id: 'No such comment on this trip' });
       }
       const comment = social.addComment(trip.id, c.var.user.id, body.body.trim(), parentId);
@@ -133,7 +140,7 @@ export function tripSocialRoutes({ state, media }: AppDeps) {
       return c.json(commentBody(c, comment, trip));
     })
     .delete('/api/v1/comments/:id', (c) => {
-      const comment = social.comment(c.req.param('id'));
+      const comment = visibleComment(c, c.req.param('id'));
       if (!comment) throw new ApiError(404, 'not_found', 'No such comment');
       let trip: TripRecord;
       try {
@@ -149,7 +156,7 @@ export function tripSocialRoutes({ state, media }: AppDeps) {
       return c.json({ ok: true });
     })
     .get('/api/v1/trips/:id/gpx', (c) => {
-      const trip = state.trips.owned(c.req.param('id'), c.var.user.id);
+      const trip = ownTrip(state, c.var.user.id, c.req.param('id'));
       const points = state.trips.points(trip);
       if (points.length === 0) throw new ApiError(404, 'not_found', 'This trip has no track yet');
       // A pause starts a new segment, so that no line is drawn across it.

@@ -444,16 +444,29 @@ describe('media, live share and deletion', () => {
 });
 
 describe('ownership', () => {
-  it.each([
+  const writes = [
     { method: 'PUT', suffix: '', body: upsert },
     { method: 'POST', suffix: '/track-batches', body: batch(5) },
     { method: 'POST', suffix: '/finish', body: finish },
     { method: 'PATCH', suffix: '', body: { title: '' } },
     { method: 'POST', suffix: '/publish', body: undefined },
     { method: 'DELETE', suffix: '', body: undefined },
-  ])('refuses $method $suffix by another user with 403', async ({ method, suffix, body }) => {
+  ];
+
+  // A trip another user may not see is refused as a missing one, which does not tell them it is there.
+  it.each(writes)(
+    'answers $method $suffix on an unpublished trip of another user with 404',
+    async (write) => {
+      await recorded();
+      expect((await call(write.method, path(write.suffix), write.body, stranger)).status).toBe(404);
+    },
+  );
+
+  it.each(writes)('refuses $method $suffix on a published trip of another user with 403', async (write) => {
     await recorded();
-    expect((await call(method, path(suffix), body, stranger)).status).toBe(403);
+    server.advance(PROCESSING_MS);
+    await call('POST', path('/publish'));
+    expect((await call(write.method, path(write.suffix), write.body, stranger)).status).toBe(403);
   });
 
   it('shows another user a trip only once published, without its whole track', async () => {

@@ -10,7 +10,7 @@ import {
   type TripBodyContext,
 } from '../bodies/trip_bodies';
 import { ACHIEVEMENTS } from '../data/achievements';
-import { readableTrip } from '../data/social_access';
+import { ownTrip, profileLists, readableTrip } from '../data/social_access';
 import type { TrackPoint } from '../data/track_stats';
 import { TRIP_VISIBILITIES } from '../data/wire_values';
 import { ApiError } from '../http/api_error';
@@ -146,7 +146,7 @@ export function tripRoutes({ state, fixtures, media, clock, testMode }: AppDeps)
     origin: requestOrigin(c),
     language: requestLanguage(c, c.var.user.language),
   });
-  const own = (c: Context<AppEnv>) => state.trips.owned(c.req.param('id') ?? '', c.var.user.id);
+  const own = (c: Context<AppEnv>) => ownTrip(state, c.var.user.id, c.req.param('id') ?? '');
   const answerTrip = (c: Context<AppEnv>) => c.json(tripBody(bodies(c), own(c)));
   const answerDetail = (c: Context<AppEnv>) => c.json(tripDetailBody(bodies(c), own(c), c.var.user.id));
 
@@ -204,6 +204,8 @@ export function tripRoutes({ state, fixtures, media, clock, testMode }: AppDeps)
       if (expectedFinishAt !== null && expectedFinishAt > clock() + PLANNED_AHEAD_MS) {
         throw invalidFields({ expected_finish_at: 'Must be within a year' });
       }
+      // Another user's trip of this id is refused as the rule says, never by its existence.
+      if (state.trips.get(id) !== undefined) ownTrip(state, c.var.user.id, id);
       const trip = state.trips.upsert(id, c.var.user.id, {
         startedAt,
         source: body.source ?? 'gps',
@@ -289,6 +291,8 @@ export function tripRoutes({ state, fixtures, media, clock, testMode }: AppDeps)
       if (!query.success) throw invalidFields({ user_id: 'Expected a user id' });
       const userId = query.data.user_id ?? c.var.user.id;
       if (!state.users.get(userId)) throw new ApiError(404, 'not_found', 'No such user');
+      // Another user's badges are of their profile's items.
+      if (userId !== c.var.user.id) profileLists(state, c.var.user.id, userId);
       const earned = state.achievements.earnedBy(userId);
       const counts = state.achievements.counts();
       return c.json(ACHIEVEMENTS.map((badge) => achievementBody(badge, earned.get(badge.code), counts)));

@@ -1,7 +1,7 @@
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { authControllerProvider } from '../features/auth/auth_state';
+import { authControllerProvider } from '../services/auth/auth_state';
 import { TranslationProvider } from '../i18n/translation_provider';
 import { platformKeyValueStore } from '../platform/key_value_store';
 import { loadNativeAdapters } from '../platform/native_platform';

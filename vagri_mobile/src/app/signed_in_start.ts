@@ -1,5 +1,6 @@
 import { foregroundServiceProvider } from '../services/recorder/foreground_service_provider';
 import { recorderUserProvider } from '../data/auth/recorder_user';
+import { messageOutboxProvider } from '../features/messaging';
 import { recorderStateProvider } from '../services/recorder/trip_recorder_service';
 import type { BusySignal } from './app_updates';
 import { rootNavigatorKey } from './router/root_navigator';
@@ -12,6 +13,8 @@ import type { AppStore } from '../foundation/store_provider';
 export function startSignedIn(store: AppStore): BusySignal {
   // The signed-in user is kept from here on, for later starts without a network; a sign-out clears it.
   store.get(recorderUserProvider);
+  // Messages written before a reload or a restart go out as soon as they can, whatever screen is open.
+  store.get(messageOutboxProvider);
   // A tap on the recording's notification opens its screen.
   store
     .get(foregroundServiceProvider)

@@ -9,7 +9,7 @@ import type { SystemUi } from '../platform/system_ui';
 import type { DebugLog } from '../shared/debug_log';
 import { Env, envProvider } from '../foundation/env';
 import { installErrorHooks } from './error_hooks';
-import { toAppLang } from './locale_controller';
+import { toAppLang } from '../navigation/locale_controller';
 import type { PackageInfo } from './package_info';
 import { type AppStore, storeProvider } from '../foundation/store_provider';
 import { systemUiProvider } from './system_ui_provider';

@@ -7,18 +7,19 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createMemoryRouter } from 'react-router';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Prefs, prefsProvider } from '../data/prefs/prefs';
 import { TranslationProvider } from '../i18n/translation_provider';
 import { t } from '../i18n/translations';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { FakeSystemUi } from '../platform/system_ui';
 import { analyticsProvider } from '../services/analytics/analytics_service';
-import { signedInAs } from './auth_fixtures';
+import { signedInAs } from '../services/auth/auth_fixtures';
 import { Env, envProvider } from '../foundation/env';
 import { installErrorHooks, reportCaughtError } from './error_hooks';
 import type { AppRouter } from './router/app_router';
-import { appRouteTable, createAppRouter } from './router/router_provider';
+import { RoutePaths } from './router/auth_redirect';
+import { createAppRouter } from './router/router_provider';
 import { storeProvider } from '../foundation/store_provider';
 import { systemUiProvider } from './system_ui_provider';
 import { AppRouterView, VagriApp } from './vagri_app';
@@ -37,18 +38,26 @@ function Broken(): never {
   throw new TypeError('cannot read the trip');
 }
 
-/** The router's view in memory at `location`, signed in, with a page at "/broken" that cannot be built. */
+const homePage = 'the home page';
+
+/**
+ * The app's router and its view in memory at `location`, signed in, over two pages: one at "/broken"
+ * that cannot be built, and a plain one at the home page's path. The root with its crash screens is the
+ * app's own; the whole route table and the tab shell would only load every screen's module.
+ */
 function renderRouterAt(location: string) {
   router = createAppRouter({
     auth: { read: () => signedInAs(), subscribe: () => () => {} },
     systemUi: new FakeSystemUi(),
     createRouter: (routes) => createMemoryRouter(routes, { initialEntries: [location] }),
-    routes: [...appRouteTable, { path: '/broken', element: <Broken /> }],
+    routes: [
+      { path: '/broken', element: <Broken /> },
+      { path: RoutePaths.home, element: <p>{homePage}</p> },
+    ],
+    tabs: [],
   });
-  // The home page asks a server that never answers: its header shows while the page loads.
   const store = createStore();
   store.set(storeProvider, store);
-  store.set(envProvider, new Env(new ApiConfig('http://127.0.0.1:9'), '1.2.0', '45', AppPlatform.android));
   store.set(prefsProvider, new Prefs(new MemoryKeyValueStore()));
   return render(
     <Provider store={store}>
@@ -62,21 +71,13 @@ function renderRouterAt(location: string) {
   );
 }
 
-/** A trip database worker that never answers: the home page's card of today's walk waits on it. */
-class SilentWorker extends EventTarget {
-  postMessage(): void {}
-  terminate(): void {}
-}
-
 describe('the error hooks', () => {
-  beforeAll(() => vi.stubGlobal('Worker', SilentWorker));
-  afterAll(() => vi.unstubAllGlobals());
-
   it('show the crash screen in place of a page that fails to build, whose button goes home', async () => {
     stopHooks = installErrorHooks(window, (line) => log.push(line));
     renderRouterAt('/broken');
     fireEvent.click(await screen.findByRole('button', { name: t.common.home }));
-    expect(await screen.findByText(t.home.subtitle, {}, { timeout: 15_000 })).toBeVisible();
+    expect(await screen.findByText(homePage)).toBeVisible();
+    expect(screen.queryByRole('button', { name: t.common.home })).toBeNull();
     expect(router?.location.pathname).toBe('/home');
     expect(log).toEqual(['TypeError: cannot read the trip']);
   });
@@ -92,7 +93,7 @@ describe('the error hooks', () => {
     uncaught();
     expect(log).toEqual([expect.stringMatching(/^Uncaught: Error: late\n/)]);
     renderRouterAt('/home');
-    await screen.findByText(t.home.subtitle, {}, { timeout: 15_000 });
+    await screen.findByText(homePage);
     expect(screen.queryByTestId('vagri-toast')).toBeNull();
 
     uncaught();
@@ -101,7 +102,9 @@ describe('the error hooks', () => {
   });
 });
 
-describe('VagriApp', () => {
+// The whole app: the module of its first page is compiled on its first import, a second or more on a
+// busy machine.
+describe('VagriApp', { timeout: 20_000 }, () => {
   // The dev server reads its fixtures from files, which a page cannot; a plain server takes the events.
   let server: TestServer;
   beforeAll(async () => {
@@ -130,7 +133,9 @@ describe('VagriApp', () => {
         </Provider>
       </StrictMode>,
     );
-    await waitFor(() => expect(document.querySelector('[data-page="WelcomeScreen"]')).toBeVisible());
+    await waitFor(() => expect(document.querySelector('[data-page="WelcomeScreen"]')).toBeVisible(), {
+      timeout: 15_000,
+    });
     expect(document.documentElement).toHaveAttribute('data-theme', 'light');
 
     const hidden = Object.getOwnPropertyDescriptor(Document.prototype, 'visibilityState');

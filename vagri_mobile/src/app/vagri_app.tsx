@@ -2,6 +2,7 @@ import { AnalyticsEventName } from '@vagri/core';
 import {
   type VagriBrightness,
   VagriBackFallback,
+  VagriNotThereKinds,
   VagriOverlayHost,
   VagriThemeProvider,
   VagriUiStrings,
@@ -13,9 +14,10 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRe
 import { RouterProvider } from 'react-router';
 import { useT } from '../i18n/translation_provider';
 import { type Analytics, analyticsProvider } from '../services/analytics/analytics_service';
+import { notThereKind } from '../shared/not_there';
 import { reportCaughtError } from './error_hooks';
 import type { AppRouter } from './router/app_router';
-import { AppRouterContext } from './router/app_router_context';
+import { AppRouterContext } from '../navigation/app_router_context';
 import { RoutePaths } from './router/auth_redirect';
 import { rootNavigatorKey } from './router/root_navigator';
 import { routerProvider } from './router/router_provider';
@@ -57,7 +59,7 @@ export function AppRouterView({ router }: { router: AppRouter }) {
   );
 }
 
-/** The design system's own texts, in the catalogue's current language. */
+/** The design system's own texts, in the catalogue's current language, and what the server's refusals mean. */
 export function AppUiStrings({ children }: { children?: ReactNode }) {
   const t = useT();
   const data = useMemo(
@@ -77,10 +79,18 @@ export function AppUiStrings({ children }: { children?: ReactNode }) {
         back: t.common.back,
         locked: t.common.locked,
         home: t.common.home,
+        notFoundTitle: t.common.notFoundTitle,
+        notFoundMessage: t.common.errorNotFound,
+        privateTitle: t.common.privateTitle,
+        privateMessage: t.common.privateMessage,
       }),
     [t],
   );
-  return <VagriUiStrings data={data}>{children}</VagriUiStrings>;
+  return (
+    <VagriUiStrings data={data}>
+      <VagriNotThereKinds kindOf={notThereKind}>{children}</VagriNotThereKinds>
+    </VagriUiStrings>
+  );
 }
 
 /** The page's colours follow the theme and its language the catalogue. */

@@ -28,7 +28,8 @@ export function catalogueTree(code: LanguageCode): CatalogueTree {
 
 /**
  * How many times a load tries the chunk before it fails: a broken network often lets the next try
- * through. Chromium keeps a failed import for its URL and answers the tries again at once, failed.
+ * through. A browser may also keep a failed import for its URL and answer a try again at once, failed,
+ * without asking the network (Chromium does, most of the time): then only another language opens the app.
  */
 const tries = 3;
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SystemNotifications } from './system_notifications';
 import { type NotificationContainer, RegistrationNotifications } from './registration_notifications';
 
@@ -34,7 +34,11 @@ const fallback: SystemNotifications = {
   },
 };
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+// The registration's shows wait on timers of their own: all of them run before the test looks.
+const settle = () => vi.runAllTimersAsync();
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 describe('RegistrationNotifications', () => {
   it('shows through the registration, and a close of the last recording never removes the next one', async () => {

@@ -185,3 +185,25 @@ describe('a paged list', () => {
     expect(list.current.state).toBe('hasError');
   });
 });
+
+describe('putting an item back', () => {
+  it.each([
+    ['at its index', 1, ['a', 'x', 'b', 'c']],
+    ['at the top', 0, ['x', 'a', 'b', 'c']],
+    ['at the end when the list became shorter', 9, ['a', 'b', 'c', 'x']],
+  ])('puts it %s', async (_, index, expected) => {
+    const { list, data } = listOf({ first: { items: items('a', 'b', 'c'), nextCursor: 'c2' } });
+    await list.load();
+    list.restoreAt(index, { id: 'x' });
+    expect([ids(data()), data().nextCursor]).toEqual([expected, 'c2']);
+  });
+
+  it('does not add a second item of the same key, nor anything before the first page', async () => {
+    const { list, data } = listOf({ first: { items: items('a', 'b'), nextCursor: null } });
+    list.restoreAt(0, { id: 'a' });
+    expect(list.current.state).toBe('loading');
+    await list.load();
+    list.restoreAt(1, { id: 'a' });
+    expect(ids(data())).toEqual(['a', 'b']);
+  });
+});

@@ -168,6 +168,20 @@ export class PagedList<T> {
     }
   }
 
+  /**
+   * Puts `item` back at `index` (at the end when fewer items are left), where it stood before a change
+   * the server refused; nothing when an item of its key is there already.
+   */
+  restoreAt(index: number, item: T): void {
+    const key = this.#keyOf(item);
+    this.update((data) => {
+      if (data.items.some((each) => this.#keyOf(each) === key)) return data;
+      const items = [...data.items];
+      items.splice(Math.max(0, Math.min(index, items.length)), 0, item);
+      return data.copyWith({ items });
+    });
+  }
+
   dispose(): void {
     this.#generation += 1;
   }

@@ -226,3 +226,29 @@ describe('a remote value of a family', () => {
     stop();
   });
 });
+
+describe('a newer copy put on show', () => {
+  it('replaces the value, and the answer of a load that was under way is dropped', async () => {
+    const scripted = scriptedLoad();
+    const value = new RemoteValue('v', createStore(), scripted.load, { retry: () => null });
+    scripted.pending[0]!.resolve('first');
+    await settle();
+    value.reload();
+    value.put('from a change');
+    scripted.pending[1]!.resolve('older answer');
+    await settle();
+    expect(value.current).toEqual({ state: 'hasData', data: 'from a change' });
+    value.reload();
+    scripted.pending[2]!.resolve('next');
+    await settle();
+    expect(value.data).toBe('next');
+  });
+
+  it('changes nothing once the value is disposed', () => {
+    const scripted = scriptedLoad();
+    const value = new RemoteValue('v', createStore(), scripted.load);
+    value.dispose();
+    value.put('late');
+    expect(value.current.state).toBe('loading');
+  });
+});

@@ -119,6 +119,17 @@ export class RemoteValue<T> {
     });
   }
 
+  /**
+   * Shows `data`, a newer copy that another answer of the server carried (the reply to a change); a load
+   * that was under way is dropped, as its answer would be older.
+   */
+  put(data: T): void {
+    if (this.#disposed) return;
+    this.#stopLoad();
+    this.loaded(data);
+    this.store.set(this.state, { state: 'hasData', data });
+  }
+
   dispose(): void {
     this.#disposed = true;
     this.#stopLoad();

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { SkeletonList } from './skeleton_list';
 import { type AsyncValue, shownResult } from '../foundation/async_value';
-import { VagriErrorState } from './vagri_error_state';
+import { VagriFailureView } from './vagri_not_there_state';
 
 export { type AsyncResult, type AsyncValue, shownResult } from '../foundation/async_value';
 
@@ -17,13 +17,19 @@ export interface AsyncValueViewProps<T> {
   isEmpty?: (data: T) => boolean;
   /** The view for empty data; nothing is shown without it. */
   empty?: () => ReactNode;
-  /** Message of the default error view; the generic error text when it gives null. */
+  /**
+   * Message of the default error view; the generic error text when it gives null. A thing that is not
+   * there keeps its standard view and takes this message when it gives one.
+   */
   errorMessage?: (error: unknown) => string | null;
   /** Default loading view made of rows (true) or cards (false). */
   skeletonRows?: boolean;
 }
 
-/** Shows data, loading or error for an asynchronous value, with the design system's standard views. */
+/**
+ * Shows data, loading or error for an asynchronous value, with the design system's standard views. A
+ * failure the installed classifier calls not there shows as such, with the way back and no retry.
+ */
 export function AsyncValueView<T>({
   value,
   data,
@@ -42,7 +48,7 @@ export function AsyncValueView<T>({
   if (shown.state === 'hasError') {
     return (
       error?.(shown.error) ?? (
-        <VagriErrorState message={errorMessage?.(shown.error) ?? null} onRetry={onRetry} />
+        <VagriFailureView error={shown.error} onRetry={onRetry} errorMessage={errorMessage ?? null} />
       )
     );
   }

@@ -21,6 +21,7 @@ import type { AsyncValue } from './async_value_view';
 import { usePullToRefresh } from './pull_to_refresh';
 import { SkeletonList } from './skeleton_list';
 import { VagriErrorState } from './vagri_error_state';
+import { VagriFailureView } from './vagri_not_there_state';
 import styles from './vagri_paged_list.module.css';
 import { VagriSpinner } from './vagri_spinner';
 
@@ -89,7 +90,8 @@ const scrollTopOf = (scroller: Scroller | null) =>
   scroller === null ? 1 : scroller instanceof Window ? scroller.scrollY : scroller.scrollTop;
 
 /**
- * A list read page by page: skeleton on the first load, error with retry, empty state, the items, and a
+ * A list read page by page: skeleton on the first load, error with retry (a list that is not there for
+ * the viewer shows as such, without retry), empty state, the items, and a
  * footer that shows the next page loading, its failure with retry, or the end. Only the items near the
  * visible part of the scrolling box are in the page, so thousands of items stay cheap.
  */
@@ -134,7 +136,7 @@ export function VagriPagedList<T>({
   } else if (shown.state === 'hasError') {
     body = (
       <div className={styles.fill}>
-        <VagriErrorState message={errorMessage?.(shown.error) ?? null} onRetry={onRetry} />
+        <VagriFailureView error={shown.error} onRetry={onRetry} errorMessage={errorMessage ?? null} />
       </div>
     );
   } else if (shown.data.items.length === 0) {

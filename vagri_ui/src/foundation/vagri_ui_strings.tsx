@@ -13,6 +13,10 @@ type UiTexts = {
   readonly back: string;
   readonly locked: string;
   readonly home: string;
+  readonly notFoundTitle: string;
+  readonly notFoundMessage: string;
+  readonly privateTitle: string;
+  readonly privateMessage: string;
 };
 
 type UiTextMakers = {
@@ -33,6 +37,10 @@ const textKeys = [
   'back',
   'locked',
   'home',
+  'notFoundTitle',
+  'notFoundMessage',
+  'privateTitle',
+  'privateMessage',
 ] as const satisfies readonly (keyof UiTexts)[];
 
 const _fallbackMorePhotos = (count: number): string => `+${count}`;
@@ -54,6 +62,10 @@ export class VagriUiStringsData implements UiTexts, UiTextMakers {
   readonly back: string;
   readonly locked: string;
   readonly home: string;
+  readonly notFoundTitle: string;
+  readonly notFoundMessage: string;
+  readonly privateTitle: string;
+  readonly privateMessage: string;
 
   /** Any text or function left out takes the Uzbek default. */
   constructor(values: Partial<UiTexts & UiTextMakers> = {}) {
@@ -72,6 +84,11 @@ export class VagriUiStringsData implements UiTexts, UiTextMakers {
     this.back = values.back ?? 'Orqaga';
     this.locked = values.locked ?? 'Yopiq';
     this.home = values.home ?? 'Bosh sahifa';
+    this.notFoundTitle = values.notFoundTitle ?? 'Topilmadi';
+    this.notFoundMessage =
+      values.notFoundMessage ?? 'Topilmadi — havola eskirgan yoki ma’lumot o‘chirilgan bo‘lishi mumkin.';
+    this.privateTitle = values.privateTitle ?? 'Yopiq';
+    this.privateMessage = values.privateMessage ?? 'Buni faqat obunachilar ko‘radi.';
   }
 
   /** Compares the texts only: the app makes the two functions anew on every build. */

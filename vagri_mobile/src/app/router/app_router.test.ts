@@ -1,8 +1,8 @@
 import { atom, createStore } from 'jotai';
 import { createMemoryRouter, createPath } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthState } from '../../features/auth/auth_state';
-import { signedInAs } from '../auth_fixtures';
+import { AuthState } from '../../services/auth/auth_state';
+import { signedInAs } from '../../services/auth/auth_fixtures';
 import { FakeSystemUi } from '../../platform/system_ui';
 import type { AppRouter } from './app_router';
 import { createAppRouter } from './router_provider';
@@ -140,6 +140,29 @@ describe('the form of a location', () => {
     const app = await routerAt(location);
     // A resolved path the app has no page for opens the home page.
     expect(['/home', resolved]).toContain(app.at());
+    expect(pageIds(app).filter((id) => id === '.' || id === '..')).toEqual([]);
+  });
+
+  // An encoded "/" beside dots is part of the id: the page opens with it, and finds nothing.
+  it.each([
+    ['/t/..%2F..%2Fsettings', '/t/..%2F..%2Fsettings'],
+    ['/t/..%2f..%2fsettings', '/t/..%2f..%2fsettings'],
+    ['/t/%2e%2e%2f%2e%2e%2fsettings', '/t/%2e%2e%2f%2e%2e%2fsettings'],
+    ['/t/..%2F', '/t/..%2F'],
+    ['/t/%2F..', '/t/%2F..'],
+    ['/collections/%2e%2e%2f%2e%2e', '/collections/%2e%2e%2f%2e%2e'],
+    ['/collections/..%2F..%2Fhome', '/collections/..%2F..%2Fhome'],
+    ['/u/..%2F..%2Fsettings', '/u/..%2F..%2Fsettings'],
+    ['/u/.%2F.', '/u/.%2F.'],
+    ['/d/..%2F..', '/d/..%2F..'],
+    ['/u/..%2F..%2Fsettings/followers', '/u/..%2F..%2Fsettings/followers'],
+    ['/t/x/%2e%2e/..%2F..', '/t/..%2F..'],
+    ['/?next=%2Ft%2F..%252F..%252Fsettings', '/t/..%2F..%2Fsettings'],
+    ['/?next=%2Fcollections%2F%252e%252e%252f%252e%252e', '/collections/%2e%2e%2f%2e%2e'],
+  ])('%s opens its page with that id, without a redirect loop', async (location, opened) => {
+    const app = await routerAt(location);
+    expect(app.router.dataRouter.state.errors).toBeNull();
+    expect(app.at()).toBe(opened);
     expect(pageIds(app).filter((id) => id === '.' || id === '..')).toEqual([]);
   });
 

@@ -10,7 +10,8 @@ import {
   type RouteObject,
   type RouterState,
 } from 'react-router';
-import type { AuthState } from '../../features/auth/auth_state';
+import type { AuthState } from '../../data/auth/signed_in_user';
+import type { AppNavigator, ShellView } from '../../navigation/app_navigator';
 import type { SystemUi } from '../../platform/system_ui';
 import { appLocation, authRedirect, redirectStateOf, RoutePaths } from './auth_redirect';
 
@@ -41,17 +42,6 @@ export interface AppRouterOptions {
   readonly onTabOpening?: (index: number) => void;
 }
 
-/** The shell as one history entry shows it. */
-export interface ShellView {
-  /** The shell is in the page stack: on top, or under pages pushed over it. */
-  readonly built: boolean;
-  readonly onTop: boolean;
-  /** The current tab. */
-  readonly index: number;
-  /** Each branch's last location; null for a branch not visited since the shell was built. */
-  readonly branches: readonly (Location | null)[];
-}
-
 /** One navigation may be redirected this many times in a row. */
 const maxRedirects = 5;
 
@@ -77,7 +67,7 @@ export const browserRouter: DataRouterFactory = (routes) => {
  * pushed from. The five-tab shell lives as long as it is in the stack, and remembers the last
  * location of each of its branches.
  */
-export class AppRouter {
+export class AppRouter implements AppNavigator {
   readonly dataRouter: DataRouter;
   readonly #routes: RouteObject[];
   readonly #tabs: readonly string[];
@@ -92,6 +82,8 @@ export class AppRouter {
   #location: Location;
   #branches: readonly (Location | null)[];
   #redirects = 0;
+  /** The location last opened for a dot segment in a page's id, until the navigation settles. */
+  #resolvedTo: string | null = null;
 
   constructor({
     routes,
@@ -206,8 +198,13 @@ export class AppRouter {
     // The request's address has its dot segments resolved, the matched path does not: a location
     // that reads as two paths opens the one the rule checks, so no "." or ".." reaches a page.
     const url = new URL(request.url);
-    const target = hasDotSegment(params)
-      ? url.pathname + url.search
+    const resolved = url.pathname + url.search;
+    // An id that holds an encoded "/" beside dots ("..%2F..") reads as a dot segment but resolves to
+    // itself: once opened in its resolved form it is an id like any other, which its page finds or not.
+    const dotted = hasDotSegment(params) && this.#resolvedTo !== resolved;
+    if (dotted) this.#resolvedTo = resolved;
+    const target = dotted
+      ? resolved
       : (authRedirect(this.#auth.read(), redirectStateOf(url), this.#isAppPath) ??
         (this.#isAppPath(url.pathname) ? null : RoutePaths.home));
     if (target === null) {
@@ -224,7 +221,10 @@ export class AppRouter {
   #isAppPath = (path: string): boolean => (matchRoutes(this.#routes, path)?.length ?? 0) > 0;
 
   #onState = (state: RouterState) => {
-    if (state.navigation.state === 'idle' && state.revalidation === 'idle') this.#redirects = 0;
+    if (state.navigation.state === 'idle' && state.revalidation === 'idle') {
+      this.#redirects = 0;
+      this.#resolvedTo = null;
+    }
     const location = state.location;
     if (location.key === this.#location.key) return;
     const below = this.#stackOf(this.#location);

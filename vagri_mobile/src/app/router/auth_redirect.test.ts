@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AuthState } from '../../features/auth/auth_state';
-import { signedInAs } from '../auth_fixtures';
+import { AuthState } from '../../services/auth/auth_state';
+import { signedInAs } from '../../services/auth/auth_fixtures';
 import { authRedirect } from './auth_redirect';
 
 const onboarded = signedInAs();

@@ -1,9 +1,9 @@
 import { OtpRoute, PhoneRoute, ProfileSetupRoute, WelcomeRoute } from '../../features/auth/auth_routes';
-import type { AuthState } from '../../features/auth/auth_state';
+import type { AuthState } from '../../services/auth/auth_state';
 import { HomeRoute } from '../../features/home/home_routes';
 import { OnboardingRoute } from '../../features/onboarding/onboarding_routes';
 import { SettingsRoute } from '../../features/settings/settings_routes';
-import { parseAppLocation } from './app_route';
+import { parseAppLocation } from '../../navigation/app_route';
 import { SplashRoute } from './app_routes';
 
 /** The paths the redirect rule names. */

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { CrashBoundary } from '../crash_boundary';
 import { MainShell } from '../shell/main_shell';
-import { useAppRouter } from './app_router_context';
+import { useAppRouter } from '../../navigation/app_router_context';
 import styles from './root_layout.module.css';
 
 /**

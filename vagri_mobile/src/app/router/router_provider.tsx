@@ -1,5 +1,5 @@
 import type { RouteObject } from 'react-router';
-import { authControllerProvider } from '../../features/auth/auth_state';
+import { authControllerProvider } from '../../services/auth/auth_state';
 import type { SystemUi } from '../../platform/system_ui';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { RouteCrashScreen } from '../crash_boundary';
@@ -26,6 +26,8 @@ export interface AppRouterDeps {
   readonly systemUi: SystemUi;
   readonly createRouter?: DataRouterFactory;
   readonly routes?: RouteObject[];
+  /** The paths of the shell's tabs; a table without the shell has none. */
+  readonly tabs?: readonly string[];
   readonly onTabOpening?: (index: number) => void;
 }
 
@@ -35,6 +37,7 @@ const loadTabScreen = (index: number) => void tabBranches[index]?.screen.load().
 /** The app's router over its route table, with the splash page shown until the first navigation ends. */
 export function createAppRouter({
   routes = appRouteTable,
+  tabs = tabPaths,
   onTabOpening = loadTabScreen,
   ...deps
 }: AppRouterDeps): AppRouter {
@@ -42,7 +45,7 @@ export function createAppRouter({
     ...deps,
     onTabOpening,
     routes,
-    tabs: tabPaths,
+    tabs,
     root: {
       element: <RootLayout />,
       hydrateFallbackElement: <SplashScreen />,

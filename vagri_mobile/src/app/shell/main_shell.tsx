@@ -4,8 +4,8 @@ import type { Location } from 'react-router';
 import { useT } from '../../i18n/translation_provider';
 import { ScreenShownContext } from '../../shared/vagri_screen';
 import { CrashBoundary } from '../crash_boundary';
-import type { ShellView } from '../router/app_router';
-import { useAppRouter } from '../router/app_router_context';
+import type { ShellView } from '../../navigation/app_navigator';
+import { useAppRouter } from '../../navigation/app_router_context';
 import styles from './main_shell.module.css';
 import { type TabBranch, tabBranches } from './tab_branches';
 

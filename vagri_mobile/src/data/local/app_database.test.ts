@@ -3,6 +3,7 @@ import { AppDatabase } from './app_database';
 import { applySchema } from './database_schema';
 import { DatabaseError } from './db_protocol';
 import { MemoryDatabase } from './memory_database';
+import { QueuedMessageStatus } from './message_tables';
 import type { SqliteConnection } from './sqlite_connection';
 import { record } from './stream_recording';
 import {
@@ -47,6 +48,18 @@ function point(tripId: string, sequence: number, idx: number): TripPointsCompani
 
 const rows = (connection: SqliteConnection, sql: string) => connection.execute(sql, [], 'all').rows;
 
+const queuedMessageTables = [
+  'CREATE TABLE "queued_messages" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "user_id" TEXT NOT NULL, ' +
+    '"conversation_id" TEXT NOT NULL, "client_id" TEXT NOT NULL, "body" TEXT NOT NULL, ' +
+    '"reply_to_id" TEXT NULL, "reply_to_excerpt" TEXT NULL, "conversation_json" TEXT NOT NULL, ' +
+    '"sender_json" TEXT NOT NULL, ' +
+    '"created_at_ms" INTEGER NOT NULL, "status" TEXT NOT NULL, "attempts" INTEGER NOT NULL DEFAULT 0, ' +
+    '"last_error" TEXT NULL, UNIQUE ("client_id"))',
+  'CREATE TABLE "queued_message_photos" ("client_id" TEXT NOT NULL, "idx" INTEGER NOT NULL, ' +
+    '"name" TEXT NULL, "mime_type" TEXT NOT NULL, "bytes" BLOB NOT NULL, "media_json" TEXT NULL, ' +
+    'PRIMARY KEY ("client_id", "idx"))',
+];
+
 let memory: MemoryDatabase;
 let db: AppDatabase;
 
@@ -58,7 +71,7 @@ beforeEach(async () => {
 afterEach(() => memory.close());
 
 describe('schema', () => {
-  it('creates the four tables of a new file and stamps version 1', async () => {
+  it('creates the six tables of a new file and stamps version 2', async () => {
     await db.kvGet(KvKey.activeTrip);
     const tables = rows(
       memory.connection,
@@ -85,6 +98,7 @@ describe('schema', () => {
         '"created_at" INTEGER NOT NULL, "attempts" INTEGER NOT NULL DEFAULT 0, "next_try_at" INTEGER NULL, ' +
         '"last_error" TEXT NULL)',
       'CREATE TABLE "kv" ("key" TEXT NOT NULL, "value" TEXT NOT NULL, PRIMARY KEY ("key"))',
+      ...queuedMessageTables,
     ]);
     expect(
       rows(
@@ -92,25 +106,45 @@ describe('schema', () => {
         "SELECT count(*) FROM sqlite_master WHERE type IN ('index', 'trigger', 'view') AND sql IS NOT NULL",
       ),
     ).toEqual([[0]]);
-    expect(rows(memory.connection, 'PRAGMA user_version')).toEqual([[1]]);
+    expect(rows(memory.connection, 'PRAGMA user_version')).toEqual([[2]]);
   });
 
-  it('opens a file of version 1 unchanged and refuses any other version, leaving it as it was', async () => {
+  it('opens a file of version 2 unchanged and refuses a newer version, leaving it as it was', async () => {
     await db.kvSet(KvKey.locale, 'ru');
     applySchema(memory.connection, tripSchema);
     expect(await db.kvGet(KvKey.locale)).toBe('ru');
 
-    memory.connection.run('PRAGMA user_version = 2');
+    memory.connection.run('PRAGMA user_version = 3');
     expect(() => applySchema(memory.connection, tripSchema)).toThrow(
-      /schema version 2.*without a migration strategy/,
+      /schema version 3.*without a migration strategy/,
     );
-    expect(rows(memory.connection, 'PRAGMA user_version')).toEqual([[2]]);
+    expect(rows(memory.connection, 'PRAGMA user_version')).toEqual([[3]]);
     expect(rows(memory.connection, 'SELECT value FROM kv')).toEqual([['ru']]);
+  });
+
+  it('brings a file of version 1 up to date with the queued messages’ tables, keeping its trips', async () => {
+    const old = await MemoryDatabase.start(tripSchema, (connection) => {
+      for (const statement of tripSchema.createStatements.slice(0, 4)) connection.run(statement);
+      connection.run(
+        "INSERT INTO trips (id, user_id, status, visibility, started_at, updated_at) VALUES ('t1', 'u1', 'finished', 'public', 1, 1)",
+      );
+      connection.run('PRAGMA user_version = 1');
+    });
+    const oldDb = new AppDatabase(old.client());
+    expect((await oldDb.tripById('t1'))?.status).toBe(LocalTripStatus.finished);
+    expect(await oldDb.messageQueue.ofUser('u1')).toEqual([]);
+    const tables = rows(
+      old.connection,
+      "SELECT sql FROM sqlite_master WHERE name LIKE 'queued_%' ORDER BY rowid",
+    ).map(([sql]) => sql);
+    expect(tables).toEqual(queuedMessageTables);
+    expect(rows(old.connection, 'PRAGMA user_version')).toEqual([[2]]);
+    old.close();
   });
 
   it('fails every operation on a file of another version', async () => {
     const stale = await MemoryDatabase.start(tripSchema, (connection) =>
-      connection.run('PRAGMA user_version = 2'),
+      connection.run('PRAGMA user_version = 3'),
     );
     const staleDb = new AppDatabase(stale.client());
     for (const operation of [() => staleDb.kvGet(KvKey.locale), () => staleDb.pendingOutbox()]) {
@@ -374,8 +408,26 @@ describe('queries', () => {
     await db.enqueue({ tripId: 't3', kind: OutboxKind.putTrip, createdAt: start });
     await db.kvSet(KvKey.activeTrip, 't1');
     await db.kvSet(KvKey.userId, 'user-1');
+    for (const [clientId, userId] of [
+      ['local-1', 'user-1'],
+      ['local-2', 'user-2'],
+    ] as const) {
+      await db.messageQueue.add({
+        userId,
+        conversationId: 'c1',
+        clientId,
+        body: 'Salom',
+        conversationJson: '{}',
+        senderJson: '{}',
+        createdAtMs: 1,
+        status: QueuedMessageStatus.sending,
+        photos: [{ idx: 0, mimeType: 'image/png', bytes: new Uint8Array([1]) }],
+      });
+    }
 
     await db.deleteTripsOfUser('user-1');
+    expect(await db.messageQueue.ofUser('user-1')).toEqual([]);
+    expect((await db.messageQueue.ofUser('user-2')).map((row) => row.photos.length)).toEqual([1]);
     expect(await db.tripById('t1')).toBeNull();
     expect(await db.tripById('t2')).toBeNull();
     expect(await db.pointsOf('t1')).toEqual([]);

@@ -1,8 +1,9 @@
-import { and, asc, count, desc, DrizzleQueryError, eq, getTableName, inArray, sql } from 'drizzle-orm';
+import { and, asc, count, desc, eq, getTableName, inArray, sql } from 'drizzle-orm';
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
-import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
+import type { SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import type { DbClient } from './db_client';
-import type { SqlResult, SqlValue } from './db_protocol';
+import { MessageQueue } from './message_queue';
+import { changesOf, queryBuilder, unwrapped } from './query_builder';
 import { type QueryStream, WatchRegistry } from './query_stream';
 import type { SqlSession } from './sql_session';
 import { checkChangeSet } from './table_kit';
@@ -19,6 +20,7 @@ import {
   type TripPointsCompanion,
   trips,
   type TripsCompanion,
+  tripSchema,
 } from './trip_tables';
 
 const unfinishedStatuses = [LocalTripStatus.recording, LocalTripStatus.paused];
@@ -43,28 +45,6 @@ type BatchPointColumns = [
   segment: number,
   isMocked: number,
 ];
-
-/** The typed query layer over a session of the database server. */
-export function queryBuilder(session: SqlSession): SqliteRemoteDatabase {
-  return drizzle(async (sql, params, method) => {
-    const result = await session.execute(sql, params as SqlValue[], method);
-    // The builder takes the one row of "get" bare, and the statement's row count rides along.
-    return method === 'get' ? { ...result, rows: result.rows[0] as unknown[] } : result;
-  });
-}
-
-// The builder wraps a failure with the statement and its values; callers get the database's own.
-export async function unwrapped<T>(query: PromiseLike<T>): Promise<T> {
-  try {
-    return await query;
-  } catch (error) {
-    throw error instanceof DrizzleQueryError ? error.cause : error;
-  }
-}
-
-async function changesOf(query: { run(): Promise<unknown> }): Promise<number> {
-  return ((await unwrapped(query.run())) as SqlResult).changes;
-}
 
 /** Every query and write of the trip database, on a client or inside one of its transactions. */
 export class TripQueries {
@@ -274,8 +254,9 @@ export class TripQueries {
   }
 
   /**
-   * Removes every trip of the user with its points and queued calls, and the recording marks that name
-   * them, all or nothing: what a deleted account leaves on the phone.
+   * Removes every trip of the user with its points and queued calls, the recording marks that name
+   * them and the messages the user wrote that wait for the server, all or nothing: what a deleted
+   * account leaves on the phone.
    */
   async deleteTripsOfUser(userId: string): Promise<void> {
     await this.transaction(async (tx) => {
@@ -290,6 +271,7 @@ export class TripQueries {
       const active = await tx.kvGet(KvKey.activeTrip);
       if (active !== null && ids.includes(active)) await tx.kvDelete(KvKey.activeTrip);
       if ((await tx.kvGet(KvKey.userId)) === userId) await tx.kvDelete(KvKey.userId);
+      await new MessageQueue(tx.session).removeOfUser(userId);
     });
   }
 
@@ -315,18 +297,21 @@ export class TripQueries {
  * watched queries.
  */
 export class AppDatabase extends TripQueries {
-  static readonly schemaVersion = 1;
+  static readonly schemaVersion = tripSchema.version;
 
   readonly trips = trips;
   readonly tripPoints = tripPoints;
   readonly syncOutbox = syncOutbox;
   readonly kv = kv;
+  /** The messages each user wrote that wait for the server. */
+  readonly messageQueue: MessageQueue;
   readonly #client: DbClient;
   readonly #watches = new WatchRegistry();
 
   constructor(client: DbClient) {
     super(client);
     this.#client = client;
+    this.messageQueue = new MessageQueue(client);
     client.onChange((tables) => this.#watches.changed(tables));
   }
 

@@ -1,6 +1,6 @@
 import { and, desc, eq, getTableName, ne } from 'drizzle-orm';
 import type { SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
-import { queryBuilder, unwrapped } from './app_database';
+import { queryBuilder, unwrapped } from './query_builder';
 import type { DbClient } from './db_client';
 import { type QueryStream, WatchRegistry } from './query_stream';
 import type { SqlSession } from './sql_session';

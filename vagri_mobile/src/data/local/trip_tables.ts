@@ -1,6 +1,7 @@
 import { defineEnum, type MemberOf } from '@vagri/core';
 import { integer, primaryKey, real, sqliteTable, text } from 'drizzle-orm/sqlite-core';
 import type { DatabaseSchema } from './database_schema';
+import { queuedMessagePhotos, queuedMessages } from './message_tables';
 import { createTableStatement, enumColumn } from './table_kit';
 
 /** A trip's local state; stored by member name. Only `recording` and `paused` are unfinished. */
@@ -140,8 +141,15 @@ export const KvKey = {
 } as const;
 export type KvKey = (typeof KvKey)[keyof typeof KvKey];
 
+/** The app's database: the trips and their queue, and the messages that wait for the server. */
 export const tripSchema: DatabaseSchema = {
   name: 'vagri',
-  version: 1,
-  createStatements: [trips, tripPoints, syncOutbox, kv].map(createTableStatement),
+  version: 2,
+  createStatements: [trips, tripPoints, syncOutbox, kv, queuedMessages, queuedMessagePhotos].map(
+    createTableStatement,
+  ),
+  migrations: {
+    // Version 1 held the trips alone.
+    1: [queuedMessages, queuedMessagePhotos].map(createTableStatement),
+  },
 };

@@ -1,4 +1,4 @@
-import { appRoute } from '../../app/router/app_route';
+import { appRoute } from '../../navigation/app_route';
 
 /** The discussion board of a destination. */
 export const DestinationThreadsRoute = appRoute('/d/:slug/threads');

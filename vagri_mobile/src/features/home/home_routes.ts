@@ -1,3 +1,3 @@
-import { appRoute } from '../../app/router/app_route';
+import { appRoute } from '../../navigation/app_route';
 
 export const HomeRoute = appRoute('/home');

@@ -14,8 +14,13 @@ import { type Schedule, timerSchedule } from '../../foundation/schedule';
 import { MessagingRepository } from '../../data/repositories/messaging_repository';
 import { MessagingRealtime, refreshAccessToken } from '../../services/realtime/messaging_realtime';
 import { messagingSocketUri } from '../../services/realtime/messaging_socket';
+import { AppDatabase } from '../../data/local/app_database';
+import { MemoryDatabase } from '../../data/local/memory_database';
+import { tripSchema } from '../../data/local/trip_tables';
+import { RemoteValue } from '../../shared/remote_value';
 import { Chat } from './application/chat_state';
-import { ConversationCache, ConversationsUnread } from './application/conversations_state';
+import { MessageOutbox } from './application/message_outbox';
+import { ConversationsUnread } from './application/unread_count';
 
 type Report = (name: string, value: number, unit: string) => void;
 type Options = { readonly quick: boolean };
@@ -39,16 +44,29 @@ async function phone(server: TestServer, user: SignedIn, quick: boolean) {
     ...(quick ? { schedule: quickSchedule, backoffMs: [10, 50] } : {}),
   });
   hub.start();
+  const memory = await MemoryDatabase.start(tripSchema);
+  const outbox = new MessageOutbox(store, {
+    queue: new AppDatabase(memory.client()).messageQueue,
+    repository,
+    uploadPhoto: () => Promise.reject(new Error('no photos here')),
+    userId: () => user.user.id,
+  });
   const chat = (id: string) =>
     new Chat(store, id, {
       repository,
       hub,
-      cache: new ConversationCache(store),
+      outbox,
+      conversation: new RemoteValue(`conversation(${id})`, store, () => repository.conversation(id)),
       unread: new ConversationsUnread(store, repository, hub, false),
       conversations: () => null,
       userId: () => user.user.id,
     });
-  return { store, repository, hub, chat };
+  const close = async () => {
+    outbox.dispose();
+    await hub.dispose();
+    memory.close();
+  };
+  return { store, repository, hub, chat, close };
 }
 
 const quickSchedule: Schedule = (ms, run) => timerSchedule(ms / 100, run);
@@ -165,7 +183,7 @@ export async function bench(report: Report, { quick }: Options): Promise<void> {
     const back = await bySocket;
     report('messaging: socket open again to the first message by the socket', back - reopened, 'ms');
     chat.dispose();
-    await Promise.all([sender.hub.dispose(), reader.hub.dispose()]);
+    await Promise.all([sender.close(), reader.close()]);
   } finally {
     await server.close();
   }

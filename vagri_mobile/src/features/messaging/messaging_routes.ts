@@ -1,5 +1,5 @@
-import { appRoute } from '../../app/router/app_route';
-import type { RouteNavigator } from '../../app/router/route_location';
+import { appRoute } from '../../navigation/app_route';
+import type { RouteNavigator } from '../../navigation/route_location';
 
 export const ConversationsRoute = appRoute('/conversations');
 

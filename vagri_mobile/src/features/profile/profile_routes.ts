@@ -1,4 +1,4 @@
-import { appRoute } from '../../app/router/app_route';
+import { appRoute } from '../../navigation/app_route';
 
 /** The signed-in user's own profile tab. */
 export const ProfileRoute = appRoute('/profile');

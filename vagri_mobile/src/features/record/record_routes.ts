@@ -1,4 +1,4 @@
-import { appRoute } from '../../app/router/app_route';
+import { appRoute } from '../../navigation/app_route';
 import { TripRoute } from '../trip/trip_routes';
 
 // Trip ids are made on the phone as version 7 UUIDs; the server's own ids share the same form.

@@ -1,4 +1,4 @@
-import { appRoute } from '../../app/router/app_route';
+import { appRoute } from '../../navigation/app_route';
 
 /** The page of one walking route; "id" is the route's id when the link knows it. */
 export const RouteRoute = appRoute('/r/:slug', { id: 'id' });

@@ -1,4 +1,4 @@
-import { appRoute } from '../../app/router/app_route';
+import { appRoute } from '../../navigation/app_route';
 
 export const SavedRoute = appRoute('/saved');
 

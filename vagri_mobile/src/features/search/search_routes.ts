@@ -1,4 +1,4 @@
-import { appRoute } from '../../app/router/app_route';
+import { appRoute } from '../../navigation/app_route';
 
 /** "q" is a text to search at once. */
 export const SearchRoute = appRoute('/search', { q: 'q' });

@@ -1,4 +1,4 @@
-import { appRoute } from '../../app/router/app_route';
+import { appRoute } from '../../navigation/app_route';
 
 /** Pushed, it opens the settings over the page on screen and completes when they are closed. */
 export const SettingsRoute = appRoute('/settings');

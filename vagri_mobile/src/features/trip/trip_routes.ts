@@ -1,4 +1,4 @@
-import { appRoute } from '../../app/router/app_route';
+import { appRoute } from '../../navigation/app_route';
 
 /** A trip's page, as the server knows the trip. */
 export const TripRoute = appRoute('/t/:id');

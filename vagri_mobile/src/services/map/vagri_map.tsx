@@ -39,6 +39,8 @@ export interface VagriMapProps {
   initialCamera?: CameraPosition;
   /** Gestures, the compass and the claim of every gesture on it; false for a still preview. */
   interactive: boolean;
+  /** The compass, and with it turning the map, on an interactive map; true unless said otherwise. */
+  compass?: boolean;
   showUserLocation: boolean;
   /** Each position of the user's dot, while it is shown. */
   onUserLocation?: (at: LatLng) => void;
@@ -110,6 +112,8 @@ function MapView({
   const onLeftRef = useRef(onLeft);
   onLeftRef.current = onLeft;
   const { interactive, showUserLocation } = props;
+  // A map that cannot be turned back to north by its compass is not turned at all.
+  const rotates = interactive && props.compass !== false;
   const camera = useRef(props.initialCamera ?? defaultCamera).current;
   const locations = useAtomValue(locationServiceProvider);
   const [map, setMap] = useState<MaplibreMap | null>(null);
@@ -124,14 +128,16 @@ function MapView({
       bearing: camera.bearing ?? 0,
       pitch: camera.tilt ?? 0,
       interactive,
-      dragRotate: interactive,
+      dragRotate: rotates,
+      touchZoomRotate: interactive,
       touchPitch: false,
       pitchWithRotate: false,
       attributionControl: false,
       fadeDuration: 0,
       locale: { 'NavigationControl.ResetBearing': compassText.current, 'Map.Title': titleText.current },
     });
-    if (interactive) map.addControl(new maplibregl.NavigationControl({ showZoom: false }), 'top-right');
+    if (rotates) map.addControl(new maplibregl.NavigationControl({ showZoom: false }), 'top-right');
+    else if (interactive) map.touchZoomRotate.disableRotation();
     map.on('style.load', () => latest.current.onStyleLoaded());
     map.on('moveend', () => latest.current.onCameraIdle?.());
     map.on('click', (event) => latest.current.onMapClick?.(event.point, event.lngLat));
@@ -149,7 +155,7 @@ function MapView({
       latest.current.onMapRemoved?.(map);
       map.remove();
     };
-  }, [styleText, interactive, camera]);
+  }, [styleText, interactive, rotates, camera]);
 
   useEffect(() => {
     compassText.current = t.map.compass;

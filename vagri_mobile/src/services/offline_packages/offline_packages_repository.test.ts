@@ -68,6 +68,9 @@ describe('downloading a package', () => {
       .map((state) => state!.progress);
     expect(progress[0]).toBe(0);
     expect(progress).toEqual([...progress].sort((a, b) => a - b));
+    // Each row moves the bar by 2 % of the package at least.
+    for (let i = 1; i < progress.length; i++)
+      expect(progress[i]! - progress[i - 1]!).toBeGreaterThanOrEqual(0.02);
     states.unsubscribe();
   });
 

@@ -84,6 +84,8 @@ export function packageFileName(file: Pick<OfflinePackageFile, 'url' | 'kind'>):
 }
 
 const progressInterval = 100;
+/** Share of the package a progress row moves at least: about fifty rows for a whole download. */
+const progressStep = 0.02;
 const interrupted = 'the download was interrupted when the app closed';
 /** How long a download may go without a byte before it is given up. */
 export const stallTimeout = 30_000;
@@ -220,7 +222,7 @@ export class OfflinePackagesRepository {
           const progress = total === 0 ? 0 : Math.min(1, Math.max(0, (done + received) / total));
           // A bar moves smoothly at ten steps a second; more rows only take time from the download.
           const now = performance.now();
-          if (progress - lastWritten < 0.01 || now - lastWrittenAt < progressInterval) return;
+          if (progress - lastWritten < progressStep || now - lastWrittenAt < progressInterval) return;
           lastWritten = progress;
           lastWrittenAt = now;
           rows.write(progress);

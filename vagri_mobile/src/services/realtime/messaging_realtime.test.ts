@@ -4,7 +4,7 @@ import { signIn, startTestServer } from '@vagri/dev-server/testing/test_server';
 import { describe, expect, it } from 'vitest';
 import { MessagingRepository } from '../../data/repositories/messaging_repository';
 import { ManualSchedule } from '../../foundation/schedule';
-import { MessagingRealtime, refreshAccessToken } from './messaging_realtime';
+import { Broadcast, MessagingRealtime, refreshAccessToken } from './messaging_realtime';
 import type { RealtimeChannel } from './messaging_socket';
 
 /** A connection that delivers `frames` and then stays open until it is closed. */
@@ -105,5 +105,57 @@ describe('refreshAccessToken', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('starting the hub', () => {
+  it.each<[string, () => Promise<string | null>, number, string]>([
+    ['with a token it connects once, however often started', () => Promise.resolve('token'), 1, 'online'],
+    ['without a token it never connects', () => Promise.resolve(null), 0, 'stopped'],
+    ['with an empty token it never connects', () => Promise.resolve(''), 0, 'stopped'],
+  ])('%s, and keeps one poll timer', async (_, token, connects, status) => {
+    let attempts = 0;
+    const schedule = new ManualSchedule();
+    const hub = new MessagingRealtime({
+      token,
+      url: () => 'ws://test',
+      refreshToken: () => Promise.resolve(false),
+      connect: () => {
+        attempts++;
+        return Promise.resolve(new OpenChannel([]));
+      },
+      schedule: schedule.schedule,
+      log: () => {},
+    });
+    hub.start();
+    hub.start();
+    await expect.poll(() => hub.status).toBe(status);
+    hub.start();
+    await settle();
+    expect(attempts).toBe(connects);
+    expect(schedule.delays).toEqual([20_000]);
+    schedule.fire();
+    await settle();
+    hub.start();
+    expect(schedule.delays.filter((delay) => delay === 20_000)).toHaveLength(2);
+    expect(schedule.pending).toBe(connects === 0 ? 2 : 1);
+    await hub.dispose();
+  });
+});
+
+describe('a broadcast', () => {
+  it('gives a listener only what was sent after it came and before it left', async () => {
+    const broadcast = new Broadcast<number>();
+    const heard: number[] = [];
+    broadcast.send(1);
+    const stop = broadcast.listen((value) => heard.push(value));
+    broadcast.send(2);
+    await settle();
+    broadcast.send(3);
+    // Sent while it listened, due after it left: not delivered.
+    stop();
+    broadcast.send(4);
+    await settle();
+    expect(heard).toEqual([2]);
   });
 });

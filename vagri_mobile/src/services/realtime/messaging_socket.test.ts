@@ -1,13 +1,17 @@
 import { FakeConnectivity } from '../../platform/connectivity';
 import { signIn, startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ManualSchedule } from '../../foundation/schedule';
+import { MessagingRealtime } from './messaging_realtime';
 import {
   CLOSE_UNAUTHORIZED,
   MessagingSocket,
   type MessagingSocketStatus,
   messagingSocketUri,
   type RealtimeChannel,
+  WebSocketRealtimeChannel,
 } from './messaging_socket';
+import { type NetworkLink, networkLink } from './network_link_test_support';
 import { RealtimeEvent, RealtimeEventKind } from './realtime_event';
 
 describe('messagingSocketUri', () => {
@@ -239,5 +243,137 @@ describe('MessagingSocket against the dev server', () => {
     expect(socket.status).toBe('online');
     await socket.stop();
     expect(statuses.at(-1)).toBe('stopped');
+  });
+});
+
+/** A connection that stays open until closed, keeping what the socket sent on it. */
+class HeldChannel implements RealtimeChannel {
+  readonly sent: string[] = [];
+  closeCode: number | null = null;
+  #end: (() => void) | null = null;
+  send(text: string): void {
+    this.sent.push(text);
+  }
+  close(): Promise<void> {
+    this.#end?.();
+    return Promise.resolve();
+  }
+  async *frames(): AsyncIterable<string> {
+    yield await Promise.resolve(hello);
+    await new Promise<void>((resolve) => (this.#end = resolve));
+  }
+}
+
+describe('the heartbeat of the socket', () => {
+  it('pings every interval once online', async () => {
+    const channel = new HeldChannel();
+    const socket = new MessagingSocket({
+      token: () => Promise.resolve('token'),
+      url: () => 'ws://test',
+      onEvent: () => {},
+      onStatus: () => {},
+      refreshToken: () => Promise.resolve(false),
+      connect: () => Promise.resolve(channel),
+      pingIntervalMs: 5,
+      // Answered by nothing, the connection is given up; the test ends before it could connect again.
+      delay: () => new Promise(() => {}),
+    });
+    socket.start();
+    await expect.poll(() => channel.sent).toContain('{"type":"ping"}');
+    expect(channel.sent[0]).toBe('{"type":"auth","token":"token"}');
+    void socket.stop();
+  });
+
+  it('gives up a connection at once when the device reports no network, and connects again with one', async () => {
+    const connectivity = new FakeConnectivity(['wifi']);
+    const channels: HeldChannel[] = [];
+    const socket = new MessagingSocket({
+      token: () => Promise.resolve('token'),
+      url: () => 'ws://test',
+      onEvent: () => {},
+      onStatus: () => {},
+      refreshToken: () => Promise.resolve(false),
+      connectivity,
+      connect: () => {
+        channels.push(new HeldChannel());
+        return Promise.resolve(channels.at(-1)!);
+      },
+      delay: () => Promise.resolve(),
+    });
+    socket.start();
+    await expect.poll(() => socket.status).toBe('online');
+    connectivity.set(['none']);
+    await expect.poll(() => socket.status).toBe('waiting');
+    expect(channels).toHaveLength(1);
+    connectivity.set(['wifi']);
+    await expect.poll(() => channels.length).toBe(2);
+    await expect.poll(() => socket.status).toBe('online');
+    await socket.stop();
+  });
+});
+
+describe('a connection that stops answering', () => {
+  let server: TestServer;
+  let link: NetworkLink;
+  afterEach(async () => {
+    await link.close();
+    await server.close();
+  });
+
+  it('is given up within two pings, and the hub polls until a new connection is online', async () => {
+    server = await startTestServer();
+    link = await networkLink(server.url);
+    const { access_token: token } = await signIn(server, '+998901234567');
+    const channels: { sent: string[] }[] = [];
+    const schedule = new ManualSchedule();
+    let reconnect = () => {};
+    const hub = new MessagingRealtime({
+      token: () => Promise.resolve(token),
+      url: () => messagingSocketUri(link.url),
+      refreshToken: () => Promise.resolve(false),
+      pingIntervalMs: 40,
+      // The back-off lasts until the test ends it.
+      delay: () => new Promise<void>((resolve) => (reconnect = resolve)),
+      schedule: schedule.schedule,
+      log: () => {},
+      connect: async (url) => {
+        const channel = await WebSocketRealtimeChannel.connect(url);
+        const sent: string[] = [];
+        channels.push({ sent });
+        return {
+          send: (text) => {
+            sent.push(text);
+            channel.send(text);
+          },
+          close: () => channel.close(),
+          frames: () => channel.frames(),
+          get closeCode() {
+            return channel.closeCode;
+          },
+        };
+      },
+    });
+    const statuses: string[] = [];
+    hub.statusChanges.listen((status) => statuses.push(status));
+    let polls = 0;
+    hub.polls.listen(() => polls++);
+    hub.start();
+    // Answered pings keep it online.
+    await expect
+      .poll(() => channels[0]?.sent.filter((frame) => frame.includes('ping')).length)
+      .toBeGreaterThan(2);
+    expect(hub.isOnline).toBe(true);
+
+    link.freeze();
+    const pingsBefore = channels[0]!.sent.length;
+    await expect.poll(() => statuses).toContain('waiting');
+    expect(channels[0]!.sent.length - pingsBefore).toBeLessThanOrEqual(2);
+    schedule.fire();
+    await expect.poll(() => polls).toBe(1);
+
+    reconnect();
+    await expect.poll(() => channels.length).toBe(2);
+    await expect.poll(() => hub.isOnline).toBe(true);
+    await hub.dispose();
   });
 });

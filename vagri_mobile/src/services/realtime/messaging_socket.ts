@@ -140,6 +140,10 @@ export class MessagingSocket {
   #refreshedOnce = false;
   #channel: RealtimeChannel | null = null;
   #ping: ReturnType<typeof setInterval> | null = null;
+  /** A ping went out and nothing has come in since. */
+  #awaitingAnswer = false;
+  /** Gives up the open connection as dead: it stopped answering, or the device lost its network. */
+  #giveUp: (() => void) | null = null;
   #loop: Promise<void> | null = null;
   /** Ends the wait for a connection, when the socket is stopped during it. */
   #wakeUp: (() => void) | null = null;
@@ -222,6 +226,7 @@ export class MessagingSocket {
       if (token === null || token === '' || this.#stopped) break;
       let sawHello = false;
       let closeCode: number | null = null;
+      let stopWatching = () => {};
       try {
         const channel = await this.#connect(this.#options.url());
         if (this.#stopped) {
@@ -231,8 +236,23 @@ export class MessagingSocket {
         this.#channel = channel;
         channel.send(JSON.stringify({ type: 'auth', token }));
         this.#setStatus('online');
+        const gaveUp = new Promise<'dead'>((resolve) => (this.#giveUp = () => resolve('dead')));
+        stopWatching = this.#watchNetwork();
         this.#startPing();
-        for await (const frame of channel.frames()) {
+        const frames = channel.frames()[Symbol.asyncIterator]();
+        for (;;) {
+          const next = await Promise.race([frames.next(), gaveUp]);
+          if (next === 'dead') {
+            // A dead network may never finish the closing handshake: the loop does not wait for it.
+            void channel.close().catch(() => {});
+            break;
+          }
+          if (next.done === true) {
+            closeCode = channel.closeCode;
+            break;
+          }
+          this.#awaitingAnswer = false;
+          const frame = next.value;
           const event = RealtimeEvent.decode(frame);
           if (event === null) {
             this.undecodedFrames++;
@@ -246,10 +266,11 @@ export class MessagingSocket {
           }
           this.#options.onEvent(event);
         }
-        closeCode = channel.closeCode;
       } catch {
         closeCode = this.#channel?.closeCode ?? null;
       }
+      stopWatching();
+      this.#giveUp = null;
       this.#stopPing();
       this.#channel = null;
       if (this.#stopped) break;
@@ -282,9 +303,30 @@ export class MessagingSocket {
     this.#options.onStatus(status);
   }
 
+  /**
+   * A ping every interval; a ping that nothing answered by the next tick means the connection is dead,
+   * so a silent loss is found within two intervals of the last frame.
+   */
   #startPing(): void {
     this.#stopPing();
-    this.#ping = setInterval(() => this.#send({ type: 'ping' }), this.#options.pingIntervalMs ?? 25_000);
+    this.#awaitingAnswer = false;
+    this.#ping = setInterval(() => {
+      if (this.#awaitingAnswer) {
+        this.#giveUp?.();
+        return;
+      }
+      this.#awaitingAnswer = true;
+      this.#send({ type: 'ping' });
+    }, this.#options.pingIntervalMs ?? 25_000);
+  }
+
+  /** While a connection is open, the device's report of no network gives it up at once. */
+  #watchNetwork(): () => void {
+    const connectivity = this.#options.connectivity;
+    if (connectivity === undefined) return () => {};
+    return connectivity.onChange((connections) => {
+      if (!hasConnection(connections)) this.#giveUp?.();
+    });
   }
 
   #stopPing(): void {

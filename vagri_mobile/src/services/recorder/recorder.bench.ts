@@ -1,7 +1,7 @@
 import { LocaleSettings } from '../../i18n/translations';
 import { replayPositions, trackTruth } from '../../platform/simulated_location';
 import type { MessageMap } from './message_map';
-import { fixtureTracks, generatedWalks } from './recorder_replay_tracks';
+import { fixtureTracks, generatedWalks, shortWalks } from './recorder_replay_tracks';
 import { RecorderSession } from './recorder_session';
 import { RecorderStats } from './recorder_stats';
 import { RecorderBench, positionAt, tripStart } from './recorder_test_support';
@@ -152,9 +152,23 @@ async function accuracy(report: Report, { noiseSeeds, tracks }: Sizes): Promise<
   }
 }
 
+/** Short straight walks through the recording task, where the smoothing's lag is much of the way. */
+async function shortWalkAccuracy(report: Report, { tracks }: Sizes): Promise<void> {
+  await LocaleSettings.setLocaleRaw('en');
+  for (const [name, track] of Object.entries(shortWalks).slice(0, tracks)) {
+    const { length } = trackTruth(track);
+    const result = await measured(
+      replayPositions(track, { startAt: track[0]!.time, noise: null }),
+      SamplingProfile.precise,
+    );
+    report(`recorder accuracy, short walk ${name}: distance / true`, result.distance / length, 'x');
+  }
+}
+
 export async function bench(report: Report, { quick }: Options): Promise<void> {
   const sizes = sizesOf(quick);
   await restoreVersusQuery(report, sizes);
   costPerFix(report, sizes);
   await accuracy(report, sizes);
+  await shortWalkAccuracy(report, sizes);
 }

@@ -35,7 +35,9 @@ async function record(track: readonly TrackPoint[], profile: SamplingProfile, se
   return { distance: stats['d'] as number, ascent: stats['up'] as number, modes };
 }
 
-describe('generated walks replayed through the recording task', () => {
+// Each case drives the real task and its SQLite store through a walk of an hour, fix by fix: about a
+// second alone, several on a loaded machine.
+describe('generated walks replayed through the recording task', { timeout: 30_000 }, () => {
   it.each(
     Object.keys(tracks).flatMap((name) =>
       [SamplingProfile.saver, SamplingProfile.precise].flatMap((profile) =>

@@ -26,6 +26,25 @@ export const generatedWalks = {
   'a climb of 150 m at 0.6 m/s': walkTrack(0.6, 150),
 };
 
+/** A straight walk north, its fixes exact but each reporting `accuracy` metres. */
+function straightWalk(seconds: number, every: number, speed: number, accuracy: number): TrackPoint[] {
+  return Array.from({ length: Math.floor(seconds / every) + 1 }, (_, i) => ({
+    time: tripStart + i * every * 1000,
+    latitude: 41.55 + (i * every * speed) / metresPerDegree,
+    longitude: 70.02,
+    altitude: 900,
+    accuracy,
+  }));
+}
+
+/** Short straight walks, on which the smoothing's lag behind the walker is much of the way. */
+export const shortWalks = {
+  '22 s at 6.5 m/s, fixes every 4.4 s at 6 m': straightWalk(22, 4.4, 6.5, 6),
+  '30 s at 1.4 m/s, fixes every 3 s at 5 m': straightWalk(30, 3, 1.4, 5),
+  '2 min at 1.4 m/s, fixes every 5 s at 10 m': straightWalk(120, 5, 1.4, 10),
+  '5 min at 1.4 m/s, fixes every 5 s at 20 m': straightWalk(300, 5, 1.4, 20),
+};
+
 function gpxTrack(file: string): TrackPoint[] {
   const url = new URL(`../../../../dev_server/fixtures/tracks/${file}.gpx`, import.meta.url);
   return parseGpx(readFileSync(url, 'utf8'));

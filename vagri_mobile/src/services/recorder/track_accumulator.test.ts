@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TrackAccumulator } from './track_accumulator';
-import type { TrackFix } from '../../data/local/track_fix';
+import { trackFixOf, type TrackFix } from '../../data/local/track_fix';
+import { replayPositions, trackTruth } from '../../platform/simulated_location';
+import { shortWalks } from './recorder_replay_tracks';
 
 // Metres north of a point near Chimgan, and the seconds after a start time.
 const origin = { lat: 41.55, lng: 70.02, ms: Date.UTC(2025, 4, 1, 6) };
@@ -42,6 +44,24 @@ function run(fixes: readonly TrackFix[]): TrackAccumulator {
 }
 
 describe('TrackAccumulator.add: distance', () => {
+  it.each(Object.entries(shortWalks))('measures a short walk up to its last fix: %s', (_, track) => {
+    const fixes = replayPositions(track, { startAt: track[0]!.time, noise: null }).map(trackFixOf);
+    const accumulator = run(fixes);
+    expect(Math.abs(accumulator.stats.distance / trackTruth(track).length - 1)).toBeLessThan(0.05);
+  });
+
+  it("counts the way to a segment's last fix when the next segment starts", () => {
+    const first = walkFixes(5, { every: 4, speed: 1.4, accuracy: 8 });
+    const second = walkFixes(5, { every: 4, speed: 1.4, accuracy: 8, from: 60 });
+    const accumulator = new TrackAccumulator();
+    for (const entry of first) accumulator.add(entry, 0);
+    const firstSegment = accumulator.stats.distance;
+    for (const entry of second) accumulator.add(entry, 1);
+    // 22.4 m walked in each segment; the way between them was made during a pause and is not counted.
+    expect(firstSegment / 22.4).toBeGreaterThan(0.95);
+    expect(Math.abs(accumulator.stats.distance / 44.8 - 1)).toBeLessThan(0.05);
+  });
+
   it('measures from the last counted position, so short steps add up once they clear 2 m', () => {
     const { results, stats } = accumulate(fix(0, 0, exact), fix(3, 1.5, exact), fix(6, 3, exact));
     expect(results).toEqual([false, false, true]);

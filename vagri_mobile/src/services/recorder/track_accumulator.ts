@@ -105,6 +105,8 @@ export class TrackAccumulator {
   #anchor: TrackFix | null = null;
   /** The segment's good fixes smoothed; what distance is measured on. */
   #smooth: TrackFix | null = null;
+  /** The segment's last good fix as it came: the smoothed position trails it, and the walk ends there. */
+  #lastGood: TrackFix | null = null;
   #error: SmoothedError = exactError;
   /** Degrees a second by which the smoothed position moves. */
   #velocity = { latitude: 0, longitude: 0 };
@@ -153,6 +155,9 @@ export class TrackAccumulator {
 
     const last = this.#lastFix;
     if (last === null || segment !== this.#lastSegment) {
+      // The way the smoothed position had still to go to the segment's last fix is walked too.
+      this.#distance += this.#tail();
+      this.#lastGood = null;
       this.#anchor = null;
       this.#smooth = null;
       this.#error = exactError;
@@ -165,7 +170,10 @@ export class TrackAccumulator {
       distanceM({ lat: last.latitude, lng: last.longitude }, { lat: fix.latitude, lng: fix.longitude }) / dt >
         TrackAccumulator.plausibleSpeedLimit;
     // A jump of the fix moves neither the smoothed position nor what is counted from it.
-    if (good && !implausible) this.#smooth = this.#smoothed(fix, timeMs);
+    if (good && !implausible) {
+      this.#smooth = this.#smoothed(fix, timeMs);
+      this.#lastGood = fix;
+    }
 
     let lengthened = false;
     const anchor = this.#anchor;
@@ -217,7 +225,7 @@ export class TrackAccumulator {
     const last = this.#lastFix;
     return new RecorderStats({
       count: this.#count,
-      distance: this.#distance,
+      distance: this.#distance + this.#tail(),
       ascent: this.#ascent,
       descent: this.#descent,
       maxElevation: this.#maxElevation,
@@ -235,6 +243,26 @@ export class TrackAccumulator {
   /** The last speed alone, for the sampling policy's every tick. */
   get lastSpeed(): number | null {
     return this.#lastSpeed;
+  }
+
+  /**
+   * Metres from the last counted position to the segment's last good fix. The smoothing trails a
+   * walker by about its own time, which on a short walk is much of the way: it counts when the walk
+   * ends or pauses there, and in what the walk shows so far, where the error cannot explain it.
+   */
+  #tail(): number {
+    const anchor = this.#anchor;
+    const end = this.#lastGood;
+    if (anchor === null || end === null) return 0;
+    const step = distanceM(
+      { lat: anchor.latitude, lng: anchor.longitude },
+      { lat: end.latitude, lng: end.longitude },
+    );
+    // Per axis, the variance of the error between that position and the fix as it came.
+    const sigma = radiusOf(end) / TrackAccumulator.accuracySigmas;
+    const error = this.#error;
+    const noise = Math.max(0, error.anchorVariance + sigma * sigma - 2 * sigma * error.fixWithAnchor);
+    return step >= this.#stepNeeded(noise) ? Math.sqrt(step * step - noise) : 0;
   }
 
   /** What an error of `noise` square metres per axis between two positions can explain of a step. */

@@ -5,7 +5,11 @@ import type { AuthOutDto, OtpRequestOutDto } from '../../../data/dto/auth_dto';
 import { type AuthRepository, authRepositoryProvider } from '../../../data/repositories/auth_repository';
 import { type Analytics, analyticsProvider } from '../../../services/analytics/analytics_service';
 import { keepAliveAtom } from '../../../shared/provider_atoms';
-import { type AuthController, type AuthState, authControllerProvider } from '../auth_state';
+import {
+  type AuthController,
+  type AuthState,
+  authControllerProvider,
+} from '../../../services/auth/auth_state';
 
 /** The pending code request that the phone and code screens share. */
 export class OtpFlowState {

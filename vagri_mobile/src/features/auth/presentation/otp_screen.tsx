@@ -1,7 +1,7 @@
 import { OtpField, useTextValue, useVagriTextController, VagriButton, VagriToast } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { PhoneRoute } from '../auth_routes';
 import { useT } from '../../../i18n/translation_provider';
 import { useAction } from '../../../shared/use_action';

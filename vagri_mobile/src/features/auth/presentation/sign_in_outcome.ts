@@ -1,9 +1,9 @@
 import type { ApiException } from '@vagri/api';
-import type { RouteNavigator } from '../../../app/router/route_location';
+import type { RouteNavigator } from '../../../navigation/route_location';
 import type { AuthOutDto } from '../../../data/dto/auth_dto';
 import { t } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
-import { HomeRoute } from '../../home/home_routes';
+import { HomeRoute } from '../../home';
 import { ProfileSetupRoute } from '../auth_routes';
 
 /** Where a successful code check leads: a new user, or one who has not finished onboarding, sets up a profile. */

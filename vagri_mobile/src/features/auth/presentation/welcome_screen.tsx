@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { localeControllerProvider } from '../../../app/locale_controller';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { localeControllerProvider } from '../../../navigation/locale_controller';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { PhoneRoute } from '../auth_routes';
 import { WelcomeView } from './welcome_view';
 

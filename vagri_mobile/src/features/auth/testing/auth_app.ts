@@ -9,7 +9,7 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { Analytics } from '../../../services/analytics/analytics_service';
 import { ManualSchedule } from '../../../foundation/schedule';
 import { OtpFlow } from '../application/otp_flow';
-import { AuthController } from '../auth_state';
+import { AuthController } from '../../../services/auth/auth_state';
 import { testApiClient } from '@vagri/api/test_client';
 
 export interface AuthAppOptions {

@@ -1,6 +1,6 @@
 import { formatDate } from '@vagri/core';
 import { ChallengeCard, PhotoPlaceholder } from '@vagri/ui';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { ChallengeStatusLabel, currentLocale } from '../../../shared/labels';

@@ -5,8 +5,8 @@ import { formatDate, AppLocale } from '@vagri/core';
 import { VagriThemeProvider } from '@vagri/ui';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { AppRouter } from '../../../app/router/app_router';
-import { AppRouterContext } from '../../../app/router/app_router_context';
+import type { AppNavigator } from '../../../navigation/app_navigator';
+import { AppRouterContext } from '../../../navigation/app_router_context';
 import { TranslationProvider } from '../../../i18n/translation_provider';
 import { ExpeditionsTimeline } from './expeditions_timeline';
 import { ownEntryFromProgress } from './leaderboard_screen';
@@ -14,7 +14,7 @@ import { LeaderboardRow, leaderboardValue } from './leaderboard_row';
 
 function shown(view: ReactNode) {
   const pushed: string[] = [];
-  const router = { push: (to: string) => void pushed.push(to) } as unknown as AppRouter;
+  const router = { push: (to: string) => void pushed.push(to) } as unknown as AppNavigator;
   const { container } = render(
     <TranslationProvider>
       <VagriThemeProvider brightness="light">

@@ -2,15 +2,15 @@ import { type ExpeditionCard, ExpeditionStatus } from '@vagri/api';
 import { formatDate, formatElevationM } from '@vagri/core';
 import { VagriButton, VagriCard, VagriPill, VagriToast } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { envProvider } from '../../../foundation/env';
 import { useT } from '../../../i18n/translation_provider';
 import { openOutside } from '../../../platform/external_link';
 import { ExpeditionStatusLabel, currentLocale } from '../../../shared/labels';
 import { openableLink } from '../../../shared/server_link';
-import { DestinationRoute } from '../../destination/destination_routes';
-import { TripRoute } from '../../trip/trip_routes';
+import { DestinationRoute } from '../../destination';
+import { TripRoute } from '../../trip';
 import { pillInk } from './challenge_labels';
 import styles from './expeditions_timeline.module.css';
 

@@ -1,11 +1,11 @@
 import { type LeaderboardEntry, LeaderboardMetric, type UserRef } from '@vagri/api';
 import { type AppLocale, formatAscentM, formatDistanceKm, formatRelativeTime } from '@vagri/core';
 import { VagriAvatar } from '@vagri/ui';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale } from '../../../shared/labels';
 import { mediaImage } from '../../../shared/media_image';
-import { UserProfileRoute } from '../../social/social_routes';
+import { UserProfileRoute } from '../../social';
 import styles from './leaderboard_row.module.css';
 
 /** The text of an entry's score under a measure; an unknown measure counts places. */

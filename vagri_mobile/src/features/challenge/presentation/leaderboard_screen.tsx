@@ -18,7 +18,7 @@ import {
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useParams } from 'react-router';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { authStateProvider } from '../../../data/auth/signed_in_user';
 import type { MeDto } from '../../../data/dto/me_dto';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';

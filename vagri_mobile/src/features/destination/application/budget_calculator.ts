@@ -11,7 +11,7 @@ import {
 import { keyedFamily } from '../../../shared/keyed_family';
 import { isProgrammingError } from '../../../shared/programming_error';
 import { watchedAtom } from '../../../shared/watched_atom';
-import { userLocationProvider } from '../../explore/application/explore_state';
+import { userLocationProvider } from '../../../services/location/user_location';
 
 /** A burst of taps on the steppers and chips asks the server once, with the last values. */
 export const budgetDebounceMs = 350;

@@ -14,7 +14,7 @@ import { keyedFamily } from '../../../shared/keyed_family';
 import { RemoteValue, remoteValueFamily } from '../../../shared/remote_value';
 import { type SaveState, saveStateProvider } from '../../../services/shadow/save_state';
 import { watchedAtom } from '../../../shared/watched_atom';
-import { userLocationProvider } from '../../explore/application/explore_state';
+import { userLocationProvider } from '../../../services/location/user_location';
 
 export type { DetailResult } from '../../../data/repositories/destinations_repository';
 

@@ -16,16 +16,16 @@ import {
   VagriIcon,
 } from '@vagri/ui';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale } from '../../../shared/labels';
 import { MediaRefImage, MediaSize } from '../../../shared/media_image';
 import { showPhotoViewer } from '../../../shared/photo_viewer';
-import { ChallengeRoute } from '../../challenge/challenge_routes';
-import { DestinationCardView } from '../../explore/presentation/destination_card_view';
-import { EventCardView } from '../../events/presentation/event_card_view';
-import { TripCardView } from '../../social/presentation/trip_card_view';
+import { ChallengeRoute } from '../../challenge';
+import { DestinationCardView } from '../../explore';
+import { EventCardView } from '../../events';
+import { TripCardView } from '../../social';
 import {
   destinationEventsProvider,
   destinationPhotosProvider,

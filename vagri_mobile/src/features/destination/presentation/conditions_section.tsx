@@ -1,7 +1,7 @@
 import type { DestinationDetail } from '@vagri/api';
 import { formatRelativeTime } from '@vagri/core';
 import { ConditionReportCard, SectionHeader, VagriButton, VagriEmptyState } from '@vagri/ui';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiVerificationLevelX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { ConditionUi } from '../../../shared/condition_ui';

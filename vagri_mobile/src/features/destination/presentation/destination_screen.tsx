@@ -16,7 +16,7 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import { lazy, Suspense } from 'react';
 import { useParams } from 'react-router';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { envProvider } from '../../../foundation/env';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
@@ -31,19 +31,16 @@ import { saveStateProvider } from '../../../services/shadow/save_state';
 import { useShadow } from '../../../services/shadow/shadow_provider';
 import { useIsPresent } from '../../../shared/use_is_present';
 import { VagriScreen } from '../../../shared/vagri_screen';
-import { authControllerProvider } from '../../auth/auth_state';
-import { OfflineBar } from '../../explore/presentation/entity_tiles';
-import { ExploreRoute } from '../../explore/explore_routes';
-import { runCheckIn } from '../../record/application/check_in';
+import { authControllerProvider } from '../../../services/auth/auth_state';
+import { OfflineBar, ExploreRoute } from '../../explore';
+import { checkInConfirmation, runCheckIn, RecordPaths } from '../../record';
 import {
   defaultTripVisibility,
   recorderPermissionStatusProvider,
-} from '../../record/application/pre_record_state';
-import { RecordPaths } from '../../record/record_routes';
-import { offlinePackageAction } from '../../routes/application/offline_package_action';
-import { isNotFound, offlineIconStateOf } from '../../routes/application/route_controller';
-import { RouteMapRoute } from '../../routes/routes_routes';
-import { showAddToCollectionSheet } from '../../saved/presentation/collection_sheets';
+} from '../../../services/recorder/pre_record_state';
+import { offlinePackageAction, RouteMapRoute } from '../../routes';
+import { isNotFound, offlineIconStateOf } from '../../../services/routes/route_controller';
+import { showAddToCollectionSheet } from '../../saved';
 import {
   type DetailResult,
   destinationDetailProvider,
@@ -52,7 +49,7 @@ import {
 import { DestinationBottomBar, HeroSection } from './destination_hero';
 import { RoutesSection, StatsSection, TitleSection } from './destination_top_sections';
 import { ConditionsSection } from './conditions_section';
-import { DiscussionSection } from '../../discussions/presentation/discussion_section';
+import { DiscussionSection } from '../../discussions';
 import { GearSection, SafetySection, SeasonSection, SourcesSection } from './info_sections';
 import { showManualClaimSheet } from './manual_claim_sheet';
 import { BudgetSection } from './budget_section';
@@ -65,6 +62,7 @@ import {
 } from './community_sections';
 import { showConditionReportSheet } from './condition_report_sheet';
 import { TransportSection } from './transport_section';
+import { LazySection } from '../../../shared/lazy_section';
 import { WeatherSection } from './weather_section';
 import styles from './destination_screen.module.css';
 
@@ -203,14 +201,7 @@ function DestinationBody({ result, refresh }: { result: DetailResult; refresh: (
       {
         t,
         mounted: present,
-        confirm: () =>
-          showVagriDialog({
-            icon: { name: 'location_on', style: 'outlined' },
-            title: t.destination.checkIn,
-            message: t.destination.checkInHint,
-            confirmLabel: t.destination.checkIn,
-            secondaryLabel: t.common.cancel,
-          }),
+        confirm: () => showVagriDialog(checkInConfirmation(t)),
         toast: (message, { icon, ...options }) =>
           VagriToast.show(
             message,
@@ -289,28 +280,68 @@ function DestinationBody({ result, refresh }: { result: DetailResult; refresh: (
           />
           {result.stale && <OfflineBar text={t.explore.offlineBar} />}
           <div className={styles.sections}>
-            <TitleSection detail={detail} />
-            <StatsSection detail={detail} />
-            <Suspense fallback={<VagriSkeleton height={236} radius={16} />}>
-              <MapPreviewSection detail={detail} />
-            </Suspense>
-            <RoutesSection routes={detail.routes} />
-            <TransportSection detail={detail} />
-            <BudgetSection destinationId={detail.id} />
-            <WeatherSection destinationId={detail.id} />
-            <SeasonSection bestMonths={detail.bestMonths} />
-            <GearSection items={detail.gearChecklist} />
-            <SafetySection detail={detail} />
-            <ConditionsSection detail={detail} onLeaveReport={() => void leaveReport()} />
-            <PhotosSection detail={detail} />
-            <TripsSection destinationId={detail.id} />
-            <DiscussionSection destinationId={detail.id} slug={detail.slug} />
+            <LazySection placeholderHeight={120}>
+              <TitleSection detail={detail} />
+            </LazySection>
+            <LazySection placeholderHeight={120}>
+              <StatsSection detail={detail} />
+            </LazySection>
+            <LazySection placeholderHeight={236}>
+              <Suspense fallback={<VagriSkeleton height={236} radius={16} />}>
+                <MapPreviewSection detail={detail} />
+              </Suspense>
+            </LazySection>
+            <LazySection placeholderHeight={200}>
+              <RoutesSection routes={detail.routes} />
+            </LazySection>
+            <LazySection placeholderHeight={200}>
+              <TransportSection detail={detail} />
+            </LazySection>
+            <LazySection placeholderHeight={320}>
+              <BudgetSection destinationId={detail.id} />
+            </LazySection>
+            <LazySection placeholderHeight={320}>
+              <WeatherSection destinationId={detail.id} />
+            </LazySection>
+            <LazySection placeholderHeight={120}>
+              <SeasonSection bestMonths={detail.bestMonths} />
+            </LazySection>
+            <LazySection placeholderHeight={160}>
+              <GearSection items={detail.gearChecklist} />
+            </LazySection>
+            <LazySection placeholderHeight={160}>
+              <SafetySection detail={detail} />
+            </LazySection>
+            <LazySection placeholderHeight={200}>
+              <ConditionsSection detail={detail} onLeaveReport={() => void leaveReport()} />
+            </LazySection>
+            <LazySection placeholderHeight={200}>
+              <PhotosSection detail={detail} />
+            </LazySection>
+            <LazySection placeholderHeight={240}>
+              <TripsSection destinationId={detail.id} />
+            </LazySection>
+            <LazySection placeholderHeight={200}>
+              <DiscussionSection destinationId={detail.id} slug={detail.slug} />
+            </LazySection>
             {detail.challenges !== null && detail.challenges.length > 0 && (
-              <ChallengesSection challenges={detail.challenges} />
+              <LazySection placeholderHeight={160}>
+                <ChallengesSection challenges={detail.challenges} />
+              </LazySection>
             )}
-            <EventsSection detail={detail} />
-            {detail.nearby.length > 0 && <NearbySection nearby={detail.nearby} />}
-            {detail.sources.length > 0 && <SourcesSection sources={detail.sources} />}
+            <LazySection placeholderHeight={160}>
+              <EventsSection detail={detail} />
+            </LazySection>
+            {detail.nearby.length > 0 && (
+              <LazySection placeholderHeight={200}>
+                <NearbySection nearby={detail.nearby} />
+              </LazySection>
+            )}
+            {detail.sources.length > 0 && (
+              <LazySection placeholderHeight={120}>
+                <SourcesSection sources={detail.sources} />
+              </LazySection>
+            )}
           </div>
         </main>
       </VagriPullToRefresh>

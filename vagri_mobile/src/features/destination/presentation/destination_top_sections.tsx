@@ -18,7 +18,7 @@ import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
 import { currentLocale, DifficultyLabel } from '../../../shared/labels';
 import { ScreenHeading } from '../../../shared/vagri_screen';
-import { RouteCardView } from '../../routes/presentation/route_card_view';
+import { RouteCardView } from '../../routes';
 import { TravelLine } from './transport_section';
 import styles from './destination_top_sections.module.css';
 

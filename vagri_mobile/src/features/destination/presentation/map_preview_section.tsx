@@ -3,14 +3,14 @@ import { SectionHeader, useVagri, VagriIcon } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import type { Map as MaplibreMap } from 'maplibre-gl';
 import { useEffect, useRef, useState } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { lngLatBoundsOf } from '../../../services/map/geo';
 import { RouteLayers } from '../../../services/map/route_layers';
 import { VagriMap } from '../../../services/map/vagri_map';
 import { debugLog } from '../../../shared/debug_log';
 import { currentLocale } from '../../../shared/labels';
-import { RouteMapRoute } from '../../routes/routes_routes';
+import { RouteMapRoute } from '../../routes';
 import { primaryRouteOf, routeGeojsonProvider } from '../application/destination_state';
 import styles from './map_preview_section.module.css';
 

@@ -5,8 +5,8 @@ import { VagriThemeProvider } from '@vagri/ui';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { AppRouter } from '../../../app/router/app_router';
-import { AppRouterContext } from '../../../app/router/app_router_context';
+import type { AppNavigator } from '../../../navigation/app_navigator';
+import { AppRouterContext } from '../../../navigation/app_router_context';
 import { storeProvider } from '../../../foundation/store_provider';
 import { TranslationProvider } from '../../../i18n/translation_provider';
 import { AppLang, LocaleSettings } from '../../../i18n/translations';
@@ -43,7 +43,7 @@ function show(view: ReactNode) {
     <Provider store={store}>
       <TranslationProvider>
         <VagriThemeProvider brightness="light">
-          <AppRouterContext value={{ push: () => {} } as unknown as AppRouter}>{view}</AppRouterContext>
+          <AppRouterContext value={{ push: () => {} } as unknown as AppNavigator}>{view}</AppRouterContext>
         </VagriThemeProvider>
       </TranslationProvider>
     </Provider>,

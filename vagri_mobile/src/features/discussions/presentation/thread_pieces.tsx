@@ -10,7 +10,7 @@ import {
   VagriLabel,
   VagriPill,
 } from '@vagri/ui';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { useShadow } from '../../../services/shadow/shadow_provider';
 import { voteEntryOf } from '../../../services/shadow/vote_state';

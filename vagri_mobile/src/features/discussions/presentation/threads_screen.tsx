@@ -17,7 +17,7 @@ import { apiErrorMessage } from '../../../shared/api_error_message';
 import { useAction } from '../../../shared/use_action';
 import { useIsPresent } from '../../../shared/use_is_present';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
-import { destinationDetailProvider } from '../../destination/application/destination_state';
+import { destinationDetailProvider } from '../../destination';
 import {
   destinationThreadsProvider,
   type ThreadFilter,

@@ -8,7 +8,7 @@ import {
 import { type AppLocale, formatShortDate, formatTime, formatUzs } from '@vagri/core';
 import { EventCard } from '@vagri/ui';
 import { atom } from 'jotai';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { authStateProvider } from '../../../data/auth/signed_in_user';
 import { configProvider } from '../../../data/repositories/config_provider';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';

@@ -4,15 +4,15 @@ import { eventCard } from '@vagri/api/models/fixtures';
 import { VagriThemeProvider } from '@vagri/ui';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import type { AppRouter } from '../../../app/router/app_router';
-import { AppRouterContext } from '../../../app/router/app_router_context';
+import type { AppNavigator } from '../../../navigation/app_navigator';
+import { AppRouterContext } from '../../../navigation/app_router_context';
 import { storeProvider } from '../../../foundation/store_provider';
 import { TranslationProvider } from '../../../i18n/translation_provider';
 import { EventCardView } from './event_card_view';
 
 function shown(body: Record<string, unknown>) {
   const pushed: string[] = [];
-  const router = { push: (to: string) => void pushed.push(to) } as unknown as AppRouter;
+  const router = { push: (to: string) => void pushed.push(to) } as unknown as AppNavigator;
   const store = createStore();
   store.set(storeProvider, store);
   render(

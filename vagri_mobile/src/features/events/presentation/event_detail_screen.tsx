@@ -24,7 +24,7 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { authStateProvider } from '../../../data/auth/signed_in_user';
 import { eventsRepositoryProvider } from '../../../data/repositories/events_repository';
 import { ApiDifficultyX, ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
@@ -38,9 +38,9 @@ import { currentLocale, DifficultyLabel } from '../../../shared/labels';
 import { MediaRefImage, MediaSize } from '../../../shared/media_image';
 import { useAction } from '../../../shared/use_action';
 import { VagriScreen } from '../../../shared/vagri_screen';
-import { DestinationRoute } from '../../destination/destination_routes';
-import { showReportSheet } from '../../social/presentation/report_sheet';
-import { UserRow } from '../../social/presentation/user_row';
+import { DestinationRoute } from '../../destination';
+import { showReportSheet } from '../../../services/reports/report_sheet';
+import { UserRow } from '../../social';
 import {
   eventDetailProvider,
   eventParticipationProvider,

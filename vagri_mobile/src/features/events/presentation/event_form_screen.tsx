@@ -20,7 +20,7 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { useParams } from 'react-router';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { authStateProvider } from '../../../data/auth/signed_in_user';
 import { eventsRepositoryProvider } from '../../../data/repositories/events_repository';
 import { configProvider } from '../../../data/repositories/config_provider';
@@ -31,7 +31,7 @@ import { currentLocale, DifficultyLabel } from '../../../shared/labels';
 import { useAction } from '../../../shared/use_action';
 import { useIsPresent } from '../../../shared/use_is_present';
 import { VagriScreen } from '../../../shared/vagri_screen';
-import { GuideApplyRoute } from '../../settings/settings_routes';
+import { GuideApplyRoute } from '../../settings';
 import { midnightOf } from '../application/event_dates';
 import {
   clockOf,

@@ -12,7 +12,7 @@ import {
   VagriToast,
 } from '@vagri/ui';
 import { useAtomValue, useStore } from 'jotai';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { eventsRepositoryProvider } from '../../../data/repositories/events_repository';
 import type { Translations } from '../../../i18n/translations';
 import { useT } from '../../../i18n/translation_provider';
@@ -21,9 +21,8 @@ import { UserRefName } from '../../../shared/labels';
 import { mediaImage, MediaSize } from '../../../shared/media_image';
 import { useAction } from '../../../shared/use_action';
 import { useIsPresent } from '../../../shared/use_is_present';
-import { UserRow } from '../../social/presentation/user_row';
-import { openEventChat } from '../../messaging/presentation/open_chat';
-import { UserProfileRoute } from '../../social/social_routes';
+import { UserRow, UserProfileRoute } from '../../social';
+import { openEventChat } from '../../messaging';
 import {
   eventDetailProvider,
   eventParticipantsProvider,
@@ -76,10 +75,9 @@ export function joinRefusalText(t: Translations, error: ApiException): string {
   return error.isNetwork ? apiErrorMessage(error) : t.events.joinFailed;
 }
 
-/** Joining from elsewhere than the panel (the chat's offer): no toast of success, one text for refusals. */
+/** Joining from elsewhere than the panel (the chat's offer): no toast of success, the server's refusal said. */
 function plainJoinError(t: Translations) {
-  return (error: ApiException) =>
-    VagriToast.show(error.isNetwork ? apiErrorMessage(error) : t.events.joinFailed, { kind: 'error' });
+  return (error: ApiException) => VagriToast.show(joinRefusalText(t, error), { kind: 'error' });
 }
 
 /** Opens the walk's group chat; a viewer the chat refuses is offered the walk first. */

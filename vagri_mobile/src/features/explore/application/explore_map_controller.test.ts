@@ -11,7 +11,7 @@ import {
   type ExploreMapNotice,
   type ExploreMapSurface,
 } from './explore_map_controller';
-import { UserLocation } from './explore_state';
+import { UserLocation } from '../../../services/location/user_location';
 
 type Json = Record<string, unknown>;
 

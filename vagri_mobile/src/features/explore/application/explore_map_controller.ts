@@ -7,7 +7,8 @@ import { Geo } from '../../../services/map/geo';
 import { hexOf } from '../../../services/map/route_layers';
 import { debugLog } from '../../../shared/debug_log';
 import type { ExploreFilters } from './explore_filters';
-import { destinationsGeoJson, type UserLocation, type UserPosition } from './explore_state';
+import type { UserLocation } from '../../../services/location/user_location';
+import { destinationsGeoJson, type UserPosition } from './explore_state';
 
 type Json = Record<string, unknown>;
 

@@ -10,7 +10,8 @@ import { keyedFamily } from '../../../shared/keyed_family';
 import { RemoteValue, type RemoteValueOptions } from '../../../shared/remote_value';
 import { watchedAtom } from '../../../shared/watched_atom';
 import type { ExploreFilters } from './explore_filters';
-import { loadMapItems, userLocationProvider } from './explore_state';
+import { userLocationProvider } from '../../../services/location/user_location';
+import { loadMapItems } from './explore_state';
 
 /** Every card of one filters value for the map, up to 500; a reload keeps the last result as previous. */
 export class ExploreMapItems extends RemoteValue<DestinationCard[]> {

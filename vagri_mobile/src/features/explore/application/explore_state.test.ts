@@ -9,7 +9,8 @@ import { FakeLocationService } from '../../../platform/location_service';
 import { DestinationsRepository } from '../../../data/repositories/destinations_repository';
 import { MemoryExploreCache } from '../../../data/repositories/explore_cache';
 import { ExploreFilters } from './explore_filters';
-import { destinationsGeoJson, loadMapItems, UserLocation } from './explore_state';
+import { UserLocation } from '../../../services/location/user_location';
+import { destinationsGeoJson, loadMapItems } from './explore_state';
 
 const card = (id: string, type = 'lake') => ({ ...destinationCard, id, type });
 

@@ -1,19 +1,18 @@
 import type { DestinationCard } from '@vagri/api';
 import type { AppLocale } from '@vagri/core';
 import type { AsyncValue } from '@vagri/ui';
-import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import { atom, type Atom } from 'jotai';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import {
   type DestinationsRepository,
   destinationsRepositoryProvider,
   type UserPosition,
 } from '../../../data/repositories/destinations_repository';
-import { type LocationService, locationServiceProvider } from '../../../platform/location_service';
 import { ApiDestinationTypeX, ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { keyedFamily } from '../../../shared/keyed_family';
 import { watchedAtom } from '../../../shared/watched_atom';
 import { PagedList, type PagedState } from '../../../shared/paged_list';
-import { keepAliveAtom } from '../../../shared/provider_atoms';
+import { userLocationProvider } from '../../../services/location/user_location';
 import type { ExploreFilters } from './explore_filters';
 
 export type { UserPosition } from '../../../data/repositories/destinations_repository';
@@ -22,78 +21,6 @@ export type ExploreViewMode = 'list' | 'map';
 
 /** List or map; kept for the run of the app, not in the URL. */
 export const exploreViewProvider = atom<ExploreViewMode>('list');
-
-const fixSettings = { accuracy: 'medium', distanceFilterM: 0, intervalMs: null, timeLimitMs: 8000 } as const;
-
-/** The user's position where the user allows it; none when it cannot be had. */
-export class UserLocation {
-  readonly state: PrimitiveAtom<AsyncValue<UserPosition | null>> = atom<AsyncValue<UserPosition | null>>({
-    state: 'loading',
-  });
-  /** The last position known, also while a new one loads. */
-  readonly position: Atom<UserPosition | null>;
-  readonly #store: AppStore;
-  readonly #location: LocationService;
-
-  constructor(store: AppStore, location: LocationService) {
-    this.#store = store;
-    this.#location = location;
-    let last: UserPosition | null = null;
-    this.position = atom((get) => {
-      const value = get(this.state);
-      if (value.state === 'hasData') last = value.data;
-      return last;
-    });
-  }
-
-  async start(): Promise<void> {
-    let permission = await this.#location.checkPermission();
-    if (permission === 'denied') permission = await this.#location.requestPermission();
-    if (permission !== 'whileInUse' && permission !== 'always') return this.#set(null);
-    if (!(await this.#location.isLocationServiceEnabled())) return this.#set(null);
-    const last = await this.#lastKnown();
-    if (last === null) return this.#set(await this.#fix());
-    // The last known position serves at once; a fresh one replaces it when it comes.
-    this.#set(last);
-    const fresh = await this.#fix();
-    if (fresh !== null) this.#set(fresh);
-  }
-
-  /** A fresh position, stored also when there is none. */
-  async refresh(): Promise<UserPosition | null> {
-    const fix = await this.#fix();
-    this.#set(fix);
-    return fix;
-  }
-
-  async #lastKnown(): Promise<UserPosition | null> {
-    try {
-      const position = await this.#location.lastKnownPosition();
-      return position === null ? null : { latitude: position.latitude, longitude: position.longitude };
-    } catch {
-      return null;
-    }
-  }
-
-  async #fix(): Promise<UserPosition | null> {
-    try {
-      const { latitude, longitude } = await this.#location.currentPosition(fixSettings);
-      return { latitude, longitude };
-    } catch {
-      return null;
-    }
-  }
-
-  #set(position: UserPosition | null): void {
-    this.#store.set(this.state, { state: 'hasData', data: position });
-  }
-}
-
-export const userLocationProvider = keepAliveAtom('userLocationProvider', (get) => {
-  const location = new UserLocation(get(storeProvider), get(locationServiceProvider));
-  void location.start();
-  return location;
-});
 
 /** The explore list for one set of filters, loaded for the position it was built with. */
 export class ExploreList {

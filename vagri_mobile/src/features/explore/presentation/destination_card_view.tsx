@@ -2,7 +2,7 @@ import type { DestinationCard as WireDestinationCard } from '@vagri/api';
 import { formatDistanceKm, formatElevationM, formatRelativeTime } from '@vagri/core';
 import { DestinationCard, type DestinationCardSize, VagriImage, VagriToast } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import {
   ApiDestinationTypeX,
   ApiDifficultyX,
@@ -19,8 +19,8 @@ import {
   VerificationLevelLabel,
 } from '../../../shared/labels';
 import { MediaRefImage, MediaSize } from '../../../shared/media_image';
-import { authControllerProvider } from '../../auth/auth_state';
-import { DestinationRoute } from '../../destination/destination_routes';
+import { authControllerProvider } from '../../../services/auth/auth_state';
+import { DestinationRoute } from '../../destination';
 import { saveStateProvider } from '../../../services/shadow/save_state';
 import { useShadow } from '../../../services/shadow/shadow_provider';
 

@@ -2,12 +2,12 @@
 // and the bar that says the data is the phone's saved copy.
 import type { ChallengeSearchHit } from '@vagri/api';
 import { VagriIcon } from '@vagri/ui';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale } from '../../../shared/labels';
 import styles from './entity_tiles.module.css';
-import { ChallengeRoute } from '../../challenge/challenge_routes';
+import { ChallengeRoute } from '../../challenge';
 
 export function ChallengeHitRow({ challenge }: { challenge: ChallengeSearchHit }) {
   const t = useT();

@@ -36,7 +36,7 @@ import {
   TAPPABLE_LAYERS,
 } from '../application/explore_map_controller';
 import { exploreMapItemsProvider } from '../application/explore_map_items';
-import { userLocationProvider } from '../application/explore_state';
+import { userLocationProvider } from '../../../services/location/user_location';
 import { DestinationCardView } from './destination_card_view';
 import styles from './explore_map_view.module.css';
 

@@ -13,7 +13,7 @@ import {
 } from '@vagri/ui';
 import { useAtom, useAtomValue } from 'jotai';
 import { lazy, Suspense } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { destinationTypeIcons } from '../../../shared/destination_card_tile';
@@ -25,7 +25,7 @@ import { type ExploreList, exploreListProvider, exploreViewProvider } from '../a
 import { DestinationCardView } from './destination_card_view';
 import { showFilterSheet, showSortSheet } from './explore_sheets';
 import styles from './explore_screen.module.css';
-import { SearchRoute } from '../../search/search_routes';
+import { SearchRoute } from '../../search';
 
 /** "/explore": the filters of the URL as a paged list of destinations, or on the map. */
 export function ExploreScreen({ filters }: { filters: ExploreFilters }) {

@@ -9,13 +9,14 @@ import {
   VagriLabel,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { destinationsRepositoryProvider } from '../../../data/repositories/destinations_repository';
 import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
 import { currentLocale, DifficultyLabel } from '../../../shared/labels';
 import type { ExploreFilterFields, ExploreFilters } from '../application/explore_filters';
-import { userLocationProvider } from '../application/explore_state';
+import { userLocationProvider } from '../../../services/location/user_location';
+import { FilterCount } from '../application/filter_count';
 import styles from './explore_sheets.module.css';
 
 const COUNT_DELAY_MS = 350;
@@ -102,27 +103,19 @@ function FilterSheetBody({
   const position = useAtomValue(location.position);
   const [f, setF] = useState(filters);
   const [count, setCount] = useState<number | null>(null);
-  const generation = useRef(0);
-
-  // One count per pause in the editing; an answer overtaken by a later request is dropped.
-  useEffect(() => {
-    let open = true;
-    const timer = setTimeout(() => {
-      const mine = ++generation.current;
-      void repository
-        .count(f, position)
-        .catch(() => null)
-        .then((total) => {
-          if (open && mine === generation.current) setCount(total);
-        });
-    }, COUNT_DELAY_MS);
-    return () => {
-      open = false;
-      clearTimeout(timer);
-    };
-    // The position is read when the timer fires, not watched for a new count.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [f, repository]);
+  const counter = useMemo(
+    () =>
+      new FilterCount<{ f: ExploreFilters; position: typeof position }>(
+        ({ f, position }) => repository.count(f, position),
+        setCount,
+        COUNT_DELAY_MS,
+      ),
+    [repository],
+  );
+  useEffect(() => () => counter.cancel(), [counter]);
+  // The position is taken as the filters change, not watched for a new count.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => counter.edit({ f, position }), [f, counter]);
 
   const set = (changes: Partial<ExploreFilterFields>) => setF((current) => current.copyWith(changes));
   const km = f.maxDistanceKm ?? DISTANCE_MAX;
@@ -169,7 +162,7 @@ function FilterSheetBody({
             max={ELEVATION_MAX}
             step={100}
             value={low}
-            aria-label={`${t.explore.elevation} min`}
+            aria-label={t.explore.elevationLowest}
             aria-valuetext={formatElevationM(low, locale)}
             onChange={(event) => {
               const value = Math.min(Math.round(Number(event.target.value)), high);
@@ -183,7 +176,7 @@ function FilterSheetBody({
             max={ELEVATION_MAX}
             step={100}
             value={high}
-            aria-label={`${t.explore.elevation} max`}
+            aria-label={t.explore.elevationHighest}
             aria-valuetext={formatElevationM(high, locale)}
             onChange={(event) => {
               const value = Math.max(Math.round(Number(event.target.value)), low);

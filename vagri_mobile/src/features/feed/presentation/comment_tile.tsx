@@ -1,12 +1,12 @@
 import { type CommentOut, ReportTargetType } from '@vagri/api';
 import { formatRelativeTime } from '@vagri/core';
 import { VagriAvatar, VagriIconButton } from '@vagri/ui';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale, UserRefName } from '../../../shared/labels';
 import { mediaImage, MediaSize } from '../../../shared/media_image';
-import { showReportSheet } from '../../social/presentation/report_sheet';
-import { UserProfileRoute } from '../../social/social_routes';
+import { showReportSheet } from '../../../services/reports/report_sheet';
+import { UserProfileRoute } from '../../social';
 import { isLocalComment } from '../application/feed_state';
 import styles from './comments_screen.module.css';
 

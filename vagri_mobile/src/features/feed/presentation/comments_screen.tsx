@@ -14,6 +14,7 @@ import { useParams } from 'react-router';
 import { authStateProvider } from '../../../data/auth/signed_in_user';
 import { useT } from '../../../i18n/translation_provider';
 import { tripSocialErrorMessage } from '../../../shared/api_error_message';
+import { notThereKind } from '../../../shared/not_there';
 import { useAction } from '../../../shared/use_action';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
 import { commentsProvider } from '../application/feed_state';
@@ -31,6 +32,9 @@ export function CommentsScreen() {
   const auth = useAtomValue(authStateProvider);
   const [composer] = useState(() => new VagriTextController());
   useEffect(() => () => composer.dispose(), [composer]);
+  // A trip that is not there for the viewer takes no comments either.
+  const shown = value.state === 'loading' ? value.previous : value;
+  const closed = shown?.state === 'hasError' && notThereKind(shown.error) !== null;
 
   const send = useAction(
     async (live) => {
@@ -115,30 +119,32 @@ export function CommentsScreen() {
             gap={12}
           />
         </div>
-        <div className={styles.composer}>
-          <div className={styles.field}>
-            <VagriTextField
-              controller={composer}
-              hint={t.feed.comments.hint}
-              semanticLabel={t.feed.comments.hint}
-              maxLength={MAX_COMMENT}
-              keyboardType="multiline"
-              minLines={1}
-              maxLines={4}
-              textInputAction="send"
-              textCapitalization="sentences"
-              onSubmitted={() => void send.run()}
+        {!closed && (
+          <div className={styles.composer}>
+            <div className={styles.field}>
+              <VagriTextField
+                controller={composer}
+                hint={t.feed.comments.hint}
+                semanticLabel={t.feed.comments.hint}
+                maxLength={MAX_COMMENT}
+                keyboardType="multiline"
+                minLines={1}
+                maxLines={4}
+                textInputAction="send"
+                textCapitalization="sentences"
+                onSubmitted={() => void send.run()}
+              />
+            </div>
+            <VagriIconButton
+              icon="arrow_forward"
+              tooltip={t.feed.comments.send}
+              variant="filled"
+              size={44}
+              iconSize={22}
+              onPressed={send.busy ? null : () => void send.run()}
             />
           </div>
-          <VagriIconButton
-            icon="arrow_forward"
-            tooltip={t.feed.comments.send}
-            variant="filled"
-            size={44}
-            iconSize={22}
-            onPressed={send.busy ? null : () => void send.run()}
-          />
-        </div>
+        )}
       </main>
     </VagriScreen>
   );

@@ -1,13 +1,13 @@
 import type { DestinationLite, LiveFeedCard, UserRef } from '@vagri/api';
 import { formatTime } from '@vagri/core';
 import { VagriButton, VagriCard, VagriIconButton, VagriPill } from '@vagri/ui';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale, dativePlace, UserRefName } from '../../../shared/labels';
 import { useOpenExternalLink } from '../../../shared/open_link';
-import { DestinationRoute } from '../../destination/destination_routes';
-import { UserProfileRoute } from '../../social/social_routes';
+import { DestinationRoute } from '../../destination';
+import { UserProfileRoute } from '../../social';
 import { AuthorAvatar } from './author_avatar';
 import styles from './feed_item_view.module.css';
 

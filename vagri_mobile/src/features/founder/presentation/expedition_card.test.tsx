@@ -2,7 +2,7 @@ import { ExpeditionCard, FounderHeroLite } from '@vagri/api';
 import { destinationCard, localizedText } from '@vagri/api/models/fixtures';
 import { describe, expect, it } from 'vitest';
 import { t } from '../../../i18n/translations';
-import { expeditionLine } from '../../home/presentation/founder_hero_card';
+import { expeditionLine } from '../../home';
 import { expeditionMeta } from './expedition_card';
 
 const expedition = (json: Record<string, unknown>, destination: Record<string, unknown> = {}) =>

@@ -1,7 +1,7 @@
 import { type ExpeditionCard, ExpeditionStatus } from '@vagri/api';
 import { formatDate, formatElevationM } from '@vagri/core';
 import { PhotoScrim, VagriButton, VagriImage, VagriPill } from '@vagri/ui';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
@@ -9,7 +9,7 @@ import { currentLocale, ExpeditionStatusLabel } from '../../../shared/labels';
 import { localTime } from '../../../shared/local_time';
 import { MediaRefImage, MediaSize } from '../../../shared/media_image';
 import { useOpenExternalLink } from '../../../shared/open_link';
-import { DestinationRoute } from '../../destination/destination_routes';
+import { DestinationRoute } from '../../destination';
 import styles from './expedition_card.module.css';
 
 /** The meta line: the peak's height and the date, "Completed" only when the status says so. */

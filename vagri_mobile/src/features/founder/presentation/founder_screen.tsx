@@ -12,21 +12,21 @@ import {
   VagriPullToRefresh,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { currentLocale } from '../../../shared/labels';
 import { MediaRefImage, MediaSize } from '../../../shared/media_image';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
-import { ChallengeRoute } from '../../challenge/challenge_routes';
 import {
+  ChallengeRoute,
   challengeMembershipProvider,
   founderHeroProvider,
-} from '../../challenge/application/challenges_controller';
-import { ResolvedMembership } from '../../challenge/application/resolved_membership';
-import { ChallengeJoinButton } from '../../challenge/presentation/challenge_join_button';
-import { ExpeditionsTimeline } from '../../challenge/presentation/expeditions_timeline';
+  ResolvedMembership,
+  ChallengeJoinButton,
+  ExpeditionsTimeline,
+} from '../../challenge';
 import { ExpeditionCardView } from './expedition_card';
 import styles from './founder_screen.module.css';
 

@@ -1,21 +1,21 @@
 import type { FounderHeroLite } from '@vagri/api';
 import { ChallengeProgressRing, PhotoScrim, VagriButton, VagriIcon, VagriImage } from '@vagri/ui';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
 import { currentLocale } from '../../../shared/labels';
 import { MediaRefImage, MediaSize } from '../../../shared/media_image';
-import { FounderRoute } from '../../founder/founder_routes';
+import { FounderRoute } from '../../founder';
 import { ChallengeStatus } from '@vagri/api';
 import { useAtomValue } from 'jotai';
 import {
   challengeDetailProvider,
   challengeMembershipProvider,
-} from '../../challenge/application/challenges_controller';
-import { ResolvedMembership } from '../../challenge/application/resolved_membership';
-import { ChallengeRoute } from '../../challenge/challenge_routes';
-import { ChallengeJoinButton } from '../../challenge/presentation/challenge_join_button';
+  ResolvedMembership,
+  ChallengeRoute,
+  ChallengeJoinButton,
+} from '../../challenge';
 import styles from './founder_hero_card.module.css';
 
 /** The current expedition, else the next one, else that one will be announced. */

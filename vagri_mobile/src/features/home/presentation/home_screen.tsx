@@ -8,18 +8,18 @@ import {
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { VagriScreen } from '../../../shared/vagri_screen';
-import { authControllerProvider } from '../../auth/auth_state';
-import { ExploreRoute } from '../../explore/explore_routes';
-import { NotificationsRoute } from '../../notifications/notifications_routes';
-import { RecorderBootstrapHost } from '../../record/presentation/recorder_bootstrap_host';
-import { unreadCountProvider } from '../../social/application/social_providers';
+import { authControllerProvider } from '../../../services/auth/auth_state';
+import { ExploreRoute } from '../../explore';
+import { NotificationsRoute } from '../../notifications';
+import { RecorderBootstrapHost } from '../../record';
+import { unreadCountProvider } from '../../../services/social/social_providers';
 import { greeting, homeIsEmpty, homeProvider, type Trend } from '../application/home_state';
 import { HomeSections } from './home_sections';
-import { MessagesButton } from '../../messaging/presentation/messages_entry';
+import { MessagesButton } from '../../messaging';
 import styles from './home_screen.module.css';
 
 /** "/home": the greeting, the ways to messages and notifications, and the page the server puts together. */

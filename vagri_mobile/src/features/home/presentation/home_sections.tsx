@@ -1,19 +1,15 @@
 import type { DestinationCard, HomeOut } from '@vagri/api';
 import { DestinationCardSize, SectionHeader, VagriButton, VagriCardRail, VagriFilterChip } from '@vagri/ui';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
-import { EventsRoute } from '../../events/events_routes';
-import { ExploreRoute } from '../../explore/explore_routes';
-import { DestinationCardView } from '../../explore/presentation/destination_card_view';
-import { FeedRoute } from '../../feed/feed_routes';
-import { TodayWalkCard } from '../../search/presentation/today_walk_card';
+import { EventsRoute, EventCardView } from '../../events';
+import { ExploreRoute, DestinationCardView } from '../../explore';
+import { FeedRoute, FeedItemView } from '../../feed';
+import { TodayWalkCard } from '../../search';
 import { type Trend, trends } from '../application/home_state';
 import { FounderHeroCard } from './founder_hero_card';
-import { FeedItemView } from '../../feed/presentation/feed_item_view';
-import { ChallengeCardData } from '../../challenge/application/challenge_card_data';
-import { ChallengeCardView } from '../../challenge/presentation/challenge_card_view';
-import { EventCardView } from '../../events/presentation/event_card_view';
+import { ChallengeCardData, ChallengeCardView } from '../../challenge';
 import styles from './home_sections.module.css';
 
 const trendLabel = (t: Translations, trend: Trend) =>

@@ -3,12 +3,11 @@ import {
   type ConversationOut,
   ConversationKind,
   DateTime,
-  type MediaRef,
   MessageOut,
   type UserRef,
 } from '@vagri/api';
 import { type AsyncValue, shownResult } from '@vagri/ui/async_value';
-import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import { atom, type Atom, type Getter } from 'jotai';
 import { signedInUserIdProvider } from '../../../data/auth/signed_in_user';
 import {
   type MessagingRepository,
@@ -23,125 +22,57 @@ import {
 import { type RealtimeEvent, RealtimeEventKind } from '../../../services/realtime/realtime_event';
 import { debugLog } from '../../../shared/debug_log';
 import { keyedFamily } from '../../../shared/keyed_family';
-import { PagedState } from '../../../shared/paged_list';
-import { isProgrammingError, rethrowUnlessApiFailure } from '../../../shared/programming_error';
+import { PagedList, PagedState } from '../../../shared/paged_list';
+import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
+import type { RemoteValue } from '../../../shared/remote_value';
 import { watchedAtom } from '../../../shared/watched_atom';
-import {
-  type ConversationCache,
-  conversationCacheProvider,
-  type Conversations,
-  type ConversationsUnread,
-  conversationsUnreadProvider,
-  liveConversationsProvider,
-} from './conversations_state';
+import { ChatMessage, ChatState, rowKey } from './chat_message';
+import { mergeNewestPage, placeMessage, withOutgoing } from './chat_rows';
+import { conversationProvider } from './conversation_value';
+import { type Conversations, liveConversationsProvider } from './conversations_state';
+import type { MessageDraft, MessageOutbox } from './message_outbox';
+import { messageOutboxProvider } from './message_outbox_provider';
+import { type ConversationsUnread, conversationsUnreadProvider } from './unread_count';
 
-export type ChatMessageStatus = 'sending' | 'sent' | 'failed';
-
-/** One row of a chat: a message as the server has it, or one of the user's own on its way. */
-export class ChatMessage {
-  constructor(
-    readonly message: MessageOut,
-    readonly status: ChatMessageStatus = 'sent',
-    /** "local-" and the time in microseconds; only on rows made on this phone. */
-    readonly clientId: string | null = null,
-    readonly pendingBody: string | null = null,
-    readonly pendingMediaIds: readonly string[] | null = null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static sent(message: MessageOut): ChatMessage {
-    return new ChatMessage(message);
-  }
-
-  get key(): string {
-    return this.clientId ?? this.message.id;
-  }
-
-  copyWith({
-    message = this.message,
-    status = this.status,
-  }: {
-    message?: MessageOut;
-    status?: ChatMessageStatus;
-  }) {
-    return new ChatMessage(message, status, this.clientId, this.pendingBody, this.pendingMediaIds);
-  }
-}
-
-const rowKey = (row: ChatMessage) => row.key;
-
-export class ChatState {
-  constructor(
-    readonly conversation: ConversationOut,
-    /** Newest first. */
-    readonly messages: PagedState<ChatMessage>,
-    readonly pinned: MessageOut | null = null,
-    readonly typingUserIds: ReadonlySet<string> = new Set(),
-  ) {
-    Object.freeze(this);
-  }
-
-  get isEmpty(): boolean {
-    return this.messages.isEmpty;
-  }
-
-  copyWith({
-    conversation = this.conversation,
-    messages = this.messages,
-    pinned,
-    clearPinned = false,
-    typingUserIds = this.typingUserIds,
-  }: {
-    conversation?: ConversationOut;
-    messages?: PagedState<ChatMessage>;
-    pinned?: MessageOut | null;
-    clearPinned?: boolean;
-    typingUserIds?: ReadonlySet<string>;
-  }): ChatState {
-    return new ChatState(conversation, messages, clearPinned ? null : (pinned ?? this.pinned), typingUserIds);
-  }
-}
-
-/** The rows of `state` made anew, cursor, flag and error kept. */
-const withRows = (messages: PagedState<ChatMessage>, rows: readonly ChatMessage[]) =>
-  messages.copyWith({ items: rows, loadingMore: messages.loadingMore });
+export { ChatMessage, type ChatMessageStatus, ChatState } from './chat_message';
 
 export const TYPING_CLEAR_MS = 4000;
-
-/** A new client id: "local-" and the time in microseconds, never the same twice in one run. */
-let lastMicros = 0;
-export function newClientId(now: () => number = Date.now): string {
-  lastMicros = Math.max(lastMicros + 1, Math.round(now() * 1000));
-  return `local-${lastMicros}`;
-}
 
 export interface ChatLinks {
   readonly repository: MessagingRepository;
   readonly hub: MessagingRealtime;
-  readonly cache: ConversationCache;
+  readonly outbox: MessageOutbox;
+  /** The conversation's record, seeded from what the app already holds. */
+  readonly conversation: RemoteValue<ConversationOut>;
   readonly conversations: () => Conversations | null;
   readonly unread: ConversationsUnread;
   readonly userId: () => string | null;
   readonly schedule?: Schedule;
-  readonly now?: () => number;
 }
 
 /**
- * One open conversation: its record, its rows newest first, its pinned message and who types. Socket
- * events of this conversation change it as they come; while the socket is down each poll merges the
- * newest page. Own messages show at once and settle when the server answers.
+ * One open conversation: its record, the server's messages newest first with the user's own on their
+ * way above them, its pinned message and who types. Socket events of this conversation change it as
+ * they come; while the socket is down each poll merges the newest page in, and a new connection does so
+ * once. The user's messages go through the outbox, which keeps them on the device until the server has
+ * them.
  */
 export class Chat {
-  readonly state: PrimitiveAtom<AsyncValue<ChatState>> = atom<AsyncValue<ChatState>>({ state: 'loading' });
+  /** The server's rows, newest first. */
+  readonly messages: PagedList<ChatMessage>;
+  readonly state: Atom<AsyncValue<ChatState>>;
+  readonly #pinned = atom<MessageOut | null>(null);
+  readonly #typing = atom<ReadonlySet<string>>(new Set<string>());
+  /** Why the newest page could not be read, while the rows written here show without it. */
+  readonly #headError = atom<unknown>(null);
   readonly #store: AppStore;
   readonly #links: ChatLinks;
   readonly #schedule: Schedule;
   readonly #stop: (() => void)[] = [];
   #cancelTyping: (() => void) | null = null;
+  #pinnedAsked = false;
+  #loads = 0;
   #alive = true;
-  /** Counts loads: the answer of an older load is dropped. */
-  #epoch = 0;
   /** Messages of socket frames that could not be read. */
   undecodedMessages = 0;
 
@@ -153,126 +84,102 @@ export class Chat {
     this.#store = store;
     this.#links = links;
     this.#schedule = links.schedule ?? timerSchedule;
+    const { repository, hub, outbox, conversation } = links;
+    this.messages = new PagedList(
+      store,
+      async (cursor) => {
+        const page = await repository.messages(id, { cursor });
+        return { items: page.items.map((message) => ChatMessage.sent(message)), nextCursor: page.nextCursor };
+      },
+      rowKey,
+    );
+    this.state = atom((get) => this.#compose(get));
     this.state.debugLabel = `chatProvider(${id})`;
-    this.#stop.push(links.hub.events.listen((event) => this.#onEvent(event)));
-    this.#stop.push(links.hub.polls.listen(() => void this.reloadHead()));
+    this.#stop.push(
+      hub.events.listen((event) => this.#onEvent(event)),
+      hub.polls.listen(() => void this.reloadHead()),
+      outbox.onSettled((message, stored) => {
+        if (message.conversation.id === id) this.#place(stored);
+      }),
+      store.sub(conversation.state, () => this.#askPinned()),
+    );
+    this.#askPinned();
     void this.load();
   }
 
   get current(): ChatState | null {
-    const value = this.#store.get(this.state);
-    const shown = shownResult(value);
+    const shown = shownResult(this.#store.get(this.state));
     return shown?.state === 'hasData' ? shown.data : null;
   }
 
-  /** Loads the chat from scratch: the cached record or the server's, the newest page, the pinned message. */
+  /**
+   * Loads the newest page from scratch, and the record again after the first time. When the server
+   * cannot be reached, the rows written here still show, with the failure above them.
+   */
   async load(): Promise<void> {
-    const epoch = ++this.#epoch;
-    this.#store.set(this.state, { state: 'loading' });
-    const { repository, cache } = this.#links;
-    try {
-      const conversation = cache.get(this.id) ?? (await repository.conversation(this.id));
-      const [page, pinned] = await Promise.all([
-        repository.messages(this.id),
-        conversation.kind === ConversationKind.event ? repository.pinned(this.id) : Promise.resolve(null),
-      ]);
-      if (!this.#live(epoch)) return;
-      const rows = new PagedState<ChatMessage>([]).append(
-        { items: page.items.map((message) => ChatMessage.sent(message)), nextCursor: page.nextCursor },
-        rowKey,
-      );
-      this.#emit(new ChatState(conversation, rows, pinned));
-    } catch (error) {
-      if (this.#live(epoch)) this.#store.set(this.state, { state: 'hasError', error });
-      if (isProgrammingError(error)) throw error;
+    if (this.#loads++ > 0) this.#links.conversation.reload();
+    await this.messages.load();
+    if (!this.#alive) return;
+    const now = this.messages.current;
+    if (now.state === 'hasError' && now.error instanceof ApiException && now.error.isRetryable) {
+      this.#store.set(this.#headError, now.error);
+      this.messages.show({ items: [], nextCursor: null });
+    } else if (now.state === 'hasData') {
+      this.#store.set(this.#headError, null);
     }
   }
 
+  /** The next older page; without the newest page, the newest page again. */
   async loadMore(): Promise<void> {
-    const start = this.current;
-    if (start === null || !start.messages.hasMore || start.messages.loadingMore) return;
-    const epoch = this.#epoch;
-    this.#emit(
-      start.copyWith({ messages: start.messages.copyWith({ loadingMore: true, clearError: true }) }),
-    );
-    try {
-      const page = await this.#links.repository.messages(this.id, { cursor: start.messages.nextCursor });
-      if (!this.#live(epoch)) return;
-      const now = this.current ?? start;
-      const rows = now.messages.append(
-        { items: page.items.map((message) => ChatMessage.sent(message)), nextCursor: page.nextCursor },
-        rowKey,
-      );
-      this.#emit(now.copyWith({ messages: rows }));
-    } catch (error) {
-      rethrowUnlessApiFailure(error);
-      if (!this.#live(epoch)) return;
-      const now = this.current ?? start;
-      this.#emit(
-        now.copyWith({ messages: now.messages.copyWith({ loadingMore: false, loadMoreError: error }) }),
-      );
-    }
+    if (this.#store.get(this.#headError) !== null) return this.load();
+    await this.messages.loadMore();
   }
 
-  /** Merges the newest page: new messages on top, changed ones in place, older pages kept. */
+  /** Merges the newest page: new messages in the server's order, changed ones in place, older pages kept. */
   async reloadHead(): Promise<void> {
-    if (this.current === null) return;
-    const epoch = this.#epoch;
+    if (this.#store.get(this.#headError) !== null) return this.load();
+    if (this.messages.data === null) return;
     try {
       const page = await this.#links.repository.messages(this.id);
-      if (!this.#live(epoch)) return;
-      for (const message of [...page.items].reverse()) this.#upsert(message);
+      if (!this.#alive) return;
+      this.messages.update((data) =>
+        data.copyWith({ items: mergeNewestPage(data.items, page.items, data.hasMore) }),
+      );
     } catch (error) {
       rethrowUnlessApiFailure(error);
     }
   }
 
-  /** Shows the message at once and sends it; the row turns failed when the server refuses. */
+  /** Shows the message at once as being sent; the outbox keeps it until the server has it. */
   async send(
     body: string,
     sender: UserRef,
-    mediaIds: readonly string[],
-    media: readonly MediaRef[],
-    replyToExcerpt: string | null = null,
-    replyToId: string | null = null,
+    photos: MessageDraft['photos'],
+    replyTo: ChatMessage | null = null,
   ): Promise<void> {
     const state = this.current;
     if (state === null) return;
-    const clientId = newClientId(this.#links.now);
-    const message = MessageOut.create({
+    await this.#links.outbox.send({
+      conversation: state.conversation,
       body,
-      conversationId: this.id,
-      createdAt: DateTime.utc(this.#links.now?.() ?? Date.now()),
-      id: clientId,
       sender,
-      replyToExcerpt,
-      replyToId,
-      canEdit: false,
-      canDelete: false,
-      media: media.length === 0 ? null : [...media],
-      editedAt: null,
-      pinnedAt: null,
+      photos,
+      replyToId: replyTo?.message.id ?? null,
+      replyToExcerpt: replyTo?.message.body ?? null,
     });
-    const row = new ChatMessage(message, 'sending', clientId, body, mediaIds);
-    this.#emit(state.copyWith({ messages: withRows(state.messages, [row, ...state.messages.items]) }));
-    await this.#deliver(row);
   }
 
-  /** Sends a failed row again under the same client id, so the server keeps one message. */
-  async retry(row: ChatMessage): Promise<void> {
-    if (row.status !== 'failed') return;
-    this.#replace(row.key, row.copyWith({ status: 'sending' }));
-    await this.#deliver(row);
+  /** Sends a failed row again under its client id, so that the server keeps one message. */
+  retry(row: ChatMessage): void {
+    if (row.status === 'failed' && row.clientId !== null) this.#links.outbox.retry(row.clientId);
   }
 
   discard(row: ChatMessage): void {
-    const state = this.current;
-    if (state === null) return;
-    this.#emit(state.copyWith({ messages: state.messages.removeWhere((each) => each.key === row.key) }));
+    if (row.status === 'failed' && row.clientId !== null) this.#links.outbox.discard(row.clientId);
   }
 
+  /** The new body shows at once; the old one comes back when the server refuses. */
   async edit(row: ChatMessage, body: string): Promise<void> {
-    if (this.current === null) return;
     const old = row.message;
     this.#replace(
       row.key,
@@ -288,18 +195,16 @@ export class Chat {
     }
   }
 
+  /** The row goes at once and comes back at its place when the server refuses; a cleared pin stays cleared. */
   async delete(row: ChatMessage): Promise<void> {
-    const before = this.current;
-    if (before === null) return;
-    const kept = before.messages;
-    const clearPinned = before.pinned?.id === row.message.id;
-    this.#emit(before.copyWith({ messages: kept.removeWhere((each) => each.key === row.key), clearPinned }));
+    const index = this.messages.data?.items.findIndex((each) => each.key === row.key) ?? -1;
+    if (index < 0) return;
+    this.messages.update((data) => data.removeWhere((each) => each.key === row.key));
+    if (this.#store.get(this.#pinned)?.id === row.message.id) this.#store.set(this.#pinned, null);
     try {
       await this.#links.repository.delete(row.message.id);
     } catch (error) {
-      if (error instanceof ApiException && this.#alive) {
-        this.#emit((this.current ?? before).copyWith({ messages: withRows(kept, kept.items) }));
-      }
+      if (error instanceof ApiException && this.#alive) this.messages.restoreAt(index, row);
       throw error;
     }
   }
@@ -308,16 +213,9 @@ export class Chat {
   async togglePin(row: ChatMessage, pin: boolean): Promise<void> {
     const { repository } = this.#links;
     const answer = await (pin ? repository.pin(row.message.id) : repository.unpin(row.message.id));
-    const state = this.current;
-    if (!this.#alive || state === null) return;
-    const rows = state.messages.mapItems((each) =>
-      each.message.id === answer.id ? ChatMessage.sent(answer) : each,
-    );
-    this.#emit(
-      pin
-        ? state.copyWith({ messages: rows, pinned: answer })
-        : state.copyWith({ messages: rows, clearPinned: true }),
-    );
+    if (!this.#alive) return;
+    this.#place(answer);
+    this.#store.set(this.#pinned, pin ? answer : null);
   }
 
   async setMuted(muted: boolean): Promise<void> {
@@ -332,17 +230,14 @@ export class Chat {
 
   /** Never fails on the server's refusal: the next read mark tries again. */
   async markRead(): Promise<void> {
-    const start = this.current;
-    if (start === null) return;
-    const { hub, repository, unread } = this.#links;
+    if (this.current === null) return;
+    const { hub, repository, unread, conversation } = this.#links;
     hub.sendRead(this.id);
     try {
       const receipt = await repository.markRead(this.id);
       if (!this.#alive) return;
-      const now = this.current ?? start;
-      this.#emit(
-        now.copyWith({ conversation: now.conversation.copyWith({ unreadCount: receipt.unreadCount }) }),
-      );
+      const record = conversation.data;
+      if (record !== null) conversation.put(record.copyWith({ unreadCount: receipt.unreadCount }));
       this.#links.conversations()?.markRead(this.id);
       await unread.reload();
     } catch (error) {
@@ -356,95 +251,70 @@ export class Chat {
 
   dispose(): void {
     this.#alive = false;
-    this.#epoch++;
     for (const stop of this.#stop.splice(0)) stop();
+    this.messages.dispose();
     this.#cancelTyping?.();
   }
 
-  async #deliver(row: ChatMessage): Promise<void> {
-    const record = row.message;
-    const mediaIds =
-      row.pendingMediaIds !== null && row.pendingMediaIds.length > 0 ? row.pendingMediaIds : null;
-    try {
-      const stored = await this.#links.repository.post(
-        this.id,
-        row.pendingBody ?? record.body,
-        mediaIds,
-        record.replyToId,
-        row.clientId,
-      );
-      const state = this.current;
-      if (!this.#alive || state === null) return;
-      if (!state.messages.items.some((each) => each.key === row.key)) return;
-      const rows = state.messages.items.flatMap((each) => {
-        if (each.key === row.key) return [ChatMessage.sent(stored)];
-        return each.message.id === stored.id ? [] : [each];
-      });
-      this.#emit(state.copyWith({ messages: withRows(state.messages, rows) }));
-    } catch (error) {
-      if (error instanceof ApiException && this.#alive) {
-        const failed = this.current?.messages.items.find((each) => each.key === row.key);
-        if (failed !== undefined) this.#replace(row.key, failed.copyWith({ status: 'failed' }));
-      }
-      throw error;
-    }
+  #compose(get: Getter): AsyncValue<ChatState> {
+    const conversation = shownResult(get(this.#links.conversation.state));
+    const pages = shownResult(get(this.messages.state));
+    if (conversation?.state === 'hasError') return conversation;
+    if (pages?.state === 'hasError') return pages;
+    if (conversation === undefined || pages === undefined) return { state: 'loading' };
+    const outgoing = get(this.#links.outbox.messages).filter(
+      (message) => message.conversation.id === this.id,
+    );
+    const rows = withOutgoing(pages.data.items, outgoing);
+    const headError = get(this.#headError);
+    if (headError !== null && rows.length === 0) return { state: 'hasError', error: headError };
+    const { nextCursor, loadingMore, loadMoreError } = pages.data;
+    const messages = new PagedState(rows, nextCursor, loadingMore, headError ?? loadMoreError);
+    return {
+      state: 'hasData',
+      data: new ChatState(conversation.data, messages, get(this.#pinned), get(this.#typing)),
+    };
+  }
+
+  /** Only a group chat has a pinned message; it is asked for once its kind is known. */
+  #askPinned(): void {
+    const conversation = this.#links.conversation.data;
+    if (this.#pinnedAsked || conversation === null) return;
+    this.#pinnedAsked = true;
+    if (conversation.kind === ConversationKind.event) void this.#reloadPinned();
   }
 
   #conversationChanged(conversation: ConversationOut): void {
-    this.#links.cache.put(conversation);
-    const state = this.current;
-    if (this.#alive && state !== null) this.#emit(state.copyWith({ conversation }));
+    if (this.#alive) this.#links.conversation.put(conversation);
   }
 
-  #upsert(message: MessageOut): void {
-    const state = this.current;
-    if (state === null) return;
-    const rows = state.messages.items;
-    let index = rows.findIndex((row) => row.message.id === message.id);
-    if (index < 0) {
-      // An own message that comes back before its post's answer settles its pending row.
-      const ownClientId = message.clientId;
-      index =
-        ownClientId === null
-          ? -1
-          : rows.findIndex((row) => row.status !== 'sent' && row.clientId === ownClientId);
-    }
-    if (index < 0) {
-      index = rows.findIndex(
-        (row) =>
-          row.status !== 'sent' &&
-          row.clientId !== null &&
-          message.clientId === null &&
-          row.message.sender.id === message.sender.id &&
-          row.message.body === message.body,
-      );
-    }
-    const next =
-      index < 0
-        ? [ChatMessage.sent(message), ...rows]
-        : rows.map((row, i) => (i === index ? ChatMessage.sent(message) : row));
-    this.#emit(state.copyWith({ messages: withRows(state.messages, next) }));
+  #place(message: MessageOut): void {
+    if (!this.#alive) return;
+    this.messages.update((data) => data.copyWith({ items: placeMessage(data.items, message, data.hasMore) }));
+  }
+
+  #replace(key: string, row: ChatMessage): void {
+    this.messages.update((data) => data.mapItems((each) => (each.key === key ? row : each)));
   }
 
   #onEvent(event: RealtimeEvent): void {
-    if (event.conversationId !== this.id) return;
-    const state = this.current;
-    if (state === null) return;
+    // After a new connection, what came while the socket was away is read once.
+    if (event.kind === RealtimeEventKind.hello) {
+      void this.reloadHead();
+      return;
+    }
+    if (event.conversationId !== this.id || this.current === null) return;
     switch (event.kind) {
       case RealtimeEventKind.message: {
         const message = this.#decodeMessage(event.payload);
-        if (message !== null) this.#upsert(message);
+        if (message !== null) this.#place(message);
         return;
       }
       case RealtimeEventKind.messageDeleted: {
         const messageId = event.messageId;
         if (messageId === null) return;
-        this.#emit(
-          state.copyWith({
-            messages: state.messages.removeWhere((row) => row.message.id === messageId),
-            clearPinned: state.pinned?.id === messageId,
-          }),
-        );
+        this.messages.update((data) => data.removeWhere((row) => row.message.id === messageId));
+        if (this.#store.get(this.#pinned)?.id === messageId) this.#store.set(this.#pinned, null);
         return;
       }
       case RealtimeEventKind.pin:
@@ -476,43 +346,21 @@ export class Chat {
   }
 
   #startTyping(userId: string): void {
-    const state = this.current;
-    if (state === null) return;
-    this.#emit(state.copyWith({ typingUserIds: new Set([...state.typingUserIds, userId]) }));
+    this.#store.set(this.#typing, new Set([...this.#store.get(this.#typing), userId]));
     this.#cancelTyping?.();
     this.#cancelTyping = this.#schedule(TYPING_CLEAR_MS, () => {
       this.#cancelTyping = null;
-      const now = this.current;
-      if (this.#alive && now !== null && now.typingUserIds.size > 0)
-        this.#emit(now.copyWith({ typingUserIds: new Set() }));
+      if (this.#alive && this.#store.get(this.#typing).size > 0) this.#store.set(this.#typing, new Set());
     });
   }
 
   async #reloadPinned(): Promise<void> {
     try {
       const pinned = await this.#links.repository.pinned(this.id);
-      const state = this.current;
-      if (!this.#alive || state === null) return;
-      this.#emit(pinned === null ? state.copyWith({ clearPinned: true }) : state.copyWith({ pinned }));
+      if (this.#alive) this.#store.set(this.#pinned, pinned);
     } catch (error) {
       rethrowUnlessApiFailure(error);
     }
-  }
-
-  #replace(key: string, row: ChatMessage): void {
-    const state = this.current;
-    if (state === null) return;
-    this.#emit(
-      state.copyWith({ messages: state.messages.mapItems((each) => (each.key === key ? row : each)) }),
-    );
-  }
-
-  #emit(state: ChatState): void {
-    if (this.#alive) this.#store.set(this.state, { state: 'hasData', data: state });
-  }
-
-  #live(epoch: number): boolean {
-    return this.#alive && epoch === this.#epoch;
   }
 }
 
@@ -525,7 +373,8 @@ export const chatProvider = keyedFamily((id: string): Atom<Chat> =>
       return new Chat(store, id, {
         repository: get(messagingRepositoryProvider),
         hub: get(messagingRealtimeProvider),
-        cache: get(conversationCacheProvider),
+        outbox: get(messageOutboxProvider),
+        conversation: get(conversationProvider(id)),
         unread: get(conversationsUnreadProvider),
         conversations: () => store.get(liveConversationsProvider),
         userId: () => store.get(signedInUserIdProvider),

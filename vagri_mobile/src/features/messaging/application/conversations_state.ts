@@ -1,6 +1,6 @@
-import { ApiException, type ConversationOut } from '@vagri/api';
+import type { ConversationOut } from '@vagri/api';
 import type { AsyncValue } from '@vagri/ui';
-import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import { atom, type Atom } from 'jotai';
 import {
   type MessagingRepository,
   messagingRepositoryProvider,
@@ -9,40 +9,10 @@ import { type AppStore, storeProvider } from '../../../foundation/store_provider
 import {
   type MessagingRealtime,
   messagingRealtimeProvider,
-  messagingSignedInProvider,
 } from '../../../services/realtime/messaging_realtime';
 import { PagedList, PagedState } from '../../../shared/paged_list';
-import { keepAliveAtom } from '../../../shared/provider_atoms';
 import { watchedAtom } from '../../../shared/watched_atom';
 import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
-
-/**
- * Conversation records by id, through which a screen that holds one hands it to the chat. Kept for the
- * signed-in session: another user never starts from this user's records.
- */
-export class ConversationCache {
-  readonly state: PrimitiveAtom<ReadonlyMap<string, ConversationOut>> = atom<
-    ReadonlyMap<string, ConversationOut>
-  >(new Map());
-
-  constructor(private readonly store: AppStore) {}
-
-  get(id: string): ConversationOut | null {
-    return this.store.get(this.state).get(id) ?? null;
-  }
-
-  put(conversation: ConversationOut): void {
-    const next = new Map(this.store.get(this.state));
-    next.set(conversation.id, conversation);
-    this.store.set(this.state, next);
-  }
-}
-
-export const conversationCacheProvider = keepAliveAtom('conversationCacheProvider', (get) => {
-  // Made anew at every sign-in and sign-out.
-  get(messagingSignedInProvider);
-  return new ConversationCache(get(storeProvider));
-});
 
 const conversationKey = (conversation: ConversationOut) => conversation.id;
 
@@ -124,59 +94,3 @@ export const conversationsProvider = watchedAtom(
   },
   (conversations) => conversations.dispose(),
 );
-
-/**
- * How many conversations hold unread messages: the badge of the messages entry points. 0 when signed out,
- * and 0 after a failed read until the next one succeeds.
- */
-export class ConversationsUnread {
-  readonly count: PrimitiveAtom<number> = atom(0);
-  readonly #stop: () => void;
-  #alive = true;
-
-  constructor(
-    private readonly store: AppStore,
-    private readonly repository: MessagingRepository,
-    hub: MessagingRealtime,
-    readonly signedIn: boolean,
-  ) {
-    this.#stop = signedIn ? hub.unreadPings.listen(() => void this.reload()) : () => {};
-    if (signedIn) void this.reload();
-  }
-
-  async reload(): Promise<void> {
-    if (!this.signedIn) return;
-    const count = await this.#fetch();
-    if (this.#alive) this.store.set(this.count, count);
-  }
-
-  dispose(): void {
-    this.#alive = false;
-    this.#stop();
-  }
-
-  async #fetch(): Promise<number> {
-    try {
-      return (await this.repository.unread()).conversations;
-    } catch (error) {
-      if (error instanceof ApiException) return 0;
-      throw error;
-    }
-  }
-}
-
-export const conversationsUnreadProvider = keepAliveAtom(
-  'conversationsUnreadProvider',
-  (get) =>
-    new ConversationsUnread(
-      get(storeProvider),
-      get(messagingRepositoryProvider),
-      get(messagingRealtimeProvider),
-      get(messagingSignedInProvider),
-    ),
-  (unread) => unread.dispose(),
-);
-
-/** The badge's number. */
-export const conversationsUnreadCountProvider = atom((get) => get(get(conversationsUnreadProvider).count));
-conversationsUnreadCountProvider.debugLabel = 'conversationsUnreadCountProvider';

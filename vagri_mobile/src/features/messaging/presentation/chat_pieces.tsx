@@ -3,16 +3,14 @@ import { formatTime } from '@vagri/core';
 import {
   PhotoGrid,
   VagriButton,
-  VagriChip,
   VagriEmptyState,
   VagriIcon,
   VagriIconButton,
+  VagriImage,
   VagriPagedList,
-  VagriTextField,
-  type VagriTextController,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { type KeyboardEvent, type PointerEvent, useRef } from 'react';
+import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
 import { signedInUserIdProvider } from '../../../data/auth/signed_in_user';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
@@ -20,10 +18,9 @@ import { localTime } from '../../../shared/local_time';
 import { MediaRefImage, MediaSize } from '../../../shared/media_image';
 import { showPhotoViewer } from '../../../shared/photo_viewer';
 import type { ChatMessage, ChatState } from '../application/chat_state';
-import { conversationTitle, readOnlyReasonLabel, userName } from './conversation_labels';
+import type { OutgoingPhoto } from '../application/message_outbox';
+import { conversationTitle, userName } from './conversation_labels';
 import styles from './chat.module.css';
-
-export const MAX_MESSAGE_LENGTH = 4000;
 const LONG_PRESS_MS = 500;
 
 /** The rows newest at the bottom, older pages loading above as the user scrolls up. */
@@ -90,6 +87,7 @@ export function MessageBubble({
   const press = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { message, status } = row;
   const media = message.media ?? [];
+  const waiting = row.outgoing?.photos ?? [];
   const created = message.createdAt.toDate();
   const cancelPress = () => {
     if (press.current !== null) clearTimeout(press.current);
@@ -126,28 +124,49 @@ export function MessageBubble({
         };
   return (
     <div className={mine ? styles.lineMine : styles.line} data-status={status}>
-      <div className={mine ? styles.bubbleMine : styles.bubble} data-message="" {...handlers}>
-        {showSender && !mine && <span className={styles.sender}>{userName(message.sender)}</span>}
+      <article className={mine ? styles.bubbleMine : styles.bubble} data-message="" {...handlers}>
+        {showSender && !mine && (
+          <span className={styles.sender}>
+            {userName(message.sender)}
+            <Spoken text=": " />
+          </span>
+        )}
         {message.replyToExcerpt !== null && <span className={styles.reply}>{message.replyToExcerpt}</span>}
-        {media.length > 0 && (
+        {waiting.length > 0 ? (
           <div className={styles.photos}>
             <PhotoGrid
-              photos={media.map((ref) => MediaRefImage.image(ref, MediaSize.small))}
+              photos={waiting.map((photo, i) => (
+                <LocalPhoto key={i} photo={photo} />
+              ))}
               radius={12}
-              onTap={(index) =>
-                void showPhotoViewer(
-                  media.map((ref) => ({ url: ref.largeUrl ?? ref.url })),
-                  index,
-                )
-              }
             />
           </div>
+        ) : (
+          media.length > 0 && (
+            <div className={styles.photos}>
+              <PhotoGrid
+                photos={media.map((ref) => MediaRefImage.image(ref, MediaSize.small))}
+                radius={12}
+                onTap={(index) =>
+                  void showPhotoViewer(
+                    media.map((ref) => ({ url: ref.largeUrl ?? ref.url })),
+                    index,
+                  )
+                }
+              />
+            </div>
+          )
         )}
         {message.body !== '' && <p className={styles.body}>{message.body}</p>}
         <span className={styles.meta}>
+          <Spoken text=", " />
           <time dateTime={created.toISOString()}>{formatTime(localTime(created))}</time>
           {message.editedAt !== null && <span>{t.messaging.edited}</span>}
-          {status === 'sending' && <span>{t.messaging.sending}</span>}
+          {status === 'sending' && (
+            <span>
+              {waiting.some((photo) => photo.media === null) ? t.messaging.uploading : t.messaging.sending}
+            </span>
+          )}
         </span>
         {status === 'failed' && (
           <span className={styles.failed}>
@@ -163,24 +182,45 @@ export function MessageBubble({
             />
           </span>
         )}
-      </div>
+      </article>
     </div>
   );
 }
 
-/** The app bar's two lines: who or what, and how many people or whose handle. */
+/** Punctuation only a screen reader reads, so that the parts of a message are not read as one word. */
+function Spoken({ text }: { text: string }) {
+  return <span className={styles.spoken}>{text}</span>;
+}
+
+/** A photo of a message on its way, from the bytes kept with it. */
+function LocalPhoto({ photo }: { photo: OutgoingPhoto }) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    const made = URL.createObjectURL(
+      new Blob([photo.bytes as Uint8Array<ArrayBuffer>], { type: photo.mimeType }),
+    );
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [photo.bytes, photo.mimeType]);
+  return <VagriImage url={url} fit="cover" />;
+}
+
+/** The app bar's two lines: who or what, and how many people or whose handle; one heading throughout. */
 export function ChatTitle({ state }: { state: ChatState | null }) {
   const t = useT();
-  if (state === null) return <h1 className={styles.titleAlone}>{t.messaging.title}</h1>;
-  const { conversation } = state;
+  const conversation = state?.conversation ?? null;
   const second =
-    conversation.kind === ConversationKind.event
-      ? t.messaging.members({ count: conversation.membersCount })
-      : `@${conversation.other?.username ?? ''}`;
+    conversation === null
+      ? null
+      : conversation.kind === ConversationKind.event
+        ? t.messaging.members({ count: conversation.membersCount })
+        : `@${conversation.other?.username ?? ''}`;
   return (
     <div className={styles.title}>
-      <h1 className={styles.titleMain}>{conversationTitle(conversation)}</h1>
-      <span className={styles.titleSub}>{second}</span>
+      <h1 className={conversation === null ? styles.titleAlone : styles.titleMain}>
+        {conversation === null ? t.messaging.title : conversationTitle(conversation)}
+      </h1>
+      {second !== null && <span className={styles.titleSub}>{second}</span>}
     </div>
   );
 }
@@ -226,111 +266,5 @@ export function ChatEmpty() {
         message={t.messaging.chatEmptyMessage}
       />
     </div>
-  );
-}
-
-/** The input line, with the chosen photos and the message answered above it; a read-only line where the user may not write. */
-export function Composer({
-  conversation,
-  controller,
-  photoCount,
-  replyTo,
-  sending,
-  uploading,
-  onChanged,
-  onAddPhoto,
-  onRemovePhoto,
-  onCancelReply,
-  onSend,
-}: {
-  conversation: ConversationOut;
-  controller: VagriTextController;
-  photoCount: number;
-  replyTo: ChatMessage | null;
-  sending: boolean;
-  uploading: boolean;
-  onChanged: (text: string) => void;
-  onAddPhoto: () => void;
-  onRemovePhoto: (index: number) => void;
-  onCancelReply: () => void;
-  onSend: () => void;
-}) {
-  const t = useT();
-  const readOnly = readOnlyReasonLabel(t, conversation);
-  if (readOnly !== null) {
-    return (
-      <footer className={styles.composer}>
-        <p className={styles.readOnly}>
-          <VagriIcon name="lock" size={18} color="var(--vagri-ink-muted)" />
-          {readOnly}
-        </p>
-      </footer>
-    );
-  }
-  return (
-    <footer className={styles.composer}>
-      {replyTo !== null && (
-        <div className={styles.replyTo}>
-          <VagriIcon name="mode_comment" size={18} color="var(--vagri-ink-muted)" />
-          <span className={styles.replyToText}>{replyTo.message.body}</span>
-          <VagriIconButton
-            icon="close"
-            tooltip={t.common.close}
-            onPressed={onCancelReply}
-            size={44}
-            iconSize={20}
-          />
-        </div>
-      )}
-      {photoCount > 0 && (
-        <div
-          className={styles.chosen}
-          aria-label={t.messaging.photosChosen({ count: photoCount })}
-          role="group"
-        >
-          {Array.from({ length: photoCount }, (_, index) => (
-            <VagriChip
-              key={index}
-              compact
-              icon="photo_camera"
-              label={String(index + 1)}
-              removeLabel={t.common.close}
-              onRemove={sending ? null : () => onRemovePhoto(index)}
-            />
-          ))}
-        </div>
-      )}
-      {uploading && <p className={styles.uploading}>{t.messaging.uploading}</p>}
-      <div className={styles.inputLine}>
-        <VagriIconButton
-          icon="photo_library"
-          tooltip={t.messaging.addPhoto}
-          onPressed={sending ? null : onAddPhoto}
-          size={44}
-        />
-        <div className={styles.field}>
-          <VagriTextField
-            controller={controller}
-            hint={t.messaging.hint}
-            semanticLabel={t.messaging.hint}
-            onChanged={onChanged}
-            onSubmitted={onSend}
-            textInputAction="send"
-            textCapitalization="sentences"
-            keyboardType="multiline"
-            maxLength={MAX_MESSAGE_LENGTH}
-            minLines={1}
-            maxLines={4}
-          />
-        </div>
-        <VagriIconButton
-          icon="arrow_forward"
-          variant="filled"
-          tooltip={t.messaging.send}
-          onPressed={sending ? null : onSend}
-          size={44}
-        />
-      </div>
-    </footer>
   );
 }

@@ -1,16 +1,17 @@
 import { type ConversationOut, ConversationKind } from '@vagri/api';
 import { formatRelativeTime } from '@vagri/core';
 import { VagriAvatar, VagriEmptyState, VagriIcon, VagriPagedList, VagriPill } from '@vagri/ui';
-import { useAtomValue } from 'jotai';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAtomValue, useStore } from 'jotai';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { currentLocale } from '../../../shared/labels';
 import { localTime } from '../../../shared/local_time';
 import { MediaSize, mediaImage } from '../../../shared/media_image';
 import { VagriScreen } from '../../../shared/vagri_screen';
-import { EventsRoute } from '../../events/events_routes';
-import { conversationCacheProvider, conversationsProvider } from '../application/conversations_state';
+import { EventsRoute } from '../../events';
+import { seedConversation } from '../application/conversation_value';
+import { conversationsProvider } from '../application/conversations_state';
 import { openConversation } from '../messaging_routes';
 import { conversationTitle, userName } from './conversation_labels';
 import styles from './messaging.module.css';
@@ -54,7 +55,7 @@ export function ConversationsScreen() {
 export function ConversationRow({ conversation }: { conversation: ConversationOut }) {
   const t = useT();
   const router = useAppRouter();
-  const cache = useAtomValue(conversationCacheProvider);
+  const store = useStore();
   const group = conversation.kind === ConversationKind.event;
   const other = conversation.other;
   const title = conversationTitle(conversation);
@@ -62,7 +63,7 @@ export function ConversationRow({ conversation }: { conversation: ConversationOu
   const at = conversation.lastMessageAt?.toDate() ?? null;
   const open = () => {
     // The chat starts from this record instead of asking for it again.
-    cache.put(conversation);
+    seedConversation(store, conversation);
     void openConversation(router, conversation.id);
   };
   return (

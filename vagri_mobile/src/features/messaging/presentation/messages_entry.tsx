@@ -1,8 +1,8 @@
 import { VagriCard, VagriIcon, VagriIconButton, VagriPill } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
-import { conversationsUnreadCountProvider } from '../application/conversations_state';
+import { conversationsUnreadCountProvider } from '../application/unread_count';
 import { ConversationsRoute } from '../messaging_routes';
 import styles from './messaging.module.css';
 

@@ -27,7 +27,7 @@ const { Env, envProvider } = await import('../../../foundation/env');
 const { storeProvider } = await import('../../../foundation/store_provider');
 const { TranslationProvider } = await import('../../../i18n/translation_provider');
 const { AppLang, LocaleSettings } = await import('../../../i18n/translations');
-const { conversationCacheProvider } = await import('../application/conversations_state');
+const { conversationProvider } = await import('../application/conversation_value');
 const { openDirectChat, openEventChat } = await import('./open_chat');
 
 let server: TestServer;
@@ -91,7 +91,7 @@ describe('openDirectChat', () => {
     await openDirectChat(store, router, userOf(malika), present);
     expect(pushed).toHaveLength(1);
     const id = pushed[0]!.split('/').at(-1)!;
-    expect(store.get(conversationCacheProvider).get(id)?.kind.name).toBe('dm');
+    expect(store.get(conversationProvider(id)).data?.kind.name).toBe('dm');
   });
 
   it.each<[string, (other: SignedIn) => Promise<unknown>, boolean, string]>([

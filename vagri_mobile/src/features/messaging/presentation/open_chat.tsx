@@ -1,12 +1,12 @@
 import type { ApiException } from '@vagri/api';
 import { type UserRef } from '@vagri/api';
 import { showVagriDialog, VagriToast } from '@vagri/ui';
-import type { RouteNavigator } from '../../../app/router/route_location';
+import type { RouteNavigator } from '../../../navigation/route_location';
 import { messagingRepositoryProvider } from '../../../data/repositories/messaging_repository';
 import type { AppStore } from '../../../foundation/store_provider';
 import { t } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
-import { conversationCacheProvider } from '../application/conversations_state';
+import { seedConversation } from '../application/conversation_value';
 import { openConversation } from '../messaging_routes';
 import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 import type { IsPresent } from '../../../shared/use_is_present';
@@ -26,7 +26,7 @@ export async function openDirectChat(
   try {
     const conversation = await store.get(messagingRepositoryProvider).openDm(user.id);
     if (!shown()) return;
-    store.get(conversationCacheProvider).put(conversation);
+    seedConversation(store, conversation);
     await openConversation(router, conversation.id);
   } catch (error) {
     rethrowUnlessApiFailure(error);
@@ -66,7 +66,7 @@ export async function openEventChat(
   try {
     const conversation = await store.get(messagingRepositoryProvider).eventConversation(eventId);
     if (!shown()) return;
-    store.get(conversationCacheProvider).put(conversation);
+    seedConversation(store, conversation);
     await openConversation(router, conversation.id);
   } catch (error) {
     rethrowUnlessApiFailure(error);

@@ -1,14 +1,14 @@
 import { NotificationCategory, type NotificationOut } from '@vagri/api';
-import type { AppRoute, QueryKeys } from '../../../app/router/app_route';
-import { ChallengeRoute, LeaderboardRoute } from '../../challenge/challenge_routes';
-import { ConditionReportsRoute, DestinationRoute } from '../../destination/destination_routes';
-import { DestinationThreadsRoute, ThreadRoute } from '../../discussions/discussions_routes';
-import { EventRoute, EventsRoute } from '../../events/events_routes';
-import { FeedRoute } from '../../feed/feed_routes';
-import { FounderRoute } from '../../founder/founder_routes';
-import { RouteRoute } from '../../routes/routes_routes';
-import { CommentsRoute, FollowersRoute, FollowingRoute, UserProfileRoute } from '../../social/social_routes';
-import { TripRoute } from '../../trip/trip_routes';
+import type { AppRoute, QueryKeys } from '../../../navigation/app_route';
+import { ChallengeRoute, LeaderboardRoute } from '../../challenge';
+import { ConditionReportsRoute, DestinationRoute } from '../../destination';
+import { DestinationThreadsRoute, ThreadRoute } from '../../discussions';
+import { EventRoute, EventsRoute } from '../../events';
+import { FeedRoute } from '../../feed';
+import { FounderRoute } from '../../founder';
+import { RouteRoute } from '../../routes';
+import { CommentsRoute, FollowersRoute, FollowingRoute, UserProfileRoute } from '../../social';
+import { TripRoute } from '../../trip';
 import { NotificationsRoute } from '../notifications_routes';
 
 /** The pages a notification may open by a path of its own; any other path opens nothing. */

@@ -9,7 +9,7 @@ import {
 import { PagedList, type PagedState } from '../../../shared/paged_list';
 import { isProgrammingError } from '../../../shared/programming_error';
 import { watchedAtom } from '../../../shared/watched_atom';
-import { unreadCountProvider } from '../../social/application/social_providers';
+import { unreadCountProvider } from '../../../services/social/social_providers';
 
 type Repository = Pick<NotificationsRepository, 'list' | 'markRead'>;
 

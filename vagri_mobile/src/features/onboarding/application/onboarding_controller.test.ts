@@ -4,7 +4,7 @@ import { signIn, startTestServer, type TestServer } from '@vagri/dev-server/test
 import { AppLocale, ExperienceLevel, Interest, TripLength } from '@vagri/core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MeDto } from '../../../data/dto/me_dto';
-import { authApp } from '../../auth/testing/auth_app';
+import { authApp } from '../../auth';
 import { OnboardingRepository } from '../data/onboarding_repository';
 import { OnboardingController } from './onboarding_controller';
 import { OnboardingStep } from './onboarding_state';

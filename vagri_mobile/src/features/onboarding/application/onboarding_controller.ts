@@ -1,12 +1,12 @@
 import { ApiException } from '@vagri/api';
 import { AnalyticsEventName, type AppLocale, ExperienceLevel, type Interest, TripLength } from '@vagri/core';
 import { atom, type PrimitiveAtom } from 'jotai';
-import { localeControllerProvider } from '../../../app/locale_controller';
+import { localeControllerProvider } from '../../../navigation/locale_controller';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import { type Analytics, analyticsProvider } from '../../../services/analytics/analytics_service';
 import { watchedAtom } from '../../../shared/watched_atom';
 import { type DebugLog, debugLog } from '../../../shared/debug_log';
-import { type AuthController, authControllerProvider } from '../../auth/auth_state';
+import { type AuthController, authControllerProvider } from '../../../services/auth/auth_state';
 import { type OnboardingRepository, onboardingRepositoryProvider } from '../data/onboarding_repository';
 import { OnboardingState, OnboardingStep, type OnboardingChanges } from './onboarding_state';
 

@@ -14,14 +14,14 @@ import {
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import type { DestinationCardDto } from '../../../data/dto/destination_card_dto';
 import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { DestinationCardTile } from '../../../shared/destination_card_tile';
-import { ExploreRoute } from '../../explore/explore_routes';
-import { HomeRoute } from '../../home/home_routes';
+import { ExploreRoute } from '../../explore';
+import { HomeRoute } from '../../home';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
 import {
   type OnboardingController,

@@ -1,14 +1,14 @@
 import type { AchievementCard } from '@vagri/api';
 import { formatDate } from '@vagri/core';
 import { AchievementBadge, clampTextScale, showVagriSheet, useVagriTextScale, VagriButton } from '@vagri/ui';
-import type { RouteNavigator } from '../../../app/router/route_location';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import type { RouteNavigator } from '../../../navigation/route_location';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { AchievementRarityLabel, currentLocale } from '../../../shared/labels';
 import { mediaImage } from '../../../shared/media_image';
 import { localTime } from '../../../shared/local_time';
-import { TripRoute } from '../../trip/trip_routes';
+import { TripRoute } from '../../trip';
 import styles from './achievement_sheet.module.css';
 
 /** One badge: greyed while not earned, its name under it when asked. */

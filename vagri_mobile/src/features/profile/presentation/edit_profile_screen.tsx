@@ -11,7 +11,7 @@ import {
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { mediaUploadRepositoryProvider } from '../../../data/repositories/media_upload_repository';
 import { meRepositoryProvider } from '../../../data/repositories/me_repository';
 import { useT } from '../../../i18n/translation_provider';
@@ -21,7 +21,7 @@ import { imageTypeOf } from '../../../shared/image_type';
 import { MediaRefImage, MediaSize, type MediaUrls } from '../../../shared/media_image';
 import { useAction } from '../../../shared/use_action';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
-import { authControllerProvider } from '../../auth/auth_state';
+import { authControllerProvider } from '../../../services/auth/auth_state';
 import { fieldsOf, profileFieldErrors, profileUpdate } from '../application/edit_profile_form';
 import { meProvider } from '../application/profile_state';
 import { ProfileRoute } from '../profile_routes';

@@ -1,10 +1,10 @@
-import { AsyncValueView, VagriEmptyState, VagriPagedList } from '@vagri/ui';
+import { AsyncValueView, VagriEmptyState, VagriNotThereState, VagriPagedList } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useParams } from 'react-router';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
-import { UserRow } from '../../social/presentation/user_row';
+import { UserRow } from '../../social';
 import { followListProvider, publicProfileProvider } from '../application/profile_state';
 import styles from './profile_screen.module.css';
 
@@ -27,7 +27,14 @@ export function FollowListScreen({ followers }: { followers: boolean }) {
           value={value}
           onRetry={() => profile.reload()}
           errorMessage={apiErrorMessage}
-          data={(shown) => <FollowList key={shown.user.id} userId={shown.user.id} followers={followers} />}
+          data={(shown) =>
+            // A private profile keeps its lists for its followers: nothing to ask the server for.
+            shown.isPrivate ? (
+              <VagriNotThereState kind="private" />
+            ) : (
+              <FollowList key={shown.user.id} userId={shown.user.id} followers={followers} />
+            )
+          }
         />
       </main>
     </VagriScreen>

@@ -15,17 +15,17 @@ import {
 } from '@vagri/ui';
 import { useAtom, useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import type { PagedList } from '../../../shared/paged_list';
 import { useIsPresent } from '../../../shared/use_is_present';
-import { MessagesRow } from '../../messaging/presentation/messages_entry';
-import { showDestinationPickerSheet } from '../../events/presentation/destination_picker_sheet';
-import { showManualClaimSheet } from '../../destination/presentation/manual_claim_sheet';
-import { RecordNewRoute } from '../../record/record_routes';
-import { SavedRoute } from '../../saved/saved_routes';
-import { TripCardView } from '../../social/presentation/trip_card_view';
+import { MessagesRow } from '../../messaging';
+import { showDestinationPickerSheet } from '../../events';
+import { showManualClaimSheet } from '../../destination';
+import { RecordNewRoute } from '../../record';
+import { SavedRoute } from '../../saved';
+import { TripCardView } from '../../social';
 import type { ProfileHeaderData } from '../application/profile_header_data';
 import {
   ProfileTab,

@@ -10,7 +10,7 @@ import {
   VagriToast,
 } from '@vagri/ui';
 import { useAtomValue, useStore } from 'jotai';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { followStateProvider } from '../../../services/shadow/follow_state';
 import { useShadow } from '../../../services/shadow/shadow_provider';
@@ -18,11 +18,10 @@ import { apiErrorMessage } from '../../../shared/api_error_message';
 import { currentLocale, UserRefName } from '../../../shared/labels';
 import { localTime } from '../../../shared/local_time';
 import { mediaImage } from '../../../shared/media_image';
-import { authControllerProvider } from '../../auth/auth_state';
-import { openDirectChat } from '../../messaging/presentation/open_chat';
-import { useBlockActions } from '../../social/presentation/block_actions';
-import { showReportSheet } from '../../social/presentation/report_sheet';
-import { FollowersRoute, FollowingRoute } from '../../social/social_routes';
+import { authControllerProvider } from '../../../services/auth/auth_state';
+import { openDirectChat } from '../../messaging';
+import { useBlockActions, FollowersRoute, FollowingRoute } from '../../social';
+import { showReportSheet } from '../../../services/reports/report_sheet';
 import type { ProfileHeaderData } from '../application/profile_header_data';
 import { CountLink } from './profile_views';
 import styles from './profile_header.module.css';

@@ -8,13 +8,13 @@ import {
 } from '@vagri/ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useParams } from 'react-router';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
-import { authControllerProvider } from '../../auth/auth_state';
-import { EditProfileRoute, SettingsRoute } from '../../settings/settings_routes';
-import { HomeRoute } from '../../home/home_routes';
+import { authControllerProvider } from '../../../services/auth/auth_state';
+import { EditProfileRoute, SettingsRoute } from '../../settings';
+import { HomeRoute } from '../../home';
 import { ProfileHeaderData } from '../application/profile_header_data';
 import {
   meProvider,
@@ -146,7 +146,8 @@ function UserProfilePage({ username }: { username: string }) {
             data={(shown) => {
               const owner = viewerId !== null && viewerId === shown.user.id;
               const data = ProfileHeaderData.fromProfile(shown, owner);
-              const open = !shown.isPrivate || shown.isFollowing || owner;
+              // Someone the viewer blocked keeps a header to be unblocked from; what they wrote is not there.
+              const open = (!shown.isPrivate || shown.isFollowing || owner) && !shown.isBlocked;
               return (
                 <>
                   {shown.isBlocked && <div className={styles.banner}>{t.profile.blockedBanner}</div>}
@@ -162,12 +163,14 @@ function UserProfilePage({ username }: { username: string }) {
                   ) : (
                     <div className={styles.padded}>
                       <ProfileHeader data={data} onBlockChanged={reloadProfile} />
-                      <VagriEmptyState
-                        compact
-                        icon="lock"
-                        title={t.profile.private}
-                        message={t.profile.privateMessage}
-                      />
+                      {!shown.isBlocked && (
+                        <VagriEmptyState
+                          compact
+                          icon="lock"
+                          title={t.profile.private}
+                          message={t.profile.privateMessage}
+                        />
+                      )}
                     </div>
                   )}
                 </>

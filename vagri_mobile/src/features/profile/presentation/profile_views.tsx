@@ -1,16 +1,16 @@
 import type { CollectionCard, UserPhoto, UserStats } from '@vagri/api';
 import { formatAscentM, formatCompactCount, formatDate, formatDistanceKm } from '@vagri/core';
 import { ProfileStatsRow, VagriCard, VagriIcon } from '@vagri/ui';
-import { useAppRouter } from '../../../app/router/app_router_context';
-import type { RouteNavigator } from '../../../app/router/route_location';
+import { useAppRouter } from '../../../navigation/app_router_context';
+import type { RouteNavigator } from '../../../navigation/route_location';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale } from '../../../shared/labels';
 import { MediaRefImage, MediaSize } from '../../../shared/media_image';
 import { showPhotoViewer } from '../../../shared/photo_viewer';
-import { CollectionRoute } from '../../saved/saved_routes';
+import { CollectionRoute } from '../../saved';
 import { localTime } from '../../../shared/local_time';
-import { TripRoute } from '../../trip/trip_routes';
+import { TripRoute } from '../../trip';
 import styles from './profile_views.module.css';
 
 /** A user's numbers in two rows: what they walked to, then where and how far. */

@@ -20,7 +20,7 @@ import {
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
 import { pageLeaveGuardProvider } from '../../../platform/page_leave_guard';
@@ -32,9 +32,9 @@ import {
 } from '../../../services/recorder/trip_recorder_service';
 import { isOnlineProvider, pendingSyncCountProvider } from '../../../services/sync/sync_providers';
 import { currentLocale } from '../../../shared/labels';
-import { FollowRoute } from '../../wayfinding/follow_routes';
+import { FollowRoute } from '../../wayfinding';
 import { liveTripProvider } from '../application/live_trip';
-import { preRecordContextProvider } from '../application/pre_record_state';
+import { preRecordContextProvider } from '../../../services/recorder/pre_record_state';
 import { RecordPaths } from '../record_routes';
 import { gpsLabel } from './record_readiness_views';
 import styles from './record_active_screen.module.css';
@@ -45,9 +45,7 @@ import { HoldToFinishButton } from './widgets/hold_to_finish_button';
 import { localTime } from '../../../shared/local_time';
 
 // The map is its own chunk, loaded with the live screen's first frame.
-const TrackMap = lazy(() =>
-  import('../../trip/presentation/widgets/track_map').then((m) => ({ default: m.TrackMap })),
-);
+const TrackMap = lazy(() => import('../../../services/map/track_map').then((m) => ({ default: m.TrackMap })));
 
 const holdDurationMs = 1500;
 

@@ -32,7 +32,7 @@ import {
   type RecorderPermissionStatus,
   recorderPermissionStatusProvider,
   samplingProfileSettingProvider,
-} from '../application/pre_record_state';
+} from '../../../services/recorder/pre_record_state';
 import styles from './record_views.module.css';
 
 export const GpsAccuracyClass = { none: 'none', good: 'good', ok: 'ok', poor: 'poor' } as const;

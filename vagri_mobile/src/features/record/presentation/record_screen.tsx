@@ -12,7 +12,7 @@ import {
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import {
@@ -31,7 +31,7 @@ import {
   type PreRecordContext,
   preRecordContextProvider,
   recorderPermissionStatusProvider,
-} from '../application/pre_record_state';
+} from '../../../services/recorder/pre_record_state';
 import { startFailureMessage } from '../application/recorder_bootstrap';
 import { RecordActiveRoute, RecordNewRoute } from '../record_routes';
 import {

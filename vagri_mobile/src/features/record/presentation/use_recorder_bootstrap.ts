@@ -2,7 +2,7 @@ import { formatGroupedInt } from '@vagri/core';
 import { showVagriDialog, VagriToast } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { t } from '../../../i18n/translations';
 import { tripRecorderServiceProvider } from '../../../services/recorder/trip_recorder_service';
 import { useIsPresent } from '../../../shared/use_is_present';

@@ -3,14 +3,14 @@ import { RouteCard } from '@vagri/api';
 import { routeCard } from '@vagri/api/models/place_fixtures';
 import { VagriPill, VagriThemeProvider } from '@vagri/ui';
 import { describe, expect, it } from 'vitest';
-import type { AppRouter } from '../../../app/router/app_router';
-import { AppRouterContext } from '../../../app/router/app_router_context';
+import type { AppNavigator } from '../../../navigation/app_navigator';
+import { AppRouterContext } from '../../../navigation/app_router_context';
 import { TranslationProvider } from '../../../i18n/translation_provider';
 import { RouteCardView } from './route_card_view';
 
 function shown(body: Record<string, unknown>, extra: Partial<Parameters<typeof RouteCardView>[0]> = {}) {
   const pushed: string[] = [];
-  const router = { push: (to: string) => void pushed.push(to) } as unknown as AppRouter;
+  const router = { push: (to: string) => void pushed.push(to) } as unknown as AppNavigator;
   const view = render(
     <TranslationProvider>
       <VagriThemeProvider brightness="light">

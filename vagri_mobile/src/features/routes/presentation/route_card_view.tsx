@@ -3,7 +3,7 @@ import { RouteStatus } from '@vagri/api';
 import { formatAscentM, formatDistanceKm, formatDurationMinutes } from '@vagri/core';
 import { cssColor, RouteCard, useVagri } from '@vagri/ui';
 import type { ReactNode } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import {
   ApiDifficultyX,
   ApiLocalizedTextX,

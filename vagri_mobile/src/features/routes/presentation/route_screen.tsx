@@ -39,7 +39,7 @@ import { useAtomValue, useStore } from 'jotai';
 import type { Map as MaplibreMap } from 'maplibre-gl';
 import { useRef } from 'react';
 import { useLocation, useParams } from 'react-router';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import {
   ApiDifficultyX,
   ApiLocalizedTextX,
@@ -65,11 +65,11 @@ import { currentLocale, DifficultyLabel, VerificationLevelLabel } from '../../..
 import { useIsPresent } from '../../../shared/use_is_present';
 import { useAction } from '../../../shared/use_action';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
-import { authControllerProvider } from '../../auth/auth_state';
+import { authControllerProvider } from '../../../services/auth/auth_state';
 import { saveStateProvider } from '../../../services/shadow/save_state';
 import { useShadow } from '../../../services/shadow/shadow_provider';
-import { ExploreRoute } from '../../explore/explore_routes';
-import { RecordPaths } from '../../record/record_routes';
+import { ExploreRoute } from '../../explore';
+import { RecordPaths } from '../../record';
 import { offlinePackageAction } from '../application/offline_package_action';
 import {
   isNotFound,
@@ -77,7 +77,7 @@ import {
   offlineIconStateOf,
   routeDetailProvider,
   routeIdForSlugProvider,
-} from '../application/route_controller';
+} from '../../../services/routes/route_controller';
 import { geojsonFromDetail } from '../application/route_geojson';
 import {
   formatBytes,
@@ -90,7 +90,7 @@ import {
 import { RouteMapRoute, RouteRoute } from '../routes_routes';
 import { ElevationChart } from './route_elevation_chart';
 import styles from './route_screen.module.css';
-import { DestinationRoute } from '../../destination/destination_routes';
+import { DestinationRoute } from '../../destination';
 import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 
 /** "/r/:slug" with the optional query "id": one walking route. */

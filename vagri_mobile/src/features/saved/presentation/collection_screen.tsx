@@ -21,13 +21,12 @@ import {
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useParams } from 'react-router';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { useAction } from '../../../shared/use_action';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
-import { ExploreRoute } from '../../explore/explore_routes';
-import { DestinationCardView } from '../../explore/presentation/destination_card_view';
+import { ExploreRoute, DestinationCardView } from '../../explore';
 import {
   type CollectionDetailLoad,
   collectionDetailProvider,
@@ -35,8 +34,7 @@ import {
 } from '../application/collections_state';
 import { SavedRoute } from '../saved_routes';
 import { showCollectionFormSheet } from './collection_sheets';
-import { RouteRoute } from '../../routes/routes_routes';
-import { RouteCardView } from '../../routes/presentation/route_card_view';
+import { RouteRoute, RouteCardView } from '../../routes';
 import { SwipeRow } from './swipe_row';
 import { UnavailableItem } from './unavailable_item';
 import styles from './collection_screen.module.css';

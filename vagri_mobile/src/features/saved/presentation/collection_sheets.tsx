@@ -15,7 +15,7 @@ import { useEffect, useState } from 'react';
 import { useT } from '../../../i18n/translation_provider';
 import { t as translations } from '../../../i18n/translations';
 import { useAction } from '../../../shared/use_action';
-import { SwitchRow } from '../../settings/presentation/settings_views';
+import { SwitchRow } from '../../settings';
 import { type Collections, collectionsProvider } from '../application/collections_state';
 import styles from './collection_sheets.module.css';
 

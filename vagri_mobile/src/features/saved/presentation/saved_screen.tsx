@@ -10,26 +10,23 @@ import {
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { currentLocale } from '../../../shared/labels';
 import { useAction } from '../../../shared/use_action';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
-import { authControllerProvider } from '../../auth/auth_state';
-import { ExploreRoute } from '../../explore/explore_routes';
-import { DestinationCardView } from '../../explore/presentation/destination_card_view';
-import { OfflineBar } from '../../explore/presentation/entity_tiles';
+import { authControllerProvider } from '../../../services/auth/auth_state';
+import { ExploreRoute, DestinationCardView, OfflineBar } from '../../explore';
 import { type SavedList, savedItemKey, savedListProvider } from '../application/saved_list';
 import { CollectionsSection } from './collections_section';
-import { RouteRoute } from '../../routes/routes_routes';
-import { RouteCardView } from '../../routes/presentation/route_card_view';
+import { RouteRoute, RouteCardView } from '../../routes';
 import { SwipeRow } from './swipe_row';
 import { UnavailableItem } from './unavailable_item';
 import styles from './saved_screen.module.css';
-import { WelcomeRoute } from '../../auth/auth_routes';
-import { EventRoute } from '../../events/events_routes';
+import { WelcomeRoute } from '../../auth';
+import { EventRoute } from '../../events';
 
 /** How close to the end of a tab, in pixels, its next page starts loading. */
 const UNDO_MS = 5000;

@@ -2,11 +2,11 @@ import { CollectionItemIn, SaveTargetType } from '@vagri/api';
 import { useSystemBrightness, VagriThemeProvider } from '@vagri/ui';
 import { Provider } from 'jotai';
 import { createRoot, type Root } from 'react-dom/client';
-import type { AppRouter } from '../../../app/router/app_router';
-import { AppRouterContext } from '../../../app/router/app_router_context';
+import type { AppNavigator } from '../../../navigation/app_navigator';
+import { AppRouterContext } from '../../../navigation/app_router_context';
 import type { AppStore } from '../../../foundation/store_provider';
 import { TranslationProvider, useT } from '../../../i18n/translation_provider';
-import { TodayWalkCard } from '../../search/presentation/today_walk_card';
+import { TodayWalkCard } from '../../search';
 import { showAddToCollectionSheet } from './collection_sheets';
 import styles from './saved_test_page.module.css';
 
@@ -21,7 +21,7 @@ export interface SavedTestHook {
   hide(): void;
 }
 
-export function savedTestHook(store: AppStore, router: () => AppRouter): SavedTestHook {
+export function savedTestHook(store: AppStore, router: () => AppNavigator): SavedTestHook {
   let root: Root | null = null;
   return {
     addToCollection: (targetType, targetId) =>
@@ -51,7 +51,7 @@ export function savedTestHook(store: AppStore, router: () => AppRouter): SavedTe
   };
 }
 
-function TestPage({ router }: { router: AppRouter }) {
+function TestPage({ router }: { router: AppNavigator }) {
   return (
     <VagriThemeProvider brightness={useSystemBrightness()}>
       <AppRouterContext value={router}>

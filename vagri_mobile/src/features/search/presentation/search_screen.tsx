@@ -14,17 +14,14 @@ import {
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { VagriScreen } from '../../../shared/vagri_screen';
-import { ExploreRoute } from '../../explore/explore_routes';
-import { DestinationCardView } from '../../explore/presentation/destination_card_view';
-import { EventCardView } from '../../events/presentation/event_card_view';
-import { ChallengeHitRow } from '../../explore/presentation/entity_tiles';
-import { UserRow } from '../../social/presentation/user_row';
-import { RouteRoute } from '../../routes/routes_routes';
-import { RouteCardView } from '../../routes/presentation/route_card_view';
+import { ExploreRoute, DestinationCardView, ChallengeHitRow } from '../../explore';
+import { EventCardView } from '../../events';
+import { UserRow } from '../../social';
+import { RouteRoute, RouteCardView } from '../../routes';
 import {
   type RecentSearches,
   recentSearchesProvider,

@@ -1,10 +1,10 @@
 import { formatDistanceKm } from '@vagri/core';
 import { VagriCard, VagriIcon } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale } from '../../../shared/labels';
-import { RecordSummaryRoute } from '../../record/record_routes';
+import { RecordSummaryRoute } from '../../record';
 import { recentLocalTripsProvider, todaysWalk } from '../application/today_walk';
 import styles from './today_walk_card.module.css';
 

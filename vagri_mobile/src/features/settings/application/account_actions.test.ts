@@ -6,7 +6,7 @@ import { AppDatabase } from '../../../data/local/app_database';
 import { MemoryDatabase } from '../../../data/local/memory_database';
 import { LocalTripStatus, tripSchema } from '../../../data/local/trip_tables';
 import { MeRepository } from '../../../data/repositories/me_repository';
-import { authApp } from '../../auth/testing/auth_app';
+import { authApp } from '../../auth';
 import { AccountActions, exportFileBytes, isOpenableLink } from './account_actions';
 
 let server: TestServer;

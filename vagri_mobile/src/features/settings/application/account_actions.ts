@@ -3,7 +3,7 @@ import type { AppDatabase } from '../../../data/local/app_database';
 import { appDatabaseProvider } from '../../../data/local/app_database_provider';
 import { type MeRepository, meRepositoryProvider } from '../../../data/repositories/me_repository';
 import { keepAliveAtom } from '../../../shared/provider_atoms';
-import { type AuthController, authControllerProvider } from '../../auth/auth_state';
+import { type AuthController, authControllerProvider } from '../../../services/auth/auth_state';
 
 /** The file of the data export, whatever the language. */
 export const exportFileName = 'vagri-export.json';

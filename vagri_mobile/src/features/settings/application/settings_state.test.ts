@@ -14,7 +14,7 @@ import { storeProvider } from '../../../foundation/store_provider';
 import { GuidesRepository } from '../../../data/repositories/guides_repository';
 import { MeRepository } from '../../../data/repositories/me_repository';
 import { ManualSchedule } from '../../../foundation/schedule';
-import { authApp } from '../../auth/testing/auth_app';
+import { authApp } from '../../auth';
 import { ServerRecord } from './server_record';
 import { loadMyGuide, PrivacyController } from './settings_state';
 

@@ -15,13 +15,13 @@ import {
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { guidesRepositoryProvider } from '../../../data/repositories/guides_repository';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { useAction } from '../../../shared/use_action';
 import { VagriScreen } from '../../../shared/vagri_screen';
-import { authControllerProvider } from '../../auth/auth_state';
+import { authControllerProvider } from '../../../services/auth/auth_state';
 import {
   checkGuideForm,
   type GuideFormErrors,

@@ -11,7 +11,7 @@ import {
   VagriToast,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { localeControllerProvider } from '../../../app/locale_controller';
+import { localeControllerProvider } from '../../../navigation/locale_controller';
 import { meRepositoryProvider } from '../../../data/repositories/me_repository';
 import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';

@@ -12,17 +12,17 @@ import {
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { envProvider } from '../../../foundation/env';
-import { localeControllerProvider } from '../../../app/locale_controller';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { localeControllerProvider } from '../../../navigation/locale_controller';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { AutoMark } from '../../../data/prefs/prefs';
 import { useT } from '../../../i18n/translation_provider';
 import { openOutside } from '../../../platform/external_link';
-import { saveFile } from '../../../platform/file_saver';
+import { shareOrSaveFile } from '../../../platform/file_share';
 import { configProvider } from '../../../data/repositories/config_provider';
 import { currentLocale } from '../../../shared/labels';
 import { useAction } from '../../../shared/use_action';
 import { VagriScreen } from '../../../shared/vagri_screen';
-import { authControllerProvider } from '../../auth/auth_state';
+import { authControllerProvider } from '../../../services/auth/auth_state';
 import {
   accountActionsProvider,
   exportFileBytes,
@@ -63,7 +63,11 @@ export function SettingsScreen() {
   const exportData = useAction(
     async (live) => {
       const data = await live(actions.exportData());
-      saveFile(exportFileBytes(data), 'application/json', exportFileName);
+      // The share sheet where the platform has one that takes files, else a download.
+      await shareOrSaveFile(
+        { name: exportFileName, type: 'application/json', bytes: exportFileBytes(data) },
+        { title: t.settings.exportSubject },
+      );
     },
     { refusal: (error) => failureText(error, t.settings.exportFailed) },
   );

@@ -10,8 +10,8 @@ import { fixNorth } from '@vagri/dev-server/testing/track_fixes';
 import { createStore, Provider } from 'jotai';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { builtinEnvironments } from 'vitest/environments';
-import { signedInAs } from '../../../app/auth_fixtures';
-import type { AppRouter } from '../../../app/router/app_router';
+import { signedInAs } from '../../../services/auth/auth_fixtures';
+import type { AppNavigator } from '../../../navigation/app_navigator';
 import { apiClientProvider } from '../../../data/api/api_client_provider';
 import { authStateProvider } from '../../../data/auth/signed_in_user';
 import { Env, envProvider } from '../../../foundation/env';
@@ -26,7 +26,7 @@ Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
 
 const { cleanup, fireEvent, render, waitFor, within } = await import('@testing-library/react');
 const { VagriThemeProvider } = await import('@vagri/ui');
-const { AppRouterContext } = await import('../../../app/router/app_router_context');
+const { AppRouterContext } = await import('../../../navigation/app_router_context');
 const { TranslationProvider } = await import('../../../i18n/translation_provider');
 const { TripCardView } = await import('./trip_card_view');
 
@@ -66,7 +66,7 @@ async function twoCards() {
   store.set(authStateProvider, signedInAs());
   const card = (likes: number) =>
     TripCard.fromJson({ ...tripCard, id: tripId, likes_count: likes, liked_by_me: false });
-  const router = { push: () => {} } as unknown as AppRouter;
+  const router = { push: () => {} } as unknown as AppNavigator;
   render(
     <Provider store={store}>
       <TranslationProvider>

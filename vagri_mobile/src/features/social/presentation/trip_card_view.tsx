@@ -2,7 +2,7 @@ import type { ApiException, TripCard as WireTripCard } from '@vagri/api';
 import { formatAscentM, formatDistanceKm, formatDurationMinutes, formatRelativeTime } from '@vagri/core';
 import { TripCard, VagriToast } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { authStateProvider } from '../../../data/auth/signed_in_user';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
@@ -18,7 +18,7 @@ import {
 } from '../../../shared/labels';
 import { mediaImage, MediaSize } from '../../../shared/media_image';
 import { useAction } from '../../../shared/use_action';
-import { TripRoute } from '../../trip/trip_routes';
+import { TripRoute } from '../../trip';
 import { CommentsRoute, UserProfileRoute } from '../social_routes';
 
 /** One published trip in a list; its like shows the same in every list that holds the trip. */

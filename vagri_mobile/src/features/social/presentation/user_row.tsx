@@ -1,7 +1,7 @@
 import type { UserRef } from '@vagri/api';
 import { VagriAvatar } from '@vagri/ui';
 import type { ReactNode } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { UserRefName } from '../../../shared/labels';
 import { mediaImage, MediaSize } from '../../../shared/media_image';

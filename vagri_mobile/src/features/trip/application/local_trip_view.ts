@@ -2,7 +2,7 @@ import type { AsyncValue } from '@vagri/ui';
 import { atom, type Atom } from 'jotai';
 import type { LocalTrip } from '../../../data/local/trip_tables';
 import { keyedFamily } from '../../../shared/keyed_family';
-import { liveTripProvider } from '../../record/application/live_trip';
+import { liveTripProvider } from '../../record';
 
 /** What the trip screens read of a trip's row on the phone. */
 export interface LocalTripView {

@@ -7,7 +7,7 @@ import { tripSchema } from '../../../data/local/trip_tables';
 import { TripDraft } from '../../../data/repositories/trip_draft';
 import { TripsRepository } from '../../../data/repositories/trips_repository';
 import { RecorderStore } from '../../../data/local/recorder_store';
-import { authApp } from '../../auth/testing/auth_app';
+import { authApp } from '../../auth';
 import { SummaryPhotoUploads } from './summary_photos';
 
 const tripId = '0190d5a2-7c1e-7a3b-8f00-1234567890ab';

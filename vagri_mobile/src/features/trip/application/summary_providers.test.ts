@@ -6,7 +6,7 @@ import { AppDatabase } from '../../../data/local/app_database';
 import { MemoryDatabase } from '../../../data/local/memory_database';
 import { tripSchema } from '../../../data/local/trip_tables';
 import { TripsRepository } from '../../../data/repositories/trips_repository';
-import { authApp } from '../../auth/testing/auth_app';
+import { authApp } from '../../auth';
 import { missingTripStatus } from './summary_providers';
 
 const cleanUp: (() => Promise<void> | void)[] = [];

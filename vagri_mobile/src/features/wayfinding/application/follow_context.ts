@@ -24,8 +24,8 @@ import { RouteFollow } from '../../../services/map/route_follow';
 import { offlinePackagesRepositoryProvider } from '../../../services/offline_packages/offline_packages_providers';
 import type { OfflinePackagesRepository } from '../../../services/offline_packages/offline_packages_repository';
 import { type RemoteValue, remoteValueProviderFamily } from '../../../shared/remote_value';
-import { ExploreFilters } from '../../explore/application/explore_filters';
-import { userLocationProvider } from '../../explore/application/explore_state';
+import { userLocationProvider } from '../../../services/location/user_location';
+import { ExploreFilters } from '../../explore';
 import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 
 type Json = Record<string, unknown>;

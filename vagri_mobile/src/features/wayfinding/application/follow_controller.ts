@@ -16,8 +16,7 @@ import {
   type StartResult,
 } from '../../../services/recorder/trip_recorder_service';
 import type { Schedule } from '../../../foundation/schedule';
-import { startFailureMessage } from '../../record/application/recorder_bootstrap';
-import { RecordPaths } from '../../record/record_routes';
+import { startFailureMessage, RecordPaths } from '../../record';
 import type { FollowContext } from './follow_context';
 import { StillnessWatch } from './stillness_watch';
 

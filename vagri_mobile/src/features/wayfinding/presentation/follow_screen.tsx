@@ -16,7 +16,7 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import type { Map as MaplibreMap } from 'maplibre-gl';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { useAppRouter } from '../../../app/router/app_router_context';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { screenWakeLockProvider } from '../../../platform/wake_lock';
@@ -37,15 +37,14 @@ import { currentLocale } from '../../../shared/labels';
 import { timerSchedule } from '../../../foundation/schedule';
 import { useIsPresent } from '../../../shared/use_is_present';
 import { ScreenHeading, ScreenShownContext, VagriScreen } from '../../../shared/vagri_screen';
-import { ExploreRoute } from '../../explore/explore_routes';
-import { RouteRoute } from '../../routes/routes_routes';
-import { checkInConfirmation, runCheckIn } from '../../record/application/check_in';
-import { useRecorderBootstrap } from '../../record/presentation/use_recorder_bootstrap';
+import { ExploreRoute } from '../../explore';
+import { RouteRoute } from '../../routes';
+import { checkInConfirmation, runCheckIn, useRecorderBootstrap } from '../../record';
 import {
   defaultTripVisibility,
   recorderPermissionStatusProvider,
-} from '../../record/application/pre_record_state';
-import { autoMarkSettingProvider } from '../../settings/application/settings_state';
+} from '../../../services/recorder/pre_record_state';
+import { autoMarkSettingProvider } from '../../settings';
 import { type FollowContext, followContextProvider } from '../application/follow_context';
 import { FollowController } from '../application/follow_controller';
 import { followPositionProvider } from '../application/follow_position';

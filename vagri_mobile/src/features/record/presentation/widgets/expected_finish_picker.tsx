@@ -40,7 +40,7 @@ function PickerBody({ initial, now, route }: { initial: Date; now: Date; route: 
       <input
         className={styles.field}
         type="date"
-        aria-label={t.record.expectedFinish}
+        aria-label={t.record.expectedFinishDay}
         value={day}
         min={dayText(now)}
         max={dayText(latest)}
@@ -49,7 +49,7 @@ function PickerBody({ initial, now, route }: { initial: Date; now: Date; route: 
       <input
         className={styles.field}
         type="time"
-        aria-label={t.record.expectedFinish}
+        aria-label={t.record.expectedFinishClock}
         value={time}
         onChange={(event) => setTime(event.target.value)}
       />

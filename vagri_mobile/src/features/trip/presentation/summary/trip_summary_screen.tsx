@@ -23,7 +23,7 @@ import { useAtomValue } from 'jotai';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useParams } from 'react-router';
 import { envProvider } from '../../../../foundation/env';
-import { useAppRouter } from '../../../../app/router/app_router_context';
+import { useAppRouter } from '../../../../navigation/app_router_context';
 import { authStateProvider } from '../../../../data/auth/signed_in_user';
 import { type LocalTrip, LocalTripStatus } from '../../../../data/local/trip_tables';
 import { ApiLocalizedTextX } from '../../../../data/repositories/api_mappers';
@@ -40,12 +40,12 @@ import {
 import { apiErrorMessage } from '../../../../shared/api_error_message';
 import { currentLocale } from '../../../../shared/labels';
 import { useIsPresent } from '../../../../shared/use_is_present';
-import { FollowRoute } from '../../../wayfinding/follow_routes';
-import { preRecordContextProvider } from '../../../record/application/pre_record_state';
+import { FollowRoute } from '../../../wayfinding';
+import { preRecordContextProvider } from '../../../../services/recorder/pre_record_state';
 import { VagriScreen } from '../../../../shared/vagri_screen';
 import { useAction } from '../../../../shared/use_action';
 import { VisibilityChips } from '../../../../shared/visibility_chips';
-import { RecordPaths, tripIdOf } from '../../../record/record_routes';
+import { RecordPaths, tripIdOf } from '../../../record';
 import {
   costTotalLine,
   draftOfForm,
@@ -71,7 +71,9 @@ import { SummarySyncRow } from './summary_sync_row';
 import styles from './trip_summary_screen.module.css';
 
 // The map is its own chunk.
-const TrackMap = lazy(() => import('../widgets/track_map').then((m) => ({ default: m.TrackMap })));
+const TrackMap = lazy(() =>
+  import('../../../../services/map/track_map').then((m) => ({ default: m.TrackMap })),
+);
 
 /** How long typing rests before the draft is stored. */
 const draftDebounceMs = 600;

@@ -20,11 +20,12 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { lazy, type ReactNode, Suspense } from 'react';
 import { useParams } from 'react-router';
 import { storeProvider } from '../../../../foundation/store_provider';
-import { useAppRouter } from '../../../../app/router/app_router_context';
+import { useAppRouter } from '../../../../navigation/app_router_context';
 import { useT } from '../../../../i18n/translation_provider';
 import type { Translations } from '../../../../i18n/translations';
 import { apiErrorMessage, tripSocialErrorMessage } from '../../../../shared/api_error_message';
 import { localTime } from '../../../../shared/local_time';
+import { notThereKind } from '../../../../shared/not_there';
 import { currentLocale, TripVerificationStatusLabel } from '../../../../shared/labels';
 import { MediaSize, mediaImage } from '../../../../shared/media_image';
 import { useAction } from '../../../../shared/use_action';
@@ -32,7 +33,7 @@ import { VagriScreen } from '../../../../shared/vagri_screen';
 import { likeStateProvider } from '../../../../services/shadow/like_state';
 import { editedOver, type LikeEntry, tripEntryOf } from '../../../../services/shadow/shadow_entries';
 import { entityShadowProvider, useShadow } from '../../../../services/shadow/shadow_provider';
-import { RecordPaths } from '../../../record/record_routes';
+import { RecordPaths } from '../../../record';
 import {
   costsText,
   destinationNameOf,
@@ -53,10 +54,12 @@ import { showCommentsSheet } from './trip_comments_sheet';
 import { useOwnerMenu } from './trip_owner_menu';
 import { shareTripPage } from './trip_share';
 import styles from './trip_page.module.css';
-import { HomeRoute } from '../../../home/home_routes';
+import { HomeRoute } from '../../../home';
 
 // The map is its own chunk, loaded with the page's first frame.
-const TrackMap = lazy(() => import('../widgets/track_map').then((m) => ({ default: m.TrackMap })));
+const TrackMap = lazy(() =>
+  import('../../../../services/map/track_map').then((m) => ({ default: m.TrackMap })),
+);
 
 const fitPadding = { top: 48, right: 48, bottom: 48, left: 48 };
 
@@ -147,7 +150,12 @@ function TripPage({ id }: { id: string }) {
           value={edited === null ? value : { state: 'hasData', data: edited }}
           onRetry={() => reload()}
           skeletonRows={false}
-          error={(error) => <LoadFailure t={t} error={error} id={id} onRetry={() => reload()} />}
+          // What the server says is not there takes the standard not-found state.
+          error={(error) =>
+            notThereKind(error) === null ? (
+              <LoadFailure t={t} error={error} id={id} onRetry={() => reload()} />
+            ) : null
+          }
           data={(detail) => (
             <TripContent
               t={t}
@@ -169,7 +177,10 @@ function TripPage({ id }: { id: string }) {
 /** What the page shows of the shadow before its trip has loaded. */
 const noTrip = tripEntryOf({ likedByMe: false, likesCount: 0, commentsCount: 0 });
 
-/** A trip the server does not know is not found; a server out of reach is an error to retry. */
+/**
+ * A server out of reach with no copy on the phone leaves the trip absent, which may still be the phone's
+ * own: its summary is offered. Any other failure is an error to retry.
+ */
 function LoadFailure({
   t,
   error,
@@ -182,7 +193,7 @@ function LoadFailure({
   onRetry: () => void;
 }) {
   const router = useAppRouter();
-  if (error instanceof ApiException && error.statusCode === 404) {
+  if (error instanceof ApiException && (error.isNetwork || (error.statusCode ?? 0) >= 500)) {
     return (
       <VagriEmptyState
         icon="hiking"

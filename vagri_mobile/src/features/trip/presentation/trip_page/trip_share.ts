@@ -13,7 +13,7 @@ import { analyticsProvider } from '../../../../services/analytics/analytics_serv
 import { localTime } from '../../../../shared/local_time';
 import { currentLocale } from '../../../../shared/labels';
 import { MediaRefImage, MediaSize } from '../../../../shared/media_image';
-import { RecordPaths } from '../../../record/record_routes';
+import { RecordPaths } from '../../../record';
 import { shareTitleOf } from '../../application/trip_page_state';
 import { linkWithoutScheme, shareTrip } from '../widgets/share_image';
 

@@ -1,0 +1,4 @@
+// What other features may use of this one: its routes, and the pieces it lends to their pages.
+export { EditEventRoute, EventRoute, EventsRoute, NewEventRoute } from './events_routes';
+export { showDestinationPickerSheet } from './presentation/destination_picker_sheet';
+export { EventCardView } from './presentation/event_card_view';
