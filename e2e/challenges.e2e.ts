@@ -42,16 +42,16 @@ test('a user joins a challenge, records a walk that counts, and sees the progres
   await page.goto('/challenges');
   const list = shown(page, 'ChallengeScreen');
   await expect(list.getByRole('heading', { level: 1, name: challenge.title })).toBeVisible();
-  const cards = list.getByRole('button', { name: /Toshkent cho‘qqilari|Chimyon boshlanishi/ });
+  const cards = list.getByRole('button', { name: /Toshkent cho‘qqilari|Chimyonda ilk qadam/ });
   // The founder's challenge comes first, though the server lists it last.
   await expect(cards.first()).toHaveAccessibleName(/^Toshkent cho‘qqilari/);
   await page.waitForLoadState('networkidle');
   await shoot(page, 'challenges');
   await expectAccessibleScreen(page, 'the challenges tab');
 
-  await list.getByRole('button', { name: /^Chimyon boshlanishi/ }).click();
+  await list.getByRole('button', { name: /^Chimyonda ilk qadam/ }).click();
   await expect(page).toHaveURL(/\/c\/chimgan-starter$/);
-  await expectScreenArrival(page, 'Chimyon boshlanishi');
+  await expectScreenArrival(page, 'Chimyonda ilk qadam');
   await expect(detail(page).getByText(challenge.notJoinedHint)).toBeVisible();
   await expect(detail(page).getByText(challenge.items({ count: 3 }))).toBeVisible();
 
@@ -74,7 +74,7 @@ test('a user joins a challenge, records a walk that counts, and sees the progres
   // The tab's card shows the join made on the page: its ring and the count.
   await detail(page).getByRole('button', { name: common.back }).click();
   await expect(
-    list.getByRole('button', { name: new RegExp(`^Chimyon boshlanishi.*${before + 1} qatnashuvchi.*0/3`) }),
+    list.getByRole('button', { name: new RegExp(`^Chimyonda ilk qadam.*${before + 1} qatnashuvchi.*0/3`) }),
   ).toBeVisible();
 
   // A walk to Chimyon, one of the challenge's places.
@@ -112,7 +112,7 @@ test('a user joins a challenge, records a walk that counts, and sees the progres
   await shoot(page, 'challenge-progress');
 
   await detail(page).getByRole('button', { name: challenge.fullLeaderboard }).click();
-  await expectScreenArrival(page, `${challenge.leaderboard} · Chimyon boshlanishi`);
+  await expectScreenArrival(page, `${challenge.leaderboard} · Chimyonda ilk qadam`);
   const mine = board(page).getByRole('button', { name: new RegExp(`^\\d+\\. ${challenge.you}, 1$`) });
   // Among the loaded rows and pinned under the list.
   await expect(mine).toHaveCount(2);

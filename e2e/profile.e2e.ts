@@ -97,6 +97,52 @@ test('the own profile leads to the saved items, a list and the edit screen, wher
   await expect(own.getByText(`@${username}x`)).toBeVisible();
 });
 
+test('a save that ends after the edit screen was left still shows the new name on the profile and in the greeting', async ({
+  page,
+  apiUrl,
+}, info) => {
+  const t = await loadCatalogueTree('uz');
+  await signInWithList(page, apiUrl, phoneFor(info.workerIndex));
+  await page.goto('/profile');
+  const own = shown(page, 'ProfileScreen');
+  await expect(own.getByRole('heading', { name: 'Dilshod Tursunov' })).toBeVisible();
+  await own.getByRole('button', { name: t.profile.settings }).click();
+  await shown(page, 'SettingsScreen')
+    .getByRole('button', { name: new RegExp(`^${t.settings.profile}`) })
+    .click();
+  const edit = shown(page, 'EditProfileScreen');
+  await expectScreenArrival(page, t.profile.editTitle);
+  // The save is held at the server's door until the user has gone back to the profile.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const patched = page.waitForResponse(
+    (r) => r.request().method() === 'PATCH' && r.url().endsWith('/api/v1/me'),
+  );
+  await page.route('**/api/v1/me', async (route) => {
+    if (route.request().method() === 'PATCH') await held;
+    await route.fallback();
+  });
+  await edit.getByLabel(t.profile.displayName).fill('Sherzod Qodirov');
+  await edit.getByRole('button', { name: t.profile.save }).click();
+  await page.goBack();
+  await page.goBack();
+  await expect(own.getByRole('heading', { name: 'Dilshod Tursunov' })).toBeVisible();
+  release();
+  await patched;
+  await expect(own.getByRole('heading', { name: 'Sherzod Qodirov' })).toBeVisible();
+  await page
+    .getByRole('link', { name: t.nav.home })
+    .or(page.getByRole('button', { name: t.nav.home }))
+    .first()
+    .click();
+  await expect(
+    shown(page, 'HomeScreen').getByRole('heading', {
+      level: 1,
+      name: t.home.greeting({ name: 'Sherzod' }),
+    }),
+  ).toBeVisible();
+});
+
 test('another user’s profile shows the stats, badges, lists and photos; a private one and a missing one say so @dev', async ({
   page,
   apiUrl,

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { decode as decodePng } from 'fast-png';
 import type { ElementHandle, Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, test } from './fixtures';
 import { waitForStillness } from './motion';
 
 const wcagAA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -144,13 +144,16 @@ async function textsNotWhole(scope: Locator): Promise<string[]> {
         if (style.webkitLineClamp !== 'none' && box.scrollHeight > box.clientHeight + 1)
           found.push(`${name(parent)} is clamped`);
       }
-      // Each word on one line, unless it is wider than any line of the screen could be.
+      // Each word on one line, unless it is wider than any line of the screen could be; a hyphen joins
+      // two words, and a line may end after it.
       const font = getComputedStyle(parent);
       const measure = document.createElement('canvas').getContext('2d')!;
-      measure.font = font.font;
+      // From the longhands: the shorthand reads empty once any font feature is set, and the canvas would
+      // measure in its own small default font.
+      measure.font = `${font.fontStyle} ${font.fontWeight} ${font.fontSize} ${font.fontFamily}`;
       measure.letterSpacing = font.letterSpacing;
       const widest = document.documentElement.clientWidth - 64;
-      for (const match of content.matchAll(/\S+/g)) {
+      for (const match of content.matchAll(/[^\s-]+-?/g)) {
         if (measure.measureText(match[0]).width > widest) continue;
         const range = document.createRange();
         range.setStart(node, match.index);
@@ -236,17 +239,31 @@ export async function expectAccessibleOverlay(page: Page, overlay: Locator, what
 }
 
 /**
- * The checks every screen passes: axe in the light and the dark theme, a reflow at 200 % text, a visible
- * focus on every stop of the Tab key and tap areas of 44 × 44. Ends in the light scheme, which every
- * test starts in.
+ * The checks every screen passes: axe in the light and the dark theme, a reflow at 200 % text with every
+ * text of the page whole, a visible focus on every stop of the Tab key and tap areas of 44 × 44. Ends in
+ * the light scheme, which every test starts in.
  */
-export async function expectAccessibleScreen(page: Page, what: string): Promise<void> {
+export async function expectAccessibleScreen(
+  page: Page,
+  what: string,
+  {
+    notWholeYet,
+  }: {
+    /**
+     * A text of the screen known to be cut or broken at 200 % text, named as the sweep of every screen
+     * names it: the whole-text check is left to that sweep's row, which shows as to be fixed until it is.
+     */
+    notWholeYet?: string;
+  } = {},
+): Promise<void> {
   for (const theme of themes) {
     await page.emulateMedia({ colorScheme: theme });
     await expectNoAxeViolations(page, `${what} (${theme})`);
   }
   await page.emulateMedia({ colorScheme: 'light' });
   await expectReflowAtDoubleText(page, what);
+  if (notWholeYet === undefined) await expectWholeTextAtDoubleText(page.locator('body'), what);
+  else test.info().annotations.push({ type: 'fixme', description: `${what}: ${notWholeYet}` });
   await expectVisibleFocus(page, what);
   await expectTapTargets(page, what);
 }

@@ -99,6 +99,16 @@ function watchFailures(context: BrowserContext, failures: Failures): void {
   });
 }
 
+/**
+ * Warnings that tell of a fault as surely as an error: the development build of the state library
+ * warns when an atom writes while it is read, which the library does not support.
+ */
+const faultWarnings: readonly RegExp[] = [/Detected store mutation during atom read/];
+
+function faultWarning(text: string): boolean {
+  return faultWarnings.some((pattern) => pattern.test(text));
+}
+
 function allowedFor(watch: ConsoleWatch, text: string): AllowedConsoleError | undefined {
   return watch.allowed.find(({ pattern }) =>
     typeof pattern === 'string' ? text === pattern : pattern.test(text),
@@ -107,7 +117,7 @@ function allowedFor(watch: ConsoleWatch, text: string): AllowedConsoleError | un
 
 /**
  * Every test starts at the app and fails on any console error or uncaught page error in any of its pages,
- * and on any breach of the page's Content Security Policy, which the page reports as a console error; a
+ * on a warning that tells of a fault (`faultWarnings`), and on any breach of the page's Content Security Policy, which the page reports as a console error; a
  * test declares the ones it provokes. The `appBuild` option picks the production build or the development
  * server, where React's StrictMode runs every effect twice and warns on the console.
  */
@@ -157,8 +167,8 @@ export const test = base.extend<Fixtures & Options>({
           });
         });
         context.on('console', (message) => {
-          if (message.type() !== 'error') return;
           const text = message.text();
+          if (message.type() !== 'error' && !(message.type() === 'warning' && faultWarning(text))) return;
           // The browser's own line for an answer of 4xx or 5xx, which a test may have asked for.
           const status = /status of (\d{3})/.exec(text)?.[1];
           const url = message.location().url;
@@ -178,7 +188,7 @@ export const test = base.extend<Fixtures & Options>({
     };
     await use(watch);
     const logged = [...errors].map(([line, times]) => (times > 1 ? `${line}\n    (${times} times)` : line));
-    expect(logged, 'console errors and uncaught page errors').toEqual([]);
+    expect(logged, 'console errors, fault warnings and uncaught page errors').toEqual([]);
     const missing = watch.allowed.filter((allowed) => !allowed.optional && !watch.seen.has(allowed));
     expect(missing, 'allowed console errors that were never logged').toEqual([]);
   },

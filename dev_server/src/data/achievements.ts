@@ -61,7 +61,7 @@ export const ACHIEVEMENTS: readonly AchievementDefinition[] = [
   },
   {
     code: 'lakes_3',
-    name: { uz: 'Ko‘l izquvchi', ru: 'Искатель озёр', en: 'Lake seeker' },
+    name: { uz: 'Ko‘l izquvchisi', ru: 'Искатель озёр', en: 'Lake seeker' },
     description: {
       uz: 'Uchta turli ko‘lga yetib boring',
       ru: 'Дойдите до трёх разных озёр',

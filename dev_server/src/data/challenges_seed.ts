@@ -81,7 +81,7 @@ export const CHALLENGES: readonly ChallengeSeed[] = [
   {
     id: 'ch_chimgan_starter',
     slug: 'chimgan-starter',
-    name: { uz: 'Chimyon boshlanishi', ru: 'Старт в Чимгане', en: 'Chimgan starter' },
+    name: { uz: 'Chimyonda ilk qadam', ru: 'Старт в Чимгане', en: 'Chimgan starter' },
     tagline: {
       uz: 'Toshkentdan bir soatlik uchta yo‘l',
       ru: 'Три похода в часе от Ташкента',

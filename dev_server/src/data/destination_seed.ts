@@ -476,7 +476,7 @@ const PLACES: readonly Place[] = [
     500,
     'Nurata Spring and Fortress',
     'Родник и крепость Нурата',
-    'Nurota buloqi va qal‘asi',
+    'Nurota bulog‘i va qal’asi',
   ],
   ['hayat-village', 'valley', 40.6201, 66.0202, 'nav', 800, 'Hayat Valley', 'Долина Хаят', 'Hayot vodiysi'],
   [
@@ -568,7 +568,7 @@ const PLACES: readonly Place[] = [
     1400,
     'Omonkhona Spring',
     'Родник Омонхона',
-    'Omonxona buloqi',
+    'Omonxona bulog‘i',
   ],
   [
     'kyzylkum-reserve',
@@ -595,9 +595,9 @@ const PLACES: readonly Place[] = [
   ['lyabi-hauz', 'viewpoint', 39.7745, 64.4203, 'bux', 225, 'Lyabi-Hauz', 'Ляби-Хауз', 'Labi hovuz'],
   ['tudakul-lake', 'lake', 39.8601, 64.8401, 'bux', 200, 'Tudakul Lake', 'Озеро Тудакуль', 'To‘dako‘l'],
   ['shorkul-lake', 'lake', 39.4801, 63.8601, 'bux', 190, 'Shorkul Lake', 'Озеро Шоркуль', 'Sho‘rko‘l'],
-  ['itchan-kala', 'viewpoint', 41.3783, 60.3594, 'kho', 100, 'Itchan Kala', 'Ичан-Кала', 'Ichan qal‘a'],
-  ['ayaz-kala', 'viewpoint', 41.9502, 61.0901, 'kar', 140, 'Ayaz Kala', 'Аяз-Кала', 'Ayoz qal‘a'],
-  ['toprak-kala', 'viewpoint', 41.9301, 60.8301, 'kar', 100, 'Toprak Kala', 'Топрак-Кала', 'Tuproq qal‘a'],
+  ['itchan-kala', 'viewpoint', 41.3783, 60.3594, 'kho', 100, 'Itchan Kala', 'Ичан-Кала', 'Ichan qal’a'],
+  ['ayaz-kala', 'viewpoint', 41.9502, 61.0901, 'kar', 140, 'Ayaz Kala', 'Аяз-Кала', 'Ayoz qal’a'],
+  ['toprak-kala', 'viewpoint', 41.9301, 60.8301, 'kar', 100, 'Toprak Kala', 'Топрак-Кала', 'Tuproq qal’a'],
   [
     'sultan-uvays',
     'mountain',

@@ -101,10 +101,10 @@ const PLANS: readonly Plan[] = [
         meeting_point_note: 'Нижняя станция канатной дороги Бельдерсай',
       },
       en: {
-        title: 'Beldersoy slopes walk',
+        title: 'Beldersay slopes walk',
         description: 'A family walk: green slopes and a view of Charvak.',
         region: 'Tashkent Region',
-        meeting_point_note: 'Beldersoy cable car, lower station',
+        meeting_point_note: 'Beldersay cable car, lower station',
       },
     },
   },
@@ -120,7 +120,7 @@ const PLANS: readonly Plan[] = [
     difficulty: 'easy',
     max: null,
     price: 50000,
-    equipment: { uz: ['Quyoshdan shlyapa'], ru: ['Панама от солнца'], en: ['Sun hat'] },
+    equipment: { uz: ['Quyoshdan himoyalovchi shlyapa'], ru: ['Панама от солнца'], en: ['Sun hat'] },
     texts: {
       uz: {
         title: 'Chorvoq qirg‘og‘ida piyoda sayr',
@@ -168,17 +168,17 @@ const PLANS: readonly Plan[] = [
         requirements: 'Kuniga 15 km yura olish',
       },
       ru: {
-        title: 'Арчовые леса Зомина',
-        description: 'Дневной поход через арчовые леса Зоминского нацпарка.',
+        title: 'Арчовые леса Заамина',
+        description: 'Дневной поход через арчовые леса Зааминского нацпарка.',
         region: 'Джизакская область',
-        meeting_point_note: 'Город Зомин, у центрального базара',
+        meeting_point_note: 'Город Заамин, у центрального базара',
         requirements: 'Готовность пройти 15 км за день',
       },
       en: {
-        title: 'Zomin juniper forests',
-        description: 'A day hike through the juniper forests of Zomin National Park.',
+        title: 'Zaamin juniper forests',
+        description: 'A day hike through the juniper forests of Zaamin National Park.',
         region: 'Jizzakh Region',
-        meeting_point_note: 'Zomin town, by the central bazaar',
+        meeting_point_note: 'Zaamin town, by the central bazaar',
         requirements: 'Able to walk 15 km in a day',
       },
     },
@@ -216,7 +216,7 @@ const PLANS: readonly Plan[] = [
         meeting_point_note: 'Ворота комплекса Чашма',
       },
       en: {
-        title: 'Nurota fortress and springs',
+        title: 'Nurata fortress and springs',
         description: 'The ruins of Alexander’s fortress and the Chashma spring.',
         region: 'Navoi Region',
         meeting_point_note: 'Gate of the Chashma complex',
@@ -245,7 +245,7 @@ const PLANS: readonly Plan[] = [
         title: 'Aydarko‘l bo‘yida tunash',
         description: 'Qizilqum chetida ko‘l bo‘yida lager, yulduzli tun.',
         region: 'Navoiy viloyati',
-        meeting_point_note: 'Yurtalar lageri kirish joyi',
+        meeting_point_note: 'O‘tovlar lageri kirish joyi',
         requirements: 'Chodirda tunashga tayyor bo‘lish',
       },
       ru: {

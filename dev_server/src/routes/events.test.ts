@@ -412,8 +412,8 @@ describe('reading walks', () => {
       ).body.title;
     expect([await ask('uz'), await ask('ru'), await ask('en')]).toEqual([
       'Zomin archazorlari',
-      'Арчовые леса Зомина',
-      'Zomin juniper forests',
+      'Арчовые леса Заамина',
+      'Zaamin juniper forests',
     ]);
   });
 

@@ -1,3 +1,4 @@
+import { markLargeText } from '@vagri/ui';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -43,6 +44,7 @@ export async function bootstrap(): Promise<void> {
 /** The view tree: the store with start-up's records, the catalogue's language, and the app root. */
 export function startViewTree(container: Element, { store }: Pick<StartedApp, 'store'>): () => void {
   const root = createRoot(container, { onCaughtError: (error) => reportCaughtError(error) });
+  const stopMarking = markLargeText();
   root.render(
     <StrictMode>
       <Provider store={store}>
@@ -52,7 +54,10 @@ export function startViewTree(container: Element, { store }: Pick<StartedApp, 's
       </Provider>
     </StrictMode>,
   );
-  return () => root.unmount();
+  return () => {
+    stopMarking();
+    root.unmount();
+  };
 }
 
 /** The page's own notice of a start that cannot open the app, in every language, since none has loaded. */

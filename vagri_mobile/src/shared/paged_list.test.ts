@@ -1,6 +1,6 @@
 import { ApiException } from '@vagri/api';
-import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { atom, createStore } from 'jotai';
+import { describe, expect, it, vi } from 'vitest';
 import { invalidate } from './key_roots';
 import { type PageOf, PagedList, PagedState } from './paged_list';
 
@@ -185,6 +185,28 @@ describe('a paged list', () => {
     const { list } = listOf({ first: new RangeError('bad') });
     await expect(list.load()).rejects.toThrow(RangeError);
     expect(list.current.state).toBe('hasError');
+  });
+
+  it('starts its first load inside the read of the atom that makes it, without writing to the store', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const store = createStore();
+      const provider = atom(() => {
+        const list = new PagedList<Item>(
+          store,
+          () => Promise.resolve({ items: items('a'), nextCursor: null }),
+          keyOf,
+        );
+        void list.load();
+        return list;
+      });
+      const list = store.get(provider);
+      expect(warn).not.toHaveBeenCalled();
+      await list.load();
+      expect(list.data?.items).toEqual(items('a'));
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
 

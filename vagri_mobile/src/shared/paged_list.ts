@@ -133,10 +133,9 @@ export class PagedList<T> {
     const generation = ++this.#generation;
     const now = this.current;
     const previous = now.state === 'loading' ? now.previous : now;
-    this.#store.set(
-      this.state,
-      previous === undefined ? { state: 'loading' } : { state: 'loading', previous },
-    );
+    // A list that has shown nothing yet is loading already: no write, so that a first load may start
+    // while its provider is being read.
+    if (previous !== undefined) this.#store.set(this.state, { state: 'loading', previous });
     try {
       const page = await this.#fetch(null);
       if (generation !== this.#generation) return;

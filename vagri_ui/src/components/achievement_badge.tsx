@@ -74,7 +74,7 @@ export function AchievementBadge({
         )}
       </span>
       {label !== null && (
-        <span className={cx(styles.label, locked && styles.lockedLabel)} style={{ width: size + 16 }}>
+        <span className={cx(styles.label, locked && styles.lockedLabel)} style={{ minWidth: size + 16 }}>
           {label}
         </span>
       )}

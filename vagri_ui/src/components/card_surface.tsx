@@ -38,11 +38,19 @@ export function CardSurface({
 }: CardSurfaceProps) {
   const contentId = useId();
   const style = {
-    ...(width === null ? {} : { width }),
+    ...(width === null ? {} : { '--card-width': `${width}px` }),
     ...(color === null ? {} : { '--card-color': color }),
   } as CSSProperties;
   return (
-    <div className={cx(styles.card, outlined && styles.outlined, elevated && styles.elevated)} style={style}>
+    <div
+      className={cx(
+        styles.card,
+        width !== null && styles.fixedWidth,
+        outlined && styles.outlined,
+        elevated && styles.elevated,
+      )}
+      style={style}
+    >
       {onTap !== null && (
         <button
           type="button"

@@ -90,11 +90,13 @@ export function TripCard({
       outlined
     >
       <div className={styles.header}>
+        {/* The author's button is named by the author, not by the initials the avatar may show. */}
         {onAuthorTap === null ? (
           <span aria-hidden="true">{avatar}</span>
         ) : (
           <button type="button" className={styles.author} onClick={onAuthorTap}>
-            {avatar}
+            <span aria-hidden="true">{avatar}</span>
+            <SemanticText text={authorName} />
           </button>
         )}
         <div aria-hidden="true" className={styles.byline}>

@@ -33,7 +33,7 @@ export function VagriCardRail({
       data-scrolls-sideways=""
     >
       {Array.from({ length: itemCount }, (_, i) => (
-        <div key={i} className={styles.item} style={{ width: itemWidth }}>
+        <div key={i} className={styles.item} style={{ ['--rail-item-width' as string]: `${itemWidth}px` }}>
           {itemBuilder(i)}
         </div>
       ))}

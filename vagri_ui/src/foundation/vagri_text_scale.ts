@@ -24,3 +24,16 @@ export function useVagriTextScale(): number {
   const scale = useSyncExternalStore(subscribe, systemTextScale, () => 1);
   return clampTextScale(scale);
 }
+
+/** From this text scale on, texts that the design ends with an ellipsis or a line limit show whole. */
+export const vagriLargeTextScale = 1.3;
+
+/**
+ * Keeps the attribute `data-large-text` on the document's root while the user's text is large, for the
+ * styles that let a cut text wrap then; returns the call that stops it.
+ */
+export function markLargeText(root: HTMLElement = document.documentElement): () => void {
+  const mark = () => root.toggleAttribute('data-large-text', systemTextScale() >= vagriLargeTextScale);
+  mark();
+  return subscribe(mark);
+}

@@ -187,7 +187,7 @@ export const en: typeof uz = {
 
 export const ru: typeof uz = {
   title: 'Челлендж',
-  subtitle: 'Собирайте вершины, получайте бейджи',
+  subtitle: 'Собирайте вершины, получайте значки',
   participants: counted('ru', 'count', {
     other: ({ count }) => `Участников: ${String(count)}`,
   }),

@@ -623,9 +623,9 @@ export const ru: typeof uz = {
     },
   },
   achievements: {
-    title: 'Новый бейдж!',
+    title: 'Новый значок!',
     titleMany: counted('ru', 'n', {
-      other: ({ n }) => `Новых бейджей: ${String(n)}!`,
+      other: ({ n }) => `Новых значков: ${String(n)}!`,
     }),
     share: 'Поделиться',
     close: 'Отлично!',

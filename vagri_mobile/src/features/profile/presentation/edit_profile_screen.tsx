@@ -80,9 +80,11 @@ function EditProfileForm({ me }: { me: Me }) {
 
   const save = useAction(
     async (live) => {
-      await live(repository.patch(profileUpdate(me, fields(), avatarMediaId)));
+      await repository.patch(profileUpdate(me, fields(), avatarMediaId));
+      // The record changed on the server whether or not this screen is still there.
       meValue.reload();
       void auth.refreshMe();
+      await live(Promise.resolve());
       setLeaving(true);
       VagriToast.show(t.profile.savedToast, { kind: 'success' });
       if (router.canPop) router.pop();

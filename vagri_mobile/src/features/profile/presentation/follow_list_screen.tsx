@@ -52,7 +52,11 @@ function FollowList({ userId, followers }: { userId: string; followers: boolean 
     <VagriPagedList
       value={value}
       keyOf={(user) => user.id}
-      renderItem={(user) => <UserRow user={user} />}
+      renderItem={(user) => (
+        <div className={styles.followRow}>
+          <UserRow user={user} />
+        </div>
+      )}
       onLoadMore={() => void list.loadMore()}
       onRetry={() => void list.load()}
       onRefresh={() => list.load()}

@@ -184,7 +184,8 @@ function FollowButton({ following, onPressed }: { following: boolean; onPressed:
   return following ? (
     <VagriButton
       label={t.profile.followingLabel}
-      semanticLabel={t.profile.unfollow}
+      // The spoken name starts with what the button shows, then says what a tap does.
+      semanticLabel={`${t.profile.followingLabel}, ${t.profile.unfollow}`}
       icon="check"
       variant="secondary"
       fullWidth

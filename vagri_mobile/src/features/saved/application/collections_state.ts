@@ -79,7 +79,8 @@ export class Collections {
   /** Every page in order, up to 500 cards; a page that fails fails the whole list. */
   async load(): Promise<void> {
     const generation = ++this.#generation;
-    this.#store.set(this.state, { state: 'loading' });
+    // The first load finds the list loading already and writes nothing while its provider is read.
+    if (this.current.state !== 'loading') this.#store.set(this.state, { state: 'loading' });
     try {
       const cards: CollectionCard[] = [];
       let cursor: string | null = null;

@@ -1,0 +1,215 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
+import { expectAccessibleScreen } from './support/a11y';
+import { expect, inDevelopmentBuild, test } from './support/fixtures';
+import { waitForStillness } from './support/motion';
+import { everyScreen, type ScreenRow, type SweepSeed } from './support/every_screen_rows';
+import { startRecording, track, waitForRecorderHooks, walk } from './support/recorder_hook';
+import { currentSeed, friendName, phoneFor, signIn, walkerName } from './support/sweep_seed';
+
+const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
+
+/** Arrives at the row's page the way a person would, when an address alone does not reach it. */
+async function arrive(page: Page, context: BrowserContext, row: ScreenRow, seed: SweepSeed | null) {
+  await page.goto(row.path(seed ?? emptySeed));
+  switch (row.arrival) {
+    case 'codeSent': {
+      const t = await loadCatalogueTree('uz');
+      await page.getByLabel(t.auth.phone.label).fill(phoneFor(test.info().workerIndex).slice(4));
+      await page.getByRole('button', { name: t.auth.phone.submit }).click();
+      break;
+    }
+    case 'recording':
+    case 'recorded': {
+      await waitForRecorderHooks(page);
+      expect(await startRecording(page)).toBe('ok');
+      await walk(context, 1, 4);
+      if (row.arrival === 'recording') break;
+      const tripId = await page.evaluate(() =>
+        (
+          window as { vagriTest?: { recorder?: { finish(): Promise<string | null> } } }
+        ).vagriTest!.recorder!.finish(),
+      );
+      await page.goto(`/record/summary/${tripId!}`);
+      break;
+    }
+    default:
+  }
+  await expect(shown(page, row.page)).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+}
+
+const emptySeed: SweepSeed = {
+  username: '',
+  friendUsername: '',
+  tripId: '',
+  collectionId: '',
+  conversationId: '',
+};
+
+/** Scrolls the page on screen to its end and back, so that every section that builds on approach is built. */
+async function buildEverySection(page: Page, row: ScreenRow): Promise<void> {
+  const screen = shown(page, row.page);
+  for (let step = 0; step < 12; step++) {
+    const more = await screen.evaluate((root) => {
+      const scrollers = [root, ...root.querySelectorAll('*')].filter((element) => {
+        const style = getComputedStyle(element);
+        return /(auto|scroll)/.test(style.overflowY) && element.scrollHeight > element.clientHeight + 1;
+      });
+      let moved = false;
+      for (const scroller of scrollers) {
+        const before = scroller.scrollTop;
+        scroller.scrollTop += scroller.clientHeight;
+        moved ||= scroller.scrollTop !== before;
+      }
+      return moved;
+    });
+    await page.waitForLoadState('networkidle');
+    if (!more) break;
+  }
+  await screen.evaluate((root) => {
+    for (const element of [root, ...root.querySelectorAll('*')]) element.scrollTop = 0;
+  });
+}
+
+test.describe('every screen', () => {
+  for (const row of everyScreen) {
+    test(`${row.pattern} opens whole for a ${row.as} with the data that fills it @dev`, async ({
+      page,
+      context,
+      apiUrl,
+      expectFailedRequests,
+    }, info) => {
+      test.setTimeout(180_000);
+      if (row.fixme !== undefined) test.fixme(true, row.fixme);
+      expectFailedRequests(...(row.refusals ?? []).map((refusal) => ({ method: 'GET', ...refusal })));
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({
+        latitude: track[0]!.latitude,
+        longitude: track[0]!.longitude,
+        accuracy: 6,
+      });
+      await signIn(page, apiUrl, row.as, info.workerIndex);
+      const seed = row.as === 'walker' || row.as === 'guide' ? await currentSeed() : null;
+      await arrive(page, context, row, seed);
+      // The development build is here for its console: StrictMode's warnings and the state library's.
+      if (inDevelopmentBuild()) return;
+      await buildEverySection(page, row);
+      for (const colorScheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme });
+        await waitForStillness(page);
+        await page.screenshot({
+          path: `/tmp/shots/every_screen/${row.pattern.replaceAll('/', '_').replaceAll(':', '') || '_'}_${colorScheme}.png`,
+        });
+      }
+      await page.emulateMedia({ colorScheme: 'light' });
+      await expectAccessibleScreen(page, row.pattern);
+    });
+  }
+});
+
+/** The words of `scope`'s texts that run over two lines, at the text size of the moment. */
+const brokenWords = (scope: ReturnType<Page['locator']>) =>
+  scope.evaluateAll((elements) =>
+    elements.flatMap((element) => {
+      const node = element.firstChild;
+      if (node === null || node.nodeType !== Node.TEXT_NODE) return [];
+      return [...(node.textContent ?? '').matchAll(/\S+/g)].flatMap((match) => {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        return tops.size > 1 ? [match[0]] : [];
+      });
+    }),
+  );
+
+test.describe('what a look at every screen saw', () => {
+  test('at 200 % text the greeting stays clear of the home buttons, and the figures keep their words whole', async ({
+    page,
+    apiUrl,
+  }, info) => {
+    await signIn(page, apiUrl, 'walker', info.workerIndex);
+    await page.goto('/home');
+    const home = shown(page, 'HomeScreen');
+    const greeting = home.getByRole('heading', { level: 1 });
+    await expect(greeting).toBeVisible();
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '200%';
+      window.dispatchEvent(new Event('resize'));
+    });
+    const messages = home.getByRole('button').first();
+    await expect
+      .poll(async () => {
+        const [text, button] = [(await greeting.boundingBox())!, (await messages.boundingBox())!];
+        const apart =
+          text.x + text.width <= button.x ||
+          button.x + button.width <= text.x ||
+          text.y + text.height <= button.y ||
+          button.y + button.height <= text.y;
+        return apart;
+      })
+      .toBe(true);
+    await page.goto('/profile');
+    await expect(shown(page, 'ProfileScreen').getByRole('heading', { name: walkerName })).toBeVisible();
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '200%';
+      window.dispatchEvent(new Event('resize'));
+    });
+    const labels = shown(page, 'ProfileScreen').getByText(/^(CHO‘QQI|SHARSHARA|UMUMIY KO‘TARILISH)$/);
+    await expect(labels).toHaveCount(3);
+    await expect.poll(() => brokenWords(labels)).toEqual([]);
+  });
+
+  test('the Russian profile names the own walks and keeps the figures whole at normal size; a follow list keeps its margins', async ({
+    page,
+    apiUrl,
+  }, info) => {
+    const t = await loadCatalogueTree('ru');
+    await page.goto('/welcome');
+    await page.getByRole('button', { name: 'Русский' }).click();
+    await expect(page.getByRole('heading', { name: t.welcome.headline })).toBeVisible();
+    await signIn(page, apiUrl, 'walker', info.workerIndex);
+    const { username } = await currentSeed();
+    await page.goto('/profile');
+    const own = shown(page, 'ProfileScreen');
+    await expect(own.getByRole('button', { name: 'Походы' })).toBeVisible();
+    const labels = own.getByText(/^(ВОДОПАДОВ|ВЕРШИН|ОЗЁР|ПОХОДОВ)$/);
+    await expect(labels.first()).toBeVisible();
+    expect(await brokenWords(labels)).toEqual([]);
+    await page.goto(`/u/${username}/followers`);
+    const row = shown(page, 'FollowListScreen')
+      .getByRole('button', { name: new RegExp(friendName) })
+      .first();
+    await expect(row).toBeVisible();
+    expect((await row.boundingBox())!.x).toBeGreaterThanOrEqual(16);
+  });
+
+  test('a trip card’s author button is named by the author', async ({ page, apiUrl }, info) => {
+    await signIn(page, apiUrl, 'walker', info.workerIndex);
+    await page.goto('/feed');
+    await expect(
+      shown(page, 'FeedScreen').getByRole('button', { name: friendName, exact: true }).first(),
+    ).toBeVisible();
+  });
+});
+
+// Words the screens show, each in the language whose speakers read it wrong before.
+const words = [
+  { chip: 'Русский', as: 'guide', path: '/notifications', text: 'На что обратить внимание' },
+  { chip: 'Русский', as: 'walker', path: '/achievements?user=u_timur', text: 'Значки' },
+  { chip: 'English', as: 'walker', path: '/e/evt_zomin_juniper', text: 'Zaamin juniper forests' },
+  { chip: 'O‘zbekcha', as: 'walker', path: '/d/nurata-fortress', text: 'Nurota bulog‘i va qal’asi' },
+] as const;
+
+test.describe('the words on the screens', () => {
+  for (const { chip, as, path, text } of words) {
+    test(`${path} reads “${text}” in ${chip}`, async ({ page, apiUrl }, info) => {
+      await page.goto('/welcome');
+      await page.getByRole('button', { name: chip }).click();
+      await signIn(page, apiUrl, as, info.workerIndex);
+      await page.goto(path);
+      await expect(page.getByText(text).first()).toBeVisible();
+    });
+  }
+});
