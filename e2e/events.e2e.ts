@@ -269,8 +269,8 @@ async function guideWalk(apiUrl: string, guide: Session, title: string): Promise
 
 for (const [locale, zomin, endOfList] of [
   ['uz-UZ', 'Zomin archazorlari', /^\d+ ta guruh sayri ko‘rsatildi$/],
-  ['ru-RU', 'Арчовые леса Зомина', /^Показано событий: \d+$/],
-  ['en-US', 'Zomin juniper forests', /^\d+ group walks? shown$/],
+  ['ru-RU', 'Арчовые леса Заамина', /^Показано событий: \d+$/],
+  ['en-US', 'Zaamin juniper forests', /^\d+ group walks? shown$/],
 ] as const) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });

@@ -77,8 +77,10 @@ export function firstScreenHtml(screens: Readonly<Record<FirstLanguage, string>>
   const variants = firstScreenLanguages
     .map((code) => `<div data-first-language="${code}" lang="${code}" hidden>${screens[code]}</div>`)
     .join('');
+  // A picture of the screen until the app draws its own: a tap on it, or a reader's step through it,
+  // would reach nothing, so it takes neither.
   return (
-    `<div id="first-screen" style="position: fixed; inset: 0; z-index: 2147483647; overflow: hidden">` +
+    `<div id="first-screen" inert aria-hidden="true" style="position: fixed; inset: 0; z-index: 2147483647; overflow: hidden">` +
     `${variants}</div>\n    <script>${firstScreenScript()}</script>`
   );
 }

@@ -42,7 +42,7 @@ describe('texts the screens show from the server', () => {
         );
         return page.items.find((item) => item.event?.id === 'evt_zomin_juniper')?.title;
       },
-      { uz: 'Zomin archazorlari', ru: 'Арчовые леса Зомина', en: 'Zomin juniper forests' },
+      { uz: 'Zomin archazorlari', ru: 'Арчовые леса Заамина', en: 'Zaamin juniper forests' },
     ],
     [
       'the plain title of a notification about a place',
