@@ -81,7 +81,8 @@ test.describe('every screen', () => {
       expectFailedRequests,
     }, info) => {
       test.setTimeout(180_000);
-      if (row.fixme !== undefined) test.fixme(true, row.fixme);
+      // The fault is in what the production checks see; the development build is read for its console.
+      if (row.fixme !== undefined && !inDevelopmentBuild()) test.fixme(true, row.fixme);
       expectFailedRequests(...(row.refusals ?? []).map((refusal) => ({ method: 'GET', ...refusal })));
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({

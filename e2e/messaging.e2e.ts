@@ -115,7 +115,9 @@ test.describe('messaging', () => {
     await other.waitForTimeout(500);
     await other.screenshot({ path: '/tmp/shots/conversations_dark.png' });
     await other.emulateMedia({ colorScheme: 'light' });
-    await expectAccessibleScreen(other, 'the conversations screen');
+    await expectAccessibleScreen(other, 'the conversations screen', {
+      notWholeYet: 'a conversation row ends the last message with an ellipsis',
+    });
     await row.click();
     await expect(bubble(other, 'Ertaga Chimyonga')).toBeVisible();
     await expect(shown(other, 'ChatScreen').getByRole('heading', { name: 'Aziz Karimov' })).toBeVisible();

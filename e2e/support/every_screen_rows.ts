@@ -43,8 +43,6 @@ export const everyScreen: readonly ScreenRow[] = [
     path: at('/'),
     page: 'HomeScreen',
     as: 'walker',
-    fixme:
-      'At 200 % text the destination cards cut their overline and title at the photo’s edge, the founder card breaks “cho‘qqilari” beside its ring',
   },
   { pattern: '/welcome', path: at('/welcome'), page: 'WelcomeScreen', as: 'signedOut' },
   { pattern: '/auth/phone', path: at('/auth/phone'), page: 'PhoneScreen', as: 'signedOut' },
@@ -56,8 +54,6 @@ export const everyScreen: readonly ScreenRow[] = [
     path: at('/home'),
     page: 'HomeScreen',
     as: 'walker',
-    fixme:
-      'At 200 % text the destination cards cut their overline and title at the photo’s edge, the founder card breaks “cho‘qqilari” beside its ring',
   },
   { pattern: '/explore', path: at('/explore'), page: 'ExploreScreen', as: 'walker' },
   {
@@ -71,7 +67,6 @@ export const everyScreen: readonly ScreenRow[] = [
     path: at('/challenges'),
     page: 'ChallengeScreen',
     as: 'walker',
-    fixme: 'At 200 % text a challenge card’s dates are cut at the photo’s edge',
   },
   { pattern: '/profile', path: at('/profile'), page: 'ProfileScreen', as: 'walker' },
   { pattern: '/settings', path: at('/settings'), page: 'SettingsScreen', as: 'walker' },
@@ -123,8 +118,7 @@ export const everyScreen: readonly ScreenRow[] = [
     path: at('/threads/th_chimyon_snow'),
     page: 'ThreadScreen',
     as: 'walker',
-    fixme:
-      'At 200 % text the thread’s author line ends in an ellipsis and the app bar’s “Muhokama” breaks into the kind chip',
+    fixme: 'At 200 % text the app bar’s title “Muhokama” breaks mid-word',
   },
   { pattern: '/r/:slug', path: at('/r/chimyon-meadows-loop'), page: 'RouteScreen', as: 'walker' },
   {
@@ -229,7 +223,6 @@ export const everyScreen: readonly ScreenRow[] = [
     path: at('/events'),
     page: 'EventsScreen',
     as: 'walker',
-    fixme: 'The event cards break their date, organizer, places and price mid-word at 200 % text',
   },
   {
     pattern: '/events/new',
@@ -249,13 +242,13 @@ export const everyScreen: readonly ScreenRow[] = [
     path: at('/conversations'),
     page: 'ConversationsScreen',
     as: 'walker',
-    fixme: 'At 200 % text a conversation row ends the name and the last message in an ellipsis',
+    fixme: 'At 200 % text a conversation row ends the name and the last message with an ellipsis',
   },
   {
     pattern: '/conversations/:id',
     path: (seed) => `/conversations/${seed.conversationId}`,
     page: 'ChatScreen',
     as: 'walker',
-    fixme: 'At 200 % text the chat’s app bar cuts the name and the username',
+    fixme: 'At 200 % text the chat’s app bar breaks the username and runs it into the first message',
   },
 ];
