@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { uz as discussions } from '../vagri_mobile/src/i18n/groups/discussions';
 import { expectAccessibleScreen } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { waitForStillness } from './support/motion';
@@ -85,7 +86,9 @@ test.describe('a block', () => {
       { method: 'GET', path: `/api/v1/threads/${thread.body.id}/replies`, status: 404, optional: true },
     );
     await page.reload();
-    await expect(threadScreen(page).getByRole('group', { name: /^Post topilmadi/ })).toBeVisible();
+    await expect(
+      threadScreen(page).getByRole('group', { name: new RegExp(`^${discussions.notFound}`) }),
+    ).toBeVisible();
     await expect(threadScreen(page).getByText(title)).toHaveCount(0);
     await expect(threadScreen(page).getByRole('button', { name: 'Qayta urinish' })).toHaveCount(0);
     await shoot(page, 'thread-not-found', (file) => info.outputPath(file));

@@ -55,9 +55,8 @@ test.describe('the deployed build', () => {
       (match) => match[1]!,
     );
     expect(preloaded.some((file) => /^assets\/welcome_screen-[\w-]+\.js$/.test(file))).toBe(true);
-    expect(html).toMatch(
-      /<link rel="preload" as="style" crossorigin href="\/assets\/welcome_screen-[\w-]+\.css">/,
-    );
+    // Its styles are the page's own from the start: the built first screen is drawn with them.
+    expect(html).toMatch(/<link rel="stylesheet" crossorigin href="\/assets\/welcome_screen-[\w-]+\.css">/);
   });
 
   test("loads at most 200 kB of scripts before the first screen, 150 kB of them in the entry, and no language's texts with the entry", async () => {
@@ -120,7 +119,8 @@ test.describe('a first start', () => {
       await page.addInitScript(() => {
         const seen: string[] = [];
         (window as unknown as { seenTexts: string[] }).seenTexts = seen;
-        new MutationObserver(() => seen.push(document.body?.textContent ?? '')).observe(document, {
+        // What is drawn: the built first screen holds every language, all but one hidden.
+        new MutationObserver(() => seen.push(document.body?.innerText ?? '')).observe(document, {
           childList: true,
           subtree: true,
           characterData: true,

@@ -207,6 +207,8 @@ test.describe('the words on the screens', () => {
   for (const { chip, as, path, text } of words) {
     test(`${path} reads “${text}” in ${chip}`, async ({ page, apiUrl }, info) => {
       await page.goto('/welcome');
+      // The page's built first screen takes no taps: the app's own takes its place.
+      await expect(page.locator('#first-screen')).toHaveCount(0);
       await page.getByRole('button', { name: chip }).click();
       await signIn(page, apiUrl, as, info.workerIndex);
       await page.goto(path);

@@ -1,4 +1,8 @@
-// Runs every `*.bench.ts` module's `bench(report)` and prints one line per figure: "name: value unit".
+// Runs every `*.bench.ts` module's `bench(report, options)` and prints one line per figure: "name: value unit".
+// Every module runs even when one before it fails; the failures are listed at the end and the exit is
+// non-zero. `--quick` (or VAGRI_BENCH_QUICK=1) runs each module once on small sizes, to show that it still
+// runs: its figures mean nothing. `--root=DIR` looks in DIR instead of the packages; a further argument
+// keeps only the modules whose path contains it.
 import { readdirSync, statSync } from 'node:fs';
 import { register } from 'node:module';
 import { join, relative } from 'node:path';
@@ -15,9 +19,13 @@ export async function load(url, context, nextLoad) {
 register(`data:text/javascript,${encodeURIComponent(assetHooks)}`);
 
 type Report = (name: string, value: number, unit: string) => void;
-type BenchModule = { bench?: (report: Report) => Promise<void> | void };
+export interface BenchOptions {
+  /** Small sizes and few rounds: the module runs through every step, its figures are not meant to be read. */
+  readonly quick: boolean;
+}
+type BenchModule = { bench?: (report: Report, options: BenchOptions) => Promise<void> | void };
 
-const roots = ['vagri_core', 'vagri_api', 'vagri_ui', 'vagri_mobile', 'dev_server'];
+const packages = ['vagri_core', 'vagri_api', 'vagri_ui', 'vagri_mobile', 'dev_server'];
 const skip = new Set(['node_modules', 'dist']);
 
 function findBenches(dir: string): string[] {
@@ -29,19 +37,38 @@ function findBenches(dir: string): string[] {
   });
 }
 
-const filter = process.argv[2];
+const args = process.argv.slice(2);
+const options: BenchOptions = {
+  quick: args.includes('--quick') || process.env.VAGRI_BENCH_QUICK === '1',
+};
+const filter = args.find((arg) => !arg.startsWith('--'));
+const given = args.filter((arg) => arg.startsWith('--root=')).map((arg) => arg.slice('--root='.length));
+const roots = given.length > 0 ? given : packages;
 const report: Report = (name, value, unit) => {
   const shown = Math.abs(value) >= 100 ? Math.round(value).toString() : value.toPrecision(4);
   console.log(`${name}: ${shown} ${unit}`);
 };
 
-for (const file of roots.flatMap(findBenches)) {
-  if (filter && !file.includes(filter)) continue;
-  const mod = (await import(pathToFileURL(file).href)) as BenchModule;
-  if (typeof mod.bench !== 'function') {
-    console.error(`${relative('.', file)}: no bench() export`);
-    process.exitCode = 1;
-    continue;
+const files = roots.flatMap(findBenches).filter((file) => !filter || file.includes(filter));
+const failed: string[] = [];
+for (const file of files) {
+  const name = relative('.', file);
+  const begun = performance.now();
+  try {
+    const mod = (await import(pathToFileURL(file).href)) as BenchModule;
+    if (typeof mod.bench !== 'function') throw new Error('no bench() export');
+    await mod.bench(report, options);
+    if (options.quick) console.log(`bench: ${name} ran in ${Math.round(performance.now() - begun)} ms`);
+  } catch (error) {
+    failed.push(name);
+    console.error(`bench: ${name} failed:`, error);
   }
-  await mod.bench(report);
 }
+if (failed.length > 0) {
+  console.error(`bench: ${failed.length} of ${files.length} modules failed: ${failed.join(', ')}`);
+  process.exitCode = 1;
+} else {
+  console.log(`bench: all ${files.length} modules ran to the end`);
+}
+// A module that failed half-way may leave a server or a browser open, which must not keep the run alive.
+process.exit();

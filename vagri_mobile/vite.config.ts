@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { vagriIconsPlugin } from '../vagri_ui/build/vagri_icons_plugin';
 import { catalogueLanguagesPlugin } from './build_config/catalogue_languages_plugin';
 import { contentSecurityPolicy, headerPolicyOfPage } from './build_config/content_security_policy';
+import { firstScreenPlugin, firstScreenScriptSource } from './build_config/first_screen';
 import { type FirstLanguage, firstTextsPreloadScript } from './build_config/first_texts_preload';
 import { webManifest } from './build_config/web_manifest';
 
@@ -123,9 +124,10 @@ function preloadFirstScreen(screenModule: string): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
             injectTo: 'head' as const,
           })),
+          // Applied, not only fetched: the page's HTML draws the first screen with them.
           ...styles.map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` },
             injectTo: 'head' as const,
           })),
         ];
@@ -142,10 +144,12 @@ export default defineConfig(({ mode }) => {
       react(),
       vagriIconsPlugin(),
       catalogueLanguagesPlugin(),
-      contentSecurityPolicyMeta(contentSecurityPolicy(apiBaseUrl, 'meta')),
+      contentSecurityPolicyMeta(contentSecurityPolicy(apiBaseUrl, 'meta', [firstScreenScriptSource()])),
       contentSecurityPolicyHeader(),
       preloadFirstTexts(['uz', 'en', 'ru']),
       preloadFirstScreen('/src/features/auth/presentation/welcome_screen.tsx'),
+      // The same components the app draws with, through the plugins that make them.
+      firstScreenPlugin(() => [react(), vagriIconsPlugin(), catalogueLanguagesPlugin()]),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/platform',

@@ -5,9 +5,9 @@ import type { DatabaseLocation } from './db/connection';
 import { signIn, startTestServer } from './testing/test_server';
 
 type Report = (name: string, value: number, unit: string) => void;
+type Options = { readonly quick: boolean };
 
 // The shape of the app's sync figure: finished trips of 12 batches of 50 fixes, sent one request at a time.
-const trips = 100;
 const batchesPerTrip = 12;
 const fixesPerBatch = 50;
 const startedAt = Date.parse('2025-07-01T05:00:00Z');
@@ -32,7 +32,7 @@ function batch(sequence: number) {
 }
 
 /** Milliseconds to deliver every trip: its start, its batches and its finish. */
-async function drain(database: DatabaseLocation, count = trips): Promise<number> {
+async function drain(database: DatabaseLocation, count: number): Promise<number> {
   const server = await startTestServer({ database });
   try {
     const { access_token } = await signIn(server, '+998901234567');
@@ -58,14 +58,15 @@ async function drain(database: DatabaseLocation, count = trips): Promise<number>
   }
 }
 
-export async function bench(report: Report): Promise<void> {
+export async function bench(report: Report, { quick }: Options): Promise<void> {
+  const trips = quick ? 2 : 100;
   const dir = mkdtempSync(join(tmpdir(), 'vagri-bench-'));
   try {
     const label = `dev server: drain ${trips} finished trips of ${batchesPerTrip * fixesPerBatch} points`;
     // A short round first, so that neither side pays for the warm-up of the code they share.
-    await drain('memory', 10);
-    const memory = await drain('memory');
-    const file = await drain({ file: join(dir, 'bench.sqlite') });
+    await drain('memory', quick ? 1 : 10);
+    const memory = await drain('memory', trips);
+    const file = await drain({ file: join(dir, 'bench.sqlite') }, trips);
     report(`${label}, database in memory`, memory, 'ms');
     report(`${label}, database file`, file, 'ms');
     report(`${label}, file / memory`, file / memory, 'x');

@@ -2,6 +2,7 @@ import { AppLocale } from './app_locale';
 import { formatCompactCount, formatDistanceKm, formatGroupedInt, formatRelativeTime } from './format';
 
 type Report = (name: string, value: number, unit: string) => void;
+type Options = { readonly quick: boolean };
 
 const inputs = 1024;
 const kilometres = Array.from({ length: inputs }, (_, i) => (i * 7.919) % 250);
@@ -31,18 +32,19 @@ function opsPerSecond<T>(values: readonly T[], format: (value: T) => string, mil
   return (calls / elapsed) * 1000;
 }
 
-export function bench(report: Report): Promise<void> {
+export function bench(report: Report, { quick }: Options): Promise<void> {
   const clock = () => now;
+  const millis = quick ? 5 : 300;
   report(
     'formatDistanceKm',
-    opsPerSecond(kilometres, (km) => formatDistanceKm(km, AppLocale.uz)),
+    opsPerSecond(kilometres, (km) => formatDistanceKm(km, AppLocale.uz), millis),
     'ops/s',
   );
-  report('formatGroupedInt', opsPerSecond(integers, formatGroupedInt), 'ops/s');
-  report('formatCompactCount', opsPerSecond(integers.map(Math.abs), formatCompactCount), 'ops/s');
+  report('formatGroupedInt', opsPerSecond(integers, formatGroupedInt, millis), 'ops/s');
+  report('formatCompactCount', opsPerSecond(integers.map(Math.abs), formatCompactCount, millis), 'ops/s');
   report(
     'formatRelativeTime',
-    opsPerSecond(moments, (time) => formatRelativeTime(time, AppLocale.ru, clock)),
+    opsPerSecond(moments, (time) => formatRelativeTime(time, AppLocale.ru, clock), millis),
     'ops/s',
   );
   return Promise.resolve();

@@ -20,14 +20,18 @@ export type PolicyForm = 'meta' | 'header';
 
 /**
  * The policy's text. Scripts and workers come only from the app's own origin, with WebAssembly
- * compiled for the database; nothing inline runs. Map styles and tiles are named by the server's
- * configuration, so any https host may be read for them.
+ * compiled for the database; an inline script runs only when `inlineScripts` names its hash. Map styles
+ * and tiles are named by the server's configuration, so any https host may be read for them.
  */
-export function contentSecurityPolicy(apiBaseUrl: string, form: PolicyForm): string {
+export function contentSecurityPolicy(
+  apiBaseUrl: string,
+  form: PolicyForm,
+  inlineScripts: readonly string[] = [],
+): string {
   const api = apiOrigins(apiBaseUrl);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    ['script-src', "'self'", "'wasm-unsafe-eval'", ...inlineScripts],
     ['worker-src', "'self'"],
     ['style-src', "'self'"],
     // Style attributes run no code; style sheets still come only from the app.

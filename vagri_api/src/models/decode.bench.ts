@@ -3,6 +3,7 @@ import { PageTripCard } from './page_trip_card';
 import { TripDetail } from './trip_detail';
 
 type Report = (name: string, value: number, unit: string) => void;
+type Options = { readonly quick: boolean };
 
 function media(id: string) {
   const base = `https://cdn.vagri.uz/m/${id}`;
@@ -85,8 +86,8 @@ function detail(i: number) {
   };
 }
 
-/** Milliseconds of one run: at least 100 ms of repeated runs, divided by their count. */
-function timeOf(run: () => void): number {
+/** Milliseconds of one run: at least `millis` of repeated runs, divided by their count. */
+function timeOf(run: () => void, millis: number): number {
   let runs = 0;
   const start = performance.now();
   let elapsed = 0;
@@ -94,7 +95,7 @@ function timeOf(run: () => void): number {
     run();
     runs++;
     elapsed = performance.now() - start;
-  } while (elapsed < 100);
+  } while (elapsed < millis);
   return elapsed / runs;
 }
 
@@ -104,6 +105,7 @@ function timeOf(run: () => void): number {
  */
 function compare(
   report: Report,
+  quick: boolean,
   name: string,
   text: string,
   items: number,
@@ -111,14 +113,15 @@ function compare(
 ) {
   let parsed = Infinity;
   let decoded = Infinity;
-  for (let round = 0; round < 10; round++) {
+  const millis = quick ? 0 : 100;
+  for (let round = 0; round < (quick ? 1 : 10); round++) {
     parsed = Math.min(
       parsed,
-      timeOf(() => void JSON.parse(text)),
+      timeOf(() => void JSON.parse(text), millis),
     );
     decoded = Math.min(
       decoded,
-      timeOf(() => decode(JSON.parse(text))),
+      timeOf(() => decode(JSON.parse(text)), millis),
     );
   }
   report(`${name}, JSON.parse`, (items * 1000) / parsed, 'items/s');
@@ -126,18 +129,25 @@ function compare(
   report(`${name}, JSON.parse + fromJson over JSON.parse alone`, decoded / parsed, 'x');
 }
 
-export function bench(report: Report): void {
+export function bench(report: Report, { quick }: Options): void {
   const cards: object[] = [];
   let page = '';
   while (page.length < 1_000_000) {
     for (let k = 0; k < 100; k++) cards.push(card(cards.length));
     page = JSON.stringify({ items: cards, next_cursor: 'c2', total: null });
   }
-  compare(report, `wire models: page of ${cards.length} trip cards (1 MB)`, page, cards.length, (json) =>
-    PageTripCard.fromJson(json),
+  compare(
+    report,
+    quick,
+    `wire models: page of ${cards.length} trip cards (1 MB)`,
+    page,
+    cards.length,
+    (json) => PageTripCard.fromJson(json),
   );
 
   const details = t.list(TripDetail);
   const text = JSON.stringify(Array.from({ length: 20 }, (_, i) => detail(i)));
-  compare(report, 'wire models: 20 trip details of 2000 points', text, 20, (json) => details.fromJson(json));
+  compare(report, quick, 'wire models: 20 trip details of 2000 points', text, 20, (json) =>
+    details.fromJson(json),
+  );
 }

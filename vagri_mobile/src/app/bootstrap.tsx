@@ -8,6 +8,7 @@ import { platformKeyValueStore } from '../platform/key_value_store';
 import { loadNativeAdapters } from '../platform/native_platform';
 import { BrowserSystemUi } from '../platform/system_ui';
 import { debugLog } from '../shared/debug_log';
+import { takeOverFirstScreen } from '../shared/first_screen';
 import { reportCaughtError } from './error_hooks';
 import { builtPackageInfo } from './package_info';
 import { type StartedApp, startUp } from './start_up';
@@ -63,6 +64,7 @@ export function startViewTree(container: Element, { store }: Pick<StartedApp, 's
 export function showStartFailure(page: Document): void {
   const notice = page.getElementById('start-failed');
   if (!notice) return;
+  takeOverFirstScreen(page);
   notice.hidden = false;
   notice.querySelector('button')?.addEventListener('click', () => page.location.reload());
 }

@@ -1,6 +1,8 @@
 // What the first start of the app costs the network: the JavaScript that index.html loads before any
 // screen, and everything the welcome screen of a signed-out start transfers, as a static host that
-// compresses text would send it; and how long a cold start takes on a slow phone over a slow network.
+// compresses text would send it; and how long a cold start takes on a slow phone over a slow network:
+// until the welcome screen is first drawn (the page's HTML carries it), its largest paint, and until the
+// app runs its own welcome screen.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,6 +13,7 @@ import { chromiumPath } from '../../../e2e/support/chromium';
 import { serveStatic } from '../../../e2e/support/static_server';
 
 type Report = (name: string, value: number, unit: string) => void;
+type Options = { readonly quick: boolean };
 
 const appRoot = resolve(import.meta.dirname, '../..');
 const outDir = resolve(import.meta.dirname, '../../../.tmp/bench-dist');
@@ -42,7 +45,7 @@ function wireSize(path: string, body: Buffer): number {
   return compressible.test(path) ? gzipSync(body).length : body.length;
 }
 
-export async function bench(report: Report): Promise<void> {
+export async function bench(report: Report, { quick }: Options): Promise<void> {
   const api = await startDevServer({ port: 0, log: () => {} });
   const previousBase = process.env.VITE_API_BASE_URL;
   process.env.VITE_API_BASE_URL = api.url;
@@ -79,14 +82,32 @@ export async function bench(report: Report): Promise<void> {
     const total = [...fetched.values()].reduce((sum, size) => sum + size, 0);
     report('first load: welcome screen transfer (text gzipped, aim at most 400)', kB(total), 'kB');
     report('first load: welcome screen requests', fetched.size, 'files');
-    const starts = [];
-    for (let run = 0; run < 3; run++) starts.push(await coldStart(browser, app.url));
-    starts.sort((a, b) => a - b);
-    report(
-      'first load: cold start to the welcome screen, 4x CPU slowdown, fast 3G (median of 3, aim at most 2000)',
-      starts[1]!,
-      'ms',
-    );
+    const runs = quick ? 1 : 3;
+    for (const [network, conditions] of [
+      ['fast 3G', fast3g],
+      ["Lighthouse's mobile network (150 ms round trip, 1.6 Mbit/s)", lighthouseMobile],
+    ] as const) {
+      const starts: ColdStart[] = [];
+      for (let run = 0; run < runs; run++) starts.push(await coldStart(browser, app.url, conditions));
+      const median = (pick: (start: ColdStart) => number) =>
+        starts.map(pick).sort((a, b) => a - b)[starts.length >> 1]!;
+      const label = `first load: cold start, 4x CPU slowdown, ${network} (median of ${runs})`;
+      report(
+        `${label}, welcome screen first drawn (aim at most 1500)`,
+        median((start) => start.firstPaint),
+        'ms',
+      );
+      report(
+        `${label}, largest paint (aim at most 2000)`,
+        median((start) => start.largestPaint),
+        'ms',
+      );
+      report(
+        `${label}, the app's own welcome screen`,
+        median((start) => start.app),
+        'ms',
+      );
+    }
   } finally {
     await browser.close();
     await new Promise((done) => app.server.close(done));
@@ -102,26 +123,63 @@ const fast3g = {
   uploadThroughput: ((750 * 1024) / 8) * 0.9,
 };
 
-/** Milliseconds from the start of navigation until the welcome screen is in the page, with nothing cached. */
-async function coldStart(browser: Browser, url: string): Promise<number> {
+// Lighthouse's mobile settings as the page sees them: its round trip and download rate, applied to
+// every request, and the upload rate of its slow 4G.
+const lighthouseMobile = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+interface ColdStart {
+  /** The welcome screen's first paint, from the page's HTML or by the app. */
+  readonly firstPaint: number;
+  readonly largestPaint: number;
+  /** Until the app's own welcome screen is in the page. */
+  readonly app: number;
+}
+
+/** Milliseconds from the start of navigation, with nothing cached, on a slow phone over `network`. */
+async function coldStart(browser: Browser, url: string, network: typeof fast3g): Promise<ColdStart> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', fast3g);
+    await cdp.send('Network.emulateNetworkConditions', network);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(() => {
+      const marks = { welcomeAt: 0, largestPaint: 0, welcomePaint: 0 };
+      (window as unknown as { marks: typeof marks }).marks = marks;
+      // The first largest paint of the welcome screen, the app's or the page's own copy (gone by now,
+      // when the app has taken over), is when it was first drawn; the splash's does not count.
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null })[]) {
+          marks.largestPaint = entry.startTime;
+          const welcome =
+            entry.element === null ||
+            entry.element.closest('#first-screen, [data-page="WelcomeScreen"]') !== null;
+          if (welcome && marks.welcomePaint === 0) marks.welcomePaint = entry.startTime;
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
       new MutationObserver((_, observer) => {
-        if (document.querySelector('[data-page="WelcomeScreen"]') === null) return;
-        (window as unknown as { welcomeAt: number }).welcomeAt = performance.now();
+        if (document.querySelector('#root [data-page="WelcomeScreen"]') === null) return;
+        marks.welcomeAt = performance.now();
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(`${url}/`);
-    await page.locator('[data-page="WelcomeScreen"]').waitFor({ timeout: 60_000 });
-    return await page.evaluate(() => (window as unknown as { welcomeAt: number }).welcomeAt);
+    await page.locator('#root [data-page="WelcomeScreen"]').waitFor({ timeout: 60_000 });
+    // The largest paint is settled by the first input; a click where nothing answers it.
+    await page.mouse.click(1, 1);
+    return await page.evaluate(() => {
+      const { marks } = window as unknown as {
+        marks: { welcomeAt: number; largestPaint: number; welcomePaint: number };
+      };
+      return { firstPaint: marks.welcomePaint, largestPaint: marks.largestPaint, app: marks.welcomeAt };
+    });
   } finally {
     await context.close();
   }

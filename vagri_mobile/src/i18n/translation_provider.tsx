@@ -12,7 +12,8 @@ const currentTranslations = () => t;
  */
 export function TranslationProvider({ children }: { children: ReactNode }) {
   const settings = LocaleSettings.instance;
-  const translations = useSyncExternalStore(settings.subscribe, currentTranslations);
+  // The same catalogue when the app is built, where the first screen is rendered to HTML.
+  const translations = useSyncExternalStore(settings.subscribe, currentTranslations, currentTranslations);
   useEffect(() => settings.observeDevice(), [settings]);
   return <TranslationContext value={translations}>{children}</TranslationContext>;
 }

@@ -1,5 +1,5 @@
 import { ApiException } from '@vagri/api';
-import { type AsyncValue, shownResult } from '@vagri/ui';
+import { type AsyncValue, shownResult } from '@vagri/ui/async_value';
 import { atom, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { type AppStore, storeProvider } from '../foundation/store_provider';
 import { type GraceOptions, keyedFamily, type KeyedFamilyOptions } from './keyed_family';

@@ -4,8 +4,9 @@ import {
   VagriScreenLayout,
   type VagriScreenLayoutProps,
 } from '@vagri/ui';
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { useT } from '../i18n/translation_provider';
+import { takeOverFirstScreen } from './first_screen';
 
 /**
  * Whether the screen below is the one on show. A tab shell keeps hidden tabs mounted and says false for
@@ -48,6 +49,11 @@ export function VagriScreen({
   const shown = useContext(ScreenShownContext);
   const box = useRef<HTMLElement | null>(null);
   const appName = t.app.name;
+
+  // Before the browser draws this screen, the built first screen over it goes.
+  useLayoutEffect(() => {
+    if (shown) takeOverFirstScreen();
+  }, [shown]);
 
   useEffect(() => {
     if (shown) document.title = title === '' ? appName : `${title} · ${appName}`;

@@ -1,23 +1,9 @@
 import type { ReactNode } from 'react';
 import { SkeletonList } from './skeleton_list';
+import { type AsyncValue, shownResult } from '../foundation/async_value';
 import { VagriFailureView } from './vagri_not_there_state';
 
-/** A finished result of an asynchronous value. */
-export type AsyncResult<T> =
-  { readonly state: 'hasData'; readonly data: T } | { readonly state: 'hasError'; readonly error: unknown };
-
-/**
- * An asynchronous value of the state container (jotai's `loadable` has this shape). A refresh that
- * keeps the last result while it loads carries it as `previous`; a reload after a changed
- * dependency carries none.
- */
-export type AsyncValue<T> =
-  { readonly state: 'loading'; readonly previous?: AsyncResult<T> } | AsyncResult<T>;
-
-/** The result a view shows: the finished one, or the one a reload keeps while it loads; none before the first. */
-export function shownResult<T>(value: AsyncValue<T>): AsyncResult<T> | undefined {
-  return value.state === 'loading' ? value.previous : value;
-}
+export { type AsyncResult, type AsyncValue, shownResult } from '../foundation/async_value';
 
 export interface AsyncValueViewProps<T> {
   value: AsyncValue<T>;

@@ -36,12 +36,13 @@ export interface TripCardProps {
   commentLabel?: string | null | undefined;
 }
 
+// Colours by class, not by style attribute: a feed draws a card for every row it scrolls to.
 const statusIcons: Record<TripVerificationStatus['name'], { name: VagriIconName; color: string }> = {
-  verified: { name: 'verified', color: 'var(--vagri-success)' },
-  rejected: { name: 'cancel', color: 'var(--vagri-danger)' },
-  pending: { name: 'schedule', color: 'var(--vagri-warning)' },
-  manualReview: { name: 'schedule', color: 'var(--vagri-warning)' },
-  none: { name: 'schedule', color: 'var(--vagri-ink-muted)' },
+  verified: { name: 'verified', color: styles.success! },
+  rejected: { name: 'cancel', color: styles.danger! },
+  pending: { name: 'schedule', color: styles.warning! },
+  manualReview: { name: 'schedule', color: styles.warning! },
+  none: { name: 'schedule', color: styles.muted! },
 };
 
 /**
@@ -105,8 +106,7 @@ export function TripCard({
         {status !== null && (
           <span
             aria-hidden="true"
-            className={styles.status}
-            style={{ color: status.color }}
+            className={cx(styles.status, status.color)}
             title={verificationLabel ?? ''}
           >
             {renderGlyph(status.name, 20)}
@@ -138,14 +138,14 @@ export function TripCard({
       <div className={styles.social}>
         <SocialButton
           icon={{ name: 'favorite', filled: liked }}
-          color={liked ? 'var(--vagri-accent)' : 'var(--vagri-ink-muted)'}
+          color={liked ? styles.accent! : styles.muted!}
           count={likeCount}
           label={likeLabel}
           onTap={onLike}
         />
         <SocialButton
           icon="mode_comment"
-          color="var(--vagri-ink-muted)"
+          color={styles.muted!}
           count={commentCount}
           label={commentLabel}
           onTap={onComment}
@@ -166,7 +166,7 @@ function Stat({ icon, text }: { icon: VagriGlyph; text: string }) {
 
 interface SocialButtonProps {
   icon: VagriGlyph;
-  /** CSS colour of the icon. */
+  /** The class that colours the icon. */
   color: string;
   count: number;
   label: string | null;
@@ -176,9 +176,7 @@ interface SocialButtonProps {
 function SocialButton({ icon, color, count, label, onTap }: SocialButtonProps) {
   const content = (
     <>
-      <span className={styles.socialIcon} style={{ color }}>
-        {renderGlyph(icon, 22)}
-      </span>
+      <span className={cx(styles.socialIcon, color)}>{renderGlyph(icon, 22)}</span>
       <span className={styles.count}>{formatCompactCount(count)}</span>
     </>
   );

@@ -11,6 +11,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
 } from 'react';
@@ -195,9 +196,36 @@ interface ItemsProps<T> {
   reversed: boolean;
 }
 
+/** Whether the end the next page comes in at is within the look-ahead of what is seen. */
+function nearNextPage(
+  virtualizer: Virtualizer<HTMLElement, Element> | Virtualizer<Window, Element>,
+  margin: number,
+  reversed: boolean,
+): boolean {
+  const offset = virtualizer.scrollOffset ?? 0;
+  if (reversed) return offset < VAGRI_LOOK_AHEAD_PX;
+  return (
+    margin + virtualizer.getTotalSize() - (offset + (virtualizer.scrollRect?.height ?? 0)) <
+    VAGRI_LOOK_AHEAD_PX
+  );
+}
+
 function Items<T>(props: ItemsProps<T>) {
   const { scroller } = props;
   const [margin, setMargin] = useState(0);
+  // The rows' places are written straight to the page as the box scrolls, and the list is drawn again
+  // only when other rows come into the window, or the look-ahead is reached: no drawing inside each
+  // scroll event. A chat keeps drawing on every change, since it holds its place by the total height.
+  const direct = !props.reversed;
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const wasNear = useRef(false);
+  const onChange = (instance: Virtualizer<HTMLElement, Element> | Virtualizer<Window, Element>) => {
+    const near = nearNextPage(instance, margin, props.reversed);
+    if (near !== wasNear.current) {
+      wasNear.current = near;
+      redraw();
+    }
+  };
   // The item holding the focus stays in the page while it is scrolled out of sight.
   const focused = useRef<number | null>(null);
   const rangeExtractor = useCallback((range: Range) => {
@@ -217,8 +245,11 @@ function Items<T>(props: ItemsProps<T>) {
     scrollMargin: margin,
     rangeExtractor,
     useAnimationFrameWithResizeObserver: true,
+    useFlushSync: false,
+    directDomUpdates: direct,
+    onChange,
   };
-  const shared = { ...props, margin, setMargin, focused };
+  const shared = { ...props, margin, setMargin, focused, direct };
   if (scroller instanceof Window) return <WindowRows {...shared} options={options} />;
   return <BoxRows {...shared} box={scroller} options={options} />;
 }
@@ -227,6 +258,8 @@ type RowsProps<T> = ItemsProps<T> & {
   margin: number;
   setMargin: (update: (old: number) => number) => void;
   focused: { current: number | null };
+  /** The virtualizer writes the rows' places and the list's height itself. */
+  direct: boolean;
 };
 interface Options {
   count: number;
@@ -237,6 +270,9 @@ interface Options {
   scrollMargin: number;
   rangeExtractor: (range: Range) => number[];
   useAnimationFrameWithResizeObserver: boolean;
+  useFlushSync: boolean;
+  directDomUpdates: boolean;
+  onChange: (instance: Virtualizer<HTMLElement, Element> | Virtualizer<Window, Element>) => void;
 }
 
 function BoxRows<T>({
@@ -268,12 +304,29 @@ function Rows<T>({
   virtualizer,
   reversed,
   keyOf,
-}: RowsProps<T> & { virtualizer: Virtualizer<HTMLElement, Element> | Virtualizer<Window, Element> }) {
+  direct,
+}: RowsProps<T> & {
+  virtualizer: (Virtualizer<HTMLElement, Element> | Virtualizer<Window, Element>) & {
+    containerRef: (node: HTMLElement | null) => void;
+  };
+}) {
   const list = useRef<HTMLUListElement>(null);
+  const { containerRef } = virtualizer;
+  const listRef = useCallback(
+    (node: HTMLUListElement | null) => {
+      list.current = node;
+      if (direct) containerRef(node);
+    },
+    [direct, containerRef],
+  );
   const { items } = page;
   const indexOf = (row: number) => (reversed ? items.length - 1 - row : row);
 
-  // Where the list starts in the scrolling box: what is above it (a header, filters) moves it down.
+  const total = virtualizer.getTotalSize();
+  // A chat's list stands at the bottom of its box, so that its top moves up with every item it gains.
+  const grownTo = reversed ? total : 0;
+  // Where the list starts in the scrolling box: what is above it (a header, filters) moves it down, and
+  // in a chat the list's own height. Measured before the page is drawn, so that a new item is drawn too.
   useLayoutEffect(() => {
     const element = list.current;
     if (element === null || scroller === null) return;
@@ -292,20 +345,26 @@ function Rows<T>({
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(measure);
     });
-    observer.observe(element.parentElement ?? element);
+    // Only what stands above the list moves it: the list's own height, which changes with every row
+    // measured, does not. Each box up to the scrolling one, and every box before it in its parent.
+    const top = scroller instanceof Window ? document.body : scroller;
+    for (let node: Element | null = element; node !== null && node !== top; node = node.parentElement) {
+      for (
+        let before = node.previousElementSibling;
+        before !== null;
+        before = before.previousElementSibling
+      ) {
+        observer.observe(before);
+      }
+    }
+    observer.observe(top);
     return () => {
       observer.disconnect();
       cancelAnimationFrame(frame);
     };
-  }, [scroller, setMargin]);
+  }, [scroller, setMargin, grownTo]);
 
-  const total = virtualizer.getTotalSize();
-  const seenTo = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);
-  const near =
-    scroller !== null &&
-    (reversed
-      ? (virtualizer.scrollOffset ?? 0) < VAGRI_LOOK_AHEAD_PX
-      : margin + total - seenTo < VAGRI_LOOK_AHEAD_PX);
+  const near = scroller !== null && nearNextPage(virtualizer, margin, reversed);
   useReversedScroll(reversed ? scroller : null, items.length === 0 ? null : keyOf(items[0]!), total);
 
   const onFocus = (event: FocusEvent) => {
@@ -334,9 +393,9 @@ function Rows<T>({
     <>
       {reversed && footerBox}
       <ul
-        ref={list}
+        ref={listRef}
         className={cx(styles.items, className)}
-        style={{ height: total }}
+        style={direct ? undefined : { height: total }}
         aria-label={label}
         onFocus={onFocus}
         onBlur={onBlur}
@@ -347,7 +406,7 @@ function Rows<T>({
             ref={virtualizer.measureElement}
             data-index={row.index}
             className={styles.item}
-            style={{ transform: `translateY(${row.start - margin}px)` }}
+            style={direct ? undefined : { transform: `translateY(${row.start - margin}px)` }}
             aria-setsize={items.length}
             aria-posinset={row.index + 1}
           >

@@ -11,7 +11,20 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
-/** Milliseconds since the epoch of a wall-clock time; the Date constructors read years 0 to 99 as 19xx. */
+/** Days from 1970-01-01 to a day of the proleptic Gregorian calendar, any year. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
+/**
+ * Milliseconds since the epoch of a wall-clock time. UTC is counted by hand, which large pages of
+ * date-times need; local time asks the Date constructors, which read years 0 to 99 as 19xx.
+ */
 function epochOf(
   utc: boolean,
   year: number,
@@ -22,19 +35,19 @@ function epochOf(
   second: number,
   millisecond: number,
 ): number {
-  if (year >= 100) {
-    return utc
-      ? Date.UTC(year, month - 1, day, hour, minute, second, millisecond)
-      : new Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
-  }
-  const date = new Date(0);
   if (utc) {
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, millisecond);
-  } else {
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millisecond);
+    return (
+      daysFromCivil(year, month, day) * 86_400_000 +
+      hour * 3_600_000 +
+      minute * 60_000 +
+      second * 1000 +
+      millisecond
+    );
   }
+  if (year >= 100) return new Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
+  const date = new Date(0);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hour, minute, second, millisecond);
   return date.getTime();
 }
 

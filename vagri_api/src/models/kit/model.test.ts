@@ -241,6 +241,54 @@ describe('decoding a model', () => {
     expect(Tricky.fromJson({}).constructor).toBeNull();
     expect(Tricky.fromJson({ constructor: 'x' }).constructor).toBe('x');
   });
+
+  // The decoder remembers the key order of the last body; a body in another order, with keys missing or
+  // added, or one read inside another of the same model, must read as any other.
+  it('reads bodies whose keys come in changing orders, and the same model nested in itself', () => {
+    const Reply = model('Reply', {
+      id: t.string,
+      text: t.optional(t.string),
+      likes: t.withDefault(t.integer, 0),
+      reply: t.optional(t.list(t.json)),
+    });
+    const Thread = model('Thread', {
+      id: t.string,
+      title: t.optional(t.string),
+      parent: t.optional(model('Parent', { id: t.string })),
+      replies: t.optional(t.list(Reply)),
+    });
+    const bodies = [
+      { id: 'a', title: 'one', replies: [{ id: 'r1', text: 'x', likes: 2 }] },
+      { replies: [{ likes: 3, id: 'r2' }, { id: 'r3', extra: 1, text: 'y' }], title: 'two', id: 'b' },
+      { id: 'c', parent: { id: 'p' } },
+      { id: 'd', title: 'one', replies: [{ id: 'r1', text: 'x', likes: 2 }] },
+    ];
+    const read = bodies.map((body) => Thread.fromJson(body));
+    expect(read.map((thread) => [thread.id, thread.title, thread.parent?.id ?? null])).toEqual([
+      ['a', 'one', null],
+      ['b', 'two', null],
+      ['c', null, 'p'],
+      ['d', 'one', null],
+    ]);
+    expect(read[1]!.replies!.map((reply) => [reply.id, reply.text, reply.likes])).toEqual([
+      ['r2', null, 3],
+      ['r3', 'y', 0],
+    ]);
+    expect(decodeError(() => Thread.fromJson({ title: 'no id' })).message).toBe(
+      'At id: required key is missing',
+    );
+  });
+
+  it('checks every field of a model wider than 32 fields', () => {
+    const table = Object.fromEntries(
+      Array.from({ length: 40 }, (_, i) => [`f${i}`, i === 39 ? t.string : t.optional(t.integer)]),
+    );
+    const Wide = model('Wide', table);
+    const firsts = Object.fromEntries(Array.from({ length: 32 }, (_, i) => [`f${i}`, i]));
+    expect(decodeError(() => Wide.fromJson(firsts)).message).toBe('At f39: required key is missing');
+    const value = Wide.fromJson({ ...firsts, f39: 'last' }) as unknown as Record<string, unknown>;
+    expect([value['f0'], value['f31'], value['f35'], value['f39']]).toEqual([0, 31, null, 'last']);
+  });
 });
 
 describe('encoding a model', () => {

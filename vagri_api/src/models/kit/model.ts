@@ -14,7 +14,7 @@ import {
 } from './codec';
 import { at, missingError, typeError } from './errors';
 import { hashString, mix, nullHash } from './hash';
-import { frozenJson, isJsonObject, jsonEquals, jsonHash, type JsonObject, type JsonObjectView } from './json';
+import { frozenJson, jsonEquals, jsonHash, type JsonObject, type JsonObjectView } from './json';
 import { fieldName, type FieldName } from './names';
 
 type FieldValue<F> =
@@ -97,8 +97,6 @@ interface CompiledField {
   readonly required: boolean;
   /** What a missing or null key gives when the field is not required. */
   readonly fallback: unknown;
-  /** The key also names a property of every object ("constructor"), so it must be an own one. */
-  readonly inherited: boolean;
   readonly sentAsNull: boolean;
   readonly kind: Kind;
 }
@@ -164,7 +162,6 @@ function compile(key: string, def: FieldDef): CompiledField {
     codec: type[codecOf],
     required,
     fallback,
-    inherited: key in Object.prototype,
     sentAsNull: def instanceof OptionalField && def.sentAsNull,
     kind: kindOf(type),
   };
@@ -210,50 +207,83 @@ function sizedConstructor(): Instance {
 }
 
 /**
- * The model's decoder: its fields in table order, over an object of the model's own constructor. One loop
- * with the primitive readers inline in it, rather than a function per field: the app's content security
- * policy forbids compiling code from text, and a call per field costs more than the field's own work.
+ * The model's decoder. One loop with the primitive readers inline in it, rather than a function per field:
+ * the app's content security policy forbids compiling code from text, and a call per field costs more than
+ * the field's own work. The body's keys are walked in the order it gives them, which reads each value
+ * without a search for its key; the order of the last body read tells the field of each key without a
+ * search either, since a server writes every object of a kind in one order. Fields the body left out are
+ * filled after, in table order.
  */
 function decoderOf(fields: readonly CompiledField[], Instance: Instance): Decoder {
   const count = fields.length;
   const keys = fields.map((field) => field.key);
   const names = fields.map((field) => field.name);
-  const kinds = fields.map((field) => (field.inherited ? Kind.other : field.kind));
+  const kinds = fields.map((field) => field.kind);
   const required = fields.map((field) => field.required);
   const fallbacks = fields.map((field) => field.fallback);
   const codecs = fields.map((field) => field.codec);
-  const inherited = fields.map((field) => field.inherited);
+  const indexOf = new Map(keys.map((key, i) => [key, i]));
+  // Which fields a body gave is kept as bits while there are few enough fields; a wider model asks the value.
+  const wide = count > 30;
+  const all = wide ? 0 : (1 << count) - 1;
+  let order: string[] = [];
+  let orderIndex: number[] = [];
+
+  function learn(json: Readonly<Record<string, unknown>>): void {
+    order = [];
+    orderIndex = [];
+    for (const key in json) {
+      order.push(key);
+      orderIndex.push(indexOf.get(key) ?? -1);
+    }
+  }
+
+  function read(i: number, raw: unknown): unknown {
+    if (raw === undefined || raw === null) {
+      if (required[i]) throw missingError(raw);
+      return fallbacks[i];
+    }
+    switch (kinds[i]) {
+      case Kind.string:
+        return readString(raw);
+      case Kind.number:
+        return readNumber(raw);
+      case Kind.integer:
+        return readInteger(raw);
+      case Kind.boolean:
+        return readBoolean(raw);
+      default:
+        return codecs[i]!.decode(raw);
+    }
+  }
+
   return (json) => {
-    if (!isJsonObject(json)) throw typeError('object', json);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw typeError('object', json);
+    const body = json as Readonly<Record<string, unknown>>;
     const value = new Instance();
-    let i = 0;
+    let i = -1;
+    let seen = 0;
+    let position = 0;
+    let inOrder = true;
     try {
-      for (; i < count; i++) {
-        const key = keys[i]!;
-        const raw = inherited[i] && !Object.hasOwn(json, key) ? undefined : json[key];
-        let held: unknown;
-        if (raw === undefined || raw === null) {
-          if (required[i]) throw missingError(raw);
-          held = fallbacks[i];
+      for (const key in body) {
+        if (order[position] === key) {
+          i = orderIndex[position]!;
         } else {
-          switch (kinds[i]) {
-            case Kind.string:
-              held = readString(raw);
-              break;
-            case Kind.number:
-              held = readNumber(raw);
-              break;
-            case Kind.integer:
-              held = readInteger(raw);
-              break;
-            case Kind.boolean:
-              held = readBoolean(raw);
-              break;
-            default:
-              held = codecs[i]!.decode(raw);
-          }
+          inOrder = false;
+          i = indexOf.get(key) ?? -1;
         }
-        value[names[i]!] = held;
+        position++;
+        if (i < 0) continue;
+        value[names[i]!] = read(i, body[key]);
+        if (!wide) seen |= 1 << i;
+      }
+      if (!inOrder || position !== order.length) learn(body);
+      if (wide || seen !== all) {
+        for (i = 0; i < count; i++) {
+          if (wide ? Object.hasOwn(value, names[i]!) : (seen & (1 << i)) !== 0) continue;
+          value[names[i]!] = read(i, undefined);
+        }
       }
     } catch (error) {
       throw at(error, keys[i]!);

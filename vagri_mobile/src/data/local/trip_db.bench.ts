@@ -7,10 +7,9 @@ import { type SqlSession, TransactionSession } from './sql_session';
 import { LocalTripStatus, OutboxKind, type TripPointsCompanion, tripSchema } from './trip_tables';
 
 type Report = (name: string, value: number, unit: string) => void;
+type Options = { readonly quick: boolean };
 
 const fixesPerBatch = 50;
-const warmUp = 100;
-const rounds = 400;
 
 /** The statements run straight on the connection, in this thread: what the server costs is the rest. */
 class DirectSession implements SqlSession {
@@ -89,7 +88,9 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)]!;
 };
 
-export async function bench(report: Report): Promise<void> {
+export async function bench(report: Report, { quick }: Options): Promise<void> {
+  const warmUp = quick ? 0 : 100;
+  const rounds = quick ? 2 : 400;
   const direct = await openMemoryConnection();
   applySchema(direct, tripSchema);
   const memory = await MemoryDatabase.start(tripSchema);

@@ -18,6 +18,11 @@ export const prefsKeys = {
   keptUser: 'kept_user',
   /** The server's last configuration, as JSON, for a start without the server. */
   keptConfig: 'kept_config',
+  /**
+   * "1" while a session is kept (its tokens stay in secure storage): the page's first script reads it
+   * before any of the app, to leave out the welcome screen its HTML carries. Holds nothing secret.
+   */
+  hasSession: 'has_session',
 } as const;
 
 const autoMarkMembers = defineEnum('AutoMark', { ask: 'ask', always: 'always', never: 'never' });
@@ -146,6 +151,10 @@ export class Prefs {
 
   writeKeptConfig(json: string): Promise<void> {
     return this.#store.setString(prefsKeys.keptConfig, json);
+  }
+
+  writeHasSession(has: boolean): Promise<void> {
+    return has ? this.#store.setString(prefsKeys.hasSession, '1') : this.#store.remove(prefsKeys.hasSession);
   }
 }
 

@@ -11,6 +11,7 @@ import { createStore } from 'jotai';
 import type { AddressInfo } from 'node:net';
 import { Worker } from 'node:worker_threads';
 import { WebSocketServer } from 'ws';
+import { type Schedule, timerSchedule } from '../../foundation/schedule';
 import { MessagingRepository } from '../../data/repositories/messaging_repository';
 import { MessagingRealtime, refreshAccessToken } from '../../services/realtime/messaging_realtime';
 import { messagingSocketUri } from '../../services/realtime/messaging_socket';
@@ -22,11 +23,11 @@ import { Chat } from './application/chat_state';
 import { MessageOutbox } from './application/message_outbox';
 
 type Report = (name: string, value: number, unit: string) => void;
+type Options = { readonly quick: boolean };
 
-const messages = 300;
 const body = 'Ertaga soat 7 da Chimyon yo‘lining boshida uchrashamiz, suv va issiq kiyim oling.';
 
-async function phone(server: TestServer, user: SignedIn) {
+async function phone(server: TestServer, user: SignedIn, quick: boolean) {
   const store = createStore();
   const tokenStore = new SecureTokenStore(new MemorySecureStorage());
   await tokenStore.write(new TokenPair(user.access_token, user.refresh_token));
@@ -38,6 +39,9 @@ async function phone(server: TestServer, user: SignedIn) {
     url: () => messagingSocketUri(server.url),
     refreshToken: () => refreshAccessToken(repository, tokenStore),
     log: () => {},
+    // A quick run polls and reconnects a hundred times as soon, so that the way back from a cut socket
+    // takes no minute.
+    ...(quick ? { schedule: quickSchedule, backoffMs: [10, 50] } : {}),
   });
   hub.start();
   const memory = await MemoryDatabase.start(tripSchema);
@@ -62,6 +66,8 @@ async function phone(server: TestServer, user: SignedIn) {
   };
   return { store, repository, hub, chat, close };
 }
+
+const quickSchedule: Schedule = (ms, run) => timerSchedule(ms / 100, run);
 
 /** Resolves once the chat's newest row holds `text`, with the time it did. */
 function arrival(store: ReturnType<typeof createStore>, chat: Chat, text: string): Promise<number> {
@@ -135,13 +141,15 @@ async function echo(size: number, count: number): Promise<number[]> {
   return times.sort((a, b) => a - b);
 }
 
-export async function bench(report: Report): Promise<void> {
+export async function bench(report: Report, { quick }: Options): Promise<void> {
+  const messages = quick ? 3 : 300;
+  const warmUp = quick ? 1 : 20;
   const server = await startTestServer();
   try {
     const aziz = await signIn(server, '+998901234567');
     const malika = await signIn(server, '+998935550011');
-    const sender = await phone(server, aziz);
-    const reader = await phone(server, malika);
+    const sender = await phone(server, aziz, quick);
+    const reader = await phone(server, malika, quick);
     // Only two who follow each other may start a chat.
     for (const [from, to] of [
       [aziz, malika],
@@ -157,14 +165,14 @@ export async function bench(report: Report): Promise<void> {
     await until(() => chat.current !== null && reader.hub.isOnline && sender.hub.isOnline);
 
     const times: number[] = [];
-    for (let i = 0; i < messages + 20; i++) {
+    for (let i = 0; i < messages + warmUp; i++) {
       const text = `${body} #${i}`;
       const arrived = arrival(reader.store, chat, text);
       const begun = performance.now();
       await sender.repository.post(id, text, null, null);
       const at = await arrived;
       // The first ones warm both sides up.
-      if (i >= 20) times.push(at - begun);
+      if (i >= warmUp) times.push(at - begun);
     }
     times.sort((a, b) => a - b);
     const frameSize = JSON.stringify({

@@ -13,11 +13,9 @@ import { NodeFileStore } from '../../platform/file_store_node';
 import { OfflinePackagesRepository } from './offline_packages_repository';
 
 type Report = (name: string, value: number, unit: string) => void;
+type Options = { readonly quick: boolean };
 
 const routeId = 'rt_pskem_valley';
-// The first rounds run while the engine still compiles either path's code; they are not counted.
-const warmUp = 20;
-const rounds = 30;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
@@ -26,7 +24,10 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
  * The server and the explore database run on a thread of their own, as they run apart from the page
  * in the app.
  */
-export async function bench(report: Report): Promise<void> {
+export async function bench(report: Report, { quick }: Options): Promise<void> {
+  // The first rounds run while the engine still compiles either path's code; they are not counted.
+  const warmUp = quick ? 0 : 20;
+  const rounds = quick ? 1 : 30;
   const entry = new URL('./server_thread.bench.ts', import.meta.url).href;
   const thread = new Worker(
     `import('tsx/esm/api').then((tsx) => { tsx.register(); return import(${JSON.stringify(entry)}); })`,

@@ -11,11 +11,16 @@ import { trackFixOf, type SegmentFix } from '../../data/local/track_fix';
 import { restoreSession } from './session_restore';
 
 type Report = (name: string, value: number, unit: string) => void;
+type Options = { readonly quick: boolean };
 
-const storedPoints = 36_000;
 const batchSize = 50;
-const rounds = 5;
-const noiseSeeds = 20;
+
+/** The sizes of a measuring run, and of a quick one that only shows that every step still runs. */
+const sizesOf = (quick: boolean) =>
+  quick
+    ? { storedPoints: 600, rounds: 1, noiseSeeds: 1, tracks: 1 }
+    : { storedPoints: 36_000, rounds: 5, noiseSeeds: 20, tracks: Infinity };
+type Sizes = ReturnType<typeof sizesOf>;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
@@ -29,7 +34,7 @@ function walkPositions(count: number) {
   );
 }
 
-async function restoreVersusQuery(report: Report): Promise<void> {
+async function restoreVersusQuery(report: Report, { storedPoints, rounds }: Sizes): Promise<void> {
   const bench = await RecorderBench.open();
   await bench.createTrip();
   const fixes: SegmentFix[] = walkPositions(storedPoints).map((position, i) => [
@@ -58,16 +63,17 @@ async function restoreVersusQuery(report: Report): Promise<void> {
     }
   }
   const [restoreMs, queryMs] = sides.map((side) => median(side.times)) as [number, number];
-  report('recorder: restore a session of 36,000 stored points (median)', restoreMs, 'ms');
-  report('recorder: read the same 36,000 points with one query (median)', queryMs, 'ms');
+  const points = storedPoints.toLocaleString('en');
+  report(`recorder: restore a session of ${points} stored points (median)`, restoreMs, 'ms');
+  report(`recorder: read the same ${points} points with one query (median)`, queryMs, 'ms');
   report('recorder: restore / query', restoreMs / queryMs, 'x');
   bench.close();
 }
 
-function costPerFix(report: Report): void {
+function costPerFix(report: Report, { storedPoints, rounds }: Sizes): void {
   const fixes = walkPositions(storedPoints).map(trackFixOf);
   let spent = Infinity;
-  for (let round = 0; round < 5; round++) {
+  for (let round = 0; round < rounds; round++) {
     const session = RecorderSession.start(new Date(tripStart), 'trip-1');
     const begun = performance.now();
     for (const fix of fixes) {
@@ -80,7 +86,11 @@ function costPerFix(report: Report): void {
     }
     spent = Math.min(spent, performance.now() - begun);
   }
-  report('recorder: statistics and sampling per fix (best of 5)', (spent * 1000) / fixes.length, 'µs');
+  report(
+    `recorder: statistics and sampling per fix (best of ${rounds})`,
+    (spent * 1000) / fixes.length,
+    'µs',
+  );
 }
 
 /** What the recording task measures of the positions, as it runs, through to its finish. */
@@ -101,9 +111,10 @@ async function measured(
   return { distance: stats.distance, ascent: stats.ascent, opened };
 }
 
-async function accuracy(report: Report): Promise<void> {
+async function accuracy(report: Report, { noiseSeeds, tracks }: Sizes): Promise<void> {
   await LocaleSettings.setLocaleRaw('en');
-  for (const [name, track] of Object.entries({ ...generatedWalks, ...fixtureTracks() })) {
+  const named = Object.entries({ ...generatedWalks, ...fixtureTracks() }).slice(0, tracks);
+  for (const [name, track] of named) {
     const { length, ascent } = trackTruth(track);
     report(`recorder accuracy, ${name}: true length`, length, 'm');
     report(`recorder accuracy, ${name}: true ascent`, ascent, 'm');
@@ -142,9 +153,9 @@ async function accuracy(report: Report): Promise<void> {
 }
 
 /** Short straight walks through the recording task, where the smoothing's lag is much of the way. */
-async function shortWalkAccuracy(report: Report): Promise<void> {
+async function shortWalkAccuracy(report: Report, { tracks }: Sizes): Promise<void> {
   await LocaleSettings.setLocaleRaw('en');
-  for (const [name, track] of Object.entries(shortWalks)) {
+  for (const [name, track] of Object.entries(shortWalks).slice(0, tracks)) {
     const { length } = trackTruth(track);
     const result = await measured(
       replayPositions(track, { startAt: track[0]!.time, noise: null }),
@@ -154,9 +165,10 @@ async function shortWalkAccuracy(report: Report): Promise<void> {
   }
 }
 
-export async function bench(report: Report): Promise<void> {
-  await restoreVersusQuery(report);
-  costPerFix(report);
-  await accuracy(report);
-  await shortWalkAccuracy(report);
+export async function bench(report: Report, { quick }: Options): Promise<void> {
+  const sizes = sizesOf(quick);
+  await restoreVersusQuery(report, sizes);
+  costPerFix(report, sizes);
+  await accuracy(report, sizes);
+  await shortWalkAccuracy(report, sizes);
 }

@@ -22,11 +22,10 @@ import { SyncEngine } from './sync_engine';
 import { testApiClient } from '@vagri/api/test_client';
 
 type Report = (name: string, value: number, unit: string) => void;
+type Options = { readonly quick: boolean };
 
-const trips = 100;
 const fixesPerBatch = 50;
 const batchesPerTrip = 12;
-const rounds = 4;
 const startedAt = Date.parse('2025-07-01T05:00:00Z');
 
 function batch(tripId: string, sequence: number): TripPointsCompanion[] {
@@ -58,7 +57,7 @@ const finishPayload = () => ({
 });
 
 /** Finished trips as the recorder leaves them: the trip row, its start, its batches and its finish queued. */
-async function recordTrips(db: AppDatabase, userId: string, round: number): Promise<void> {
+async function recordTrips(db: AppDatabase, userId: string, round: number, trips: number): Promise<void> {
   const at = new Date(startedAt);
   const endedAt = new Date(startedAt + batchesPerTrip * fixesPerBatch * 5000);
   for (let t = 0; t < trips; t++) {
@@ -107,7 +106,7 @@ type BareTrip = {
 };
 
 /** The requests a drain makes, with their bodies built beforehand: what the engine cannot go below. */
-function bareTrips(round: number): BareTrip[] {
+function bareTrips(round: number, trips: number): BareTrip[] {
   return Array.from({ length: trips }, (_, t) => {
     const id = tripIdOf(round, t, true);
     return {
@@ -149,7 +148,9 @@ const median = (values: number[]) => {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
 
-export async function bench(report: Report): Promise<void> {
+export async function bench(report: Report, { quick }: Options): Promise<void> {
+  const trips = quick ? 2 : 100;
+  const rounds = quick ? 1 : 4;
   const server = await startTestServer();
   const signedIn = await signIn(server, '+998901234567');
   const tokenStore = new SecureTokenStore(new MemorySecureStorage());
@@ -164,7 +165,7 @@ export async function bench(report: Report): Promise<void> {
   // The first round warms both sides up and is not counted; the order alternates, so that neither
   // side always runs on a heap the other has just filled.
   for (let round = 0; round <= rounds; round++) {
-    const planned = bareTrips(round);
+    const planned = bareTrips(round, trips);
     const bare = async () => {
       const begun = performance.now();
       await sendBare(api, planned);
@@ -172,7 +173,7 @@ export async function bench(report: Report): Promise<void> {
     };
     const memory = await MemoryDatabase.start(tripSchema);
     const db = new AppDatabase(memory.client());
-    await recordTrips(db, signedIn.user.id, round);
+    await recordTrips(db, signedIn.user.id, round, trips);
     const engine = new SyncEngine({ db, trips: api.trips, signedInUserId: () => signedIn.user.id });
     const drain = async () => {
       const begun = performance.now();

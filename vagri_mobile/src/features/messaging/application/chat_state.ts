@@ -6,7 +6,7 @@ import {
   MessageOut,
   type UserRef,
 } from '@vagri/api';
-import { type AsyncValue, shownResult } from '@vagri/ui';
+import { type AsyncValue, shownResult } from '@vagri/ui/async_value';
 import { atom, type Atom, type Getter } from 'jotai';
 import { signedInUserIdProvider } from '../../../data/auth/signed_in_user';
 import {

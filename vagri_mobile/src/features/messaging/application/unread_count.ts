@@ -1,4 +1,4 @@
-import { shownResult } from '@vagri/ui';
+import { shownResult } from '@vagri/ui/async_value';
 import { atom, type Atom } from 'jotai';
 import {
   type MessagingRepository,

@@ -128,7 +128,8 @@ describe('submit', () => {
     expect(recommended.length).toBeGreaterThan(0);
     expect(app.auth().user).toMatchObject({
       onboardingCompleted: true,
-      city: 'Toshkent',
+      // The server names the city in the asker's language, Russian here.
+      city: 'Ташкент',
       interestList: [Interest.lakes],
     });
     expect((await app.events()).at(-1)).toEqual(
