@@ -16,10 +16,11 @@ test('a report by someone without a display name is signed with the username', a
   );
   expect(me.body.display_name).toBe('');
   const note = `Ko‘l bo‘yi quruq ${String(Date.now()).slice(-4)}`;
+  // Another place than the one whose newest report the destination journey reads.
   const filed = await api(
     apiUrl,
     'POST',
-    '/api/v1/routes/rt_urungach_lakes/condition-reports',
+    '/api/v1/routes/rt_zomin_juniper/condition-reports',
     session.access_token,
     {
       observed_at: new Date(Date.now() - 3_600_000).toISOString(),
@@ -36,7 +37,7 @@ test('a report by someone without a display name is signed with the username', a
   );
   expect(filed.status).toBe(201);
   await storeSession(page, session);
-  await page.goto('/d/urungach/reports');
+  await page.goto('/d/zomin/reports');
   const reports = page.locator('[data-page="ConditionReportsScreen"]:visible');
   await expect(reports.getByText(new RegExp(` · @${me.body.username}$`)).first()).toBeVisible();
   await expect(reports.getByText(/ ·$/)).toHaveCount(0);
