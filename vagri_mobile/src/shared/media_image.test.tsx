@@ -49,7 +49,7 @@ describe('media image views', () => {
   it('draws the chosen variant, cover-fitted', () => {
     const img = imgOf(MediaRefImage.image(all, MediaSize.medium));
     expect(img).toHaveAttribute('src', 'm');
-    expect(img).toHaveStyle({ objectFit: 'cover' });
+    expect(img).toHaveClass('cover');
   });
 
   it('draws the thumbnail rule for the app’s own record, and nothing without a reference', () => {

@@ -1,4 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { cx } from '../foundation/class_names';
+import { sideClass, valueClass } from '../foundation/value_classes';
 import { useVagri } from '../theme/vagri_theme_provider';
 import { colorVar } from '../tokens/token_css';
 import { cssColor } from '../tokens/vagri_colors';
@@ -32,29 +34,27 @@ export function VagriAvatar({
 }: VagriAvatarProps) {
   const { colors } = useVagri();
   const background = avatarColor(name);
-  const circle: CSSProperties = {
-    width: size,
-    height: size,
-    background: `var(${colorVar(background)})`,
-    // White where it is readable on the fill; the fill itself follows the name and stays.
-    color: cssColor(readableInkOn(colors[background])),
-    fontSize: size * 0.38,
-  };
+  // White where it is readable on the fill; the fill itself follows the name and stays.
+  const ink = cssColor(readableInkOn(colors[background]));
+  // Classes, not inline styles: a feed draws an avatar on every row.
+  const fill = valueClass('vagri-avatar-fill', `${background}-${ink}`, () => {
+    return `background:var(${colorVar(background)});color:${ink}`;
+  });
+  const letters = valueClass('vagri-avatar-letters', String(size), () => `font-size:${size * 0.38}px`);
   const badge = size * 0.38;
   const label = (semanticLabel ?? name).trim();
   // Without a name there is nothing to read: the initials' dot is decoration.
   const node = label === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
   return (
-    <span {...node} className={styles.avatar} style={{ width: size, height: size }}>
-      <span aria-hidden="true" className={styles.circle} style={circle}>
+    <span {...node} className={cx(styles.avatar, sideClass(size))}>
+      <span aria-hidden="true" className={cx(styles.circle, sideClass(size), fill, letters)}>
         {image ?? avatarInitials(name)}
       </span>
       {verified && (
         <span
           aria-hidden="true"
-          className={styles.badge}
+          className={cx(styles.badge, sideClass(badge))}
           title={badgeLabel ?? ''}
-          style={{ width: badge, height: badge }}
         >
           <VagriIcon name="check" size={size * 0.22} />
         </span>

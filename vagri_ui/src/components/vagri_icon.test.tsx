@@ -11,8 +11,10 @@ describe('VagriIcon', () => {
   ])('draws %j from %s, at its size, hidden from accessibility', (glyph, file) => {
     const { container } = render(renderGlyph(glyph, 24));
     const icon = container.firstElementChild as HTMLElement;
-    expect(icon.style.getPropertyValue('--vagri-icon')).toBe(`url("/${file}")`);
-    expect([icon.style.width, icon.style.height]).toEqual(['24px', '24px']);
+    const drawn = getComputedStyle(icon);
+    // The sheet's parser may drop the quotes around the address.
+    expect(drawn.getPropertyValue('--vagri-icon').replaceAll('"', '')).toBe(`url(/${file})`);
+    expect([drawn.width, drawn.height]).toEqual(['24px', '24px']);
     expect(icon).toHaveAttribute('aria-hidden', 'true');
     expect(icon.textContent).toBe('');
   });

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { sideClass, valueClass } from '../foundation/value_classes';
 import styles from './vagri_icon.module.css';
 import { type VagriIconName, type VagriIconStyle, vagriIconFile } from './vagri_icon_names';
 
@@ -40,18 +40,20 @@ export function VagriIcon({
   color,
   className,
 }: VagriIconProps) {
-  const css = {
-    width: size,
-    height: size,
-    '--vagri-icon': `url("${import.meta.env.BASE_URL}${vagriIconFile(name, style, filled)}")`,
-    ...(color === undefined ? {} : { color }),
-  } as CSSProperties;
-  const classes = [styles.icon, filled ? styles.filled : undefined, className].filter(Boolean).join(' ');
+  // The file and the size come from shared classes: a list draws the same few on every row.
+  const glyph = valueClass(
+    'vagri-glyph',
+    `${style}-${name}${filled ? '-fill' : ''}`,
+    () => `--vagri-icon:url("${import.meta.env.BASE_URL}${vagriIconFile(name, style, filled)}")`,
+  );
+  const classes = [styles.icon, glyph, sideClass(size), filled ? styles.filled : undefined, className]
+    .filter(Boolean)
+    .join(' ');
   return (
     <span
       aria-hidden="true"
       className={classes}
-      style={css}
+      style={color === undefined ? undefined : { color }}
       data-icon={name}
       data-icon-style={style}
       data-icon-filled={filled ? '' : undefined}

@@ -81,8 +81,7 @@ function Photo({
       {hasUrl && (
         <img
           ref={img}
-          className={cx(styles.layer, styles.photo, loaded && !failed && styles.shown)}
-          style={{ objectFit: fit }}
+          className={cx(styles.layer, styles.photo, styles[fit], loaded && !failed && styles.shown)}
           src={url}
           alt=""
           decoding="async"

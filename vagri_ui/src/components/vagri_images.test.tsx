@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { decodeBlurhash } from '../foundation/blurhash';
 import { VagriThemeProvider } from '../theme/vagri_theme_provider';
 import { PhotoGrid } from './photo_grid';
 import { placeholderIconSize } from './photo_placeholder';
@@ -14,6 +15,14 @@ function renderThemed(ui: ReactNode, brightness: 'light' | 'dark' = 'light') {
 
 const blurHash = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 
+/** The bitmap a BlurHash is drawn as, decoded from the address it is shown from. */
+function hashPicture(container: HTMLElement): Uint8Array | null {
+  const shown = [...container.querySelectorAll<HTMLElement>('[aria-hidden="true"]')]
+    .map((element) => /^url\("?data:image\/bmp;base64,([^")]+)"?\)$/.exec(element.style.backgroundImage))
+    .find((match) => match !== null);
+  return shown ? Uint8Array.from(atob(shown[1]!), (char) => char.charCodeAt(0)) : null;
+}
+
 describe('VagriImage', () => {
   it.each([
     ['no address and a valid BlurHash', null, blurHash, true],
@@ -21,8 +30,20 @@ describe('VagriImage', () => {
   ])('loads nothing for %s', (_, url, hash, drawsHash) => {
     const { container } = renderThemed(<VagriImage url={url} blurHash={hash} placeholderIcon="landscape" />);
     expect(container.querySelector('img')).toBeNull();
-    expect(container.querySelector('canvas') !== null).toBe(drawsHash);
+    expect(hashPicture(container) !== null).toBe(drawsHash);
     expect(container.querySelector('[data-icon="landscape"]')).not.toBeNull();
+  });
+
+  it('draws a BlurHash as a 32 × 32 bitmap of its decoded colours, top row first', () => {
+    const { container } = renderThemed(<VagriImage blurHash={blurHash} />);
+    const bitmap = hashPicture(container)!;
+    const view = new DataView(bitmap.buffer);
+    expect([view.getInt32(18, true), view.getInt32(22, true), view.getUint16(28, true)]).toEqual([32, -32, 24]);
+    expect(bitmap.length).toBe(view.getUint32(2, true));
+    const pixels = decodeBlurhash(blurHash)!;
+    // Stored as blue, green, red: the first pixel of the top row and the last of the bottom one.
+    expect([...bitmap.slice(54, 57)]).toEqual([pixels[2], pixels[1], pixels[0]]);
+    expect([...bitmap.slice(-3)]).toEqual([...pixels.slice(-4, -1)].reverse());
   });
 
   it('shows the photo once loaded and keeps the placeholder when it fails', () => {
@@ -51,7 +72,7 @@ describe('VagriImage', () => {
     const again = renderThemed(<VagriImage url={url} blurHash={blurHash} placeholderIcon="person" />);
     const photo = again.container.querySelector('img')!;
     expect(photo).toHaveClass('shown');
-    expect(again.container.querySelector('canvas')).toBeNull();
+    expect(hashPicture(again.container)).toBeNull();
     expect(again.container.querySelector('[data-icon="person"]')).toBeNull();
     fireEvent.error(photo);
     expect(photo).not.toHaveClass('shown');
