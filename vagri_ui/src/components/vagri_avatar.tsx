@@ -51,11 +51,7 @@ export function VagriAvatar({
         {image ?? avatarInitials(name)}
       </span>
       {verified && (
-        <span
-          aria-hidden="true"
-          className={cx(styles.badge, sideClass(badge))}
-          title={badgeLabel ?? ''}
-        >
+        <span aria-hidden="true" className={cx(styles.badge, sideClass(badge))} title={badgeLabel ?? ''}>
           <VagriIcon name="check" size={size * 0.22} />
         </span>
       )}

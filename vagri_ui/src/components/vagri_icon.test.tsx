@@ -7,7 +7,10 @@ describe('VagriIcon', () => {
     ['home', 'material-symbols/rounded/home.svg'],
     [{ name: 'home', filled: true }, 'material-symbols/rounded/home-fill.svg'],
     [{ name: 'route', style: 'outlined' }, 'material-symbols/outlined/route.svg'],
-    [{ name: 'emoji_events', style: 'outlined', filled: true }, 'material-symbols/outlined/emoji_events-fill.svg'],
+    [
+      { name: 'emoji_events', style: 'outlined', filled: true },
+      'material-symbols/outlined/emoji_events-fill.svg',
+    ],
   ])('draws %j from %s, at its size, hidden from accessibility', (glyph, file) => {
     const { container } = render(renderGlyph(glyph, 24));
     const icon = container.firstElementChild as HTMLElement;

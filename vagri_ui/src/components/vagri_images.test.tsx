@@ -38,7 +38,9 @@ describe('VagriImage', () => {
     const { container } = renderThemed(<VagriImage blurHash={blurHash} />);
     const bitmap = hashPicture(container)!;
     const view = new DataView(bitmap.buffer);
-    expect([view.getInt32(18, true), view.getInt32(22, true), view.getUint16(28, true)]).toEqual([32, -32, 24]);
+    expect([view.getInt32(18, true), view.getInt32(22, true), view.getUint16(28, true)]).toEqual([
+      32, -32, 24,
+    ]);
     expect(bitmap.length).toBe(view.getUint32(2, true));
     const pixels = decodeBlurhash(blurHash)!;
     // Stored as blue, green, red: the first pixel of the top row and the last of the bottom one.

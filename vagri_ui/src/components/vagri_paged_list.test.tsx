@@ -5,7 +5,13 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { VagriUiStringsData } from '../foundation/vagri_ui_strings';
 import { VagriThemeProvider } from '../theme/vagri_theme_provider';
 import type { AsyncResult, AsyncValue } from './async_value_view';
-import { VAGRI_LOOK_AHEAD_PX, type VagriPage, VagriPagedList } from './vagri_paged_list';
+import {
+  nextMotion,
+  rowsAround,
+  VAGRI_LOOK_AHEAD_PX,
+  type VagriPage,
+  VagriPagedList,
+} from './vagri_paged_list';
 
 // jsdom lays nothing out: the scrolling box is given 800 px and every row 100 px.
 const VIEWPORT = 800;
@@ -241,6 +247,23 @@ describe('VagriPagedList paging', () => {
     expect(rows().at(-1)).toHaveTextContent('item 4999');
   });
 
+  it('makes more rows ready on the side the list moves to than on the side it leaves', () => {
+    const { scrollTo } = setUp(data(page(400)));
+    const shown = () => rows().map((row) => Number(row.dataset.index));
+    const visible = (top: number) => [
+      Math.floor(top / (ROW + GAP)),
+      Math.floor((top + VIEWPORT) / (ROW + GAP)),
+    ];
+    for (const top of [5000, 5400, 5800]) scrollTo(top);
+    let [first, last] = visible(5800);
+    expect(Math.max(...shown()) - last!).toBeGreaterThan(first! - Math.min(...shown()));
+    for (const top of [5400, 5000, 4600]) scrollTo(top);
+    [first, last] = visible(4600);
+    expect(first! - Math.min(...shown())).toBeGreaterThan(Math.max(...shown()) - last!);
+    // Every visible row is in the page, whichever way the list went.
+    for (let index = first!; index <= last!; index++) expect(shown()).toContain(index);
+  });
+
   it('keeps the row holding the focus while it is scrolled out of sight', () => {
     const { scrollTo } = setUp(data(page(200)));
     screen.getByRole('button', { name: 'item 1' }).focus();
@@ -287,5 +310,62 @@ describe('VagriPagedList reversed, as a chat', () => {
       footer.compareDocumentPosition(screen.getByRole('list')) & Node.DOCUMENT_POSITION_FOLLOWING,
     ).toBeTruthy();
     expect(calls.loadMore).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('rows made ahead of the window', () => {
+  const still = { offset: 0, at: 0, speed: 0, forward: true };
+  const range = (startIndex: number, endIndex: number, count = 100) => ({
+    startIndex,
+    endIndex,
+    count,
+    overscan: 0,
+  });
+
+  it.each([
+    ['still, the near rows on either side', range(10, 12), still, [9, 14]],
+    [
+      'at 1 px/ms forward, two more for each row covered in the lead time',
+      range(10, 12),
+      { ...still, speed: 1 },
+      [9, 20],
+    ],
+    [
+      'flung backward, ahead above and one below',
+      range(10, 12),
+      { ...still, speed: 1, forward: false },
+      [2, 13],
+    ],
+    ['however fast, at most twelve ahead', range(10, 12), { ...still, speed: 50 }, [9, 24]],
+    ['never past the ends', range(0, 3, 5), { ...still, speed: 50 }, [0, 4]],
+  ])('%s', (_, visible, motion, [first, last]) => {
+    const rows = rowsAround(visible, motion, 100);
+    expect([rows[0], rows.at(-1), rows.length]).toEqual([first, last, last! - first! + 1]);
+  });
+
+  it('draws nothing for an empty list', () => {
+    expect(rowsAround(range(0, -1, 0), still, 100)).toEqual([]);
+  });
+
+  it.each([
+    ['moving down', { ...still, at: 1000, offset: 100 }, 300, 1010, { forward: true, speed: 10 }],
+    ['moving up', { ...still, at: 1000, offset: 300 }, 100, 1010, { forward: false, speed: 10 }],
+    [
+      'still after a pause of half a second',
+      { ...still, at: 1000, speed: 8 },
+      500,
+      1500,
+      { forward: true, speed: 0 },
+    ],
+    [
+      'at the same place: the last direction',
+      { ...still, at: 1000, forward: false },
+      0,
+      1010,
+      { forward: false, speed: 0 },
+    ],
+  ])('reads the motion %s', (_, before, offset, now, after) => {
+    const motion = nextMotion(before, offset, now);
+    expect({ forward: motion.forward, speed: motion.speed }).toEqual(after);
   });
 });

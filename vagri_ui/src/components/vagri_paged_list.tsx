@@ -1,5 +1,8 @@
 import {
   defaultRangeExtractor,
+  type Key,
+  observeElementOffset,
+  observeWindowOffset,
   type Range,
   type Virtualizer,
   useVirtualizer,
@@ -8,6 +11,7 @@ import {
 import {
   type FocusEvent,
   type ReactNode,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -210,6 +214,51 @@ function nearNextPage(
   );
 }
 
+/** Rows made ahead of the window on the side the list moves to: the near ones whatever the speed. */
+const AHEAD_MIN = 2;
+/** How far ahead of the window, in time at the current speed, rows are made; and at most how many. */
+const AHEAD_LEAD_MS = 600;
+const AHEAD_MAX = 12;
+/** Rows kept on the side the list moves away from. */
+const BEHIND = 1;
+
+/** Where and how fast the list last moved, from the offsets of its scroll events. */
+interface Motion {
+  offset: number;
+  at: number;
+  /** Pixels per millisecond, smoothed over the last few events. */
+  speed: number;
+  forward: boolean;
+}
+
+/** The motion after the box has scrolled to `offset` at `now`: a pause of half a second forgets the speed. */
+export function nextMotion(motion: Motion, offset: number, now: number): Motion {
+  const elapsed = now - motion.at;
+  const moved = Math.abs(offset - motion.offset);
+  const speed =
+    elapsed >= 500 ? 0 : elapsed > 0 ? motion.speed * 0.5 + (moved / elapsed) * 0.5 : motion.speed;
+  const forward = offset === motion.offset ? motion.forward : offset > motion.offset;
+  return { offset, at: now, speed, forward };
+}
+
+/**
+ * The rows to draw for the visible ones: as many ahead as the list covers in the lead time at its speed
+ * (rows of about `rowSize` pixels), one behind.
+ */
+export function rowsAround(range: Range, motion: Motion, rowSize: number): number[] {
+  if (range.count === 0) return [];
+  const ahead = Math.min(
+    AHEAD_MAX,
+    AHEAD_MIN + Math.ceil((motion.speed * AHEAD_LEAD_MS) / Math.max(1, rowSize)),
+  );
+  const [before, after] = motion.forward ? [BEHIND, ahead] : [ahead, BEHIND];
+  const first = Math.max(range.startIndex - before, 0);
+  const last = Math.min(range.endIndex + after, range.count - 1);
+  return Array.from({ length: Math.max(0, last - first + 1) }, (_, at) => first + at);
+}
+
+type AnyVirtualizer = Virtualizer<HTMLElement, Element> | Virtualizer<Window, Element>;
+
 function Items<T>(props: ItemsProps<T>) {
   const { scroller } = props;
   const [margin, setMargin] = useState(0);
@@ -219,7 +268,7 @@ function Items<T>(props: ItemsProps<T>) {
   const direct = !props.reversed;
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const wasNear = useRef(false);
-  const onChange = (instance: Virtualizer<HTMLElement, Element> | Virtualizer<Window, Element>) => {
+  const onChange = (instance: AnyVirtualizer) => {
     const near = nearNextPage(instance, margin, props.reversed);
     if (near !== wasNear.current) {
       wasNear.current = near;
@@ -228,11 +277,23 @@ function Items<T>(props: ItemsProps<T>) {
   };
   // The item holding the focus stays in the page while it is scrolled out of sight.
   const focused = useRef<number | null>(null);
-  const rangeExtractor = useCallback((range: Range) => {
-    const indexes = defaultRangeExtractor(range);
-    const keep = focused.current;
-    if (keep === null || keep >= range.count || indexes.includes(keep)) return indexes;
-    return [...indexes, keep].sort((a, b) => a - b);
+  const motion = useRef<Motion>({ offset: 0, at: 0, speed: 0, forward: true });
+  const { estimateSize } = props;
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indexes = direct ? rowsAround(range, motion.current, estimateSize) : defaultRangeExtractor(range);
+      const keep = focused.current;
+      if (keep === null || keep >= range.count || indexes.includes(keep)) return indexes;
+      return [...indexes, keep].sort((a, b) => a - b);
+    },
+    [direct, estimateSize],
+  );
+  // A scroll event moves the drawn rows at once; the rows that come into the window ahead are made in a
+  // transition, which gives way to the frames in between. A visible row not in the page yet is drawn at once.
+  const onOffset = useCallback((instance: RowsSeen, offset: number, notify: () => void) => {
+    motion.current = nextMotion(motion.current, offset, performance.now());
+    startTransition(notify);
+    if (visibleRowMissing(instance)) redraw();
   }, []);
   const { items } = props.page;
   const itemAt = (index: number) => items[props.reversed ? items.length - 1 - index : index]!;
@@ -248,10 +309,47 @@ function Items<T>(props: ItemsProps<T>) {
     useFlushSync: false,
     directDomUpdates: direct,
     onChange,
+    onOffset: direct ? onOffset : null,
   };
   const shared = { ...props, margin, setMargin, focused, direct };
   if (scroller instanceof Window) return <WindowRows {...shared} options={options} />;
   return <BoxRows {...shared} box={scroller} options={options} />;
+}
+
+type OffsetObserver<S extends Element | Window> = (
+  instance: Virtualizer<S, Element>,
+  notify: (offset: number, isScrolling: boolean) => void,
+) => void | (() => void);
+
+/** The virtualizer's own observer of the scroll offset, with each report passed through `onOffset`. */
+function throughOffset<S extends Element | Window>(
+  observe: OffsetObserver<S>,
+  onOffset: Options['onOffset'],
+): { observeElementOffset?: OffsetObserver<S> } {
+  if (onOffset === null) return {};
+  return {
+    observeElementOffset: (instance, notify) =>
+      observe(instance, (offset, isScrolling) =>
+        onOffset(instance, offset, () => notify(offset, isScrolling)),
+      ),
+  };
+}
+
+/** What of a virtualizer tells which rows are in the page. */
+interface RowsSeen {
+  readonly range: { startIndex: number; endIndex: number } | null;
+  readonly elementsCache: ReadonlyMap<Key, Element>;
+  readonly options: { readonly count: number; readonly getItemKey: (index: number) => Key };
+}
+
+/** Whether a row in the visible part is not in the page. */
+function visibleRowMissing(instance: RowsSeen): boolean {
+  const range = instance.range;
+  if (range === null) return false;
+  for (let index = range.startIndex; index <= range.endIndex && index < instance.options.count; index++) {
+    if (!instance.elementsCache.has(instance.options.getItemKey(index))) return true;
+  }
+  return false;
 }
 
 type RowsProps<T> = ItemsProps<T> & {
@@ -272,7 +370,9 @@ interface Options {
   useAnimationFrameWithResizeObserver: boolean;
   useFlushSync: boolean;
   directDomUpdates: boolean;
-  onChange: (instance: Virtualizer<HTMLElement, Element> | Virtualizer<Window, Element>) => void;
+  onChange: (instance: AnyVirtualizer) => void;
+  /** Hears each scroll offset before the virtualizer, which `notify` hands it to; null: handed on as it comes. */
+  onOffset: ((instance: RowsSeen, offset: number, notify: () => void) => void) | null;
 }
 
 function BoxRows<T>({
@@ -280,12 +380,21 @@ function BoxRows<T>({
   options,
   ...props
 }: RowsProps<T> & { box: HTMLElement | null; options: Options }) {
-  const virtualizer = useVirtualizer({ ...options, getScrollElement: () => box });
+  const { onOffset, ...rest } = options;
+  const virtualizer = useVirtualizer({
+    ...rest,
+    getScrollElement: () => box,
+    ...throughOffset<HTMLElement>(observeElementOffset, onOffset),
+  });
   return <Rows {...props} virtualizer={virtualizer} />;
 }
 
 function WindowRows<T>({ options, ...props }: RowsProps<T> & { options: Options }) {
-  const virtualizer = useWindowVirtualizer(options);
+  const { onOffset, ...rest } = options;
+  const virtualizer = useWindowVirtualizer({
+    ...rest,
+    ...throughOffset<Window>(observeWindowOffset, onOffset),
+  });
   return <Rows {...props} virtualizer={virtualizer} />;
 }
 
