@@ -176,7 +176,7 @@ interface SocialButtonProps {
 function SocialButton({ icon, color, count, label, onTap }: SocialButtonProps) {
   const content = (
     <>
-      <span className={cx(styles.socialIcon, color)}>{renderGlyph(icon, 22)}</span>
+      {renderGlyph(icon, 22, cx(styles.socialIcon, color))}
       <span className={styles.count}>{formatCompactCount(count)}</span>
     </>
   );
