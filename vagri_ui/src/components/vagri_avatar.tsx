@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { cx } from '../foundation/class_names';
-import { sideClass, valueClass } from '../foundation/value_classes';
+import { sideLook, valueLook } from '../foundation/value_classes';
 import { useVagri } from '../theme/vagri_theme_provider';
 import { colorVar } from '../tokens/token_css';
 import { cssColor } from '../tokens/vagri_colors';
@@ -37,21 +37,30 @@ export function VagriAvatar({
   // White where it is readable on the fill; the fill itself follows the name and stays.
   const ink = cssColor(readableInkOn(colors[background]));
   // Classes, not inline styles: a feed draws an avatar on every row.
-  const fill = valueClass('vagri-avatar-fill', `${background}-${ink}`, () => {
-    return `background:var(${colorVar(background)});color:${ink}`;
-  });
-  const letters = valueClass('vagri-avatar-letters', String(size), () => `font-size:${size * 0.38}px`);
-  const badge = size * 0.38;
+  const circle = valueLook('vagri-avatar', `${size}-${background}-${ink}`, () => ({
+    width: `${size}px`,
+    height: `${size}px`,
+    background: `var(${colorVar(background)})`,
+    color: ink,
+    'font-size': `${size * 0.38}px`,
+  }));
+  const box = sideLook(size);
+  const badge = sideLook(size * 0.38);
   const label = (semanticLabel ?? name).trim();
   // Without a name there is nothing to read: the initials' dot is decoration.
   const node = label === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
   return (
-    <span {...node} className={cx(styles.avatar, sideClass(size))}>
-      <span aria-hidden="true" className={cx(styles.circle, sideClass(size), fill, letters)}>
+    <span {...node} className={cx(styles.avatar, box.className)} style={box.style}>
+      <span aria-hidden="true" className={cx(styles.circle, circle.className)} style={circle.style}>
         {image ?? avatarInitials(name)}
       </span>
       {verified && (
-        <span aria-hidden="true" className={cx(styles.badge, sideClass(badge))} title={badgeLabel ?? ''}>
+        <span
+          aria-hidden="true"
+          className={cx(styles.badge, badge.className)}
+          style={badge.style}
+          title={badgeLabel ?? ''}
+        >
           <VagriIcon name="check" size={size * 0.22} />
         </span>
       )}

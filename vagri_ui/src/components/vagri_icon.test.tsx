@@ -21,4 +21,19 @@ describe('VagriIcon', () => {
     expect(icon).toHaveAttribute('aria-hidden', 'true');
     expect(icon.textContent).toBe('');
   });
+
+  it('shares one class among icons of the same glyph and size, and sizes each as asked', () => {
+    const { container } = render(
+      <>
+        {renderGlyph('home', 22)}
+        {renderGlyph('home', 22)}
+        {renderGlyph('home', 8.8)}
+      </>,
+    );
+    const [first, second, small] = [...container.children] as HTMLElement[];
+    expect(first!.className).toBe(second!.className);
+    expect(small!.className).not.toBe(first!.className);
+    expect(first!.getAttribute('style')).toBeNull();
+    expect([getComputedStyle(small!).width, getComputedStyle(first!).width]).toEqual(['8.8px', '22px']);
+  });
 });

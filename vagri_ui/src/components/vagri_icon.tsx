@@ -1,4 +1,4 @@
-import { sideClass, valueClass } from '../foundation/value_classes';
+import { valueLook } from '../foundation/value_classes';
 import styles from './vagri_icon.module.css';
 import { type VagriIconName, type VagriIconStyle, vagriIconFile } from './vagri_icon_names';
 
@@ -40,20 +40,21 @@ export function VagriIcon({
   color,
   className,
 }: VagriIconProps) {
-  // The file and the size come from shared classes: a list draws the same few on every row.
-  const glyph = valueClass(
-    'vagri-glyph',
-    `${style}-${name}${filled ? '-fill' : ''}`,
-    () => `--vagri-icon:url("${import.meta.env.BASE_URL}${vagriIconFile(name, style, filled)}")`,
-  );
-  const classes = [styles.icon, glyph, sideClass(size), filled ? styles.filled : undefined, className]
+  // The file and the size come from a shared class: a list draws the same few on every row.
+  const look = valueLook('vagri-icon', `${style}-${name}${filled ? '-fill' : ''}-${size}`, () => ({
+    width: `${size}px`,
+    height: `${size}px`,
+    '--vagri-icon': `url("${import.meta.env.BASE_URL}${vagriIconFile(name, style, filled)}")`,
+  }));
+  const classes = [styles.icon, look.className, filled ? styles.filled : undefined, className]
     .filter(Boolean)
     .join(' ');
+  const own = color === undefined ? look.style : { ...look.style, color };
   return (
     <span
       aria-hidden="true"
       className={classes}
-      style={color === undefined ? undefined : { color }}
+      style={own}
       data-icon={name}
       data-icon-style={style}
       data-icon-filled={filled ? '' : undefined}
