@@ -254,11 +254,10 @@ describe('VagriPagedList paging', () => {
       Math.floor(top / (ROW + GAP)),
       Math.floor((top + VIEWPORT) / (ROW + GAP)),
     ];
-    // As a finger scrolls: a little at each event.
-    for (let top = 5000; top <= 5800; top += 40) scrollTo(top);
+    for (const top of [5000, 5400, 5800]) scrollTo(top);
     let [first, last] = visible(5800);
     expect(Math.max(...shown()) - last!).toBeGreaterThan(first! - Math.min(...shown()));
-    for (let top = 5800; top >= 4600; top -= 40) scrollTo(top);
+    for (const top of [5400, 5000, 4600]) scrollTo(top);
     [first, last] = visible(4600);
     expect(first! - Math.min(...shown())).toBeGreaterThan(Math.max(...shown()) - last!);
     // Every visible row is in the page, whichever way the list went.
@@ -342,20 +341,6 @@ describe('rows made ahead of the window', () => {
   ])('%s', (_, visible, motion, [first, last]) => {
     const rows = rowsAround(visible, motion, 100);
     expect([rows[0], rows.at(-1), rows.length]).toEqual([first, last, last! - first! + 1]);
-  });
-
-  it.each([
-    ['one more ahead than drawn before', range(10, 12), [9, 14], [9, 15]],
-    [
-      'the visible rows and one behind, however far from those drawn before',
-      range(40, 42),
-      [9, 14],
-      [39, 42],
-    ],
-    ['fewer at once when the list slows', range(10, 12), [9, 24], [9, 20]],
-  ] as const)('fast forward, draws %s', (_, visible, made, [first, last]) => {
-    const rows = rowsAround(visible, { ...still, speed: 1 }, 100, made);
-    expect([rows[0], rows.at(-1)]).toEqual([first, last]);
   });
 
   it('draws nothing for an empty list', () => {

@@ -243,27 +243,17 @@ export function nextMotion(motion: Motion, offset: number, now: number): Motion 
 
 /**
  * The rows to draw for the visible ones: as many ahead as the list covers in the lead time at its speed
- * (rows of about `rowSize` pixels), one behind. Beyond the visible rows, one more than `made` (the rows
- * drawn before) on each side at a time: a frame then lays out and paints at most one new row ahead.
+ * (rows of about `rowSize` pixels), one behind.
  */
-export function rowsAround(
-  range: Range,
-  motion: Motion,
-  rowSize: number,
-  made: readonly [number, number] | null = null,
-): number[] {
+export function rowsAround(range: Range, motion: Motion, rowSize: number): number[] {
   if (range.count === 0) return [];
   const ahead = Math.min(
     AHEAD_MAX,
     AHEAD_MIN + Math.ceil((motion.speed * AHEAD_LEAD_MS) / Math.max(1, rowSize)),
   );
   const [before, after] = motion.forward ? [BEHIND, ahead] : [ahead, BEHIND];
-  let first = Math.max(range.startIndex - before, 0);
-  let last = Math.min(range.endIndex + after, range.count - 1);
-  if (made !== null) {
-    first = Math.max(first, Math.min(made[0] - 1, range.startIndex));
-    last = Math.min(last, Math.max(made[1] + 1, range.endIndex));
-  }
+  const first = Math.max(range.startIndex - before, 0);
+  const last = Math.min(range.endIndex + after, range.count - 1);
   return Array.from({ length: Math.max(0, last - first + 1) }, (_, at) => first + at);
 }
 
@@ -288,14 +278,10 @@ function Items<T>(props: ItemsProps<T>) {
   // The item holding the focus stays in the page while it is scrolled out of sight.
   const focused = useRef<number | null>(null);
   const motion = useRef<Motion>({ offset: 0, at: 0, speed: 0, forward: true });
-  const made = useRef<readonly [number, number] | null>(null);
   const { estimateSize } = props;
   const rangeExtractor = useCallback(
     (range: Range) => {
-      const indexes = direct
-        ? rowsAround(range, motion.current, estimateSize, made.current)
-        : defaultRangeExtractor(range);
-      made.current = indexes.length === 0 ? null : [indexes[0]!, indexes.at(-1)!];
+      const indexes = direct ? rowsAround(range, motion.current, estimateSize) : defaultRangeExtractor(range);
       const keep = focused.current;
       if (keep === null || keep >= range.count || indexes.includes(keep)) return indexes;
       return [...indexes, keep].sort((a, b) => a - b);
