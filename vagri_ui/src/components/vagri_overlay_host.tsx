@@ -77,6 +77,8 @@ export function VagriOverlayHost() {
 
 /** Where the focus was when each open route was opened. */
 const routeOpeners = new WeakMap<Element, Element | null>();
+/** What last had the focus inside each route. */
+const routeFocus = new WeakMap<Element, HTMLElement>();
 
 function RouteSlot({ entry, top }: { entry: RouteEntry; top: boolean }) {
   const slot = useRef<HTMLDivElement>(null);
@@ -111,6 +113,10 @@ function RouteSlot({ entry, top }: { entry: RouteEntry; top: boolean }) {
       inert={!top}
       aria-hidden={closing || undefined}
       data-overlay-route=""
+      // From the event: a field focused as it mounts is focused before the slot's ref is set.
+      onFocus={(event) => {
+        if (event.target instanceof HTMLElement) routeFocus.set(event.currentTarget, event.target);
+      }}
     >
       <RouteContext value={scope}>
         <VagriNavigatorScope navigator={navigator}>{entry.build(route)}</VagriNavigatorScope>
@@ -128,6 +134,15 @@ function useInertOutside(layer: RefObject<HTMLElement | null>, active: boolean):
       (element) => element !== own && !element.hasAttribute('inert'),
     );
     for (const element of made) element.setAttribute('inert', '');
+    // The page may have taken the focus as the route opened (a screen arriving under a sheet that opens
+    // by itself); the page is inert now, so the focus goes back into the route instead of to nowhere.
+    if (!own.contains(document.activeElement)) {
+      const route = [...own.querySelectorAll<HTMLElement>(':scope > [data-overlay-route]:not([inert])')].at(
+        -1,
+      );
+      const back = route && (routeFocus.get(route) ?? route.querySelector<HTMLElement>('[role="dialog"]'));
+      back?.focus({ preventScroll: true });
+    }
     return () => {
       for (const element of made) element.removeAttribute('inert');
     };
