@@ -3,6 +3,7 @@ import { loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
 import { expectAccessibleOverlay } from './support/a11y';
 import { type SweptOverlay, sweptOverlays } from './support/every_overlay_rows';
 import { expect, type ExpectedFailure, test } from './support/fixtures';
+import { waitForStillness } from './support/motion';
 import {
   finishRecording,
   seededTrack,
@@ -136,7 +137,10 @@ const messageActions = async ({ page, t, seed }: Scene): Promise<Opened> => {
 
 const ownerMenu = async ({ page, t, seed }: Scene): Promise<Opened> => {
   await page.goto(`/t/${seed.tripId}`);
-  return tap(shown(page, 'TripDetailScreen').getByRole('button', { name: t.trip.menu.edit }), t.trip.menu.edit);
+  return tap(
+    shown(page, 'TripDetailScreen').getByRole('button', { name: t.trip.menu.edit }),
+    t.trip.menu.edit,
+  );
 };
 
 const unfinishedTrip = async ({ page, context, t }: Scene): Promise<Opened> => {
@@ -441,6 +445,13 @@ test.describe('every sheet and dialog', () => {
       await expect.poll(() => overlay.evaluate((node) => node.contains(document.activeElement))).toBe(true);
       if (typing) await expect(overlay.getByRole('textbox').first()).toBeFocused();
       await expectAccessibleOverlay(page, overlay, `${name} overlay`);
+      // Pictures to look at, in both themes.
+      for (const colorScheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme });
+        await waitForStillness(page);
+        await page.screenshot({ path: info.outputPath(`${name}-${colorScheme}.png`) });
+      }
+      await page.emulateMedia({ colorScheme: 'light' });
       await page.keyboard.press('Escape');
       await expect(overlay).toHaveCount(0);
       if (opener !== null) await expect(opener).toBeFocused();

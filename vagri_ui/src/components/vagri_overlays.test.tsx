@@ -238,6 +238,29 @@ describe('showVagriDialog', () => {
     },
   );
 
+  it('gives the focus back to the button of an open sheet that a picker was opened from', async () => {
+    mountHost();
+    const filters = showVagriSheet<null>({
+      title: 'Filtrlar',
+      builder: () => (
+        <button
+          type="button"
+          onClick={() => void showVagriSheet<null>({ title: 'Sana', builder: () => null })}
+        >
+          Sana tanlash
+        </button>
+      ),
+    });
+    const day = await screen.findByRole('button', { name: 'Sana tanlash' });
+    await userEvent.click(day);
+    await screen.findByRole('dialog', { name: 'Sana' });
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(overlayStore.snapshot().routes).toHaveLength(1));
+    expect(day).toHaveFocus();
+    act(() => overlayStore.snapshot().routes[0]!.route.pop(null));
+    await filters;
+  });
+
   it.each([
     ['the sheet itself', null, 'dialog'],
     ['its field that takes the focus', <input key="field" aria-label="Qidiruv" autoFocus />, 'textbox'],
