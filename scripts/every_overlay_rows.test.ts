@@ -43,11 +43,10 @@ describe('the sweep of every sheet and dialog', () => {
     expect(checking).toEqual(named);
   });
 
-  it('claims each overlay the browser sweep opens for exactly one file, and leaves none unswept', () => {
+  it('claims each overlay the browser sweep opens for exactly one file', () => {
     const claimed = Object.values(everyOverlaySource).flatMap((sweep) =>
       sweep.by === 'every_overlay' ? sweep.overlays : [],
     );
     expect([...claimed].sort()).toEqual([...sweptOverlays].sort());
-    expect(Object.entries(everyOverlaySource).filter(([, sweep]) => sweep.by === 'none')).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 /**
  * Every file of the app that opens a sheet or a dialog, with where its overlays are checked whole:
- * by `e2e/every_overlay.e2e.ts` (each with its opener there), by another browser test that runs
- * `expectAccessibleOverlay` on it, or not yet (and why). `scripts/every_overlay_rows.test.ts` fails when
- * a file that opens one is missing here, so that a new sheet is listed from its first day.
+ * by `e2e/every_overlay.e2e.ts` (each with its opener there) or by another browser test that runs
+ * `expectAccessibleOverlay` on it. `scripts/every_overlay_rows.test.ts` fails when a file that opens one
+ * is missing here, so that a new sheet is checked from its first day.
  */
 /** The overlays `e2e/every_overlay.e2e.ts` opens, each over the page it opens from. */
 export const sweptOverlays = [
@@ -51,8 +51,7 @@ export type SweptOverlay = (typeof sweptOverlays)[number];
 
 export type OverlaySweep =
   | { readonly by: 'every_overlay'; readonly overlays: readonly SweptOverlay[] }
-  | { readonly by: 'test'; readonly file: string }
-  | { readonly by: 'none'; readonly why: string };
+  | { readonly by: 'test'; readonly file: string };
 
 const swept = (...overlays: SweptOverlay[]): OverlaySweep => ({ by: 'every_overlay', overlays });
 
