@@ -157,4 +157,42 @@ describe('the message outbox', () => {
     expect(await stored(m, id)).toEqual([]);
     expect(await m.database.messageQueue.ofUser(a.me.id)).toHaveLength(1);
   });
+
+  // The send starts before the database has the row: a change the try makes must still come after it.
+  it.each([
+    ['the server keeps it: the row goes', 'Salom', [], []],
+    ['the server refuses it: the row stays, failed', 'a'.repeat(4001), [['failed']], [['failed']]],
+  ])('sends without waiting for the device to keep the message, and %s', async (_, body, shown, kept) => {
+    const { a, conversation, offline } = await chatOfTwo();
+    offline.set(['wifi']);
+    // Another client's open transaction keeps every other request of the database waiting.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holding = () => {};
+    const begun = new Promise<void>((resolve) => (holding = resolve));
+    const blocker = memory.client().transaction(async () => {
+      holding();
+      await held;
+    });
+    await begun;
+
+    const sent = a.outbox.send({
+      conversation,
+      body,
+      sender: a.me,
+      photos: [],
+      replyToId: null,
+      replyToExcerpt: null,
+    });
+    expect(written(a)).toEqual([[body, 'sending']]);
+    // The try is over while the row is still being written.
+    await expect.poll(() => written(a).map(([, status]) => [status])).toEqual(shown);
+
+    release();
+    await blocker;
+    await sent;
+    await expect
+      .poll(async () => (await a.database.messageQueue.ofUser(a.me.id)).map((row) => [row.status.name]))
+      .toEqual(kept);
+  });
 });

@@ -125,7 +125,10 @@ export class MessageOutbox {
     this.kick();
   }
 
-  /** Keeps the message on the device, shows it as being sent, and sends it as soon as it can. */
+  /**
+   * Keeps the message on the device, shows it as being sent, and sends it as soon as it can; settles once
+   * it is kept.
+   */
   async send(draft: MessageDraft): Promise<OutgoingMessage | null> {
     this.userChanged();
     const userId = this.#userId;
@@ -148,16 +151,16 @@ export class MessageOutbox {
         media: null,
       })),
     };
-    try {
-      await this.#links.queue.add(queuedOf(message));
-    } catch (error) {
+    // Asked of the database before the send starts, which then runs beside the write instead of after
+    // it: the database runs its requests in the order asked, so the row is there before any change of it
+    // that a try makes, and it goes only once the server has the message.
+    const kept = this.#links.queue.add(queuedOf(message)).catch((error: unknown) => {
       // Still sent from memory: only a reload before it goes would lose it.
       this.#log(`messaging: a message could not be kept on the device: ${String(error)}`);
-    }
-    // Shown once kept, so that what shows as being sent is also there after a reload.
-    if (this.#disposed || this.#userId !== userId) return null;
+    });
     this.#store.set(this.messages, [...this.#current(), message]);
     this.kick();
+    await kept;
     return message;
   }
 
