@@ -68,9 +68,11 @@ describe('a chat between two phones', () => {
     const { id } = await a.repository.openDm(malika.user.id);
     const chat = a.open(id);
     await loaded(chat);
-    await Promise.all([chat.send('Birinchi', a.me, []), chat.send('Ikkinchi', a.me, [])]);
+    const sends = [chat.send('Birinchi', a.me, []), chat.send('Ikkinchi', a.me, [])];
+    // Both show at once, before either is kept or sent.
     const clientIds = chat.current!.messages.items.map((row) => row.clientId);
     expect(new Set(clientIds).size).toBe(2);
+    await Promise.all(sends);
     await expect.poll(() => stored(a, id)).toEqual(['Ikkinchi', 'Birinchi']);
   });
 

@@ -158,12 +158,19 @@ describe('the message outbox', () => {
     expect(await m.database.messageQueue.ofUser(a.me.id)).toHaveLength(1);
   });
 
-  // The send starts before the database has the row: a change the try makes must still come after it.
+  // The send starts before the database has the row, and the next message before the row of the one before
+  // is gone: a change that a try makes must still come after the row's write.
   it.each([
-    ['the server keeps it: the row goes', 'Salom', [], []],
-    ['the server refuses it: the row stays, failed', 'a'.repeat(4001), [['failed']], [['failed']]],
-  ])('sends without waiting for the device to keep the message, and %s', async (_, body, shown, kept) => {
-    const { a, conversation, offline } = await chatOfTwo();
+    ['the server keeps them: the rows go', ['Salom', 'Yo‘ldamiz'], ['Salom', 'Yo‘ldamiz'], [], []],
+    [
+      'the server refuses one: its row stays, failed',
+      ['Salom', 'a'.repeat(4001)],
+      ['Salom'],
+      ['failed'],
+      ['failed'],
+    ],
+  ])('sends while the device is still keeping the messages; %s', async (_, bodies, onServer, shown, kept) => {
+    const { a, id, conversation, offline } = await chatOfTwo();
     offline.set(['wifi']);
     // Another client's open transaction keeps every other request of the database waiting.
     let release = () => {};
@@ -176,23 +183,19 @@ describe('the message outbox', () => {
     });
     await begun;
 
-    const sent = a.outbox.send({
-      conversation,
-      body,
-      sender: a.me,
-      photos: [],
-      replyToId: null,
-      replyToExcerpt: null,
-    });
-    expect(written(a)).toEqual([[body, 'sending']]);
-    // The try is over while the row is still being written.
-    await expect.poll(() => written(a).map(([, status]) => [status])).toEqual(shown);
+    const sent = bodies.map((body) =>
+      a.outbox.send({ conversation, body, sender: a.me, photos: [], replyToId: null, replyToExcerpt: null }),
+    );
+    expect(written(a)).toEqual(bodies.map((body) => [body, 'sending']));
+    // Every try is over while no row is written yet.
+    await expect.poll(() => written(a).map(([, status]) => status)).toEqual(shown);
+    expect(await stored(a, id)).toEqual(onServer);
 
     release();
     await blocker;
-    await sent;
+    await Promise.all(sent);
     await expect
-      .poll(async () => (await a.database.messageQueue.ofUser(a.me.id)).map((row) => [row.status.name]))
+      .poll(async () => (await a.database.messageQueue.ofUser(a.me.id)).map((row) => row.status.name))
       .toEqual(kept);
   });
 });

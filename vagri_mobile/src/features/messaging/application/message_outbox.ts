@@ -154,10 +154,7 @@ export class MessageOutbox {
     // Asked of the database before the send starts, which then runs beside the write instead of after
     // it: the database runs its requests in the order asked, so the row is there before any change of it
     // that a try makes, and it goes only once the server has the message.
-    const kept = this.#links.queue.add(queuedOf(message)).catch((error: unknown) => {
-      // Still sent from memory: only a reload before it goes would lose it.
-      this.#log(`messaging: a message could not be kept on the device: ${String(error)}`);
-    });
+    const kept = this.#keepNew(message);
     this.#store.set(this.messages, [...this.#current(), message]);
     this.kick();
     await kept;
@@ -213,6 +210,15 @@ export class MessageOutbox {
         message.clientId === clientId ? { ...message, ...changes } : message,
       ),
     );
+  }
+
+  async #keepNew(message: OutgoingMessage): Promise<void> {
+    try {
+      await this.#links.queue.add(queuedOf(message));
+    } catch (error) {
+      // Still sent from memory: only a reload before it goes would lose it.
+      this.#log(`messaging: a message could not be kept on the device: ${String(error)}`);
+    }
   }
 
   async #keep(
@@ -298,7 +304,9 @@ export class MessageOutbox {
         this.messages,
         this.#current().filter((each) => each.clientId !== clientId),
       );
-      await this.#links.queue.remove(clientId).catch((error: unknown) => this.#log(String(error)));
+      // Not waited for: the next message goes out while the database drops this one, and a row left by a
+      // crash only sends again under the same client id, which the server keeps once.
+      void this.#links.queue.remove(clientId).catch((error: unknown) => this.#log(String(error)));
       return 'next';
     } catch (error) {
       if (this.#disposed) return 'wait';

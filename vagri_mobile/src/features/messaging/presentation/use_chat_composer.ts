@@ -47,7 +47,8 @@ export function useChatComposer(chat: Chat) {
       controller.clear();
       setPhotos([]);
       setReplyTo(null);
-      await chat.send(text, MeDtoUserRefX.asUserRef(me), chosen, answering);
+      // Shown at once; the next message may be written while the device still keeps this one.
+      void chat.send(text, MeDtoUserRefX.asUserRef(me), chosen, answering);
     },
     { refusal: failureText(t.messaging.failed) },
   );
