@@ -47,10 +47,11 @@ export function useChatComposer(chat: Chat) {
       controller.clear();
       setPhotos([]);
       setReplyTo(null);
-      // Shown at once; the next message may be written while the device still keeps this one.
-      void chat.send(text, MeDtoUserRefX.asUserRef(me), chosen, answering);
+      await chat.send(text, MeDtoUserRefX.asUserRef(me), chosen, answering);
     },
-    { refusal: failureText(t.messaging.failed) },
+    // A message shows at once and the outbox keeps the order: the next may be sent while the device
+    // still keeps this one.
+    { refusal: failureText(t.messaging.failed), overlapping: true },
   );
 
   const onTyping = () => {
