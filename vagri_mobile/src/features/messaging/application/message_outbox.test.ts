@@ -159,7 +159,7 @@ describe('the message outbox', () => {
   });
 
   // The send starts before the database has the row, and the next message before the row of the one before
-  // is gone: a change that a try makes must still come after the row's write.
+  // is gone: a change that a try makes must still come after the row's write, and only a kept message shows.
   it.each([
     ['the server keeps them: the rows go', ['Salom', 'Yo‘ldamiz'], ['Salom', 'Yo‘ldamiz'], [], []],
     [
@@ -186,14 +186,14 @@ describe('the message outbox', () => {
     const sent = bodies.map((body) =>
       a.outbox.send({ conversation, body, sender: a.me, photos: [], replyToId: null, replyToExcerpt: null }),
     );
-    expect(written(a)).toEqual(bodies.map((body) => [body, 'sending']));
-    // Every try is over while no row is written yet.
-    await expect.poll(() => written(a).map(([, status]) => status)).toEqual(shown);
-    expect(await stored(a, id)).toEqual(onServer);
+    // Every try is over while no row is written yet; what is not kept yet does not show.
+    await expect.poll(() => stored(a, id)).toEqual(onServer);
+    expect(written(a)).toEqual([]);
 
     release();
     await blocker;
     await Promise.all(sent);
+    expect(written(a).map(([, status]) => status)).toEqual(shown);
     await expect
       .poll(async () => (await a.database.messageQueue.ofUser(a.me.id)).map((row) => row.status.name))
       .toEqual(kept);
