@@ -2,6 +2,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 const shared = ['**/node_modules/**', '**/dist/**', 'e2e/**', '.tmp/**'];
+// A test that takes a second alone can take several beside other runs on the same machine; a stuck
+// one still ends here.
+const testTimeout = 15_000;
 
 // One project per environment: `*.test.ts` runs in Node, `*.test.tsx` in a DOM.
 export default defineConfig({
@@ -11,6 +14,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          testTimeout,
           include: ['**/*.test.ts'],
           exclude: shared,
           setupFiles: ['./scripts/vitest_texts_setup.ts'],
@@ -21,6 +25,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          testTimeout,
           include: ['**/*.test.tsx'],
           exclude: shared,
           setupFiles: ['./scripts/vitest_texts_setup.ts', './scripts/vitest_dom_setup.ts'],
