@@ -183,10 +183,27 @@ async function textsNotWhole(scope: Locator): Promise<string[]> {
         // What a box scrolls to is reachable, whatever clips the box itself.
         if (scrolls) break;
       }
+      // Of a text that a box scrolls or clips, only the part the box shows is drawn: a paragraph scrolled
+      // half under the bottom bar is not crowding the bar's button.
+      let seen = new DOMRect(rect.x, rect.y, rect.width, rect.height);
+      for (let box: Element | null = parent; box !== null && box !== document.body; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const clip = box.getBoundingClientRect();
+        const [left, right] =
+          style.overflowX === 'visible'
+            ? [seen.left, seen.right]
+            : [Math.max(seen.left, clip.left), Math.min(seen.right, clip.right)];
+        const [top, bottom] =
+          style.overflowY === 'visible'
+            ? [seen.top, seen.bottom]
+            : [Math.max(seen.top, clip.top), Math.min(seen.bottom, clip.bottom)];
+        seen = new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+      }
+      if (seen.width <= 1 || seen.height <= 1) continue;
       // Only what is drawn on top can run into a neighbour; a text under a card is hidden, not crowded.
-      const top = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+      const top = document.elementFromPoint(seen.left + seen.width / 2, seen.top + seen.height / 2);
       if (top !== null && (top === parent || parent.contains(top) || top.contains(parent)))
-        texts.push({ block: block(parent), rect, parent });
+        texts.push({ block: block(parent), rect: seen, parent });
     }
     // Figures of neighbouring cells run together when their texts come closer than a few pixels.
     for (let i = 0; i < texts.length; i++)

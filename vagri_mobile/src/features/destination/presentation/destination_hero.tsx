@@ -64,6 +64,7 @@ export function HeroSection({ detail, saved, back, share, save, more }: HeroSect
           tabIndex={0}
           role="group"
           aria-label={t.destination.photos}
+          data-scrolls-sideways=""
           onScroll={(event) => {
             const box = event.currentTarget;
             if (box.clientWidth > 0) setPage(Math.round(box.scrollLeft / box.clientWidth));

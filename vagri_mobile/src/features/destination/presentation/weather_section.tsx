@@ -106,7 +106,7 @@ function WeatherBody({ result }: { result: WeatherResult }) {
       </VagriCard>
       <VagriLabel text={t.weather.hourly} />
       {/* A row that scrolls sideways takes the focus, so that the keyboard can scroll it too. */}
-      <ul className={styles.hours} aria-label={t.weather.hourly} tabIndex={0}>
+      <ul className={styles.hours} aria-label={t.weather.hourly} tabIndex={0} data-scrolls-sideways="">
         {upcomingHours(forecast.hourly, now).map((hour) => (
           <HourTile key={hour.time.epochMilliseconds} hour={hour} />
         ))}
