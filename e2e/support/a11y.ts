@@ -117,7 +117,7 @@ export async function expectReflowAtDoubleText(page: Page, what: string): Promis
  * ellipsis or a line clamp, a word broken across lines, a text cut by a box that clips it (also at its
  * bottom, where nothing scrolls to it), and texts of two blocks that touch or overlap.
  */
-async function textsNotWhole(scope: Locator): Promise<string[]> {
+export async function textsNotWhole(scope: Locator): Promise<string[]> {
   return scope.evaluate((root) => {
     const found: string[] = [];
     const name = (element: Element) =>
