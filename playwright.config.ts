@@ -9,7 +9,8 @@ export default defineConfig<{ appBuild: AppBuild }>({
   fullyParallel: true,
   ...(process.env.CI ? { workers: 4 } : {}),
   retries: 0,
-  timeout: 30_000,
+  // A journey crosses several screens; on a machine that other runs share, one takes up to twice its idle time.
+  timeout: 60_000,
   // A wait ends on what the page shows; a loaded machine only makes it later, past Playwright's 5 s.
   expect: { timeout: 15_000 },
   reporter: 'list',

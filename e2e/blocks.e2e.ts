@@ -4,6 +4,7 @@ import { expectAccessibleScreen } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { waitForStillness } from './support/motion';
 import { api, type Session, signInAt, storeSession } from './support/session';
+import { publishedWalk } from './support/walks';
 
 let numbers = 0;
 function phoneFor(workerIndex: number): string {
@@ -145,5 +146,39 @@ test.describe('what is not there for the viewer', () => {
     await expect(profile.getByRole('button', { name: /Blokdan chiqarish/ }).first()).toBeVisible();
     await expect(profile.getByRole('button', { name: 'Qayta urinish' })).toHaveCount(0);
     await shoot(page, 'profile-blocked', (file) => info.outputPath(file));
+  });
+
+  test('takes no more comments in the sheet of a walk turned private while it is open', async ({
+    page,
+    apiUrl,
+    expectFailedRequests,
+  }, info) => {
+    const walker = await userNamed(apiUrl, info.workerIndex, 'Sardor Qodirov');
+    const viewer = await userNamed(apiUrl, info.workerIndex, 'Nodira Azimova');
+    const trip = await publishedWalk(apiUrl, walker.access_token);
+    await storeSession(page, viewer);
+    await page.goto(`/t/${trip}`);
+    await page
+      .locator('[data-page="TripDetailScreen"]')
+      .getByRole('button', { name: /^Izohlar/ })
+      .click();
+    const sheet = page.getByRole('dialog', { name: 'Izohlar' });
+    const field = sheet.getByRole('textbox', { name: 'Izoh yozing…' });
+    await expect(field).toBeVisible();
+
+    expect(
+      (await api(apiUrl, 'PATCH', `/api/v1/trips/${trip}`, walker.access_token, { visibility: 'private' }))
+        .status,
+    ).toBe(200);
+    expectFailedRequests(
+      { method: 'POST', path: `/api/v1/trips/${trip}/comments`, status: 404 },
+      { method: 'GET', path: `/api/v1/trips/${trip}/comments`, status: 404 },
+    );
+    await field.fill('Qaysi yo‘ldan chiqdingiz?');
+    await sheet.getByRole('button', { name: 'Yuborish' }).click();
+    await expect(sheet.getByRole('group', { name: /^Topilmadi/ })).toBeVisible();
+    await expect(field).toHaveCount(0);
+    await expect(sheet.getByRole('button', { name: 'Qayta urinish' })).toHaveCount(0);
+    await shoot(page, 'comments-sheet-not-there', (file) => info.outputPath(file));
   });
 });

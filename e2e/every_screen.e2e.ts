@@ -197,19 +197,27 @@ test.describe('what a look at every screen saw', () => {
 
 // Words the screens show, each in the language whose speakers read it wrong before.
 const words = [
-  { chip: 'Русский', as: 'guide', path: '/notifications', text: 'На что обратить внимание' },
-  { chip: 'Русский', as: 'walker', path: '/achievements?user=u_timur', text: 'Значки' },
-  { chip: 'English', as: 'walker', path: '/e/evt_zomin_juniper', text: 'Zaamin juniper forests' },
-  { chip: 'O‘zbekcha', as: 'walker', path: '/d/nurata-fortress', text: 'Nurota bulog‘i va qal’asi' },
+  { chip: 'Русский', code: 'ru', as: 'guide', path: '/notifications', text: 'На что обратить внимание' },
+  { chip: 'Русский', code: 'ru', as: 'walker', path: '/achievements?user=u_timur', text: 'Значки' },
+  { chip: 'English', code: 'en', as: 'walker', path: '/e/evt_zomin_juniper', text: 'Zaamin juniper forests' },
+  {
+    chip: 'O‘zbekcha',
+    code: 'uz',
+    as: 'walker',
+    path: '/d/nurata-fortress',
+    text: 'Nurota bulog‘i va qal’asi',
+  },
 ] as const;
 
 test.describe('the words on the screens', () => {
-  for (const { chip, as, path, text } of words) {
+  for (const { chip, code, as, path, text } of words) {
     test(`${path} reads “${text}” in ${chip}`, async ({ page, apiUrl }, info) => {
       await page.goto('/welcome');
       // The page's built first screen takes no taps: the app's own takes its place.
       await expect(page.locator('#first-screen')).toHaveCount(0);
       await page.getByRole('button', { name: chip }).click();
+      // The choice is kept once its texts have come and the page speaks it; leaving earlier drops it.
+      await expect(page.locator('html')).toHaveAttribute('lang', code);
       await signIn(page, apiUrl, as, info.workerIndex);
       await page.goto(path);
       await expect(page.getByText(text).first()).toBeVisible();

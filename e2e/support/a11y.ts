@@ -131,6 +131,34 @@ export async function textsNotWhole(scope: Locator): Promise<string[]> {
       while (box !== null && getComputedStyle(box).display.startsWith('inline')) box = box.parentElement;
       return box ?? element;
     };
+    // A long page has thousands of texts under the same few boxes: each box is read once.
+    type Box = {
+      readonly ellipsis: boolean;
+      readonly clamped: boolean;
+      readonly clipsX: boolean;
+      readonly clipsY: boolean;
+      readonly scrolls: boolean;
+      readonly rect: DOMRect;
+    };
+    const boxes = new Map<Element, Box>();
+    const boxOf = (element: Element): Box => {
+      let box = boxes.get(element);
+      if (box === undefined) {
+        const style = getComputedStyle(element);
+        box = {
+          ellipsis: style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1,
+          clamped: style.webkitLineClamp !== 'none' && element.scrollHeight > element.clientHeight + 1,
+          clipsX: style.overflowX === 'hidden' || style.overflowX === 'clip',
+          clipsY: style.overflowY === 'hidden' || style.overflowY === 'clip',
+          scrolls: [style.overflowX, style.overflowY].some((o) => o === 'auto' || o === 'scroll'),
+          rect: element.getBoundingClientRect(),
+        };
+        boxes.set(element, box);
+      }
+      return box;
+    };
+    const measure = document.createElement('canvas').getContext('2d')!;
+    const widest = document.documentElement.clientWidth - 64;
     const texts: { block: Element; rect: DOMRect; parent: Element }[] = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
@@ -138,40 +166,35 @@ export async function textsNotWhole(scope: Locator): Promise<string[]> {
       const content = node.textContent ?? '';
       if (parent === null || !content.trim() || !shown(parent)) continue;
       for (let box: Element | null = parent; box !== null && box !== document.body; box = box.parentElement) {
-        const style = getComputedStyle(box);
-        if (style.textOverflow === 'ellipsis' && box.scrollWidth > box.clientWidth + 1)
-          found.push(`${name(parent)} ends in an ellipsis`);
-        if (style.webkitLineClamp !== 'none' && box.scrollHeight > box.clientHeight + 1)
-          found.push(`${name(parent)} is clamped`);
-      }
-      // Each word on one line, unless it is wider than any line of the screen could be; a hyphen joins
-      // two words, and a line may end after it.
-      const font = getComputedStyle(parent);
-      const measure = document.createElement('canvas').getContext('2d')!;
-      // From the longhands: the shorthand reads empty once any font feature is set, and the canvas would
-      // measure in its own small default font.
-      measure.font = `${font.fontStyle} ${font.fontWeight} ${font.fontSize} ${font.fontFamily}`;
-      measure.letterSpacing = font.letterSpacing;
-      const widest = document.documentElement.clientWidth - 64;
-      for (const match of content.matchAll(/[^\s-]+-?/g)) {
-        if (measure.measureText(match[0]).width > widest) continue;
-        const range = document.createRange();
-        range.setStart(node, match.index);
-        range.setEnd(node, match.index + match[0].length);
-        const tops = [...range.getClientRects()].map((rect) => rect.top);
-        if (Math.max(...tops) - Math.min(...tops) > 4)
-          found.push(`${name(parent)} breaks the word "${match[0]}"`);
+        const facts = boxOf(box);
+        if (facts.ellipsis) found.push(`${name(parent)} ends in an ellipsis`);
+        if (facts.clamped) found.push(`${name(parent)} is clamped`);
       }
       const range = document.createRange();
       range.selectNodeContents(node);
       const rect = range.getBoundingClientRect();
+      const lineTops = [...range.getClientRects()].map((line) => line.top);
+      // Each word on one line, unless it is wider than any line of the screen could be; a hyphen joins
+      // two words, and a line may end after it. A text on one line breaks no word.
+      if (Math.max(...lineTops) - Math.min(...lineTops) > 4) {
+        const font = getComputedStyle(parent);
+        // From the longhands: the shorthand reads empty once any font feature is set, and the canvas would
+        // measure in its own small default font.
+        measure.font = `${font.fontStyle} ${font.fontWeight} ${font.fontSize} ${font.fontFamily}`;
+        measure.letterSpacing = font.letterSpacing;
+        for (const match of content.matchAll(/[^\s-]+-?/g)) {
+          if (measure.measureText(match[0]).width > widest) continue;
+          const word = document.createRange();
+          word.setStart(node, match.index);
+          word.setEnd(node, match.index + match[0].length);
+          const tops = [...word.getClientRects()].map((line) => line.top);
+          if (Math.max(...tops) - Math.min(...tops) > 4)
+            found.push(`${name(parent)} breaks the word "${match[0]}"`);
+        }
+      }
       for (let box: Element | null = parent; box !== null && box !== document.body; box = box.parentElement) {
-        const style = getComputedStyle(box);
-        const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
-        const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
-        const scrolls = [style.overflowX, style.overflowY].some((o) => o === 'auto' || o === 'scroll');
+        const { clipsX, clipsY, scrolls, rect: clip } = boxOf(box);
         if (!clipsX && !clipsY && !scrolls) continue;
-        const clip = box.getBoundingClientRect();
         if (
           (clipsX && (rect.right > clip.right + 1 || rect.left < clip.left - 1)) ||
           // A glyph box stands a little above and below its line: only more than that is a cut.
@@ -205,12 +228,17 @@ export async function textsNotWhole(scope: Locator): Promise<string[]> {
       if (top !== null && (top === parent || parent.contains(top) || top.contains(parent)))
         texts.push({ block: block(parent), rect: seen, parent });
     }
-    // Figures of neighbouring cells run together when their texts come closer than a few pixels.
-    for (let i = 0; i < texts.length; i++)
-      for (let j = i + 1; j < texts.length; j++) {
-        const [a, b] = [texts[i]!, texts[j]!];
+    // Figures of neighbouring cells run together when their texts come closer than a few pixels. Sorted
+    // from the top, a text meets only those that start above its bottom.
+    const apart = 3;
+    const byTop = texts.map((text, order) => ({ ...text, order })).sort((a, b) => a.rect.top - b.rect.top);
+    for (let i = 0; i < byTop.length; i++)
+      for (let j = i + 1; j < byTop.length && byTop[j]!.rect.top < byTop[i]!.rect.bottom; j++) {
+        const [a, b] = [byTop[i]!, byTop[j]!].sort((x, y) => x.order - y.order) as [
+          (typeof byTop)[number],
+          (typeof byTop)[number],
+        ];
         if (a.block === b.block || a.block.contains(b.block) || b.block.contains(a.block)) continue;
-        const apart = 3;
         if (
           a.rect.left < b.rect.right + apart &&
           b.rect.left < a.rect.right + apart &&

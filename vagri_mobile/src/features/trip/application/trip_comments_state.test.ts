@@ -163,6 +163,21 @@ describe('the comments of a trip in its sheet', () => {
     expect(shown()).toBe('hasError');
     await expect(state.send('hi')).rejects.toMatchObject({ statusCode: 404 });
   });
+
+  it.each([
+    ['sent from the sheet', (state: Comments) => state.send('hi')],
+    ['added on the comments page', (state: Comments) => state.add('hi', UserRef.fromJson(userRef))],
+  ])(
+    'loads again as not there when the trip turns private while open, for a comment %s',
+    async (_, write) => {
+      const { state, shown } = sheet();
+      await state.load();
+      expect(shown()).toEqual([]);
+      expect((await asOwner('PATCH', '', { visibility: 'private' })).status).toBe(200);
+      await expect(write(state)).rejects.toMatchObject({ statusCode: 404 });
+      await expect.poll(shown).toBe('hasError');
+    },
+  );
 });
 
 describe('the comments of a trip on its comments page', () => {

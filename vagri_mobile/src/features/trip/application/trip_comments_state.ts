@@ -9,6 +9,7 @@ import {
 import type { EntityShadow } from '../../../services/shadow/entity_shadow';
 import { entityShadowProvider } from '../../../services/shadow/shadow_provider';
 import { keyedFamily } from '../../../shared/keyed_family';
+import { notThereKind } from '../../../shared/not_there';
 import { isLocalId, newLocalId } from '../../../shared/local_id';
 import { PagedList, type PagedState } from '../../../shared/paged_list';
 import { isProgrammingError } from '../../../shared/programming_error';
@@ -91,6 +92,7 @@ export class Comments {
         this.pages.removeLocal(local.id);
         this.#count(-1);
       }
+      this.#reloadIfGone(error);
       throw error;
     }
   }
@@ -108,6 +110,9 @@ export class Comments {
       this.pages.addLocal(stored, { first: true });
       this.#count(+1);
       return true;
+    } catch (error) {
+      this.#reloadIfGone(error);
+      throw error;
     } finally {
       this.#store.set(this.sending, false);
     }
@@ -134,6 +139,14 @@ export class Comments {
 
   dispose(): void {
     this.pages.dispose();
+  }
+
+  /**
+   * A trip hidden or deleted while its comments are open refuses what is written to it: the list loads
+   * again, so that it shows the trip is not there and offers nothing more to write.
+   */
+  #reloadIfGone(error: unknown): void {
+    if (notThereKind(error) !== null) void this.pages.load();
   }
 
   /** The server's count is the newest: every card of the trip shows it from now on. */

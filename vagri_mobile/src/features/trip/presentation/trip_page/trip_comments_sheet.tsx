@@ -15,6 +15,7 @@ import { useT } from '../../../../i18n/translation_provider';
 import type { Translations } from '../../../../i18n/translations';
 import { tripSocialErrorMessage } from '../../../../shared/api_error_message';
 import { localTime } from '../../../../shared/local_time';
+import { notThereKind } from '../../../../shared/not_there';
 import { currentLocale } from '../../../../shared/labels';
 import { MediaSize, mediaImage } from '../../../../shared/media_image';
 import { useAction } from '../../../../shared/use_action';
@@ -38,6 +39,9 @@ function CommentsSheetBody({ tripId }: { tripId: string }) {
   // A first page that loads again after a failure shows the skeleton, not the failure.
   const view =
     value.state === 'loading' && value.previous?.state === 'hasError' ? { state: 'loading' as const } : value;
+  // A trip that is not there for the viewer takes no more comments.
+  const shown = value.state === 'loading' ? value.previous : value;
+  const closed = shown?.state === 'hasError' && notThereKind(shown.error) !== null;
 
   const send = useAction(
     async (live) => {
@@ -53,27 +57,29 @@ function CommentsSheetBody({ tripId }: { tripId: string }) {
 
   return (
     <div className={styles.comments}>
-      <div className={styles.composer}>
-        <div className={styles.composerField}>
-          <VagriTextField
-            controller={composer}
-            hint={t.trip.commentHint}
-            semanticLabel={t.trip.commentHint}
-            textCapitalization="sentences"
-            textInputAction="send"
-            minLines={1}
-            maxLines={3}
-            onSubmitted={() => void send.run()}
+      {!closed && (
+        <div className={styles.composer}>
+          <div className={styles.composerField}>
+            <VagriTextField
+              controller={composer}
+              hint={t.trip.commentHint}
+              semanticLabel={t.trip.commentHint}
+              textCapitalization="sentences"
+              textInputAction="send"
+              minLines={1}
+              maxLines={3}
+              onSubmitted={() => void send.run()}
+            />
+          </div>
+          <VagriButton
+            variant="primary"
+            size="s"
+            label={t.trip.commentSend}
+            loading={sending}
+            onPressed={() => void send.run()}
           />
         </div>
-        <VagriButton
-          variant="primary"
-          size="s"
-          label={t.trip.commentSend}
-          loading={sending}
-          onPressed={() => void send.run()}
-        />
-      </div>
+      )}
       <VagriPagedList
         value={view}
         keyOf={(comment) => comment.id}
