@@ -210,16 +210,16 @@ export async function textsNotWhole(scope: Locator): Promise<string[]> {
       // half under the bottom bar is not crowding the bar's button.
       let seen = new DOMRect(rect.x, rect.y, rect.width, rect.height);
       for (let box: Element | null = parent; box !== null && box !== document.body; box = box.parentElement) {
-        const style = getComputedStyle(box);
-        const clip = box.getBoundingClientRect();
+        // A box that scrolls on one side clips the other as well.
+        const { clipsX, clipsY, scrolls, rect: clip } = boxOf(box);
         const [left, right] =
-          style.overflowX === 'visible'
-            ? [seen.left, seen.right]
-            : [Math.max(seen.left, clip.left), Math.min(seen.right, clip.right)];
+          clipsX || scrolls
+            ? [Math.max(seen.left, clip.left), Math.min(seen.right, clip.right)]
+            : [seen.left, seen.right];
         const [top, bottom] =
-          style.overflowY === 'visible'
-            ? [seen.top, seen.bottom]
-            : [Math.max(seen.top, clip.top), Math.min(seen.bottom, clip.bottom)];
+          clipsY || scrolls
+            ? [Math.max(seen.top, clip.top), Math.min(seen.bottom, clip.bottom)]
+            : [seen.top, seen.bottom];
         seen = new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
       }
       if (seen.width <= 1 || seen.height <= 1) continue;
