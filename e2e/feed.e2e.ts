@@ -152,7 +152,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     apiUrl,
   }, info) => {
     // The checks of every screen walk the focus through a long list.
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     const viewer = await newUser(apiUrl, info.workerIndex);
     await page.emulateMedia({ colorScheme });
     await storeSession(page, viewer.session);

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { everyOverlaySource } from '../e2e/support/every_overlay_rows';
+import { everyOverlaySource, sweptOverlays } from '../e2e/support/every_overlay_rows';
 
 const source = fileURLToPath(new URL('../vagri_mobile/src', import.meta.url));
 const repo = fileURLToPath(new URL('..', import.meta.url));
@@ -41,5 +41,12 @@ describe('the sweep of every sheet and dialog', () => {
       readFileSync(join(repo, file), 'utf8').includes('expectAccessibleOverlay('),
     );
     expect(checking).toEqual(named);
+  });
+
+  it('claims each overlay the browser sweep opens for exactly one file', () => {
+    const claimed = Object.values(everyOverlaySource).flatMap((sweep) =>
+      sweep.by === 'every_overlay' ? sweep.overlays : [],
+    );
+    expect([...claimed].sort()).toEqual([...sweptOverlays].sort());
   });
 });

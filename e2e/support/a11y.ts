@@ -406,7 +406,8 @@ export async function expectVisibleFocus(page: Page, what: string, { stops = 120
     const width = Math.min(viewport.width, box.x + box.width + margin) - x;
     const height = Math.min(viewport.height, box.y + box.height + margin) - y;
     if (width < 1 || height < 1) return null;
-    return page.screenshot({ clip: { x, y, width, height }, animations: 'disabled' });
+    // In CSS pixels: a ring of two still covers whole pixels, at a quarter of the pixels to read.
+    return page.screenshot({ clip: { x, y, width, height }, animations: 'disabled', scale: 'css' });
   };
   let previous: { element: ElementHandle; name: string; focused: Buffer | null } | null = null;
   for (let i = 0; i <= stops; i++) {

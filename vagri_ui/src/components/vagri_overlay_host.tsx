@@ -78,6 +78,20 @@ export function VagriOverlayHost() {
 /** Where the focus was when each open route was opened. */
 const routeOpeners = new WeakMap<Element, Element | null>();
 
+/**
+ * Where the focus goes back to from a route opened from `opener`: the opener itself, unless it stood in a
+ * route that is closing or gone (a second confirmation asked from a first), whose own opener it is then.
+ */
+function returnTarget(opener: Element | null): Element | null {
+  const from = opener?.closest('[data-overlay-route]') ?? null;
+  if (from === null) return opener;
+  const gone = !from.isConnected || from.getAttribute('aria-hidden') === 'true';
+  return gone ? returnTarget(routeOpeners.get(from) ?? null) : opener;
+}
+
+/** What last had the focus inside each route. */
+const routeFocus = new WeakMap<Element, HTMLElement>();
+
 function RouteSlot({ entry, top }: { entry: RouteEntry; top: boolean }) {
   const slot = useRef<HTMLDivElement>(null);
   const { route, closing } = entry;
@@ -85,24 +99,18 @@ function RouteSlot({ entry, top }: { entry: RouteEntry; top: boolean }) {
   const navigator = useMemo(() => ({ canPop: true, maybePop: () => route.pop(null) }), [route]);
 
   // Focus moves into the route when it opens and back to where it was when it closes.
-  const opener = useRef<Element | null>(null);
   useLayoutEffect(() => {
-    if (opener.current === null) {
-      // A route opened from another one that is closing (a second confirmation) goes back to where that
-      // one was opened from: the first route's button is gone by then.
-      const from = entry.opener?.closest('[data-overlay-route]');
-      opener.current = (from && routeOpeners.get(from)) ?? entry.opener;
-      if (slot.current !== null) routeOpeners.set(slot.current, opener.current);
-    }
+    if (slot.current !== null && !routeOpeners.has(slot.current))
+      routeOpeners.set(slot.current, entry.opener);
     // A field of the route that took the focus as it mounted keeps it, so that typing reaches it.
     if (slot.current?.contains(document.activeElement)) return;
     slot.current?.querySelector<HTMLElement>('[role="dialog"]')?.focus({ preventScroll: true });
   }, [entry.opener]);
   useEffect(() => {
-    const previous = opener.current;
+    const previous = closing ? returnTarget(entry.opener) : null;
     if (closing && previous instanceof HTMLElement && previous.isConnected)
       previous.focus({ preventScroll: true });
-  }, [closing]);
+  }, [closing, entry.opener]);
 
   return (
     <div
@@ -111,6 +119,10 @@ function RouteSlot({ entry, top }: { entry: RouteEntry; top: boolean }) {
       inert={!top}
       aria-hidden={closing || undefined}
       data-overlay-route=""
+      // From the event: a field focused as it mounts is focused before the slot's ref is set.
+      onFocus={(event) => {
+        if (event.target instanceof HTMLElement) routeFocus.set(event.currentTarget, event.target);
+      }}
     >
       <RouteContext value={scope}>
         <VagriNavigatorScope navigator={navigator}>{entry.build(route)}</VagriNavigatorScope>
@@ -128,6 +140,15 @@ function useInertOutside(layer: RefObject<HTMLElement | null>, active: boolean):
       (element) => element !== own && !element.hasAttribute('inert'),
     );
     for (const element of made) element.setAttribute('inert', '');
+    // The page may have taken the focus as the route opened (a screen arriving under a sheet that opens
+    // by itself); the page is inert now, so the focus goes back into the route instead of to nowhere.
+    if (!own.contains(document.activeElement)) {
+      const route = [...own.querySelectorAll<HTMLElement>(':scope > [data-overlay-route]:not([inert])')].at(
+        -1,
+      );
+      const back = route && (routeFocus.get(route) ?? route.querySelector<HTMLElement>('[role="dialog"]'));
+      back?.focus({ preventScroll: true });
+    }
     return () => {
       for (const element of made) element.removeAttribute('inert');
     };

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect, useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VagriThemeProvider } from '../theme/vagri_theme_provider';
 import { overlayStore } from './overlay_store';
@@ -234,6 +235,59 @@ describe('showVagriDialog', () => {
       await picked;
       await waitFor(() => expect(overlayStore.snapshot().routes).toEqual([]));
       expect(opener).toHaveFocus();
+    },
+  );
+
+  it('gives the focus back to the button of an open sheet that a picker was opened from', async () => {
+    mountHost();
+    const filters = showVagriSheet<null>({
+      title: 'Filtrlar',
+      builder: () => (
+        <button
+          type="button"
+          onClick={() => void showVagriSheet<null>({ title: 'Sana', builder: () => null })}
+        >
+          Sana tanlash
+        </button>
+      ),
+    });
+    const day = await screen.findByRole('button', { name: 'Sana tanlash' });
+    await userEvent.click(day);
+    await screen.findByRole('dialog', { name: 'Sana' });
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(overlayStore.snapshot().routes).toHaveLength(1));
+    expect(day).toHaveFocus();
+    act(() => overlayStore.snapshot().routes[0]!.route.pop(null));
+    await filters;
+  });
+
+  it.each([
+    ['the sheet itself', null, 'dialog'],
+    ['its field that takes the focus', <input key="field" aria-label="Qidiruv" autoFocus />, 'textbox'],
+  ] as const)(
+    'keeps the focus on %s when a screen arriving under it takes the focus in the same update',
+    (_, body, focused) => {
+      function ArrivingScreen() {
+        const heading = useRef<HTMLHeadingElement>(null);
+        useEffect(() => heading.current?.focus(), []);
+        return (
+          <h1 ref={heading} tabIndex={-1}>
+            Yozilmoqda
+          </h1>
+        );
+      }
+      const page = (arrived: boolean) => (
+        <VagriThemeProvider brightness="light">
+          {arrived && <ArrivingScreen />}
+          <VagriOverlayHost />
+        </VagriThemeProvider>
+      );
+      const { rerender } = render(page(false));
+      act(() => {
+        void showVagriSheet({ title: 'Tugallanmagan yo‘l', builder: () => body ?? <p>Davom etasizmi?</p> });
+        rerender(page(true));
+      });
+      expect(screen.getByRole(focused)).toHaveFocus();
     },
   );
 

@@ -51,17 +51,6 @@ function epochOf(
   return date.getTime();
 }
 
-/** The number written by `count` digits at `start`, or -1. */
-function digitsAt(text: string, start: number, count: number): number {
-  let value = 0;
-  for (let i = start; i < start + count; i++) {
-    const digit = text.charCodeAt(i) - 48;
-    if (!(digit >= 0 && digit <= 9)) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
-}
-
 // The fields of the text last read by `readIso`, kept in one place instead of a new array per date: large
 // pages hold thousands of date-times.
 const enum Part {
@@ -102,49 +91,67 @@ function setParts(
   return true;
 }
 
+/** The number written by two digits at `at`, or -1; charCodeAt past the end gives NaN, which fails too. */
+function twoAt(text: string, at: number): number {
+  const high = text.charCodeAt(at) - 48;
+  const low = text.charCodeAt(at + 1) - 48;
+  return high >= 0 && high <= 9 && low >= 0 && low <= 9 ? high * 10 + low : -1;
+}
+
 /**
  * "YYYY-MM-DD", then optionally "T" or a space and "HH:MM", ":SS" and a fraction, then optionally "Z" or an
  * offset "+HH", "+HHMM" or "+HH:MM"; the zone needs a time. Field ranges are checked by the caller.
- * Read by hand because decoding large pages spends much of its time here.
+ * Read by hand, by character codes, because decoding large pages spends much of its time here.
  */
 function readIso(text: string): boolean {
   const length = text.length;
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  if (year < 0 || month < 0 || day < 0 || text[4] !== '-' || text[7] !== '-') return false;
+  const century = twoAt(text, 0);
+  const yearOfCentury = twoAt(text, 2);
+  const month = twoAt(text, 5);
+  const day = twoAt(text, 8);
+  if (century < 0 || yearOfCentury < 0 || month < 0 || day < 0) return false;
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return false;
+  const year = century * 100 + yearOfCentury;
   if (length === 10) return setParts(year, month, day, 0, 0, 0, 0, null);
-  const hour = digitsAt(text, 11, 2);
-  const minute = digitsAt(text, 14, 2);
-  if ((text[10] !== 'T' && text[10] !== ' ') || hour < 0 || text[13] !== ':' || minute < 0) return false;
+  const separator = text.charCodeAt(10);
+  const hour = twoAt(text, 11);
+  const minute = twoAt(text, 14);
+  if ((separator !== 84 && separator !== 32) || hour < 0 || text.charCodeAt(13) !== 58 || minute < 0) {
+    return false;
+  }
   let at = 16;
   let second = 0;
   let fraction = 0;
-  if (text[at] === ':') {
-    second = digitsAt(text, at + 1, 2);
+  if (text.charCodeAt(at) === 58) {
+    second = twoAt(text, at + 1);
     if (second < 0) return false;
     at += 3;
-    if (text[at] === '.') {
+    if (text.charCodeAt(at) === 46) {
       const first = ++at;
-      while (at < length && digitsAt(text, at, 1) >= 0) at++;
-      if (at === first) return false;
       // Digits past the microsecond are dropped; fewer than six count as if padded with zeros.
-      const digits = Math.min(at - first, 6);
-      fraction = digitsAt(text, first, digits) * 10 ** (6 - digits);
+      let scale = 100_000;
+      for (; at < length; at++) {
+        const digit = text.charCodeAt(at) - 48;
+        if (!(digit >= 0 && digit <= 9)) break;
+        if (scale >= 1) fraction += digit * scale;
+        scale /= 10;
+      }
+      if (at === first) return false;
     }
   }
   if (at === length) return setParts(year, month, day, hour, minute, second, fraction, null);
-  if (text[at] === 'Z') {
+  const zone = text.charCodeAt(at);
+  if (zone === 90) {
     return at + 1 === length && setParts(year, month, day, hour, minute, second, fraction, 0);
   }
-  const sign = text[at] === '+' ? 1 : text[at] === '-' ? -1 : 0;
-  const offsetHours = digitsAt(text, at + 1, 2);
+  const sign = zone === 43 ? 1 : zone === 45 ? -1 : 0;
+  const offsetHours = twoAt(text, at + 1);
   if (sign === 0 || offsetHours < 0 || offsetHours > 23) return false;
   at += 3;
   let offsetRest = 0;
   if (at < length) {
-    if (text[at] === ':') at++;
-    offsetRest = digitsAt(text, at, 2);
+    if (text.charCodeAt(at) === 58) at++;
+    offsetRest = twoAt(text, at);
     if (offsetRest < 0 || offsetRest > 59 || at + 2 !== length) return false;
   }
   return setParts(year, month, day, hour, minute, second, fraction, sign * (offsetHours * 60 + offsetRest));

@@ -16,6 +16,14 @@ import { at, missingError, typeError } from './errors';
 import { hashString, mix, nullHash } from './hash';
 import { frozenJson, jsonEquals, jsonHash, type JsonObject, type JsonObjectView } from './json';
 import { fieldName, type FieldName } from './names';
+import {
+  decoderParts,
+  tableHash,
+  type DecoderParts,
+  type FieldPlan,
+  type FieldRead,
+} from './written_decoder';
+import { writtenDecoders } from './written_decoders';
 
 type FieldValue<F> =
   F extends OptionalField<infer T>
@@ -116,6 +124,63 @@ function kindOf(type: WireType<unknown>): Kind {
   if (type === t.integer) return Kind.integer;
   if (type === t.boolean) return Kind.boolean;
   return Kind.other;
+}
+
+const reads: Record<Kind, FieldRead> = {
+  [Kind.other]: 'codec',
+  [Kind.string]: 'string',
+  [Kind.number]: 'number',
+  [Kind.integer]: 'integer',
+  [Kind.boolean]: 'boolean',
+};
+
+function planOf(fields: readonly CompiledField[]): FieldPlan[] {
+  return fields.map((field) => ({
+    key: field.key,
+    name: field.name,
+    read: reads[field.kind],
+    presence: field.required ? 'required' : field.fallback === null ? 'optional' : 'default',
+  }));
+}
+
+/** A model's table as its decoder is written from, and what that decoder is made of. */
+export interface MadeModel {
+  readonly name: string;
+  readonly plan: readonly FieldPlan[];
+  readonly parts: DecoderParts;
+  /** False for a body the app only sends. */
+  readonly decodes: boolean;
+  /** Whether the model decodes through a decoder written for its table. */
+  readonly written: boolean;
+}
+
+/** Every model made so far, for writing their decoders out. */
+export const madeModels: MadeModel[] = [];
+
+/**
+ * The decoder written out for the table when there is one and it was written from this very table,
+ * else the interpreted one. The written one is several times faster: each of its reads and stores meets
+ * one object shape.
+ */
+function decoderFor(
+  name: string,
+  fields: readonly CompiledField[],
+  Instance: Instance,
+  decodes: boolean,
+): Decoder {
+  const slow = decoderOf(fields, Instance);
+  const plan = planOf(fields);
+  const parts = decoderParts(
+    Instance,
+    slow,
+    fields.map((field) => field.key),
+    fields.map((field) => field.codec),
+    fields.map((field) => field.fallback),
+  );
+  const written = Object.hasOwn(writtenDecoders, name) ? writtenDecoders[name] : undefined;
+  const current = written !== undefined && written.table === tableHash(plan);
+  madeModels.push({ name, plan, parts, decodes, written: current });
+  return current ? (written.make(parts) as Decoder) : slow;
 }
 
 export interface Shape {
@@ -321,7 +386,7 @@ export function model<
   }
 
   const fieldCodec: Codec<Value> = {
-    decode: decoderOf(fields, Instance),
+    decode: decoderFor(name, fields, Instance, options?.encodeOnly !== true),
     encode(value) {
       const json: JsonObject = {};
       for (const field of fields) {

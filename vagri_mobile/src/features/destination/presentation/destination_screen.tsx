@@ -223,6 +223,7 @@ function DestinationBody({ result, refresh }: { result: DetailResult; refresh: (
 
   const more = () =>
     void showVagriSheet<'collection' | 'claim' | 'share'>({
+      label: t.destination.moreActions,
       builder: (sheet) => (
         <>
           <VagriSheetAction

@@ -68,10 +68,11 @@ describe('a chat between two phones', () => {
     const { id } = await a.repository.openDm(malika.user.id);
     const chat = a.open(id);
     await loaded(chat);
+    const clientIds: string[] = [];
+    a.outbox.onSettled((message) => clientIds.push(message.clientId));
     await Promise.all([chat.send('Birinchi', a.me, []), chat.send('Ikkinchi', a.me, [])]);
-    const clientIds = chat.current!.messages.items.map((row) => row.clientId);
-    expect(new Set(clientIds).size).toBe(2);
     await expect.poll(() => stored(a, id)).toEqual(['Ikkinchi', 'Birinchi']);
+    await expect.poll(() => new Set(clientIds).size).toBe(2);
   });
 
   it('sends a message whose answer was lost again under its client id: the server keeps one, both screens in its order', async () => {

@@ -148,7 +148,10 @@ export class Chat {
     }
   }
 
-  /** Shows the message at once as being sent; the outbox keeps it until the server has it. */
+  /**
+   * Shows the message at once as being sent; the outbox keeps it until the server has it. Settles once
+   * the device keeps it.
+   */
   async send(
     body: string,
     sender: UserRef,

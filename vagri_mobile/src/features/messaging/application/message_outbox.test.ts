@@ -157,4 +157,45 @@ describe('the message outbox', () => {
     expect(await stored(m, id)).toEqual([]);
     expect(await m.database.messageQueue.ofUser(a.me.id)).toHaveLength(1);
   });
+
+  // The send starts before the database has the row, and the next message before the row of the one before
+  // is gone: a change that a try makes must still come after the row's write, and only a kept message shows.
+  it.each([
+    ['the server keeps them: the rows go', ['Salom', 'Yo‘ldamiz'], ['Salom', 'Yo‘ldamiz'], [], []],
+    [
+      'the server refuses one: its row stays, failed',
+      ['Salom', 'a'.repeat(4001)],
+      ['Salom'],
+      ['failed'],
+      ['failed'],
+    ],
+  ])('sends while the device is still keeping the messages; %s', async (_, bodies, onServer, shown, kept) => {
+    const { a, id, conversation, offline } = await chatOfTwo();
+    offline.set(['wifi']);
+    // Another client's open transaction keeps every other request of the database waiting.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holding = () => {};
+    const begun = new Promise<void>((resolve) => (holding = resolve));
+    const blocker = memory.client().transaction(async () => {
+      holding();
+      await held;
+    });
+    await begun;
+
+    const sent = bodies.map((body) =>
+      a.outbox.send({ conversation, body, sender: a.me, photos: [], replyToId: null, replyToExcerpt: null }),
+    );
+    // Every try is over while no row is written yet; what is not kept yet does not show.
+    await expect.poll(() => stored(a, id)).toEqual(onServer);
+    expect(written(a)).toEqual([]);
+
+    release();
+    await blocker;
+    await Promise.all(sent);
+    expect(written(a).map(([, status]) => status)).toEqual(shown);
+    await expect
+      .poll(async () => (await a.database.messageQueue.ofUser(a.me.id)).map((row) => row.status.name))
+      .toEqual(kept);
+  });
 });

@@ -57,13 +57,17 @@ const reportUncaught = (error: unknown) =>
  * refused it or `MAX_ATTEMPTS` tries with a connection failed.
  */
 export class MessageOutbox {
-  /** The signed-in user's messages, in the order written. */
+  /** The signed-in user's messages that the device keeps, in the order written. */
   readonly messages: PrimitiveAtom<readonly OutgoingMessage[]> = atom<readonly OutgoingMessage[]>([]);
   readonly #store: AppStore;
   readonly #links: OutboxLinks;
   readonly #schedule: Schedule;
   readonly #log: DebugLog;
   readonly #settled = new Set<Settled>();
+  /** The signed-in user's messages, those still being kept on the device too. */
+  #all: readonly OutgoingMessage[] = [];
+  /** Messages being sent while the device still keeps them: shown only once kept. */
+  readonly #unkept = new Set<string>();
   /** Whose messages `messages` holds. */
   #userId: string | null = null;
   #loaded: Promise<void> = Promise.resolve();
@@ -103,7 +107,7 @@ export class MessageOutbox {
     const userId = this.#links.userId();
     if (userId === this.#userId) return;
     this.#userId = userId;
-    this.#store.set(this.messages, []);
+    this.#set([]);
     this.#loaded =
       userId === null
         ? Promise.resolve()
@@ -117,7 +121,7 @@ export class MessageOutbox {
                   this.#log(`messaging: a queued message could not be read: ${row.clientId}`);
                 return message === null || written.has(message.clientId) ? [] : [message];
               });
-              this.#store.set(this.messages, [...kept, ...this.#current()]);
+              this.#set([...kept, ...this.#current()]);
             },
             (error: unknown) =>
               this.#log(`messaging: the queued messages could not be read: ${String(error)}`),
@@ -125,7 +129,10 @@ export class MessageOutbox {
     this.kick();
   }
 
-  /** Keeps the message on the device, shows it as being sent, and sends it as soon as it can. */
+  /**
+   * Keeps the message on the device, shows it as being sent, and sends it as soon as it can; settles once
+   * it is kept.
+   */
   async send(draft: MessageDraft): Promise<OutgoingMessage | null> {
     this.userChanged();
     const userId = this.#userId;
@@ -148,17 +155,18 @@ export class MessageOutbox {
         media: null,
       })),
     };
-    try {
-      await this.#links.queue.add(queuedOf(message));
-    } catch (error) {
-      // Still sent from memory: only a reload before it goes would lose it.
-      this.#log(`messaging: a message could not be kept on the device: ${String(error)}`);
-    }
-    // Shown once kept, so that what shows as being sent is also there after a reload.
-    if (this.#disposed || this.#userId !== userId) return null;
-    this.#store.set(this.messages, [...this.#current(), message]);
+    // Asked of the database first, and sent beside the write instead of after it: the database runs its
+    // requests in the order asked, so the row is there before any change of it that a try makes, and it
+    // goes only once the server has the message. Shown once kept, so that what shows as being sent is
+    // also there after a reload.
+    this.#unkept.add(message.clientId);
+    const kept = this.#keepNew(message);
+    this.#set([...this.#current(), message]);
     this.kick();
-    return message;
+    await kept;
+    this.#unkept.delete(message.clientId);
+    this.#set(this.#current());
+    return this.#disposed || this.#userId !== userId ? null : message;
   }
 
   /** Sends a failed message again, from its first try on. */
@@ -173,10 +181,7 @@ export class MessageOutbox {
   discard(clientId: string): void {
     const message = this.#find(clientId);
     if (message === undefined || message.status !== QueuedMessageStatus.failed) return;
-    this.#store.set(
-      this.messages,
-      this.#current().filter((each) => each.clientId !== clientId),
-    );
+    this.#set(this.#current().filter((each) => each.clientId !== clientId));
     void this.#links.queue.remove(clientId).catch((error: unknown) => this.#log(String(error)));
   }
 
@@ -196,7 +201,15 @@ export class MessageOutbox {
   }
 
   #current(): readonly OutgoingMessage[] {
-    return this.#store.get(this.messages);
+    return this.#all;
+  }
+
+  #set(messages: readonly OutgoingMessage[]): void {
+    this.#all = messages;
+    this.#store.set(
+      this.messages,
+      this.#unkept.size === 0 ? messages : messages.filter((message) => !this.#unkept.has(message.clientId)),
+    );
   }
 
   #find(clientId: string): OutgoingMessage | undefined {
@@ -204,12 +217,20 @@ export class MessageOutbox {
   }
 
   #change(clientId: string, changes: Partial<OutgoingMessage>): void {
-    this.#store.set(
-      this.messages,
+    this.#set(
       this.#current().map((message) =>
         message.clientId === clientId ? { ...message, ...changes } : message,
       ),
     );
+  }
+
+  async #keepNew(message: OutgoingMessage): Promise<void> {
+    try {
+      await this.#links.queue.add(queuedOf(message));
+    } catch (error) {
+      // Still sent from memory: only a reload before it goes would lose it.
+      this.#log(`messaging: a message could not be kept on the device: ${String(error)}`);
+    }
   }
 
   async #keep(
@@ -291,11 +312,10 @@ export class MessageOutbox {
       if (this.#disposed) return 'wait';
       const settled = this.#find(clientId) ?? message;
       for (const listener of [...this.#settled]) listener(settled, stored);
-      this.#store.set(
-        this.messages,
-        this.#current().filter((each) => each.clientId !== clientId),
-      );
-      await this.#links.queue.remove(clientId).catch((error: unknown) => this.#log(String(error)));
+      this.#set(this.#current().filter((each) => each.clientId !== clientId));
+      // Not waited for: the next message goes out while the database drops this one, and a row left by a
+      // crash only sends again under the same client id, which the server keeps once.
+      void this.#links.queue.remove(clientId).catch((error: unknown) => this.#log(String(error)));
       return 'next';
     } catch (error) {
       if (this.#disposed) return 'wait';

@@ -49,7 +49,9 @@ export function useChatComposer(chat: Chat) {
       setReplyTo(null);
       await chat.send(text, MeDtoUserRefX.asUserRef(me), chosen, answering);
     },
-    { refusal: failureText(t.messaging.failed) },
+    // A message shows at once and the outbox keeps the order: the next may be sent while the device
+    // still keeps this one.
+    { refusal: failureText(t.messaging.failed), overlapping: true },
   );
 
   const onTyping = () => {
