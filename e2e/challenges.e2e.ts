@@ -123,9 +123,7 @@ test('a user joins a challenge, records a walk that counts, and sees the progres
   ).toHaveCount(2);
   await page.waitForLoadState('networkidle');
   await shoot(page, 'leaderboard');
-  await expectAccessibleScreen(page, 'the leaderboard', {
-    notWholeYet: 'a ranking row beside a long score breaks the names and the times mid-word',
-  });
+  await expectAccessibleScreen(page, 'the leaderboard');
 });
 
 test.describe('the challenge page', () => {

@@ -80,9 +80,7 @@ test('a question with a photo, a reply and a vote from another user, then the au
   await expectScreenArrival(page, 'Muhokama');
   await expect(threadsScreen(page).getByRole('button', { name: /Rassvet|Рассвет на вершине/ })).toBeVisible();
   await shoot(page, 'threads', info.outputPath.bind(info));
-  await expectAccessibleScreen(page, 'the threads screen', {
-    notWholeYet: 'a thread row clamps its excerpt and cuts its author with an ellipsis',
-  });
+  await expectAccessibleScreen(page, 'the threads screen');
 
   await threadsScreen(page).getByRole('button', { name: 'Javobsiz' }).click();
   await expect(
@@ -130,9 +128,7 @@ test('a question with a photo, a reply and a vote from another user, then the au
   await expect(threadScreen(page).getByText('Birinchi bo‘lib javob bering.')).toBeVisible();
   await expect(threadScreen(page).getByRole('button', { name: 'Foto 1 / 1' })).toBeVisible();
   await shoot(page, 'thread', info.outputPath.bind(info));
-  await expectAccessibleScreen(page, 'the thread screen', {
-    notWholeYet: 'the app bar’s title “Muhokama” breaks mid-word',
-  });
+  await expectAccessibleScreen(page, 'the thread screen');
 
   // Another user replies and votes for the question.
   const visitor = await otherUser(browser, baseURL!, watchErrors, other);

@@ -115,9 +115,7 @@ test.describe('messaging', () => {
     await other.waitForTimeout(500);
     await other.screenshot({ path: '/tmp/shots/conversations_dark.png' });
     await other.emulateMedia({ colorScheme: 'light' });
-    await expectAccessibleScreen(other, 'the conversations screen', {
-      notWholeYet: 'a conversation row ends the last message with an ellipsis',
-    });
+    await expectAccessibleScreen(other, 'the conversations screen');
     await row.click();
     await expect(bubble(other, 'Ertaga Chimyonga')).toBeVisible();
     await expect(shown(other, 'ChatScreen').getByRole('heading', { name: 'Aziz Karimov' })).toBeVisible();

@@ -95,9 +95,7 @@ test('the owner sees the whole track, its chart and verification, and the owner 
   await expect(tooltip).toHaveText(/^1 6\d\d m1,\d km$/);
   await chart.screenshot({ path: '/tmp/shots/trip_chart_tooltip_light.png' });
   await chart.blur();
-  await expectAccessibleScreen(page, 'trip page of its owner', {
-    notWholeYet: 'the speed check “Tezlik ishonarli” breaks mid-word',
-  });
+  await expectAccessibleScreen(page, 'trip page of its owner');
 
   // Edit: a new title shows on the page without a new fetch.
   await screen.getByRole('button', { name: 'Tahrirlash' }).click();
@@ -111,9 +109,7 @@ test('the owner sees the whole track, its chart and verification, and the owner 
   const sheet = page.getByRole('dialog', { name: 'Yo‘lni tahrirlash' });
   await sheet.getByLabel('Nomi').fill('  Katta Chimyon tongda  ');
   await shoot(page, 'edit_sheet');
-  await expectAccessibleScreen(page, 'the trip edit sheet', {
-    notWholeYet: 'the speed check “Tezlik ishonarli” breaks mid-word',
-  });
+  await expectAccessibleScreen(page, 'the trip edit sheet');
   await sheet.getByRole('button', { name: 'Saqlash' }).click();
   await expect(screen.getByRole('heading', { level: 2, name: 'Katta Chimyon tongda' })).toBeVisible();
   // The focus is back on the menu's button, not lost to the page, in both builds.
@@ -129,9 +125,7 @@ test('the owner sees the whole track, its chart and verification, and the owner 
   await expect(live.getByRole('button', { name: 'Nusxalash' })).toBeFocused();
   await expect(live.getByText(/^Amal qiladi: .* gacha$/)).toBeVisible();
   await shoot(page, 'live_sheet');
-  await expectAccessibleScreen(page, 'the live-link sheet', {
-    notWholeYet: 'the speed check “Tezlik ishonarli” breaks mid-word',
-  });
+  await expectAccessibleScreen(page, 'the live-link sheet');
   await live.getByRole('button', { name: 'Havolani o‘chirish' }).click();
   await expect(page.getByText('Havola o‘chirildi')).toBeVisible();
   await expect(live.getByRole('button', { name: 'Havola yaratish' })).toBeVisible();

@@ -113,9 +113,7 @@ test('after a walk the summary shows its figures, takes a photo with progress, c
   await page.getByLabel(record.summary.costTransport).fill('45000');
   await expect(page.getByText(`${record.summary.costTotal}: 45 000 so'm`)).toBeVisible();
   await shoot(page, 'summary');
-  await expectAccessibleScreen(page, 'trip summary', {
-    notWholeYet: 'the cost field label “Transport” and the speed check “Tezlik ishonarli” break mid-word',
-  });
+  await expectAccessibleScreen(page, 'trip summary');
 
   // Online, publishing says so and opens the trip's page, never that it waits for the network.
   await page.getByRole('button', { name: record.summary.publish }).click();

@@ -117,7 +117,7 @@ export async function expectReflowAtDoubleText(page: Page, what: string): Promis
  * ellipsis or a line clamp, a word broken across lines, a text cut by a box that clips it (also at its
  * bottom, where nothing scrolls to it), and texts of two blocks that touch or overlap.
  */
-async function textsNotWhole(scope: Locator): Promise<string[]> {
+export async function textsNotWhole(scope: Locator): Promise<string[]> {
   return scope.evaluate((root) => {
     const found: string[] = [];
     const name = (element: Element) =>
@@ -206,10 +206,27 @@ async function textsNotWhole(scope: Locator): Promise<string[]> {
         // What a box scrolls to is reachable, whatever clips the box itself.
         if (scrolls) break;
       }
+      // Of a text that a box scrolls or clips, only the part the box shows is drawn: a paragraph scrolled
+      // half under the bottom bar is not crowding the bar's button.
+      let seen = new DOMRect(rect.x, rect.y, rect.width, rect.height);
+      for (let box: Element | null = parent; box !== null && box !== document.body; box = box.parentElement) {
+        // A box that scrolls on one side clips the other as well.
+        const { clipsX, clipsY, scrolls, rect: clip } = boxOf(box);
+        const [left, right] =
+          clipsX || scrolls
+            ? [Math.max(seen.left, clip.left), Math.min(seen.right, clip.right)]
+            : [seen.left, seen.right];
+        const [top, bottom] =
+          clipsY || scrolls
+            ? [Math.max(seen.top, clip.top), Math.min(seen.bottom, clip.bottom)]
+            : [seen.top, seen.bottom];
+        seen = new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+      }
+      if (seen.width <= 1 || seen.height <= 1) continue;
       // Only what is drawn on top can run into a neighbour; a text under a card is hidden, not crowded.
-      const top = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+      const top = document.elementFromPoint(seen.left + seen.width / 2, seen.top + seen.height / 2);
       if (top !== null && (top === parent || parent.contains(top) || top.contains(parent)))
-        texts.push({ block: block(parent), rect, parent });
+        texts.push({ block: block(parent), rect: seen, parent });
     }
     // Figures of neighbouring cells run together when their texts come closer than a few pixels. Sorted
     // from the top, a text meets only those that start above its bottom.

@@ -97,8 +97,6 @@ export const everyScreen: readonly ScreenRow[] = [
     path: at('/d/chimyon'),
     page: 'DestinationScreen',
     as: 'walker',
-    fixme:
-      'At 200 % text the photo gallery’s pages stand past the right edge of the page, outside a box that scrolls sideways',
   },
   {
     pattern: '/d/:slug/reports',
@@ -111,14 +109,12 @@ export const everyScreen: readonly ScreenRow[] = [
     path: at('/d/chimyon/threads'),
     page: 'ThreadsScreen',
     as: 'walker',
-    fixme: 'At 200 % text a thread row clamps its excerpt and cuts its author with an ellipsis',
   },
   {
     pattern: '/threads/:id',
     path: at('/threads/th_chimyon_snow'),
     page: 'ThreadScreen',
     as: 'walker',
-    fixme: 'At 200 % text the app bar’s title “Muhokama” breaks mid-word',
   },
   { pattern: '/r/:slug', path: at('/r/chimyon-meadows-loop'), page: 'RouteScreen', as: 'walker' },
   {
@@ -140,7 +136,6 @@ export const everyScreen: readonly ScreenRow[] = [
     path: at('/record/new'),
     page: 'RecordScreen',
     as: 'walker',
-    fixme: 'At 200 % text the notifications row’s title “Bildirishnomalar” breaks mid-word',
   },
   {
     pattern: '/record/active',
@@ -155,15 +150,12 @@ export const everyScreen: readonly ScreenRow[] = [
     page: 'TripSummaryScreen',
     as: 'walker',
     arrival: 'recorded',
-    fixme:
-      'At 200 % text the cost field label “Transport” and the speed check “Tezlik ishonarli” break mid-word',
   },
   {
     pattern: '/t/:id',
     path: (seed) => `/t/${seed.tripId}`,
     page: 'TripDetailScreen',
     as: 'walker',
-    fixme: 'At 200 % text the speed check “Tezlik ishonarli” breaks mid-word',
   },
   {
     pattern: '/t/:id/comments',
@@ -241,13 +233,11 @@ export const everyScreen: readonly ScreenRow[] = [
     path: at('/conversations'),
     page: 'ConversationsScreen',
     as: 'walker',
-    fixme: 'At 200 % text a conversation row ends the name and the last message with an ellipsis',
   },
   {
     pattern: '/conversations/:id',
     path: (seed) => `/conversations/${seed.conversationId}`,
     page: 'ChatScreen',
     as: 'walker',
-    fixme: 'At 200 % text the chat’s app bar breaks the username and runs it into the first message',
   },
 ];

@@ -152,7 +152,7 @@ function DayRow({ day, now }: { day: WeatherDay; now: Date }) {
   return (
     <li className={styles.day}>
       <span className={styles.dayName}>{dayLabel(t, day.date, now, locale)}</span>
-      <span aria-hidden="true" style={{ display: 'flex' }}>
+      <span aria-hidden="true" className={styles.dayIcon}>
         {renderGlyph(weatherIcon(day.kind), 20)}
       </span>
       <span className={styles.muted}>{text}</span>
