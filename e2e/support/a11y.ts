@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { decode as decodePng } from 'fast-png';
 import type { ElementHandle, Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect } from './fixtures';
 import { waitForStillness } from './motion';
 
 const wcagAA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -288,27 +288,14 @@ export async function expectAccessibleOverlay(page: Page, overlay: Locator, what
  * text of the page whole, a visible focus on every stop of the Tab key and tap areas of 44 × 44. Ends in
  * the light scheme, which every test starts in.
  */
-export async function expectAccessibleScreen(
-  page: Page,
-  what: string,
-  {
-    notWholeYet,
-  }: {
-    /**
-     * A text of the screen known to be cut or broken at 200 % text, named as the sweep of every screen
-     * names it: the whole-text check is left to that sweep's row, which shows as to be fixed until it is.
-     */
-    notWholeYet?: string;
-  } = {},
-): Promise<void> {
+export async function expectAccessibleScreen(page: Page, what: string): Promise<void> {
   for (const theme of themes) {
     await page.emulateMedia({ colorScheme: theme });
     await expectNoAxeViolations(page, `${what} (${theme})`);
   }
   await page.emulateMedia({ colorScheme: 'light' });
   await expectReflowAtDoubleText(page, what);
-  if (notWholeYet === undefined) await expectWholeTextAtDoubleText(page.locator('body'), what);
-  else test.info().annotations.push({ type: 'fixme', description: `${what}: ${notWholeYet}` });
+  await expectWholeTextAtDoubleText(page.locator('body'), what);
   await expectVisibleFocus(page, what);
   await expectTapTargets(page, what);
 }
