@@ -358,6 +358,7 @@ test.describe('the destination page', () => {
     await picker.getByRole('button', { name: 'Yangi to‘plam' }).click();
     const form = page.getByRole('dialog', { name: 'Yangi to‘plam' });
     await form.getByRole('textbox', { name: 'Nomi' }).fill('Suv bo‘yi');
+    await expectAccessibleOverlay(page, form, 'the new collection form');
     await form.getByRole('button', { name: 'Yaratish' }).click();
     await expect(page.getByText('«Suv bo‘yi»ga qo‘shildi')).toBeVisible();
     await expect(picker).toBeHidden();

@@ -3,7 +3,12 @@ import { decode as decodePng } from 'fast-png';
 import { uz as follow } from '../vagri_mobile/src/i18n/groups/follow';
 import { uz as nav } from '../vagri_mobile/src/i18n/groups/nav';
 import { uz as route } from '../vagri_mobile/src/i18n/groups/route';
-import { expectAccessibleScreen, expectScreenArrival, expectWholeTextAtDoubleText } from './support/a11y';
+import {
+  expectAccessibleOverlay,
+  expectAccessibleScreen,
+  expectScreenArrival,
+  expectWholeTextAtDoubleText,
+} from './support/a11y';
 import { expect as baseExpect, buildSuffix, offlineRefusal, test } from './support/fixtures';
 import { signInAt, storeSession } from './support/session';
 
@@ -135,6 +140,11 @@ test('walking a seeded route: the line, what remains, off the route, the arrival
   await page.clock.fastForward('30:00');
   await expect(page.getByText(follow.finishTitle)).toBeVisible();
   await shoot(page, 'follow-finish-proposal');
+  await expectAccessibleOverlay(
+    page,
+    page.getByRole('dialog').filter({ hasText: follow.finishTitle }),
+    'the proposal to finish',
+  );
   await page.getByRole('button', { name: follow.finishYes }).click();
   await expect(page.getByText(follow.todayTitle)).toBeVisible();
   await expect(page.getByRole('switch', { name: new RegExp(`^${follow.mark}\\.`) })).toHaveAttribute(
