@@ -51,14 +51,37 @@ test('a signed-out start shows the built welcome screen in its language, and the
 
   // The built copy drawn again beside the app's own: the same elements, classes, styles and texts.
   const forms = await page.evaluate(async () => {
-    // An element's drawn form: its tag, classes, inline style as the browser reads it, text, and children's.
-    const drawn = (element: Element): unknown => ({
-      tag: element.tagName,
-      class: element.getAttribute('class'),
-      style: (element as HTMLElement).style?.cssText ?? '',
-      text: element.children.length === 0 ? element.textContent : null,
-      children: [...element.children].map(drawn),
-    });
+    // The app gives an icon's or an avatar's values a shared class made at run time; the built page, which
+    // has no such rules, carries the same values as the element's own style.
+    const valueRules = new Map<string, CSSStyleDeclaration>();
+    const sheets = [
+      ...document.adoptedStyleSheets,
+      ...[...document.querySelectorAll<HTMLStyleElement>('style[data-vagri-value-classes]')].map(
+        (own) => own.sheet!,
+      ),
+    ];
+    for (const sheet of sheets)
+      for (const rule of sheet.cssRules)
+        if (rule instanceof CSSStyleRule && /^\.[\w-]+$/.test(rule.selectorText))
+          valueRules.set(rule.selectorText.slice(1), rule.style);
+    const declarations = (style: CSSStyleDeclaration) =>
+      [...style].map((property) => `${property}: ${style.getPropertyValue(property).trim()}`);
+    // An element's drawn form: its tag, classes, style as the browser reads it, text, and children's.
+    const drawn = (element: Element): unknown => {
+      const classes = (element.getAttribute('class') ?? '').split(' ').filter((name) => name !== '');
+      const style = declarations((element as HTMLElement).style);
+      for (const name of classes) {
+        const rule = valueRules.get(name);
+        if (rule !== undefined) style.push(...declarations(rule));
+      }
+      return {
+        tag: element.tagName,
+        class: classes.filter((name) => !valueRules.has(name)).join(' ') || null,
+        style: style.sort(),
+        text: element.children.length === 0 ? element.textContent : null,
+        children: [...element.children].map(drawn),
+      };
+    };
     const html = await (await fetch('/')).text();
     const parsed = new DOMParser().parseFromString(html, 'text/html');
     const variant = parsed.querySelector('[data-first-language="en"] > *')!;

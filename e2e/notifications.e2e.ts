@@ -81,21 +81,28 @@ test('a tap marks a notification read and opens only a page of the app; mark-all
   await storeSession(page, await signInAt(apiUrl, jasur, { onboarded: true }));
   await page.goto('/notifications');
   await expect(unread(page).first()).toBeVisible();
-  const before = await unread(page).count();
+  // Jasur's other pages, open in tests beside this one, read some of his notices too: each is
+  // followed by its own text.
+  const unreadOne = (text: string) =>
+    inbox(page).getByRole('button', { name: new RegExp(`^${notifications.unread}\\. .*${text}`) });
 
-  // A path to another host opens nothing: the list stays, with one unread less.
+  // A path to another host opens nothing: the list stays, with that notice read.
+  await expect(unreadOne('Hisobingizni tekshiring')).toHaveCount(1);
   await inbox(page)
     .getByRole('button', { name: /Hisobingizni tekshiring/ })
     .click();
   await expect(page).toHaveURL(/\/notifications$/);
-  await expect(unread(page)).toHaveCount(before - 1);
+  await expect(unreadOne('Hisobingizni tekshiring')).toHaveCount(0);
+  await expect(inbox(page).getByRole('button', { name: /Hisobingizni tekshiring/ })).toHaveCount(1);
 
+  await expect(unreadOne('Dilnoza izoh qoldirdi')).toHaveCount(1);
   await inbox(page)
     .getByRole('button', { name: /Dilnoza izoh qoldirdi/ })
     .click();
   await expect(page).toHaveURL(/\/t\/trp_seed_000$/);
   await page.goBack();
-  await expect(unread(page)).toHaveCount(before - 2);
+  await expect(unreadOne('Dilnoza izoh qoldirdi')).toHaveCount(0);
+  await expect(unread(page).first()).toBeVisible();
 
   await inbox(page).getByRole('button', { name: notifications.markAllRead }).click();
   await expect(page.getByText(notifications.allRead, { exact: true })).toBeVisible();
