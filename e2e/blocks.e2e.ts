@@ -165,6 +165,8 @@ test.describe('what is not there for the viewer', () => {
     const sheet = page.getByRole('dialog', { name: 'Izohlar' });
     const field = sheet.getByRole('textbox', { name: 'Izoh yozing…' });
     await expect(field).toBeVisible();
+    // The walk turns private once its comments have come, so that only the comment is refused.
+    await expect(sheet.getByText('Hali izohlar yo‘q')).toBeVisible();
 
     expect(
       (await api(apiUrl, 'PATCH', `/api/v1/trips/${trip}`, walker.access_token, { visibility: 'private' }))
