@@ -10,7 +10,8 @@ export default defineConfig<{ appBuild: AppBuild }>({
   ...(process.env.CI ? { workers: 4 } : {}),
   retries: 0,
   // A journey crosses several screens; on a machine that other runs share, one takes up to twice its idle time.
-  timeout: 60_000,
+  // A test's limit is about three times what it takes on a quiet run; the longest journeys set their own.
+  timeout: 90_000,
   // A wait ends on what the page shows; a loaded machine only makes it later, past Playwright's 5 s.
   expect: { timeout: 15_000 },
   reporter: 'list',

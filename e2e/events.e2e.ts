@@ -8,6 +8,7 @@ import {
 } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { api, type Session, signInAt } from './support/session';
+import { guideWalk } from './support/walks';
 
 const guidePhone = '+998901234567';
 
@@ -242,31 +243,6 @@ test('the guide’s form gate and steps pass the accessibility checks', async ({
   }
 });
 
-/** A walk of the guide's, two days ahead, made through the API; its id. */
-async function guideWalk(apiUrl: string, guide: Session, title: string): Promise<string> {
-  const body = {
-    title,
-    description: null,
-    region: 'Toshkent viloyati',
-    start_time: new Date(Date.now() + 2 * 24 * 60 * 60 * 1000).toISOString(),
-    end_time: null,
-    destination_id: 'dst_amirsoy',
-    meeting_point: { lat: 41.3262, lng: 69.2348 },
-    meeting_point_public: false,
-    meeting_point_note: null,
-    difficulty: 'moderate',
-    max_participants: 10,
-    price_uzs: 0,
-    requirements: null,
-    equipment: null,
-    cover_media_id: null,
-    route_id: null,
-  };
-  const answer = await api<{ id: string }>(apiUrl, 'POST', '/api/v1/events', guide.access_token, body);
-  expect(answer.status).toBe(200);
-  return answer.body.id;
-}
-
 for (const [locale, zomin, endOfList] of [
   ['uz-UZ', 'Zomin archazorlari', /^\d+ ta guruh sayri ko‘rsatildi$/],
   ['ru-RU', 'Арчовые леса Заамина', /^Показано событий: \d+$/],
@@ -384,11 +360,9 @@ test('a removed participant who joins from the group chat is told what the serve
   expectFailedRequests,
 }, info) => {
   const guide = await sessionOf(apiUrl, guidePhone);
-  const id = await guideWalk(
-    apiUrl,
-    guide,
-    `Amirsoy ${String(info.workerIndex)}${String(Date.now()).slice(-6)}`,
-  );
+  const id = await guideWalk(apiUrl, guide.access_token, {
+    title: `Amirsoy ${String(info.workerIndex)}${String(Date.now()).slice(-6)}`,
+  });
   const user = await newUser(apiUrl, 60 + info.workerIndex);
   expect((await api(apiUrl, 'POST', `/api/v1/events/${id}/join`, user.access_token)).status).toBe(200);
   const me = await api<{ id: string }>(apiUrl, 'GET', '/api/v1/me', user.access_token);

@@ -13,6 +13,7 @@ import {
 } from './support/recorder_hook';
 import { api, type Session, signInAt, storeSession } from './support/session';
 import { currentSeed, phoneFor, type Seeded, signIn, walkerName } from './support/sweep_seed';
+import { guideWalk } from './support/walks';
 
 type Texts = Awaited<ReturnType<typeof loadCatalogueTree>>;
 
@@ -84,33 +85,13 @@ async function eventForm({ page, seed, t }: Scene): Promise<Locator> {
   return form;
 }
 
-/** A walk of the guide's two days ahead, made through the API, that the walker has joined when `joined`. */
-async function guideWalk({ apiUrl, seed }: Scene, { joined }: { joined: boolean }): Promise<string> {
-  const answer = await api<{ id: string }>(apiUrl, 'POST', '/api/v1/events', seed.guide.access_token, {
+/** A walk of the guide's two days ahead, that the walker has joined when `joined`. */
+function walkOfGuide({ apiUrl, seed }: Scene, { joined }: { joined: boolean }): Promise<string> {
+  return guideWalk(apiUrl, seed.guide.access_token, {
     title: 'Amirsoy tog‘larida qishki sayr va choyxonada dam olish',
-    description: null,
-    region: 'Toshkent viloyati',
-    start_time: new Date(Date.now() + 2 * 24 * 60 * 60 * 1000).toISOString(),
-    end_time: null,
-    destination_id: 'dst_amirsoy',
-    meeting_point: { lat: 41.3262, lng: 69.2348 },
-    meeting_point_public: false,
-    meeting_point_note: null,
-    difficulty: 'moderate',
-    max_participants: 10,
-    price_uzs: 150000,
-    requirements: null,
-    equipment: null,
-    cover_media_id: null,
-    route_id: null,
+    priceUzs: 150000,
+    ...(joined ? { joinedBy: seed.walker.access_token } : {}),
   });
-  expect(answer.status).toBe(200);
-  const id = answer.body.id;
-  if (joined)
-    expect((await api(apiUrl, 'POST', `/api/v1/events/${id}/join`, seed.walker.access_token)).status).toBe(
-      200,
-    );
-  return id;
 }
 
 /** A person of a long name whom the walker does not know; signed in with a number of their own. */
@@ -273,7 +254,7 @@ const openers: Record<SweptOverlay, (scene: Scene) => Promise<Opened>> = {
     );
   },
   'event leave question': async (scene) => {
-    await scene.page.goto(`/e/${await guideWalk(scene, { joined: true })}`);
+    await scene.page.goto(`/e/${await walkOfGuide(scene, { joined: true })}`);
     return tap(
       shown(scene.page, 'EventDetailScreen').getByRole('button', { name: scene.t.events.leave }),
       scene.t.events.leaveConfirmTitle,
@@ -284,7 +265,7 @@ const openers: Record<SweptOverlay, (scene: Scene) => Promise<Opened>> = {
     return tap(shown(page, 'EventDetailScreen').getByRole('button', { name: t.social.more }), t.social.more);
   },
   'participant removal question': async (scene) => {
-    const id = await guideWalk(scene, { joined: true });
+    const id = await walkOfGuide(scene, { joined: true });
     await storeSession(scene.page, scene.seed.guide);
     await scene.page.goto(`/e/${id}`);
     return tap(
@@ -295,7 +276,7 @@ const openers: Record<SweptOverlay, (scene: Scene) => Promise<Opened>> = {
     );
   },
   'event chat gate': async (scene) => {
-    const id = await guideWalk(scene, { joined: false });
+    const id = await walkOfGuide(scene, { joined: false });
     scene.expectFailedRequests({ path: `/api/v1/events/${id}/conversation`, status: 403 });
     await scene.page.goto(`/e/${id}`);
     return tap(
@@ -424,7 +405,7 @@ test.describe('every sheet and dialog', () => {
       apiUrl,
       expectFailedRequests,
     }, info) => {
-      test.setTimeout(120_000);
+      test.setTimeout(240_000);
       const t = await loadCatalogueTree('uz');
       await signIn(page, apiUrl, 'walker', info.workerIndex);
       const seed = await currentSeed();

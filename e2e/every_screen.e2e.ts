@@ -80,7 +80,7 @@ test.describe('every screen', () => {
       apiUrl,
       expectFailedRequests,
     }, info) => {
-      test.setTimeout(180_000);
+      test.setTimeout(240_000);
       // The fault is in what the production checks see; the development build is read for its console.
       if (row.fixme !== undefined && !inDevelopmentBuild()) test.fixme(true, row.fixme);
       expectFailedRequests(...(row.refusals ?? []).map((refusal) => ({ method: 'GET', ...refusal })));

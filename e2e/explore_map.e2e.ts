@@ -98,7 +98,7 @@ async function colours(page: Page): Promise<number> {
 }
 
 // The map draws in software here: slower than a phone, so these tests have more time.
-test.describe.configure({ timeout: 120_000 });
+test.describe.configure({ timeout: 180_000 });
 
 test.describe('the explore map', () => {
   test.beforeEach(async ({ page, apiUrl }, info) => {

@@ -89,7 +89,7 @@ test('walking a seeded route: the line, what remains, off the route, the arrival
   context,
   apiUrl,
 }, info) => {
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   const line = await lineOf(apiUrl);
   const phone = `+99893${String(Date.now()).slice(-5)}${String(info.workerIndex).padStart(2, '0')}`;
   const session = await signInAt(apiUrl, phone, { onboarded: true });

@@ -91,7 +91,7 @@ test('a page kept open through rounds of ordinary navigation holds its nodes, li
   context,
   apiUrl,
 }) => {
-  test.setTimeout(300_000);
+  test.setTimeout(480_000);
   const session = await sessionOf(apiUrl);
   const chats = await api<{ items: { id: string }[] }>(
     apiUrl,

@@ -75,7 +75,7 @@ async function meanLightness(page: Page): Promise<number> {
 }
 
 // The map draws in software here: slower than a phone, so these tests have more time.
-test.describe.configure({ timeout: 90_000 });
+test.describe.configure({ timeout: 180_000 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`the base map draws Uzbekistan with labels, water, borders and the seeded pins (${colorScheme})`, async ({

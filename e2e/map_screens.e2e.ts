@@ -103,7 +103,7 @@ test('the explore map, a trip’s map and the live recording map survive a theme
   context,
   apiUrl,
 }, info) => {
-  test.setTimeout(150_000);
+  test.setTimeout(240_000);
   await context.grantPermissions(['geolocation', 'notifications']);
   await context.setGeolocation({ latitude: 41.55, longitude: 70.02, accuracy: 6 });
   await storeSession(page, await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true }));

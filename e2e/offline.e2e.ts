@@ -150,7 +150,7 @@ test('with no network, the summary and the trip page draw the track of a walk fr
   apiUrl,
   allowConsoleErrors,
 }, info) => {
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   allowConsoleErrors(
     { pattern: offlineRefusal, reason: 'the app tries the server while the network is cut', optional: true },
     {

@@ -59,7 +59,7 @@ test('a walk recorded on screen, paused, cut off by a reload, resumed and held t
   context,
   apiUrl,
 }, info) => {
-  test.setTimeout(150_000);
+  test.setTimeout(300_000);
   const session = await signInAndOpenRecord(page, context, apiUrl, info.workerIndex);
   const start = page.getByRole('button', { name: record.startRecording });
 

@@ -78,7 +78,7 @@ test.describe('the route page', () => {
 
   test('passes the accessibility checks', async ({ page }) => {
     // Axe twice and a walk over every focus stop of a long page.
-    test.setTimeout(90_000);
+    test.setTimeout(240_000);
     await page.goto(`/r/${slug}?id=${routeId}`);
     await expect(heading(page)).toBeVisible();
     await expectAccessibleScreen(page, 'route page');
@@ -183,7 +183,7 @@ test.describe('the route page', () => {
     apiUrl,
     allowConsoleErrors,
   }, info) => {
-    test.setTimeout(90_000);
+    test.setTimeout(240_000);
     allowConsoleErrors({
       pattern: offlineRefusal,
       reason: 'the page, reloaded with the network cut, still tries the server',

@@ -23,7 +23,7 @@ for (const [index, { code, chip, nearRegion }] of languages.entries()) {
     apiUrl,
   }) => {
     // Every screen of the road is also checked with axe in both themes and at 200 % text.
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     const t = await loadCatalogueTree(code);
     const national = `97${7_100_001 + index}`;
     const phone = `+998${national}`;

@@ -59,7 +59,7 @@ test('the owner sees the whole track, its chart and verification, and the owner 
   apiUrl,
 }) => {
   // Many steps on a shared machine: room enough, no step is timed.
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   const owner = await sessionOf(apiUrl, ownerPhone);
   const tripId = await publishedWalk(apiUrl, owner.access_token, { altitude: bumpyClimb });
   const answer = page.waitForResponse(

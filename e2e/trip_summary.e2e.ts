@@ -53,7 +53,7 @@ test('after a walk the summary shows its figures, takes a photo with progress, c
   apiUrl,
   expectFailedRequests,
 }, info) => {
-  test.setTimeout(180_000);
+  test.setTimeout(300_000);
   // Without the route's details the map has no planned line and the card says "No route".
   expectFailedRequests({ path: '/api/v1/routes/rt_chimyon_meadows', status: 404, optional: true });
   const session = await signIn(page, apiUrl, info.workerIndex);

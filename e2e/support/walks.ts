@@ -59,3 +59,42 @@ export async function publishedWalk(
     .toBe(200);
   return id;
 }
+
+export interface GuideWalkOptions {
+  readonly title: string;
+  readonly priceUzs?: number;
+  /** A walker's token who joins the walk once it is made. */
+  readonly joinedBy?: string;
+}
+
+/** A group walk of the guide's at Amirsoy, two days ahead, made through the API; its id. */
+export async function guideWalk(
+  apiUrl: string,
+  guideToken: string,
+  { title, priceUzs = 0, joinedBy }: GuideWalkOptions,
+): Promise<string> {
+  const answer = await api<{ id: string }>(apiUrl, 'POST', '/api/v1/events', guideToken, {
+    title,
+    description: null,
+    region: 'Toshkent viloyati',
+    start_time: new Date(Date.now() + 2 * 24 * 60 * 60 * 1000).toISOString(),
+    end_time: null,
+    destination_id: 'dst_amirsoy',
+    meeting_point: { lat: 41.3262, lng: 69.2348 },
+    meeting_point_public: false,
+    meeting_point_note: null,
+    difficulty: 'moderate',
+    max_participants: 10,
+    price_uzs: priceUzs,
+    requirements: null,
+    equipment: null,
+    cover_media_id: null,
+    route_id: null,
+  });
+  expect(answer.status).toBe(200);
+  const id = answer.body.id;
+  if (joinedBy !== undefined) {
+    expect((await api(apiUrl, 'POST', `/api/v1/events/${id}/join`, joinedBy)).status).toBe(200);
+  }
+  return id;
+}

@@ -24,6 +24,7 @@ class RecordingSurface implements ExploreMapSurface {
   readonly moves: { center: { lat: number; lng: number }; zoom: number }[] = [];
   readonly fits: { bounds: LatLngBounds; padding: Json; maxZoom: number }[] = [];
   currentZoom: number | null = 8;
+  currentCenter: { lat: number; lng: number } | null = { lat: 41.5, lng: 70 };
   visible: LatLngBounds = {
     southwest: { lat: 41.123456, lng: 69.5 },
     northeast: { lat: 41.9, lng: 70.654321 },
@@ -77,6 +78,9 @@ class RecordingSurface implements ExploreMapSurface {
   }
   zoom() {
     return this.currentZoom;
+  }
+  center() {
+    return this.currentCenter;
   }
 
   /** The "icon" of each pin in the destinations source. */
@@ -272,16 +276,43 @@ describe('taps', () => {
 });
 
 describe('searching the visible area', () => {
-  it('is offered once the camera rests on a drawn map, sends the bounds with five decimals, and hides', async () => {
-    const { controller, searched, state } = setUp();
+  it('is offered once the camera rests elsewhere on a drawn map, sends the bounds with five decimals, and hides', async () => {
+    const { controller, surface, searched, state } = setUp();
     controller.cameraIdle();
     expect(state().showSearchArea).toBe(false);
     controller.itemsChanged(items);
     await controller.styleLoaded();
+    surface.currentCenter = { lat: 41.6, lng: 70.1 };
     controller.cameraIdle();
     expect(state().showSearchArea).toBe(true);
     controller.searchArea();
     expect(searched).toEqual(['69.50000,41.12346,70.65432,41.90000']);
+    expect(state().showSearchArea).toBe(false);
+  });
+
+  // The chip that undoes the search shows above the map; the map's resize ends a move of its own.
+  it.each([
+    ['a resize that leaves the camera where it was searched', 0, 0, false],
+    ['a pan', 0.01, 0, true],
+    ['a zoom', 0, 0.5, true],
+  ])('after a search, %s offers it again: %s', async (_, panBy, zoomBy, offered) => {
+    const { controller, surface, state } = setUp();
+    controller.itemsChanged(items);
+    await controller.styleLoaded();
+    controller.cameraIdle();
+    controller.searchArea();
+    surface.currentCenter = { lat: 41.5 + panBy, lng: 70 };
+    surface.currentZoom = 8 + zoomBy;
+    controller.cameraIdle();
+    expect(state().showSearchArea).toBe(offered);
+  });
+
+  it('is not offered by a later rest of the camera the places were fitted to', async () => {
+    const { controller, surface, state } = setUp();
+    surface.duringFit = () => controller.cameraIdle();
+    controller.itemsChanged(items);
+    await controller.styleLoaded();
+    controller.cameraIdle();
     expect(state().showSearchArea).toBe(false);
   });
 });

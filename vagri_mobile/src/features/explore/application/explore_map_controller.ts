@@ -32,6 +32,8 @@ export interface ExploreMapSurface {
   visibleBounds(): LatLngBounds;
   /** The current zoom, or null before the map knows a camera. */
   zoom(): number | null;
+  /** The centre of the camera, or null before the map knows one. */
+  center(): LatLng | null;
 }
 
 /** What the view shows over the map. */
@@ -83,6 +85,9 @@ const locateZoom = 11;
 // The faces whose glyphs the base map's server has; the map library's default face it has not.
 const countFont = ['Inter SemiBold'];
 const labelFont = ['Inter Regular'];
+/** Far below a pixel at any zoom the map allows: the same camera, read back through floats. */
+const sameCameraDegrees = 1e-7;
+const sameCameraZoom = 1e-6;
 
 const clustered = ['has', 'point_count'];
 const single = ['!', ['has', 'point_count']];
@@ -109,6 +114,11 @@ export class ExploreMapController {
   #pinsSettled = false;
   #items: readonly DestinationCard[] = [];
   #mounted = true;
+  /**
+   * Where the camera rested when the area was last searched or fitted. A resize of the map (the bbox chip
+   * showing above it) ends a "move" without moving the camera, and offers nothing new to search.
+   */
+  #searchedCamera: { center: LatLng; zoom: number } | null = null;
 
   constructor(deps: ExploreMapDeps, context: ExploreMapContext) {
     this.#deps = deps;
@@ -188,14 +198,34 @@ export class ExploreMapController {
   }
 
   cameraIdle(): void {
-    if (!this.#value.showSearchArea && this.#layersAdded) this.#patch({ showSearchArea: true });
+    if (this.#value.showSearchArea || !this.#layersAdded || this.#cameraAtSearch()) return;
+    this.#patch({ showSearchArea: true });
   }
 
   searchArea(): void {
     const surface = this.#surface;
     if (surface === null) return;
     this.#context.onSearchArea(Geo.bboxParam(surface.visibleBounds()));
+    this.#rememberCamera(surface);
     if (this.#mounted) this.#patch({ showSearchArea: false });
+  }
+
+  #rememberCamera(surface: ExploreMapSurface): void {
+    const center = surface.center();
+    const zoom = surface.zoom();
+    this.#searchedCamera = center === null || zoom === null ? null : { center, zoom };
+  }
+
+  #cameraAtSearch(): boolean {
+    const at = this.#searchedCamera;
+    const center = this.#surface?.center() ?? null;
+    const zoom = this.#surface?.zoom() ?? null;
+    if (at === null || center === null || zoom === null) return false;
+    return (
+      Math.abs(at.center.lat - center.lat) < sameCameraDegrees &&
+      Math.abs(at.center.lng - center.lng) < sameCameraDegrees &&
+      Math.abs(at.zoom - zoom) < sameCameraZoom
+    );
   }
 
   async locate(): Promise<void> {
@@ -302,7 +332,10 @@ export class ExploreMapController {
         const bounds = Geo.boundsOf(items.map((item) => [item.location.lng, item.location.lat]));
         if (bounds !== null) {
           await surface.fitBounds(bounds, fitPadding, fitMaxZoom);
-          if (this.#mounted && this.#surface === surface) this.#patch({ showSearchArea: false });
+          if (this.#mounted && this.#surface === surface) {
+            this.#rememberCamera(surface);
+            this.#patch({ showSearchArea: false });
+          }
         }
       }
     } catch (error) {

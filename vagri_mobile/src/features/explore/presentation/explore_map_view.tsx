@@ -89,6 +89,10 @@ function surfaceOf(map: MaplibreMap): ExploreMapSurface {
       };
     },
     zoom: () => map.getZoom(),
+    center: () => {
+      const { lat, lng } = map.getCenter();
+      return { lat, lng };
+    },
   };
 }
 
