@@ -23,7 +23,10 @@ export default defineConfig<{ appBuild: AppBuild }>({
     hasTouch: true,
     locale: 'uz-UZ',
     timezoneId: 'Asia/Tashkent',
-    trace: 'retain-on-failure',
+    // A failure keeps its actions, console and network; the page's snapshots at every action and the
+    // screencast would cost every test a third of its time (they are taken whether it fails or not).
+    trace: { mode: 'retain-on-failure', screenshots: false, snapshots: false, sources: false },
+    screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

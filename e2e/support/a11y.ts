@@ -17,12 +17,32 @@ function describeViolations(results: Awaited<ReturnType<AxeBuilder['analyze']>>)
   );
 }
 
-/** Fails on any WCAG 2.1 A or AA violation axe finds on the page as it is now. */
-export async function expectNoAxeViolations(page: Page, what: string): Promise<void> {
+// The rules that read colours: all that a second theme over the same elements can change.
+const colourRules = ['color-contrast', 'link-in-text-block'];
+
+/**
+ * Fails on any WCAG 2.1 A or AA violation axe finds on the page as it is now; with `coloursOnly`, on the
+ * rules that read colours, for the same page again in another theme.
+ */
+export async function expectNoAxeViolations(
+  page: Page,
+  what: string,
+  { coloursOnly = false } = {},
+): Promise<void> {
   // Theme changes fade over a few hundred milliseconds; axe must read the settled colours.
   await waitForStillness(page);
-  const results = await new AxeBuilder({ page }).withTags(wcagAA).analyze();
+  const axe = new AxeBuilder({ page }).withTags(wcagAA);
+  const results = await (coloursOnly ? axe.withRules(colourRules) : axe).analyze();
   expect(describeViolations(results), `axe on ${what}`).toEqual([]);
+}
+
+/** Axe on the page in the light theme, then its colours in the dark; ends in the light scheme. */
+async function expectNoAxeViolationsInThemes(page: Page, what: string): Promise<void> {
+  for (const theme of themes) {
+    await page.emulateMedia({ colorScheme: theme });
+    await expectNoAxeViolations(page, `${what} (${theme})`, { coloursOnly: theme !== themes[0] });
+  }
+  await page.emulateMedia({ colorScheme: themes[0] });
 }
 
 /**
@@ -272,11 +292,7 @@ export async function expectWholeTextAtDoubleText(scope: Locator, what: string):
  * visible focus on the stops of its own (the focus stays inside it), and tap areas of 44 × 44.
  */
 export async function expectAccessibleOverlay(page: Page, overlay: Locator, what: string): Promise<void> {
-  for (const theme of themes) {
-    await page.emulateMedia({ colorScheme: theme });
-    await expectNoAxeViolations(page, `${what} (${theme})`);
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await expectNoAxeViolationsInThemes(page, what);
   await expectReflowAtDoubleText(page, what);
   await expectWholeTextAtDoubleText(overlay, what);
   await expectVisibleFocus(page, what, { stops: 12 });
@@ -289,11 +305,7 @@ export async function expectAccessibleOverlay(page: Page, overlay: Locator, what
  * the light scheme, which every test starts in.
  */
 export async function expectAccessibleScreen(page: Page, what: string): Promise<void> {
-  for (const theme of themes) {
-    await page.emulateMedia({ colorScheme: theme });
-    await expectNoAxeViolations(page, `${what} (${theme})`);
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await expectNoAxeViolationsInThemes(page, what);
   await expectReflowAtDoubleText(page, what);
   await expectWholeTextAtDoubleText(page.locator('body'), what);
   await expectVisibleFocus(page, what);
