@@ -21,6 +21,10 @@ export default defineConfig<{ appBuild: AppBuild }>({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // A new context installs the service worker, which fetches its 830 precached files: half of a test's
+    // CPU. Most tests start in a new context where it would not yet control the page anyway; the files
+    // that test what it does allow it.
+    serviceWorkers: 'block',
     locale: 'uz-UZ',
     timezoneId: 'Asia/Tashkent',
     // A failure keeps its actions, console and network; the page's snapshots at every action and the

@@ -3,6 +3,9 @@ import { expect, test } from './support/fixtures';
 import { loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
 import { signInAt, storeSession } from './support/session';
 
+// Offline starts, notifications and updates: these journeys run with the service worker, as users do.
+test.use({ serviceWorkers: 'allow' });
+
 type KeptUserWindow = Window & {
   vagriTest: { tripDatabase: { database: { kvGet(key: string): Promise<string | null> } } };
 };

@@ -5,6 +5,9 @@ import { preview } from 'vite';
 import { type LanguageCode, loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
 import { expect, test } from './support/fixtures';
 
+// Offline starts, notifications and updates: these journeys run with the service worker, as users do.
+test.use({ serviceWorkers: 'allow' });
+
 // The production build that the other tests run, as a static host would deploy it.
 const dist = resolve(import.meta.dirname, '../.tmp/e2e-dist');
 const appRoot = resolve(import.meta.dirname, '../vagri_mobile');

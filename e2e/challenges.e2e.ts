@@ -8,6 +8,9 @@ import { holdToFinish, shoot } from './support/record_flow';
 import { seededTrack, walk } from './support/recorder_hook';
 import { api, signInAt, storeSession } from './support/session';
 
+// Offline starts, notifications and updates: these journeys run with the service worker, as users do.
+test.use({ serviceWorkers: 'allow' });
+
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 const detail = (page: Page) => shown(page, 'ChallengeDetailScreen');
 const board = (page: Page) => shown(page, 'LeaderboardScreen');

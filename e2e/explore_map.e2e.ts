@@ -4,6 +4,9 @@ import { expect, test } from './support/fixtures';
 import { expectAccessibleScreen, expectNoAxeViolations, expectTapTargets } from './support/a11y';
 import { signInAt, storeSession } from './support/session';
 
+// Offline starts, notifications and updates: these journeys run with the service worker, as users do.
+test.use({ serviceWorkers: 'allow' });
+
 interface RenderedFeature {
   readonly layer: { readonly id: string };
   readonly properties: Record<string, unknown>;

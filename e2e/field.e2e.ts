@@ -8,6 +8,9 @@ import { finishRecording, recorderState, waitForRecorderHooks } from './support/
 import { signInAt, storeSession } from './support/session';
 import { publishedWalk } from './support/walks';
 
+// Offline starts, notifications and updates: these journeys run with the service worker, as users do.
+test.use({ serviceWorkers: 'allow' });
+
 // The map and the position come in their own time on a busy machine; waits end on what shows, not a clock.
 const expect = baseExpect.configure({ timeout: 20_000 });
 

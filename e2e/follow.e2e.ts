@@ -12,6 +12,9 @@ import {
 import { expect as baseExpect, buildSuffix, offlineRefusal, test } from './support/fixtures';
 import { signInAt, storeSession } from './support/session';
 
+// Offline starts, notifications and updates: these journeys run with the service worker, as users do.
+test.use({ serviceWorkers: 'allow' });
+
 // The map and the position come in their own time on a busy machine; waits end on what shows, not a clock.
 const expect = baseExpect.configure({ timeout: 20_000 });
 

@@ -5,6 +5,9 @@ import { decode as decodePng } from 'fast-png';
 import { expect, offlineRefusal, test } from './support/fixtures';
 import { waitForServiceWorker } from './support/service_worker';
 
+// Offline starts, notifications and updates: these journeys run with the service worker, as users do.
+test.use({ serviceWorkers: 'allow' });
+
 interface MapHook {
   show(options: {
     routeId?: string | null;

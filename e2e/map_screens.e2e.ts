@@ -6,6 +6,9 @@ import { uz as settings } from '../vagri_mobile/src/i18n/groups/settings';
 import { expect as baseExpect, test } from './support/fixtures';
 import { signInAt, storeSession } from './support/session';
 
+// Offline starts, notifications and updates: these journeys run with the service worker, as users do.
+test.use({ serviceWorkers: 'allow' });
+
 // Each theme's map style loads in its own time on a busy machine.
 const expect = baseExpect.configure({ timeout: 20_000 });
 

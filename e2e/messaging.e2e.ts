@@ -9,6 +9,9 @@ import { expect, offlineRefusal, test } from './support/fixtures';
 import { waitForServiceWorker } from './support/service_worker';
 import { api, type Session, signInAt, storeSession } from './support/session';
 
+// Offline starts, notifications and updates: these journeys run with the service worker, as users do.
+test.use({ serviceWorkers: 'allow' });
+
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 
 let numbers = 0;

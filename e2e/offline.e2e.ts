@@ -16,6 +16,9 @@ import { expect, offlineRefusal, test } from './support/fixtures';
 import { type Session, signInAt, storeSession } from './support/session';
 import { serveStatic } from './support/static_server';
 
+// Offline starts, notifications and updates: these journeys run with the service worker, as users do.
+test.use({ serviceWorkers: 'allow' });
+
 const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 

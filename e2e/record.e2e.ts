@@ -14,6 +14,9 @@ import { expect, offlineRefusal, test } from './support/fixtures';
 import { holdToFinish, shoot } from './support/record_flow';
 import { type Session, signInAt, storeSession } from './support/session';
 
+// Offline starts, notifications and updates: these journeys run with the service worker, as users do.
+test.use({ serviceWorkers: 'allow' });
+
 type HookedWindow = Window & {
   vagriTest?: { tripDatabase?: { database: { pointsOf(tripId: string): Promise<unknown[]> } } };
 };

@@ -4,6 +4,9 @@ import { parseGpx } from '../vagri_mobile/src/platform/simulated_location';
 import { expect, test } from './support/fixtures';
 import { type Session, signInAt, storeSession } from './support/session';
 
+// Offline starts, notifications and updates: these journeys run with the service worker, as users do.
+test.use({ serviceWorkers: 'allow' });
+
 // The part of the test build's recorder hook that this test uses.
 interface RecorderStateView {
   readonly tripId: string | null;

@@ -5,6 +5,9 @@ import { expectAccessibleOverlay, expectAccessibleScreen } from './support/a11y'
 import { expect, offlineRefusal, test } from './support/fixtures';
 import { type Session, signInAt, storeSession } from './support/session';
 
+// Offline starts, notifications and updates: these journeys run with the service worker, as users do.
+test.use({ serviceWorkers: 'allow' });
+
 // The one seeded route no other browser test downloads: its package faults are this file's own.
 const routeId = 'rt_amirsoy_ridge';
 const slug = 'amirsoy-ridge';

@@ -8,6 +8,9 @@ import { waitForStillness } from './support/motion';
 import { api, type Session, storeSession } from './support/session';
 import { publishedWalk } from './support/walks';
 
+// Offline starts, notifications and updates: these journeys run with the service worker, as users do.
+test.use({ serviceWorkers: 'allow' });
+
 // 4 m a minute, with a 3 m step every fifth minute for the profile to show.
 const bumpyClimb = (minute: number) => 1600 + minute * 4 + (minute % 5 === 0 ? 3 : 0);
 

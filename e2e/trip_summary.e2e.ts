@@ -10,6 +10,9 @@ import { holdToFinish, shoot } from './support/record_flow';
 import { seededTrack, walk } from './support/recorder_hook';
 import { signInAt, storeSession } from './support/session';
 
+// Offline starts, notifications and updates: these journeys run with the service worker, as users do.
+test.use({ serviceWorkers: 'allow' });
+
 /** A small photo of two colours, as a phone's gallery would give one. */
 function photo(): Buffer {
   const width = 96;

@@ -3,6 +3,9 @@ import { expect, test } from './support/fixtures';
 import { signInAt, storeSession } from './support/session';
 import { finishRecording, startRecording, track, waitForRecorderHooks } from './support/recorder_hook';
 
+// Offline starts, notifications and updates: these journeys run with the service worker, as users do.
+test.use({ serviceWorkers: 'allow' });
+
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 
 /** What the server does: never answers, or the connection is refused. */
