@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { decode as decodePng } from 'fast-png';
-import { expect, test } from './support/fixtures';
+import { expect, offlineRefusal, test } from './support/fixtures';
 import { expectAccessibleScreen, expectNoAxeViolations, expectTapTargets } from './support/a11y';
 import { signInAt, storeSession } from './support/session';
 
@@ -188,7 +188,13 @@ test.describe('the explore map', () => {
   test('draws the dark map in the dark theme, changing maps only while there is a connection', async ({
     page,
     context,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors({
+      pattern: offlineRefusal,
+      reason: 'the usage events may be sent while the network is cut; they are kept for the next try',
+      optional: true,
+    });
     await openMap(page);
     await settled(page);
     const light = await brightness(page);

@@ -21,6 +21,8 @@ type HookWindow = Window & { vagriTest?: { photoViewer?: PhotoViewerHook } };
 
 async function openViewer(page: Page, photos: readonly TestPhoto[], initialIndex: number) {
   await page.goto('/');
+  // The built welcome screen shows before the app runs; the viewer needs the app's overlay host.
+  await expect(page.locator('#root [data-page]')).toBeVisible();
   await page.waitForFunction(() => (window as HookWindow).vagriTest?.photoViewer !== undefined);
   await page.evaluate(([list, index]) => (window as HookWindow).vagriTest!.photoViewer!.open(list, index), [
     photos,
