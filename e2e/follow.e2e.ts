@@ -11,6 +11,7 @@ import {
 } from './support/a11y';
 import { expect as baseExpect, buildSuffix, offlineRefusal, test } from './support/fixtures';
 import { signInAt, storeSession } from './support/session';
+import { waitForServiceWorker } from './support/service_worker';
 
 // Offline starts, notifications and updates: these journeys run with the service worker, as users do.
 test.use({ serviceWorkers: 'allow' });
@@ -285,17 +286,6 @@ async function routeLinePixels(page: Page): Promise<number> {
     if (Math.abs(r - 0xe4) + Math.abs(g - 0x57) + Math.abs(b - 0x2e) < 60) count++;
   }
   return count;
-}
-
-/** Waits until the service worker has precached the app and controls the page. */
-async function waitForServiceWorker(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller === null)
-      await new Promise((done) =>
-        navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
-      );
-  });
 }
 
 test('a downloaded route is followed with no connection, its line drawn again on the package’s map', async ({

@@ -15,6 +15,7 @@ import {
 import { expect, offlineRefusal, test } from './support/fixtures';
 import { type Session, signInAt, storeSession } from './support/session';
 import { serveStatic } from './support/static_server';
+import { waitForServiceWorker } from './support/service_worker';
 
 // Offline starts, notifications and updates: these journeys run with the service worker, as users do.
 test.use({ serviceWorkers: 'allow' });
@@ -24,17 +25,6 @@ const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:
 
 const phoneOf = (prefix: string, workerIndex: number) =>
   `+998${prefix}${String(Date.now()).slice(-5)}${String(workerIndex).padStart(2, '0')}`;
-
-/** Waits until the service worker has precached the app and controls the page. */
-async function waitForServiceWorker(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller === null)
-      await new Promise((done) =>
-        navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
-      );
-  });
-}
 
 async function serverTrip(apiUrl: string, session: Session, tripId: string) {
   const response = await fetch(`${apiUrl}/api/v1/trips/${tripId}`, {

@@ -4,6 +4,7 @@ import { gpxSchemaFaults } from '../dev_server/src/testing/gpx_schema';
 import { expectAccessibleOverlay, expectAccessibleScreen } from './support/a11y';
 import { expect, offlineRefusal, test } from './support/fixtures';
 import { type Session, signInAt, storeSession } from './support/session';
+import { waitForServiceWorker } from './support/service_worker';
 
 // Offline starts, notifications and updates: these journeys run with the service worker, as users do.
 test.use({ serviceWorkers: 'allow' });
@@ -31,16 +32,6 @@ const tilesFault = (apiUrl: string, fault: 'stall' | 'corrupt' | null) =>
       corrupt: fault === 'corrupt',
     }),
   });
-
-async function waitForServiceWorker(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller === null)
-      await new Promise((done) =>
-        navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
-      );
-  });
-}
 
 test.describe('the route page', () => {
   let session: Session;

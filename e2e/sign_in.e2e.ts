@@ -115,6 +115,8 @@ test('the logo on the welcome hero stands out at least 3:1 from the picture, in 
     await page.goto('/welcome');
     const logo = page.locator('[data-page="WelcomeScreen"]').getByRole('img', { name: 'Vagri' });
     await expect(logo).toBeVisible();
+    // The built copy of the screen lies over the app's until the app takes over; the shot is of the app's.
+    await expect(page.locator('#first-screen')).toHaveCount(0);
     expect(await contrastBehind(page, logo, [255, 255, 255]), theme).toBeGreaterThanOrEqual(3);
   }
 });

@@ -166,9 +166,29 @@ export const test = base.extend<Fixtures & Options>({
             );
           });
         });
+        // With service workers blocked, Playwright's stand-in for `register` resolves to nothing, where a
+        // browser that refuses a worker rejects; the app meets the refusal it would meet in the field.
+        await context.addInitScript(() => {
+          const container = navigator.serviceWorker as ServiceWorkerContainer | undefined;
+          if (container === undefined) return;
+          const register = container.register.bind(container);
+          container.register = async (...args: Parameters<ServiceWorkerContainer['register']>) => {
+            const registration = (await register(...args)) as ServiceWorkerRegistration | undefined;
+            if (registration === undefined)
+              throw new DOMException('Service workers are off in this test', 'SecurityError');
+            return registration;
+          };
+        });
         context.on('console', (message) => {
           const text = message.text();
-          if (message.type() !== 'error' && !(message.type() === 'warning' && faultWarning(text))) return;
+          // The app's own hook takes uncaught errors and rejections, logs them and goes on.
+          const uncaught = message.type() === 'log' && text.startsWith('Uncaught: ');
+          if (
+            message.type() !== 'error' &&
+            !uncaught &&
+            !(message.type() === 'warning' && faultWarning(text))
+          )
+            return;
           // The browser's own line for an answer of 4xx or 5xx, which a test may have asked for.
           const status = /status of (\d{3})/.exec(text)?.[1];
           const url = message.location().url;
