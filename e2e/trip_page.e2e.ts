@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { gpxSchemaFaults } from '../dev_server/src/testing/gpx_schema';
 import { expectAccessibleOverlay, expectAccessibleScreen, expectNoAxeViolations } from './support/a11y';
-import { buildSuffix, expect, test } from './support/fixtures';
+import { buildSuffix, expect, offlineRefusal, test } from './support/fixtures';
 import { waitForStillness } from './support/motion';
 import { api, type Session, storeSession } from './support/session';
 import { publishedWalk } from './support/walks';
@@ -266,8 +266,14 @@ test('the owner of an unpublished trip is asked to publish; a live link needs th
   page,
   context,
   apiUrl,
+  allowConsoleErrors,
 }) => {
   test.setTimeout(60_000);
+  allowConsoleErrors({
+    pattern: offlineRefusal,
+    reason: 'the unread count and the usage events may be asked for while the network is cut',
+    optional: true,
+  });
   const owner = await sessionOf(apiUrl, ownerPhone);
   const tripId = await publishedWalk(apiUrl, owner.access_token, { publish: false, altitude: bumpyClimb });
   await openAs(page, owner, tripId);

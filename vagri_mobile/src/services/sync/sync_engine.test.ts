@@ -422,6 +422,21 @@ describe('a pass', () => {
     expect(counts(await pass())).toEqual({ ok: 0, retry: 0, failed: 0, offline: false });
   });
 
+  it('sends, when the connection comes back, the track batches that waited for it, with their points', async () => {
+    await addTrip('t1');
+    await db.insertPoints([...fixes('t1', 0, 2), ...fixes('t1', 1, 3)]);
+    const first = await queue('t1', OutboxKind.trackBatch, { sequence: 0 }, 0);
+    const second = await queue('t1', OutboxKind.trackBatch, { sequence: 1 }, 1);
+    for (const row of [first, second])
+      await db.outboxFailed(row, 4, 'ApiException(network_error: no connection)', new Date(start + 32_000));
+
+    await engine.connectionRegained();
+    expect(
+      server.requests.map((request) => (JSON.parse(request.body) as { points: unknown[] }).points.length),
+    ).toEqual([2, 3]);
+    expect(await db.pendingOutbox()).toEqual([]);
+  });
+
   it('keeps the server’s copy of a trip that is still recording but leaves its status', async () => {
     await addTrip('t1', { status: LocalTripStatus.recording, endedAt: null });
     await queue('t1', OutboxKind.putTrip, upsertPayload);

@@ -187,6 +187,8 @@ export class SyncEngine {
   #delivered: number[] = [];
   /** A connection came back since the last pass: rows that waited only for it are due at once. */
   #connectionBack = false;
+  /** The pass under way began as the connection came back. */
+  #reconnected = false;
 
   constructor({ db, trips, signedInUserId, clock, schedule, log }: SyncEngineDeps) {
     this.#db = db;
@@ -246,7 +248,7 @@ export class SyncEngine {
 
   async #drainOnce(): Promise<SyncRunResult> {
     const now = this.#clock();
-    const connectionBack = this.#connectionBack;
+    this.#reconnected = this.#connectionBack;
     this.#connectionBack = false;
     const groups = OutboxRules.plan(await this.#db.pendingOutbox());
     const user = this.#signedInUserId();
@@ -268,7 +270,7 @@ export class SyncEngine {
       const firstBatch = group.findIndex((row) => row.kind === OutboxKind.trackBatch);
       if (firstBatch > 0) this.#readAhead(group[firstBatch]!, group.slice(firstBatch + 1), now);
       for (const [index, row] of group.entries()) {
-        const due = connectionBack && waitedForNetwork(row) ? now : (row.nextTryAt?.getTime() ?? now);
+        const due = this.#dueAt(row, now);
         if (due > now) {
           earliest = Math.min(earliest ?? due, due);
           continue groups;
@@ -293,6 +295,11 @@ export class SyncEngine {
     }
     this.#scheduleRetry(earliest);
     return new SyncRunResult(ok, retry, failed, false);
+  }
+
+  /** When the row is due in this pass: at once after the connection came back, if it waited only for that. */
+  #dueAt(row: OutboxRow, now: number): number {
+    return this.#reconnected && waitedForNetwork(row) ? now : (row.nextTryAt?.getTime() ?? now);
   }
 
   /** Un-parks the trip, makes all its rows due at once and runs a pass. */
@@ -394,7 +401,7 @@ export class SyncEngine {
     const batches: [OutboxRow, number][] = [];
     for (const next of [row, ...after]) {
       if (batches.length >= SyncEngine.batchesPerRead) break;
-      if (next.kind !== OutboxKind.trackBatch || (next.nextTryAt?.getTime() ?? now) > now) break;
+      if (next.kind !== OutboxKind.trackBatch || this.#dueAt(next, now) > now) break;
       try {
         batches.push([
           next,
