@@ -27,8 +27,8 @@ export default defineConfig<{ appBuild: AppBuild }>({
     serviceWorkers: 'block',
     locale: 'uz-UZ',
     timezoneId: 'Asia/Tashkent',
-    // A failure keeps its actions, console and network; the page's snapshots at every action and the
-    // screencast would cost every test a third of its time (they are taken whether it fails or not).
+    // A failure keeps its actions and console. The page's snapshots at every action, which carry the network
+    // log, and the screencast would cost every test a third of its time: they are taken whether it fails or not.
     trace: { mode: 'retain-on-failure', screenshots: false, snapshots: false, sources: false },
     screenshot: 'only-on-failure',
     launchOptions: {
