@@ -292,10 +292,10 @@ describe('searching the visible area', () => {
 
   // The chip that undoes the search shows above the map; the map's resize ends a move of its own.
   it.each([
-    ['a resize that leaves the camera where it was searched', 0, 0, false],
-    ['a pan', 0.01, 0, true],
-    ['a zoom', 0, 0.5, true],
-  ])('after a search, %s offers it again: %s', async (_, panBy, zoomBy, offered) => {
+    ['a resize that leaves the camera where it was searched offers nothing', 0, 0, false],
+    ['a pan offers it again', 0.01, 0, true],
+    ['a zoom offers it again', 0, 0.5, true],
+  ])('after a search, %s', async (_, panBy, zoomBy, offered) => {
     const { controller, surface, state } = setUp();
     controller.itemsChanged(items);
     await controller.styleLoaded();
