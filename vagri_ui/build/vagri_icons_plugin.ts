@@ -8,6 +8,7 @@ import {
   type VagriIconStyle,
   vagriIconFile,
   vagriIconNames,
+  vagriIconShapeId,
   vagriIconSources,
 } from '../src/components/vagri_icon_names';
 
@@ -23,7 +24,11 @@ export function vagriIconFiles(): Map<string, string> {
     for (const style of styles) {
       for (const filled of [false, true]) {
         const svg = readFileSync(join(root, style, `${source}${filled ? '-fill' : ''}.svg`), 'utf8');
-        files.set(vagriIconFile(name, style, filled), svg);
+        // The set's files are one path each; its id lets a page's inline icon draw it by reference.
+        files.set(
+          vagriIconFile(name, style, filled),
+          svg.replace('<path ', `<path id="${vagriIconShapeId}" `),
+        );
       }
     }
   }

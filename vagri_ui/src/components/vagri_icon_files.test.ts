@@ -16,7 +16,10 @@ describe('the shipped icon files', () => {
     ['outlined', true],
   ] as const)('hold every name in the %s style, filled %s, as a glyph of the icon set', (style, filled) => {
     for (const name of vagriIconNames) {
-      expect(files.get(vagriIconFile(name, style, filled)), name).toMatch(/^<svg [^>]*viewBox="0 -960 960 960"/);
+      // One shape under the id an inline icon points at, in the box the inline icon draws.
+      expect(files.get(vagriIconFile(name, style, filled)), name).toMatch(
+        /^<svg [^>]*viewBox="0 -960 960 960"><path id="glyph" d="[^"]+"\/><\/svg>$/,
+      );
     }
   });
 
@@ -26,7 +29,8 @@ describe('the shipped icon files', () => {
   });
 
   it.each(Object.entries(vagriIconSources))('draw %s with the glyph the set keeps as %s', (name, source) => {
-    expect(files.get(vagriIconFile(name, 'rounded', true))).toBe(packageFile(`rounded/${source}-fill.svg`));
-    expect(files.get(vagriIconFile(name, 'outlined', false))).toBe(packageFile(`outlined/${source}.svg`));
+    const shipped = (file: string) => files.get(file)?.replace(' id="glyph"', '');
+    expect(shipped(vagriIconFile(name, 'rounded', true))).toBe(packageFile(`rounded/${source}-fill.svg`));
+    expect(shipped(vagriIconFile(name, 'outlined', false))).toBe(packageFile(`outlined/${source}.svg`));
   });
 });

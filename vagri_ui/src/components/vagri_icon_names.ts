@@ -149,6 +149,12 @@ export const vagriIconSources: Readonly<Partial<Record<VagriIconName, string>>> 
 
 export type VagriIconStyle = 'rounded' | 'outlined';
 
+/** The box every glyph of the set is drawn in. */
+export const vagriIconViewBox = '0 -960 960 960';
+
+/** The id of the glyph's shape in its shipped file, which an inline `<use>` points at. */
+export const vagriIconShapeId = 'glyph';
+
 /** The shipped file of a glyph, relative to the app's base. */
 export function vagriIconFile(name: string, style: VagriIconStyle, filled: boolean): string {
   return `material-symbols/${style}/${name}${filled ? '-fill' : ''}.svg`;
