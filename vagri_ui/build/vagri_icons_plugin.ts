@@ -8,6 +8,7 @@ import {
   type VagriIconStyle,
   vagriIconFile,
   vagriIconNames,
+  vagriIconPathOf,
   vagriIconShapeId,
   vagriIconSources,
 } from '../src/components/vagri_icon_names';
@@ -24,15 +25,34 @@ export function vagriIconFiles(): Map<string, string> {
     for (const style of styles) {
       for (const filled of [false, true]) {
         const svg = readFileSync(join(root, style, `${source}${filled ? '-fill' : ''}.svg`), 'utf8');
-        // The set's files are one path each; its id lets a page's inline icon draw it by reference.
-        files.set(
-          vagriIconFile(name, style, filled),
-          svg.replace('<path ', `<path id="${vagriIconShapeId}" `),
-        );
+        files.set(vagriIconFile(name, style, filled), svg);
       }
     }
   }
   return files;
+}
+
+/**
+ * The shapes of the glyphs that `html` draws, as a hidden set for a page drawn before the app runs:
+ * its icons draw by reference to these until the app's own set is there.
+ */
+export function vagriIconShapesOf(html: string): string {
+  const wanted = new Set([...html.matchAll(/href="#(vagri-glyph-[\w-]+)"/g)].map((match) => match[1]));
+  if (wanted.size === 0) return '';
+  const files = vagriIconFiles();
+  const paths: string[] = [];
+  for (const name of vagriIconNames) {
+    for (const style of styles) {
+      for (const filled of [false, true]) {
+        const id = vagriIconShapeId(name, style, filled);
+        if (!wanted.has(id)) continue;
+        paths.push(
+          `<path id="${id}" d="${vagriIconPathOf(files.get(vagriIconFile(name, style, filled))!)}"/>`,
+        );
+      }
+    }
+  }
+  return `<svg width="0" height="0" aria-hidden="true" style="position: absolute; overflow: hidden"><defs>${paths.join('')}</defs></svg>`;
 }
 
 export function vagriIconsPlugin(): Plugin {

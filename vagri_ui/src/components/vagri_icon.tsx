@@ -1,12 +1,7 @@
 import { sideLook } from '../foundation/value_classes';
 import styles from './vagri_icon.module.css';
-import {
-  type VagriIconName,
-  type VagriIconStyle,
-  vagriIconFile,
-  vagriIconShapeId,
-  vagriIconViewBox,
-} from './vagri_icon_names';
+import { type VagriIconName, type VagriIconStyle, vagriIconViewBox } from './vagri_icon_names';
+import { askForShape } from './vagri_icon_shapes';
 
 export type { VagriIconName, VagriIconStyle } from './vagri_icon_names';
 
@@ -35,8 +30,9 @@ export function renderGlyph(glyph: VagriGlyph, size: number, className?: string)
 }
 
 /**
- * A Material Symbols glyph in the surrounding text colour, drawn by reference from its own small file: an
- * inline shape paints as cheaply as text, where a masked box paints the file as an image each time.
+ * A Material Symbols glyph in the surrounding text colour, drawn by reference to its shape in the page's
+ * one set of shapes: an inline shape paints as cheaply as text, where a box masked by the glyph's file
+ * paints that file as an image each time, and a reference to the file itself loads it again per icon.
  * Decorative, so hidden from accessibility (its control carries the label).
  */
 export function VagriIcon({
@@ -63,7 +59,7 @@ export function VagriIcon({
       data-icon-style={style}
       data-icon-filled={filled ? '' : undefined}
     >
-      <use href={`${import.meta.env.BASE_URL}${vagriIconFile(name, style, filled)}#${vagriIconShapeId}`} />
+      <use href={`#${askForShape(name, style, filled)}`} />
     </svg>
   );
 }
