@@ -10,6 +10,8 @@ let shapes: SVGDefsElement | null = null;
 
 function shapeSet(): SVGDefsElement {
   if (shapes !== null && shapes.isConnected) return shapes;
+  // A set taken out of the page took its shapes along: each is asked for again.
+  asked.clear();
   const svg = document.createElementNS(svgNs, 'svg');
   svg.id = vagriIconShapesId;
   svg.setAttribute('aria-hidden', 'true');
@@ -38,7 +40,9 @@ function addShape(id: string, d: string) {
  */
 export function askForShape(name: string, style: VagriIconStyle, filled: boolean): string {
   const id = vagriIconShapeId(name, style, filled);
-  if (asked.has(id) || typeof document === 'undefined') return id;
+  if (typeof document === 'undefined') return id;
+  shapeSet();
+  if (asked.has(id)) return id;
   asked.add(id);
   const built = document.getElementById(id)?.getAttribute('d');
   if (built != null) {
