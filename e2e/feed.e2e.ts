@@ -257,11 +257,14 @@ test('a refused comment comes back to the composer; a sent one is deleted after 
 }, info) => {
   expectFailedRequests({ method: 'POST', path: /\/comments$/, status: 403 });
   const viewer = await newUser(apiUrl, info.workerIndex);
+  // A walk of its own: the development build runs this test beside the production one.
+  const tripId = await publishedWalk(apiUrl, viewer.token);
   await storeSession(page, viewer.session);
-  await page.goto('/t/trp_seed_002/comments');
+  await page.goto(`/t/${tripId}/comments`);
   const screen = shown(page, 'CommentsScreen');
   const composer = screen.getByRole('textbox');
-  await expect(composer).toBeVisible();
+  // A comment is sent only once the comments are there; the composer shows before them.
+  await expect(screen).toContainText(feed.comments.empty);
 
   let refuse = true;
   await page.route('**/api/v1/trips/*/comments', (route) =>

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page, Route } from '@playwright/test';
 import {
   expectAccessibleOverlay,
   expectAccessibleScreen,
@@ -369,6 +369,10 @@ test.describe('messaging', () => {
     await waitForServiceWorker(page);
 
     await page.context().setOffline(true);
+    // On a loaded machine the first message once reached the server through Chromium's offline emulation,
+    // before the network came back: the server is cut off from the page as well.
+    const cut = (route: Route) => route.abort('internetdisconnected');
+    await page.context().route(`${apiUrl}/**`, cut);
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
     await expect(shown(page, 'ChatScreen')).toContainText('Aloqa yo‘q');
     for (const text of ['Yo‘lda aloqa yo‘q, birinchi', 'Yarim soatda yetamiz, ikkinchi']) {
@@ -387,6 +391,7 @@ test.describe('messaging', () => {
     await page.emulateMedia({ colorScheme: 'light' });
     await expect(bubble(other, 'birinchi')).toHaveCount(0);
 
+    await page.context().unroute(`${apiUrl}/**`, cut);
     await page.context().setOffline(false);
     // Chromium's network emulation sends the page no "online" event when the network is back; a phone does.
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
