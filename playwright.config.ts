@@ -18,7 +18,10 @@ export default defineConfig<{ appBuild: AppBuild }>({
   outputDir: './test-results',
   use: {
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    // One device pixel per CSS pixel: the browser draws in software here, and a phone's two would make it
+    // draw four times the pixels of every frame, maps and fades included. The focus and contrast checks
+    // read their shots in CSS pixels.
+    deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
     // A new context installs the service worker, which fetches its 830 precached files: half of a test's
