@@ -289,6 +289,24 @@ async function checkFoundation(page: Page, colors: Palette) {
   }
 }
 
+/**
+ * Icons that draw nothing: a glyph whose shape never reached the page, or one drawn in another colour than
+ * the text it stands in. Waits for the shapes, which come from their files after the first draw.
+ */
+async function expectIconsDrawn(page: Page) {
+  const undrawn = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<SVGSVGElement>('svg[data-icon]')].flatMap((icon) => {
+        const use = icon.querySelector('use');
+        const shape = use === null ? null : document.querySelector(use.getAttribute('href') ?? '');
+        const style = getComputedStyle(icon);
+        const drawn = shape !== null && use!.getBBox().width > 0 && style.fill === style.color;
+        return drawn ? [] : [icon.dataset.icon];
+      }),
+    );
+  await expect.poll(undrawn).toEqual([]);
+}
+
 // What is measured on each section's page against the values the design system specifies.
 const checks: Partial<Record<string, (page: Page, colors: Palette) => Promise<void>>> = {
   bars: checkBars,
@@ -320,6 +338,7 @@ for (const section of sections) {
         // A photo that fails to load is one of the states shown.
         await Promise.all(images.map((img) => img.decode().catch(() => {})));
       });
+      await expectIconsDrawn(page);
       await checks[section]?.(page, palettes[theme]);
       await expectNoAxeViolations(page, `gallery section ${section} (${theme})`);
       await expectReflowAtDoubleText(page, `gallery section ${section} (${theme})`);

@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { createServer, type Plugin, type PluginOption } from 'vite';
+import { vagriIconShapesOf } from '../../vagri_ui/build/vagri_icons_plugin';
 import { firstLanguage, type FirstLanguage, storedLanguageKey } from './first_texts_preload';
 
 export const firstScreenLanguages: readonly FirstLanguage[] = ['uz', 'ru', 'en'];
@@ -81,7 +82,7 @@ export function firstScreenHtml(screens: Readonly<Record<FirstLanguage, string>>
   // would reach nothing, so it takes neither.
   return (
     `<div id="first-screen" inert aria-hidden="true" style="position: fixed; inset: 0; z-index: 2147483647; overflow: hidden">` +
-    `${variants}</div>\n    <script>${firstScreenScript()}</script>`
+    `${vagriIconShapesOf(variants)}${variants}</div>\n    <script>${firstScreenScript()}</script>`
   );
 }
 

@@ -8,6 +8,8 @@ import {
   type VagriIconStyle,
   vagriIconFile,
   vagriIconNames,
+  vagriIconPathOf,
+  vagriIconShapeId,
   vagriIconSources,
 } from '../src/components/vagri_icon_names';
 
@@ -28,6 +30,29 @@ export function vagriIconFiles(): Map<string, string> {
     }
   }
   return files;
+}
+
+/**
+ * The shapes of the glyphs that `html` draws, as a hidden set for a page drawn before the app runs:
+ * its icons draw by reference to these until the app's own set is there.
+ */
+export function vagriIconShapesOf(html: string): string {
+  const wanted = new Set([...html.matchAll(/href="#(vagri-glyph-[\w-]+)"/g)].map((match) => match[1]));
+  if (wanted.size === 0) return '';
+  const files = vagriIconFiles();
+  const paths: string[] = [];
+  for (const name of vagriIconNames) {
+    for (const style of styles) {
+      for (const filled of [false, true]) {
+        const id = vagriIconShapeId(name, style, filled);
+        if (!wanted.has(id)) continue;
+        paths.push(
+          `<path id="${id}" d="${vagriIconPathOf(files.get(vagriIconFile(name, style, filled))!)}"/>`,
+        );
+      }
+    }
+  }
+  return `<svg width="0" height="0" aria-hidden="true" style="position: absolute; overflow: hidden"><defs>${paths.join('')}</defs></svg>`;
 }
 
 export function vagriIconsPlugin(): Plugin {

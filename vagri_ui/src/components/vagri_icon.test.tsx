@@ -4,19 +4,16 @@ import { renderGlyph, type VagriGlyph } from './vagri_icon';
 
 describe('VagriIcon', () => {
   it.each<[VagriGlyph, string]>([
-    ['home', 'material-symbols/rounded/home.svg'],
-    [{ name: 'home', filled: true }, 'material-symbols/rounded/home-fill.svg'],
-    [{ name: 'route', style: 'outlined' }, 'material-symbols/outlined/route.svg'],
-    [
-      { name: 'emoji_events', style: 'outlined', filled: true },
-      'material-symbols/outlined/emoji_events-fill.svg',
-    ],
-  ])('draws %j from %s, at its size, hidden from accessibility', (glyph, file) => {
+    ['home', 'vagri-glyph-rounded-home'],
+    [{ name: 'home', filled: true }, 'vagri-glyph-rounded-home-fill'],
+    [{ name: 'route', style: 'outlined' }, 'vagri-glyph-outlined-route'],
+    [{ name: 'emoji_events', style: 'outlined', filled: true }, 'vagri-glyph-outlined-emoji_events-fill'],
+  ])('draws %j by reference to the shape %s, at its size, hidden from accessibility', (glyph, id) => {
     const { container } = render(renderGlyph(glyph, 24));
-    const icon = container.firstElementChild as HTMLElement;
+    const icon = container.firstElementChild as SVGSVGElement;
     const drawn = getComputedStyle(icon);
-    // The sheet's parser may drop the quotes around the address.
-    expect(drawn.getPropertyValue('--vagri-icon').replaceAll('"', '')).toBe(`url(/${file})`);
+    expect(icon.querySelector('use')).toHaveAttribute('href', `#${id}`);
+    expect(icon).toHaveAttribute('viewBox', '0 -960 960 960');
     expect([drawn.width, drawn.height]).toEqual(['24px', '24px']);
     expect(icon).toHaveAttribute('aria-hidden', 'true');
     expect(icon.textContent).toBe('');
@@ -30,9 +27,9 @@ describe('VagriIcon', () => {
         {renderGlyph('home', 8.8)}
       </>,
     );
-    const [first, second, small] = [...container.children] as HTMLElement[];
-    expect(first!.className).toBe(second!.className);
-    expect(small!.className).not.toBe(first!.className);
+    const [first, second, small] = [...container.children] as SVGSVGElement[];
+    expect(first!.getAttribute('class')).toBe(second!.getAttribute('class'));
+    expect(small!.getAttribute('class')).not.toBe(first!.getAttribute('class'));
     expect(first!.getAttribute('style')).toBeNull();
     expect([getComputedStyle(small!).width, getComputedStyle(first!).width]).toEqual(['8.8px', '22px']);
   });

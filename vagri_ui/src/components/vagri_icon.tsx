@@ -1,6 +1,7 @@
-import { valueLook } from '../foundation/value_classes';
+import { sideLook } from '../foundation/value_classes';
 import styles from './vagri_icon.module.css';
-import { type VagriIconName, type VagriIconStyle, vagriIconFile } from './vagri_icon_names';
+import { type VagriIconName, type VagriIconStyle, vagriIconViewBox } from './vagri_icon_names';
+import { askForShape } from './vagri_icon_shapes';
 
 export type { VagriIconName, VagriIconStyle } from './vagri_icon_names';
 
@@ -29,8 +30,10 @@ export function renderGlyph(glyph: VagriGlyph, size: number, className?: string)
 }
 
 /**
- * A Material Symbols glyph, drawn from its own small file in the surrounding text colour; decorative,
- * so hidden from accessibility (its control carries the label).
+ * A Material Symbols glyph in the surrounding text colour, drawn by reference to its shape in the page's
+ * one set of shapes: an inline shape paints as cheaply as text, where a box masked by the glyph's file
+ * paints that file as an image each time, and a reference to the file itself loads it again per icon.
+ * Decorative, so hidden from accessibility (its control carries the label).
  */
 export function VagriIcon({
   name,
@@ -40,24 +43,23 @@ export function VagriIcon({
   color,
   className,
 }: VagriIconProps) {
-  // The file and the size come from a shared class: a list draws the same few on every row.
-  const look = valueLook('vagri-icon', `${style}-${name}${filled ? '-fill' : ''}-${size}`, () => ({
-    width: `${size}px`,
-    height: `${size}px`,
-    '--vagri-icon': `url("${import.meta.env.BASE_URL}${vagriIconFile(name, style, filled)}")`,
-  }));
+  // The size comes from a shared class: a list draws the same few on every row.
+  const look = sideLook(size);
   const classes = [styles.icon, look.className, filled ? styles.filled : undefined, className]
     .filter(Boolean)
     .join(' ');
   const own = color === undefined ? look.style : { ...look.style, color };
   return (
-    <span
+    <svg
       aria-hidden="true"
+      viewBox={vagriIconViewBox}
       className={classes}
       style={own}
       data-icon={name}
       data-icon-style={style}
       data-icon-filled={filled ? '' : undefined}
-    />
+    >
+      <use href={`#${askForShape(name, style, filled)}`} />
+    </svg>
   );
 }

@@ -149,7 +149,20 @@ export const vagriIconSources: Readonly<Partial<Record<VagriIconName, string>>> 
 
 export type VagriIconStyle = 'rounded' | 'outlined';
 
+/** The box every glyph of the set is drawn in. */
+export const vagriIconViewBox = '0 -960 960 960';
+
 /** The shipped file of a glyph, relative to the app's base. */
 export function vagriIconFile(name: string, style: VagriIconStyle, filled: boolean): string {
   return `material-symbols/${style}/${name}${filled ? '-fill' : ''}.svg`;
+}
+
+/** The id of a glyph's shape in the page's one set of shapes, which every icon of it draws by reference. */
+export function vagriIconShapeId(name: string, style: VagriIconStyle, filled: boolean): string {
+  return `vagri-glyph-${style}-${name}${filled ? '-fill' : ''}`;
+}
+
+/** A glyph file's shape, as the set draws each glyph: one path. */
+export function vagriIconPathOf(svg: string): string | null {
+  return /<path [^>]*\bd="([^"]+)"/.exec(svg)?.[1] ?? null;
 }
