@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium';
 import type { AppBuild } from './e2e/support/fixtures';
@@ -7,7 +8,9 @@ export default defineConfig<{ appBuild: AppBuild }>({
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/support/global_setup.ts',
   fullyParallel: true,
-  ...(process.env.CI ? { workers: 4 } : {}),
+  // A test mostly waits on the page, the server and the clock: on 8 cores four workers kept three of them
+  // busy. Three workers for every four cores the run may use, whatever the machine.
+  workers: Math.max(1, Math.floor((availableParallelism() * 3) / 4)),
   retries: 0,
   // A journey crosses several screens; on a machine that other runs share, one takes up to twice its idle time.
   // A test's limit is about three times what it takes on a quiet run; the longest journeys set their own.
@@ -46,9 +49,11 @@ export default defineConfig<{ appBuild: AppBuild }>({
       ],
     },
   },
+  // Workers take tests in this order. The development build's journeys are among the longest: begun last,
+  // they would run on alone at the end, while the production tests' many short ones fill the tail.
   projects: [
-    { name: 'production' },
     // The journeys tagged @dev again on Vite's development server, where StrictMode runs each effect twice.
     { name: 'development', grep: /@dev\b/, use: { appBuild: 'development' } },
+    { name: 'production' },
   ],
 });

@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import SlowestFirst from './scripts/vitest_sequencer';
 
 const shared = ['**/node_modules/**', '**/dist/**', 'e2e/**', '.tmp/**'];
 // A test that takes a second alone can take several beside other runs on the same machine; a stuck
@@ -9,6 +10,7 @@ const testTimeout = 15_000;
 // One project per environment: `*.test.ts` runs in Node, `*.test.tsx` in a DOM.
 export default defineConfig({
   test: {
+    sequence: { sequencer: SlowestFirst },
     projects: [
       {
         test: {

@@ -1,0 +1,25 @@
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
+
+// The files that take half a minute or more. A fresh clone has no timings from an earlier run, and the
+// runner then starts the largest files first: these small ones would begin last and run on alone.
+const slowest = [
+  'scripts/bench_quick.test.ts',
+  'vagri_mobile/src/services/offline_packages/offline_packages_repository.test.ts',
+  'dev_server/src/routes/map.test.ts',
+  'scripts/start.test.ts',
+];
+
+/** The runner's own order, with the slowest files first. */
+export default class SlowestFirst extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await super.sort(files);
+    const rank = (file: TestSpecification) => {
+      const at = slowest.findIndex((path) => file.moduleId.endsWith(path));
+      return at < 0 ? slowest.length : at;
+    };
+    return sorted
+      .map((file, index) => ({ file, index }))
+      .sort((a, b) => rank(a.file) - rank(b.file) || a.index - b.index)
+      .map(({ file }) => file);
+  }
+}
