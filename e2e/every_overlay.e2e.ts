@@ -294,7 +294,9 @@ const openers: Record<SweptOverlay, (scene: Scene) => Promise<Opened>> = {
     );
   },
   'feed item actions': async ({ page, t }) => {
-    await page.goto('/feed');
+    // The badges tab: each of its items has the actions button, where the other tests' new walks, which have
+    // none, can fill the first screen of the community tab.
+    await page.goto('/feed?tab=challenge');
     return tap(shown(page, 'FeedScreen').getByRole('button', { name: t.social.more }).first(), t.social.more);
   },
   'message actions': messageActions,

@@ -208,6 +208,8 @@ test('blocking from the feed takes the author’s items away; a report is confir
     .filter({ has: page.getByRole('button', { name: social.more, exact: true }) })
     .filter({ has: page.locator('button[title^="Profilni ochish: "]') })
     .first();
+  // The other tests' new walks can fill the first screen.
+  await scrollUntil(page, list, first);
   await expect(first).toBeVisible();
   await first.getByRole('button', { name: social.more, exact: true }).first().click();
   await page.getByRole('button', { name: feed.report }).click();
