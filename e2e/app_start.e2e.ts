@@ -80,7 +80,7 @@ for (const [link, page_, request] of [
     expectFailedRequests,
   }, info) => {
     expectFailedRequests({ path: request, status: 404, optional: true });
-    const phone = `+99891${String(Date.now()).slice(-5)}${String(info.workerIndex).padStart(2, '0')}`;
+    const phone = `+99891${String(Date.now()).slice(-5)}${String(info.workerIndex % 100).padStart(2, '0')}`;
     await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
     await page.goto(link);
     await expect(page.locator(`[data-page="${page_}"]:visible`)).toBeVisible();

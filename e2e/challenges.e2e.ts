@@ -16,7 +16,7 @@ const detail = (page: Page) => shown(page, 'ChallengeDetailScreen');
 const board = (page: Page) => shown(page, 'LeaderboardScreen');
 
 async function signIn(page: Page, apiUrl: string, suffix: number) {
-  const phone = `+99895${String(Date.now()).slice(-5)}${String(suffix).padStart(2, '0')}`;
+  const phone = `+99895${String(Date.now()).slice(-5)}${String(suffix % 100).padStart(2, '0')}`;
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   await storeSession(page, session);
   return session;

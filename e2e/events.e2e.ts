@@ -24,7 +24,7 @@ async function sessionOf(apiUrl: string, phone: string): Promise<Session> {
 
 /** A new user of the test's own, onboarded. */
 function newUser(apiUrl: string, tag: number): Promise<Session> {
-  const phone = `+99893${String(Date.now()).slice(-5)}${String(tag).padStart(2, '0')}`;
+  const phone = `+99893${String(Date.now()).slice(-5)}${String(tag % 100).padStart(2, '0')}`;
   return signInAt(apiUrl, phone, { onboarded: true });
 }
 

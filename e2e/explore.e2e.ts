@@ -28,7 +28,7 @@ const scrollList = (page: Page, to: 'top' | 'end') =>
 
 test.describe('the explore tab', () => {
   test.beforeEach(async ({ page, apiUrl }, info) => {
-    const phone = `+99893${String(Date.now()).slice(-5)}${String(info.workerIndex).padStart(2, '0')}`;
+    const phone = `+99893${String(Date.now()).slice(-5)}${String(info.workerIndex % 100).padStart(2, '0')}`;
     await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
   });
 

@@ -105,7 +105,7 @@ test.describe.configure({ timeout: 180_000 });
 
 test.describe('the explore map', () => {
   test.beforeEach(async ({ page, apiUrl }, info) => {
-    const phone = `+99894${String(Date.now()).slice(-5)}${String(info.workerIndex).padStart(2, '0')}`;
+    const phone = `+99894${String(Date.now()).slice(-5)}${String(info.workerIndex % 100).padStart(2, '0')}`;
     await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
   });
 

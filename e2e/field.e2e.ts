@@ -15,7 +15,7 @@ test.use({ serviceWorkers: 'allow' });
 const expect = baseExpect.configure({ timeout: 20_000 });
 
 const phoneOf = (prefix: string, workerIndex: number) =>
-  `+998${prefix}${String(Date.now()).slice(-5)}${String(workerIndex).padStart(2, '0')}`;
+  `+998${prefix}${String(Date.now()).slice(-5)}${String(workerIndex % 100).padStart(2, '0')}`;
 
 const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
 

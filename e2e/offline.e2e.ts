@@ -24,7 +24,7 @@ const tab = (page: Page, label: string) => page.getByRole('navigation').getByRol
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 
 const phoneOf = (prefix: string, workerIndex: number) =>
-  `+998${prefix}${String(Date.now()).slice(-5)}${String(workerIndex).padStart(2, '0')}`;
+  `+998${prefix}${String(Date.now()).slice(-5)}${String(workerIndex % 100).padStart(2, '0')}`;
 
 async function serverTrip(apiUrl: string, session: Session, tripId: string) {
   const response = await fetch(`${apiUrl}/api/v1/trips/${tripId}`, {

@@ -45,7 +45,7 @@ async function serverPoints(apiUrl: string, session: Session, tripId: string): P
 }
 
 async function signInAndOpenRecord(page: Page, context: BrowserContext, apiUrl: string, index: number) {
-  const phone = `+99894${String(Date.now()).slice(-5)}${String(index).padStart(2, '0')}`;
+  const phone = `+99894${String(Date.now()).slice(-5)}${String(index % 100).padStart(2, '0')}`;
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   await storeSession(page, session);
   await context.setGeolocation({ latitude: track[0]!.latitude, longitude: track[0]!.longitude, accuracy: 6 });

@@ -73,7 +73,7 @@ test('a trip recorded in the browser, cut off by a reload and resumed, reaches t
   apiUrl,
 }, info) => {
   test.setTimeout(120_000);
-  const phone = `+99893${String(Date.now()).slice(-5)}${String(info.workerIndex).padStart(2, '0')}`;
+  const phone = `+99893${String(Date.now()).slice(-5)}${String(info.workerIndex % 100).padStart(2, '0')}`;
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   await storeSession(page, session);
   await context.grantPermissions(['geolocation', 'notifications']);

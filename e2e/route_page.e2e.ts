@@ -18,7 +18,7 @@ const screen = (page: Page) => page.locator('[data-page="RouteScreen"]:visible')
 const heading = (page: Page) => page.getByRole('heading', { level: 1, name, exact: true });
 
 const phoneOf = (prefix: string, workerIndex: number) =>
-  `+998${prefix}${String(Date.now()).slice(-5)}${String(workerIndex).padStart(2, '0')}`;
+  `+998${prefix}${String(Date.now()).slice(-5)}${String(workerIndex % 100).padStart(2, '0')}`;
 
 /** Holds the route's tile archive after its first bytes, or spoils it, or lets it through again. */
 const tilesFault = (apiUrl: string, fault: 'stall' | 'corrupt' | null) =>

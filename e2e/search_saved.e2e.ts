@@ -36,7 +36,7 @@ async function shootBothThemes(page: Page, name: string, outputPath: (file: stri
 
 let session: Session;
 test.beforeEach(async ({ page, apiUrl }, info) => {
-  const phone = `+99894${String(Date.now()).slice(-5)}${String(info.workerIndex).padStart(2, '0')}`;
+  const phone = `+99894${String(Date.now()).slice(-5)}${String(info.workerIndex % 100).padStart(2, '0')}`;
   session = await signInAt(apiUrl, phone, { onboarded: true });
   await storeSession(page, session);
 });

@@ -13,7 +13,7 @@ const pathOf = (page: Page) => {
 test.describe('the five-tab shell', () => {
   test.beforeEach(async ({ page, apiUrl }, info) => {
     // A number of its own per test, so that parallel tests never share a session or a code.
-    const phone = `+99897${String(Date.now()).slice(-5)}${String(info.workerIndex).padStart(2, '0')}`;
+    const phone = `+99897${String(Date.now()).slice(-5)}${String(info.workerIndex % 100).padStart(2, '0')}`;
     await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
   });
 

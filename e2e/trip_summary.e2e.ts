@@ -44,7 +44,7 @@ async function serverTrip(apiUrl: string, token: string, tripId: string) {
 }
 
 async function signIn(page: Page, apiUrl: string, suffix: number) {
-  const phone = `+99893${String(Date.now()).slice(-5)}${String(suffix).padStart(2, '0')}`;
+  const phone = `+99893${String(Date.now()).slice(-5)}${String(suffix % 100).padStart(2, '0')}`;
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   await storeSession(page, session);
   return session;
