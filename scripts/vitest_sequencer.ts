@@ -1,12 +1,13 @@
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
 // The files that take half a minute or more. A fresh clone has no timings from an earlier run, and the
-// runner then starts the largest files first: these small ones would begin last and run on alone.
+// runner then starts the largest files first: these small ones would begin last and run on alone. Not the
+// file that starts `npm start` under a limit of its own: first, on a busy machine, beside every other
+// file's imports, it went past that limit.
 const slowest = [
   'scripts/bench_quick.test.ts',
   'vagri_mobile/src/services/offline_packages/offline_packages_repository.test.ts',
   'dev_server/src/routes/map.test.ts',
-  'scripts/start.test.ts',
 ];
 
 /** The runner's own order, with the slowest files first. */
