@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
-import { signInAt, storeSession } from './support/session';
+import { signInAt, storeSession, testPhone } from './support/session';
 
 // Offline starts, notifications and updates: these journeys run with the service worker, as users do.
 test.use({ serviceWorkers: 'allow' });
@@ -80,7 +80,7 @@ for (const [link, page_, request] of [
     expectFailedRequests,
   }, info) => {
     expectFailedRequests({ path: request, status: 404, optional: true });
-    const phone = `+99891${String(Date.now()).slice(-5)}${String(info.workerIndex % 100).padStart(2, '0')}`;
+    const phone = testPhone('91', info.workerIndex);
     await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
     await page.goto(link);
     await expect(page.locator(`[data-page="${page_}"]:visible`)).toBeVisible();

@@ -3,13 +3,13 @@ import { uz as discussions } from '../vagri_mobile/src/i18n/groups/discussions';
 import { expectAccessibleScreen } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { waitForStillness } from './support/motion';
-import { api, type Session, signInAt, storeSession } from './support/session';
+import { api, type Session, signInAt, storeSession, testPhone } from './support/session';
 import { publishedWalk } from './support/walks';
 
 let numbers = 0;
 function phoneFor(workerIndex: number): string {
   numbers++;
-  return `+99887${String(Date.now()).slice(-4)}${String(workerIndex % 10)}${String(numbers % 100).padStart(2, '0')}`;
+  return testPhone('87', (workerIndex % 10) * 100 + (numbers % 100), 3);
 }
 
 async function userNamed(

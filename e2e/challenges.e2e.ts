@@ -6,7 +6,7 @@ import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { holdToFinish, shoot } from './support/record_flow';
 import { seededTrack, walk } from './support/recorder_hook';
-import { api, signInAt, storeSession } from './support/session';
+import { api, signInAt, storeSession, testPhone } from './support/session';
 
 // Offline starts, notifications and updates: these journeys run with the service worker, as users do.
 test.use({ serviceWorkers: 'allow' });
@@ -16,7 +16,7 @@ const detail = (page: Page) => shown(page, 'ChallengeDetailScreen');
 const board = (page: Page) => shown(page, 'LeaderboardScreen');
 
 async function signIn(page: Page, apiUrl: string, suffix: number) {
-  const phone = `+99895${String(Date.now()).slice(-5)}${String(suffix % 100).padStart(2, '0')}`;
+  const phone = testPhone('95', suffix);
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   await storeSession(page, session);
   return session;

@@ -1,11 +1,11 @@
 import { expect, test } from './support/fixtures';
-import { api, signInAt, storeSession } from './support/session';
+import { api, signInAt, storeSession, testPhone } from './support/session';
 
 test('a report by someone without a display name is signed with the username', async ({
   page,
   apiUrl,
 }, info) => {
-  const phone = `+99877${String(Date.now()).slice(-5)}${String(info.workerIndex % 10)}${info.project.name === 'development' ? 1 : 0}`;
+  const phone = testPhone('77', (info.workerIndex % 10) * 10 + (info.project.name === 'development' ? 1 : 0));
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   // A new account has no display name until its owner gives one.
   const me = await api<{ username: string; display_name: string }>(

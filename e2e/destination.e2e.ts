@@ -5,7 +5,7 @@ import { uz as destination } from '../vagri_mobile/src/i18n/groups/destination';
 import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
 import { expect, offlineRefusal, test } from './support/fixtures';
 import { reach } from './support/long_page';
-import { signInAt, storeSession } from './support/session';
+import { signInAt, storeSession, testPhone } from './support/session';
 
 const screen = (page: Page) => page.locator('[data-page="DestinationScreen"]:visible');
 const heading = (page: Page, name: string) =>
@@ -45,7 +45,7 @@ const photo = Buffer.from(
 
 test.describe('the destination page', () => {
   test.beforeEach(async ({ page, apiUrl }, info) => {
-    const phone = `+99894${String(Date.now()).slice(-5)}${String(info.workerIndex % 100).padStart(2, '0')}`;
+    const phone = testPhone('94', info.workerIndex);
     await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
   });
 

@@ -8,7 +8,7 @@ import {
 } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { reach } from './support/long_page';
-import { api, type Session, signInAt, storeSession } from './support/session';
+import { api, type Session, signInAt, storeSession, testPhone } from './support/session';
 
 // A small PNG, as a phone's gallery would hand it over.
 const photo = Buffer.from(
@@ -19,7 +19,7 @@ const photo = Buffer.from(
 let numbers = 0;
 function phoneFor(workerIndex: number): string {
   numbers++;
-  return `+99833${String(Date.now()).slice(-4)}${String(workerIndex % 10)}${String(numbers % 100).padStart(2, '0')}`;
+  return testPhone('33', (workerIndex % 10) * 100 + (numbers % 100), 3);
 }
 
 async function userNamed(apiUrl: string, workerIndex: number, name: string): Promise<Session> {

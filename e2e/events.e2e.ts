@@ -7,7 +7,7 @@ import {
   expectWholeTextAtDoubleText,
 } from './support/a11y';
 import { expect, test } from './support/fixtures';
-import { api, type Session, signInAt } from './support/session';
+import { api, type Session, signInAt, testPhone } from './support/session';
 import { guideWalk } from './support/walks';
 
 const guidePhone = '+998901234567';
@@ -24,7 +24,7 @@ async function sessionOf(apiUrl: string, phone: string): Promise<Session> {
 
 /** A new user of the test's own, onboarded. */
 function newUser(apiUrl: string, tag: number): Promise<Session> {
-  const phone = `+99893${String(Date.now()).slice(-5)}${String(tag % 100).padStart(2, '0')}`;
+  const phone = testPhone('93', tag);
   return signInAt(apiUrl, phone, { onboarded: true });
 }
 

@@ -6,7 +6,7 @@ import {
   expectReflowAtDoubleText,
   expectScreenArrival,
 } from './support/a11y';
-import { signInAt, storeSession } from './support/session';
+import { signInAt, storeSession, testPhone } from './support/session';
 
 const screen = (page: Page) => page.locator('[data-page="ExploreScreen"]:visible');
 const query = (page: Page) => new URL(page.url()).search;
@@ -28,7 +28,7 @@ const scrollList = (page: Page, to: 'top' | 'end') =>
 
 test.describe('the explore tab', () => {
   test.beforeEach(async ({ page, apiUrl }, info) => {
-    const phone = `+99893${String(Date.now()).slice(-5)}${String(info.workerIndex % 100).padStart(2, '0')}`;
+    const phone = testPhone('93', info.workerIndex);
     await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
   });
 

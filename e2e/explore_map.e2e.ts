@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { decode as decodePng } from 'fast-png';
 import { expect, offlineRefusal, test } from './support/fixtures';
 import { expectAccessibleScreen, expectNoAxeViolations, expectTapTargets } from './support/a11y';
-import { signInAt, storeSession } from './support/session';
+import { signInAt, storeSession, testPhone } from './support/session';
 
 // Offline starts, notifications and updates: these journeys run with the service worker, as users do.
 test.use({ serviceWorkers: 'allow' });
@@ -105,7 +105,7 @@ test.describe.configure({ timeout: 180_000 });
 
 test.describe('the explore map', () => {
   test.beforeEach(async ({ page, apiUrl }, info) => {
-    const phone = `+99894${String(Date.now()).slice(-5)}${String(info.workerIndex % 100).padStart(2, '0')}`;
+    const phone = testPhone('94', info.workerIndex);
     await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
   });
 

@@ -10,7 +10,7 @@ import { uz as commonTexts } from '../vagri_mobile/src/i18n/groups/common';
 import { uz as tripTexts } from '../vagri_mobile/src/i18n/groups/trip';
 import { expectAccessibleOverlay, expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
-import { api, signInAt, storeSession } from './support/session';
+import { api, signInAt, storeSession, testPhone } from './support/session';
 import { publishedWalk } from './support/walks';
 
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
@@ -19,7 +19,7 @@ let numbers = 0;
 /** A number of its own per test, so that parallel tests never share a session. */
 function phoneFor(workerIndex: number): string {
   numbers++;
-  return `+99891${String(Date.now()).slice(-4)}${String(workerIndex % 10)}${String(numbers % 100).padStart(2, '0')}`;
+  return testPhone('91', (workerIndex % 10) * 100 + (numbers % 100), 3);
 }
 
 /** Scrolls the feed down until `target` is in it: the list keeps only the rows near the view. */

@@ -5,7 +5,7 @@ import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
 import { uz as trip } from '../vagri_mobile/src/i18n/groups/trip';
 import { expect as baseExpect, buildSuffix, test } from './support/fixtures';
 import { finishRecording, recorderState, waitForRecorderHooks } from './support/recorder_hook';
-import { signInAt, storeSession } from './support/session';
+import { signInAt, storeSession, testPhone } from './support/session';
 import { publishedWalk } from './support/walks';
 
 // Offline starts, notifications and updates: these journeys run with the service worker, as users do.
@@ -14,8 +14,7 @@ test.use({ serviceWorkers: 'allow' });
 // The map and the position come in their own time on a busy machine; waits end on what shows, not a clock.
 const expect = baseExpect.configure({ timeout: 20_000 });
 
-const phoneOf = (prefix: string, workerIndex: number) =>
-  `+998${prefix}${String(Date.now()).slice(-5)}${String(workerIndex % 100).padStart(2, '0')}`;
+const phoneOf = (prefix: string, workerIndex: number) => testPhone(prefix, workerIndex);
 
 const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
 

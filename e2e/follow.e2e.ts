@@ -10,7 +10,7 @@ import {
   expectWholeTextAtDoubleText,
 } from './support/a11y';
 import { expect as baseExpect, buildSuffix, offlineRefusal, test } from './support/fixtures';
-import { signInAt, storeSession } from './support/session';
+import { signInAt, storeSession, testPhone } from './support/session';
 import { waitForServiceWorker } from './support/service_worker';
 
 // Offline starts, notifications and updates: these journeys run with the service worker, as users do.
@@ -95,7 +95,7 @@ test('walking a seeded route: the line, what remains, off the route, the arrival
 }, info) => {
   test.setTimeout(240_000);
   const line = await lineOf(apiUrl);
-  const phone = `+99893${String(Date.now()).slice(-5)}${String(info.workerIndex % 100).padStart(2, '0')}`;
+  const phone = testPhone('93', info.workerIndex);
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   await context.grantPermissions(['geolocation', 'notifications']);
   // A third of the way up, well outside the station's arrival zone.
@@ -186,7 +186,7 @@ test('the route tab follows the nearest place’s route, keeps the screen awake 
   apiUrl,
 }, info) => {
   test.setTimeout(90_000);
-  const phone = `+99893${String(Date.now()).slice(-5)}${String((info.workerIndex + 50) % 100).padStart(2, '0')}`;
+  const phone = testPhone('93', info.workerIndex + 50);
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   await storeSession(page, session);
   // No position: the tab asks which route, and leads to the places.
@@ -221,7 +221,7 @@ test('on the route tab the greeting at the place leaves the readout’s figures 
   context,
   apiUrl,
 }, info) => {
-  const phone = `+99893${String(Date.now()).slice(-5)}${String((info.workerIndex + 70) % 100).padStart(2, '0')}`;
+  const phone = testPhone('93', info.workerIndex + 70);
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   await context.grantPermissions(['geolocation', 'notifications']);
   await stand(context, station);
@@ -249,7 +249,7 @@ test('the route map by slug follows that route; an unknown slug says the route i
   apiUrl,
   expectFailedRequests,
 }, info) => {
-  const phone = `+99893${String(Date.now()).slice(-5)}${String((info.workerIndex + 80) % 100).padStart(2, '0')}`;
+  const phone = testPhone('93', info.workerIndex + 80);
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   await context.grantPermissions(['geolocation']);
   await stand(context, station);
@@ -301,7 +301,7 @@ test('a downloaded route is followed with no connection, its line drawn again on
     optional: true,
   });
   const line = await lineOf(apiUrl);
-  const phone = `+99893${String(Date.now()).slice(-5)}${String((info.workerIndex + 30) % 100).padStart(2, '0')}`;
+  const phone = testPhone('93', info.workerIndex + 30);
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   await context.grantPermissions(['geolocation']);
   await stand(context, line[Math.floor(line.length / 3)]!);

@@ -3,7 +3,7 @@ import { loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { waitForStillness } from './support/motion';
-import { api, signInAt, storeSession } from './support/session';
+import { api, signInAt, storeSession, testPhone } from './support/session';
 
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 
@@ -11,7 +11,7 @@ let numbers = 0;
 /** A number of its own per test, so that parallel tests never share a session or a code. */
 function phoneFor(workerIndex: number): string {
   numbers++;
-  return `+99888${String(Date.now()).slice(-4)}${String(workerIndex % 10)}${String(numbers % 100).padStart(2, '0')}`;
+  return testPhone('88', (workerIndex % 10) * 100 + (numbers % 100), 3);
 }
 
 /** A user who finished onboarding, named, with the app in the language of `chip`. */

@@ -4,7 +4,7 @@ import { uz as mapTexts } from '../vagri_mobile/src/i18n/groups/map';
 import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
 import { uz as settings } from '../vagri_mobile/src/i18n/groups/settings';
 import { expect as baseExpect, test } from './support/fixtures';
-import { signInAt, storeSession } from './support/session';
+import { signInAt, storeSession, testPhone } from './support/session';
 
 // Offline starts, notifications and updates: these journeys run with the service worker, as users do.
 test.use({ serviceWorkers: 'allow' });
@@ -52,7 +52,7 @@ async function survivesThemeSwitch(page: Page, map: Locator): Promise<void> {
 let numbers = 0;
 function phoneFor(workerIndex: number): string {
   numbers++;
-  return `+99894${String(Date.now()).slice(-4)}${String(workerIndex % 10)}${String(numbers % 100).padStart(2, '0')}`;
+  return testPhone('94', (workerIndex % 10) * 100 + (numbers % 100), 3);
 }
 
 /** A new user opens the sheet of a new privacy zone, the way through the profile and the settings. */

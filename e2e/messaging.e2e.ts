@@ -7,7 +7,7 @@ import {
 } from './support/a11y';
 import { expect, offlineRefusal, test } from './support/fixtures';
 import { waitForServiceWorker } from './support/service_worker';
-import { api, type Session, signInAt, storeSession } from './support/session';
+import { api, type Session, signInAt, storeSession, testPhone } from './support/session';
 
 // Offline starts, notifications and updates: these journeys run with the service worker, as users do.
 test.use({ serviceWorkers: 'allow' });
@@ -18,7 +18,7 @@ let numbers = 0;
 /** A number of its own per test, so that parallel tests never share a session or a code. */
 function phoneFor(workerIndex: number): string {
   numbers++;
-  return `+99894${String(Date.now()).slice(-4)}${String(workerIndex % 10)}${String(numbers % 100).padStart(2, '0')}`;
+  return testPhone('94', (workerIndex % 10) * 100 + (numbers % 100), 3);
 }
 
 interface Person {

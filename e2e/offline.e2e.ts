@@ -13,7 +13,7 @@ import {
   walk,
 } from './support/recorder_hook';
 import { expect, offlineRefusal, test } from './support/fixtures';
-import { type Session, signInAt, storeSession } from './support/session';
+import { type Session, signInAt, storeSession, testPhone } from './support/session';
 import { serveStatic } from './support/static_server';
 import { waitForServiceWorker } from './support/service_worker';
 
@@ -23,8 +23,7 @@ test.use({ serviceWorkers: 'allow' });
 const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 
-const phoneOf = (prefix: string, workerIndex: number) =>
-  `+998${prefix}${String(Date.now()).slice(-5)}${String(workerIndex % 100).padStart(2, '0')}`;
+const phoneOf = (prefix: string, workerIndex: number) => testPhone(prefix, workerIndex);
 
 async function serverTrip(apiUrl: string, session: Session, tripId: string) {
   const response = await fetch(`${apiUrl}/api/v1/trips/${tripId}`, {

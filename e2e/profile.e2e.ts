@@ -3,7 +3,7 @@ import { loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { waitForStillness } from './support/motion';
-import { api, type Session, signInAt, storeSession } from './support/session';
+import { api, type Session, signInAt, storeSession, testPhone } from './support/session';
 
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 // A small PNG, as a phone's gallery would hand it over.
@@ -16,7 +16,7 @@ let numbers = 0;
 /** A number of its own per test, so that parallel tests never share a session or a code. */
 function phoneFor(workerIndex: number): string {
   numbers++;
-  return `+99877${String(Date.now()).slice(-4)}${String(workerIndex % 10)}${String(numbers % 100).padStart(2, '0')}`;
+  return testPhone('77', (workerIndex % 10) * 100 + (numbers % 100), 3);
 }
 
 /** A named user who finished onboarding, with one public list; the app opened on the profile tab. */

@@ -12,7 +12,7 @@ import {
 } from './support/a11y';
 import { expect, offlineRefusal, test } from './support/fixtures';
 import { holdToFinish, shoot } from './support/record_flow';
-import { type Session, signInAt, storeSession } from './support/session';
+import { type Session, signInAt, storeSession, testPhone } from './support/session';
 
 // Offline starts, notifications and updates: these journeys run with the service worker, as users do.
 test.use({ serviceWorkers: 'allow' });
@@ -45,7 +45,7 @@ async function serverPoints(apiUrl: string, session: Session, tripId: string): P
 }
 
 async function signInAndOpenRecord(page: Page, context: BrowserContext, apiUrl: string, index: number) {
-  const phone = `+99894${String(Date.now()).slice(-5)}${String(index % 100).padStart(2, '0')}`;
+  const phone = testPhone('94', index);
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   await storeSession(page, session);
   await context.setGeolocation({ latitude: track[0]!.latitude, longitude: track[0]!.longitude, accuracy: 6 });

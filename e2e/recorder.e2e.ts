@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
 import { parseGpx } from '../vagri_mobile/src/platform/simulated_location';
 import { expect, test } from './support/fixtures';
-import { type Session, signInAt, storeSession } from './support/session';
+import { type Session, signInAt, storeSession, testPhone } from './support/session';
 
 // Offline starts, notifications and updates: these journeys run with the service worker, as users do.
 test.use({ serviceWorkers: 'allow' });
@@ -73,7 +73,7 @@ test('a trip recorded in the browser, cut off by a reload and resumed, reaches t
   apiUrl,
 }, info) => {
   test.setTimeout(120_000);
-  const phone = `+99893${String(Date.now()).slice(-5)}${String(info.workerIndex % 100).padStart(2, '0')}`;
+  const phone = testPhone('93', info.workerIndex);
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   await storeSession(page, session);
   await context.grantPermissions(['geolocation', 'notifications']);

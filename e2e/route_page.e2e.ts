@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { gpxSchemaFaults } from '../dev_server/src/testing/gpx_schema';
 import { expectAccessibleOverlay, expectAccessibleScreen } from './support/a11y';
 import { expect, offlineRefusal, test } from './support/fixtures';
-import { type Session, signInAt, storeSession } from './support/session';
+import { type Session, signInAt, storeSession, testPhone } from './support/session';
 import { waitForServiceWorker } from './support/service_worker';
 
 // Offline starts, notifications and updates: these journeys run with the service worker, as users do.
@@ -17,8 +17,7 @@ const name = 'Amirsoy tizmasi';
 const screen = (page: Page) => page.locator('[data-page="RouteScreen"]:visible');
 const heading = (page: Page) => page.getByRole('heading', { level: 1, name, exact: true });
 
-const phoneOf = (prefix: string, workerIndex: number) =>
-  `+998${prefix}${String(Date.now()).slice(-5)}${String(workerIndex % 100).padStart(2, '0')}`;
+const phoneOf = (prefix: string, workerIndex: number) => testPhone(prefix, workerIndex);
 
 /** Holds the route's tile archive after its first bytes, or spoils it, or lets it through again. */
 const tilesFault = (apiUrl: string, fault: 'stall' | 'corrupt' | null) =>

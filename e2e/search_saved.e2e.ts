@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessibleScreen } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { waitForStillness } from './support/motion';
-import { signInAt, storeSession, type Session } from './support/session';
+import { type Session, signInAt, storeSession, testPhone } from './support/session';
 
 type HookedWindow = Window & {
   vagriTest?: {
@@ -36,7 +36,7 @@ async function shootBothThemes(page: Page, name: string, outputPath: (file: stri
 
 let session: Session;
 test.beforeEach(async ({ page, apiUrl }, info) => {
-  const phone = `+99894${String(Date.now()).slice(-5)}${String(info.workerIndex % 100).padStart(2, '0')}`;
+  const phone = testPhone('94', info.workerIndex);
   session = await signInAt(apiUrl, phone, { onboarded: true });
   await storeSession(page, session);
 });

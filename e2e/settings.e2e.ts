@@ -9,7 +9,7 @@ import {
 } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { pullDown } from './support/touch';
-import { api, type Session, signInAt, storeSession } from './support/session';
+import { api, type Session, signInAt, storeSession, testPhone } from './support/session';
 
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 
@@ -17,7 +17,7 @@ let numbers = 0;
 /** A number of its own per test, so that parallel tests never share a session or a code. */
 function phoneFor(workerIndex: number): string {
   numbers++;
-  return `+99893${String(Date.now()).slice(-4)}${String(workerIndex % 10)}${String(numbers % 100).padStart(2, '0')}`;
+  return testPhone('93', (workerIndex % 10) * 100 + (numbers % 100), 3);
 }
 
 async function openSettings(page: Page, apiUrl: string, phone: string): Promise<Session> {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
-import { signInAt, storeSession } from './support/session';
+import { signInAt, storeSession, testPhone } from './support/session';
 
 const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
@@ -13,7 +13,7 @@ const pathOf = (page: Page) => {
 test.describe('the five-tab shell', () => {
   test.beforeEach(async ({ page, apiUrl }, info) => {
     // A number of its own per test, so that parallel tests never share a session or a code.
-    const phone = `+99897${String(Date.now()).slice(-5)}${String(info.workerIndex % 100).padStart(2, '0')}`;
+    const phone = testPhone('97', info.workerIndex);
     await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
   });
 

@@ -8,7 +8,7 @@ import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { buildSuffix, expect, test } from './support/fixtures';
 import { holdToFinish, shoot } from './support/record_flow';
 import { seededTrack, walk } from './support/recorder_hook';
-import { signInAt, storeSession } from './support/session';
+import { signInAt, storeSession, testPhone } from './support/session';
 
 // Offline starts, notifications and updates: these journeys run with the service worker, as users do.
 test.use({ serviceWorkers: 'allow' });
@@ -44,7 +44,7 @@ async function serverTrip(apiUrl: string, token: string, tripId: string) {
 }
 
 async function signIn(page: Page, apiUrl: string, suffix: number) {
-  const phone = `+99893${String(Date.now()).slice(-5)}${String(suffix % 100).padStart(2, '0')}`;
+  const phone = testPhone('93', suffix);
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   await storeSession(page, session);
   return session;
@@ -76,13 +76,15 @@ test('after a walk the summary shows its figures, takes a photo with progress, c
   // A screen caught in a render loop fails here, within the test's time.
   await page.waitForURL(/\/record\/summary\//, { timeout: 30_000 });
   const tripId = new URL(page.url()).pathname.split('/').at(-1)!;
-  await expect(page.locator('[data-page="TripSummaryScreen"]')).toBeVisible();
+  const summary = page.locator('[data-page="TripSummaryScreen"]');
+  await expect(summary).toBeVisible();
   await expectScreenArrival(page, record.summary.title);
   await expect(page.getByLabel(record.summary.titleField)).toHaveValue(/^Chimyon — \d+ \S+ \d{4}$/);
+  // The finish sheet, with the same figures, can still be in the page while the recording screen leaves.
   await expect(
-    page.getByText(record.summary.stats.points({ count: 66 }).toUpperCase(), { exact: true }),
+    summary.getByText(record.summary.stats.points({ count: 66 }).toUpperCase(), { exact: true }),
   ).toBeVisible();
-  await expect(page.getByText('Chimyon', { exact: true })).toBeVisible();
+  await expect(summary.getByText('Chimyon', { exact: true })).toBeVisible();
 
   // The server verifies the walk, and the first trip's badge is celebrated.
   const sheet = page.getByRole('dialog');

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { signInAt, storeSession } from './support/session';
+import { signInAt, storeSession, testPhone } from './support/session';
 import { finishRecording, startRecording, track, waitForRecorderHooks } from './support/recorder_hook';
 
 // Offline starts, notifications and updates: these journeys run with the service worker, as users do.
@@ -84,7 +84,7 @@ test('the privacy-zone map asks no outside style host while the configuration do
   apiUrl,
   baseURL,
 }, info) => {
-  const phone = `+99833${String(Date.now()).slice(-5)}${String(info.workerIndex % 100).padStart(2, '0')}`;
+  const phone = testPhone('33', info.workerIndex);
   await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
   const outside: string[] = [];
   page.on('request', (request) => {
@@ -109,7 +109,7 @@ test('the pre-record screen of a place seen before shows it from the device, the
 }, info) => {
   allowConsoleErrors(refusedConnection);
   test.setTimeout(90_000);
-  const phone = `+99850${String(Date.now()).slice(-5)}${String(info.workerIndex % 100).padStart(2, '0')}`;
+  const phone = testPhone('50', info.workerIndex);
   await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
   await page.goto('/record/new?destination=dst_chimyon');
   await expect(shown(page, 'RecordScreen')).toContainText('Chimyon', { timeout: 15_000 });
@@ -125,9 +125,6 @@ test('the pre-record screen of a place seen before shows it from the device, the
 });
 
 type MapHookWindow = Window & { vagriTest?: { map?: { download(routeId: string): Promise<string | null> } } };
-
-const phoneTail = (workerIndex: number) =>
-  `${String(Date.now()).slice(-5)}${String(workerIndex % 100).padStart(2, '0')}`;
 
 /** A new user of their own, signed in, with the route's package downloaded from its map page. */
 async function downloadAsNewUser(page: Page, apiUrl: string, phone: string, slug: string, routeId: string) {
@@ -149,7 +146,7 @@ test('a downloaded route’s map shows from its package, the server silent or re
   await downloadAsNewUser(
     page,
     apiUrl,
-    `+99855${phoneTail(info.workerIndex)}`,
+    testPhone('55', info.workerIndex),
     'beldersoy-kumbel',
     'rt_beldersoy_kumbel',
   );
@@ -176,7 +173,7 @@ test('the live screen draws the track map from a downloaded route’s package wi
   await downloadAsNewUser(
     page,
     apiUrl,
-    `+99888${phoneTail(info.workerIndex)}`,
+    testPhone('88', info.workerIndex),
     'chimyon-meadows-loop',
     'rt_chimyon_meadows',
   );
@@ -209,7 +206,7 @@ test('the route page shows the kept copy of a downloaded route, the server silen
   await downloadAsNewUser(
     page,
     apiUrl,
-    `+99877${phoneTail(info.workerIndex)}`,
+    testPhone('77', info.workerIndex),
     'chimyon-meadows-loop',
     'rt_chimyon_meadows',
   );

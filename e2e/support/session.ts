@@ -15,6 +15,16 @@ async function postJson<T>(url: string, body: unknown, token?: string, method = 
   return (await response.json()) as T;
 }
 
+/**
+ * A phone number of its own for a test: `operator`'s code, the clock's last digits, and the last
+ * `tagDigits` digits of `tag` (a worker's index, a counter), seven digits after the code in all. The tag
+ * wraps rather than grow: a worker that takes over from a failed one counts its index on past 99.
+ */
+export function testPhone(operator: string, tag: number, tagDigits = 2): string {
+  const tail = String(tag % 10 ** tagDigits).padStart(tagDigits, '0');
+  return `+998${operator}${String(Date.now()).slice(-(7 - tagDigits))}${tail}`;
+}
+
 /** Signs `phone` in at the dev server as the app does, with the code read through its test route. */
 export async function signInAt(
   apiUrl: string,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import type { SweepSeed, Visitor } from './every_screen_rows';
-import { api, type Session, signInAt, storeSession } from './session';
+import { api, type Session, signInAt, storeSession, testPhone } from './session';
 import { publishedWalk } from './walks';
 
 // Names and texts as long as people give them, so that every row, card and bar shows what it does with
@@ -13,7 +13,7 @@ let numbers = 0;
 /** A number of its own per call, so that workers never share a session or a code. */
 export function phoneFor(workerIndex: number): string {
   numbers++;
-  return `+99887${String(Date.now()).slice(-4)}${String(workerIndex % 10)}${String(numbers % 100).padStart(2, '0')}`;
+  return testPhone('87', (workerIndex % 10) * 100 + (numbers % 100), 3);
 }
 
 async function named(apiUrl: string, session: Session, body: Record<string, unknown>): Promise<string> {
