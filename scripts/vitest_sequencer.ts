@@ -18,9 +18,7 @@ export default class SlowestFirst extends BaseSequencer {
       const at = slowest.findIndex((path) => file.moduleId.endsWith(path));
       return at < 0 ? slowest.length : at;
     };
-    return sorted
-      .map((file, index) => ({ file, index }))
-      .sort((a, b) => rank(a.file) - rank(b.file) || a.index - b.index)
-      .map(({ file }) => file);
+    // The sort is stable: the others keep the runner's order.
+    return sorted.sort((a, b) => rank(a) - rank(b));
   }
 }
