@@ -2,7 +2,7 @@ import { type VagriIconStyle, vagriIconFile, vagriIconPathOf, vagriIconShapeId }
 
 const svgNs = 'http://www.w3.org/2000/svg';
 /** The id of the page's own set of shapes. */
-export const vagriIconShapesId = 'vagri-glyph-shapes';
+const vagriIconShapesId = 'vagri-glyph-shapes';
 
 /** Shapes in the set or on their way, by id. */
 const asked = new Set<string>();
