@@ -29,11 +29,19 @@ export async function expectNoAxeViolations(
   what: string,
   { coloursOnly = false } = {},
 ): Promise<void> {
-  // Theme changes fade over a few hundred milliseconds; axe must read the settled colours.
-  await waitForStillness(page);
-  const axe = new AxeBuilder({ page }).withTags(wcagAA);
-  const results = await (coloursOnly ? axe.withRules(colourRules) : axe).analyze();
-  expect(describeViolations(results), `axe on ${what}`).toEqual([]);
+  // Theme changes fade over a few hundred milliseconds; axe must read the settled colours. A state that
+  // changes while axe reads (a button enabled late, a hover once an overlay has gone) starts a fade
+  // of its own: the page is read again once it is still, and a fault that stays still fails.
+  await expect
+    .poll(
+      async () => {
+        await waitForStillness(page);
+        const axe = new AxeBuilder({ page }).withTags(wcagAA);
+        return describeViolations(await (coloursOnly ? axe.withRules(colourRules) : axe).analyze());
+      },
+      { message: `axe on ${what}`, intervals: [500, 1_000, 2_000] },
+    )
+    .toEqual([]);
 }
 
 /** Axe on the page in the light theme, then its colours in the dark; ends in the light scheme. */
