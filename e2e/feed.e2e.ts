@@ -411,8 +411,12 @@ test('a comment written on a walk shows in the walk’s card when its writer com
   await expect(comments.getByText(feed.endOfFeed)).toBeVisible();
   const remove = comments.getByRole('button', { name: feed.comments.delete });
   await expect(remove.locator('[data-icon="close"]')).toHaveCount(1);
-  expect(await remove.locator('[data-icon]').evaluate((icon) => icon.getBoundingClientRect().width)).toBe(18);
-  expect(await remove.boundingBox()).toMatchObject({ width: 44, height: 44 });
+  // Read until it holds: the row sent is drawn again once the server has it, and a row read while it is
+  // being taken out of the page measures nothing.
+  await expect
+    .poll(() => remove.locator('[data-icon]').evaluate((icon) => icon.getBoundingClientRect().width))
+    .toBe(18);
+  await expect.poll(() => remove.boundingBox()).toMatchObject({ width: 44, height: 44 });
   await page.screenshot({ path: `/tmp/shots/lists/comments_sent_${info.project.name}.png` });
   await page.goBack();
   await expect(list.getByRole('button', { name: `${feed.comment} 1` })).toBeVisible();
