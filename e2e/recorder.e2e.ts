@@ -97,6 +97,18 @@ test('a trip recorded in the browser, cut off by a reload and resumed, reaches t
   await page.evaluate(() => (window as HookedWindow).vagriTest!.recorder!.resume());
   await expect.poll(async () => (await state(page)).phase).toBe('recording');
   at = await walk(context, at, 14);
+  // On a busy machine the walk's last fix can still be on its way into the count: read it once it holds.
+  let counted = -1;
+  await expect
+    .poll(
+      async () => {
+        const [before, now] = [counted, (await state(page)).points];
+        counted = now;
+        return now === before;
+      },
+      { intervals: [500] },
+    )
+    .toBe(true);
   const beforeReload = await state(page);
   expect(beforeReload).toMatchObject({ phase: 'recording', serviceRunning: true });
 
