@@ -473,6 +473,18 @@ function Rows<T>({
     };
   }, [scroller, setMargin, grownTo]);
 
+  const rows = virtualizer.getVirtualItems();
+  // The rows that come in are styled and laid out in the task that adds them, so that the next frame only
+  // paints them: a frame that also styled and laid out a new card ran past its time.
+  const drawnKeys = useRef<ReadonlySet<Key>>(new Set());
+  useLayoutEffect(() => {
+    if (!direct) return;
+    const keys = new Set(rows.map((row) => row.key));
+    const added = rows.some((row) => !drawnKeys.current.has(row.key));
+    drawnKeys.current = keys;
+    if (added) list.current?.getBoundingClientRect();
+  });
+
   const near = scroller !== null && nearNextPage(virtualizer, margin, reversed);
   useReversedScroll(reversed ? scroller : null, items.length === 0 ? null : keyOf(items[0]!), total);
 
@@ -509,7 +521,7 @@ function Rows<T>({
         onFocus={onFocus}
         onBlur={onBlur}
       >
-        {virtualizer.getVirtualItems().map((row) => (
+        {rows.map((row) => (
           <li
             key={row.key}
             ref={virtualizer.measureElement}
