@@ -83,9 +83,10 @@ export async function bench(report: Report, { quick }: Options): Promise<void> {
     report('first load: welcome screen transfer (text gzipped, aim at most 400)', kB(total), 'kB');
     report('first load: welcome screen requests', fetched.size, 'files');
     const runs = quick ? 1 : 3;
-    for (const [network, conditions] of [
-      ['fast 3G', fast3g],
-      ["Lighthouse's mobile network (150 ms round trip, 1.6 Mbit/s)", lighthouseMobile],
+    // The aims are set under Lighthouse's settings; fast 3G, a slower round trip, is printed beside them.
+    for (const [network, conditions, aimed] of [
+      ['fast 3G', fast3g, false],
+      ["Lighthouse's mobile network (150 ms round trip, 1.6 Mbit/s)", lighthouseMobile, true],
     ] as const) {
       const starts: ColdStart[] = [];
       for (let run = 0; run < runs; run++) starts.push(await coldStart(browser, app.url, conditions));
@@ -93,12 +94,12 @@ export async function bench(report: Report, { quick }: Options): Promise<void> {
         starts.map(pick).sort((a, b) => a - b)[starts.length >> 1]!;
       const label = `first load: cold start, 4x CPU slowdown, ${network} (median of ${runs})`;
       report(
-        `${label}, welcome screen first drawn (aim at most 1500)`,
+        `${label}, welcome screen first drawn${aimed ? ' (aim at most 1500)' : ''}`,
         median((start) => start.firstPaint),
         'ms',
       );
       report(
-        `${label}, largest paint (aim at most 2000)`,
+        `${label}, largest paint${aimed ? ' (aim at most 2000)' : ''}`,
         median((start) => start.largestPaint),
         'ms',
       );
