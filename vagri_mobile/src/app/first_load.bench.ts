@@ -2,11 +2,13 @@
 // screen, and everything the welcome screen of a signed-out start transfers, as a static host that
 // compresses text would send it; and how long a cold start takes on a slow phone over a slow network:
 // until the welcome screen is first drawn (the page's HTML carries it), its largest paint, and until the
-// app runs its own welcome screen.
+// app runs its own welcome screen; and the performance score Lighthouse gives that start.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
+import { launch as launchChrome } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
 import { startDevServer } from '@vagri/dev-server/server';
 import { build } from 'vite';
 import { chromiumPath } from '../../../e2e/support/chromium';
@@ -109,10 +111,73 @@ export async function bench(report: Report, { quick }: Options): Promise<void> {
         'ms',
       );
     }
+    const scored = await lighthouseRun(`${app.url}/`);
+    const label =
+      'first load: Lighthouse, its mobile settings applied (150 ms round trip, 1.6 Mbit/s, 4x CPU)';
+    report(`${label}, performance score (aim at least 0.95)`, scored.score, 'of 1');
+    for (const [name, audit] of [
+      ['first contentful paint', 'first-contentful-paint'],
+      ['largest contentful paint', 'largest-contentful-paint'],
+      ['total blocking time', 'total-blocking-time'],
+    ] as const)
+      report(`${label}, ${name}`, scored.audits[audit] ?? Number.NaN, 'ms');
   } finally {
     await browser.close();
     await new Promise((done) => app.server.close(done));
     await api.close();
+  }
+}
+
+/**
+ * Lighthouse's performance score of a signed-out cold start, and the times it is made of. Its mobile
+ * settings are applied to the page rather than simulated: the simulation takes the order in which the files
+ * came as the page's own, and from a server on the same machine the main script is in before the first
+ * paint, which it then makes wait for that script.
+ */
+async function lighthouseRun(url: string): Promise<{ score: number; audits: Record<string, number> }> {
+  const chrome = await launchChrome({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // Chromium will not start as root without it; a user's run keeps the sandbox.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const result = await lighthouse(
+      url,
+      { port: chrome.port, logLevel: 'error', onlyCategories: ['performance'] },
+      {
+        extends: 'lighthouse:default',
+        settings: {
+          throttlingMethod: 'devtools',
+          throttling: {
+            requestLatencyMs: 150,
+            downloadThroughputKbps: 1.6 * 1024,
+            uploadThroughputKbps: 750,
+            cpuSlowdownMultiplier: 4,
+          },
+        },
+      },
+    );
+    if (result === undefined) throw new Error('Lighthouse gave no result');
+    const { categories, audits } = result.lhr;
+    return {
+      score: categories.performance?.score ?? Number.NaN,
+      audits: Object.fromEntries(
+        Object.entries(audits).flatMap(([id, audit]) =>
+          audit.numericValue === undefined ? [] : [[id, audit.numericValue]],
+        ),
+      ),
+    };
+  } finally {
+    chrome.kill();
   }
 }
 
