@@ -105,7 +105,9 @@ test('walking a seeded route: the line, what remains, off the route, the arrival
   page.on('dialog', (dialog) => void dialog.accept());
 
   await page.goto(`/r/${slug}/map?id=${routeId}`);
-  await expectScreenArrival(page, follow.title);
+  // The offer to record opens by itself as soon as the position is on the route, and takes the focus from
+  // the heading: the arrival is told by the title here, and the focus by the other tests of this screen.
+  await expect(page).toHaveTitle(`${follow.title} · Vagri`);
   await expect(page.getByText(follow.onRoute)).toBeVisible();
 
   // On the route the walk is offered for recording once; yes starts it.
