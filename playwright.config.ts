@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './e2e/support/chromium';
+import { chromiumFlags, chromiumPath } from './e2e/support/chromium';
 import type { AppBuild } from './e2e/support/fixtures';
 
 export default defineConfig<{ appBuild: AppBuild }>({
@@ -39,14 +39,7 @@ export default defineConfig<{ appBuild: AppBuild }>({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...chromiumFlags],
     },
   },
   // Workers take tests in this order. The development build's journeys are among the longest: begun last,

@@ -18,3 +18,13 @@ export function chromiumPath(): string {
   }
   return '/usr/bin/chromium';
 }
+
+// Without them Chromium reaches out to the network at every start, which a closed machine refuses.
+export const chromiumFlags: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

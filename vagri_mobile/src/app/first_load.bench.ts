@@ -11,7 +11,7 @@ import { launch as launchChrome } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { startDevServer } from '@vagri/dev-server/server';
 import { build } from 'vite';
-import { chromiumPath } from '../../../e2e/support/chromium';
+import { chromiumFlags, chromiumPath } from '../../../e2e/support/chromium';
 import { serveStatic } from '../../../e2e/support/static_server';
 
 type Report = (name: string, value: number, unit: string) => void;
@@ -139,12 +139,7 @@ async function lighthouseRun(url: string): Promise<{ score: number; audits: Reco
     chromePath: chromiumPath(),
     chromeFlags: [
       '--headless=new',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...chromiumFlags,
       // Chromium will not start as root without it; a user's run keeps the sandbox.
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
