@@ -58,8 +58,8 @@ test('a cold start waits on the splash page, then sends a signed-out user to the
 test('a deep link opened with a stored sign-in waits on the splash page, then opens its page', async ({
   page,
   apiUrl,
-}) => {
-  await storeSession(page, await signInAt(apiUrl, '+998911230001', { onboarded: true }));
+}, info) => {
+  await storeSession(page, await signInAt(apiUrl, testPhone('91', info.workerIndex), { onboarded: true }));
   const seenPages = await recordPages(page);
   await page.goto('/d/chimyon?tab=photos');
   await expect(page.getByRole('heading', { level: 1, name: 'Chimyon' })).toBeVisible();
@@ -91,8 +91,8 @@ for (const [link, page_, request] of [
 test('a signed-in user who has not answered the onboarding questions is sent to them', async ({
   page,
   apiUrl,
-}) => {
-  await storeSession(page, await signInAt(apiUrl, '+998911230002', { onboarded: false }));
+}, info) => {
+  await storeSession(page, await signInAt(apiUrl, testPhone('91', info.workerIndex), { onboarded: false }));
   await page.goto('/explore');
   await expect(page.locator('[data-page="OnboardingScreen"]')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/onboarding');

@@ -7,20 +7,10 @@ import {
   expectWholeTextAtDoubleText,
 } from './support/a11y';
 import { expect, test } from './support/fixtures';
-import { api, type Session, signInAt, testPhone } from './support/session';
+import { api, type Session, secondSession, signInAt, testPhone } from './support/session';
 import { guideWalk } from './support/walks';
 
 const guidePhone = '+998901234567';
-
-/** A session of its own for a seeded user, without a code. */
-async function sessionOf(apiUrl: string, phone: string): Promise<Session> {
-  const response = await fetch(`${apiUrl}/__test/sessions`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone }),
-  });
-  return (await response.json()) as Session;
-}
 
 /** A new user of the test's own, onboarded. */
 function newUser(apiUrl: string, tag: number): Promise<Session> {
@@ -61,7 +51,7 @@ test('a guide creates a walk, users join until it is full, a freed place goes to
 }, info) => {
   test.setTimeout(180_000);
   await page.setViewportSize({ width: 390, height: 844 });
-  const guide = await sessionOf(apiUrl, guidePhone);
+  const guide = await secondSession(apiUrl, guidePhone);
   await openAs(page, guide, '/events');
   const list = screen(page, 'EventsScreen');
   await list.getByRole('button', { name: 'Guruh sayri yaratish' }).first().click();
@@ -224,7 +214,7 @@ test('the guide’s form gate and steps pass the accessibility checks', async ({
   const user = await newUser(apiUrl, 20 + info.workerIndex);
   await openAs(page, user, '/events/new');
   await expect(page.getByText('Guruh sayrlarini faqat tekshirilgan gidlar yarata oladi')).toBeVisible();
-  await openAs(page, await sessionOf(apiUrl, guidePhone), '/events/new');
+  await openAs(page, await secondSession(apiUrl, guidePhone), '/events/new');
   const form = screen(page, 'EventFormScreen');
   await expect(form.getByLabel('Nomi')).toBeVisible();
   await expectAccessibleScreen(page, 'the event form');
@@ -275,7 +265,7 @@ test.describe('in Russian', () => {
     page,
     apiUrl,
   }) => {
-    await openAs(page, await sessionOf(apiUrl, guidePhone), '/events/new');
+    await openAs(page, await secondSession(apiUrl, guidePhone), '/events/new');
     const form = screen(page, 'EventFormScreen');
     const title = form.getByLabel('Название');
     await expect(title).toBeVisible();
@@ -325,7 +315,7 @@ test('a walk’s cover is its header, which collapses into the bar as the page s
 });
 
 test('“Create event” is a button of the bar, for those who may create walks', async ({ page, apiUrl }) => {
-  await openAs(page, await sessionOf(apiUrl, guidePhone), '/events');
+  await openAs(page, await secondSession(apiUrl, guidePhone), '/events');
   const list = screen(page, 'EventsScreen');
   await expect(list.locator('header').getByRole('button', { name: 'Guruh sayri yaratish' })).toBeVisible();
   await expect(
@@ -337,7 +327,7 @@ test('the place sheet takes the typing at once and gives the focus back to the p
   page,
   apiUrl,
 }) => {
-  await openAs(page, await sessionOf(apiUrl, guidePhone), '/events/new');
+  await openAs(page, await secondSession(apiUrl, guidePhone), '/events/new');
   const form = screen(page, 'EventFormScreen');
   const place = form.getByRole('button', { name: 'Tanlanmagan' });
   await place.click();
@@ -359,7 +349,7 @@ test('a removed participant who joins from the group chat is told what the serve
   apiUrl,
   expectFailedRequests,
 }, info) => {
-  const guide = await sessionOf(apiUrl, guidePhone);
+  const guide = await secondSession(apiUrl, guidePhone);
   const id = await guideWalk(apiUrl, guide.access_token, {
     title: `Amirsoy ${String(info.workerIndex)}${String(Date.now()).slice(-6)}`,
   });
@@ -386,7 +376,7 @@ test('a missing walk is not found, with a way back, on its page and in its form'
   expectFailedRequests,
 }) => {
   expectFailedRequests({ method: 'GET', path: '/api/v1/events/evt_gone', status: 404 });
-  await openAs(page, await sessionOf(apiUrl, guidePhone), '/events');
+  await openAs(page, await secondSession(apiUrl, guidePhone), '/events');
   for (const path of ['/e/evt_gone', '/e/evt_gone/edit']) {
     await page.goto(path);
     const view = page.locator('[data-page]:visible');

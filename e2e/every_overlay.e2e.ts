@@ -11,7 +11,7 @@ import {
   waitForRecorderHooks,
   walk,
 } from './support/recorder_hook';
-import { api, type Session, signInAt, storeSession } from './support/session';
+import { api, type Session, secondSession, signInAt, storeSession } from './support/session';
 import { currentSeed, phoneFor, type Seeded, signIn, walkerName } from './support/sweep_seed';
 import { guideWalk } from './support/walks';
 
@@ -334,12 +334,7 @@ const openers: Record<SweptOverlay, (scene: Scene) => Promise<Opened>> = {
   'session sign-out question': async ({ page, t, apiUrl }) => {
     const phone = phoneFor(test.info().workerIndex);
     await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
-    const second = await fetch(`${apiUrl}/__test/sessions`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ phone }),
-    });
-    expect(second.status).toBe(200);
+    await secondSession(apiUrl, phone);
     await page.goto('/settings/sessions');
     return tap(
       shown(page, 'SessionsScreen')

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
-import { signInAt, storeSession } from './support/session';
+import { signInAt, storeSession, testPhone } from './support/session';
 
 interface FirstScreenLog {
   /** Texts of the built welcome screen's heading each time one was visible in the page. */
@@ -91,8 +91,8 @@ test('a signed-out start shows the built welcome screen in its language, and the
   expect(forms.built).toEqual(forms.app);
 });
 
-test('a signed-in start never shows the built welcome screen', async ({ page, apiUrl }) => {
-  await storeSession(page, await signInAt(apiUrl, '+998911230004', { onboarded: true }));
+test('a signed-in start never shows the built welcome screen', async ({ page, apiUrl }, info) => {
+  await storeSession(page, await signInAt(apiUrl, testPhone('91', info.workerIndex), { onboarded: true }));
   const log = await watchFirstScreen(page);
   await page.goto('/');
   await expect(page.locator('[data-page="HomeScreen"]')).toBeVisible();

@@ -2,7 +2,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 import { uz as explore } from '../vagri_mobile/src/i18n/groups/explore';
 import { expect, test } from './support/fixtures';
 import { reach } from './support/long_page';
-import { api, type Session, storeSession } from './support/session';
+import { api, secondSession, storeSession } from './support/session';
 
 // A seeded visitor: he has chats, follows people and sees their trips.
 const phone = '+998935550011';
@@ -21,15 +21,6 @@ type HookedWindow = Window & {
   liveWebGl?: Set<HTMLCanvasElement>;
   mapPrototype?: object;
 };
-
-async function sessionOf(apiUrl: string): Promise<Session> {
-  const response = await fetch(`${apiUrl}/__test/sessions`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone }),
-  });
-  return (await response.json()) as Session;
-}
 
 const screen = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`).first();
 
@@ -92,7 +83,7 @@ test('a page kept open through rounds of ordinary navigation holds its nodes, li
   apiUrl,
 }) => {
   test.setTimeout(480_000);
-  const session = await sessionOf(apiUrl);
+  const session = await secondSession(apiUrl, phone);
   const chats = await api<{ items: { id: string }[] }>(
     apiUrl,
     'GET',

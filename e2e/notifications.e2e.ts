@@ -3,7 +3,7 @@ import { uz as feed } from '../vagri_mobile/src/i18n/groups/feed';
 import { uz as notifications } from '../vagri_mobile/src/i18n/groups/notifications';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
-import { api, signInAt, storeSession } from './support/session';
+import { api, secondSession, signInAt, storeSession, testPhone } from './support/session';
 
 const inbox = (page: Page) => page.locator('[data-page="NotificationsScreen"]:visible');
 const unread = (page: Page) =>
@@ -13,16 +13,15 @@ const unread = (page: Page) =>
 const dilnoza = '+998901234567';
 const jasur = '+998935550011';
 
-// One sign-in for both schemes: the server allows a phone only so many codes a minute.
 test("a seeded walker's notifications by day, in light and dark, each kind with its icon", async ({
   page,
   apiUrl,
-}) => {
+}, info) => {
   test.setTimeout(90_000);
-  const session = await signInAt(apiUrl, dilnoza, { onboarded: true });
+  const session = await secondSession(apiUrl, dilnoza);
   // A newcomer follows her now: just after midnight every seeded item lies on an earlier day.
   const me = await api<{ id: string }>(apiUrl, 'GET', '/api/v1/me', session.access_token);
-  const newcomer = await signInAt(apiUrl, `+99893${String(Date.now()).slice(-7)}`, { onboarded: true });
+  const newcomer = await signInAt(apiUrl, testPhone('93', info.workerIndex), { onboarded: true });
   expect(
     (await api(apiUrl, 'POST', `/api/v1/users/${me.body.id}/follow`, newcomer.access_token)).status,
   ).toBe(200);
@@ -78,7 +77,7 @@ test('a tap marks a notification read and opens only a page of the app; mark-all
   page,
   apiUrl,
 }) => {
-  await storeSession(page, await signInAt(apiUrl, jasur, { onboarded: true }));
+  await storeSession(page, await secondSession(apiUrl, jasur));
   await page.goto('/notifications');
   await expect(unread(page).first()).toBeVisible();
   // Jasur's other pages, open in tests beside this one, read some of his notices too: each is

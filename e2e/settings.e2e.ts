@@ -9,7 +9,7 @@ import {
 } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { pullDown } from './support/touch';
-import { api, type Session, signInAt, storeSession, testPhone } from './support/session';
+import { api, type Session, secondSession, signInAt, storeSession, testPhone } from './support/session';
 
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 
@@ -226,13 +226,7 @@ test('a privacy zone drawn on the map cuts the public line of a published trip',
 test('signing out another device makes its next request refused', async ({ page, apiUrl }, info) => {
   const phone = phoneFor(info.workerIndex);
   await openSettings(page, apiUrl, phone);
-  const second = (await (
-    await fetch(`${apiUrl}/__test/sessions`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ phone }),
-    })
-  ).json()) as Session;
+  const second = await secondSession(apiUrl, phone);
   expect((await api(apiUrl, 'GET', '/api/v1/me', second.access_token)).status).toBe(200);
 
   await shown(page, 'SettingsScreen')
@@ -259,11 +253,7 @@ test('pulling the devices list down shows a device signed in since it opened', a
   const sessions = shown(page, 'SessionsScreen');
   await expect(sessions.locator('[data-session="current"]')).toHaveCount(1);
   await expect(sessions.locator('[data-session="other"]')).toHaveCount(0);
-  await fetch(`${apiUrl}/__test/sessions`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone }),
-  });
+  await secondSession(apiUrl, phone);
 
   const box = (await sessions.locator('[data-session="current"]').boundingBox())!;
   await pullDown(page, box.x + box.width / 2, box.y + box.height / 2);

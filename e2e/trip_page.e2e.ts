@@ -5,7 +5,7 @@ import { gpxSchemaFaults } from '../dev_server/src/testing/gpx_schema';
 import { expectAccessibleOverlay, expectAccessibleScreen, expectNoAxeViolations } from './support/a11y';
 import { buildSuffix, expect, offlineRefusal, test } from './support/fixtures';
 import { waitForStillness } from './support/motion';
-import { api, type Session, storeSession } from './support/session';
+import { api, type Session, secondSession, storeSession } from './support/session';
 import { publishedWalk } from './support/walks';
 
 // Offline starts, notifications and updates: these journeys run with the service worker, as users do.
@@ -19,16 +19,6 @@ const ownerPhone = '+998901234567';
 const visitorPhone = '+998935550011';
 
 mkdirSync('/tmp/shots', { recursive: true });
-
-/** A session of its own for a seeded user, without a code. */
-async function sessionOf(apiUrl: string, phone: string): Promise<Session> {
-  const response = await fetch(`${apiUrl}/__test/sessions`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone }),
-  });
-  return (await response.json()) as Session;
-}
 
 const tripPage = (page: Page) => page.locator('[data-page="TripDetailScreen"]:visible');
 
@@ -63,7 +53,7 @@ test('the owner sees the whole track, its chart and verification, and the owner 
 }) => {
   // Many steps on a shared machine: room enough, no step is timed.
   test.setTimeout(240_000);
-  const owner = await sessionOf(apiUrl, ownerPhone);
+  const owner = await secondSession(apiUrl, ownerPhone);
   const tripId = await publishedWalk(apiUrl, owner.access_token, { altitude: bumpyClimb });
   const answer = page.waitForResponse(
     (r) => r.url().endsWith(`/api/v1/trips/${tripId}`) && r.request().method() === 'GET',
@@ -164,8 +154,8 @@ test('a visitor sees only the public line, likes and comments; the owner deletes
   watchErrors,
 }) => {
   test.setTimeout(120_000);
-  const owner = await sessionOf(apiUrl, ownerPhone);
-  const visitor = await sessionOf(apiUrl, visitorPhone);
+  const owner = await secondSession(apiUrl, ownerPhone);
+  const visitor = await secondSession(apiUrl, visitorPhone);
   const tripId = await publishedWalk(apiUrl, owner.access_token, { altitude: bumpyClimb });
   const answer = page.waitForResponse(
     (r) => r.url().endsWith(`/api/v1/trips/${tripId}`) && r.request().method() === 'GET',
@@ -232,7 +222,7 @@ test('a server out of reach leaves the trip absent until it answers; a trip the 
   apiUrl,
   expectFailedRequests,
 }) => {
-  const owner = await sessionOf(apiUrl, ownerPhone);
+  const owner = await secondSession(apiUrl, ownerPhone);
   const tripId = await publishedWalk(apiUrl, owner.access_token, { altitude: bumpyClimb });
   const missing = randomUUID();
   expectFailedRequests(
@@ -274,7 +264,7 @@ test('the owner of an unpublished trip is asked to publish; a live link needs th
     reason: 'the unread count and the usage events may be asked for while the network is cut',
     optional: true,
   });
-  const owner = await sessionOf(apiUrl, ownerPhone);
+  const owner = await secondSession(apiUrl, ownerPhone);
   const tripId = await publishedWalk(apiUrl, owner.access_token, { publish: false, altitude: bumpyClimb });
   await openAs(page, owner, tripId);
   const screen = tripPage(page);
@@ -305,8 +295,8 @@ for (const locale of ['ru-RU', 'en-US'] as const) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
     test('the trip page reads in the language', async ({ page, apiUrl }) => {
-      const owner = await sessionOf(apiUrl, ownerPhone);
-      const visitor = await sessionOf(apiUrl, visitorPhone);
+      const owner = await secondSession(apiUrl, ownerPhone);
+      const visitor = await secondSession(apiUrl, visitorPhone);
       const tripId = await publishedWalk(apiUrl, owner.access_token, { altitude: bumpyClimb });
       await openAs(page, visitor, tripId);
       const title = locale === 'en-US' ? 'Trip' : 'Поход';

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { signInAt, storeSession, testPhone } from './support/session';
+import { secondSession, signInAt, storeSession, testPhone } from './support/session';
 import { finishRecording, startRecording, track, waitForRecorderHooks } from './support/recorder_hook';
 
 // Offline starts, notifications and updates: these journeys run with the service worker, as users do.
@@ -62,7 +62,7 @@ test('a signed-in editor starts at once with the kept user and configuration, th
   allowConsoleErrors(refusedConnection);
   test.setTimeout(120_000);
   // Timur, an editor in the seed: not offered to become a guide, once his record is known.
-  await storeSession(page, await signInAt(apiUrl, '+998998887766', { onboarded: false }));
+  await storeSession(page, await secondSession(apiUrl, '+998998887766'));
   await page.goto('/settings');
   await expect(shown(page, 'SettingsScreen')).toBeVisible();
   await kept(page);

@@ -55,6 +55,14 @@ export async function signInAt(
   return session;
 }
 
+/**
+ * Another session of a user who already has an account, a seeded one or a test's own, without a code:
+ * the server sends a number one code a minute, and tests on other workers sign the seeded users in too.
+ */
+export async function secondSession(apiUrl: string, phone: string): Promise<Session> {
+  return postJson<Session>(`${apiUrl}/__test/sessions`, { phone });
+}
+
 /** A request to the dev server as `token`'s user; the answer's status and its JSON body, null when empty. */
 export async function api<T = Record<string, unknown>>(
   apiUrl: string,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import type { SweepSeed, Visitor } from './every_screen_rows';
-import { api, type Session, signInAt, storeSession, testPhone } from './session';
+import { api, type Session, secondSession, signInAt, storeSession, testPhone } from './session';
 import { publishedWalk } from './walks';
 
 // Names and texts as long as people give them, so that every row, card and bar shows what it does with
@@ -82,13 +82,7 @@ async function seed(apiUrl: string, workerIndex: number): Promise<Seeded> {
     [walker, 'Ha, albatta boraman. Suv va issiq kiyim olib olaman.'],
   ] as const)
     await api(apiUrl, 'POST', `/api/v1/conversations/${chat.body.id}/messages`, from.access_token, { body });
-  const guide = (await (
-    await fetch(`${apiUrl}/__test/sessions`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ phone: '+998901234567' }),
-    })
-  ).json()) as Session;
+  const guide = await secondSession(apiUrl, '+998901234567');
   return {
     walker,
     guide,
