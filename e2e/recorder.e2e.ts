@@ -59,6 +59,12 @@ async function openApp(page: Page): Promise<void> {
 const state = (page: Page): Promise<RecorderStateView> =>
   page.evaluate(() => (window as HookedWindow).vagriTest!.recorder!.state());
 
+const pointsStored = (page: Page, tripId: string): Promise<number> =>
+  page.evaluate(
+    async (id) => (await (window as HookedWindow).vagriTest!.tripDatabase!.database.pointsOf(id)).length,
+    tripId,
+  );
+
 async function serverTrip(apiUrl: string, session: Session, tripId: string) {
   const response = await fetch(`${apiUrl}/api/v1/trips/${tripId}`, {
     headers: { Authorization: `Bearer ${session.access_token}` },
@@ -120,23 +126,23 @@ test('a trip recorded in the browser, cut off by a reload and resumed, reaches t
   );
   expect(unfinished).toEqual({ tripId: beforeReload.tripId, serviceRunning: false });
   const tripId = unfinished!.tripId;
+  // What the reload left: the points written before it, none that were not counted.
+  const kept = await pointsStored(page, tripId);
+  expect(kept).toBeGreaterThan(1);
+  expect(kept).toBeLessThanOrEqual(beforeReload.points);
   expect(
     await page.evaluate((id) => (window as HookedWindow).vagriTest!.recorder!.resumeUnfinished(id), tripId),
   ).toBe('ok');
   await expect.poll(async () => (await state(page)).serviceRunning).toBe(true);
-  const restored = await state(page);
-  expect(restored.points).toBeGreaterThan(1);
-  expect(restored.points).toBeLessThanOrEqual(beforeReload.points);
+  // The resumed recording counts on from what was kept; the first fix of its own may already be in.
+  expect((await state(page)).points).toBeGreaterThanOrEqual(kept);
 
   await walk(context, at, 12);
   expect(await page.evaluate(() => (window as HookedWindow).vagriTest!.recorder!.finish())).toBe(tripId);
   await expect.poll(async () => (await state(page)).tripId).toBeNull();
 
-  const stored = await page.evaluate(
-    async (id) => (await (window as HookedWindow).vagriTest!.tripDatabase!.database.pointsOf(id)).length,
-    tripId,
-  );
-  expect(stored).toBeGreaterThan(restored.points);
+  const stored = await pointsStored(page, tripId);
+  expect(stored).toBeGreaterThan(kept);
   await expect
     .poll(
       async () => {

@@ -199,8 +199,22 @@ describe('direct calls', () => {
     [LocalTripStatus.synced, 'processing', LocalTripStatus.synced],
     [LocalTripStatus.ready, 'published', LocalTripStatus.published],
     [LocalTripStatus.syncError, 'ready', LocalTripStatus.syncError],
+    [LocalTripStatus.published, 'ready', LocalTripStatus.published],
+    [LocalTripStatus.published, 'processing', LocalTripStatus.published],
+    [LocalTripStatus.ready, 'finished', LocalTripStatus.ready],
   ])('a local %s with the server saying %s stays or becomes %s', (local, server, merged) => {
     expect(mergeStatus(local, server)).toBe(merged);
+  });
+
+  it('keeps a published row and its copy when an answer read before the publication comes in after it', async () => {
+    const before = { ...tripDetail, status: 'ready', title: 'Before' };
+    const { db, repository } = await setUp(() => ({ json: before }));
+    await insertTrip(db, JSON.stringify({ ...tripDetail, status: 'published', title: 'After' }));
+    await db.updateTrip(tripId, { status: LocalTripStatus.published });
+    expect((await repository.serverDetail(tripId)).title).toBe('Before');
+    const row = await db.tripById(tripId);
+    expect(row?.status).toBe(LocalTripStatus.published);
+    expect(JSON.parse(row!.serverJson!)).toMatchObject({ status: 'published', title: 'After' });
   });
 
   it('detail with the server down and no kept copy fails as down, not as missing; a 404 fails', async () => {

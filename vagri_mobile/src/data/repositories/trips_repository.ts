@@ -37,15 +37,8 @@ const lastVisibilityKey = 'privacy.default_trip_visibility';
 
 const serverFailure = (error: ApiException) => error.isNetwork || (error.statusCode ?? 0) >= 500;
 
-/** A local status merged with the server's, for a copy taken from a direct call. */
-export function mergeStatus(local: LocalTripStatus, server: string): LocalTripStatus {
-  switch (local) {
-    case LocalTripStatus.recording:
-    case LocalTripStatus.paused:
-    case LocalTripStatus.finished:
-    case LocalTripStatus.syncError:
-      return local;
-  }
+/** A trip's status on the server as the phone keeps it; null for a status the phone has no use for. */
+function localStatusOf(server: string): LocalTripStatus | null {
   switch (server) {
     case 'ready':
       return LocalTripStatus.ready;
@@ -55,8 +48,41 @@ export function mergeStatus(local: LocalTripStatus, server: string): LocalTripSt
     case 'finished':
       return LocalTripStatus.synced;
     default:
+      return null;
+  }
+}
+
+/** How far a trip the server has is along its way, which only goes forward. */
+function stage(status: LocalTripStatus): number {
+  switch (status) {
+    case LocalTripStatus.published:
+      return 2;
+    case LocalTripStatus.ready:
+      return 1;
+    default:
+      return 0;
+  }
+}
+
+/**
+ * A copy read before the row took a later status from another answer: a trip's page asks for the trip
+ * while the queued publication is on its way, and the older answer may come in after the newer.
+ */
+function isStale(local: LocalTripStatus, server: string): boolean {
+  const fromServer = localStatusOf(server);
+  return fromServer !== null && stage(fromServer) < stage(local);
+}
+
+/** A local status merged with the server's, for a copy taken from a direct call. */
+export function mergeStatus(local: LocalTripStatus, server: string): LocalTripStatus {
+  switch (local) {
+    case LocalTripStatus.recording:
+    case LocalTripStatus.paused:
+    case LocalTripStatus.finished:
+    case LocalTripStatus.syncError:
       return local;
   }
+  return isStale(local, server) ? local : (localStatusOf(server) ?? local);
 }
 
 /** Trips: the local rows, the outbox for what may wait, and direct calls for what must be answered now. */
@@ -331,7 +357,7 @@ export class TripsRepository {
 
   async #rememberServer(tripId: string, json: object, serverStatus: string): Promise<void> {
     const local = await this.#db.tripById(tripId);
-    if (local === null) return;
+    if (local === null || isStale(local.status, serverStatus)) return;
     await this.#db.updateTrip(tripId, {
       serverJson: JSON.stringify(json),
       status: mergeStatus(local.status, serverStatus),
