@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { authApp } from '../../features/auth/testing/auth_app';
 import { RecorderSession } from '../../services/recorder/recorder_session';
 import { RecorderStore } from '../local/recorder_store';
-import { AppDatabase } from '../local/app_database';
+import { AppDatabase, TripQueries } from '../local/app_database';
 import { MemoryDatabase } from '../local/memory_database';
 import { record } from '../local/stream_recording';
 import { LocalTripStatus, tripSchema } from '../local/trip_tables';
@@ -215,6 +215,26 @@ describe('direct calls', () => {
     const row = await db.tripById(tripId);
     expect(row?.status).toBe(LocalTripStatus.published);
     expect(JSON.parse(row!.serverJson!)).toMatchObject({ status: 'published', title: 'After' });
+  });
+
+  it('keeps the publication the sync engine writes while an older answer is being merged', async () => {
+    const { db, repository } = await setUp(() => ({ json: { ...tripDetail, status: 'ready' } }));
+    await insertTrip(db);
+    await db.updateTrip(tripId, { status: LocalTripStatus.ready });
+    // The publication's answer is written right after the merge has read the row.
+    const read = TripQueries.prototype.tripById;
+    const written: Promise<number>[] = [];
+    TripQueries.prototype.tripById = async function (this: TripQueries, id: string) {
+      const row = await read.call(this, id);
+      if (written.length === 0) written.push(db.updateTrip(tripId, { status: LocalTripStatus.published }));
+      return row;
+    };
+    cleanUp.push(() => {
+      TripQueries.prototype.tripById = read;
+    });
+    await repository.serverDetail(tripId);
+    await Promise.all(written);
+    expect((await db.tripById(tripId))?.status).toBe(LocalTripStatus.published);
   });
 
   it('detail with the server down and no kept copy fails as down, not as missing; a 404 fails', async () => {

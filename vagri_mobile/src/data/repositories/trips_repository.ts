@@ -356,12 +356,15 @@ export class TripsRepository {
   }
 
   async #rememberServer(tripId: string, json: object, serverStatus: string): Promise<void> {
-    const local = await this.#db.tripById(tripId);
-    if (local === null || isStale(local.status, serverStatus)) return;
-    await this.#db.updateTrip(tripId, {
-      serverJson: JSON.stringify(json),
-      status: mergeStatus(local.status, serverStatus),
-      updatedAt: this.#now(),
+    // One transaction: a status the sync engine writes meanwhile is read before the merge, not lost to it.
+    await this.#db.transaction(async (tx) => {
+      const local = await tx.tripById(tripId);
+      if (local === null || isStale(local.status, serverStatus)) return;
+      await tx.updateTrip(tripId, {
+        serverJson: JSON.stringify(json),
+        status: mergeStatus(local.status, serverStatus),
+        updatedAt: this.#now(),
+      });
     });
   }
 
