@@ -238,17 +238,13 @@ test.describe('messaging', () => {
     const scroller = shown(page, 'ChatScreen')
       .locator('main > div')
       .filter({ has: page.locator('ul') });
-    // Up, a screen at a time, until the older pages have come and the first message is in the page.
-    await expect
-      .poll(
-        async () => {
-          await scroller.evaluate((box) => box.scrollBy(0, -2000));
-          return bubble(page, 'Xabar 1.').count();
-        },
-        { timeout: 30_000 },
-      )
-      .toBeGreaterThan(0);
-    await expect(bubble(page, 'Xabar 1.')).toBeVisible();
+    // Up, a screen at a time, until the older pages have come and the first message is on screen. In the
+    // page is not enough: an older page that comes in keeps the row in view where it was, and the first
+    // message, drawn a moment ahead of the view, leaves the page again.
+    await expect(async () => {
+      await scroller.evaluate((box) => box.scrollBy(0, -2000));
+      await expect(bubble(page, 'Xabar 1.')).toBeInViewport({ timeout: 1_000 });
+    }).toPass({ timeout: 30_000 });
     await expect(bubble(page, 'Xabar 80.')).not.toBeInViewport();
   });
 
