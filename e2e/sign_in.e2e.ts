@@ -99,8 +99,8 @@ test('the phone field waits for a number with an operator code; a returning user
   await expect(page.getByText(t.auth.phone.invalid)).toBeVisible();
   await expect(page.getByRole('button', { name: t.auth.phone.submit })).toBeDisabled();
 
-  // u_jasur in the seed, onboarding complete. No other test asks a code for him: the other tests that
-  // sign him in take a second session, which the server's one code a minute per number would refuse.
+  // u_jasur in the seed, onboarding complete. No other test asks a code for him: the server sends a number
+  // one code a minute, so the other tests that sign him in take a second session instead.
   await page.getByLabel(t.auth.phone.label).fill('93 555 00 11');
   await expect(page.getByText(t.auth.phone.invalid)).toBeHidden();
   await page.getByRole('button', { name: t.auth.phone.submit }).click();
