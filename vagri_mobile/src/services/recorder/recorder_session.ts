@@ -107,8 +107,9 @@ export class RecorderSession {
   }
 
   /**
-   * What a finish at `now` writes: its end, the last fix's time (else `now`), and `snapshot` with no
-   * more time than the span from the start to that end, so that the time shown and the times sent agree.
+   * What a finish without the task writes at `now`: the moment the recording really ended is not known,
+   * so its end is the last fix's time (else `now`), and `snapshot` counts no more time than the span
+   * from the start to that end, so that the time shown and the times sent agree.
    */
   finishAt(now: Date, snapshot: RecorderSnapshot): { endedAt: Date; snapshot: RecorderSnapshot } {
     const endedAt = this.accumulator.stats.time ?? now;

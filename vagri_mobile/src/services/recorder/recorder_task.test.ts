@@ -251,17 +251,17 @@ describe('the recording task', () => {
     expect(bench.location.openCount).toBe(1);
   });
 
-  it('finishes while paused: the pause counts as paused, the end is the last fix', async () => {
+  it('finishes while paused: the pause counts as paused, the end is the finish', async () => {
     await startRecording();
     await walk(12, { step: 6 });
     await bench.command('pause', 'snapshot');
     bench.now += seconds(100);
     await bench.command('finish', 'stopped');
     expect(bench.ofType('finished')).toEqual([{ type: 'finished', trip: 'trip-1' }]);
-    const lastFix = new Date(tripStart + seconds(12));
+    const finishedAt = new Date(tripStart + seconds(112));
     expect(await bench.db.tripById('trip-1')).toMatchObject({
       status: LocalTripStatus.finished,
-      endedAt: lastFix,
+      endedAt: finishedAt,
       pausedAt: null,
       elapsedSeconds: 12,
       pointCount: 12,
@@ -271,7 +271,7 @@ describe('the recording task', () => {
     expect(finish).toMatchObject({
       kind: 'finish',
       payload: {
-        ended_at: lastFix.toISOString(),
+        ended_at: finishedAt.toISOString(),
         client_stats: {
           moving_seconds: 11,
           elapsed_seconds: 12,

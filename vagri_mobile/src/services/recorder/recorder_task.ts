@@ -355,7 +355,10 @@ export class RecorderTaskHandler implements TaskHandler {
     await this.#unsubscribe();
     await this.#drain();
     const stats = session.accumulator.stats;
-    const { endedAt, snapshot } = session.finishAt(this.#date(), this.#snapshot(session));
+    // The walker's finish ends the trip now, with the clock's time: the last kept fix can be a whole
+    // sampling interval older.
+    const endedAt = this.#date();
+    const snapshot = this.#snapshot(session);
     await store.markFinished(
       session.tripId,
       endedAt,

@@ -32,6 +32,7 @@ let events: { name: string; options: TrackOptions | undefined }[];
 let kicks: number;
 let userId: string | null;
 let service: TripRecorderService;
+let profile: SamplingProfile;
 
 function makeService(taskEntry: TaskEntry = bench.taskEntry): TripRecorderService {
   return new TripRecorderService({
@@ -50,7 +51,7 @@ function makeService(taskEntry: TaskEntry = bench.taskEntry): TripRecorderServic
     platform: 'web',
     userId: () => Promise.resolve(userId),
     languageCode: () => 'ru',
-    samplingProfile: () => Promise.resolve(SamplingProfile.precise),
+    samplingProfile: () => Promise.resolve(profile),
     kickSync: () => kicks++,
     clock: () => bench.now,
     schedule: schedule.schedule,
@@ -64,6 +65,7 @@ beforeEach(async () => {
   events = [];
   kicks = 0;
   userId = 'user-1';
+  profile = SamplingProfile.precise;
   // The foreground service's options are set by the service itself.
   bench.foreground.options = null;
   service = makeService();
@@ -475,4 +477,102 @@ describe('TripRecorderService.checkIn', () => {
     expect(await service.checkIn(checkIn)).toEqual(new CheckInFailed(failure));
     expect(await bench.db.pendingOutbox()).toEqual(before);
   });
+});
+
+describe("where a finish puts the trip's end, and the time it counts", () => {
+  // A walk north at 1.4 m/s, one fix a second from the first second on, as the platform's filter lets
+  // them through; then the walker stands, pauses or loses the page, and the trip is finished at `finishAt`.
+  it.each([
+    {
+      case: 'a walk of 28 s in saver mode, finished by the walker',
+      mode: SamplingProfile.saver,
+      fixes: 24,
+      then: 'walk',
+      finishAt: 28,
+      end: 28,
+      elapsed: 28,
+      points: 1,
+      lastPoint: 1,
+    },
+    {
+      case: 'a precise walk finished 20 s after its last fix',
+      mode: SamplingProfile.precise,
+      fixes: 12,
+      then: 'walk',
+      finishAt: 32,
+      end: 32,
+      elapsed: 32,
+      points: 3,
+      lastPoint: 11,
+    },
+    {
+      case: 'a walk paused for 100 s and finished while paused',
+      mode: SamplingProfile.precise,
+      fixes: 12,
+      then: 'pause',
+      finishAt: 112,
+      end: 112,
+      elapsed: 12,
+      points: 3,
+      lastPoint: 11,
+    },
+    {
+      case: 'a saver walk whose page was lost, finished from its stored fixes',
+      mode: SamplingProfile.saver,
+      fixes: 24,
+      then: 'kill',
+      finishAt: 328,
+      end: 1,
+      elapsed: 1,
+      points: 1,
+      lastPoint: 1,
+    },
+    {
+      case: 'a precise walk whose page was lost, finished from its stored fixes',
+      mode: SamplingProfile.precise,
+      fixes: 40,
+      then: 'kill',
+      finishAt: 340,
+      end: 31,
+      elapsed: 31,
+      points: 7,
+      lastPoint: 31,
+    },
+  ])(
+    '$case ends at $end s with $elapsed s',
+    async ({ mode, fixes, then, finishAt, end, elapsed, points, lastPoint }) => {
+      profile = mode;
+      const tripId = await startRecording();
+      await bench.replay(
+        Array.from({ length: fixes }, (_, i) =>
+          positionAt(tripStart + seconds(i + 1), (i + 1) * 1.4, { accuracy: 6 }),
+        ),
+      );
+      if (then === 'pause') {
+        await service.pause();
+        await bench.until(() => service.current.snapshot?.phase.name === 'paused');
+      }
+      if (then === 'kill') {
+        bench.foreground.kill();
+        service.dispose();
+        service = makeService();
+        expect(await service.restoreIfRecording()).toMatchObject({ serviceRunning: false });
+      }
+      bench.now = tripStart + seconds(finishAt);
+      expect(await service.finish()).toBe(tripId);
+      const endedAt = new Date(tripStart + seconds(end));
+      expect(await bench.db.tripById(tripId)).toMatchObject({
+        status: LocalTripStatus.finished,
+        endedAt,
+        elapsedSeconds: elapsed,
+        pointCount: points,
+      });
+      expect((await bench.outbox(tripId)).at(-1)).toMatchObject({
+        kind: 'finish',
+        payload: { ended_at: endedAt.toISOString(), client_stats: { elapsed_seconds: elapsed } },
+      });
+      // The last point of the track stays the last fix kept.
+      expect((await bench.db.pointsOf(tripId)).at(-1)?.recordedAtMs).toBe(tripStart + seconds(lastPoint));
+    },
+  );
 });
