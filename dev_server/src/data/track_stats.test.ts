@@ -26,12 +26,12 @@ describe('trackStats', () => {
       fix(800, 41.1, { seg: 1, alt: 1200 }),
       fix(900, 41.101, { seg: 1, alt: 1190 }),
     ];
-    const stats = trackStats(points, start, start + 1000 * 1000);
+    const stats = trackStats(points, start, start + 920 * 1000);
     expect(stats).toEqual({
       distanceM: expect.closeTo(222.4, 0) as number,
       ascentM: 10,
       descentM: 16,
-      elapsedSeconds: 1000,
+      elapsedSeconds: 920,
       movingSeconds: 200,
       maxElevationM: 1200,
       minElevationM: 1000,
@@ -91,7 +91,31 @@ describe('verifyTrack', () => {
 
   it.each([
     { case: 'a plain walk', points: walk, endedAt: end, failed: [] },
-    { case: 'a single fix', points: walk.slice(0, 1), endedAt: end, failed: ['track_exists'] },
+    // A finish can come up to a sampling interval after the last fix kept; past that the track says nothing.
+    {
+      case: 'a single fix',
+      points: walk.slice(0, 1),
+      endedAt: end,
+      failed: ['track_exists', 'duration_plausible'],
+    },
+    {
+      case: 'a walk of 28 s in saver mode, its one fix in the first second',
+      points: [fix(1, 41)],
+      endedAt: start + 28_000,
+      failed: ['track_exists', 'duration_plausible'],
+    },
+    {
+      case: 'fixes over 40 s of a walk finished at 65 s',
+      points: [fix(0, 41), fix(40, 41.0003)],
+      endedAt: start + 65_000,
+      failed: [],
+    },
+    {
+      case: 'fixes over 20 s of a trip finished ten minutes later',
+      points: [fix(0, 41), fix(20, 41.0002)],
+      endedAt: start + 600_000,
+      failed: ['duration_plausible'],
+    },
     {
       case: 'thirty seconds',
       points: walk.slice(0, 2),

@@ -44,6 +44,13 @@ export const MAX_STEP_SPEED_MPS = 350;
 const teleportSpeedMps = 50;
 /** Jumps shorter than this are GPS noise, whatever the time between the fixes. */
 const teleportMinDistanceM = 100;
+/**
+ * The longest a phone's recorder waits between two fixes it keeps: a walk finished by its walker may
+ * run this far past its last point, and no farther as far as its track can tell.
+ */
+export const SAMPLING_INTERVAL_MS = 30_000;
+/** The longest gap between two fixes over which a phone counts moving time. */
+const movingGapSeconds = 60;
 const minDurationSeconds = 60;
 const maxDurationSeconds = 14 * 24 * 3600;
 
@@ -105,7 +112,10 @@ function extreme(values: readonly number[], pick: (a: number, b: number) => numb
   return values.length === 0 ? null : values.reduce((a, b) => pick(a, b));
 }
 
-/** `endedAt` is the finish; an unfinished trip runs to its last fix. A jump of the fix counts for nothing. */
+/**
+ * `endedAt` is the finish, at most a sampling interval past the last fix; an unfinished trip runs to
+ * its last fix. A jump of the fix counts for nothing.
+ */
 export function trackStats(
   points: readonly TrackPoint[],
   startedAt: number,
@@ -126,7 +136,9 @@ export function trackStats(
   }
   const elevations = points.flatMap((point) => (point.alt === null ? [] : [point.alt]));
   const speeds = points.flatMap((point) => (point.spd === null ? [] : [point.spd]));
-  const end = endedAt ?? points.at(-1)?.t ?? startedAt;
+  const last = points.at(-1)?.t;
+  const end =
+    last === undefined ? (endedAt ?? startedAt) : Math.min(endedAt ?? last, last + SAMPLING_INTERVAL_MS);
   const maxElevation = extreme(elevations, Math.max);
   const minElevation = extreme(elevations, Math.min);
   return {
@@ -139,6 +151,56 @@ export function trackStats(
     minElevationM: minElevation === null ? null : Math.round(minElevation),
     maxSpeedMps: extreme(speeds, Math.max),
     pointCount: points.length,
+  };
+}
+
+/** The most of each figure a phone's own reckoning could take from a track, with room for its rounding. */
+export type TrackReach = {
+  readonly distanceM: number;
+  readonly ascentM: number;
+  readonly descentM: number;
+  readonly elapsedSeconds: number;
+  readonly movingSeconds: number;
+  /** Null when no point has an elevation. */
+  readonly maxElevationM: number | null;
+};
+
+const withRoom = (value: number, share: number, least: number) => value * (1 + share) + least;
+
+/**
+ * How far the phone's figures may go on `points`, whose own figures are `stats`. The phone counts fewer
+ * steps than the server (none shorter than 2 m, none from an inaccurate fix) and smooths the elevation,
+ * so its honest figures stay below the track's; its climbs may span a pause, so those are taken over the
+ * whole track, and it counts moving time only within a segment, over gaps of up to a minute.
+ */
+export function trackReach(points: readonly TrackPoint[], stats: TrackStats): TrackReach {
+  let up = 0;
+  let down = 0;
+  let previousAlt: number | null = null;
+  for (const point of points) {
+    if (point.alt === null) continue;
+    if (previousAlt !== null) {
+      if (point.alt > previousAlt) up += point.alt - previousAlt;
+      else down += previousAlt - point.alt;
+    }
+    previousAlt = point.alt;
+  }
+  let timed = 0;
+  for (const [a, b] of steps(points)) {
+    const seconds = (b.t - a.t) / 1000;
+    if (seconds > 0 && seconds <= movingGapSeconds) timed += seconds;
+  }
+  const highest = extreme(
+    points.flatMap((point) => (point.alt === null ? [] : [point.alt])),
+    Math.max,
+  );
+  return {
+    distanceM: withRoom(stats.distanceM, 0.02, 10),
+    ascentM: withRoom(up, 0.02, 5),
+    descentM: withRoom(down, 0.02, 5),
+    elapsedSeconds: stats.elapsedSeconds + 2,
+    movingSeconds: Math.min(timed, stats.elapsedSeconds) + 2,
+    maxElevationM: highest === null ? null : highest + 2,
   };
 }
 

@@ -3,6 +3,7 @@ import type { Clock } from '../clock';
 import { bool, type Db } from '../db/connection';
 import { ApiError } from '../http/api_error';
 import {
+  trackReach,
   trackStats,
   verdict,
   verifyTrack,
@@ -323,32 +324,45 @@ export class Trips {
 
   /**
    * The track's figures, with the phone's own where it sent them at the finish: the phone measures
-   * on its filtered fixes, and one walk must show the same figures in the app and on its page.
+   * on its filtered fixes, and one walk must show the same figures in the app and on its page. A
+   * figure of the phone's that the track cannot give is a fault or a lie, and the track's own stands
+   * instead; a trip without points (a visit claimed afterwards) has only the phone's to go by.
    */
   stats(trip: TripRecord): TrackStats {
-    const track = trackStats(this.points(trip), trip.startedAt, trip.endedAt);
+    const points = this.points(trip);
+    const track = trackStats(points, trip.startedAt, trip.endedAt);
     const phone = trip.clientStats;
     if (phone === null) return track;
+    const reach = points.length === 0 ? null : trackReach(points, track);
     const sent = (key: string): number | null => {
       const value = phone[key];
       return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
     };
-    const whole = (key: string) => {
-      const value = sent(key);
-      return value === null ? null : Math.trunc(value);
-    };
+    const whole = (value: number | null) => (value === null ? null : Math.trunc(value));
+    // The phone's figure within what the track allows, else the track's own.
+    const bounded = <T extends number | null>(value: number | null, most: number | null, own: T) =>
+      value === null || (reach !== null && (most === null || value > most)) ? own : value;
     const maxElevation = phone['max_elevation_m'];
     return {
       ...track,
-      distanceM: sent('distance_m') ?? track.distanceM,
-      ascentM: whole('ascent_m') ?? track.ascentM,
-      descentM: whole('descent_m') ?? track.descentM,
-      elapsedSeconds: whole('elapsed_seconds') ?? track.elapsedSeconds,
-      movingSeconds: whole('moving_seconds') ?? track.movingSeconds,
-      maxElevationM:
-        typeof maxElevation === 'number' && Number.isFinite(maxElevation)
-          ? Math.trunc(maxElevation)
-          : track.maxElevationM,
+      distanceM: bounded(sent('distance_m'), reach?.distanceM ?? null, track.distanceM),
+      ascentM: bounded(whole(sent('ascent_m')), reach?.ascentM ?? null, track.ascentM),
+      descentM: bounded(whole(sent('descent_m')), reach?.descentM ?? null, track.descentM),
+      elapsedSeconds: bounded(
+        whole(sent('elapsed_seconds')),
+        reach?.elapsedSeconds ?? null,
+        track.elapsedSeconds,
+      ),
+      movingSeconds: bounded(
+        whole(sent('moving_seconds')),
+        reach?.movingSeconds ?? null,
+        track.movingSeconds,
+      ),
+      maxElevationM: bounded(
+        typeof maxElevation === 'number' && Number.isFinite(maxElevation) ? Math.trunc(maxElevation) : null,
+        reach?.maxElevationM ?? null,
+        track.maxElevationM,
+      ),
     };
   }
 

@@ -39,14 +39,21 @@ const board = (metric = 'count') =>
   call<Page<Entry>>('GET', `/api/v1/challenges/${starter}/leaderboard?metric=${metric}&limit=20`);
 
 /** A walk of 20 fixes about 1 km north to `destination`, finished and processed by the server. */
-async function walk(tripId: string, destination: string, startedAt = '2025-07-01T05:00:00.000Z') {
+async function walk(
+  tripId: string,
+  destination: string,
+  startedAt = '2025-07-01T05:00:00.000Z',
+  clientStats: Body | null = null,
+) {
   const path = `/api/v1/trips/${tripId}`;
   const upsert = { started_at: startedAt, source: 'gps', destination_id: destination, visibility: 'public' };
   expect((await call('PUT', path, upsert)).status).toBe(200);
   const points = Array.from({ length: 20 }, (_, minute) => fixNorth(startedAt, minute));
   expect((await call('POST', `${path}/track-batches`, { sequence: 0, points })).status).toBe(200);
   const ended = new Date(Date.parse(startedAt) + 30 * 60_000).toISOString();
-  expect((await call('POST', `${path}/finish`, { ended_at: ended })).status).toBe(200);
+  expect((await call('POST', `${path}/finish`, { ended_at: ended, client_stats: clientStats })).status).toBe(
+    200,
+  );
   server.advance(PROCESSING_MS);
 }
 
@@ -177,6 +184,34 @@ describe('joining and progress', () => {
     const mine = rows.find((row) => row.is_me)!;
     expect(mine).toMatchObject({ completed_count: 1, user: { id: userId }, rank: own.rank });
     expect(rows.filter((row) => row.is_me)).toHaveLength(1);
+  });
+
+  // The walk's track: 1,056 m north and 19 m up.
+  it.each([
+    {
+      case: 'the phone’s honest figures',
+      sent: { distance_m: 1000, ascent_m: 15 },
+      distance: 1000,
+      ascent: 15,
+    },
+    {
+      case: 'the track’s for a phone’s it cannot give',
+      sent: { distance_m: 20_015_086, ascent_m: 8000 },
+      distance: 1056,
+      ascent: 19,
+    },
+  ])('counts $case in the progress and the leaderboards', async ({ sent, distance, ascent }) => {
+    expect((await call('POST', `/api/v1/challenges/${starter}/join`, {})).status).toBe(200);
+    await walk('0197a7a2-0000-7000-8000-0000000000e1', 'dst_chimyon', undefined, sent);
+    expect((await progress()).body.total_distance_m).toBe(distance);
+    const mine = async (metric: string) =>
+      (
+        await call<Page<Entry & { value: number }>>(
+          'GET',
+          `/api/v1/challenges/${starter}/leaderboard?metric=${metric}&limit=100`,
+        )
+      ).body.items.find((row) => row.is_me)?.value;
+    expect([await mine('distance'), await mine('elevation')]).toEqual([distance, ascent]);
   });
 
   it('stops counting a trip once it is deleted', async () => {

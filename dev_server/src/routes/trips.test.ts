@@ -144,30 +144,61 @@ describe('the figures of a finished trip', () => {
     moving_seconds: 21,
     elapsed_seconds: 24,
   };
+  // The track: six fixes a minute apart, 278 m north and 5 m up in five minutes. Finished at 30 minutes,
+  // it counts a sampling interval past its last fix: 330 s.
+  const track = {
+    distance_m: expect.closeTo(278, 0) as number,
+    ascent_m: 5,
+    descent_m: 0,
+    max_elevation_m: 1605,
+    moving_seconds: 300,
+    elapsed_seconds: 330,
+    point_count: 6,
+  };
   it.each([
-    [
-      'the phone’s own where it sent them',
-      phone,
-      {
-        distance_m: 22.4,
-        ascent_m: 3,
-        descent_m: 1,
-        max_elevation_m: 1604,
-        moving_seconds: 21,
-        elapsed_seconds: 24,
-        point_count: 6,
-      },
-    ],
-    [
-      'the track’s for what the phone left out',
-      { distance_m: 22.4, ascent_m: null },
-      { distance_m: 22.4, ascent_m: 5, max_elevation_m: 1605, elapsed_seconds: 1800, point_count: 6 },
-    ],
-    ['the track’s without the phone’s', null, { ascent_m: 5, elapsed_seconds: 1800, point_count: 6 }],
-  ])('are %s', async (_case, clientStats, stats) => {
+    { case: 'the phone’s own where it sent them', batches: 2, clientStats: phone, stats: phone },
+    {
+      case: 'the track’s for what the phone left out',
+      batches: 2,
+      clientStats: { distance_m: 22.4, ascent_m: null },
+      stats: { ...track, distance_m: 22.4 },
+    },
+    { case: 'the track’s without the phone’s', batches: 2, clientStats: null, stats: track },
+    {
+      case: 'the track’s distance for a phone’s the track cannot give',
+      batches: 2,
+      clientStats: { ...phone, distance_m: 20_015_086 },
+      stats: { ...phone, distance_m: track.distance_m },
+    },
+    {
+      case: 'the track’s climbs for a phone’s higher than its points',
+      batches: 2,
+      clientStats: { ...phone, ascent_m: 900, descent_m: 40, max_elevation_m: 8848 },
+      stats: { ...phone, ascent_m: 5, descent_m: 0, max_elevation_m: 1605 },
+    },
+    {
+      case: 'the track’s times for a phone’s longer than its points',
+      batches: 2,
+      clientStats: { ...phone, elapsed_seconds: 36_000, moving_seconds: 5000 },
+      stats: { ...phone, elapsed_seconds: 330, moving_seconds: 300 },
+    },
+    {
+      case: 'the phone’s time of a walk finished within a sampling interval of its last fix',
+      batches: 2,
+      clientStats: { ...phone, elapsed_seconds: 325, moving_seconds: 300 },
+      stats: { ...phone, elapsed_seconds: 325, moving_seconds: 300 },
+    },
+    {
+      case: 'the phone’s own on a trip without points',
+      batches: 0,
+      clientStats: { ...phone, distance_m: 20_015_086, elapsed_seconds: 36_000 },
+      stats: { ...phone, distance_m: 20_015_086, elapsed_seconds: 36_000, point_count: 0 },
+    },
+  ])('are $case', async ({ batches, clientStats, stats }) => {
     await call('PUT', path(), upsert);
-    await call('POST', path('/track-batches'), batch(0));
-    await call('POST', path('/track-batches'), batch(1));
+    for (let sequence = 0; sequence < batches; sequence++) {
+      await call('POST', path('/track-batches'), batch(sequence));
+    }
     await call('POST', path('/finish'), { ...finish, client_stats: clientStats });
     const { body } = await call<{ stats: Body }>('GET', path());
     expect(body.stats).toMatchObject(stats);
