@@ -7,7 +7,7 @@ import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { buildSuffix, expect, test } from './support/fixtures';
 import { holdToFinish, shoot } from './support/record_flow';
-import { seededTrack, walk } from './support/recorder_hook';
+import { finishRecording, seededTrack, waitForRecorderHooks, walk } from './support/recorder_hook';
 import { signInAt, storeSession, testPhone } from './support/session';
 
 // Offline starts, notifications and updates: these journeys run with the service worker, as users do.
@@ -40,7 +40,14 @@ async function serverTrip(apiUrl: string, token: string, tripId: string) {
   const response = await fetch(`${apiUrl}/api/v1/trips/${tripId}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
-  return (await response.json()) as { status: string; title: string | null; media: unknown[] };
+  return (await response.json()) as {
+    status: string;
+    title: string | null;
+    media: unknown[];
+    started_at: string;
+    ended_at: string | null;
+    stats: { elapsed_seconds: number; point_count: number };
+  };
 }
 
 async function signIn(page: Page, apiUrl: string, suffix: number) {
@@ -144,6 +151,56 @@ test('after a walk the summary shows its figures, takes a photo with progress, c
   await page.goto(`/record/summary/${tripId}`);
   await expect(page.getByLabel(record.summary.notes)).toHaveValue('Tepada shamol kuchli');
   await expect(page.getByLabel(record.summary.titleField)).toHaveValue('Chimyon yaylovlari');
+});
+
+test('a walk of 28 s in the battery saver mode shows the time walked on its summary and its trip page', async ({
+  page,
+  context,
+  apiUrl,
+  expectFailedRequests,
+}, info) => {
+  test.setTimeout(120_000);
+  expectFailedRequests({ path: '/api/v1/routes/rt_chimyon_meadows', status: 404, optional: true });
+  const session = await signIn(page, apiUrl, info.workerIndex + 90);
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await context.setGeolocation({ ...seededTrack[0]!, accuracy: 6 });
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.goto('/record/new?destination=dst_chimyon&route=rt_chimyon_meadows');
+  await waitForRecorderHooks(page);
+  // The saver mode is the one a new user starts in: it keeps a point every 30 s.
+  const start = page.getByRole('button', { name: record.startRecording });
+  await expect(start).toBeEnabled();
+  await start.click();
+  const live = page.locator('[data-page="RecordActiveScreen"]');
+  await expect(live).toBeVisible();
+  await walk(context, 1, 24, seededTrack);
+  await expect(live.getByText('00:28', { exact: true })).toBeVisible();
+  const tripId = (await finishRecording(page))!;
+
+  // The finish is the walker's: the trip ends then, not at its one point kept in the first second.
+  await expect
+    .poll(async () => (await serverTrip(apiUrl, session.access_token, tripId)).ended_at, { timeout: 20_000 })
+    .not.toBeNull();
+  const server = await serverTrip(apiUrl, session.access_token, tripId);
+  const walked = server.stats.elapsed_seconds;
+  // Finished the moment the live screen showed 00:28, or in the next second on a busy machine.
+  expect(walked).toBeGreaterThanOrEqual(28);
+  expect(walked).toBeLessThanOrEqual(29);
+  expect(server.stats.point_count).toBe(1);
+  const timeTile = `00:${walked} ${record.summary.stats.elapsed}`;
+
+  await page.goto(`/record/summary/${tripId}`);
+  const summary = page.locator('[data-page="TripSummaryScreen"]');
+  await expect(summary.getByText(timeTile, { exact: true })).toBeVisible();
+  await expect(
+    summary.getByText(record.summary.stats.points({ count: 1 }).toUpperCase(), { exact: true }),
+  ).toBeVisible();
+  await shoot(page, 'summary-28s');
+
+  await page.goto(`/t/${tripId}`);
+  const tripPage = page.locator('[data-page="TripDetailScreen"]:visible');
+  await expect(tripPage.getByText(timeTile, { exact: true })).toBeVisible({ timeout: 15_000 });
+  await shoot(page, 'trip-page-28s');
 });
 
 test('a trip the phone does not hold: the server error with a retry, then not found when the server has none', async ({

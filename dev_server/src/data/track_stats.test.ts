@@ -51,6 +51,18 @@ describe('trackStats', () => {
   });
 });
 
+describe('the time of a finished trip', () => {
+  it.each([
+    { case: 'finished within a sampling interval of its last fix', points: [0, 40], end: 65, elapsed: 65 },
+    { case: 'finished ten minutes after its last fix', points: [0, 40], end: 640, elapsed: 70 },
+    { case: 'of one fix held from before the start, finished at 28 s', points: [-5], end: 28, elapsed: 28 },
+    { case: 'without points', points: [], end: 900, elapsed: 900 },
+  ])('$case counts $elapsed s', ({ points, end, elapsed }) => {
+    const track = points.map((seconds, i) => fix(seconds, 41 + i * 0.0003));
+    expect(trackStats(track, start, start + end * 1000).elapsedSeconds).toBe(elapsed);
+  });
+});
+
 describe('trackStats of a track whose fix jumped', () => {
   // Ten minutes of walking north, one fix a minute, about 111 m a step.
   const walk = Array.from({ length: 11 }, (_, i) => fix(i * 60, 41 + i * 0.001, { alt: 1000 + i * 10 }));

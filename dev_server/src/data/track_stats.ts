@@ -113,8 +113,8 @@ function extreme(values: readonly number[], pick: (a: number, b: number) => numb
 }
 
 /**
- * `endedAt` is the finish, at most a sampling interval past the last fix; an unfinished trip runs to
- * its last fix. A jump of the fix counts for nothing.
+ * `endedAt` is the finish, at most a sampling interval past the last fix (or the start, when the fixes
+ * are older); an unfinished trip runs to its last fix. A jump of the fix counts for nothing.
  */
 export function trackStats(
   points: readonly TrackPoint[],
@@ -137,8 +137,11 @@ export function trackStats(
   const elevations = points.flatMap((point) => (point.alt === null ? [] : [point.alt]));
   const speeds = points.flatMap((point) => (point.spd === null ? [] : [point.spd]));
   const last = points.at(-1)?.t;
+  // A phone's first fix can be one its platform held from before the start.
   const end =
-    last === undefined ? (endedAt ?? startedAt) : Math.min(endedAt ?? last, last + SAMPLING_INTERVAL_MS);
+    last === undefined
+      ? (endedAt ?? startedAt)
+      : Math.min(endedAt ?? last, Math.max(last, startedAt) + SAMPLING_INTERVAL_MS);
   const maxElevation = extreme(elevations, Math.max);
   const minElevation = extreme(elevations, Math.min);
   return {
