@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { ApiConfig, ApiException, DateTime, EventDetail, VagriApi } from '@vagri/api';
+import { ApiConfig, ApiException, DateTime, EventCard, EventDetail, VagriApi } from '@vagri/api';
 import * as fixture from '@vagri/api/models/fixtures';
 import { testApiClient } from '@vagri/api/test_client';
 import { type Reply, type SeenRequest, TestServer } from '@vagri/api/test_server';
@@ -211,6 +211,29 @@ const settled = async (seen: () => string[], lines: string[]) =>
 
 describe('joining and leaving a walk', () => {
   const walk = EventDetail.fromJson(walkJson());
+  /** The standing the server gave: 3 places taken, the viewer not in. */
+  const notIn = { joined: false, participantsCount: 3, status: 'none', pending: false };
+
+  it.each([
+    ['a walk the viewer is not in', EventDetail.fromJson(walkJson()), notIn],
+    [
+      'a walk the viewer joined',
+      EventDetail.fromJson(walkJson({ my_status: 'joined', participants_count: 4 })),
+      { joined: true, participantsCount: 4, status: 'joined', pending: false },
+    ],
+    [
+      'a walk the viewer leads',
+      EventDetail.fromJson(walkJson({ my_status: 'organizer', participants_count: 1 })),
+      { joined: false, participantsCount: 1, status: 'organizer', pending: false },
+    ],
+    [
+      'a card of a walk the viewer was removed from',
+      EventCard.fromJson({ ...fixture.eventCard, my_status: 'removed', participants_count: 7 }),
+      { joined: false, participantsCount: 7, status: 'removed', pending: false },
+    ],
+  ])('gives the card and the page the server’s standing on %s', (_n, event, standing) => {
+    expect(joinEntryOf(event)).toEqual(standing);
+  });
 
   it.each<[string, string, string, { status: string; participantsCount: number }, Reply]>([
     [
@@ -234,7 +257,7 @@ describe('joining and leaving a walk', () => {
     const seen = requestsFrom();
     const participation = store.get(eventParticipationProvider);
     const shadow = store.get(entityShadowProvider);
-    const server0 = { ...joinEntryOf(walk), status, participantsCount: 3 };
+    const server0 = { joined: status === 'joined', participantsCount: 3, status, pending: false };
     const toggled = participation.toggle(walk, { count: 3, status });
     expect(shadow.valueOf('event', 'e1', server0)).toMatchObject({ ...shown, pending: true });
     await expect(toggled).resolves.toMatchObject(shown);
@@ -272,9 +295,7 @@ describe('joining and leaving a walk', () => {
       expect(failure).toBeInstanceOf(ApiException);
       expect((failure as ApiException).code).toBe(code);
       expect(joinRefusalText(t, failure as ApiException)).toBe(text);
-      expect(store.get(entityShadowProvider).valueOf('event', 'e1', joinEntryOf(walk))).toEqual(
-        joinEntryOf(walk),
-      );
+      expect(store.get(entityShadowProvider).valueOf('event', 'e1', notIn)).toEqual(notIn);
       expect(seen().filter((line) => line.startsWith('GET'))).toEqual([]);
     },
   );
