@@ -1,11 +1,27 @@
+import 'fake-indexeddb/auto';
 import { ApiConfig, MemorySecureStorage, SecureTokenStore, TokenPair, VagriApi } from '@vagri/api';
 import { testApiClient } from '@vagri/api/test_client';
-import { signIn, startTestServer } from '@vagri/dev-server/testing/test_server';
+import { AppPlatform } from '@vagri/core';
+import { signIn, startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
+import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import { tokenStoreProvider } from '../../data/api/token_store_provider';
+import { AuthState, authStateProvider } from '../../data/auth/signed_in_user';
+import { Prefs, prefsProvider } from '../../data/prefs/prefs';
 import { MessagingRepository } from '../../data/repositories/messaging_repository';
+import { Env, envProvider } from '../../foundation/env';
 import { ManualSchedule } from '../../foundation/schedule';
-import { Broadcast, MessagingRealtime, refreshAccessToken } from './messaging_realtime';
-import type { RealtimeChannel } from './messaging_socket';
+import { storeProvider } from '../../foundation/store_provider';
+import { connectivityProvider, FakeConnectivity } from '../../platform/connectivity';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { signedInAs } from '../auth/auth_fixtures';
+import {
+  Broadcast,
+  MessagingRealtime,
+  messagingRealtimeProvider,
+  refreshAccessToken,
+} from './messaging_realtime';
+import { messagingSocketUri, type RealtimeChannel } from './messaging_socket';
 
 /** A connection that delivers `frames` and then stays open until it is closed. */
 class OpenChannel implements RealtimeChannel {
@@ -84,6 +100,107 @@ describe('MessagingRealtime', () => {
     await hub.dispose();
     await settle();
     expect(seen).toEqual({ polls: 0, pings: 0 });
+  });
+
+  it.each([
+    ['a frame that is not JSON', 'hello'],
+    ['a frame without a type', '{"conversation_id":"c1"}'],
+  ])('reads everything again after %s, as a poll does', async (_, frame) => {
+    const { hub, schedule, seen } = hubWith(() => Promise.resolve(new OpenChannel([frame])));
+    hub.start();
+    await expect.poll(() => hub.undecodedFrames).toBe(1);
+    await settle();
+    expect(seen.polls).toBe(1);
+    expect(schedule.delays).toEqual([20_000, 400]);
+    schedule.fire();
+    await settle();
+    expect(seen).toEqual({ polls: 1, pings: 1 });
+    await hub.dispose();
+  });
+});
+
+/** Two users with a conversation between them, one message of the second unread by the first. */
+async function unreadConversation(server: TestServer) {
+  const reader = await signIn(server, '+998901234567');
+  const writer = await signIn(server, '+998935550011');
+  for (const [from, to] of [
+    [reader, writer],
+    [writer, reader],
+  ] as const) {
+    await server.post(`/api/v1/users/${to.user.id}/follow`, {}, from.access_token);
+  }
+  const { body } = await server.post<{ id: string }>(
+    '/api/v1/conversations/dm',
+    { user_id: writer.user.id },
+    reader.access_token,
+  );
+  await server.post(`/api/v1/conversations/${body.id}/messages`, { body: 'Salom' }, writer.access_token);
+  return { reader, id: body.id };
+}
+
+describe('the hub against the dev server', () => {
+  it('sends a read over the socket, and the server counts the conversation read', async () => {
+    const server = await startTestServer();
+    try {
+      const { reader, id } = await unreadConversation(server);
+      const tokenStore = new SecureTokenStore(new MemorySecureStorage());
+      await tokenStore.write(new TokenPair(reader.access_token, reader.refresh_token));
+      const repository = new MessagingRepository(
+        new VagriApi(testApiClient(new ApiConfig(server.url), { tokenStore }).http),
+      );
+      const hub = new MessagingRealtime({
+        token: async () => (await tokenStore.read())?.accessToken ?? null,
+        url: () => messagingSocketUri(server.url),
+        refreshToken: () => Promise.resolve(false),
+        schedule: new ManualSchedule().schedule,
+        log: () => {},
+      });
+      hub.start();
+      await expect.poll(() => hub.isOnline).toBe(true);
+      expect((await repository.unread()).conversations).toBe(1);
+      hub.sendRead(id);
+      await expect.poll(async () => (await repository.unread()).conversations).toBe(0);
+      await hub.dispose();
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('is the session’s: none connects signed out, one connects with the session’s token, each made anew at sign-in and sign-out', async () => {
+    const server = await startTestServer();
+    try {
+      const user = await signIn(server, '+998901234567');
+      const store = createStore();
+      store.set(storeProvider, store);
+      store.set(envProvider, new Env(new ApiConfig(server.url), '1.0.0', '1', AppPlatform.web));
+      store.set(prefsProvider, new Prefs(new MemoryKeyValueStore()));
+      store.set(connectivityProvider, new FakeConnectivity(['wifi']));
+      // Tokens are on the device before the user's record says who is signed in.
+      await store.get(tokenStoreProvider).write(new TokenPair(user.access_token, user.refresh_token));
+      store.set(authStateProvider, AuthState.signedOut);
+      const signedOut = store.get(messagingRealtimeProvider);
+      await settle();
+      expect(signedOut.status).toBe('idle');
+
+      store.set(authStateProvider, signedInAs());
+      const signedIn = store.get(messagingRealtimeProvider);
+      expect(signedIn).not.toBe(signedOut);
+      // The server says hello only to a token of a session it holds.
+      await expect.poll(() => signedIn.isOnline).toBe(true);
+      expect(signedOut.status).toBe('stopped');
+      // A new record of the same session keeps its hub.
+      store.set(authStateProvider, signedInAs({ language: null, onboardingCompleted: false }));
+      expect(store.get(messagingRealtimeProvider)).toBe(signedIn);
+
+      store.set(authStateProvider, AuthState.signedOut);
+      const again = store.get(messagingRealtimeProvider);
+      expect(again).not.toBe(signedIn);
+      await expect.poll(() => signedIn.status).toBe('stopped');
+      expect(again.status).toBe('idle');
+      await again.dispose();
+    } finally {
+      await server.close();
+    }
   });
 });
 
