@@ -3,6 +3,7 @@ import type { MessageOut } from '@vagri/api';
 import { signIn, startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RealtimeEvent } from '../../../services/realtime/realtime_event';
+import { FakeConnectivity } from '../../../platform/connectivity';
 import { networkLink } from '../../../services/realtime/network_link_test_support';
 import type { Chat, ChatState } from './chat_state';
 import { befriend, type Phone, Phones, tinyPng } from './messaging_test_support';
@@ -282,7 +283,103 @@ describe('a chat between two phones', () => {
   });
 });
 
+describe('messages on their way', () => {
+  /** Aziz writes to Malika without a connection, with his chat with Dilnoza open beside it. */
+  async function offlineWithTwoChats() {
+    const connectivity = new FakeConnectivity(['none']);
+    const aziz = await signIn(server, '+998901234567');
+    const malika = await signIn(server, '+998935550011');
+    const dilnoza = await signIn(server, '+998977770022');
+    const a = await phones.phone(aziz, { connectivity });
+    const b = await phones.phone(malika);
+    await befriend(server, aziz, malika);
+    await befriend(server, aziz, dilnoza);
+    const { id } = await a.repository.openDm(malika.user.id);
+    const other = await a.repository.openDm(dilnoza.user.id);
+    const mine = a.open(id);
+    const elsewhere = a.open(other.id);
+    await loaded(mine);
+    await loaded(elsewhere);
+    return { connectivity, a, b, id, mine, elsewhere };
+  }
+
+  it('shows a message kept and then settled only in its own chat, never in another one open', async () => {
+    const { connectivity, a, mine, elsewhere } = await offlineWithTwoChats();
+    await mine.send('Yo‘ldaman', a.me, []);
+    expect([bodies(mine), statuses(mine)]).toEqual([['Yo‘ldaman'], ['sending']]);
+    expect(bodies(elsewhere)).toEqual([]);
+    connectivity.set(['wifi']);
+    a.outbox.kick();
+    await expect.poll(() => statuses(mine)).toEqual(['sent']);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(bodies(elsewhere)).toEqual([]);
+  });
+
+  it('sends a reply with the id and the excerpt of the message it answers', async () => {
+    const { connectivity, a, b, id, mine } = await offlineWithTwoChats();
+    const asked = await b.repository.post(id, 'Qachon kelasan?', null, null);
+    await expect.poll(() => bodies(mine)).toEqual(['Qachon kelasan?']);
+    await mine.send('Soat 7 da', a.me, [], mine.current!.messages.items[0]);
+    // While it is on its way, the row shows what it answers.
+    const replyOf = (message: MessageOut) => [message.body, message.replyToId, message.replyToExcerpt];
+    expect(replyOf(mine.current!.messages.items[0]!.message)).toEqual([
+      'Soat 7 da',
+      asked.id,
+      'Qachon kelasan?',
+    ]);
+    connectivity.set(['wifi']);
+    a.outbox.kick();
+    await expect.poll(() => statuses(mine)).toEqual(['sent', 'sent']);
+    const [reply] = (await b.repository.messages(id)).items;
+    expect(replyOf(reply!)).toEqual(['Soat 7 da', asked.id, 'Qachon kelasan?']);
+  });
+
+  it('shows the kept messages of a chat opened with the server unreachable, with the failure above them', async () => {
+    const aziz = await signIn(server, '+998901234567');
+    const malika = await signIn(server, '+998935550011');
+    await befriend(server, aziz, malika);
+    const link = await networkLink(server.url);
+    try {
+      const a = await phones.phone(aziz, { apiUrl: link.url });
+      const { id } = await a.repository.openDm(malika.user.id);
+      const first = a.open(id);
+      await loaded(first);
+      link.cut();
+      await first.send('Yetib keldim', a.me, []);
+      first.dispose();
+
+      const again = a.open(id);
+      await expect.poll(() => bodies(again)).toEqual(['Yetib keldim']);
+      expect(again.current!.messages.loadMoreError).toMatchObject({ code: 'network_error' });
+      link.restore();
+      await again.load();
+      expect(again.current!.messages.loadMoreError).toBeNull();
+    } finally {
+      await link.close();
+    }
+  });
+});
+
 describe('the group chat of a walk', () => {
+  it('shows the message pinned before it was opened', async () => {
+    const guide = await signIn(server, '+998901234567');
+    const walker = await signIn(server, '+998935550011');
+    const made = await server.post<{ id: string }>('/__test/messaging/event-chat', {
+      event_id: 'evt_1',
+      title: 'Chimyon',
+      organizer_id: guide.user.id,
+      member_ids: [walker.user.id],
+    });
+    const id = made.body.id;
+    const g = await phones.phone(guide);
+    const posted = await g.repository.post(id, 'Uchrashuv 6:30 da', null, null);
+    await g.repository.pin(posted.id);
+    const w = await phones.phone(walker);
+    const member = w.open(id);
+    await loaded(member);
+    await expect.poll(() => member.current!.pinned?.body).toBe('Uchrashuv 6:30 da');
+  });
+
   it('pins and unpins a message for its organizer, and the members see it', async () => {
     const guide = await signIn(server, '+998901234567');
     const walker = await signIn(server, '+998935550011');

@@ -99,9 +99,19 @@ async function phoneOf(server: TestServer, user: SignedIn, options: PhoneOptions
       repository,
       hub,
       outbox,
-      conversation: new RemoteValue(`conversation(${id})`, store, () => repository.conversation(id), {
-        schedule: schedule.schedule,
-      }),
+      // As the app's: the record the outbox keeps with a message stands in while the server is away.
+      conversation: new RemoteValue(
+        `conversation(${id})`,
+        store,
+        {
+          fetch: () => repository.conversation(id),
+          kept: async () => {
+            await outbox.loaded;
+            return outbox.conversationOf(id);
+          },
+        },
+        { schedule: schedule.schedule },
+      ),
       userId: () => user.user.id,
       schedule: schedule.schedule,
     });
