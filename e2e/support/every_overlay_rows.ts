@@ -98,7 +98,7 @@ export const everyOverlaySource: Readonly<Record<string, OverlaySweep>> = {
   'features/trip/presentation/trip_page/trip_live_share_sheet.tsx': swept('trip live link'),
   'features/trip/presentation/trip_page/trip_owner_menu.tsx': { by: 'test', file: 'e2e/trip_page.e2e.ts' },
   'features/trip/presentation/widgets/achievements_sheet.tsx': swept('trip badges'),
-  'services/reports/report_sheet.tsx': swept('report'),
+  'features/social/presentation/report_sheet.tsx': swept('report'),
   'features/events/presentation/event_page_menu.tsx': swept('event actions'),
   'features/events/presentation/event_participants.tsx': swept('participant removal question'),
   'features/messaging/presentation/chat_sheets.tsx': swept(

@@ -11,7 +11,7 @@ import { PlatformGpsProbe } from './gps_probe';
 import { isMessageMap } from './message_map';
 import { PlatformRecorderPermissions } from './recorder_permissions';
 import { RecorderTaskHandler } from './recorder_task';
-import { positionAt, RecorderBench, tripStart } from './recorder_test_support';
+import { positionAt, RecorderBench, tripStart } from '../../testing/recorder_test_support';
 import { SamplingProfile } from '../../data/prefs/sampling_profile';
 import {
   CheckInFailed,

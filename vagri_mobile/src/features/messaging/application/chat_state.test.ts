@@ -3,7 +3,7 @@ import type { MessageOut } from '@vagri/api';
 import { signIn, startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RealtimeEvent } from '../../../services/realtime/realtime_event';
-import { networkLink } from '../../../services/realtime/network_link_test_support';
+import { networkLink } from '../../../testing/network_link_test_support';
 import type { Chat, ChatState } from './chat_state';
 import { befriend, type Phone, Phones, tinyPng } from './messaging_test_support';
 
