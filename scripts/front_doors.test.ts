@@ -39,6 +39,27 @@ describe('the front doors of the features', () => {
     expect(past).toEqual([]);
   });
 
+  it('are the app’s way into a feature too, beside the route modules and the screens and test hooks it loads lazily', () => {
+    const loadedApart = /_(screen\.tsx|test_hook\.tsx?)$/;
+    const past = files
+      .filter((file) => file.path.startsWith('vagri_mobile/src/app/'))
+      .flatMap((file) => {
+        const { imports, typeImports, lazyImports } = graph.get(file.path)!;
+        const eager = [...imports, ...typeImports].map((to) => ({ to, lazy: false }));
+        return [...eager, ...lazyImports.map((to) => ({ to, lazy: true }))].map((edge) => ({
+          from: file.path,
+          ...edge,
+        }));
+      })
+      .filter(({ to, lazy }) => {
+        const target = featureOf(to);
+        if (target === null || to === `${features}${target}/index.ts` || isRouteModule(to)) return false;
+        return !(lazy && loadedApart.test(to));
+      })
+      .map(({ from, to }) => `${from} -> ${to}`);
+    expect(past).toEqual([]);
+  });
+
   it('keep the app that composes the features out of them', () => {
     const upward = files
       .filter((file) => featureOf(file.path) !== null)
