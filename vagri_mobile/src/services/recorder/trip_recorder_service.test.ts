@@ -13,6 +13,7 @@ import { PlatformRecorderPermissions } from './recorder_permissions';
 import { RecorderTaskHandler } from './recorder_task';
 import { positionAt, RecorderBench, tripStart } from '../../testing/recorder_test_support';
 import { SamplingProfile } from '../../data/prefs/sampling_profile';
+import { TripRecorderService } from './trip_recorder_service';
 import {
   CheckInFailed,
   CheckInFailure,
@@ -21,8 +22,7 @@ import {
   StartFailed,
   StartFailure,
   StartOk,
-  TripRecorderService,
-} from './trip_recorder_service';
+} from './trip_recorder_state';
 
 const seconds = (n: number) => n * 1000;
 
