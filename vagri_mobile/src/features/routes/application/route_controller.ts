@@ -1,7 +1,10 @@
 import { ApiException, type RouteDetail } from '@vagri/api';
 import { AnalyticsEventName } from '@vagri/core';
 import { isOutage } from '../../../data/repositories/destinations_repository';
-import { type RoutesRepository, routesRepositoryProvider } from '../../../data/repositories/routes_repository';
+import {
+  type RoutesRepository,
+  routesRepositoryProvider,
+} from '../../../data/repositories/routes_repository';
 import { type Analytics, analyticsProvider } from '../../../services/analytics/analytics_service';
 import type { OfflinePackageState } from '../../../services/offline_packages/offline_package_state';
 import { remoteValueProviderFamily } from '../../../shared/remote_value';
