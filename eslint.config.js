@@ -32,6 +32,29 @@ function featureBoundaries(depth) {
     : [{ files: [files], rules: { 'no-restricted-imports': rule('index') } }];
 }
 
+/**
+ * The app composes the features through their front doors and route modules; the screens and test hooks it
+ * loads with `import()` are outside this rule, which sees only static imports. Its tests may reach further.
+ */
+const appBoundaries = {
+  files: ['vagri_mobile/src/app/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: '^(\\.\\./)+features/[^/]+/(?!index$|[^/]+_routes$).+',
+            message:
+              'The app takes a feature through its front door, features/<name>/index.ts, or a route module.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -66,6 +89,7 @@ export default tseslint.config(
     },
   },
   ...[1, 2, 3, 4, 5].flatMap(featureBoundaries),
+  appBoundaries,
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
     rules: {

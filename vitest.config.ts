@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import SlowestFirst from './scripts/vitest_sequencer';
+import SlowestFirst from './scripts/vitest_sequencer.ts';
 
 const shared = ['**/node_modules/**', '**/dist/**', 'e2e/**', '.tmp/**'];
 // A test that takes a second alone can take several beside other runs on the same machine; a stuck

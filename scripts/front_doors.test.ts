@@ -39,6 +39,27 @@ describe('the front doors of the features', () => {
     expect(past).toEqual([]);
   });
 
+  it('are the app’s way into a feature too, beside the route modules and the screens and test hooks it loads lazily', () => {
+    const loadedApart = /_(screen\.tsx|test_hook\.tsx?)$/;
+    const past = files
+      .filter((file) => file.path.startsWith('vagri_mobile/src/app/'))
+      .flatMap((file) => {
+        const { imports, typeImports, lazyImports } = graph.get(file.path)!;
+        const eager = [...imports, ...typeImports].map((to) => ({ to, lazy: false }));
+        return [...eager, ...lazyImports.map((to) => ({ to, lazy: true }))].map((edge) => ({
+          from: file.path,
+          ...edge,
+        }));
+      })
+      .filter(({ to, lazy }) => {
+        const target = featureOf(to);
+        if (target === null || to === `${features}${target}/index.ts` || isRouteModule(to)) return false;
+        return !(lazy && loadedApart.test(to));
+      })
+      .map(({ from, to }) => `${from} -> ${to}`);
+    expect(past).toEqual([]);
+  });
+
   it('keep the app that composes the features out of them', () => {
     const upward = files
       .filter((file) => featureOf(file.path) !== null)
@@ -63,6 +84,8 @@ describe('the lint rule of the front doors', { timeout: 60_000 }, () => {
     flat: `${features}feed/feed_routes.ts`,
     presentation: `${features}feed/presentation/author_avatar.tsx`,
     deeper: `${features}trip/presentation/summary/summary_sync_row.tsx`,
+    app: 'vagri_mobile/src/app/shell/tab_branches.tsx',
+    appRoot: 'vagri_mobile/src/app/test_hooks.ts',
   };
 
   it.each([
@@ -82,6 +105,15 @@ describe('the lint rule of the front doors', { timeout: 60_000 }, () => {
     ['a floor below the features', false, at.deeper, '../../../../navigation/app_router_context'],
     ['another route module, from a route module', false, at.root, '../trip/trip_routes'],
     ['another feature’s screen, from a route module', true, at.flat, '../trip/presentation/trip_screen'],
+    ['a feature’s state, from the app', true, at.app, '../../features/explore/application/explore_filters'],
+    [
+      'a feature’s view, from the app’s root',
+      true,
+      at.appRoot,
+      '../features/saved/presentation/saved_test_hook',
+    ],
+    ['a feature’s front door, from the app', false, at.app, '../../features/explore'],
+    ['a feature’s route module, from the app', false, at.app, '../../features/wayfinding/follow_routes'],
   ])('on %s, refuses: %s', async (_, refused, filePath, specifier) => {
     const [result] = await eslint.lintText(
       `import type { Sample } from '${specifier}';\nexport type Lent = Sample;\n`,

@@ -121,6 +121,18 @@ describe('the import graph', () => {
     expect(taken).toEqual([]);
   });
 
+  it('keeps the test scaffolding out of the product, type-only and lazy imports counted', () => {
+    const scaffolding = `${app}testing/`;
+    const taken = files
+      .filter((file) => !file.path.startsWith(scaffolding))
+      .flatMap((file) =>
+        [...file.imports, ...file.typeImports, ...file.lazyImports].map((to) => ({ from: file.path, to })),
+      )
+      .filter(({ to }) => to.startsWith(scaffolding))
+      .map(({ from, to }) => `${from} -> ${to}`);
+    expect(taken).toEqual([]);
+  });
+
   it('keeps each feature’s route module a leaf: paths and navigation helpers, no screens', () => {
     const routeModules = files.filter((file) =>
       /^vagri_mobile\/src\/features\/[^/]+\/[^/]+_routes\.ts$/.test(file.path),

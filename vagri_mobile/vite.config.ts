@@ -3,12 +3,12 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { vagriIconsPlugin } from '../vagri_ui/build/vagri_icons_plugin';
-import { catalogueLanguagesPlugin } from './build_config/catalogue_languages_plugin';
-import { contentSecurityPolicy, headerPolicyOfPage } from './build_config/content_security_policy';
-import { firstScreenPlugin, firstScreenScriptSource } from './build_config/first_screen';
-import { type FirstLanguage, firstTextsPreloadScript } from './build_config/first_texts_preload';
-import { webManifest } from './build_config/web_manifest';
+import { vagriIconsPlugin } from '../vagri_ui/build/vagri_icons_plugin.ts';
+import { catalogueLanguagesPlugin } from './build_config/catalogue_languages_plugin.ts';
+import { contentSecurityPolicy, headerPolicyOfPage } from './build_config/content_security_policy.ts';
+import { firstScreenPlugin, firstScreenScriptSource } from './build_config/first_screen.ts';
+import { type FirstLanguage, firstTextsPreloadScript } from './build_config/first_texts_preload.ts';
+import { webManifest } from './build_config/web_manifest.ts';
 
 /** The policy as a meta tag of the built page; the dev server's hot reload needs inline scripts. */
 function contentSecurityPolicyMeta(policy: string): Plugin {
@@ -160,6 +160,8 @@ export default defineConfig(({ mode }) => {
         // The icons are among the images below; the plugin adds the manifest itself.
         includeManifestIcons: false,
         injectManifest: {
+          // The page registers it as a classic worker: one script, no module to split.
+          rollupFormat: 'iife',
           // Every built script, style, font, image and the database's WebAssembly, whatever their names;
           // woff files are left out, since every browser with service workers takes the woff2 beside them.
           globPatterns: ['**/*.{js,css,html,wasm,woff2,svg,png}'],
@@ -174,7 +176,14 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     // Every browser the app runs in preloads modules itself. Source maps stay out of what is deployed.
-    build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
+    // The map library is one module of about a megabyte that cannot be split; its chunk loads only where a map
+    // shows, and any other chunk past this size still warns.
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      modulePreload: { polyfill: false },
+      chunkSizeWarningLimit: 1100,
+    },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   };

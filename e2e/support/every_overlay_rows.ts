@@ -69,7 +69,8 @@ export const everyOverlaySource: Readonly<Record<string, OverlaySweep>> = {
   'features/destination/presentation/destination_top_sections.tsx': swept('permit details'),
   'features/destination/presentation/manual_claim_sheet.tsx': swept('manual claim'),
   'features/discussions/presentation/thread_form.tsx': swept('new thread'),
-  'features/discussions/presentation/thread_screen.tsx': { by: 'test', file: 'e2e/discussions.e2e.ts' },
+  'features/discussions/presentation/thread_edit_form.tsx': { by: 'test', file: 'e2e/discussions.e2e.ts' },
+  'features/discussions/presentation/thread_menu.tsx': { by: 'test', file: 'e2e/discussions.e2e.ts' },
   'features/events/presentation/destination_picker_sheet.tsx': swept('event place'),
   'features/events/presentation/event_filter_sheet.tsx': swept('event filters'),
   'features/events/presentation/event_join_panel.tsx': swept('event leave question'),
@@ -98,7 +99,7 @@ export const everyOverlaySource: Readonly<Record<string, OverlaySweep>> = {
   'features/trip/presentation/trip_page/trip_live_share_sheet.tsx': swept('trip live link'),
   'features/trip/presentation/trip_page/trip_owner_menu.tsx': { by: 'test', file: 'e2e/trip_page.e2e.ts' },
   'features/trip/presentation/widgets/achievements_sheet.tsx': swept('trip badges'),
-  'services/reports/report_sheet.tsx': swept('report'),
+  'features/social/presentation/report_sheet.tsx': swept('report'),
   'features/events/presentation/event_page_menu.tsx': swept('event actions'),
   'features/events/presentation/event_participants.tsx': swept('participant removal question'),
   'features/messaging/presentation/chat_sheets.tsx': swept(

@@ -5,8 +5,8 @@
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { createServer, type Plugin, type PluginOption } from 'vite';
-import { vagriIconShapesOf } from '../../vagri_ui/build/vagri_icons_plugin';
-import { firstLanguage, type FirstLanguage, storedLanguageKey } from './first_texts_preload';
+import { vagriIconShapesOf } from '../../vagri_ui/build/vagri_icons_plugin.ts';
+import { firstLanguage, type FirstLanguage, storedLanguageKey } from './first_texts_preload.ts';
 
 export const firstScreenLanguages: readonly FirstLanguage[] = ['uz', 'ru', 'en'];
 

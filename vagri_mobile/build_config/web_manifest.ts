@@ -1,5 +1,5 @@
 import type { ManifestOptions } from 'vite-plugin-pwa';
-import { VagriColors, type VagriArgb } from '../../vagri_ui/src/tokens/vagri_colors';
+import { VagriColors, type VagriArgb } from '../../vagri_ui/src/tokens/vagri_colors.ts';
 
 /** `#RRGGBB` of an opaque token colour. */
 export function cssHex(argb: VagriArgb): string {

@@ -11,7 +11,7 @@ import {
   vagriIconPathOf,
   vagriIconShapeId,
   vagriIconSources,
-} from '../src/components/vagri_icon_names';
+} from '../src/components/vagri_icon_names.ts';
 
 const styles: readonly VagriIconStyle[] = ['rounded', 'outlined'];
 

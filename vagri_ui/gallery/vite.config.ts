@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { vagriIconsPlugin } from '../build/vagri_icons_plugin';
+import { vagriIconsPlugin } from '../build/vagri_icons_plugin.ts';
 
 // The component gallery: a development and test page, never part of the app's build.
 export default defineConfig({

@@ -14,7 +14,7 @@ import { t } from '../i18n/translations';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { FakeSystemUi } from '../platform/system_ui';
 import { analyticsProvider } from '../services/analytics/analytics_service';
-import { signedInAs } from '../services/auth/auth_fixtures';
+import { signedInAs } from '../testing/auth_fixtures';
 import { Env, envProvider } from '../foundation/env';
 import { installErrorHooks, reportCaughtError } from './error_hooks';
 import type { AppRouter } from './router/app_router';

@@ -10,7 +10,7 @@ import { AppLang, LocaleSettings } from '../i18n/translations';
 import { FakeDeviceLanguages } from '../platform/device_languages';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { Analytics } from '../services/analytics/analytics_service';
-import { signedInAs } from '../services/auth/auth_fixtures';
+import { signedInAs } from '../testing/auth_fixtures';
 import { Env } from '../foundation/env';
 import { LocaleController } from './locale_controller';
 import { testApiClient } from '@vagri/api/test_client';

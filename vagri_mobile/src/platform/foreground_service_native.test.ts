@@ -9,7 +9,7 @@ import {
   recordingRequest as request,
   taskMessages,
   until,
-} from '../services/recorder/recorder_test_support';
+} from '../testing/recorder_test_support';
 import { serviceOptions } from '../services/recorder/trip_recorder_service';
 import { FakeBattery } from './battery';
 import { FakeBackgroundGeolocationPlugin, FakeLocalNotificationsPlugin } from './capacitor_plugin_fakes';

@@ -2,7 +2,7 @@ import { atom, createStore } from 'jotai';
 import { createMemoryRouter, createPath } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthState } from '../../services/auth/auth_state';
-import { signedInAs } from '../../services/auth/auth_fixtures';
+import { signedInAs } from '../../testing/auth_fixtures';
 import { FakeSystemUi } from '../../platform/system_ui';
 import type { AppRouter } from './app_router';
 import { createAppRouter } from './router_provider';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AuthState } from '../../services/auth/auth_state';
-import { signedInAs } from '../../services/auth/auth_fixtures';
+import { signedInAs } from '../../testing/auth_fixtures';
 import { authRedirect } from './auth_redirect';
 
 const onboarded = signedInAs();

@@ -1,6 +1,5 @@
 import type { VagriIconName, VagriNavItem } from '@vagri/ui';
 import type { ReactNode } from 'react';
-import { ExploreFilters } from '../../features/explore/application/explore_filters';
 import { FollowRoute } from '../../features/wayfinding/follow_routes';
 import type { Translations } from '../../i18n/translations';
 import { MainShellRoute } from '../router/app_routes';
@@ -56,7 +55,7 @@ export const tabBranches: readonly TabBranch[] = [
     path: explore.path,
     item: (t) => ({ icon: outlined('explore'), selectedIcon: filled('explore'), label: t.nav.explore }),
     screen: exploreScreen,
-    page: (query) => <exploreScreen.Component filters={ExploreFilters.fromQueryParams(query)} />,
+    page: (query) => <exploreScreen.Component query={query} />,
   },
   {
     path: follow.path,

@@ -5,7 +5,7 @@ import { AppPlatform } from '@vagri/core';
 import { startDevServer, type DevServer } from '@vagri/dev-server/server';
 import { createStore } from 'jotai';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedInAs } from '../../services/auth/auth_fixtures';
+import { signedInAs } from '../../testing/auth_fixtures';
 import { Env, envProvider } from '../../foundation/env';
 import { storeProvider } from '../../foundation/store_provider';
 import { authControllerProvider } from '../../services/auth/auth_state';

@@ -1,6 +1,6 @@
 import { atom, createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signedInAs } from '../../services/auth/auth_fixtures';
+import { signedInAs } from '../../testing/auth_fixtures';
 import { AppDatabase } from '../local/app_database';
 import { MemoryDatabase } from '../local/memory_database';
 import { tripSchema } from '../local/trip_tables';

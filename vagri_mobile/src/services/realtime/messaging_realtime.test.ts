@@ -14,7 +14,7 @@ import { ManualSchedule } from '../../foundation/schedule';
 import { storeProvider } from '../../foundation/store_provider';
 import { connectivityProvider, FakeConnectivity } from '../../platform/connectivity';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { signedInAs } from '../auth/auth_fixtures';
+import { signedInAs } from '../../testing/auth_fixtures';
 import {
   Broadcast,
   MessagingRealtime,

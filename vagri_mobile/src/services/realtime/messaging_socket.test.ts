@@ -11,7 +11,7 @@ import {
   type RealtimeChannel,
   WebSocketRealtimeChannel,
 } from './messaging_socket';
-import { type NetworkLink, networkLink } from './network_link_test_support';
+import { type NetworkLink, networkLink } from '../../testing/network_link_test_support';
 import { RealtimeEvent, RealtimeEventKind } from './realtime_event';
 
 describe('messagingSocketUri', () => {

@@ -1,10 +1,10 @@
 import { LocaleSettings } from '../../i18n/translations';
 import { replayPositions, trackTruth } from '../../platform/simulated_location';
 import type { MessageMap } from './message_map';
-import { fixtureTracks, generatedWalks, shortWalks } from './recorder_replay_tracks';
+import { fixtureTracks, generatedWalks, shortWalks } from '../../testing/recorder_replay_tracks';
 import { RecorderSession } from './recorder_session';
 import { RecorderStats } from './recorder_stats';
-import { RecorderBench, positionAt, tripStart } from './recorder_test_support';
+import { RecorderBench, positionAt, tripStart } from '../../testing/recorder_test_support';
 import { SamplingPolicy } from './sampling_policy';
 import { SamplingProfile } from '../../data/prefs/sampling_profile';
 import { trackFixOf, type SegmentFix } from '../../data/local/track_fix';

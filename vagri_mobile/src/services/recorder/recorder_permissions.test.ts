@@ -4,7 +4,7 @@ import { InProcessForegroundService } from '../../platform/foreground_service_fa
 import { FakeLocationService, type LocationPermission } from '../../platform/location_service';
 import { PlatformGpsProbe } from './gps_probe';
 import { LocationAccess, NotificationAccess, PlatformRecorderPermissions } from './recorder_permissions';
-import { positionAt, tripStart } from './recorder_test_support';
+import { positionAt, tripStart } from '../../testing/recorder_test_support';
 
 function permissions() {
   const location = new FakeLocationService();

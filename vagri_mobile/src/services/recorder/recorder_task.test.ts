@@ -5,7 +5,7 @@ import { LocationError } from '../../platform/location_service';
 import type { MessageMap } from './message_map';
 import { RecorderStats } from './recorder_stats';
 import { RecorderTaskHandler } from './recorder_task';
-import { RecorderBench, tripStart } from './recorder_test_support';
+import { RecorderBench, tripStart } from '../../testing/recorder_test_support';
 import { SamplingProfile } from '../../data/prefs/sampling_profile';
 import { restoreSession } from './session_restore';
 

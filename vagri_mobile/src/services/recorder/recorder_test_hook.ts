@@ -2,7 +2,8 @@ import { TripVisibility } from '@vagri/core';
 import type { AppStore } from '../../foundation/store_provider';
 import { prefsProvider } from '../../data/prefs/prefs';
 import { SamplingProfile } from '../../data/prefs/sampling_profile';
-import { StartFailed, type StartResult, tripRecorderServiceProvider } from './trip_recorder_service';
+import { tripRecorderServiceProvider } from './trip_recorder_service';
+import { StartFailed, type StartResult } from './trip_recorder_state';
 
 /** The recorder's UI state in plain data. */
 export interface RecorderStateView {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TrackAccumulator } from './track_accumulator';
 import { trackFixOf, type TrackFix } from '../../data/local/track_fix';
 import { replayPositions, trackTruth } from '../../platform/simulated_location';
-import { shortWalks } from './recorder_replay_tracks';
+import { shortWalks } from '../../testing/recorder_replay_tracks';
 
 // Metres north of a point near Chimgan, and the seconds after a start time.
 const origin = { lat: 41.55, lng: 70.02, ms: Date.UTC(2025, 4, 1, 6) };

@@ -11,8 +11,9 @@ import { PlatformGpsProbe } from './gps_probe';
 import { isMessageMap } from './message_map';
 import { PlatformRecorderPermissions } from './recorder_permissions';
 import { RecorderTaskHandler } from './recorder_task';
-import { positionAt, RecorderBench, tripStart } from './recorder_test_support';
+import { positionAt, RecorderBench, tripStart } from '../../testing/recorder_test_support';
 import { SamplingProfile } from '../../data/prefs/sampling_profile';
+import { TripRecorderService } from './trip_recorder_service';
 import {
   CheckInFailed,
   CheckInFailure,
@@ -21,8 +22,7 @@ import {
   StartFailed,
   StartFailure,
   StartOk,
-  TripRecorderService,
-} from './trip_recorder_service';
+} from './trip_recorder_state';
 
 const seconds = (n: number) => n * 1000;
 

@@ -5,7 +5,7 @@ import { type Reply, TestServer } from '@vagri/api/test_server';
 import { AppPlatform } from '@vagri/core';
 import { createStore } from 'jotai';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { signedInAs } from '../auth/auth_fixtures';
+import { signedInAs } from '../../testing/auth_fixtures';
 import { AuthState } from '../auth/auth_state';
 import { authStateProvider } from '../../data/auth/signed_in_user';
 import { Env, envProvider } from '../../foundation/env';

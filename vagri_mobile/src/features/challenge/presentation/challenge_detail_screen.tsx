@@ -35,7 +35,7 @@ import { MediaRefImage, MediaSize } from '../../../shared/media_image';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import { DestinationRoute } from '../../destination';
 import { FounderRoute } from '../../founder';
-import { isNotFound } from '../../../services/routes/route_controller';
+import { isNotFound } from '../../../shared/not_there';
 import { challengeDetailProvider } from '../application/challenges_controller';
 import { ResolvedMembership } from '../application/resolved_membership';
 import { ChallengeRoute, ChallengesRoute, LeaderboardRoute } from '../challenge_routes';

@@ -19,7 +19,7 @@ import { currentLocale, DestinationTypeLabel, VerificationLevelLabel } from '../
 import { destinationTypeIcons } from '../../../shared/destination_card_tile';
 import { localTime } from '../../../shared/local_time';
 import { MediaRefImage, MediaSize } from '../../../shared/media_image';
-import type { OfflineIconState } from '../../../services/routes/route_controller';
+import type { OfflineIconState } from '../../routes';
 import styles from './destination_hero.module.css';
 
 /** The header's photos: the gallery, else the cover alone, else none. */

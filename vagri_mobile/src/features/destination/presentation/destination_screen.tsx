@@ -38,8 +38,8 @@ import {
   defaultTripVisibility,
   recorderPermissionStatusProvider,
 } from '../../../services/recorder/pre_record_state';
-import { offlinePackageAction, RouteMapRoute } from '../../routes';
-import { isNotFound, offlineIconStateOf } from '../../../services/routes/route_controller';
+import { offlineIconStateOf, offlinePackageAction, RouteMapRoute } from '../../routes';
+import { isNotFound } from '../../../shared/not_there';
 import { showAddToCollectionSheet } from '../../saved';
 import {
   type DetailResult,

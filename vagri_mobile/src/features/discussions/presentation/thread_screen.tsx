@@ -1,96 +1,41 @@
-import { ApiException, type ReplyOut, ReportTargetType, type ThreadDetail } from '@vagri/api';
+import { type ApiException, type ReplyOut, ReportTargetType, type ThreadDetail } from '@vagri/api';
 import {
   AsyncValueView,
   shownResult,
-  showVagriDialog,
-  showVagriSheet,
   useVagriBackPop,
   useVagriTextController,
-  VagriButton,
   VagriIconButton,
   VagriNotThereState,
   VagriPagedList,
   VagriPullToRefresh,
-  VagriSheetAction,
-  VagriSheetForm,
   VagriTextField,
-  VagriToast,
 } from '@vagri/ui';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect } from 'react';
+import { useMemo } from 'react';
 import { useParams } from 'react-router';
 import { useAppRouter } from '../../../navigation/app_router_context';
-import { authStateProvider } from '../../../data/auth/signed_in_user';
-import { MeDtoUserRefX } from '../../../data/repositories/api_mappers';
-import { t as catalogue } from '../../../i18n/translations';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { notThereKind } from '../../../shared/not_there';
 import { useAction } from '../../../shared/use_action';
 import { useIsPresent } from '../../../shared/use_is_present';
 import { VagriScreen } from '../../../shared/vagri_screen';
-import { showReportSheet } from '../../../services/reports/report_sheet';
-import { UserProfileRoute } from '../../social';
+import { showReportSheet, UserProfileRoute } from '../../social';
 import { type Thread, threadProvider } from '../application/discussion_state';
+import { ThreadPageActions } from '../application/thread_page_actions';
 import { ThreadHead, ReplyTile } from './thread_pieces';
 import { voteRefusal } from './thread_actions';
+import { maxThreadText, threadPrompts } from './thread_edit_form';
+import { showThreadMenu } from './thread_menu';
 import styles from './thread_screen.module.css';
-
-const maxText = 4000;
 
 /** An error's text for a failed change: the network's own words, else the action's. */
 const failed = (text: string) => (error: ApiException) => (error.isNetwork ? null : text);
 
-/** Asks before a deletion; true only when the user chose to delete. */
-async function confirmDelete(): Promise<boolean> {
-  return (
-    (await showVagriDialog({
-      title: catalogue.discussions.deleteConfirm,
-      confirmLabel: catalogue.discussions.delete,
-      secondaryLabel: catalogue.common.cancel,
-      destructive: true,
-    })) === true
-  );
-}
-
-/** The edit sheet of a text; the new text only when it is not empty and differs, else null. */
-async function editText(title: string, text: string): Promise<string | null> {
-  const edited = await showVagriSheet<string>({
-    title,
-    scrollable: false,
-    builder: (route) => <EditTextForm text={text} onSave={(value) => route.pop(value)} />,
-  });
-  return edited !== null && edited !== '' && edited !== text ? edited : null;
-}
-
-function EditTextForm({ text, onSave }: { text: string; onSave: (text: string) => void }) {
-  const t = useT();
-  const controller = useVagriTextController(text);
-  useEffect(() => () => controller.dispose(), [controller]);
-  return (
-    <VagriSheetForm
-      action={
-        <VagriButton
-          label={t.common.save}
-          variant="primary"
-          size="m"
-          fullWidth
-          onPressed={() => onSave(controller.text.trim())}
-        />
-      }
-    >
-      <VagriTextField
-        controller={controller}
-        semanticLabel={t.discussions.editTitle}
-        textCapitalization="sentences"
-        keyboardType="multiline"
-        autofocus
-        minLines={2}
-        maxLines={6}
-        maxLength={maxText}
-      />
-    </VagriSheetForm>
-  );
+/** The page's actions on its thread. */
+function useThreadPageActions(thread: Thread): ThreadPageActions {
+  const store = useStore();
+  return useMemo(() => new ThreadPageActions(thread, threadPrompts, store), [thread, store]);
 }
 
 /** "/threads/:id": one thread, its replies and the composer of a new one. */
@@ -151,126 +96,59 @@ function ThreadPage({ threadId }: { threadId: string }) {
   );
 }
 
-/** The thread's menu: mark answered, edit and delete for its author, the profile, and a report. */
+/** The thread's menu and what its choices start. */
 function useThreadMenu(thread: Thread) {
   const router = useAppRouter();
   const back = useVagriBackPop();
   const t = useT();
+  const actions = useThreadPageActions(thread);
 
-  const setAnswered = useAction(
-    (live, detail: ThreadDetail) => live(thread.setAnswered(detail.answeredAt === null)),
-    { refusal: failed(t.discussions.editFailed) },
-  );
-  const editThread = useAction(
-    async (live, detail: ThreadDetail) => {
-      const text = await live(editText(t.discussions.editTitle, detail.body));
-      if (text !== null) await live(thread.editThread(text));
-    },
-    { refusal: failed(t.discussions.editFailed) },
-  );
-  const deleteThread = useAction(
+  const toggleAnswered = useAction((live, detail: ThreadDetail) => actions.toggleAnswered(live, detail), {
+    refusal: failed(t.discussions.editFailed),
+  });
+  const edit = useAction((live, detail: ThreadDetail) => actions.editThread(live, detail), {
+    refusal: failed(t.discussions.editFailed),
+  });
+  const remove = useAction(
     async (live) => {
-      if (!(await live(confirmDelete()))) return;
-      await live(thread.deleteThread());
-      VagriToast.show(t.discussions.deleted);
-      back();
+      if (await actions.deleteThread(live)) back();
     },
     { refusal: failed(t.discussions.deleteFailed) },
   );
 
   return (detail: ThreadDetail) =>
-    void showVagriSheet<() => void>({
-      title: t.social.more,
-      builder: (sheet) => (
-        <>
-          {detail.canEdit && detail.isQuestion && (
-            <VagriSheetAction
-              label={detail.answeredAt === null ? t.discussions.markAnswered : t.discussions.unmarkAnswered}
-              icon="check_circle"
-              onTap={() => sheet.pop(() => void setAnswered.run(detail))}
-            />
-          )}
-          {detail.canEdit && (
-            <VagriSheetAction
-              label={t.discussions.editTitle}
-              icon={{ name: 'edit', style: 'outlined' }}
-              onTap={() => sheet.pop(() => void editThread.run(detail))}
-            />
-          )}
-          <VagriSheetAction
-            label={t.social.openProfile}
-            icon={{ name: 'person', style: 'outlined' }}
-            onTap={() =>
-              sheet.pop(() => void UserProfileRoute.push(router, { username: detail.author.username }))
-            }
-          />
-          {!detail.canEdit && (
-            <VagriSheetAction
-              label={t.feed.report}
-              icon={{ name: 'flag', style: 'outlined' }}
-              onTap={() => sheet.pop(() => void showReportSheet(detail.id, ReportTargetType.thread))}
-            />
-          )}
-          {detail.canDelete && (
-            <VagriSheetAction
-              label={t.discussions.delete}
-              icon="close"
-              destructive
-              onTap={() => sheet.pop(() => void deleteThread.run())}
-            />
-          )}
-        </>
-      ),
-    }).then((chosen) => chosen?.());
+    void showThreadMenu(detail, {
+      toggleAnswered: () => void toggleAnswered.run(detail),
+      edit: () => void edit.run(detail),
+      openProfile: () => void UserProfileRoute.push(router, { username: detail.author.username }),
+      report: () => void showReportSheet(detail.id, ReportTargetType.thread),
+      delete: () => void remove.run(),
+    });
 }
 
 function ThreadBody({ thread, detail }: { thread: Thread; detail: ThreadDetail }) {
   const t = useT();
-  const store = useStore();
   const present = useIsPresent();
   const replies = useAtomValue(thread.shownReplies);
   const sendingIds = useAtomValue(thread.sending);
   const composer = useVagriTextController();
+  const actions = useThreadPageActions(thread);
 
-  const send = useAction(
-    async (live) => {
-      const text = composer.text.trim();
-      if (text === '') return;
-      const me = store.get(authStateProvider).user;
-      if (me === null) {
-        VagriToast.show(t.discussions.signIn, { kind: 'warning' });
-        return;
-      }
-      composer.clear();
-      try {
-        await live(thread.reply(text, MeDtoUserRefX.asUserRef(me)));
-      } catch (error) {
-        // The text is the user's: a reply that did not go comes back to the composer.
-        if (error instanceof ApiException && present()) composer.text = text;
-        throw error;
-      }
-    },
-    { refusal: failed(t.discussions.sendFailed) },
-  );
-  const vote = useAction(
-    (live, reply: ReplyOut | null) => live(reply === null ? thread.voteThread() : thread.voteReply(reply)),
-    { refusal: voteRefusal, overlapping: true },
-  );
-  const editReply = useAction(
-    async (live, reply: ReplyOut) => {
-      const text = await live(editText(t.discussions.editTitle, reply.body));
-      if (text !== null) await live(thread.editReply(reply, text));
-    },
-    { refusal: failed(t.discussions.editFailed), overlapping: true },
-  );
-  const deleteReply = useAction(
-    async (live, reply: ReplyOut) => {
-      if (!(await live(confirmDelete()))) return;
-      await live(thread.deleteReply(reply));
-      VagriToast.show(t.discussions.deleted);
-    },
-    { refusal: failed(t.discussions.deleteFailed), overlapping: true },
-  );
+  const send = useAction((live) => actions.reply(live, composer, present), {
+    refusal: failed(t.discussions.sendFailed),
+  });
+  const vote = useAction((live, reply: ReplyOut | null) => actions.vote(live, reply), {
+    refusal: voteRefusal,
+    overlapping: true,
+  });
+  const editReply = useAction((live, reply: ReplyOut) => actions.editReply(live, reply), {
+    refusal: failed(t.discussions.editFailed),
+    overlapping: true,
+  });
+  const deleteReply = useAction((live, reply: ReplyOut) => actions.deleteReply(live, reply), {
+    refusal: failed(t.discussions.deleteFailed),
+    overlapping: true,
+  });
 
   return (
     <>
@@ -314,7 +192,7 @@ function ThreadBody({ thread, detail }: { thread: Thread; detail: ThreadDetail }
             textInputAction="send"
             minLines={1}
             maxLines={4}
-            maxLength={maxText}
+            maxLength={maxThreadText}
             onSubmitted={() => void send.run()}
           />
         </div>

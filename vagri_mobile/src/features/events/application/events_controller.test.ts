@@ -6,7 +6,7 @@ import { type Reply, type SeenRequest, TestServer } from '@vagri/api/test_server
 import { AppPlatform } from '@vagri/core';
 import { createStore } from 'jotai';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signedInAs } from '../../../services/auth/auth_fixtures';
+import { signedInAs } from '../../../testing/auth_fixtures';
 import { authStateProvider } from '../../../data/auth/signed_in_user';
 import { Prefs, prefsProvider } from '../../../data/prefs/prefs';
 import { EventsRepository } from '../../../data/repositories/events_repository';

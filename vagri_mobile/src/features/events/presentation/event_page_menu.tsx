@@ -1,10 +1,10 @@
 import { type EventDetail, EventStatus, ReportTargetType } from '@vagri/api';
 import { showVagriSheet, VagriSheetAction, VagriToast } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
+import { showReportSheet } from '../../social';
 import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { useAction } from '../../../shared/use_action';
-import { showReportSheet } from '../../../services/reports/report_sheet';
 import type { Standing } from '../application/event_standing';
 import { eventActionsProvider } from '../application/events_controller';
 import { EditEventRoute } from '../events_routes';

@@ -28,7 +28,8 @@ import styles from './explore_screen.module.css';
 import { SearchRoute } from '../../search';
 
 /** "/explore": the filters of the URL as a paged list of destinations, or on the map. */
-export function ExploreScreen({ filters }: { filters: ExploreFilters }) {
+export function ExploreScreen({ query }: { query: URLSearchParams }) {
+  const filters = ExploreFilters.fromQueryParams(query);
   const t = useT();
   const router = useAppRouter();
   const [mode, setMode] = useAtom(exploreViewProvider);

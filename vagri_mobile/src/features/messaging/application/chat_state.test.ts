@@ -4,7 +4,7 @@ import { signIn, startTestServer, type TestServer } from '@vagri/dev-server/test
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RealtimeEvent } from '../../../services/realtime/realtime_event';
 import { FakeConnectivity } from '../../../platform/connectivity';
-import { networkLink } from '../../../services/realtime/network_link_test_support';
+import { networkLink } from '../../../testing/network_link_test_support';
 import type { Chat, ChatState } from './chat_state';
 import { befriend, type Phone, Phones, tinyPng } from './messaging_test_support';
 

@@ -1,6 +1,6 @@
 import { signIn, startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type NetworkLink, networkLink } from '../../../services/realtime/network_link_test_support';
+import { type NetworkLink, networkLink } from '../../../testing/network_link_test_support';
 import { befriend, Phones } from './messaging_test_support';
 import { ConversationsUnread } from './unread_count';
 

@@ -6,7 +6,7 @@ import {
   CheckInFailure,
   CheckInOk,
   type CheckInResult,
-} from '../../../services/recorder/trip_recorder_service';
+} from '../../../services/recorder/trip_recorder_state';
 import { type CheckInDeps, checkInConfirmation, runCheckIn } from './check_in';
 
 beforeAll(() => LocaleSettings.setLocale(AppLang.en));

@@ -5,7 +5,7 @@ import {
   CheckInFailed,
   CheckInFailure,
   type CheckInResult,
-} from '../../../services/recorder/trip_recorder_service';
+} from '../../../services/recorder/trip_recorder_state';
 import { RecordPaths } from '../record_routes';
 
 export interface CheckInDeps {

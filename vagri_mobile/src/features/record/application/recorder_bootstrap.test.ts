@@ -6,7 +6,7 @@ import {
   StartFailure,
   StartOk,
   type StartResult,
-} from '../../../services/recorder/trip_recorder_service';
+} from '../../../services/recorder/trip_recorder_state';
 import { type BootstrapScreen, RecorderBootstrap } from './recorder_bootstrap';
 import { ResumeChoice } from './resume_choice';
 

@@ -5,7 +5,7 @@ import {
   StartFailure,
   type StartResult,
   type UnfinishedTrip,
-} from '../../../services/recorder/trip_recorder_service';
+} from '../../../services/recorder/trip_recorder_state';
 import { RecordActiveRoute, RecordPaths } from '../record_routes';
 import { ResumeChoice } from './resume_choice';
 

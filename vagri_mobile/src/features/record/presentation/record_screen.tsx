@@ -16,11 +16,10 @@ import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import {
-  StartFailed,
-  StartFailure,
   recorderStateProvider,
   tripRecorderServiceProvider,
 } from '../../../services/recorder/trip_recorder_service';
+import { StartFailed, StartFailure } from '../../../services/recorder/trip_recorder_state';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { currentLocale } from '../../../shared/labels';
 import { useAction } from '../../../shared/use_action';

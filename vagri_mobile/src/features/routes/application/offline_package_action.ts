@@ -7,7 +7,7 @@ import type { OfflinePackagesRepository } from '../../../services/offline_packag
 import type { Translations } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { currentLocale } from '../../../shared/labels';
-import type { OfflineIconState } from '../../../services/routes/route_controller';
+import type { OfflineIconState } from './route_controller';
 import { formatBytes } from './route_labels';
 
 /** What the action needs of the screen that runs it, and of the app. */

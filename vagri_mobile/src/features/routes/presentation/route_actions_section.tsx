@@ -1,7 +1,7 @@
 import { VagriButton } from '@vagri/ui';
 import { useT } from '../../../i18n/translation_provider';
 import type { OfflinePackageState } from '../../../services/offline_packages/offline_package_state';
-import type { OfflineIconState } from '../../../services/routes/route_controller';
+import type { OfflineIconState } from '../application/route_controller';
 import { OfflineButton } from './route_offline_button';
 import styles from './route_screen.module.css';
 

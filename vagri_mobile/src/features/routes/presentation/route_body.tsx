@@ -5,7 +5,7 @@ import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { offlinePackageProvider } from '../../../services/offline_packages/offline_packages_providers';
-import { offlineIconStateOf } from '../../../services/routes/route_controller';
+import { offlineIconStateOf } from '../application/route_controller';
 import { useShadow } from '../../../services/shadow/shadow_provider';
 import { currentLocale } from '../../../shared/labels';
 import { DestinationRoute } from '../../destination';

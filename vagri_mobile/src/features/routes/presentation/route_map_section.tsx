@@ -2,7 +2,7 @@ import type { RouteDetail } from '@vagri/api';
 import { MapControls, VagriButton } from '@vagri/ui';
 import { useT } from '../../../i18n/translation_provider';
 import { VagriMap } from '../../../services/map/vagri_map';
-import type { OfflineIconState } from '../../../services/routes/route_controller';
+import type { OfflineIconState } from '../application/route_controller';
 import styles from './route_screen.module.css';
 import type { RouteMap } from './use_route_map';
 

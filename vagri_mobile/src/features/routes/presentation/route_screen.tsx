@@ -1,10 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useLocation, useParams } from 'react-router';
-import {
-  isNotFound,
-  routeDetailProvider,
-  routeIdForSlugProvider,
-} from '../../../services/routes/route_controller';
+import { isNotFound } from '../../../shared/not_there';
+import { routeDetailProvider, routeIdForSlugProvider } from '../application/route_controller';
 import { RouteRoute } from '../routes_routes';
 import { RouteBody } from './route_body';
 import { RouteLoadFailed, RouteLoading, RouteNotFound } from './route_page_frame';

@@ -7,7 +7,7 @@ import { shareOrSaveFile } from '../../../platform/file_share';
 import { analyticsProvider } from '../../../services/analytics/analytics_service';
 import { authControllerProvider } from '../../../services/auth/auth_state';
 import { offlinePackagesRepositoryProvider } from '../../../services/offline_packages/offline_packages_providers';
-import type { OfflineIconState } from '../../../services/routes/route_controller';
+import type { OfflineIconState } from '../application/route_controller';
 import { saveStateProvider } from '../../../services/shadow/save_state';
 import { useIsPresent } from '../../../shared/use_is_present';
 import { useAction } from '../../../shared/use_action';

@@ -29,7 +29,7 @@ const { TranslationProvider } = await import('../../../i18n/translation_provider
 const { AppLang, LocaleSettings } = await import('../../../i18n/translations');
 const { Env, envProvider } = await import('../../../foundation/env');
 const { storeProvider } = await import('../../../foundation/store_provider');
-const { showReportSheet } = await import('../../../services/reports/report_sheet');
+const { showReportSheet } = await import('./report_sheet');
 const { confirmAndBlockUser, unblockUser } = await import('./block_actions');
 const { openExternalLink } = await import('../../../shared/open_link');
 

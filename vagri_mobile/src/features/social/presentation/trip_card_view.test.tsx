@@ -10,7 +10,7 @@ import { fixNorth } from '@vagri/dev-server/testing/track_fixes';
 import { createStore, Provider } from 'jotai';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { builtinEnvironments } from 'vitest/environments';
-import { signedInAs } from '../../../services/auth/auth_fixtures';
+import { signedInAs } from '../../../testing/auth_fixtures';
 import type { AppNavigator } from '../../../navigation/app_navigator';
 import { apiClientProvider } from '../../../data/api/api_client_provider';
 import { authStateProvider } from '../../../data/auth/signed_in_user';

@@ -13,7 +13,7 @@ import {
   StartOk,
   type StartOptions,
   type StartResult,
-} from '../../../services/recorder/trip_recorder_service';
+} from '../../../services/recorder/trip_recorder_state';
 import { FollowContext } from './follow_context';
 import { FollowController, type FollowControllerDeps } from './follow_controller';
 import { TestTimeline } from './follow_test_clock';

@@ -14,7 +14,7 @@ import {
   StartFailure,
   type StartOptions,
   type StartResult,
-} from '../../../services/recorder/trip_recorder_service';
+} from '../../../services/recorder/trip_recorder_state';
 import type { Schedule } from '../../../foundation/schedule';
 import { startFailureMessage, RecordPaths } from '../../record';
 import type { FollowContext } from './follow_context';

@@ -4,7 +4,7 @@ import { useParams, useSearchParams } from 'react-router';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
-import { routeIdForSlugProvider } from '../../../services/routes/route_controller';
+import { routeIdForSlugProvider } from '../../routes';
 import { RouteMapRoute } from '../../routes';
 import { FollowScreen } from './follow_screen';
 import styles from './follow_screen.module.css';

@@ -1,6 +1,6 @@
 // Tracks that the recorder's tests and bench replay: generated walks and the dev server's GPX tracks.
 import { readFileSync } from 'node:fs';
-import { parseGpx, type TrackPoint } from '../../platform/simulated_location';
+import { parseGpx, type TrackPoint } from '../platform/simulated_location';
 import { tripStart } from './recorder_test_support';
 
 const metresPerDegree = (Math.PI * 6_371_000) / 180;
@@ -46,7 +46,7 @@ export const shortWalks = {
 };
 
 function gpxTrack(file: string): TrackPoint[] {
-  const url = new URL(`../../../../dev_server/fixtures/tracks/${file}.gpx`, import.meta.url);
+  const url = new URL(`../../../dev_server/fixtures/tracks/${file}.gpx`, import.meta.url);
   return parseGpx(readFileSync(url, 'utf8'));
 }
 

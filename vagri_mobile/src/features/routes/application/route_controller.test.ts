@@ -1,11 +1,12 @@
-import { ApiException, VagriApi } from '@vagri/api';
+import { VagriApi } from '@vagri/api';
 import { testApiClient } from '@vagri/api/test_client';
 import type { AnalyticsEventName } from '@vagri/core';
 import { startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RoutesRepository } from '../../data/repositories/routes_repository';
-import type { OfflinePackageState } from '../offline_packages/offline_package_state';
-import { isNotFound, loadRouteDetail, offlineIconStateOf } from './route_controller';
+import { RoutesRepository } from '../../../data/repositories/routes_repository';
+import type { OfflinePackageState } from '../../../services/offline_packages/offline_package_state';
+import { isNotFound } from '../../../shared/not_there';
+import { loadRouteDetail, offlineIconStateOf } from './route_controller';
 
 const packageIn = (status: string): OfflinePackageState => ({
   status,
@@ -23,17 +24,6 @@ describe('the offline control’s state', () => {
     [null, 'notDownloaded'],
   ])('%j reads as %s', (state, expected) => {
     expect(offlineIconStateOf(state)).toBe(expected);
-  });
-});
-
-describe('a route that is not there', () => {
-  it.each<[string, unknown, boolean]>([
-    ['a 404', new ApiException('not_found', 'gone', 404), true],
-    ['a 422', new ApiException('validation_error', 'bad', 422), false],
-    ['no network', new ApiException('network_error', 'offline'), false],
-    ['a programming error', new TypeError('x is undefined'), false],
-  ])('%s says not found: %s', (_name, error, notFound) => {
-    expect(isNotFound(error)).toBe(notFound);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { AppLocale } from '@vagri/core';
-import { MeDto } from '../../data/dto/me_dto';
-import { AuthState } from './auth_state';
+import { MeDto } from '../data/dto/me_dto';
+import { AuthState } from '../services/auth/auth_state';
 
 /** For tests: signed in as a user with the given record fields. */
 export function signedInAs({

@@ -1,23 +1,23 @@
 // The recorder's test bench: the recording task in this context over a real database server in
 // memory, a fake position stream and battery, and a clock that the test moves.
-import { AppDatabase } from '../../data/local/app_database';
-import { MemoryDatabase } from '../../data/local/memory_database';
-import { tripSchema } from '../../data/local/trip_tables';
-import { FakeBattery } from '../../platform/battery';
-import type { ForegroundService, StartServiceRequest, TaskEntry } from '../../platform/foreground_service';
-import { InProcessForegroundService } from '../../platform/foreground_service_fake';
+import { AppDatabase } from '../data/local/app_database';
+import { MemoryDatabase } from '../data/local/memory_database';
+import { tripSchema } from '../data/local/trip_tables';
+import { FakeBattery } from '../platform/battery';
+import type { ForegroundService, StartServiceRequest, TaskEntry } from '../platform/foreground_service';
+import { InProcessForegroundService } from '../platform/foreground_service_fake';
 import {
   FakeLocationService,
   type LocationSettings,
   type Position,
   PositionFilter,
-} from '../../platform/location_service';
-import { isMessageMap, type MessageMap } from './message_map';
-import { recorderTaskCallback, RecorderTaskHandler } from './recorder_task';
-import { RecorderStore } from '../../data/local/recorder_store';
-import { SamplingProfile } from '../../data/prefs/sampling_profile';
-import { serviceOptions } from './trip_recorder_service';
-import { channelWorker } from '../../platform/task_worker_channel';
+} from '../platform/location_service';
+import { isMessageMap, type MessageMap } from '../services/recorder/message_map';
+import { recorderTaskCallback, RecorderTaskHandler } from '../services/recorder/recorder_task';
+import { RecorderStore } from '../data/local/recorder_store';
+import { SamplingProfile } from '../data/prefs/sampling_profile';
+import { serviceOptions } from '../services/recorder/trip_recorder_service';
+import { channelWorker } from '../platform/task_worker_channel';
 
 export const tripStart = Date.UTC(2025, 4, 1, 6, 0, 0);
 const metresPerDegree = (Math.PI * 6_371_000) / 180;

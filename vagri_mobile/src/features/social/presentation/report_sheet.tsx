@@ -9,11 +9,11 @@ import {
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useId, useState } from 'react';
-import { reportsRepositoryProvider } from '../../data/repositories/reports_repository';
-import { useT } from '../../i18n/translation_provider';
-import { t as texts } from '../../i18n/translations';
-import { ReportReasonLabel } from '../../shared/labels';
-import { useAction } from '../../shared/use_action';
+import { reportsRepositoryProvider } from '../../../data/repositories/reports_repository';
+import { useT } from '../../../i18n/translation_provider';
+import { t as texts } from '../../../i18n/translations';
+import { ReportReasonLabel } from '../../../shared/labels';
+import { useAction } from '../../../shared/use_action';
 import styles from './report_sheet.module.css';
 
 /** Reports a piece of content or a user to the moderators; completes when the sheet closes. */

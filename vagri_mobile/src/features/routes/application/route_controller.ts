@@ -1,11 +1,14 @@
 import { ApiException, type RouteDetail } from '@vagri/api';
 import { AnalyticsEventName } from '@vagri/core';
-import { isOutage } from '../../data/repositories/destinations_repository';
-import { type RoutesRepository, routesRepositoryProvider } from '../../data/repositories/routes_repository';
-import { type Analytics, analyticsProvider } from '../analytics/analytics_service';
-import type { OfflinePackageState } from '../offline_packages/offline_package_state';
-import { remoteValueProviderFamily } from '../../shared/remote_value';
-import { type SaveState, saveStateProvider } from '../shadow/save_state';
+import { isOutage } from '../../../data/repositories/destinations_repository';
+import {
+  type RoutesRepository,
+  routesRepositoryProvider,
+} from '../../../data/repositories/routes_repository';
+import { type Analytics, analyticsProvider } from '../../../services/analytics/analytics_service';
+import type { OfflinePackageState } from '../../../services/offline_packages/offline_package_state';
+import { remoteValueProviderFamily } from '../../../shared/remote_value';
+import { type SaveState, saveStateProvider } from '../../../services/shadow/save_state';
 
 /** The look and meaning of a route's offline-package control. */
 export type OfflineIconState = 'notDownloaded' | 'downloading' | 'downloaded' | 'damaged' | 'unavailable';
@@ -61,8 +64,3 @@ export const routeDetailProvider = remoteValueProviderFamily<string, RouteDetail
     };
   },
 );
-
-/** Whether a failure is the server saying that the route does not exist. */
-export function isNotFound(error: unknown): boolean {
-  return error instanceof ApiException && error.statusCode === 404;
-}
