@@ -1,8 +1,9 @@
 import type { AsyncValue } from '@vagri/ui';
-import { atom, type PrimitiveAtom } from 'jotai';
+import { atom, type Atom, type Getter, type PrimitiveAtom } from 'jotai';
 import type { AppStore } from '../foundation/store_provider';
 import { type KeyPath, registerKey } from './key_roots';
 import { isProgrammingError } from './programming_error';
+import { watchedAtom } from './watched_atom';
 
 /** One page as a list endpoint gives it. */
 export interface PageOf<T> {
@@ -93,6 +94,9 @@ export interface PagedListOptions {
  * - `restoreAt(index, item)` puts it back there after a refusal (at the end when the list got shorter),
  *   unless it is listed again; what else changed meanwhile stays.
  * Before the first page none of them changes anything.
+ *
+ * A feature's list extends this class with what its list does besides (a removal, a mark, a count), so
+ * every list is read, loaded and disposed the same way.
  */
 export class PagedList<T> {
   readonly state: PrimitiveAtom<AsyncValue<PagedState<T>>> = atom<AsyncValue<PagedState<T>>>({
@@ -236,6 +240,25 @@ export class PagedList<T> {
   #set(data: PagedState<T>): void {
     if (!this.#disposed) this.#store.set(this.state, { state: 'hasData', data });
   }
+}
+
+/**
+ * A list alive while something watches it: `build` makes it, its first page loads at once, and it is
+ * disposed once nobody has watched it for the grace period.
+ */
+export function pagedListProvider<L extends Pick<PagedList<unknown>, 'load' | 'dispose'>>(
+  name: string,
+  build: (get: Getter) => L,
+): Atom<L> {
+  return watchedAtom(
+    name,
+    (get) => {
+      const list = build(get);
+      void list.load();
+      return list;
+    },
+    (list) => list.dispose(),
+  );
 }
 
 const emptyAsNone = (cursor: string | null) => (cursor === '' ? null : cursor);

@@ -12,29 +12,22 @@ import type { Atom } from 'jotai';
 import { storeProvider } from '../../../foundation/store_provider';
 import { destinationsRepositoryProvider } from '../../../data/repositories/destinations_repository';
 import { keyedFamily } from '../../../shared/keyed_family';
-import { PagedList } from '../../../shared/paged_list';
-import { watchedAtom } from '../../../shared/watched_atom';
+import { PagedList, pagedListProvider } from '../../../shared/paged_list';
 
 /** The condition reports of a destination, newest first, page by page, while the list is shown. */
 export const conditionReportsProvider = keyedFamily(
   (destinationId: string): Atom<PagedList<ConditionReportOut>> =>
-    watchedAtom(
-      `conditionReportsProvider(${destinationId})`,
-      (get) => {
-        const destinations = get(destinationsRepositoryProvider);
-        const list = new PagedList<ConditionReportOut>(
-          get(storeProvider),
-          async (cursor) => {
-            const page = await destinations.conditionReports(destinationId, { cursor });
-            return { items: page.items, nextCursor: page.nextCursor };
-          },
-          (report) => report.reportId,
-        );
-        void list.load();
-        return list;
-      },
-      (list) => list.dispose(),
-    ),
+    pagedListProvider(`conditionReportsProvider(${destinationId})`, (get) => {
+      const destinations = get(destinationsRepositoryProvider);
+      return new PagedList<ConditionReportOut>(
+        get(storeProvider),
+        async (cursor) => {
+          const page = await destinations.conditionReports(destinationId, { cursor });
+          return { items: page.items, nextCursor: page.nextCursor };
+        },
+        (report) => report.reportId,
+      );
+    }),
 );
 
 /** The days ago a report can be dated, as the form offers them. */

@@ -21,7 +21,7 @@ import { threadEntryOf, voteEntryOf, VoteState } from '../../../services/shadow/
 import { keyedFamily } from '../../../shared/keyed_family';
 import { invalidate, type KeyPath } from '../../../shared/key_roots';
 import { newLocalId } from '../../../shared/local_id';
-import { type PageOf, PagedList, type PagedState } from '../../../shared/paged_list';
+import { type PageOf, PagedList, pagedListProvider, type PagedState } from '../../../shared/paged_list';
 import { RemoteValue } from '../../../shared/remote_value';
 import { watchedAtom } from '../../../shared/watched_atom';
 
@@ -87,10 +87,9 @@ export const threadChangeRoots = {
 };
 
 /** One list of a destination's threads under one filter, page by page; a thread deleted here is left out. */
-export class DestinationThreads {
-  readonly pages: PagedList<ThreadCard>;
-  /** The cards as the list shows them. */
-  readonly state: Atom<AsyncValue<PagedState<ThreadCard>>>;
+export class DestinationThreads extends PagedList<ThreadCard> {
+  /** The cards as the list shows them: without those deleted here. */
+  readonly shown: Atom<AsyncValue<PagedState<ThreadCard>>>;
   readonly #votes: VoteState;
 
   constructor(
@@ -100,51 +99,37 @@ export class DestinationThreads {
     readonly destinationId: string,
     readonly filter: ThreadFilter,
   ) {
-    this.#votes = new VoteState(shadow, repository);
     const { sort, question, answered } = threadQueryOf(filter);
-    this.pages = new PagedList(
+    super(
       store,
       (cursor): Promise<PageOf<ThreadCard>> =>
         repository.threads(destinationId, answered, question, sort, { cursor }),
       (card) => card.id,
       { key: threadKeys.list(destinationId, filter) },
     );
-    this.state = shadow.withoutDeleted('thread', this.pages.state);
-    void this.pages.load();
-  }
-
-  loadMore(): Promise<void> {
-    return this.pages.loadMore();
-  }
-
-  /** Loads the first page anew, the list staying on show; completes when it is there. */
-  refresh(): Promise<void> {
-    return this.pages.load();
+    this.#votes = new VoteState(shadow, repository);
+    this.shown = shadow.withoutDeleted('thread', this.state);
   }
 
   /** A thread opened on this phone comes first; nothing happens before the list has loaded. */
   prepend(detail: ThreadDetail): void {
-    this.pages.addLocal(threadCardOf(detail), { first: true });
+    this.addLocal(threadCardOf(detail), { first: true });
   }
 
   remove(threadId: string): void {
-    this.pages.removeLocal(threadId);
+    this.removeLocal(threadId);
   }
 
   /** Flips the user's vote on the card's thread at once; a refusal puts it back and is thrown. */
   async toggleVote(card: ThreadCard): Promise<void> {
-    if (this.pages.data === null) return;
+    if (this.data === null) return;
     await this.#votes.toggle('thread', card.id, voteEntryOf(card));
-  }
-
-  dispose(): void {
-    this.pages.dispose();
   }
 }
 
 const destinationThreadsFamily = keyedFamily(
   ({ destinationId, filter }: { destinationId: string; filter: ThreadFilter }) =>
-    watchedAtom(
+    pagedListProvider(
       `destinationThreadsProvider(${listKey(destinationId, filter)})`,
       (get) =>
         new DestinationThreads(
@@ -154,7 +139,6 @@ const destinationThreadsFamily = keyedFamily(
           destinationId,
           filter,
         ),
-      (list) => list.dispose(),
     ),
   { keyOf: ({ destinationId, filter }) => listKey(destinationId, filter) },
 );

@@ -40,7 +40,7 @@ export function CommentsScreen() {
     async (live) => {
       const text = composer.text.trim();
       // Before the first page is there nothing is sent, and the text stays to be sent then.
-      if (text === '' || comments.pages.data === null) return;
+      if (text === '' || comments.data === null) return;
       const me = auth.status === 'signedIn' ? auth.user : null;
       if (me === null) {
         VagriToast.show(t.social.signInRequired, { kind: 'warning' });
@@ -103,7 +103,7 @@ export function CommentsScreen() {
             )}
             onLoadMore={() => void comments.loadMore()}
             onRetry={() => void comments.load()}
-            onRefresh={() => comments.refresh()}
+            onRefresh={() => comments.load()}
             errorMessage={(error) => tripSocialErrorMessage(error)}
             empty={
               <div className={styles.empty}>

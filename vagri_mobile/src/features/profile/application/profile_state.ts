@@ -13,9 +13,8 @@ import { meRepositoryProvider } from '../../../data/repositories/me_repository';
 import { type UsersRepository, usersRepositoryProvider } from '../../../data/repositories/users_repository';
 import { storeProvider } from '../../../foundation/store_provider';
 import { keyedFamily } from '../../../shared/keyed_family';
-import { type PageOf, PagedList } from '../../../shared/paged_list';
+import { type PageOf, PagedList, pagedListProvider } from '../../../shared/paged_list';
 import { remoteValueProvider, remoteValueProviderFamily } from '../../../shared/remote_value';
-import { watchedAtom } from '../../../shared/watched_atom';
 
 /** The two tabs of a profile's lower half, in their order. */
 export const ProfileTab = { walks: 'walks', photos: 'photos' } as const;
@@ -55,27 +54,21 @@ export const userCollectionsProvider = remoteValueProviderFamily<string, readonl
   },
 );
 
-/** A paged list that loads its first page when first watched and is dropped once nobody watches it. */
-function pagedProvider<T>(
+/** A list of a user's, read page by page from the users repository. */
+function usersPagedProvider<T>(
   name: string,
   fetch: (users: UsersRepository, cursor: string | null) => Promise<PageOf<T>>,
   keyOf: (item: T) => string,
 ): Atom<PagedList<T>> {
-  return watchedAtom(
-    name,
-    (get) => {
-      const users = get(usersRepositoryProvider);
-      const list = new PagedList<T>(get(storeProvider), (cursor) => fetch(users, cursor), keyOf);
-      void list.load();
-      return list;
-    },
-    (list) => list.dispose(),
-  );
+  return pagedListProvider(name, (get) => {
+    const users = get(usersRepositoryProvider);
+    return new PagedList<T>(get(storeProvider), (cursor) => fetch(users, cursor), keyOf);
+  });
 }
 
 /** A user's trips, 20 a page. */
 export const userTripsProvider = keyedFamily((userId: string): Atom<PagedList<TripCard>> =>
-  pagedProvider(
+  usersPagedProvider(
     `userTripsProvider(${userId})`,
     (users, cursor) => users.trips(userId, { cursor }),
     (trip) => trip.id,
@@ -90,7 +83,7 @@ export interface FollowListKey {
 /** A user's followers, or the users they follow, 20 a page. */
 export const followListProvider = keyedFamily(
   ({ userId, followers }: FollowListKey): Atom<PagedList<UserRef>> =>
-    pagedProvider(
+    usersPagedProvider(
       `followListProvider(userId: ${userId}, followers: ${followers})`,
       (users, cursor) =>
         followers ? users.followers(userId, { cursor }) : users.following(userId, { cursor }),
@@ -107,7 +100,7 @@ export interface UserPhotosKey {
 /** A user's photos, 30 a page; the signed-in user's own from the own endpoint, whatever the id. */
 export const userPhotosProvider = keyedFamily(
   ({ userId, isMe }: UserPhotosKey): Atom<PagedList<UserPhoto>> =>
-    pagedProvider(
+    usersPagedProvider(
       `userPhotosProvider(userId: ${userId}, isMe: ${isMe})`,
       (users, cursor) => (isMe ? users.myPhotos(cursor) : users.photos(userId, cursor)),
       (photo) => photo.media.id,

@@ -76,7 +76,7 @@ function sheet(repository: Calls = visitor) {
     const view = store.get(state.state);
     return view.state === 'hasData' ? view.data.items.map((c) => c.body) : view.state;
   };
-  const list = () => state.pages.data!;
+  const list = () => state.data!;
   const count = () => shadow.overrideOf('trip', tripId)?.commentsCount;
   return { state, shown, list, count };
 }
@@ -116,7 +116,7 @@ describe('the comments of a trip in its sheet', () => {
     await state.load();
     expect(count()).toBe(2);
     await visitor.create(tripId, 'from elsewhere');
-    await state.refresh();
+    await state.load();
     expect(count()).toBe(3);
   });
 
@@ -198,7 +198,7 @@ describe('the comments of a trip on its comments page', () => {
     const state = new Comments(store, new CommentsRepository(api()), shadow, 't1');
     handler = () => ({ json: { items: ids.map((id) => comment(id)), next_cursor: null, total: ids.length } });
     await state.load();
-    const bodies = () => state.pages.data!.items.map((c) => c.body);
+    const bodies = () => state.data!.items.map((c) => c.body);
     const count = () => shadow.overrideOf('trip', 't1')?.commentsCount;
     return { state, bodies, count };
   }
@@ -209,14 +209,14 @@ describe('the comments of a trip on its comments page', () => {
     handler = () => new Promise<Reply>((resolve) => (answer = resolve));
     const sent = state.add('hi', me);
     expect([bodies(), count()]).toEqual([['a', 'hi'], 2]);
-    const local = state.pages.data!.items[1]!;
+    const local = state.data!.items[1]!;
     expect([local.id.startsWith('local-'), local.canDelete, local.user.id]).toEqual([true, true, 'u_me']);
     await state.delete(local);
     expect(bodies()).toEqual(['a', 'hi']);
     while (answer === undefined) await new Promise((resolve) => setTimeout(resolve, 5));
     answer({ json: comment('c9', 'hi') });
     await sent;
-    expect([state.pages.data!.items.map((c) => c.id), count()]).toEqual([['a', 'c9'], 2]);
+    expect([state.data!.items.map((c) => c.id), count()]).toEqual([['a', 'c9'], 2]);
   });
 
   it('takes away a refused comment and its count, and throws', async () => {
@@ -230,10 +230,10 @@ describe('the comments of a trip on its comments page', () => {
     const { state, bodies, count } = await comments('a', 'b', 'c');
     let refuse!: Pending['reply'];
     handler = () => new Promise<Reply>((resolve) => (refuse = resolve));
-    const failing = state.delete(state.pages.data!.items[1]!);
+    const failing = state.delete(state.data!.items[1]!);
     while (refuse === undefined) await new Promise((resolve) => setTimeout(resolve, 5));
     handler = () => ({ json: { ok: true } });
-    await state.delete(state.pages.data!.items[1]!);
+    await state.delete(state.data!.items[1]!);
     refuse(refusal);
     await expect(failing).rejects.toThrow();
     expect([bodies(), count()]).toEqual([['a', 'b'], 2]);

@@ -1,5 +1,4 @@
 import { CommentOut, DateTime, type UserRef } from '@vagri/api';
-import type { AsyncValue } from '@vagri/ui';
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import {
@@ -11,9 +10,8 @@ import { entityShadowProvider } from '../../../services/shadow/shadow_provider';
 import { keyedFamily } from '../../../shared/keyed_family';
 import { notThereKind } from '../../../shared/not_there';
 import { isLocalId, newLocalId } from '../../../shared/local_id';
-import { PagedList, type PagedState } from '../../../shared/paged_list';
+import { PagedList, pagedListProvider } from '../../../shared/paged_list';
 import { isProgrammingError } from '../../../shared/programming_error';
-import { watchedAtom } from '../../../shared/watched_atom';
 
 export type CommentsRepository = Pick<Repository, 'list' | 'create' | 'delete'>;
 
@@ -27,8 +25,7 @@ export const isLocalComment = (comment: CommentOut) => isLocalId(comment.id);
  * change, so that other comments sent or deleted meanwhile stay as they are. Every change moves the trip's
  * count of comments in the app's shadow, so every card of the trip shows it.
  */
-export class Comments {
-  readonly pages: PagedList<CommentOut>;
+export class Comments extends PagedList<CommentOut> {
   /** A comment of `send` is on its way. */
   readonly sending: PrimitiveAtom<boolean> = atom(false);
   readonly #store: AppStore;
@@ -39,11 +36,7 @@ export class Comments {
   #total: number | null = null;
 
   constructor(store: AppStore, repository: CommentsRepository, shadow: EntityShadow, tripId: string) {
-    this.#store = store;
-    this.#repository = repository;
-    this.#shadow = shadow;
-    this.#tripId = tripId;
-    this.pages = new PagedList(
+    super(
       store,
       async (cursor) => {
         const page = await repository.list(tripId, { cursor });
@@ -52,27 +45,15 @@ export class Comments {
       },
       (comment) => comment.id,
     );
-  }
-
-  get state(): Atom<AsyncValue<PagedState<CommentOut>>> {
-    return this.pages.state;
-  }
-
-  load(): Promise<void> {
-    return this.pages.load();
-  }
-
-  refresh(): Promise<void> {
-    return this.pages.load();
-  }
-
-  loadMore(): Promise<void> {
-    return this.pages.loadMore();
+    this.#store = store;
+    this.#repository = repository;
+    this.#shadow = shadow;
+    this.#tripId = tripId;
   }
 
   /** Shows the comment last at once; the server's copy replaces it, a refusal removes it and is thrown. */
   async add(body: string, author: UserRef): Promise<void> {
-    if (this.pages.data === null) return;
+    if (this.data === null) return;
     const local = CommentOut.create({
       id: newLocalId(),
       body,
@@ -82,14 +63,14 @@ export class Comments {
       parentId: null,
       canDelete: true,
     });
-    this.pages.addLocal(local);
+    this.addLocal(local);
     this.#count(+1);
     try {
       const stored = await this.#repository.create(this.#tripId, body);
-      this.pages.replaceLocal(local.id, stored);
+      this.replaceLocal(local.id, stored);
     } catch (error) {
       if (!isProgrammingError(error)) {
-        this.pages.removeLocal(local.id);
+        this.removeLocal(local.id);
         this.#count(-1);
       }
       this.#reloadIfGone(error);
@@ -107,7 +88,7 @@ export class Comments {
     this.#store.set(this.sending, true);
     try {
       const stored = await this.#repository.create(this.#tripId, body);
-      this.pages.addLocal(stored, { first: true });
+      this.addLocal(stored, { first: true });
       this.#count(+1);
       return true;
     } catch (error) {
@@ -123,22 +104,18 @@ export class Comments {
    * being sent has no id on the server yet and is not deleted.
    */
   async delete(comment: CommentOut): Promise<void> {
-    if (this.pages.data === null || isLocalComment(comment)) return;
-    const index = this.pages.removeLocal(comment.id);
+    if (this.data === null || isLocalComment(comment)) return;
+    const index = this.removeLocal(comment.id);
     this.#count(-1);
     try {
       await this.#repository.delete(comment.id);
     } catch (error) {
       if (!isProgrammingError(error)) {
-        this.pages.restoreAt(index, comment);
+        this.restoreAt(index, comment);
         this.#count(+1);
       }
       throw error;
     }
-  }
-
-  dispose(): void {
-    this.pages.dispose();
   }
 
   /**
@@ -146,7 +123,7 @@ export class Comments {
    * again, so that it shows the trip is not there and offers nothing more to write.
    */
   #reloadIfGone(error: unknown): void {
-    if (notThereKind(error) !== null) void this.pages.load();
+    if (notThereKind(error) !== null) void this.load();
   }
 
   /** The server's count is the newest: every card of the trip shows it from now on. */
@@ -164,18 +141,9 @@ export class Comments {
 
 /** The comments of each trip, alive while its comments page or sheet shows them. */
 export const commentsProvider = keyedFamily((tripId: string): Atom<Comments> =>
-  watchedAtom(
+  pagedListProvider(
     `commentsProvider(${tripId})`,
-    (get) => {
-      const comments = new Comments(
-        get(storeProvider),
-        get(commentsRepositoryProvider),
-        get(entityShadowProvider),
-        tripId,
-      );
-      void comments.load();
-      return comments;
-    },
-    (comments) => comments.dispose(),
+    (get) =>
+      new Comments(get(storeProvider), get(commentsRepositoryProvider), get(entityShadowProvider), tripId),
   ),
 );
