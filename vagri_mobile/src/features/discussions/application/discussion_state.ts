@@ -217,10 +217,9 @@ export class Thread extends RemoteValue<ThreadDetail> {
     return mergeShadow(threadEntryOf(thread), this.#shadow.overrideOf('thread', thread.id)).repliesCount;
   }
 
-  /** Adds the reply at the end at once; a refusal takes it away again and is thrown. */
+  /** Adds the reply at the end at once; a failure takes it away again and is thrown. */
   async reply(body: string, author: UserRef): Promise<void> {
-    if (this.data === null || this.replies.data === null) return;
-    const mark = this.mark();
+    if (this.data === null) return;
     const local = ReplyOut.create({
       author,
       body,
@@ -233,20 +232,12 @@ export class Thread extends RemoteValue<ThreadDetail> {
       upvotesCount: 0,
     });
     this.#sending(local.id, true);
-    this.replies.addLocal(local);
-    this.#countReplies(+1);
     try {
-      const sent = await this.#repository.createReply(this.threadId, body, null);
-      if (!this.isCurrent(mark)) return;
-      this.replies.replaceLocal(local.id, sent);
+      await this.replies.addOptimistic(local, () => this.#repository.createReply(this.threadId, body, null), {
+        count: (change) => this.#countReplies(change),
+      });
+    } finally {
       this.#sending(local.id, false);
-    } catch (error) {
-      if (error instanceof ApiException && this.isCurrent(mark)) {
-        this.replies.removeLocal(local.id);
-        this.#countReplies(-1);
-        this.#sending(local.id, false);
-      }
-      throw error;
     }
   }
 

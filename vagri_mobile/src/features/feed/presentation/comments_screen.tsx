@@ -1,4 +1,4 @@
-import { type CommentOut, Role, UserRef } from '@vagri/api';
+import type { CommentOut } from '@vagri/api';
 import {
   showVagriDialog,
   VagriEmptyState,
@@ -12,6 +12,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router';
 import { authStateProvider } from '../../../data/auth/signed_in_user';
+import { MeDtoUserRefX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { tripSocialErrorMessage } from '../../../shared/api_error_message';
 import { notThereKind } from '../../../shared/not_there';
@@ -47,16 +48,8 @@ export function CommentsScreen() {
         return;
       }
       composer.text = '';
-      const author = UserRef.create({
-        id: me.id,
-        username: me.username,
-        displayName: me.displayName,
-        isVerifiedGuide: false,
-        role: Role.user,
-        avatar: null,
-      });
       try {
-        await live(comments.add(text, author));
+        await live(comments.add(text, MeDtoUserRefX.asUserRef(me)));
       } catch (error) {
         // The text comes back for another try, unless the screen is gone.
         composer.text = text;

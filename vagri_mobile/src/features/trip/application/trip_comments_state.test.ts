@@ -67,6 +67,8 @@ const served = () => ({
   delete: (id: string) => visitor.delete(id),
 });
 
+const author = UserRef.fromJson(userRef);
+
 /** The comments over the visitor's connection, with what they show and the count every card shows. */
 function sheet(repository: Calls = visitor) {
   const store = createStore();
@@ -99,9 +101,9 @@ describe('the comments of a trip in its sheet', () => {
     const { state, shown, count } = sheet();
     await state.load();
     expect([shown(), count()]).toEqual([[], 0]);
-    expect(await state.send('   ')).toBe(false);
-    await state.send(' first ');
-    await state.send('second');
+    expect(await state.add('   ', author, { first: true })).toBe(false);
+    await state.add(' first ', author, { first: true });
+    await state.add('second', author, { first: true });
     expect(shown()).toEqual(['second', 'first']);
     const [second] = (await visitor.list(tripId)).items;
     await state.delete(second!);
@@ -156,17 +158,17 @@ describe('the comments of a trip in its sheet', () => {
     expect(list().loadMoreError).toBeNull();
   });
 
-  it('shows the failure of the first page when the trip is not open to comments', async () => {
+  it('shows the failure of the first page when the trip is not open to comments, and sends nothing then', async () => {
     expect((await asOwner('PATCH', '', { visibility: 'private' })).status).toBe(200);
     const { state, shown } = sheet();
     await state.load();
     expect(shown()).toBe('hasError');
-    await expect(state.send('hi')).rejects.toMatchObject({ statusCode: 404 });
+    expect(await state.add('hi', author, { first: true })).toBe(false);
   });
 
   it.each([
-    ['sent from the sheet', (state: Comments) => state.send('hi')],
-    ['added on the comments page', (state: Comments) => state.add('hi', UserRef.fromJson(userRef))],
+    ['added first, as the sheet adds', (state: Comments) => state.add('hi', author, { first: true })],
+    ['added last, as the comments page adds', (state: Comments) => state.add('hi', author)],
   ])(
     'loads again as not there when the trip turns private while open, for a comment %s',
     async (_, write) => {

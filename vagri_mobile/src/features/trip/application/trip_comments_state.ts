@@ -1,5 +1,5 @@
 import { CommentOut, DateTime, type UserRef } from '@vagri/api';
-import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import type { Atom } from 'jotai';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import {
   type CommentsRepository as Repository,
@@ -19,16 +19,12 @@ export type CommentsRepository = Pick<Repository, 'list' | 'create' | 'delete'>;
 export const isLocalComment = (comment: CommentOut) => isLocalId(comment.id);
 
 /**
- * One trip's comments, page by page, for the comments page and the trip's sheet. The comments page shows
- * a comment at once under a temporary id, which takes the server's copy when it answers (`add`); the sheet
- * shows one first once the server has it (`send`). A deletion shows at once. A refusal undoes only its own
+ * One trip's comments, page by page, for the comments page and the trip's sheet. Both show a comment at
+ * once under a temporary id, which takes the server's copy when it answers (`add`). A deletion shows at once. A refusal undoes only its own
  * change, so that other comments sent or deleted meanwhile stay as they are. Every change moves the trip's
  * count of comments in the app's shadow, so every card of the trip shows it.
  */
 export class Comments extends PagedList<CommentOut> {
-  /** A comment of `send` is on its way. */
-  readonly sending: PrimitiveAtom<boolean> = atom(false);
-  readonly #store: AppStore;
   readonly #repository: CommentsRepository;
   readonly #shadow: EntityShadow;
   readonly #tripId: string;
@@ -45,15 +41,19 @@ export class Comments extends PagedList<CommentOut> {
       },
       (comment) => comment.id,
     );
-    this.#store = store;
     this.#repository = repository;
     this.#shadow = shadow;
     this.#tripId = tripId;
   }
 
-  /** Shows the comment last at once; the server's copy replaces it, a refusal removes it and is thrown. */
-  async add(body: string, author: UserRef): Promise<void> {
-    if (this.data === null) return;
+  /**
+   * Shows the comment by `author` at once, last, or first where the composer stands above the list (the
+   * server lists the newest first); the server's copy replaces it, a failure removes it and is thrown.
+   * A blank text, or one written before the first page is there, sends nothing; gives whether it went.
+   */
+  async add(text: string, author: UserRef, { first = false }: { first?: boolean } = {}): Promise<boolean> {
+    const body = text.trim();
+    if (body === '') return false;
     const local = CommentOut.create({
       id: newLocalId(),
       body,
@@ -63,39 +63,15 @@ export class Comments extends PagedList<CommentOut> {
       parentId: null,
       canDelete: true,
     });
-    this.addLocal(local);
-    this.#count(+1);
     try {
-      const stored = await this.#repository.create(this.#tripId, body);
-      this.replaceLocal(local.id, stored);
-    } catch (error) {
-      if (!isProgrammingError(error)) {
-        this.removeLocal(local.id);
-        this.#count(-1);
-      }
-      this.#reloadIfGone(error);
-      throw error;
-    }
-  }
-
-  /**
-   * Sends a comment and shows it first once the server has it; blank texts and a second send while one
-   * is on its way send nothing. Gives whether it went; a refusal is thrown.
-   */
-  async send(text: string): Promise<boolean> {
-    const body = text.trim();
-    if (body === '' || this.#store.get(this.sending)) return false;
-    this.#store.set(this.sending, true);
-    try {
-      const stored = await this.#repository.create(this.#tripId, body);
-      this.addLocal(stored, { first: true });
-      this.#count(+1);
-      return true;
+      const stored = await this.addOptimistic(local, () => this.#repository.create(this.#tripId, body), {
+        first,
+        count: (change) => this.#count(change),
+      });
+      return stored !== null;
     } catch (error) {
       this.#reloadIfGone(error);
       throw error;
-    } finally {
-      this.#store.set(this.sending, false);
     }
   }
 
