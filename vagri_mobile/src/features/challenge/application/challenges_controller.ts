@@ -18,10 +18,30 @@ import {
   challengeMembershipProvider,
 } from '../../../services/shadow/challenge_join_state';
 import { keyedFamily } from '../../../shared/keyed_family';
+import type { KeyPath } from '../../../shared/key_roots';
 import { PagedList, pagedListProvider, type PageOf } from '../../../shared/paged_list';
 import { remoteValueProvider, remoteValueProviderFamily } from '../../../shared/remote_value';
 
 export { challengeMembershipProvider, type Membership } from '../../../services/shadow/challenge_join_state';
+
+/** Where the challenges sit among the app's data, for `invalidate`. */
+export const challengeKeys = {
+  all: ['challenges'] as KeyPath,
+  list: ['challenges', 'list'] as KeyPath,
+  /** A challenge's page by slug. */
+  detail: (slug: string): KeyPath => ['challenges', 'detail', slug],
+  /** What belongs to one challenge by id: the user's progress and its rankings. */
+  challenge: (id: string): KeyPath => ['challenges', 'challenge', id],
+  progress: (id: string): KeyPath => ['challenges', 'challenge', id, 'progress'],
+  leaderboard: (id: string, metric: LeaderboardMetric): KeyPath => [
+    'challenges',
+    'challenge',
+    id,
+    'leaderboard',
+    metric.name,
+  ],
+  founder: ['challenges', 'founder'] as KeyPath,
+};
 
 const weightOf = (card: ChallengeCard) => (card.isFounder ? 0 : card.featured ? 1 : 2);
 
@@ -37,6 +57,7 @@ export class ChallengeList extends PagedList<ChallengeCard> {
         return cursor === null ? { ...page, items: ChallengeList.sortFeaturedFirst(page.items) } : page;
       },
       (card) => card.id,
+      { key: challengeKeys.list },
     );
   }
 
@@ -66,6 +87,7 @@ export class Leaderboard extends PagedList<LeaderboardEntry> {
       store,
       (cursor): Promise<PageOf<LeaderboardEntry>> => repository.leaderboard(challengeId, metric, { cursor }),
       leaderboardEntryKey,
+      { key: challengeKeys.leaderboard(challengeId, metric) },
     );
   }
 }
@@ -108,6 +130,7 @@ export const challengeDetailProvider = remoteValueProviderFamily<string, Challen
       return detail;
     };
   },
+  { keyPath: challengeKeys.detail },
 );
 
 /** The user's progress in a challenge; null when the server has none (not joined). */
@@ -129,10 +152,15 @@ export const challengeProgressProvider = remoteValueProviderFamily<string, Chall
     const repository = get(challengesRepositoryProvider);
     return () => readProgress(repository, challengeId);
   },
+  { keyPath: challengeKeys.progress },
 );
 
 /** The founder's page. */
-export const founderHeroProvider = remoteValueProvider<FounderHero>('founderHeroProvider', (get) => {
-  const repository = get(challengesRepositoryProvider);
-  return () => repository.founder();
-});
+export const founderHeroProvider = remoteValueProvider<FounderHero>(
+  'founderHeroProvider',
+  (get) => {
+    const repository = get(challengesRepositoryProvider);
+    return () => repository.founder();
+  },
+  { key: challengeKeys.founder },
+);

@@ -3,7 +3,14 @@ import type { Atom } from 'jotai';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import { type FeedRepository, feedRepositoryProvider } from '../../../data/repositories/feed_repository';
 import { keyedFamily } from '../../../shared/keyed_family';
+import type { KeyPath } from '../../../shared/key_roots';
 import { PagedList, pagedListProvider } from '../../../shared/paged_list';
+
+/** Where the feed sits among the app's data, for `invalidate`. */
+export const feedKeys = {
+  all: ['feed'] as KeyPath,
+  tab: (tab: FeedTab): KeyPath => ['feed', FeedTab.toJson(tab)],
+};
 
 /** The feed of one tab, page by page; a blocked user's items leave it at once. */
 export class Feed extends PagedList<FeedItem> {
@@ -12,6 +19,7 @@ export class Feed extends PagedList<FeedItem> {
       store,
       (cursor) => repository.page(tab, { cursor }),
       (item) => item.id,
+      { key: feedKeys.tab(tab) },
     );
   }
 

@@ -6,6 +6,7 @@ import { keyedFamily } from '../../../shared/keyed_family';
 import { isProgrammingError } from '../../../shared/programming_error';
 import { PagedList, pagedListProvider } from '../../../shared/paged_list';
 import { type SaveKind, saveStateProvider } from '../../../services/shadow/save_state';
+import { savedKeys } from './saved_keys';
 
 /** The key of a saved item's row: its kind and its id. */
 export const savedItemKey = (item: SavedItem) => `${SaveTargetType.toJson(item.targetType)}-${item.targetId}`;
@@ -43,6 +44,7 @@ export class SavedList extends PagedList<SavedItem> {
         return page;
       },
       savedItemKey,
+      { key: savedKeys.items(type) },
     );
     this.#repository = repository;
     this.#flags = flags;

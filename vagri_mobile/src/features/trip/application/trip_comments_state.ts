@@ -8,12 +8,19 @@ import {
 import type { EntityShadow } from '../../../services/shadow/entity_shadow';
 import { entityShadowProvider } from '../../../services/shadow/shadow_provider';
 import { keyedFamily } from '../../../shared/keyed_family';
+import type { KeyPath } from '../../../shared/key_roots';
 import { notThereKind } from '../../../shared/not_there';
 import { isLocalId, newLocalId } from '../../../shared/local_id';
 import { PagedList, pagedListProvider } from '../../../shared/paged_list';
 import { isProgrammingError } from '../../../shared/programming_error';
 
 export type CommentsRepository = Pick<Repository, 'list' | 'create' | 'delete'>;
+
+/** Where a trip's comments sit among the app's data, for `invalidate`. */
+export const commentKeys = {
+  all: ['comments'] as KeyPath,
+  trip: (tripId: string): KeyPath => ['comments', tripId],
+};
 
 /** The temporary id of a comment the server has not stored yet. */
 export const isLocalComment = (comment: CommentOut) => isLocalId(comment.id);
@@ -40,6 +47,7 @@ export class Comments extends PagedList<CommentOut> {
         return page;
       },
       (comment) => comment.id,
+      { key: commentKeys.trip(tripId) },
     );
     this.#repository = repository;
     this.#shadow = shadow;
