@@ -14,6 +14,8 @@ import {
   type DiscussionsRepository,
   discussionsRepositoryProvider,
 } from '../../../data/repositories/discussions_repository';
+import { mediaUploadRepositoryProvider } from '../../../data/repositories/media_upload_repository';
+import type { PickedImage } from '../../../platform/image_picker';
 import type { EntityShadow } from '../../../services/shadow/entity_shadow';
 import { mergeShadow } from '../../../services/shadow/shadow_entries';
 import { entityShadowProvider } from '../../../services/shadow/shadow_provider';
@@ -148,6 +150,38 @@ export const destinationThreadsProvider = (
   destinationId: string,
   filter: ThreadFilter = 'latest',
 ): Atom<DestinationThreads> => destinationThreadsFamily({ destinationId, filter });
+
+/** A new thread as its form has it: the photos are uploaded with it. */
+export interface ThreadDraft {
+  readonly destinationId: string;
+  readonly title: string;
+  readonly body: string;
+  readonly isQuestion: boolean;
+  readonly photos: readonly PickedImage[];
+}
+
+/**
+ * Uploads the photos one after the other, then opens the thread; a failure stops it where it happens.
+ * Every send uploads every photo again: an earlier attempt's uploads are not known to have completed.
+ */
+export async function sendThread(store: AppStore, draft: ThreadDraft): Promise<ThreadDetail> {
+  const mediaIds: string[] = [];
+  for (const photo of draft.photos) {
+    const media = await store
+      .get(mediaUploadRepositoryProvider)
+      .uploadPhoto(photo.bytes, photo.mimeType ?? 'image/jpeg');
+    mediaIds.push(media.id);
+  }
+  return store
+    .get(discussionsRepositoryProvider)
+    .createThread(
+      draft.destinationId,
+      draft.body,
+      draft.isQuestion,
+      mediaIds.length === 0 ? null : mediaIds,
+      draft.title,
+    );
+}
 
 /**
  * A thread asked at a destination: it comes first in the list of `current` the user looks at, and the

@@ -49,6 +49,15 @@ export const exploreListProvider = keyedFamily(
   { keyOf: (filters) => filters.key },
 );
 
+/** How many destinations the filters match from `position`; null when the server gives no total. */
+export function countDestinations(
+  store: AppStore,
+  filters: ExploreFilters,
+  position: UserPosition | null,
+): Promise<number | null> {
+  return store.get(destinationsRepositoryProvider).count(filters, position);
+}
+
 const MAP_PAGE = 100;
 const MAP_PAGES = 5;
 
