@@ -7,9 +7,10 @@ import type { FeedItemRecord } from '../data/social';
 import { canSeeTrip, canSeeUser, publishedTrips } from '../data/social_access';
 import { pageAfter } from '../data/social_cursor';
 import type { TripRecord } from '../data/trips';
-import { requestLanguage, requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
+import type { AppDeps, AppEnv } from '../http/app_env';
 import { one, queryInt, readQuery } from '../http/query_rules';
 import { requireUser } from '../http/require_user';
+import { tripBodyContext } from './trip_body_context';
 
 const feedQuery = z.object({
   tab: one(z.enum(['community', 'following', 'challenge', 'local'], 'Expected a feed tab')),
@@ -54,15 +55,7 @@ export function tripCardBody(ctx: TripBodyContext, trip: TripRecord, viewerId: s
  * visibility allows. Cursors name the last item given, so new items never shift a later page.
  */
 export function feedRoutes({ state, fixtures, media }: AppDeps) {
-  const bodies = (c: Context<AppEnv>): TripBodyContext => ({
-    trips: state.trips,
-    social: state.tripSocial,
-    fixtures,
-    media,
-    users: state.users,
-    origin: requestOrigin(c),
-    language: requestLanguage(c, c.var.user.language),
-  });
+  const bodies = (c: Context<AppEnv>) => tripBodyContext({ state, fixtures, media }, c);
 
   const entries = (viewerId: string): Entry[] => {
     // Asked once per author and request: a thousand items come from a handful of people.

@@ -1,15 +1,16 @@
 import { Hono, type Context } from 'hono';
 import { z } from 'zod';
-import { userRef, type TripBodyContext } from '../bodies/trip_bodies';
+import { userRef } from '../bodies/trip_bodies';
 import { apart, canSeeTrip, endWalksTogether, profileLists, publishedTrips } from '../data/social_access';
 import { pageAfter } from '../data/social_cursor';
 import type { UserRecord } from '../data/records';
 import { ApiError } from '../http/api_error';
-import { requestLanguage, requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
+import { requestOrigin, type AppDeps, type AppEnv } from '../http/app_env';
 import { nullable, text } from '../http/body_rules';
 import { BODY_LIMITS, jsonBody } from '../http/json_body';
 import { one, queryInt, readQuery } from '../http/query_rules';
 import { requireUser } from '../http/require_user';
+import { tripBodyContext } from './trip_body_context';
 import { tripCardBody } from './feed';
 
 const listQuery = z.object({
@@ -159,15 +160,7 @@ export function socialRoutes({ state, fixtures, media }: AppDeps) {
       total: visible.length,
     });
   };
-  const bodies = (c: Context<AppEnv>): TripBodyContext => ({
-    trips: state.trips,
-    social: state.tripSocial,
-    fixtures,
-    media,
-    users: state.users,
-    origin: requestOrigin(c),
-    language: requestLanguage(c, c.var.user.language),
-  });
+  const bodies = (c: Context<AppEnv>) => tripBodyContext({ state, fixtures, media }, c);
 
   return new Hono<AppEnv>()
     .use('/api/v1/users/:id/follow', requireUser(state))

@@ -7,7 +7,6 @@ import {
   tripBody,
   tripDetailBody,
   verificationBody,
-  type TripBodyContext,
 } from '../bodies/trip_bodies';
 import { ACHIEVEMENTS } from '../data/achievements';
 import { ownTrip, profileLists, readableTrip } from '../data/social_access';
@@ -31,6 +30,7 @@ import {
 import { BODY_LIMITS, invalidFields, jsonBody } from '../http/json_body';
 import { RequestFaults } from '../http/request_faults';
 import { requireUser } from '../http/require_user';
+import { tripBodyContext } from './trip_body_context';
 
 /** The phone makes trip ids (UUIDs); anything else of this shape is taken too. */
 const TRIP_ID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -137,15 +137,7 @@ const epoch = (iso: string) => Date.parse(iso);
  */
 export function tripRoutes({ state, fixtures, media, clock, testMode }: AppDeps) {
   const faults = new RequestFaults();
-  const bodies = (c: Context<AppEnv>): TripBodyContext => ({
-    trips: state.trips,
-    social: state.tripSocial,
-    fixtures,
-    media,
-    users: state.users,
-    origin: requestOrigin(c),
-    language: requestLanguage(c, c.var.user.language),
-  });
+  const bodies = (c: Context<AppEnv>) => tripBodyContext({ state, fixtures, media }, c);
   const own = (c: Context<AppEnv>) => ownTrip(state, c.var.user.id, c.req.param('id') ?? '');
   const answerTrip = (c: Context<AppEnv>) => c.json(tripBody(bodies(c), own(c)));
   const answerDetail = (c: Context<AppEnv>) => c.json(tripDetailBody(bodies(c), own(c), c.var.user.id));

@@ -1,4 +1,4 @@
-import { ApiException } from '@vagri/api';
+import { ApiException, WireDecodeError } from '@vagri/api';
 import { atom, createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { invalidate } from './key_roots';
@@ -385,6 +385,110 @@ describe('the changes of a paged list made here', () => {
     loaded.removeLocal('a');
     expect(shownLoaded()).toEqual(['a', 'b', 'c']);
     expect(shown()).toBeNull();
+  });
+});
+
+describe('an item added here while the server is asked', () => {
+  /** A loaded list of a, b and an add of local-1 waiting on the server, with its count. */
+  async function adding(first = false) {
+    const { list, calls, shown } = scriptedList();
+    void list.load();
+    calls[0]!.resolve({ items: items('a', 'b'), nextCursor: null });
+    await settle();
+    let count = 2;
+    let answer!: { resolve: (item: Item) => void; reject: (error: unknown) => void };
+    const added = list.addOptimistic(
+      { id: 'local-1' },
+      () => new Promise<Item>((resolve, reject) => (answer = { resolve, reject })),
+      { first, count: (change) => (count += change) },
+    );
+    const outcome = added.then(
+      (stored) => ({ stored }),
+      (error: unknown) => ({ error }),
+    );
+    return { list, shown, count: () => count, answer, outcome };
+  }
+
+  type Answer = { resolve: (item: Item) => void; reject: (e: unknown) => void };
+  it.each<[string, (answer: Answer) => void, string[], number, boolean]>([
+    [
+      'is confirmed by the server’s copy in its place',
+      (answer) => answer.resolve({ id: 'c' }),
+      ['a', 'b', 'c'],
+      3,
+      false,
+    ],
+    [
+      'goes, with its count, when the server refuses',
+      (answer) => answer.reject(new ApiException('forbidden', 'no', 403)),
+      ['a', 'b'],
+      2,
+      true,
+    ],
+    [
+      'goes, with its count, when the network fails',
+      (answer) => answer.reject(new ApiException('network_error', 'offline')),
+      ['a', 'b'],
+      2,
+      true,
+    ],
+    [
+      'goes, with its count, when the answer cannot be read',
+      (answer) => answer.reject(new WireDecodeError('type', 'expected string, got number')),
+      ['a', 'b'],
+      2,
+      true,
+    ],
+    [
+      'stays on a fault of the program, which goes on up',
+      (answer) => answer.reject(new TypeError('boom')),
+      ['a', 'b', 'local-1'],
+      3,
+      true,
+    ],
+  ])('%s', async (_, settleWith, expected, count, throws) => {
+    const added = await adding();
+    expect([added.shown(), added.count()]).toEqual([['a', 'b', 'local-1'], 3]);
+    settleWith(added.answer);
+    const outcome = await added.outcome;
+    expect([added.shown(), added.count(), 'error' in outcome]).toEqual([expected, count, throws]);
+  });
+
+  it('shows first when asked, and gives the server’s copy', async () => {
+    const added = await adding(true);
+    expect(added.shown()).toEqual(['local-1', 'a', 'b']);
+    added.answer.resolve({ id: 'c' });
+    expect([await added.outcome, added.shown()]).toEqual([{ stored: { id: 'c' } }, ['c', 'a', 'b']]);
+  });
+
+  it.each<[string, (list: PagedList<Item>) => void]>([
+    ['disposed', (list) => list.dispose()],
+    ['loaded again', (list) => void list.load()],
+  ])('drops a late result once the list was %s, and its failure moves no count back', async (_, leave) => {
+    for (const late of ['confirm', 'refuse'] as const) {
+      const added = await adding();
+      leave(added.list);
+      const before = added.shown();
+      if (late === 'confirm') added.answer.resolve({ id: 'c' });
+      else added.answer.reject(new ApiException('forbidden', 'no', 403));
+      await added.outcome;
+      expect([late, added.shown(), added.count()]).toEqual([late, before, 3]);
+    }
+  });
+
+  it('shows and sends nothing before the first page', async () => {
+    const { list, shown } = scriptedList();
+    let sent = false;
+    const count = vi.fn();
+    const stored = await list.addOptimistic(
+      { id: 'local-1' },
+      () => {
+        sent = true;
+        return Promise.resolve({ id: 'c' });
+      },
+      { count },
+    );
+    expect([stored, sent, shown(), count.mock.calls]).toEqual([null, false, null, []]);
   });
 });
 

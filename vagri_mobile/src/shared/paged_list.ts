@@ -1,8 +1,9 @@
 import type { AsyncValue } from '@vagri/ui';
-import { atom, type PrimitiveAtom } from 'jotai';
+import { atom, type Atom, type Getter, type PrimitiveAtom } from 'jotai';
 import type { AppStore } from '../foundation/store_provider';
 import { type KeyPath, registerKey } from './key_roots';
 import { isProgrammingError } from './programming_error';
+import { watchedAtom } from './watched_atom';
 
 /** One page as a list endpoint gives it. */
 export interface PageOf<T> {
@@ -92,7 +93,11 @@ export interface PagedListOptions {
  * - `removeLocal(key)` takes an item away at once and gives the index it stood at (-1 when not listed);
  * - `restoreAt(index, item)` puts it back there after a refusal (at the end when the list got shorter),
  *   unless it is listed again; what else changed meanwhile stays.
- * Before the first page none of them changes anything.
+ * Before the first page none of them changes anything. `addOptimistic` runs the first two (or the
+ * removal) around the request of an add.
+ *
+ * A feature's list extends this class with what its list does besides (a removal, a mark, a count), so
+ * every list is read, loaded and disposed the same way.
  */
 export class PagedList<T> {
   readonly state: PrimitiveAtom<AsyncValue<PagedState<T>>> = atom<AsyncValue<PagedState<T>>>({
@@ -227,6 +232,38 @@ export class PagedList<T> {
     });
   }
 
+  /**
+   * The one way to add an item made here while the server is asked for it: `local` (under a temporary
+   * id) shows at once, last or first, and `count` moves by one; the server's copy from `send` takes its
+   * place. A failure of the request that is not a fault of the program (a refusal, no network, an answer
+   * that cannot be read) takes it away and moves the count back; every failure is thrown on. A result
+   * that arrives after the list was loaded again or disposed changes nothing: the list shows the
+   * server's own state by then. Before the first page nothing is shown or sent, and null is given.
+   */
+  async addOptimistic(
+    local: T,
+    send: () => Promise<T>,
+    { first = false, count = () => {} }: { first?: boolean; count?: (change: 1 | -1) => void } = {},
+  ): Promise<T | null> {
+    if (this.data === null) return null;
+    const generation = this.#generation;
+    const localKey = this.#keyOf(local);
+    this.addLocal(local, { first });
+    count(+1);
+    let stored: T;
+    try {
+      stored = await send();
+    } catch (error) {
+      if (generation === this.#generation && !isProgrammingError(error)) {
+        this.removeLocal(localKey);
+        count(-1);
+      }
+      throw error;
+    }
+    if (generation === this.#generation) this.replaceLocal(localKey, stored);
+    return stored;
+  }
+
   dispose(): void {
     this.#generation += 1;
     this.#disposed = true;
@@ -236,6 +273,25 @@ export class PagedList<T> {
   #set(data: PagedState<T>): void {
     if (!this.#disposed) this.#store.set(this.state, { state: 'hasData', data });
   }
+}
+
+/**
+ * A list alive while something watches it: `build` makes it, its first page loads at once, and it is
+ * disposed once nobody has watched it for the grace period.
+ */
+export function pagedListProvider<L extends Pick<PagedList<unknown>, 'load' | 'dispose'>>(
+  name: string,
+  build: (get: Getter) => L,
+): Atom<L> {
+  return watchedAtom(
+    name,
+    (get) => {
+      const list = build(get);
+      void list.load();
+      return list;
+    },
+    (list) => list.dispose(),
+  );
 }
 
 const emptyAsNone = (cursor: string | null) => (cursor === '' ? null : cursor);

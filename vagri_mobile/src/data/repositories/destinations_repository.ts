@@ -10,7 +10,7 @@ import {
   type PageEventCard,
   type PageTripCard,
   type SaveOut,
-  type SortOption,
+  SortOption,
   type VagriApi,
 } from '@vagri/api';
 import { ApiException as ApiFailure } from '@vagri/api';
@@ -22,8 +22,11 @@ import { apiCall } from './api_call';
 import { toApiDestinationType, toApiDifficulty } from './api_mappers';
 import { type CachedDestinationRow, type ExploreCache, exploreCacheProvider } from './explore_cache';
 
-/** What narrows the destination list; the explore filters are one. */
-export interface DestinationListFilters {
+/**
+ * What narrows the destination list, each field left out at its default: nothing narrowed, the
+ * recommended order. The explore filters are these with their URL form.
+ */
+export class DestinationListFilters {
   readonly q: string | null;
   readonly types: readonly DestinationType[];
   readonly sort: SortOption;
@@ -40,6 +43,41 @@ export interface DestinationListFilters {
   readonly verifiedOnly: boolean;
   /** West, south, east, north in degrees, joined by commas. */
   readonly bbox: string | null;
+
+  constructor({
+    q = null,
+    types = [],
+    sort = SortOption.recommended,
+    region = null,
+    maxDistanceKm = null,
+    minElevation = null,
+    maxElevation = null,
+    difficulty = [],
+    month = null,
+    familyFriendly = false,
+    camping = false,
+    water = false,
+    carAccess = false,
+    verifiedOnly = false,
+    bbox = null,
+  }: Partial<DestinationListFilters> = {}) {
+    this.q = q;
+    this.types = Object.freeze([...types]);
+    this.sort = sort;
+    this.region = region;
+    this.maxDistanceKm = maxDistanceKm;
+    this.minElevation = minElevation;
+    this.maxElevation = maxElevation;
+    this.difficulty = Object.freeze([...difficulty]);
+    this.month = month;
+    this.familyFriendly = familyFriendly;
+    this.camping = camping;
+    this.water = water;
+    this.carAccess = carAccess;
+    this.verifiedOnly = verifiedOnly;
+    this.bbox = bbox;
+    Object.freeze(this);
+  }
 }
 
 export interface UserPosition {

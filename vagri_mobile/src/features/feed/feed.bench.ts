@@ -5,19 +5,13 @@
 // the end, which the window keeps to what fits on the screen. The page is watched without reading its
 // layout during the fling: frames by their animation callbacks, the scroll position from the scroll events
 // the list reads anyway, and rows by their index and transform against heights measured beforehand.
-import { resolve } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { startDevServer } from '@vagri/dev-server/server';
-import { build } from 'vite';
-import { chromiumPath } from '../../../../e2e/support/chromium';
-import { signInAt } from '../../../../e2e/support/session';
-import { serveStatic } from '../../../../e2e/support/static_server';
+import type { Page } from '@playwright/test';
+import { startBrowserBench } from '../../../../e2e/support/bench_harness';
+import { signInAt, storeSession } from '../../../../e2e/support/session';
 
 type Report = (name: string, value: number, unit: string) => void;
 type Options = { readonly quick: boolean };
 
-const appRoot = resolve(import.meta.dirname, '../../..');
-const outDir = resolve(import.meta.dirname, '../../../../.tmp/bench-feed-dist');
 const SPEEDS_PX_PER_S = [2000, 6000];
 const scroller = '[data-page="FeedScreen"] main > div';
 
@@ -139,44 +133,17 @@ async function fling(page: Page, speed: number, distance: number): Promise<Fling
 }
 
 export async function bench(report: Report, { quick }: Options): Promise<void> {
-  const api = await startDevServer({ port: 0, testMode: true, log: () => {} });
-  const saved = { base: process.env.VITE_API_BASE_URL, hooks: process.env.VITE_TEST_HOOKS };
-  process.env.VITE_API_BASE_URL = api.url;
-  process.env.VITE_TEST_HOOKS = '1';
+  const run = await startBrowserBench('bench-feed-dist');
   try {
-    await build({ root: appRoot, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  } finally {
-    for (const [key, value] of [
-      ['VITE_API_BASE_URL', saved.base],
-      ['VITE_TEST_HOOKS', saved.hooks],
-    ] as const) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-  const app = await serveStatic(outDir);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  try {
-    const page = await browser.newPage({
-      baseURL: app.url,
+    const page = await run.browser.newPage({
+      baseURL: run.appUrl,
       viewport: { width: 390, height: 844 },
       hasTouch: true,
       isMobile: true,
       deviceScaleFactor: 2,
     });
     // Jasur, a seeded walker: over a thousand items in the community tab.
-    const session = await signInAt(api.url, '+998935550011', { onboarded: true });
-    await page.goto('/welcome');
-    await page.waitForFunction(
-      () => (window as { vagriTest?: { storeSession?: unknown } }).vagriTest?.storeSession,
-    );
-    await page.evaluate(
-      (tokens) =>
-        (
-          window as unknown as { vagriTest: { storeSession: (t: unknown) => Promise<void> } }
-        ).vagriTest.storeSession(tokens),
-      { access_token: session.access_token, refresh_token: session.refresh_token },
-    );
+    await storeSession(page, await signInAt(run.apiUrl, '+998935550011', { onboarded: true }));
     await page.goto('/feed');
     await page.locator(`${scroller} li[data-index]`).first().waitFor();
 
@@ -206,8 +173,6 @@ export async function bench(report: Report, { quick }: Options): Promise<void> {
     report(`feed: items drawn at the end of ${total}`, drawn, 'items');
     report(`feed: pixels flung at each speed`, distance, 'px');
   } finally {
-    await browser.close();
-    await new Promise((done) => app.server.close(done));
-    await api.close();
+    await run.close();
   }
 }

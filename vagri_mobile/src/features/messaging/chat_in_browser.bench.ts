@@ -3,19 +3,12 @@
 // request leaving the sender's page, from there to the frame at the reader's socket, from the frame to the
 // bubble in the reader's page, and to the next frame drawn with it. Times are read from both pages' clocks,
 // which are the same machine's.
-import { resolve } from 'node:path';
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { startDevServer } from '@vagri/dev-server/server';
-import { build } from 'vite';
-import { chromiumPath } from '../../../../e2e/support/chromium';
-import { api, type Session, signInAt } from '../../../../e2e/support/session';
-import { serveStatic } from '../../../../e2e/support/static_server';
+import type { BrowserContext, Page } from '@playwright/test';
+import { startBrowserBench } from '../../../../e2e/support/bench_harness';
+import { api, type Session, signInAt, storeSession } from '../../../../e2e/support/session';
 
 type Report = (name: string, value: number, unit: string) => void;
 type Options = { readonly quick: boolean };
-
-const appRoot = resolve(import.meta.dirname, '../../..');
-const outDir = resolve(import.meta.dirname, '../../../../.tmp/bench-chat-dist');
 
 type Marks = Record<string, number>;
 
@@ -74,17 +67,7 @@ const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { benc
 async function phone(context: BrowserContext, session: Session, conversation: string): Promise<Page> {
   const page = await context.newPage();
   await watch(page);
-  await page.goto('/welcome');
-  await page.waitForFunction(
-    () => (window as { vagriTest?: { storeSession?: unknown } }).vagriTest?.storeSession,
-  );
-  await page.evaluate(
-    (tokens) =>
-      (
-        window as unknown as { vagriTest: { storeSession: (t: unknown) => Promise<void> } }
-      ).vagriTest.storeSession(tokens),
-    { access_token: session.access_token, refresh_token: session.refresh_token },
-  );
+  await storeSession(page, session);
   await page.goto(`/conversations/${conversation}`);
   await page.locator('[data-page="ChatScreen"] textarea').waitFor();
   return page;
@@ -95,39 +78,23 @@ const quantile = (values: readonly number[], q: number) =>
 const median = (values: readonly number[]) => quantile(values, 0.5);
 
 export async function bench(report: Report, { quick }: Options): Promise<void> {
-  const server = await startDevServer({ port: 0, testMode: true, log: () => {} });
-  const saved = { base: process.env.VITE_API_BASE_URL, hooks: process.env.VITE_TEST_HOOKS };
-  process.env.VITE_API_BASE_URL = server.url;
-  process.env.VITE_TEST_HOOKS = '1';
+  const run = await startBrowserBench('bench-chat-dist');
   try {
-    await build({ root: appRoot, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  } finally {
-    for (const [key, value] of [
-      ['VITE_API_BASE_URL', saved.base],
-      ['VITE_TEST_HOOKS', saved.hooks],
-    ] as const) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-  const app = await serveStatic(outDir);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  try {
-    const aziz = await signInAt(server.url, '+998901234567', { onboarded: true });
-    const malika = await signInAt(server.url, '+998935550011', { onboarded: true });
+    const aziz = await signInAt(run.apiUrl, '+998901234567', { onboarded: true });
+    const malika = await signInAt(run.apiUrl, '+998935550011', { onboarded: true });
     const ids = await Promise.all(
       [aziz, malika].map(
-        async (s) => (await api<{ id: string }>(server.url, 'GET', '/api/v1/me', s.access_token)).body.id,
+        async (s) => (await api<{ id: string }>(run.apiUrl, 'GET', '/api/v1/me', s.access_token)).body.id,
       ),
     );
     for (const [from, to] of [
       [aziz, ids[1]!],
       [malika, ids[0]!],
     ] as const) {
-      await api(server.url, 'POST', `/api/v1/users/${to}/follow`, from.access_token);
+      await api(run.apiUrl, 'POST', `/api/v1/users/${to}/follow`, from.access_token);
     }
     const opened = await api<{ id: string }>(
-      server.url,
+      run.apiUrl,
       'POST',
       '/api/v1/conversations/dm',
       aziz.access_token,
@@ -136,7 +103,7 @@ export async function bench(report: Report, { quick }: Options): Promise<void> {
       },
     );
     const context = () =>
-      browser.newContext({ baseURL: app.url, viewport: { width: 390, height: 844 }, locale: 'uz-UZ' });
+      run.browser.newContext({ baseURL: run.appUrl, viewport: { width: 390, height: 844 }, locale: 'uz-UZ' });
     const sender = await phone(await context(), aziz, opened.body.id);
     const reader = await phone(await context(), malika, opened.body.id);
 
@@ -188,8 +155,6 @@ export async function bench(report: Report, { quick }: Options): Promise<void> {
     report(`${label}: the bubble in the page to the next frame drawn`, median(parts.toDrawn), 'ms');
     report(`${label}: the post leaving to its answer at the sender`, median(answers), 'ms');
   } finally {
-    await browser.close();
-    await new Promise((done) => app.server.close(done));
-    await server.close();
+    await run.close();
   }
 }

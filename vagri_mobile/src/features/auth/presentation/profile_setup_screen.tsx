@@ -8,13 +8,12 @@ import {
   VagriTextField,
   VagriToast,
 } from '@vagri/ui';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useAppRouter } from '../../../navigation/app_router_context';
 import { OnboardingRoute } from '../../onboarding';
 import type { MediaRefDto } from '../../../data/dto/media_ref_dto';
 import { MeUpdateDto } from '../../../data/dto/me_dto';
-import { mediaUploadRepositoryProvider } from '../../../data/repositories/media_upload_repository';
 import { useT } from '../../../i18n/translation_provider';
 import { imagePickerProvider, type PickedImage } from '../../../platform/image_picker';
 import { imageTypeOf } from '../../../shared/image_type';
@@ -23,6 +22,7 @@ import { useAction } from '../../../shared/use_action';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
 import { authControllerProvider } from '../../../services/auth/auth_state';
 import styles from './auth_page.module.css';
+import { uploadSetupAvatar } from '../application/profile_setup';
 import { profileErrors, profileValues } from './profile_form';
 import own from './profile_setup_screen.module.css';
 
@@ -31,7 +31,7 @@ export function ProfileSetupScreen() {
   const t = useT();
   const router = useAppRouter();
   const auth = useAtomValue(authControllerProvider);
-  const uploads = useAtomValue(mediaUploadRepositoryProvider);
+  const store = useStore();
   const picker = useAtomValue(imagePickerProvider);
   // Read once: later changes of the signed-in record do not reset what the user typed.
   const [start] = useState(() => auth.current.user);
@@ -81,7 +81,7 @@ export function ProfileSetupScreen() {
     async (live, image: PickedImage, type: string) => {
       setPicked(image);
       const declared = image.mimeType?.startsWith('image/') === true ? image.mimeType : null;
-      setAvatar(await live(uploads.upload(image.bytes, declared ?? type)));
+      setAvatar(await live(uploadSetupAvatar(store, image.bytes, declared ?? type)));
     },
     {
       refusal: () => t.auth.profile.avatarUploadFailed,

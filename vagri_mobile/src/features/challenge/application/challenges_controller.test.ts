@@ -73,7 +73,7 @@ describe('against a scripted server', () => {
           };
     const store = createStore();
     const list = new ChallengeList(store, repository(), { sync: () => {} });
-    await list.refresh();
+    await list.load();
     await list.loadMore();
     const value = store.get(list.state);
     expect(value.state === 'hasData' && value.data.items.map((each) => each.id)).toEqual([
@@ -101,7 +101,7 @@ describe('against a scripted server', () => {
         : { json: { items: [entry(1, 'u1'), entry(2, null)], next_cursor: 'next' } };
     const store = createStore();
     const board = new Leaderboard(store, repository(), 'c1', LeaderboardMetric.distance);
-    await board.refresh();
+    await board.load();
     await board.loadMore();
     const value = store.get(board.state);
     expect(

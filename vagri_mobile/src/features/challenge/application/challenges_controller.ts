@@ -7,7 +7,6 @@ import {
   type FounderHero,
   type LeaderboardEntry,
 } from '@vagri/api';
-import type { AsyncValue } from '@vagri/ui';
 import type { Atom } from 'jotai';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import {
@@ -19,20 +18,37 @@ import {
   challengeMembershipProvider,
 } from '../../../services/shadow/challenge_join_state';
 import { keyedFamily } from '../../../shared/keyed_family';
-import { PagedList, type PageOf, type PagedState } from '../../../shared/paged_list';
+import type { KeyPath } from '../../../shared/key_roots';
+import { PagedList, pagedListProvider, type PageOf } from '../../../shared/paged_list';
 import { remoteValueProvider, remoteValueProviderFamily } from '../../../shared/remote_value';
-import { watchedAtom } from '../../../shared/watched_atom';
 
 export { challengeMembershipProvider, type Membership } from '../../../services/shadow/challenge_join_state';
+
+/** Where the challenges sit among the app's data, for `invalidate`. */
+export const challengeKeys = {
+  all: ['challenges'] as KeyPath,
+  list: ['challenges', 'list'] as KeyPath,
+  /** A challenge's page by slug. */
+  detail: (slug: string): KeyPath => ['challenges', 'detail', slug],
+  /** What belongs to one challenge by id: the user's progress and its rankings. */
+  challenge: (id: string): KeyPath => ['challenges', 'challenge', id],
+  progress: (id: string): KeyPath => ['challenges', 'challenge', id, 'progress'],
+  leaderboard: (id: string, metric: LeaderboardMetric): KeyPath => [
+    'challenges',
+    'challenge',
+    id,
+    'leaderboard',
+    metric.name,
+  ],
+  founder: ['challenges', 'founder'] as KeyPath,
+};
 
 const weightOf = (card: ChallengeCard) => (card.isFounder ? 0 : card.featured ? 1 : 2);
 
 /** The challenges page by page: the first page with the founder's challenge, then the featured ones, first. */
-export class ChallengeList {
-  readonly pages: PagedList<ChallengeCard>;
-
+export class ChallengeList extends PagedList<ChallengeCard> {
   constructor(store: AppStore, repository: Pick<ChallengesRepository, 'list'>, membership: Syncs) {
-    this.pages = new PagedList(
+    super(
       store,
       async (cursor) => {
         const page = await repository.list({ cursor });
@@ -41,11 +57,8 @@ export class ChallengeList {
         return cursor === null ? { ...page, items: ChallengeList.sortFeaturedFirst(page.items) } : page;
       },
       (card) => card.id,
+      { key: challengeKeys.list },
     );
-  }
-
-  get state(): Atom<AsyncValue<PagedState<ChallengeCard>>> {
-    return this.pages.state;
   }
 
   /** The cards by weight (founder's, featured, the rest); cards of one weight keep their order. */
@@ -55,19 +68,6 @@ export class ChallengeList {
       .sort((a, b) => weightOf(a.card) - weightOf(b.card) || a.index - b.index)
       .map(({ card }) => card);
   }
-
-  loadMore(): Promise<void> {
-    return this.pages.loadMore();
-  }
-
-  /** Loads the first page anew; the list on show stays until it arrives. */
-  refresh(): Promise<void> {
-    return this.pages.load();
-  }
-
-  dispose(): void {
-    this.pages.dispose();
-  }
 }
 
 type Syncs = Pick<ChallengeMembership, 'sync'>;
@@ -76,52 +76,31 @@ type Syncs = Pick<ChallengeMembership, 'sync'>;
 export const leaderboardEntryKey = (entry: LeaderboardEntry) => `${entry.rank}-${entry.user?.id ?? ''}`;
 
 /** One challenge's ranking by one measure, page by page in the server's order. */
-export class Leaderboard {
-  readonly pages: PagedList<LeaderboardEntry>;
-
+export class Leaderboard extends PagedList<LeaderboardEntry> {
   constructor(
     store: AppStore,
     repository: Pick<ChallengesRepository, 'leaderboard'>,
     readonly challengeId: string,
     readonly metric: LeaderboardMetric,
   ) {
-    this.pages = new PagedList(
+    super(
       store,
       (cursor): Promise<PageOf<LeaderboardEntry>> => repository.leaderboard(challengeId, metric, { cursor }),
       leaderboardEntryKey,
+      { key: challengeKeys.leaderboard(challengeId, metric) },
     );
-  }
-
-  get state(): Atom<AsyncValue<PagedState<LeaderboardEntry>>> {
-    return this.pages.state;
-  }
-
-  loadMore(): Promise<void> {
-    return this.pages.loadMore();
-  }
-
-  refresh(): Promise<void> {
-    return this.pages.load();
-  }
-
-  dispose(): void {
-    this.pages.dispose();
   }
 }
 
 /** The challenge list, alive while a screen shows it. */
-export const challengeListProvider = watchedAtom(
+export const challengeListProvider = pagedListProvider(
   'challengeListProvider',
-  (get) => {
-    const list = new ChallengeList(
+  (get) =>
+    new ChallengeList(
       get(storeProvider),
       get(challengesRepositoryProvider),
       get(challengeMembershipProvider),
-    );
-    void list.refresh();
-    return list;
-  },
-  (list) => list.dispose(),
+    ),
 );
 
 export interface LeaderboardKey {
@@ -132,19 +111,9 @@ export interface LeaderboardKey {
 /** One ranking per challenge and measure, alive while a screen shows it. */
 export const leaderboardProvider = keyedFamily(
   ({ challengeId, metric }: LeaderboardKey): Atom<Leaderboard> =>
-    watchedAtom(
+    pagedListProvider(
       `leaderboardProvider(${challengeId}, ${metric.name})`,
-      (get) => {
-        const board = new Leaderboard(
-          get(storeProvider),
-          get(challengesRepositoryProvider),
-          challengeId,
-          metric,
-        );
-        void board.refresh();
-        return board;
-      },
-      (board) => board.dispose(),
+      (get) => new Leaderboard(get(storeProvider), get(challengesRepositoryProvider), challengeId, metric),
     ),
   { keyOf: ({ challengeId, metric }) => `${challengeId}|${metric.name}` },
 );
@@ -161,6 +130,7 @@ export const challengeDetailProvider = remoteValueProviderFamily<string, Challen
       return detail;
     };
   },
+  { keyPath: challengeKeys.detail },
 );
 
 /** The user's progress in a challenge; null when the server has none (not joined). */
@@ -182,10 +152,15 @@ export const challengeProgressProvider = remoteValueProviderFamily<string, Chall
     const repository = get(challengesRepositoryProvider);
     return () => readProgress(repository, challengeId);
   },
+  { keyPath: challengeKeys.progress },
 );
 
 /** The founder's page. */
-export const founderHeroProvider = remoteValueProvider<FounderHero>('founderHeroProvider', (get) => {
-  const repository = get(challengesRepositoryProvider);
-  return () => repository.founder();
-});
+export const founderHeroProvider = remoteValueProvider<FounderHero>(
+  'founderHeroProvider',
+  (get) => {
+    const repository = get(challengesRepositoryProvider);
+    return () => repository.founder();
+  },
+  { key: challengeKeys.founder },
+);

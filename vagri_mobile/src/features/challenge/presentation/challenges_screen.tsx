@@ -15,7 +15,7 @@ export function ChallengeScreen() {
   const t = useT();
   const list = useAtomValue(challengeListProvider);
   const value = useAtomValue(list.state);
-  const reload = () => void list.refresh();
+  const reload = () => void list.load();
   return (
     <VagriScreen page="ChallengeScreen" title={t.challenge.title} fit="parent" safeTop>
       <main className={styles.scroll}>
@@ -28,7 +28,7 @@ export function ChallengeScreen() {
           )}
           onLoadMore={() => void list.loadMore()}
           onRetry={reload}
-          onRefresh={() => list.refresh()}
+          onRefresh={() => list.load()}
           errorMessage={apiErrorMessage}
           empty={
             <VagriEmptyState

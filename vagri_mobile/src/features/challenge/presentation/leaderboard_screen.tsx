@@ -141,8 +141,8 @@ function LeaderboardList({ detail, metric }: { detail: ChallengeDetail; metric: 
           keyOf={leaderboardEntryKey}
           renderItem={(entry) => <LeaderboardRow entry={entry} metric={metric} highlighted={false} />}
           onLoadMore={() => void board.loadMore()}
-          onRetry={() => void board.refresh()}
-          onRefresh={() => board.refresh()}
+          onRetry={() => void board.load()}
+          onRefresh={() => board.load()}
           errorMessage={apiErrorMessage}
           empty={
             <VagriEmptyState

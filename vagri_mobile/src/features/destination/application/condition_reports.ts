@@ -9,32 +9,26 @@ import {
   type RouteCard,
 } from '@vagri/api';
 import type { Atom } from 'jotai';
-import { storeProvider } from '../../../foundation/store_provider';
+import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import { destinationsRepositoryProvider } from '../../../data/repositories/destinations_repository';
+import { routesRepositoryProvider } from '../../../data/repositories/routes_repository';
 import { keyedFamily } from '../../../shared/keyed_family';
-import { PagedList } from '../../../shared/paged_list';
-import { watchedAtom } from '../../../shared/watched_atom';
+import { PagedList, pagedListProvider } from '../../../shared/paged_list';
 
 /** The condition reports of a destination, newest first, page by page, while the list is shown. */
 export const conditionReportsProvider = keyedFamily(
   (destinationId: string): Atom<PagedList<ConditionReportOut>> =>
-    watchedAtom(
-      `conditionReportsProvider(${destinationId})`,
-      (get) => {
-        const destinations = get(destinationsRepositoryProvider);
-        const list = new PagedList<ConditionReportOut>(
-          get(storeProvider),
-          async (cursor) => {
-            const page = await destinations.conditionReports(destinationId, { cursor });
-            return { items: page.items, nextCursor: page.nextCursor };
-          },
-          (report) => report.reportId,
-        );
-        void list.load();
-        return list;
-      },
-      (list) => list.dispose(),
-    ),
+    pagedListProvider(`conditionReportsProvider(${destinationId})`, (get) => {
+      const destinations = get(destinationsRepositoryProvider);
+      return new PagedList<ConditionReportOut>(
+        get(storeProvider),
+        async (cursor) => {
+          const page = await destinations.conditionReports(destinationId, { cursor });
+          return { items: page.items, nextCursor: page.nextCursor };
+        },
+        (report) => report.reportId,
+      );
+    }),
 );
 
 /** The days ago a report can be dated, as the form offers them. */
@@ -119,4 +113,23 @@ export function reportPatchBody(
     tripId: null,
     water: answers.water,
   });
+}
+
+/** Sends the form: a new report on `routeId`, or the change of `existing`; gives the server's copy. */
+export function sendConditionReport(
+  store: AppStore,
+  routeId: string,
+  answers: ReportAnswers,
+  existing: ConditionReportOut | null,
+  now: Date,
+): Promise<ConditionReportOut> {
+  const routes = store.get(routesRepositoryProvider);
+  return existing === null
+    ? routes.createConditionReport(routeId, newReportBody(answers, now))
+    : routes.updateConditionReport(existing.reportId, reportPatchBody(answers, existing, now));
+}
+
+/** Deletes one of the user's own reports. */
+export function deleteConditionReport(store: AppStore, report: ConditionReportOut): Promise<void> {
+  return store.get(routesRepositoryProvider).deleteConditionReport(report.reportId);
 }

@@ -1,4 +1,5 @@
-import type { TripsRepository } from '../../../data/repositories/trips_repository';
+import type { AppStore } from '../../../foundation/store_provider';
+import { type TripsRepository, tripsRepositoryProvider } from '../../../data/repositories/trips_repository';
 import type { PickedImage } from '../../../platform/image_picker';
 
 /**
@@ -42,4 +43,9 @@ export async function sendManualClaim(
     note === '' ? null : note,
     visitedOnOf(draft.day, draft.now),
   );
+}
+
+/** `sendManualClaim` over the signed-in user's trips. */
+export function claimVisit(store: AppStore, draft: ManualClaimDraft): Promise<void> {
+  return sendManualClaim(store.get(tripsRepositoryProvider), draft);
 }

@@ -15,10 +15,9 @@ import {
   VagriTextField,
   VagriToast,
 } from '@vagri/ui';
-import { useAtomValue } from 'jotai';
+import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
-import { routesRepositoryProvider } from '../../../data/repositories/routes_repository';
 import { useT } from '../../../i18n/translation_provider';
 import { t as translations } from '../../../i18n/translations';
 import { ConditionUi } from '../../../shared/condition_ui';
@@ -27,10 +26,9 @@ import { useAction } from '../../../shared/use_action';
 import {
   daysSince,
   initialReportRoute,
-  newReportBody,
   reportDayChoices,
   type ReportAnswers,
-  reportPatchBody,
+  sendConditionReport,
 } from '../application/condition_reports';
 import styles from './condition_report_sheet.module.css';
 
@@ -71,7 +69,7 @@ function ReportForm({
   const t = useT();
   const sheet = t.destination.reportSheet;
   const locale = currentLocale();
-  const repository = useAtomValue(routesRepositoryProvider);
+  const store = useStore();
   const [route, setRoute] = useState(() => initialReportRoute(routes, existing));
   const [answers, setAnswers] = useState<Omit<ReportAnswers, 'dangers' | 'note'>>(() => ({
     daysAgo: existing === null ? 0 : daysSince(existing.observedAt, new Date()),
@@ -97,13 +95,7 @@ function ReportForm({
     async (live) => {
       const all = { ...answers, dangers: dangers.text, note: note.text };
       const now = new Date();
-      const report =
-        existing === null
-          ? await live(repository.createConditionReport(route.id, newReportBody(all, now)))
-          : await live(
-              repository.updateConditionReport(existing.reportId, reportPatchBody(all, existing, now)),
-            );
-      onSent(report);
+      onSent(await live(sendConditionReport(store, route.id, all, existing, now)));
     },
     {
       onFailed: (text) => VagriToast.show(`${t.destination.reportFailed} ${text}`, { kind: 'error' }),

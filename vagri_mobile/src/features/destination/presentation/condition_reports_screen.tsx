@@ -15,12 +15,11 @@ import {
   VagriSheetAction,
   VagriToast,
 } from '@vagri/ui';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { useParams } from 'react-router';
 import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiVerificationLevelX } from '../../../data/repositories/api_mappers';
-import { routesRepositoryProvider } from '../../../data/repositories/routes_repository';
 import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
@@ -28,7 +27,7 @@ import { ConditionUi } from '../../../shared/condition_ui';
 import { currentLocale, UserRefName, VerificationLevelLabel } from '../../../shared/labels';
 import { useAction } from '../../../shared/use_action';
 import { VagriScreen } from '../../../shared/vagri_screen';
-import { conditionReportsProvider } from '../application/condition_reports';
+import { conditionReportsProvider, deleteConditionReport } from '../application/condition_reports';
 import { destinationDetailProvider } from '../application/destination_state';
 import { DestinationRoute } from '../destination_routes';
 import { showConditionReportSheet } from './condition_report_sheet';
@@ -139,7 +138,7 @@ function ReportRow({
   const t = useT();
   const sheet = t.destination.reportSheet;
   const locale = currentLocale();
-  const repository = useAtomValue(routesRepositoryProvider);
+  const store = useStore();
   const when = formatRelativeTime(report.observedAt.toLocal(), locale);
   // A reporter without a display name is named by the username.
   const author = UserRefName.name(report.reporter);
@@ -166,7 +165,7 @@ function ReportRow({
         }),
       );
       if (sure !== true) return;
-      await live(repository.deleteConditionReport(report.reportId));
+      await live(deleteConditionReport(store, report));
       VagriToast.show(sheet.deleted, { kind: 'info' });
       onChanged();
     },

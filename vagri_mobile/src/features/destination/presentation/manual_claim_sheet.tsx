@@ -7,15 +7,14 @@ import {
   VagriTextField,
   VagriToast,
 } from '@vagri/ui';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { tripsRepositoryProvider } from '../../../data/repositories/trips_repository';
 import { useT } from '../../../i18n/translation_provider';
 import { t as translations } from '../../../i18n/translations';
 import { imagePickerProvider, type PickedImage } from '../../../platform/image_picker';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { useAction } from '../../../shared/use_action';
-import { earliestVisitDay, sendManualClaim } from '../application/manual_claim';
+import { earliestVisitDay, claimVisit } from '../application/manual_claim';
 import styles from './manual_claim_sheet.module.css';
 
 const NOTE_MAX = 500;
@@ -39,7 +38,7 @@ export function showManualClaimSheet(destinationId: string): Promise<boolean | n
 
 function ClaimForm({ destinationId, onSent }: { destinationId: string; onSent: () => void }) {
   const t = useT();
-  const trips = useAtomValue(tripsRepositoryProvider);
+  const store = useStore();
   const picker = useAtomValue(imagePickerProvider);
   const [now] = useState(() => new Date());
   const [day, setDay] = useState(now);
@@ -49,7 +48,7 @@ function ClaimForm({ destinationId, onSent }: { destinationId: string; onSent: (
 
   const send = useAction(
     async (live) => {
-      await live(sendManualClaim(trips, { destinationId, day, photos, note: note.text, now: new Date() }));
+      await live(claimVisit(store, { destinationId, day, photos, note: note.text, now: new Date() }));
       onSent();
     },
     {

@@ -50,13 +50,14 @@ async function loadedThread(id: string, repository = malika): Promise<Thread> {
 
 async function loadedList(filter: ThreadFilter, destinationId = 'dst_chimyon'): Promise<DestinationThreads> {
   const list = new DestinationThreads(store, malika, shadow, destinationId, filter);
-  await until(() => list.pages.data !== null);
+  void list.load();
+  await until(() => list.data !== null);
   return list;
 }
 
 /** The ids a list shows, without what was deleted here. */
 const shownIds = (list: DestinationThreads) => {
-  const value = store.get(list.state);
+  const value = store.get(list.shown);
   return value.state === 'hasData' ? value.data.items.map((card) => card.id) : [];
 };
 
@@ -86,8 +87,8 @@ describe('the threads of a destination', () => {
     ['latest', () => true],
   ])('the %s list holds only what its filter asks for', async (filter, holds) => {
     const list = await loadedList(filter);
-    expect(list.pages.data!.items.length).toBeGreaterThan(0);
-    expect(list.pages.data!.items.every(holds)).toBe(true);
+    expect(list.data!.items.length).toBeGreaterThan(0);
+    expect(list.data!.items.every(holds)).toBe(true);
   });
 
   it('puts a new thread first, removes by id, and changes nothing before it has loaded', async () => {
@@ -95,17 +96,18 @@ describe('the threads of a destination', () => {
     const early = new DestinationThreads(store, malika, shadow, 'dst_chimyon', 'latest');
     early.prepend(detail);
     early.remove('th_chimyon_kids');
-    await until(() => early.pages.data !== null);
-    expect(early.pages.data!.items[0]!.id).not.toBe(detail.id);
+    void early.load();
+    await until(() => early.data !== null);
+    expect(early.data!.items[0]!.id).not.toBe(detail.id);
 
     const list = await loadedList('top');
-    const before = list.pages.data!.items.length;
+    const before = list.data!.items.length;
     list.prepend(detail);
-    expect(list.pages.data!.items[0]!.id).toBe(detail.id);
+    expect(list.data!.items[0]!.id).toBe(detail.id);
     list.remove('no-such-thread');
-    expect(list.pages.data!.items).toHaveLength(before + 1);
+    expect(list.data!.items).toHaveLength(before + 1);
     list.remove(detail.id);
-    expect(list.pages.data!.items).toHaveLength(before);
+    expect(list.data!.items).toHaveLength(before);
   });
 
   it('reloads the lists of one destination under every filter, and no other destination’s', async () => {
@@ -114,12 +116,12 @@ describe('the threads of a destination', () => {
       await loadedList('top'),
       await loadedList('latest', 'dst_urungach'),
     ];
-    const before = elsewhere.pages.data;
+    const before = elsewhere.data;
     const detail = await jasur.createThread('dst_chimyon', 'New one', false, null, 'Fresh');
     await invalidate(store, threadKeys.destination('dst_chimyon'));
-    expect(latest.pages.data!.items[0]!.id).toBe(detail.id);
-    expect(top.pages.data!.items.some((card) => card.id === detail.id)).toBe(true);
-    expect(elsewhere.pages.data).toBe(before);
+    expect(latest.data!.items[0]!.id).toBe(detail.id);
+    expect(top.data!.items.some((card) => card.id === detail.id)).toBe(true);
+    expect(elsewhere.data).toBe(before);
     await jasur.deleteThread(detail.id);
   });
 
@@ -133,13 +135,13 @@ describe('the threads of a destination', () => {
     expect(shownIds(latest)).not.toContain(detail.id);
     expect(shownIds(top)).not.toContain(detail.id);
     // And the lists ask the server again, which no longer has it.
-    await until(() => !latest.pages.data!.items.some((card) => card.id === detail.id));
+    await until(() => !latest.data!.items.some((card) => card.id === detail.id));
   });
 
   it('shows on the card the replies written on the thread’s page', async () => {
     const detail = await malika.createThread('dst_chimyon', 'Counted', false, null, 'Count me');
     const latest = await loadedList('latest');
-    const card = latest.pages.data!.items.find((each) => each.id === detail.id)!;
+    const card = latest.data!.items.find((each) => each.id === detail.id)!;
     const shownCount = () =>
       mergeShadow(threadEntryOf(card), shadow.overrideOf('thread', card.id)).repliesCount;
     expect(shownCount()).toBe(0);
@@ -154,7 +156,7 @@ describe('the threads of a destination', () => {
 
   it('shows a vote from a card at once and then the server’s count', async () => {
     const list = await loadedList('latest');
-    const card = list.pages.data!.items.find((each) => each.id === 'th_chimyon_kids')!;
+    const card = list.data!.items.find((each) => each.id === 'th_chimyon_kids')!;
     const voting = list.toggleVote(card);
     expect(shownVote('thread', card)).toEqual({ voted: true, upvotesCount: card.upvotesCount + 1 });
     await voting;

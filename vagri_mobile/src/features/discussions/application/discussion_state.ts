@@ -14,6 +14,8 @@ import {
   type DiscussionsRepository,
   discussionsRepositoryProvider,
 } from '../../../data/repositories/discussions_repository';
+import { mediaUploadRepositoryProvider } from '../../../data/repositories/media_upload_repository';
+import type { PickedImage } from '../../../platform/image_picker';
 import type { EntityShadow } from '../../../services/shadow/entity_shadow';
 import { mergeShadow } from '../../../services/shadow/shadow_entries';
 import { entityShadowProvider } from '../../../services/shadow/shadow_provider';
@@ -21,7 +23,7 @@ import { threadEntryOf, voteEntryOf, VoteState } from '../../../services/shadow/
 import { keyedFamily } from '../../../shared/keyed_family';
 import { invalidate, type KeyPath } from '../../../shared/key_roots';
 import { newLocalId } from '../../../shared/local_id';
-import { type PageOf, PagedList, type PagedState } from '../../../shared/paged_list';
+import { type PageOf, PagedList, pagedListProvider, type PagedState } from '../../../shared/paged_list';
 import { RemoteValue } from '../../../shared/remote_value';
 import { watchedAtom } from '../../../shared/watched_atom';
 
@@ -87,10 +89,9 @@ export const threadChangeRoots = {
 };
 
 /** One list of a destination's threads under one filter, page by page; a thread deleted here is left out. */
-export class DestinationThreads {
-  readonly pages: PagedList<ThreadCard>;
-  /** The cards as the list shows them. */
-  readonly state: Atom<AsyncValue<PagedState<ThreadCard>>>;
+export class DestinationThreads extends PagedList<ThreadCard> {
+  /** The cards as the list shows them: without those deleted here. */
+  readonly shown: Atom<AsyncValue<PagedState<ThreadCard>>>;
   readonly #votes: VoteState;
 
   constructor(
@@ -100,51 +101,37 @@ export class DestinationThreads {
     readonly destinationId: string,
     readonly filter: ThreadFilter,
   ) {
-    this.#votes = new VoteState(shadow, repository);
     const { sort, question, answered } = threadQueryOf(filter);
-    this.pages = new PagedList(
+    super(
       store,
       (cursor): Promise<PageOf<ThreadCard>> =>
         repository.threads(destinationId, answered, question, sort, { cursor }),
       (card) => card.id,
       { key: threadKeys.list(destinationId, filter) },
     );
-    this.state = shadow.withoutDeleted('thread', this.pages.state);
-    void this.pages.load();
-  }
-
-  loadMore(): Promise<void> {
-    return this.pages.loadMore();
-  }
-
-  /** Loads the first page anew, the list staying on show; completes when it is there. */
-  refresh(): Promise<void> {
-    return this.pages.load();
+    this.#votes = new VoteState(shadow, repository);
+    this.shown = shadow.withoutDeleted('thread', this.state);
   }
 
   /** A thread opened on this phone comes first; nothing happens before the list has loaded. */
   prepend(detail: ThreadDetail): void {
-    this.pages.addLocal(threadCardOf(detail), { first: true });
+    this.addLocal(threadCardOf(detail), { first: true });
   }
 
   remove(threadId: string): void {
-    this.pages.removeLocal(threadId);
+    this.removeLocal(threadId);
   }
 
   /** Flips the user's vote on the card's thread at once; a refusal puts it back and is thrown. */
   async toggleVote(card: ThreadCard): Promise<void> {
-    if (this.pages.data === null) return;
+    if (this.data === null) return;
     await this.#votes.toggle('thread', card.id, voteEntryOf(card));
-  }
-
-  dispose(): void {
-    this.pages.dispose();
   }
 }
 
 const destinationThreadsFamily = keyedFamily(
   ({ destinationId, filter }: { destinationId: string; filter: ThreadFilter }) =>
-    watchedAtom(
+    pagedListProvider(
       `destinationThreadsProvider(${listKey(destinationId, filter)})`,
       (get) =>
         new DestinationThreads(
@@ -154,7 +141,6 @@ const destinationThreadsFamily = keyedFamily(
           destinationId,
           filter,
         ),
-      (list) => list.dispose(),
     ),
   { keyOf: ({ destinationId, filter }) => listKey(destinationId, filter) },
 );
@@ -164,6 +150,38 @@ export const destinationThreadsProvider = (
   destinationId: string,
   filter: ThreadFilter = 'latest',
 ): Atom<DestinationThreads> => destinationThreadsFamily({ destinationId, filter });
+
+/** A new thread as its form has it: the photos are uploaded with it. */
+export interface ThreadDraft {
+  readonly destinationId: string;
+  readonly title: string;
+  readonly body: string;
+  readonly isQuestion: boolean;
+  readonly photos: readonly PickedImage[];
+}
+
+/**
+ * Uploads the photos one after the other, then opens the thread; a failure stops it where it happens.
+ * Every send uploads every photo again: an earlier attempt's uploads are not known to have completed.
+ */
+export async function sendThread(store: AppStore, draft: ThreadDraft): Promise<ThreadDetail> {
+  const mediaIds: string[] = [];
+  for (const photo of draft.photos) {
+    const media = await store
+      .get(mediaUploadRepositoryProvider)
+      .uploadPhoto(photo.bytes, photo.mimeType ?? 'image/jpeg');
+    mediaIds.push(media.id);
+  }
+  return store
+    .get(discussionsRepositoryProvider)
+    .createThread(
+      draft.destinationId,
+      draft.body,
+      draft.isQuestion,
+      mediaIds.length === 0 ? null : mediaIds,
+      draft.title,
+    );
+}
 
 /**
  * A thread asked at a destination: it comes first in the list of `current` the user looks at, and the
@@ -233,10 +251,9 @@ export class Thread extends RemoteValue<ThreadDetail> {
     return mergeShadow(threadEntryOf(thread), this.#shadow.overrideOf('thread', thread.id)).repliesCount;
   }
 
-  /** Adds the reply at the end at once; a refusal takes it away again and is thrown. */
+  /** Adds the reply at the end at once; a failure takes it away again and is thrown. */
   async reply(body: string, author: UserRef): Promise<void> {
-    if (this.data === null || this.replies.data === null) return;
-    const mark = this.mark();
+    if (this.data === null) return;
     const local = ReplyOut.create({
       author,
       body,
@@ -249,20 +266,12 @@ export class Thread extends RemoteValue<ThreadDetail> {
       upvotesCount: 0,
     });
     this.#sending(local.id, true);
-    this.replies.addLocal(local);
-    this.#countReplies(+1);
     try {
-      const sent = await this.#repository.createReply(this.threadId, body, null);
-      if (!this.isCurrent(mark)) return;
-      this.replies.replaceLocal(local.id, sent);
+      await this.replies.addOptimistic(local, () => this.#repository.createReply(this.threadId, body, null), {
+        count: (change) => this.#countReplies(change),
+      });
+    } finally {
       this.#sending(local.id, false);
-    } catch (error) {
-      if (error instanceof ApiException && this.isCurrent(mark)) {
-        this.replies.removeLocal(local.id);
-        this.#countReplies(-1);
-        this.#sending(local.id, false);
-      }
-      throw error;
     }
   }
 

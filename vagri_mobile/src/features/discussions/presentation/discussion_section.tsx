@@ -28,7 +28,7 @@ export function DiscussionSection({ destinationId, slug }: { destinationId: stri
   const store = useStore();
   const present = useIsPresent();
   const list = useAtomValue(destinationThreadsProvider(destinationId));
-  const value = useAtomValue(list.state);
+  const value = useAtomValue(list.shown);
   const context = { store, present };
   const ask = () => void askThread(context, destinationId);
   const vote = useAction(
@@ -50,7 +50,7 @@ export function DiscussionSection({ destinationId, slug }: { destinationId: stri
         value={value}
         loading={() => <SkeletonList count={2} shrinkWrap />}
         error={(error) => (
-          <VagriErrorState message={apiErrorMessage(error)} onRetry={() => void list.refresh()} />
+          <VagriErrorState message={apiErrorMessage(error)} onRetry={() => void list.load()} />
         )}
         isEmpty={(data) => data.isEmpty}
         empty={() => (

@@ -9,15 +9,14 @@ import {
   VagriTextField,
   useVagriTextController,
 } from '@vagri/ui';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { discussionsRepositoryProvider } from '../../../data/repositories/discussions_repository';
-import { mediaUploadRepositoryProvider } from '../../../data/repositories/media_upload_repository';
 import { t as catalogue } from '../../../i18n/translations';
 import { useT } from '../../../i18n/translation_provider';
 import { imagePickerProvider, type PickedImage } from '../../../platform/image_picker';
 import { useAction } from '../../../shared/use_action';
 import { useIsPresent } from '../../../shared/use_is_present';
+import { sendThread } from '../application/discussion_state';
 import styles from './thread_form.module.css';
 
 /** Images taken from the picker at one time; each pick may add as many again. */
@@ -51,8 +50,7 @@ function ThreadForm({
   const t = useT();
   const present = useIsPresent();
   const picker = useAtomValue(imagePickerProvider);
-  const uploads = useAtomValue(mediaUploadRepositoryProvider);
-  const discussions = useAtomValue(discussionsRepositoryProvider);
+  const store = useStore();
   const title = useVagriTextController();
   const body = useVagriTextController();
   const [isQuestion, setQuestion] = useState(initialQuestion);
@@ -67,21 +65,7 @@ function ThreadForm({
 
   const submit = useAction(
     async (live, fields: { title: string; body: string }) => {
-      // Every send uploads every photo again: an earlier attempt's uploads are not known to have completed.
-      const mediaIds: string[] = [];
-      for (const file of files) {
-        const media = await live(uploads.uploadPhoto(file.bytes, file.mimeType ?? 'image/jpeg'));
-        mediaIds.push(media.id);
-      }
-      const thread = await live(
-        discussions.createThread(
-          destinationId,
-          fields.body,
-          isQuestion,
-          mediaIds.length === 0 ? null : mediaIds,
-          fields.title,
-        ),
-      );
+      const thread = await live(sendThread(store, { destinationId, ...fields, isQuestion, photos: files }));
       route.pop(thread);
     },
     { refusal: (error) => (error.isNetwork ? null : t.discussions.sendFailed) },

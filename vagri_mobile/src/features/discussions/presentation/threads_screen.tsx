@@ -103,7 +103,7 @@ function ThreadsBody({
   const store = useStore();
   const present = useIsPresent();
   const list = useAtomValue(destinationThreadsProvider(destinationId, filter));
-  const value = useAtomValue(list.state);
+  const value = useAtomValue(list.shown);
   const vote = useAction(
     (live, card: ThreadCard) => live(voteThreadCard({ store, present }, destinationId, filter, card)),
     { refusal: voteRefusal, overlapping: true },
@@ -127,8 +127,8 @@ function ThreadsBody({
           keyOf={(card) => card.id}
           renderItem={(card) => <ThreadCardView card={card} onVote={(shown) => void vote.run(shown)} />}
           onLoadMore={() => void list.loadMore()}
-          onRetry={() => void list.refresh()}
-          onRefresh={() => list.refresh()}
+          onRetry={() => void list.load()}
+          onRefresh={() => list.load()}
           errorMessage={apiErrorMessage}
           empty={
             <VagriEmptyState

@@ -97,29 +97,26 @@ describe('the walk list of a filter', () => {
   it('asks each page from the time it is asked when the filter sets no start', async () => {
     const clock = { now: Date.parse('2025-06-04T10:00:00Z') };
     const list = listOf(EventFilters.empty, clock);
-    await list.refresh();
+    await list.load();
     clock.now += 60_000;
     await list.loadMore();
     const [first, second] = server.lines.slice(-2).map(queryOf);
     expect(first).toEqual({ limit: '20', from: '2025-06-04T10:00:00.000Z' });
     expect(second).toEqual({ limit: '20', from: '2025-06-04T10:01:00.000Z', cursor: 'next' });
-    const state = list.pages.data!;
+    const state = list.data!;
     expect([state.items.map((event) => event.id), state.hasMore]).toEqual([['e1', 'e2'], false]);
   });
 
   it('asks nothing past the last page, and a refresh starts again from the first', async () => {
     const list = listOf(EventFilters.empty, { now: Date.parse('2025-06-04T10:00:00Z') });
-    await list.refresh();
+    await list.load();
     await list.loadMore();
     const asked = server.requests.length;
     await list.loadMore();
     expect(server.requests.length).toBe(asked);
-    await list.refresh();
+    await list.load();
     expect(queryOf(server.lines.at(-1)!)).not.toHaveProperty('cursor');
-    expect([list.pages.data!.items.map((event) => event.id), list.pages.data!.hasMore]).toEqual([
-      ['e1'],
-      true,
-    ]);
+    expect([list.data!.items.map((event) => event.id), list.data!.hasMore]).toEqual([['e1'], true]);
   });
 
   it.each<[string, EventFilters, Record<string, string>]>([
@@ -144,7 +141,7 @@ describe('the walk list of a filter', () => {
     ],
   ])('%s', async (_n, filters, query) => {
     const list = listOf(filters, { now: Date.parse('2025-06-04T10:00:00Z') });
-    await list.refresh();
+    await list.load();
     expect(queryOf(server.lines.at(-1)!)).toEqual(query);
   });
 });
@@ -335,7 +332,7 @@ describe('the organizer’s changes', () => {
     const store = app();
     const filters = new EventFilters('Toshkent', null, null);
     store.sub(eventListProvider(filters), () => {});
-    await store.get(eventListProvider(filters)).refresh();
+    await store.get(eventListProvider(filters)).load();
     await showing(store, 'e1');
     const seen = requestsFrom();
     await store.get(eventActionsProvider).cancel('e1', 'Kuchli shamol');
@@ -352,7 +349,7 @@ describe('the organizer’s changes', () => {
     const store = app();
     const filters = new EventFilters('Toshkent', null, null);
     store.sub(eventListProvider(filters), () => {});
-    await store.get(eventListProvider(filters)).refresh();
+    await store.get(eventListProvider(filters)).load();
     await showing(store, 'e1');
     const seen = requestsFrom();
     const values = { ...newFormValues(Date.parse('2025-06-04T10:00:00Z')), title: 'Amirsoy sayri' };

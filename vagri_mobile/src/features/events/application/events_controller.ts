@@ -1,7 +1,6 @@
 import { DateTime, type ApiException, type EventCard } from '@vagri/api';
 import type { EventDetail, EventParticipantsOut } from '@vagri/api';
 import { AnalyticsEventName } from '@vagri/core';
-import type { AsyncValue } from '@vagri/ui';
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { envProvider } from '../../../foundation/env';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
@@ -15,7 +14,7 @@ import { type JoinAnswer, type JoinState, joinStateProvider } from '../../../ser
 import type { JoinEntry } from '../../../services/shadow/shadow_entries';
 import { keyedFamily } from '../../../shared/keyed_family';
 import { invalidate, type KeyPath } from '../../../shared/key_roots';
-import { PagedList, type PagedState } from '../../../shared/paged_list';
+import { PagedList, pagedListProvider } from '../../../shared/paged_list';
 import { remoteValueProviderFamily } from '../../../shared/remote_value';
 import { watchedAtom } from '../../../shared/watched_atom';
 import { type EventFormValues, eventCreateOf, eventUpdateOf } from './event_form';
@@ -66,16 +65,14 @@ export const eventKeys = {
 };
 
 /** The walks of one filter, page by page, each page asked from the time it is asked when no start is set. */
-export class EventList {
-  readonly pages: PagedList<EventCard>;
-
+export class EventList extends PagedList<EventCard> {
   constructor(
     store: AppStore,
     repository: () => EventsRepository,
     readonly filters: EventFilters,
     now: () => number = Date.now,
   ) {
-    this.pages = new PagedList(
+    super(
       store,
       async (cursor) => {
         const from = filters.from ?? DateTime.local(now());
@@ -86,37 +83,15 @@ export class EventList {
       { key: eventKeys.list(filters) },
     );
   }
-
-  get state(): Atom<AsyncValue<PagedState<EventCard>>> {
-    return this.pages.state;
-  }
-
-  loadMore(): Promise<void> {
-    return this.pages.loadMore();
-  }
-
-  refresh(): Promise<void> {
-    return this.pages.load();
-  }
-
-  dispose(): void {
-    this.pages.dispose();
-  }
 }
 
 /** One list per filter value, alive while a screen watches it. */
 export const eventListProvider = keyedFamily(
   (filters: EventFilters): Atom<EventList> =>
-    watchedAtom(
-      `eventListProvider(${filters.key})`,
-      (get) => {
-        const store = get(storeProvider);
-        const list = new EventList(store, () => store.get(eventsRepositoryProvider), filters);
-        void list.refresh();
-        return list;
-      },
-      (list) => list.dispose(),
-    ),
+    pagedListProvider(`eventListProvider(${filters.key})`, (get) => {
+      const store = get(storeProvider);
+      return new EventList(store, () => store.get(eventsRepositoryProvider), filters);
+    }),
   { keyOf: (filters) => filters.key },
 );
 

@@ -1,5 +1,4 @@
-import type { ApiException } from '@vagri/api';
-import { type DestinationCard, Types } from '@vagri/api';
+import type { DestinationCard } from '@vagri/api';
 import {
   showVagriSheet,
   SkeletonList,
@@ -9,83 +8,26 @@ import {
   VagriSearchBar,
   type VagriRoute,
 } from '@vagri/ui';
-import { useAtomValue } from 'jotai';
+import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
-import {
-  type SearchRepository,
-  searchRepositoryProvider,
-} from '../../../data/repositories/search_repository';
 import type { Translations } from '../../../i18n/translations';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { currentLocale } from '../../../shared/labels';
-import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 import { useIsPresent } from '../../../shared/use_is_present';
+import { DestinationSearch, type PickerState } from '../application/destination_search';
 import styles from './event_form.module.css';
-
-/** Typing waits this long for a pause before it searches. */
-export const PICKER_DEBOUNCE_MS = 300;
-
-interface PickerState {
-  readonly results: readonly DestinationCard[];
-  readonly loading: boolean;
-  readonly error: ApiException | null;
-}
-
-/**
- * The search behind the picker: one search per pause in typing, none for fewer than two characters, and
- * only the answer to the query sent last is shown.
- */
-export class DestinationSearch {
-  #lastSent = '';
-  #timer: ReturnType<typeof setTimeout> | null = null;
-  #closed = false;
-
-  constructor(
-    private readonly search: Pick<SearchRepository, 'search'>,
-    private readonly show: (change: Partial<PickerState>) => void,
-  ) {}
-
-  changed(text: string): void {
-    if (this.#timer !== null) clearTimeout(this.#timer);
-    this.#timer = setTimeout(() => void this.run(text), PICKER_DEBOUNCE_MS);
-  }
-
-  async run(text: string): Promise<void> {
-    const query = text.trim();
-    if (query.length < 2) {
-      this.show({ results: [], error: null, loading: false });
-      return;
-    }
-    this.#lastSent = query;
-    this.show({ loading: true, error: null });
-    try {
-      const answer = await this.search.search(query, { types: [Types.destinations] });
-      if (this.#closed || this.#lastSent !== query) return;
-      this.show({ results: answer.destinations ?? [], loading: false });
-    } catch (error) {
-      rethrowUnlessApiFailure(error);
-      if (this.#closed || this.#lastSent !== query) return;
-      this.show({ error, loading: false });
-    }
-  }
-
-  close(): void {
-    this.#closed = true;
-    if (this.#timer !== null) clearTimeout(this.#timer);
-  }
-}
 
 function PickerBody({ route }: { route: VagriRoute<DestinationCard> }) {
   const t = useT();
   const locale = currentLocale();
   const present = useIsPresent();
   const input = useVagriTextController();
-  const repository = useAtomValue(searchRepositoryProvider);
+  const store = useStore();
   const [state, setState] = useState<PickerState>({ results: [], loading: false, error: null });
   const search = useRef<DestinationSearch | null>(null);
-  search.current ??= new DestinationSearch(repository, (change) => {
+  search.current ??= DestinationSearch.over(store, (change) => {
     if (present()) setState((now) => ({ ...now, ...change }));
   });
   useEffect(() => () => search.current?.close(), []);

@@ -115,8 +115,8 @@ function EventListView({
           )
         }
         onLoadMore={() => void list.loadMore()}
-        onRetry={() => void list.refresh()}
-        onRefresh={() => list.refresh()}
+        onRetry={() => void list.load()}
+        onRefresh={() => list.load()}
         errorMessage={apiErrorMessage}
         empty={
           <VagriEmptyState

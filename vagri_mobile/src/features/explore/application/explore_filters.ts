@@ -1,29 +1,11 @@
 import { SortOption } from '@vagri/api';
 import { DestinationType, Difficulty } from '@vagri/core';
-import type { DestinationListFilters } from '../../../data/repositories/destinations_repository';
+import { DestinationListFilters } from '../../../data/repositories/destinations_repository';
 
 /** The explore filters' fields: what narrows the destination list. */
 export type ExploreFilterFields = DestinationListFilters;
 
-const defaults: ExploreFilterFields = {
-  q: null,
-  types: [],
-  sort: SortOption.recommended,
-  region: null,
-  maxDistanceKm: null,
-  minElevation: null,
-  maxElevation: null,
-  difficulty: [],
-  month: null,
-  familyFriendly: false,
-  camping: false,
-  water: false,
-  carAccess: false,
-  verifiedOnly: false,
-  bbox: null,
-};
-
-const fieldOrder = Object.keys(defaults) as (keyof ExploreFilterFields)[];
+const fieldOrder = Object.keys(new DestinationListFilters()) as (keyof ExploreFilterFields)[];
 
 const flagKeys = [
   ['familyFriendly', 'family_friendly'],
@@ -59,44 +41,8 @@ const sameList = <T>(a: readonly T[], b: readonly T[]) =>
  * What the explore tab shows, kept in its URL: `toQueryParams` writes it, `fromQueryParams` reads it back.
  * Equal records give the same query, so the text form (`key`) serves as the list's and map's key.
  */
-export class ExploreFilters implements ExploreFilterFields {
-  static readonly none = new ExploreFilters(defaults);
-
-  readonly q: string | null;
-  readonly types: readonly DestinationType[];
-  readonly sort: SortOption;
-  readonly region: string | null;
-  readonly maxDistanceKm: number | null;
-  readonly minElevation: number | null;
-  readonly maxElevation: number | null;
-  readonly difficulty: readonly Difficulty[];
-  readonly month: number | null;
-  readonly familyFriendly: boolean;
-  readonly camping: boolean;
-  readonly water: boolean;
-  readonly carAccess: boolean;
-  readonly verifiedOnly: boolean;
-  readonly bbox: string | null;
-
-  constructor(fields: Partial<ExploreFilterFields> = {}) {
-    const all = { ...defaults, ...fields };
-    this.q = all.q;
-    this.types = Object.freeze([...all.types]);
-    this.sort = all.sort;
-    this.region = all.region;
-    this.maxDistanceKm = all.maxDistanceKm;
-    this.minElevation = all.minElevation;
-    this.maxElevation = all.maxElevation;
-    this.difficulty = Object.freeze([...all.difficulty]);
-    this.month = all.month;
-    this.familyFriendly = all.familyFriendly;
-    this.camping = all.camping;
-    this.water = all.water;
-    this.carAccess = all.carAccess;
-    this.verifiedOnly = all.verifiedOnly;
-    this.bbox = all.bbox;
-    Object.freeze(this);
-  }
+export class ExploreFilters extends DestinationListFilters {
+  static readonly none = new ExploreFilters();
 
   copyWith(changes: Partial<ExploreFilterFields>): ExploreFilters {
     return new ExploreFilters({ ...this, ...changes });
@@ -203,7 +149,7 @@ export class ExploreFilters implements ExploreFilterFields {
     return this.toString();
   }
 
-  toString(): string {
+  override toString(): string {
     const shown = (value: unknown): string =>
       Array.isArray(value)
         ? `[${value.map((v: { name: string }) => v.name).join(', ')}]`

@@ -1,6 +1,5 @@
 import type { DestinationCard } from '@vagri/api';
 import type { AppLocale } from '@vagri/core';
-import type { AsyncValue } from '@vagri/ui';
 import { atom, type Atom } from 'jotai';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import {
@@ -10,8 +9,7 @@ import {
 } from '../../../data/repositories/destinations_repository';
 import { ApiDestinationTypeX, ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { keyedFamily } from '../../../shared/keyed_family';
-import { watchedAtom } from '../../../shared/watched_atom';
-import { PagedList, type PagedState } from '../../../shared/paged_list';
+import { PagedList, pagedListProvider } from '../../../shared/paged_list';
 import { userLocationProvider } from '../../../services/location/user_location';
 import type { ExploreFilters } from './explore_filters';
 
@@ -23,16 +21,14 @@ export type ExploreViewMode = 'list' | 'map';
 export const exploreViewProvider = atom<ExploreViewMode>('list');
 
 /** The explore list for one set of filters, loaded for the position it was built with. */
-export class ExploreList {
-  readonly pages: PagedList<DestinationCard>;
-
+export class ExploreList extends PagedList<DestinationCard> {
   constructor(
     store: AppStore,
     repository: DestinationsRepository,
     readonly filters: ExploreFilters,
     readonly position: UserPosition | null,
   ) {
-    this.pages = new PagedList(
+    super(
       store,
       async (cursor) => {
         const page = await repository.list(filters, position, { cursor });
@@ -41,44 +37,26 @@ export class ExploreList {
       (card) => card.id,
     );
   }
-
-  get state(): Atom<AsyncValue<PagedState<DestinationCard>>> {
-    return this.pages.state;
-  }
-
-  loadMore(): Promise<void> {
-    return this.pages.loadMore();
-  }
-
-  refresh(): Promise<void> {
-    return this.pages.load();
-  }
-
-  dispose(): void {
-    this.pages.dispose();
-  }
 }
 
 /** One list per filters value, alive while watched; a new position builds it anew. */
 export const exploreListProvider = keyedFamily(
   (filters: ExploreFilters): Atom<ExploreList> =>
-    watchedAtom(
-      `exploreListProvider(${filters.key})`,
-      (get) => {
-        const position = get(get(userLocationProvider).position);
-        const list = new ExploreList(
-          get(storeProvider),
-          get(destinationsRepositoryProvider),
-          filters,
-          position,
-        );
-        void list.refresh();
-        return list;
-      },
-      (list) => list.dispose(),
-    ),
+    pagedListProvider(`exploreListProvider(${filters.key})`, (get) => {
+      const position = get(get(userLocationProvider).position);
+      return new ExploreList(get(storeProvider), get(destinationsRepositoryProvider), filters, position);
+    }),
   { keyOf: (filters) => filters.key },
 );
+
+/** How many destinations the filters match from `position`; null when the server gives no total. */
+export function countDestinations(
+  store: AppStore,
+  filters: ExploreFilters,
+  position: UserPosition | null,
+): Promise<number | null> {
+  return store.get(destinationsRepositoryProvider).count(filters, position);
+}
 
 const MAP_PAGE = 100;
 const MAP_PAGES = 5;

@@ -166,8 +166,8 @@ function ListView({
           <DestinationCardView destination={card} size={DestinationCardSize.standard} showSave />
         )}
         onLoadMore={() => void list.loadMore()}
-        onRetry={() => void list.refresh()}
-        onRefresh={() => list.refresh()}
+        onRetry={() => void list.load()}
+        onRefresh={() => list.load()}
         errorMessage={apiErrorMessage}
         empty={
           filters.hasAnyFilter ? (
@@ -184,7 +184,7 @@ function ListView({
               title={t.explore.emptyNoData}
               message={t.explore.emptyNoDataMessage}
               actionLabel={t.common.retry}
-              onAction={() => void list.refresh()}
+              onAction={() => void list.load()}
             />
           )
         }

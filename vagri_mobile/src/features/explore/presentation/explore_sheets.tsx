@@ -8,14 +8,14 @@ import {
   type VagriIconName,
   VagriLabel,
 } from '@vagri/ui';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
-import { destinationsRepositoryProvider } from '../../../data/repositories/destinations_repository';
 import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
 import { currentLocale, DifficultyLabel } from '../../../shared/labels';
 import type { ExploreFilterFields, ExploreFilters } from '../application/explore_filters';
 import { userLocationProvider } from '../../../services/location/user_location';
+import { countDestinations } from '../application/explore_state';
 import { FilterCount } from '../application/filter_count';
 import styles from './explore_sheets.module.css';
 
@@ -98,7 +98,7 @@ function FilterSheetBody({
 }) {
   const t = useT();
   const locale = currentLocale();
-  const repository = useAtomValue(destinationsRepositoryProvider);
+  const store = useStore();
   const location = useAtomValue(userLocationProvider);
   const position = useAtomValue(location.position);
   const [f, setF] = useState(filters);
@@ -106,11 +106,11 @@ function FilterSheetBody({
   const counter = useMemo(
     () =>
       new FilterCount<{ f: ExploreFilters; position: typeof position }>(
-        ({ f, position }) => repository.count(f, position),
+        ({ f, position }) => countDestinations(store, f, position),
         setCount,
         COUNT_DELAY_MS,
       ),
-    [repository],
+    [store],
   );
   useEffect(() => () => counter.cancel(), [counter]);
   // The position is taken as the filters change, not watched for a new count.

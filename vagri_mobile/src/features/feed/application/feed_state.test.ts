@@ -24,8 +24,8 @@ describe('the feed', () => {
     }));
     handler = () => ({ json: { items, next_cursor: '', total: null } });
     await feed.load();
-    expect(feed.pages.data!.hasMore).toBe(false);
+    expect(feed.data!.hasMore).toBe(false);
     feed.hideActor('u_x');
-    expect(feed.pages.data!.items.map((item) => item.actor.id)).toEqual(['u_y', 'u_y', 'u_y']);
+    expect(feed.data!.items.map((item) => item.actor.id)).toEqual(['u_y', 'u_y', 'u_y']);
   });
 });

@@ -1,64 +1,40 @@
 import { FeedTab, type FeedItem } from '@vagri/api';
-import type { AsyncValue } from '@vagri/ui';
 import type { Atom } from 'jotai';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import { type FeedRepository, feedRepositoryProvider } from '../../../data/repositories/feed_repository';
 import { keyedFamily } from '../../../shared/keyed_family';
-import { PagedList, type PagedState } from '../../../shared/paged_list';
-import { watchedAtom } from '../../../shared/watched_atom';
+import type { KeyPath } from '../../../shared/key_roots';
+import { PagedList, pagedListProvider } from '../../../shared/paged_list';
 
-/** The state of a list as a screen shows it. */
-type Shown<T> = Atom<AsyncValue<PagedState<T>>>;
+/** Where the feed sits among the app's data, for `invalidate`. */
+export const feedKeys = {
+  all: ['feed'] as KeyPath,
+  tab: (tab: FeedTab): KeyPath => ['feed', FeedTab.toJson(tab)],
+};
 
 /** The feed of one tab, page by page; a blocked user's items leave it at once. */
-export class Feed {
-  readonly pages: PagedList<FeedItem>;
-
+export class Feed extends PagedList<FeedItem> {
   constructor(store: AppStore, repository: Pick<FeedRepository, 'page'>, tab: FeedTab) {
-    this.pages = new PagedList(
+    super(
       store,
       (cursor) => repository.page(tab, { cursor }),
       (item) => item.id,
+      { key: feedKeys.tab(tab) },
     );
-  }
-
-  get state(): Shown<FeedItem> {
-    return this.pages.state;
-  }
-
-  load(): Promise<void> {
-    return this.pages.load();
-  }
-
-  refresh(): Promise<void> {
-    return this.pages.load();
-  }
-
-  loadMore(): Promise<void> {
-    return this.pages.loadMore();
   }
 
   /** Drops what the user wrote from the pages held; later pages are not filtered. */
   hideActor(userId: string): void {
-    this.pages.update((data) => data.removeWhere((item) => item.actor.id === userId));
-  }
-
-  dispose(): void {
-    this.pages.dispose();
+    this.update((data) => data.removeWhere((item) => item.actor.id === userId));
   }
 }
 
 /** The feed of each tab, alive while a list shows it. */
 export const feedProvider = keyedFamily(
   (tab: FeedTab): Atom<Feed> =>
-    watchedAtom(
+    pagedListProvider(
       `feedProvider(${FeedTab.toJson(tab)})`,
-      (get) => {
-        const feed = new Feed(get(storeProvider), get(feedRepositoryProvider), tab);
-        void feed.load();
-        return feed;
-      },
-      (feed) => feed.dispose(),
+      (get) => new Feed(get(storeProvider), get(feedRepositoryProvider), tab),
     ),
   { keyOf: (tab) => FeedTab.toJson(tab) },
 );

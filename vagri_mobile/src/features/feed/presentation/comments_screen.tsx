@@ -1,4 +1,4 @@
-import { type CommentOut, Role, UserRef } from '@vagri/api';
+import type { CommentOut } from '@vagri/api';
 import {
   showVagriDialog,
   VagriEmptyState,
@@ -12,6 +12,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router';
 import { authStateProvider } from '../../../data/auth/signed_in_user';
+import { MeDtoUserRefX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { tripSocialErrorMessage } from '../../../shared/api_error_message';
 import { notThereKind } from '../../../shared/not_there';
@@ -40,23 +41,15 @@ export function CommentsScreen() {
     async (live) => {
       const text = composer.text.trim();
       // Before the first page is there nothing is sent, and the text stays to be sent then.
-      if (text === '' || comments.pages.data === null) return;
+      if (text === '' || comments.data === null) return;
       const me = auth.status === 'signedIn' ? auth.user : null;
       if (me === null) {
         VagriToast.show(t.social.signInRequired, { kind: 'warning' });
         return;
       }
       composer.text = '';
-      const author = UserRef.create({
-        id: me.id,
-        username: me.username,
-        displayName: me.displayName,
-        isVerifiedGuide: false,
-        role: Role.user,
-        avatar: null,
-      });
       try {
-        await live(comments.add(text, author));
+        await live(comments.add(text, MeDtoUserRefX.asUserRef(me)));
       } catch (error) {
         // The text comes back for another try, unless the screen is gone.
         composer.text = text;
@@ -103,7 +96,7 @@ export function CommentsScreen() {
             )}
             onLoadMore={() => void comments.loadMore()}
             onRetry={() => void comments.load()}
-            onRefresh={() => comments.refresh()}
+            onRefresh={() => comments.load()}
             errorMessage={(error) => tripSocialErrorMessage(error)}
             empty={
               <div className={styles.empty}>

@@ -75,7 +75,7 @@ function FeedList({ tab }: { tab: FeedTab }) {
         renderItem={(item) => <FeedItemView item={item} onActorHidden={hide} />}
         onLoadMore={() => void feed.loadMore()}
         onRetry={() => void feed.load()}
-        onRefresh={() => feed.refresh()}
+        onRefresh={() => feed.load()}
         errorMessage={apiErrorMessage}
         empty={
           <div className={styles.empty}>

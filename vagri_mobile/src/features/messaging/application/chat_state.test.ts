@@ -242,7 +242,7 @@ describe('a chat between two phones', () => {
     const { a, b, id } = await twoUsers();
     await a.repository.post(id, 'Salom', null, null);
     const list = b.list();
-    await expect.poll(() => list.pages.data?.items[0]?.unreadCount).toBe(1);
+    await expect.poll(() => list.data?.items[0]?.unreadCount).toBe(1);
     // The unread ping after the socket's frames, its debounce over.
     await expect
       .poll(() => {
@@ -254,7 +254,7 @@ describe('a chat between two phones', () => {
     await loaded(chat);
     await chat.markRead();
     expect(chat.current!.conversation.unreadCount).toBe(0);
-    expect(list.pages.data?.items[0]?.unreadCount).toBe(0);
+    expect(list.data?.items[0]?.unreadCount).toBe(0);
     expect(b.store.get(b.unread.count)).toBe(0);
   });
 

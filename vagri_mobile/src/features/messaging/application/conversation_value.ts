@@ -32,3 +32,13 @@ export const conversationProvider = remoteValueProviderFamily('conversationProvi
 export function seedConversation(store: AppStore, conversation: ConversationOut): void {
   store.get(conversationProvider(conversation.id)).put(conversation);
 }
+
+/** The direct conversation with a user, made by the server when there is none. */
+export function directConversation(store: AppStore, userId: string): Promise<ConversationOut> {
+  return store.get(messagingRepositoryProvider).openDm(userId);
+}
+
+/** The group conversation of an event, for its participants. */
+export function eventConversation(store: AppStore, eventId: string): Promise<ConversationOut> {
+  return store.get(messagingRepositoryProvider).eventConversation(eventId);
+}

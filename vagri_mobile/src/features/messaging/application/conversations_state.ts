@@ -1,6 +1,4 @@
 import type { ConversationOut } from '@vagri/api';
-import type { AsyncValue } from '@vagri/ui';
-import type { Atom } from 'jotai';
 import {
   type MessagingRepository,
   messagingRepositoryProvider,
@@ -11,8 +9,7 @@ import {
   messagingRealtimeProvider,
 } from '../../../services/realtime/messaging_realtime';
 import type { KeyPath } from '../../../shared/key_roots';
-import { PagedList, PagedState } from '../../../shared/paged_list';
-import { watchedAtom } from '../../../shared/watched_atom';
+import { PagedList, pagedListProvider, PagedState } from '../../../shared/paged_list';
 import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 
 const conversationKey = (conversation: ConversationOut) => conversation.id;
@@ -32,48 +29,33 @@ export const conversationReadRoots: readonly KeyPath[] = [conversationKeys.all];
  * The user's conversations in the server's order, page by page. Each unread ping merges the first page
  * over what is loaded, so a conversation with new activity moves up and older pages stay below.
  */
-export class Conversations {
-  readonly pages: PagedList<ConversationOut>;
+export class Conversations extends PagedList<ConversationOut> {
   readonly #repository: MessagingRepository;
   readonly #stop: () => void;
   #alive = true;
 
   constructor(store: AppStore, repository: MessagingRepository, hub: MessagingRealtime) {
-    this.#repository = repository;
     // Loaded again, its first page merges over the pages held, as an unread ping does.
-    this.pages = new PagedList(store, (cursor) => repository.conversations({ cursor }), conversationKey, {
+    super(store, (cursor) => repository.conversations({ cursor }), conversationKey, {
       key: conversationKeys.list,
       reload: () => this.reloadHead(),
     });
+    this.#repository = repository;
     this.#stop = hub.unreadPings.listen(() => void this.reloadHead());
-    void this.pages.load();
-  }
-
-  get state(): Atom<AsyncValue<PagedState<ConversationOut>>> {
-    return this.pages.state;
-  }
-
-  loadMore(): Promise<void> {
-    return this.pages.loadMore();
-  }
-
-  /** From the first page again, the older pages dropped; settles when the first page is on screen. */
-  refresh(): Promise<void> {
-    return this.pages.load();
   }
 
   markRead(conversationId: string): void {
-    this.pages.update((data) =>
+    this.update((data) =>
       data.mapItems((each) => (each.id === conversationId ? each.copyWith({ unreadCount: 0 }) : each)),
     );
   }
 
   async reloadHead(): Promise<void> {
-    if (this.pages.data === null) return;
+    if (this.data === null) return;
     try {
       const page = await this.#repository.conversations();
       if (!this.#alive) return;
-      this.pages.update((data) => {
+      this.update((data) => {
         const onPage = new Set(page.items.map(conversationKey));
         const items = [...page.items, ...data.items.filter((each) => !onPage.has(each.id))];
         return new PagedState(items, data.nextCursor);
@@ -83,21 +65,15 @@ export class Conversations {
     }
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.#alive = false;
     this.#stop();
-    this.pages.dispose();
+    super.dispose();
   }
 }
 
-export const conversationsProvider = watchedAtom(
+export const conversationsProvider = pagedListProvider(
   'conversationsProvider',
-  (get) => {
-    return new Conversations(
-      get(storeProvider),
-      get(messagingRepositoryProvider),
-      get(messagingRealtimeProvider),
-    );
-  },
-  (conversations) => conversations.dispose(),
+  (get) =>
+    new Conversations(get(storeProvider), get(messagingRepositoryProvider), get(messagingRealtimeProvider)),
 );

@@ -118,7 +118,11 @@ async function phoneOf(server: TestServer, user: SignedIn, options: PhoneOptions
     chats.push(chat);
     return chat;
   };
-  const list = () => new Conversations(store, repository, hub);
+  const list = () => {
+    const conversations = new Conversations(store, repository, hub);
+    void conversations.load();
+    return conversations;
+  };
   const me = UserRef.create({ id: user.user.id, username: 'me', displayName: 'Me' });
   let ended = false;
   /** The app closed: its chats, outbox and socket end; a database it made goes with it. */

@@ -30,8 +30,8 @@ export function ConversationsScreen() {
           keyOf={(conversation) => conversation.id}
           renderItem={(conversation) => <ConversationRow conversation={conversation} />}
           onLoadMore={() => void conversations.loadMore()}
-          onRetry={() => void conversations.refresh()}
-          onRefresh={() => conversations.refresh()}
+          onRetry={() => void conversations.load()}
+          onRefresh={() => conversations.load()}
           errorMessage={apiErrorMessage}
           empty={
             <VagriEmptyState

@@ -2,11 +2,10 @@ import type { ApiException } from '@vagri/api';
 import { type UserRef } from '@vagri/api';
 import { showVagriDialog, VagriToast } from '@vagri/ui';
 import type { RouteNavigator } from '../../../navigation/route_location';
-import { messagingRepositoryProvider } from '../../../data/repositories/messaging_repository';
 import type { AppStore } from '../../../foundation/store_provider';
 import { t } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
-import { seedConversation } from '../application/conversation_value';
+import { directConversation, eventConversation, seedConversation } from '../application/conversation_value';
 import { openConversation } from '../messaging_routes';
 import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 import type { IsPresent } from '../../../shared/use_is_present';
@@ -24,7 +23,7 @@ export async function openDirectChat(
   shown: IsPresent,
 ): Promise<void> {
   try {
-    const conversation = await store.get(messagingRepositoryProvider).openDm(user.id);
+    const conversation = await directConversation(store, user.id);
     if (!shown()) return;
     seedConversation(store, conversation);
     await openConversation(router, conversation.id);
@@ -64,7 +63,7 @@ export async function openEventChat(
   shown: IsPresent,
 ): Promise<void> {
   try {
-    const conversation = await store.get(messagingRepositoryProvider).eventConversation(eventId);
+    const conversation = await eventConversation(store, eventId);
     if (!shown()) return;
     seedConversation(store, conversation);
     await openConversation(router, conversation.id);

@@ -29,7 +29,7 @@ async function loaded(...ids: string[]) {
   replies = [page(...ids)];
   await state.load();
   server.requests.length = 0;
-  const unread = () => state.pages.data!.items.filter((n) => n.readAt === null).map((n) => n.id);
+  const unread = () => state.data!.items.filter((n) => n.readAt === null).map((n) => n.id);
   return { state, unread, recounts: () => recounts };
 }
 
@@ -37,26 +37,26 @@ describe('read marks', () => {
   it('marks one at once and counts again once the server agrees', async () => {
     const { state, unread, recounts } = await loaded('n1', 'n2');
     replies = [{ json: { updated: 1 } }];
-    const done = state.markRead(state.pages.data!.items[0]!);
+    const done = state.markRead(state.data!.items[0]!);
     expect(unread()).toEqual(['n2']);
     await done;
     expect(server.requests.map((r) => r.body)).toEqual(['{"ids":["n1"],"all":false}']);
     expect(recounts()).toBe(1);
-    await state.markRead(state.pages.data!.items[0]!);
+    await state.markRead(state.data!.items[0]!);
     expect(server.requests).toHaveLength(1);
   });
 
   it('shows one the server refused to mark as unread again, without a recount', async () => {
     const { state, unread, recounts } = await loaded('n1', 'n2');
     replies = [refusal];
-    await state.markRead(state.pages.data!.items[0]!);
+    await state.markRead(state.data!.items[0]!);
     expect([unread(), recounts()]).toEqual([['n1', 'n2'], 0]);
   });
 
   it('gives back only the marks a refused mark-all took, and throws', async () => {
     const { state, unread } = await loaded('n1', 'n2', 'n3');
     replies = [{ json: { updated: 1 } }];
-    await state.markRead(state.pages.data!.items[1]!);
+    await state.markRead(state.data!.items[1]!);
     replies = [refusal];
     await expect(state.markAllRead()).rejects.toThrow();
     expect(unread()).toEqual(['n1', 'n3']);

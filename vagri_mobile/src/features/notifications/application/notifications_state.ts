@@ -1,14 +1,11 @@
 import { DateTime, type NotificationOut } from '@vagri/api';
-import type { AsyncValue } from '@vagri/ui';
-import type { Atom } from 'jotai';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import {
   type NotificationsRepository,
   notificationsRepositoryProvider,
 } from '../../../data/repositories/notifications_repository';
-import { PagedList, type PagedState } from '../../../shared/paged_list';
+import { PagedList, pagedListProvider } from '../../../shared/paged_list';
 import { isProgrammingError } from '../../../shared/programming_error';
-import { watchedAtom } from '../../../shared/watched_atom';
 import { unreadCountProvider } from '../../../services/social/social_providers';
 
 type Repository = Pick<NotificationsRepository, 'list' | 'markRead'>;
@@ -18,8 +15,7 @@ type Repository = Pick<NotificationsRepository, 'list' | 'markRead'>;
  * on the items they changed when the server refuses, so that an unread notification never looks read.
  * Each confirmed mark asks for the unread count anew.
  */
-export class Notifications {
-  readonly pages: PagedList<NotificationOut>;
+export class Notifications extends PagedList<NotificationOut> {
   readonly #repository: Repository;
   readonly #recount: () => void;
   readonly #now: () => DateTime;
@@ -30,37 +26,25 @@ export class Notifications {
     recount: () => void,
     now: () => DateTime = () => DateTime.utc(Date.now()),
   ) {
-    this.#repository = repository;
-    this.#recount = recount;
-    this.#now = now;
-    this.pages = new PagedList(
+    super(
       store,
       (cursor) => repository.list({ cursor }),
       (n) => n.id,
     );
-  }
-
-  get state(): Atom<AsyncValue<PagedState<NotificationOut>>> {
-    return this.pages.state;
-  }
-
-  load(): Promise<void> {
-    return this.pages.load();
-  }
-
-  loadMore(): Promise<void> {
-    return this.pages.loadMore();
+    this.#repository = repository;
+    this.#recount = recount;
+    this.#now = now;
   }
 
   /** The first page anew, and the unread count with it. */
   async refresh(): Promise<void> {
     this.#recount();
-    await this.pages.load();
+    await this.load();
   }
 
   /** Marks one read at once; a refusal shows it unread again. Never fails for the server. */
   async markRead(notification: NotificationOut): Promise<void> {
-    if (notification.readAt !== null || this.pages.data === null) return;
+    if (notification.readAt !== null || this.data === null) return;
     const taken = this.#markRead(new Set([notification.id]));
     try {
       await this.#repository.markRead({ ids: [notification.id], all: false });
@@ -73,7 +57,7 @@ export class Notifications {
 
   /** Marks every held one read at once; a refusal gives back the unread marks it took, and is thrown. */
   async markAllRead(): Promise<void> {
-    const held = this.pages.data;
+    const held = this.data;
     if (held === null) return;
     const taken = this.#markRead(new Set(held.items.filter((n) => n.readAt === null).map((n) => n.id)));
     try {
@@ -85,15 +69,11 @@ export class Notifications {
     }
   }
 
-  dispose(): void {
-    this.pages.dispose();
-  }
-
   /** Marks the held notifications of `ids` read; gives them as they were, unread. */
   #markRead(ids: ReadonlySet<string>): ReadonlyMap<string, NotificationOut> {
     const taken = new Map<string, NotificationOut>();
     const readAt = this.#now();
-    this.pages.update((now) =>
+    this.update((now) =>
       now.mapItems((n) => {
         if (!ids.has(n.id) || n.readAt !== null) return n;
         taken.set(n.id, n);
@@ -105,20 +85,14 @@ export class Notifications {
 
   /** Shows unread again what `#markRead` took, and nothing else that changed meanwhile. */
   #giveBack(taken: ReadonlyMap<string, NotificationOut>): void {
-    if (taken.size > 0) this.pages.update((now) => now.mapItems((n) => taken.get(n.id) ?? n));
+    if (taken.size > 0) this.update((now) => now.mapItems((n) => taken.get(n.id) ?? n));
   }
 }
 
 /** The notifications list, alive while the screen shows it. */
-export const notificationsProvider = watchedAtom(
-  'notificationsProvider',
-  (get) => {
-    const store = get(storeProvider);
-    const notifications = new Notifications(store, get(notificationsRepositoryProvider), () =>
-      store.get(unreadCountProvider).reload(),
-    );
-    void notifications.load();
-    return notifications;
-  },
-  (notifications) => notifications.dispose(),
-);
+export const notificationsProvider = pagedListProvider('notificationsProvider', (get) => {
+  const store = get(storeProvider);
+  return new Notifications(store, get(notificationsRepositoryProvider), () =>
+    store.get(unreadCountProvider).reload(),
+  );
+});

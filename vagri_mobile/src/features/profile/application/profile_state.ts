@@ -11,21 +11,67 @@ import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { achievementsRepositoryProvider } from '../../../data/repositories/achievements_repository';
 import { meRepositoryProvider } from '../../../data/repositories/me_repository';
 import { type UsersRepository, usersRepositoryProvider } from '../../../data/repositories/users_repository';
-import { storeProvider } from '../../../foundation/store_provider';
+import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import { keyedFamily } from '../../../shared/keyed_family';
-import { type PageOf, PagedList } from '../../../shared/paged_list';
+import { invalidate, type KeyPath } from '../../../shared/key_roots';
+import { type PageOf, PagedList, pagedListProvider } from '../../../shared/paged_list';
 import { remoteValueProvider, remoteValueProviderFamily } from '../../../shared/remote_value';
-import { watchedAtom } from '../../../shared/watched_atom';
 
 /** The two tabs of a profile's lower half, in their order. */
 export const ProfileTab = { walks: 'walks', photos: 'photos' } as const;
 export type ProfileTab = (typeof ProfileTab)[keyof typeof ProfileTab];
 
+/** Where a profile's values sit among the app's data, for `invalidate`. */
+export const profileKeys = {
+  all: ['profiles'] as KeyPath,
+  /** The signed-in user's own record. */
+  me: ['profiles', 'me'] as KeyPath,
+  /** A user's profile by username. */
+  profile: (username: string): KeyPath => ['profiles', 'username', username],
+  /** Everything listed of one user; the signed-in user's badges without an id stand under "me". */
+  user: (userId: string): KeyPath => ['profiles', 'user', userId],
+  /** What a profile's page loads again on a pull: its badges, collections and walks, not the photos. */
+  lists: (userId: string): KeyPath => ['profiles', 'user', userId, 'lists'],
+  achievements: (userId: string | null): KeyPath => [
+    'profiles',
+    'user',
+    userId ?? 'me',
+    'lists',
+    'achievements',
+  ],
+  collections: (userId: string): KeyPath => ['profiles', 'user', userId, 'lists', 'collections'],
+  trips: (userId: string): KeyPath => ['profiles', 'user', userId, 'lists', 'trips'],
+  follows: (userId: string, followers: boolean): KeyPath => [
+    'profiles',
+    'user',
+    userId,
+    followers ? 'followers' : 'following',
+  ],
+  photos: (userId: string, isMe: boolean): KeyPath => ['profiles', 'user', userId, 'photos', String(isMe)],
+};
+
+/**
+ * A profile's page pulled: the record (the own one when no username is given) and the lists of the
+ * user it shows, each keeping what it shows until its answer comes.
+ */
+export function profileRefreshed(
+  store: AppStore,
+  userId: string | null,
+  username: string | null,
+): Promise<void> {
+  const record = username === null ? profileKeys.me : profileKeys.profile(username);
+  return invalidate(store, record, ...(userId === null ? [] : [profileKeys.lists(userId)]));
+}
+
 /** The signed-in user's own full record, while the own profile or its edit screen shows it. */
-export const meProvider = remoteValueProvider<Me>('meProvider', (get) => {
-  const repository = get(meRepositoryProvider);
-  return () => repository.me();
-});
+export const meProvider = remoteValueProvider<Me>(
+  'meProvider',
+  (get) => {
+    const repository = get(meRepositoryProvider);
+    return () => repository.me();
+  },
+  { key: profileKeys.me },
+);
 
 /** Another user's profile with the viewer's relation to them. */
 export const publicProfileProvider = remoteValueProviderFamily<string, PublicProfile>(
@@ -34,6 +80,7 @@ export const publicProfileProvider = remoteValueProviderFamily<string, PublicPro
     const users = get(usersRepositoryProvider);
     return () => users.profile(username);
   },
+  { keyPath: profileKeys.profile },
 );
 
 /** A user's badges, the signed-in user's without an id; the whole list. */
@@ -43,7 +90,7 @@ export const userAchievementsProvider = remoteValueProviderFamily<string | null,
     const achievements = get(achievementsRepositoryProvider);
     return () => achievements.list(userId);
   },
-  { keyOf: (userId) => userId ?? '' },
+  { keyOf: (userId) => userId ?? '', keyPath: profileKeys.achievements },
 );
 
 /** The first 20 of a user's collections; later ones are never asked for. */
@@ -53,30 +100,27 @@ export const userCollectionsProvider = remoteValueProviderFamily<string, readonl
     const users = get(usersRepositoryProvider);
     return async () => (await users.collections(userId)).items;
   },
+  { keyPath: profileKeys.collections },
 );
 
-/** A paged list that loads its first page when first watched and is dropped once nobody watches it. */
-function pagedProvider<T>(
+/** A list of a user's, read page by page from the users repository. */
+function usersPagedProvider<T>(
   name: string,
+  key: KeyPath,
   fetch: (users: UsersRepository, cursor: string | null) => Promise<PageOf<T>>,
   keyOf: (item: T) => string,
 ): Atom<PagedList<T>> {
-  return watchedAtom(
-    name,
-    (get) => {
-      const users = get(usersRepositoryProvider);
-      const list = new PagedList<T>(get(storeProvider), (cursor) => fetch(users, cursor), keyOf);
-      void list.load();
-      return list;
-    },
-    (list) => list.dispose(),
-  );
+  return pagedListProvider(name, (get) => {
+    const users = get(usersRepositoryProvider);
+    return new PagedList<T>(get(storeProvider), (cursor) => fetch(users, cursor), keyOf, { key });
+  });
 }
 
 /** A user's trips, 20 a page. */
 export const userTripsProvider = keyedFamily((userId: string): Atom<PagedList<TripCard>> =>
-  pagedProvider(
+  usersPagedProvider(
     `userTripsProvider(${userId})`,
+    profileKeys.trips(userId),
     (users, cursor) => users.trips(userId, { cursor }),
     (trip) => trip.id,
   ),
@@ -90,8 +134,9 @@ export interface FollowListKey {
 /** A user's followers, or the users they follow, 20 a page. */
 export const followListProvider = keyedFamily(
   ({ userId, followers }: FollowListKey): Atom<PagedList<UserRef>> =>
-    pagedProvider(
+    usersPagedProvider(
       `followListProvider(userId: ${userId}, followers: ${followers})`,
+      profileKeys.follows(userId, followers),
       (users, cursor) =>
         followers ? users.followers(userId, { cursor }) : users.following(userId, { cursor }),
       (user) => user.id,
@@ -107,8 +152,9 @@ export interface UserPhotosKey {
 /** A user's photos, 30 a page; the signed-in user's own from the own endpoint, whatever the id. */
 export const userPhotosProvider = keyedFamily(
   ({ userId, isMe }: UserPhotosKey): Atom<PagedList<UserPhoto>> =>
-    pagedProvider(
+    usersPagedProvider(
       `userPhotosProvider(userId: ${userId}, isMe: ${isMe})`,
+      profileKeys.photos(userId, isMe),
       (users, cursor) => (isMe ? users.myPhotos(cursor) : users.photos(userId, cursor)),
       (photo) => photo.media.id,
     ),

@@ -9,11 +9,9 @@ import {
   VagriTextField,
   VagriToast,
 } from '@vagri/ui';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { useAppRouter } from '../../../navigation/app_router_context';
-import { mediaUploadRepositoryProvider } from '../../../data/repositories/media_upload_repository';
-import { meRepositoryProvider } from '../../../data/repositories/me_repository';
 import { useT } from '../../../i18n/translation_provider';
 import { imagePickerProvider, type PickedImage } from '../../../platform/image_picker';
 import { apiErrorMessage } from '../../../shared/api_error_message';
@@ -21,8 +19,8 @@ import { imageTypeOf } from '../../../shared/image_type';
 import { MediaRefImage, MediaSize, type MediaUrls } from '../../../shared/media_image';
 import { useAction } from '../../../shared/use_action';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
-import { authControllerProvider } from '../../../services/auth/auth_state';
 import { fieldsOf, profileFieldErrors, profileUpdate } from '../application/edit_profile_form';
+import { saveProfile, uploadAvatar } from '../application/profile_actions';
 import { meProvider } from '../application/profile_state';
 import { ProfileRoute } from '../profile_routes';
 import styles from './edit_profile_screen.module.css';
@@ -59,10 +57,7 @@ export function EditProfileScreen() {
 function EditProfileForm({ me }: { me: Me }) {
   const t = useT();
   const router = useAppRouter();
-  const auth = useAtomValue(authControllerProvider);
-  const uploads = useAtomValue(mediaUploadRepositoryProvider);
-  const repository = useAtomValue(meRepositoryProvider);
-  const meValue = useAtomValue(meProvider);
+  const store = useStore();
   const picker = useAtomValue(imagePickerProvider);
   const [start] = useState(() => fieldsOf(me));
   const name = useVagriTextController(start.name);
@@ -80,11 +75,7 @@ function EditProfileForm({ me }: { me: Me }) {
 
   const save = useAction(
     async (live) => {
-      await repository.patch(profileUpdate(me, fields(), avatarMediaId));
-      // The record changed on the server whether or not this screen is still there.
-      meValue.reload();
-      void auth.refreshMe();
-      await live(Promise.resolve());
+      await live(saveProfile(store, profileUpdate(me, fields(), avatarMediaId)));
       setLeaving(true);
       VagriToast.show(t.profile.savedToast, { kind: 'success' });
       if (router.canPop) router.pop();
@@ -120,7 +111,7 @@ function EditProfileForm({ me }: { me: Me }) {
   const upload = useAction(
     async (live, image: PickedImage, type: string) => {
       const declared = image.mimeType?.startsWith('image/') === true ? image.mimeType : null;
-      const stored = await live(uploads.upload(image.bytes, declared ?? type));
+      const stored = await live(uploadAvatar(store, image.bytes, declared ?? type));
       setAvatarMediaId(stored.id);
       setAvatar(stored);
     },

@@ -16,26 +16,10 @@ import { authControllerProvider } from '../../../services/auth/auth_state';
 import { EditProfileRoute, SettingsRoute } from '../../settings';
 import { HomeRoute } from '../../home';
 import { ProfileHeaderData } from '../application/profile_header_data';
-import {
-  meProvider,
-  publicProfileProvider,
-  userAchievementsProvider,
-  userCollectionsProvider,
-  userTripsProvider,
-} from '../application/profile_state';
+import { meProvider, profileRefreshed, publicProfileProvider } from '../application/profile_state';
 import { ProfileBody } from './profile_body';
 import { ProfileHeader } from './profile_header';
 import styles from './profile_screen.module.css';
-
-/** Reloads the lists of a profile's page: badges, collections and walks, not the photos. */
-function useReloadLists() {
-  const store = useStore();
-  return (userId: string) => {
-    store.get(userAchievementsProvider(userId)).reload();
-    store.get(userCollectionsProvider(userId)).reload();
-    void store.get(userTripsProvider(userId)).load();
-  };
-}
 
 /** "/profile": the signed-in user's own profile, with the way to the settings. */
 export function ProfileScreen() {
@@ -43,12 +27,8 @@ export function ProfileScreen() {
   const router = useAppRouter();
   const me = useAtomValue(meProvider);
   const value = useAtomValue(me.state);
-  const reloadLists = useReloadLists();
-  const refresh = () => {
-    const record = me.data;
-    if (record !== null) reloadLists(record.id);
-    return me.refresh();
-  };
+  const store = useStore();
+  const refresh = () => profileRefreshed(store, me.data?.id ?? null, null);
   return (
     <VagriScreen page="ProfileScreen" title={t.profile.title} fit="parent" safeTop className={styles.screen}>
       <VagriPullToRefresh className={styles.scroll} onRefresh={refresh} loadingLabel={t.common.loading}>
@@ -99,16 +79,12 @@ function UserProfilePage({ username }: { username: string }) {
   const auth = useAtomValue(useAtomValue(authControllerProvider).state);
   const profile = useAtomValue(publicProfileProvider(username));
   const value = useAtomValue(profile.state);
-  const reloadLists = useReloadLists();
+  const store = useStore();
   const viewerId = auth.user?.id ?? null;
   const back = () => (router.canPop ? router.pop() : void HomeRoute.go(router));
   const title = `@${username}`;
 
-  const refresh = () => {
-    const shown = profile.data;
-    if (shown !== null) reloadLists(shown.user.id);
-    return profile.refresh();
-  };
+  const refresh = () => profileRefreshed(store, profile.data?.user.id ?? null, username);
   const reloadProfile = () => profile.reload();
 
   return (

@@ -13,6 +13,8 @@ import {
   collectionsRepositoryProvider,
 } from '../../../data/repositories/collections_repository';
 import { keyedFamily } from '../../../shared/keyed_family';
+import { invalidate, registerKey } from '../../../shared/key_roots';
+import { savedKeys } from './saved_keys';
 import { RemoteValue } from '../../../shared/remote_value';
 import { watchedAtom } from '../../../shared/watched_atom';
 
@@ -26,33 +28,18 @@ export class CollectionDetailLoad extends RemoteValue<CollectionDetail> {
     repository: CollectionsRepository,
     readonly id: string,
   ) {
-    super(`collectionDetail(${id})`, store, () => repository.detail(id));
+    super(`collectionDetail(${id})`, store, () => repository.detail(id), { key: savedKeys.collection(id) });
   }
 }
-
-/** The details that a page watches now, which the list's changes reload. */
-const liveDetails = new Set<CollectionDetailLoad>();
 
 /** One collection's detail per id, alive while watched. */
 export const collectionDetailProvider = keyedFamily((id: string): Atom<CollectionDetailLoad> =>
   watchedAtom(
     `collectionDetailProvider(${id})`,
-    (get) => {
-      const load = new CollectionDetailLoad(get(storeProvider), get(collectionsRepositoryProvider), id);
-      liveDetails.add(load);
-      return load;
-    },
-    (load) => {
-      load.dispose();
-      liveDetails.delete(load);
-    },
+    (get) => new CollectionDetailLoad(get(storeProvider), get(collectionsRepositoryProvider), id),
+    (load) => load.dispose(),
   ),
 );
-
-/** Loads again the detail of collection `id` where a page shows it; nothing when none does. */
-export function invalidateCollectionDetail(id: string): void {
-  for (const load of liveDetails) if (load.id === id) load.reload();
-}
 
 /**
  * The signed-in user's collections and every change to them. Only a delete is optimistic; the other
@@ -65,11 +52,13 @@ export class Collections {
   >({ state: 'loading' });
   readonly #store: AppStore;
   readonly #repository: CollectionsRepository;
+  readonly #unregister: () => void;
   #generation = 0;
 
   constructor(store: AppStore, repository: CollectionsRepository) {
     this.#store = store;
     this.#repository = repository;
+    this.#unregister = registerKey(store, savedKeys.collections, () => this.load());
   }
 
   get current(): AsyncValue<readonly CollectionCard[]> {
@@ -105,7 +94,7 @@ export class Collections {
   async edit(id: string, body: CollectionUpdate): Promise<CollectionCard> {
     const card = await this.#repository.update(id, body);
     this.#change((cards) => cards.map((each) => (each.id === id ? card : each)));
-    invalidateCollectionDetail(id);
+    void invalidate(this.#store, savedKeys.collection(id));
     return card;
   }
 
@@ -132,12 +121,13 @@ export class Collections {
 
   dispose(): void {
     this.#generation += 1;
+    this.#unregister();
   }
 
   async #itemChanged(call: Promise<CollectionCard>): Promise<void> {
     const card = await call;
     this.#change((cards) => cards.map((each) => (each.id === card.id ? card : each)));
-    invalidateCollectionDetail(card.id);
+    void invalidate(this.#store, savedKeys.collection(card.id));
   }
 
   #change(update: (cards: readonly CollectionCard[]) => readonly CollectionCard[]): void {

@@ -1,14 +1,12 @@
 import { type SavedItem, SaveTargetType } from '@vagri/api';
-import type { AsyncValue } from '@vagri/ui';
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import { type SavesRepository, savesRepositoryProvider } from '../../../data/repositories/saves_repository';
 import { keyedFamily } from '../../../shared/keyed_family';
-import { watchedAtom } from '../../../shared/watched_atom';
-import type { PagedState } from '../../../shared/paged_list';
 import { isProgrammingError } from '../../../shared/programming_error';
-import { PagedList } from '../../../shared/paged_list';
+import { PagedList, pagedListProvider } from '../../../shared/paged_list';
 import { type SaveKind, saveStateProvider } from '../../../services/shadow/save_state';
+import { savedKeys } from './saved_keys';
 
 /** The key of a saved item's row: its kind and its id. */
 export const savedItemKey = (item: SavedItem) => `${SaveTargetType.toJson(item.targetType)}-${item.targetId}`;
@@ -25,8 +23,7 @@ const kindOf = (type: SaveTargetType): SaveKind | null =>
  * One tab of the saved items: a paged list, the first page falling back to the phone's copy. Removal
  * and its undo change the list at once and put it back when the server refuses.
  */
-export class SavedList {
-  readonly pages: PagedList<SavedItem>;
+export class SavedList extends PagedList<SavedItem> {
   /** The first page came from the phone's copy, not the server. */
   readonly fromCache: PrimitiveAtom<boolean> = atom(false);
   readonly #repository: SavesRepository;
@@ -39,9 +36,7 @@ export class SavedList {
     flags: SaveFlags,
     readonly type: SaveTargetType,
   ) {
-    this.#repository = repository;
-    this.#flags = flags;
-    this.pages = new PagedList(
+    super(
       store,
       async (cursor) => {
         const page = await repository.list(type, { cursor });
@@ -49,57 +44,48 @@ export class SavedList {
         return page;
       },
       savedItemKey,
+      { key: savedKeys.items(type) },
     );
-  }
-
-  get state(): Atom<AsyncValue<PagedState<SavedItem>>> {
-    return this.pages.state;
-  }
-
-  load(): Promise<void> {
-    return this.pages.load();
-  }
-
-  loadMore(): Promise<void> {
-    return this.pages.loadMore();
+    this.#repository = repository;
+    this.#flags = flags;
   }
 
   /** Takes the item away at once; true when the server removed it, else it is back where it was. */
   async remove(item: SavedItem): Promise<boolean> {
-    if (this.pages.data === null) return false;
-    const index = this.pages.removeLocal(savedItemKey(item));
+    if (this.data === null) return false;
+    const index = this.removeLocal(savedItemKey(item));
     try {
       await this.#repository.remove(item);
       this.#savedIs(item, false);
       return true;
     } catch (error) {
       if (isProgrammingError(error)) throw error;
-      this.pages.restoreAt(index, item);
+      this.restoreAt(index, item);
       return false;
     }
   }
 
   /** The undo of `remove`: puts the item back at `index`, or at the end when the list got shorter. */
   async restore(item: SavedItem, index: number): Promise<boolean> {
-    const held = this.pages.data;
+    const held = this.data;
     if (held === null) return false;
     const key = savedItemKey(item);
     const added = !held.items.some((each) => savedItemKey(each) === key);
-    this.pages.restoreAt(Math.max(0, index), item);
+    this.restoreAt(Math.max(0, index), item);
     try {
       await this.#repository.restore(item);
       this.#savedIs(item, true);
       return true;
     } catch (error) {
       if (isProgrammingError(error)) throw error;
-      if (added) this.pages.removeLocal(key);
+      if (added) this.removeLocal(key);
       return false;
     }
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.#alive = false;
-    this.pages.dispose();
+    super.dispose();
   }
 
   /** Every card and page of the item shows what the server now holds. */
@@ -107,25 +93,14 @@ export class SavedList {
     const kind = kindOf(item.targetType);
     if (kind !== null) this.#flags.saved(kind, item.targetId, saved);
   }
-
 }
 
 /** One list per kind of saved item, alive while a tab watches it. */
 export const savedListProvider = keyedFamily(
   (type: SaveTargetType): Atom<SavedList> =>
-    watchedAtom(
+    pagedListProvider(
       `savedListProvider(${SaveTargetType.toJson(type)})`,
-      (get) => {
-        const list = new SavedList(
-          get(storeProvider),
-          get(savesRepositoryProvider),
-          get(saveStateProvider),
-          type,
-        );
-        void list.load();
-        return list;
-      },
-      (list) => list.dispose(),
+      (get) => new SavedList(get(storeProvider), get(savesRepositoryProvider), get(saveStateProvider), type),
     ),
   { keyOf: (type) => SaveTargetType.toJson(type) },
 );

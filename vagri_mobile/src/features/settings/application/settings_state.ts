@@ -1,5 +1,6 @@
 import {
   ApiException,
+  type GuideApplyIn,
   type GuideDetail,
   type NotificationPrefs,
   PrivacySettings,
@@ -20,6 +21,7 @@ import {
   remoteValueProvider,
   remoteValueProviderFamily,
 } from '../../../shared/remote_value';
+import { invalidate, type KeyPath } from '../../../shared/key_roots';
 import { watchedAtom } from '../../../shared/watched_atom';
 import { ServerRecord } from './server_record';
 
@@ -130,10 +132,23 @@ autoMarkHolder.debugLabel = 'autoMarkSettingProvider';
 /** Read once per run of the app and kept. */
 export const autoMarkSettingProvider: Atom<AutoMarkSetting> = autoMarkHolder;
 
-export const sessionsProvider = remoteValueProvider<readonly SessionOut[]>('sessions', (get) => {
-  const repository = get(meRepositoryProvider);
-  return () => repository.sessions();
-});
+/** Where the account's signed-in devices sit among the app's data, for `invalidate`. */
+export const sessionKeys = { all: ['sessions'] as KeyPath };
+
+export const sessionsProvider = remoteValueProvider<readonly SessionOut[]>(
+  'sessions',
+  (get) => {
+    const repository = get(meRepositoryProvider);
+    return () => repository.sessions();
+  },
+  { key: sessionKeys.all },
+);
+
+/** Signs another device out; the list of devices loads again without it. */
+export async function revokeSession(store: AppStore, sessionId: string): Promise<void> {
+  await store.get(meRepositoryProvider).revokeSession(sessionId);
+  void invalidate(store, sessionKeys.all);
+}
 
 /** The user's own guide record; null when the server has none (404). */
 export function loadMyGuide(repository: GuidesRepository, userId: string): () => Promise<GuideDetail | null> {
@@ -147,8 +162,24 @@ export function loadMyGuide(repository: GuidesRepository, userId: string): () =>
   };
 }
 
+/** Where the user's guide record sits among the app's data, for `invalidate`. */
+export const guideKeys = {
+  mine: (userId: string): KeyPath => ['guide', userId],
+};
+
 /** One provider per user id, disposed a while after no screen watches it. */
 export const myGuideProvider = remoteValueProviderFamily<string, GuideDetail | null>(
   'myGuideProvider',
   (get, userId) => loadMyGuide(get(guidesRepositoryProvider), userId),
+  { keyPath: guideKeys.mine },
 );
+
+/** Sends the user's application to be a guide; their guide record loads again and shows it applied. */
+export async function applyAsGuide(
+  store: AppStore,
+  userId: string,
+  application: GuideApplyIn,
+): Promise<void> {
+  await store.get(guidesRepositoryProvider).apply(application);
+  void invalidate(store, guideKeys.mine(userId));
+}

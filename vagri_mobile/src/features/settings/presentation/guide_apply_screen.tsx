@@ -13,10 +13,9 @@ import {
   type VagriTextController,
   VagriToast,
 } from '@vagri/ui';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { useAppRouter } from '../../../navigation/app_router_context';
-import { guidesRepositoryProvider } from '../../../data/repositories/guides_repository';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { useAction } from '../../../shared/use_action';
@@ -30,7 +29,7 @@ import {
   hasErrors,
   withChip,
 } from '../application/guide_form';
-import { myGuideProvider } from '../application/settings_state';
+import { applyAsGuide, myGuideProvider } from '../application/settings_state';
 import styles from './settings.module.css';
 import { failureText, ScreenTitle } from './settings_views';
 
@@ -88,17 +87,17 @@ function GuideStatus({ userId }: { readonly userId: string }) {
               <VagriEmptyState icon="verified" title={t.settings.guide.alreadyGuide} />
             </div>
           );
-        return <GuideForm onSent={() => guide.reload()} />;
+        return <GuideForm userId={userId} />;
       }}
     />
   );
 }
 
-function GuideForm({ onSent }: { readonly onSent: () => void }) {
+function GuideForm({ userId }: { readonly userId: string }) {
   const t = useT();
   const texts = t.settings.guide;
   const router = useAppRouter();
-  const repository = useAtomValue(guidesRepositoryProvider);
+  const store = useStore();
   const about = useVagriTextController();
   const years = useVagriTextController('1');
   const region = useVagriTextController();
@@ -113,8 +112,7 @@ function GuideForm({ onSent }: { readonly onSent: () => void }) {
 
   const apply = useAction(
     async (live, values: GuideFormValues) => {
-      await live(repository.apply(guideApplication(values)));
-      onSent();
+      await live(applyAsGuide(store, userId, guideApplication(values)));
       VagriToast.show(texts.sent, { kind: 'success', duration: 5000 });
       if (router.canPop) router.pop();
     },

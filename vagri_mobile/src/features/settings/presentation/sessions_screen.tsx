@@ -10,15 +10,14 @@ import {
   VagriPullToRefresh,
   VagriToast,
 } from '@vagri/ui';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { localeControllerProvider } from '../../../navigation/locale_controller';
-import { meRepositoryProvider } from '../../../data/repositories/me_repository';
 import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { useAction } from '../../../shared/use_action';
 import { VagriScreen } from '../../../shared/vagri_screen';
-import { sessionsProvider } from '../application/settings_state';
+import { revokeSession, sessionsProvider } from '../application/settings_state';
 import styles from './settings.module.css';
 import { failureText, ScreenTitle } from './settings_views';
 
@@ -35,7 +34,7 @@ export function SessionsScreen() {
   const t = useT();
   const sessions = useAtomValue(sessionsProvider);
   const value = useAtomValue(sessions.state);
-  const repository = useAtomValue(meRepositoryProvider);
+  const store = useStore();
   const locale = useAtomValue(useAtomValue(localeControllerProvider).state);
 
   const revoke = useAction(
@@ -52,8 +51,7 @@ export function SessionsScreen() {
         }),
       );
       if (confirmed !== true) return;
-      await live(repository.revokeSession(session.id));
-      sessions.reload();
+      await live(revokeSession(store, session.id));
       VagriToast.show(t.settings.sessionsScreen.revoked, { kind: 'success' });
     },
     { refusal: (error) => failureText(error, t.settings.sessionsScreen.revokeFailed) },

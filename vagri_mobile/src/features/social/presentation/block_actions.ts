@@ -2,13 +2,13 @@ import type { UserRef } from '@vagri/api';
 import { showVagriDialog, VagriToast } from '@vagri/ui';
 import { useStore } from 'jotai';
 import { useMemo } from 'react';
-import { usersRepositoryProvider } from '../../../data/repositories/users_repository';
 import type { AppStore } from '../../../foundation/store_provider';
 import { t } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { UserRefName } from '../../../shared/labels';
 import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 import { type IsPresent, useIsPresent } from '../../../shared/use_is_present';
+import { blockOnServer, unblockOnServer } from '../application/blocks';
 
 // The toasts go only to a screen that is still there.
 function failed(error: unknown, present: IsPresent): false {
@@ -36,7 +36,7 @@ export async function confirmAndBlockUser(
   });
   if (confirmed !== true || !present()) return false;
   try {
-    await store.get(usersRepositoryProvider).block(user.id);
+    await blockOnServer(store, user.id);
   } catch (error) {
     return failed(error, present);
   }
@@ -47,7 +47,7 @@ export async function confirmAndBlockUser(
 /** Unblocks without asking; true once the server has done it. */
 export async function unblockUser(store: AppStore, user: UserRef, present: IsPresent): Promise<boolean> {
   try {
-    await store.get(usersRepositoryProvider).unblock(user.id);
+    await unblockOnServer(store, user.id);
   } catch (error) {
     return failed(error, present);
   }

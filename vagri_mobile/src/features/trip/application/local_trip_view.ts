@@ -1,6 +1,9 @@
 import type { AsyncValue } from '@vagri/ui';
 import { atom, type Atom } from 'jotai';
+import type { LiveShareOut } from '@vagri/api';
 import type { LocalTrip } from '../../../data/local/trip_tables';
+import { tripsRepositoryProvider } from '../../../data/repositories/trips_repository';
+import type { AppStore } from '../../../foundation/store_provider';
 import { keyedFamily } from '../../../shared/keyed_family';
 import { liveTripProvider } from '../../record';
 
@@ -45,4 +48,14 @@ export function isLiveShareActive(
     link.url !== null &&
     (link.expiresAt === null || link.expiresAt.getTime() > now.getTime())
   );
+}
+
+/** Makes a live link to the trip for `hours`; gives the server's link. */
+export function createLiveShare(store: AppStore, tripId: string, hours: number): Promise<LiveShareOut> {
+  return store.get(tripsRepositoryProvider).createLiveShare(tripId, hours);
+}
+
+/** Ends the trip's live link. */
+export function revokeLiveShare(store: AppStore, tripId: string): Promise<void> {
+  return store.get(tripsRepositoryProvider).revokeLiveShare(tripId);
 }

@@ -1,6 +1,8 @@
-import { ApiException } from '@vagri/api';
+import { type AchievementCard, ApiException, type TripVerification } from '@vagri/api';
 import type { LocalTrip } from '../../../data/local/trip_tables';
+import type { TripDraft } from '../../../data/repositories/trip_draft';
 import { type TripsRepository, tripsRepositoryProvider } from '../../../data/repositories/trips_repository';
+import type { AppStore } from '../../../foundation/store_provider';
 import type { TrackFix } from '../../../data/local/track_fix';
 import { streamValueFamily } from '../../../shared/stream_value';
 
@@ -33,4 +35,39 @@ export async function missingTripStatus(repository: TripsRepository, tripId: str
       return 'notFound';
     throw error;
   }
+}
+
+/** `missingTripStatus` over the user's trips. */
+export function missingTripOf(store: AppStore, tripId: string): Promise<MissingTrip> {
+  return missingTripStatus(store.get(tripsRepositoryProvider), tripId);
+}
+
+/** The draft the summary's form starts from: the one kept with the trip's row. */
+export function storedDraftOf(store: AppStore, trip: LocalTrip): TripDraft {
+  return store.get(tripsRepositoryProvider).draftOf(trip);
+}
+
+/** Keeps the summary's draft with the trip, published or for later; the sync engine sends it. */
+export function submitSummary(
+  store: AppStore,
+  tripId: string,
+  draft: TripDraft,
+  publish: boolean,
+): Promise<void> {
+  const trips = store.get(tripsRepositoryProvider);
+  return publish ? trips.publish(tripId, draft) : trips.saveForLater(tripId, draft);
+}
+
+/** The badges the trip earned the user. */
+export function earnedAchievements(
+  store: AppStore,
+  tripId: string,
+  userId: string,
+): Promise<readonly AchievementCard[]> {
+  return store.get(tripsRepositoryProvider).achievementsOf(tripId, userId);
+}
+
+/** The server's verification of the trip; null while it has none. */
+export function tripVerification(store: AppStore, tripId: string): Promise<TripVerification | null> {
+  return store.get(tripsRepositoryProvider).verification(tripId);
 }

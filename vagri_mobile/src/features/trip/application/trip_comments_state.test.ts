@@ -67,6 +67,8 @@ const served = () => ({
   delete: (id: string) => visitor.delete(id),
 });
 
+const author = UserRef.fromJson(userRef);
+
 /** The comments over the visitor's connection, with what they show and the count every card shows. */
 function sheet(repository: Calls = visitor) {
   const store = createStore();
@@ -76,7 +78,7 @@ function sheet(repository: Calls = visitor) {
     const view = store.get(state.state);
     return view.state === 'hasData' ? view.data.items.map((c) => c.body) : view.state;
   };
-  const list = () => state.pages.data!;
+  const list = () => state.data!;
   const count = () => shadow.overrideOf('trip', tripId)?.commentsCount;
   return { state, shown, list, count };
 }
@@ -99,9 +101,9 @@ describe('the comments of a trip in its sheet', () => {
     const { state, shown, count } = sheet();
     await state.load();
     expect([shown(), count()]).toEqual([[], 0]);
-    expect(await state.send('   ')).toBe(false);
-    await state.send(' first ');
-    await state.send('second');
+    expect(await state.add('   ', author, { first: true })).toBe(false);
+    await state.add(' first ', author, { first: true });
+    await state.add('second', author, { first: true });
     expect(shown()).toEqual(['second', 'first']);
     const [second] = (await visitor.list(tripId)).items;
     await state.delete(second!);
@@ -116,7 +118,7 @@ describe('the comments of a trip in its sheet', () => {
     await state.load();
     expect(count()).toBe(2);
     await visitor.create(tripId, 'from elsewhere');
-    await state.refresh();
+    await state.load();
     expect(count()).toBe(3);
   });
 
@@ -156,17 +158,17 @@ describe('the comments of a trip in its sheet', () => {
     expect(list().loadMoreError).toBeNull();
   });
 
-  it('shows the failure of the first page when the trip is not open to comments', async () => {
+  it('shows the failure of the first page when the trip is not open to comments, and sends nothing then', async () => {
     expect((await asOwner('PATCH', '', { visibility: 'private' })).status).toBe(200);
     const { state, shown } = sheet();
     await state.load();
     expect(shown()).toBe('hasError');
-    await expect(state.send('hi')).rejects.toMatchObject({ statusCode: 404 });
+    expect(await state.add('hi', author, { first: true })).toBe(false);
   });
 
   it.each([
-    ['sent from the sheet', (state: Comments) => state.send('hi')],
-    ['added on the comments page', (state: Comments) => state.add('hi', UserRef.fromJson(userRef))],
+    ['added first, as the sheet adds', (state: Comments) => state.add('hi', author, { first: true })],
+    ['added last, as the comments page adds', (state: Comments) => state.add('hi', author)],
   ])(
     'loads again as not there when the trip turns private while open, for a comment %s',
     async (_, write) => {
@@ -198,7 +200,7 @@ describe('the comments of a trip on its comments page', () => {
     const state = new Comments(store, new CommentsRepository(api()), shadow, 't1');
     handler = () => ({ json: { items: ids.map((id) => comment(id)), next_cursor: null, total: ids.length } });
     await state.load();
-    const bodies = () => state.pages.data!.items.map((c) => c.body);
+    const bodies = () => state.data!.items.map((c) => c.body);
     const count = () => shadow.overrideOf('trip', 't1')?.commentsCount;
     return { state, bodies, count };
   }
@@ -209,14 +211,14 @@ describe('the comments of a trip on its comments page', () => {
     handler = () => new Promise<Reply>((resolve) => (answer = resolve));
     const sent = state.add('hi', me);
     expect([bodies(), count()]).toEqual([['a', 'hi'], 2]);
-    const local = state.pages.data!.items[1]!;
+    const local = state.data!.items[1]!;
     expect([local.id.startsWith('local-'), local.canDelete, local.user.id]).toEqual([true, true, 'u_me']);
     await state.delete(local);
     expect(bodies()).toEqual(['a', 'hi']);
     while (answer === undefined) await new Promise((resolve) => setTimeout(resolve, 5));
     answer({ json: comment('c9', 'hi') });
     await sent;
-    expect([state.pages.data!.items.map((c) => c.id), count()]).toEqual([['a', 'c9'], 2]);
+    expect([state.data!.items.map((c) => c.id), count()]).toEqual([['a', 'c9'], 2]);
   });
 
   it('takes away a refused comment and its count, and throws', async () => {
@@ -230,10 +232,10 @@ describe('the comments of a trip on its comments page', () => {
     const { state, bodies, count } = await comments('a', 'b', 'c');
     let refuse!: Pending['reply'];
     handler = () => new Promise<Reply>((resolve) => (refuse = resolve));
-    const failing = state.delete(state.pages.data!.items[1]!);
+    const failing = state.delete(state.data!.items[1]!);
     while (refuse === undefined) await new Promise((resolve) => setTimeout(resolve, 5));
     handler = () => ({ json: { ok: true } });
-    await state.delete(state.pages.data!.items[1]!);
+    await state.delete(state.data!.items[1]!);
     refuse(refusal);
     await expect(failing).rejects.toThrow();
     expect([bodies(), count()]).toEqual([['a', 'b'], 2]);

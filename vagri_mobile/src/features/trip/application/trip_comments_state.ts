@@ -1,6 +1,5 @@
 import { CommentOut, DateTime, type UserRef } from '@vagri/api';
-import type { AsyncValue } from '@vagri/ui';
-import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import type { Atom } from 'jotai';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import {
   type CommentsRepository as Repository,
@@ -9,29 +8,30 @@ import {
 import type { EntityShadow } from '../../../services/shadow/entity_shadow';
 import { entityShadowProvider } from '../../../services/shadow/shadow_provider';
 import { keyedFamily } from '../../../shared/keyed_family';
+import type { KeyPath } from '../../../shared/key_roots';
 import { notThereKind } from '../../../shared/not_there';
 import { isLocalId, newLocalId } from '../../../shared/local_id';
-import { PagedList, type PagedState } from '../../../shared/paged_list';
+import { PagedList, pagedListProvider } from '../../../shared/paged_list';
 import { isProgrammingError } from '../../../shared/programming_error';
-import { watchedAtom } from '../../../shared/watched_atom';
 
 export type CommentsRepository = Pick<Repository, 'list' | 'create' | 'delete'>;
+
+/** Where a trip's comments sit among the app's data, for `invalidate`. */
+export const commentKeys = {
+  all: ['comments'] as KeyPath,
+  trip: (tripId: string): KeyPath => ['comments', tripId],
+};
 
 /** The temporary id of a comment the server has not stored yet. */
 export const isLocalComment = (comment: CommentOut) => isLocalId(comment.id);
 
 /**
- * One trip's comments, page by page, for the comments page and the trip's sheet. The comments page shows
- * a comment at once under a temporary id, which takes the server's copy when it answers (`add`); the sheet
- * shows one first once the server has it (`send`). A deletion shows at once. A refusal undoes only its own
+ * One trip's comments, page by page, for the comments page and the trip's sheet. Both show a comment at
+ * once under a temporary id, which takes the server's copy when it answers (`add`). A deletion shows at once. A refusal undoes only its own
  * change, so that other comments sent or deleted meanwhile stay as they are. Every change moves the trip's
  * count of comments in the app's shadow, so every card of the trip shows it.
  */
-export class Comments {
-  readonly pages: PagedList<CommentOut>;
-  /** A comment of `send` is on its way. */
-  readonly sending: PrimitiveAtom<boolean> = atom(false);
-  readonly #store: AppStore;
+export class Comments extends PagedList<CommentOut> {
   readonly #repository: CommentsRepository;
   readonly #shadow: EntityShadow;
   readonly #tripId: string;
@@ -39,11 +39,7 @@ export class Comments {
   #total: number | null = null;
 
   constructor(store: AppStore, repository: CommentsRepository, shadow: EntityShadow, tripId: string) {
-    this.#store = store;
-    this.#repository = repository;
-    this.#shadow = shadow;
-    this.#tripId = tripId;
-    this.pages = new PagedList(
+    super(
       store,
       async (cursor) => {
         const page = await repository.list(tripId, { cursor });
@@ -51,28 +47,21 @@ export class Comments {
         return page;
       },
       (comment) => comment.id,
+      { key: commentKeys.trip(tripId) },
     );
+    this.#repository = repository;
+    this.#shadow = shadow;
+    this.#tripId = tripId;
   }
 
-  get state(): Atom<AsyncValue<PagedState<CommentOut>>> {
-    return this.pages.state;
-  }
-
-  load(): Promise<void> {
-    return this.pages.load();
-  }
-
-  refresh(): Promise<void> {
-    return this.pages.load();
-  }
-
-  loadMore(): Promise<void> {
-    return this.pages.loadMore();
-  }
-
-  /** Shows the comment last at once; the server's copy replaces it, a refusal removes it and is thrown. */
-  async add(body: string, author: UserRef): Promise<void> {
-    if (this.pages.data === null) return;
+  /**
+   * Shows the comment by `author` at once, last, or first where the composer stands above the list (the
+   * server lists the newest first); the server's copy replaces it, a failure removes it and is thrown.
+   * A blank text, or one written before the first page is there, sends nothing; gives whether it went.
+   */
+  async add(text: string, author: UserRef, { first = false }: { first?: boolean } = {}): Promise<boolean> {
+    const body = text.trim();
+    if (body === '') return false;
     const local = CommentOut.create({
       id: newLocalId(),
       body,
@@ -82,39 +71,15 @@ export class Comments {
       parentId: null,
       canDelete: true,
     });
-    this.pages.addLocal(local);
-    this.#count(+1);
     try {
-      const stored = await this.#repository.create(this.#tripId, body);
-      this.pages.replaceLocal(local.id, stored);
-    } catch (error) {
-      if (!isProgrammingError(error)) {
-        this.pages.removeLocal(local.id);
-        this.#count(-1);
-      }
-      this.#reloadIfGone(error);
-      throw error;
-    }
-  }
-
-  /**
-   * Sends a comment and shows it first once the server has it; blank texts and a second send while one
-   * is on its way send nothing. Gives whether it went; a refusal is thrown.
-   */
-  async send(text: string): Promise<boolean> {
-    const body = text.trim();
-    if (body === '' || this.#store.get(this.sending)) return false;
-    this.#store.set(this.sending, true);
-    try {
-      const stored = await this.#repository.create(this.#tripId, body);
-      this.pages.addLocal(stored, { first: true });
-      this.#count(+1);
-      return true;
+      const stored = await this.addOptimistic(local, () => this.#repository.create(this.#tripId, body), {
+        first,
+        count: (change) => this.#count(change),
+      });
+      return stored !== null;
     } catch (error) {
       this.#reloadIfGone(error);
       throw error;
-    } finally {
-      this.#store.set(this.sending, false);
     }
   }
 
@@ -123,22 +88,18 @@ export class Comments {
    * being sent has no id on the server yet and is not deleted.
    */
   async delete(comment: CommentOut): Promise<void> {
-    if (this.pages.data === null || isLocalComment(comment)) return;
-    const index = this.pages.removeLocal(comment.id);
+    if (this.data === null || isLocalComment(comment)) return;
+    const index = this.removeLocal(comment.id);
     this.#count(-1);
     try {
       await this.#repository.delete(comment.id);
     } catch (error) {
       if (!isProgrammingError(error)) {
-        this.pages.restoreAt(index, comment);
+        this.restoreAt(index, comment);
         this.#count(+1);
       }
       throw error;
     }
-  }
-
-  dispose(): void {
-    this.pages.dispose();
   }
 
   /**
@@ -146,7 +107,7 @@ export class Comments {
    * again, so that it shows the trip is not there and offers nothing more to write.
    */
   #reloadIfGone(error: unknown): void {
-    if (notThereKind(error) !== null) void this.pages.load();
+    if (notThereKind(error) !== null) void this.load();
   }
 
   /** The server's count is the newest: every card of the trip shows it from now on. */
@@ -164,18 +125,9 @@ export class Comments {
 
 /** The comments of each trip, alive while its comments page or sheet shows them. */
 export const commentsProvider = keyedFamily((tripId: string): Atom<Comments> =>
-  watchedAtom(
+  pagedListProvider(
     `commentsProvider(${tripId})`,
-    (get) => {
-      const comments = new Comments(
-        get(storeProvider),
-        get(commentsRepositoryProvider),
-        get(entityShadowProvider),
-        tripId,
-      );
-      void comments.load();
-      return comments;
-    },
-    (comments) => comments.dispose(),
+    (get) =>
+      new Comments(get(storeProvider), get(commentsRepositoryProvider), get(entityShadowProvider), tripId),
   ),
 );

@@ -1,8 +1,9 @@
-import type { TripDetail } from '@vagri/api';
+import type { TripDetail, TripPatchIn } from '@vagri/api';
 import { formatUzs, roundHalfAwayFromZero, TripVerificationStatus } from '@vagri/core';
 import type { Atom } from 'jotai';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { type TripsRepository, tripsRepositoryProvider } from '../../../data/repositories/trips_repository';
+import type { AppStore } from '../../../foundation/store_provider';
 import type { Translations } from '../../../i18n/translations';
 import { currentLocale, LocalizedTextUi } from '../../../shared/labels';
 import type { GraceOptions } from '../../../shared/keyed_family';
@@ -34,6 +35,21 @@ export function tripDetailFamily(
 }
 
 export const tripDetailProvider = tripDetailFamily(tripsRepositoryProvider);
+
+/** Saves the owner's edit of the trip; gives the server's trip. */
+export function saveTripEdit(store: AppStore, tripId: string, patch: TripPatchIn): Promise<TripDetail> {
+  return store.get(tripsRepositoryProvider).patch(tripId, patch);
+}
+
+/** The trip's track as a GPX file, for its owner. */
+export function tripGpx(store: AppStore, tripId: string): Promise<Uint8Array> {
+  return store.get(tripsRepositoryProvider).gpxBytes(tripId);
+}
+
+/** Deletes the owner's trip on the server. */
+export function deleteOwnTrip(store: AppStore, tripId: string): Promise<void> {
+  return store.get(tripsRepositoryProvider).delete(tripId);
+}
 
 /** A track position as the map takes it. */
 export interface TrackPoint {

@@ -1,29 +1,28 @@
 import { VagriEmptyState, VagriErrorState } from '@vagri/ui';
-import { useAtomValue } from 'jotai';
+import { useStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { useAppRouter } from '../../../../navigation/app_router_context';
-import { tripsRepositoryProvider } from '../../../../data/repositories/trips_repository';
 import { useT } from '../../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../../shared/api_error_message';
 import { useIsPresent } from '../../../../shared/use_is_present';
 import { RecordPaths } from '../../../record';
-import { type MissingTrip, missingTripStatus } from '../../application/summary_providers';
+import { type MissingTrip, missingTripOf } from '../../application/summary_providers';
 import styles from './trip_summary_screen.module.css';
 
 /** No row on the phone: the server says whether the trip exists at all, or that it cannot be reached. */
 export function NotStored({ tripId }: { tripId: string }) {
   const t = useT();
   const router = useAppRouter();
-  const repository = useAtomValue(tripsRepositoryProvider);
+  const store = useStore();
   const present = useIsPresent();
   const [state, setState] = useState<{ found: MissingTrip } | { error: unknown } | null>(null);
   const ask = useCallback(() => {
     setState(null);
-    missingTripStatus(repository, tripId).then(
+    missingTripOf(store, tripId).then(
       (found) => present() && setState({ found }),
       (error: unknown) => present() && setState({ error }),
     );
-  }, [repository, tripId, present]);
+  }, [store, tripId, present]);
   useEffect(ask, [ask]);
   if (state === null) return <div className={styles.state} aria-busy="true" />;
   if ('error' in state)

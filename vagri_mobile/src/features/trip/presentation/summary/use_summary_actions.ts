@@ -1,12 +1,11 @@
 import type { TripVerification } from '@vagri/api';
 import { AnalyticsEventName } from '@vagri/core';
 import { useVagri, VagriToast } from '@vagri/ui';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { authStateProvider } from '../../../../data/auth/signed_in_user';
 import type { LocalTrip } from '../../../../data/local/trip_tables';
 import { ApiLocalizedTextX } from '../../../../data/repositories/api_mappers';
-import { tripsRepositoryProvider } from '../../../../data/repositories/trips_repository';
 import { envProvider } from '../../../../foundation/env';
 import { useT } from '../../../../i18n/translation_provider';
 import { useAppRouter } from '../../../../navigation/app_router_context';
@@ -19,6 +18,7 @@ import { RecordPaths } from '../../../record';
 import { FollowRoute } from '../../../wayfinding';
 import { summaryShareCard } from '../../application/summary_form';
 import { summaryPhotoUploadsProvider } from '../../application/summary_photos';
+import { earnedAchievements, submitSummary } from '../../application/summary_providers';
 import { showAchievementsSheet } from '../widgets/achievements_sheet';
 import { shareTrip } from '../widgets/share_image';
 import type { SummaryForm } from './use_summary_form';
@@ -45,7 +45,7 @@ export function useSummaryActions(
   const t = useT();
   const router = useAppRouter();
   const vagri = useVagri();
-  const repository = useAtomValue(tripsRepositoryProvider);
+  const store = useStore();
   const uploads = useAtomValue(summaryPhotoUploadsProvider);
   const picker = useAtomValue(imagePickerProvider);
   const analytics = useAtomValue(analyticsProvider);
@@ -90,7 +90,7 @@ export function useSummaryActions(
   const submit = useAction(async (live, publish: boolean) => {
     form.autosave.flush();
     const draft = form.draft();
-    await live(publish ? repository.publish(tripId, draft) : repository.saveForLater(tripId, draft));
+    await live(submitSummary(store, tripId, draft, publish));
     form.autosave.settled();
     if (publish)
       void analytics.track(AnalyticsEventName.tripPublish, { entityType: 'trip', entityId: tripId });
@@ -116,7 +116,7 @@ export function useSummaryActions(
       badgeCheckDone.current = true;
       const user = auth.user;
       if (user === null) return;
-      const cards = await live(repository.achievementsOf(tripId, user.id));
+      const cards = await live(earnedAchievements(store, tripId, user.id));
       if (cards.length === 0) return;
       for (const card of cards)
         void analytics.track(AnalyticsEventName.achievementEarned, {

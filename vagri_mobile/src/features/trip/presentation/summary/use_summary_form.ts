@@ -1,10 +1,9 @@
 import { TripVisibility } from '@vagri/core';
 import { useTextValue, VagriTextController } from '@vagri/ui';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { LocalTrip } from '../../../../data/local/trip_tables';
 import type { TripDraft } from '../../../../data/repositories/trip_draft';
-import { tripsRepositoryProvider } from '../../../../data/repositories/trips_repository';
 import { timerSchedule } from '../../../../foundation/schedule';
 import { useT } from '../../../../i18n/translation_provider';
 import { DraftAutosave } from '../../application/draft_autosave';
@@ -14,6 +13,7 @@ import {
   summaryPhotosShown,
   summaryPhotoUploadsProvider,
 } from '../../application/summary_photos';
+import { storedDraftOf } from '../../application/summary_providers';
 
 /** How long typing rests before the draft is stored. */
 const draftRestMs = 600;
@@ -49,12 +49,12 @@ export interface SummaryForm {
  */
 export function useSummaryForm(trip: LocalTrip): SummaryForm {
   const t = useT();
-  const repository = useAtomValue(tripsRepositoryProvider);
+  const store = useStore();
   const uploads = useAtomValue(summaryPhotoUploadsProvider);
   const tripId = trip.id;
 
   const [initial] = useState(() => {
-    const draft = repository.draftOf(trip);
+    const draft = storedDraftOf(store, trip);
     return { form: initialForm(t, trip, draft), mediaIds: draft.mediaIds };
   });
   const [fields] = useState<SummaryFields>(() => ({

@@ -8,9 +8,12 @@ import {
   VagriIconButton,
   VagriPagedList,
   VagriTextField,
+  VagriToast,
   useVagriTextController,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
+import { authStateProvider } from '../../../../data/auth/signed_in_user';
+import { MeDtoUserRefX } from '../../../../data/repositories/api_mappers';
 import { useT } from '../../../../i18n/translation_provider';
 import type { Translations } from '../../../../i18n/translations';
 import { tripSocialErrorMessage } from '../../../../shared/api_error_message';
@@ -34,7 +37,7 @@ function CommentsSheetBody({ tripId }: { tripId: string }) {
   const t = useT();
   const comments = useAtomValue(commentsProvider(tripId));
   const value = useAtomValue(comments.state);
-  const sending = useAtomValue(comments.sending);
+  const me = useAtomValue(authStateProvider).user;
   const composer = useVagriTextController();
   // A first page that loads again after a failure shows the skeleton, not the failure.
   const view =
@@ -45,7 +48,20 @@ function CommentsSheetBody({ tripId }: { tripId: string }) {
 
   const send = useAction(
     async (live) => {
-      if (await live(comments.send(composer.text))) composer.clear();
+      const text = composer.text;
+      if (text.trim() === '' || comments.data === null) return;
+      if (me === null) {
+        VagriToast.show(t.social.signInRequired, { kind: 'warning' });
+        return;
+      }
+      composer.clear();
+      try {
+        await live(comments.add(text, MeDtoUserRefX.asUserRef(me), { first: true }));
+      } catch (error) {
+        // The text comes back for another try, unless the sheet is gone.
+        composer.text = text;
+        throw error;
+      }
     },
     { refusal: tripSocialErrorMessage },
   );
@@ -75,7 +91,7 @@ function CommentsSheetBody({ tripId }: { tripId: string }) {
             variant="primary"
             size="s"
             label={t.trip.commentSend}
-            loading={sending}
+            loading={send.busy}
             onPressed={() => void send.run()}
           />
         </div>

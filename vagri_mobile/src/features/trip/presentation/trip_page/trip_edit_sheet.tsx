@@ -8,14 +8,14 @@ import {
   VagriToast,
   useVagriTextController,
 } from '@vagri/ui';
-import { useAtomValue } from 'jotai';
+import { useStore } from 'jotai';
 import { useState } from 'react';
-import { tripsRepositoryProvider } from '../../../../data/repositories/trips_repository';
 import { useT } from '../../../../i18n/translation_provider';
 import type { Translations } from '../../../../i18n/translations';
 import { useAction } from '../../../../shared/use_action';
 import { VisibilityChips } from '../../../../shared/visibility_chips';
 import { initialVisibilityOf, tripPatchOf } from '../../application/trip_edit_form';
+import { saveTripEdit } from '../../application/trip_page_state';
 import { DifficultyRatingChips } from '../widgets/difficulty_rating_chips';
 import styles from './trip_sheets.module.css';
 
@@ -29,7 +29,7 @@ export function showTripEditSheet(t: Translations, trip: TripDetail): Promise<Tr
 
 function TripEditSheetBody({ trip, route }: { trip: TripDetail; route: VagriRoute<TripDetail> }) {
   const t = useT();
-  const repository = useAtomValue(tripsRepositoryProvider);
+  const store = useStore();
   const title = useVagriTextController(trip.title ?? '');
   const body = useVagriTextController(trip.body ?? '');
   const weather = useVagriTextController(trip.weatherNote ?? '');
@@ -46,7 +46,7 @@ function TripEditSheetBody({ trip, route }: { trip: TripDetail; route: VagriRout
       visibility,
       difficulty,
     });
-    const updated = await live(repository.patch(trip.id, patch));
+    const updated = await live(saveTripEdit(store, trip.id, patch));
     VagriToast.show(t.trip.edit.saved, { kind: 'success' });
     route.pop(updated);
   });

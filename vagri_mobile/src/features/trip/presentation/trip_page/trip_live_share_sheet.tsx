@@ -9,9 +9,8 @@ import {
   VagriLabel,
   VagriToast,
 } from '@vagri/ui';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { tripsRepositoryProvider } from '../../../../data/repositories/trips_repository';
 import { useT } from '../../../../i18n/translation_provider';
 import type { Translations } from '../../../../i18n/translations';
 import { copyText } from '../../../../platform/clipboard';
@@ -19,7 +18,12 @@ import { isOnlineProvider } from '../../../../services/sync/sync_providers';
 import { localTime } from '../../../../shared/local_time';
 import { currentLocale } from '../../../../shared/labels';
 import { useAction } from '../../../../shared/use_action';
-import { isLiveShareActive, localTripProvider } from '../../application/local_trip_view';
+import {
+  createLiveShare,
+  isLiveShareActive,
+  localTripProvider,
+  revokeLiveShare,
+} from '../../application/local_trip_view';
 import styles from './trip_sheets.module.css';
 
 const durations = [6, 12, 24, 48] as const;
@@ -36,7 +40,7 @@ type Link = { readonly url: string | null; readonly expiresAt: Date | null };
 
 function LiveShareSheetBody({ tripId }: { tripId: string }) {
   const t = useT();
-  const repository = useAtomValue(tripsRepositoryProvider);
+  const store = useStore();
   const local = useAtomValue(localTripProvider(tripId));
   const online = useAtomValue(isOnlineProvider);
   const [hours, setHours] = useState<number>(12);
@@ -54,11 +58,11 @@ function LiveShareSheetBody({ tripId }: { tripId: string }) {
   const change = useAction(
     async (live, op: 'create' | 'revoke') => {
       if (op === 'create') {
-        const share = await live(repository.createLiveShare(tripId, hours));
+        const share = await live(createLiveShare(store, tripId, hours));
         setAnswered({ url: share.url, expiresAt: share.expiresAt.toDate() });
         return;
       }
-      await live(repository.revokeLiveShare(tripId));
+      await live(revokeLiveShare(store, tripId));
       setAnswered(null);
       VagriToast.show(t.trip.liveShare.revoked);
     },

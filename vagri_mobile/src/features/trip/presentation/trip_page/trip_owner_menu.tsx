@@ -1,12 +1,11 @@
 import type { TripDetail } from '@vagri/api';
 import { showVagriDialog, showVagriSheet, VagriSheetAction, VagriToast } from '@vagri/ui';
 import type { AppStore } from '../../../../foundation/store_provider';
-import { tripsRepositoryProvider } from '../../../../data/repositories/trips_repository';
 import { useT } from '../../../../i18n/translation_provider';
 import { saveFile } from '../../../../platform/file_saver';
 import { safeFileName } from '../../../../shared/safe_file_name';
 import { type ScreenAction, useAction } from '../../../../shared/use_action';
-import { shareTitleOf, visibilityLabel } from '../../application/trip_page_state';
+import { deleteOwnTrip, shareTitleOf, tripGpx, visibilityLabel } from '../../application/trip_page_state';
 import { showLiveShareSheet } from './trip_live_share_sheet';
 import { showTripEditSheet } from './trip_edit_sheet';
 
@@ -24,7 +23,7 @@ export function useOwnerMenu({ store, onEdited, onDeleted }: OwnerMenuOptions): 
 
   const downloadGpx = useAction(
     async (live, detail: TripDetail) => {
-      const bytes = await live(store.get(tripsRepositoryProvider).gpxBytes(detail.id));
+      const bytes = await live(tripGpx(store, detail.id));
       const name = `${safeFileName(shareTitleOf(detail).replace(/[/\\]/g, '_')) ?? 'trip'}.gpx`;
       saveFile(bytes, 'application/gpx+xml', name);
       VagriToast.show(t.route.gpxSaved, { kind: 'success' });
@@ -43,7 +42,7 @@ export function useOwnerMenu({ store, onEdited, onDeleted }: OwnerMenuOptions): 
       }),
     );
     if (confirmed !== true) return;
-    await live(store.get(tripsRepositoryProvider).delete(detail.id));
+    await live(deleteOwnTrip(store, detail.id));
     VagriToast.show(t.trip.deleted);
     onDeleted();
   });

@@ -16,12 +16,12 @@ import {
   type VerificationCheckItem,
   VerificationChecklist,
 } from '@vagri/ui';
-import { useAtomValue } from 'jotai';
+import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { tripsRepositoryProvider } from '../../../../data/repositories/trips_repository';
 import { useT } from '../../../../i18n/translation_provider';
 import type { Translations } from '../../../../i18n/translations';
 import { currentLocale, TripVerificationStatusLabel } from '../../../../shared/labels';
+import { tripVerification } from '../../application/summary_providers';
 import { type VerificationPollState, VerificationPoller } from '../../application/verification_poller';
 import styles from './verification_card.module.css';
 
@@ -138,17 +138,17 @@ export function VerificationCard({
   maxWaitMs,
 }: VerificationCardProps) {
   const t = useT();
-  const repository = useAtomValue(tripsRepositoryProvider);
+  const store = useStore();
   const [state, setState] = useState(idle);
   const resolved = useRef(onResolved);
   resolved.current = onResolved;
   // One poller while the card is shown: a later trip id or wait does not restart it.
-  const [first] = useState(() => ({ tripId, pollIntervalMs, maxWaitMs, repository }));
+  const [first] = useState(() => ({ tripId, pollIntervalMs, maxWaitMs, store }));
   const poller = useRef<VerificationPoller | null>(null);
   const wanted = poll && hasDestination;
   useEffect(() => {
     const current = new VerificationPoller({
-      fetch: () => first.repository.verification(first.tripId),
+      fetch: () => tripVerification(first.store, first.tripId),
       pollIntervalMs: first.pollIntervalMs,
       maxWaitMs: first.maxWaitMs,
       onChange: setState,

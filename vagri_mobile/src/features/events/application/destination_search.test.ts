@@ -1,7 +1,7 @@
 import { ApiException, SearchResults } from '@vagri/api';
 import * as fixture from '@vagri/api/models/fixtures';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DestinationSearch, PICKER_DEBOUNCE_MS } from './destination_picker_sheet';
+import { DestinationSearch, PICKER_DEBOUNCE_MS } from './destination_search';
 
 /** A search whose answers the test gives, in any order. */
 function searchServer() {

@@ -1,0 +1,34 @@
+import { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { type KeyPath, registerKey } from '../../../shared/key_roots';
+import { profileKeys, profileRefreshed } from './profile_state';
+
+describe('a pull on a profile’s page', () => {
+  const values: [string, KeyPath][] = [
+    ['own record', profileKeys.me],
+    ['aziz’s profile', profileKeys.profile('aziz')],
+    ['malika’s profile', profileKeys.profile('malika')],
+    ['badges', profileKeys.achievements('u1')],
+    ['own badges', profileKeys.achievements(null)],
+    ['collections', profileKeys.collections('u1')],
+    ['walks', profileKeys.trips('u1')],
+    ['photos', profileKeys.photos('u1', false)],
+    ['followers', profileKeys.follows('u1', true)],
+    ['another user’s walks', profileKeys.trips('u2')],
+  ];
+
+  it.each<[string, string | null, string | null, string[]]>([
+    ['of another user', 'u1', 'aziz', ['aziz’s profile', 'badges', 'collections', 'walks']],
+    ['of the own profile', 'u1', null, ['own record', 'badges', 'collections', 'walks']],
+    ['before the record is there', null, null, ['own record']],
+  ])(
+    '%s loads again the record and its lists, not the photos nor the follow lists',
+    async (_, id, username, expected) => {
+      const store = createStore();
+      const reloaded: string[] = [];
+      for (const [name, path] of values) registerKey(store, path, () => Promise.resolve(reloaded.push(name)));
+      await profileRefreshed(store, id, username);
+      expect(reloaded.sort()).toEqual([...expected].sort());
+    },
+  );
+});
