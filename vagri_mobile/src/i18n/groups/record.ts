@@ -623,9 +623,9 @@ export const ru: typeof uz = {
     },
   },
   achievements: {
-    title: 'Новый значок!',
+    title: 'Новый бейдж!',
     titleMany: counted('ru', 'n', {
-      other: ({ n }) => `Новых значков: ${String(n)}!`,
+      other: ({ n }) => `Новых бейджей: ${String(n)}!`,
     }),
     share: 'Поделиться',
     close: 'Отлично!',

@@ -92,7 +92,7 @@ function ChatFailed({ chat, error }: { chat: Chat; error: unknown }) {
     <main className={styles.fill}>
       {error instanceof ApiException && error.statusCode === 404 ? (
         <VagriEmptyState
-          icon="chat"
+          icon="mail"
           title={t.messaging.notFound}
           message={t.messaging.notFoundMessage}
           actionLabel={t.common.back}

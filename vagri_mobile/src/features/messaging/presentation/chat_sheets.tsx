@@ -58,7 +58,7 @@ export function messageSheet(
           />
         )}
         {!mine && (
-          <VagriSheetAction icon="report" label={t.messaging.report} onTap={() => route.pop('report')} />
+          <VagriSheetAction icon="flag" label={t.messaging.report} onTap={() => route.pop('report')} />
         )}
         {message.canDelete && (
           <VagriSheetAction

@@ -35,7 +35,7 @@ export function ConversationsScreen() {
           errorMessage={apiErrorMessage}
           empty={
             <VagriEmptyState
-              icon="chat"
+              icon="mail"
               title={t.messaging.empty}
               message={t.messaging.emptyMessage}
               actionLabel={t.events.title}

@@ -230,7 +230,15 @@ function Results({ results, loading }: { results: SearchResults; loading: boolea
       title: t.search.groups.users,
       count: results.users?.length ?? 0,
       all: null,
-      views: (results.users ?? []).slice(0, GROUP_SHOWN).map((user) => <UserRow key={user.id} user={user} />),
+      views: (results.users ?? [])
+        .slice(0, GROUP_SHOWN)
+        .map((user) => (
+          <UserRow
+            key={user.id}
+            user={user}
+            trailing={<VagriIcon name="chevron_right" color="var(--vagri-ink-muted)" />}
+          />
+        )),
     },
     {
       key: 'events',
