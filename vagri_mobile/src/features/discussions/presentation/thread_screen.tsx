@@ -1,6 +1,5 @@
 import { ApiException, type ReplyOut, ReportTargetType, type ThreadDetail } from '@vagri/api';
 import {
-  AsyncValueView,
   shownResult,
   showVagriDialog,
   showVagriSheet,
@@ -8,7 +7,6 @@ import {
   useVagriTextController,
   VagriButton,
   VagriIconButton,
-  VagriNotThereState,
   VagriPagedList,
   VagriPullToRefresh,
   VagriSheetAction,
@@ -25,7 +23,7 @@ import { MeDtoUserRefX } from '../../../data/repositories/api_mappers';
 import { t as catalogue } from '../../../i18n/translations';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
-import { notThereKind } from '../../../shared/not_there';
+import { PageState } from '../../../shared/page_state';
 import { useAction } from '../../../shared/use_action';
 import { useIsPresent } from '../../../shared/use_is_present';
 import { VagriScreen } from '../../../shared/vagri_screen';
@@ -108,22 +106,17 @@ function ThreadPage({ threadId }: { threadId: string }) {
   const menu = useThreadMenu(thread);
 
   const body = (
-    <AsyncValueView
+    <PageState
       value={value}
       onRetry={() => thread.reload()}
-      errorMessage={apiErrorMessage}
-      // Gone or hidden, in the discussions' own words.
-      error={(error) =>
-        notThereKind(error) === 'missing' ? (
-          <VagriNotThereState
-            kind="missing"
-            title={t.discussions.notFound}
-            message={t.discussions.notFoundMessage}
-          />
-        ) : null
-      }
-      data={(detail) => <ThreadBody thread={thread} detail={detail} />}
-    />
+      notThere={{
+        icon: 'help_outline',
+        title: t.discussions.notFound,
+        message: t.discussions.notFoundMessage,
+      }}
+    >
+      {(detail) => <ThreadBody thread={thread} detail={detail} />}
+    </PageState>
   );
 
   return (
