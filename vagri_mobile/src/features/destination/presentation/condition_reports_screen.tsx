@@ -29,6 +29,7 @@ import { VagriScreen } from '../../../shared/vagri_screen';
 import { conditionReportsProvider } from '../application/condition_reports';
 import { destinationDetailProvider } from '../application/destination_state';
 import { DestinationRoute } from '../destination_routes';
+import { ExploreRoute } from '../../explore';
 import { showConditionReportSheet } from './condition_report_sheet';
 import { placeNotThere } from './place_not_there';
 import styles from './condition_reports_screen.module.css';
@@ -52,7 +53,7 @@ export function ConditionReportsScreen() {
           value={value}
           onRetry={() => void detail.refresh()}
           loading={<SkeletonList count={3} rows={false} />}
-          notThere={placeNotThere(t)}
+          notThere={placeNotThere(t, () => void ExploreRoute.go(router))}
         >
           {(result) => <ReportList destinationId={result.detail.id} routes={result.detail.routes} />}
         </PageState>

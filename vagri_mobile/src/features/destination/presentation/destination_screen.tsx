@@ -89,10 +89,7 @@ function DestinationPage({ slug }: { slug: string }) {
       value={value}
       onRetry={() => void detail.refresh()}
       loading={<Loading />}
-      notThere={{
-        ...placeNotThere(t),
-        action: { label: t.destination.backToExplore, onAction: () => void ExploreRoute.go(router) },
-      }}
+      notThere={placeNotThere(t, () => void ExploreRoute.go(router))}
       screen={{
         page: 'DestinationScreen',
         title: t.destination.summary,

@@ -10,6 +10,7 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { useParams } from 'react-router';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
@@ -18,6 +19,7 @@ import { useAction } from '../../../shared/use_action';
 import { useIsPresent } from '../../../shared/use_is_present';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
 import { destinationDetailProvider, placeNotThere } from '../../destination';
+import { ExploreRoute } from '../../explore';
 import {
   destinationThreadsProvider,
   type ThreadFilter,
@@ -41,6 +43,7 @@ export function ThreadsScreen() {
 function ThreadsPage({ slug }: { slug: string }) {
   const t = useT();
   const store = useStore();
+  const router = useAppRouter();
   const present = useIsPresent();
   const [filter, setFilter] = useState<ThreadFilter>('latest');
   const detail = useAtomValue(destinationDetailProvider(slug));
@@ -64,7 +67,7 @@ function ThreadsPage({ slug }: { slug: string }) {
           value={value}
           onRetry={() => void detail.refresh()}
           loading={<SkeletonList count={3} padding="8px 16px" />}
-          notThere={placeNotThere(t)}
+          notThere={placeNotThere(t, () => void ExploreRoute.go(router))}
         >
           {(result) => (
             <ThreadsBody
