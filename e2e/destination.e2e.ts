@@ -235,7 +235,7 @@ test.describe('the destination page', () => {
     const form = page.getByRole('dialog', { name: 'So‘qmoq qanday?' });
     await form.getByRole('button', { name: 'Kecha' }).click();
     await form
-      .getByRole('group', { name: 'Yo‘ldan yurish mumkinmi?' })
+      .getByRole('group', { name: destination.reportSheet.road })
       .getByRole('button', { name: 'Ha' })
       .click();
     await form
