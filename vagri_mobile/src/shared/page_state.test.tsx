@@ -3,11 +3,13 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type AsyncValue, VagriBackFallback, VagriThemeProvider } from '@vagri/ui';
 import { createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLang, LocaleSettings } from '../i18n/translations';
 import { TranslationProvider } from '../i18n/translation_provider';
 import { AppUiStrings } from '../app/vagri_app';
 import { type NotThereView, PageState } from './page_state';
+import { ScreenHeading, VagriScreen } from './vagri_screen';
 
 beforeAll(async () => {
   await LocaleSettings.setLocale(AppLang.en);
@@ -21,30 +23,50 @@ const notThere: NotThereView = {
   message: 'The link is outdated or the event was deleted.',
 };
 
-function show(value: AsyncValue<string>, view: NotThereView = notThere) {
-  const retry = vi.fn();
-  const back = vi.fn();
-  render(
-    <Provider store={createStore()}>
+function page(value: AsyncValue<string>, view: NotThereView, barBack: (() => void) | undefined) {
+  return (
+    <PageState
+      value={value}
+      onRetry={retry}
+      notThere={view}
+      screen={{
+        page: 'EventDetailScreen',
+        title: 'Group walks',
+        appBar: { title: 'Group walks', onBack: barBack },
+      }}
+    >
+      {(data) => (
+        <VagriScreen page="EventDetailScreen" title={data}>
+          <ScreenHeading>{data}</ScreenHeading>
+        </VagriScreen>
+      )}
+    </PageState>
+  );
+}
+
+const retry = vi.fn();
+const fallback = vi.fn();
+
+function show(value: AsyncValue<string>, view: NotThereView = notThere, barBack?: () => void) {
+  retry.mockClear();
+  fallback.mockClear();
+  const frame = (body: ReactNode) => (
+    <Provider store={store}>
       <VagriThemeProvider brightness="light">
         <TranslationProvider>
           <AppUiStrings>
-            <VagriBackFallback onBack={back}>
-              <PageState
-                value={value}
-                onRetry={retry}
-                notThere={view}
-                screen={{ page: 'EventDetailScreen', title: 'Group walks', appBar: { title: 'Group walks' } }}
-              >
-                {(data) => <p>{data}</p>}
-              </PageState>
-            </VagriBackFallback>
+            <VagriBackFallback onBack={fallback}>{body}</VagriBackFallback>
           </AppUiStrings>
         </TranslationProvider>
       </VagriThemeProvider>
-    </Provider>,
+    </Provider>
   );
-  return { retry, back };
+  const store = createStore();
+  render(frame(page(value, view, barBack)));
+  return {
+    retry,
+    back: fallback,
+  };
 }
 
 const inPage = () => within(screen.getByRole('main'));
@@ -88,9 +110,16 @@ describe('PageState', () => {
     expect(back).not.toHaveBeenCalled();
   });
 
+  it('goes back as the page’s bar does, where the page has a back of its own', async () => {
+    const bar = vi.fn();
+    const { back } = show({ state: 'hasError', error: gone }, notThere, bar);
+    await userEvent.click(inPage().getByRole('button', { name: 'Back' }));
+    expect([bar.mock.calls.length, back.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it('shows the loaded page, and keeps it on show through a reload', () => {
     show({ state: 'loading', previous: { state: 'hasData', data: 'Chimgan walk' } });
-    expect(screen.getByText('Chimgan walk')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Chimgan walk' })).toBeInTheDocument();
     expect(screen.queryByRole('main')).toBeNull();
   });
 });

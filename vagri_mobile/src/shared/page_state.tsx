@@ -21,7 +21,10 @@ export interface NotThereView {
   icon: VagriGlyph;
   title: string;
   message: string;
-  /** The way back; "Back" to the page below (else the back fallback) when absent. */
+  /**
+   * The way back; when absent, "Back" as the page's bar goes back, else to the page below (or the back
+   * fallback).
+   */
   action?: { label: string; onAction: () => void };
 }
 
@@ -67,14 +70,21 @@ export function PageState<T>({
   const shown = shownResult(value);
   if (shown?.state === 'hasData' && missing?.(shown.data) !== true) return children(shown.data);
   const busy = shown === undefined;
+  const back = screen?.appBar?.onBack ?? undefined;
   const state =
     shown === undefined ? (
       (loading ?? <SkeletonList count={6} padding="8px 16px" />)
     ) : shown.state === 'hasData' ? (
-      <NotThereOf kind="missing" notThere={notThere} privateView={privateView} />
+      <NotThereOf kind="missing" notThere={notThere} privateView={privateView} back={back} />
     ) : (
       (failed?.(shown.error) ?? (
-        <FailedState error={shown.error} onRetry={onRetry} notThere={notThere} privateView={privateView} />
+        <FailedState
+          error={shown.error}
+          onRetry={onRetry}
+          notThere={notThere}
+          privateView={privateView}
+          back={back}
+        />
       ))
     );
   const box = {
@@ -84,53 +94,43 @@ export function PageState<T>({
   };
   // In place, the page's own frame holds the main landmark.
   if (screen === undefined) return <div {...box}>{state}</div>;
+  // Keyed apart from the loaded page's own screen, which arrives anew and takes the focus.
   return (
-    <VagriScreen {...screen}>
+    <VagriScreen key="page-state" {...screen}>
       <main {...box}>{state}</main>
     </VagriScreen>
   );
 }
 
-function FailedState({
-  error,
-  onRetry,
-  notThere,
-  privateView,
-}: {
-  error: unknown;
-  onRetry: () => void;
+interface NotThereViews {
   notThere: NotThereView | undefined;
   privateView: NotThereView | undefined;
-}) {
+  /** The page's own back, which the way back of a view without its own action takes. */
+  back: (() => void) | undefined;
+}
+
+function FailedState({ error, onRetry, ...views }: NotThereViews & { error: unknown; onRetry: () => void }) {
   const kind = notThereKind(error);
   if (kind === null) return <VagriErrorState message={apiErrorMessage(error)} onRetry={onRetry} />;
-  return <NotThereOf kind={kind} notThere={notThere} privateView={privateView} />;
+  return <NotThereOf kind={kind} {...views} />;
 }
 
-function NotThereOf({
-  kind,
-  notThere,
-  privateView,
-}: {
-  kind: VagriNotThereKind;
-  notThere: NotThereView | undefined;
-  privateView: NotThereView | undefined;
-}) {
+function NotThereOf({ kind, notThere, privateView, back }: NotThereViews & { kind: VagriNotThereKind }) {
   const view = kind === 'missing' ? notThere : privateView;
   if (view === undefined) return <VagriNotThereState kind={kind} />;
-  return <NotThere view={view} />;
+  return <NotThere view={view} back={back} />;
 }
 
-function NotThere({ view }: { view: NotThereView }) {
+function NotThere({ view, back }: { view: NotThereView; back: (() => void) | undefined }) {
   const t = useT();
-  const back = useVagriBackPop();
+  const pop = useVagriBackPop();
   return (
     <VagriEmptyState
       icon={view.icon}
       title={view.title}
       message={view.message}
       actionLabel={view.action?.label ?? t.common.back}
-      onAction={view.action?.onAction ?? back}
+      onAction={view.action?.onAction ?? back ?? pop}
     />
   );
 }
