@@ -32,7 +32,7 @@ function page(value: AsyncValue<string>, view: NotThereView, barBack: (() => voi
       screen={{
         page: 'EventDetailScreen',
         title: 'Group walks',
-        appBar: { title: 'Group walks', onBack: barBack },
+        appBar: { title: 'Group walks', onBack: barBack ?? null },
       }}
     >
       {(data) => (
