@@ -3,6 +3,7 @@ import { expectAccessibleOverlay, expectAccessibleScreen, expectNoAxeViolations 
 import { uz as common } from '../vagri_mobile/src/i18n/groups/common';
 import { uz as destination } from '../vagri_mobile/src/i18n/groups/destination';
 import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
+import { uz as weatherTexts } from '../vagri_mobile/src/i18n/groups/weather';
 import { expect, offlineRefusal, test } from './support/fixtures';
 import { reach } from './support/long_page';
 import { signInAt, storeSession, testPhone } from './support/session';
@@ -234,7 +235,7 @@ test.describe('the destination page', () => {
     const form = page.getByRole('dialog', { name: 'So‘qmoq qanday?' });
     await form.getByRole('button', { name: 'Kecha' }).click();
     await form
-      .getByRole('group', { name: 'Yo‘ldan yurish mumkinmi?' })
+      .getByRole('group', { name: destination.reportSheet.road })
       .getByRole('button', { name: 'Ha' })
       .click();
     await form
@@ -478,6 +479,61 @@ test.describe('the destination page', () => {
     await to(page, crowd);
     await expect(crowd).toBeVisible();
     await page.screenshot({ path: '/tmp/shots/record/conditions-ru.png' });
+  });
+
+  test('a forecast that answers 404 fails inside the place page, whose retry loads it there', async ({
+    page,
+    apiUrl,
+    expectFailedRequests,
+  }, info) => {
+    expectFailedRequests({ path: '/api/v1/destinations/dst_urungach/weather', status: 404 });
+    const fault = (status: number | null) =>
+      fetch(`${apiUrl}/__test/weather/fault`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ destination_id: 'dst_urungach', status }),
+      });
+    await fault(404);
+    try {
+      await page.goto('/d/urungach');
+      const weather = section(page, 'Ob-havo');
+      await to(page, weather);
+      await expect(weather.getByText(weatherTexts.error)).toBeVisible();
+      await expect(screen(page).getByText(common.notFoundTitle, { exact: true })).toHaveCount(0);
+      await expect(weather.getByRole('button', { name: common.back })).toHaveCount(0);
+      for (const colorScheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme });
+        await page.screenshot({ path: info.outputPath(`weather-failed-${colorScheme}.png`) });
+      }
+      await fault(null);
+      await weather.getByRole('button', { name: common.retry }).click();
+      await expect(weather.getByText(weatherTexts.today)).toBeVisible();
+      await expect(page).toHaveURL(/\/d\/urungach$/);
+      await expect(screen(page).getByRole('heading', { level: 1 })).toBeVisible();
+    } finally {
+      await fault(null);
+    }
+  });
+
+  test.describe('the lists under an unknown place', () => {
+    for (const [list, path] of [
+      ['discussions', 'threads'],
+      ['condition reports', 'reports'],
+    ] as const) {
+      test(`its ${list} say the place is not found, with the way back`, async ({
+        page,
+        expectFailedRequests,
+      }) => {
+        expectFailedRequests({ path: '/api/v1/destinations/by-slug/no-such-place', status: 404 });
+        await page.goto(`/d/no-such-place/${path}`);
+        const view = page.locator('[data-page]:visible');
+        await expect(view.getByText(destination.notFound, { exact: true })).toBeVisible();
+        await expect(view.getByText(destination.notFoundMessage)).toBeVisible();
+        await expect(view.getByRole('button', { name: common.retry })).toHaveCount(0);
+        await view.getByRole('button', { name: destination.backToExplore }).click();
+        await expect(page).toHaveURL(/\/explore$/);
+      });
+    }
   });
 
   test('an unknown place says so and leads back to explore', async ({ page, expectFailedRequests }) => {

@@ -5,6 +5,7 @@ import {
   expectScreenArrival,
   expectWholeTextAtDoubleText,
 } from './support/a11y';
+import { uz as challenge } from '../vagri_mobile/src/i18n/groups/challenge';
 import { expect, offlineRefusal, test } from './support/fixtures';
 import { waitForServiceWorker } from './support/service_worker';
 import { api, type Session, signInAt, storeSession, testPhone } from './support/session';
@@ -437,6 +438,15 @@ test.describe('messaging', () => {
     await expect(theirs).toBeVisible();
     const read = await theirs.evaluate((element) => element.textContent ?? '');
     expect(read).toMatch(/borasizmi\?, \d\d:\d\d/);
+    // Each row is named for who wrote it, then what and when: "You" for one's own.
+    await expect(
+      list.getByRole('listitem', {
+        name: /^Malika Yusupova Abdurahmonova: Ertaga Chimyonga borasizmi\?, \d\d:\d\d$/,
+      }),
+    ).toHaveCount(1);
+    await expect(
+      list.getByRole('listitem', { name: new RegExp(`^${challenge.you}: Ha, soat 7 da, \\d\\d:\\d\\d$`) }),
+    ).toHaveCount(1);
 
     const bar = shown(page, 'ChatScreen').locator('header');
     await expectWholeTextAtDoubleText(bar, 'the chat’s app bar');

@@ -199,7 +199,7 @@ const PLANS: readonly Plan[] = [
     cancelled: {
       uz: 'Nurotaga yo‘lda ta’mirlash ishlari',
       ru: 'Ремонт дороги на Нурату',
-      en: 'Roadworks on the way to Nurota',
+      en: 'Roadworks on the way to Nurata',
     },
     texts: {
       uz: {

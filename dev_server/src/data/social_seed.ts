@@ -61,7 +61,7 @@ const eventTitles = [
     ru: 'В выходные к Урунгачским озёрам',
     en: 'Weekend walk to the Urungach lakes',
   },
-  { uz: 'Zomin archazorlari bo‘ylab', ru: 'По арчовникам Зомина', en: 'Through the Zaamin junipers' },
+  { uz: 'Zomin archazorlari bo‘ylab', ru: 'По арчовникам Заамина', en: 'Through the Zaamin junipers' },
 ];
 
 const notes = [

@@ -100,7 +100,7 @@ describe('texts the screens show from the server', () => {
       {
         uz: 'Nurotaga yo‘lda ta’mirlash ishlari',
         ru: 'Ремонт дороги на Нурату',
-        en: 'Roadworks on the way to Nurota',
+        en: 'Roadworks on the way to Nurata',
       },
     ],
     [
@@ -114,6 +114,18 @@ describe('texts the screens show from the server', () => {
           ?.region;
       },
       { uz: 'Jizzax viloyati', ru: 'Джизакская область', en: 'Jizzakh Region' },
+    ],
+    [
+      'the walk through the junipers in the feed, at the place of its name',
+      async (lang) => {
+        const page = await ask<Items<{ event: { title: string } | null; destination: { id: string } }>>(
+          lang,
+          '/api/v1/feed?limit=50',
+        );
+        const titles = page.items.flatMap((item) => (item.event === null ? [] : [item.event.title]));
+        return titles.find((title) => /archazor|арчовник|juniper/iu.test(title));
+      },
+      { uz: 'Zomin archazorlari bo‘ylab', ru: 'По арчовникам Заамина', en: 'Through the Zaamin junipers' },
     ],
     [
       'why a visit without a track is not verified',

@@ -47,3 +47,19 @@ describe('the weather of a destination', () => {
     expect((await server.fetch('/api/v1/destinations/nope/weather')).status).toBe(404);
   });
 });
+
+describe('the test-only weather fault', () => {
+  it.each([
+    [404, 'not_found'],
+    [503, 'server_error'],
+  ])('answers %i for that destination alone until it is lifted', async (status, code) => {
+    await server.post('/__test/weather/fault', { destination_id: 'dst_chimyon', status });
+    const failed = await server.fetch<{ error: { code: string } }>(
+      '/api/v1/destinations/dst_chimyon/weather',
+    );
+    expect([failed.status, failed.body.error.code]).toEqual([status, code]);
+    expect((await server.fetch('/api/v1/destinations/dst_amirsoy/weather')).status).toBe(200);
+    await server.post('/__test/weather/fault', { destination_id: 'dst_chimyon', status: null });
+    expect((await server.fetch('/api/v1/destinations/dst_chimyon/weather')).status).toBe(200);
+  });
+});

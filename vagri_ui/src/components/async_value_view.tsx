@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { SkeletonList } from './skeleton_list';
 import { type AsyncValue, shownResult } from '../foundation/async_value';
-import { VagriFailureView } from './vagri_not_there_state';
+import { VagriErrorState } from './vagri_error_state';
 
 export { type AsyncResult, type AsyncValue, shownResult } from '../foundation/async_value';
 
@@ -17,18 +17,16 @@ export interface AsyncValueViewProps<T> {
   isEmpty?: (data: T) => boolean;
   /** The view for empty data; nothing is shown without it. */
   empty?: () => ReactNode;
-  /**
-   * Message of the default error view; the generic error text when it gives null. A thing that is not
-   * there keeps its standard view and takes this message when it gives one.
-   */
+  /** Message of the default error view; the generic error text when it gives null. */
   errorMessage?: (error: unknown) => string | null;
   /** Default loading view made of rows (true) or cards (false). */
   skeletonRows?: boolean;
 }
 
 /**
- * Shows data, loading or error for an asynchronous value, with the design system's standard views. A
- * failure the installed classifier calls not there shows as such, with the way back and no retry.
+ * Shows data, loading or error for an asynchronous value, with the design system's standard views. It
+ * stands inside a page, so any failure, a thing not there too, stays there with its retry: leaving the
+ * page is for the page's own state to offer.
  */
 export function AsyncValueView<T>({
   value,
@@ -48,7 +46,7 @@ export function AsyncValueView<T>({
   if (shown.state === 'hasError') {
     return (
       error?.(shown.error) ?? (
-        <VagriFailureView error={shown.error} onRetry={onRetry} errorMessage={errorMessage ?? null} />
+        <VagriErrorState message={errorMessage?.(shown.error) ?? null} onRetry={onRetry} />
       )
     );
   }

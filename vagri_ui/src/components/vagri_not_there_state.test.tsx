@@ -24,33 +24,26 @@ const kindOf: VagriNotThereClassifier = (error) =>
         : null
     : null;
 
-const views: [string, (error: unknown, onRetry: () => void) => ReactNode][] = [
-  [
-    'a value',
-    (error, onRetry) => (
-      <AsyncValueView
-        value={{ state: 'hasError', error }}
-        data={() => null}
-        onRetry={onRetry}
-        errorMessage={(e) => (e instanceof Refusal && e.status === 404 ? 'Yo‘l o‘chirilgan' : null)}
-      />
-    ),
-  ],
-  [
-    'a paged list',
-    (error, onRetry) => (
-      <VagriPagedList<string>
-        value={{ state: 'hasError', error }}
-        keyOf={(item) => item}
-        renderItem={(item) => <p>{item}</p>}
-        onLoadMore={() => {}}
-        onRetry={onRetry}
-        errorMessage={(e) => (e instanceof Refusal && e.status === 404 ? 'Yo‘l o‘chirilgan' : null)}
-        empty={<p>Bo‘sh</p>}
-      />
-    ),
-  ],
-];
+const valueView = (error: unknown, onRetry: () => void) => (
+  <AsyncValueView
+    value={{ state: 'hasError', error }}
+    data={() => null}
+    onRetry={onRetry}
+    errorMessage={(e) => (e instanceof Refusal && e.status === 404 ? 'Yo‘l o‘chirilgan' : null)}
+  />
+);
+
+const pagedList = (error: unknown, onRetry: () => void) => (
+  <VagriPagedList<string>
+    value={{ state: 'hasError', error }}
+    keyOf={(item) => item}
+    renderItem={(item) => <p>{item}</p>}
+    onLoadMore={() => {}}
+    onRetry={onRetry}
+    errorMessage={(e) => (e instanceof Refusal && e.status === 404 ? 'Yo‘l o‘chirilgan' : null)}
+    empty={<p>Bo‘sh</p>}
+  />
+);
 
 function show(view: ReactNode, classifier: VagriNotThereClassifier | null) {
   const back = vi.fn();
@@ -64,7 +57,8 @@ function show(view: ReactNode, classifier: VagriNotThereClassifier | null) {
   return { back };
 }
 
-describe.each(views)('the failure of %s', (_, make) => {
+describe('the failure of a paged list', () => {
+  const make = pagedList;
   it.each([
     ['a missing thing', 404, 'Topilmadi. Yo‘l o‘chirilgan'],
     ['a private one', 403, 'Yopiq. Buni faqat obunachilar ko‘radi.'],
@@ -86,5 +80,21 @@ describe.each(views)('the failure of %s', (_, make) => {
     await userEvent.click(screen.getByRole('button', { name: 'Qayta urinish' }));
     expect(retry).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: 'Orqaga' })).toBeNull();
+  });
+});
+
+describe('the failure of a value inside a page', () => {
+  it.each([
+    ['a missing thing', new Refusal(404), 'Yo‘l o‘chirilgan'],
+    ['a private one', new Refusal(403), null],
+    ['a fault of the server', new Refusal(500), null],
+  ])('keeps %s inside the page, with a retry and no way out', async (_, error, message) => {
+    const retry = vi.fn();
+    const { back } = show(valueView(error, retry), kindOf);
+    if (message !== null) expect(screen.getByText(message)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Orqaga' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Qayta urinish' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
   });
 });

@@ -45,6 +45,8 @@ export interface VagriPagedListProps<T> {
   value: AsyncValue<VagriPage<T>>;
   keyOf: (item: T) => string;
   renderItem: (item: T, index: number) => ReactNode;
+  /** Each row's accessible name, where its content alone does not say it. */
+  itemLabel?: ((item: T) => string) | undefined;
   /** Asked for once each time the end of the loaded items comes within the look-ahead. */
   onLoadMore: () => void;
   /** The retry of a failed first page. */
@@ -102,6 +104,7 @@ export function VagriPagedList<T>({
   value,
   keyOf,
   renderItem,
+  itemLabel,
   onLoadMore,
   onRetry,
   onRefresh = null,
@@ -159,6 +162,7 @@ export function VagriPagedList<T>({
           scroller={scroller}
           keyOf={keyOf}
           renderItem={renderItem}
+          itemLabel={itemLabel}
           onLoadMore={onLoadMore}
           errorMessage={errorMessage}
           endText={endText}
@@ -190,6 +194,7 @@ interface ItemsProps<T> {
   scroller: Scroller | null;
   keyOf: (item: T) => string;
   renderItem: (item: T, index: number) => ReactNode;
+  itemLabel: ((item: T) => string) | undefined;
   onLoadMore: () => void;
   errorMessage: ((error: unknown) => string | null) | undefined;
   endText: string | null;
@@ -402,6 +407,7 @@ function Rows<T>({
   page,
   scroller,
   renderItem,
+  itemLabel,
   onLoadMore,
   errorMessage,
   endText,
@@ -530,6 +536,7 @@ function Rows<T>({
             style={direct ? undefined : { transform: `translateY(${row.start - margin}px)` }}
             aria-setsize={items.length}
             aria-posinset={row.index + 1}
+            aria-label={itemLabel?.(items[indexOf(row.index)]!)}
           >
             {renderItem(items[indexOf(row.index)]!, indexOf(row.index))}
           </li>

@@ -2,3 +2,4 @@
 export { ConditionReportsRoute, DestinationRoute } from './destination_routes';
 export { destinationDetailProvider } from './application/destination_state';
 export { showManualClaimSheet } from './presentation/manual_claim_sheet';
+export { placeNotThere } from './presentation/place_not_there';

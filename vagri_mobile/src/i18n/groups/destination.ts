@@ -111,7 +111,7 @@ export const uz = {
     daysAgo: counted<{ n: unknown }>('uz', 'n', {
       other: ({ n }) => `${String(n)} kun oldin`,
     }),
-    road: 'Yo‘ldan yurish mumkinmi?',
+    road: 'Yo‘l o‘tish uchun ochiqmi?',
     trail: 'So‘qmoq ko‘rinadimi?',
     water: 'Suv bormi?',
     accessible: 'Joyga borsa bo‘ladimi?',

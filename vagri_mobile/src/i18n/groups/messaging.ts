@@ -6,7 +6,7 @@ export const uz = {
   empty: 'Hali xabarlar yo‘q',
   emptyMessage: 'Guruh sayriga qo‘shiling yoki kimgadir yozing — chat shu yerda paydo bo‘ladi.',
   kindEvent: 'Guruh chati',
-  kindDm: 'Shaxsiy',
+  kindDm: 'Shaxsiy chat',
   noPreview: 'Hali hech narsa yozilmagan',
   muted: 'Ovozsiz',
   members: counted<{ count: unknown }>('uz', 'count', {

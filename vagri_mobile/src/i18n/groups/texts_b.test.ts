@@ -78,6 +78,15 @@ describe('group texts', () => {
     expect((read(lang, key) as Param)(args)).toBe(expected);
   });
 
+  // Uzbek that says what the other languages say: a direct chat is a chat, and the road is asked about
+  // for passing along it, not for walking on it.
+  it.each([
+    ['messaging.kindDm', 'Shaxsiy chat'],
+    ['destination.reportSheet.road', 'Yo‘l o‘tish uchun ochiqmi?'],
+  ])('reads %s in Uzbek as “%s”', (key, text) => {
+    expect(read('uz', key)).toBe(text);
+  });
+
   it('calls the climb of a walk набор высоты in Russian, wherever it is named', () => {
     expect([read('ru', 'challenge.totalElevation'), read('ru', 'profile.stats.elevationGain')]).toEqual([
       'набор высоты',

@@ -12,10 +12,7 @@ import {
   PhotoScrim,
   SectionHeader,
   shownResult,
-  SkeletonList,
   VagriCard,
-  VagriEmptyState,
-  VagriErrorState,
   VagriIcon,
   VagriIconButton,
   VagriPill,
@@ -29,13 +26,12 @@ import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { analyticsProvider } from '../../../services/analytics/analytics_service';
 import { challengeMembershipProvider } from '../../../services/shadow/challenge_join_state';
-import { apiErrorMessage } from '../../../shared/api_error_message';
 import { ChallengeStatusLabel, currentLocale } from '../../../shared/labels';
 import { MediaRefImage, MediaSize } from '../../../shared/media_image';
+import { PageState } from '../../../shared/page_state';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import { DestinationRoute } from '../../destination';
 import { FounderRoute } from '../../founder';
-import { isNotFound } from '../../../shared/not_there';
 import { challengeDetailProvider } from '../application/challenges_controller';
 import { ResolvedMembership } from '../application/resolved_membership';
 import { ChallengeRoute, ChallengesRoute, LeaderboardRoute } from '../challenge_routes';
@@ -63,6 +59,7 @@ export function ChallengeDetailScreen() {
 function ChallengePage({ slug, campaign }: { slug: string; campaign: string | null }) {
   const t = useT();
   const store = useStore();
+  const back = useBack();
   const detail = useAtomValue(challengeDetailProvider(slug));
   const value = useAtomValue(detail.state);
   const shown = shownResult(value);
@@ -77,69 +74,34 @@ function ChallengePage({ slug, campaign }: { slug: string; campaign: string | nu
     void analytics.track(AnalyticsEventName.challengeView, { entityType: 'challenge', entityId: loaded.id });
   }, [loaded, campaign, store]);
 
-  if (shown === undefined) {
-    return (
-      <StatePage busy>
-        <SkeletonList count={6} padding="8px 16px" />
-      </StatePage>
-    );
-  }
-  if (shown.state === 'hasError') {
-    return (
-      <StatePage>
-        {isNotFound(shown.error) ? (
-          <NotFound />
-        ) : (
-          <VagriErrorState message={apiErrorMessage(shown.error)} onRetry={() => detail.reload()} />
-        )}
-      </StatePage>
-    );
-  }
   return (
-    <VagriScreen
-      page="ChallengeDetailScreen"
-      title={ApiLocalizedTextX.resolve(shown.data.name, currentLocale())}
-      fit="viewport"
+    <PageState
+      value={value}
+      onRetry={() => detail.reload()}
+      notThere={{ icon: trophy, title: t.challenge.notFound, message: t.challenge.notFoundMessage }}
+      screen={{
+        page: 'ChallengeDetailScreen',
+        title: t.challenge.title,
+        fit: 'viewport',
+        appBar: { title: t.challenge.title, onBack: back },
+      }}
     >
-      <VagriPullToRefresh
-        className={styles.scroll}
-        onRefresh={() => detail.refresh()}
-        loadingLabel={t.common.loading}
-      >
-        <Body detail={shown.data} campaign={campaign} />
-      </VagriPullToRefresh>
-    </VagriScreen>
-  );
-}
-
-function StatePage({ busy = false, children }: { busy?: boolean; children: React.ReactNode }) {
-  const t = useT();
-  const back = useBack();
-  return (
-    <VagriScreen
-      page="ChallengeDetailScreen"
-      title={t.challenge.title}
-      fit="viewport"
-      appBar={{ title: t.challenge.title, onBack: back }}
-    >
-      <main className={styles.state} aria-busy={busy} aria-label={busy ? t.common.loading : undefined}>
-        {children}
-      </main>
-    </VagriScreen>
-  );
-}
-
-function NotFound() {
-  const t = useT();
-  const back = useBack();
-  return (
-    <VagriEmptyState
-      icon={trophy}
-      title={t.challenge.notFound}
-      message={t.challenge.notFoundMessage}
-      actionLabel={t.common.back}
-      onAction={back}
-    />
+      {(data) => (
+        <VagriScreen
+          page="ChallengeDetailScreen"
+          title={ApiLocalizedTextX.resolve(data.name, currentLocale())}
+          fit="viewport"
+        >
+          <VagriPullToRefresh
+            className={styles.scroll}
+            onRefresh={() => detail.refresh()}
+            loadingLabel={t.common.loading}
+          >
+            <Body detail={data} campaign={campaign} />
+          </VagriPullToRefresh>
+        </VagriScreen>
+      )}
+    </PageState>
   );
 }
 

@@ -2,13 +2,11 @@ import type { ConditionReportOut, RouteCard } from '@vagri/api';
 import { formatRelativeTime } from '@vagri/core';
 import {
   ConditionReportCard,
-  shownResult,
   showVagriDialog,
   showVagriSheet,
   SkeletonList,
   VagriCard,
   VagriEmptyState,
-  VagriErrorState,
   VagriIcon,
   VagriIconButton,
   VagriPagedList,
@@ -22,15 +20,17 @@ import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiVerificationLevelX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
-import { apiErrorMessage } from '../../../shared/api_error_message';
 import { ConditionUi } from '../../../shared/condition_ui';
 import { currentLocale, UserRefName, VerificationLevelLabel } from '../../../shared/labels';
+import { PageState } from '../../../shared/page_state';
 import { useAction } from '../../../shared/use_action';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import { conditionReportsProvider, deleteConditionReport } from '../application/condition_reports';
 import { destinationDetailProvider } from '../application/destination_state';
 import { DestinationRoute } from '../destination_routes';
+import { ExploreRoute } from '../../explore';
 import { showConditionReportSheet } from './condition_report_sheet';
+import { placeNotThere } from './place_not_there';
 import styles from './condition_reports_screen.module.css';
 
 /** "/d/:slug/reports": every condition report of a destination, the newest first. */
@@ -40,7 +40,6 @@ export function ConditionReportsScreen() {
   const router = useAppRouter();
   const detail = useAtomValue(destinationDetailProvider(slug));
   const value = useAtomValue(detail.state);
-  const shown = shownResult(value);
   const back = () => (router.canPop ? router.pop() : void DestinationRoute.go(router, { slug }));
   return (
     <VagriScreen
@@ -49,13 +48,14 @@ export function ConditionReportsScreen() {
       appBar={{ title: t.destination.conditions, onBack: back }}
     >
       <main className={styles.body}>
-        {shown === undefined ? (
-          <SkeletonList count={3} rows={false} />
-        ) : shown.state === 'hasError' ? (
-          <VagriErrorState message={apiErrorMessage(shown.error)} onRetry={() => void detail.refresh()} />
-        ) : (
-          <ReportList destinationId={shown.data.detail.id} routes={shown.data.detail.routes} />
-        )}
+        <PageState
+          value={value}
+          onRetry={() => void detail.refresh()}
+          loading={<SkeletonList count={3} rows={false} />}
+          notThere={placeNotThere(t, () => void ExploreRoute.go(router))}
+        >
+          {(result) => <ReportList destinationId={result.detail.id} routes={result.detail.routes} />}
+        </PageState>
       </main>
     </VagriScreen>
   );

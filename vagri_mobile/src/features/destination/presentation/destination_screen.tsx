@@ -1,12 +1,9 @@
 import { CollectionItemIn, type RouteCard, SaveTargetType } from '@vagri/api';
 import { AnalyticsEventName } from '@vagri/core';
 import {
-  shownResult,
   showVagriDialog,
   showVagriSheet,
   SkeletonPulse,
-  VagriEmptyState,
-  VagriErrorState,
   VagriPullToRefresh,
   VagriSheetAction,
   VagriSkeleton,
@@ -25,11 +22,11 @@ import { analyticsProvider } from '../../../services/analytics/analytics_service
 import { offlinePackageProvider } from '../../../services/offline_packages/offline_packages_providers';
 import { offlinePackagesRepositoryProvider } from '../../../services/offline_packages/offline_packages_providers';
 import { tripRecorderServiceProvider } from '../../../services/recorder/trip_recorder_service';
-import { apiErrorMessage } from '../../../shared/api_error_message';
 import { currentLocale } from '../../../shared/labels';
 import { saveStateProvider } from '../../../services/shadow/save_state';
 import { useShadow } from '../../../services/shadow/shadow_provider';
 import { useIsPresent } from '../../../shared/use_is_present';
+import { PageState } from '../../../shared/page_state';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import { authControllerProvider } from '../../../services/auth/auth_state';
 import { OfflineBar, ExploreRoute } from '../../explore';
@@ -39,7 +36,6 @@ import {
   recorderPermissionStatusProvider,
 } from '../../../services/recorder/pre_record_state';
 import { offlineIconStateOf, offlinePackageAction, RouteMapRoute } from '../../routes';
-import { isNotFound } from '../../../shared/not_there';
 import { showAddToCollectionSheet } from '../../saved';
 import {
   type DetailResult,
@@ -63,6 +59,7 @@ import {
 import { showConditionReportSheet } from './condition_report_sheet';
 import { TransportSection } from './transport_section';
 import { LazySection } from '../../../shared/lazy_section';
+import { placeNotThere } from './place_not_there';
 import { WeatherSection } from './weather_section';
 import styles from './destination_screen.module.css';
 
@@ -81,78 +78,44 @@ function useBack() {
 }
 
 function DestinationPage({ slug }: { slug: string }) {
-  const detail = useAtomValue(destinationDetailProvider(slug));
-  const value = useAtomValue(detail.state);
-  // A reload keeps the page on show with what it had.
-  const shown = shownResult(value);
-  if (shown === undefined) return <Loading />;
-  if (shown.state === 'hasError') {
-    if (isNotFound(shown.error)) return <NotFound />;
-    return <ErrorPage error={shown.error} onRetry={() => void detail.refresh()} />;
-  }
-  return <DestinationBody result={shown.data} refresh={() => detail.refresh()} />;
-}
-
-function StatePage({ children }: { children: React.ReactNode }) {
   const t = useT();
   const back = useBack();
+  const router = useAppRouter();
+  const detail = useAtomValue(destinationDetailProvider(slug));
+  const value = useAtomValue(detail.state);
   return (
-    <VagriScreen
-      page="DestinationScreen"
-      title={t.destination.summary}
-      appBar={{ onBack: back }}
-      fit="viewport"
+    <PageState
+      value={value}
+      onRetry={() => void detail.refresh()}
+      loading={<Loading />}
+      notThere={placeNotThere(t, () => void ExploreRoute.go(router))}
+      screen={{
+        page: 'DestinationScreen',
+        title: t.destination.summary,
+        appBar: { onBack: back },
+        fit: 'viewport',
+      }}
     >
-      <main className={styles.state}>{children}</main>
-    </VagriScreen>
+      {(result) => <DestinationBody result={result} refresh={() => detail.refresh()} />}
+    </PageState>
   );
 }
 
 function Loading() {
-  const t = useT();
-  const back = useBack();
   return (
-    <VagriScreen page="DestinationScreen" title="" appBar={{ onBack: back }}>
-      <main aria-busy="true" aria-label={t.common.loading}>
-        <SkeletonPulse>
-          <VagriSkeleton height={280} radius={0} />
-          <div className={styles.loading}>
-            <VagriSkeleton width={220} height={28} radius={8} />
-            <VagriSkeleton width={140} height={16} radius={8} />
-            <div className={styles.tiles}>
-              {[0, 1, 2, 3].map((tile) => (
-                <VagriSkeleton key={tile} height={72} radius={12} />
-              ))}
-            </div>
-            <VagriSkeleton height={200} radius={12} />
-          </div>
-        </SkeletonPulse>
-      </main>
-    </VagriScreen>
-  );
-}
-
-function NotFound() {
-  const t = useT();
-  const router = useAppRouter();
-  return (
-    <StatePage>
-      <VagriEmptyState
-        icon="map"
-        title={t.destination.notFound}
-        message={t.destination.notFoundMessage}
-        actionLabel={t.destination.backToExplore}
-        onAction={() => void ExploreRoute.go(router)}
-      />
-    </StatePage>
-  );
-}
-
-function ErrorPage({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  return (
-    <StatePage>
-      <VagriErrorState message={apiErrorMessage(error)} onRetry={onRetry} />
-    </StatePage>
+    <SkeletonPulse>
+      <VagriSkeleton height={280} radius={0} />
+      <div className={styles.loading}>
+        <VagriSkeleton width={220} height={28} radius={8} />
+        <VagriSkeleton width={140} height={16} radius={8} />
+        <div className={styles.tiles}>
+          {[0, 1, 2, 3].map((tile) => (
+            <VagriSkeleton key={tile} height={72} radius={12} />
+          ))}
+        </div>
+        <VagriSkeleton height={200} radius={12} />
+      </div>
+    </SkeletonPulse>
   );
 }
 

@@ -1,11 +1,9 @@
 import { type ApiException, type ReplyOut, ReportTargetType, type ThreadDetail } from '@vagri/api';
 import {
-  AsyncValueView,
   shownResult,
   useVagriBackPop,
   useVagriTextController,
   VagriIconButton,
-  VagriNotThereState,
   VagriPagedList,
   VagriPullToRefresh,
   VagriTextField,
@@ -16,7 +14,7 @@ import { useParams } from 'react-router';
 import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
-import { notThereKind } from '../../../shared/not_there';
+import { PageState } from '../../../shared/page_state';
 import { useAction } from '../../../shared/use_action';
 import { useIsPresent } from '../../../shared/use_is_present';
 import { VagriScreen } from '../../../shared/vagri_screen';
@@ -53,22 +51,17 @@ function ThreadPage({ threadId }: { threadId: string }) {
   const menu = useThreadMenu(thread);
 
   const body = (
-    <AsyncValueView
+    <PageState
       value={value}
       onRetry={() => thread.reload()}
-      errorMessage={apiErrorMessage}
-      // Gone or hidden, in the discussions' own words.
-      error={(error) =>
-        notThereKind(error) === 'missing' ? (
-          <VagriNotThereState
-            kind="missing"
-            title={t.discussions.notFound}
-            message={t.discussions.notFoundMessage}
-          />
-        ) : null
-      }
-      data={(detail) => <ThreadBody thread={thread} detail={detail} />}
-    />
+      notThere={{
+        icon: 'help_outline',
+        title: t.discussions.notFound,
+        message: t.discussions.notFoundMessage,
+      }}
+    >
+      {(detail) => <ThreadBody thread={thread} detail={detail} />}
+    </PageState>
   );
 
   return (

@@ -4,20 +4,22 @@ import {
   SkeletonList,
   VagriButton,
   VagriEmptyState,
-  VagriErrorState,
   VagriFilterChip,
   VagriPagedList,
 } from '@vagri/ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { useParams } from 'react-router';
+import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import type { Translations } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
+import { PageState } from '../../../shared/page_state';
 import { useAction } from '../../../shared/use_action';
 import { useIsPresent } from '../../../shared/use_is_present';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
-import { destinationDetailProvider } from '../../destination';
+import { destinationDetailProvider, placeNotThere } from '../../destination';
+import { ExploreRoute } from '../../explore';
 import {
   destinationThreadsProvider,
   type ThreadFilter,
@@ -41,6 +43,7 @@ export function ThreadsScreen() {
 function ThreadsPage({ slug }: { slug: string }) {
   const t = useT();
   const store = useStore();
+  const router = useAppRouter();
   const present = useIsPresent();
   const [filter, setFilter] = useState<ThreadFilter>('latest');
   const detail = useAtomValue(destinationDetailProvider(slug));
@@ -60,18 +63,21 @@ function ThreadsPage({ slug }: { slug: string }) {
       }}
     >
       <main className={styles.main}>
-        {shown === undefined ? (
-          <SkeletonList count={3} padding="8px 16px" />
-        ) : shown.state === 'hasError' ? (
-          <VagriErrorState message={apiErrorMessage(shown.error)} onRetry={() => void detail.refresh()} />
-        ) : (
-          <ThreadsBody
-            destinationId={shown.data.detail.id}
-            filter={filter}
-            onFilter={setFilter}
-            ask={() => ask(shown.data.detail.id)}
-          />
-        )}
+        <PageState
+          value={value}
+          onRetry={() => void detail.refresh()}
+          loading={<SkeletonList count={3} padding="8px 16px" />}
+          notThere={placeNotThere(t, () => void ExploreRoute.go(router))}
+        >
+          {(result) => (
+            <ThreadsBody
+              destinationId={result.detail.id}
+              filter={filter}
+              onFilter={setFilter}
+              ask={() => ask(result.detail.id)}
+            />
+          )}
+        </PageState>
       </main>
       {destinationId !== null && (
         <div className={styles.fab}>

@@ -1,6 +1,5 @@
 import type { FounderHero } from '@vagri/api';
 import {
-  AsyncValueView,
   ChallengeProgressRing,
   PhotoScrim,
   SectionHeader,
@@ -15,7 +14,7 @@ import { useAtomValue } from 'jotai';
 import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
-import { apiErrorMessage } from '../../../shared/api_error_message';
+import { PageState } from '../../../shared/page_state';
 import { currentLocale } from '../../../shared/labels';
 import { MediaRefImage, MediaSize } from '../../../shared/media_image';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
@@ -49,12 +48,9 @@ export function FounderScreen() {
         loadingLabel={t.common.loading}
       >
         <main className={styles.body}>
-          <AsyncValueView
-            value={value}
-            onRetry={() => hero.reload()}
-            errorMessage={apiErrorMessage}
-            data={(page) => <FounderBody hero={page} />}
-          />
+          <PageState value={value} onRetry={() => hero.reload()}>
+            {(page) => <FounderBody hero={page} />}
+          </PageState>
         </main>
       </VagriPullToRefresh>
     </VagriScreen>

@@ -19,7 +19,7 @@ import { MediaRefImage, MediaSize } from '../../../shared/media_image';
 import { showPhotoViewer } from '../../../shared/photo_viewer';
 import type { ChatMessage, ChatState } from '../application/chat_state';
 import type { OutgoingPhoto } from '../application/message_outbox';
-import { conversationTitle, userName } from './conversation_labels';
+import { conversationTitle, messageLabel, userName } from './conversation_labels';
 import styles from './chat.module.css';
 const LONG_PRESS_MS = 500;
 
@@ -37,17 +37,20 @@ export function MessageList({
   onRetry: (row: ChatMessage) => void;
   onDiscard: (row: ChatMessage) => void;
 }) {
+  const t = useT();
   const me = useAtomValue(signedInUserIdProvider);
   const group = state.conversation.kind === ConversationKind.event;
+  const isMine = (row: ChatMessage) => me !== null && row.message.sender.id === me;
   return (
     <VagriPagedList
       reversed
       value={{ state: 'hasData', data: state.messages }}
       keyOf={(row) => row.key}
+      itemLabel={(row) => messageLabel(t, row.message, isMine(row), messageTime(row.message))}
       renderItem={(row) => (
         <MessageBubble
           message={row}
-          mine={me !== null && row.message.sender.id === me}
+          mine={isMine(row)}
           showSender={group}
           onLongPress={row.status === 'sent' ? () => onActions(row) : null}
           onRetry={() => onRetry(row)}
@@ -160,7 +163,7 @@ export function MessageBubble({
         {message.body !== '' && <p className={styles.body}>{message.body}</p>}
         <span className={styles.meta}>
           <Spoken text=", " />
-          <time dateTime={created.toISOString()}>{formatTime(localTime(created))}</time>
+          <time dateTime={created.toISOString()}>{messageTime(message)}</time>
           {message.editedAt !== null && <span>{t.messaging.edited}</span>}
           {status === 'sending' && (
             <span>
@@ -186,6 +189,8 @@ export function MessageBubble({
     </div>
   );
 }
+
+const messageTime = (message: MessageOut) => formatTime(localTime(message.createdAt.toDate()));
 
 /** Punctuation only a screen reader reads, so that the parts of a message are not read as one word. */
 function Spoken({ text }: { text: string }) {

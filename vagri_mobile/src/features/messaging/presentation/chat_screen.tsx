@@ -1,25 +1,15 @@
-import { ApiException } from '@vagri/api';
-import {
-  AsyncValueView,
-  shownResult,
-  SkeletonList,
-  useVagriBackPop,
-  VagriEmptyState,
-  VagriErrorState,
-  VagriIconButton,
-} from '@vagri/ui';
+import { shownResult, SkeletonList, VagriIconButton } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useParams } from 'react-router';
 import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
-import { apiErrorMessage } from '../../../shared/api_error_message';
+import { PageState } from '../../../shared/page_state';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import { type Chat, chatProvider } from '../application/chat_state';
 import { ChatBody } from './chat_body';
 import { ChatTitle } from './chat_pieces';
 import { conversationTitle } from './conversation_labels';
-import styles from './chat.module.css';
 import { useChatActions } from './use_chat_actions';
 import { useChatComposer } from './use_chat_composer';
 
@@ -41,36 +31,43 @@ function ChatView({ id }: { id: string }) {
   useMarkRead(chat, state?.messages.items.length ?? null);
 
   return (
-    <VagriScreen
-      page="ChatScreen"
-      title={state === null ? t.messaging.title : conversationTitle(state.conversation)}
-      fit="viewport"
-      appBar={{
-        titleView: <ChatTitle state={state} />,
-        actions:
-          state === null ? null : (
-            <VagriIconButton
-              icon="more_horiz"
-              tooltip={t.social.more}
-              onPressed={() => void actions.conversationActions(state.conversation, router)}
-            />
-          ),
+    <PageState
+      value={value}
+      onRetry={() => void chat.load()}
+      loading={<SkeletonList count={4} />}
+      notThere={{ icon: 'mail', title: t.messaging.notFound, message: t.messaging.notFoundMessage }}
+      screen={{
+        page: 'ChatScreen',
+        title: t.messaging.title,
+        fit: 'viewport',
+        appBar: { titleView: <ChatTitle state={null} /> },
       }}
     >
-      <AsyncValueView
-        value={value}
-        loading={() => <SkeletonList count={4} />}
-        error={(error) => <ChatFailed chat={chat} error={error} />}
-        data={(loaded) => (
+      {(loaded) => (
+        <VagriScreen
+          page="ChatScreen"
+          title={conversationTitle(loaded.conversation)}
+          fit="viewport"
+          appBar={{
+            titleView: <ChatTitle state={loaded} />,
+            actions: (
+              <VagriIconButton
+                icon="more_horiz"
+                tooltip={t.social.more}
+                onPressed={() => void actions.conversationActions(loaded.conversation, router)}
+              />
+            ),
+          }}
+        >
           <ChatBody
             chat={chat}
             state={loaded}
             composer={composer}
             onActions={(row) => void actions.messageActions(loaded.conversation, row)}
           />
-        )}
-      />
-    </VagriScreen>
+        </VagriScreen>
+      )}
+    </PageState>
   );
 }
 
@@ -83,24 +80,4 @@ function useMarkRead(chat: Chat, rows: number | null) {
     readRows.current = rows;
     if (before === null || rows > before) void chat.markRead();
   }, [chat, rows]);
-}
-
-function ChatFailed({ chat, error }: { chat: Chat; error: unknown }) {
-  const t = useT();
-  const back = useVagriBackPop();
-  return (
-    <main className={styles.fill}>
-      {error instanceof ApiException && error.statusCode === 404 ? (
-        <VagriEmptyState
-          icon="mail"
-          title={t.messaging.notFound}
-          message={t.messaging.notFoundMessage}
-          actionLabel={t.common.back}
-          onAction={back}
-        />
-      ) : (
-        <VagriErrorState message={apiErrorMessage(error)} onRetry={() => void chat.load()} />
-      )}
-    </main>
-  );
 }

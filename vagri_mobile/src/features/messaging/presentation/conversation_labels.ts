@@ -1,4 +1,4 @@
-import type { ConversationOut, UserRef } from '@vagri/api';
+import type { ConversationOut, MessageOut, UserRef } from '@vagri/api';
 import { t as catalogue, type Translations } from '../../../i18n/translations';
 import { UserRefName } from '../../../shared/labels';
 
@@ -27,4 +27,10 @@ export function readOnlyReasonLabel(t: Translations, conversation: ConversationO
     default:
       return t.messaging.readOnly.generic;
   }
+}
+
+/** A message row as a screen reader names it: who wrote it ("You" for one's own), its text and its time. */
+export function messageLabel(t: Translations, message: MessageOut, mine: boolean, time: string): string {
+  const writer = mine ? t.challenge.you : userName(message.sender);
+  return message.body === '' ? `${writer}, ${time}` : `${writer}: ${message.body}, ${time}`;
 }

@@ -1,8 +1,8 @@
-import { AsyncValueView, VagriEmptyState, VagriPullToRefresh } from '@vagri/ui';
+import { SkeletonList, VagriEmptyState, VagriPullToRefresh } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useSearchParams } from 'react-router';
 import { useT } from '../../../i18n/translation_provider';
-import { apiErrorMessage } from '../../../shared/api_error_message';
+import { PageState } from '../../../shared/page_state';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
 import { userAchievementsProvider } from '../application/profile_state';
 import { AchievementsRoute } from '../profile_routes';
@@ -31,28 +31,28 @@ export function AchievementsScreen() {
         loadingLabel={t.common.loading}
       >
         <main className={styles.body}>
-          <AsyncValueView
+          <PageState
             value={value}
             onRetry={() => badges.reload()}
-            errorMessage={apiErrorMessage}
-            skeletonRows={false}
-            isEmpty={(cards) => cards.length === 0}
-            empty={() => (
-              <VagriEmptyState
-                icon="military_tech"
-                title={t.profile.achievementsEmpty}
-                message={t.profile.achievementsEmptyMessage}
-              />
-            )}
-            data={(cards) => (
-              <div className={styles.padded}>
-                <p className={styles.countLine}>
-                  {cards.filter((card) => card.earned).length} / {cards.length}
-                </p>
-                <AchievementsGrid cards={cards} />
-              </div>
-            )}
-          />
+            loading={<SkeletonList count={3} rows={false} padding="8px 16px" />}
+          >
+            {(cards) =>
+              cards.length === 0 ? (
+                <VagriEmptyState
+                  icon="military_tech"
+                  title={t.profile.achievementsEmpty}
+                  message={t.profile.achievementsEmptyMessage}
+                />
+              ) : (
+                <div className={styles.padded}>
+                  <p className={styles.countLine}>
+                    {cards.filter((card) => card.earned).length} / {cards.length}
+                  </p>
+                  <AchievementsGrid cards={cards} />
+                </div>
+              )
+            }
+          </PageState>
         </main>
       </VagriPullToRefresh>
     </VagriScreen>

@@ -1,8 +1,9 @@
-import { AsyncValueView, VagriEmptyState, VagriNotThereState, VagriPagedList } from '@vagri/ui';
+import { VagriEmptyState, VagriNotThereState, VagriPagedList } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useParams } from 'react-router';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
+import { PageState } from '../../../shared/page_state';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
 import { UserRow } from '../../social';
 import { followListProvider, publicProfileProvider } from '../application/profile_state';
@@ -23,11 +24,8 @@ export function FollowListScreen({ followers }: { followers: boolean }) {
       appBar={{ titleView: <ScreenHeading className={styles.barTitle}>{title}</ScreenHeading> }}
     >
       <main className={styles.scroll}>
-        <AsyncValueView
-          value={value}
-          onRetry={() => profile.reload()}
-          errorMessage={apiErrorMessage}
-          data={(shown) =>
+        <PageState value={value} onRetry={() => profile.reload()}>
+          {(shown) =>
             // A private profile keeps its lists for its followers: nothing to ask the server for.
             shown.isPrivate ? (
               <VagriNotThereState kind="private" />
@@ -35,7 +33,7 @@ export function FollowListScreen({ followers }: { followers: boolean }) {
               <FollowList key={shown.user.id} userId={shown.user.id} followers={followers} />
             )
           }
-        />
+        </PageState>
       </main>
     </VagriScreen>
   );

@@ -1,4 +1,3 @@
-import { ApiException } from '@vagri/api';
 import {
   AsyncValueView,
   VagriEmptyState,
@@ -11,6 +10,7 @@ import { useParams } from 'react-router';
 import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
+import { PageState } from '../../../shared/page_state';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
 import { authControllerProvider } from '../../../services/auth/auth_state';
 import { EditProfileRoute, SettingsRoute } from '../../settings';
@@ -63,10 +63,6 @@ export function ProfileScreen() {
   );
 }
 
-const isStatus = (error: unknown, status: number) =>
-  error instanceof ApiException && error.statusCode === status;
-const isPrivate = (error: unknown) => error instanceof ApiException && error.code === 'profile_private';
-
 /** "/u/:username": any user's profile, as the viewer's relation to them allows. */
 export function UserProfileScreen() {
   const { username = '' } = useParams();
@@ -96,30 +92,23 @@ function UserProfilePage({ username }: { username: string }) {
     >
       <VagriPullToRefresh className={styles.scroll} onRefresh={refresh} loadingLabel={t.common.loading}>
         <main className={styles.body}>
-          <AsyncValueView
+          <PageState
             value={value}
             onRetry={reloadProfile}
-            errorMessage={apiErrorMessage}
-            error={(error) =>
-              isStatus(error, 404) ? (
-                <VagriEmptyState
-                  icon="person"
-                  title={t.profile.notFound}
-                  message={t.profile.notFoundMessage}
-                  actionLabel={t.common.back}
-                  onAction={back}
-                />
-              ) : isPrivate(error) ? (
-                <VagriEmptyState
-                  icon="lock"
-                  title={t.profile.private}
-                  message={t.profile.privateMessage}
-                  actionLabel={t.common.back}
-                  onAction={back}
-                />
-              ) : null
-            }
-            data={(shown) => {
+            notThere={{
+              icon: 'person',
+              title: t.profile.notFound,
+              message: t.profile.notFoundMessage,
+              action: { label: t.common.back, onAction: back },
+            }}
+            privateView={{
+              icon: 'lock',
+              title: t.profile.private,
+              message: t.profile.privateMessage,
+              action: { label: t.common.back, onAction: back },
+            }}
+          >
+            {(shown) => {
               const owner = viewerId !== null && viewerId === shown.user.id;
               const data = ProfileHeaderData.fromProfile(shown, owner);
               // Someone the viewer blocked keeps a header to be unblocked from; what they wrote is not there.
@@ -152,7 +141,7 @@ function UserProfilePage({ username }: { username: string }) {
                 </>
               );
             }}
-          />
+          </PageState>
         </main>
       </VagriPullToRefresh>
     </VagriScreen>

@@ -1,10 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useLocation, useParams } from 'react-router';
-import { isNotFound } from '../../../shared/not_there';
 import { routeDetailProvider, routeIdForSlugProvider } from '../application/route_controller';
 import { RouteRoute } from '../routes_routes';
 import { RouteBody } from './route_body';
-import { RouteLoadFailed, RouteLoading, RouteNotFound } from './route_page_frame';
+import { RouteState } from './route_page_frame';
 
 /** "/r/:slug" with the optional query "id": one walking route. */
 export function RouteScreen() {
@@ -17,21 +16,19 @@ export function RouteScreen() {
 function RouteBySlug({ slug }: { slug: string }) {
   const resolver = useAtomValue(routeIdForSlugProvider(slug));
   const value = useAtomValue(resolver.state);
-  if (value.state === 'loading') return <RouteLoading />;
-  if (value.state === 'hasError') {
-    return <RouteLoadFailed error={value.error} onRetry={() => void resolver.refresh()} />;
-  }
-  if (value.data === null) return <RouteNotFound />;
-  return <RouteById key={value.data} routeId={value.data} slug={slug} />;
+  return (
+    <RouteState value={value} onRetry={() => void resolver.refresh()}>
+      {(routeId) => <RouteById key={routeId} routeId={routeId} slug={slug} />}
+    </RouteState>
+  );
 }
 
 function RouteById({ routeId, slug }: { routeId: string; slug: string }) {
   const detail = useAtomValue(routeDetailProvider(routeId));
   const value = useAtomValue(detail.state);
-  if (value.state === 'loading') return <RouteLoading />;
-  if (value.state === 'hasError') {
-    if (isNotFound(value.error)) return <RouteNotFound />;
-    return <RouteLoadFailed error={value.error} onRetry={() => void detail.refresh()} />;
-  }
-  return <RouteBody route={value.data} slug={slug} />;
+  return (
+    <RouteState value={value} onRetry={() => void detail.refresh()}>
+      {(route) => <RouteBody route={route} slug={slug} />}
+    </RouteState>
+  );
 }

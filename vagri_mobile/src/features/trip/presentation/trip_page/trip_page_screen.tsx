@@ -1,14 +1,13 @@
 import { ApiException, type TripDetail } from '@vagri/api';
 import { formatCompactCount, formatDate, TripVerificationStatus } from '@vagri/core';
 import {
-  AsyncValueView,
   PhotoGrid,
   shownResult,
+  SkeletonList,
   VagriAvatar,
   VagriButton,
   VagriCard,
   VagriEmptyState,
-  VagriErrorState,
   VagriIcon,
   VagriIconButton,
   type VagriIconName,
@@ -23,9 +22,9 @@ import { storeProvider } from '../../../../foundation/store_provider';
 import { useAppRouter } from '../../../../navigation/app_router_context';
 import { useT } from '../../../../i18n/translation_provider';
 import type { Translations } from '../../../../i18n/translations';
-import { apiErrorMessage, tripSocialErrorMessage } from '../../../../shared/api_error_message';
+import { tripSocialErrorMessage } from '../../../../shared/api_error_message';
 import { localTime } from '../../../../shared/local_time';
-import { notThereKind } from '../../../../shared/not_there';
+import { PageState } from '../../../../shared/page_state';
 import { currentLocale, TripVerificationStatusLabel } from '../../../../shared/labels';
 import { MediaSize, mediaImage } from '../../../../shared/media_image';
 import { useAction } from '../../../../shared/use_action';
@@ -138,17 +137,13 @@ function TripPage({ id }: { id: string }) {
       }}
     >
       <main className={styles.content}>
-        <AsyncValueView
+        <PageState
           value={edited === null ? value : { state: 'hasData', data: edited }}
           onRetry={() => reload()}
-          skeletonRows={false}
-          // What the server says is not there takes the standard not-found state.
-          error={(error) =>
-            notThereKind(error) === null ? (
-              <LoadFailure t={t} error={error} id={id} onRetry={() => reload()} />
-            ) : null
-          }
-          data={(detail) => (
+          loading={<SkeletonList count={3} rows={false} padding="8px 16px" />}
+          failed={(error) => (isOutOfReach(error) ? <OutOfReach t={t} id={id} /> : null)}
+        >
+          {(detail) => (
             <TripContent
               t={t}
               detail={detail}
@@ -160,7 +155,7 @@ function TripPage({ id }: { id: string }) {
               onPublish={() => void router.push(RecordPaths.summary(id))}
             />
           )}
-        />
+        </PageState>
       </main>
     </VagriScreen>
   );
@@ -169,34 +164,24 @@ function TripPage({ id }: { id: string }) {
 /** What the page shows of the shadow before its trip has loaded. */
 const noTrip = tripEntryOf({ likedByMe: false, likesCount: 0, commentsCount: 0 });
 
+const isOutOfReach = (error: unknown) =>
+  error instanceof ApiException && (error.isNetwork || (error.statusCode ?? 0) >= 500);
+
 /**
  * A server out of reach with no copy on the phone leaves the trip absent, which may still be the phone's
- * own: its summary is offered. Any other failure is an error to retry.
+ * own: its summary is offered.
  */
-function LoadFailure({
-  t,
-  error,
-  id,
-  onRetry,
-}: {
-  t: Translations;
-  error: unknown;
-  id: string;
-  onRetry: () => void;
-}) {
+function OutOfReach({ t, id }: { t: Translations; id: string }) {
   const router = useAppRouter();
-  if (error instanceof ApiException && (error.isNetwork || (error.statusCode ?? 0) >= 500)) {
-    return (
-      <VagriEmptyState
-        icon="hiking"
-        title={t.trip.notFound}
-        message={t.trip.notFoundMessage}
-        actionLabel={t.trip.openSummary}
-        onAction={() => void router.push(RecordPaths.summary(id))}
-      />
-    );
-  }
-  return <VagriErrorState message={apiErrorMessage(error)} onRetry={onRetry} />;
+  return (
+    <VagriEmptyState
+      icon="hiking"
+      title={t.trip.notFound}
+      message={t.trip.notFoundMessage}
+      actionLabel={t.trip.openSummary}
+      onAction={() => void router.push(RecordPaths.summary(id))}
+    />
+  );
 }
 
 const visibilityIcons: Record<string, VagriIconName> = { private: 'lock', followers: 'group' };
