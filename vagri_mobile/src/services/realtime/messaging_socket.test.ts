@@ -244,6 +244,38 @@ describe('MessagingSocket against the dev server', () => {
     await socket.stop();
     expect(statuses.at(-1)).toBe('stopped');
   });
+
+  it('makes no attempt when the network goes while it reads its token, and connects once it is back', async () => {
+    server = await startTestServer();
+    const { access_token: token } = await signIn(server, '+998901234567');
+    const connectivity = new FakeConnectivity(['wifi']);
+    const events: RealtimeEvent[] = [];
+    let reads = 0;
+    let attempts = 0;
+    const socket = new MessagingSocket({
+      token: () => {
+        if (reads++ === 0) connectivity.set(['none']);
+        return Promise.resolve(token);
+      },
+      url: () => messagingSocketUri(server.url),
+      onEvent: (event) => events.push(event),
+      onStatus: () => {},
+      refreshToken: () => Promise.resolve(false),
+      connectivity,
+      connect: (url) => {
+        attempts++;
+        return WebSocketRealtimeChannel.connect(url);
+      },
+    });
+    socket.start();
+    await expect.poll(() => socket.status).toBe('waiting');
+    expect(attempts).toBe(0);
+    connectivity.set(['wifi']);
+    await expect.poll(() => events.map((event) => event.kind)).toEqual(['hello']);
+    expect(attempts).toBe(1);
+    await socket.stop();
+    expect(connectivity.listenerCount).toBe(0);
+  });
 });
 
 /** A connection that stays open until closed, keeping what the socket sent on it. */
