@@ -171,10 +171,10 @@ async function lighthouseRun(url: string): Promise<Scored> {
     );
     if (result === undefined) throw new Error('Lighthouse gave no result');
     const { categories, audits } = result.lhr;
-    // Lighthouse names the element by its path from the document, once the page has loaded: the built
-    // copy has gone by then, so its path starts at the copy's own box, out of the document.
+    // Lighthouse names the element by its path once the page has loaded: an element the app drew is
+    // under "#root", the body's first; the built copy is after it, or out of the page once the app took over.
     const element = JSON.stringify(audits['largest-contentful-paint-element']?.details ?? null);
-    const path = /"path":"([^"]*)"/.exec(element)?.[1] ?? '1,HTML';
+    const path = /"path":"([^"]*)"/.exec(element)?.[1] ?? '1,HTML,1,BODY,0,DIV';
     return {
       score: categories.performance?.score ?? Number.NaN,
       audits: Object.fromEntries(
@@ -182,7 +182,7 @@ async function lighthouseRun(url: string): Promise<Scored> {
           audit.numericValue === undefined ? [] : [[id, audit.numericValue]],
         ),
       ),
-      largestPaintInFirstScreen: !path.startsWith('1,HTML'),
+      largestPaintInFirstScreen: !path.startsWith('1,HTML,1,BODY,0,'),
     };
   } finally {
     chrome.kill();
