@@ -283,6 +283,9 @@ export class MessagingSocket {
       this.#stopPing();
       this.#channel = null;
       if (this.#stopped) break;
+      // Lost with the device's network: a back-off or a token refresh now would only fail. It tries
+      // again as soon as the network is back, before the next loss has a chance to cut the attempt.
+      if (!(await this.#reachable())) continue;
       const refused = closeCode === CLOSE_UNAUTHORIZED || (!sawHello && closeCode === null);
       if (refused && !this.#refreshedOnce) {
         this.#refreshedOnce = true;
