@@ -58,8 +58,25 @@ test.describe('the deployed build', () => {
       (match) => match[1]!,
     );
     expect(preloaded.some((file) => /^assets\/welcome_screen-[\w-]+\.js$/.test(file))).toBe(true);
-    // Its styles are the page's own from the start: the built first screen is drawn with them.
-    expect(html).toMatch(/<link rel="stylesheet" crossorigin href="\/assets\/welcome_screen-[\w-]+\.css">/);
+  });
+
+  test("draws the built first screen with nothing but the page: its styles and the heading's font are in it", () => {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const welcomeStyles = filesUnder(join(dist, 'assets')).filter((file) =>
+      /^assets\/welcome_screen-[\w-]+\.css$/.test(file),
+    );
+    expect(welcomeStyles).toHaveLength(1);
+    expect(html).toContain(`<style>${readFileSync(join(dist, welcomeStyles[0]!), 'utf8')}</style>`);
+    // A sheet the page still links is only the bundler's mark of it as loaded: never fetched, never waited for.
+    const links = [...html.matchAll(/<link rel="stylesheet"[^>]*>/g)].map(([link]) => link);
+    expect(links.length).toBeGreaterThan(0);
+    expect(links.filter((link) => !/\sdisabled>$/.test(link))).toEqual([]);
+    for (const script of ['latin', 'cyrillic']) {
+      const font = filesUnder(join(dist, 'assets')).find((file) =>
+        new RegExp(`^assets/unbounded-${script}-800-normal-[\\w-]+\\.woff2$`).test(file),
+      );
+      expect(html, script).toContain(readFileSync(join(dist, font!)).toString('base64'));
+    }
   });
 
   test("loads at most 200 kB of scripts before the first screen, 150 kB of them in the entry, and no language's texts with the entry", async () => {

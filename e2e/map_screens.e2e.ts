@@ -141,6 +141,15 @@ test('the map and its controls are named in the app’s language', async ({ page
   await expect(screen.getByRole('region', { name: 'Map', exact: true })).toHaveCount(0);
 });
 
+/** Changes the theme, and waits until the zone map's canvas is the one made again in it. */
+async function zoneMapRemadeIn(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
+  const canvas = page.getByTestId('zone-map').locator('canvas');
+  const before = await canvas.elementHandle();
+  await page.emulateMedia({ colorScheme });
+  await expect.poll(() => before.evaluate((element) => element.isConnected)).toBe(false);
+  await expect(canvas).toBeVisible();
+}
+
 test('a privacy zone is made by keyboard alone, and a missing centre is announced', async ({
   page,
   apiUrl,
@@ -160,9 +169,13 @@ test('a privacy zone is made by keyboard alone, and a missing centre is announce
     await page.screenshot({ path: info.outputPath(`zone-sheet-200-${scheme}.png`), animations: 'disabled' });
     await page.evaluate(() => (document.documentElement.style.fontSize = ''));
   }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await zoneMapRemadeIn(page, 'light');
 
   await canvas.focus();
+  // A change of theme makes the map again: the focus goes over to the new one, and the keys with it.
+  await zoneMapRemadeIn(page, 'dark');
+  await expect(canvas).toBeFocused();
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('Enter');
   await expect(sheet.getByRole('alert')).toHaveCount(0);

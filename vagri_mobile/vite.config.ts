@@ -5,22 +5,35 @@ import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { vagriIconsPlugin } from '../vagri_ui/build/vagri_icons_plugin.ts';
 import { catalogueLanguagesPlugin } from './build_config/catalogue_languages_plugin.ts';
-import { contentSecurityPolicy, headerPolicyOfPage } from './build_config/content_security_policy.ts';
-import { firstScreenPlugin, firstScreenScriptSource } from './build_config/first_screen.ts';
+import {
+  contentSecurityPolicy,
+  headerPolicyOfPage,
+  inlineStyleSources,
+} from './build_config/content_security_policy.ts';
+import { firstScreenFonts, firstScreenPlugin, firstScreenScriptSource } from './build_config/first_screen.ts';
+import { inlineFirstStyles } from './build_config/first_styles.ts';
 import { type FirstLanguage, firstTextsPreloadScript } from './build_config/first_texts_preload.ts';
 import { webManifest } from './build_config/web_manifest.ts';
 
-/** The policy as a meta tag of the built page; the dev server's hot reload needs inline scripts. */
-function contentSecurityPolicyMeta(policy: string): Plugin {
+/**
+ * The policy as a meta tag of the built page, naming the style elements written into it by then; the
+ * dev server's hot reload needs inline scripts.
+ */
+function contentSecurityPolicyMeta(policyOf: (inlineStyles: string[]) => string): Plugin {
   return {
     name: 'vagri-content-security-policy',
     apply: 'build',
-    // Right after the charset, before anything the policy governs.
-    transformIndexHtml: (html) =>
-      html.replace(
-        /(<meta charset="UTF-8" \/>)/,
-        `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("'", '&#39;')}" />`,
-      ),
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const policy = policyOf(inlineStyleSources(html));
+        // Right after the charset, before anything the policy governs.
+        return html.replace(
+          /(<meta charset="UTF-8" \/>)/,
+          `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("'", '&#39;')}" />`,
+        );
+      },
+    },
   };
 }
 
@@ -144,12 +157,16 @@ export default defineConfig(({ mode }) => {
       react(),
       vagriIconsPlugin(),
       catalogueLanguagesPlugin(),
-      contentSecurityPolicyMeta(contentSecurityPolicy(apiBaseUrl, 'meta', [firstScreenScriptSource()])),
       contentSecurityPolicyHeader(),
       preloadFirstTexts(['uz', 'en', 'ru']),
       preloadFirstScreen('/src/features/auth/presentation/welcome_screen.tsx'),
       // The same components the app draws with, through the plugins that make them.
       firstScreenPlugin(() => [react(), vagriIconsPlugin(), catalogueLanguagesPlugin()]),
+      // After the plugins that link style sheets, and before the policy that names the styles.
+      inlineFirstStyles(firstScreenFonts),
+      contentSecurityPolicyMeta((inlineStyles) =>
+        contentSecurityPolicy(apiBaseUrl, 'meta', [firstScreenScriptSource()], inlineStyles),
+      ),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/platform',

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { apiOrigins, contentSecurityPolicy, headerPolicyOfPage } from './content_security_policy';
+import { createHash } from 'node:crypto';
+import {
+  apiOrigins,
+  contentSecurityPolicy,
+  headerPolicyOfPage,
+  inlineStyleSources,
+} from './content_security_policy';
 
 function directives(policy: string): Map<string, string[]> {
   return new Map(
@@ -55,5 +61,17 @@ describe('headerPolicyOfPage', () => {
     const html = `<head><meta charset="UTF-8" />\n<meta http-equiv="Content-Security-Policy" content="${meta.replaceAll("'", '&#39;')}" /></head>`;
     expect(headerPolicyOfPage(html)).toBe(contentSecurityPolicy(base, 'header'));
     expect(headerPolicyOfPage('<head></head>')).toBeNull();
+  });
+});
+
+describe('inlineStyleSources', () => {
+  const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+  it('names each style element of a page by the hash of its whole text, for the policy to allow it', () => {
+    const sheets = ['@property --ink{syntax:"<color>";inherits:true;initial-value:#000}', 'a{color:red}'];
+    const html = `<head>${sheets.map((sheet) => `<style>${sheet}</style>\n`).join('')}</head>`;
+    expect(inlineStyleSources(html)).toEqual(sheets.map(hash));
+    const policy = directives(contentSecurityPolicy('', 'meta', [], inlineStyleSources(html)));
+    expect(policy.get('style-src')).toEqual(["'self'", ...sheets.map(hash)]);
   });
 });

@@ -2,10 +2,10 @@
 // built, once per language, and an early inline script that keeps the one the start will show (by the
 // rule the app uses for its language) or, on a signed-in start, none. The app's own welcome screen
 // replaces it in the frame it is drawn.
-import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { createServer, type Plugin, type PluginOption } from 'vite';
 import { vagriIconShapesOf } from '../../vagri_ui/build/vagri_icons_plugin.ts';
+import { inlineSource } from './content_security_policy.ts';
 import { firstLanguage, type FirstLanguage, storedLanguageKey } from './first_texts_preload.ts';
 
 export const firstScreenLanguages: readonly FirstLanguage[] = ['uz', 'ru', 'en'];
@@ -70,7 +70,7 @@ export function firstScreenScript(): string {
 
 /** The policy's source for the early script: its hash, as inline scripts run only when named. */
 export function firstScreenScriptSource(): string {
-  return `'sha256-${createHash('sha256').update(firstScreenScript()).digest('base64')}'`;
+  return inlineSource(firstScreenScript());
 }
 
 /** The box over the page, the variants in it, and the script after them. */
@@ -87,20 +87,13 @@ export function firstScreenHtml(screens: Readonly<Record<FirstLanguage, string>>
 }
 
 /**
- * The heading's font, in the scripts of the three languages: fetched beside the styles, since the first
- * screen waits for it.
+ * The heading's font, in the scripts of the three languages: carried in the page's styles, since the
+ * first screen waits for it.
  */
 export const firstScreenFonts = [
   /^assets\/unbounded-latin-800-normal-[^/]*\.woff2$/,
   /^assets\/unbounded-cyrillic-800-normal-[^/]*\.woff2$/,
 ];
-
-function fontPreloads(files: readonly string[]): string {
-  return firstScreenFonts
-    .flatMap((pattern) => files.filter((file) => pattern.test(file)))
-    .map((file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${file}" />`)
-    .join('\n    ');
-}
 
 /**
  * Renders the welcome screen of each language with the app's own components, through a server of
@@ -135,9 +128,10 @@ export function firstScreenPlugin(plugins: () => PluginOption[]): Plugin {
           for (const code of firstScreenLanguages) {
             screens[code] = (await render.renderFirstScreen(code)).replaceAll(/ data-page="[^"]*"/g, '');
           }
-          return html
-            .replace('</head>', `  ${fontPreloads(Object.keys(bundle))}\n  </head>`)
-            .replace('<div id="root"></div>', `<div id="root"></div>\n    ${firstScreenHtml(screens)}`);
+          return html.replace(
+            '<div id="root"></div>',
+            `<div id="root"></div>\n    ${firstScreenHtml(screens)}`,
+          );
         } finally {
           await server.close();
         }

@@ -2,7 +2,13 @@
 // screen, and everything the welcome screen of a signed-out start transfers, as a static host that
 // compresses text would send it; and how long a cold start takes on a slow phone over a slow network:
 // until the welcome screen is first drawn (the page's HTML carries it), its largest paint, and until the
-// app runs its own welcome screen; and the performance score Lighthouse gives that start.
+// app runs its own welcome screen.
+// The aims are Lighthouse's: the production build, served gzipped from this machine, is loaded by
+// Lighthouse three times with its mobile settings applied by the browser ("devtools" throttling: each
+// request waits 562.5 ms and they share 1.47 Mbit/s, the CPU runs 4x slower, a 412 px wide phone
+// screen); the median of the three runs' performance score and largest contentful paint is printed, and
+// how many runs took the HTML's own first screen as the largest paint. Other work on the machine shows
+// in the total blocking time first: read a single run beside a load as an upper bound.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -85,10 +91,10 @@ export async function bench(report: Report, { quick }: Options): Promise<void> {
     report('first load: welcome screen transfer (text gzipped, aim at most 400)', kB(total), 'kB');
     report('first load: welcome screen requests', fetched.size, 'files');
     const runs = quick ? 1 : 3;
-    // The aims are set under Lighthouse's settings; fast 3G, a slower round trip, is printed beside them.
-    for (const [network, conditions, aimed] of [
-      ['fast 3G', fast3g, false],
-      ["Lighthouse's mobile network (150 ms round trip, 1.6 Mbit/s)", lighthouseMobile, true],
+    // Set on each request by the browser, as Lighthouse's devtools throttling, and measured by the page.
+    for (const [network, conditions] of [
+      ['fast 3G', fast3g],
+      ['150 ms round trip, 1.6 Mbit/s', lighthouseMobile],
     ] as const) {
       const starts: ColdStart[] = [];
       for (let run = 0; run < runs; run++) starts.push(await coldStart(browser, app.url, conditions));
@@ -96,12 +102,12 @@ export async function bench(report: Report, { quick }: Options): Promise<void> {
         starts.map(pick).sort((a, b) => a - b)[starts.length >> 1]!;
       const label = `first load: cold start, 4x CPU slowdown, ${network} (median of ${runs})`;
       report(
-        `${label}, welcome screen first drawn${aimed ? ' (aim at most 1500)' : ''}`,
+        `${label}, welcome screen first drawn`,
         median((start) => start.firstPaint),
         'ms',
       );
       report(
-        `${label}, largest paint${aimed ? ' (aim at most 2000)' : ''}`,
+        `${label}, largest paint`,
         median((start) => start.largestPaint),
         'ms',
       );
@@ -111,16 +117,22 @@ export async function bench(report: Report, { quick }: Options): Promise<void> {
         'ms',
       );
     }
-    const scored = await lighthouseRun(`${app.url}/`);
-    const label =
-      'first load: Lighthouse, its mobile settings applied (150 ms round trip, 1.6 Mbit/s, 4x CPU)';
-    report(`${label}, performance score (aim at least 0.95)`, scored.score, 'of 1');
+    const scored: Scored[] = [];
+    for (let run = 0; run < runs; run++) scored.push(await lighthouseRun(`${app.url}/`));
+    const middle = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1]!;
+    const label = `first load: Lighthouse, devtools throttling, median of ${runs}`;
+    report(`${label}, performance score`, middle(scored.map((run) => run.score)), 'of 1');
     for (const [name, audit] of [
-      ['first contentful paint', 'first-contentful-paint'],
       ['largest contentful paint', 'largest-contentful-paint'],
+      ['first contentful paint', 'first-contentful-paint'],
       ['total blocking time', 'total-blocking-time'],
     ] as const)
-      report(`${label}, ${name}`, scored.audits[audit] ?? Number.NaN, 'ms');
+      report(`${label}, ${name}`, middle(scored.map((run) => run.audits[audit] ?? Number.NaN)), 'ms');
+    report(
+      `first load: Lighthouse, devtools throttling, runs whose largest paint is the HTML's first screen`,
+      scored.filter((run) => run.largestPaintInFirstScreen).length,
+      `of ${runs}`,
+    );
   } finally {
     await browser.close();
     await new Promise((done) => app.server.close(done));
@@ -128,13 +140,20 @@ export async function bench(report: Report, { quick }: Options): Promise<void> {
   }
 }
 
+interface Scored {
+  readonly score: number;
+  readonly audits: Record<string, number>;
+  /** The element Lighthouse names as the largest paint is the built copy's, not one the app drew later. */
+  readonly largestPaintInFirstScreen: boolean;
+}
+
 /**
- * Lighthouse's performance score of a signed-out cold start, and the times it is made of. Its mobile
- * settings are applied to the page rather than simulated: the simulation takes the order in which the files
- * came as the page's own, and from a server on the same machine the main script is in before the first
- * paint, which it then makes wait for that script.
+ * Lighthouse's performance score of a signed-out cold start with its mobile settings, applied to the page
+ * by the browser's own throttling (each request waits its slow 4G round trip of 562.5 ms and shares
+ * 1.47 Mbit/s; the CPU is 4x slower), not simulated: the simulation takes the order in which the files came
+ * from a server on the same machine as the page's own.
  */
-async function lighthouseRun(url: string): Promise<{ score: number; audits: Record<string, number> }> {
+async function lighthouseRun(url: string): Promise<Scored> {
   const chrome = await launchChrome({
     chromePath: chromiumPath(),
     chromeFlags: [
@@ -148,21 +167,14 @@ async function lighthouseRun(url: string): Promise<{ score: number; audits: Reco
     const result = await lighthouse(
       url,
       { port: chrome.port, logLevel: 'error', onlyCategories: ['performance'] },
-      {
-        extends: 'lighthouse:default',
-        settings: {
-          throttlingMethod: 'devtools',
-          throttling: {
-            requestLatencyMs: 150,
-            downloadThroughputKbps: 1.6 * 1024,
-            uploadThroughputKbps: 750,
-            cpuSlowdownMultiplier: 4,
-          },
-        },
-      },
+      { extends: 'lighthouse:default', settings: { throttlingMethod: 'devtools' } },
     );
     if (result === undefined) throw new Error('Lighthouse gave no result');
     const { categories, audits } = result.lhr;
+    // Lighthouse names the element by its path once the page has loaded: an element the app drew is
+    // under "#root", the body's first; the built copy is after it, or out of the page once the app took over.
+    const element = JSON.stringify(audits['largest-contentful-paint-element']?.details ?? null);
+    const path = /"path":"([^"]*)"/.exec(element)?.[1] ?? '1,HTML,1,BODY,0,DIV';
     return {
       score: categories.performance?.score ?? Number.NaN,
       audits: Object.fromEntries(
@@ -170,6 +182,7 @@ async function lighthouseRun(url: string): Promise<{ score: number; audits: Reco
           audit.numericValue === undefined ? [] : [[id, audit.numericValue]],
         ),
       ),
+      largestPaintInFirstScreen: !path.startsWith('1,HTML,1,BODY,0,'),
     };
   } finally {
     chrome.kill();
@@ -184,8 +197,8 @@ const fast3g = {
   uploadThroughput: ((750 * 1024) / 8) * 0.9,
 };
 
-// Lighthouse's mobile settings as the page sees them: its round trip and download rate, applied to
-// every request, and the upload rate of its slow 4G.
+// Lighthouse's slow 4G as its simulation takes it: its round trip and download rate, applied to every
+// request, and its upload rate.
 const lighthouseMobile = {
   offline: false,
   latency: 150,

@@ -3,7 +3,7 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import { useVagri } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import type { LngLat, Map as MaplibreMap, PointLike, StyleSpecification } from 'maplibre-gl';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useT } from '../../i18n/translation_provider';
 import { OpfsFileStore } from '../../platform/file_store';
 import { locationServiceProvider } from '../../platform/location_service';
@@ -66,6 +66,8 @@ export function VagriMap(props: VagriMapProps) {
   // A map made again for a new style (a change of theme, a package that became ready) opens where the
   // user left the last one.
   const left = useRef<CameraPosition | null>(null);
+  // And with the focus, when the last one had it: a keyboard user's next key reaches the new map, not the page.
+  const hadFocus = useRef(false);
   const styleText = style.state === 'hasData' ? style.data : '';
   // A package's style names its own sources, which is what the map shows offline.
   const attribution = useMemo(() => styleAttribution(styleText), [styleText]) ?? configured;
@@ -78,8 +80,14 @@ export function VagriMap(props: VagriMapProps) {
         styleText={style.data}
         {...props}
         {...(left.current === null ? {} : { initialCamera: left.current })}
-        onLeft={(camera) => {
+        onLeft={(camera, focused) => {
           left.current = camera;
+          hadFocus.current = focused;
+        }}
+        takesFocus={() => {
+          const takes = hadFocus.current;
+          hadFocus.current = false;
+          return takes;
         }}
       />
       <div className={styles.attribution}>{attribution}</div>
@@ -98,8 +106,13 @@ function MapPlaceholder({ text }: { text: string }) {
 function MapView({
   styleText,
   onLeft,
+  takesFocus,
   ...props
-}: VagriMapProps & { styleText: string; onLeft: (camera: CameraPosition) => void }) {
+}: VagriMapProps & {
+  styleText: string;
+  onLeft: (camera: CameraPosition, focused: boolean) => void;
+  takesFocus: () => boolean;
+}) {
   const t = useT();
   const container = useRef<HTMLDivElement>(null);
   // The map library's own controls speak the app's language; a change of language is applied to them below.
@@ -111,6 +124,16 @@ function MapView({
   latest.current = props;
   const onLeftRef = useRef(onLeft);
   onLeftRef.current = onLeft;
+  const takesFocusRef = useRef(takesFocus);
+  takesFocusRef.current = takesFocus;
+  // Read while the map is still in the page: by the time the map itself goes, the focus has left with it.
+  const focusedAtLeave = useRef(false);
+  useLayoutEffect(() => {
+    const box = container.current;
+    return () => {
+      focusedAtLeave.current = box?.contains(document.activeElement) ?? false;
+    };
+  }, []);
   const { interactive, showUserLocation } = props;
   // A map that cannot be turned back to north by its compass is not turned at all.
   const rotates = interactive && props.compass !== false;
@@ -143,6 +166,7 @@ function MapView({
       map.on('moveend', () => latest.current.onCameraIdle?.());
       map.on('click', (event) => latest.current.onMapClick?.(event.point, event.lngLat));
       latest.current.onMapCreated(map);
+      if (takesFocusRef.current()) map.getCanvas().focus();
     } catch (error) {
       // A failed effect has no cleanup: the map goes now or never.
       map.remove();
@@ -152,12 +176,17 @@ function MapView({
     return () => {
       try {
         const center = map.getCenter();
-        onLeftRef.current({
-          target: { lat: center.lat, lng: center.lng },
-          zoom: map.getZoom(),
-          bearing: map.getBearing(),
-          tilt: map.getPitch(),
-        });
+        const focused = focusedAtLeave.current || map.getContainer().contains(document.activeElement);
+        focusedAtLeave.current = false;
+        onLeftRef.current(
+          {
+            target: { lat: center.lat, lng: center.lng },
+            zoom: map.getZoom(),
+            bearing: map.getBearing(),
+            tilt: map.getPitch(),
+          },
+          focused,
+        );
         setMap(null);
         latest.current.onMapRemoved?.(map);
       } finally {

@@ -244,6 +244,72 @@ describe('MessagingSocket against the dev server', () => {
     await socket.stop();
     expect(statuses.at(-1)).toBe('stopped');
   });
+
+  it('makes no attempt when the network goes while it reads its token, and connects once it is back', async () => {
+    server = await startTestServer();
+    const { access_token: token } = await signIn(server, '+998901234567');
+    const connectivity = new FakeConnectivity(['wifi']);
+    const events: RealtimeEvent[] = [];
+    let reads = 0;
+    let attempts = 0;
+    const socket = new MessagingSocket({
+      token: () => {
+        if (reads++ === 0) connectivity.set(['none']);
+        return Promise.resolve(token);
+      },
+      url: () => messagingSocketUri(server.url),
+      onEvent: (event) => events.push(event),
+      onStatus: () => {},
+      refreshToken: () => Promise.resolve(false),
+      connectivity,
+      connect: (url) => {
+        attempts++;
+        return WebSocketRealtimeChannel.connect(url);
+      },
+    });
+    socket.start();
+    await expect.poll(() => socket.status).toBe('waiting');
+    expect(attempts).toBe(0);
+    connectivity.set(['wifi']);
+    await expect.poll(() => events.map((event) => event.kind)).toEqual(['hello']);
+    expect(attempts).toBe(1);
+    await socket.stop();
+    expect(connectivity.listenerCount).toBe(0);
+  });
+
+  it('connects again as soon as the network is back after a loss with it, with no back-off or refresh', async () => {
+    server = await startTestServer();
+    const { access_token: token } = await signIn(server, '+998901234567');
+    const connectivity = new FakeConnectivity(['wifi']);
+    const events: RealtimeEvent[] = [];
+    const hellos = () => events.filter((event) => event.kind === RealtimeEventKind.hello).length;
+    const waits: number[] = [];
+    let refreshes = 0;
+    const socket = new MessagingSocket({
+      token: () => Promise.resolve(token),
+      url: () => messagingSocketUri(server.url),
+      onEvent: (event) => events.push(event),
+      onStatus: () => {},
+      refreshToken: () => {
+        refreshes++;
+        return Promise.resolve(false);
+      },
+      connectivity,
+      // A back-off would outlast the test.
+      delay: (ms) => {
+        waits.push(ms);
+        return new Promise(() => {});
+      },
+    });
+    socket.start();
+    await expect.poll(hellos).toBe(1);
+    connectivity.set(['none']);
+    await expect.poll(() => socket.status).toBe('waiting');
+    connectivity.set(['wifi']);
+    await expect.poll(hellos).toBe(2);
+    expect([waits, refreshes]).toEqual([[], 0]);
+    await socket.stop();
+  });
 });
 
 /** A connection that stays open until closed, keeping what the socket sent on it. */

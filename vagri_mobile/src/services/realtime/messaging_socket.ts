@@ -197,11 +197,17 @@ export class MessagingSocket {
     return this.#backoff[Math.min(attempt, this.#backoff.length - 1)]!;
   }
 
+  /** The device reports a connection, or cannot tell. */
+  async #reachable(): Promise<boolean> {
+    const connectivity = this.#options.connectivity;
+    if (connectivity === undefined) return true;
+    return hasConnection(await connectivity.check().catch(() => ['other' as const]));
+  }
+
   /** Resolves once the device has a connection, or the socket is stopped. */
   async #untilReachable(): Promise<void> {
     const connectivity = this.#options.connectivity;
-    if (connectivity === undefined) return;
-    if (hasConnection(await connectivity.check().catch(() => ['other' as const]))) return;
+    if (connectivity === undefined || (await this.#reachable())) return;
     this.#setStatus('waiting');
     await new Promise<void>((resolve) => {
       const stop = connectivity.onChange((connections) => {
@@ -218,12 +224,15 @@ export class MessagingSocket {
 
   async #run(): Promise<void> {
     while (!this.#stopped) {
-      // An attempt with no network only fails, and the browser logs each one.
-      await this.#untilReachable();
-      if (this.#stopped) break;
-      this.#setStatus('connecting');
       const token = await this.#options.token().catch(() => null);
       if (token === null || token === '' || this.#stopped) break;
+      // An attempt with no network only fails, and the browser logs each one: the device's report is
+      // read last of all before it, since the network may go while the token is read.
+      if (!(await this.#reachable())) {
+        await this.#untilReachable();
+        continue;
+      }
+      this.#setStatus('connecting');
       let sawHello = false;
       let closeCode: number | null = null;
       let stopWatching = () => {};
@@ -274,6 +283,9 @@ export class MessagingSocket {
       this.#stopPing();
       this.#channel = null;
       if (this.#stopped) break;
+      // Lost with the device's network: a back-off or a token refresh now would only fail. It tries
+      // again as soon as the network is back, before the next loss has a chance to cut the attempt.
+      if (!(await this.#reachable())) continue;
       const refused = closeCode === CLOSE_UNAUTHORIZED || (!sawHello && closeCode === null);
       if (refused && !this.#refreshedOnce) {
         this.#refreshedOnce = true;
