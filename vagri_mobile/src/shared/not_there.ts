@@ -12,8 +12,3 @@ export function notThereKind(error: unknown): VagriNotThereKind | null {
   if (error.statusCode === 403 && error.code === 'profile_private') return 'private';
   return null;
 }
-
-/** Whether the server said that what was asked for does not exist. */
-export function isNotFound(error: unknown): boolean {
-  return notThereKind(error) === 'missing';
-}
