@@ -169,7 +169,7 @@ function MoreButton({ onMore }: { onMore: () => void }) {
   const t = useT();
   return (
     <VagriIconButton
-      icon="more_vert"
+      icon="more_horiz"
       tooltip={t.social.more}
       variant="ghost"
       size={44}
@@ -186,6 +186,7 @@ function ActorLine({ item, text, onMore }: { item: FeedItem; text: string; onMor
     <div className={styles.actor}>
       <AuthorAvatar
         user={item.actor}
+        size={32}
         onTap={() => void UserProfileRoute.push(router, { username: item.actor.username })}
       />
       <div className={styles.actorTexts}>
