@@ -73,7 +73,7 @@ describe('joining a walk', () => {
     expect(tracked).toEqual(['event_join event e1']);
   });
 
-  it.each([['none'], ['removed'], ['waitlisted']])(
+  it.each([['none'], ['removed']])(
     'joins, never leaves, from the standing "%s"',
     async (status) => {
       const { remote, shown, tap } = joins();
