@@ -135,7 +135,7 @@ function CommentRow({
       </div>
       {comment.canDelete && (
         <VagriIconButton
-          icon="delete"
+          icon="remove"
           tooltip={t.trip.deleteComment}
           onPressed={onDelete}
           variant="ghost"
