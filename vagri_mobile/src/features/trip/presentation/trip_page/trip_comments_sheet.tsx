@@ -135,7 +135,7 @@ function CommentRow({
       </div>
       {comment.canDelete && (
         <VagriIconButton
-          icon="remove"
+          icon="delete"
           tooltip={t.trip.deleteComment}
           onPressed={onDelete}
           variant="ghost"
