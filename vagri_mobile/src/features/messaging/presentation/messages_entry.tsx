@@ -13,7 +13,7 @@ export function MessagesButton() {
   const count = useAtomValue(conversationsUnreadCountProvider);
   return (
     <VagriIconButton
-      icon="chat"
+      icon="mail"
       variant="tonal"
       tooltip={t.messaging.open}
       badgeCount={count}
@@ -34,7 +34,7 @@ export function MessagesRow() {
       semanticLabel={t.messaging.open}
     >
       <span className={styles.entryRow}>
-        <VagriIcon name="chat" color="var(--vagri-primary)" />
+        <VagriIcon name="mail" color="var(--vagri-primary)" />
         <span className={styles.entryLabel}>{t.messaging.open}</span>
         {count > 0 && (
           <VagriPill
