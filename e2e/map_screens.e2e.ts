@@ -185,10 +185,15 @@ test('a privacy zone is made by keyboard alone, and a missing centre is announce
 });
 
 type RouteLineWindow = Window & {
-  vagriTest?: { trackMap?: { getPaintProperty(layer: string, property: string): unknown } };
+  vagriTest?: {
+    trackMap?: {
+      getPaintProperty(layer: string, property: string): unknown;
+      dragRotate: { isEnabled(): boolean };
+    };
+  };
 };
 
-test('the live map of a walk on a route has no compass and draws the route line in the theme of the moment', async ({
+test('the live map of a walk on a route has no compass yet turns under the hand, and draws the route line in the theme of the moment', async ({
   page,
   context,
   apiUrl,
@@ -202,6 +207,9 @@ test('the live map of a walk on a route has no compass and draws the route line 
   const live = shown(page, 'RecordActiveScreen');
   await expect(live.getByTestId('vagri-map').locator('canvas')).toBeVisible();
   await expect(live.locator('.maplibregl-ctrl-compass')).toHaveCount(0);
+  expect(
+    await page.evaluate(() => (window as RouteLineWindow).vagriTest?.trackMap?.dragRotate.isEnabled()),
+  ).toBe(true);
   const routeColour = () =>
     page.evaluate(() => {
       try {

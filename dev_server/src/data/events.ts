@@ -336,12 +336,12 @@ export class Events {
       .map((row) => row.user_id);
   }
 
-  /** The walks of `organizerId` that `userId` has joined or waits for. */
+  /** The walks of `organizerId` that `userId` has joined. */
   takingPartIn(organizerId: string, userId: string): string[] {
     return this.db
       .all<{ id: string }>(
         `SELECT e.id FROM events e JOIN event_participants p ON p.event_id = e.id
-         WHERE e.organizer_id = ? AND p.user_id = ? AND p.state IN ('joined', 'waitlisted')`,
+         WHERE e.organizer_id = ? AND p.user_id = ? AND p.state = 'joined'`,
         [organizerId, userId],
       )
       .map((row) => row.id);

@@ -1,13 +1,7 @@
 import { TripVisibility } from '@vagri/core';
-import { VagriFilterChip, type VagriIconName } from '@vagri/ui';
+import { VagriFilterChip } from '@vagri/ui';
 import { useT } from '../i18n/translation_provider';
 import styles from './visibility_chips.module.css';
-
-const icons: Record<TripVisibility['name'], VagriIconName> = {
-  public: 'public',
-  followers: 'group',
-  private: 'lock',
-};
 
 /** Who sees a trip: one chip per choice, the chosen one selected. */
 export function VisibilityChips({
@@ -29,7 +23,6 @@ export function VisibilityChips({
         <VagriFilterChip
           key={choice.name}
           label={labels[choice.name]}
-          icon={icons[choice.name]}
           selected={choice === value}
           onSelected={() => onChanged(choice)}
         />

@@ -13,6 +13,11 @@ export interface VagriCardProps {
   color?: string | null | undefined;
   /** Announced for the card; the content's own semantics are hidden behind it. */
   semanticLabel?: string | null | undefined;
+  /**
+   * The content holds controls of its own, which stay reachable: the label only names the card, and the
+   * content hides the drawn parts that the label already says.
+   */
+  controlsInside?: boolean | undefined;
 }
 
 /** The one card surface of the design system. */
@@ -23,12 +28,13 @@ export function VagriCard({
   elevated = false,
   color = null,
   semanticLabel = null,
+  controlsInside = false,
 }: VagriCardProps) {
   return (
     <CardSurface
       onTap={onTap}
       label={semanticLabel}
-      hideChildren={semanticLabel !== null}
+      hideChildren={semanticLabel !== null && !controlsInside}
       outlined={!elevated}
       elevated={elevated}
       color={color}

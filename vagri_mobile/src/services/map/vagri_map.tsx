@@ -39,7 +39,7 @@ export interface VagriMapProps {
   initialCamera?: CameraPosition;
   /** Gestures, the compass and the claim of every gesture on it; false for a still preview. */
   interactive: boolean;
-  /** The compass, and with it turning the map, on an interactive map; true unless said otherwise. */
+  /** The compass on an interactive map, which turns under the hand either way; true unless said otherwise. */
   compass?: boolean;
   showUserLocation: boolean;
   /** Each position of the user's dot, while it is shown. */
@@ -135,8 +135,7 @@ function MapView({
     };
   }, []);
   const { interactive, showUserLocation } = props;
-  // A map that cannot be turned back to north by its compass is not turned at all.
-  const rotates = interactive && props.compass !== false;
+  const showsCompass = interactive && props.compass !== false;
   const camera = useRef(props.initialCamera ?? defaultCamera).current;
   const locations = useAtomValue(locationServiceProvider);
   const [map, setMap] = useState<MaplibreMap | null>(null);
@@ -151,7 +150,7 @@ function MapView({
       bearing: camera.bearing ?? 0,
       pitch: camera.tilt ?? 0,
       interactive,
-      dragRotate: rotates,
+      dragRotate: interactive,
       touchZoomRotate: interactive,
       touchPitch: false,
       pitchWithRotate: false,
@@ -160,8 +159,7 @@ function MapView({
       locale: { 'NavigationControl.ResetBearing': compassText.current, 'Map.Title': titleText.current },
     });
     try {
-      if (rotates) map.addControl(new maplibregl.NavigationControl({ showZoom: false }), 'top-right');
-      else if (interactive) map.touchZoomRotate.disableRotation();
+      if (showsCompass) map.addControl(new maplibregl.NavigationControl({ showZoom: false }), 'top-right');
       map.on('style.load', () => latest.current.onStyleLoaded());
       map.on('moveend', () => latest.current.onCameraIdle?.());
       map.on('click', (event) => latest.current.onMapClick?.(event.point, event.lngLat));
@@ -196,7 +194,7 @@ function MapView({
         map.remove();
       }
     };
-  }, [styleText, interactive, rotates, camera]);
+  }, [styleText, interactive, showsCompass, camera]);
 
   useEffect(() => {
     compassText.current = t.map.compass;

@@ -73,17 +73,14 @@ describe('joining a walk', () => {
     expect(tracked).toEqual(['event_join event e1']);
   });
 
-  it.each([['none'], ['removed'], ['waitlisted']])(
-    'joins, never leaves, from the standing "%s"',
-    async (status) => {
-      const { remote, shown, tap } = joins();
-      const done = tap(shown({ ...fromServer, status }));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(remote.sent).toEqual(['join e1']);
-      await remote.answer(answer('joined', 5));
-      await done;
-    },
-  );
+  it.each([['none'], ['removed']])('joins, never leaves, from the standing "%s"', async (status) => {
+    const { remote, shown, tap } = joins();
+    const done = tap(shown({ ...fromServer, status }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(remote.sent).toEqual(['join e1']);
+    await remote.answer(answer('joined', 5));
+    await done;
+  });
 
   it('sends nothing for a tap while a join is on its way', async () => {
     const { remote, tap } = joins();

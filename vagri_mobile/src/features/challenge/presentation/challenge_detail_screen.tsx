@@ -169,7 +169,7 @@ function Body({ detail, campaign }: { detail: ChallengeDetail; campaign: string 
             icon="flag"
             foregroundColor={active ? pillInk('var(--vagri-success)') : 'var(--vagri-ink-muted)'}
           />
-          <VagriPill label={t.challenge.participants({ count: membership.participantsCount })} icon="group" />
+          <VagriPill label={t.challenge.participants({ count: membership.participantsCount })} />
           {detail.completionsCount > 0 && (
             <VagriPill
               label={t.challenge.completions({ count: detail.completionsCount })}

@@ -180,7 +180,12 @@ function ReportRow({
       builder: (route) => (
         <>
           <VagriSheetAction label={sheet.edit} icon="edit" onTap={() => route.pop('edit')} />
-          <VagriSheetAction label={sheet.delete} icon="delete" onTap={() => route.pop('delete')} />
+          <VagriSheetAction
+            label={sheet.delete}
+            icon="delete"
+            destructive
+            onTap={() => route.pop('delete')}
+          />
         </>
       ),
     });
@@ -198,9 +203,6 @@ function ReportRow({
             </span>
             {!expanded && summary !== '' && <span className={styles.summary}>{summary}</span>}
           </span>
-          <span className={styles.chevron} data-expanded={expanded} aria-hidden="true">
-            <VagriIcon name="chevron_right" size={22} color="var(--vagri-ink-muted)" />
-          </span>
         </button>
         {report.isMine && routes.length > 0 && (
           <VagriIconButton
@@ -210,6 +212,10 @@ function ReportRow({
             onPressed={edit.busy || remove.busy ? null : () => void menu()}
           />
         )}
+        {/* The chevron stands last, after the owner's menu; the header's button is the way by keyboard. */}
+        <span className={styles.chevron} data-expanded={expanded} aria-hidden="true" onClick={onToggle}>
+          <VagriIcon name="chevron_right" size={22} color="var(--vagri-ink-muted)" />
+        </span>
       </div>
       {expanded && (
         <div className={styles.report}>

@@ -43,7 +43,7 @@ export function VoteButton({
         tooltip={voted ? t.discussions.removeVote : t.discussions.upvote}
         onPressed={enabled ? onTap : null}
         variant="ghost"
-        size={44}
+        size={36}
         iconSize={18}
         active={voted}
       />
@@ -225,7 +225,7 @@ export function ReplyTile({
                 tooltip={t.feed.report}
                 onPressed={onReport}
                 variant="ghost"
-                size={44}
+                size={36}
                 iconSize={16}
               />
             )}

@@ -77,7 +77,7 @@ function FilterBody({ filters, route }: { filters: EventFilters; route: VagriRou
         controller={region}
         label={t.events.region}
         hint={t.events.regionHint}
-        prefixIcon="place"
+        prefixIcon={{ name: 'place', style: 'outlined' }}
         textCapitalization="words"
         maxLength={100}
       />
@@ -93,7 +93,7 @@ function FilterBody({ filters, route }: { filters: EventFilters; route: VagriRou
         ))}
         <VagriFilterChip
           label={rangePicked ? rangeText() : t.events.dateRange}
-          icon="calendar_today"
+          icon={{ name: 'calendar_today', style: 'outlined' }}
           selected={rangePicked}
           onSelected={() => void customRange()}
         />

@@ -45,7 +45,7 @@ export function JoinPanel({ event, standing }: { event: EventDetail; standing: S
           showVagriDialog({
             title: t.events.leaveConfirmTitle,
             message: t.events.leaveConfirmMessage,
-            icon: 'event',
+            icon: { name: 'event', style: 'outlined' },
             confirmLabel: t.events.leave,
             secondaryLabel: t.common.cancel,
             destructive: true,
@@ -64,7 +64,7 @@ export function JoinPanel({ event, standing }: { event: EventDetail; standing: S
   const button = standing.organizer ? (
     <VagriButton
       label={t.events.youAreOrganizer}
-      icon="badge"
+      icon={{ name: 'badge', style: 'outlined' }}
       variant="secondary"
       size="m"
       fullWidth
@@ -99,14 +99,14 @@ export function JoinPanel({ event, standing }: { event: EventDetail; standing: S
               max === null ? String(standing.count) : t.events.participantsOf({ count: standing.count, max })
             }
             label={t.events.participantsTitle}
-            icon="groups"
+            icon={{ name: 'groups', style: 'outlined' }}
             minHeight={92}
           />
           <StatTile
             value={left === null ? null : String(left)}
             emptyText={t.events.unlimited}
             label={left === null ? t.events.noLimit : t.events.spotsLeft({ count: left })}
-            icon="confirmation_number"
+            icon={{ name: 'confirmation_number', style: 'outlined' }}
             accentColor={left === 0 ? 'var(--vagri-danger)' : null}
             minHeight={92}
           />

@@ -38,7 +38,11 @@ export function useEventMenu(event: EventDetail, standing: Standing) {
         <>
           <VagriSheetAction label={t.events.share} icon="ios_share" onTap={() => sheet.pop('share')} />
           {organizerActions && (
-            <VagriSheetAction label={t.events.edit} icon="edit" onTap={() => sheet.pop('edit')} />
+            <VagriSheetAction
+              label={t.events.edit}
+              icon={{ name: 'edit', style: 'outlined' }}
+              onTap={() => sheet.pop('edit')}
+            />
           )}
           {organizerActions && (
             <VagriSheetAction
@@ -49,7 +53,11 @@ export function useEventMenu(event: EventDetail, standing: Standing) {
             />
           )}
           {!standing.organizer && (
-            <VagriSheetAction label={t.feed.report} icon="flag" onTap={() => sheet.pop('report')} />
+            <VagriSheetAction
+              label={t.feed.report}
+              icon={{ name: 'flag', style: 'outlined' }}
+              onTap={() => sheet.pop('report')}
+            />
           )}
         </>
       ),

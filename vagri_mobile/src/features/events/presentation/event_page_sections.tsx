@@ -53,11 +53,16 @@ export function EventSummary({ event, standing }: { event: EventDetail; standing
           <DifficultyBadge difficulty={difficulty} label={DifficultyLabel.label(difficulty)} />
         )}
         <VagriPill
-          icon="payments"
+          icon={{ name: 'payments', style: 'outlined' }}
           label={event.priceUzs === 0 ? t.events.free : formatUzs(event.priceUzs, locale)}
         />
-        <VagriPill icon="groups" label={eventCapacityText(t, standing.count, event.maxParticipants)} />
-        {event.region !== null && <VagriPill icon="map" label={event.region} />}
+        <VagriPill
+          icon={{ name: 'groups', style: 'outlined' }}
+          label={eventCapacityText(t, standing.count, event.maxParticipants)}
+        />
+        {event.region !== null && (
+          <VagriPill icon={{ name: 'map', style: 'outlined' }} label={event.region} />
+        )}
       </div>
     </>
   );
@@ -131,7 +136,7 @@ function InfoRow({
 }) {
   const content = (
     <>
-      <VagriIcon name={icon} color="var(--vagri-primary)" />
+      <VagriIcon name={icon} style="outlined" color="var(--vagri-primary)" />
       <span className={styles.infoTexts}>
         <span className={styles.infoLabel}>{label}</span>
         <span className={styles.infoValue}>{value}</span>

@@ -37,7 +37,7 @@ export function Participants({ event, standing }: { event: EventDetail; standing
         showVagriDialog({
           title: t.events.removeConfirmTitle({ name: UserRefName.name(user) }),
           message: t.events.removeConfirmMessage,
-          icon: 'groups',
+          icon: { name: 'groups', style: 'outlined' },
           confirmLabel: t.events.remove,
           secondaryLabel: t.common.cancel,
           destructive: true,

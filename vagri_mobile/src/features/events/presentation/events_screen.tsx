@@ -120,7 +120,7 @@ function EventListView({
         errorMessage={apiErrorMessage}
         empty={
           <VagriEmptyState
-            icon="event"
+            icon={{ name: 'event', style: 'outlined' }}
             title={t.events.empty}
             message={filtered ? t.events.emptyMessage : mayCreate ? t.events.emptyCreate : null}
             actionLabel={filtered ? t.events.clear : mayCreate ? t.events.create : null}

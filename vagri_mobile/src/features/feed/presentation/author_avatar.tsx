@@ -6,7 +6,7 @@ import { mediaImage, MediaSize } from '../../../shared/media_image';
 import styles from './feed_item_view.module.css';
 
 /** The author's avatar, marked when a checked guide, as a button that opens their profile. */
-export function AuthorAvatar({ user, onTap }: { user: UserRef; onTap: () => void }) {
+export function AuthorAvatar({ user, size, onTap }: { user: UserRef; size: number; onTap: () => void }) {
   const t = useT();
   const name = UserRefName.name(user);
   return (
@@ -20,7 +20,7 @@ export function AuthorAvatar({ user, onTap }: { user: UserRef; onTap: () => void
       <VagriAvatar
         name={name}
         image={mediaImage(user.avatar, MediaSize.thumb)}
-        size={40}
+        size={size}
         verified={user.isVerifiedGuide}
         badgeLabel={t.profile.guide}
       />

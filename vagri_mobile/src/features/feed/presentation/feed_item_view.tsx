@@ -168,7 +168,7 @@ function MoreButton({ onMore }: { onMore: () => void }) {
   const t = useT();
   return (
     <VagriIconButton
-      icon="more_vert"
+      icon="more_horiz"
       tooltip={t.social.more}
       variant="ghost"
       size={44}
@@ -185,6 +185,7 @@ function ActorLine({ item, text, onMore }: { item: FeedItem; text: string; onMor
     <div className={styles.actor}>
       <AuthorAvatar
         user={item.actor}
+        size={32}
         onTap={() => void UserProfileRoute.push(router, { username: item.actor.username })}
       />
       <div className={styles.actorTexts}>
@@ -210,18 +211,18 @@ function AchievementItem({
   const locale = currentLocale();
   const badgeName = ApiLocalizedTextX.resolve(badge.name, locale);
   const description = badge.description === null ? '' : ApiLocalizedTextX.resolve(badge.description, locale);
+  const actorText = t.feed.achievementEarned({ name: UserRefName.name(item.actor) });
+  const rarity = AchievementRarityLabel.label(badge.rarity);
   return (
-    <div className={styles.item}>
-      <ActorLine
-        item={item}
-        text={t.feed.achievementEarned({ name: UserRefName.name(item.actor) })}
-        onMore={onMore}
-      />
-      <VagriCard
-        padding={16}
-        onTap={() => void UserProfileRoute.push(router, { username: item.actor.username })}
-      >
-        <div className={styles.badgeRow}>
+    <VagriCard
+      padding={16}
+      onTap={() => void UserProfileRoute.push(router, { username: item.actor.username })}
+      semanticLabel={[badgeName, rarity, description].filter((part) => part !== '').join('. ')}
+      controlsInside
+    >
+      <div className={styles.item}>
+        <ActorLine item={item} text={actorText} onMore={onMore} />
+        <div className={styles.badgeRow} aria-hidden="true">
           <AchievementBadge
             rarity={AchievementRarityLabel.core(badge.rarity)}
             image={mediaImage(badge.icon, MediaSize.small)}
@@ -229,12 +230,12 @@ function AchievementItem({
           />
           <div className={styles.badgeTexts}>
             <span className={styles.badgeName}>{badgeName}</span>
-            <span className={styles.muted}>{AchievementRarityLabel.label(badge.rarity)}</span>
-            {description === '' ? null : <span className={styles.muted}>{description}</span>}
+            <span className={styles.muted}>{rarity}</span>
+            {description === '' ? null : <span className={styles.description}>{description}</span>}
           </div>
         </div>
-      </VagriCard>
-    </div>
+      </div>
+    </VagriCard>
   );
 }
 
@@ -301,23 +302,20 @@ function RouteUpdateItem({
   onTap: (() => void) | null;
 }) {
   return (
-    <div className={styles.routeRow}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <VagriCard
-          padding={16}
-          onTap={onTap}
-          semanticLabel={subtitle === '' ? title : `${title}. ${subtitle}`}
-        >
-          <div className={styles.routeRow}>
-            <VagriIcon name="route" color="var(--vagri-primary)" />
-            <div className={styles.routeTexts}>
-              <span className={styles.badgeName}>{title}</span>
-              {subtitle === '' ? null : <span className={styles.muted}>{subtitle}</span>}
-            </div>
-          </div>
-        </VagriCard>
+    <VagriCard
+      padding={16}
+      onTap={onTap}
+      semanticLabel={subtitle === '' ? title : `${title}. ${subtitle}`}
+      controlsInside
+    >
+      <div className={styles.routeRow}>
+        <VagriIcon name="route" style="outlined" color="var(--vagri-primary)" />
+        <div className={styles.routeTexts} aria-hidden="true">
+          <span className={styles.badgeName}>{title}</span>
+          {subtitle === '' ? null : <span className={styles.muted}>{subtitle}</span>}
+        </div>
+        <MoreButton onMore={onMore} />
       </div>
-      <MoreButton onMore={onMore} />
-    </div>
+    </VagriCard>
   );
 }

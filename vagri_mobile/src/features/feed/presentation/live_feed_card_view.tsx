@@ -4,7 +4,7 @@ import { VagriButton, VagriCard, VagriIconButton, VagriPill } from '@vagri/ui';
 import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
-import { currentLocale, dativePlace, UserRefName } from '../../../shared/labels';
+import { currentLocale, dativePlace } from '../../../shared/labels';
 import { useOpenExternalLink } from '../../../shared/open_link';
 import { DestinationRoute } from '../../destination';
 import { UserProfileRoute } from '../../social';
@@ -59,26 +59,24 @@ export function LiveFeedCardView({
             backgroundColor="color-mix(in srgb, var(--vagri-accent) 80%, var(--vagri-ink))"
           />
           <VagriIconButton
-            icon="more_vert"
+            icon="more_horiz"
             tooltip={t.social.more}
             variant="ghost"
-            size={44}
-            iconSize={22}
+            size={36}
+            iconSize={18}
             onPressed={onMore}
           />
         </div>
         <div className={styles.liveHeading}>
           <AuthorAvatar
             user={author}
+            size={40}
             onTap={() => void UserProfileRoute.push(router, { username: author.username })}
           />
           <div className={styles.actorTexts}>
-            <span className={styles.badgeName}>{UserRefName.name(author)}</span>
-            <span className={styles.actorLine}>{going}</span>
+            <span className={styles.liveHeadline}>{going}</span>
+            <span className={styles.liveMeta}>{meta}</span>
           </div>
-        </div>
-        <div className={styles.liveTimes}>
-          <span className={styles.muted}>{meta}</span>
         </div>
         {shareUrl === null ? null : (
           <VagriButton

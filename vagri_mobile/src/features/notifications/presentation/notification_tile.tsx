@@ -68,8 +68,15 @@ export function NotificationTile({
       )}
       <span className={styles.texts}>
         <span className={styles.title}>{title}</span>
-        {body === '' ? null : <span className={styles.text}>{body}</span>}
-        <span className={styles.meta}>{meta}</span>
+        <span className={styles.meta}>
+          {body === '' ? null : (
+            <>
+              {body}
+              <br />
+            </>
+          )}
+          {meta}
+        </span>
       </span>
       {unread ? <span className={styles.dot} /> : null}
     </button>

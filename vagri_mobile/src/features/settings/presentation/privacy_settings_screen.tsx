@@ -115,7 +115,7 @@ export function PrivacySettingsScreen() {
               <p className={`${styles.muted} ${styles.gap4}`}>{texts.zonesHint}</p>
               <div className={styles.gap12}>
                 {zones.length === 0 ? (
-                  <p className={styles.muted}>{texts.zonesEmpty}</p>
+                  <p className={styles.emptyZones}>{texts.zonesEmpty}</p>
                 ) : (
                   <VagriCard padding={0}>
                     <Rows>

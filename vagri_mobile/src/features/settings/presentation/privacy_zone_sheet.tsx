@@ -1,5 +1,6 @@
 import { GeoPoint, PrivacyZone } from '@vagri/api';
 import {
+  SemanticText,
   showVagriSheet,
   useVagriTextController,
   VagriButton,
@@ -64,13 +65,14 @@ export function PrivacyZoneSheetBody({ route }: { readonly route: VagriRoute<Pri
         onChanged={() => setNameError(null)}
       />
       <div>
-        <p className={styles.muted}>{texts.zoneTapHint}</p>
+        <p className={centreMissing ? styles.error : styles.muted}>{texts.zoneTapHint}</p>
+        {/* The hint's colour says it to the eye; a screen reader hears it in words. */}
         {centreMissing && (
-          <p className={styles.error} id={centreErrorId} role="alert">
-            {texts.zonePointRequired}
-          </p>
+          <span id={centreErrorId} role="alert">
+            <SemanticText text={texts.zonePointRequired} />
+          </span>
         )}
-        <div className={styles.gap4}>
+        <div className={styles.gap8}>
           <ZoneCentreMap
             center={center}
             radiusM={radius}
@@ -83,9 +85,7 @@ export function PrivacyZoneSheetBody({ route }: { readonly route: VagriRoute<Pri
             }}
           />
         </div>
-      </div>
-      <div>
-        <label className={styles.radius} htmlFor="zone-radius">
+        <label className={`${styles.radius} ${styles.gap12}`} htmlFor="zone-radius">
           {texts.zoneRadius({ m: Math.round(radius) })}
         </label>
         <input
@@ -99,8 +99,10 @@ export function PrivacyZoneSheetBody({ route }: { readonly route: VagriRoute<Pri
           aria-valuetext={texts.zoneRadius({ m: Math.round(radius) })}
           onChange={(event) => setRadius(Number(event.target.value))}
         />
+        <div className={styles.gap8}>
+          <VagriButton label={texts.zoneSave} variant="primary" size="m" fullWidth onPressed={save} />
+        </div>
       </div>
-      <VagriButton label={texts.zoneSave} variant="primary" size="l" fullWidth onPressed={save} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import type { GeoJSONSource, Map as MaplibreMap } from 'maplibre-gl';
+import { cssColor, useVagri } from '@vagri/ui';
+import type { FilterSpecification, GeoJSONSource, Map as MaplibreMap } from 'maplibre-gl';
 import { type KeyboardEvent, useEffect, useId, useRef } from 'react';
 import { VagriMap } from '../../../services/map/vagri_map';
 import styles from './settings.module.css';
@@ -40,10 +41,40 @@ export function ZoneCentreMap({ center, radiusM, onTap, label, keyboardHint, err
   const styled = useRef(false);
   const moved = useRef(false);
 
+  const { colors } = useVagri();
+  // Drawn like a meeting point, in the theme's accent, and drawn again when the theme changes.
+  const accent = cssColor(colors.accent);
+  const ring = cssColor(colors.onAccent);
+  const paint = useRef({ accent, ring });
+  paint.current = { accent, ring };
+
   const draw = () => {
     const source = map.current?.getSource<GeoJSONSource>(sourceId);
-    source?.setData(center === null ? empty : zoneCircle(center, radiusM));
+    source?.setData(
+      center === null
+        ? empty
+        : {
+            type: 'FeatureCollection',
+            features: [
+              zoneCircle(center, radiusM),
+              {
+                type: 'Feature',
+                properties: {},
+                geometry: { type: 'Point', coordinates: [center.lng, center.lat] },
+              },
+            ],
+          },
+    );
   };
+
+  useEffect(() => {
+    const current = map.current;
+    if (!styled.current || current === null) return;
+    current.setPaintProperty(`${sourceId}-fill`, 'fill-color', accent);
+    current.setPaintProperty(`${sourceId}-line`, 'line-color', accent);
+    current.setPaintProperty(`${sourceId}-dot`, 'circle-color', accent);
+    current.setPaintProperty(`${sourceId}-dot`, 'circle-stroke-color', ring);
+  }, [accent, ring]);
 
   useEffect(() => {
     if (!styled.current) return;
@@ -90,18 +121,34 @@ export function ZoneCentreMap({ center, radiusM, onTap, label, keyboardHint, err
         onStyleLoaded={() => {
           const created = map.current;
           if (created === null) return;
+          const { accent: fill, ring: outline } = paint.current;
+          const area: FilterSpecification = ['==', ['geometry-type'], 'Polygon'];
           created.addSource(sourceId, { type: 'geojson', data: empty });
           created.addLayer({
             id: `${sourceId}-fill`,
             type: 'fill',
             source: sourceId,
-            paint: { 'fill-color': '#1f5c46', 'fill-opacity': 0.2 },
+            filter: area,
+            paint: { 'fill-color': fill, 'fill-opacity': 0.18 },
           });
           created.addLayer({
             id: `${sourceId}-line`,
             type: 'line',
             source: sourceId,
-            paint: { 'line-color': '#1f5c46', 'line-width': 2 },
+            filter: area,
+            paint: { 'line-color': fill, 'line-width': 1.5 },
+          });
+          created.addLayer({
+            id: `${sourceId}-dot`,
+            type: 'circle',
+            source: sourceId,
+            filter: ['==', ['geometry-type'], 'Point'],
+            paint: {
+              'circle-radius': 8,
+              'circle-color': fill,
+              'circle-stroke-width': 2.5,
+              'circle-stroke-color': outline,
+            },
           });
           styled.current = true;
           draw();
