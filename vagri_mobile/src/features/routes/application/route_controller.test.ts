@@ -5,7 +5,7 @@ import { startTestServer, type TestServer } from '@vagri/dev-server/testing/test
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RoutesRepository } from '../../../data/repositories/routes_repository';
 import type { OfflinePackageState } from '../../../services/offline_packages/offline_package_state';
-import { isNotFound } from '../../../shared/not_there';
+import { notThereKind } from '../../../shared/not_there';
 import { loadRouteDetail, offlineIconStateOf } from './route_controller';
 
 const packageIn = (status: string): OfflinePackageState => ({
@@ -55,7 +55,7 @@ describe('loading a route’s detail', () => {
     const failure = await loadRouteDetail(routes, saves, analytics, 'rt_nowhere').catch(
       (error: unknown) => error,
     );
-    expect(isNotFound(failure)).toBe(true);
+    expect(notThereKind(failure)).toBe('missing');
     expect(calls).toEqual([]);
   });
 });
