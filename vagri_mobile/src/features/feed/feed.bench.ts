@@ -1,25 +1,48 @@
-// How the feed scrolls on a slow phone: a seeded walker's feed of over a thousand items, all pages loaded,
-// flung through by Chromium's synthesized scroll gesture at two speeds under 4× CPU slowdown.
-// Reports, per speed, the frames the page dropped on the way out of how many the fling lasted, and the
-// share of the page's frames in which part of the screen showed no row; and how many items are drawn at
-// the end, which the window keeps to what fits on the screen. The page is watched without reading its
-// layout during the fling: frames by their animation callbacks, the scroll position from the scroll events
-// the list reads anyway, and rows by their index and transform against heights measured beforehand.
-import { resolve } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+// How the feed scrolls on a slow phone, as a ratio to what drawing its rows costs at all: a seeded walker's
+// feed of over a thousand items, all pages loaded, flung through by Chromium's synthesized scroll gesture
+// at two speeds under 4× CPU slowdown; and the same fling over the floor, the same page frozen into
+// static markup with the same rows and a window written by hand (feed_floor.ts). App and floor take
+// turns in one browser, five flings each at each speed, so that whatever else the machine is doing
+// weighs on both alike. Reports, per speed, the median share of frames dropped and its spread over the
+// five, the app's median over the floor's, and the most frames in one fling in which part of the screen
+// showed no row; and how many items the app has drawn at the end.
+//
+// Why a ratio: the share of frames dropped alone moves with the machine far more than with the app.
+// Chromium's CPU slowdown holds the page's main thread back by wall-clock time, and with --disable-gpu
+// every frame is rastered in software, at the device pixel ratio of 2, by threads the slowdown does not
+// touch; so the share depends on how many cores are free and how busy they are. Runs of one commit gave
+// 0.4 % (the figure its note quoted) and 29 to 62 % at 2,000 px/s on quiet machines, and swing by half
+// between two runs beside other work. The earlier figures were single flings, taken by hand on a
+// machine whose other work that moment is not known; the bench did not change between them.
+//
+// The page is watched without reading its layout during the fling: frames by their animation callbacks,
+// the scroll position from the scroll events, and rows by their index against the places and heights
+// measured beforehand.
+import { writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 import { startDevServer } from '@vagri/dev-server/server';
 import { build } from 'vite';
 import { chromiumPath } from '../../../../e2e/support/chromium';
 import { signInAt } from '../../../../e2e/support/session';
 import { serveStatic } from '../../../../e2e/support/static_server';
+import { type FloorRow, floorPage, snapshotScript } from './feed_floor';
 
 type Report = (name: string, value: number, unit: string) => void;
 type Options = { readonly quick: boolean };
 
 const appRoot = resolve(import.meta.dirname, '../../..');
 const outDir = resolve(import.meta.dirname, '../../../../.tmp/bench-feed-dist');
+const floorFile = 'feed_floor.html';
 const SPEEDS_PX_PER_S = [2000, 6000];
+const ROUNDS = 5;
 const scroller = '[data-page="FeedScreen"] main > div';
+const device: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 2,
+};
 
 interface Fling {
   readonly dropped: number;
@@ -28,14 +51,19 @@ interface Fling {
   readonly blank: number;
 }
 
+/** A row's place and height in the list, by index; the same in the app and in the floor. */
+type Place = { readonly top: number; readonly height: number };
+type Watched = Window & { __feedRows: Place[]; __feedListTop: number; __feedStop: () => Fling };
+
 // Given as text: the bench's own compiler would name the inner functions with a helper the page lacks.
 const watchScript = (selector: string) => `(() => {
   const box = document.querySelector(${JSON.stringify(selector)});
   const list = box.querySelector('ul');
   const frame = 1000 / 60;
-  // Heights by index and the list's place in the box, measured before the fling.
-  const heights = window.__feedHeights;
+  const places = window.__feedRows;
   const listTop = window.__feedListTop;
+  const end = places[places.length - 1];
+  const total = end.top + end.height;
   const view = box.clientHeight;
   const slack = 24;
   let offset = box.scrollTop;
@@ -45,16 +73,13 @@ const watchScript = (selector: string) => `(() => {
   const covered = () => {
     const spans = [];
     for (const row of list.children) {
-      const index = Number(row.getAttribute('data-index'));
-      const match = /translate(?:Y|3d)?\\((?:0(?:px)?,\\s*)?(-?[\\d.]+)px/.exec(row.style.transform);
-      const height = heights[index];
-      if (match === null || height === undefined) continue;
-      const top = listTop + Number(match[1]);
-      spans.push([top, top + height]);
+      const place = places[Number(row.getAttribute('data-index'))];
+      if (place === undefined) continue;
+      spans.push([listTop + place.top, listTop + place.top + place.height]);
     }
     spans.sort((a, b) => a[0] - b[0]);
     const from = Math.max(offset, listTop);
-    const to = Math.min(offset + view, listTop + list.__total);
+    const to = Math.min(offset + view, listTop + total);
     let reach = from;
     for (const [top, bottom] of spans) {
       if (bottom <= reach) continue;
@@ -81,17 +106,37 @@ const watchScript = (selector: string) => `(() => {
   };
 })()`;
 
-/** Scrolls through every page so that the fling measures drawing, not the network; keeps each row's height. */
-async function loadEverything(page: Page, quick: boolean): Promise<number> {
+/** Where the list starts in the scrolling box. */
+const listTopIn = (page: Page) =>
+  page.evaluate((selector) => {
+    const box = document.querySelector(selector)!;
+    const list = box.querySelector('ul')!;
+    return list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+  }, scroller);
+
+/**
+ * Scrolls through every page, so that the fling measures drawing, not the network, and keeps each row as
+ * it was drawn: its place in the list, its height and its markup.
+ */
+async function loadEverything(page: Page, quick: boolean): Promise<FloorRow[]> {
   const endText = 'Hammasi shu';
-  await page.evaluate(() => ((window as unknown as { __feedHeights: number[] }).__feedHeights = []));
-  const measure = () =>
-    page.evaluate((selector) => {
-      const heights = (window as unknown as { __feedHeights: number[] }).__feedHeights;
-      for (const row of document.querySelectorAll<HTMLElement>(`${selector} li[data-index]`)) {
-        heights[Number(row.dataset.index)] = row.getBoundingClientRect().height;
-      }
+  const rows: FloorRow[] = [];
+  const measure = async () => {
+    const seen = await page.evaluate((selector) => {
+      const list = document.querySelector(selector)!.querySelector('ul')!;
+      const top = list.getBoundingClientRect().top;
+      return [...list.querySelectorAll<HTMLElement>(':scope > li[data-index]')].map((row) => {
+        const rect = row.getBoundingClientRect();
+        return {
+          index: Number(row.dataset.index),
+          top: rect.top - top,
+          height: rect.height,
+          html: row.innerHTML,
+        };
+      });
     }, scroller);
+    for (const { index, ...row } of seen) rows[index] = row;
+  };
   // A quick run flings through the first page alone.
   for (let round = 0; round < (quick ? 0 : 2000); round++) {
     await measure();
@@ -103,14 +148,21 @@ async function loadEverything(page: Page, quick: boolean): Promise<number> {
     await page.waitForTimeout(30);
   }
   await measure();
-  return page.evaluate((selector) => {
-    const box = document.querySelector<HTMLElement>(selector)!;
-    const list = box.querySelector('ul')! as HTMLUListElement & { __total: number };
-    const w = window as unknown as { __feedListTop: number };
-    w.__feedListTop = list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-    list.__total = list.getBoundingClientRect().height;
-    return (window as unknown as { __feedHeights: number[] }).__feedHeights.length;
-  }, scroller);
+  const missing = rows.findIndex((row) => row === undefined);
+  return missing < 0 ? rows : rows.slice(0, missing);
+}
+
+/** Gives the page the rows' places, which the watcher checks the rows on screen against. */
+async function givePlaces(page: Page, rows: readonly Place[]): Promise<void> {
+  const listTop = await listTopIn(page);
+  await page.evaluate(
+    ([places, top]) => {
+      const w = window as unknown as Watched;
+      w.__feedRows = places;
+      w.__feedListTop = top;
+    },
+    [rows.map(({ top, height }) => ({ top, height })), listTop] as const,
+  );
 }
 
 async function fling(page: Page, speed: number, distance: number): Promise<Fling> {
@@ -131,17 +183,17 @@ async function fling(page: Page, speed: number, distance: number): Promise<Fling
       gestureSourceType: 'mouse',
       preventFling: true,
     });
-    return await page.evaluate(() => (window as unknown as { __feedStop: () => Fling }).__feedStop());
+    return await page.evaluate(() => (window as unknown as Watched).__feedStop());
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
   }
 }
 
-export async function bench(report: Report, { quick }: Options): Promise<void> {
-  const api = await startDevServer({ port: 0, testMode: true, log: () => {} });
+/** The app's production build, against the dev server at `apiUrl`, with the test hooks. */
+async function buildApp(apiUrl: string): Promise<void> {
   const saved = { base: process.env.VITE_API_BASE_URL, hooks: process.env.VITE_TEST_HOOKS };
-  process.env.VITE_API_BASE_URL = api.url;
+  process.env.VITE_API_BASE_URL = apiUrl;
   process.env.VITE_TEST_HOOKS = '1';
   try {
     await build({ root: appRoot, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
@@ -154,60 +206,130 @@ export async function bench(report: Report, { quick }: Options): Promise<void> {
       else process.env[key] = value;
     }
   }
-  const app = await serveStatic(outDir);
+}
+
+/** The feed of Jasur, a seeded walker with over a thousand items in the community tab. */
+async function openFeed(browser: Browser, appUrl: string, apiUrl: string): Promise<Page> {
+  const page = await browser.newPage({ ...device, baseURL: appUrl });
+  const session = await signInAt(apiUrl, '+998935550011', { onboarded: true });
+  await page.goto('/welcome');
+  await page.waitForFunction(
+    () => (window as { vagriTest?: { storeSession?: unknown } }).vagriTest?.storeSession,
+  );
+  await page.evaluate(
+    (tokens) =>
+      (
+        window as unknown as { vagriTest: { storeSession: (t: unknown) => Promise<void> } }
+      ).vagriTest.storeSession(tokens),
+    { access_token: session.access_token, refresh_token: session.refresh_token },
+  );
+  await page.goto('/feed');
+  await page.locator(`${scroller} li[data-index]`).first().waitFor();
+  return page;
+}
+
+/**
+ * The floor's page, in a context of its own (the app's service worker would answer for it in the app's),
+ * scrolled once through the stretch the fling covers so that its pictures are loaded, as the app's are.
+ */
+async function openFloor(browser: Browser, app: Page, appUrl: string, rows: FloorRow[], distance: number) {
+  const itemClass = await app.locator(`${scroller} li[data-index]`).first().getAttribute('class');
+  const listTop = await listTopIn(app);
+  const snapshot = await app.evaluate<string>(snapshotScript(scroller));
+  writeFileSync(
+    join(outDir, floorFile),
+    floorPage(snapshot, rows, { selector: scroller, itemClass: itemClass ?? '', listTop }),
+  );
+  const floor = await browser.newPage({ ...device, baseURL: appUrl });
+  floor.on('pageerror', (error) => console.error('bench: the floor page failed:', error));
+  await floor.goto(`/${floorFile}`);
+  await floor.locator(`${scroller} li[data-index]`).first().waitFor();
+  for (let reached = 0; reached < distance + 844; reached += 600) {
+    await floor.evaluate(([selector, top]) => (document.querySelector(selector)!.scrollTop = top), [
+      scroller,
+      reached,
+    ] as const);
+    await floor.waitForTimeout(30);
+  }
+  return floor;
+}
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+const spread = (values: readonly number[]) => Math.max(...values) - Math.min(...values);
+const droppedShare = (fling: Fling) => (100 * fling.dropped) / Math.max(1, fling.frames);
+const blankShare = (fling: Fling) => (100 * fling.blank) / Math.max(1, fling.seen);
+
+export async function bench(report: Report, { quick }: Options): Promise<void> {
+  const api = await startDevServer({ port: 0, testMode: true, log: () => {} });
+  await buildApp(api.url);
+  const server = await serveStatic(outDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const page = await browser.newPage({
-      baseURL: app.url,
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      deviceScaleFactor: 2,
-    });
-    // Jasur, a seeded walker: over a thousand items in the community tab.
-    const session = await signInAt(api.url, '+998935550011', { onboarded: true });
-    await page.goto('/welcome');
-    await page.waitForFunction(
-      () => (window as { vagriTest?: { storeSession?: unknown } }).vagriTest?.storeSession,
-    );
-    await page.evaluate(
-      (tokens) =>
-        (
-          window as unknown as { vagriTest: { storeSession: (t: unknown) => Promise<void> } }
-        ).vagriTest.storeSession(tokens),
-      { access_token: session.access_token, refresh_token: session.refresh_token },
-    );
-    await page.goto('/feed');
-    await page.locator(`${scroller} li[data-index]`).first().waitFor();
-
-    const total = await loadEverything(page, quick);
-    const length = await page.evaluate(
-      (selector) => document.querySelector(selector)!.querySelector('ul')!.getBoundingClientRect().height,
-      scroller,
-    );
+    const app = await openFeed(browser, server.url, api.url);
+    const rows = await loadEverything(app, quick);
+    const end = rows[rows.length - 1]!;
     // The same stretch at either speed: some fifty cards, or what the first page holds.
-    const distance = Math.round(Math.min(quick ? 1500 : 24_000, length - 900));
+    const distance = Math.round(Math.min(quick ? 1500 : 24_000, end.top + end.height - 900));
+    const floor = await openFloor(browser, app, server.url, rows, distance);
+    await givePlaces(app, rows);
+    await givePlaces(floor, rows);
+
+    const runs = { app: new Map<number, Fling[]>(), floor: new Map<number, Fling[]>() };
+    for (let round = 0; round < (quick ? 1 : ROUNDS); round++) {
+      for (const speed of SPEEDS_PX_PER_S) {
+        for (const [side, page] of [
+          ['app', app],
+          ['floor', floor],
+        ] as const) {
+          const result = await fling(page, speed, distance);
+          runs[side].set(speed, [...(runs[side].get(speed) ?? []), result]);
+        }
+      }
+    }
+
     for (const speed of SPEEDS_PX_PER_S) {
-      const result = await fling(page, speed, distance);
-      report(`feed: frames dropped flinging at ${speed} px/s, 4x CPU slowdown`, result.dropped, 'frames');
-      report(`feed: frames the fling at ${speed} px/s lasted`, result.frames, 'frames');
+      const app = runs.app.get(speed)!;
+      const floor = runs.floor.get(speed)!;
+      const of = `at ${speed} px/s`;
+      const appDropped = app.map(droppedShare);
+      const floorDropped = floor.map(droppedShare);
+      report(`feed: frames the fling ${of} lasted, median`, median(app.map((run) => run.frames)), 'frames');
+      report(`feed: dropped frames, app, ${of}, median of ${app.length}`, median(appDropped), '%');
+      report(`feed: dropped frames, app, ${of}, spread of ${app.length}`, spread(appDropped), 'points');
       report(
-        `feed: frames dropped flinging at ${speed} px/s, share`,
-        (100 * result.dropped) / Math.max(1, result.frames),
+        `feed: dropped frames, static markup, ${of}, median of ${floor.length}`,
+        median(floorDropped),
         '%',
       );
       report(
-        `feed: frames with part of the screen showing no row at ${speed} px/s`,
-        (100 * result.blank) / Math.max(1, result.seen),
+        `feed: dropped frames, static markup, ${of}, spread of ${floor.length}`,
+        spread(floorDropped),
+        'points',
+      );
+      // A floor that dropped nothing counts as one frame dropped, so that the ratio stays a number.
+      const floorMedian = Math.max(median(floorDropped), 100 / median(floor.map((run) => run.frames)));
+      report(`feed: dropped frames, app over static markup, ${of}`, median(appDropped) / floorMedian, 'x');
+      report(
+        `feed: frames with part of the screen showing no row, app, ${of}, most in one fling`,
+        Math.max(...app.map(blankShare)),
+        '%',
+      );
+      report(
+        `feed: frames with part of the screen showing no row, static markup, ${of}, most in one fling`,
+        Math.max(...floor.map(blankShare)),
         '%',
       );
     }
-    const drawn = await page.locator(`${scroller} li[data-index]`).count();
-    report(`feed: items drawn at the end of ${total}`, drawn, 'items');
+    const drawn = await app.locator(`${scroller} li[data-index]`).count();
+    report(`feed: items drawn at the end of ${rows.length}`, drawn, 'items');
     report(`feed: pixels flung at each speed`, distance, 'px');
   } finally {
     await browser.close();
-    await new Promise((done) => app.server.close(done));
+    await new Promise((done) => server.server.close(done));
     await api.close();
   }
 }
