@@ -1,19 +1,26 @@
-// How the feed scrolls on a slow phone, as a ratio to what drawing its rows costs at all: a seeded walker's
-// feed of over a thousand items, all pages loaded, flung through by Chromium's synthesized scroll gesture
-// at two speeds under 4× CPU slowdown; and the same fling over the floor, the same page frozen into
-// static markup with the same rows and a window written by hand (feed_floor.ts). App and floor take
-// turns in one browser, five flings each at each speed, so that whatever else the machine is doing
-// weighs on both alike. Reports, per speed, the median share of frames dropped and its spread over the
-// five, the app's median over the floor's, and the most frames in one fling in which part of the screen
-// showed no row; and how many items the app has drawn at the end.
+// How the feed scrolls on a slow phone, held against what drawing its rows costs at all: a seeded
+// walker's feed of over a thousand items, all pages loaded, flung through by Chromium's synthesized
+// scroll gesture at 2,000 and 6,000 px/s under 4x CPU slowdown; and the same flings over the floor, the
+// same page frozen into static markup with the same rows in the same places and a window written by
+// hand, without React (feed_floor.ts). App and floor take turns in one browser, five flings each at each
+// speed, so that whatever else the machine does weighs on both alike. Reports, per speed, the median
+// share of frames dropped and its spread over the five for either, the app's median over the floor's,
+// the most frames of one fling in which part of the screen showed no row; and the items drawn at the end.
 //
-// Why a ratio: the share of frames dropped alone moves with the machine far more than with the app.
-// Chromium's CPU slowdown holds the page's main thread back by wall-clock time, and with --disable-gpu
-// every frame is rastered in software, at the device pixel ratio of 2, by threads the slowdown does not
-// touch; so the share depends on how many cores are free and how busy they are. Runs of one commit gave
-// 0.4 % (the figure its note quoted) and 29 to 62 % at 2,000 px/s on quiet machines, and swing by half
-// between two runs beside other work. The earlier figures were single flings, taken by hand on a
-// machine whose other work that moment is not known; the bench did not change between them.
+// The ratio is the figure to steer by; the share of frames dropped alone says more of the machine than
+// of the app. Of what could set the earlier figures (0.4 to 0.55 % at 2,000 px/s, 12.7 % at 6,000)
+// apart from the 29 to 87 % of later runs, only the CPU slowdown moves them that far. This bench, the
+// same as then but for the floor, gave here on 15 cores beside other work:
+// - without the slowdown, app and floor alike: 0 to 0.4 % at 2,000 px/s, 0 to 1.2 % at 6,000;
+// - at a device pixel ratio of 1 instead of 2: 36 to 66 % at 2,000 px/s, as at 2;
+// - under the slowdown, the floor, which runs no script but its window, drops nearly as many as the
+//   app: 34 to 44 % against 39 to 49 % at 2,000 px/s, and more of both the busier the machine.
+// The slowdown stops the page's main thread for three quarters of each short slice of wall-clock time,
+// whatever else is running, and every frame is rastered in software (--disable-gpu) by threads it does
+// not slow. The gesture has gone through the compositor since cbdcd5c (before it, cf024b6 set the box's
+// offset from an animation callback), under the slowdown both times. Only flings without the slowdown
+// in force come near the earlier figures; neither a pixel ratio of 1 nor any load from 17 to over 100
+// on 15 cores does.
 //
 // The page is watched without reading its layout during the fling: frames by their animation callbacks,
 // the scroll position from the scroll events, and rows by their index against the places and heights

@@ -11,8 +11,8 @@ export interface FloorRow {
 }
 
 /**
- * Runs in the app's page: the page as it stands, without its scripts and its content policy (which
- * would refuse the floor's own script) and with the list emptied, for the floor to fill. Given as text, like every script the bench sends, so that the bench's compiler adds no
+ * Runs in the app's page: the page as it stands, its style rules in one sheet, without its scripts and
+ * its content policy (which would refuse the floor's own script) and with the list emptied, for the floor to fill. Given as text, like every script the bench sends, so that the bench's compiler adds no
  * helper the page lacks.
  */
 export const snapshotScript = (selector: string) => `(() => {
@@ -20,6 +20,12 @@ export const snapshotScript = (selector: string) => `(() => {
   for (const node of copy.querySelectorAll('script, link[rel="modulepreload"], link[rel="manifest"], meta[http-equiv]')) {
     node.remove();
   }
+  // The rules as the page holds them, the ones written at run time among them, in one sheet of the copy.
+  for (const node of copy.querySelectorAll('style, link[rel="stylesheet"]')) node.remove();
+  const sheets = [...document.styleSheets, ...document.adoptedStyleSheets];
+  const style = document.createElement('style');
+  style.textContent = sheets.map((sheet) => [...sheet.cssRules].map((rule) => rule.cssText).join('\\n')).join('\\n');
+  copy.querySelector('head').append(style);
   const list = copy.querySelector(${JSON.stringify(selector)}).querySelector('ul');
   list.replaceChildren();
   return '<!doctype html>' + copy.outerHTML;
