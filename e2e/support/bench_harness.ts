@@ -9,6 +9,8 @@ import { serveStatic } from './static_server';
 export interface BrowserBench {
   readonly apiUrl: string;
   readonly appUrl: string;
+  /** The folder the build is served from, where a bench may put pages of its own. */
+  readonly outDir: string;
   readonly browser: Browser;
   /** Closes the browser and both servers. */
   close(): Promise<void>;
@@ -47,6 +49,7 @@ export async function startBrowserBench(dist: string): Promise<BrowserBench> {
   return {
     apiUrl: api.url,
     appUrl: app.url,
+    outDir,
     browser,
     close: async () => {
       await browser.close();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { VagriUiStringsData } from '../foundation/vagri_ui_strings';
 import { VagriThemeProvider } from '../theme/vagri_theme_provider';
@@ -59,7 +59,11 @@ const data = (value: VagriPage<string>): AsyncResult<VagriPage<string>> => ({
 
 function setUp(
   value: AsyncValue<VagriPage<string>>,
-  extra: { endText?: string | null | undefined; reversed?: boolean } = {},
+  extra: {
+    endText?: string | null | undefined;
+    reversed?: boolean;
+    renderItem?: (item: string) => ReactNode;
+  } = {},
 ) {
   let settle: () => void = () => {};
   const calls = {
@@ -75,7 +79,7 @@ function setUp(
           <VagriPagedList
             value={next}
             keyOf={(item) => item}
-            renderItem={(item) => <button type="button">{item}</button>}
+            renderItem={extra.renderItem ?? ((item) => <button type="button">{item}</button>)}
             onLoadMore={calls.loadMore}
             onRetry={calls.retry}
             onRefresh={calls.refresh}
@@ -262,6 +266,18 @@ describe('VagriPagedList paging', () => {
     expect(first! - Math.min(...shown())).toBeGreaterThan(Math.max(...shown()) - last!);
     // Every visible row is in the page, whichever way the list went.
     for (let index = first!; index <= last!; index++) expect(shown()).toContain(index);
+  });
+
+  it('does not draw a row again that stays in the window while the list scrolls', () => {
+    const drawItem = vi.fn((item: string) => <button type="button">{item}</button>);
+    const { scrollTo } = setUp(data(page(400)), { renderItem: drawItem });
+    const times = (item: string) => drawItem.mock.calls.filter(([drawn]) => drawn === item).length;
+    scrollTo(20 * (ROW + GAP));
+    const before = times('item 25');
+    expect(before).toBeGreaterThan(0);
+    for (const row of [21, 22, 23]) scrollTo(row * (ROW + GAP));
+    expect(rows().map((row) => Number(row.dataset.index))).toContain(30);
+    expect(times('item 25')).toBe(before);
   });
 
   it('keeps the row holding the focus while it is scrolled out of sight', () => {

@@ -10,6 +10,7 @@ import {
 } from '@tanstack/react-virtual';
 import {
   type FocusEvent,
+  memo,
   type ReactNode,
   startTransition,
   useCallback,
@@ -313,6 +314,8 @@ function Items<T>(props: ItemsProps<T>) {
     useAnimationFrameWithResizeObserver: true,
     useFlushSync: false,
     directDomUpdates: direct,
+    // By their top in the list, not each by a transform of its own, which made a layer of every row.
+    directDomUpdatesMode: 'position' as const,
     onChange,
     onOffset: direct ? onOffset : null,
   };
@@ -375,6 +378,7 @@ interface Options {
   useAnimationFrameWithResizeObserver: boolean;
   useFlushSync: boolean;
   directDomUpdates: boolean;
+  directDomUpdatesMode: 'position';
   onChange: (instance: AnyVirtualizer) => void;
   /** Hears each scroll offset before the virtualizer, which `notify` hands it to; null: handed on as it comes. */
   onOffset: ((instance: RowsSeen, offset: number, notify: () => void) => void) | null;
@@ -533,12 +537,12 @@ function Rows<T>({
             ref={virtualizer.measureElement}
             data-index={row.index}
             className={styles.item}
-            style={direct ? undefined : { transform: `translateY(${row.start - margin}px)` }}
+            style={direct ? undefined : { top: row.start - margin }}
             aria-setsize={items.length}
             aria-posinset={row.index + 1}
             aria-label={itemLabel?.(items[indexOf(row.index)]!)}
           >
-            {renderItem(items[indexOf(row.index)]!, indexOf(row.index))}
+            <Row item={items[indexOf(row.index)]!} index={indexOf(row.index)} renderItem={renderItem} />
           </li>
         ))}
       </ul>
@@ -546,6 +550,23 @@ function Rows<T>({
     </>
   );
 }
+
+/**
+ * One row's content. When the window moves, the list draws again with the same items and the same
+ * `renderItem`, and a row that stays in it is not drawn again; a new `renderItem` (the screen drew again)
+ * draws every row again, as it may show something else.
+ */
+const Row = memo(function Row<T>({
+  item,
+  index,
+  renderItem,
+}: {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
+}) {
+  return renderItem(item, index);
+}) as <T>(props: { item: T; index: number; renderItem: (item: T, index: number) => ReactNode }) => ReactNode;
 
 /** Within this many pixels of the bottom the view counts as at the bottom, and follows new items there. */
 const PINNED_PX = 48;
