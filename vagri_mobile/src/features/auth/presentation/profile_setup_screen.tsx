@@ -14,7 +14,7 @@ import { useAppRouter } from '../../../navigation/app_router_context';
 import { OnboardingRoute } from '../../onboarding';
 import type { MediaRefDto } from '../../../data/dto/media_ref_dto';
 import { MeUpdateDto } from '../../../data/dto/me_dto';
-import { mediaUploadRepositoryProvider } from '../../../data/repositories/media_upload_repository';
+import { mediaRepositoryProvider } from '../../../data/repositories/media_upload_repository';
 import { useT } from '../../../i18n/translation_provider';
 import { imagePickerProvider, type PickedImage } from '../../../platform/image_picker';
 import { imageTypeOf } from '../../../shared/image_type';
@@ -31,7 +31,7 @@ export function ProfileSetupScreen() {
   const t = useT();
   const router = useAppRouter();
   const auth = useAtomValue(authControllerProvider);
-  const uploads = useAtomValue(mediaUploadRepositoryProvider);
+  const uploads = useAtomValue(mediaRepositoryProvider);
   const picker = useAtomValue(imagePickerProvider);
   // Read once: later changes of the signed-in record do not reset what the user typed.
   const [start] = useState(() => auth.current.user);

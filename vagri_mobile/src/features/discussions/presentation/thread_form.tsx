@@ -12,7 +12,7 @@ import {
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { discussionsRepositoryProvider } from '../../../data/repositories/discussions_repository';
-import { mediaUploadRepositoryProvider } from '../../../data/repositories/media_upload_repository';
+import { mediaRepositoryProvider } from '../../../data/repositories/media_upload_repository';
 import { t as catalogue } from '../../../i18n/translations';
 import { useT } from '../../../i18n/translation_provider';
 import { imagePickerProvider, type PickedImage } from '../../../platform/image_picker';
@@ -51,7 +51,7 @@ function ThreadForm({
   const t = useT();
   const present = useIsPresent();
   const picker = useAtomValue(imagePickerProvider);
-  const uploads = useAtomValue(mediaUploadRepositoryProvider);
+  const uploads = useAtomValue(mediaRepositoryProvider);
   const discussions = useAtomValue(discussionsRepositoryProvider);
   const title = useVagriTextController();
   const body = useVagriTextController();

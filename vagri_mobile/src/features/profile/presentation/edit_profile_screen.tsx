@@ -12,7 +12,7 @@ import {
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useAppRouter } from '../../../navigation/app_router_context';
-import { mediaUploadRepositoryProvider } from '../../../data/repositories/media_upload_repository';
+import { mediaRepositoryProvider } from '../../../data/repositories/media_upload_repository';
 import { meRepositoryProvider } from '../../../data/repositories/me_repository';
 import { useT } from '../../../i18n/translation_provider';
 import { imagePickerProvider, type PickedImage } from '../../../platform/image_picker';
@@ -60,7 +60,7 @@ function EditProfileForm({ me }: { me: Me }) {
   const t = useT();
   const router = useAppRouter();
   const auth = useAtomValue(authControllerProvider);
-  const uploads = useAtomValue(mediaUploadRepositoryProvider);
+  const uploads = useAtomValue(mediaRepositoryProvider);
   const repository = useAtomValue(meRepositoryProvider);
   const meValue = useAtomValue(meProvider);
   const picker = useAtomValue(imagePickerProvider);
