@@ -1,4 +1,4 @@
-import type { VagriIconName } from '@vagri/ui';
+import type { VagriGlyph } from '@vagri/ui';
 import { DestinationType, formatDistanceKm, formatElevationM, formatRelativeTime } from '@vagri/core';
 import { DestinationCard, type DestinationCardSize, VagriImage } from '@vagri/ui';
 import type { DestinationCardDto } from '../data/dto/destination_card_dto';
@@ -44,20 +44,20 @@ export function DestinationCardTile({
   );
 }
 
-/** The icon a card shows where its picture is missing, by the destination's type. */
-export const destinationTypeIcons: ReadonlyMap<DestinationType, VagriIconName> = new Map<
+/** The icon a card shows where its picture is missing, by the destination's type, each in its own style. */
+export const destinationTypeIcons: ReadonlyMap<DestinationType, VagriGlyph> = new Map<
   DestinationType,
-  VagriIconName
+  VagriGlyph
 >([
-  [DestinationType.peak, 'terrain'],
-  [DestinationType.mountain, 'landscape'],
-  [DestinationType.lake, 'water'],
-  [DestinationType.waterfall, 'waves'],
-  [DestinationType.canyon, 'filter_hdr'],
-  [DestinationType.valley, 'grass'],
-  [DestinationType.viewpoint, 'visibility'],
-  [DestinationType.cave, 'dark_mode'],
-  [DestinationType.park, 'park'],
-  [DestinationType.campsite, 'holiday_village'],
-  [DestinationType.trail, 'hiking'],
+  [DestinationType.peak, { name: 'terrain', filled: true }],
+  [DestinationType.mountain, { name: 'landscape', style: 'outlined' }],
+  [DestinationType.lake, { name: 'water', style: 'outlined' }],
+  [DestinationType.waterfall, { name: 'waves', filled: true }],
+  [DestinationType.canyon, { name: 'filter_hdr', filled: true }],
+  [DestinationType.valley, { name: 'grass', filled: true }],
+  [DestinationType.viewpoint, { name: 'visibility', style: 'outlined' }],
+  [DestinationType.cave, { name: 'dark_mode', style: 'outlined' }],
+  [DestinationType.park, { name: 'park', style: 'outlined' }],
+  [DestinationType.campsite, { name: 'holiday_village', style: 'outlined' }],
+  [DestinationType.trail, { name: 'hiking', filled: true }],
 ]);

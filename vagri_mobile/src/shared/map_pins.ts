@@ -68,10 +68,10 @@ function css(argb: VagriArgb, opacity?: number): string {
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
 }
 
-/** The glyph's shipped file, loaded as an image. */
+/** The glyph's shipped file, loaded as an image: a rounded glyph solid, an outlined one as its outline. */
 async function glyphImage(glyph: MapPinGlyph): Promise<HTMLImageElement> {
   const image = new Image();
-  image.src = `${import.meta.env.BASE_URL}${vagriIconFile(glyph.name, glyph.style, false)}`;
+  image.src = `${import.meta.env.BASE_URL}${vagriIconFile(glyph.name, glyph.style, glyph.style === 'rounded')}`;
   await image.decode();
   return image;
 }

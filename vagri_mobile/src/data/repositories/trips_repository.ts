@@ -28,7 +28,7 @@ import type { ValueStream } from '../../shared/stream_value';
 import { recorderUserProvider } from '../auth/recorder_user';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { apiBytes, apiCall } from './api_call';
-import { MediaUploadRepository } from './media_upload_repository';
+import { MediaRepository } from './media_upload_repository';
 import { TripDraft } from './trip_draft';
 import { rethrowUnlessApiFailure } from '../../shared/programming_error';
 
@@ -93,7 +93,7 @@ export class TripsRepository {
   readonly #recorderStore: RecorderStore;
   readonly #clock: Clock;
   readonly #owner: () => Promise<string | null>;
-  #media: MediaUploadRepository | null = null;
+  #media: MediaRepository | null = null;
 
   /**
    * `owner` answers the user whose local trips may be shown; with none, the phone's trips stay hidden:
@@ -339,7 +339,7 @@ export class TripsRepository {
     mimeType: string,
     { onProgress }: { onProgress?: (sent: number, total: number) => void } = {},
   ): Promise<MediaOut> {
-    this.#media ??= new MediaUploadRepository(this.#client, this.#api);
+    this.#media ??= new MediaRepository(this.#client, this.#api);
     return this.#media.uploadPhoto(bytes, mimeType, { onProgress });
   }
 
