@@ -9,6 +9,7 @@ export * from './components/destination_card';
 export * from './components/difficulty_badge';
 export * from './components/elevation_badge';
 export * from './components/event_card';
+export * from './components/figure_text';
 export * from './components/freshness_label';
 export * from './components/gps_accuracy_indicator';
 export * from './components/map_controls';

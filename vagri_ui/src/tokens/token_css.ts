@@ -73,11 +73,15 @@ function colorLines(colors: VagriColors): string[] {
 }
 
 function typeLines(name: string, style: VagriTextStyle): string[] {
+  // For text whose layout caps the user's text scale (buttons, the bottom bar).
+  const capped = `min(${rem(style.fontSize)}, ${+(style.fontSize * vagriTextScaleMax).toFixed(4)}px)`;
+  // Titles in the wide display face grow as far as the capped texts do, less than the text under them, as
+  // the platforms' title styles do: at a large text size a word of a title still fits its line.
+  const size = name.startsWith('display') ? capped : rem(style.fontSize);
   return [
     `${typeVar(name, 'family')}: ${cssFontFamily(style)};`,
-    `${typeVar(name, 'size')}: ${rem(style.fontSize)};`,
-    // For text whose layout caps the user's text scale (buttons, the bottom bar).
-    `${typeVar(name, 'size-capped')}: min(${rem(style.fontSize)}, ${+(style.fontSize * vagriTextScaleMax).toFixed(4)}px);`,
+    `${typeVar(name, 'size')}: ${size};`,
+    `${typeVar(name, 'size-capped')}: ${capped};`,
     `${typeVar(name, 'weight')}: ${style.fontWeight};`,
     `${typeVar(name, 'line-height')}: ${style.height};`,
     `${typeVar(name, 'letter-spacing')}: ${style.letterSpacing}px;`,
