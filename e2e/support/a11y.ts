@@ -68,10 +68,20 @@ export async function horizontalOverflow(page: Page): Promise<string[]> {
       const text = (element.textContent ?? '').trim().slice(0, 40);
       return `${page ?? ''} <${element.tagName.toLowerCase()} class="${element.getAttribute('class') ?? ''}"> "${text}"`;
     };
+    // The size before transforms: a one-pixel text for screen readers inside a box that scales in is
+    // drawn larger for a moment, and still never shows.
+    const laidOut = (element: Element) =>
+      element instanceof HTMLElement ? element.offsetWidth > 1 && element.offsetHeight > 1 : true;
     const shown = (element: Element) => {
       const box = element.getBoundingClientRect();
       const style = getComputedStyle(element);
-      return box.width > 1 && box.height > 1 && style.visibility !== 'hidden' && style.position !== 'fixed';
+      return (
+        box.width > 1 &&
+        box.height > 1 &&
+        laidOut(element) &&
+        style.visibility !== 'hidden' &&
+        style.position !== 'fixed'
+      );
     };
     if (document.documentElement.scrollWidth > width + 1)
       found.push(`the page scrolls sideways: ${document.documentElement.scrollWidth} > ${width}`);

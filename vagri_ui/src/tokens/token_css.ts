@@ -5,6 +5,7 @@ import {
   vagriRadii,
   vagriStateOpacity,
   vagriTextScaleMax,
+  vagriTitleScaleMax,
 } from './vagri_metrics';
 import { vagriThemeRoles } from './vagri_roles';
 import { cssFontFamily, VagriTypography, vagriTextStyleNames, type VagriTextStyle } from './vagri_typography';
@@ -73,15 +74,14 @@ function colorLines(colors: VagriColors): string[] {
 }
 
 function typeLines(name: string, style: VagriTextStyle): string[] {
-  // For text whose layout caps the user's text scale (buttons, the bottom bar).
-  const capped = `min(${rem(style.fontSize)}, ${+(style.fontSize * vagriTextScaleMax).toFixed(4)}px)`;
-  // Titles in the wide display face grow as far as the capped texts do, less than the text under them, as
-  // the platforms' title styles do: at a large text size a word of a title still fits its line.
-  const size = name.startsWith('display') ? capped : rem(style.fontSize);
+  const upTo = (scale: number) => `min(${rem(style.fontSize)}, ${+(style.fontSize * scale).toFixed(4)}px)`;
+  // Titles in the wide display face grow less than the text under them (`vagriTitleScaleMax`).
+  const size = name.startsWith('display') ? upTo(vagriTitleScaleMax) : rem(style.fontSize);
   return [
     `${typeVar(name, 'family')}: ${cssFontFamily(style)};`,
     `${typeVar(name, 'size')}: ${size};`,
-    `${typeVar(name, 'size-capped')}: ${capped};`,
+    // For text whose layout caps the user's text scale (buttons, the bottom bar, a bar's title).
+    `${typeVar(name, 'size-capped')}: ${upTo(vagriTextScaleMax)};`,
     `${typeVar(name, 'weight')}: ${style.fontWeight};`,
     `${typeVar(name, 'line-height')}: ${style.height};`,
     `${typeVar(name, 'letter-spacing')}: ${style.letterSpacing}px;`,
