@@ -182,7 +182,11 @@ const openers: Record<SweptOverlay, (scene: Scene) => Promise<Opened>> = {
   'challenge leave question': async ({ page, t }) => {
     await page.goto('/c/jizzakh-ridges');
     const detail = shown(page, 'ChallengeDetailScreen');
-    await detail.getByRole('button', { name: t.challenge.join }).click();
+    // Joined already where the worker's walker has opened it in another language.
+    const join = detail.getByRole('button', { name: t.challenge.join });
+    const leave = detail.getByRole('button', { name: t.challenge.leave });
+    await expect(join.or(leave)).toBeVisible();
+    if (await join.isVisible()) await join.click();
     return tap(detail.getByRole('button', { name: t.challenge.leave }), t.challenge.leaveConfirmTitle);
   },
   'condition report': async ({ page, t }) => {

@@ -266,7 +266,9 @@ export async function textsNotWhole(scope: Locator): Promise<string[]> {
       runs.set(block(parent), run);
       // Each word on one line; a hyphen joins two words, and a line may end after it. A text on one line
       // breaks no word.
-      if (onLines(range.getClientRects())) {
+      // An address has no words: it breaks where its line ends.
+      const address = /^\s*[a-z][\w+.-]*:\/\/\S+\s*$/i.test(content);
+      if (!address && onLines(range.getClientRects())) {
         const small = parseFloat(getComputedStyle(parent).fontSize) <= rootSize + 0.5;
         for (const match of content.matchAll(/[^\s\-\u2010\u2013\u2014]+[-\u2010]?/g)) {
           const word = document.createRange();

@@ -33,4 +33,4 @@ export const vagriTextScaleMax = 1.2;
  * The largest user text scale a title in the display face grows with: less than the text under it, as the
  * platforms' title styles grow, so that a word of a title still fits its line at a large text size.
  */
-export const vagriTitleScaleMax = 1.5;
+export const vagriTitleScaleMax = 1.3;

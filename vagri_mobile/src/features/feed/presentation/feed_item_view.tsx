@@ -9,6 +9,7 @@ import { formatRelativeTime } from '@vagri/core';
 import {
   AchievementBadge,
   ConditionReportCard,
+  FigureText,
   showVagriSheet,
   VagriCard,
   VagriIcon,
@@ -313,7 +314,11 @@ function RouteUpdateItem({
             <VagriIcon name="route" color="var(--vagri-primary)" />
             <div className={styles.routeTexts}>
               <span className={styles.badgeName}>{title}</span>
-              {subtitle === '' ? null : <span className={styles.muted}>{subtitle}</span>}
+              {subtitle === '' ? null : (
+                <span className={styles.muted}>
+                  <FigureText text={subtitle} />
+                </span>
+              )}
             </div>
           </div>
         </VagriCard>
