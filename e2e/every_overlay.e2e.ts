@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
-import { expectAccessibleOverlay } from './support/a11y';
+import { expectAccessibleOverlay, expectReadableAtDoubleText } from './support/a11y';
 import { type SweptOverlay, sweptOverlays } from './support/every_overlay_rows';
 import { expect, type ExpectedFailure, test } from './support/fixtures';
 import { waitForStillness } from './support/motion';
@@ -17,12 +17,13 @@ import { guideWalk } from './support/walks';
 
 type Texts = Awaited<ReturnType<typeof loadCatalogueTree>>;
 
-/** What an opener has at hand: the page as the seeded walker, the texts in Uzbek, what the sweep made. */
+/** What an opener has at hand: the page as the seeded walker, the texts of its language, what the sweep made. */
 interface Scene {
   readonly page: Page;
   readonly context: BrowserContext;
   readonly apiUrl: string;
   readonly t: Texts;
+  readonly language: 'uz' | 'en';
   readonly seed: Seeded;
   readonly expectFailedRequests: (...failures: ExpectedFailure[]) => void;
 }
@@ -149,19 +150,22 @@ const collectionScreen = async ({ page, seed }: Scene) => {
 const openers: Record<SweptOverlay, (scene: Scene) => Promise<Opened>> = {
   'explore sort': async ({ page, t }) => {
     await page.goto('/explore');
-    return tap(shown(page, 'ExploreScreen').getByRole('button', { name: 'Saralash' }), t.explore.sortTitle);
+    return tap(
+      shown(page, 'ExploreScreen').getByRole('button', { name: t.explore.sort }),
+      t.explore.sortTitle,
+    );
   },
   'explore filters': async ({ page, t }) => {
     await page.goto('/explore');
     return tap(
-      shown(page, 'ExploreScreen').getByRole('button', { name: /^Filtrlar/ }),
+      shown(page, 'ExploreScreen').getByRole('button', { name: new RegExp(`^${t.explore.filters}`) }),
       t.explore.filtersTitle,
     );
   },
-  badge: async ({ page }) => {
+  badge: async ({ page, language }) => {
     await page.goto('/achievements');
     const badge = shown(page, 'AchievementsScreen')
-      .getByRole('button', { name: /Birinchi qadam/ })
+      .getByRole('button', { name: { uz: /Birinchi qadam/, en: /First steps/ }[language] })
       .first();
     await badge.click();
     return { overlay: page.getByRole('dialog').last(), opener: badge };
@@ -178,7 +182,11 @@ const openers: Record<SweptOverlay, (scene: Scene) => Promise<Opened>> = {
   'challenge leave question': async ({ page, t }) => {
     await page.goto('/c/jizzakh-ridges');
     const detail = shown(page, 'ChallengeDetailScreen');
-    await detail.getByRole('button', { name: t.challenge.join }).click();
+    // Joined already where the worker's walker has opened it in another language.
+    const join = detail.getByRole('button', { name: t.challenge.join });
+    const leave = detail.getByRole('button', { name: t.challenge.leave });
+    await expect(join.or(leave)).toBeVisible();
+    if (await join.isVisible()) await join.click();
     return tap(detail.getByRole('button', { name: t.challenge.leave }), t.challenge.leaveConfirmTitle);
   },
   'condition report': async ({ page, t }) => {
@@ -394,6 +402,25 @@ const openers: Record<SweptOverlay, (scene: Scene) => Promise<Opened>> = {
   },
 };
 
+/** Opens the overlay as the seeded walker in `language`, and waits until it has the focus. */
+async function open(
+  name: SweptOverlay,
+  language: 'uz' | 'en',
+  { page, context, apiUrl, expectFailedRequests }: Omit<Scene, 't' | 'seed' | 'language'>,
+  workerIndex: number,
+): Promise<Opened> {
+  const t = await loadCatalogueTree(language);
+  await signIn(page, apiUrl, 'walker', workerIndex);
+  const seed = await currentSeed();
+  const opened = await openers[name]({ page, context, apiUrl, t, language, seed, expectFailedRequests });
+  await expect(opened.overlay).toBeVisible();
+  // Typing and the Tab key start inside what has just opened, not on the page under it.
+  await expect
+    .poll(() => opened.overlay.evaluate((node) => node.contains(document.activeElement)))
+    .toBe(true);
+  return opened;
+}
+
 test.describe('every sheet and dialog', () => {
   for (const name of sweptOverlays) {
     test(`the ${name} overlay takes the focus, shows whole and gives the focus back`, async ({
@@ -403,24 +430,11 @@ test.describe('every sheet and dialog', () => {
       expectFailedRequests,
     }, info) => {
       test.setTimeout(240_000);
-      const t = await loadCatalogueTree('uz');
-      await signIn(page, apiUrl, 'walker', info.workerIndex);
-      const seed = await currentSeed();
       const {
         overlay,
         opener,
         typing = false,
-      } = await openers[name]({
-        page,
-        context,
-        apiUrl,
-        t,
-        seed,
-        expectFailedRequests,
-      });
-      await expect(overlay).toBeVisible();
-      // Typing and the Tab key start inside what has just opened, not on the page under it.
-      await expect.poll(() => overlay.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+      } = await open(name, 'uz', { page, context, apiUrl, expectFailedRequests }, info.workerIndex);
       if (typing) await expect(overlay.getByRole('textbox').first()).toBeFocused();
       await expectAccessibleOverlay(page, overlay, `${name} overlay`);
       // Pictures to look at, in both themes.
@@ -433,6 +447,29 @@ test.describe('every sheet and dialog', () => {
       await page.keyboard.press('Escape');
       await expect(overlay).toHaveCount(0);
       if (opener !== null) await expect(opener).toBeFocused();
+    });
+  }
+});
+
+// English words are other words: longer titles, figures with other units.
+test.describe('every sheet and dialog in English', () => {
+  test.use({ locale: 'en-US' });
+  for (const name of sweptOverlays) {
+    test(`the ${name} overlay shows whole at 200 % text in English`, async ({
+      page,
+      context,
+      apiUrl,
+      expectFailedRequests,
+    }, info) => {
+      test.setTimeout(240_000);
+      const { overlay } = await open(
+        name,
+        'en',
+        { page, context, apiUrl, expectFailedRequests },
+        info.workerIndex,
+      );
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+      await expectReadableAtDoubleText(page, overlay, `${name} overlay in English`);
     });
   }
 });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
-import { expectAccessibleScreen } from './support/a11y';
+import { expectAccessibleScreen, expectReadableAtDoubleText } from './support/a11y';
 import { expect, inDevelopmentBuild, test } from './support/fixtures';
 import { waitForStillness } from './support/motion';
 import { everyScreen, type ScreenRow, type SweepSeed } from './support/every_screen_rows';
@@ -10,11 +10,17 @@ import { currentSeed, friendName, phoneFor, signIn, walkerName } from './support
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 
 /** Arrives at the row's page the way a person would, when an address alone does not reach it. */
-async function arrive(page: Page, context: BrowserContext, row: ScreenRow, seed: SweepSeed | null) {
+async function arrive(
+  page: Page,
+  context: BrowserContext,
+  row: ScreenRow,
+  seed: SweepSeed | null,
+  language: 'uz' | 'en' = 'uz',
+) {
   await page.goto(row.path(seed ?? emptySeed));
   switch (row.arrival) {
     case 'codeSent': {
-      const t = await loadCatalogueTree('uz');
+      const t = await loadCatalogueTree(language);
       await page.getByLabel(t.auth.phone.label).fill(phoneFor(test.info().workerIndex).slice(4));
       await page.getByRole('button', { name: t.auth.phone.submit }).click();
       break;
@@ -105,6 +111,36 @@ test.describe('every screen', () => {
       }
       await page.emulateMedia({ colorScheme: 'light' });
       await expectAccessibleScreen(page, row.pattern);
+    });
+  }
+});
+
+// English words are other words: longer titles, figures with other units. The page is read at 200 % text
+// again as a device set to English opens it.
+test.describe('every screen in English', () => {
+  test.use({ locale: 'en-US' });
+  for (const row of everyScreen) {
+    test(`${row.pattern} shows whole at 200 % text in English`, async ({
+      page,
+      context,
+      apiUrl,
+      expectFailedRequests,
+    }, info) => {
+      test.setTimeout(240_000);
+      if (row.fixme !== undefined) test.fixme(true, row.fixme);
+      expectFailedRequests(...(row.refusals ?? []).map((refusal) => ({ method: 'GET', ...refusal })));
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({
+        latitude: track[0]!.latitude,
+        longitude: track[0]!.longitude,
+        accuracy: 6,
+      });
+      await signIn(page, apiUrl, row.as, info.workerIndex);
+      const seed = row.as === 'walker' || row.as === 'guide' ? await currentSeed() : null;
+      await arrive(page, context, row, seed, 'en');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+      await buildEverySection(page, row);
+      await expectReadableAtDoubleText(page, page.locator('body'), `${row.pattern} in English`);
     });
   }
 });

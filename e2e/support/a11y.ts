@@ -54,12 +54,12 @@ async function expectNoAxeViolationsInThemes(page: Page, what: string): Promise<
 }
 
 /**
- * What sticks out at the right at the current text size: the page scrolling sideways, or an element whose
- * box or text runs past the viewport or its own clipping box. Rails that scroll sideways on purpose are
- * skipped with everything inside them, and so are texts that end in an ellipsis by design and the
- * one-pixel texts that only screen readers read.
+ * What sticks out at the right at the current text size: the page or a box inside it scrolling sideways,
+ * or an element whose box or text runs past the viewport or its own clipping box. Rails that scroll
+ * sideways on purpose (`data-scrolls-sideways`) are skipped with everything inside them, and so are texts
+ * that end in an ellipsis by design and the one-pixel texts that only screen readers read.
  */
-async function horizontalOverflow(page: Page): Promise<string[]> {
+export async function horizontalOverflow(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
     const found: string[] = [];
@@ -68,10 +68,20 @@ async function horizontalOverflow(page: Page): Promise<string[]> {
       const text = (element.textContent ?? '').trim().slice(0, 40);
       return `${page ?? ''} <${element.tagName.toLowerCase()} class="${element.getAttribute('class') ?? ''}"> "${text}"`;
     };
+    // The size before transforms: a one-pixel text for screen readers inside a box that scales in is
+    // drawn larger for a moment, and still never shows.
+    const laidOut = (element: Element) =>
+      element instanceof HTMLElement ? element.offsetWidth > 1 && element.offsetHeight > 1 : true;
     const shown = (element: Element) => {
       const box = element.getBoundingClientRect();
       const style = getComputedStyle(element);
-      return box.width > 1 && box.height > 1 && style.visibility !== 'hidden' && style.position !== 'fixed';
+      return (
+        box.width > 1 &&
+        box.height > 1 &&
+        laidOut(element) &&
+        style.visibility !== 'hidden' &&
+        style.position !== 'fixed'
+      );
     };
     if (document.documentElement.scrollWidth > width + 1)
       found.push(`the page scrolls sideways: ${document.documentElement.scrollWidth} > ${width}`);
@@ -79,6 +89,11 @@ async function horizontalOverflow(page: Page): Promise<string[]> {
       if (element.closest('[data-scrolls-sideways]') || !shown(element)) continue;
       const right = element.getBoundingClientRect().right;
       if (right > width + 1) found.push(`${name(element)} ends at ${Math.round(right)} > ${width}`);
+      // A box inside the page that scrolls sideways hides its overflow from the test above: only a rail
+      // made to scroll sideways may.
+      const overflowX = getComputedStyle(element).overflowX;
+      if ((overflowX === 'auto' || overflowX === 'scroll') && element.scrollWidth > element.clientWidth + 1)
+        found.push(`${name(element)} scrolls sideways: ${element.scrollWidth} > ${element.clientWidth}`);
     }
     // Text drawn outside a box that clips it, measured as drawn (a text scaled down to fit is not cut).
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -140,13 +155,39 @@ export async function expectReflowAtDoubleText(page: Page, what: string): Promis
   });
 }
 
+// The units the app writes after a number, in every language, longest first so that "km/h" is read whole.
+const figureUnits = [
+  'km/soat',
+  'km/h',
+  'км/ч',
+  'daqiqa',
+  'soat',
+  "so'm",
+  'so‘m',
+  'сум',
+  'UZS',
+  'min',
+  'мин',
+  'km',
+  'км',
+  '°C',
+  'm',
+  'м',
+  'h',
+  'ч',
+  's',
+  'd',
+  '%',
+  '°',
+].map((unit) => unit.replace(/[/]/g, '\\/'));
+
 /**
  * What of the texts inside `scope` does not show whole at the current text size: a text ended by an
  * ellipsis or a line clamp, a word broken across lines, a text cut by a box that clips it (also at its
  * bottom, where nothing scrolls to it), and texts of two blocks that touch or overlap.
  */
 export async function textsNotWhole(scope: Locator): Promise<string[]> {
-  return scope.evaluate((root) => {
+  return scope.evaluate((root, units) => {
     const found: string[] = [];
     const name = (element: Element) =>
       `<${element.tagName.toLowerCase()} class="${element.getAttribute('class') ?? ''}"> "${(element.textContent ?? '').trim().slice(0, 40)}"`;
@@ -185,11 +226,29 @@ export async function textsNotWhole(scope: Locator): Promise<string[]> {
       }
       return box;
     };
-    const measure = document.createElement('canvas').getContext('2d')!;
-    const widest = document.documentElement.clientWidth - 64;
+    // A word may break only where no layout could keep it whole: a text no larger than the body text whose
+    // word is wider than a line of the screen inside its margins. A larger text (a title) that cannot fit
+    // a word is to grow less.
+    const rootSize = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    const widest = document.documentElement.clientWidth - 32;
+    // Boxes stand on two lines when their middles lie further apart than half the smaller's height: texts
+    // of two sizes on one line share a baseline, and tight lines of a title overlap a little.
+    const onLines = (rects: DOMRectList | DOMRect[]) => {
+      const drawn = [...rects].filter((line) => line.width > 0);
+      const middle = (line: DOMRect) => line.top + line.height / 2;
+      return drawn.some((a) =>
+        drawn.some((b) => Math.abs(middle(a) - middle(b)) > Math.min(a.height, b.height) / 2),
+      );
+    };
     const texts: { block: Element; rect: DOMRect; parent: Element }[] = [];
+    // Each block's texts in order, for the figures whose number and unit lie in two text nodes.
+    const runs = new Map<Element, { node: Text; from: number }[]>();
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    for (
+      let node = walker.nextNode() as Text | null;
+      node !== null;
+      node = walker.nextNode() as Text | null
+    ) {
       const parent = node.parentElement;
       const content = node.textContent ?? '';
       if (parent === null || !content.trim() || !shown(parent)) continue;
@@ -201,23 +260,25 @@ export async function textsNotWhole(scope: Locator): Promise<string[]> {
       const range = document.createRange();
       range.selectNodeContents(node);
       const rect = range.getBoundingClientRect();
-      const lineTops = [...range.getClientRects()].map((line) => line.top);
-      // Each word on one line, unless it is wider than any line of the screen could be; a hyphen joins
-      // two words, and a line may end after it. A text on one line breaks no word.
-      if (Math.max(...lineTops) - Math.min(...lineTops) > 4) {
-        const font = getComputedStyle(parent);
-        // From the longhands: the shorthand reads empty once any font feature is set, and the canvas would
-        // measure in its own small default font.
-        measure.font = `${font.fontStyle} ${font.fontWeight} ${font.fontSize} ${font.fontFamily}`;
-        measure.letterSpacing = font.letterSpacing;
-        for (const match of content.matchAll(/[^\s-]+-?/g)) {
-          if (measure.measureText(match[0]).width > widest) continue;
+      const run = runs.get(block(parent)) ?? [];
+      const last = run.at(-1);
+      run.push({ node, from: last === undefined ? 0 : last.from + (last.node.textContent ?? '').length });
+      runs.set(block(parent), run);
+      // Each word on one line; a hyphen joins two words, and a line may end after it. A text on one line
+      // breaks no word.
+      // An address has no words: it breaks where its line ends.
+      const address = /^\s*[a-z][\w+.-]*:\/\/\S+\s*$/i.test(content);
+      if (!address && onLines(range.getClientRects())) {
+        const small = parseFloat(getComputedStyle(parent).fontSize) <= rootSize + 0.5;
+        for (const match of content.matchAll(/[^\s\-\u2010\u2013\u2014]+[-\u2010]?/g)) {
           const word = document.createRange();
           word.setStart(node, match.index);
           word.setEnd(node, match.index + match[0].length);
-          const tops = [...word.getClientRects()].map((line) => line.top);
-          if (Math.max(...tops) - Math.min(...tops) > 4)
-            found.push(`${name(parent)} breaks the word "${match[0]}"`);
+          const parts = [...word.getClientRects()];
+          if (!onLines(parts)) continue;
+          const width = parts.reduce((sum, part) => sum + part.width, 0);
+          if (small && width > widest) continue;
+          found.push(`${name(parent)} breaks the word "${match[0]}"`);
         }
       }
       for (let box: Element | null = parent; box !== null && box !== document.body; box = box.parentElement) {
@@ -231,7 +292,8 @@ export async function textsNotWhole(scope: Locator): Promise<string[]> {
           found.push(`${name(parent)} is cut by ${name(box)}`);
           break;
         }
-        // What a box scrolls to is reachable, whatever clips the box itself.
+        // What a box scrolls to from top to bottom is reachable, whatever clips the box itself; a scroll
+        // sideways is a fault of its own, which the reflow check reports.
         if (scrolls) break;
       }
       // Of a text that a box scrolls or clips, only the part the box shows is drawn: a paragraph scrolled
@@ -256,6 +318,25 @@ export async function textsNotWhole(scope: Locator): Promise<string[]> {
       if (top !== null && (top === parent || parent.contains(top) || top.contains(parent)))
         texts.push({ block: block(parent), rect: seen, parent });
     }
+    // A figure reads as one: its digit groups and its unit on one line ("1 810 m", "+156 m", "2.7 km").
+    const figure = new RegExp(
+      `(?<![\\p{L}\\p{N}])[+\u2212-]?(?:\\d{1,3}(?: \\d{3})+|\\d+)(?:[.,]\\d+)?(?:\\s*(?:${units.join('|')})(?![\\p{L}\\p{N}]))?`,
+      'gu',
+    );
+    for (const [box, run] of runs) {
+      const content = run.map(({ node }) => node.textContent ?? '').join('');
+      const at = (offset: number, end: boolean): [Text, number] => {
+        const piece = run.findLast(({ from }) => (end ? from < offset : from <= offset)) ?? run[0]!;
+        return [piece.node, offset - piece.from];
+      };
+      for (const match of content.matchAll(figure)) {
+        if (!/\s/.test(match[0])) continue;
+        const range = document.createRange();
+        range.setStart(...at(match.index, false));
+        range.setEnd(...at(match.index + match[0].length, true));
+        if (onLines(range.getClientRects())) found.push(`${name(box)} parts the figure "${match[0]}"`);
+      }
+    }
     // Figures of neighbouring cells run together when their texts come closer than a few pixels. Sorted
     // from the top, a text meets only those that start above its bottom.
     const apart = 3;
@@ -276,7 +357,7 @@ export async function textsNotWhole(scope: Locator): Promise<string[]> {
           found.push(`${name(a.parent)} runs into ${name(b.parent)}`);
       }
     return [...new Set(found)];
-  });
+  }, figureUnits);
 }
 
 /** Every text inside `scope` shows whole at the text size in force, as `expectWholeTextAtDoubleText` reads it. */
@@ -295,14 +376,19 @@ export async function expectWholeTextAtDoubleText(scope: Locator, what: string):
   });
 }
 
+/** At 200 % text, nothing cut at the right and every text inside `scope` whole. */
+export async function expectReadableAtDoubleText(page: Page, scope: Locator, what: string): Promise<void> {
+  await expectReflowAtDoubleText(page, what);
+  await expectWholeTextAtDoubleText(scope, what);
+}
+
 /**
  * A sheet or a dialog over a screen: axe in both themes, the reflow and whole texts at 200 % text, a
  * visible focus on the stops of its own (the focus stays inside it), and tap areas of 44 × 44.
  */
 export async function expectAccessibleOverlay(page: Page, overlay: Locator, what: string): Promise<void> {
   await expectNoAxeViolationsInThemes(page, what);
-  await expectReflowAtDoubleText(page, what);
-  await expectWholeTextAtDoubleText(overlay, what);
+  await expectReadableAtDoubleText(page, overlay, what);
   await expectVisibleFocus(page, what, { stops: 12 });
   await expectTapTargets(page, what);
 }
@@ -314,8 +400,7 @@ export async function expectAccessibleOverlay(page: Page, overlay: Locator, what
  */
 export async function expectAccessibleScreen(page: Page, what: string): Promise<void> {
   await expectNoAxeViolationsInThemes(page, what);
-  await expectReflowAtDoubleText(page, what);
-  await expectWholeTextAtDoubleText(page.locator('body'), what);
+  await expectReadableAtDoubleText(page, page.locator('body'), what);
   await expectVisibleFocus(page, what);
   await expectTapTargets(page, what);
 }

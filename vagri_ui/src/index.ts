@@ -14,6 +14,7 @@ export {
 export { DestinationCard, DestinationCardSize } from './components/destination_card';
 export { DifficultyBadge } from './components/difficulty_badge';
 export { EventCard } from './components/event_card';
+export { FigureText } from './components/figure_text';
 export { Freshness } from './components/freshness_label';
 export { GpsAccuracyIndicator } from './components/gps_accuracy_indicator';
 export { MapControls } from './components/map_controls';

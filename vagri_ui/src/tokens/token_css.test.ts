@@ -36,6 +36,7 @@ describe('token stylesheets', () => {
     expect(css).toMatch(/\[data-theme='dark'\] \{[^}]*--vagri-primary: #7fb08a;/);
     expect(css).toContain(`${typeVar('bodyM', 'size')}: 0.9375rem;`);
     expect(css).toContain(`${typeVar('bodyM', 'size-capped')}: min(0.9375rem, 18px);`);
+    expect(css).toContain(`${typeVar('displayS', 'size')}: min(1.25rem, 26px);`);
     expect(css).toContain(`${typeVar('overline', 'letter-spacing')}: 0.6px;`);
   });
 

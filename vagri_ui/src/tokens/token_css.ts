@@ -5,6 +5,7 @@ import {
   vagriRadii,
   vagriStateOpacity,
   vagriTextScaleMax,
+  vagriTitleScaleMax,
 } from './vagri_metrics';
 import { vagriThemeRoles } from './vagri_roles';
 import { cssFontFamily, VagriTypography, vagriTextStyleNames, type VagriTextStyle } from './vagri_typography';
@@ -73,11 +74,14 @@ function colorLines(colors: VagriColors): string[] {
 }
 
 function typeLines(name: string, style: VagriTextStyle): string[] {
+  const upTo = (scale: number) => `min(${rem(style.fontSize)}, ${+(style.fontSize * scale).toFixed(4)}px)`;
+  // Titles in the wide display face grow less than the text under them (`vagriTitleScaleMax`).
+  const size = name.startsWith('display') ? upTo(vagriTitleScaleMax) : rem(style.fontSize);
   return [
     `${typeVar(name, 'family')}: ${cssFontFamily(style)};`,
-    `${typeVar(name, 'size')}: ${rem(style.fontSize)};`,
-    // For text whose layout caps the user's text scale (buttons, the bottom bar).
-    `${typeVar(name, 'size-capped')}: min(${rem(style.fontSize)}, ${+(style.fontSize * vagriTextScaleMax).toFixed(4)}px);`,
+    `${typeVar(name, 'size')}: ${size};`,
+    // For text whose layout caps the user's text scale (buttons, the bottom bar, a bar's title).
+    `${typeVar(name, 'size-capped')}: ${upTo(vagriTextScaleMax)};`,
     `${typeVar(name, 'weight')}: ${style.fontWeight};`,
     `${typeVar(name, 'line-height')}: ${style.height};`,
     `${typeVar(name, 'letter-spacing')}: ${style.letterSpacing}px;`,

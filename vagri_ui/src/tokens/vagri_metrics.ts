@@ -28,3 +28,9 @@ export const vagriEaseOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 /** The largest user text scale the design system lays out with. */
 export const vagriTextScaleMax = 1.2;
+
+/**
+ * The largest user text scale a title in the display face grows with: less than the text under it, as the
+ * platforms' title styles grow, so that a word of a title still fits its line at a large text size.
+ */
+export const vagriTitleScaleMax = 1.3;

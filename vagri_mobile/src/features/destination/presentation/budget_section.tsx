@@ -2,6 +2,7 @@ import { type BudgetEstimate, type BudgetLine, TransportMode } from '@vagri/api'
 import { type AppLocale, formatGroupedDouble, formatGroupedInt, formatUzs } from '@vagri/core';
 import {
   AsyncValueView,
+  FigureText,
   PriceLine,
   PriceSource,
   SectionHeader,
@@ -214,7 +215,11 @@ function BudgetResult({ estimate, locale }: { estimate: BudgetEstimate; locale: 
         amount={formatUzs(estimate.perPerson, locale)}
         source={PriceSource.estimate}
       />
-      {fuel !== null && <p className={styles.muted}>{fuel}</p>}
+      {fuel !== null && (
+        <p className={styles.muted}>
+          <FigureText text={fuel} />
+        </p>
+      )}
       {disclaimer !== '' && <p className={styles.footer}>{disclaimer}</p>}
     </div>
   );

@@ -1,6 +1,6 @@
 import type { DestinationDetail } from '@vagri/api';
 import { formatDistanceKm, formatDurationMinutes, formatUzs } from '@vagri/core';
-import { PriceLine, SectionHeader, VagriFilterChip, VagriIcon } from '@vagri/ui';
+import { FigureText, PriceLine, SectionHeader, VagriFilterChip, VagriIcon } from '@vagri/ui';
 import { useState } from 'react';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
@@ -32,7 +32,7 @@ export function TravelLine({ detail }: { detail: Pick<DestinationDetail, 'travel
     <p className={styles.travel}>
       <VagriIcon name="directions_car" size={18} color="var(--vagri-ink-muted)" />
       <span>
-        <strong>{t.destination.travel.fromYou}</strong> {label}
+        <strong>{t.destination.travel.fromYou}</strong> <FigureText text={label} />
       </span>
     </p>
   );

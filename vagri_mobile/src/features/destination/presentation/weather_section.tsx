@@ -8,6 +8,7 @@ import {
 } from '@vagri/core';
 import {
   AsyncValueView,
+  FigureText,
   renderGlyph,
   SectionHeader,
   SkeletonList,
@@ -88,17 +89,25 @@ function WeatherBody({ result }: { result: WeatherResult }) {
           <div className={styles.currentMain}>
             <p className={styles.temperature}>{formatTemp(current.temperatureC)}</p>
             <p className={styles.text}>{weatherLabel(t, current.kind)}</p>
-            <p className={styles.muted}>{feels.join(' · ')}</p>
+            <p className={styles.muted}>
+              <FigureText text={feels.join(' · ')} />
+            </p>
           </div>
           <div className={styles.currentEnd}>
             {forecast.elevationM !== null && (
               <span>
-                {t.weather.forElevation({ elevation: formatElevationM(forecast.elevationM, locale) })}
+                <FigureText
+                  text={t.weather.forElevation({ elevation: formatElevationM(forecast.elevationM, locale) })}
+                />
               </span>
             )}
             {current.freezingLevelM !== null && (
               <span>
-                {t.weather.freezingLevel({ m: formatElevationM(Math.round(current.freezingLevelM), locale) })}
+                <FigureText
+                  text={t.weather.freezingLevel({
+                    m: formatElevationM(Math.round(current.freezingLevelM), locale),
+                  })}
+                />
               </span>
             )}
           </div>

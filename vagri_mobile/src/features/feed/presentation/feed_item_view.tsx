@@ -9,6 +9,7 @@ import { formatRelativeTime } from '@vagri/core';
 import {
   AchievementBadge,
   ConditionReportCard,
+  FigureText,
   showVagriSheet,
   VagriCard,
   VagriIcon,
@@ -312,7 +313,11 @@ function RouteUpdateItem({
         <VagriIcon name="route" style="outlined" color="var(--vagri-primary)" />
         <div className={styles.routeTexts} aria-hidden="true">
           <span className={styles.badgeName}>{title}</span>
-          {subtitle === '' ? null : <span className={styles.muted}>{subtitle}</span>}
+          {subtitle === '' ? null : (
+            <span className={styles.muted}>
+              <FigureText text={subtitle} />
+            </span>
+          )}
         </div>
         <MoreButton onMore={onMore} />
       </div>

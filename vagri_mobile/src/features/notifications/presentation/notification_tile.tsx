@@ -1,7 +1,7 @@
 import type { NotificationCategory } from '@vagri/api';
 import { type NotificationOut } from '@vagri/api';
 import { formatRelativeTime } from '@vagri/core';
-import { SemanticText, VagriAvatar, VagriIcon, type VagriGlyph } from '@vagri/ui';
+import { FigureText, SemanticText, VagriAvatar, VagriIcon, type VagriGlyph } from '@vagri/ui';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale, NotificationCategoryLabel, UserRefName } from '../../../shared/labels';
@@ -75,7 +75,7 @@ export function NotificationTile({
               <br />
             </>
           )}
-          {meta}
+          <FigureText text={meta} />
         </span>
       </span>
       {unread ? <span className={styles.dot} /> : null}

@@ -120,7 +120,8 @@ export function ProfileHeader({
         />
         <div className={styles.names}>
           <h2 className={styles.name}>{name}</h2>
-          <span className={styles.username}>@{user.username}</span>
+          {/* One text, so that the handle breaks only where it is wider than a line of the screen. */}
+          <span className={styles.username}>{`@${user.username}`}</span>
           <div className={styles.counts}>
             <CountLink
               count={shown.followersCount}

@@ -1,6 +1,6 @@
 import type { LatLng } from '@vagri/core';
 import type { RouteDetail } from '@vagri/api';
-import { cssColor, SectionHeader, useVagri, VagriIcon, withOpacity } from '@vagri/ui';
+import { cssColor, FigureText, SectionHeader, useVagri, VagriIcon, withOpacity } from '@vagri/ui';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { poiColor } from '../../../services/map/route_layers';
@@ -37,7 +37,9 @@ export function RoutePoisSection({
                   </span>
                   <span className={styles.poiTexts}>
                     <span className={styles.poiName}>{ApiLocalizedTextX.resolve(poi.name, locale)}</span>
-                    <span className={styles.muted}>{poiSubtitle(t, poi, locale)}</span>
+                    <span className={styles.muted}>
+                      <FigureText text={poiSubtitle(t, poi, locale)} />
+                    </span>
                   </span>
                 </button>
               </li>

@@ -1,0 +1,40 @@
+import { Fragment } from 'react';
+import styles from './figure_text.module.css';
+
+// A number, its groups of thousands and decimals, with the short unit after it ("1 810 m", "+156 m",
+// "2,7 km", "40 min", "150 000 so‘m"). A longer word after a number is prose and may wrap apart.
+const figure =
+  /(?<![\p{L}\p{N}_])[+\u2212-]?(?:\d{1,3}(?: \d{3})+|\d+)(?:[.,]\d+)?(?: [^\s\d·,;:()\u2013\u2014]{1,8}(?=$|[\s·,;:()]))?(?![\p{L}\p{N}_])/gu;
+
+/** `text` cut into its plain runs and its figures, in order. */
+export function figureParts(text: string): { text: string; figure: boolean }[] {
+  const parts: { text: string; figure: boolean }[] = [];
+  let from = 0;
+  for (const match of text.matchAll(figure)) {
+    if (match.index > from) parts.push({ text: text.slice(from, match.index), figure: false });
+    parts.push({ text: match[0], figure: true });
+    from = match.index + match[0].length;
+  }
+  if (from < text.length) parts.push({ text: text.slice(from), figure: false });
+  return parts;
+}
+
+/**
+ * A text whose figures each stay on one line: a line may wrap between the words around them, never
+ * between a number and its unit. The text itself keeps its plain spaces.
+ */
+export function FigureText({ text }: { text: string }) {
+  return (
+    <>
+      {figureParts(text).map((part, index) =>
+        part.figure && /\s/.test(part.text) ? (
+          <span key={index} className={styles.figure}>
+            {part.text}
+          </span>
+        ) : (
+          <Fragment key={index}>{part.text}</Fragment>
+        ),
+      )}
+    </>
+  );
+}
