@@ -18,7 +18,9 @@ function runBench(...args: string[]) {
 }
 
 describe('npm run bench', () => {
-  it('runs every module to the end in quick mode', { timeout: 240_000 }, () => {
+  // Four browser benches, Lighthouse's throttled load among them, take a minute and a half alone and
+  // over four minutes beside a loaded machine's other test files.
+  it('runs every module to the end in quick mode', { timeout: 480_000 }, () => {
     const run = runBench('--quick');
     expect(run.stderr).not.toMatch(/failed/);
     expect(run.status).toBe(0);
