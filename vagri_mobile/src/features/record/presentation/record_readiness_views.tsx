@@ -96,7 +96,7 @@ export function DestinationCard({ context }: { context: PreRecordContext }) {
           <span className={styles.titleM}>{ApiLocalizedTextX.resolve(destination.name, locale)}</span>
           <span className={styles.muted}>{meta.join(' · ')}</span>
           <span className={styles.routeLine}>
-            <VagriIcon name="route" size={16} />
+            <VagriIcon name="route" size={16} color="var(--vagri-ink-muted)" />
             <span className={styles.body}>
               {route === null
                 ? t.record.noRoute
