@@ -26,7 +26,8 @@ import {
   recorderPermissionStatusProvider,
   samplingProfileSettingProvider,
 } from '../../../services/recorder/pre_record_state';
-import { GpsAccuracyClass, gpsAccuracyClassOf, gpsLabel } from '../application/gps_accuracy';
+import { gpsLabel } from '../application/gps_accuracy';
+import { GpsAccuracyClass, gpsAccuracyClassOf } from '../../../services/recorder/recorder_stats';
 import styles from './record_views.module.css';
 
 export function RowTile({
