@@ -371,7 +371,10 @@ test.describe('the destination page', () => {
     await screen(page).getByRole('button', { name: 'Boshqa amallar' }).click();
     await page.getByRole('button', { name: /^Bu yerda avval bo‘lganman/ }).click();
     const sheet = page.getByRole('dialog', { name: 'Qachon bo‘lgansiz?' });
-    await sheet.getByLabel('Sana').fill('2025-08-15');
+    await expect(sheet.getByRole('button', { name: common.close })).toBeVisible();
+    // The day is a button that shows it and opens the browser's calendar, whose field takes the pick.
+    await sheet.locator('input[type="date"]').fill('2025-08-15');
+    await expect(sheet.getByRole('button', { name: '15 avgust 2025' })).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
     await sheet.getByRole('button', { name: 'Foto qo‘shish' }).click();
     await (await chooser).setFiles({ name: 'ko‘l.png', mimeType: 'image/png', buffer: photo });

@@ -1,4 +1,4 @@
-import type { LatLng } from '@vagri/core';
+import { earthRadiusM, type LatLng } from '@vagri/core';
 
 export interface Fence extends LatLng {
   readonly radiusM: number;
@@ -21,8 +21,6 @@ export interface FeatureCollection {
       | { readonly type: 'Polygon'; readonly coordinates: Position[][] };
   }[];
 }
-
-const earthRadiusM = 6_371_000;
 
 /** A colour as "#rrggbb" from its 32-bit ARGB value; the alpha is dropped. */
 export function mapHex(argb: number): string {

@@ -11,6 +11,14 @@ export const GpsAccuracyClass = defineEnum('GpsAccuracyClass', {
 });
 export type GpsAccuracyClass = MemberOf<typeof GpsAccuracyClass>;
 
+/** The class of a horizontal accuracy in metres; none without one. */
+export function gpsAccuracyClassOf(accuracy: number | null | undefined): GpsAccuracyClass {
+  // NaN fails every comparison and lands on `none` with 0 and below.
+  if (accuracy === null || accuracy === undefined || !(accuracy > 0)) return GpsAccuracyClass.none;
+  if (accuracy <= 10) return GpsAccuracyClass.good;
+  return accuracy <= 25 ? GpsAccuracyClass.ok : GpsAccuracyClass.poor;
+}
+
 /** The kept totals, and what the live screen reads of the last fix. */
 export interface RecorderStatsFields extends KeptStats {
   readonly lastSpeed: number | null;
@@ -71,11 +79,7 @@ export class RecorderStats implements RecorderStatsFields {
   });
 
   get accuracyClass(): GpsAccuracyClass {
-    const accuracy = this.lastAccuracy;
-    // NaN fails every comparison and lands on `none` with 0 and below.
-    if (accuracy === null || !(accuracy > 0)) return GpsAccuracyClass.none;
-    if (accuracy <= 10) return GpsAccuracyClass.good;
-    return accuracy <= 25 ? GpsAccuracyClass.ok : GpsAccuracyClass.poor;
+    return gpsAccuracyClassOf(this.lastAccuracy);
   }
 
   toJson(): MessageMap {

@@ -7,12 +7,15 @@ import {
   VagriTextField,
   VagriToast,
 } from '@vagri/ui';
+import { formatDate } from '@vagri/core';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useT } from '../../../i18n/translation_provider';
 import { t as translations } from '../../../i18n/translations';
 import { imagePickerProvider, type PickedImage } from '../../../platform/image_picker';
 import { apiErrorMessage } from '../../../shared/api_error_message';
+import { currentLocale } from '../../../shared/labels';
+import { localTime } from '../../../shared/local_time';
 import { useAction } from '../../../shared/use_action';
 import { earliestVisitDay, claimVisit } from '../application/manual_claim';
 import styles from './manual_claim_sheet.module.css';
@@ -32,6 +35,8 @@ function dayOf(value: string): Date | null {
 export function showManualClaimSheet(destinationId: string): Promise<boolean | null> {
   return showVagriSheet<boolean>({
     title: translations.destination.manualClaim.title,
+    showClose: true,
+    scrollable: false,
     builder: (sheet) => <ClaimForm destinationId={destinationId} onSent={() => sheet.pop(true)} />,
   });
 }
@@ -45,6 +50,19 @@ function ClaimForm({ destinationId, onSent }: { destinationId: string; onSent: (
   const [photos, setPhotos] = useState<readonly PickedImage[]>([]);
   const [note] = useState(() => new VagriTextController(''));
   useEffect(() => () => note.dispose(), [note]);
+  const dateInput = useRef<HTMLInputElement>(null);
+
+  // The day is chosen in the browser's own calendar, opened from the button that shows it.
+  const pickDay = () => {
+    const input = dateInput.current;
+    if (input === null) return;
+    try {
+      input.showPicker();
+    } catch {
+      input.focus();
+      input.click();
+    }
+  };
 
   const send = useAction(
     async (live) => {
@@ -60,8 +78,8 @@ function ClaimForm({ destinationId, onSent }: { destinationId: string; onSent: (
   );
 
   const pickPhotos = async () => {
-    const picked = await picker.pickImages({ imageQuality: 85, maxWidth: 2048 });
-    if (picked.length > 0) setPhotos((chosen) => [...chosen, ...picked.slice(0, 5)]);
+    const picked = await picker.pickImages({ imageQuality: 85, maxWidth: 2048, limit: 5 });
+    if (picked.length > 0) setPhotos((chosen) => [...chosen, ...picked]);
   };
 
   return (
@@ -76,11 +94,22 @@ function ClaimForm({ destinationId, onSent }: { destinationId: string; onSent: (
         />
       }
     >
-      <label className={styles.field}>
+      <div className={styles.field}>
         <VagriLabel text={t.destination.manualClaim.date} />
+        <VagriButton
+          label={formatDate(localTime(day), currentLocale())}
+          variant="secondary"
+          size="m"
+          icon="calendar_today"
+          fullWidth
+          onPressed={pickDay}
+        />
         <input
-          className={styles.date}
+          ref={dateInput}
+          className={styles.dateInput}
           type="date"
+          tabIndex={-1}
+          aria-hidden="true"
           value={dayText(day)}
           min={dayText(earliestVisitDay(now))}
           max={dayText(now)}
@@ -89,7 +118,7 @@ function ClaimForm({ destinationId, onSent }: { destinationId: string; onSent: (
             if (picked !== null && picked <= now) setDay(picked);
           }}
         />
-      </label>
+      </div>
       <div className={styles.field}>
         <VagriLabel text={t.destination.manualClaim.photos} />
         <VagriButton

@@ -1,6 +1,6 @@
 import type { DestinationDetail } from '@vagri/api';
 import { formatDistanceKm, formatDurationMinutes, formatUzs } from '@vagri/core';
-import { FigureText, PriceLine, SectionHeader, VagriFilterChip, VagriIcon } from '@vagri/ui';
+import { FigureText, PriceLine, SectionHeader, VagriFilterChip, VagriIcon, VagriLabel } from '@vagri/ui';
 import { useState } from 'react';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
@@ -122,8 +122,8 @@ export function TransportSection({ detail }: { detail: DestinationDetail }) {
         );
       })}
       {startName !== null && (
-        <div className={styles.option}>
-          <p className={styles.overline}>{t.destination.startPoint}</p>
+        <div className={styles.labelled}>
+          <VagriLabel text={t.destination.startPoint} />
           <p className={styles.text}>{resolve(startName)}</p>
           {detail.startPoint?.note != null && (
             <p className={styles.muted}>{resolve(detail.startPoint.note)}</p>
@@ -131,8 +131,8 @@ export function TransportSection({ detail }: { detail: DestinationDetail }) {
         </div>
       )}
       {notes !== '' && (
-        <div className={styles.option}>
-          <p className={styles.overline}>{t.destination.transportNotes}</p>
+        <div className={styles.labelled}>
+          <VagriLabel text={t.destination.transportNotes} />
           <p className={styles.text}>{notes}</p>
         </div>
       )}

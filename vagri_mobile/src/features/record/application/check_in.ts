@@ -58,9 +58,9 @@ export function checkInFailureText(t: Translations, reason: CheckInFailure): str
 export function checkInConfirmation(t: Translations) {
   return {
     icon: { name: 'location_on', style: 'outlined' },
-    title: t.destination.checkIn,
+    title: t.record.checkIn.button,
     message: t.record.mode.checkInHint,
-    confirmLabel: t.destination.checkIn,
+    confirmLabel: t.record.checkIn.button,
     secondaryLabel: t.common.cancel,
   } as const;
 }

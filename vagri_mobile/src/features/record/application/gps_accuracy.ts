@@ -1,18 +1,6 @@
 import { roundHalfAwayFromZero } from '@vagri/core';
 import type { Translations } from '../../../i18n/translations';
-
-export const GpsAccuracyClass = { none: 'none', good: 'good', ok: 'ok', poor: 'poor' } as const;
-export type GpsAccuracyClass = (typeof GpsAccuracyClass)[keyof typeof GpsAccuracyClass];
-
-/** The class that decides the GPS label and whether a start may go ahead. */
-export function gpsAccuracyClassOf(accuracy: number | null | undefined): GpsAccuracyClass {
-  if (accuracy === null || accuracy === undefined || !(accuracy > 0)) return GpsAccuracyClass.none;
-  return accuracy <= 10
-    ? GpsAccuracyClass.good
-    : accuracy <= 25
-      ? GpsAccuracyClass.ok
-      : GpsAccuracyClass.poor;
-}
+import { GpsAccuracyClass, gpsAccuracyClassOf } from '../../../services/recorder/recorder_stats';
 
 /** The GPS label of an accuracy; `none` gives `noneText`. */
 export function gpsLabel(

@@ -26,7 +26,8 @@ import {
   recorderPermissionStatusProvider,
   samplingProfileSettingProvider,
 } from '../../../services/recorder/pre_record_state';
-import { GpsAccuracyClass, gpsAccuracyClassOf, gpsLabel } from '../application/gps_accuracy';
+import { gpsLabel } from '../application/gps_accuracy';
+import { GpsAccuracyClass, gpsAccuracyClassOf } from '../../../services/recorder/recorder_stats';
 import styles from './record_views.module.css';
 
 export function RowTile({
@@ -96,7 +97,7 @@ export function DestinationCard({ context }: { context: PreRecordContext }) {
           <span className={styles.titleM}>{ApiLocalizedTextX.resolve(destination.name, locale)}</span>
           <span className={styles.muted}>{meta.join(' · ')}</span>
           <span className={styles.routeLine}>
-            <VagriIcon name="route" size={16} />
+            <VagriIcon name="route" size={16} color="var(--vagri-ink-muted)" />
             <span className={styles.body}>
               {route === null
                 ? t.record.noRoute

@@ -33,7 +33,7 @@ import {
 } from '../../../services/recorder/pre_record_state';
 import { startFailureMessage } from '../application/recorder_bootstrap';
 import { RecordActiveRoute, RecordNewRoute } from '../record_routes';
-import { GpsAccuracyClass, gpsAccuracyClassOf } from '../application/gps_accuracy';
+import { GpsAccuracyClass, gpsAccuracyClassOf } from '../../../services/recorder/recorder_stats';
 import {
   DestinationCard,
   GpsRow,

@@ -20,9 +20,7 @@ function ResumeSheetBody({ trip, route }: { trip: LocalTrip; route: VagriRoute<R
   const texts = current.record.resume;
   return (
     <div className={styles.column}>
-      <p className={styles.hint} style={{ font: 'inherit' }}>
-        {resumeMessage(trip)}
-      </p>
+      <p className={styles.lead}>{resumeMessage(trip)}</p>
       <VagriSheetAction
         label={texts.continueLabel}
         icon="play_arrow"
