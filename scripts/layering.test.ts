@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { importCycles, readImportGraph, type SourceFile } from './import_graph';
@@ -160,6 +162,35 @@ describe('the import graph', () => {
     expect(eager).toEqual([]);
     const lazy = graph.get(`${app}app/router/route_table.tsx`)!.lazyImports;
     expect(lazy.filter((path) => screenOf(path) !== undefined).length).toBeGreaterThan(0);
+  });
+});
+
+describe('the views of the features', () => {
+  // A view wires providers and hands the store to its feature's application; the calls and reads live there.
+  const views = files.filter((file) => /^vagri_mobile\/src\/features\/[^/]+\/presentation\//.test(file.path));
+  const textOf = (path: string) => readFileSync(join(repo, path), 'utf8');
+
+  it('reads the views', () => {
+    expect(views.length).toBeGreaterThan(100);
+  });
+
+  it('import no repository, type-only imports counted', () => {
+    const repository = /^vagri_mobile\/src\/(?:data\/repositories|services)\/(?:.*\/)?[^/]+_repository\.ts$/;
+    const taken = views
+      .flatMap((file) => [...file.imports, ...file.typeImports].map((to) => ({ from: file.path, to })))
+      .filter(({ to }) => repository.test(to))
+      .map(({ from, to }) => `${from} -> ${to}`);
+    expect(taken).toEqual([]);
+  });
+
+  it.each([
+    ['name no repository provider', /\b\w+RepositoryProvider\b/g],
+    ['read and write no store themselves', /\bstore\s*\.\s*(?:get|set|sub)\b/g],
+  ])('%s', (_, pattern) => {
+    const found = views.flatMap((file) =>
+      [...textOf(file.path).matchAll(pattern)].map((match) => `${file.path}: ${match[0]}`),
+    );
+    expect(found).toEqual([]);
   });
 });
 

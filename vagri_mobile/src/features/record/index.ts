@@ -6,7 +6,7 @@ export {
   RecordSummaryRoute,
   tripIdOf,
 } from './record_routes';
-export { checkInConfirmation, runCheckIn } from './application/check_in';
+export { checkInConfirmation, checkInStateDeps, runCheckIn } from './application/check_in';
 export { liveTripProvider } from './application/live_trip';
 export { startFailureMessage } from './application/recorder_bootstrap';
 export { RecorderBootstrapHost } from './presentation/recorder_bootstrap_host';

@@ -7,8 +7,10 @@ import {
   type FounderHero,
   type LeaderboardEntry,
 } from '@vagri/api';
+import { AnalyticsEventName } from '@vagri/core';
 import type { Atom } from 'jotai';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
+import { analyticsProvider } from '../../../services/analytics/analytics_service';
 import {
   type ChallengesRepository,
   challengesRepositoryProvider,
@@ -164,3 +166,10 @@ export const founderHeroProvider = remoteValueProvider<FounderHero>(
   },
   { key: challengeKeys.founder },
 );
+
+/** Counts a visit to a challenge's page, under the campaign of the link that opened it. */
+export function countChallengeView(store: AppStore, challengeId: string, campaign: string | null): void {
+  const analytics = store.get(analyticsProvider);
+  if (campaign !== null && campaign !== '') analytics.campaign = campaign;
+  void analytics.track(AnalyticsEventName.challengeView, { entityType: 'challenge', entityId: challengeId });
+}

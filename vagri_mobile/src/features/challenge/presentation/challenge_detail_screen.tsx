@@ -1,11 +1,5 @@
 import { type ChallengeDetail, type ChallengeItem, ChallengeStatus, LeaderboardMetric } from '@vagri/api';
-import {
-  AnalyticsEventName,
-  formatAscentM,
-  formatDate,
-  formatDistanceKm,
-  formatElevationM,
-} from '@vagri/core';
+import { formatAscentM, formatDate, formatDistanceKm, formatElevationM } from '@vagri/core';
 import {
   ChallengeProgressRing,
   PhotoPlaceholder,
@@ -24,7 +18,6 @@ import { useParams, useSearchParams } from 'react-router';
 import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
-import { analyticsProvider } from '../../../services/analytics/analytics_service';
 import { challengeMembershipProvider } from '../../../services/shadow/challenge_join_state';
 import { ChallengeStatusLabel, currentLocale } from '../../../shared/labels';
 import { MediaRefImage, MediaSize } from '../../../shared/media_image';
@@ -32,7 +25,7 @@ import { PageState } from '../../../shared/page_state';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import { DestinationRoute } from '../../destination';
 import { FounderRoute } from '../../founder';
-import { challengeDetailProvider } from '../application/challenges_controller';
+import { challengeDetailProvider, countChallengeView } from '../application/challenges_controller';
 import { ResolvedMembership } from '../application/resolved_membership';
 import { ChallengeRoute, ChallengesRoute, LeaderboardRoute } from '../challenge_routes';
 import { ChallengeJoinButton } from './challenge_join_button';
@@ -69,9 +62,7 @@ function ChallengePage({ slug, campaign }: { slug: string; campaign: string | nu
   useEffect(() => {
     if (loaded === null || tracked.current === loaded.id) return;
     tracked.current = loaded.id;
-    const analytics = store.get(analyticsProvider);
-    if (campaign !== null && campaign !== '') analytics.campaign = campaign;
-    void analytics.track(AnalyticsEventName.challengeView, { entityType: 'challenge', entityId: loaded.id });
+    countChallengeView(store, loaded.id, campaign);
   }, [loaded, campaign, store]);
 
   return (

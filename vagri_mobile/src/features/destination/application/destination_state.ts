@@ -1,6 +1,7 @@
 import type { EventCard, PageDestinationPhoto, RouteCard, TripCard } from '@vagri/api';
 import { AnalyticsEventName } from '@vagri/core';
 import type { Atom } from 'jotai';
+import { envProvider } from '../../../foundation/env';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import {
   type DestinationsRepository,
@@ -119,4 +120,13 @@ export const routeGeojsonProvider = remoteValueFamily<string, Record<string, unk
 /** The route that stands for the destination: the first primary one, else the first; none without routes. */
 export function primaryRouteOf(routes: readonly RouteCard[]): RouteCard | null {
   return routes.find((route) => route.isPrimary) ?? routes[0] ?? null;
+}
+
+/** The link of a destination's page on the server's address, for a share that is counted. */
+export function destinationShareLink(store: AppStore, destination: { id: string; slug: string }): string {
+  const link = `${store.get(envProvider).apiConfig.baseUrl}/d/${encodeURIComponent(destination.slug)}`;
+  void store
+    .get(analyticsProvider)
+    .track(AnalyticsEventName.shareClick, { entityType: 'destination', entityId: destination.id });
+  return link;
 }

@@ -14,6 +14,8 @@ import { keyedFamily } from '../../../shared/keyed_family';
 import { RemoteValue } from '../../../shared/remote_value';
 import { watchedAtom } from '../../../shared/watched_atom';
 
+export type { WeatherResult };
+
 /** A destination's forecast; `refresh` asks the server past the kept copies. */
 export class DestinationWeather extends RemoteValue<WeatherResult> {
   readonly #flag: { force: boolean };

@@ -1,5 +1,4 @@
 import { CollectionItemIn, type RouteCard, SaveTargetType } from '@vagri/api';
-import { AnalyticsEventName } from '@vagri/core';
 import {
   showVagriDialog,
   showVagriSheet,
@@ -14,13 +13,10 @@ import { useAtomValue, useStore } from 'jotai';
 import { lazy, Suspense } from 'react';
 import { useParams } from 'react-router';
 import { useAppRouter } from '../../../navigation/app_router_context';
-import { envProvider } from '../../../foundation/env';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { shareMessage } from '../../../platform/file_share';
-import { analyticsProvider } from '../../../services/analytics/analytics_service';
 import { offlinePackageProvider } from '../../../services/offline_packages/offline_packages_providers';
-import { offlinePackagesRepositoryProvider } from '../../../services/offline_packages/offline_packages_providers';
 import { tripRecorderServiceProvider } from '../../../services/recorder/trip_recorder_service';
 import { currentLocale } from '../../../shared/labels';
 import { saveStateProvider } from '../../../services/shadow/save_state';
@@ -30,16 +26,13 @@ import { PageState } from '../../../shared/page_state';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import { authControllerProvider } from '../../../services/auth/auth_state';
 import { OfflineBar, ExploreRoute } from '../../explore';
-import { checkInConfirmation, runCheckIn, RecordPaths } from '../../record';
-import {
-  defaultTripVisibility,
-  recorderPermissionStatusProvider,
-} from '../../../services/recorder/pre_record_state';
+import { checkInConfirmation, checkInStateDeps, runCheckIn, RecordPaths } from '../../record';
 import { offlineIconStateOf, offlinePackageAction, RouteMapRoute } from '../../routes';
 import { showAddToCollectionSheet } from '../../saved';
 import {
   type DetailResult,
   destinationDetailProvider,
+  destinationShareLink,
   primaryRouteOf,
 } from '../application/destination_state';
 import { DestinationBottomBar, HeroSection } from './destination_hero';
@@ -147,10 +140,7 @@ function DestinationBody({ result, refresh }: { result: DetailResult; refresh: (
   };
 
   const share = () => {
-    const link = `${store.get(envProvider).apiConfig.baseUrl}/d/${encodeURIComponent(detail.slug)}`;
-    void store
-      .get(analyticsProvider)
-      .track(AnalyticsEventName.shareClick, { entityType: 'destination', entityId: detail.id });
+    const link = destinationShareLink(store, detail);
     void shareMessage({ text: t.destination.shareText({ name, url: link }), title: name }).catch(
       (error: unknown) => {
         if (!(error instanceof DOMException)) throw error;
@@ -171,9 +161,8 @@ function DestinationBody({ result, refresh }: { result: DetailResult; refresh: (
             icon === undefined ? options : { ...options, icon: icon as VagriIconName },
           ),
         push: (location) => void router.push(location),
-        defaultVisibility: defaultTripVisibility(store.get),
         checkIn: (options) => recorder.checkIn(options),
-        invalidatePermissions: () => store.set(recorderPermissionStatusProvider),
+        ...checkInStateDeps(store),
       },
       { destinationId: detail.id, destinationName: name, routeId: primary?.id ?? null },
     );
@@ -353,18 +342,7 @@ function RouteBottomBar({
       go={go}
       checkIn={checkIn}
       offlineState={offlineState}
-      onOffline={() =>
-        void offlinePackageAction(
-          {
-            t,
-            mounted: present,
-            packages: store.get(offlinePackagesRepositoryProvider),
-            analytics: store.get(analyticsProvider),
-          },
-          route.id,
-          offlineState,
-        )
-      }
+      onOffline={() => void offlinePackageAction(store, { t, mounted: present }, route.id, offlineState)}
       progress={packageState?.progress ?? 0}
     />
   );

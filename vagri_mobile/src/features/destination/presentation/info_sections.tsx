@@ -6,7 +6,7 @@ import {
   SafetyLevel,
 } from '@vagri/api';
 import { SectionHeader, VagriChip, VagriLabel, VagriPill } from '@vagri/ui';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { configProvider } from '../../../data/repositories/config_provider';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { envProvider } from '../../../foundation/env';
@@ -169,8 +169,7 @@ export function SafetySection({ detail }: { detail: DestinationDetail }) {
 /** Where the page's facts come from; a source with a safe link opens it outside the app. */
 export function SourcesSection({ sources }: { sources: readonly AppSchemasDestinationsSourceOut[] }) {
   const t = useT();
-  const store = useStore();
-  const base = store.get(envProvider).apiConfig.baseUrl;
+  const base = useAtomValue(envProvider).apiConfig.baseUrl;
   return (
     <section className={styles.section}>
       <VagriLabel text={t.destination.sources} />

@@ -18,7 +18,6 @@ import {
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import type { WeatherResult } from '../../../data/repositories/weather_repository';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale } from '../../../shared/labels';
 import {
@@ -29,6 +28,7 @@ import {
   upcomingHours,
   weatherIcon,
   weatherLabel,
+  type WeatherResult,
 } from '../application/destination_weather';
 import styles from './plan_sections.module.css';
 

@@ -10,6 +10,7 @@ import {
 import type { AsyncValue } from '@vagri/ui';
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
+import { authStateProvider } from '../../../data/auth/signed_in_user';
 import {
   type DiscussionsRepository,
   discussionsRepositoryProvider,
@@ -181,6 +182,21 @@ export async function sendThread(store: AppStore, draft: ThreadDraft): Promise<T
       mediaIds.length === 0 ? null : mediaIds,
       draft.title,
     );
+}
+
+/** Only a signed-in user asks a question. */
+export function canAskThreads(store: AppStore): boolean {
+  return store.get(authStateProvider).status === 'signedIn';
+}
+
+/** Votes on a thread from its card in the list of `filter`; a refusal puts the card back and is thrown. */
+export function voteOnThreadCard(
+  store: AppStore,
+  destinationId: string,
+  filter: ThreadFilter,
+  card: ThreadCard,
+): Promise<void> {
+  return store.get(destinationThreadsProvider(destinationId, filter)).toggleVote(card);
 }
 
 /**

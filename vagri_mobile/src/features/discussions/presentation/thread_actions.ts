@@ -2,9 +2,13 @@ import type { ApiException, ThreadCard } from '@vagri/api';
 import { VagriToast } from '@vagri/ui';
 import type { AppStore } from '../../../foundation/store_provider';
 import type { IsPresent } from '../../../shared/use_is_present';
-import { authStateProvider } from '../../../data/auth/signed_in_user';
 import { t } from '../../../i18n/translations';
-import { destinationThreadsProvider, threadAsked, type ThreadFilter } from '../application/discussion_state';
+import {
+  canAskThreads,
+  threadAsked,
+  type ThreadFilter,
+  voteOnThreadCard,
+} from '../application/discussion_state';
 
 /** What an action started from a view needs of it: the state and whether the view is still shown. */
 export interface ViewContext {
@@ -21,7 +25,7 @@ export async function askThread(
   destinationId: string,
   { current = 'latest' }: { current?: ThreadFilter } = {},
 ): Promise<void> {
-  if (context.store.get(authStateProvider).status !== 'signedIn') {
+  if (!canAskThreads(context.store)) {
     VagriToast.show(t.discussions.signIn, { kind: 'warning' });
     return;
   }
@@ -41,7 +45,7 @@ export function voteThreadCard(
   filter: ThreadFilter,
   card: ThreadCard,
 ): Promise<void> {
-  return context.store.get(destinationThreadsProvider(destinationId, filter)).toggleVote(card);
+  return voteOnThreadCard(context.store, destinationId, filter, card);
 }
 
 /** A vote's failure as the user reads it: the network's own text, else that the vote did not count. */

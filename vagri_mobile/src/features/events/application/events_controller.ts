@@ -270,3 +270,10 @@ export class EventActions {
 }
 
 export const eventActionsProvider = atom((get) => new EventActions(get(storeProvider), shareMessage));
+
+/** Counts a visit to a walk's page. */
+export function countEventView(store: AppStore, eventId: string): void {
+  void store
+    .get(analyticsProvider)
+    .track(AnalyticsEventName.eventView, { entityType: 'event', entityId: eventId });
+}

@@ -1,12 +1,10 @@
-import { AnalyticsEventName } from '@vagri/core';
 import { shownResult, SkeletonList } from '@vagri/ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useParams } from 'react-router';
 import { useT } from '../../../i18n/translation_provider';
-import { analyticsProvider } from '../../../services/analytics/analytics_service';
 import { PageState } from '../../../shared/page_state';
-import { eventDetailProvider } from '../application/events_controller';
+import { countEventView, eventDetailProvider } from '../application/events_controller';
 import { EventPageBody, useEventBack } from './event_page_body';
 
 /** "/e/:id": one group walk. */
@@ -28,9 +26,7 @@ function EventPage({ id }: { id: string }) {
   useEffect(() => {
     if (!loaded || viewed.current) return;
     viewed.current = true;
-    void store
-      .get(analyticsProvider)
-      .track(AnalyticsEventName.eventView, { entityType: 'event', entityId: id });
+    countEventView(store, id);
   }, [loaded, store, id]);
 
   return (

@@ -1,5 +1,10 @@
 import type { TripVisibility } from '@vagri/core';
+import type { AppStore } from '../../../foundation/store_provider';
 import type { Translations } from '../../../i18n/translations';
+import {
+  defaultTripVisibility,
+  recorderPermissionStatusProvider,
+} from '../../../services/recorder/pre_record_state';
 import {
   type CheckInOptions,
   CheckInFailed,
@@ -52,6 +57,16 @@ export function checkInFailureText(t: Translations, reason: CheckInFailure): str
     default:
       return t.record.startFailed.notSignedIn;
   }
+}
+
+/** What a check-in asks of the app's state: a new trip's visibility, and the permission status to read again. */
+export function checkInStateDeps(
+  store: AppStore,
+): Pick<CheckInDeps, 'defaultVisibility' | 'invalidatePermissions'> {
+  return {
+    defaultVisibility: defaultTripVisibility(store.get),
+    invalidatePermissions: () => store.set(recorderPermissionStatusProvider),
+  };
 }
 
 /** The confirmation before a check-in: it says that a check-in scores lower than a recorded track. */

@@ -1,22 +1,21 @@
 import { ApiException } from '@vagri/api';
 import { AnalyticsEventName } from '@vagri/core';
 import { showVagriDialog, VagriToast } from '@vagri/ui';
-import type { Analytics } from '../../../services/analytics/analytics_service';
+import type { AppStore } from '../../../foundation/store_provider';
+import { analyticsProvider } from '../../../services/analytics/analytics_service';
 import { PackageVerificationException } from '../../../services/offline_packages/offline_package_state';
-import type { OfflinePackagesRepository } from '../../../services/offline_packages/offline_packages_repository';
+import { offlinePackagesRepositoryProvider } from '../../../services/offline_packages/offline_packages_providers';
 import type { Translations } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { currentLocale } from '../../../shared/labels';
 import type { OfflineIconState } from './route_controller';
 import { formatBytes } from './route_labels';
 
-/** What the action needs of the screen that runs it, and of the app. */
+/** What the action needs of the screen that runs it. */
 export interface OfflineActionContext {
   readonly t: Translations;
   /** Whether the screen that started the action is still shown. */
   readonly mounted: () => boolean;
-  readonly packages: Pick<OfflinePackagesRepository, 'download' | 'cancel' | 'delete' | 'get'>;
-  readonly analytics: Pick<Analytics, 'track'>;
 }
 
 /**
@@ -24,10 +23,13 @@ export interface OfflineActionContext {
  * screen does meanwhile; toasts and the dialog show only while it is there.
  */
 export async function offlinePackageAction(
-  { t, mounted, packages, analytics }: OfflineActionContext,
+  store: AppStore,
+  { t, mounted }: OfflineActionContext,
   routeId: string,
   state: OfflineIconState,
 ): Promise<void> {
+  const packages = store.get(offlinePackagesRepositoryProvider);
+  const analytics = store.get(analyticsProvider);
   switch (state) {
     case 'notDownloaded':
     case 'damaged': {

@@ -1,5 +1,6 @@
 import { ApiException, type RouteDetail } from '@vagri/api';
 import { AnalyticsEventName } from '@vagri/core';
+import type { AppStore } from '../../../foundation/store_provider';
 import { isOutage } from '../../../data/repositories/destinations_repository';
 import {
   type RoutesRepository,
@@ -64,3 +65,13 @@ export const routeDetailProvider = remoteValueProviderFamily<string, RouteDetail
     };
   },
 );
+
+/** The route's GPX file, as the server writes it, for the user to keep or share. */
+export function routeGpx(store: AppStore, route: Pick<RouteDetail, 'id' | 'slug'>) {
+  return store.get(routesRepositoryProvider).downloadGpx(route.id, route.slug);
+}
+
+/** The route's line and points to draw on a map. */
+export function routeGeojson(store: AppStore, routeId: string): Promise<Record<string, unknown>> {
+  return store.get(routesRepositoryProvider).geojson(routeId);
+}

@@ -1,13 +1,10 @@
 import type { RouteDetail } from '@vagri/api';
 import { showVagriSheet, VagriSheetAction, VagriToast } from '@vagri/ui';
 import { useAtomValue, useStore } from 'jotai';
-import { routesRepositoryProvider } from '../../../data/repositories/routes_repository';
 import { useT } from '../../../i18n/translation_provider';
 import { shareOrSaveFile } from '../../../platform/file_share';
-import { analyticsProvider } from '../../../services/analytics/analytics_service';
 import { authControllerProvider } from '../../../services/auth/auth_state';
-import { offlinePackagesRepositoryProvider } from '../../../services/offline_packages/offline_packages_providers';
-import type { OfflineIconState } from '../application/route_controller';
+import { type OfflineIconState, routeGpx } from '../application/route_controller';
 import { saveStateProvider } from '../../../services/shadow/save_state';
 import { useIsPresent } from '../../../shared/use_is_present';
 import { useAction } from '../../../shared/use_action';
@@ -25,13 +22,12 @@ export function useRouteActions(route: RouteDetail, { name, saved }: { name: str
   const t = useT();
   const store = useStore();
   const present = useIsPresent();
-  const routes = useAtomValue(routesRepositoryProvider);
   const saveState = useAtomValue(saveStateProvider);
   const auth = useAtomValue(useAtomValue(authControllerProvider).state);
 
   const exportGpx = useAction(
     async (live) => {
-      const file = await live(routes.downloadGpx(route.id, route.slug));
+      const file = await live(routeGpx(store, route));
       await live(
         shareOrSaveFile(
           { name: file.name, type: 'application/gpx+xml', bytes: file.bytes },
@@ -66,16 +62,6 @@ export function useRouteActions(route: RouteDetail, { name, saved }: { name: str
       );
     },
     openMore: exportGpx.busy ? null : () => void moreActions.run(),
-    offline: (state) =>
-      void offlinePackageAction(
-        {
-          t,
-          mounted: present,
-          packages: store.get(offlinePackagesRepositoryProvider),
-          analytics: store.get(analyticsProvider),
-        },
-        route.id,
-        state,
-      ),
+    offline: (state) => void offlinePackageAction(store, { t, mounted: present }, route.id, state),
   } satisfies RouteActions;
 }

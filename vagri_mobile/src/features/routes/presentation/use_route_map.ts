@@ -1,16 +1,16 @@
 import type { RouteDetail } from '@vagri/api';
 import type { LatLng, LatLngBounds } from '@vagri/core';
 import { useVagri } from '@vagri/ui';
-import { useAtomValue } from 'jotai';
+import { useStore } from 'jotai';
 import type { Map as MaplibreMap } from 'maplibre-gl';
 import { useRef } from 'react';
-import { routesRepositoryProvider } from '../../../data/repositories/routes_repository';
 import { lngLatBoundsOf } from '../../../services/map/geo';
 import { RouteLayers } from '../../../services/map/route_layers';
 import { debugLog } from '../../../shared/debug_log';
 import { currentLocale } from '../../../shared/labels';
 import { rethrowUnlessApiFailure } from '../../../shared/programming_error';
 import { useIsPresent } from '../../../shared/use_is_present';
+import { routeGeojson } from '../application/route_controller';
 import { geojsonFromDetail } from '../application/route_geojson';
 
 export interface RouteMap {
@@ -26,7 +26,7 @@ export interface RouteMap {
 /** The route page's map: the line and its points on every style that loads, and the camera's moves. */
 export function useRouteMap(route: RouteDetail): RouteMap {
   const { colors } = useVagri();
-  const routes = useAtomValue(routesRepositoryProvider);
+  const store = useStore();
   const present = useIsPresent();
   const controller = useRef<MaplibreMap | null>(null);
   const bounds = useRef<LatLngBounds | null>(null);
@@ -43,7 +43,7 @@ export function useRouteMap(route: RouteDetail): RouteMap {
     try {
       let geojson: Record<string, unknown>;
       try {
-        geojson = await routes.geojson(route.id);
+        geojson = await routeGeojson(store, route.id);
       } catch (error) {
         rethrowUnlessApiFailure(error);
         geojson = geojsonFromDetail(route);

@@ -7,13 +7,13 @@ import {
   VagriTextField,
   VagriToast,
 } from '@vagri/ui';
-import { useAtomValue } from 'jotai';
+import { useStore } from 'jotai';
 import { useId, useState } from 'react';
-import { reportsRepositoryProvider } from '../../../data/repositories/reports_repository';
 import { useT } from '../../../i18n/translation_provider';
 import { t as texts } from '../../../i18n/translations';
 import { ReportReasonLabel } from '../../../shared/labels';
 import { useAction } from '../../../shared/use_action';
+import { sendReport } from '../application/reports';
 import styles from './report_sheet.module.css';
 
 /** Reports a piece of content or a user to the moderators; completes when the sheet closes. */
@@ -36,7 +36,7 @@ function ReportSheetBody({
   onSent: () => void;
 }) {
   const t = useT();
-  const repository = useAtomValue(reportsRepositoryProvider);
+  const store = useStore();
   const group = useId();
   const [reason, setReason] = useState<ReportReason>(ReportReason.spam);
   const [details] = useState(() => new VagriTextController());
@@ -45,7 +45,7 @@ function ReportSheetBody({
     async (live) => {
       const typed = details.text.trim();
       // A repeat of an earlier report is confirmed like any other.
-      await live(repository.create(typed === '' ? null : typed, reason, targetId, targetType));
+      await live(sendReport(store, { details: typed === '' ? null : typed, reason, targetId, targetType }));
       VagriToast.show(t.social.report.sent, { kind: 'success' });
       onSent();
     },

@@ -1,9 +1,11 @@
 import type { TripDetail, TripPatchIn } from '@vagri/api';
-import { formatUzs, roundHalfAwayFromZero, TripVerificationStatus } from '@vagri/core';
+import { AnalyticsEventName, formatUzs, roundHalfAwayFromZero, TripVerificationStatus } from '@vagri/core';
 import type { Atom } from 'jotai';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { type TripsRepository, tripsRepositoryProvider } from '../../../data/repositories/trips_repository';
+import { envProvider } from '../../../foundation/env';
 import type { AppStore } from '../../../foundation/store_provider';
+import { analyticsProvider } from '../../../services/analytics/analytics_service';
 import type { Translations } from '../../../i18n/translations';
 import { currentLocale, LocalizedTextUi } from '../../../shared/labels';
 import type { GraceOptions } from '../../../shared/keyed_family';
@@ -12,6 +14,7 @@ import {
   type RemoteValueAtom,
   type RemoteValueOptions,
 } from '../../../shared/remote_value';
+import { RecordPaths } from '../../record';
 
 export type TripDetailAtom = RemoteValueAtom<TripDetail>;
 
@@ -133,4 +136,13 @@ export function costsText(t: Translations, costs: Record<string, unknown>): stri
     .filter(([key, value]) => key !== 'currency' && typeof value === 'number')
     .map(([key, value]) => `${labels[key] ?? t.trip.costOther}: ${money(value as number)}`)
     .join(' · ');
+}
+
+/** The link of a trip's page on the server's address, for a share that is counted. */
+export function countedTripShareLink(store: AppStore, tripId: string): string {
+  const link = store.get(envProvider).apiConfig.baseUrl + RecordPaths.trip(tripId);
+  void store
+    .get(analyticsProvider)
+    .track(AnalyticsEventName.shareClick, { entityType: 'trip', entityId: tripId });
+  return link;
 }

@@ -17,6 +17,8 @@ import {
 } from '../../../services/recorder/trip_recorder_state';
 import type { Schedule } from '../../../foundation/schedule';
 import { startFailureMessage, RecordPaths } from '../../record';
+import { autoMarkSettingProvider } from '../../settings';
+import { defaultTripVisibility } from '../../../services/recorder/pre_record_state';
 import type { FollowContext } from './follow_context';
 import { StillnessWatch } from './stillness_watch';
 
@@ -227,4 +229,14 @@ export class FollowController {
   #resolve(text: DestinationDetail['name']): string {
     return ApiLocalizedTextX.resolve(text, this.#deps.locale());
   }
+}
+
+/** What the controller asks of the app's state: the visibility a new trip takes, and the auto-mark setting. */
+export function followStateDeps(
+  store: AppStore,
+): Pick<FollowControllerDeps, 'defaultVisibility' | 'autoMark'> {
+  return {
+    defaultVisibility: defaultTripVisibility(store.get),
+    autoMark: () => store.get(autoMarkSettingProvider).value,
+  };
 }

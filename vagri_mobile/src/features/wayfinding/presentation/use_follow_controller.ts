@@ -6,17 +6,12 @@ import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { timerSchedule } from '../../../foundation/schedule';
 import { useT } from '../../../i18n/translation_provider';
 import { useAppRouter } from '../../../navigation/app_router_context';
-import {
-  defaultTripVisibility,
-  recorderPermissionStatusProvider,
-} from '../../../services/recorder/pre_record_state';
 import { tripRecorderServiceProvider } from '../../../services/recorder/trip_recorder_service';
 import { currentLocale } from '../../../shared/labels';
 import { useIsPresent } from '../../../shared/use_is_present';
 import { ScreenShownContext } from '../../../shared/vagri_screen';
-import { checkInConfirmation, runCheckIn } from '../../record';
-import { autoMarkSettingProvider } from '../../settings';
-import { FollowController } from '../application/follow_controller';
+import { checkInConfirmation, checkInStateDeps, runCheckIn } from '../../record';
+import { FollowController, followStateDeps } from '../application/follow_controller';
 
 /**
  * The follow view's controller, made once for the view with what it asks of the app (the recorder,
@@ -50,8 +45,7 @@ export function useFollowController({ marking }: { marking: boolean }): FollowCo
         currentTripId: () => service.current.snapshot?.tripId ?? null,
         start: (options) => service.start(options),
         finish: () => service.finish(),
-        defaultVisibility: defaultTripVisibility(store.get),
-        autoMark: () => store.get(autoMarkSettingProvider).value,
+        ...followStateDeps(store),
         toast: (message, options) => VagriToast.show(message, options),
         push: (location) => void router.push(location),
         confirmAutoMark: () =>
@@ -82,9 +76,8 @@ export function useFollowController({ marking }: { marking: boolean }): FollowCo
                   icon === undefined ? options : { ...options, icon: icon as VagriIconName },
                 ),
               push: (location) => void router.push(location),
-              defaultVisibility: defaultTripVisibility(store.get),
               checkIn: (options) => service.checkIn(options),
-              invalidatePermissions: () => store.set(recorderPermissionStatusProvider),
+              ...checkInStateDeps(store),
             },
             {
               destinationId: destination.id,

@@ -1,26 +1,12 @@
 import type { TripDetail } from '@vagri/api';
-import {
-  AnalyticsEventName,
-  formatAscentM,
-  formatDate,
-  formatDistanceKm,
-  formatElevationM,
-} from '@vagri/core';
+import { formatAscentM, formatDate, formatDistanceKm, formatElevationM } from '@vagri/core';
 import type { ShareCard, VagriThemeExtension } from '@vagri/ui';
-import { envProvider } from '../../../../foundation/env';
 import type { AppStore } from '../../../../foundation/store_provider';
-import { analyticsProvider } from '../../../../services/analytics/analytics_service';
 import { localTime } from '../../../../shared/local_time';
 import { currentLocale } from '../../../../shared/labels';
 import { MediaRefImage, MediaSize } from '../../../../shared/media_image';
-import { RecordPaths } from '../../../record';
-import { shareTitleOf } from '../../application/trip_page_state';
+import { countedTripShareLink, shareTitleOf } from '../../application/trip_page_state';
 import { linkWithoutScheme, shareTrip } from '../widgets/share_image';
-
-/** The link of a trip's page, on the server's address. */
-export function tripShareLink(baseUrl: string, tripId: string): string {
-  return baseUrl + RecordPaths.trip(tripId);
-}
 
 /** The share card of a trip, every text in the app's current language. */
 export function tripShareCard(detail: TripDetail, link: string): ShareCard {
@@ -53,9 +39,6 @@ export async function shareTripPage(
   vagri: VagriThemeExtension,
   detail: TripDetail,
 ): Promise<void> {
-  const link = tripShareLink(store.get(envProvider).apiConfig.baseUrl, detail.id);
-  void store
-    .get(analyticsProvider)
-    .track(AnalyticsEventName.shareClick, { entityType: 'trip', entityId: detail.id });
+  const link = countedTripShareLink(store, detail.id);
   await shareTrip({ card: tripShareCard(detail, link), link, title: shareTitleOf(detail), vagri });
 }
