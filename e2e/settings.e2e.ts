@@ -327,3 +327,27 @@ test('deleting the account asks twice, signs out and makes the tokens stop worki
   await expect(page).toHaveURL(/\/welcome$/);
   expect((await api(apiUrl, 'GET', '/api/v1/me', session.access_token)).status).toBe(401);
 });
+
+test('adding a region of only spaces to the guide form adds nothing and leaves its error', async ({
+  page,
+  apiUrl,
+  expectFailedRequests,
+}, info) => {
+  expectFailedRequests({ method: 'GET', path: /^\/api\/v1\/guides\//, status: 404 });
+  await openSettings(page, apiUrl, phoneFor(info.workerIndex));
+  await shown(page, 'SettingsScreen')
+    .getByRole('button', { name: /Gid bo‘lish/ })
+    .click();
+  const screen = shown(page, 'GuideApplyScreen');
+  await screen.getByRole('button', { name: 'Ariza yuborish' }).click();
+  await expect(screen.getByText('Kamida bitta hudud qo‘shing')).toBeVisible();
+  const field = screen.getByLabel('Hududlar');
+  const add = screen.getByRole('button', { name: 'Qo‘shish' }).first();
+  await field.fill('   ');
+  await add.click();
+  await expect(screen.getByText('Kamida bitta hudud qo‘shing')).toBeVisible();
+  await field.fill('Chimyon');
+  await add.click();
+  await expect(screen.getByText('Kamida bitta hudud qo‘shing')).toBeHidden();
+  await expect(field).toHaveValue('');
+});

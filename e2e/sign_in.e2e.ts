@@ -130,6 +130,7 @@ const edgeCases = [
   'a taken username is said under its field, which keeps the text and the focus',
   'a photo that fails to upload is dropped with a warning, and the profile is still saved without it',
   'a file that is no image is refused before an upload is asked for',
+  'the done key of the username saves nothing while a photo uploads, and the photo goes with the save after it',
 ] as const;
 
 test.describe('the sign-in screens at their edges', () => {
@@ -266,6 +267,38 @@ test.describe('the sign-in screens at their edges', () => {
     await expect(page.getByRole('status').getByText(t.auth.profile.avatarUploadFailed)).toBeVisible();
     await expect(page.getByRole('button', { name: t.auth.profile.avatarChoose })).toBeEnabled();
     expect(asked).toEqual([]);
+  });
+
+  test(edgeCases[6], async ({ page, apiUrl }, info) => {
+    const phone = numberOf(info);
+    await openProfile(page, apiUrl, phone);
+    // The storage holds the bytes until the test lets them through.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/storage/**', async (route) => {
+      if (route.request().method() === 'PUT') await held;
+      await route.fallback();
+    });
+    const saves: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PATCH' && request.url().endsWith('/api/v1/me')) {
+        saves.push(request.postData() ?? '');
+      }
+    });
+    await page.getByLabel(t.auth.profile.displayName).fill('Nodira');
+    const username = page.getByLabel(t.auth.profile.username);
+    await username.fill(`nodira_${phone.slice(-4)}`);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: t.auth.profile.avatarChoose }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
+    await expect(page.getByRole('button', { name: t.auth.profile.submit })).toBeDisabled();
+    await username.press('Enter');
+    release();
+    await expect(page.getByRole('button', { name: t.auth.profile.avatarChange })).toBeVisible();
+    await username.press('Enter');
+    await expect(page).toHaveURL(/\/onboarding$/);
+    expect(saves).toHaveLength(1);
+    expect(JSON.parse(saves[0]!)).toHaveProperty('avatar_media_id');
   });
 });
 

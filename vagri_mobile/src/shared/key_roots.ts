@@ -27,9 +27,12 @@ class KeyRegistry {
   }
 
   reloadsUnder(roots: readonly KeyPath[]): Reload[] {
+    // In the order of the roots: a caller that names the lists before their record asks for them first.
     const found = new Set<Reload>();
-    for (const { path, reloads } of this.#live.values()) {
-      if (roots.some((root) => startsWith(path, root))) for (const reload of reloads) found.add(reload);
+    for (const root of roots) {
+      for (const { path, reloads } of this.#live.values()) {
+        if (startsWith(path, root)) for (const reload of reloads) found.add(reload);
+      }
     }
     return [...found];
   }

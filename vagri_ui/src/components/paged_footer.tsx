@@ -74,7 +74,7 @@ export function PagedFooter({
   if (loading) {
     return (
       <div className={styles.loader}>
-        <VagriSpinner label={strings.loading} size={24} />
+        <VagriSpinner label={strings.loading} size={24} stroke={2.5} />
       </div>
     );
   }

@@ -8,12 +8,18 @@ export interface VagriSpinnerProps {
   size?: number;
   /** The turning arc's colour; the theme's primary by default. */
   color?: string | undefined;
+  /** The ring's width in pixels. */
+  stroke?: number;
   className?: string | undefined;
 }
 
 /** The app's one turning ring for work under way. */
-export function VagriSpinner({ label, size = 24, color, className }: VagriSpinnerProps) {
-  const style = { '--vagri-spinner-size': `${size}px`, ...(color && { '--vagri-spinner-color': color }) };
+export function VagriSpinner({ label, size = 24, color, stroke, className }: VagriSpinnerProps) {
+  const style = {
+    '--vagri-spinner-size': `${size}px`,
+    ...(color && { '--vagri-spinner-color': color }),
+    ...(stroke !== undefined && { '--vagri-spinner-stroke': `${stroke}px` }),
+  };
   return (
     <span
       className={className === undefined ? styles.spinner : `${styles.spinner} ${className}`}

@@ -70,13 +70,6 @@ export function ProfileSetupScreen() {
     return fields.username !== null || fields.name !== null;
   }
 
-  const submit = () => {
-    const errors = profileErrors(name.text, username.text);
-    setNameError(errors.name);
-    setUsernameError(errors.username);
-    if (errors.name === null && errors.username === null) void save.run();
-  };
-
   const upload = useAction(
     async (live, image: PickedImage, type: string) => {
       setPicked(image);
@@ -92,6 +85,15 @@ export function ProfileSetupScreen() {
     },
   );
   const uploading = upload.busy;
+
+  const submit = () => {
+    // A photo still uploading would be saved without its id: the done key waits for it like the button.
+    if (uploading) return;
+    const errors = profileErrors(name.text, username.text);
+    setNameError(errors.name);
+    setUsernameError(errors.username);
+    if (errors.name === null && errors.username === null) void save.run();
+  };
 
   const pickAvatar = useAction(async (live) => {
     const image = await live(picker.pickImage({ source: 'gallery', imageQuality: 85, maxWidth: 1024 }));

@@ -133,7 +133,7 @@ export class DestinationThreads extends PagedList<ThreadCard> {
 const destinationThreadsFamily = keyedFamily(
   ({ destinationId, filter }: { destinationId: string; filter: ThreadFilter }) =>
     pagedListProvider(
-      `destinationThreadsProvider(${listKey(destinationId, filter)})`,
+      `destinationThreadsProvider(destinationId: ${destinationId}, filter: ThreadFilter.${filter})`,
       (get) =>
         new DestinationThreads(
           get(storeProvider),

@@ -33,7 +33,7 @@ export class Feed extends PagedList<FeedItem> {
 export const feedProvider = keyedFamily(
   (tab: FeedTab): Atom<Feed> =>
     pagedListProvider(
-      `feedProvider(${FeedTab.toJson(tab)})`,
+      `feedProvider(FeedTab.${tab.name})`,
       (get) => new Feed(get(storeProvider), get(feedRepositoryProvider), tab),
     ),
   { keyOf: (tab) => FeedTab.toJson(tab) },

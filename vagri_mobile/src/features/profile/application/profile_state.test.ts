@@ -18,17 +18,17 @@ describe('a pull on a profile’s page', () => {
   ];
 
   it.each<[string, string | null, string | null, string[]]>([
-    ['of another user', 'u1', 'aziz', ['aziz’s profile', 'badges', 'collections', 'walks']],
-    ['of the own profile', 'u1', null, ['own record', 'badges', 'collections', 'walks']],
+    ['of another user', 'u1', 'aziz', ['badges', 'collections', 'walks', 'aziz’s profile']],
+    ['of the own profile', 'u1', null, ['badges', 'collections', 'walks', 'own record']],
     ['before the record is there', null, null, ['own record']],
   ])(
-    '%s loads again the record and its lists, not the photos nor the follow lists',
+    '%s loads again its lists, then the record, not the photos nor the follow lists',
     async (_, id, username, expected) => {
       const store = createStore();
       const reloaded: string[] = [];
       for (const [name, path] of values) registerKey(store, path, () => Promise.resolve(reloaded.push(name)));
       await profileRefreshed(store, id, username);
-      expect(reloaded.sort()).toEqual([...expected].sort());
+      expect(reloaded).toEqual(expected);
     },
   );
 });

@@ -51,8 +51,8 @@ export const profileKeys = {
 };
 
 /**
- * A profile's page pulled: the record (the own one when no username is given) and the lists of the
- * user it shows, each keeping what it shows until its answer comes.
+ * A profile's page pulled: the lists of the user it shows, then the record (the own one when no
+ * username is given), each keeping what it shows until its answer comes.
  */
 export function profileRefreshed(
   store: AppStore,
@@ -60,7 +60,7 @@ export function profileRefreshed(
   username: string | null,
 ): Promise<void> {
   const record = username === null ? profileKeys.me : profileKeys.profile(username);
-  return invalidate(store, record, ...(userId === null ? [] : [profileKeys.lists(userId)]));
+  return invalidate(store, ...(userId === null ? [] : [profileKeys.lists(userId)]), record);
 }
 
 /** The signed-in user's own full record, while the own profile or its edit screen shows it. */

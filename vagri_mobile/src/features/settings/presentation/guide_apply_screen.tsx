@@ -171,6 +171,7 @@ function GuideForm({ userId }: { readonly userId: string }) {
         error={errors.regions ? texts.regionsRequired : null}
         onAdd={() => {
           const typed = region.text;
+          if (typed.trim() === '') return;
           setRegions((list) => withChip(list, typed));
           region.clear();
           clear('regions');
@@ -206,6 +207,7 @@ function GuideForm({ userId }: { readonly userId: string }) {
         error={null}
         onAdd={() => {
           const typed = specialty.text;
+          if (typed.trim() === '') return;
           setSpecialties((list) => withChip(list, typed));
           specialty.clear();
           clear('regions');
