@@ -91,13 +91,13 @@ describe('the pre-record context', () => {
     const { sources: from } = sources(place([{ id: 'r1', isPrimary: true }], placeEstimate), {
       r1: routeEstimate,
     });
-    expect((await loadPreRecordContext(from, 'd1', null)).expectedDurationMinutes).toBe(minutes);
+    expect((await loadPreRecordContext(from, 'd1', null)).expectedDuration).toBe(minutes);
   });
 
   it('keeps the place and its estimate when its route cannot be loaded', async () => {
     const { sources: from } = sources(place([{ id: 'r1', isPrimary: true }], 100), { r1: 'fails' });
     const context = await loadPreRecordContext(from, 'd1', null);
-    expect([context.destination?.id, context.route, context.expectedDurationMinutes]).toEqual([
+    expect([context.destination?.id, context.route, context.expectedDuration]).toEqual([
       'd1',
       null,
       130,

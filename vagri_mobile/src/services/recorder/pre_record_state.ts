@@ -27,8 +27,11 @@ export class PreRecordContext {
     readonly defaultVisibility: TripVisibility,
   ) {}
 
-  /** The route's estimate, else the place's, with 30 % to spare; null without a positive estimate. */
-  get expectedDurationMinutes(): number | null {
+  /**
+   * In whole minutes: the route's estimate, else the place's, with 30 % to spare; null without a
+   * positive estimate.
+   */
+  get expectedDuration(): number | null {
     const minutes = this.route?.estimatedDurationMin ?? this.destination?.estimatedDurationMin ?? null;
     return minutes !== null && minutes > 0 ? roundHalfAwayFromZero(minutes * 1.3) : null;
   }

@@ -125,7 +125,7 @@ function RecordForm({
   const rereadPermissions = useSetAtom(recorderPermissionStatusProvider);
   // Set once from the estimate when the form first shows; it does not move with the clock.
   const [expectedFinishAt, setExpectedFinishAt] = useState<Date | null>(() => {
-    const minutes = context.expectedDurationMinutes;
+    const minutes = context.expectedDuration;
     return minutes === null ? null : new Date(Date.now() + minutes * 60_000);
   });
   const [visibilityOverride, setVisibilityOverride] = useState<TripVisibility | null>(null);
