@@ -23,18 +23,24 @@ import {
 } from './messaging_realtime';
 import { messagingSocketUri, type RealtimeChannel } from './messaging_socket';
 
-/** A connection that delivers `frames` and then stays open until it is closed. */
+const hello = '{"type":"hello","payload":{"conversations":[]}}';
+
+/** A connection that the server greets, then delivers `frames` and stays open until it is closed. */
 class OpenChannel implements RealtimeChannel {
   readonly closeCode = null;
   #close: (() => void) | null = null;
-  constructor(private readonly frames_: readonly string[]) {}
+  constructor(
+    private readonly frames_: readonly string[],
+    private readonly greeted = true,
+  ) {}
   send(): void {}
   close(): Promise<void> {
     this.#close?.();
     return Promise.resolve();
   }
   async *frames(): AsyncIterable<string> {
-    for (const frame of this.frames_) yield await Promise.resolve(frame);
+    for (const frame of this.greeted ? [hello, ...this.frames_] : this.frames_)
+      yield await Promise.resolve(frame);
     await new Promise<void>((resolve) => (this.#close = resolve));
   }
 }
@@ -75,6 +81,17 @@ describe('MessagingRealtime', () => {
     void hub.dispose();
   });
 
+  it('polls while a connection is open that the server has not yet taken with its hello', async () => {
+    const { hub, schedule, seen } = hubWith(() => Promise.resolve(new OpenChannel([], false)));
+    hub.start();
+    await settle();
+    expect(hub.isOnline).toBe(false);
+    schedule.fire();
+    await settle();
+    expect(seen.polls).toBe(1);
+    await hub.dispose();
+  });
+
   it('does not poll while online, and pings once for a burst of message and read frames', async () => {
     const frames = [
       '{"type":"message","conversation_id":"c1","payload":{}}',
@@ -85,8 +102,8 @@ describe('MessagingRealtime', () => {
     hub.start();
     await expect.poll(() => hub.isOnline).toBe(true);
     await settle();
-    // The poll tick and one debounce, restarted by the second frame.
-    expect(schedule.delays).toEqual([20_000, 400, 400]);
+    // The poll tick and one debounce, restarted by each frame after the hello.
+    expect(schedule.delays).toEqual([20_000, 400, 400, 400]);
     schedule.fire();
     await settle();
     expect(seen).toEqual({ polls: 0, pings: 1 });
@@ -111,7 +128,7 @@ describe('MessagingRealtime', () => {
     await expect.poll(() => hub.undecodedFrames).toBe(1);
     await settle();
     expect(seen.polls).toBe(1);
-    expect(schedule.delays).toEqual([20_000, 400]);
+    expect(schedule.delays).toEqual([20_000, 400, 400]);
     schedule.fire();
     await settle();
     expect(seen).toEqual({ polls: 1, pings: 1 });
@@ -250,7 +267,8 @@ describe('starting the hub', () => {
     hub.start();
     await settle();
     expect(attempts).toBe(connects);
-    expect(schedule.delays).toEqual([20_000]);
+    // Besides the hello's debounced unread ping.
+    expect(schedule.delays.filter((delay) => delay === 20_000)).toEqual([20_000]);
     schedule.fire();
     await settle();
     hub.start();

@@ -134,7 +134,8 @@ describe('MessagingSocket', () => {
     await run.done;
     expect(run.refreshes()).toBe(1);
     expect(run.waits).toEqual([1000]);
-    expect(run.statuses.slice(0, 4)).toEqual(['connecting', 'online', 'connecting', 'online']);
+    // Refused before any hello, it never says it is online.
+    expect(run.statuses).not.toContain('online');
   });
 
   it('never refreshes after a hello, whatever the close code', async () => {

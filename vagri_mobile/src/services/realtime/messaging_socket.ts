@@ -244,7 +244,6 @@ export class MessagingSocket {
         }
         this.#channel = channel;
         channel.send(JSON.stringify({ type: 'auth', token }));
-        this.#setStatus('online');
         const gaveUp = new Promise<'dead'>((resolve) => (this.#giveUp = () => resolve('dead')));
         stopWatching = this.#watchNetwork();
         this.#startPing();
@@ -272,6 +271,9 @@ export class MessagingSocket {
             this.#refreshedOnce = false;
             this.#attempt = 0;
             sawHello = true;
+            // Online only once the server has taken the session: until then it may still refuse it, and
+            // the chats must go on polling.
+            this.#setStatus('online');
           }
           this.#options.onEvent(event);
         }
