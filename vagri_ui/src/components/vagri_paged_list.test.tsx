@@ -344,15 +344,15 @@ describe('rows made ahead of the window', () => {
       'at 1 px/ms forward, two more for each row covered in the lead time',
       range(10, 12),
       { ...still, speed: 1 },
-      [9, 20],
+      [9, 17],
     ],
     [
       'flung backward, ahead above and one below',
       range(10, 12),
       { ...still, speed: 1, forward: false },
-      [2, 13],
+      [5, 13],
     ],
-    ['however fast, at most twelve ahead', range(10, 12), { ...still, speed: 50 }, [9, 24]],
+    ['however fast, at most eight ahead', range(10, 12), { ...still, speed: 50 }, [9, 20]],
     ['never past the ends', range(0, 3, 5), { ...still, speed: 50 }, [0, 4]],
   ])('%s', (_, visible, motion, [first, last]) => {
     const rows = rowsAround(visible, motion, 100);

@@ -223,8 +223,8 @@ function nearNextPage(
 /** Rows made ahead of the window on the side the list moves to: the near ones whatever the speed. */
 const AHEAD_MIN = 2;
 /** How far ahead of the window, in time at the current speed, rows are made; and at most how many. */
-const AHEAD_LEAD_MS = 600;
-const AHEAD_MAX = 12;
+const AHEAD_LEAD_MS = 300;
+const AHEAD_MAX = 8;
 /** Rows kept on the side the list moves away from. */
 const BEHIND = 1;
 
