@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { uz as feed } from '../vagri_mobile/src/i18n/groups/feed';
 import { uz as follow } from '../vagri_mobile/src/i18n/groups/follow';
 import { uz as nav } from '../vagri_mobile/src/i18n/groups/nav';
 import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
@@ -81,6 +82,26 @@ test('a recording started on the follow screen is found there again, after anoth
   expect(await finishRecording(page)).not.toBeNull();
 });
 
+/**
+ * Sends `text` once the walk's comments have come (a send before them stays in the composer), and waits
+ * for it in the list, since the composer's own text would match it too, and for the server to store it.
+ */
+async function sent(place: Locator, text: string, empty: Locator, send: string): Promise<void> {
+  await expect(empty).toBeVisible();
+  const composer = place.getByRole('textbox');
+  await composer.fill(text);
+  // The row shows before the server has it; a page left before then would take the request with it.
+  const stored = place
+    .page()
+    .waitForResponse(
+      (response) => response.request().method() === 'POST' && response.url().endsWith('/comments'),
+    );
+  await place.getByRole('button', { name: send }).click();
+  await expect(composer).toHaveValue('');
+  expect((await stored).ok()).toBe(true);
+  await expect(place.getByRole('list').getByText(text)).toHaveCount(1);
+}
+
 /** Where a comment is written: the trip page's sheet, or the comments page a feed card opens. */
 const commentPlaces = [
   {
@@ -93,9 +114,7 @@ const commentPlaces = [
       await expect(count).toHaveText('0');
       await count.click();
       const sheet = page.getByRole('dialog', { name: trip.comments });
-      await sheet.getByRole('textbox').fill(text);
-      await sheet.getByRole('button', { name: trip.commentSend }).click();
-      await expect(sheet.getByText(text)).toHaveCount(1);
+      await sent(sheet, text, sheet.getByText(trip.noComments), trip.commentSend);
       await page.keyboard.press('Escape');
       await expect(count).toHaveText('1');
     },
@@ -104,9 +123,8 @@ const commentPlaces = [
     place: 'the comments page',
     async write(page: Page, tripId: string, text: string) {
       await page.goto(`/t/${tripId}/comments`);
-      await page.getByRole('textbox').fill(text);
-      await page.getByRole('button', { name: trip.commentSend }).click();
-      await expect(page.getByText(text)).toHaveCount(1);
+      const screen = page.locator('[data-page="CommentsScreen"]:visible');
+      await sent(screen, text, screen.getByText(feed.comments.empty), feed.comments.send);
     },
   },
 ];
