@@ -78,6 +78,22 @@ async function buildEverySection(page: Page, row: ScreenRow): Promise<void> {
   });
 }
 
+/** Signs the row's user in at the start of the seeded track and opens the row's screen. */
+async function openAs(
+  page: Page,
+  context: BrowserContext,
+  apiUrl: string,
+  row: ScreenRow,
+  workerIndex: number,
+  language: 'uz' | 'en' = 'uz',
+): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: track[0]!.latitude, longitude: track[0]!.longitude, accuracy: 6 });
+  await signIn(page, apiUrl, row.as, workerIndex);
+  const seed = row.as === 'walker' || row.as === 'guide' ? await currentSeed() : null;
+  await arrive(page, context, row, seed, language);
+}
+
 test.describe('every screen', () => {
   for (const row of everyScreen) {
     test(`${row.pattern} opens whole for a ${row.as} with the data that fills it @dev`, async ({
@@ -90,15 +106,7 @@ test.describe('every screen', () => {
       // The fault is in what the production checks see; the development build is read for its console.
       if (row.fixme !== undefined && !inDevelopmentBuild()) test.fixme(true, row.fixme);
       expectFailedRequests(...(row.refusals ?? []).map((refusal) => ({ method: 'GET', ...refusal })));
-      await context.grantPermissions(['geolocation']);
-      await context.setGeolocation({
-        latitude: track[0]!.latitude,
-        longitude: track[0]!.longitude,
-        accuracy: 6,
-      });
-      await signIn(page, apiUrl, row.as, info.workerIndex);
-      const seed = row.as === 'walker' || row.as === 'guide' ? await currentSeed() : null;
-      await arrive(page, context, row, seed);
+      await openAs(page, context, apiUrl, row, info.workerIndex);
       // The development build is here for its console: StrictMode's warnings and the state library's.
       if (inDevelopmentBuild()) return;
       await buildEverySection(page, row);
@@ -129,15 +137,7 @@ test.describe('every screen in English', () => {
       test.setTimeout(240_000);
       if (row.fixme !== undefined) test.fixme(true, row.fixme);
       expectFailedRequests(...(row.refusals ?? []).map((refusal) => ({ method: 'GET', ...refusal })));
-      await context.grantPermissions(['geolocation']);
-      await context.setGeolocation({
-        latitude: track[0]!.latitude,
-        longitude: track[0]!.longitude,
-        accuracy: 6,
-      });
-      await signIn(page, apiUrl, row.as, info.workerIndex);
-      const seed = row.as === 'walker' || row.as === 'guide' ? await currentSeed() : null;
-      await arrive(page, context, row, seed, 'en');
+      await openAs(page, context, apiUrl, row, info.workerIndex, 'en');
       await expect(page.locator('html')).toHaveAttribute('lang', 'en');
       await buildEverySection(page, row);
       await expectReadableAtDoubleText(page, page.locator('body'), `${row.pattern} in English`);
