@@ -11,6 +11,7 @@ import {
   conversationKeys,
   conversationReadRoots,
 } from '../features/messaging/application/conversations_state';
+import { destinationKeys } from '../features/destination/application/destination_keys';
 import { invalidate, type KeyPath, registerKey } from '../shared/key_roots';
 
 const region = new EventFilters('Toshkent', null, null);
@@ -27,8 +28,16 @@ const held: Record<string, KeyPath> = {
   'd1 unanswered threads': threadKeys.list('d1', 'unanswered'),
   'd2 latest threads': threadKeys.list('d2', 'latest'),
   'thread t1': threadKeys.thread('t1'),
+  'replies of t1': threadKeys.replies('t1'),
   conversations: conversationKeys.list,
   'unread conversations': conversationKeys.unread,
+  'conversation c1': conversationKeys.conversation('c1'),
+  'chat c1': conversationKeys.chat('c1'),
+  'page of chorvoq': destinationKeys.detail('chorvoq'),
+  'photos of d1': destinationKeys.photos('d1'),
+  'reports on d1': destinationKeys.conditions('d1'),
+  'weather at d1': destinationKeys.weather('d1'),
+  'reports on d2': destinationKeys.conditions('d2'),
 };
 
 describe('what a change loads again', () => {
@@ -51,6 +60,13 @@ describe('what a change loads again', () => {
       ['d1 latest threads', 'd1 top threads', 'd1 unanswered threads'],
     ],
     ['a conversation read', conversationReadRoots, ['conversations', 'unread conversations']],
+    ['a thread changed', [threadKeys.thread('t1')], ['thread t1']],
+    ['a condition report edited', [destinationKeys.conditions('d1')], ['reports on d1']],
+    [
+      'everything of a destination',
+      [destinationKeys.destination('d1')],
+      ['photos of d1', 'reports on d1', 'weather at d1'],
+    ],
   ])('%s', async (_, roots, expected) => {
     const store = createStore();
     const reloaded: string[] = [];

@@ -54,6 +54,9 @@ export interface RemoteValueOptions {
   readonly key?: KeyPath;
 }
 
+/** Options of a value that must say where it sits, for a class that passes them on. */
+export type KeyedValueOptions = RemoteValueOptions & { readonly key: KeyPath };
+
 /** The key path of each member of a family, from its key. */
 export interface KeyedPathOptions<K> {
   readonly keyPath?: (key: K) => KeyPath;

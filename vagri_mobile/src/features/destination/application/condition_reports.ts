@@ -13,7 +13,9 @@ import { type AppStore, storeProvider } from '../../../foundation/store_provider
 import { destinationsRepositoryProvider } from '../../../data/repositories/destinations_repository';
 import { routesRepositoryProvider } from '../../../data/repositories/routes_repository';
 import { keyedFamily } from '../../../shared/keyed_family';
+import { invalidate } from '../../../shared/key_roots';
 import { PagedList, pagedListProvider } from '../../../shared/paged_list';
+import { destinationKeys } from './destination_keys';
 
 /** The condition reports of a destination, newest first, page by page, while the list is shown. */
 export const conditionReportsProvider = keyedFamily(
@@ -27,9 +29,15 @@ export const conditionReportsProvider = keyedFamily(
           return { items: page.items, nextCursor: page.nextCursor };
         },
         (report) => report.reportId,
+        { key: destinationKeys.conditions(destinationId) },
       );
     }),
 );
+
+/** A report of the destination edited or deleted: its list loads again. */
+export function conditionReportsChanged(store: AppStore, destinationId: string): Promise<void> {
+  return invalidate(store, destinationKeys.conditions(destinationId));
+}
 
 /** The days ago a report can be dated, as the form offers them. */
 export const reportDayChoices = [0, 1, 2, 3, 7, 14] as const;

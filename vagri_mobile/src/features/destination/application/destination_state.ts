@@ -15,6 +15,7 @@ import { keyedFamily } from '../../../shared/keyed_family';
 import { RemoteValue, remoteValueFamily } from '../../../shared/remote_value';
 import { type SaveState, saveStateProvider } from '../../../services/shadow/save_state';
 import { watchedAtom } from '../../../shared/watched_atom';
+import { destinationKeys } from './destination_keys';
 import { userLocationProvider } from '../../../services/location/user_location';
 
 export type { DetailResult } from '../../../data/repositories/destinations_repository';
@@ -47,7 +48,9 @@ export class DestinationDetail extends RemoteValue<DetailResult> {
   readonly #unsubscribe: () => void;
 
   constructor(store: AppStore, slug: string, position: Atom<UserPosition | null>, load: LoadOf) {
-    super(`destinationDetailProvider(${slug})`, store, () => load(store.get(position)));
+    super(`destinationDetailProvider(${slug})`, store, () => load(store.get(position)), {
+      key: destinationKeys.detail(slug),
+    });
     let last = store.get(position);
     this.#unsubscribe = store.sub(position, () => {
       const next = store.get(position);
@@ -88,6 +91,7 @@ export const destinationPhotosProvider = remoteValueFamily<string, PageDestinati
     const destinations = get(destinationsRepositoryProvider);
     return () => destinations.photos(id);
   },
+  { keyPath: destinationKeys.photos },
 );
 
 /** Up to five published trips to a destination, anyone's. */
@@ -97,6 +101,7 @@ export const destinationTripsProvider = remoteValueFamily<string, readonly TripC
     const destinations = get(destinationsRepositoryProvider);
     return async () => (await destinations.trips(id)).items;
   },
+  { keyPath: destinationKeys.trips },
 );
 
 /** Up to five group walks to a destination from now on. */
@@ -106,6 +111,7 @@ export const destinationEventsProvider = remoteValueFamily<string, readonly Even
     const destinations = get(destinationsRepositoryProvider);
     return async () => (await destinations.events(id)).items;
   },
+  { keyPath: destinationKeys.events },
 );
 
 /** A route's GeoJSON feature collection as the server sent it, for a map's source. */
@@ -115,6 +121,7 @@ export const routeGeojsonProvider = remoteValueFamily<string, Record<string, unk
     const routes = get(routesRepositoryProvider);
     return () => routes.geojson(id);
   },
+  { keyPath: destinationKeys.routeGeojson },
 );
 
 /** The route that stands for the destination: the first primary one, else the first; none without routes. */

@@ -13,6 +13,7 @@ import type { Translations } from '../../../i18n/translations';
 import { keyedFamily } from '../../../shared/keyed_family';
 import { RemoteValue } from '../../../shared/remote_value';
 import { watchedAtom } from '../../../shared/watched_atom';
+import { destinationKeys } from './destination_keys';
 
 export type { WeatherResult };
 
@@ -27,11 +28,16 @@ export class DestinationWeather extends RemoteValue<WeatherResult> {
   ) {
     // The flag is made before the first load, which the base class starts at once.
     const flag = { force: false };
-    super(`destinationWeatherProvider(${id})`, store, () => {
-      const force = flag.force;
-      flag.force = false;
-      return repository.forecast(id, { force });
-    });
+    super(
+      `destinationWeatherProvider(${id})`,
+      store,
+      () => {
+        const force = flag.force;
+        flag.force = false;
+        return repository.forecast(id, { force });
+      },
+      { key: destinationKeys.weather(id) },
+    );
     this.#flag = flag;
   }
 

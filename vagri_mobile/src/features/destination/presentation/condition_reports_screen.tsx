@@ -25,7 +25,11 @@ import { currentLocale, UserRefName, VerificationLevelLabel } from '../../../sha
 import { PageState } from '../../../shared/page_state';
 import { useAction } from '../../../shared/use_action';
 import { VagriScreen } from '../../../shared/vagri_screen';
-import { conditionReportsProvider, deleteConditionReport } from '../application/condition_reports';
+import {
+  conditionReportsChanged,
+  conditionReportsProvider,
+  deleteConditionReport,
+} from '../application/condition_reports';
 import { destinationDetailProvider } from '../application/destination_state';
 import { DestinationRoute } from '../destination_routes';
 import { ExploreRoute } from '../../explore';
@@ -63,6 +67,7 @@ export function ConditionReportsScreen() {
 
 function ReportList({ destinationId, routes }: { destinationId: string; routes: readonly RouteCard[] }) {
   const t = useT();
+  const store = useStore();
   const list = useAtomValue(conditionReportsProvider(destinationId));
   const value = useAtomValue(list.state);
   // Until a row is toggled the newest report is open; then at most the one the user opened.
@@ -96,7 +101,7 @@ function ReportList({ destinationId, routes }: { destinationId: string; routes: 
               setToggled(true);
               setOpen(expanded ? null : report.reportId);
             }}
-            onChanged={() => void list.load()}
+            onChanged={() => void conditionReportsChanged(store, destinationId)}
           />
         );
       }}

@@ -76,6 +76,8 @@ export const threadKeys = {
   destination: (destinationId: string): KeyPath => ['threads', destinationId],
   list: (destinationId: string, filter: ThreadFilter): KeyPath => ['threads', destinationId, filter],
   thread: (threadId: string): KeyPath => ['thread', threadId],
+  /** A thread's replies page by page; apart from the thread, whose load shows their first page. */
+  replies: (threadId: string): KeyPath => ['replies', threadId],
 };
 
 /** What a change of a destination's threads loads again. */
@@ -235,6 +237,7 @@ export class Thread extends RemoteValue<ThreadDetail> {
       store,
       (cursor): Promise<PageOf<ReplyOut>> => repository.replies(threadId, cursor),
       (reply) => reply.id,
+      { key: threadKeys.replies(threadId) },
     );
     super(`threadProvider(${threadId})`, store, () => repository.thread(threadId), {
       key: threadKeys.thread(threadId),

@@ -11,7 +11,7 @@ import { RemoteValue, type RemoteValueOptions } from '../../../shared/remote_val
 import { watchedAtom } from '../../../shared/watched_atom';
 import type { ExploreFilters } from './explore_filters';
 import { userLocationProvider } from '../../../services/location/user_location';
-import { loadMapItems } from './explore_state';
+import { exploreKeys, loadMapItems } from './explore_state';
 
 /** Every card of one filters value for the map, up to 500; a reload keeps the last result as previous. */
 export class ExploreMapItems extends RemoteValue<DestinationCard[]> {
@@ -22,12 +22,10 @@ export class ExploreMapItems extends RemoteValue<DestinationCard[]> {
     position: UserPosition | null,
     options?: RemoteValueOptions,
   ) {
-    super(
-      `exploreMapItems(${filters.key})`,
-      store,
-      () => loadMapItems(repository, filters, position),
-      options,
-    );
+    super(`exploreMapItems(${filters.key})`, store, () => loadMapItems(repository, filters, position), {
+      key: exploreKeys.map(filters),
+      ...options,
+    });
   }
 
   /** Loads every page anew; a load overtaken by a later one, or by disposal, is dropped. */

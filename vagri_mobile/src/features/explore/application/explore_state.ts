@@ -9,6 +9,7 @@ import {
 } from '../../../data/repositories/destinations_repository';
 import { ApiDestinationTypeX, ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { keyedFamily } from '../../../shared/keyed_family';
+import type { KeyPath } from '../../../shared/key_roots';
 import { PagedList, pagedListProvider } from '../../../shared/paged_list';
 import { userLocationProvider } from '../../../services/location/user_location';
 import type { ExploreFilters } from './explore_filters';
@@ -19,6 +20,13 @@ export type ExploreViewMode = 'list' | 'map';
 
 /** List or map; kept for the run of the app, not in the URL. */
 export const exploreViewProvider = atom<ExploreViewMode>('list');
+
+/** Where the explore results sit among the app's data, for `invalidate`. */
+export const exploreKeys = {
+  all: ['explore'] as KeyPath,
+  list: (filters: ExploreFilters): KeyPath => ['explore', 'list', filters.key],
+  map: (filters: ExploreFilters): KeyPath => ['explore', 'map', filters.key],
+};
 
 /** The explore list for one set of filters, loaded for the position it was built with. */
 export class ExploreList extends PagedList<DestinationCard> {
@@ -35,6 +43,7 @@ export class ExploreList extends PagedList<DestinationCard> {
         return { items: page.items, nextCursor: page.nextCursor };
       },
       (card) => card.id,
+      { key: exploreKeys.list(filters) },
     );
   }
 }

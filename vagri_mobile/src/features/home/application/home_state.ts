@@ -1,13 +1,21 @@
 import type { HomeOut } from '@vagri/api';
 import { homeRepositoryProvider } from '../../../data/repositories/home_repository';
 import { t } from '../../../i18n/translations';
+import type { KeyPath } from '../../../shared/key_roots';
 import { remoteValueProvider } from '../../../shared/remote_value';
 
+/** Where the home page sits among the app's data, for `invalidate`. */
+export const homeKeys = { all: ['home'] as KeyPath };
+
 /** The home page as the server puts it together, loaded anew for every home screen. */
-export const homeProvider = remoteValueProvider<HomeOut>('homeProvider', (get) => {
-  const repository = get(homeRepositoryProvider);
-  return () => repository.load();
-});
+export const homeProvider = remoteValueProvider<HomeOut>(
+  'homeProvider',
+  (get) => {
+    const repository = get(homeRepositoryProvider);
+    return () => repository.load();
+  },
+  { key: homeKeys.all },
+);
 
 const none = (list: readonly unknown[] | null | undefined) =>
   list === null || list === undefined || list.length === 0;

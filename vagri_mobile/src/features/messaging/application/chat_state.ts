@@ -30,7 +30,7 @@ import { watchedAtom } from '../../../shared/watched_atom';
 import { ChatMessage, ChatState, rowKey } from './chat_message';
 import { mergeNewestPage, placeMessage, withOutgoing } from './chat_rows';
 import { conversationProvider } from './conversation_value';
-import { conversationReadRoots } from './conversations_state';
+import { conversationKeys, conversationReadRoots } from './conversations_state';
 import type { MessageDraft, MessageOutbox } from './message_outbox';
 import { messageOutboxProvider } from './message_outbox_provider';
 
@@ -90,6 +90,7 @@ export class Chat {
         return { items: page.items.map((message) => ChatMessage.sent(message)), nextCursor: page.nextCursor };
       },
       rowKey,
+      { key: conversationKeys.chat(id), reload: () => this.load() },
     );
     this.state = atom((get) => this.#compose(get));
     this.state.debugLabel = `chatProvider(${id})`;

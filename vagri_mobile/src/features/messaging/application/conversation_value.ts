@@ -3,27 +3,32 @@ import { signedInUserIdProvider } from '../../../data/auth/signed_in_user';
 import { messagingRepositoryProvider } from '../../../data/repositories/messaging_repository';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
 import { remoteValueProviderFamily } from '../../../shared/remote_value';
+import { conversationKeys } from './conversations_state';
 import { messageOutboxProvider } from './message_outbox_provider';
 
 /**
  * One conversation's record, alive while a chat shows it. Without a network, the record kept with a
  * message the user wrote in it stands in; another user never starts from this user's records.
  */
-export const conversationProvider = remoteValueProviderFamily('conversationProvider', (get, id: string) => {
-  get(signedInUserIdProvider);
-  const store = get(storeProvider);
-  const repository = get(messagingRepositoryProvider);
-  return {
-    fetch: () => repository.conversation(id),
-    kept: async (error: unknown) => {
-      // A refusal (the chat is gone or closed to the user) is what the screen says.
-      if (error instanceof ApiException && !error.isRetryable) return null;
-      const outbox = store.get(messageOutboxProvider);
-      await outbox.loaded;
-      return outbox.conversationOf(id);
-    },
-  };
-});
+export const conversationProvider = remoteValueProviderFamily(
+  'conversationProvider',
+  (get, id: string) => {
+    get(signedInUserIdProvider);
+    const store = get(storeProvider);
+    const repository = get(messagingRepositoryProvider);
+    return {
+      fetch: () => repository.conversation(id),
+      kept: async (error: unknown) => {
+        // A refusal (the chat is gone or closed to the user) is what the screen says.
+        if (error instanceof ApiException && !error.isRetryable) return null;
+        const outbox = store.get(messageOutboxProvider);
+        await outbox.loaded;
+        return outbox.conversationOf(id);
+      },
+    };
+  },
+  { keyPath: conversationKeys.conversation },
+);
 
 /**
  * Shows `conversation`, a record an answer just carried (a list row, an opened chat), in its chat at

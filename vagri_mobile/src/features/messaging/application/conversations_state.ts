@@ -16,14 +16,18 @@ const conversationKey = (conversation: ConversationOut) => conversation.id;
 
 /** Where the conversation list and the unread count sit among the app's data, for `invalidate`. */
 export const conversationKeys = {
-  /** The list and the count: what a conversation read changes. */
+  /** Everything of messaging: the list, the count, each conversation and chat. */
   all: ['conversations'] as KeyPath,
   list: ['conversations', 'list'] as KeyPath,
   unread: ['conversations', 'unread'] as KeyPath,
+  /** One conversation's record. */
+  conversation: (id: string): KeyPath => ['conversations', 'id', id],
+  /** One chat's messages. */
+  chat: (id: string): KeyPath => ['conversations', 'chat', id],
 };
 
 /** A conversation read: its row in the list and the badge's count. */
-export const conversationReadRoots: readonly KeyPath[] = [conversationKeys.all];
+export const conversationReadRoots: readonly KeyPath[] = [conversationKeys.list, conversationKeys.unread];
 
 /**
  * The user's conversations in the server's order, page by page. Each unread ping merges the first page

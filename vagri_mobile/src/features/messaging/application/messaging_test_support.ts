@@ -15,7 +15,7 @@ import { MessagingRealtime, refreshAccessToken } from '../../../services/realtim
 import { messagingSocketUri } from '../../../services/realtime/messaging_socket';
 import { RemoteValue } from '../../../shared/remote_value';
 import { Chat } from './chat_state';
-import { Conversations } from './conversations_state';
+import { conversationKeys, Conversations } from './conversations_state';
 import { MessageOutbox } from './message_outbox';
 import { ConversationsUnread } from './unread_count';
 
@@ -110,7 +110,7 @@ async function phoneOf(server: TestServer, user: SignedIn, options: PhoneOptions
             return outbox.conversationOf(id);
           },
         },
-        { schedule: schedule.schedule },
+        { key: conversationKeys.conversation(id), schedule: schedule.schedule },
       ),
       userId: () => user.user.id,
       schedule: schedule.schedule,

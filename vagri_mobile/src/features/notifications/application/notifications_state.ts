@@ -4,11 +4,15 @@ import {
   type NotificationsRepository,
   notificationsRepositoryProvider,
 } from '../../../data/repositories/notifications_repository';
+import type { KeyPath } from '../../../shared/key_roots';
 import { PagedList, pagedListProvider } from '../../../shared/paged_list';
 import { isProgrammingError } from '../../../shared/programming_error';
 import { unreadCountProvider } from '../../../services/social/social_providers';
 
 type Repository = Pick<NotificationsRepository, 'list' | 'markRead'>;
+
+/** Where the notifications sit among the app's data, for `invalidate`. */
+export const notificationKeys = { all: ['notifications'] as KeyPath };
 
 /**
  * The signed-in user's notifications, page by page, and their read marks: shown at once, and taken back
@@ -30,6 +34,7 @@ export class Notifications extends PagedList<NotificationOut> {
       store,
       (cursor) => repository.list({ cursor }),
       (n) => n.id,
+      { key: notificationKeys.all },
     );
     this.#repository = repository;
     this.#recount = recount;

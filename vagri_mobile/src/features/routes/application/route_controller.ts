@@ -8,6 +8,7 @@ import {
 } from '../../../data/repositories/routes_repository';
 import { type Analytics, analyticsProvider } from '../../../services/analytics/analytics_service';
 import type { OfflinePackageState } from '../../../services/offline_packages/offline_package_state';
+import type { KeyPath } from '../../../shared/key_roots';
 import { remoteValueProviderFamily } from '../../../shared/remote_value';
 import { type SaveState, saveStateProvider } from '../../../services/shadow/save_state';
 
@@ -25,6 +26,13 @@ export function offlineIconStateOf(state: OfflinePackageState | null): OfflineIc
 /** A downloaded route is shown from the device before the server answers and while it cannot, not after a refusal. */
 const keptStandsIn = (error: unknown) => !(error instanceof ApiException) || isOutage(error);
 
+/** Where a route's values sit among the app's data, for `invalidate`. */
+export const routeKeys = {
+  all: ['routes'] as KeyPath,
+  slug: (slug: string): KeyPath => ['routes', 'slug', slug],
+  detail: (routeId: string): KeyPath => ['routes', 'id', routeId],
+};
+
 /** The route id of a link's slug: an id as it is, an unknown slug as null. */
 export const routeIdForSlugProvider = remoteValueProviderFamily<string, string | null>(
   'routeIdForSlugProvider',
@@ -36,6 +44,7 @@ export const routeIdForSlugProvider = remoteValueProviderFamily<string, string |
       keptFirst: true,
     };
   },
+  { keyPath: routeKeys.slug },
 );
 
 /** Loads a route's detail; once loaded, the save state learns the server's flag and the view is counted. */
@@ -64,6 +73,7 @@ export const routeDetailProvider = remoteValueProviderFamily<string, RouteDetail
       keptFirst: true,
     };
   },
+  { keyPath: routeKeys.detail },
 );
 
 /** The route's GPX file, as the server writes it, for the user to keep or share. */

@@ -6,6 +6,7 @@ import {
   type SearchRepository,
   searchRepositoryProvider,
 } from '../../../data/repositories/search_repository';
+import type { KeyPath } from '../../../shared/key_roots';
 import { RemoteValue } from '../../../shared/remote_value';
 import { watchedAtom } from '../../../shared/watched_atom';
 import { type Schedule, timerSchedule } from '../../../foundation/schedule';
@@ -155,12 +156,18 @@ export class Search {
   }
 }
 
+/** Where search's values sit among the app's data, for `invalidate`. */
+export const searchKeys = {
+  all: ['search'] as KeyPath,
+  recent: ['search', 'recent'] as KeyPath,
+};
+
 /** The recent search texts as stored; loaded anew on `reload`. */
 export class RecentSearches extends RemoteValue<readonly string[]> {
   readonly #repository: SearchRepository;
 
   constructor(store: AppStore, repository: SearchRepository) {
-    super('recentSearches', store, () => repository.recent());
+    super('recentSearches', store, () => repository.recent(), { key: searchKeys.recent });
     this.#repository = repository;
   }
 

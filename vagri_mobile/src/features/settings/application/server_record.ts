@@ -1,6 +1,6 @@
 import { ApiException } from '@vagri/api';
 import type { AppStore } from '../../../foundation/store_provider';
-import { RemoteValue, type RemoteValueOptions } from '../../../shared/remote_value';
+import { type KeyedValueOptions, RemoteValue } from '../../../shared/remote_value';
 
 export interface ServerRecordCalls<T> {
   readonly load: () => Promise<T>;
@@ -20,7 +20,7 @@ export class ServerRecord<T> extends RemoteValue<T> {
   #latestSave = 0;
   #queue: Promise<void> = Promise.resolve();
 
-  constructor(name: string, store: AppStore, calls: ServerRecordCalls<T>, options?: RemoteValueOptions) {
+  constructor(name: string, store: AppStore, calls: ServerRecordCalls<T>, options: KeyedValueOptions) {
     super(name, store, calls.load, options);
     this.#put = calls.put;
   }

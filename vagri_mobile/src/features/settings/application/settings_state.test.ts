@@ -52,7 +52,7 @@ async function record(loaded = 0) {
         return answer.promise;
       },
     },
-    { schedule: new ManualSchedule().schedule },
+    { key: ['test'], schedule: new ManualSchedule().schedule },
   );
   await settle();
   return { value, puts, shown: () => value.data };
@@ -129,7 +129,7 @@ describe('ServerRecord saves', () => {
       'test',
       store,
       { load: () => Promise.reject(refused()), put: () => Promise.reject(refused()) },
-      { schedule: new ManualSchedule().schedule },
+      { key: ['test'], schedule: new ManualSchedule().schedule },
     );
     await settle();
     await expect(value.save(4)).rejects.toBeInstanceOf(ApiException);

@@ -25,6 +25,13 @@ import { invalidate, type KeyPath } from '../../../shared/key_roots';
 import { watchedAtom } from '../../../shared/watched_atom';
 import { ServerRecord } from './server_record';
 
+/** Where the settings records sit among the app's data, for `invalidate`. */
+export const settingsKeys = {
+  all: ['settings'] as KeyPath,
+  notificationPrefs: ['settings', 'notifications'] as KeyPath,
+  privacy: ['settings', 'privacy'] as KeyPath,
+};
+
 /** The push switch of each notification category. */
 export class NotificationPrefsController extends ServerRecord<NotificationPrefs> {
   constructor(store: AppStore, repository: MeRepository, options?: RemoteValueOptions) {
@@ -35,7 +42,7 @@ export class NotificationPrefsController extends ServerRecord<NotificationPrefs>
         load: () => repository.notificationPrefs(),
         put: (prefs) => repository.putNotificationPrefs(prefs),
       },
-      options,
+      { key: settingsKeys.notificationPrefs, ...options },
     );
   }
 }
@@ -50,7 +57,7 @@ export class PrivacyController extends ServerRecord<PrivacySettings> {
       'privacySettings',
       store,
       { load: () => repository.privacy(), put: (settings) => repository.putPrivacy(settings) },
-      options,
+      { key: settingsKeys.privacy, ...options },
     );
   }
 

@@ -9,6 +9,7 @@ import { analyticsProvider } from '../../../services/analytics/analytics_service
 import type { Translations } from '../../../i18n/translations';
 import { currentLocale, LocalizedTextUi } from '../../../shared/labels';
 import type { GraceOptions } from '../../../shared/keyed_family';
+import type { KeyPath } from '../../../shared/key_roots';
 import {
   remoteValueFamily,
   type RemoteValueAtom,
@@ -17,6 +18,12 @@ import {
 import { RecordPaths } from '../../record';
 
 export type TripDetailAtom = RemoteValueAtom<TripDetail>;
+
+/** Where a trip's values sit among the app's data, for `invalidate`. */
+export const tripKeys = {
+  all: ['trips'] as KeyPath,
+  detail: (id: string): KeyPath => ['trips', id],
+};
 
 /**
  * The server's trip, or the copy kept on the phone while the server cannot be reached; read while the
@@ -33,7 +40,7 @@ export function tripDetailFamily(
       const trips = get(repository);
       return { fetch: () => trips.serverDetail(id), kept: (error) => trips.keptDetail(id, error) };
     },
-    options,
+    { keyPath: tripKeys.detail, ...options },
   );
 }
 

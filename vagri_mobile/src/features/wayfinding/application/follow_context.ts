@@ -23,6 +23,7 @@ import { type FileStore, OpfsFileStore } from '../../../platform/file_store';
 import { RouteFollow } from '../../../services/map/route_follow';
 import { offlinePackagesRepositoryProvider } from '../../../services/offline_packages/offline_packages_providers';
 import type { OfflinePackagesRepository } from '../../../services/offline_packages/offline_packages_repository';
+import type { KeyPath } from '../../../shared/key_roots';
 import { type RemoteValue, remoteValueProviderFamily } from '../../../shared/remote_value';
 import { userLocationProvider } from '../../../services/location/user_location';
 import { ExploreFilters } from '../../explore';
@@ -185,6 +186,12 @@ export function followSources(
 
 export type FollowContextValue = RemoteValue<FollowContext>;
 
+/** Where a walk's follow context sits among the app's data, for `invalidate`; "nearest" without a route. */
+export const followKeys = {
+  all: ['follow'] as KeyPath,
+  context: (routeId: string | null): KeyPath => ['follow', routeId ?? 'nearest'],
+};
+
 const files = new OpfsFileStore();
 
 /**
@@ -220,5 +227,5 @@ export const followContextProvider: (routeId: string | null) => Atom<FollowConte
         keptFirst: true,
       };
     },
-    { keyOf: (routeId) => routeId ?? '' },
+    { keyOf: (routeId) => routeId ?? '', keyPath: followKeys.context },
   );
