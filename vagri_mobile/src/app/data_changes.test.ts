@@ -77,6 +77,7 @@ describe('what a change loads again', () => {
       });
     }
     await invalidate(store, ...roots);
-    expect(reloaded).toEqual(expected);
+    // Which values load again; the order follows the roots a change names, which their own tests hold.
+    expect([...reloaded].sort()).toEqual([...expected].sort());
   });
 });
