@@ -484,13 +484,18 @@ export async function expectVisibleFocus(page: Page, what: string, { stops = 120
   const viewport = page.viewportSize()!;
   // Centred the same way for both shots, so that the two show the same area.
   const shoot = async (element: ElementHandle) => {
-    const { box, field } = await element.evaluate((node: Element) => {
+    const { box, field, inPage } = await element.evaluate((node: Element) => {
       node.scrollIntoView({ block: 'center', inline: 'nearest' });
       return {
         box: node.getBoundingClientRect().toJSON() as DOMRect,
         field: node.matches('input, textarea'),
+        inPage: node.isConnected,
       };
     });
+    // A stop that left the page (a "Load more" that turned into the spinner as it came into view) has no
+    // look left: its empty box would only shoot the page's corner, which looks the same with and without
+    // the focus.
+    if (!inPage) return null;
     // A text input shows its focus on the box drawn around it, up to 20 beyond the input line.
     const margin = field ? 20 : 6;
     const x = Math.max(0, box.x - margin);
