@@ -506,6 +506,13 @@ export async function expectVisibleFocus(page: Page, what: string, { stops = 120
     // In CSS pixels: a ring of two still covers whole pixels, at a quarter of the pixels to read.
     return page.screenshot({ clip: { x, y, width, height }, animations: 'disabled', scale: 'css' });
   };
+  // The walk goes on from the focus where the page holds it. A list keeps the row holding the focus even
+  // when the checks before scrolled it out of the window, alone: the rows after it are made only once it
+  // is back in view, else the first Tab would leap past them to the list's end.
+  await page.evaluate(async () => {
+    document.activeElement?.scrollIntoView({ block: 'center', inline: 'nearest' });
+    for (let frame = 0; frame < 3; frame++) await new Promise((done) => requestAnimationFrame(done));
+  });
   let previous: { element: ElementHandle; name: string; focused: Buffer | null } | null = null;
   for (let i = 0; i <= stops; i++) {
     await page.keyboard.press('Tab');
