@@ -484,13 +484,18 @@ export async function expectVisibleFocus(page: Page, what: string, { stops = 120
   const viewport = page.viewportSize()!;
   // Centred the same way for both shots, so that the two show the same area.
   const shoot = async (element: ElementHandle) => {
-    const { box, field } = await element.evaluate((node: Element) => {
+    const { box, field, inPage } = await element.evaluate((node: Element) => {
       node.scrollIntoView({ block: 'center', inline: 'nearest' });
       return {
         box: node.getBoundingClientRect().toJSON() as DOMRect,
         field: node.matches('input, textarea'),
+        inPage: node.isConnected,
       };
     });
+    // A stop that left the page (a "Load more" that turned into the spinner as it came into view) has no
+    // look left: its empty box would only shoot the page's corner, which looks the same with and without
+    // the focus.
+    if (!inPage) return null;
     // A text input shows its focus on the box drawn around it, up to 20 beyond the input line.
     const margin = field ? 20 : 6;
     const x = Math.max(0, box.x - margin);
@@ -501,6 +506,13 @@ export async function expectVisibleFocus(page: Page, what: string, { stops = 120
     // In CSS pixels: a ring of two still covers whole pixels, at a quarter of the pixels to read.
     return page.screenshot({ clip: { x, y, width, height }, animations: 'disabled', scale: 'css' });
   };
+  // The walk goes on from the focus where the page holds it. A list keeps the row holding the focus even
+  // when the checks before scrolled it out of the window, alone: the rows after it are made only once it
+  // is back in view, else the first Tab would leap past them to the list's end.
+  await page.evaluate(async () => {
+    document.activeElement?.scrollIntoView({ block: 'center', inline: 'nearest' });
+    for (let frame = 0; frame < 3; frame++) await new Promise((done) => requestAnimationFrame(done));
+  });
   let previous: { element: ElementHandle; name: string; focused: Buffer | null } | null = null;
   for (let i = 0; i <= stops; i++) {
     await page.keyboard.press('Tab');
