@@ -71,7 +71,21 @@ export function PagedFooter({
     if (ended && latest.current.inView) ask();
   }, [loading, ask]);
 
+  // The button a keyboard user pressed, or tabbed onto as it came into view, stays as it is while the page
+  // loads: the spinner in its place would drop the focus to the page.
+  const focused = useRef(false);
+  const holdFocus = {
+    onFocus: () => (focused.current = true),
+    onBlur: () => (focused.current = false),
+  };
+  const button = (busy: boolean) => (
+    <div className={styles.loader} {...holdFocus}>
+      <VagriButton label={strings.loadMore} variant="ghost" size="m" loading={busy} onPressed={onLoadMore} />
+    </div>
+  );
+
   if (loading) {
+    if (focused.current) return button(true);
     return (
       <div className={styles.loader}>
         <VagriSpinner label={strings.loading} size={24} stroke={2.5} />
@@ -81,13 +95,7 @@ export function PagedFooter({
   if (failed) {
     return <VagriErrorState message={errorMessage?.(error) ?? null} onRetry={onLoadMore} compact />;
   }
-  if (hasMore) {
-    return (
-      <div className={styles.loader}>
-        <VagriButton label={strings.loadMore} variant="ghost" size="m" onPressed={onLoadMore} />
-      </div>
-    );
-  }
+  if (hasMore) return button(false);
   if (itemCount === 0) return null;
   const end = endText ?? strings.endOfList;
   return end === '' ? null : <p className={styles.end}>{end}</p>;

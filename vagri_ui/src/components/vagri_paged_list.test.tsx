@@ -166,6 +166,20 @@ describe('VagriPagedList states', () => {
     expect(calls.loadMore).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the focus on “Load more” while the page it asked for loads', () => {
+    const { rerender } = setUp(data(page(2)));
+    rerender({ state: 'loading', previous: data(page(2)) });
+    rerender(data(page(3, { hasMore: true })));
+    const button = screen.getByRole('button', { name: loadMore });
+    act(() => button.focus());
+    rerender(data(page(3, { hasMore: true, loadingMore: true })));
+    expect(document.activeElement).toBe(button);
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    rerender(data(page(5, { hasMore: true })));
+    expect(document.activeElement).toBe(button);
+    expect(button).not.toHaveAttribute('aria-busy');
+  });
+
   it('retries a failed next page from the footer, and never by itself', async () => {
     const { calls, scrollTo } = setUp(
       data(page(2, { hasMore: true, loadMoreError: new Error('No network') })),
