@@ -87,8 +87,20 @@ export async function horizontalOverflow(page: Page): Promise<string[]> {
       found.push(`the page scrolls sideways: ${document.documentElement.scrollWidth} > ${width}`);
     for (const element of document.body.querySelectorAll('*')) {
       if (element.closest('[data-scrolls-sideways]') || !shown(element)) continue;
-      const right = element.getBoundingClientRect().right;
-      if (right > width + 1) found.push(`${name(element)} ends at ${Math.round(right)} > ${width}`);
+      // Where it is drawn: a box that clips sideways (a map's markers) ends it at its own edge.
+      const box = element.getBoundingClientRect();
+      let right = box.right;
+      for (
+        let clip = element.parentElement;
+        clip !== null && clip !== document.body;
+        clip = clip.parentElement
+      ) {
+        const overflow = getComputedStyle(clip).overflowX;
+        if (overflow === 'hidden' || overflow === 'clip')
+          right = Math.min(right, clip.getBoundingClientRect().right);
+      }
+      if (right > width + 1 && right > box.left)
+        found.push(`${name(element)} ends at ${Math.round(right)} > ${width}`);
       // A box inside the page that scrolls sideways hides its overflow from the test above: only a rail
       // made to scroll sideways may.
       const overflowX = getComputedStyle(element).overflowX;
