@@ -361,7 +361,8 @@ describe('messages on their way', () => {
 });
 
 describe('the group chat of a walk', () => {
-  it('shows the message pinned before it was opened', async () => {
+  /** A walk's group chat, its guide the organizer and a walker its member. */
+  const walkChat = async () => {
     const guide = await signIn(server, '+998901234567');
     const walker = await signIn(server, '+998935550011');
     const made = await server.post<{ id: string }>('/__test/messaging/event-chat', {
@@ -370,7 +371,11 @@ describe('the group chat of a walk', () => {
       organizer_id: guide.user.id,
       member_ids: [walker.user.id],
     });
-    const id = made.body.id;
+    return { guide, walker, id: made.body.id };
+  };
+
+  it('shows the message pinned before it was opened', async () => {
+    const { guide, walker, id } = await walkChat();
     const g = await phones.phone(guide);
     const posted = await g.repository.post(id, 'Uchrashuv 6:30 da', null, null);
     await g.repository.pin(posted.id);
@@ -381,15 +386,7 @@ describe('the group chat of a walk', () => {
   });
 
   it('pins and unpins a message for its organizer, and the members see it', async () => {
-    const guide = await signIn(server, '+998901234567');
-    const walker = await signIn(server, '+998935550011');
-    const made = await server.post<{ id: string }>('/__test/messaging/event-chat', {
-      event_id: 'evt_1',
-      title: 'Chimyon',
-      organizer_id: guide.user.id,
-      member_ids: [walker.user.id],
-    });
-    const id = made.body.id;
+    const { guide, walker, id } = await walkChat();
     const g = await phones.phone(guide);
     const w = await phones.phone(walker);
     const organizer = g.open(id);
