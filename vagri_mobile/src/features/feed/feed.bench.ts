@@ -2,8 +2,8 @@
 // walker's feed of over a thousand items, all pages loaded, flung through by Chromium's synthesized
 // scroll gesture at 2,000 and 6,000 px/s under 4x CPU slowdown; and the same flings over the floor, the
 // same page frozen into static markup with the same rows in the same places and a window written by
-// hand, without React (feed_floor.ts). App and floor take turns in one browser, five flings each at each
-// speed, so that whatever else the machine does weighs on both alike. Reports, per speed, the median
+// hand, without React (feed_floor.ts). App and floor take turns in one browser, five counted flings
+// each at each speed, so that whatever else the machine does weighs on both alike. Reports, per speed, the median
 // share of frames dropped and its spread over the five for either, the app's median over the floor's,
 // the most frames of one fling in which part of the screen showed no row; and the items drawn at the end.
 //
@@ -22,6 +22,12 @@
 // in force come near the earlier figures; neither a pixel ratio of 1 nor any load from 17 to over 100
 // on 15 cores does.
 //
+// On 8 cores with nothing else running, the share of one fling wanders by more than the app adds: over
+// three runs the floor's five flings spread by 2 to 8 points at 2,000 px/s and 14 to 31 at 6,000, the
+// app's by 11 to 17 and 18 to 30, while the ratio stayed at 0.67 to 1.10 and 1.07 to 1.24. The first
+// fling of a run was often its slowest, hence the uncounted one; it and a garbage collection before each
+// fling did not narrow the spread (before them, the floor's: 6 to 20 and 12 to 33 points).
+//
 // The page is watched without reading its layout during the fling: frames by their animation callbacks,
 // the scroll position from the scroll events, and rows by their index against the places and heights
 // measured beforehand.
@@ -38,6 +44,8 @@ type Options = { readonly quick: boolean };
 const floorFile = 'feed_floor.html';
 const SPEEDS_PX_PER_S = [2000, 6000];
 const ROUNDS = 5;
+/** Flings of either side at each speed before the counted ones, while caches and compiled code settle. */
+const WARM_UP_ROUNDS = 1;
 const scroller = '[data-page="FeedScreen"] main > div';
 const device: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
@@ -172,6 +180,8 @@ async function fling(page: Page, speed: number, distance: number): Promise<Fling
   await page.waitForTimeout(800);
   const cdp = await page.context().newCDPSession(page);
   const box = (await page.locator(scroller).boundingBox())!;
+  // Each fling starts from a collected heap, not with a collection left over from the one before.
+  await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {
     await page.evaluate(watchScript(scroller));
@@ -256,14 +266,14 @@ export async function bench(report: Report, { quick }: Options): Promise<void> {
     await givePlaces(floor, rows);
 
     const runs = { app: new Map<number, Fling[]>(), floor: new Map<number, Fling[]>() };
-    for (let round = 0; round < (quick ? 1 : ROUNDS); round++) {
+    for (let round = quick ? 0 : -WARM_UP_ROUNDS; round < (quick ? 1 : ROUNDS); round++) {
       for (const speed of SPEEDS_PX_PER_S) {
         for (const [side, page] of [
           ['app', app],
           ['floor', floor],
         ] as const) {
           const result = await fling(page, speed, distance);
-          runs[side].set(speed, [...(runs[side].get(speed) ?? []), result]);
+          if (round >= 0) runs[side].set(speed, [...(runs[side].get(speed) ?? []), result]);
         }
       }
     }
