@@ -3,9 +3,10 @@
 // scroll gesture at 2,000 and 6,000 px/s under 4x CPU slowdown; and the same flings over the floor, the
 // same page frozen into static markup with the same rows in the same places and a window written by
 // hand, without React (feed_floor.ts). App and floor take turns in one browser, five counted flings
-// each at each speed, so that whatever else the machine does weighs on both alike. Reports, per speed, the median
-// share of frames dropped and its spread over the five for either, the app's median over the floor's,
-// the most frames of one fling in which part of the screen showed no row; and the items drawn at the end.
+// each at each speed, so that whatever else the machine does weighs on both alike. Reports, per speed,
+// the median share of frames dropped and its spread over the five for either, the app's median over the
+// floor's, the most frames of one fling in which part of the screen showed no row; and the items drawn at
+// the end.
 //
 // The ratio is the figure to steer by; the share of frames dropped alone says more of the machine than
 // of the app. Of what could set the earlier figures (0.4 to 0.55 % at 2,000 px/s, 12.7 % at 6,000)
