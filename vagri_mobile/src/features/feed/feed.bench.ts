@@ -24,10 +24,19 @@
 // on 15 cores does.
 //
 // On 8 cores with nothing else running, the share of one fling wanders by more than the app adds: over
-// three runs the floor's five flings spread by 2 to 8 points at 2,000 px/s and 14 to 31 at 6,000, the
-// app's by 11 to 17 and 18 to 30, while the ratio stayed at 0.67 to 1.10 and 1.07 to 1.24. The first
-// fling of a run was often its slowest, hence the uncounted one; it and a garbage collection before each
-// fling did not narrow the spread (before them, the floor's: 6 to 20 and 12 to 33 points).
+// eight runs on two such machines the floor's five flings spread by 2 to 8 points at 2,000 px/s and 14
+// to 31 at 6,000, the app's by 2 to 17 and 9 to 30, while the ratio stayed at 0.43 to 1.10 and 0.84 to
+// 1.46. The first fling of a run was often its slowest, hence the uncounted one; it and a garbage
+// collection before each fling did not narrow the spread (before them, the floor's: 6 to 20 and 12 to 33
+// points).
+//
+// The wandering is the browser's, not the app's: with the app's page closed, twelve flings of the floor
+// in a row at 6,000 px/s dropped 13 to 34 %; reloaded before each, 17 to 38 %; over 72,000 px each, 13
+// to 40 %. A loop of script timed under the slowdown before and after each fling varied by 6 % of its
+// median (standard deviation), so the machine's speed holds. Made to wait for every main frame before
+// drawing (--run-all-compositor-stages-before-draw), the floor drops 0 to 1 %: its main thread keeps up
+// with the frames, and a frame is dropped when its work, near one frame long under the slowdown, misses
+// the compositor's deadline: by chance, in stretches, more often in one fling than in the next.
 //
 // The page is watched without reading its layout during the fling: frames by their animation callbacks,
 // the scroll position from the scroll events, and rows by their index against the places and heights
