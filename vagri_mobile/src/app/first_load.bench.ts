@@ -19,6 +19,7 @@ import { startDevServer } from '@vagri/dev-server/server';
 import { build } from 'vite';
 import { chromiumFlags, chromiumPath } from '../../../e2e/support/chromium';
 import { serveStatic } from '../../../e2e/support/static_server';
+import { largestPaintIsFirstScreen } from './first_screen_paint';
 
 type Report = (name: string, value: number, unit: string) => void;
 type Options = { readonly quick: boolean };
@@ -171,10 +172,6 @@ async function lighthouseRun(url: string): Promise<Scored> {
     );
     if (result === undefined) throw new Error('Lighthouse gave no result');
     const { categories, audits } = result.lhr;
-    // Lighthouse names the element by its path once the page has loaded: an element the app drew is
-    // under "#root", the body's first; the built copy is after it, or out of the page once the app took over.
-    const element = JSON.stringify(audits['largest-contentful-paint-element']?.details ?? null);
-    const path = /"path":"([^"]*)"/.exec(element)?.[1] ?? '1,HTML,1,BODY,0,DIV';
     return {
       score: categories.performance?.score ?? Number.NaN,
       audits: Object.fromEntries(
@@ -182,7 +179,11 @@ async function lighthouseRun(url: string): Promise<Scored> {
           audit.numericValue === undefined ? [] : [[id, audit.numericValue]],
         ),
       ),
-      largestPaintInFirstScreen: !path.startsWith('1,HTML,1,BODY,0,'),
+      largestPaintInFirstScreen: largestPaintIsFirstScreen(
+        audits['largest-contentful-paint-element']?.details,
+        audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+        audits['first-contentful-paint']?.numericValue ?? Number.NaN,
+      ),
     };
   } finally {
     chrome.kill();
