@@ -1,4 +1,5 @@
 import { test as base, type BrowserContext, expect } from '@playwright/test';
+import { offlineAsAPhoneSays } from './offline_flag';
 
 /** A request that a test makes fail on purpose: the server answers it with `status`. */
 export interface ExpectedFailure {
@@ -158,6 +159,7 @@ export const test = base.extend<Fixtures & Options>({
       seen: new Set(),
       async watch(context) {
         watchFailures(context, failures);
+        await offlineAsAPhoneSays(context);
         await context.addInitScript(() => {
           document.addEventListener('securitypolicyviolation', (event) => {
             console.error(
