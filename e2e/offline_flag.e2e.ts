@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, offlineRefusal, test } from './support/fixtures';
 import { waitForServiceWorker } from './support/service_worker';
 
 test.use({ serviceWorkers: 'allow' });
@@ -9,7 +9,7 @@ test('a page loaded with the network cut reads that it is offline, and hears whe
   allowConsoleErrors,
 }) => {
   allowConsoleErrors({
-    pattern: 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED',
+    pattern: offlineRefusal,
     reason: 'the welcome screen, reloaded with the network cut, still asks the server',
     optional: true,
   });
