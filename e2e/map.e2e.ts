@@ -157,6 +157,21 @@ test('a still preview lets the page scroll over it; an interactive map claims th
   await expect(page.locator('.maplibregl-ctrl-compass')).toHaveAttribute('aria-label', compass);
 });
 
+test.describe('a base map made again', () => {
+  // The page reads the archive itself, as it does until the service worker takes over; on a short screen
+  // the map asks at once for one row of tiles, two that lie apart in the archive.
+  test.use({ serviceWorkers: 'block', viewport: { width: 390, height: 400 } });
+
+  test('reads the tiles the last one read whole', async ({ page }) => {
+    await openHook(page);
+    const camera = { lat: 41.49, lng: 70.3, zoom: 8 };
+    // Each new map asks for the same ranges again. A tile that fails to load is logged by the map
+    // library, which fails the test.
+    for (let shown = 0; shown < 4; shown++) await showMap(page, { camera });
+    expect(await drawnShare(page)).toBeGreaterThan(20);
+  });
+});
+
 test.describe('a route package', () => {
   test.describe.configure({ mode: 'serial' });
 

@@ -1,4 +1,4 @@
-import { PMTiles, Protocol } from 'pmtiles';
+import { FetchSource, PMTiles, Protocol } from 'pmtiles';
 import { type FileStore, pathOfFileUri } from '../../platform/file_store';
 import { PmtilesFileSource } from '../../platform/pmtiles_file_source';
 import { safeFileName } from '../../shared/safe_file_name';
@@ -10,8 +10,13 @@ let protocol: Protocol | null = null;
 /** The map's schemes, registered once per page: "pmtiles://" and the one of a package's own files. */
 function pmtilesProtocol(files: FileStore): Protocol {
   if (!protocol) {
-    protocol = new Protocol();
-    maplibregl.addProtocol('pmtiles', protocol.tile);
+    const scheme = new Protocol();
+    protocol = scheme;
+    maplibregl.addProtocol('pmtiles', (request, abort) => {
+      // A source asks for its archive's TileJSON before any of its tiles.
+      if (request.type === 'json') addRemoteArchive(scheme, request.url.slice('pmtiles://'.length));
+      return scheme.tile(request, abort);
+    });
     maplibregl.addProtocol(packageFileScheme, async ({ url }) => {
       // The map fills the glyph template in unencoded: the name is made safe as the download made it.
       const rest = url.slice(`${packageFileScheme}://`.length);
@@ -22,6 +27,19 @@ function pmtilesProtocol(files: FileStore): Protocol {
     });
   }
   return protocol;
+}
+
+/**
+ * An archive on a server is read past the browser's HTTP cache: Chromium's cache, asked at once for ranges
+ * of one file it holds, may answer one of them with its body cut short, and that tile fails to decompress.
+ * The service worker keeps the ranges it serves in a cache of its own.
+ */
+function addRemoteArchive(scheme: Protocol, url: string): void {
+  if (!/^https?:\/\//.test(url) || scheme.tiles.has(url)) return;
+  const source = new FetchSource(url);
+  // The library's own switch for that fault, which it turns on only for Chrome on Windows.
+  source.chromeWindowsNoCache = true;
+  scheme.add(new PMTiles(source));
 }
 
 function safeDecode(text: string): string {
