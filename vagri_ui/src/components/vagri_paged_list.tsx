@@ -311,7 +311,12 @@ function Items<T>(props: ItemsProps<T>) {
     gap: props.gap,
     scrollMargin: margin,
     rangeExtractor,
-    useAnimationFrameWithResizeObserver: true,
+    // Rows are measured as the observer reports them, in the frame that laid them out: put off to the
+    // next frame, each row that came in asked for a frame of its own, which the browser counts as an
+    // animation of the page, and a late one as a dropped frame. Measuring a row changes no size that the
+    // observers still have to report (what stands above the list is watched apart); a chat's list, whose
+    // top moves with its height, still measures in the next frame.
+    useAnimationFrameWithResizeObserver: !direct,
     useFlushSync: false,
     directDomUpdates: direct,
     // By their top in the list, not each by a transform of its own, which made a layer of every row.

@@ -5,42 +5,42 @@
 // hand, without React (feed_floor.ts). App and floor take turns in one browser, five counted flings
 // each at each speed, so that whatever else the machine does weighs on both alike. Reports, per speed,
 // the median share of frames dropped and its spread over the five for either, the app's median over the
-// floor's, the most frames of one fling in which part of the screen showed no row; and the items drawn at
-// the end.
+// floor's, the most frames of one fling in which part of the screen showed no row, the share of frames
+// the compositor drew before the page's own update was in, and the frames drawn with content not yet
+// rastered; and the items drawn at the end.
 //
-// The ratio is the figure to steer by; the share of frames dropped alone says more of the machine than
-// of the app. Of what could set the earlier figures (0.4 to 0.55 % at 2,000 px/s, 12.7 % at 6,000)
-// apart from the 29 to 87 % of later runs, only the CPU slowdown moves them that far. This bench, the
-// same as then but for the floor, gave here on 15 cores beside other work:
-// - without the slowdown, app and floor alike: 0 to 0.4 % at 2,000 px/s, 0 to 1.2 % at 6,000;
-// - at a device pixel ratio of 1 instead of 2: 36 to 66 % at 2,000 px/s, as at 2;
-// - under the slowdown, the floor, which runs no script but its window, drops nearly as many as the
-//   app: 34 to 44 % against 39 to 49 % at 2,000 px/s, and more of both the busier the machine.
-// The slowdown stops the page's main thread for three quarters of each short slice of wall-clock time,
-// whatever else is running, and every frame is rastered in software (--disable-gpu) by threads it does
-// not slow. The gesture has gone through the compositor since cbdcd5c (before it, cf024b6 set the box's
-// offset from an animation callback), under the slowdown both times. Only flings without the slowdown
-// in force come near the earlier figures; neither a pixel ratio of 1 nor any load from 17 to over 100
-// on 15 cores does.
+// A frame is dropped as Chromium counts it for its own smoothness figures, the ones it reports from the
+// field: its frame reporter, read from a trace of each fling, marks the frames that missed in a way that
+// affects smoothness. The bench once counted the gaps between animation callbacks of its own instead.
+// Such a callback, asked for every frame, is an animation of the page: Chromium then waits on the page
+// in every frame, and each frame whose page update came late counts as dropped, while the compositor
+// scrolls on regardless. Traced with the callbacks running, three flings each at 6,000 px/s: their gaps
+// counted 18 to 43 % of the frames dropped and the reporter marked 32 to 48 %, for app and floor alike;
+// without them the floor, which animates nothing, drops none. A fling over a page that animates nothing drops a frame when the page asks for
+// frames of its own, as the list did when it measured each new row in the next animation frame (1 to 6
+// frames a fling at 6,000 px/s, 2.0 times the floor's one-frame mark, against none since), or when
+// rastering falls behind. The watcher reads the rows on screen in the box's scroll events, which the
+// page runs in its frames anyway, and asks for none.
 //
-// On 8 cores with nothing else running, the share of one fling wanders by more than the app adds: over
-// eight runs on two such machines the floor's five flings spread by 2 to 8 points at 2,000 px/s and 14
-// to 31 at 6,000, the app's by 2 to 17 and 9 to 30, while the ratio stayed at 0.43 to 1.10 and 0.84 to
-// 1.46. The first fling of a run was often its slowest, hence the uncounted one; it and a garbage
-// collection before each fling did not narrow the spread (before them, the floor's: 6 to 20 and 12 to 33
-// points).
+// The frames drawn before the page's own update say how far its main thread falls behind the scroll:
+// under the slowdown a frame that brings in a row costs near a frame's length of style, layout and
+// paint, for the floor as for the app, and about half of the frames at 6,000 px/s are drawn without it.
+// The rows ahead of the view are in the page by then, so the screen stays covered.
 //
-// The wandering is the browser's, not the app's: with the app's page closed, twelve flings of the floor
-// in a row at 6,000 px/s dropped 13 to 34 %; reloaded before each, 17 to 38 %; over 72,000 px each, 13
-// to 40 %. A loop of script timed under the slowdown before and after each fling varied by 6 % of its
-// median (standard deviation), so the machine's speed holds. Made to wait for every main frame before
-// drawing (--run-all-compositor-stages-before-draw), the floor drops 0 to 1 %: its main thread keeps up
-// with the frames, and a frame is dropped when its work, near one frame long under the slowdown, misses
-// the compositor's deadline: by chance, in stretches, more often in one fling than in the next.
+// Of what could set the earlier figures (0.4 to 0.55 % at 2,000 px/s, 12.7 % at 6,000, counted by
+// animation callbacks) apart from the 29 to 87 % of later runs counted the same way, only the CPU
+// slowdown moves them that far: without it, app and floor alike dropped 0 to 0.4 % at 2,000 px/s and
+// 0 to 1.2 % at 6,000; a device pixel ratio of 1 instead of 2, the load on the machine (from 17 to over
+// 100 on 15 cores) and the way the gesture is sent (through the compositor since cbdcd5c, before it by
+// offsets set from an animation callback) did not. The slowdown stops the page's main thread for three
+// quarters of each short slice of wall-clock time, whatever else is running, and every frame is
+// rastered in software (--disable-gpu) by threads it does not slow. Counted that way, one fling's share
+// wandered by 14 to 31 points at 6,000 px/s for the floor alone, by chance, in stretches: with the
+// compositor made to wait for every main frame (--run-all-compositor-stages-before-draw) the floor
+// dropped 0 to 1 %.
 //
-// The page is watched without reading its layout during the fling: frames by their animation callbacks,
-// the scroll position from the scroll events, and rows by their index against the places and heights
-// measured beforehand.
+// The page is watched without reading its layout during the fling: rows by their index against the
+// places and heights measured beforehand, the scroll position from the scroll events.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
@@ -65,31 +65,34 @@ const device: BrowserContextOptions = {
 };
 
 interface Fling {
+  /** Frames of the fling that Chromium counts as dropped, by its own measure of smoothness. */
   readonly dropped: number;
+  /** Frames drawn by the compositor alone while the page's own update was late. */
+  readonly partial: number;
+  /** Frames drawn with part of the content not yet rastered. */
+  readonly missing: number;
   readonly frames: number;
+  /** Scroll events the watcher saw, and those in which part of the screen showed no row. */
   readonly seen: number;
   readonly blank: number;
 }
+type Watch = Pick<Fling, 'seen' | 'blank'>;
 
 /** A row's place and height in the list, by index; the same in the app and in the floor. */
 type Place = { readonly top: number; readonly height: number };
-type Watched = Window & { __feedRows: Place[]; __feedListTop: number; __feedStop: () => Fling };
+type Watched = Window & { __feedRows: Place[]; __feedListTop: number; __feedStop: () => Watch };
 
 // Given as text: the bench's own compiler would name the inner functions with a helper the page lacks.
 const watchScript = (selector: string) => `(() => {
   const box = document.querySelector(${JSON.stringify(selector)});
   const list = box.querySelector('ul');
-  const frame = 1000 / 60;
   const places = window.__feedRows;
   const listTop = window.__feedListTop;
   const end = places[places.length - 1];
   const total = end.top + end.height;
   const view = box.clientHeight;
   const slack = 24;
-  let offset = box.scrollTop;
-  const onScroll = () => { offset = box.scrollTop; };
-  box.addEventListener('scroll', onScroll, { passive: true });
-  let start = -1, last = -1, missed = 0, seen = 0, blank = 0, running = true;
+  let offset = box.scrollTop, seen = 0, blank = 0;
   const covered = () => {
     const spans = [];
     for (const row of list.children) {
@@ -109,20 +112,15 @@ const watchScript = (selector: string) => `(() => {
     }
     return to - reach <= slack;
   };
-  const step = (now) => {
-    if (!running) return;
-    if (start < 0) start = now;
-    else missed += Math.max(0, Math.round((now - last) / frame) - 1);
-    last = now;
+  const onScroll = () => {
+    offset = box.scrollTop;
     seen++;
     if (!covered()) blank++;
-    requestAnimationFrame(step);
   };
-  requestAnimationFrame(step);
+  box.addEventListener('scroll', onScroll, { passive: true });
   window.__feedStop = () => {
-    running = false;
     box.removeEventListener('scroll', onScroll);
-    return { dropped: missed, frames: Math.round((last - start) / frame), seen, blank };
+    return { seen, blank };
   };
 })()`;
 
@@ -185,13 +183,58 @@ async function givePlaces(page: Page, rows: readonly Place[]): Promise<void> {
   );
 }
 
+/** What Chromium's frame reporter says of one stage of a frame (its "PipelineReporter" trace event). */
+interface FrameReport {
+  readonly frame_source: number;
+  readonly frame_sequence: number;
+  readonly state: string;
+  readonly scroll_state?: string;
+  readonly affects_smoothness?: boolean;
+  readonly has_missing_content?: boolean;
+}
+type TraceEvent = {
+  readonly name: string;
+  readonly ph: string;
+  readonly args?: { frame_reporter?: FrameReport };
+};
+
+/** The frames the box scrolled in, each as Chromium's frame reporter counted it. */
+function countFrames(events: readonly TraceEvent[]): Omit<Fling, 'seen' | 'blank'> {
+  const frames = new Map<string, FrameReport[]>();
+  for (const { name, ph, args } of events) {
+    const report = args?.frame_reporter;
+    if (name !== 'PipelineReporter' || ph !== 'b' || report === undefined) continue;
+    const key = `${report.frame_source}:${report.frame_sequence}`;
+    frames.set(key, [...(frames.get(key) ?? []), report]);
+  }
+  let scrolled = 0,
+    dropped = 0,
+    partial = 0,
+    missing = 0;
+  for (const reports of frames.values()) {
+    if (!reports.some((report) => (report.scroll_state ?? 'SCROLL_NONE') !== 'SCROLL_NONE')) continue;
+    scrolled++;
+    if (reports.some((report) => report.affects_smoothness === true)) dropped++;
+    if (reports.some((report) => report.state === 'STATE_PRESENTED_PARTIAL')) partial++;
+    if (reports.some((report) => report.has_missing_content === true)) missing++;
+  }
+  return { frames: scrolled, dropped, partial, missing };
+}
+
 async function fling(page: Page, speed: number, distance: number): Promise<Fling> {
   await page.evaluate((selector) => (document.querySelector(selector)!.scrollTop = 0), scroller);
   await page.waitForTimeout(800);
   const cdp = await page.context().newCDPSession(page);
   const box = (await page.locator(scroller).boundingBox())!;
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  const traced = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
   // Each fling starts from a collected heap, not with a collection left over from the one before.
   await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['benchmark'] },
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {
     await page.evaluate(watchScript(scroller));
@@ -205,7 +248,11 @@ async function fling(page: Page, speed: number, distance: number): Promise<Fling
       gestureSourceType: 'mouse',
       preventFling: true,
     });
-    return await page.evaluate(() => (window as unknown as Watched).__feedStop());
+    const watched = await page.evaluate(() => (window as unknown as Watched).__feedStop());
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.send('Tracing.end');
+    await traced;
+    return { ...watched, ...countFrames(events) };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
@@ -261,6 +308,7 @@ const median = (values: readonly number[]) => {
 const spread = (values: readonly number[]) => Math.max(...values) - Math.min(...values);
 const droppedShare = (fling: Fling) => (100 * fling.dropped) / Math.max(1, fling.frames);
 const blankShare = (fling: Fling) => (100 * fling.blank) / Math.max(1, fling.seen);
+const partialShare = (fling: Fling) => (100 * fling.partial) / Math.max(1, fling.frames);
 
 export async function bench(report: Report, { quick }: Options): Promise<void> {
   const run = await startBrowserBench('bench-feed-dist');
@@ -320,6 +368,32 @@ export async function bench(report: Report, { quick }: Options): Promise<void> {
         Math.max(...floor.map(blankShare)),
         '%',
       );
+      report(
+        `feed: frames drawn before the page's own update, app over static markup, ${of}`,
+        median(app.map(partialShare)) /
+          Math.max(median(floor.map(partialShare)), 100 / median(floor.map((run) => run.frames))),
+        'x',
+      );
+      for (const [side, flings] of [
+        ['app', app],
+        ['static markup', floor],
+      ] as const) {
+        report(
+          `feed: frames drawn before the page's own update, ${side}, ${of}, median of ${flings.length}`,
+          median(flings.map(partialShare)),
+          '%',
+        );
+        report(
+          `feed: frames drawn before the page's own update, ${side}, ${of}, spread of ${flings.length}`,
+          spread(flings.map(partialShare)),
+          'points',
+        );
+        report(
+          `feed: frames drawn with content not yet rastered, ${side}, ${of}, most in one fling`,
+          Math.max(...flings.map((fling) => fling.missing)),
+          'frames',
+        );
+      }
     }
     const drawn = await app.locator(`${scroller} li[data-index]`).count();
     report(`feed: items drawn at the end of ${rows.length}`, drawn, 'items');
