@@ -311,12 +311,9 @@ function Items<T>(props: ItemsProps<T>) {
     gap: props.gap,
     scrollMargin: margin,
     rangeExtractor,
-    // Rows are measured as the observer reports them, in the frame that laid them out: put off to the
-    // next frame, each row that came in asked for a frame of its own, which the browser counts as an
-    // animation of the page, and a late one as a dropped frame. Measuring a row changes no size that the
-    // observers still have to report (what stands above the list is watched apart); a chat's list, whose
-    // top moves with its height, still measures in the next frame.
-    useAnimationFrameWithResizeObserver: !direct,
+    // Measured in the next frame: a change made while the observer reports would be a loop to the
+    // browser when the list's height moves the box it scrolls in (see BoxRows).
+    useAnimationFrameWithResizeObserver: true,
     useFlushSync: false,
     directDomUpdates: direct,
     // By their top in the list, not each by a transform of its own, which made a layer of every row.
@@ -395,11 +392,19 @@ function BoxRows<T>({
   ...props
 }: RowsProps<T> & { box: HTMLElement | null; options: Options }) {
   const { onOffset, ...rest } = options;
+  // In a box whose rows reach well past its height the rows are measured as the observer reports them, in
+  // the frame that laid them out: the box's size no longer follows them. Put off to the next frame, each
+  // row that came in asked for a frame of its own, which the browser counts as an animation of the page,
+  // and a late one as a dropped frame. A chat's list, whose top moves with its height, always waits.
+  const roomy = useRef(false);
   const virtualizer = useVirtualizer({
     ...rest,
+    useAnimationFrameWithResizeObserver: !(props.direct && roomy.current),
     getScrollElement: () => box,
     ...throughOffset<HTMLElement>(observeElementOffset, onOffset),
   });
+  const view = virtualizer.scrollRect?.height;
+  roomy.current = view !== undefined && view > 0 && virtualizer.getTotalSize() > 2 * view;
   return <Rows {...props} virtualizer={virtualizer} />;
 }
 
