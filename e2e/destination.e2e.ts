@@ -489,16 +489,17 @@ test.describe('the destination page', () => {
     apiUrl,
     expectFailedRequests,
   }, info) => {
-    expectFailedRequests({ path: '/api/v1/destinations/dst_urungach/weather', status: 404 });
+    // A place no other test opens: the fault answers every test that asks the shared server for it.
+    expectFailedRequests({ path: '/api/v1/destinations/dst_asraf_village/weather', status: 404 });
     const fault = (status: number | null) =>
       fetch(`${apiUrl}/__test/weather/fault`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ destination_id: 'dst_urungach', status }),
+        body: JSON.stringify({ destination_id: 'dst_asraf_village', status }),
       });
     await fault(404);
     try {
-      await page.goto('/d/urungach');
+      await page.goto('/d/asraf-village');
       const weather = section(page, 'Ob-havo');
       await to(page, weather);
       await expect(weather.getByText(weatherTexts.error)).toBeVisible();
@@ -511,7 +512,7 @@ test.describe('the destination page', () => {
       await fault(null);
       await weather.getByRole('button', { name: common.retry }).click();
       await expect(weather.getByText(weatherTexts.today)).toBeVisible();
-      await expect(page).toHaveURL(/\/d\/urungach$/);
+      await expect(page).toHaveURL(/\/d\/asraf-village$/);
       await expect(screen(page).getByRole('heading', { level: 1 })).toBeVisible();
     } finally {
       await fault(null);
