@@ -7,6 +7,7 @@ import {
   expectWholeTextAtDoubleText,
 } from './support/a11y';
 import { expect, test } from './support/fixtures';
+import { reach } from './support/long_page';
 import { api, type Session, secondSession, signInAt, testPhone } from './support/session';
 import { guideWalk } from './support/walks';
 
@@ -248,6 +249,11 @@ for (const [locale, zomin, endOfList] of [
       test.setTimeout(120_000);
       await openAs(page, await newUser(apiUrl, 40 + info.workerIndex), '/events');
       const list = screen(page, 'EventsScreen');
+      // Walks that other tests make on the shared server come first and can push it past the first screen.
+      await reach(
+        list.getByRole('listitem').first(),
+        list.getByRole('button', { name: new RegExp(`^${zomin}`) }),
+      );
       await expect(list.getByRole('button', { name: new RegExp(`^${zomin}`) })).toBeVisible();
       await expectWholeText(list, 'the walk cards');
       await expectWholeTextAtDoubleText(list, 'the walk cards');
