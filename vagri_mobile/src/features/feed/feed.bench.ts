@@ -309,6 +309,9 @@ const spread = (values: readonly number[]) => Math.max(...values) - Math.min(...
 const droppedShare = (fling: Fling) => (100 * fling.dropped) / Math.max(1, fling.frames);
 const blankShare = (fling: Fling) => (100 * fling.blank) / Math.max(1, fling.seen);
 const partialShare = (fling: Fling) => (100 * fling.partial) / Math.max(1, fling.frames);
+/** The app's median share over the floor's; a floor at none counts as one frame, so that it stays a number. */
+const overFloor = (app: readonly Fling[], floor: readonly Fling[], share: (fling: Fling) => number) =>
+  median(app.map(share)) / Math.max(median(floor.map(share)), 100 / median(floor.map((run) => run.frames)));
 
 export async function bench(report: Report, { quick }: Options): Promise<void> {
   const run = await startBrowserBench('bench-feed-dist');
@@ -355,9 +358,7 @@ export async function bench(report: Report, { quick }: Options): Promise<void> {
         spread(floorDropped),
         'points',
       );
-      // A floor that dropped nothing counts as one frame dropped, so that the ratio stays a number.
-      const floorMedian = Math.max(median(floorDropped), 100 / median(floor.map((run) => run.frames)));
-      report(`feed: dropped frames, app over static markup, ${of}`, median(appDropped) / floorMedian, 'x');
+      report(`feed: dropped frames, app over static markup, ${of}`, overFloor(app, floor, droppedShare), 'x');
       report(
         `feed: frames with part of the screen showing no row, app, ${of}, most in one fling`,
         Math.max(...app.map(blankShare)),
@@ -370,8 +371,7 @@ export async function bench(report: Report, { quick }: Options): Promise<void> {
       );
       report(
         `feed: frames drawn before the page's own update, app over static markup, ${of}`,
-        median(app.map(partialShare)) /
-          Math.max(median(floor.map(partialShare)), 100 / median(floor.map((run) => run.frames))),
+        overFloor(app, floor, partialShare),
         'x',
       );
       for (const [side, flings] of [
