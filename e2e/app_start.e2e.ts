@@ -58,8 +58,8 @@ test('a cold start waits on the splash page, then sends a signed-out user to the
 test('a deep link opened with a stored sign-in waits on the splash page, then opens its page', async ({
   page,
   apiUrl,
-}, info) => {
-  await storeSession(page, await signInAt(apiUrl, testPhone('91', info.workerIndex), { onboarded: true }));
+}) => {
+  await storeSession(page, await signInAt(apiUrl, testPhone('91'), { onboarded: true }));
   const seenPages = await recordPages(page);
   await page.goto('/d/chimyon?tab=photos');
   await expect(page.getByRole('heading', { level: 1, name: 'Chimyon' })).toBeVisible();
@@ -78,9 +78,9 @@ for (const [link, page_, request] of [
     page,
     apiUrl,
     expectFailedRequests,
-  }, info) => {
+  }) => {
     expectFailedRequests({ path: request, status: 404, optional: true });
-    const phone = testPhone('91', info.workerIndex);
+    const phone = testPhone('91');
     await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
     await page.goto(link);
     await expect(page.locator(`[data-page="${page_}"]:visible`)).toBeVisible();
@@ -91,8 +91,8 @@ for (const [link, page_, request] of [
 test('a signed-in user who has not answered the onboarding questions is sent to them', async ({
   page,
   apiUrl,
-}, info) => {
-  await storeSession(page, await signInAt(apiUrl, testPhone('91', info.workerIndex), { onboarded: false }));
+}) => {
+  await storeSession(page, await signInAt(apiUrl, testPhone('91'), { onboarded: false }));
   await page.goto('/explore');
   await expect(page.locator('[data-page="OnboardingScreen"]')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/onboarding');

@@ -6,18 +6,12 @@ import { waitForStillness } from './support/motion';
 import { api, type Session, signInAt, storeSession, testPhone } from './support/session';
 import { publishedWalk } from './support/walks';
 
-let numbers = 0;
-function phoneFor(workerIndex: number): string {
-  numbers++;
-  return testPhone('87', (workerIndex % 10) * 100 + (numbers % 100), 3);
-}
-
 async function userNamed(
   apiUrl: string,
   workerIndex: number,
   name: string,
 ): Promise<Session & { id: string }> {
-  const session = await signInAt(apiUrl, phoneFor(workerIndex), { onboarded: true });
+  const session = await signInAt(apiUrl, testPhone('87'), { onboarded: true });
   const me = await api<{ id: string }>(apiUrl, 'PATCH', '/api/v1/me', session.access_token, {
     display_name: name,
   });

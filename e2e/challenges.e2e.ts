@@ -15,8 +15,8 @@ const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:
 const detail = (page: Page) => shown(page, 'ChallengeDetailScreen');
 const board = (page: Page) => shown(page, 'LeaderboardScreen');
 
-async function signIn(page: Page, apiUrl: string, suffix: number) {
-  const phone = testPhone('95', suffix);
+async function signIn(page: Page, apiUrl: string) {
+  const phone = testPhone('95');
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   await storeSession(page, session);
   return session;
@@ -35,12 +35,12 @@ test('a user joins a challenge, records a walk that counts, and sees the progres
   context,
   apiUrl,
   expectFailedRequests,
-}, info) => {
+}) => {
   test.setTimeout(240_000);
   // The user has not joined when the leaderboard first asks for the progress.
   expectFailedRequests({ path: /\/api\/v1\/challenges\/[^/]+\/progress$/, status: 404 });
   expectFailedRequests({ path: '/api/v1/routes/rt_chimyon_meadows', status: 404, optional: true });
-  const session = await signIn(page, apiUrl, info.workerIndex);
+  const session = await signIn(page, apiUrl);
 
   await page.goto('/challenges');
   const list = shown(page, 'ChallengeScreen');
@@ -130,8 +130,8 @@ test('a user joins a challenge, records a walk that counts, and sees the progres
 });
 
 test.describe('the challenge page', () => {
-  test.beforeEach(async ({ page, apiUrl }, info) => {
-    await signIn(page, apiUrl, info.workerIndex);
+  test.beforeEach(async ({ page, apiUrl }) => {
+    await signIn(page, apiUrl);
   });
 
   test('counts a campaign link’s view and join, leaves after asking, and a refused join puts the count back with an error', async ({
@@ -224,8 +224,8 @@ test.describe('the challenge page', () => {
 test('a challenge’s name starts at the header’s edge and clears the back button once the header collapses', async ({
   page,
   apiUrl,
-}, info) => {
-  await signIn(page, apiUrl, 70 + info.workerIndex);
+}) => {
+  await signIn(page, apiUrl);
   await page.goto('/c/chimgan-starter');
   const name = detail(page).getByRole('heading', { level: 1, name: 'Chimyonda ilk qadam' });
   await expect(name).toBeVisible();

@@ -5,7 +5,7 @@ test('a report by someone without a display name is signed with the username', a
   page,
   apiUrl,
 }, info) => {
-  const phone = testPhone('77', (info.workerIndex % 10) * 10 + (info.project.name === 'development' ? 1 : 0));
+  const phone = testPhone('77');
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   // A new account has no display name until its owner gives one.
   const me = await api<{ username: string; display_name: string }>(

@@ -45,8 +45,8 @@ const photo = Buffer.from(
 );
 
 test.describe('the destination page', () => {
-  test.beforeEach(async ({ page, apiUrl }, info) => {
-    const phone = testPhone('94', info.workerIndex);
+  test.beforeEach(async ({ page, apiUrl }) => {
+    const phone = testPhone('94');
     await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
   });
 

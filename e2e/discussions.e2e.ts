@@ -16,14 +16,8 @@ const photo = Buffer.from(
   'base64',
 );
 
-let numbers = 0;
-function phoneFor(workerIndex: number): string {
-  numbers++;
-  return testPhone('33', (workerIndex % 10) * 100 + (numbers % 100), 3);
-}
-
 async function userNamed(apiUrl: string, workerIndex: number, name: string): Promise<Session> {
-  const session = await signInAt(apiUrl, phoneFor(workerIndex), { onboarded: true });
+  const session = await signInAt(apiUrl, testPhone('33'), { onboarded: true });
   await api(apiUrl, 'PATCH', '/api/v1/me', session.access_token, { display_name: name });
   return session;
 }
@@ -199,9 +193,9 @@ test('a thread that does not exist says so without waiting for retries', async (
   page,
   apiUrl,
   expectFailedRequests,
-}, info) => {
+}) => {
   expectFailedRequests({ method: 'GET', path: '/api/v1/threads/th_nowhere', status: 404 });
-  await storeSession(page, await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true }));
+  await storeSession(page, await signInAt(apiUrl, testPhone('33'), { onboarded: true }));
   await page.goto('/threads/th_nowhere');
   await expect(threadScreen(page).getByRole('heading', { name: 'Muhokama' })).toBeVisible();
   // Retries of a refusal would hold the skeleton for half a minute; a loaded machine takes a few seconds.

@@ -14,8 +14,8 @@ import { guideWalk } from './support/walks';
 const guidePhone = '+998901234567';
 
 /** A new user of the test's own, onboarded. */
-function newUser(apiUrl: string, tag: number): Promise<Session> {
-  const phone = testPhone('93', tag);
+function newUser(apiUrl: string): Promise<Session> {
+  const phone = testPhone('93');
   return signInAt(apiUrl, phone, { onboarded: true });
 }
 
@@ -91,15 +91,15 @@ test('a guide creates a walk, users join until it is full, a freed place goes to
   await expect(guideView.getByRole('button', { name: 'Siz tashkilotchisiz' })).toBeDisabled();
 
   // One place goes to a third user, the last to the first in the browser; the second finds the walk full.
-  const third = await newUser(apiUrl, 1);
+  const third = await newUser(apiUrl);
   expect((await api(apiUrl, 'POST', `/api/v1/events/${eventId}/join`, third.access_token)).status).toBe(200);
-  const first = await userPage(browser, watchErrors, await newUser(apiUrl, 2), `/e/${eventId}`);
+  const first = await userPage(browser, watchErrors, await newUser(apiUrl), `/e/${eventId}`);
   const firstView = screen(first, 'EventDetailScreen');
   await firstView.getByRole('button', { name: 'Qo‘shilish' }).click();
   await expect(first.getByText('Siz ro‘yxatdasiz. Uchrashuv joyida ko‘rishguncha.')).toBeVisible();
   await expect(firstView.getByRole('button', { name: 'Chiqish' })).toBeEnabled();
 
-  const second = await userPage(browser, watchErrors, await newUser(apiUrl, 3), `/e/${eventId}`);
+  const second = await userPage(browser, watchErrors, await newUser(apiUrl), `/e/${eventId}`);
   const secondView = screen(second, 'EventDetailScreen');
   await expect(secondView.getByRole('button', { name: 'Joy qolmadi' })).toBeDisabled();
   await second.screenshot({ path: info.outputPath('event-full.png'), fullPage: true });
@@ -117,7 +117,7 @@ test('a guide creates a walk, users join until it is full, a freed place goes to
   const join = secondView.getByRole('button', { name: 'Qo‘shilish' });
   await expect(join).toBeEnabled();
   // Someone else takes it first: the server refuses the second's join as full.
-  const fourth = await newUser(apiUrl, 4);
+  const fourth = await newUser(apiUrl);
   expect((await api(apiUrl, 'POST', `/api/v1/events/${eventId}/join`, fourth.access_token)).status).toBe(200);
   expectFailedRequests({ method: 'POST', path: `/api/v1/events/${eventId}/join`, status: 409 });
   await join.click();
@@ -169,7 +169,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.setTimeout(180_000);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.emulateMedia({ colorScheme });
-    const user = await newUser(apiUrl, 10 + info.workerIndex);
+    const user = await newUser(apiUrl);
     await openAs(page, user, '/events');
     const list = screen(page, 'EventsScreen');
     await expect(list.getByText('Zomin archazorlari')).toBeVisible();
@@ -212,7 +212,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 test('the guide’s form gate and steps pass the accessibility checks', async ({ page, apiUrl }, info) => {
   test.setTimeout(180_000);
   await page.setViewportSize({ width: 390, height: 844 });
-  const user = await newUser(apiUrl, 20 + info.workerIndex);
+  const user = await newUser(apiUrl);
   await openAs(page, user, '/events/new');
   await expect(page.getByText('Guruh sayrlarini faqat tekshirilgan gidlar yarata oladi')).toBeVisible();
   await openAs(page, await secondSession(apiUrl, guidePhone), '/events/new');
@@ -245,9 +245,9 @@ for (const [locale, zomin, endOfList] of [
     test(`the walk cards show their facts whole, at normal and at double text (${locale})`, async ({
       page,
       apiUrl,
-    }, info) => {
+    }) => {
       test.setTimeout(120_000);
-      await openAs(page, await newUser(apiUrl, 40 + info.workerIndex), '/events');
+      await openAs(page, await newUser(apiUrl), '/events');
       const list = screen(page, 'EventsScreen');
       // Walks that other tests make on the shared server come first and can push it past the first screen.
       await reach(
@@ -297,8 +297,8 @@ test.describe('in Russian', () => {
 test('a walk’s cover is its header, which collapses into the bar as the page scrolls', async ({
   page,
   apiUrl,
-}, info) => {
-  await openAs(page, await newUser(apiUrl, 50 + info.workerIndex), '/e/evt_zomin_juniper');
+}) => {
+  await openAs(page, await newUser(apiUrl), '/e/evt_zomin_juniper');
   const view = screen(page, 'EventDetailScreen');
   const cover = view.getByTestId('event-cover');
   const heading = view.getByRole('heading', { level: 1, name: 'Zomin archazorlari' });
@@ -359,7 +359,7 @@ test('a removed participant who joins from the group chat is told what the serve
   const id = await guideWalk(apiUrl, guide.access_token, {
     title: `Amirsoy ${String(info.workerIndex)}${String(Date.now()).slice(-6)}`,
   });
-  const user = await newUser(apiUrl, 60 + info.workerIndex);
+  const user = await newUser(apiUrl);
   expect((await api(apiUrl, 'POST', `/api/v1/events/${id}/join`, user.access_token)).status).toBe(200);
   const me = await api<{ id: string }>(apiUrl, 'GET', '/api/v1/me', user.access_token);
   const removal = `/api/v1/events/${id}/participants/${me.body.id}`;

@@ -11,8 +11,8 @@ import {
   waitForRecorderHooks,
   walk,
 } from './support/recorder_hook';
-import { api, type Session, secondSession, signInAt, storeSession } from './support/session';
-import { currentSeed, phoneFor, type Seeded, signIn, walkerName } from './support/sweep_seed';
+import { api, type Session, secondSession, signInAt, storeSession, testPhone } from './support/session';
+import { currentSeed, type Seeded, signIn, walkerName } from './support/sweep_seed';
 import { guideWalk } from './support/walks';
 
 type Texts = Awaited<ReturnType<typeof loadCatalogueTree>>;
@@ -97,7 +97,7 @@ function walkOfGuide({ apiUrl, seed }: Scene, { joined }: { joined: boolean }): 
 
 /** A person of a long name whom the walker does not know; signed in with a number of their own. */
 async function stranger(apiUrl: string): Promise<{ session: Session; username: string }> {
-  const session = await signInAt(apiUrl, phoneFor(test.info().workerIndex), { onboarded: true });
+  const session = await signInAt(apiUrl, testPhone('87'), { onboarded: true });
   const username = `yusufbek_${String(Date.now()).slice(-6)}${String(test.info().workerIndex % 10)}`;
   const answer = await api(apiUrl, 'PATCH', '/api/v1/me', session.access_token, {
     display_name: 'Yusufbek Mirzaahmedov-Farg‘oniy',
@@ -340,7 +340,7 @@ const openers: Record<SweptOverlay, (scene: Scene) => Promise<Opened>> = {
   },
   // A user of their own, signed in on a second device, so that the walker's session stays.
   'session sign-out question': async ({ page, t, apiUrl }) => {
-    const phone = phoneFor(test.info().workerIndex);
+    const phone = testPhone('87');
     await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
     await secondSession(apiUrl, phone);
     await page.goto('/settings/sessions');
@@ -373,7 +373,7 @@ const openers: Record<SweptOverlay, (scene: Scene) => Promise<Opened>> = {
     test.setTimeout(240_000);
     // Without the route's details the summary's map has no planned line.
     expectFailedRequests({ path: '/api/v1/routes/rt_chimyon_meadows', status: 404, optional: true });
-    await storeSession(page, await signInAt(apiUrl, phoneFor(test.info().workerIndex), { onboarded: true }));
+    await storeSession(page, await signInAt(apiUrl, testPhone('87'), { onboarded: true }));
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ ...seededTrack[0]!, accuracy: 6 });
     await page.goto('/record/active');

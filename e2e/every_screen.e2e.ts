@@ -5,7 +5,8 @@ import { expect, inDevelopmentBuild, test } from './support/fixtures';
 import { waitForStillness } from './support/motion';
 import { everyScreen, type ScreenRow, type SweepSeed } from './support/every_screen_rows';
 import { startRecording, track, waitForRecorderHooks, walk } from './support/recorder_hook';
-import { currentSeed, friendName, phoneFor, signIn, walkerName } from './support/sweep_seed';
+import { currentSeed, friendName, signIn, walkerName } from './support/sweep_seed';
+import { testPhone } from './support/session';
 
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 
@@ -21,7 +22,7 @@ async function arrive(
   switch (row.arrival) {
     case 'codeSent': {
       const t = await loadCatalogueTree(language);
-      await page.getByLabel(t.auth.phone.label).fill(phoneFor(test.info().workerIndex).slice(4));
+      await page.getByLabel(t.auth.phone.label).fill(testPhone('87').slice(4));
       await page.getByRole('button', { name: t.auth.phone.submit }).click();
       break;
     }

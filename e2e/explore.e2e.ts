@@ -27,8 +27,8 @@ const scrollList = (page: Page, to: 'top' | 'end') =>
     }, to === 'end');
 
 test.describe('the explore tab', () => {
-  test.beforeEach(async ({ page, apiUrl }, info) => {
-    const phone = testPhone('93', info.workerIndex);
+  test.beforeEach(async ({ page, apiUrl }) => {
+    const phone = testPhone('93');
     await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
   });
 

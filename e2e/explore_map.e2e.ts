@@ -104,8 +104,8 @@ async function colours(page: Page): Promise<number> {
 test.describe.configure({ timeout: 180_000 });
 
 test.describe('the explore map', () => {
-  test.beforeEach(async ({ page, apiUrl }, info) => {
-    const phone = testPhone('94', info.workerIndex);
+  test.beforeEach(async ({ page, apiUrl }) => {
+    const phone = testPhone('94');
     await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
   });
 

@@ -15,13 +15,6 @@ import { publishedWalk } from './support/walks';
 
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 
-let numbers = 0;
-/** A number of its own per test, so that parallel tests never share a session. */
-function phoneFor(workerIndex: number): string {
-  numbers++;
-  return testPhone('91', (workerIndex % 10) * 100 + (numbers % 100), 3);
-}
-
 /** Scrolls the feed down until `target` is in it: the list keeps only the rows near the view. */
 async function scrollUntil(page: Page, list: Locator, target: Locator) {
   await list.getByRole('listitem').first().hover();
@@ -39,8 +32,8 @@ async function scrollUntil(page: Page, list: Locator, target: Locator) {
 }
 
 /** A user of their own, signed in at the server, with their id and username. */
-async function newUser(apiUrl: string, workerIndex: number) {
-  const session = await signInAt(apiUrl, phoneFor(workerIndex), { onboarded: true });
+async function newUser(apiUrl: string) {
+  const session = await signInAt(apiUrl, testPhone('91'), { onboarded: true });
   const me = await api<{ id: string; username: string; display_name: string }>(
     apiUrl,
     'GET',
@@ -54,9 +47,9 @@ test('two walkers follow each other; a walk is liked and commented in the feed, 
   page,
   browser,
   apiUrl,
-}, info) => {
-  const walker = await newUser(apiUrl, info.workerIndex);
-  const friend = await newUser(apiUrl, info.workerIndex);
+}) => {
+  const walker = await newUser(apiUrl);
+  const friend = await newUser(apiUrl);
   expect((await api(apiUrl, 'POST', `/api/v1/users/${friend.id}/follow`, walker.token)).status).toBe(200);
   expect((await api(apiUrl, 'POST', `/api/v1/users/${walker.id}/follow`, friend.token)).status).toBe(200);
   const title = `Chimyon ${randomUUID().slice(0, 6)}`;
@@ -109,9 +102,9 @@ test('a follower opens a followers-only walk from the feed; a user its owner blo
   expectFailedRequests,
   watchErrors,
 }, info) => {
-  const walker = await newUser(apiUrl, info.workerIndex);
-  const friend = await newUser(apiUrl, info.workerIndex);
-  const blocked = await newUser(apiUrl, info.workerIndex);
+  const walker = await newUser(apiUrl);
+  const friend = await newUser(apiUrl);
+  const blocked = await newUser(apiUrl);
   expect((await api(apiUrl, 'POST', `/api/v1/users/${walker.id}/follow`, friend.token)).status).toBe(200);
   expect((await api(apiUrl, 'POST', `/api/v1/users/${walker.id}/follow`, blocked.token)).status).toBe(200);
   expect((await api(apiUrl, 'POST', `/api/v1/users/${blocked.id}/block`, walker.token)).status).toBe(200);
@@ -150,10 +143,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test(`the feed of a seeded walker, a comment page and the notifications (${colorScheme})`, async ({
     page,
     apiUrl,
-  }, info) => {
+  }) => {
     // The checks of every screen walk the focus through a long list.
     test.setTimeout(180_000);
-    const viewer = await newUser(apiUrl, info.workerIndex);
+    const viewer = await newUser(apiUrl);
     await page.emulateMedia({ colorScheme });
     await storeSession(page, viewer.session);
     await page.goto('/feed');
@@ -197,8 +190,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
 test('blocking from the feed takes the author’s items away; a report is confirmed', async ({
   page,
   apiUrl,
-}, info) => {
-  const viewer = await newUser(apiUrl, info.workerIndex);
+}) => {
+  const viewer = await newUser(apiUrl);
   await storeSession(page, viewer.session);
   await page.goto('/feed');
   const list = shown(page, 'FeedScreen');
@@ -230,8 +223,8 @@ for (const [language, chip, feedTitle, commentsTitle] of [
   ['ru', 'Русский', 'Сообщество', 'Комментарии'],
   ['en', 'English', 'Community', 'Comments'],
 ] as const) {
-  test(`the feed and a comment page in ${language}`, async ({ page, apiUrl }, info) => {
-    const viewer = await newUser(apiUrl, info.workerIndex);
+  test(`the feed and a comment page in ${language}`, async ({ page, apiUrl }) => {
+    const viewer = await newUser(apiUrl);
     await storeSession(page, viewer.session);
     // The language is the one chosen in the settings, as a user would.
     await page.goto('/settings');
@@ -258,7 +251,7 @@ test('a refused comment comes back to the composer; a sent one is deleted after 
   expectFailedRequests,
 }, info) => {
   expectFailedRequests({ method: 'POST', path: /\/comments$/, status: 403 });
-  const viewer = await newUser(apiUrl, info.workerIndex);
+  const viewer = await newUser(apiUrl);
   // A walk of its own: the development build runs this test beside the production one.
   const tripId = await publishedWalk(apiUrl, viewer.token);
   await storeSession(page, viewer.session);
@@ -301,8 +294,8 @@ test('a refused comment comes back to the composer; a sent one is deleted after 
 test('a comment sent before the comments have come stays in the composer, and goes once they are there', async ({
   page,
   apiUrl,
-}, info) => {
-  const viewer = await newUser(apiUrl, info.workerIndex);
+}) => {
+  const viewer = await newUser(apiUrl);
   await storeSession(page, viewer.session);
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -329,7 +322,7 @@ test('the feed’s cards say what their items hold: a report’s place, level an
   apiUrl,
 }, info) => {
   test.setTimeout(90_000);
-  const viewer = await newUser(apiUrl, info.workerIndex);
+  const viewer = await newUser(apiUrl);
   type Named = { name: { uz: string } };
   type Item = {
     id: string;
@@ -391,8 +384,8 @@ test('a comment written on a walk shows in the walk’s card when its writer com
   page,
   apiUrl,
 }, info) => {
-  const walker = await newUser(apiUrl, info.workerIndex);
-  const friend = await newUser(apiUrl, info.workerIndex);
+  const walker = await newUser(apiUrl);
+  const friend = await newUser(apiUrl);
   expect((await api(apiUrl, 'POST', `/api/v1/users/${walker.id}/follow`, friend.token)).status).toBe(200);
   const title = `Zomin ${randomUUID().slice(0, 6)}`;
   await publishedWalk(apiUrl, walker.token, { title, startedAt: Date.now() - 3 * 3_600_000 });

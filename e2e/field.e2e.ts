@@ -15,8 +15,6 @@ test.use({ serviceWorkers: 'allow' });
 // The map and the position come in their own time on a busy machine; waits end on what shows, not a clock.
 const expect = baseExpect.configure({ timeout: 20_000 });
 
-const phoneOf = (prefix: string, workerIndex: number) => testPhone(prefix, workerIndex);
-
 const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
 
 async function shoot(page: Page, name: string): Promise<void> {
@@ -35,9 +33,9 @@ test('a recording started on the follow screen is found there again, after anoth
   page,
   context,
   apiUrl,
-}, info) => {
+}) => {
   test.setTimeout(120_000);
-  await storeSession(page, await signInAt(apiUrl, phoneOf('93', info.workerIndex), { onboarded: true }));
+  await storeSession(page, await signInAt(apiUrl, testPhone('93'), { onboarded: true }));
   await context.grantPermissions(['geolocation', 'notifications']);
   // A third of the way up the seeded walk from Beldersoy, on its line.
   const response = await fetch(`${apiUrl}/api/v1/routes/rt_beldersoy_kumbel/geojson`);
@@ -133,10 +131,10 @@ for (const { place, write } of commentPlaces) {
   test(`one comment written in ${place} counts once on the trip page and shows once in its sheet`, async ({
     page,
     apiUrl,
-  }, info) => {
-    const owner = await signInAt(apiUrl, phoneOf('90', info.workerIndex), { onboarded: true });
+  }) => {
+    const owner = await signInAt(apiUrl, testPhone('90'), { onboarded: true });
     const tripId = await publishedWalk(apiUrl, owner.access_token);
-    await storeSession(page, await signInAt(apiUrl, phoneOf('91', info.workerIndex), { onboarded: true }));
+    await storeSession(page, await signInAt(apiUrl, testPhone('91'), { onboarded: true }));
     await write(page, tripId, 'Yo‘l zo‘r, rahmat!');
     await page.goto(`/t/${tripId}`);
     const count = page.locator('[data-page="TripDetailScreen"]:visible').getByRole('button', {

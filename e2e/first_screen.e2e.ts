@@ -91,8 +91,8 @@ test('a signed-out start shows the built welcome screen in its language, and the
   expect(forms.built).toEqual(forms.app);
 });
 
-test('a signed-in start never shows the built welcome screen', async ({ page, apiUrl }, info) => {
-  await storeSession(page, await signInAt(apiUrl, testPhone('91', info.workerIndex), { onboarded: true }));
+test('a signed-in start never shows the built welcome screen', async ({ page, apiUrl }) => {
+  await storeSession(page, await signInAt(apiUrl, testPhone('91'), { onboarded: true }));
   const log = await watchFirstScreen(page);
   await page.goto('/');
   await expect(page.locator('[data-page="HomeScreen"]')).toBeVisible();

@@ -92,10 +92,10 @@ test('walking a seeded route: the line, what remains, off the route, the arrival
   page,
   context,
   apiUrl,
-}, info) => {
+}) => {
   test.setTimeout(240_000);
   const line = await lineOf(apiUrl);
-  const phone = testPhone('93', info.workerIndex);
+  const phone = testPhone('93');
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   await context.grantPermissions(['geolocation', 'notifications']);
   // A third of the way up, well outside the station's arrival zone.
@@ -186,9 +186,9 @@ test('the route tab follows the nearest place’s route, keeps the screen awake 
   page,
   context,
   apiUrl,
-}, info) => {
+}) => {
   test.setTimeout(90_000);
-  const phone = testPhone('93', info.workerIndex + 50);
+  const phone = testPhone('93');
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   await storeSession(page, session);
   // No position: the tab asks which route, and leads to the places.
@@ -222,8 +222,8 @@ test('on the route tab the greeting at the place leaves the readout’s figures 
   page,
   context,
   apiUrl,
-}, info) => {
-  const phone = testPhone('93', info.workerIndex + 70);
+}) => {
+  const phone = testPhone('93');
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   await context.grantPermissions(['geolocation', 'notifications']);
   await stand(context, station);
@@ -250,8 +250,8 @@ test('the route map by slug follows that route; an unknown slug says the route i
   context,
   apiUrl,
   expectFailedRequests,
-}, info) => {
-  const phone = testPhone('93', info.workerIndex + 80);
+}) => {
+  const phone = testPhone('93');
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   await context.grantPermissions(['geolocation']);
   await stand(context, station);
@@ -295,7 +295,7 @@ test('a downloaded route is followed with no connection, its line drawn again on
   context,
   apiUrl,
   allowConsoleErrors,
-}, info) => {
+}) => {
   test.setTimeout(120_000);
   allowConsoleErrors({
     pattern: offlineRefusal,
@@ -303,7 +303,7 @@ test('a downloaded route is followed with no connection, its line drawn again on
     optional: true,
   });
   const line = await lineOf(apiUrl);
-  const phone = testPhone('93', info.workerIndex + 30);
+  const phone = testPhone('93');
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   await context.grantPermissions(['geolocation']);
   await stand(context, line[Math.floor(line.length / 3)]!);

@@ -7,13 +7,6 @@ import { api, signInAt, storeSession, testPhone } from './support/session';
 
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 
-let numbers = 0;
-/** A number of its own per test, so that parallel tests never share a session or a code. */
-function phoneFor(workerIndex: number): string {
-  numbers++;
-  return testPhone('88', (workerIndex % 10) * 100 + (numbers % 100), 3);
-}
-
 /** A user who finished onboarding, named, with the app in the language of `chip`. */
 async function signInNamed(
   page: Page,
@@ -41,9 +34,9 @@ for (const { code, chip } of languages) {
   test(`the home page greets, shows the founder's challenge and the places, and opens the founder page, in ${chip} @dev`, async ({
     page,
     apiUrl,
-  }, info) => {
+  }) => {
     const t = await loadCatalogueTree(code);
-    await signInNamed(page, apiUrl, phoneFor(info.workerIndex), chip, t.welcome.headline);
+    await signInNamed(page, apiUrl, testPhone('88'), chip, t.welcome.headline);
     await page.goto('/home');
     const home = shown(page, 'HomeScreen');
     await expectScreenArrival(page, t.home.greeting({ name: 'Dilshod' }));
@@ -100,10 +93,10 @@ for (const { code, chip } of languages) {
   });
 }
 
-test('the home page and the founder page pass the accessibility checks', async ({ page, apiUrl }, info) => {
+test('the home page and the founder page pass the accessibility checks', async ({ page, apiUrl }) => {
   test.setTimeout(120_000);
   const t = await loadCatalogueTree('uz');
-  await signInNamed(page, apiUrl, phoneFor(info.workerIndex), 'O‘zbekcha', t.welcome.headline);
+  await signInNamed(page, apiUrl, testPhone('88'), 'O‘zbekcha', t.welcome.headline);
   await page.goto('/home');
   await expect(shown(page, 'HomeScreen').getByText(t.home.founderOverline).first()).toBeVisible();
   await expectAccessibleScreen(page, 'home');

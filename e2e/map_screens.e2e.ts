@@ -49,15 +49,9 @@ async function survivesThemeSwitch(page: Page, map: Locator): Promise<void> {
   }
 }
 
-let numbers = 0;
-function phoneFor(workerIndex: number): string {
-  numbers++;
-  return testPhone('94', (workerIndex % 10) * 100 + (numbers % 100), 3);
-}
-
 /** A new user opens the sheet of a new privacy zone, the way through the profile and the settings. */
-async function openNewZoneSheet(page: Page, apiUrl: string, workerIndex: number): Promise<void> {
-  await storeSession(page, await signInAt(apiUrl, phoneFor(workerIndex), { onboarded: true }));
+async function openNewZoneSheet(page: Page, apiUrl: string): Promise<void> {
+  await storeSession(page, await signInAt(apiUrl, testPhone('94'), { onboarded: true }));
   await page.goto('/profile');
   await shown(page, 'ProfileScreen').getByRole('button', { name: 'Sozlamalar' }).click();
   await shown(page, 'SettingsScreen')
@@ -66,11 +60,8 @@ async function openNewZoneSheet(page: Page, apiUrl: string, workerIndex: number)
   await shown(page, 'PrivacySettingsScreen').getByRole('button', { name: 'Hudud qo‘shish' }).click();
 }
 
-test('the privacy zone sheet with its circle drawn survives a theme switch', async ({
-  page,
-  apiUrl,
-}, info) => {
-  await openNewZoneSheet(page, apiUrl, info.workerIndex);
+test('the privacy zone sheet with its circle drawn survives a theme switch', async ({ page, apiUrl }) => {
+  await openNewZoneSheet(page, apiUrl);
   const map = page.getByTestId('zone-map');
   await expect(map.locator('canvas')).toBeVisible();
   await map.click();
@@ -87,11 +78,11 @@ test('following a route from its page survives a theme switch, and so does the p
   page,
   context,
   apiUrl,
-}, info) => {
+}) => {
   test.setTimeout(120_000);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 41.57, longitude: 70.065, accuracy: 5 });
-  await storeSession(page, await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true }));
+  await storeSession(page, await signInAt(apiUrl, testPhone('94'), { onboarded: true }));
   await page.goto('/r/beldersoy-kumbel');
   await expect(shown(page, 'RouteScreen').getByTestId('vagri-map').locator('canvas')).toBeVisible();
   await shown(page, 'RouteScreen').getByRole('button', { name: 'Shu marshrut bo‘ylab yurish' }).click();
@@ -105,11 +96,11 @@ test('the explore map, a trip’s map and the live recording map survive a theme
   page,
   context,
   apiUrl,
-}, info) => {
+}) => {
   test.setTimeout(240_000);
   await context.grantPermissions(['geolocation', 'notifications']);
   await context.setGeolocation({ latitude: 41.55, longitude: 70.02, accuracy: 6 });
-  await storeSession(page, await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true }));
+  await storeSession(page, await signInAt(apiUrl, testPhone('94'), { onboarded: true }));
   page.on('dialog', (dialog) => void dialog.accept());
 
   await page.goto('/explore');
@@ -129,10 +120,10 @@ test('the explore map, a trip’s map and the live recording map survive a theme
   await expect(live.getByRole('button', { name: record.active.resume, exact: true })).toBeVisible();
 });
 
-test('the map and its controls are named in the app’s language', async ({ page, context, apiUrl }, info) => {
+test('the map and its controls are named in the app’s language', async ({ page, context, apiUrl }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 41.57, longitude: 70.065, accuracy: 5 });
-  await storeSession(page, await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true }));
+  await storeSession(page, await signInAt(apiUrl, testPhone('94'), { onboarded: true }));
   await page.goto('/r/beldersoy-kumbel/map');
   const screen = page.locator('[data-page="FollowScreen"]');
   await expect(screen.getByRole('region', { name: mapTexts.title, exact: true })).toBeVisible();
@@ -155,7 +146,7 @@ test('a privacy zone is made by keyboard alone, and a missing centre is announce
   apiUrl,
 }, info) => {
   const texts = settings.privacyScreen;
-  await openNewZoneSheet(page, apiUrl, info.workerIndex);
+  await openNewZoneSheet(page, apiUrl);
   const sheet = page.getByRole('dialog');
   const canvas = page.getByTestId('zone-map').locator('canvas');
   await expect(canvas).toBeVisible();
@@ -197,10 +188,10 @@ test('the live map of a walk on a route has no compass yet turns under the hand,
   page,
   context,
   apiUrl,
-}, info) => {
+}) => {
   await context.grantPermissions(['geolocation', 'notifications']);
   await context.setGeolocation({ latitude: 41.57, longitude: 70.065, accuracy: 6 });
-  await storeSession(page, await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true }));
+  await storeSession(page, await signInAt(apiUrl, testPhone('94'), { onboarded: true }));
   page.on('dialog', (dialog) => void dialog.accept());
   await page.goto('/record/new?route=rt_beldersoy_kumbel');
   await page.getByRole('button', { name: record.startRecording }).click();

@@ -15,13 +15,6 @@ test.use({ serviceWorkers: 'allow' });
 
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 
-let numbers = 0;
-/** A number of its own per test, so that parallel tests never share a session or a code. */
-function phoneFor(workerIndex: number): string {
-  numbers++;
-  return testPhone('94', (workerIndex % 10) * 100 + (numbers % 100), 3);
-}
-
 interface Person {
   readonly session: Session;
   readonly id: string;
@@ -29,7 +22,7 @@ interface Person {
 }
 
 async function person(apiUrl: string, workerIndex: number, name: string): Promise<Person> {
-  const session = await signInAt(apiUrl, phoneFor(workerIndex), { onboarded: true });
+  const session = await signInAt(apiUrl, testPhone('94'), { onboarded: true });
   const named = await api<{ id: string }>(apiUrl, 'PATCH', '/api/v1/me', session.access_token, {
     display_name: name,
   });

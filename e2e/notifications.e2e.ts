@@ -16,12 +16,12 @@ const jasur = '+998935550011';
 test("a seeded walker's notifications by day, in light and dark, each kind with its icon", async ({
   page,
   apiUrl,
-}, info) => {
+}) => {
   test.setTimeout(90_000);
   const session = await secondSession(apiUrl, dilnoza);
   // A newcomer follows her now: just after midnight every seeded item lies on an earlier day.
   const me = await api<{ id: string }>(apiUrl, 'GET', '/api/v1/me', session.access_token);
-  const newcomer = await signInAt(apiUrl, testPhone('93', info.workerIndex), { onboarded: true });
+  const newcomer = await signInAt(apiUrl, testPhone('93'), { onboarded: true });
   expect(
     (await api(apiUrl, 'POST', `/api/v1/users/${me.body.id}/follow`, newcomer.access_token)).status,
   ).toBe(200);

@@ -23,8 +23,6 @@ test.use({ serviceWorkers: 'allow' });
 const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 
-const phoneOf = (prefix: string, workerIndex: number) => testPhone(prefix, workerIndex);
-
 async function serverTrip(apiUrl: string, session: Session, tripId: string) {
   const response = await fetch(`${apiUrl}/api/v1/trips/${tripId}`, {
     headers: { Authorization: `Bearer ${session.access_token}` },
@@ -53,7 +51,7 @@ test('opened once online, the app starts with no network, records, and syncs onc
   context,
   apiUrl,
   allowConsoleErrors,
-}, info) => {
+}) => {
   test.setTimeout(90_000);
   allowConsoleErrors(
     {
@@ -67,7 +65,7 @@ test('opened once online, the app starts with no network, records, and syncs onc
       optional: true,
     },
   );
-  const session = await signedInWithGps(page, apiUrl, phoneOf('94', info.workerIndex));
+  const session = await signedInWithGps(page, apiUrl, testPhone('94'));
   await page.goto('/home');
   await waitForServiceWorker(page);
 
@@ -141,7 +139,7 @@ test('with no network, the summary and the trip page draw the track of a walk fr
   context,
   apiUrl,
   allowConsoleErrors,
-}, info) => {
+}) => {
   test.setTimeout(240_000);
   allowConsoleErrors(
     { pattern: offlineRefusal, reason: 'the app tries the server while the network is cut', optional: true },
@@ -151,7 +149,7 @@ test('with no network, the summary and the trip page draw the track of a walk fr
       optional: true,
     },
   );
-  await signedInWithGps(page, apiUrl, phoneOf('97', info.workerIndex));
+  await signedInWithGps(page, apiUrl, testPhone('97'));
   // Opened once online: the app, the configuration that names the map's style, and the map seen in
   // either theme are kept.
   await page.goto('/settings');
@@ -288,9 +286,9 @@ const updateTest = test.extend<object, { copy: { dir: string; url: string } }>({
 
 updateTest(
   'a new version served during a recording is taken only once it has ended',
-  async ({ page, context, apiUrl, copy }, info) => {
+  async ({ page, context, apiUrl, copy }) => {
     updateTest.setTimeout(90_000);
-    await signedInWithGps(page, apiUrl, phoneOf('95', info.workerIndex));
+    await signedInWithGps(page, apiUrl, testPhone('95'));
     await page.goto('/home');
     await waitForServiceWorker(page);
     await waitForRecorderHooks(page);

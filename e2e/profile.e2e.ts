@@ -12,13 +12,6 @@ const photo = Buffer.from(
   'base64',
 );
 
-let numbers = 0;
-/** A number of its own per test, so that parallel tests never share a session or a code. */
-function phoneFor(workerIndex: number): string {
-  numbers++;
-  return testPhone('77', (workerIndex % 10) * 100 + (numbers % 100), 3);
-}
-
 /** A named user who finished onboarding, with one public list; the app opened on the profile tab. */
 async function signInWithList(
   page: Page,
@@ -53,9 +46,9 @@ test('the own profile leads to the saved items, a list and the edit screen, wher
   page,
   apiUrl,
   expectFailedRequests,
-}, info) => {
+}) => {
   const t = await loadCatalogueTree('uz');
-  const { username } = await signInWithList(page, apiUrl, phoneFor(info.workerIndex));
+  const { username } = await signInWithList(page, apiUrl, testPhone('77'));
   await page.goto('/profile');
   const own = shown(page, 'ProfileScreen');
   await expect(own.getByRole('heading', { name: 'Dilshod Tursunov' })).toBeVisible();
@@ -100,9 +93,9 @@ test('the own profile leads to the saved items, a list and the edit screen, wher
 test('a save that ends after the edit screen was left still shows the new name on the profile and in the greeting', async ({
   page,
   apiUrl,
-}, info) => {
+}) => {
   const t = await loadCatalogueTree('uz');
-  await signInWithList(page, apiUrl, phoneFor(info.workerIndex));
+  await signInWithList(page, apiUrl, testPhone('77'));
   await page.goto('/profile');
   const own = shown(page, 'ProfileScreen');
   await expect(own.getByRole('heading', { name: 'Dilshod Tursunov' })).toBeVisible();
@@ -147,9 +140,9 @@ test('another user’s profile shows the stats, badges, lists and photos; a priv
   page,
   apiUrl,
   expectFailedRequests,
-}, info) => {
+}) => {
   const t = await loadCatalogueTree('uz');
-  await signInWithList(page, apiUrl, phoneFor(info.workerIndex));
+  await signInWithList(page, apiUrl, testPhone('77'));
   await page.goto('/u/timur_aliyev');
   const user = shown(page, 'UserProfileScreen');
   await expectScreenArrival(page, '@timur_aliyev');
@@ -195,9 +188,9 @@ for (const { code, chip, climb } of [
   { code: 'ru', chip: 'Русский', climb: 'набор высоты' },
   { code: 'en', chip: 'English', climb: 'total ascent' },
 ] as const) {
-  test(`the profiles and the edit screen read in ${chip}`, async ({ page, apiUrl }, info) => {
+  test(`the profiles and the edit screen read in ${chip}`, async ({ page, apiUrl }) => {
     const t = await loadCatalogueTree(code);
-    const session = await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true });
+    const session = await signInAt(apiUrl, testPhone('77'), { onboarded: true });
     await api(apiUrl, 'PATCH', '/api/v1/me', session.access_token, { display_name: 'Dilshod Tursunov' });
     await page.goto('/welcome');
     await page.getByRole('button', { name: chip }).click();
@@ -228,9 +221,9 @@ for (const { code, chip, climb } of [
 test('following another user moves the counts on both profiles, and the followers list names the follower', async ({
   page,
   apiUrl,
-}, info) => {
+}) => {
   const t = await loadCatalogueTree('uz');
-  const { username } = await signInWithList(page, apiUrl, phoneFor(info.workerIndex));
+  const { username } = await signInWithList(page, apiUrl, testPhone('77'));
   await page.goto('/u/jasur_tashkent');
   const user = shown(page, 'UserProfileScreen');
   const followers = async () =>
@@ -251,10 +244,10 @@ test('following another user moves the counts on both profiles, and the follower
   await expect(shown(page, 'FollowListScreen').getByRole('button', { name: /Jasur/ })).toBeVisible();
 });
 
-test('the profile screens pass the accessibility checks', async ({ page, apiUrl }, info) => {
+test('the profile screens pass the accessibility checks', async ({ page, apiUrl }) => {
   test.setTimeout(180_000);
   const t = await loadCatalogueTree('uz');
-  await signInWithList(page, apiUrl, phoneFor(info.workerIndex));
+  await signInWithList(page, apiUrl, testPhone('77'));
   await page.goto('/profile');
   await expect(shown(page, 'ProfileScreen').getByRole('heading', { name: 'Dilshod Tursunov' })).toBeVisible();
   await expectAccessibleScreen(page, 'own profile');

@@ -44,8 +44,8 @@ async function serverPoints(apiUrl: string, session: Session, tripId: string): P
   return trip.status === 'recording' ? null : (trip.geometry?.coordinates.length ?? 0);
 }
 
-async function signInAndOpenRecord(page: Page, context: BrowserContext, apiUrl: string, index: number) {
-  const phone = testPhone('94', index);
+async function signInAndOpenRecord(page: Page, context: BrowserContext, apiUrl: string) {
+  const phone = testPhone('94');
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   await storeSession(page, session);
   await context.setGeolocation({ latitude: track[0]!.latitude, longitude: track[0]!.longitude, accuracy: 6 });
@@ -61,9 +61,9 @@ test('a walk recorded on screen, paused, cut off by a reload, resumed and held t
   page,
   context,
   apiUrl,
-}, info) => {
+}) => {
   test.setTimeout(300_000);
-  const session = await signInAndOpenRecord(page, context, apiUrl, info.workerIndex);
+  const session = await signInAndOpenRecord(page, context, apiUrl);
   const start = page.getByRole('button', { name: record.startRecording });
 
   // No location yet: the row offers to allow it and the start waits.
@@ -125,7 +125,7 @@ test('the same walk with the network cut for a while ends with nothing lost', as
   context,
   apiUrl,
   allowConsoleErrors,
-}, info) => {
+}) => {
   test.setTimeout(120_000);
   allowConsoleErrors(
     { pattern: offlineRefusal, reason: 'the sync tries to send while the network is cut', optional: true },
@@ -137,7 +137,7 @@ test('the same walk with the network cut for a while ends with nothing lost', as
     },
   );
   await context.grantPermissions(['geolocation', 'notifications']);
-  const session = await signInAndOpenRecord(page, context, apiUrl, info.workerIndex + 50);
+  const session = await signInAndOpenRecord(page, context, apiUrl);
   const start = page.getByRole('button', { name: record.startRecording });
   await page.getByRole('button', { name: record.sampling.precise }).click();
   await expect(start).toBeEnabled();
@@ -160,9 +160,9 @@ test('the same walk with the network cut for a while ends with nothing lost', as
   await expect.poll(() => serverPoints(apiUrl, session, tripId), { timeout: 30_000 }).toBe(stored);
 });
 
-test('the home screen offers a recording that the page lost', async ({ page, context, apiUrl }, info) => {
+test('the home screen offers a recording that the page lost', async ({ page, context, apiUrl }) => {
   await context.grantPermissions(['geolocation', 'notifications']);
-  await signInAndOpenRecord(page, context, apiUrl, info.workerIndex + 70);
+  await signInAndOpenRecord(page, context, apiUrl);
   const start = page.getByRole('button', { name: record.startRecording });
   await expect(start).toBeEnabled();
   await start.click();
@@ -184,10 +184,10 @@ test('after a reload on the live screen, "Continue" runs the clock on and "Finis
   page,
   context,
   apiUrl,
-}, info) => {
+}) => {
   test.setTimeout(120_000);
   await context.grantPermissions(['geolocation', 'notifications']);
-  await signInAndOpenRecord(page, context, apiUrl, info.workerIndex + 90);
+  await signInAndOpenRecord(page, context, apiUrl);
   const start = page.getByRole('button', { name: record.startRecording });
   await expect(start).toBeEnabled();
   await start.click();
@@ -215,9 +215,9 @@ test('the live screen’s back leads to the pre-record screen, which stays', asy
   page,
   context,
   apiUrl,
-}, info) => {
+}) => {
   await context.grantPermissions(['geolocation', 'notifications']);
-  await signInAndOpenRecord(page, context, apiUrl, info.workerIndex + 30);
+  await signInAndOpenRecord(page, context, apiUrl);
   const start = page.getByRole('button', { name: record.startRecording });
   await expect(start).toBeEnabled();
   await start.click();
@@ -236,10 +236,10 @@ test('the live map opens at the walker, follows the walk and stays there through
   page,
   context,
   apiUrl,
-}, info) => {
+}) => {
   test.setTimeout(90_000);
   await context.grantPermissions(['geolocation', 'notifications']);
-  await signInAndOpenRecord(page, context, apiUrl, info.workerIndex + 50);
+  await signInAndOpenRecord(page, context, apiUrl);
   // The default sampling keeps a point every several seconds: the map follows the walker between them.
   await page.getByRole('button', { name: record.startRecording }).click();
   await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
@@ -280,8 +280,8 @@ test('the expected return asks for its day and its time, each by its own name', 
   page,
   context,
   apiUrl,
-}, info) => {
-  await signInAndOpenRecord(page, context, apiUrl, info.workerIndex);
+}) => {
+  await signInAndOpenRecord(page, context, apiUrl);
   await page.getByRole('button', { name: new RegExp(record.expectedFinishNone) }).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByLabel(record.expectedFinishDay, { exact: true })).toHaveAttribute('type', 'date');

@@ -77,9 +77,9 @@ test('a trip recorded in the browser, cut off by a reload and resumed, reaches t
   page,
   context,
   apiUrl,
-}, info) => {
+}) => {
   test.setTimeout(120_000);
-  const phone = testPhone('93', info.workerIndex);
+  const phone = testPhone('93');
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   await storeSession(page, session);
   await context.grantPermissions(['geolocation', 'notifications']);

@@ -17,8 +17,6 @@ const name = 'Amirsoy tizmasi';
 const screen = (page: Page) => page.locator('[data-page="RouteScreen"]:visible');
 const heading = (page: Page) => page.getByRole('heading', { level: 1, name, exact: true });
 
-const phoneOf = (prefix: string, workerIndex: number) => testPhone(prefix, workerIndex);
-
 /** Holds the route's tile archive after its first bytes, or spoils it, or lets it through again. */
 const tilesFault = (apiUrl: string, fault: 'stall' | 'corrupt' | null) =>
   fetch(`${apiUrl}/__test/map/faults`, {
@@ -34,8 +32,8 @@ const tilesFault = (apiUrl: string, fault: 'stall' | 'corrupt' | null) =>
 
 test.describe('the route page', () => {
   let session: Session;
-  test.beforeEach(async ({ page, apiUrl }, info) => {
-    session = await signInAt(apiUrl, phoneOf('95', info.workerIndex), { onboarded: true });
+  test.beforeEach(async ({ page, apiUrl }) => {
+    session = await signInAt(apiUrl, testPhone('95'), { onboarded: true });
     await storeSession(page, session);
   });
 

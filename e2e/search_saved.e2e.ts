@@ -35,8 +35,8 @@ async function shootBothThemes(page: Page, name: string, outputPath: (file: stri
 }
 
 let session: Session;
-test.beforeEach(async ({ page, apiUrl }, info) => {
-  const phone = testPhone('94', info.workerIndex);
+test.beforeEach(async ({ page, apiUrl }) => {
+  const phone = testPhone('94');
   session = await signInAt(apiUrl, phone, { onboarded: true });
   await storeSession(page, session);
 });

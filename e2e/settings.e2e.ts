@@ -13,13 +13,6 @@ import { api, type Session, secondSession, signInAt, storeSession, testPhone } f
 
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 
-let numbers = 0;
-/** A number of its own per test, so that parallel tests never share a session or a code. */
-function phoneFor(workerIndex: number): string {
-  numbers++;
-  return testPhone('93', (workerIndex % 10) * 100 + (numbers % 100), 3);
-}
-
 async function openSettings(page: Page, apiUrl: string, phone: string): Promise<Session> {
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   await storeSession(page, session);
@@ -34,11 +27,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
     page,
     apiUrl,
     expectFailedRequests,
-  }, info) => {
+  }) => {
     // A user who never applied has no guide record: the server answers 404.
     expectFailedRequests({ method: 'GET', path: /^\/api\/v1\/guides\//, status: 404 });
     await page.emulateMedia({ colorScheme });
-    await openSettings(page, apiUrl, phoneFor(info.workerIndex));
+    await openSettings(page, apiUrl, testPhone('93'));
     await expect(shown(page, 'SettingsScreen')).toContainText('Gid bo‘lish');
     await page.screenshot({ path: `/tmp/shots/settings_${colorScheme}.png`, fullPage: true });
 
@@ -95,10 +88,10 @@ test('every settings screen passes the accessibility checks', async ({
   page,
   apiUrl,
   expectFailedRequests,
-}, info) => {
+}) => {
   test.setTimeout(120_000);
   expectFailedRequests({ method: 'GET', path: /^\/api\/v1\/guides\//, status: 404 });
-  await openSettings(page, apiUrl, phoneFor(info.workerIndex));
+  await openSettings(page, apiUrl, testPhone('93'));
   await expectScreenArrival(page, 'Sozlamalar');
   await expectAccessibleScreen(page, 'settings');
   const screens = [
@@ -133,8 +126,8 @@ test('every settings screen passes the accessibility checks', async ({
 test('the language switch changes every screen, and the choice reaches the server', async ({
   page,
   apiUrl,
-}, info) => {
-  const session = await openSettings(page, apiUrl, phoneFor(info.workerIndex));
+}) => {
+  const session = await openSettings(page, apiUrl, testPhone('93'));
   // The language loads before the choice shows as made.
   await shown(page, 'SettingsScreen').getByRole('radio', { name: 'English' }).click();
   await expect(shown(page, 'SettingsScreen').getByRole('radio', { name: 'English' })).toBeChecked();
@@ -156,13 +149,10 @@ test('the language switch changes every screen, and the choice reaches the serve
     .toBe('ru');
 });
 
-test('a privacy zone drawn on the map cuts the public line of a published trip', async ({
-  page,
-  apiUrl,
-}, info) => {
-  const session = await openSettings(page, apiUrl, phoneFor(info.workerIndex));
+test('a privacy zone drawn on the map cuts the public line of a published trip', async ({ page, apiUrl }) => {
+  const session = await openSettings(page, apiUrl, testPhone('93'));
   const token = session.access_token;
-  const viewer = await signInAt(apiUrl, phoneFor(info.workerIndex), { onboarded: true });
+  const viewer = await signInAt(apiUrl, testPhone('93'), { onboarded: true });
 
   await shown(page, 'SettingsScreen')
     .getByRole('button', { name: /^Maxfiylik Profil/ })
@@ -223,8 +213,8 @@ test('a privacy zone drawn on the map cuts the public line of a published trip',
   expect(lats.length).toBeGreaterThan(10);
 });
 
-test('signing out another device makes its next request refused', async ({ page, apiUrl }, info) => {
-  const phone = phoneFor(info.workerIndex);
+test('signing out another device makes its next request refused', async ({ page, apiUrl }) => {
+  const phone = testPhone('93');
   await openSettings(page, apiUrl, phone);
   const second = await secondSession(apiUrl, phone);
   expect((await api(apiUrl, 'GET', '/api/v1/me', second.access_token)).status).toBe(200);
@@ -241,11 +231,8 @@ test('signing out another device makes its next request refused', async ({ page,
   expect((await api(apiUrl, 'GET', '/api/v1/me', second.access_token)).status).toBe(401);
 });
 
-test('pulling the devices list down shows a device signed in since it opened', async ({
-  page,
-  apiUrl,
-}, info) => {
-  const phone = phoneFor(info.workerIndex);
+test('pulling the devices list down shows a device signed in since it opened', async ({ page, apiUrl }) => {
+  const phone = testPhone('93');
   await openSettings(page, apiUrl, phone);
   await shown(page, 'SettingsScreen')
     .getByRole('button', { name: /Qurilmalar/ })
@@ -260,8 +247,8 @@ test('pulling the devices list down shows a device signed in since it opened', a
   await expect(sessions.locator('[data-session="other"]')).toContainText('Android');
 });
 
-test('the data export downloads as a JSON file', async ({ page, apiUrl }, info) => {
-  await openSettings(page, apiUrl, phoneFor(info.workerIndex));
+test('the data export downloads as a JSON file', async ({ page, apiUrl }) => {
+  await openSettings(page, apiUrl, testPhone('93'));
   const download = page.waitForEvent('download');
   await shown(page, 'SettingsScreen')
     .getByRole('button', { name: /Ma’lumotlarimni yuklab olish/ })
@@ -278,7 +265,7 @@ test('the data export downloads as a JSON file', async ({ page, apiUrl }, info) 
 test('the data export goes to the share sheet with its subject, where there is one', async ({
   page,
   apiUrl,
-}, info) => {
+}) => {
   // Headless Chromium has no share sheet; this one keeps what it was given.
   await page.addInitScript(() => {
     const shared: { title: string | undefined; files: string[]; types: string[] }[] = [];
@@ -290,7 +277,7 @@ test('the data export goes to the share sheet with its subject, where there is o
       return Promise.resolve();
     };
   });
-  await openSettings(page, apiUrl, phoneFor(info.workerIndex));
+  await openSettings(page, apiUrl, testPhone('93'));
   await shown(page, 'SettingsScreen')
     .getByRole('button', { name: /Ma’lumotlarimni yuklab olish/ })
     .click();
@@ -303,13 +290,13 @@ test('deleting the account asks twice, signs out and makes the tokens stop worki
   page,
   apiUrl,
   expectFailedRequests,
-}, info) => {
+}) => {
   // A poll of the unread count may be on its way while the account goes; it and its refresh are refused.
   expectFailedRequests(
     { method: 'GET', path: '/api/v1/conversations/unread-count', status: 401, optional: true },
     { method: 'POST', path: '/api/v1/auth/refresh', status: 401, optional: true },
   );
-  const session = await openSettings(page, apiUrl, phoneFor(info.workerIndex));
+  const session = await openSettings(page, apiUrl, testPhone('93'));
   const row = shown(page, 'SettingsScreen').getByRole('button', { name: /Hisobni o‘chirish/ });
   // Escape on the second question goes back to the row, not to the page.
   await row.click();
@@ -332,9 +319,9 @@ test('adding a region of only spaces to the guide form adds nothing and leaves i
   page,
   apiUrl,
   expectFailedRequests,
-}, info) => {
+}) => {
   expectFailedRequests({ method: 'GET', path: /^\/api\/v1\/guides\//, status: 404 });
-  await openSettings(page, apiUrl, phoneFor(info.workerIndex));
+  await openSettings(page, apiUrl, testPhone('93'));
   await shown(page, 'SettingsScreen')
     .getByRole('button', { name: /Gid bo‘lish/ })
     .click();

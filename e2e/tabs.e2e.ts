@@ -11,9 +11,9 @@ const pathOf = (page: Page) => {
 };
 
 test.describe('the five-tab shell', () => {
-  test.beforeEach(async ({ page, apiUrl }, info) => {
+  test.beforeEach(async ({ page, apiUrl }) => {
     // A number of its own per test, so that parallel tests never share a session or a code.
-    const phone = testPhone('97', info.workerIndex);
+    const phone = testPhone('97');
     await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
   });
 

@@ -50,8 +50,8 @@ async function serverTrip(apiUrl: string, token: string, tripId: string) {
   };
 }
 
-async function signIn(page: Page, apiUrl: string, suffix: number) {
-  const phone = testPhone('93', suffix);
+async function signIn(page: Page, apiUrl: string) {
+  const phone = testPhone('93');
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   await storeSession(page, session);
   return session;
@@ -62,11 +62,11 @@ test('after a walk the summary shows its figures, takes a photo with progress, c
   context,
   apiUrl,
   expectFailedRequests,
-}, info) => {
+}) => {
   test.setTimeout(300_000);
   // Without the route's details the map has no planned line and the card says "No route".
   expectFailedRequests({ path: '/api/v1/routes/rt_chimyon_meadows', status: 404, optional: true });
-  const session = await signIn(page, apiUrl, info.workerIndex);
+  const session = await signIn(page, apiUrl);
   await context.grantPermissions(['geolocation', 'notifications']);
   await context.setGeolocation({ ...seededTrack[0]!, accuracy: 6 });
   page.on('dialog', (dialog) => void dialog.accept());
@@ -158,10 +158,10 @@ test('a walk of 28 s in the battery saver mode shows the time walked on its summ
   context,
   apiUrl,
   expectFailedRequests,
-}, info) => {
+}) => {
   test.setTimeout(120_000);
   expectFailedRequests({ path: '/api/v1/routes/rt_chimyon_meadows', status: 404, optional: true });
-  const session = await signIn(page, apiUrl, info.workerIndex + 90);
+  const session = await signIn(page, apiUrl);
   await context.grantPermissions(['geolocation', 'notifications']);
   await context.setGeolocation({ ...seededTrack[0]!, accuracy: 6 });
   page.on('dialog', (dialog) => void dialog.accept());
@@ -207,11 +207,11 @@ test('a trip the phone does not hold: the server error with a retry, then not fo
   page,
   apiUrl,
   expectFailedRequests,
-}, info) => {
+}) => {
   const tripId = '0197a7a2-0000-7000-8000-00000000dead';
   const tripPath = `/api/v1/trips/${tripId}`;
   expectFailedRequests({ path: tripPath, status: 503 }, { path: tripPath, status: 404 });
-  await signIn(page, apiUrl, info.workerIndex + 50);
+  await signIn(page, apiUrl);
   // The server fails until the test lets it answer again.
   await page.route(`**${tripPath}`, (route) =>
     route.fulfill({ status: 503, json: { error: { code: 'unavailable', message: 'Down for a moment' } } }),
@@ -233,8 +233,8 @@ test('"Later" on the summary of a check-in goes back to the destination it was m
   page,
   context,
   apiUrl,
-}, info) => {
-  await signIn(page, apiUrl, info.workerIndex + 70);
+}) => {
+  await signIn(page, apiUrl);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ ...seededTrack[0]!, accuracy: 6 });
   await page.goto('/d/chimyon');

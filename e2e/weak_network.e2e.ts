@@ -83,8 +83,8 @@ test('the privacy-zone map asks no outside style host while the configuration do
   page,
   apiUrl,
   baseURL,
-}, info) => {
-  const phone = testPhone('33', info.workerIndex);
+}) => {
+  const phone = testPhone('33');
   await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
   const outside: string[] = [];
   page.on('request', (request) => {
@@ -106,10 +106,10 @@ test('the pre-record screen of a place seen before shows it from the device, the
   page,
   apiUrl,
   allowConsoleErrors,
-}, info) => {
+}) => {
   allowConsoleErrors(refusedConnection);
   test.setTimeout(90_000);
-  const phone = testPhone('50', info.workerIndex);
+  const phone = testPhone('50');
   await storeSession(page, await signInAt(apiUrl, phone, { onboarded: true }));
   await page.goto('/record/new?destination=dst_chimyon');
   await expect(shown(page, 'RecordScreen')).toContainText('Chimyon', { timeout: 15_000 });
@@ -140,16 +140,10 @@ test('a downloaded route’s map shows from its package, the server silent or re
   page,
   apiUrl,
   allowConsoleErrors,
-}, info) => {
+}) => {
   allowConsoleErrors(refusedConnection);
   test.setTimeout(120_000);
-  await downloadAsNewUser(
-    page,
-    apiUrl,
-    testPhone('55', info.workerIndex),
-    'beldersoy-kumbel',
-    'rt_beldersoy_kumbel',
-  );
+  await downloadAsNewUser(page, apiUrl, testPhone('55'), 'beldersoy-kumbel', 'rt_beldersoy_kumbel');
   await behindEachBadNetwork(page, apiUrl, async (network) => {
     await page.reload();
     await expect(shown(page, 'FollowScreen').getByTestId('vagri-map').locator('canvas')).toBeVisible({
@@ -163,20 +157,14 @@ test('the live screen draws the track map from a downloaded route’s package wi
   page,
   apiUrl,
   allowConsoleErrors,
-}, info) => {
+}) => {
   allowConsoleErrors(refusedConnection);
   test.setTimeout(120_000);
   await page.context().grantPermissions(['geolocation', 'notifications']);
   await page
     .context()
     .setGeolocation({ latitude: track[0]!.latitude, longitude: track[0]!.longitude, accuracy: 6 });
-  await downloadAsNewUser(
-    page,
-    apiUrl,
-    testPhone('88', info.workerIndex),
-    'chimyon-meadows-loop',
-    'rt_chimyon_meadows',
-  );
+  await downloadAsNewUser(page, apiUrl, testPhone('88'), 'chimyon-meadows-loop', 'rt_chimyon_meadows');
   await page.evaluate(() => localStorage.removeItem('kept_config'));
   let held = 0;
   await page.route(`${apiUrl}/**`, (route) => (held++, networks[0].handle(route)));
@@ -200,16 +188,10 @@ test('the route page shows the kept copy of a downloaded route, the server silen
   page,
   apiUrl,
   allowConsoleErrors,
-}, info) => {
+}) => {
   allowConsoleErrors(refusedConnection);
   test.setTimeout(120_000);
-  await downloadAsNewUser(
-    page,
-    apiUrl,
-    testPhone('77', info.workerIndex),
-    'chimyon-meadows-loop',
-    'rt_chimyon_meadows',
-  );
+  await downloadAsNewUser(page, apiUrl, testPhone('77'), 'chimyon-meadows-loop', 'rt_chimyon_meadows');
   const route = shown(page, 'RouteScreen');
   await page.goto('/r/chimyon-meadows-loop');
   const name = (await route.getByRole('heading', { level: 1 }).textContent({ timeout: 15_000 }))!;

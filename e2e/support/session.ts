@@ -15,14 +15,17 @@ async function postJson<T>(url: string, body: unknown, token?: string, method = 
   return (await response.json()) as T;
 }
 
+let issued = 0;
+
 /**
- * A phone number of its own for a test: `operator`'s code, the clock's last digits, and the last
- * `tagDigits` digits of `tag` (a worker's index, a counter), seven digits after the code in all. The tag
- * wraps rather than grow: a worker that takes over from a failed one counts its index on past 99.
+ * A phone number that no other sign-in of the run uses, with `operator`'s code: the worker's index, which
+ * Playwright never gives two workers of a run, then a count of the numbers this worker has handed out. One
+ * dev server serves the whole run and sends a number one code a minute, so a shared number fails a test.
  */
-export function testPhone(operator: string, tag: number, tagDigits = 2): string {
-  const tail = String(tag % 10 ** tagDigits).padStart(tagDigits, '0');
-  return `+998${operator}${String(Date.now()).slice(-(7 - tagDigits))}${tail}`;
+export function testPhone(operator: string): string {
+  issued++;
+  const worker = Number(process.env.TEST_WORKER_INDEX ?? 0) % 1000;
+  return `+998${operator}${String(worker).padStart(3, '0')}${String(issued % 10_000).padStart(4, '0')}`;
 }
 
 /** Signs `phone` in at the dev server as the app does, with the code read through its test route. */

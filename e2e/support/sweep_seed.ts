@@ -9,13 +9,6 @@ import { publishedWalk } from './walks';
 export const walkerName = 'Gulnora Abdurahmonova-Toshpo‘latova';
 export const friendName = 'Muhammadjon Xudoyberdiyev-Samarqandiy';
 
-let numbers = 0;
-/** A number of its own per call, so that workers never share a session or a code. */
-export function phoneFor(workerIndex: number): string {
-  numbers++;
-  return testPhone('87', (workerIndex % 10) * 100 + (numbers % 100), 3);
-}
-
 async function named(apiUrl: string, session: Session, body: Record<string, unknown>): Promise<string> {
   const answer = await api<{ id: string }>(apiUrl, 'PATCH', '/api/v1/me', session.access_token, body);
   expect(answer.status).toBe(200);
@@ -32,8 +25,8 @@ export interface Seeded extends SweepSeed {
  * and commented on, a friend's walk in the feed, a saved place, a list, a chat, follows both ways.
  */
 async function seed(apiUrl: string, workerIndex: number): Promise<Seeded> {
-  const walker = await signInAt(apiUrl, phoneFor(workerIndex), { onboarded: true });
-  const friend = await signInAt(apiUrl, phoneFor(workerIndex), { onboarded: true });
+  const walker = await signInAt(apiUrl, testPhone('87'), { onboarded: true });
+  const friend = await signInAt(apiUrl, testPhone('87'), { onboarded: true });
   const username = `gulnora_${String(Date.now()).slice(-6)}${String(workerIndex % 10)}`;
   const friendUsername = `muhammadjon_${String(Date.now()).slice(-6)}${String(workerIndex % 10)}`;
   await named(apiUrl, walker, {
@@ -106,7 +99,7 @@ export function currentSeed(): Promise<Seeded> {
 export async function signIn(page: Page, apiUrl: string, as: Visitor, workerIndex: number): Promise<void> {
   if (as === 'signedOut') return;
   if (as === 'newcomer') {
-    await storeSession(page, await signInAt(apiUrl, phoneFor(workerIndex), { onboarded: false }));
+    await storeSession(page, await signInAt(apiUrl, testPhone('87'), { onboarded: false }));
     return;
   }
   seeded ??= seed(apiUrl, workerIndex);
