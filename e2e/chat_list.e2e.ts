@@ -1,12 +1,11 @@
 import { expect, test } from './support/fixtures';
-import { api, signInAt, storeSession } from './support/session';
+import { api, signInAt, storeSession, testPhone } from './support/session';
 
 // A chat's list stands at the bottom of its box and grows upwards: each message that comes in while
 // the chat is open must be drawn, also once the list has grown past what the window first held.
-test('every message that comes in while a chat is open is drawn in it', async ({ page, apiUrl }, info) => {
-  const stamp = `${String(Date.now()).slice(-4)}${info.workerIndex % 10}`;
+test('every message that comes in while a chat is open is drawn in it', async ({ page, apiUrl }) => {
   const [reader, writer] = await Promise.all(
-    ['1', '2'].map((n) => signInAt(apiUrl, `+99893${stamp}${n}0`, { onboarded: true })),
+    [testPhone('93'), testPhone('93')].map((phone) => signInAt(apiUrl, phone, { onboarded: true })),
   );
   const ids = await Promise.all(
     [reader!, writer!].map(
