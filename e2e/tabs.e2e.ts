@@ -47,6 +47,9 @@ test.describe('the five-tab shell', () => {
     await page.goto('/profile');
     // The tab's page arrives in its own chunk; its box is there only once it shows.
     await expect(shown(page, 'ProfileScreen')).toBeVisible();
+    // What the page loads after it shows would grow it above the view, and the browser would move the
+    // scroll with the content it anchors to.
+    await page.waitForLoadState('networkidle');
     const branch = page.locator('section[data-branch="/profile"]');
     await branch.evaluate((element) => {
       element.firstElementChild!.setAttribute('style', 'min-height: 3000px');
