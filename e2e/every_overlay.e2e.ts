@@ -97,8 +97,9 @@ function walkOfGuide({ apiUrl, seed }: Scene, { joined }: { joined: boolean }): 
 
 /** A person of a long name whom the walker does not know; signed in with a number of their own. */
 async function stranger(apiUrl: string): Promise<{ session: Session; username: string }> {
-  const session = await signInAt(apiUrl, testPhone('87'), { onboarded: true });
-  const username = `yusufbek_${String(Date.now()).slice(-6)}${String(test.info().workerIndex % 10)}`;
+  const phone = testPhone('87');
+  const session = await signInAt(apiUrl, phone, { onboarded: true });
+  const username = `yusufbek_${phone.slice(-7)}`;
   const answer = await api(apiUrl, 'PATCH', '/api/v1/me', session.access_token, {
     display_name: 'Yusufbek Mirzaahmedov-Farg‘oniy',
     username,
@@ -407,10 +408,9 @@ async function open(
   name: SweptOverlay,
   language: 'uz' | 'en',
   { page, context, apiUrl, expectFailedRequests }: Omit<Scene, 't' | 'seed' | 'language'>,
-  workerIndex: number,
 ): Promise<Opened> {
   const t = await loadCatalogueTree(language);
-  await signIn(page, apiUrl, 'walker', workerIndex);
+  await signIn(page, apiUrl, 'walker');
   const seed = await currentSeed();
   const opened = await openers[name]({ page, context, apiUrl, t, language, seed, expectFailedRequests });
   await expect(opened.overlay).toBeVisible();
@@ -434,7 +434,7 @@ test.describe('every sheet and dialog', () => {
         overlay,
         opener,
         typing = false,
-      } = await open(name, 'uz', { page, context, apiUrl, expectFailedRequests }, info.workerIndex);
+      } = await open(name, 'uz', { page, context, apiUrl, expectFailedRequests });
       if (typing) await expect(overlay.getByRole('textbox').first()).toBeFocused();
       await expectAccessibleOverlay(page, overlay, `${name} overlay`);
       // Pictures to look at, in both themes.
@@ -460,14 +460,9 @@ test.describe('every sheet and dialog in English', () => {
       context,
       apiUrl,
       expectFailedRequests,
-    }, info) => {
+    }) => {
       test.setTimeout(240_000);
-      const { overlay } = await open(
-        name,
-        'en',
-        { page, context, apiUrl, expectFailedRequests },
-        info.workerIndex,
-      );
+      const { overlay } = await open(name, 'en', { page, context, apiUrl, expectFailedRequests });
       await expect(page.locator('html')).toHaveAttribute('lang', 'en');
       await expectReadableAtDoubleText(page, overlay, `${name} overlay in English`);
     });

@@ -85,12 +85,11 @@ async function openAs(
   context: BrowserContext,
   apiUrl: string,
   row: ScreenRow,
-  workerIndex: number,
   language: 'uz' | 'en' = 'uz',
 ): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: track[0]!.latitude, longitude: track[0]!.longitude, accuracy: 6 });
-  await signIn(page, apiUrl, row.as, workerIndex);
+  await signIn(page, apiUrl, row.as);
   const seed = row.as === 'walker' || row.as === 'guide' ? await currentSeed() : null;
   await arrive(page, context, row, seed, language);
 }
@@ -102,12 +101,12 @@ test.describe('every screen', () => {
       context,
       apiUrl,
       expectFailedRequests,
-    }, info) => {
+    }) => {
       test.setTimeout(240_000);
       // The fault is in what the production checks see; the development build is read for its console.
       if (row.fixme !== undefined && !inDevelopmentBuild()) test.fixme(true, row.fixme);
       expectFailedRequests(...(row.refusals ?? []).map((refusal) => ({ method: 'GET', ...refusal })));
-      await openAs(page, context, apiUrl, row, info.workerIndex);
+      await openAs(page, context, apiUrl, row);
       // The development build is here for its console: StrictMode's warnings and the state library's.
       if (inDevelopmentBuild()) return;
       await buildEverySection(page, row);
@@ -134,11 +133,11 @@ test.describe('every screen in English', () => {
       context,
       apiUrl,
       expectFailedRequests,
-    }, info) => {
+    }) => {
       test.setTimeout(240_000);
       if (row.fixme !== undefined) test.fixme(true, row.fixme);
       expectFailedRequests(...(row.refusals ?? []).map((refusal) => ({ method: 'GET', ...refusal })));
-      await openAs(page, context, apiUrl, row, info.workerIndex, 'en');
+      await openAs(page, context, apiUrl, row, 'en');
       await expect(page.locator('html')).toHaveAttribute('lang', 'en');
       await buildEverySection(page, row);
       await expectReadableAtDoubleText(page, page.locator('body'), `${row.pattern} in English`);
@@ -166,8 +165,8 @@ test.describe('what a look at every screen saw', () => {
   test('at 200 % text the greeting stays clear of the home buttons, and the figures keep their words whole', async ({
     page,
     apiUrl,
-  }, info) => {
-    await signIn(page, apiUrl, 'walker', info.workerIndex);
+  }) => {
+    await signIn(page, apiUrl, 'walker');
     await page.goto('/home');
     const home = shown(page, 'HomeScreen');
     const greeting = home.getByRole('heading', { level: 1 });
@@ -202,12 +201,12 @@ test.describe('what a look at every screen saw', () => {
   test('the Russian profile names the own walks and keeps the figures whole at normal size; a follow list keeps its margins', async ({
     page,
     apiUrl,
-  }, info) => {
+  }) => {
     const t = await loadCatalogueTree('ru');
     await page.goto('/welcome');
     await page.getByRole('button', { name: 'Русский' }).click();
     await expect(page.getByRole('heading', { name: t.welcome.headline })).toBeVisible();
-    await signIn(page, apiUrl, 'walker', info.workerIndex);
+    await signIn(page, apiUrl, 'walker');
     const { username } = await currentSeed();
     await page.goto('/profile');
     const own = shown(page, 'ProfileScreen');
@@ -223,8 +222,8 @@ test.describe('what a look at every screen saw', () => {
     expect((await row.boundingBox())!.x).toBeGreaterThanOrEqual(16);
   });
 
-  test('a trip card’s author button is named by the author', async ({ page, apiUrl }, info) => {
-    await signIn(page, apiUrl, 'walker', info.workerIndex);
+  test('a trip card’s author button is named by the author', async ({ page, apiUrl }) => {
+    await signIn(page, apiUrl, 'walker');
     await page.goto('/feed');
     await expect(
       shown(page, 'FeedScreen').getByRole('button', { name: friendName, exact: true }).first(),
@@ -248,14 +247,14 @@ const words = [
 
 test.describe('the words on the screens', () => {
   for (const { chip, code, as, path, text } of words) {
-    test(`${path} reads “${text}” in ${chip}`, async ({ page, apiUrl }, info) => {
+    test(`${path} reads “${text}” in ${chip}`, async ({ page, apiUrl }) => {
       await page.goto('/welcome');
       // The page's built first screen takes no taps: the app's own takes its place.
       await expect(page.locator('#first-screen')).toHaveCount(0);
       await page.getByRole('button', { name: chip }).click();
       // The choice is kept once its texts have come and the page speaks it; leaving earlier drops it.
       await expect(page.locator('html')).toHaveAttribute('lang', code);
-      await signIn(page, apiUrl, as, info.workerIndex);
+      await signIn(page, apiUrl, as);
       await page.goto(path);
       await expect(page.getByText(text).first()).toBeVisible();
     });

@@ -24,11 +24,14 @@ export interface Seeded extends SweepSeed {
  * A walker with a long name and a full record: a published walk that a friend with a long name liked
  * and commented on, a friend's walk in the feed, a saved place, a list, a chat, follows both ways.
  */
-async function seed(apiUrl: string, workerIndex: number): Promise<Seeded> {
-  const walker = await signInAt(apiUrl, testPhone('87'), { onboarded: true });
-  const friend = await signInAt(apiUrl, testPhone('87'), { onboarded: true });
-  const username = `gulnora_${String(Date.now()).slice(-6)}${String(workerIndex % 10)}`;
-  const friendUsername = `muhammadjon_${String(Date.now()).slice(-6)}${String(workerIndex % 10)}`;
+async function seed(apiUrl: string): Promise<Seeded> {
+  const walkerPhone = testPhone('87');
+  const friendPhone = testPhone('87');
+  const walker = await signInAt(apiUrl, walkerPhone, { onboarded: true });
+  const friend = await signInAt(apiUrl, friendPhone, { onboarded: true });
+  // Usernames from the numbers, which no other sign-in of the run uses.
+  const username = `gulnora_${walkerPhone.slice(-7)}`;
+  const friendUsername = `muhammadjon_${friendPhone.slice(-7)}`;
   await named(apiUrl, walker, {
     display_name: walkerName,
     username,
@@ -96,13 +99,13 @@ export function currentSeed(): Promise<Seeded> {
   return seeded;
 }
 
-export async function signIn(page: Page, apiUrl: string, as: Visitor, workerIndex: number): Promise<void> {
+export async function signIn(page: Page, apiUrl: string, as: Visitor): Promise<void> {
   if (as === 'signedOut') return;
   if (as === 'newcomer') {
     await storeSession(page, await signInAt(apiUrl, testPhone('87'), { onboarded: false }));
     return;
   }
-  seeded ??= seed(apiUrl, workerIndex);
+  seeded ??= seed(apiUrl);
   const { walker, guide } = await seeded;
   await storeSession(page, as === 'guide' ? guide : walker);
 }
