@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ApiException, RouteDetail, VagriApi } from '@vagri/api';
 import { testApiClient } from '@vagri/api/test_client';
+import { routeDetail } from '@vagri/api/models/place_fixtures';
+import { type Handler, type Reply, TestServer as ScriptedServer } from '@vagri/api/test_server';
 import { loadFixtures } from '@vagri/dev-server/data/fixtures';
 import { startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -17,6 +19,7 @@ import { keptDetailFileName, RoutesRepository } from './routes_repository';
 const routeId = 'rt_amirsoy_ridge';
 const slug = 'amirsoy-ridge';
 const noWait = { delay: () => Promise.resolve() };
+const notFound: Reply = { status: 404, json: { error: { code: 'not_found', message: 'No such route' } } };
 
 let server: TestServer;
 let memory: MemoryDatabase;
@@ -143,5 +146,77 @@ describe('the detail kept with the offline package', () => {
     expect((await repository(false).detail('rt_gone')).id).toBe('rt_gone');
     await expect(repository().detail('rt_gone')).rejects.toMatchObject({ statusCode: 404 });
     expect(await repository().resolveSlug('gone')).toBeNull();
+  });
+});
+
+describe('the calls of the repository itself', () => {
+  /** The repository on a server that answers `reply`, with what it was asked. */
+  async function scripted(reply: Handler) {
+    const answering = await new ScriptedServer(reply).start();
+    const client = testApiClient(answering.url, noWait);
+    const routes = new RoutesRepository(new VagriApi(client.http), client, files);
+    return { answering, routes };
+  }
+  const uuid = '0F8FAD5B-D9CB-469F-A165-70867728950E';
+
+  it.each<[string, string, Reply, string | null | 'throws', number]>([
+    ['an id in capitals is answered as it is', uuid, notFound, uuid, 0],
+    ['an id with a group missing is a slug', '0f8fad5b-d9cb-469f-a165', notFound, null, 1],
+    ['an id with more after it is a slug', `${uuid.toLowerCase()}x`, notFound, null, 1],
+    [
+      'a slug the server knows gives its id',
+      'lake-trail',
+      { json: { ...routeDetail, id: 'rt_1' } },
+      'rt_1',
+      1,
+    ],
+    ['a slug answered 500 fails', 'lake-trail', { status: 500, json: {} }, 'throws', 1],
+  ])('resolveSlug: %s', async (_case, slugOrId, reply, expected, requests) => {
+    const { answering, routes } = await scripted(() => reply);
+    const resolving = routes.resolveSlug(slugOrId);
+    if (expected === 'throws') await expect(resolving).rejects.toMatchObject({ statusCode: 500 });
+    else expect(await resolving).toBe(expected);
+    await answering.close();
+    expect(answering.requests).toHaveLength(requests);
+    if (requests === 1)
+      expect(answering.requests[0]!.url).toBe(`/api/v1/routes/by-slug/${encodeURIComponent(slugOrId)}`);
+  });
+
+  it('gpxBytes asks for GPX alone and gives no bytes for an empty answer', async () => {
+    const { answering, routes } = await scripted(() => ({ text: '' }));
+    expect(await routes.gpxBytes('rt_1')).toEqual(new Uint8Array(0));
+    await answering.close();
+    expect(answering.requests.map((request) => [request.url, request.headers.accept])).toEqual([
+      ['/api/v1/routes/rt_1/gpx', 'application/gpx+xml'],
+    ]);
+  });
+
+  it.each([
+    ['lake-trail', 'lake-trail.gpx'],
+    ['../up/and\\back', '.._up_and_back.gpx'],
+  ])('downloadGpx of %s writes %s straight in the gpx folder, replacing the last one', async (base, name) => {
+    let body = '<gpx>first</gpx>';
+    const { answering, routes } = await scripted(() => ({ text: body }));
+    await routes.downloadGpx('rt_1', base);
+    body = '<gpx/>';
+    const file = await routes.downloadGpx('rt_1', base);
+    await answering.close();
+    expect(file.path).toBe(`/documents/gpx/${name}`);
+    expect(await files.listDirectory('/documents/gpx')).toEqual([name]);
+    expect(await (await files.readFile(file.path)).text()).toBe('<gpx/>');
+  });
+
+  it('downloadGpx writes nothing when the download fails', async () => {
+    const { answering, routes } = await scripted(() => notFound);
+    await expect(routes.downloadGpx('rt_1', 'lake-trail')).rejects.toMatchObject({ statusCode: 404 });
+    await answering.close();
+    expect(await files.listDirectory('/documents/gpx')).toEqual([]);
+  });
+
+  it('deleteConditionReport completes with no value once acknowledged', async () => {
+    const { answering, routes } = await scripted(() => ({ json: { ok: true } }));
+    expect(await routes.deleteConditionReport('cr_1')).toBeUndefined();
+    await answering.close();
+    expect(answering.lines).toEqual(['DELETE /api/v1/condition-reports/cr_1']);
   });
 });
