@@ -159,7 +159,8 @@ describe('the calls of the repository itself', () => {
   }
   const uuid = '0F8FAD5B-D9CB-469F-A165-70867728950E';
 
-  it.each<[string, string, Reply, string | null | 'throws', number]>([
+  // `undefined`: the call fails with the server's status.
+  it.each<[string, string, Reply, string | null | undefined, number]>([
     ['an id in capitals is answered as it is', uuid, notFound, uuid, 0],
     ['an id with a group missing is a slug', '0f8fad5b-d9cb-469f-a165', notFound, null, 1],
     ['an id with more after it is a slug', `${uuid.toLowerCase()}x`, notFound, null, 1],
@@ -170,11 +171,11 @@ describe('the calls of the repository itself', () => {
       'rt_1',
       1,
     ],
-    ['a slug answered 500 fails', 'lake-trail', { status: 500, json: {} }, 'throws', 1],
+    ['a slug answered 500 fails', 'lake-trail', { status: 500, json: {} }, undefined, 1],
   ])('resolveSlug: %s', async (_case, slugOrId, reply, expected, requests) => {
     const { answering, routes } = await scripted(() => reply);
     const resolving = routes.resolveSlug(slugOrId);
-    if (expected === 'throws') await expect(resolving).rejects.toMatchObject({ statusCode: 500 });
+    if (expected === undefined) await expect(resolving).rejects.toMatchObject({ statusCode: 500 });
     else expect(await resolving).toBe(expected);
     await answering.close();
     expect(answering.requests).toHaveLength(requests);
