@@ -1,15 +1,16 @@
 import {
   CollectionCreate,
   CollectionItemIn,
+  SavedItem,
   SaveTargetType,
   SortOption,
   TokenPair,
   VagriApi,
 } from '@vagri/api';
-import { TestServer as ScriptedServer } from '@vagri/api/test_server';
+import { type Reply, type SeenRequest, TestServer as ScriptedServer } from '@vagri/api/test_server';
 import { testApiClient } from '@vagri/api/test_client';
 import { destinationCard as cardBody } from '@vagri/api/models/fixtures';
-import { destinationDetail as detailBody } from '@vagri/api/models/place_fixtures';
+import { destinationDetail as detailBody, routeCard } from '@vagri/api/models/place_fixtures';
 import { DestinationType, Difficulty } from '@vagri/core';
 import { signIn, startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -254,6 +255,98 @@ describe('the saves repository', () => {
     expect(page.stale).toBe(false);
     await expect(repository.remove(item)).resolves.toBeUndefined();
     await expect(repository.restore(item)).resolves.toBeUndefined();
+  });
+});
+
+describe('the saves cache', () => {
+  const savedRoute = (id: string, at: string) => ({
+    saved_at: at,
+    target_id: id,
+    target_type: 'route',
+    destination: null,
+    route: { ...routeCard, id },
+  });
+  const savedDestination = (id: string, at: string) => ({
+    saved_at: at,
+    target_id: id,
+    target_type: 'destination',
+    destination: { ...cardBody, id },
+    route: null,
+  });
+  const pageOf = (items: unknown[], next: string | null = null): Reply => ({
+    json: { items, next_cursor: next, total: null },
+  });
+  const refusal = (status: number): Reply => ({
+    status,
+    json: { error: { code: 'x', message: 'x', details: null } },
+  });
+
+  /** A repository whose server answers `reply`, over an empty cache. */
+  async function withCache(reply: (request: SeenRequest) => Reply) {
+    const { answering, api: scriptedApi } = await scripted(reply);
+    const kept = await cache();
+    const repository = new SavesRepository(scriptedApi, kept);
+    const ids = async (type: SaveTargetType) => (await repository.cached(type)).map((item) => item.targetId);
+    return { answering, repository, ids };
+  }
+
+  it('a first page replaces the rows of its kind alone, a later page adds to them', async () => {
+    let answer = pageOf([savedDestination('d1', '2025-01-01T00:00:00Z')]);
+    const { answering, repository, ids } = await withCache(() => answer);
+    await repository.list(SaveTargetType.destination);
+    answer = pageOf([savedRoute('r1', '2025-01-02T00:00:00Z')], 'n');
+    await repository.list(SaveTargetType.route);
+    answer = pageOf([savedRoute('r2', '2025-01-03T00:00:00Z')]);
+    await repository.list(SaveTargetType.route, { cursor: 'n' });
+    expect(await ids(SaveTargetType.route)).toEqual(['r2', 'r1']);
+    answer = pageOf([]);
+    await repository.list(SaveTargetType.route);
+    expect(await ids(SaveTargetType.route)).toEqual([]);
+    expect(await ids(SaveTargetType.destination)).toEqual(['d1']);
+    await answering.close();
+  });
+
+  it.each([401, 404])('a first page answered %i fails though rows are kept', async (status) => {
+    let answer = pageOf([savedRoute('r1', '2025-01-02T00:00:00Z')]);
+    const { answering, repository } = await withCache(() => answer);
+    await repository.list(SaveTargetType.route);
+    answer = refusal(status);
+    await expect(repository.list(SaveTargetType.route)).rejects.toMatchObject({ statusCode: status });
+    await answering.close();
+  });
+
+  it('a route whose unsave fails keeps its row; once removed, restore brings it back with its saved time', async () => {
+    let unsave = refusal(500);
+    const { answering, repository, ids } = await withCache((request) =>
+      request.url.endsWith('/save')
+        ? request.method === 'DELETE'
+          ? unsave
+          : { json: { saved: true, saves_count: 1 } }
+        : pageOf([savedRoute('r1', '2025-01-02T00:00:00Z')]),
+    );
+    const [item] = (await repository.list(SaveTargetType.route)).items;
+    await expect(repository.remove(item!)).rejects.toMatchObject({ statusCode: 500 });
+    expect(await ids(SaveTargetType.route)).toEqual(['r1']);
+    unsave = { json: { saved: false, saves_count: 0 } };
+    await repository.remove(item!);
+    expect(await ids(SaveTargetType.route)).toEqual([]);
+    await repository.restore(item!);
+    const [back] = await repository.cached(SaveTargetType.route);
+    expect(back?.savedAt.epochMilliseconds).toBe(Date.parse('2025-01-02T00:00:00Z'));
+    await answering.close();
+    expect(answering.lines.slice(1)).toEqual([
+      'DELETE /api/v1/routes/r1/save',
+      'DELETE /api/v1/routes/r1/save',
+      'POST /api/v1/routes/r1/save',
+    ]);
+  });
+
+  it('refuses an event before asking the server', async () => {
+    const { answering, repository } = await withCache(() => pageOf([]));
+    const event = SavedItem.fromJson({ ...savedRoute('e1', '2025-01-02T00:00:00Z'), target_type: 'event' });
+    await expect(repository.remove(event)).rejects.toThrow('no unsave endpoint for event');
+    await answering.close();
+    expect(answering.requests).toEqual([]);
   });
 });
 
