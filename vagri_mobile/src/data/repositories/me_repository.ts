@@ -5,14 +5,13 @@ import type {
   NotificationPrefs,
   PrivacySettings,
   SessionOut,
-  UserExport,
   VagriApi,
 } from '@vagri/api';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { vagriApiProvider } from '../api/vagri_api_provider';
 import { apiCall } from './api_call';
 
-/** The signed-in user's own account on the server: record, settings, devices, export and deletion. */
+/** The signed-in user's own account on the server: record, settings, devices and deletion. */
 export class MeRepository {
   readonly #api: VagriApi;
 
@@ -52,11 +51,6 @@ export class MeRepository {
 
   async revokeSession(id: string): Promise<void> {
     await apiCall(() => this.#api.auth.revokeSession(id));
-  }
-
-  /** Everything the server holds about the account, as it sent it. */
-  exportMe(): Promise<UserExport> {
-    return apiCall(() => this.#api.users.exportMe());
   }
 
   delete(): Promise<DeletionOut> {

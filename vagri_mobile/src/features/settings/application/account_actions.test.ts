@@ -6,6 +6,7 @@ import { AppDatabase } from '../../../data/local/app_database';
 import { MemoryDatabase } from '../../../data/local/memory_database';
 import { LocalTripStatus, tripSchema } from '../../../data/local/trip_tables';
 import { MeRepository } from '../../../data/repositories/me_repository';
+import { UsersRepository } from '../../../data/repositories/users_repository';
 import { authApp } from '../../auth';
 import { AccountActions, exportFileBytes, isOpenableLink } from './account_actions';
 
@@ -31,8 +32,9 @@ async function signedIn(phone: string) {
   await app.controller.restore();
   const memory = await MemoryDatabase.start(tripSchema);
   const db = new AppDatabase(memory.client());
-  const repository = new MeRepository(new VagriApi(app.client.http));
-  return { app, db, memory, repository, actions: new AccountActions(repository, app.controller, db), tokens };
+  const api = new VagriApi(app.client.http);
+  const actions = new AccountActions(new MeRepository(api), new UsersRepository(api), app.controller, db);
+  return { app, db, memory, actions, tokens };
 }
 
 describe('account deletion', () => {
@@ -65,7 +67,8 @@ describe('account deletion', () => {
       const memory = await MemoryDatabase.start(tripSchema);
       const db = new AppDatabase(memory.client());
       await db.insertTrip(localTrip('mine', 'u_1'));
-      const actions = new AccountActions(new MeRepository(new VagriApi(app.client.http)), app.controller, db);
+      const api = new VagriApi(app.client.http);
+      const actions = new AccountActions(new MeRepository(api), new UsersRepository(api), app.controller, db);
       await expect(actions.deleteAccount()).rejects.toMatchObject({ statusCode: 500 });
       expect(app.auth().status).toBe('signedIn');
       expect(await db.tripById('mine')).not.toBeNull();

@@ -2,6 +2,7 @@ import { type DeletionOut, UserExport } from '@vagri/api';
 import type { AppDatabase } from '../../../data/local/app_database';
 import { appDatabaseProvider } from '../../../data/local/app_database_provider';
 import { type MeRepository, meRepositoryProvider } from '../../../data/repositories/me_repository';
+import { type UsersRepository, usersRepositoryProvider } from '../../../data/repositories/users_repository';
 import { keepAliveAtom } from '../../../shared/provider_atoms';
 import { type AuthController, authControllerProvider } from '../../../services/auth/auth_state';
 
@@ -15,18 +16,25 @@ export function exportFileBytes(data: UserExport): Uint8Array {
 
 /** The two account actions whose outcome must not depend on a screen being open. */
 export class AccountActions {
-  readonly #repository: MeRepository;
+  readonly #me: Pick<MeRepository, 'delete'>;
+  readonly #users: Pick<UsersRepository, 'exportMe'>;
   readonly #auth: AuthController;
   readonly #trips: Pick<AppDatabase, 'deleteTripsOfUser'>;
 
-  constructor(repository: MeRepository, auth: AuthController, trips: Pick<AppDatabase, 'deleteTripsOfUser'>) {
-    this.#repository = repository;
+  constructor(
+    me: Pick<MeRepository, 'delete'>,
+    users: Pick<UsersRepository, 'exportMe'>,
+    auth: AuthController,
+    trips: Pick<AppDatabase, 'deleteTripsOfUser'>,
+  ) {
+    this.#me = me;
+    this.#users = users;
     this.#auth = auth;
     this.#trips = trips;
   }
 
   exportData(): Promise<UserExport> {
-    return this.#repository.exportMe();
+    return this.#users.exportMe();
   }
 
   /**
@@ -35,7 +43,7 @@ export class AccountActions {
    */
   async deleteAccount(deleted: (answer: DeletionOut) => void = () => {}): Promise<DeletionOut> {
     const userId = this.#auth.current.user?.id ?? null;
-    const answer = await this.#repository.delete();
+    const answer = await this.#me.delete();
     try {
       if (userId !== null) await this.#trips.deleteTripsOfUser(userId);
       deleted(answer);
@@ -50,7 +58,12 @@ export class AccountActions {
 export const accountActionsProvider = keepAliveAtom(
   'accountActionsProvider',
   (get) =>
-    new AccountActions(get(meRepositoryProvider), get(authControllerProvider), get(appDatabaseProvider)),
+    new AccountActions(
+      get(meRepositoryProvider),
+      get(usersRepositoryProvider),
+      get(authControllerProvider),
+      get(appDatabaseProvider),
+    ),
 );
 
 /** Links from the configuration open only over https. */
