@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { signIn, startTestServer, type Answer, type SignedIn, type TestServer } from '../testing/test_server';
+import {
+  signIn,
+  startTestServer,
+  uploadPicture,
+  type Answer,
+  type SignedIn,
+  type TestServer,
+} from '../testing/test_server';
 import { FRAME_LIMITS } from './frame_budget';
 
 type Body = Record<string, unknown>;
@@ -133,6 +140,7 @@ describe('conversations and messages', () => {
 
   it.each([
     ['an empty message', { body: '  ' }, 422],
+    ['no text and no photo', { body: null }, 422],
     ['a body too long', { body: 'a'.repeat(4001) }, 422],
     ['someone else’s photo', { body: 'x', media_ids: ['not-mine'] }, 422],
     ['a reply to nothing', { body: 'x', reply_to_id: 'nope' }, 422],
@@ -143,6 +151,21 @@ describe('conversations and messages', () => {
     expect((await call('POST', `/api/v1/conversations/${id}/messages`, aziz.access_token, body)).status).toBe(
       status,
     );
+  });
+
+  it('takes a photo without text, its text absent or empty', async () => {
+    const id = await dm();
+    for (const text of [null, '']) {
+      const photo = await uploadPicture(server, aziz.access_token);
+      const sent = await call<{ body: string; media: unknown[] }>(
+        'POST',
+        `/api/v1/conversations/${id}/messages`,
+        aziz.access_token,
+        { body: text, media_ids: [photo] },
+      );
+      expect(sent.status).toBe(200);
+      expect(sent.body).toMatchObject({ body: '', media: [expect.anything()] });
+    }
   });
 
   it('answers a stranger as if the conversation did not exist, and refuses writing to oneself', async () => {

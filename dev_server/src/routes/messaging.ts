@@ -21,7 +21,8 @@ const MAX_PHOTOS = 10;
 const id = text({ min: 1, max: 64 });
 
 const messageIn = z.object({
-  body: text({ max: MAX_MESSAGE, multiline: true }),
+  // A photo may go without text: absent, null or "".
+  body: nullable(text({ max: MAX_MESSAGE, multiline: true })),
   media_ids: optional(uniqueList(id, MAX_PHOTOS)),
   reply_to_id: optional(id),
   client_id: optional(text({ min: 1, max: 64 })),
@@ -263,7 +264,8 @@ export function messagingRoutes(deps: AppDeps) {
       const mediaIds = body.media_ids ?? [];
       const foreign = mediaIds.find((each) => !media.usableBy(each, userId));
       if (foreign !== undefined) throw invalidFields({ media_ids: `No upload of yours: ${foreign}` });
-      if (body.body.trim() === '' && mediaIds.length === 0) {
+      const text = (body.body ?? '').trim();
+      if (text === '' && mediaIds.length === 0) {
         throw invalidFields({ body: 'Write something or add a photo' });
       }
       const replyToId = body.reply_to_id ?? null;
@@ -275,7 +277,7 @@ export function messagingRoutes(deps: AppDeps) {
         throw invalidFields({ reply_to_id: 'No such message in this conversation' });
       }
       const stored = messaging.post(conversation.id, userId, {
-        body: body.body.trim(),
+        body: text,
         mediaIds,
         replyToId,
         clientId: body.client_id ?? null,
