@@ -1,5 +1,5 @@
 import { ApiException, TripPatchIn, VagriApi } from '@vagri/api';
-import { tripDetail } from '@vagri/api/models/fixtures';
+import { trip as tripBody, tripDetail } from '@vagri/api/models/fixtures';
 import { TestServer as ScriptedServer, type Reply, type SeenRequest } from '@vagri/api/test_server';
 import { TripVisibility } from '@vagri/core';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -235,6 +235,16 @@ describe('direct calls', () => {
     await repository.serverDetail(tripId);
     await Promise.all(written);
     expect((await db.tripById(tripId))?.status).toBe(LocalTripStatus.published);
+  });
+
+  // The outbox keeps the answers of its create, finish and publish calls, which are trips, not details.
+  it.each([
+    ['a trip', tripBody],
+    ['a detail', tripDetail],
+  ])('detail with the server down reads the kept copy of %s', async (_case, kept) => {
+    const { db, repository } = await setUp(() => offline);
+    await insertTrip(db, JSON.stringify(kept));
+    expect(await repository.detail(tripId)).toMatchObject({ id: kept.id, title: kept.title });
   });
 
   it('detail with the server down and no kept copy fails as down, not as missing; a 404 fails', async () => {
