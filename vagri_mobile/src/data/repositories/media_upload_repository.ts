@@ -12,12 +12,13 @@ import { apiCall } from './api_call';
  * Stops at the first failure, retrying nothing; a failed send is never confirmed.
  */
 export class MediaRepository {
-  readonly #client: ApiClient;
   readonly #api: VagriApi;
+  readonly #client: ApiClient;
 
+  /** The client comes first so that a caller with the client alone gets the facade over it. */
   constructor(client: ApiClient, api: VagriApi = new VagriApi(client.http)) {
-    this.#client = client;
     this.#api = api;
+    this.#client = client;
   }
 
   /** The stored image, whose id the user record takes as its avatar. */
