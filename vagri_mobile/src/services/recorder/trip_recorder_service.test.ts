@@ -431,7 +431,7 @@ describe('TripRecorderService after the task died', () => {
 });
 
 describe('a recording under another signed-in user', () => {
-  it("stops under another user and waits, unfinished, for the one who made it", async () => {
+  it('stops under another user and waits, unfinished, for the one who made it', async () => {
     const tripId = await startRecording();
     await walk(12);
     userId = 'user-2';
@@ -439,7 +439,10 @@ describe('a recording under another signed-in user', () => {
     await vi.waitFor(async () => expect(await bench.foreground.isRunningService()).toBe(false));
     await bench.delivered();
     expect(service.current).toEqual(RecorderUiState.idle);
-    expect(await bench.db.tripById(tripId)).toMatchObject({ userId: 'user-1', status: LocalTripStatus.recording });
+    expect(await bench.db.tripById(tripId)).toMatchObject({
+      userId: 'user-1',
+      status: LocalTripStatus.recording,
+    });
     expect(await service.restoreIfRecording()).toBeNull();
     expect(await service.hasUnfinished()).toBe(false);
     // The other user records a walk of their own.
@@ -454,7 +457,10 @@ describe('a recording under another signed-in user', () => {
       trip: { id: tripId },
       serviceRunning: false,
     });
-    expect(await bench.db.tripById(theirs)).toMatchObject({ userId: 'user-2', status: LocalTripStatus.recording });
+    expect(await bench.db.tripById(theirs)).toMatchObject({
+      userId: 'user-2',
+      status: LocalTripStatus.recording,
+    });
   });
 
   it.each([
