@@ -180,6 +180,34 @@ test('the home screen offers a recording that the page lost', async ({ page, con
   await expect(page.getByRole('button', { name: record.active.pause, exact: true })).toBeVisible();
 });
 
+test('a recording the page lost waits for the user who made it, and another account on the phone records its own', async ({
+  page,
+  context,
+  apiUrl,
+}) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(['geolocation', 'notifications']);
+  const owner = await signInAndOpenRecord(page, context, apiUrl);
+  const start = page.getByRole('button', { name: record.startRecording });
+  await expect(start).toBeEnabled();
+  await start.click();
+  await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
+  await walk(context, 1, 4);
+
+  // Another account signs in on this phone: nothing of the first one's walk is offered to it.
+  await storeSession(page, await signInAt(apiUrl, testPhone('95'), { onboarded: true }));
+  await page.goto('/record/new');
+  await expect(page.locator('[data-page="RecordScreen"]')).toBeVisible();
+  await expect(start).toBeEnabled();
+  await start.click();
+  await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
+  await expect(page.getByText(record.resume.title)).toBeHidden();
+
+  await storeSession(page, owner);
+  await page.goto('/home');
+  await expect(page.getByText(record.resume.title)).toBeVisible({ timeout: 20_000 });
+});
+
 test('after a reload on the live screen, "Continue" runs the clock on and "Finish" opens the summary', async ({
   page,
   context,

@@ -1,6 +1,6 @@
 import { TripVisibility } from '@vagri/core';
-import { createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { atom, createStore } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalTripStatus } from '../../data/local/trip_tables';
 import { LocaleSettings } from '../../i18n/translations';
 import type { LocationPermission } from '../../platform/location_service';
@@ -33,10 +33,14 @@ let kicks: number;
 let userId: string | null;
 let service: TripRecorderService;
 let profile: SamplingProfile;
+let store: ReturnType<typeof createStore>;
+/** Stands for the session state: setting it is a change of the signed-in user. */
+const signedIn = atom<string | null>(null);
 
 function makeService(taskEntry: TaskEntry = bench.taskEntry): TripRecorderService {
+  store = createStore();
   return new TripRecorderService({
-    store: createStore(),
+    store,
     database: bench.db,
     permissions: new PlatformRecorderPermissions(bench.location, bench.foreground),
     gpsProbe: new PlatformGpsProbe(bench.location),
@@ -55,6 +59,7 @@ function makeService(taskEntry: TaskEntry = bench.taskEntry): TripRecorderServic
     kickSync: () => kicks++,
     clock: () => bench.now,
     schedule: schedule.schedule,
+    signedInUser: signedIn,
   });
 }
 
@@ -422,6 +427,51 @@ describe('TripRecorderService after the task died', () => {
     expect(await bench.outbox(tripId)).toEqual([]);
     expect(service.current.snapshot).toBeNull();
     expect(await bench.store.activeTripId()).toBeNull();
+  });
+});
+
+describe('a recording under another signed-in user', () => {
+  it('stops under another user and waits, unfinished, for the one who made it', async () => {
+    const tripId = await startRecording();
+    await walk(12);
+    userId = 'user-2';
+    store.set(signedIn, userId);
+    await vi.waitFor(async () => expect(await bench.foreground.isRunningService()).toBe(false));
+    await bench.delivered();
+    expect(service.current).toEqual(RecorderUiState.idle);
+    expect(await bench.db.tripById(tripId)).toMatchObject({
+      userId: 'user-1',
+      status: LocalTripStatus.recording,
+    });
+    expect(await service.restoreIfRecording()).toBeNull();
+    expect(await service.hasUnfinished()).toBe(false);
+    // The other user records a walk of their own.
+    expect(await service.start(startOptions)).toBeInstanceOf(StartOk);
+    const theirs = service.current.snapshot!.tripId;
+    await bench.foreground.started;
+
+    userId = 'user-1';
+    await service.keepToSignedInUser();
+    await bench.delivered();
+    expect(await service.restoreIfRecording()).toMatchObject({
+      trip: { id: tripId },
+      serviceRunning: false,
+    });
+    expect(await bench.db.tripById(theirs)).toMatchObject({
+      userId: 'user-2',
+      status: LocalTripStatus.recording,
+    });
+  });
+
+  it.each([
+    ['signed out, as when a session ends mid-walk', null],
+    ['signed in again as the same user', 'user-1'],
+  ])('records on when %s', async (_, user) => {
+    const tripId = await startRecording();
+    userId = user;
+    await service.keepToSignedInUser();
+    expect(await bench.foreground.isRunningService()).toBe(true);
+    expect(service.current.snapshot?.tripId).toBe(tripId);
   });
 });
 

@@ -38,6 +38,7 @@ import { RecorderPhase, RecorderSnapshot } from './recorder_snapshot';
 import { RecorderStats } from './recorder_stats';
 import { RecorderStore } from '../../data/local/recorder_store';
 import { recorderUserProvider } from '../../data/auth/recorder_user';
+import { authStateProvider } from '../../data/auth/signed_in_user';
 import { RecorderTaskHandler } from './recorder_task';
 import { SamplingMode } from './sampling_policy';
 import type { SamplingProfile } from '../../data/prefs/sampling_profile';
@@ -79,6 +80,8 @@ export interface TripRecorderServiceDeps {
   readonly samplingProfile: () => Promise<SamplingProfile>;
   /** Kicks the sync engine. */
   readonly kickSync: () => void;
+  /** The session state, whose every change sets a recording of another user aside. */
+  readonly signedInUser?: Atom<unknown>;
   readonly clock?: Clock;
   readonly schedule?: Schedule;
 }
@@ -156,6 +159,8 @@ export class TripRecorderService {
   #disposed = false;
   /** Trips whose finish was counted; a late message of a task finished meanwhile is not counted again. */
   readonly #finishesCounted = new Set<string>();
+  /** Trips whose task was stopped under another user: what that task still sends is not shown. */
+  readonly #setAside = new Set<string>();
 
   constructor(deps: TripRecorderServiceDeps) {
     this.#store = deps.store;
@@ -176,6 +181,10 @@ export class TripRecorderService {
     this.state.debugLabel = 'recorderState';
     this.#foreground.initCommunicationPort();
     this.#foreground.addTaskDataCallback(this.#onTaskData);
+    if (deps.signedInUser !== undefined) {
+      const user = deps.signedInUser;
+      this.#stateListeners.add(this.#store.sub(user, () => void this.keepToSignedInUser()));
+    }
   }
 
   get current(): RecorderUiState {
@@ -201,9 +210,8 @@ export class TripRecorderService {
 
   async start(options: StartOptions): Promise<StartResult> {
     if (this.current.isActive) return new StartFailed(StartFailure.alreadyRecording);
-    if ((await this.#database.unfinishedTrips()).length > 0)
-      return new StartFailed(StartFailure.alreadyRecording);
     const userId = await this.#userId();
+    if ((await this.#unfinishedOf(userId)).length > 0) return new StartFailed(StartFailure.alreadyRecording);
     if (userId === null) return new StartFailed(StartFailure.notSignedIn);
     const refused = locationRefusal(await this.#permissions.requestLocation());
     if (refused !== null) return new StartFailed(refused);
@@ -321,14 +329,37 @@ export class TripRecorderService {
     }
   }
 
+  /**
+   * A recording belongs to the user who made it: under another signed-in user its task stops and the
+   * trip waits, unfinished, for its owner. A sign-out alone stops nothing, so that a walk whose session
+   * ended on the way records on.
+   */
+  async keepToSignedInUser(): Promise<void> {
+    const userId = await this.#userId();
+    if (userId === null) return;
+    const tripId = this.current.snapshot?.tripId ?? (await this.#recorderStore.activeTripId());
+    if (tripId === null) return;
+    const trip = await this.#database.tripById(tripId);
+    if (trip === null || trip.userId === userId) return;
+    this.#setAside.add(tripId);
+    if (await this.#foreground.isRunningService()) await this.#foreground.stopService();
+    if (this.current.snapshot?.tripId === tripId) this.#emit(RecorderUiState.idle);
+  }
+
+  /** The signed-in user's unfinished recordings, newest first; none while signed out. */
+  async #unfinishedOf(userId: string | null): Promise<LocalTrip[]> {
+    if (userId === null) return [];
+    return (await this.#database.unfinishedTrips()).filter((trip) => trip.userId === userId);
+  }
+
   /** Whether a recording was left unfinished on the phone, active or not. */
   async hasUnfinished(): Promise<boolean> {
-    return (await this.#database.unfinishedTrips()).length > 0;
+    return (await this.#unfinishedOf(await this.#userId())).length > 0;
   }
 
   /** The newest unfinished recording, with the UI state bound to it. */
   async restoreIfRecording(): Promise<UnfinishedTrip | null> {
-    const [trip] = await this.#database.unfinishedTrips();
+    const [trip] = await this.#unfinishedOf(await this.#userId());
     if (trip === undefined) return null;
     const serviceRunning = await this.#foreground.isRunningService();
     await this.#rebind(trip, serviceRunning);
@@ -480,6 +511,7 @@ export class TripRecorderService {
   }
 
   #applySnapshot(snapshot: RecorderSnapshot): void {
+    if (this.#setAside.has(snapshot.tripId)) return;
     const { latitude, longitude, time, lastAccuracy, lastSpeed } = snapshot.stats;
     let livePoints = this.current.livePoints;
     if (latitude !== null && longitude !== null && time !== null) {
@@ -516,6 +548,7 @@ export class TripRecorderService {
 
   /** Binds the UI state to a stored recording: its snapshot now and its stored fixes as live points. */
   async #rebind(trip: LocalTrip, serviceRunning: boolean): Promise<void> {
+    this.#setAside.delete(trip.id);
     const fixes = await this.#recorderStore.fixesOf(trip.id);
     const session = sessionOf(trip, fixes);
     if (session === null) return;
@@ -640,6 +673,7 @@ export const tripRecorderServiceProvider = keepAliveAtom(
       languageCode: () => LocaleSettings.currentLocale.languageCode,
       samplingProfile: () => prefs.readSamplingProfile(),
       kickSync: () => void sync.kick(),
+      signedInUser: authStateProvider,
     });
   },
   (service) => service.dispose(),
