@@ -152,6 +152,16 @@ async function checkBars(page: Page, colors: Palette) {
   for (const bar of [short!, alone!]) expect((await looks(bar)).height).toBe(56);
   expect((await looks(long!)).height).toBeGreaterThan(56);
   await expectWholeText(long!, 'the bar with a long title');
+  // A screen focuses its heading on arrival for a screen reader only: the page header's title draws no ring,
+  // also after a key press, which makes the browser ring what takes the focus from script.
+  const heading = page.getByRole('heading', { level: 1, name: 'Kashf eting', exact: true });
+  await page.keyboard.press('Shift');
+  await heading.evaluate((element: HTMLElement) => {
+    element.tabIndex = -1;
+    element.focus();
+  });
+  await expect(heading).toBeFocused();
+  expect((await looks(heading)).outline).toMatch(/^none /);
   const nav = page.getByRole('navigation');
   expect((await looks(nav)).height).toBe(64);
   for (const [label, selected] of [

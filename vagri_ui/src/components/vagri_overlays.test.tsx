@@ -335,20 +335,27 @@ describe('showVagriSheet', () => {
   });
 
   it.each([
-    ['past half its height', 250, true],
-    ['less than half its height', 150, false],
-  ])('closes on a slow drag down %s: %s', async (_, dy, expected) => {
+    ['the handle', 'past half its height', 250, true],
+    ['the handle', 'less than half its height', 150, false],
+    ['the title', 'past half its height', 250, true],
+    ['the body', 'past half its height', 250, false],
+  ])('closes on a slow drag down on %s %s (%s px): %s', async (where, _, dy, expected) => {
     vi.useFakeTimers();
     mountHost();
     let closed = false;
     act(() => {
-      void showVagriSheet({ builder: () => <p>Tana</p> }).then(() => {
+      void showVagriSheet({ title: 'Saralash', builder: () => <p>Tana</p> }).then(() => {
         closed = true;
       });
     });
     const sheet = screen.getByRole('dialog');
     Object.defineProperty(sheet, 'offsetHeight', { value: 400 });
-    drag(sheet.querySelector('.handle')!, dy, 500);
+    const from = {
+      'the handle': () => sheet.querySelector('.handle')!,
+      'the title': () => within(sheet).getByRole('heading', { name: 'Saralash' }),
+      'the body': () => within(sheet).getByText('Tana'),
+    }[where]!;
+    drag(from(), dy, 500);
     await act(async () => {});
     expect(closed).toBe(expected);
   });

@@ -1,8 +1,8 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { createContext, type CSSProperties, type ReactNode, use, useEffect, useRef, useState } from 'react';
 import { cx } from '../foundation/class_names';
 import { useVagriUiStrings } from '../foundation/vagri_ui_strings';
 import { overlayStore, type VagriRoute } from './overlay_store';
-import { useSwipeDismiss } from './use_swipe_dismiss';
+import { type SwipeDismiss, useSwipeDismiss } from './use_swipe_dismiss';
 import { VagriIconButton } from './vagri_icon_button';
 import { useRouteClosing, useVagriRoute } from './vagri_overlay_host';
 import styles from './vagri_sheet.module.css';
@@ -16,6 +16,9 @@ export interface VagriSheetProps {
   padding?: CSSProperties['padding'];
 }
 
+// The sheet's drag down, for the parts of it that do not scroll: its handle and its header.
+const SheetDragContext = createContext<SwipeDismiss['handlers'] | null>(null);
+
 /** The body frame of a bottom sheet: an optional header with title and close button, then the body. */
 export function VagriSheet({
   children,
@@ -26,10 +29,11 @@ export function VagriSheet({
 }: VagriSheetProps) {
   const strings = useVagriUiStrings();
   const route = useVagriRoute<never>();
+  const drag = use(SheetDragContext);
   return (
     <div className={styles.sheet}>
       {(title !== null || showClose) && (
-        <div className={styles.header}>
+        <div className={styles.header} {...drag}>
           <div role="heading" aria-level={2} className={styles.title}>
             {title ?? ''}
           </div>
@@ -105,11 +109,11 @@ function SheetFrame({
         className={cx(styles.surface, swipe.dragging && styles.dragging)}
         style={style}
       >
-        {/* A drag down on the handle dismisses; the body keeps its own scrolling. */}
+        {/* A drag down on the handle or the header dismisses; the body keeps its own scrolling. */}
         <div className={styles.handle} {...swipe.handlers}>
           <span className={styles.grip} />
         </div>
-        {children}
+        <SheetDragContext value={swipe.handlers}>{children}</SheetDragContext>
       </div>
     </div>
   );

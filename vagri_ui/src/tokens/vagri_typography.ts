@@ -92,6 +92,28 @@ function makeStyle(
   });
 }
 
+function _display(
+  weight: number,
+  color: VagriArgb,
+  size: number,
+  lineHeight: number,
+  spacing: number,
+): VagriTextStyle {
+  return makeStyle('display', weight, color, size, lineHeight, spacing);
+}
+
+function _text(
+  weight: number,
+  color: VagriArgb,
+  size: number,
+  lineHeight: number,
+  spacing: number,
+): VagriTextStyle {
+  return makeStyle('text', weight, color, size, lineHeight, spacing);
+}
+
+const factories = { display: _display, text: _text } as const;
+
 function typography(style: (name: VagriTextStyleName) => VagriTextStyle): VagriTypography {
   const out: Record<string, VagriTextStyle> = {};
   for (const name of vagriTextStyleNames) out[name] = style(name);
@@ -123,7 +145,7 @@ export const VagriTypography = {
   of(ink: VagriArgb, inkMuted: VagriArgb): VagriTypography {
     return typography((name) => {
       const [kind, weight, size, lineHeight, spacing] = typeTable[name];
-      return makeStyle(kind, weight, name === 'overline' ? inkMuted : ink, size, lineHeight, spacing);
+      return factories[kind](weight, name === 'overline' ? inkMuted : ink, size, lineHeight, spacing);
     });
   },
 

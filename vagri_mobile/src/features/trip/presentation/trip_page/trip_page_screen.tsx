@@ -109,7 +109,6 @@ function TripPage({ id }: { id: string }) {
     <VagriScreen
       page="TripDetailScreen"
       title={t.trip.title}
-      className={styles.screen}
       appBar={{
         title: t.trip.title,
         actions: shown !== null && (
