@@ -425,6 +425,35 @@ describe('updating a ready package', () => {
     expect(await files.listDirectory(`/support/packages/${routeId}`)).toEqual(['v0']);
   });
 
+  it.each([
+    ['a newer version', olderVersionReady],
+    ['the same version again', () => repository().download(routeId)],
+  ])('leaves neither row nor folder when deleted while %s downloads', async (_case, ready) => {
+    await ready();
+    // The download's own clean-up comes after the deletion.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const slowDetail = {
+      offlinePackage: (id: string) => routes.offlinePackage(id),
+      keepDetail: async (id: string, folder: string) => {
+        await held;
+        return routes.keepDetail(id, folder);
+      },
+    };
+    const repo = new OfflinePackagesRepository(slowDetail, db, files, {
+      persist: () => Promise.resolve(true),
+    });
+    const running = repo.download(routeId);
+    const rows = record(db.watchPackage(routeId));
+    await rows.until((row) => (row as { status?: string } | null)?.status === 'downloading');
+    rows.unsubscribe();
+    await repo.delete(routeId);
+    release();
+    await running;
+    expect(await db.package(routeId)).toBeNull();
+    expect(await files.exists(`/support/packages/${routeId}`)).toBe(false);
+  });
+
   it('reads the older version while the newer one downloads, and brings it back after the app closed', async () => {
     await olderVersionReady();
     await fault('tiles.pmtiles', { stall_after_bytes: 60_000 });
