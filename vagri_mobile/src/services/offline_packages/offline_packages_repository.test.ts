@@ -203,6 +203,26 @@ describe('downloading a package', () => {
     expect(await files.exists('/support/packages/rt_nowhere')).toBe(false);
   });
 
+  it.each([
+    ['in upper case', (digest: string) => digest.toUpperCase()],
+    ['with blanks around it', (digest: string) => ` ${digest}\n`],
+  ])('matches a manifest digest written %s, on download and on the next one', async (_, write) => {
+    const manifest = await routes.offlinePackage(routeId);
+    const json = OfflinePackage.toJson(manifest) as { files: { sha256: string }[] };
+    for (const file of json.files) file.sha256 = write(file.sha256);
+    const loose = {
+      offlinePackage: () => Promise.resolve(OfflinePackage.fromJson(json)),
+      keepDetail: (id: string, folder: string) => routes.keepDetail(id, folder),
+    };
+    const repo = () =>
+      new OfflinePackagesRepository(loose, db, files, { persist: () => Promise.resolve(true) });
+    await repo().download(routeId);
+    expect(await db.package(routeId)).toMatchObject({ status: 'ready' });
+    await server.fetch('/__test/map/faults', { method: 'DELETE' });
+    await repo().download(routeId);
+    expect(await served()).toEqual({});
+  });
+
   it('starts one download per route however often it is asked', async () => {
     const repo = repository();
     await Promise.all([repo.download(routeId), repo.download(routeId), repo.download(routeId)]);
