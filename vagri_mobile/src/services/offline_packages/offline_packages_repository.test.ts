@@ -84,6 +84,17 @@ describe('downloading a package', () => {
     expect(await repo.filePath(routeId, OfflinePackageFileKind.style)).toBeNull();
   });
 
+  it('answers no path while the package downloads, though the file is already on disk', async () => {
+    await fault('route.geojson', { stall_after_bytes: 10 });
+    const repo = repository();
+    const running = repo.download(routeId);
+    await expect.poll(() => files.exists(`${directory}/style.json`)).toBe(true);
+    expect(await db.package(routeId)).toMatchObject({ status: 'downloading' });
+    expect(await repo.filePath(routeId, OfflinePackageFileKind.style)).toBeNull();
+    await server.fetch('/__test/map/faults', { method: 'DELETE' });
+    await running.catch(() => undefined);
+  });
+
   it('fetches nothing again when every file on disk matches its digest', async () => {
     await repository().download(routeId);
     await server.fetch('/__test/map/faults', { method: 'DELETE' });
