@@ -262,6 +262,22 @@ describe('stored values', () => {
       message: expect.stringMatching(/^trips: (visibility|userId|startedAt) is required$/) as unknown,
     });
   });
+  it.each([
+    [
+      'a trip without its status',
+      () => db.insertTrip({ ...trip('t1'), status: undefined } as unknown as TripsCompanion),
+    ],
+    [
+      'an outbox row without its kind',
+      () =>
+        db.enqueue({ tripId: 't1', createdAt: start } as unknown as Parameters<AppDatabase['enqueue']>[0]),
+    ],
+  ])('leaves a missing enumeration to the NOT NULL constraint of SQLite: %s', async (_case, write) => {
+    await expect(write()).rejects.toMatchObject({
+      code: 'sqlite',
+      message: expect.stringContaining('NOT NULL constraint failed') as unknown,
+    });
+  });
 });
 
 describe('queries', () => {

@@ -1,7 +1,8 @@
 import { and, desc, eq, getTableName, ne } from 'drizzle-orm';
 import type { SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import { queryBuilder, unwrapped } from './query_builder';
-import type { DbClient } from './db_client';
+import { DbClient } from './db_client';
+import { exploreDatabaseHost } from './db_worker_host';
 import { type QueryStream, WatchRegistry } from './query_stream';
 import type { SqlSession } from './sql_session';
 import { checkChangeSet } from './table_kit';
@@ -41,6 +42,11 @@ export class ExploreLocalDatabase {
   readonly #session: SqlSession;
   readonly #db: SqliteRemoteDatabase;
   readonly #watches = new WatchRegistry();
+
+  /** The explore cache on its own database server, which starts with the first statement. */
+  static open(): ExploreLocalDatabase {
+    return new ExploreLocalDatabase(new DbClient(() => exploreDatabaseHost().connect()));
+  }
 
   constructor(client: DbClient) {
     this.#client = client;

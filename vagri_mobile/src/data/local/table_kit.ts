@@ -5,15 +5,20 @@ import { customType, getTableConfig, type SQLiteColumn, type SQLiteTable } from 
 // The table definitions are the one source of each table: the DDL and the checks of change sets
 // are derived from them here.
 
+// The encoders of enumeration columns: change-set checks leave these columns to SQLite's NOT NULL.
+const enumEncoders = new WeakSet<object>();
+
 /** A TEXT column that holds an enumeration member's name; reading any other text fails the read. */
 export function enumColumn<Member extends EnumMember>(
   name: string,
   members: { readonly values: readonly Member[] },
 ) {
   const byName = new Map(members.values.map((member) => [member.name, member]));
+  const toDriver = (member: Member) => member.name;
+  enumEncoders.add(toDriver);
   return customType<{ data: Member; driverData: string }>({
     dataType: () => 'text',
-    toDriver: (member) => member.name,
+    toDriver,
     fromDriver: (text) => {
       const member = byName.get(text);
       if (member) return member;
@@ -25,6 +30,10 @@ export function enumColumn<Member extends EnumMember>(
 }
 
 const quote = (name: string) => `"${name.replaceAll('"', '""')}"`;
+
+function isEnumeration(column: SQLiteColumn): boolean {
+  return 'mapTo' in column && typeof column.mapTo === 'function' && enumEncoders.has(column.mapTo);
+}
 
 function isAutoIncrement(column: SQLiteColumn): boolean {
   return 'autoIncrement' in column && column.autoIncrement === true;
@@ -73,6 +82,7 @@ export function createTableStatement(table: SQLiteTable): string {
 /**
  * Rejects a change set before any SQL runs when it would put NULL into a NOT NULL column: a present
  * null always, and on insert also a missing value that no default or auto-increment supplies.
+ * Enumeration columns are left to SQLite's NOT NULL constraint.
  */
 export function checkChangeSet(
   table: SQLiteTable,
@@ -80,7 +90,7 @@ export function checkChangeSet(
   mode: 'insert' | 'update',
 ): void {
   for (const [field, column] of Object.entries<SQLiteColumn>(getTableColumns(table))) {
-    if (!column.notNull) continue;
+    if (!column.notNull || isEnumeration(column)) continue;
     const value = changes[field];
     const missing =
       value === null ||

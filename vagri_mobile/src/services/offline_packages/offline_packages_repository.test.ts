@@ -84,6 +84,17 @@ describe('downloading a package', () => {
     expect(await repo.filePath(routeId, OfflinePackageFileKind.style)).toBeNull();
   });
 
+  it('answers no path while the package downloads, though the file is already on disk', async () => {
+    await fault('route.geojson', { stall_after_bytes: 10 });
+    const repo = repository();
+    const running = repo.download(routeId);
+    await expect.poll(() => files.exists(`${directory}/style.json`)).toBe(true);
+    expect(await db.package(routeId)).toMatchObject({ status: 'downloading' });
+    expect(await repo.filePath(routeId, OfflinePackageFileKind.style)).toBeNull();
+    await server.fetch('/__test/map/faults', { method: 'DELETE' });
+    await running.catch(() => undefined);
+  });
+
   it('fetches nothing again when every file on disk matches its digest', async () => {
     await repository().download(routeId);
     await server.fetch('/__test/map/faults', { method: 'DELETE' });
@@ -201,6 +212,26 @@ describe('downloading a package', () => {
     expect(failure).toMatchObject({ statusCode: 404 } satisfies Partial<ApiException>);
     expect(await db.package('rt_nowhere')).toBeNull();
     expect(await files.exists('/support/packages/rt_nowhere')).toBe(false);
+  });
+
+  it.each([
+    ['in upper case', (digest: string) => digest.toUpperCase()],
+    ['with blanks around it', (digest: string) => ` ${digest}\n`],
+  ])('matches a manifest digest written %s, on download and on the next one', async (_, write) => {
+    const manifest = await routes.offlinePackage(routeId);
+    const json = OfflinePackage.toJson(manifest) as { files: { sha256: string }[] };
+    for (const file of json.files) file.sha256 = write(file.sha256);
+    const loose = {
+      offlinePackage: () => Promise.resolve(OfflinePackage.fromJson(json)),
+      keepDetail: (id: string, folder: string) => routes.keepDetail(id, folder),
+    };
+    const repo = () =>
+      new OfflinePackagesRepository(loose, db, files, { persist: () => Promise.resolve(true) });
+    await repo().download(routeId);
+    expect(await db.package(routeId)).toMatchObject({ status: 'ready' });
+    await server.fetch('/__test/map/faults', { method: 'DELETE' });
+    await repo().download(routeId);
+    expect(await served()).toEqual({});
   });
 
   it('starts one download per route however often it is asked', async () => {
@@ -423,6 +454,35 @@ describe('updating a ready package', () => {
     expect(await db.package(routeId)).toMatchObject({ version: 0, status: 'ready', directory: older });
     expect(await repository().filePath(routeId, OfflinePackageFileKind.tiles)).toBe(`${older}/tiles.pmtiles`);
     expect(await files.listDirectory(`/support/packages/${routeId}`)).toEqual(['v0']);
+  });
+
+  it.each([
+    ['a newer version', olderVersionReady],
+    ['the same version again', () => repository().download(routeId)],
+  ])('leaves neither row nor folder when deleted while %s downloads', async (_case, ready) => {
+    await ready();
+    // The download's own clean-up comes after the deletion.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const slowDetail = {
+      offlinePackage: (id: string) => routes.offlinePackage(id),
+      keepDetail: async (id: string, folder: string) => {
+        await held;
+        return routes.keepDetail(id, folder);
+      },
+    };
+    const repo = new OfflinePackagesRepository(slowDetail, db, files, {
+      persist: () => Promise.resolve(true),
+    });
+    const running = repo.download(routeId);
+    const rows = record(db.watchPackage(routeId));
+    await rows.until((row) => (row as { status?: string } | null)?.status === 'downloading');
+    rows.unsubscribe();
+    await repo.delete(routeId);
+    release();
+    await running;
+    expect(await db.package(routeId)).toBeNull();
+    expect(await files.exists(`/support/packages/${routeId}`)).toBe(false);
   });
 
   it('reads the older version while the newer one downloads, and brings it back after the app closed', async () => {

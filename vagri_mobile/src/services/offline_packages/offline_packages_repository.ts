@@ -126,6 +126,8 @@ export class OfflinePackagesRepository {
   readonly #stallTimeout: number;
   readonly #owner: (() => Promise<string | null>) | null;
   readonly #running = new Map<string, AbortController>();
+  /** Downloads cancelled by a deletion: they keep no earlier version, as the deletion takes all. */
+  readonly #deleted = new WeakSet<AbortController>();
   readonly #checking = new Map<string, Promise<boolean>>();
   readonly #recovered: Promise<void>;
 
@@ -241,6 +243,8 @@ export class OfflinePackagesRepository {
       this.#check(token);
       await settle();
       await this.#write(directory, manifest, key, 'ready', 1);
+      // A deletion that came while the row was written must not find the package back afterwards.
+      if (this.#deleted.has(token)) throw new Cancelled();
       await this.#deleteOtherVersions(directory);
     } catch (error) {
       await opened?.catch(() => undefined);
@@ -248,7 +252,10 @@ export class OfflinePackagesRepository {
       // Its file must not land in a folder that is about to go.
       await detailKept?.catch(() => undefined);
       if (error instanceof Cancelled || token.signal.aborted) {
-        if (rowKey !== null) await this.#cancelled(rowKey, directory, previous);
+        if (rowKey === null) return;
+        if (this.#deleted.has(token))
+          await this.#deletedWhileRunning(rowKey, directory ?? previous?.directory);
+        else await this.#cancelled(rowKey, directory, previous);
         return;
       }
       if (previous?.status === 'ready' && directory !== null && previous.directory !== directory) {
@@ -271,6 +278,8 @@ export class OfflinePackagesRepository {
   }
 
   async delete(routeId: string): Promise<void> {
+    const running = this.#running.get(routeId);
+    if (running) this.#deleted.add(running);
     this.cancel(routeId);
     const key = await this.#keyOf(routeId);
     const row = await this.#db.package(key);
@@ -588,6 +597,12 @@ export class OfflinePackagesRepository {
     }
     if (keep) await this.#db.upsertPackage({ ...keep, updatedAt: new Date() });
     else await this.#db.deletePackage(routeId);
+  }
+
+  // Whichever of the deletion and the download's clean-up comes last finds nothing left to remove.
+  async #deletedWhileRunning(routeId: string, directory: string | undefined): Promise<void> {
+    if (directory !== undefined) await this.#files.deleteTree(this.#routeFolder(directory));
+    await this.#db.deletePackage(routeId);
   }
 
   // Once a version is ready the folders of the route's other versions go.
