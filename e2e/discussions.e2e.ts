@@ -207,6 +207,14 @@ test('a thread that does not exist says so without waiting for retries', async (
   await expect(threadScreen(page).getByRole('heading', { name: 'Muhokama' })).toBeVisible();
   const skeleton = threadScreen(page).locator('[aria-busy="true"] [aria-hidden="true"]').first();
   await expect(skeleton.locator(':scope > *')).toHaveCount(3);
+  // The rows are drawn, not clipped away by a box without height.
+  expect(
+    await skeleton.evaluate(
+      (list) =>
+        list.getBoundingClientRect().height >=
+        [...list.children].reduce((sum, row) => sum + row.getBoundingClientRect().height, 0),
+    ),
+  ).toBe(true);
   answer();
   // Retries of a refusal would hold the skeleton for half a minute; a loaded machine takes a few seconds.
   await expect(threadScreen(page).getByText('Mavzu topilmadi')).toBeVisible({ timeout: 10_000 });

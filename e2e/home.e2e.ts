@@ -110,6 +110,14 @@ test('the home page and the founder page pass the accessibility checks', async (
   await page.goto('/founder');
   const skeleton = shown(page, 'FounderScreen').locator('[aria-busy="true"] [aria-hidden="true"]').first();
   await expect(skeleton.locator(':scope > *')).toHaveCount(3);
+  // The rows are drawn, not clipped away by a box without height.
+  expect(
+    await skeleton.evaluate(
+      (list) =>
+        list.getBoundingClientRect().height >=
+        [...list.children].reduce((sum, row) => sum + row.getBoundingClientRect().height, 0),
+    ),
+  ).toBe(true);
   answer();
   await expect(
     shown(page, 'FounderScreen').getByRole('heading', { name: t.challenge.founder.current }),

@@ -76,7 +76,8 @@ export function PageState<T>({
   const back = screen?.appBar?.onBack ?? undefined;
   const state =
     shown === undefined ? (
-      (loading ?? <SkeletonList count={skeletonRows} padding="8px 16px" />)
+      // As high as its rows: a page whose body grows with its content would give a filling list no height.
+      (loading ?? <SkeletonList count={skeletonRows} padding="8px 16px" shrinkWrap />)
     ) : shown.state === 'hasData' ? (
       <NotThereOf kind="missing" notThere={notThere} privateView={privateView} back={back} />
     ) : (
