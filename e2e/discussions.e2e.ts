@@ -196,8 +196,26 @@ test('a thread that does not exist says so without waiting for retries', async (
 }) => {
   expectFailedRequests({ method: 'GET', path: '/api/v1/threads/th_nowhere', status: 404 });
   await storeSession(page, await signInAt(apiUrl, testPhone('33'), { onboarded: true }));
+  // The answer waits until the skeleton has been counted.
+  let answer: () => void = () => {};
+  const held = new Promise<void>((done) => (answer = done));
+  await page.route('**/api/v1/threads/th_nowhere', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto('/threads/th_nowhere');
   await expect(threadScreen(page).getByRole('heading', { name: 'Muhokama' })).toBeVisible();
+  const skeleton = threadScreen(page).locator('[aria-busy="true"] [aria-hidden="true"]').first();
+  await expect(skeleton.locator(':scope > *')).toHaveCount(3);
+  // The rows are drawn, not clipped away by a box without height.
+  expect(
+    await skeleton.evaluate(
+      (list) =>
+        list.getBoundingClientRect().height >=
+        [...list.children].reduce((sum, row) => sum + row.getBoundingClientRect().height, 0),
+    ),
+  ).toBe(true);
+  answer();
   // Retries of a refusal would hold the skeleton for half a minute; a loaded machine takes a few seconds.
   await expect(threadScreen(page).getByText('Mavzu topilmadi')).toBeVisible({ timeout: 10_000 });
   await expect(threadScreen(page).getByRole('button', { name: 'Boshqa amallar' })).toHaveCount(0);

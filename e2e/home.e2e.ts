@@ -100,7 +100,25 @@ test('the home page and the founder page pass the accessibility checks', async (
   await page.goto('/home');
   await expect(shown(page, 'HomeScreen').getByText(t.home.founderOverline).first()).toBeVisible();
   await expectAccessibleScreen(page, 'home');
+  // The answer waits until the skeleton has been counted.
+  let answer: () => void = () => {};
+  const held = new Promise<void>((done) => (answer = done));
+  await page.route('**/api/v1/founder', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto('/founder');
+  const skeleton = shown(page, 'FounderScreen').locator('[aria-busy="true"] [aria-hidden="true"]').first();
+  await expect(skeleton.locator(':scope > *')).toHaveCount(3);
+  // The rows are drawn, not clipped away by a box without height.
+  expect(
+    await skeleton.evaluate(
+      (list) =>
+        list.getBoundingClientRect().height >=
+        [...list.children].reduce((sum, row) => sum + row.getBoundingClientRect().height, 0),
+    ),
+  ).toBe(true);
+  answer();
   await expect(
     shown(page, 'FounderScreen').getByRole('heading', { name: t.challenge.founder.current }),
   ).toBeVisible();

@@ -190,6 +190,74 @@ test.describe('saved items and collections', () => {
     await expect(routes).toContainText('Urungach ko‘llariga');
   });
 
+  test('the saved places load on by themselves under a spinner within 400 px of the end, and a failed tab tells it in the design system’s words', async ({
+    page,
+    apiUrl,
+    expectFailedRequests,
+  }, info) => {
+    test.setTimeout(120_000);
+    const places = (await (await fetch(`${apiUrl}/api/v1/destinations?limit=22`)).json()) as {
+      items: { id: string }[];
+    };
+    expect(places.items).toHaveLength(22);
+    for (const { id } of places.items) await api(apiUrl, 'POST', `/api/v1/destinations/${id}/save`);
+    const pages: URL[] = [];
+    await page.route(
+      (url) => url.pathname === '/api/v1/saves',
+      async (route) => {
+        const url = new URL(route.request().url());
+        pages.push(url);
+        if (url.searchParams.get('type') !== 'route') return route.continue();
+        return route.fulfill({ status: 500, json: { error: { code: 'server_error', message: 'down' } } });
+      },
+    );
+    expectFailedRequests({ method: 'GET', path: '/api/v1/saves', status: 500 });
+    await page.goto('/saved');
+    const tab = savedScreen(page).getByRole('tabpanel', { name: 'Joylar' });
+    const footer = tab.locator('[data-list-footer]');
+    await expect(footer.getByRole('progressbar')).toBeAttached();
+    await expect(footer.getByRole('button')).toHaveCount(0);
+
+    /** Scrolls the tab until the end of its loaded rows is `distance` px below the view. */
+    const endAt = (distance: number) =>
+      page.evaluate(async (distance) => {
+        const list = document.querySelector('[data-page="SavedScreen"] [role="tabpanel"]:not([hidden]) ul')!;
+        let box = list.parentElement!;
+        while (getComputedStyle(box).overflowY !== 'auto' && getComputedStyle(box).overflowY !== 'scroll') {
+          box = box.parentElement!;
+        }
+        const frame = () => new Promise((done) => requestAnimationFrame(done));
+        for (let step = 0; step < 20; step++) {
+          const now = list.getBoundingClientRect().bottom - box.getBoundingClientRect().bottom;
+          if (Math.abs(now - distance) < 10) break;
+          box.scrollTop += now - distance;
+          await frame();
+          await frame();
+        }
+        await frame();
+        await frame();
+      }, distance);
+    const nextPages = () => pages.filter((url) => url.searchParams.has('cursor')).length;
+    await endAt(500);
+    expect(nextPages()).toBe(0);
+    await endAt(300);
+    await expect.poll(nextPages).toBe(1);
+    await expect(savedScreen(page).locator('[data-row-key]')).not.toHaveCount(0);
+    // The last page in, the footer is gone, with no words at the end.
+    await expect(footer).toHaveText('');
+    await expect(footer.getByRole('progressbar')).toHaveCount(0);
+    expect(nextPages()).toBe(1);
+
+    await savedScreen(page).getByRole('tab', { name: 'Marshrutlar' }).click();
+    const routes = savedScreen(page).getByRole('tabpanel', { name: 'Marshrutlar' });
+    await expect(routes.getByText('Nimadir xato ketdi')).toBeVisible();
+    await expect(
+      routes.getByText('Ma’lumotni yuklab bo‘lmadi. Internetni tekshirib, qayta urinib ko‘ring.'),
+    ).toBeVisible();
+    await expect(routes.getByRole('button', { name: 'Qayta urinish' })).toBeVisible();
+    await shootBothThemes(page, 'saved-failed-tab', (file) => info.outputPath(file));
+  });
+
   test('a place swiped away is gone on the server', async ({ page, apiUrl }, info) => {
     await api(apiUrl, 'POST', '/api/v1/destinations/dst_chorvoq/save');
     await page.goto('/saved');

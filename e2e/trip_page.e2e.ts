@@ -199,8 +199,7 @@ test('a visitor sees only the public line, likes and comments; the owner deletes
   await ownerScreen.getByRole('button', { name: 'Izohlar' }).click();
   const ownerComments = other.page.getByRole('dialog', { name: 'Izohlar' });
   const remove = ownerComments.getByRole('button', { name: 'Izohni o‘chirish' });
-  // A bin, not a bare dash that reads as nothing.
-  await expect(remove.locator('[data-icon]')).toHaveAttribute('data-icon', 'delete');
+  await expect(remove.locator('[data-icon]')).toHaveAttribute('data-icon', 'remove');
   await shoot(other.page, 'comments_sheet_owner');
   await remove.click();
   await expect(ownerComments.getByText('Hali izohlar yo‘q')).toBeVisible();
@@ -215,6 +214,109 @@ test('a visitor sees only the public line, likes and comments; the owner deletes
     visitor.access_token,
   );
   expect(left.body.items).toEqual([]);
+});
+
+test('the comments sheet shows a comment with the server’s answer, pages by 20 on “Load more”, and a failed page in place of the list with the composer kept', async ({
+  page,
+  apiUrl,
+  expectFailedRequests,
+}) => {
+  test.setTimeout(120_000);
+  const owner = await secondSession(apiUrl, ownerPhone);
+  const visitor = await secondSession(apiUrl, visitorPhone);
+  const tripId = await publishedWalk(apiUrl, owner.access_token, { altitude: bumpyClimb });
+  const path = `/api/v1/trips/${tripId}/comments`;
+  for (let n = 1; n <= 24; n++) await api(apiUrl, 'POST', path, owner.access_token, { body: `Izoh ${n}` });
+  expectFailedRequests({ method: 'GET', path, status: 500 }, { method: 'GET', path, status: 404 });
+
+  // What the server does with each call of the sheet: a held answer waits for its release.
+  const pages: URL[] = [];
+  let answer: 'held' | 'served' | 'failing' | 'gone' = 'held';
+  let posting: 'held' | 'served' = 'served';
+  let release = () => {};
+  const waiting = () => new Promise<void>((done) => (release = done));
+  let held = waiting();
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      const get = route.request().method() === 'GET';
+      if (get) pages.push(new URL(route.request().url()));
+      const mode = get ? answer : posting;
+      if (mode === 'held') await held;
+      if (mode === 'failing' && pages.at(-1)!.searchParams.has('cursor')) {
+        return route.fulfill({ status: 500, json: { error: { code: 'server_error', message: 'down' } } });
+      }
+      if (mode === 'gone') {
+        return route.fulfill({ status: 404, json: { error: { code: 'not_found', message: 'no trip' } } });
+      }
+      return route.continue();
+    },
+  );
+  await openAs(page, visitor, tripId);
+  const screen = tripPage(page);
+  await screen.getByRole('button', { name: 'Izohlar' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Izohlar' });
+  const rows = sheet.getByRole('listitem');
+  const composer = sheet.getByRole('textbox');
+  const send = sheet.getByRole('button', { name: 'Yuborish' });
+
+  // A comment goes while the first page loads; the page that comes then holds it.
+  await composer.fill('Salom!');
+  const posted = page.waitForResponse((r) => r.url().endsWith(path) && r.request().method() === 'POST');
+  await send.click();
+  await posted;
+  await expect(composer).toHaveValue('');
+  answer = 'served';
+  release();
+  await expect(rows.first()).toContainText('Salom!');
+  expect(pages[0]!.searchParams.get('limit')).toBe('20');
+
+  // No row before the server has the comment, and the text stays until it has.
+  posting = 'held';
+  held = waiting();
+  await composer.fill('Ikkinchi izoh');
+  await send.click();
+  await expect(send).toHaveAttribute('aria-busy', 'true');
+  await expect(rows.filter({ hasText: 'Ikkinchi izoh' })).toHaveCount(0);
+  await expect(composer).toHaveValue('Ikkinchi izoh');
+  release();
+  await expect(rows.first()).toContainText('Ikkinchi izoh');
+  await expect(composer).toHaveValue('');
+  await expect(
+    rows.first().getByRole('button', { name: 'Izohni o‘chirish' }).locator('[data-icon]'),
+  ).toHaveAttribute('data-icon', 'remove');
+
+  // The next page waits for the button, near the end or not.
+  const loadMore = sheet.getByRole('button', { name: 'Yana yuklash' });
+  await loadMore.scrollIntoViewIfNeeded();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(pages).toHaveLength(1);
+  await shoot(page, 'comments_sheet_more');
+
+  // A failed next page stands for the list; its retry loads the first page.
+  answer = 'failing';
+  await loadMore.click();
+  await expect(sheet.getByRole('button', { name: 'Qayta urinish' })).toBeVisible();
+  await expect(rows).toHaveCount(0);
+  await expect(composer).toBeVisible();
+  await shoot(page, 'comments_sheet_failed_page');
+
+  // A trip that is not there says so, with a retry, and the composer stays.
+  answer = 'gone';
+  await sheet.getByRole('button', { name: 'Qayta urinish' }).click();
+  await expect(sheet.getByText('Bu yo‘l yo‘q yoki hali nashr qilinmagan.')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Qayta urinish' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Orqaga' })).toHaveCount(0);
+  await expect(composer).toBeVisible();
+  await shoot(page, 'comments_sheet_gone');
+
+  answer = 'served';
+  await sheet.getByRole('button', { name: 'Qayta urinish' }).click();
+  await expect(rows.first()).toContainText('Ikkinchi izoh');
+  expect(pages.at(-1)!.searchParams.has('cursor')).toBe(false);
+  await loadMore.click();
+  await expect(loadMore).toHaveCount(0);
+  expect(pages.at(-1)!.searchParams.has('cursor')).toBe(true);
 });
 
 test('a server out of reach leaves the trip absent until it answers; a trip the server does not have is not found', async ({

@@ -71,7 +71,13 @@ export { VagriLogo } from './components/vagri_logo';
 export { VagriMark } from './components/vagri_mark';
 export { VagriOverlayHost } from './components/vagri_overlay_host';
 export { VagriPageHeader } from './components/vagri_page_header';
-export { type VagriPage, VagriPagedList } from './components/vagri_paged_list';
+export {
+  type VagriListFailureView,
+  type VagriNextPageFailure,
+  type VagriPage,
+  VagriPagedList,
+} from './components/vagri_paged_list';
+export type { VagriPagedFooterForm } from './components/paged_footer';
 export { VagriPill } from './components/vagri_pill';
 export { VagriScreenLayout, type VagriScreenLayoutProps } from './components/vagri_screen_layout';
 export { VagriSearchBar } from './components/vagri_search_bar';

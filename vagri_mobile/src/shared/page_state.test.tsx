@@ -23,10 +23,16 @@ const notThere: NotThereView = {
   message: 'The link is outdated or the event was deleted.',
 };
 
-function page(value: AsyncValue<string>, view: NotThereView, barBack: (() => void) | undefined) {
+function page(
+  value: AsyncValue<string>,
+  view: NotThereView,
+  barBack: (() => void) | undefined,
+  skeletonRows?: number,
+) {
   return (
     <PageState
       value={value}
+      {...(skeletonRows === undefined ? {} : { skeletonRows })}
       onRetry={retry}
       notThere={view}
       screen={{
@@ -47,7 +53,12 @@ function page(value: AsyncValue<string>, view: NotThereView, barBack: (() => voi
 const retry = vi.fn();
 const fallback = vi.fn();
 
-function show(value: AsyncValue<string>, view: NotThereView = notThere, barBack?: () => void) {
+function show(
+  value: AsyncValue<string>,
+  view: NotThereView = notThere,
+  barBack?: () => void,
+  skeletonRows?: number,
+) {
   retry.mockClear();
   fallback.mockClear();
   const frame = (body: ReactNode) => (
@@ -62,7 +73,7 @@ function show(value: AsyncValue<string>, view: NotThereView = notThere, barBack?
     </Provider>
   );
   const store = createStore();
-  render(frame(page(value, view, barBack)));
+  render(frame(page(value, view, barBack, skeletonRows)));
   return {
     retry,
     back: fallback,
@@ -87,6 +98,15 @@ describe('PageState', () => {
     if (title !== null) expect(main).toHaveTextContent(title);
     expect(buttons()).toEqual(actions);
     expect(document.querySelector('[data-page="EventDetailScreen"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['six skeleton rows unless the page says', undefined, 6],
+    ['as many skeleton rows as the page says', 3, 3],
+  ])('shows %s while it loads', (_, asked, shown) => {
+    show({ state: 'loading' }, notThere, undefined, asked);
+    const skeleton = screen.getByRole('main').querySelector('[aria-hidden="true"]')!;
+    expect(skeleton.children).toHaveLength(shown);
   });
 
   it.each<[string, unknown, string]>([

@@ -42,8 +42,10 @@ export interface PageStateProps<T> {
   privateView?: NotThereView;
   /** A failure the page tells in its own way, or null for the standard view of it. */
   failed?: (error: unknown) => ReactNode;
-  /** The loading view; a column of skeleton rows when absent. */
+  /** The loading view; a column of `skeletonRows` skeleton rows when absent. */
   loading?: ReactNode;
+  /** How many rows the loading skeleton has; six when absent. */
+  skeletonRows?: number;
   /**
    * The screen the states stand in, with its bar and its back button. Absent for a page whose own frame
    * stays around the states.
@@ -64,6 +66,7 @@ export function PageState<T>({
   privateView,
   failed,
   loading,
+  skeletonRows = 6,
   screen,
 }: PageStateProps<T>) {
   const t = useT();
@@ -73,7 +76,8 @@ export function PageState<T>({
   const back = screen?.appBar?.onBack ?? undefined;
   const state =
     shown === undefined ? (
-      (loading ?? <SkeletonList count={6} padding="8px 16px" />)
+      // As high as its rows: a page whose body grows with its content would give a filling list no height.
+      (loading ?? <SkeletonList count={skeletonRows} padding="8px 16px" shrinkWrap />)
     ) : shown.state === 'hasData' ? (
       <NotThereOf kind="missing" notThere={notThere} privateView={privateView} back={back} />
     ) : (

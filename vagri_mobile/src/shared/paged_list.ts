@@ -77,7 +77,12 @@ export interface PagedListOptions {
   readonly key?: KeyPath;
   /** What an `invalidate` runs; `load` when absent. */
   readonly reload?: () => Promise<unknown>;
+  /** How many items each page asks for, handed to the fetch; the endpoint's own when absent. */
+  readonly pageSize?: number;
 }
+
+/** One page after `cursor` (the first without one), of `pageSize` items where the list names a size. */
+export type PageFetch<T> = (cursor: string | null, pageSize: number | undefined) => Promise<PageOf<T>>;
 
 /**
  * A list read page by page: the first page on `load`, the next one on `loadMore`, appended without
@@ -104,7 +109,8 @@ export class PagedList<T> {
     state: 'loading',
   });
   readonly #store: AppStore;
-  readonly #fetch: (cursor: string | null) => Promise<PageOf<T>>;
+  readonly #fetch: PageFetch<T>;
+  readonly #pageSize: number | undefined;
   readonly #keyOf: (item: T) => string;
   readonly #unregister: () => void;
   #generation = 0;
@@ -112,12 +118,13 @@ export class PagedList<T> {
 
   constructor(
     store: AppStore,
-    fetch: (cursor: string | null) => Promise<PageOf<T>>,
+    fetch: PageFetch<T>,
     keyOf: (item: T) => string,
-    { key, reload }: PagedListOptions = {},
+    { key, reload, pageSize }: PagedListOptions = {},
   ) {
     this.#store = store;
     this.#fetch = fetch;
+    this.#pageSize = pageSize;
     this.#keyOf = keyOf;
     this.#unregister = key === undefined ? () => {} : registerKey(store, key, reload ?? (() => this.load()));
   }
@@ -142,7 +149,7 @@ export class PagedList<T> {
     // while its provider is being read.
     if (previous !== undefined) this.#store.set(this.state, { state: 'loading', previous });
     try {
-      const page = await this.#fetch(null);
+      const page = await this.#fetch(null, this.#pageSize);
       if (generation !== this.#generation) return;
       this.#set(new PagedState<T>([]).append(page, this.#keyOf));
     } catch (error) {
@@ -162,7 +169,7 @@ export class PagedList<T> {
     const generation = this.#generation;
     this.#set(start.copyWith({ loadingMore: true, clearError: true }));
     try {
-      const page = await this.#fetch(start.nextCursor);
+      const page = await this.#fetch(start.nextCursor, this.#pageSize);
       if (generation !== this.#generation) return;
       // What changed in the list while the page was on its way stays.
       this.#set((this.data ?? start).append(page, this.#keyOf));

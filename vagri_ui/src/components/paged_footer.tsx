@@ -5,7 +5,17 @@ import { VagriErrorState } from './vagri_error_state';
 import styles from './vagri_paged_list.module.css';
 import { VagriSpinner } from './vagri_spinner';
 
+/**
+ * What a paged list shows after its items while more pages exist:
+ * - `standard`: "Load more", and a spinner while a page loads; it asks by itself as the end nears;
+ * - `spinner`: a spinner alone, and the pages load by themselves as the end nears;
+ * - `button`: "Load more" alone, busy while the page loads, and only a tap loads one.
+ */
+export type VagriPagedFooterForm = 'standard' | 'spinner' | 'button';
+
 export interface PagedFooterProps {
+  /** `standard` when absent. */
+  form?: VagriPagedFooterForm | undefined;
   hasMore: boolean;
   /** A next page is on its way. */
   loading: boolean;
@@ -27,6 +37,7 @@ export interface PagedFooterProps {
  * that gains more pages otherwise (a refresh) shows the button until it is tapped or comes into view anew.
  */
 export function PagedFooter({
+  form = 'standard',
   hasMore,
   loading,
   error,
@@ -38,8 +49,10 @@ export function PagedFooter({
 }: PagedFooterProps) {
   const strings = useVagriUiStrings();
   const failed = error !== null && error !== undefined;
-  const latest = useRef({ hasMore, loading, failed, inView, onLoadMore });
-  latest.current = { hasMore, loading, failed, inView, onLoadMore };
+  // A button that loads only when tapped never asks by itself.
+  const asks = form !== 'button';
+  const latest = useRef({ hasMore, loading, failed, inView: inView && asks, onLoadMore });
+  latest.current = { hasMore, loading, failed, inView: inView && asks, onLoadMore };
   const frame = useRef(0);
 
   /** One call of the load after the frame, if it may start now and still may then. */
@@ -61,8 +74,8 @@ export function PagedFooter({
   );
   // Coming into view, the first time it is laid out in view included.
   useEffect(() => {
-    if (inView) ask();
-  }, [inView, ask]);
+    if (inView && asks) ask();
+  }, [inView, asks, ask]);
   // A load that ended while in view.
   const wasLoading = useRef(loading);
   useEffect(() => {
@@ -84,18 +97,16 @@ export function PagedFooter({
     </div>
   );
 
-  if (loading) {
-    if (focused.current) return button(true);
-    return (
-      <div className={styles.loader}>
-        <VagriSpinner label={strings.loading} size={24} stroke={2.5} />
-      </div>
-    );
-  }
+  const spinner = (
+    <div className={styles.loader}>
+      <VagriSpinner label={strings.loading} size={24} stroke={2.5} />
+    </div>
+  );
+  if (loading) return form === 'button' || focused.current ? button(true) : spinner;
   if (failed) {
     return <VagriErrorState message={errorMessage?.(error) ?? null} onRetry={onLoadMore} compact />;
   }
-  if (hasMore) return button(false);
+  if (hasMore) return form === 'spinner' ? spinner : button(false);
   if (itemCount === 0) return null;
   const end = endText ?? strings.endOfList;
   return end === '' ? null : <p className={styles.end}>{end}</p>;

@@ -5,12 +5,14 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { VagriUiStringsData } from '../foundation/vagri_ui_strings';
 import { VagriThemeProvider } from '../theme/vagri_theme_provider';
 import type { AsyncResult, AsyncValue } from './async_value_view';
+import { VagriNotThereKinds } from './vagri_not_there_state';
 import {
   nextMotion,
   rowsAround,
   VAGRI_LOOK_AHEAD_PX,
   type VagriPage,
   VagriPagedList,
+  type VagriPagedListProps,
 } from './vagri_paged_list';
 
 // jsdom lays nothing out: the scrolling box is given 800 px and every row 100 px.
@@ -40,7 +42,10 @@ afterAll(() => {
   }
 });
 
-const { loading, retry, loadMore, endOfList } = VagriUiStringsData.defaults;
+const { loading, retry, loadMore, endOfList, notFoundTitle } = VagriUiStringsData.defaults;
+
+/** A failure the app reads as a thing that is not there. */
+const gone = new Error('Gone');
 
 /** Lets the frame pass after which the footer asks for a page by itself. */
 const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
@@ -63,6 +68,8 @@ function setUp(
     endText?: string | null | undefined;
     reversed?: boolean;
     renderItem?: (item: string) => ReactNode;
+    /** A list's own form: footer, look-ahead, failures. */
+    options?: Partial<VagriPagedListProps<string>>;
   } = {},
 ) {
   let settle: () => void = () => {};
@@ -75,23 +82,26 @@ function setUp(
     // StrictMode runs every effect twice on mount, as the development build of the app does.
     <StrictMode>
       <VagriThemeProvider brightness="light">
-        <div data-scroller="" style={{ overflowY: 'auto' }}>
-          <VagriPagedList
-            value={next}
-            keyOf={(item) => item}
-            renderItem={extra.renderItem ?? ((item) => <button type="button">{item}</button>)}
-            onLoadMore={calls.loadMore}
-            onRetry={calls.retry}
-            onRefresh={calls.refresh}
-            errorMessage={(error) => (error instanceof Error ? error.message : null)}
-            empty={<p>Nothing here</p>}
-            endText={extra.endText}
-            label="Places"
-            estimateSize={ROW}
-            gap={GAP}
-            reversed={extra.reversed ?? false}
-          />
-        </div>
+        <VagriNotThereKinds kindOf={(error) => (error === gone ? 'missing' : null)}>
+          <div data-scroller="" style={{ overflowY: 'auto' }}>
+            <VagriPagedList
+              value={next}
+              keyOf={(item) => item}
+              renderItem={extra.renderItem ?? ((item) => <button type="button">{item}</button>)}
+              onLoadMore={calls.loadMore}
+              onRetry={calls.retry}
+              onRefresh={calls.refresh}
+              errorMessage={(error) => (error instanceof Error ? error.message : null)}
+              empty={<p>Nothing here</p>}
+              endText={extra.endText}
+              label="Places"
+              estimateSize={ROW}
+              gap={GAP}
+              reversed={extra.reversed ?? false}
+              {...extra.options}
+            />
+          </div>
+        </VagriNotThereKinds>
       </VagriThemeProvider>
     </StrictMode>
   );
@@ -195,6 +205,82 @@ describe('VagriPagedList states', () => {
     expect(screen.getByRole('list', { name: 'Places' })).toBeInTheDocument();
     expect(rows().map((row) => row.getAttribute('aria-posinset'))).toEqual(['1', '2', '3']);
     expect(rows()[0]).toHaveAttribute('aria-setsize', '3');
+  });
+});
+
+describe('VagriPagedList forms of its own', () => {
+  const busyButton = 'busy button';
+  it.each([
+    ['standard', { hasMore: true, loadingMore: true }, 'spinner'],
+    ['standard', { hasMore: true }, loadMore],
+    ['spinner', { hasMore: true, loadingMore: true }, 'spinner'],
+    ['spinner', { hasMore: true }, 'spinner'],
+    ['button', { hasMore: true, loadingMore: true }, busyButton],
+    ['button', { hasMore: true }, loadMore],
+  ] as const)('a %s footer shows, for %o, %s', (form, state, shown) => {
+    setUp(data(page(2, state)), { options: { footer: form } });
+    const footer = document.querySelector<HTMLElement>('[data-list-footer]')!;
+    const button = footer.querySelector('button');
+    if (shown === 'spinner') {
+      expect([footer.querySelector('[role="progressbar"]') !== null, button]).toEqual([true, null]);
+    } else {
+      expect(button).toHaveAccessibleName(loadMore);
+      expect(button?.getAttribute('aria-busy')).toBe(shown === busyButton ? 'true' : null);
+    }
+  });
+
+  it('loads with a button footer only when it is tapped, however near the end', async () => {
+    const { calls, rerender } = setUp(data(page(2, { hasMore: true })), { options: { footer: 'button' } });
+    await nextFrame();
+    rerender(data(page(2, { hasMore: true, loadingMore: true })));
+    rerender(data(page(4, { hasMore: true })));
+    await nextFrame();
+    expect(calls.loadMore).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: loadMore }));
+    expect(calls.loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the next page within the look-ahead the list gives, not before', async () => {
+    const { calls, scrollTo } = setUp(data(page(30, { hasMore: true })), {
+      options: { footer: 'spinner', lookAhead: 400 },
+    });
+    const bottom = 30 * ROW + 29 * GAP - VIEWPORT;
+    scrollTo(bottom - 450);
+    await nextFrame();
+    expect(calls.loadMore).not.toHaveBeenCalled();
+    scrollTo(bottom - 350);
+    await nextFrame();
+    expect(calls.loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a failed next page in place of the list where it says so, whose retry loads the first page', async () => {
+    const { calls } = setUp(data(page(2, { hasMore: true, loadMoreError: new Error('No network') })), {
+      options: { nextPageFailure: 'list', failureView: 'compact', footer: 'button' },
+    });
+    expect([rows(), screen.queryByRole('button', { name: loadMore })]).toEqual([[], null]);
+    expect(screen.getByText('No network')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: retry }));
+    expect([calls.retry.mock.calls.length, calls.loadMore.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['standard', notFoundTitle, false],
+    ['compact', 'Gone', true],
+  ] as const)(
+    'shows a first page not there, in the %s failure view, as %s, with a retry: %s',
+    (failureView, text, retries) => {
+      setUp({ state: 'hasError', error: gone }, { options: { failureView } });
+      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: retry }) !== null).toBe(retries);
+    },
+  );
+
+  it('tells a failed next page in the footer with the footer’s own text', () => {
+    setUp(data(page(2, { hasMore: true, loadMoreError: new Error('No network') })), {
+      options: { footerErrorMessage: () => 'The footer’s text' },
+    });
+    const footer = document.querySelector('[data-list-footer]')!;
+    expect(footer.textContent).toContain('The footer’s text');
   });
 });
 

@@ -25,12 +25,26 @@ import { useVagriUiStrings } from '../foundation/vagri_ui_strings';
 import type { AsyncValue } from './async_value_view';
 import { usePullToRefresh } from './pull_to_refresh';
 import { SkeletonList } from './skeleton_list';
-import { PagedFooter } from './paged_footer';
+import { PagedFooter, type VagriPagedFooterForm } from './paged_footer';
+import { VagriErrorState } from './vagri_error_state';
 import { VagriFailureView } from './vagri_not_there_state';
 import styles from './vagri_paged_list.module.css';
 
-/** How close to the end of the loaded items, in pixels, the next page starts loading. */
+/** How close to the end of the loaded items, in pixels, the next page starts loading, unless a list says. */
 export const VAGRI_LOOK_AHEAD_PX = 600;
+
+/**
+ * Where a failed next page shows: in the footer, whose retry asks for that page again, or in place of the
+ * list, whose retry loads the first page.
+ */
+export type VagriNextPageFailure = 'footer' | 'list';
+
+/**
+ * How a failure shows: `standard`, a thing not there as such (with the way back) and any other failure
+ * as an error to retry; `compact`, every failure as the compact error with a retry, as a section inside
+ * a page shows it.
+ */
+export type VagriListFailureView = 'standard' | 'compact';
 
 /** The items loaded so far and where the next page stands. */
 export interface VagriPage<T> {
@@ -56,6 +70,16 @@ export interface VagriPagedListProps<T> {
   onRefresh?: (() => Promise<unknown>) | null;
   /** The text of a failure; the generic error text when it gives null. */
   errorMessage?: (error: unknown) => string | null;
+  /** The text of a failed next page in the footer; `errorMessage` when absent. */
+  footerErrorMessage?: ((error: unknown) => string | null) | undefined;
+  /** `standard` when absent. */
+  failureView?: VagriListFailureView;
+  /** `footer` when absent. */
+  nextPageFailure?: VagriNextPageFailure;
+  /** What follows the items while more pages exist; `standard` when absent. */
+  footer?: VagriPagedFooterForm;
+  /** How close to the end of the loaded items, in pixels, the next page starts loading. */
+  lookAhead?: number;
   /** Shown when the list has no items. */
   empty: ReactNode;
   /** Shown after the last item once there are no more pages; "That's all" without it, nothing when empty. */
@@ -110,6 +134,11 @@ export function VagriPagedList<T>({
   onRetry,
   onRefresh = null,
   errorMessage,
+  footerErrorMessage,
+  failureView = 'standard',
+  nextPageFailure = 'footer',
+  footer = 'standard',
+  lookAhead = VAGRI_LOOK_AHEAD_PX,
   empty,
   endText = null,
   header = null,
@@ -137,16 +166,27 @@ export function VagriPagedList<T>({
   );
 
   const shown = value.state === 'loading' ? value.previous : value;
+  const data = shown?.state === 'hasData' ? shown.data : null;
+  // A next page that failed where the list shows it stands for the whole list, as a first page would.
+  const failure =
+    shown?.state === 'hasError'
+      ? { error: shown.error }
+      : data !== null && nextPageFailure === 'list' && isFailure(data.loadMoreError)
+        ? { error: data.loadMoreError }
+        : null;
   let body: ReactNode;
-  if (shown === undefined) {
+  if (failure !== null) {
+    body =
+      failureView === 'compact' ? (
+        <VagriErrorState message={errorMessage?.(failure.error) ?? null} onRetry={onRetry} compact />
+      ) : (
+        <div className={styles.fill}>
+          <VagriFailureView error={failure.error} onRetry={onRetry} errorMessage={errorMessage ?? null} />
+        </div>
+      );
+  } else if (data === null) {
     body = <SkeletonList count={3} rows={skeletonRows} padding={skeletonPadding} shrinkWrap />;
-  } else if (shown.state === 'hasError') {
-    body = (
-      <div className={styles.fill}>
-        <VagriFailureView error={shown.error} onRetry={onRetry} errorMessage={errorMessage ?? null} />
-      </div>
-    );
-  } else if (shown.data.items.length === 0) {
+  } else if (data.items.length === 0) {
     // Under the empty state, what follows comes right after it instead of at the bottom of the box.
     body = (
       <>
@@ -159,13 +199,15 @@ export function VagriPagedList<T>({
       <>
         {header}
         <Items
-          page={shown.data}
+          page={data}
           scroller={scroller}
           keyOf={keyOf}
           renderItem={renderItem}
           itemLabel={itemLabel}
           onLoadMore={onLoadMore}
-          errorMessage={errorMessage}
+          errorMessage={footerErrorMessage ?? errorMessage}
+          footer={footer}
+          lookAhead={lookAhead}
           endText={endText}
           label={label}
           estimateSize={estimateSize}
@@ -198,6 +240,8 @@ interface ItemsProps<T> {
   itemLabel: ((item: T) => string) | undefined;
   onLoadMore: () => void;
   errorMessage: ((error: unknown) => string | null) | undefined;
+  footer: VagriPagedFooterForm;
+  lookAhead: number;
   endText: string | null;
   label: string | undefined;
   estimateSize: number;
@@ -211,14 +255,14 @@ function nearNextPage(
   virtualizer: Virtualizer<HTMLElement, Element> | Virtualizer<Window, Element>,
   margin: number,
   reversed: boolean,
+  lookAhead: number,
 ): boolean {
   const offset = virtualizer.scrollOffset ?? 0;
-  if (reversed) return offset < VAGRI_LOOK_AHEAD_PX;
-  return (
-    margin + virtualizer.getTotalSize() - (offset + (virtualizer.scrollRect?.height ?? 0)) <
-    VAGRI_LOOK_AHEAD_PX
-  );
+  if (reversed) return offset < lookAhead;
+  return margin + virtualizer.getTotalSize() - (offset + (virtualizer.scrollRect?.height ?? 0)) < lookAhead;
 }
+
+const isFailure = (error: unknown) => error !== null && error !== undefined;
 
 /** Rows made ahead of the window on the side the list moves to: the near ones whatever the speed. */
 const AHEAD_MIN = 2;
@@ -275,7 +319,7 @@ function Items<T>(props: ItemsProps<T>) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const wasNear = useRef(false);
   const onChange = (instance: AnyVirtualizer) => {
-    const near = nearNextPage(instance, margin, props.reversed);
+    const near = nearNextPage(instance, margin, props.reversed, props.lookAhead);
     if (near !== wasNear.current) {
       wasNear.current = near;
       redraw();
@@ -424,6 +468,8 @@ function Rows<T>({
   itemLabel,
   onLoadMore,
   errorMessage,
+  footer,
+  lookAhead,
   endText,
   label,
   className,
@@ -505,7 +551,7 @@ function Rows<T>({
     if (added) list.current?.getBoundingClientRect();
   });
 
-  const near = scroller !== null && nearNextPage(virtualizer, margin, reversed);
+  const near = scroller !== null && nearNextPage(virtualizer, margin, reversed, lookAhead);
   useReversedScroll(reversed ? scroller : null, items.length === 0 ? null : keyOf(items[0]!), total);
 
   const onFocus = (event: FocusEvent) => {
@@ -519,6 +565,7 @@ function Rows<T>({
   const footerBox = (
     <div className={styles.footer} data-list-footer="">
       <PagedFooter
+        form={footer}
         hasMore={page.hasMore}
         loading={page.loadingMore}
         error={page.loadMoreError}

@@ -14,8 +14,14 @@ export class CommentsRepository {
   }
 
   /** One page of the trip's comments; the first page without a cursor. */
-  list(tripId: string, { cursor = null }: { cursor?: string | null } = {}): Promise<PageCommentOut> {
-    return apiCall(() => this.#api.comments.listComments(tripId, cursor, CommentsRepository.pageSize));
+  list(
+    tripId: string,
+    {
+      cursor = null,
+      pageSize = CommentsRepository.pageSize,
+    }: { cursor?: string | null; pageSize?: number } = {},
+  ): Promise<PageCommentOut> {
+    return apiCall(() => this.#api.comments.listComments(tripId, cursor, pageSize));
   }
 
   create(tripId: string, text: string): Promise<CommentOut> {

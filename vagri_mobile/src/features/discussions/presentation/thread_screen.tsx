@@ -54,6 +54,7 @@ function ThreadPage({ threadId }: { threadId: string }) {
     <PageState
       value={value}
       onRetry={() => thread.reload()}
+      skeletonRows={3}
       notThere={{
         icon: 'help_outline',
         title: t.discussions.notFound,

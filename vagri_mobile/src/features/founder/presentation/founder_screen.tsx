@@ -48,7 +48,7 @@ export function FounderScreen() {
         loadingLabel={t.common.loading}
       >
         <main className={styles.body}>
-          <PageState value={value} onRetry={() => hero.reload()}>
+          <PageState value={value} onRetry={() => hero.reload()} skeletonRows={3}>
             {(page) => <FounderBody hero={page} />}
           </PageState>
         </main>

@@ -29,6 +29,7 @@ import { WelcomeRoute } from '../../auth';
 import { EventRoute } from '../../events';
 
 /** How close to the end of a tab, in pixels, its next page starts loading. */
+const LOOK_AHEAD_PX = 400;
 const UNDO_MS = 5000;
 
 const tabs = [
@@ -224,7 +225,10 @@ function SavedTabView({ list, type }: { list: SavedList; type: SaveTargetType })
         onLoadMore={() => void list.loadMore()}
         onRetry={() => void list.load()}
         onRefresh={() => list.load()}
-        errorMessage={apiErrorMessage}
+        footerErrorMessage={apiErrorMessage}
+        footer="spinner"
+        lookAhead={LOOK_AHEAD_PX}
+        endText=""
         empty={
           <div className={styles.empty}>
             <VagriEmptyState

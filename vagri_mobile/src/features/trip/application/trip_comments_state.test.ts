@@ -18,7 +18,7 @@ import { createStore } from 'jotai';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CommentsRepository } from '../../../data/repositories/comments_repository';
 import { EntityShadow } from '../../../services/shadow/entity_shadow';
-import { Comments, type CommentsRepository as Calls } from './trip_comments_state';
+import { Comments, type CommentsRepository as Calls, SHEET_PAGE_SIZE } from './trip_comments_state';
 
 const tripId = '0197a7a2-0000-7000-8000-0000000000cc';
 const startedAt = '2025-07-01T05:00:00.000Z';
@@ -60,9 +60,11 @@ beforeEach(async () => {
   expect((await asOwner('POST', '/publish')).status).toBe(200);
 });
 
+type ListOptions = { cursor?: string | null; pageSize?: number };
+
 /** The visitor's calls, for a test to replace one of them with a failure. */
 const served = () => ({
-  list: (id: string, options?: { cursor?: string | null }) => visitor.list(id, options),
+  list: (id: string, options?: ListOptions) => visitor.list(id, options),
   create: (id: string, text: string) => visitor.create(id, text),
   delete: (id: string) => visitor.delete(id),
 });
@@ -70,10 +72,10 @@ const served = () => ({
 const author = UserRef.fromJson(userRef);
 
 /** The comments over the visitor's connection, with what they show and the count every card shows. */
-function sheet(repository: Calls = visitor) {
+function sheet(repository: Calls = visitor, pageSize?: number) {
   const store = createStore();
   const shadow = new EntityShadow(store);
-  const state = new Comments(store, repository, shadow, tripId);
+  const state = new Comments(store, repository, shadow, tripId, pageSize === undefined ? {} : { pageSize });
   const shown = () => {
     const view = store.get(state.state);
     return view.state === 'hasData' ? view.data.items.map((c) => c.body) : view.state;
@@ -84,18 +86,24 @@ function sheet(repository: Calls = visitor) {
 }
 
 describe('the comments of a trip in its sheet', () => {
-  it('pages the server’s comments, newest first, and offers no more after the last page', async () => {
-    for (let n = 1; n <= 32; n++) await visitor.create(tripId, `c${n}`);
-    const { state, shown, list } = sheet();
-    expect(shown()).toBe('loading');
-    await state.load();
-    expect(list().items).toHaveLength(30);
-    expect(list().hasMore).toBe(true);
-    await state.loadMore();
-    expect((shown() as string[]).slice(0, 2)).toEqual(['c32', 'c31']);
-    expect((shown() as string[]).slice(-2)).toEqual(['c2', 'c1']);
-    expect(list().hasMore).toBe(false);
-  });
+  it.each([
+    ['the comments page’s', undefined, 30],
+    ['the sheet’s', SHEET_PAGE_SIZE, 20],
+  ])(
+    'pages the server’s comments in %s pages, newest first, and offers no more after the last page',
+    async (_, pageSize, first) => {
+      for (let n = 1; n <= 32; n++) await visitor.create(tripId, `c${n}`);
+      const { state, shown, list } = sheet(visitor, pageSize);
+      expect(shown()).toBe('loading');
+      await state.load();
+      expect(list().items).toHaveLength(first);
+      expect(list().hasMore).toBe(true);
+      await state.loadMore();
+      expect((shown() as string[]).slice(0, 2)).toEqual(['c32', 'c31']);
+      expect((shown() as string[]).slice(-2)).toEqual(['c2', 'c1']);
+      expect(list().hasMore).toBe(false);
+    },
+  );
 
   it('counts two sent and one deleted as one on every card of the trip, and shows a sent comment once after a reload', async () => {
     const { state, shown, count } = sheet();
@@ -219,6 +227,41 @@ describe('the comments of a trip on its comments page', () => {
     answer({ json: comment('c9', 'hi') });
     await sent;
     expect([state.data!.items.map((c) => c.id), count()]).toEqual([['a', 'c9'], 2]);
+  });
+
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  it('shows a comment sent from the sheet only with the server’s answer, first, and sends no blank one', async () => {
+    const { state, bodies, count } = await comments('a');
+    fake.requests.length = 0;
+    expect(await state.post('   ')).toBe(false);
+    expect(fake.requests).toEqual([]);
+    let answer!: Pending['reply'];
+    handler = () => new Promise<Reply>((resolve) => (answer = resolve));
+    const sent = state.post(' hi ');
+    while (answer === undefined) await tick();
+    expect([bodies(), count()]).toEqual([['a'], 1]);
+    answer({ json: comment('c9', 'hi') });
+    expect(await sent).toBe(true);
+    expect([state.data!.items.map((c) => c.id), count()]).toEqual([['c9', 'a'], 2]);
+  });
+
+  it('sends a comment from the sheet while the first page loads, whose answer then shows the server’s list', async () => {
+    const state = new Comments(
+      createStore(),
+      new CommentsRepository(api()),
+      new EntityShadow(createStore()),
+      't1',
+    );
+    let page!: Pending['reply'];
+    handler = (method) =>
+      method === 'GET' ? new Promise<Reply>((resolve) => (page = resolve)) : { json: comment('c9', 'hi') };
+    const loading = state.load();
+    expect(await state.post('hi')).toBe(true);
+    while (page === undefined) await tick();
+    page({ json: { items: [comment('c9', 'hi'), comment('a')], next_cursor: null, total: 2 } });
+    await loading;
+    expect(state.data!.items.map((c) => c.id)).toEqual(['c9', 'a']);
   });
 
   it('takes away a refused comment and its count, and throws', async () => {

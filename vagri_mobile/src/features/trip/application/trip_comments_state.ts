@@ -26,8 +26,9 @@ export const commentKeys = {
 export const isLocalComment = (comment: CommentOut) => isLocalId(comment.id);
 
 /**
- * One trip's comments, page by page, for the comments page and the trip's sheet. Both show a comment at
- * once under a temporary id, which takes the server's copy when it answers (`add`). A deletion shows at once. A refusal undoes only its own
+ * One trip's comments, page by page, for the comments page and the trip's sheet. The page shows a comment
+ * at once under a temporary id, which takes the server's copy when it answers (`add`); the sheet shows it
+ * only with the server's answer (`post`). A deletion shows at once. A refusal undoes only its own
  * change, so that other comments sent or deleted meanwhile stay as they are. Every change moves the trip's
  * count of comments in the app's shadow, so every card of the trip shows it.
  */
@@ -38,16 +39,25 @@ export class Comments extends PagedList<CommentOut> {
   /** The server's count with its last first page; null before it or where it gave none. */
   #total: number | null = null;
 
-  constructor(store: AppStore, repository: CommentsRepository, shadow: EntityShadow, tripId: string) {
+  constructor(
+    store: AppStore,
+    repository: CommentsRepository,
+    shadow: EntityShadow,
+    tripId: string,
+    { pageSize }: { pageSize?: number } = {},
+  ) {
     super(
       store,
-      async (cursor) => {
-        const page = await repository.list(tripId, { cursor });
+      async (cursor, size) => {
+        const page = await repository.list(tripId, {
+          cursor,
+          ...(size === undefined ? {} : { pageSize: size }),
+        });
         if (cursor === null && page.total !== null) this.#counted(page.total);
         return page;
       },
       (comment) => comment.id,
-      { key: commentKeys.trip(tripId) },
+      { key: commentKeys.trip(tripId), ...(pageSize === undefined ? {} : { pageSize }) },
     );
     this.#repository = repository;
     this.#shadow = shadow;
@@ -81,6 +91,26 @@ export class Comments extends PagedList<CommentOut> {
       this.#reloadIfGone(error);
       throw error;
     }
+  }
+
+  /**
+   * Sends the comment and shows the server's copy first once it answers, and nothing before. It may go
+   * while the first page loads, whose answer then holds it. A blank text sends nothing; gives whether it
+   * went. A refusal is thrown.
+   */
+  async post(text: string): Promise<boolean> {
+    const body = text.trim();
+    if (body === '') return false;
+    let stored: CommentOut;
+    try {
+      stored = await this.#repository.create(this.#tripId, body);
+    } catch (error) {
+      this.#reloadIfGone(error);
+      throw error;
+    }
+    this.addLocal(stored, { first: true });
+    this.#count(+1);
+    return true;
   }
 
   /**
@@ -123,11 +153,25 @@ export class Comments extends PagedList<CommentOut> {
   }
 }
 
-/** The comments of each trip, alive while its comments page or sheet shows them. */
+/** The comments of each trip, alive while its comments page shows them. */
 export const commentsProvider = keyedFamily((tripId: string): Atom<Comments> =>
   pagedListProvider(
     `commentsProvider(${tripId})`,
     (get) =>
       new Comments(get(storeProvider), get(commentsRepositoryProvider), get(entityShadowProvider), tripId),
+  ),
+);
+
+/** The trip's sheet asks for fewer comments at a time than the comments page. */
+export const SHEET_PAGE_SIZE = 20;
+
+/** The comments of each trip in its sheet, alive while the sheet shows them. */
+export const sheetCommentsProvider = keyedFamily((tripId: string): Atom<Comments> =>
+  pagedListProvider(
+    `sheetCommentsProvider(${tripId})`,
+    (get) =>
+      new Comments(get(storeProvider), get(commentsRepositoryProvider), get(entityShadowProvider), tripId, {
+        pageSize: SHEET_PAGE_SIZE,
+      }),
   ),
 );

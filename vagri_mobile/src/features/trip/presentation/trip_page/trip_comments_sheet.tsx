@@ -8,21 +8,17 @@ import {
   VagriIconButton,
   VagriPagedList,
   VagriTextField,
-  VagriToast,
   useVagriTextController,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
-import { authStateProvider } from '../../../../data/auth/signed_in_user';
-import { MeDtoUserRefX } from '../../../../data/repositories/api_mappers';
 import { useT } from '../../../../i18n/translation_provider';
 import type { Translations } from '../../../../i18n/translations';
 import { tripSocialErrorMessage } from '../../../../shared/api_error_message';
 import { localTime } from '../../../../shared/local_time';
-import { notThereKind } from '../../../../shared/not_there';
 import { currentLocale } from '../../../../shared/labels';
 import { MediaSize, mediaImage } from '../../../../shared/media_image';
 import { useAction } from '../../../../shared/use_action';
-import { commentsProvider } from '../../application/trip_comments_state';
+import { sheetCommentsProvider } from '../../application/trip_comments_state';
 import styles from './trip_sheets.module.css';
 
 /** The trip's comments in a sheet; what it sends or deletes moves the trip's count wherever it shows. */
@@ -35,33 +31,16 @@ export async function showCommentsSheet(t: Translations, tripId: string): Promis
 
 function CommentsSheetBody({ tripId }: { tripId: string }) {
   const t = useT();
-  const comments = useAtomValue(commentsProvider(tripId));
+  const comments = useAtomValue(sheetCommentsProvider(tripId));
   const value = useAtomValue(comments.state);
-  const me = useAtomValue(authStateProvider).user;
   const composer = useVagriTextController();
-  // A first page that loads again after a failure shows the skeleton, not the failure.
-  const view =
-    value.state === 'loading' && value.previous?.state === 'hasError' ? { state: 'loading' as const } : value;
-  // A trip that is not there for the viewer takes no more comments.
-  const shown = value.state === 'loading' ? value.previous : value;
-  const closed = shown?.state === 'hasError' && notThereKind(shown.error) !== null;
+  // A first page loading again, after a failure or not, shows the skeleton in place of what was there.
+  const view = value.state === 'loading' ? { state: 'loading' as const } : value;
 
+  // The text stays in the composer until the server has the comment, and after a refusal for another try.
   const send = useAction(
     async (live) => {
-      const text = composer.text;
-      if (text.trim() === '' || comments.data === null) return;
-      if (me === null) {
-        VagriToast.show(t.social.signInRequired, { kind: 'warning' });
-        return;
-      }
-      composer.clear();
-      try {
-        await live(comments.add(text, MeDtoUserRefX.asUserRef(me), { first: true }));
-      } catch (error) {
-        // The text comes back for another try, unless the sheet is gone.
-        composer.text = text;
-        throw error;
-      }
+      if (await live(comments.post(composer.text))) composer.clear();
     },
     { refusal: tripSocialErrorMessage },
   );
@@ -73,29 +52,27 @@ function CommentsSheetBody({ tripId }: { tripId: string }) {
 
   return (
     <div className={styles.comments}>
-      {!closed && (
-        <div className={styles.composer}>
-          <div className={styles.composerField}>
-            <VagriTextField
-              controller={composer}
-              hint={t.trip.commentHint}
-              semanticLabel={t.trip.commentHint}
-              textCapitalization="sentences"
-              textInputAction="send"
-              minLines={1}
-              maxLines={3}
-              onSubmitted={() => void send.run()}
-            />
-          </div>
-          <VagriButton
-            variant="primary"
-            size="s"
-            label={t.trip.commentSend}
-            loading={send.busy}
-            onPressed={() => void send.run()}
+      <div className={styles.composer}>
+        <div className={styles.composerField}>
+          <VagriTextField
+            controller={composer}
+            hint={t.trip.commentHint}
+            semanticLabel={t.trip.commentHint}
+            textCapitalization="sentences"
+            textInputAction="send"
+            minLines={1}
+            maxLines={3}
+            onSubmitted={() => void send.run()}
           />
         </div>
-      )}
+        <VagriButton
+          variant="primary"
+          size="s"
+          label={t.trip.commentSend}
+          loading={send.busy}
+          onPressed={() => void send.run()}
+        />
+      </div>
       <VagriPagedList
         value={view}
         keyOf={(comment) => comment.id}
@@ -105,6 +82,9 @@ function CommentsSheetBody({ tripId }: { tripId: string }) {
         onLoadMore={() => void comments.loadMore()}
         onRetry={() => void comments.load()}
         errorMessage={tripSocialErrorMessage}
+        failureView="compact"
+        nextPageFailure="list"
+        footer="button"
         empty={
           <VagriEmptyState
             compact
@@ -151,7 +131,7 @@ function CommentRow({
       </div>
       {comment.canDelete && (
         <VagriIconButton
-          icon="delete"
+          icon="remove"
           tooltip={t.trip.deleteComment}
           onPressed={onDelete}
           variant="ghost"
