@@ -53,9 +53,11 @@ describe('the explore group walk card', () => {
       null,
     ],
   ])('%s', (_name, body, text, absent) => {
-    shown(event(body));
-    expect(screen.getByText(text)).toBeInTheDocument();
-    if (absent !== null) expect(screen.queryByText(absent, { exact: false })).toBeNull();
+    const { container } = shown(event(body));
+    // Shown and read alike.
+    expect(container.textContent).toContain(text);
+    expect(screen.getByRole('button')).toHaveAccessibleName(expect.stringContaining(text));
+    if (absent !== null) expect(container.textContent).not.toContain(absent);
   });
 
   it('draws the cancelled text in the danger colour where the price stands', () => {
@@ -112,7 +114,8 @@ describe('the explore trip card', () => {
 describe('the explore person row', () => {
   it('holds its chevron inside its one tap target, and opens the profile', async () => {
     const { pushed } = shown(<UserRow user={UserRef.fromJson(userRef)} />);
-    const row = screen.getByRole('button');
+    // The name once, the guide's badge read from the picture.
+    const row = screen.getByRole('button', { name: /^Tekshirilgan gid\s*Aziza\s*@aziza$/ });
     expect(within(row).getByText('@aziza')).toBeInTheDocument();
     expect(row.querySelector('[data-icon="chevron_right"]')).not.toBeNull();
     expect(row.querySelector('[title="Tekshirilgan gid"]')).not.toBeNull();

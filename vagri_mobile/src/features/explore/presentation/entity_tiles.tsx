@@ -52,6 +52,7 @@ export function EventCardView({ event }: { event: WireEventCard }) {
     <EventCard
       title={event.title}
       dateText={`${formatShortDate(start, locale)} · ${formatTime(start)}`}
+      dateWraps
       place={
         event.destination === null ? event.region : ApiLocalizedTextX.resolve(event.destination.name, locale)
       }
@@ -118,6 +119,8 @@ export function UserRow({ user }: { user: UserRef }) {
         size={40}
         verified={user.isVerifiedGuide}
         badgeLabel={t.search.verifiedGuide}
+        // The row already reads the name; the picture adds only the guide's badge.
+        semanticLabel={user.isVerifiedGuide ? t.search.verifiedGuide : ''}
       />
       <span className={styles.texts}>
         <span className={styles.title}>{name}</span>
