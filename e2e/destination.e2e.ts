@@ -540,6 +540,46 @@ test.describe('the destination page', () => {
     }
   });
 
+  test('its community cards only lead on: trips show their likes and comments as figures, walks their day and time', async ({
+    page,
+  }) => {
+    await page.goto('/d/katta-chimyon');
+    await expect(heading(page, 'Katta Chimyon')).toBeVisible();
+    const trips = section(page, destination.trips);
+    await to(page, trips);
+    const firstTrip = trips.getByRole('button', { name: /^Bekzod Ergashev, Katta Chimyon, / }).first();
+    await expect(firstTrip).toBeVisible();
+    // Nothing here likes or opens the comments: a card and its author are the only buttons.
+    await expect(trips.getByRole('button', { name: /Yoqdi|izoh/i })).toHaveCount(0);
+    await expect(trips.getByText('0 izoh').first()).toBeAttached();
+
+    const walks = section(page, destination.events);
+    await to(page, walks);
+    const walk = walks.getByRole('button', { name: /^Katta Chimyon cho‘qqisiga chiqish, / });
+    // The day and the time on one line of text, the participants without the places left.
+    await expect(walk).toHaveAccessibleName(/, [A-Z][a-z]+, \d+ [a-z]+ · \d\d:\d\d, .*, \d+ qatnashuvchi, /);
+    // The tile gives the day and the time a line each.
+    const [day, time] = await walks
+      .locator('[class*="datePart"]')
+      .evaluateAll((parts) => parts.slice(0, 2).map((part) => part.getBoundingClientRect().top));
+    expect(time).toBeGreaterThan(day!);
+
+    await page.goto('/d/nurota');
+    const cancelled = section(page, destination.events);
+    await to(page, cancelled);
+    const no = cancelled.getByText(destination.conditionValue.no, { exact: true });
+    await expect(no).toBeVisible();
+    const [shown, danger] = await no.evaluate((element) => {
+      const probe = document.createElement('span');
+      probe.style.color = 'var(--vagri-danger)';
+      element.parentElement!.append(probe);
+      const colors = [getComputedStyle(element).color, getComputedStyle(probe).color];
+      probe.remove();
+      return colors;
+    });
+    expect(shown).toBe(danger);
+  });
+
   test('an unknown place says so and leads back to explore', async ({ page, expectFailedRequests }) => {
     expectFailedRequests({ path: '/api/v1/destinations/by-slug/no-such-place', status: 404 });
     await page.goto('/d/no-such-place');

@@ -82,6 +82,11 @@ test.describe('search', () => {
 
     await field(page).fill('dilnoza');
     await expect(group(page, 'Odamlar')).toContainText('Dilnoza Karimova');
+    // One tap target per person, chevron included, read as the name, the guide's badge and the handle.
+    const person = group(page, 'Odamlar').getByRole('button', {
+      name: 'Tekshirilgan gid Dilnoza Karimova @dilnoza_tog',
+    });
+    await expect(person.locator('[data-icon="chevron_right"]')).toHaveCount(1);
 
     await field(page).fill('Чорвоқ');
     await expect(searchScreen(page)).toContainText('Qidirildi: Чорвоқ, chorvoq');

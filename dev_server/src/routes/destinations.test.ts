@@ -157,6 +157,21 @@ describe('a destination', () => {
     expect(photos.body.items.map((p) => p.is_cover)).toEqual([true, false, false]);
   });
 
+  it('names the challenges that hold it, and leaves its walks to the events list', async () => {
+    const chimyon = await call<{ id: string; challenges: { slug: string }[]; upcoming_events: unknown }>(
+      'GET',
+      '/api/v1/destinations/by-slug/katta-chimyon',
+    );
+    expect(chimyon.body.challenges.map((challenge) => challenge.slug)).toEqual(['tashkent-peaks']);
+    expect(chimyon.body.upcoming_events).toBeNull();
+    const walks = await call<Page<{ title: string }>>(
+      'GET',
+      // The test server's clock stands at 1 July 2025.
+      `/api/v1/events?destination_id=${chimyon.body.id}&from=2025-07-01T06:00:00Z&limit=5`,
+    );
+    expect(walks.body.items).not.toHaveLength(0);
+  });
+
   it.each([
     '/api/v1/destinations/by-slug/nowhere',
     '/api/v1/destinations/dst_nowhere',

@@ -191,9 +191,13 @@ export function destinationRoutes(deps: AppDeps) {
               provider: 'estimate',
             },
       distance_km: distance === null ? null : Math.round(distance * 10) / 10,
-      upcoming_events: [],
+      // Left to the events list, which knows the walks from now on; an empty list would hide them.
+      upcoming_events: null,
       cover: images[0] ?? null,
-      challenges: [],
+      challenges: state.challenges
+        .all()
+        .filter((challenge) => challenge.items.includes(found.id))
+        .map((challenge) => ({ id: challenge.id, name: challenge.name, slug: challenge.slug })),
       is_saved: saved.has(found.id),
     });
   };

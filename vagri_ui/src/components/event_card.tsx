@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { cx } from '../foundation/class_names';
 import styles from './event_card.module.css';
 import { joinLabel } from './semantic_label';
@@ -8,6 +9,11 @@ export interface EventCardProps {
   title: string;
   /** Short date for the date tile, up to 2 lines. */
   dateText: string;
+  /**
+   * The date is one line of parts joined by " · " (a date and a time), which the tile gives a line
+   * each, rather than lines given by line breaks in the text.
+   */
+  dateWraps?: boolean | undefined;
   /** Destination or region. */
   place?: string | null | undefined;
   organizerName: string;
@@ -29,6 +35,7 @@ export interface EventCardProps {
 export function EventCard({
   title,
   dateText,
+  dateWraps = false,
   place = null,
   organizerName,
   organizerVerified = false,
@@ -51,9 +58,9 @@ export function EventCard({
   return (
     <VagriCard padding={16} onTap={onTap} semanticLabel={label}>
       <div className={cx(styles.row, cancelled && styles.cancelled)}>
-        <div className={styles.dateTile}>
+        <div className={cx(styles.dateTile, dateWraps && styles.wrapping)}>
           <VagriIcon name="calendar_today" size={18} />
-          <span className={styles.date}>{dateText}</span>
+          <span className={styles.date}>{dateWraps ? dateParts(dateText) : dateText}</span>
         </div>
         <div className={styles.column}>
           <span className={styles.title}>{title}</span>
@@ -83,4 +90,14 @@ export function EventCard({
       </div>
     </VagriCard>
   );
+}
+
+/** Each part whole on its line, the separator leading the part after it; the text read stays the same. */
+function dateParts(text: string) {
+  return text.split(' · ').map((part, index) => (
+    <Fragment key={index}>
+      {index > 0 && ' '}
+      <span className={styles.datePart}>{index === 0 ? part : `· ${part}`}</span>
+    </Fragment>
+  ));
 }

@@ -353,6 +353,15 @@ describe('EventCard', () => {
       expect(organizer.querySelector(`[data-icon="${icon}"]`)).not.toBeNull();
     },
   );
+  it('gives a date and a time a line each, the separator with the time, and reads them as given', () => {
+    renderThemed(<EventCard {...event} dateText="Shan, 14 iyn · 08:30" dateWraps />);
+    const date = screen.getByText('Shan, 14 iyn').parentElement!;
+    expect([...date.children].map((part) => part.textContent)).toEqual(['Shan, 14 iyn', '· 08:30']);
+    expect(date.textContent).toBe('Shan, 14 iyn · 08:30');
+    expect(
+      screen.getByRole('button', { name: /^Shanba yurishi, Shan, 14 iyn · 08:30, / }),
+    ).toBeInTheDocument();
+  });
 });
 
 describe('ConditionReportCard', () => {

@@ -2,4 +2,10 @@
 export { ExploreRoute } from './explore_routes';
 export { ExploreFilters } from './application/explore_filters';
 export { DestinationCardView } from './presentation/destination_card_view';
-export { ChallengeHitRow, OfflineBar } from './presentation/entity_tiles';
+export {
+  ChallengeHitRow,
+  EventCardView,
+  OfflineBar,
+  TripCardView,
+  UserRow,
+} from './presentation/entity_tiles';

@@ -23,9 +23,7 @@ import { currentLocale } from '../../../shared/labels';
 import { MediaRefImage, MediaSize } from '../../../shared/media_image';
 import { showPhotoViewer } from '../../../shared/photo_viewer';
 import { ChallengeRoute } from '../../challenge';
-import { DestinationCardView } from '../../explore';
-import { EventCardView } from '../../events';
-import { TripCardView } from '../../social';
+import { DestinationCardView, EventCardView, TripCardView } from '../../explore';
 import {
   destinationEventsProvider,
   destinationPhotosProvider,

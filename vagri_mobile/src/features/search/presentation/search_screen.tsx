@@ -18,9 +18,7 @@ import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { VagriScreen } from '../../../shared/vagri_screen';
-import { ExploreRoute, DestinationCardView, ChallengeHitRow } from '../../explore';
-import { EventCardView } from '../../events';
-import { UserRow } from '../../social';
+import { ExploreRoute, DestinationCardView, ChallengeHitRow, EventCardView, UserRow } from '../../explore';
 import { RouteRoute, RouteCardView } from '../../routes';
 import {
   type RecentSearches,
@@ -233,11 +231,7 @@ function Results({ results, loading }: { results: SearchResults; loading: boolea
       views: (results.users ?? [])
         .slice(0, GROUP_SHOWN)
         .map((user) => (
-          <UserRow
-            key={user.id}
-            user={user}
-            trailing={<VagriIcon name="chevron_right" color="var(--vagri-ink-muted)" />}
-          />
+          <UserRow key={user.id} user={user} />
         )),
     },
     {
