@@ -56,6 +56,8 @@ const faultBody = z.object({
  */
 export function analyticsRoutes({ state, testMode }: AppDeps) {
   let batches: AnalyticsEvent[][] = [];
+  /** Whose token each batch came with, by user id; null for one sent without a token. */
+  let senders: (string | null)[] = [];
   let fault: Fault | null = null;
 
   const routes = new Hono<AppEnv>().post(
@@ -78,16 +80,19 @@ export function analyticsRoutes({ state, testMode }: AppDeps) {
       }
       // Events may come before sign-in; a token that is sent must still be good.
       const header = c.req.header('Authorization');
-      if (header?.startsWith('Bearer ')) state.sessions.authenticate(header.slice('Bearer '.length));
+      const session = header?.startsWith('Bearer ')
+        ? state.sessions.authenticate(header.slice('Bearer '.length))
+        : null;
       const { events } = c.req.valid('json');
       batches.push(events);
+      senders.push(session?.userId ?? null);
       return c.json({ ok: true });
     },
   );
   if (!testMode) return routes;
 
   return routes
-    .get('/__test/analytics', (c) => c.json({ batches }))
+    .get('/__test/analytics', (c) => c.json({ batches, senders }))
     .post('/__test/analytics/fault', ...jsonBody(faultBody, BODY_LIMITS.small), (c) => {
       const { answer, times } = c.req.valid('json');
       fault = answer === null ? null : { answer, times: times ?? null };
@@ -95,6 +100,7 @@ export function analyticsRoutes({ state, testMode }: AppDeps) {
     })
     .delete('/__test/analytics', (c) => {
       batches = [];
+      senders = [];
       fault = null;
       return c.json({ ok: true });
     });

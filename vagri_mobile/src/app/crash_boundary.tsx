@@ -4,6 +4,7 @@ import { useRouteError } from 'react-router';
 import { describeError } from './error_hooks';
 import { RoutePaths } from './router/auth_redirect';
 import { rootNavigatorKey } from './router/root_navigator';
+import pageStyles from './router/root_layout.module.css';
 
 function goHome(): void {
   void rootNavigatorKey.current?.go(RoutePaths.home);
@@ -14,9 +15,16 @@ export function CrashScreen({ error }: { error: unknown }) {
   return <VagriCrashScreen details={describeError(error)} onHome={goHome} />;
 }
 
-/** The crash screen of the router's own error page: a failed navigation or a failure above the pages. */
+/**
+ * The crash screen of the router's own error page: a failed navigation or a failure above the pages.
+ * It takes the root layout's place, and with it the box that makes a page fill the screen.
+ */
 export function RouteCrashScreen() {
-  return <CrashScreen error={useRouteError()} />;
+  return (
+    <div className={pageStyles.page}>
+      <CrashScreen error={useRouteError()} />
+    </div>
+  );
 }
 
 interface CrashBoundaryProps {

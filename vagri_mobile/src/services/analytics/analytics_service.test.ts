@@ -1,4 +1,5 @@
-import { startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
+import { signIn, startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
+import { TokenPair } from '@vagri/api';
 import { AnalyticsEventName, AppPlatform } from '@vagri/core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Env } from '../../foundation/env';
@@ -42,7 +43,7 @@ async function setUp(persisted: readonly string[] = [], user: () => string | nul
   });
   const stored = async () =>
     (await prefs.readAnalyticsQueue()).map((text) => JSON.parse(text) as { entity_id?: string });
-  return { analytics, timers, logs, stored };
+  return { analytics, timers, logs, stored, client };
 }
 
 /** Tracks `count` trip starts whose entity ids are their numbers, from `from` on. */
@@ -67,6 +68,11 @@ function persistedTrips(count: number): string[] {
 
 async function received(): Promise<Received> {
   return (await server.fetch<{ batches: Received }>('/__test/analytics')).body.batches;
+}
+
+/** Whose token each batch came with; null for a batch sent without one. */
+async function senders(): Promise<(string | null)[]> {
+  return (await server.fetch<{ senders: (string | null)[] }>('/__test/analytics')).body.senders;
 }
 
 const sizes = (batches: Received) => batches.map((batch) => batch.length);
@@ -192,6 +198,22 @@ describe("each account's events", () => {
     const batches = await received();
     expect(ids(batches)).toEqual(['2', '0', '1']);
     expect(JSON.stringify(batches)).not.toContain('u1');
+  });
+
+  it('made while nobody was signed in, go out without a token once someone is', async () => {
+    let user: string | null = null;
+    const { analytics, client } = await setUp([], () => user);
+    await trackTrips(analytics, 2);
+    const { access_token, refresh_token, user: me } = await signIn(server, '+998971117788');
+    await client.setTokens(new TokenPair(access_token, refresh_token));
+    user = me.id;
+    await trackTrips(analytics, 1, 2);
+    await analytics.flush();
+    expect((await received()).map((batch) => batch.map((event) => event.entity_id))).toEqual([
+      ['0', '1'],
+      ['2'],
+    ]);
+    expect(await senders()).toEqual([null, me.id]);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { ApiException } from '@vagri/api';
+import { anonymous, type ApiException } from '@vagri/api';
 import { type AnalyticsEventName, type Clock, systemClock } from '@vagri/core';
 import { type Env, envProvider } from '../../foundation/env';
 import { apiAccessProvider, type ApiAccess } from '../../data/api/api_access';
@@ -142,14 +142,17 @@ export class Analytics {
 
   async #sendAll(unloading: boolean): Promise<void> {
     const owner = await this.#user();
-    const mine = () => this.#queue.filter((event) => ownerOf(event) === owner);
-    while (mine().length > 0) {
-      const batch = mine().slice(0, Analytics.batchSize);
+    // Events made while nobody was signed in are nobody's: they go without a token, under any account.
+    const sendable = () =>
+      this.#queue.filter((event) => ownerOf(event) === owner || ownerOf(event) === null);
+    for (let next = sendable(); next.length > 0; next = sendable()) {
+      const batchOwner = ownerOf(next[0]!);
+      const batch = next.filter((event) => ownerOf(event) === batchOwner).slice(0, Analytics.batchSize);
       try {
         await this.#client.post(
           eventsPath,
           { events: batch.map(wireOf) },
-          { ignoreAnswer: true, keepalive: unloading },
+          { ignoreAnswer: true, keepalive: unloading, ...(batchOwner === null ? anonymous() : {}) },
         );
       } catch (error) {
         rethrowUnlessApiFailure(error);
