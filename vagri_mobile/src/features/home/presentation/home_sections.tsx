@@ -51,7 +51,7 @@ export function HomeSections({
           <SectionHeader
             title={t.home.weekend}
             actionLabel={t.home.seeAll}
-            onAction={() => void ExploreRoute.go(router, { sort: 'recommended' })}
+            onAction={() => void ExploreRoute.go(router, { sort: 'recommended' }, { replace: true })}
           />
           <DestinationRail
             destinations={recommended}
