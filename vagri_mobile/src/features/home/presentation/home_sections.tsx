@@ -123,13 +123,15 @@ export function HomeSections({
             {community.slice(0, 10).map((item) => (
               <FeedItemView key={item.id} item={item} />
             ))}
-            <VagriButton
-              label={t.home.more}
-              variant="ghost"
-              size="m"
-              trailingIcon="chevron_right"
-              onPressed={() => void FeedRoute.push(router)}
-            />
+            <div className={styles.more}>
+              <VagriButton
+                label={t.home.more}
+                variant="ghost"
+                size="m"
+                trailingIcon="chevron_right"
+                onPressed={() => void FeedRoute.push(router)}
+              />
+            </div>
           </div>
         </section>
       )}
