@@ -48,7 +48,7 @@ for (const [reducedMotion, fading] of [
   ['no-preference', 1],
   ['reduce', 0],
 ] as const) {
-  test(`with motion ${reducedMotion}, the old step fades out in place as the new one fades in`, async ({
+  test(`with motion ${reducedMotion}, the old step fades out in place as the new one fades in @dev`, async ({
     page,
     apiUrl,
   }) => {
