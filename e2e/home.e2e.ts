@@ -93,6 +93,27 @@ for (const { code, chip } of languages) {
   });
 }
 
+test('"See all" of "This weekend" opens the places sorted for the user in the place of home: back skips home', async ({
+  page,
+  apiUrl,
+}) => {
+  const t = await loadCatalogueTree('uz');
+  await signInNamed(page, apiUrl, testPhone('88'), 'O‘zbekcha', t.welcome.headline);
+  await page.goto('/settings');
+  await expect(shown(page, 'SettingsScreen')).toBeVisible();
+  await page.goto('/home');
+  const weekend = shown(page, 'HomeScreen').locator('section', {
+    has: page.getByRole('heading', { name: t.home.weekend }),
+  });
+  await weekend.getByRole('button', { name: t.home.seeAll }).click();
+  await expect(page).toHaveURL(/\/explore\?sort=recommended$/);
+  await expect(shown(page, 'ExploreScreen')).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(shown(page, 'SettingsScreen')).toBeVisible();
+});
+
 test('the home page and the founder page pass the accessibility checks', async ({ page, apiUrl }) => {
   test.setTimeout(120_000);
   const t = await loadCatalogueTree('uz');

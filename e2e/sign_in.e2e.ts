@@ -37,13 +37,16 @@ for (const [index, { code, chip, nearRegion }] of languages.entries()) {
     await page.getByRole('button', { name: t.welcome.start }).click();
 
     await expect(page).toHaveURL(/\/auth\/phone$/);
-    await expectScreenArrival(page, t.auth.phone.title);
+    // The field, not the heading, takes the focus: the screen asks for the number.
+    await expect(page).toHaveTitle(`${t.auth.phone.title} · Vagri`);
+    await expect(page.getByLabel(t.auth.phone.label)).toBeFocused();
     await expectAccessibleScreen(page, `phone (${code})`);
     await page.getByLabel(t.auth.phone.label).fill(national);
     await page.getByRole('button', { name: t.auth.phone.submit }).click();
 
     await expect(page).toHaveURL(/\/auth\/otp$/);
-    await expectScreenArrival(page, t.auth.otp.title);
+    await expect(page).toHaveTitle(`${t.auth.otp.title} · Vagri`);
+    await expect(page.getByLabel(t.auth.otp.label)).toBeFocused();
     await expect(page.getByText(t.auth.otp.subtitle({ phone: formatted(national) }))).toBeVisible();
     await expectAccessibleScreen(page, `code (${code})`);
     await page.getByLabel(t.auth.otp.label).fill(await lastCode(page, apiUrl, phone));
@@ -166,8 +169,7 @@ test.describe('the sign-in screens at their edges', () => {
     const field = page.getByLabel(t.auth.otp.label);
     for (const attempt of [1, 2]) {
       await field.fill(wrong);
-      // Five tries to a code: the text says how many are left.
-      const refusal = t.auth.otp.invalidAttempts({ count: 5 - attempt });
+      const refusal = t.auth.otp.invalid;
       await expect(page.getByText(refusal)).toBeVisible();
       await expect(field).toHaveValue('');
       await expect(field).toBeFocused();

@@ -79,7 +79,7 @@ describe('counted texts', () => {
     ['ru', 'destination.participants', 22, '22 участника'],
     ['ru', 'discussions.replies', 111, '111 ответов'],
     ['ru', 'challenge.founder.completedOf', 21, '<done> / 21 вершины'],
-    ['ru', 'auth.otp.invalidAttempts', 1, 'Неверный код. Осталась 1 попытка.'],
+    ['ru', 'profile.stats.peaks', 1, 'вершина'],
     ['en', 'explore.endOfList', 1, '1 place shown'],
     ['en', 'saved.items', 1, '1 item'],
     ['en', 'messaging.members', 2, '2 people'],

@@ -1,4 +1,4 @@
-import { type RouteNavigator, withQuery } from './route_location';
+import { type GoOptions, type RouteNavigator, withQuery } from './route_location';
 
 type ParamNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
   ? Name | ParamNames<Rest>
@@ -32,8 +32,8 @@ export interface AppRoute<P extends string, Q extends QueryKeys> {
   fieldsOf(query: URLSearchParams): ReadQuery<Q>;
   /** The fields of `location` when it is a location of this route, else null. */
   match(location: string): (PathParams<P> & ReadQuery<Q>) | null;
-  /** Replaces the page stack with this route's page. */
-  go(router: RouteNavigator, ...fields: FieldsArgs<RouteFields<P, Q>>): Promise<void>;
+  /** Replaces the page stack with this route's page; `options` say how it enters the history. */
+  go(router: RouteNavigator, ...args: [...FieldsArgs<RouteFields<P, Q>>, options?: GoOptions]): Promise<void>;
   /** Opens this route's page over the page on screen; completes when it is closed. */
   push(router: RouteNavigator, ...fields: FieldsArgs<RouteFields<P, Q>>): Promise<void>;
 }
@@ -122,7 +122,8 @@ export function appRoute<const P extends string, const Q extends QueryKeys = Rec
     locationOf,
     fieldsOf,
     match,
-    go: (router, ...fields) => router.go(locationOf(...fields)),
+    go: (router, ...[fields, options]) =>
+      router.go(locationOf(...([fields] as FieldsArgs<RouteFields<P, Q>>)), options),
     push: (router, ...fields) => router.push(locationOf(...fields)),
   };
 }

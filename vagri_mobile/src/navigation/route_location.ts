@@ -1,7 +1,13 @@
+/** How a page gone to enters the browser's history. */
+export interface GoOptions {
+  /** Takes the place of the current history entry, so that the browser's back skips the page left. */
+  readonly replace?: boolean;
+}
+
 /** What the typed navigation helpers of the features need of the app's router. */
 export interface RouteNavigator {
   /** Replaces the page stack with the pages of `location`. */
-  go(location: string): Promise<void>;
+  go(location: string, options?: GoOptions): Promise<void>;
   /** Opens `location` over the page on screen; completes when that page is closed. */
   push(location: string): Promise<void>;
 }

@@ -1,5 +1,5 @@
 import { PhoneNumberUz } from '@vagri/core';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   collapsedValue,
   type VagriInputFormatter,
@@ -26,15 +26,30 @@ export interface PhoneFieldProps {
 }
 
 /**
- * Groups the national digits as the number parser reads them, dropping a pasted country code or domestic
- * prefix, caret at the end; an edit that cannot make an Uzbek number (another country, a tenth digit) is refused.
+ * What an entry holds: the national digits to show, and whether it names another country's number. The digits
+ * alone count; "+998" or "00998" before them is the country code, as twelve or more digits that begin with 998
+ * are, and ten that begin with 8 carry the domestic prefix; then the first nine stay, so nothing pasted is lost.
  */
-export const UzPhoneInputFormatter: VagriInputFormatter = (oldValue, newValue) => {
-  const national = PhoneNumberUz.nationalDigits(newValue.text);
-  return national === null ? oldValue : collapsedValue(PhoneNumberUz.formatNational(national));
-};
+function readEntry(text: string): { readonly national: string; readonly foreign: boolean } {
+  const digits = text.replace(/\D/g, '');
+  const country = /^[^\d+]*\+/.test(text) ? '998' : digits.startsWith('00') ? '00998' : null;
+  if (country !== null && country.startsWith(digits)) return { national: '', foreign: false };
+  if (country !== null && digits.startsWith(country)) {
+    return { national: digits.slice(country.length, country.length + 9), foreign: false };
+  }
+  const national =
+    digits.length >= 12 && digits.startsWith('998')
+      ? digits.slice(3)
+      : digits.length === 10 && digits.startsWith('8')
+        ? digits.slice(1)
+        : digits;
+  return { national: national.slice(0, 9), foreign: country !== null };
+}
 
-const formatters = [UzPhoneInputFormatter];
+/** Groups the national digits of an edit, caret at the end. */
+export const UzPhoneInputFormatter: VagriInputFormatter = (_oldValue, newValue) =>
+  collapsedValue(PhoneNumberUz.formatNational(readEntry(newValue.text).national));
+
 const autofill = ['telephoneNumberNational'];
 
 export function PhoneField({
@@ -52,8 +67,16 @@ export function PhoneField({
     () => new VagriTextController(PhoneNumberUz.formatNational(initialDigits ?? '')),
   );
   const { typography } = useVagri();
+  // The digits of another country's number are shown as pasted, but they are no number here.
+  const foreign = useRef(false);
+  const [formatters] = useState<readonly VagriInputFormatter[]>(() => [
+    (oldValue, newValue) => {
+      foreign.current = readEntry(newValue.text).foreign;
+      return UzPhoneInputFormatter(oldValue, newValue);
+    },
+  ]);
 
-  const handleChanged = (text: string) => onChanged(PhoneNumberUz.normalize(text));
+  const handleChanged = (text: string) => onChanged(foreign.current ? null : PhoneNumberUz.normalize(text));
 
   return (
     <VagriTextField

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react';
-import { PhoneNumberUz } from '@vagri/core';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { collapsedValue, VagriTextController } from '../foundation/vagri_text_controller';
@@ -102,6 +101,8 @@ describe('PhoneField', () => {
     return { onChanged, input: screen.getByRole<HTMLInputElement>('textbox', { name: 'Telefon raqami' }) };
   }
 
+  // A paste is never refused: the digits that make a national number are shown, and the number they make
+  // is reported, none for an incomplete one, one of an unknown operator or one of another country.
   it.each([
     ['the number with its country code', '+998 90 123 45 67', '90 123 45 67', '+998901234567'],
     ['the number with the domestic 8', '8 90 123 45 67', '90 123 45 67', '+998901234567'],
@@ -110,19 +111,37 @@ describe('PhoneField', () => {
     ['a short number with its country code', '+998 90 1234', '90 123 4', null],
     ['a shorter one', '+998 90 123 45', '90 123 45', null],
     ['nine digits of an unknown operator', '123456789', '12 345 67 89', null],
-    ['a number of another country', '+90 532 123 45 67', '', null],
-    ['too many digits', '9989012345678', '', null],
+    ['ten digits that do not begin with 8', '9012345678', '90 123 45 67', '+998901234567'],
+    ['the country code and a digit too many', '9989012345678', '90 123 45 67', '+998901234567'],
+    ['the country code and digits too many', '99890123456789', '90 123 45 67', '+998901234567'],
+    [
+      'the country code with its plus and digits too many',
+      '+99890123456789',
+      '90 123 45 67',
+      '+998901234567',
+    ],
+    ['eleven digits', '90123456789', '90 123 45 67', '+998901234567'],
+    ['a number of another country', '+90 532 123 45 67', '90 532 12 34', null],
+    ['a number of another country after 00', '0090 532 123 45 67', '00 905 32 12', null],
   ])(
-    'shows %s as the parser reads it and reports what the parser gives',
+    'shows %s as its national digits and reports the number they make',
     async (_name, pasted, shown, reported) => {
       const { onChanged, input } = renderPhone();
       await userEvent.click(input);
       await userEvent.paste(pasted);
       expect(input).toHaveValue(shown);
       expect(onChanged.mock.lastCall?.[0] ?? null).toBe(reported);
-      expect(PhoneNumberUz.normalize(pasted)).toBe(reported);
     },
   );
+
+  it('reports the number typed over a pasted number of another country', async () => {
+    const { onChanged, input } = renderPhone();
+    await userEvent.click(input);
+    await userEvent.paste('+90 532 123 45 67');
+    await userEvent.keyboard('{Backspace}4');
+    expect(input).toHaveValue('90 532 12 34');
+    expect(onChanged).toHaveBeenLastCalledWith('+998905321234');
+  });
 
   it('keeps the number when a tenth digit is typed', async () => {
     const { onChanged, input } = renderPhone();
@@ -161,6 +180,8 @@ describe('UzPhoneInputFormatter', () => {
     ['89 012 34 56', '89 012 34 567', '90 123 45 67'],
     ['90 123 45 67', '90123456789', '90 123 45 67'],
     ['90 1', '+90 1', '90 1'],
+    ['', '00998 90 1', '90 1'],
+    ['', '99890123456789', '90 123 45 67'],
   ])('after %j formats %j as %j with the caret at the end', (before, typed, shown) => {
     expect(
       UzPhoneInputFormatter(collapsedValue(before), { text: typed, selectionStart: 0, selectionEnd: 0 }),

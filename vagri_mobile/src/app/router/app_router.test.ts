@@ -257,6 +257,21 @@ describe('the tab shell', () => {
     expect(app.systemUi.exited).toBe(exits);
   });
 
+  it('goes to a page in the place of the history entry on screen, so that the history back skips it', async () => {
+    const app = await routerAt('/home');
+    let closed = false;
+    const push = app.router.push('/settings').then(() => (closed = true));
+    await settled(app.router);
+    expect(await app.run(() => app.router.go('/explore?sort=recommended', { replace: true }))).toBe(
+      '/explore?sort=recommended',
+    );
+    await push;
+    expect(closed).toBe(true);
+    expect(app.router.canPop).toBe(false);
+    expect(app.router.shellAt(app.router.location)).toMatchObject({ built: true, onTop: true, index: 1 });
+    expect(await app.run(() => app.router.dataRouter.navigate(-1))).toBe('/home');
+  });
+
   it('completes a push when its page is closed, also by a page gone to', async () => {
     const app = await routerAt('/home');
     let closed = false;

@@ -12,6 +12,7 @@ import {
 } from 'react-router';
 import type { AuthState } from '../../data/auth/signed_in_user';
 import type { AppNavigator, ShellView } from '../../navigation/app_navigator';
+import type { GoOptions } from '../../navigation/route_location';
 import type { SystemUi } from '../../platform/system_ui';
 import { appLocation, authRedirect, redirectStateOf, RoutePaths } from './auth_redirect';
 
@@ -46,6 +47,8 @@ export interface AppRouterOptions {
 const maxRedirects = 5;
 
 const pushedMark = 'vagri.pushed';
+/** A page gone to in the place of the history entry on screen: it starts a stack of its own. */
+const newStackMark = 'vagri.newStack';
 
 /**
  * The browser's history, started at the start location in the form the redirect rule reads; a start
@@ -135,8 +138,11 @@ export class AppRouter implements AppNavigator {
   }
 
   /** Replaces the page stack with the pages of `location`. */
-  go(location: string): Promise<void> {
-    return this.dataRouter.navigate(inAppForm(location));
+  go(location: string, { replace = false }: GoOptions = {}): Promise<void> {
+    return this.dataRouter.navigate(
+      inAppForm(location),
+      replace ? { replace, state: { [newStackMark]: true } } : undefined,
+    );
   }
 
   /** Opens `location` over the page on screen; completes when that page is closed. */
@@ -234,6 +240,10 @@ export class AppRouter implements AppNavigator {
         stack = isPushed(location) ? [...below, location] : [location];
         break;
       case NavigationType.Replace: {
+        if (startsStack(location)) {
+          stack = [location];
+          break;
+        }
         stack = [...below.slice(0, -1), location];
         // The page that took the place of a pushed one completes that push when it is closed.
         const replaced = below.at(-1);
@@ -294,6 +304,14 @@ function hasDotSegment(params: LoaderFunctionArgs['params']): boolean {
 }
 
 function isPushed(location: Location): boolean {
+  return hasMark(location, pushedMark);
+}
+
+function startsStack(location: Location): boolean {
+  return hasMark(location, newStackMark);
+}
+
+function hasMark(location: Location, mark: string): boolean {
   const state: unknown = location.state;
-  return typeof state === 'object' && state !== null && pushedMark in state;
+  return typeof state === 'object' && state !== null && mark in state;
 }

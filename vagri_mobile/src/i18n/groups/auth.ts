@@ -1,5 +1,3 @@
-import { counted } from '../counted';
-
 export const uz = {
   phone: {
     title: 'Raqamingizni kiriting',
@@ -18,9 +16,6 @@ export const uz = {
       `${String(phone)} raqamiga yuborilgan 6 xonali kodni kiriting.`,
     label: 'Tasdiqlash kodi',
     invalid: 'Kod noto‘g‘ri. Qayta urinib ko‘ring.',
-    invalidAttempts: counted<{ count: unknown }>('uz', 'count', {
-      other: ({ count }) => `Kod noto‘g‘ri. Yana ${String(count)} ta urinish qoldi.`,
-    }),
     expired: 'Kod muddati tugadi. Yangisini so‘rang.',
     resendIn: ({ seconds }: { seconds: unknown }) => `Qayta yuborish: ${String(seconds)} s`,
     resend: 'Kodni qayta yuborish',
@@ -67,10 +62,6 @@ export const en: typeof uz = {
     subtitle: ({ phone }: { phone: unknown }) => `Enter the 6-digit code sent to ${String(phone)}.`,
     label: 'Confirmation code',
     invalid: 'Wrong code. Try again.',
-    invalidAttempts: counted('en', 'count', {
-      one: ({ count }) => `Wrong code. ${String(count)} try left.`,
-      other: ({ count }) => `Wrong code. ${String(count)} tries left.`,
-    }),
     expired: 'The code expired. Request a new one.',
     resendIn: ({ seconds }: { seconds: unknown }) => `Resend in ${String(seconds)} s`,
     resend: 'Resend code',
@@ -117,11 +108,6 @@ export const ru: typeof uz = {
     subtitle: ({ phone }: { phone: unknown }) => `Введите 6-значный код, отправленный на ${String(phone)}.`,
     label: 'Код подтверждения',
     invalid: 'Неверный код. Попробуйте ещё раз.',
-    invalidAttempts: counted('ru', 'count', {
-      one: ({ count }) => `Неверный код. Осталась ${String(count)} попытка.`,
-      few: ({ count }) => `Неверный код. Осталось ${String(count)} попытки.`,
-      many: ({ count }) => `Неверный код. Осталось ${String(count)} попыток.`,
-    }),
     expired: 'Срок действия кода истёк. Запросите новый.',
     resendIn: ({ seconds }: { seconds: unknown }) => `Отправить снова: ${String(seconds)} с`,
     resend: 'Отправить код снова',

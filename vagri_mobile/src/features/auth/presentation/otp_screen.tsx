@@ -73,10 +73,12 @@ export function OtpScreen() {
 
   const subtitle = channel === 'telegram' ? t.auth.otp.subtitleTelegram : t.auth.otp.subtitle;
   return (
+    // The code field takes the focus on arrival, so that the code is typed or filled in at once.
     <VagriScreen
       page="OtpScreen"
       title={t.auth.otp.title}
       appBar={{ onBack: () => void PhoneRoute.go(router) }}
+      focusHeading={false}
     >
       <main className={styles.body}>
         <ScreenHeading className={styles.title}>{t.auth.otp.title}</ScreenHeading>
@@ -86,6 +88,7 @@ export function OtpScreen() {
           controller={code}
           semanticLabel={t.auth.otp.label}
           errorText={error}
+          autofocus
           enabled={!verify.busy}
           onCompleted={(digits) => void verify.run(digits)}
         />

@@ -47,7 +47,8 @@ export function PhoneScreen() {
   };
 
   return (
-    <VagriScreen page="PhoneScreen" title={t.auth.phone.title} appBar={{}}>
+    // The number is what the screen asks for: its field takes the focus on arrival, and the keyboard opens.
+    <VagriScreen page="PhoneScreen" title={t.auth.phone.title} appBar={{}} focusHeading={false}>
       <main className={styles.body}>
         <ScreenHeading className={styles.title}>{t.auth.phone.title}</ScreenHeading>
         <p className={styles.subtitle}>{t.auth.phone.subtitle}</p>
@@ -56,6 +57,7 @@ export function PhoneScreen() {
           hint={t.auth.phone.hint}
           helperText={t.auth.phone.privacy}
           errorText={error}
+          autofocus
           enabled={!busy}
           onChanged={onChanged}
           onSubmitted={submit}

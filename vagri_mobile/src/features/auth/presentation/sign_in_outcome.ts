@@ -26,10 +26,8 @@ export function phoneRefusalText(error: ApiException): string {
 /** The text under the code field for a refused check. */
 export function codeRefusalText(error: ApiException): string {
   switch (error.code) {
-    case 'otp_invalid': {
-      const left = error.details?.['attempts_left'];
-      return typeof left === 'number' ? t.auth.otp.invalidAttempts({ count: left }) : t.auth.otp.invalid;
-    }
+    case 'otp_invalid':
+      return t.auth.otp.invalid;
     case 'otp_expired':
       return t.auth.otp.expired;
     default:

@@ -39,12 +39,7 @@ describe('phoneRefusalText', () => {
 describe('codeRefusalText', () => {
   it.each([
     { code: 'otp_invalid', status: 400, details: null, text: t.auth.otp.invalid },
-    {
-      code: 'otp_invalid',
-      status: 400,
-      details: { attempts_left: 2 },
-      text: 'Kod noto‘g‘ri. Yana 2 ta urinish qoldi.',
-    },
+    { code: 'otp_invalid', status: 400, details: { attempts_left: 2 }, text: t.auth.otp.invalid },
     { code: 'otp_invalid', status: 400, details: { attempts_left: '2' }, text: t.auth.otp.invalid },
     { code: 'otp_expired', status: 400, details: null, text: t.auth.otp.expired },
     { code: 'rate_limited', status: 429, details: null, text: t.common.errorRateLimited },

@@ -2,6 +2,7 @@ import { type ChallengeDetail, type ChallengeItem, ChallengeStatus, LeaderboardM
 import { formatAscentM, formatDate, formatDistanceKm, formatElevationM } from '@vagri/core';
 import {
   ChallengeProgressRing,
+  FittedText,
   PhotoPlaceholder,
   PhotoScrim,
   SectionHeader,
@@ -298,7 +299,9 @@ function ItemRow({ item, position }: { item: ChallengeItem; position: number }) 
         className={styles.itemButton}
         onClick={() => void DestinationRoute.push(router, { slug: destination.slug })}
       >
-        <span className={styles.position}>{position}</span>
+        <span className={styles.position}>
+          <FittedText anchor="center">{position}</FittedText>
+        </span>
         <span className={styles.itemTexts}>
           <span className={styles.itemName}>{name}</span>
           {subtitle.length > 0 && (

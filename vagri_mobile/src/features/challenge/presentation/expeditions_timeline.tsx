@@ -74,6 +74,9 @@ function TimelineRow({
   const instagram = expedition.instagramUrl;
   const tripId = expedition.tripId;
   const hasLinks = youtube !== null || instagram !== null || tripId !== null;
+  const title = t.challenge.expeditionN({ n: expedition.ordinal });
+  const statusText = ExpeditionStatusLabel.label(status);
+  const name = ApiLocalizedTextX.resolve(destination.name, locale);
   return (
     <li className={styles.row} data-status={status.wire ?? 'unknown'}>
       <span className={styles.rail} aria-hidden="true">
@@ -82,53 +85,60 @@ function TimelineRow({
         <span className={styles.segment} data-hidden={last ? '' : undefined} />
       </span>
       <div className={styles.card}>
-        <VagriCard padding={12} onTap={() => void DestinationRoute.push(router, { slug: destination.slug })}>
+        <VagriCard
+          padding={12}
+          onTap={() => void DestinationRoute.push(router, { slug: destination.slug })}
+          semanticLabel={[title, statusText, name, ...meta, summary].filter((part) => part !== '').join('. ')}
+          controlsInside
+        >
           <div className={styles.body}>
-            <div className={styles.head}>
-              <span className={styles.overline}>{t.challenge.expeditionN({ n: expedition.ordinal })}</span>
-              <VagriPill
-                label={ExpeditionStatusLabel.label(status)}
-                foregroundColor={
-                  status === ExpeditionStatus.completed || status === ExpeditionStatus.inProgress
-                    ? pillInk(statusColor(status, ''))
-                    : 'var(--vagri-ink-muted)'
-                }
-              />
+            <div className={styles.texts} aria-hidden="true">
+              <div className={styles.head}>
+                <span className={styles.overline}>{title}</span>
+                <VagriPill
+                  label={statusText}
+                  foregroundColor={
+                    status === ExpeditionStatus.completed || status === ExpeditionStatus.inProgress
+                      ? pillInk(statusColor(status, ''))
+                      : 'var(--vagri-ink-muted)'
+                  }
+                />
+              </div>
+              <span className={styles.name}>{name}</span>
+              {meta.length > 0 && <span className={styles.meta}>{meta.join(' · ')}</span>}
+              {summary !== '' && <p className={styles.summary}>{summary}</p>}
             </div>
-            <span className={styles.name}>{ApiLocalizedTextX.resolve(destination.name, locale)}</span>
-            {meta.length > 0 && <span className={styles.meta}>{meta.join(' · ')}</span>}
-            {summary !== '' && <p className={styles.summary}>{summary}</p>}
+            {hasLinks && (
+              <div className={styles.links}>
+                {youtube !== null && (
+                  <VagriButton
+                    label={t.challenge.founder.video}
+                    icon="play_arrow"
+                    variant="tonal"
+                    size="s"
+                    onPressed={() => open(youtube)}
+                  />
+                )}
+                {instagram !== null && (
+                  <VagriButton
+                    label={t.challenge.founder.instagram}
+                    variant="ghost"
+                    size="s"
+                    onPressed={() => open(instagram)}
+                  />
+                )}
+                {tripId !== null && (
+                  <VagriButton
+                    label={t.challenge.founder.openTrip}
+                    variant="ghost"
+                    size="s"
+                    onPressed={() => void TripRoute.push(router, { id: tripId })}
+                  />
+                )}
+              </div>
+            )}
           </div>
         </VagriCard>
-        {hasLinks && (
-          <div className={styles.links}>
-            {youtube !== null && (
-              <VagriButton
-                label={t.challenge.founder.video}
-                icon="play_arrow"
-                variant="tonal"
-                size="s"
-                onPressed={() => open(youtube)}
-              />
-            )}
-            {instagram !== null && (
-              <VagriButton
-                label={t.challenge.founder.instagram}
-                variant="ghost"
-                size="s"
-                onPressed={() => open(instagram)}
-              />
-            )}
-            {tripId !== null && (
-              <VagriButton
-                label={t.challenge.founder.openTrip}
-                variant="ghost"
-                size="s"
-                onPressed={() => void TripRoute.push(router, { id: tripId })}
-              />
-            )}
-          </div>
-        )}
       </div>
     </li>
   );

@@ -38,7 +38,9 @@ describe('who may create walks', () => {
   const as = (role: string | null) => ({ role: role === null ? null : { wire: role } });
   it.each<[string, unknown, ReturnType<typeof as> | null, boolean]>([
     ['nobody signed out', undefined, null, false],
-    ['not a user while the configuration is unknown', null, as('user'), false],
+    // An absent configuration holds the flags' defaults: walks on, no guide asked for.
+    ['a user while the configuration is unknown', null, as('user'), true],
+    ['one without a role while the configuration is unknown', null, as(null), true],
     ['a guide while the configuration is unknown', null, as('guide'), true],
     ['a user when no flag says otherwise', undefined, as('user'), true],
     ['nobody when walks are off', { enabled: false }, as('guide'), false],

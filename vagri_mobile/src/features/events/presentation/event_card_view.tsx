@@ -41,8 +41,8 @@ export function mayCreateEvents(
   if (user === null) return false;
   const flags = groupWalkFlags(config);
   if (!flags.enabled) return false;
-  // Until the configuration is known, only those it could not hold back are offered the form.
-  if (config !== null && !flags.createRequiresGuide) return true;
+  // An absent configuration reads as the flags' defaults, which ask for no guide.
+  if (!flags.createRequiresGuide) return true;
   return user.role !== null && creatingRoles.has(user.role.wire);
 }
 

@@ -51,7 +51,7 @@ export function HomeSections({
           <SectionHeader
             title={t.home.weekend}
             actionLabel={t.home.seeAll}
-            onAction={() => void ExploreRoute.go(router, { sort: 'recommended' })}
+            onAction={() => void ExploreRoute.go(router, { sort: 'recommended' }, { replace: true })}
           />
           <DestinationRail
             destinations={recommended}
@@ -123,13 +123,15 @@ export function HomeSections({
             {community.slice(0, 10).map((item) => (
               <FeedItemView key={item.id} item={item} />
             ))}
-            <VagriButton
-              label={t.home.more}
-              variant="ghost"
-              size="m"
-              trailingIcon="chevron_right"
-              onPressed={() => void FeedRoute.push(router)}
-            />
+            <div className={styles.more}>
+              <VagriButton
+                label={t.home.more}
+                variant="ghost"
+                size="m"
+                trailingIcon="chevron_right"
+                onPressed={() => void FeedRoute.push(router)}
+              />
+            </div>
           </div>
         </section>
       )}

@@ -29,6 +29,7 @@ import {
 } from '../application/onboarding_controller';
 import { type OnboardingState, OnboardingStep } from '../application/onboarding_state';
 import styles from './onboarding_screen.module.css';
+import { StepPages } from './step_pages';
 
 const stepCount = 2;
 
@@ -88,17 +89,19 @@ function QuestionsPage({ state, controller, t }: StepProps) {
           {progress}
         </span>
       </div>
-      <main key={state.step.name} className={styles.step}>
-        <ScreenHeading className={styles.title}>{title}</ScreenHeading>
-        <p className={styles.subtitle}>
-          {onInterests ? t.onboarding.interests.subtitle : t.onboarding.city.subtitle}
-        </p>
-        {onInterests ? (
-          <InterestsStep state={state} controller={controller} t={t} />
-        ) : (
-          <BasicsStep state={state} controller={controller} t={t} />
-        )}
-      </main>
+      <StepPages step={state.step.name}>
+        <main className={styles.step}>
+          <ScreenHeading className={styles.title}>{title}</ScreenHeading>
+          <p className={styles.subtitle}>
+            {onInterests ? t.onboarding.interests.subtitle : t.onboarding.city.subtitle}
+          </p>
+          {onInterests ? (
+            <InterestsStep state={state} controller={controller} t={t} />
+          ) : (
+            <BasicsStep state={state} controller={controller} t={t} />
+          )}
+        </main>
+      </StepPages>
       <div className={styles.footer}>
         {state.error !== null && (
           <VagriErrorState
@@ -312,7 +315,7 @@ function ResultPage({ recommended }: { recommended: readonly DestinationCardDto[
             title={t.onboarding.result.empty}
             message={t.onboarding.result.emptyMessage}
             actionLabel={t.onboarding.result.explore}
-            onAction={() => void ExploreRoute.go(router)}
+            onAction={() => void ExploreRoute.go(router, {}, { replace: true })}
           />
         </main>
       ) : (
@@ -337,7 +340,7 @@ function ResultPage({ recommended }: { recommended: readonly DestinationCardDto[
           variant="primary"
           size="l"
           fullWidth
-          onPressed={() => void HomeRoute.go(router)}
+          onPressed={() => void HomeRoute.go(router, {}, { replace: true })}
         />
       </div>
     </VagriScreen>

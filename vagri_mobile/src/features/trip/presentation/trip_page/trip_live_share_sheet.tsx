@@ -91,7 +91,7 @@ function LiveShareSheetBody({ tripId }: { tripId: string }) {
     <div className={styles.form} ref={form}>
       <p className={styles.hint}>{t.trip.liveShare.hint}</p>
       {active && link?.url != null ? (
-        <>
+        <div className={styles.liveLink}>
           <VagriCard padding={16}>
             <p className={styles.url}>{link.url}</p>
             {link.expiresAt !== null && (
@@ -102,7 +102,7 @@ function LiveShareSheetBody({ tripId }: { tripId: string }) {
               </p>
             )}
           </VagriCard>
-          <div data-first-action>
+          <div data-first-action className={styles.copy}>
             <VagriButton
               variant="primary"
               size="m"
@@ -120,7 +120,7 @@ function LiveShareSheetBody({ tripId }: { tripId: string }) {
             loading={busy}
             onPressed={!isOnline ? null : () => void change.run('revoke')}
           />
-        </>
+        </div>
       ) : (
         <>
           <div className={styles.group}>
