@@ -1,6 +1,7 @@
 import { inspect } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiClient } from './api_client';
+import { ApiConfig } from './api_config';
 import { ApiException } from './api_exception';
 import { anonymous } from './auth_interceptor';
 import { DateTime } from './models/kit';
@@ -276,6 +277,35 @@ describe('retries', () => {
     expect(server.requests).toHaveLength(1);
     expect(waits).toEqual([]);
   });
+
+  it.each([
+    ['GET', 3, [300, 600]],
+    ['POST', 1, []],
+    ['PATCH', 1, []],
+  ] as const)(
+    'sends a %s that times out %i time(s) in all and fails as a time-out',
+    async (method, sends, delays) => {
+      // The limits are fixed; a shorter one keeps the test quick.
+      const config = Object.assign(new ApiConfig(server.url), { receiveTimeout: 100 });
+      const quick = testApiClient(config, {
+        delay: (ms) => {
+          waits.push(ms);
+          return Promise.resolve();
+        },
+      });
+      serve(() => 'hang');
+      const call =
+        method === 'GET'
+          ? quick.get('/api/v1/home')
+          : quick[method === 'POST' ? 'post' : 'patch']('/api/v1/me', {});
+      const error = await failureOf(call);
+      quick.close();
+
+      expect([error.code, error.statusCode]).toEqual(['timeout', null]);
+      expect(server.requests).toHaveLength(sends);
+      expect(waits).toEqual(delays);
+    },
+  );
 
   it('does not retry a request that already used its retries', async () => {
     serve(() => ({ status: 503 }));
