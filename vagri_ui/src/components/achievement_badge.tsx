@@ -74,7 +74,10 @@ export function AchievementBadge({
         )}
       </span>
       {label !== null && (
-        <span className={cx(styles.label, locked && styles.lockedLabel)} style={{ minWidth: size + 16 }}>
+        <span
+          className={cx(styles.label, locked && styles.lockedLabel)}
+          style={{ '--label-width': `${size + 16}px` } as CSSProperties}
+        >
           {label}
         </span>
       )}

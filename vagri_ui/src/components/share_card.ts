@@ -12,6 +12,7 @@ import {
   shareCardSize,
   type ShareCardTextStyle,
   shareCardStyles,
+  tabularRuns,
 } from './share_card_layout';
 import type { VagriImageProps } from './vagri_image';
 
@@ -59,9 +60,18 @@ export async function drawShareCardPng(
     muted: cssColor(withOpacity(white, 0.78)),
     accent: cssColor(vagri.colors.accent),
   };
+  const advances = new Map<string, number>();
+  const digitAdvance = (style: ShareCardTextStyle) => {
+    const key = font(style);
+    if (!advances.has(key)) advances.set(key, figureAdvance(key) + style.letterSpacing);
+    return advances.get(key)!;
+  };
+  // Of the style that `setFont` put on the context.
+  const placeTabular = (text: string, style: ShareCardTextStyle) =>
+    tabularRuns(text, digitAdvance(style), (part) => ctx.measureText(part).width);
   const measure = (text: string, style: ShareCardTextStyle) => {
     setFont(ctx, font(style), style.letterSpacing);
-    return ctx.measureText(text).width;
+    return style.tabular === true ? placeTabular(text, style).width : ctx.measureText(text).width;
   };
   const layout = layoutShareCard(
     card,
@@ -80,7 +90,14 @@ export async function drawShareCardPng(
     const lineHeight = block.style.size * block.style.lineHeight;
     block.lines.forEach((line, i) => {
       const baseline = block.top + i * lineHeight + (lineHeight - glyphs) / 2 + metrics.fontBoundingBoxAscent;
-      ctx.fillText(line, block.x, baseline);
+      if (block.style.tabular !== true) {
+        ctx.fillText(line, block.x, baseline);
+        return;
+      }
+      const placed = placeTabular(line, block.style);
+      const start = block.align === 'end' ? block.x - placed.width : block.x;
+      ctx.textAlign = 'left';
+      for (const run of placed.runs) ctx.fillText(run.text, start + run.x, baseline);
     });
   }
 
@@ -92,6 +109,18 @@ export async function drawShareCardPng(
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   if (blob === null) throw new Error('could not encode the share card');
   return new Uint8Array(await blob.arrayBuffer());
+}
+
+/** The advance of a figure in a font with tabular figures on, as the page's own text draws it. */
+function figureAdvance(font: string): number {
+  const probe = document.createElement('span');
+  probe.style.cssText = `position: absolute; visibility: hidden; white-space: pre; font: ${font}`;
+  probe.style.fontFeatureSettings = "'tnum'";
+  probe.textContent = '0000000000';
+  document.body.append(probe);
+  const width = probe.getBoundingClientRect().width / 10;
+  probe.remove();
+  return width;
 }
 
 function setFont(ctx: CanvasRenderingContext2D, font: string, letterSpacing: number): void {

@@ -4,6 +4,7 @@ import {
   type MeasureText,
   shareCardStyles,
   type ShareCardText,
+  tabularRuns,
   wrapText,
 } from './share_card_layout';
 
@@ -29,6 +30,28 @@ describe('wrapText', () => {
     expect(lines).toHaveLength(3);
     expect(lines[2]!.endsWith('…')).toBe(true);
     for (const line of lines) expect(chars(line)).toBeLessThanOrEqual(12);
+  });
+});
+
+describe('tabularRuns', () => {
+  // A proportional face: a 1 is narrow, an 8 wide, a blank and a letter between.
+  const widths: Record<string, number> = { '1': 20, '8': 40, ' ': 10, m: 30, ',': 8 };
+  const proportional = (text: string) => Array.from(text).reduce((sum, c) => sum + (widths[c] ?? 25), 0);
+
+  it.each([
+    ['1 111 m', 4 * 36 + 10 + 10 + 30],
+    ['8 888 m', 4 * 36 + 10 + 10 + 30],
+    ['12,4 km', 3 * 36 + 8 + 10 + 25 + 30],
+  ])('gives every figure of %j the one advance: %i wide', (text, width) => {
+    expect(tabularRuns(text, 36, proportional).width).toBe(width);
+  });
+
+  it('centres each figure in its cell and keeps the other characters together at their own width', () => {
+    expect(tabularRuns('18 m', 36, proportional).runs).toEqual([
+      { text: '1', x: 8 },
+      { text: '8', x: 36 - 2 },
+      { text: ' m', x: 72 },
+    ]);
   });
 });
 

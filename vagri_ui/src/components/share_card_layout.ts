@@ -17,6 +17,8 @@ export interface ShareCardTextStyle {
   /** Line height as a multiple of the size. */
   readonly lineHeight: number;
   readonly ink: ShareCardInk;
+  /** Every figure takes the same advance, so that figures line up and do not jump as they change. */
+  readonly tabular?: boolean;
 }
 
 export const shareCardStyles = {
@@ -24,7 +26,15 @@ export const shareCardStyles = {
   author: { font: 'text', size: 40, weight: 400, letterSpacing: 0, lineHeight: 1.5, ink: 'white' },
   bigStat: { font: 'display', size: 200, weight: 800, letterSpacing: -8, lineHeight: 1, ink: 'accent' },
   title: { font: 'display', size: 104, weight: 800, letterSpacing: -3, lineHeight: 1.05, ink: 'white' },
-  primaryStat: { font: 'display', size: 72, weight: 700, letterSpacing: 0, lineHeight: 1, ink: 'white' },
+  primaryStat: {
+    font: 'display',
+    size: 72,
+    weight: 700,
+    letterSpacing: 0,
+    lineHeight: 1,
+    ink: 'white',
+    tabular: true,
+  },
   date: { font: 'text', size: 40, weight: 400, letterSpacing: 0, lineHeight: 1.5, ink: 'muted' },
   link: { font: 'text', size: 34, weight: 400, letterSpacing: 0, lineHeight: 1.5, ink: 'muted' },
 } as const satisfies Record<string, ShareCardTextStyle>;
@@ -125,6 +135,35 @@ export function wrapText(
     .map((l, i, all) => l.text + (i < all.length - 1 ? l.joiner : ''))
     .join('');
   return [...lines.slice(0, maxLines - 1).map((l) => l.text), ellipsize(rest, maxWidth, measure)];
+}
+
+export interface TabularRuns {
+  /** Each figure alone, the other characters together, at their start from the text's start. */
+  readonly runs: readonly { readonly text: string; readonly x: number }[];
+  readonly width: number;
+}
+
+/**
+ * Places a text with tabular figures where the drawing surface knows no font features: each figure is
+ * centred in a cell of the face's one figure advance, the characters between keep their own widths.
+ */
+export function tabularRuns(
+  text: string,
+  digitAdvance: number,
+  measure: (text: string) => number,
+): TabularRuns {
+  const runs: { text: string; x: number }[] = [];
+  let x = 0;
+  for (const part of text.match(/\d|\D+/g) ?? []) {
+    if (/\d/.test(part)) {
+      runs.push({ text: part, x: x + (digitAdvance - measure(part)) / 2 });
+      x += digitAdvance;
+    } else {
+      runs.push({ text: part, x });
+      x += measure(part);
+    }
+  }
+  return { runs, width: x };
 }
 
 /** Scales a style down so that `text` fits `maxWidth`; never up. */

@@ -3,7 +3,7 @@ import { useVagri } from '../theme/vagri_theme_provider';
 import type { VagriThemeExtension } from '../theme/vagri_theme_extension';
 import { colorVar } from '../tokens/token_css';
 import { cssColor, type VagriArgb, type VagriColorName } from '../tokens/vagri_colors';
-import { readableInkOn } from '../tokens/vagri_contrast';
+import { contrastRatio, readableInkOn, vagriTextContrast } from '../tokens/vagri_contrast';
 import { SemanticText } from './semantic_text';
 import styles from './trust_level_badge.module.css';
 
@@ -35,8 +35,16 @@ export function TrustLevelBadge({
   text = null,
 }: TrustLevelBadgeProps) {
   const { colors } = useVagri();
-  // The level's colour stays; the letter takes whichever ink reads on it.
-  const letterColor = cssColor(readableInkOn(colors[levelColors[level.name]]));
+  const fill = colors[levelColors[level.name]];
+  // White on the two upper levels, the page's own dark on the lower ones; the level's colour stays, so
+  // where that letter would not read on it, the letter takes the ink that does.
+  const drawn =
+    level.name === 'a' || level.name === 'b'
+      ? colors.onImage
+      : colors.brightness === 'dark'
+        ? colors.background
+        : colors.ink;
+  const letterColor = cssColor(contrastRatio(drawn, fill) >= vagriTextContrast ? drawn : readableInkOn(fill));
   return (
     <span className={styles.badge} title={label}>
       <SemanticText text={label} />

@@ -47,13 +47,17 @@ describe('DifficultyBadge', () => {
 });
 
 describe('TrustLevelBadge', () => {
+  // White on a and b, the theme's ink (light) or background (dark) on c and d; the dark ink where white
+  // would not read, white where the dark background would not.
   it.each([
     ['light', VerificationLevel.a, '#ffffff'],
     ['light', VerificationLevel.b, '#14201a'],
     ['light', VerificationLevel.c, '#14201a'],
+    ['light', VerificationLevel.d, '#14201a'],
     ['dark', VerificationLevel.a, '#14201a'],
     ['dark', VerificationLevel.b, '#14201a'],
-    ['dark', VerificationLevel.c, '#14201a'],
+    ['dark', VerificationLevel.c, '#0f1613'],
+    ['dark', VerificationLevel.d, '#ffffff'],
   ] as const)('in the %s theme draws the letter of %s in %s', (brightness, level, color) => {
     renderThemed(<TrustLevelBadge level={level} label="daraja" size={24} />, brightness);
     expect(screen.getByText(level.letter)).toHaveStyle({ color });
