@@ -259,7 +259,14 @@ describe('decoding a model', () => {
     });
     const bodies = [
       { id: 'a', title: 'one', replies: [{ id: 'r1', text: 'x', likes: 2 }] },
-      { replies: [{ likes: 3, id: 'r2' }, { id: 'r3', extra: 1, text: 'y' }], title: 'two', id: 'b' },
+      {
+        replies: [
+          { likes: 3, id: 'r2' },
+          { id: 'r3', extra: 1, text: 'y' },
+        ],
+        title: 'two',
+        id: 'b',
+      },
       { id: 'c', parent: { id: 'p' } },
       { id: 'd', title: 'one', replies: [{ id: 'r1', text: 'x', likes: 2 }] },
     ];
@@ -310,9 +317,11 @@ describe('encoding a model', () => {
     expect(json).toMatchObject({ flag: true, tone: 'calm', at: null, tags: null, track: null });
   });
 
-  it('writes the same text through JSON.stringify, and the top level belongs to the caller', () => {
+  it('writes the same object from the value itself and the same text through JSON.stringify, and the top level belongs to the caller', () => {
     const value = Sample.fromJson(minimal);
     const json = Sample.toJson(value);
+    expect(value.toJson()).toEqual(json);
+    expect(value.toJson()).not.toBe(value.toJson());
     expect(JSON.stringify(value)).toBe(JSON.stringify(json));
     delete json['note'];
     expect(Sample.toJson(value)).toHaveProperty('note', null);

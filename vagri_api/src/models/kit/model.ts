@@ -53,7 +53,9 @@ export interface ValueMethods {
   hashCode(): number;
   /** "Type(field: value, …)". */
   toString(): string;
-  /** The encoded object, so that `JSON.stringify` writes the wire form. */
+  /** The encoded object: every key in table order, an absent field as null. */
+  toJson(): JsonObject;
+  /** The same, so that `JSON.stringify` writes the wire form. */
   toJSON(): JsonObject;
 }
 
@@ -208,6 +210,9 @@ const valuePrototype = {
   },
   toString(this: Value): string {
     return this[shapeOf].codec.text(this);
+  },
+  toJson(this: Value): JsonObject {
+    return this[shapeOf].codec.encode(this) as JsonObject;
   },
   toJSON(this: Value): JsonObject {
     return this[shapeOf].codec.encode(this) as JsonObject;

@@ -35,14 +35,24 @@ describe('wire enumerations', () => {
     expect(Answer.fromJson('maybe').name).toBe('$unknown');
   });
 
+  it('writes a member as its wire value, from the enumeration or the member itself', () => {
+    expect([Status.toJson(Status.inProgress), Status.inProgress.toJson()]).toEqual([
+      'in_progress',
+      'in_progress',
+    ]);
+    expect(Answer.unknown.toJson()).toBe('unknown');
+  });
+
   it('writes back the text an unknown member was decoded from', () => {
     const received = Status.fromJson('archived');
     expect(received.wire).toBe('archived');
     expect(Status.toJson(received)).toBe('archived');
+    expect(received.toJson()).toBe('archived');
   });
 
   it('cannot encode $unknown itself, which has no text', () => {
     expect(() => Status.toJson(Status.$unknown)).toThrow(new WireEncodeError(unknownMemberMessage));
+    expect(() => Status.$unknown.toJson()).toThrow(new WireEncodeError(unknownMemberMessage));
     expect(unknownMemberMessage).toMatch(
       /^Cannot convert enum value with null JSON representation to String\. /,
     );

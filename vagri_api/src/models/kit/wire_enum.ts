@@ -9,6 +9,8 @@ export interface WireMember<E extends string = string, N extends string = string
   readonly name: N;
   readonly wire: W;
   /** The wire value. */
+  toJson(): W;
+  /** The wire value. */
   toString(): string;
 }
 
@@ -20,6 +22,8 @@ export interface WireUnknown<E extends string = string> {
   readonly enumName: E;
   readonly name: '$unknown';
   readonly wire: string | null;
+  /** The text it was decoded from; fails for `$unknown` itself, which has none. */
+  toJson(): string;
   /** The enumeration's name and "$unknown". */
   toString(): string;
 }
@@ -41,6 +45,10 @@ export type WireEnum<E extends string, W extends string> = {
   };
 
 const memberPrototype = {
+  toJson(this: WireMember | WireUnknown): string {
+    if (this.wire === null) throw new WireEncodeError(unknownMemberMessage);
+    return this.wire;
+  },
   toString(this: WireMember | WireUnknown): string {
     return this.name === '$unknown' ? `${this.enumName}.$unknown` : (this.wire as string);
   },
@@ -74,10 +82,7 @@ export function wireEnum<const E extends string, const W extends string>(
 
   const fromJson = (text: string): Member =>
     byWire.get(text) ?? (member({ enumName, name: '$unknown', wire: text }) as WireUnknown<E>);
-  const toJson = (value: Member): string => {
-    if (value.wire === null) throw new WireEncodeError(unknownMemberMessage);
-    return value.wire;
-  };
+  const toJson = (value: Member): string => value.toJson();
   const codec: Codec<Member> = {
     decode(json) {
       if (typeof json !== 'string') throw typeError('string', json);

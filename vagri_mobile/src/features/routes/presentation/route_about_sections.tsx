@@ -4,7 +4,7 @@ import { ConditionReportCard, SectionHeader, VagriPill } from '@vagri/ui';
 import { ApiLocalizedTextX, ApiVerificationLevelX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { ConditionUi } from '../../../shared/condition_ui';
-import { currentLocale } from '../../../shared/labels';
+import { currentLocale, UserRefName } from '../../../shared/labels';
 import { conditionTrustLabel } from '../application/route_labels';
 import { ElevationChart } from './route_elevation_chart';
 import styles from './route_screen.module.css';
@@ -37,7 +37,7 @@ export function RouteConditionSection({ route }: { route: RouteDetail }) {
           ageText={formatRelativeTime(condition.observedAt.toLocal(), locale)}
           freshness={ConditionUi.freshness(condition.ageHours, condition.isFresh)}
           title={t.route.latestReport}
-          footer={condition.reporter.displayName}
+          footer={UserRefName.name(condition.reporter)}
           note={condition.note}
           trustLevel={ApiVerificationLevelX.core(condition.verificationLevel)}
           trustLabel={conditionTrustLabel(route)}

@@ -24,6 +24,7 @@ import { useParams } from 'react-router';
 import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
+import { UserRefName } from '../../../shared/labels';
 import { useAction } from '../../../shared/use_action';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
 import { ExploreRoute, DestinationCardView } from '../../explore';
@@ -167,7 +168,7 @@ function CollectionView({ id, detail }: { id: string; detail: CollectionDetailLo
           {[
             t.saved.items({ count: known.itemsCount }),
             known.isPublic ? t.saved.public : t.saved.private,
-            known.owner.displayName,
+            UserRefName.name(known.owner),
           ]
             .filter((part) => part !== '')
             .join(' · ')}

@@ -15,7 +15,7 @@ import { useT } from '../../../../i18n/translation_provider';
 import type { Translations } from '../../../../i18n/translations';
 import { tripSocialErrorMessage } from '../../../../shared/api_error_message';
 import { localTime } from '../../../../shared/local_time';
-import { currentLocale } from '../../../../shared/labels';
+import { currentLocale, UserRefName } from '../../../../shared/labels';
 import { MediaSize, mediaImage } from '../../../../shared/media_image';
 import { useAction } from '../../../../shared/use_action';
 import { sheetCommentsProvider } from '../../application/trip_comments_state';
@@ -116,13 +116,13 @@ function CommentRow({
   return (
     <div className={styles.comment}>
       <VagriAvatar
-        name={comment.user.displayName}
+        name={UserRefName.name(comment.user)}
         image={mediaImage(comment.user.avatar, MediaSize.thumb)}
         size={32}
       />
       <div className={styles.commentMain}>
         <div className={styles.commentHead}>
-          <span className={styles.commentAuthor}>{comment.user.displayName}</span>
+          <span className={styles.commentAuthor}>{UserRefName.name(comment.user)}</span>
           <time className={styles.commentTime} dateTime={created.toISOString()}>
             {formatRelativeTime(localTime(created), currentLocale())}
           </time>

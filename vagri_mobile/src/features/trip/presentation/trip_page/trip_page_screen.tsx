@@ -25,7 +25,7 @@ import type { Translations } from '../../../../i18n/translations';
 import { tripSocialErrorMessage } from '../../../../shared/api_error_message';
 import { localTime } from '../../../../shared/local_time';
 import { PageState } from '../../../../shared/page_state';
-import { currentLocale, TripVerificationStatusLabel } from '../../../../shared/labels';
+import { currentLocale, TripVerificationStatusLabel, UserRefName } from '../../../../shared/labels';
 import { MediaSize, mediaImage } from '../../../../shared/media_image';
 import { useAction } from '../../../../shared/use_action';
 import { VagriScreen } from '../../../../shared/vagri_screen';
@@ -241,13 +241,13 @@ function TripContent({
       <div className={styles.body}>
         <div className={styles.header}>
           <VagriAvatar
-            name={detail.user.displayName}
+            name={UserRefName.name(detail.user)}
             image={mediaImage(detail.user.avatar, MediaSize.thumb)}
             size={40}
             verified={detail.user.isVerifiedGuide}
           />
           <div className={styles.who}>
-            <div className={styles.name}>{detail.user.displayName}</div>
+            <div className={styles.name}>{UserRefName.name(detail.user)}</div>
             <div className={styles.when}>{formatDate(localTime(detail.startedAt.toDate()), locale)}</div>
           </div>
           <span role="img" aria-label={visibilityLabel(t, visibility)} className={styles.visibility}>

@@ -3,7 +3,7 @@ import { formatAscentM, formatDate, formatDistanceKm, formatElevationM } from '@
 import type { ShareCard, VagriThemeExtension } from '@vagri/ui';
 import type { AppStore } from '../../../../foundation/store_provider';
 import { localTime } from '../../../../shared/local_time';
-import { currentLocale } from '../../../../shared/labels';
+import { currentLocale, UserRefName } from '../../../../shared/labels';
 import { MediaRefImage, MediaSize } from '../../../../shared/media_image';
 import { countedTripShareLink, shareTitleOf } from '../../application/trip_page_state';
 import { linkWithoutScheme, shareTrip } from '../widgets/share_image';
@@ -21,7 +21,7 @@ export function tripShareCard(detail: TripDetail, link: string): ShareCard {
         : formatDistanceKm(detail.distanceM / 1000, locale),
     subtitle: null,
     dateText: formatDate(localTime(started), locale),
-    authorName: detail.user.displayName,
+    authorName: UserRefName.name(detail.user),
     backgroundImage:
       detail.cover === null
         ? null

@@ -96,10 +96,10 @@ describe('the verification card', () => {
       AppLang.en,
       AppLocale.en,
       [
-        'Track exists: ✓ 3 points',
-        'Plausible duration: ✓ 00:21',
-        'Plausible speed: ✓ 4.7 km/h',
-        'Route corridor: ✗ 43 %',
+        'Track exists: ✓ 3',
+        'Plausible duration: ✓ 21',
+        'Plausible speed: ✓ 1.30',
+        'Route corridor: ✗ 0.43',
         'altitude_sane: … 0.87',
       ],
       '1.00',
@@ -108,16 +108,16 @@ describe('the verification card', () => {
       AppLang.uz,
       AppLocale.uz,
       [
-        'Trek mavjud: ✓ 3 nuqta',
-        'Davomiylik ishonarli: ✓ 00:21',
-        'Tezlik ishonarli: ✓ 4,7 km/soat',
-        'Marshrut yo‘lagi: ✗ 43 %',
+        'Trek mavjud: ✓ 3',
+        'Davomiylik ishonarli: ✓ 21',
+        'Tezlik ishonarli: ✓ 1,30',
+        'Marshrut yo‘lagi: ✗ 0,43',
         'altitude_sane: … 0,87',
       ],
       '1,00',
     ],
   ])(
-    'lists the checks in %s, a skipped one as open, an unknown code by itself',
+    'lists the checks in %s, each value as a plain number, a skipped one as open, an unknown code by itself',
     async (lang, _locale, rows, score) => {
       await LocaleSettings.setLocale(lang);
       const list = verificationChecklistOf(

@@ -1,12 +1,5 @@
 import { type TripVerification, VerificationStatus } from '@vagri/api';
-import {
-  type AppLocale,
-  formatClock,
-  formatDistanceM,
-  formatGroupedDouble,
-  formatGroupedInt,
-  TripVerificationStatus,
-} from '@vagri/core';
+import { type AppLocale, formatGroupedDouble, TripVerificationStatus } from '@vagri/core';
 import {
   VagriButton,
   VagriCard,
@@ -64,28 +57,9 @@ export function verificationLabel(status: VerificationStatus): string {
   return core === null ? status.wire : TripVerificationStatusLabel.label(core);
 }
 
-/** A check's measured value with its unit: points, time, speed, distance or share of the route. */
-export function verificationValueText(
-  t: Translations,
-  code: string,
-  value: number,
-  locale: AppLocale,
-): string {
-  switch (code) {
-    case 'track_exists':
-    case 'not_mocked':
-      return `${formatGroupedInt(value)} ${t.record.summary.stats.points({ count: value })}`;
-    case 'duration_plausible':
-      return formatClock(value);
-    case 'speed_plausible':
-      return `${formatGroupedDouble(value * 3.6, locale, 1)} ${t.units.kmh}`;
-    case 'geofence_reached':
-      return formatDistanceM(value, locale);
-    case 'corridor_coverage':
-      return `${formatGroupedInt(Math.round(value * 100))} %`;
-    default:
-      return formatGroupedDouble(value, locale, Number.isInteger(value) ? 0 : 2);
-  }
+/** A check's measured value: an integer without decimals, any other number with two. */
+export function verificationValueText(value: number, locale: AppLocale): string {
+  return formatGroupedDouble(value, locale, Number.isInteger(value) ? 0 : 2);
 }
 
 /** What the check list shows of a record, formatted in the current language. */
@@ -95,9 +69,7 @@ export function verificationChecklistOf(t: Translations, result: TripVerificatio
     label: verificationCheckLabel(t, check.code),
     passed: check.skipped ? null : check.passed,
     value:
-      check.value === null || check.value === undefined
-        ? null
-        : verificationValueText(t, check.code, check.value, locale),
+      check.value === null || check.value === undefined ? null : verificationValueText(check.value, locale),
   }));
   return {
     items,
