@@ -121,7 +121,8 @@ export const MapPinRasterizer = {
         ctx.fillStyle = color;
         ctx.fill();
       };
-      ctx.filter = 'blur(2.5px)';
+      // A canvas filter ignores the scale: its blur is given in device pixels.
+      ctx.filter = `blur(${2.5 * options.ratio}px)`;
       circle(c, c + 1, r, options.shadow);
       ctx.filter = 'none';
       circle(c, c, r, css(options.ring));

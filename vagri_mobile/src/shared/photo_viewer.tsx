@@ -154,77 +154,80 @@ export function PhotoViewer({ items, initialIndex, onClose }: PhotoViewerProps) 
 
   return (
     // Always on a dark backdrop: the light set's ink, whatever the system's brightness; the dark set's
-    // never is one, and its white counter and caption would vanish on it.
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-roledescription="gallery"
-      tabIndex={-1}
-      className={styles.viewer}
-      data-theme="light"
-    >
+    // never is one, and its white counter and caption would vanish on it. The caption's scrim stays the
+    // app's own, so the frame takes it before the backdrop's set replaces it.
+    <div className={styles.frame}>
       <div
-        ref={pager}
-        className={styles.pager}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
-        // A mouse would otherwise start dragging the image itself and cancel the swipe.
-        onDragStart={(event) => event.preventDefault()}
+        role="dialog"
+        aria-modal="true"
+        aria-roledescription="gallery"
+        tabIndex={-1}
+        className={styles.viewer}
+        data-theme="light"
       >
-        {items.map((photo, page) =>
-          Math.abs(page - index) > 1 ? null : (
-            <div
-              key={page}
-              className={`${styles.page} ${dragging ? '' : styles.settling}`}
-              style={{ transform: `translateX(calc(${(page - index) * 100}% + ${dragOffset}px))` }}
-              aria-hidden={page !== index}
-            >
+        <div
+          ref={pager}
+          className={styles.pager}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={onPointerUp}
+          // A mouse would otherwise start dragging the image itself and cancel the swipe.
+          onDragStart={(event) => event.preventDefault()}
+        >
+          {items.map((photo, page) =>
+            Math.abs(page - index) > 1 ? null : (
               <div
-                className={styles.zoom}
-                style={page === index ? { transform: zoomTransform(zoom) } : undefined}
+                key={page}
+                className={`${styles.page} ${dragging ? '' : styles.settling}`}
+                style={{ transform: `translateX(calc(${(page - index) * 100}% + ${dragOffset}px))` }}
+                aria-hidden={page !== index}
               >
-                <VagriImage url={photo.url} fit="contain" />
+                <div
+                  className={styles.zoom}
+                  style={page === index ? { transform: zoomTransform(zoom) } : undefined}
+                >
+                  <VagriImage url={photo.url} fit="contain" />
+                </div>
               </div>
-            </div>
-          ),
-        )}
-      </div>
-      <div className={styles.close}>
-        <VagriIconButton
-          icon="close"
-          onPressed={onClose}
-          tooltip={t.common.close}
-          variant="floating"
-          size={44}
-          iconSize={22}
-        />
-      </div>
-      {count > 1 && (
-        <p className={styles.counter} aria-live="polite">
-          {index + 1} / {count}
-        </p>
-      )}
-      {hasCaption && (
-        <div className={styles.caption}>
-          <div className={styles.lines}>
-            {title !== '' && <p className={styles.title}>{title}</p>}
-            {subtitle !== '' && <p className={styles.subtitle}>{subtitle}</p>}
-          </div>
-          {actionLabel !== null && onAction !== null && (
-            // On the dark scrim the button needs the dark set's light content.
-            <div className={styles.onScrim} data-theme="dark">
-              <VagriButton
-                label={actionLabel}
-                onPressed={() => onAction(onClose)}
-                size="s"
-                variant="secondary"
-              />
-            </div>
+            ),
           )}
         </div>
-      )}
+        <div className={styles.close}>
+          <VagriIconButton
+            icon="close"
+            onPressed={onClose}
+            tooltip={t.common.close}
+            variant="floating"
+            size={44}
+            iconSize={22}
+          />
+        </div>
+        {count > 1 && (
+          <p className={styles.counter} aria-live="polite">
+            {index + 1} / {count}
+          </p>
+        )}
+        {hasCaption && (
+          <div className={styles.caption}>
+            <div className={styles.lines}>
+              {title !== '' && <p className={styles.title}>{title}</p>}
+              {subtitle !== '' && <p className={styles.subtitle}>{subtitle}</p>}
+            </div>
+            {actionLabel !== null && onAction !== null && (
+              // On the dark scrim the button needs the dark set's light content.
+              <div className={styles.onScrim} data-theme="dark">
+                <VagriButton
+                  label={actionLabel}
+                  onPressed={() => onAction(onClose)}
+                  size="s"
+                  variant="secondary"
+                />
+              </div>
+            )}
+          </div>
+        )}
+      </div>
     </div>
   );
 }
