@@ -58,6 +58,15 @@ describe('showPhotoViewer', () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
+  it('draws no placeholder behind a photo, loading or failed: it would light up the dark page', async () => {
+    mountHost();
+    await open(photos(2), 0);
+    const viewer = screen.getByRole('dialog');
+    const [loading, failing] = [...viewer.querySelectorAll('img')] as [HTMLImageElement, HTMLImageElement];
+    fireEvent.error(failing);
+    for (const photo of [loading, failing]) expect(photo.previousElementSibling).toBeNull();
+  });
+
   it('shows no counter for one photo, and no caption bar without a caption', async () => {
     mountHost();
     await open([{ url: 'https://cdn.vagri.test/a.jpg' }], 0);

@@ -187,7 +187,7 @@ export function PhotoViewer({ items, initialIndex, onClose }: PhotoViewerProps) 
                   className={styles.zoom}
                   style={page === index ? { transform: zoomTransform(zoom) } : undefined}
                 >
-                  <VagriImage url={photo.url} fit="contain" />
+                  <VagriImage url={photo.url} fit="contain" placeholder={false} />
                 </div>
               </div>
             ),

@@ -11,6 +11,8 @@ export interface VagriImageProps {
   blurHash?: string | null;
   fit?: 'cover' | 'contain';
   placeholderIcon?: VagriGlyph | null;
+  /** False where the photo stands alone on a dark page, which a pale placeholder would light up. */
+  placeholder?: boolean;
 }
 
 /** A network photo over a soft placeholder; the placeholder stays when the photo fails. Fills its box. */
@@ -19,16 +21,26 @@ export function VagriImage({
   blurHash = null,
   fit = 'cover',
   placeholderIcon = null,
+  placeholder = true,
 }: VagriImageProps) {
   return (
     <div className={styles.image}>
       {/* Keyed by the address, so a new photo starts hidden again. */}
-      <Photo key={url ?? ''} url={url} fit={fit}>
-        <PhotoPlaceholder icon={placeholderIcon} />
-        {blurHash !== null && blurHash !== '' && (
-          <BlurhashImage hash={blurHash} className={cx(styles.layer)} />
-        )}
-      </Photo>
+      <Photo
+        key={url ?? ''}
+        url={url}
+        fit={fit}
+        placeholder={
+          placeholder ? (
+            <>
+              <PhotoPlaceholder icon={placeholderIcon} />
+              {blurHash !== null && blurHash !== '' && (
+                <BlurhashImage hash={blurHash} className={cx(styles.layer)} />
+              )}
+            </>
+          ) : null
+        }
+      />
     </div>
   );
 }
@@ -49,11 +61,11 @@ function rememberShown(url: string): void {
 function Photo({
   url,
   fit,
-  children,
+  placeholder,
 }: {
   url: string | null;
   fit: 'cover' | 'contain';
-  children: ReactNode;
+  placeholder: ReactNode;
 }) {
   const hasUrl = url !== null && url !== '';
   const [known] = useState(() => hasUrl && shownPhotos.has(url));
@@ -73,9 +85,9 @@ function Photo({
   }, [known, url]);
   return (
     <>
-      {(!known || failed) && (
+      {(!known || failed) && placeholder !== null && (
         <div className={cx(styles.layer, styles.placeholder, loaded && !failed && styles.hidden)}>
-          {children}
+          {placeholder}
         </div>
       )}
       {hasUrl && (
