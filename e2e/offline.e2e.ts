@@ -75,7 +75,7 @@ test('opened once online, the app starts with no network, records, and syncs onc
   for (const [label, screen] of [
     ['Joylar', 'ExploreScreen'],
     ['Yo‘l', 'FollowScreen'],
-    ['Sinov', 'ChallengeScreen'],
+    ['Challenge', 'ChallengeScreen'],
     ['Profil', 'ProfileScreen'],
     ['Bosh', 'HomeScreen'],
   ] as const) {

@@ -55,7 +55,7 @@ test.describe('the five-tab shell', () => {
       element.firstElementChild!.setAttribute('style', 'min-height: 3000px');
       element.scrollTop = 1200;
     });
-    await tab(page, 'Sinov').click();
+    await tab(page, 'Challenge').click();
     await expect(shown(page, 'ChallengeScreen')).toBeVisible();
     await tab(page, 'Profil').click();
     await expect(shown(page, 'ProfileScreen')).toBeVisible();

@@ -2,7 +2,7 @@ export const uz = {
   home: 'Bosh',
   explore: 'Joylar',
   record: 'Yo‘l',
-  challenge: 'Sinov',
+  challenge: 'Challenge',
   profile: 'Profil',
   follow: 'Yo‘l',
 };

@@ -50,14 +50,14 @@ describe('texts of the shared, recording, sign-in, explore, challenge and profil
     }
   });
 
-  it('names a challenge in Uzbek with one Uzbek word; the founder overline stays as it is everywhere', () => {
+  it('names a challenge in Uzbek with one Uzbek word; the tab label and the founder overline keep the borrowed word', () => {
     for (const [key, value] of flatEntries(catalogueTree('uz'))) {
       const text = typeof value === 'string' ? value : value(new Proxy({}, { get: () => '' }));
-      if (text === 'FOUNDER CHALLENGE') continue;
+      if (key === 'nav.challenge' || text === 'FOUNDER CHALLENGE') continue;
       expect(text, key).not.toMatch(/challeng/i);
     }
     expect([uz.nav.challenge, uz.challenge.title, uz.home.challenges]).toEqual([
-      'Sinov',
+      'Challenge',
       'Sinov',
       'Sinovlar',
     ]);
