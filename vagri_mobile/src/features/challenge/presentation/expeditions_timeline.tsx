@@ -52,7 +52,8 @@ function TimelineRow({
   const base = useAtomValue(envProvider).apiConfig.baseUrl;
   const locale = currentLocale();
   const { destination, status } = expedition;
-  const when = expedition.completedAt ?? expedition.plannedDate;
+  // The day as the phone's own calendar has it, as everywhere else a moment is shown.
+  const when = (expedition.completedAt ?? expedition.plannedDate)?.toLocal() ?? null;
   const dateText =
     when === null
       ? null
