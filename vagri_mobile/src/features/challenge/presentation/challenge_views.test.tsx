@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppNavigator } from '../../../navigation/app_navigator';
 import { AppRouterContext } from '../../../navigation/app_router_context';
 import { TranslationProvider } from '../../../i18n/translation_provider';
+import { localTime } from '../../../shared/local_time';
 import { ExpeditionsTimeline } from './expeditions_timeline';
 import { ownEntryFromProgress } from './leaderboard_screen';
 import { LeaderboardRow, leaderboardValue } from './leaderboard_row';
@@ -69,6 +70,21 @@ describe('the expeditions timeline', () => {
     shown(<ExpeditionsTimeline expeditions={[expedition(body)]} />);
     const when = String(body['completed_at'] ?? body['planned_date']);
     expect(screen.getByText(new RegExp(`${prefix}${day(when)}$`))).toBeTruthy();
+  });
+
+  it('writes the day of the phone\'s own zone, not the server\'s', () => {
+    const zone = process.env['TZ'];
+    process.env['TZ'] = 'America/Los_Angeles';
+    try {
+      // 04:00 on the 20th in UTC is still the evening of the 19th there.
+      shown(<ExpeditionsTimeline expeditions={[expedition({ planned_date: '2027-05-20T04:00:00Z' })]} />);
+      const local = formatDate(localTime(new Date('2027-05-20T04:00:00Z')), AppLocale.uz);
+      expect(local).not.toBe(day('2027-05-20T04:00:00Z'));
+      expect(screen.getByText(new RegExp(`Reja: ${local}$`))).toBeTruthy();
+    } finally {
+      if (zone === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = zone;
+    }
   });
 
   it('shows no meta line without a date or a height, and only the trip button when that is all it has', () => {

@@ -1,14 +1,11 @@
 import { type ExpeditionCard, ExpeditionStatus } from '@vagri/api';
 import { formatDate, formatElevationM } from '@vagri/core';
-import { VagriButton, VagriCard, VagriPill, VagriToast } from '@vagri/ui';
-import { useAtomValue } from 'jotai';
+import { VagriButton, VagriCard, VagriPill } from '@vagri/ui';
 import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
-import { envProvider } from '../../../foundation/env';
 import { useT } from '../../../i18n/translation_provider';
-import { openOutside } from '../../../platform/external_link';
 import { ExpeditionStatusLabel, currentLocale } from '../../../shared/labels';
-import { openableLink } from '../../../shared/server_link';
+import { useOpenExternalLink } from '../../../shared/open_link';
 import { DestinationRoute } from '../../destination';
 import { TripRoute } from '../../trip';
 import { pillInk } from './challenge_labels';
@@ -49,10 +46,11 @@ function TimelineRow({
 }) {
   const t = useT();
   const router = useAppRouter();
-  const base = useAtomValue(envProvider).apiConfig.baseUrl;
+  const openLink = useOpenExternalLink();
   const locale = currentLocale();
   const { destination, status } = expedition;
-  const when = expedition.completedAt ?? expedition.plannedDate;
+  // The day as the phone's own calendar has it, as everywhere else a moment is shown.
+  const when = (expedition.completedAt ?? expedition.plannedDate)?.toLocal() ?? null;
   const dateText =
     when === null
       ? null
@@ -64,12 +62,7 @@ function TimelineRow({
     dateText,
   ].filter((part) => part !== null);
   const summary = expedition.summary === null ? '' : ApiLocalizedTextX.resolve(expedition.summary, locale);
-  const open = (url: string) => {
-    const link = openableLink(url, base);
-    if (link === null || !openOutside(link)) {
-      VagriToast.show(t.challenge.founder.linkFailed, { kind: 'error' });
-    }
-  };
+  const open = (url: string) => openLink(url, t.challenge.founder.linkFailed);
   const youtube = expedition.youtubeUrl;
   const instagram = expedition.instagramUrl;
   const tripId = expedition.tripId;

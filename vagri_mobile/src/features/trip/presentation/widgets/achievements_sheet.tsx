@@ -1,21 +1,12 @@
 import type { AchievementCard } from '@vagri/api';
-import { AchievementRarity } from '@vagri/core';
 import { AchievementBadge, showVagriSheet, VagriButton, type VagriRoute } from '@vagri/ui';
 import { useEffect, useState } from 'react';
 import { ApiLocalizedTextX } from '../../../../data/repositories/api_mappers';
 import { useT } from '../../../../i18n/translation_provider';
 import { t } from '../../../../i18n/translations';
-import { LocalizedTextUi } from '../../../../shared/labels';
+import { AchievementRarityLabel, LocalizedTextUi } from '../../../../shared/labels';
 import { MediaRefImage, MediaSize } from '../../../../shared/media_image';
 import styles from './achievements_sheet.module.css';
-
-/** The core tier of a wire rarity; common for one the app does not know. */
-export function rarityTierOf(card: AchievementCard): AchievementRarity {
-  return (
-    (card.rarity.wire === null ? null : AchievementRarity.fromWire(card.rarity.wire)) ??
-    AchievementRarity.common
-  );
-}
 
 /** The sheet's title for this many badges. */
 export function achievementsTitle(count: number): string {
@@ -57,7 +48,7 @@ export function AchievementsSheetBody({
         return (
           <div key={card.id} className={shown ? `${styles.block} ${styles.shown}` : styles.block}>
             <AchievementBadge
-              rarity={rarityTierOf(card)}
+              rarity={AchievementRarityLabel.core(card.rarity)}
               size={112}
               icon={{ name: 'workspace_premium', style: 'outlined' }}
               image={card.icon ? MediaRefImage.image(card.icon, MediaSize.thumb) : null}
