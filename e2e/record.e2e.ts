@@ -239,7 +239,7 @@ test('after a reload on the live screen, "Continue" runs the clock on and "Finis
   await page.waitForURL(/\/record\/summary\//);
 });
 
-test('the live screen’s back leads to the pre-record screen, which stays', async ({
+test('the live screen’s back leads to the pre-record screen, which stays, and so does the back of the summary that takes the live screen’s place', async ({
   page,
   context,
   apiUrl,
@@ -258,6 +258,13 @@ test('the live screen’s back leads to the pre-record screen, which stays', asy
   expect(new URL(page.url()).pathname).toBe('/record/new');
   await page.getByRole('button', { name: record.openActive }).click();
   await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
+
+  await page.getByRole('button', { name: record.active.finish, exact: true }).hover();
+  await holdToFinish(page);
+  await page.waitForURL(/\/record\/summary\//);
+  await page.getByRole('button', { name: common.back }).click();
+  await page.waitForURL(/\/record\/new/);
+  await expect(page.locator('[data-page="RecordScreen"]')).toBeVisible();
 });
 
 test('the live map opens at the walker, follows the walk and stays there through a change of theme', async ({

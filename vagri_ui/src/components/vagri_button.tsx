@@ -21,6 +21,8 @@ export interface VagriButtonProps {
   fullWidth?: boolean | undefined;
   /** Announced instead of the label. */
   semanticLabel?: string | null | undefined;
+  /** Announced after the label, as what the button asks of the user. */
+  hint?: string | null | undefined;
 }
 
 const iconSizes: Record<VagriButtonSize, number> = { s: 18, m: 20, l: 22 };
@@ -35,6 +37,7 @@ export function VagriButton({
   trailingIcon = null,
   fullWidth = false,
   semanticLabel = null,
+  hint = null,
 }: VagriButtonProps) {
   const iconSize = iconSizes[size];
   return (
@@ -51,6 +54,7 @@ export function VagriButton({
       aria-disabled={loading || undefined}
       aria-busy={loading || undefined}
       aria-label={semanticLabel ?? undefined}
+      aria-description={hint ?? undefined}
       onClick={() => {
         if (!loading) onPressed?.();
       }}

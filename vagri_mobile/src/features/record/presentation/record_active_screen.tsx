@@ -52,7 +52,8 @@ export function RecordActiveScreen() {
 
   const finish = useAction(async (live) => {
     const tripId = await live(service.finish());
-    if (tripId !== null) await live(router.go(RecordPaths.summary(tripId)));
+    // The summary takes the live screen's place: back leads to what lay beneath it.
+    if (tripId !== null) await live(router.replace(RecordPaths.summary(tripId)));
   });
   const finishing = finish.busy;
   const confirmFinish = useAction(async (live, shown: RecorderSnapshot) => {

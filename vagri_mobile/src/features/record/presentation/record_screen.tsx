@@ -44,6 +44,7 @@ import {
 } from './record_readiness_views';
 import styles from './record_screen.module.css';
 import viewStyles from './record_views.module.css';
+import { useExpectedFinish } from './use_expected_finish';
 import { useRecorderBootstrap } from './use_recorder_bootstrap';
 import { pickExpectedFinish } from './widgets/expected_finish_picker';
 import { VisibilityChips } from '../../../shared/visibility_chips';
@@ -123,11 +124,7 @@ function RecordForm({
   const router = useAppRouter();
   const service = useAtomValue(tripRecorderServiceProvider);
   const rereadPermissions = useSetAtom(recorderPermissionStatusProvider);
-  // Set once from the estimate when the form first shows; it does not move with the clock.
-  const [expectedFinishAt, setExpectedFinishAt] = useState<Date | null>(() => {
-    const minutes = context.expectedDuration;
-    return minutes === null ? null : new Date(Date.now() + minutes * 60_000);
-  });
+  const { expectedFinishAt, picked: pickedExpectedFinish } = useExpectedFinish(context.expectedDuration);
   const [visibilityOverride, setVisibilityOverride] = useState<TripVisibility | null>(null);
   const [liveShare, setLiveShare] = useState(false);
   const [accuracy, setAccuracy] = useState<{ value: number | null; failed: boolean }>({
@@ -140,7 +137,7 @@ function RecordForm({
 
   const pick = useAction(async (live) => {
     const picked = await live(pickExpectedFinish(expectedFinishAt, new Date(), t.record.expectedFinish));
-    if (picked !== null) setExpectedFinishAt(picked);
+    if (picked !== null) pickedExpectedFinish(picked);
   });
 
   const start = useAction(async (live) => {

@@ -55,6 +55,11 @@ describe('HoldToFinishButton', () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 
+  it('tells assistive technologies what the hold asks, on the button itself', () => {
+    button();
+    expect(screen.getByRole('button', { name: 'Finish' })).toHaveAccessibleDescription('Hold 1.5 s to finish');
+  });
+
   it('looks disabled and ignores a hold without an action', () => {
     const { target } = button({ onFinish: null });
     expect(screen.getByRole('button', { name: 'Finish' })).toBeDisabled();

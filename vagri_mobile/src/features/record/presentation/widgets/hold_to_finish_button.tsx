@@ -96,7 +96,6 @@ export function HoldToFinishButton({ label, hint, onFinish, busy, holdDuration }
     <div
       className={styles.holder}
       title={hint}
-      aria-description={hint}
       onPointerDown={down}
       onPointerUp={up}
       onPointerCancel={up}
@@ -111,6 +110,7 @@ export function HoldToFinishButton({ label, hint, onFinish, busy, holdDuration }
         size="l"
         icon="stop"
         fullWidth
+        hint={hint}
         loading={busy}
         onPressed={enabled ? () => {} : null}
       />
