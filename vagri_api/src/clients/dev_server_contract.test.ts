@@ -1,7 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadFixtures } from '../../../dev_server/src/data/fixtures';
 import { startDevServer, type DevServer } from '../../../dev_server/src/server';
 import type { ApiClient } from '../api_client';
-import { EventDetailMyStatus } from '../models';
+import {
+  BudgetIn,
+  ConditionReportIn,
+  ConditionReportPatch,
+  ConditionValue,
+  CrowdLevel,
+  EventDetailMyStatus,
+  OfflinePackageFileKind,
+  PhoneCoverage,
+  SortOption,
+  TransportMode,
+  Types,
+} from '../models';
 import { DateTime } from '../models/kit';
 import { TokenPair } from '../token_store';
 import { VagriApi } from './vagri_api';
@@ -125,4 +138,78 @@ describe('the client against the local dev server', () => {
     const founder = await api.founder.founderHero();
     expect(founder.expeditions?.map((e) => e.ordinal)).toEqual([1, 2, 3]);
   });
+
+  it('reads every place and route answer with known values only, and writes condition reports', async () => {
+    const seed = loadFixtures();
+    const routed = new Set(seed.routes.map((route) => route.destination_id));
+    const places = seed.destinations.filter((place, i) => routed.has(place.id) || i < 3);
+    const answers: [string, unknown][] = [];
+    const read = async (what: string, call: () => Promise<unknown>) => answers.push([what, await call()]);
+    for (const sort of SortOption.$valuesDefined) {
+      await read(`list by ${String(sort)}`, () =>
+        api.destinations.listDestinations({ sort, limit: 50, lat: 41.3, lng: 69.2, withTotal: true }),
+      );
+    }
+    for (const place of places) {
+      await read(place.slug, () => api.destinations.getBySlug(place.slug, 41.3, 69.2));
+      await read(`${place.id} photos`, () => api.destinations.destinationPhotos(place.id));
+      await read(`${place.id} reports`, () => api.destinations.destinationConditionReports(place.id));
+      await read(`${place.id} weather`, () => api.destinations.destinationWeather(place.id));
+      await read(`${place.id} budget`, () =>
+        api.destinations.destinationBudget(
+          place.id,
+          BudgetIn.create({
+            origin: null,
+            groupSize: 3,
+            nights: 1,
+            transport: TransportMode.taxi,
+            withGuide: true,
+          }),
+        ),
+      );
+    }
+    for (const route of seed.routes) {
+      await read(route.slug, () => api.routes.getRouteBySlug(route.slug));
+      await read(`${route.id} geojson`, () => api.routes.getRouteGeojson(route.id));
+      const manifest = await api.routes.getOfflinePackage(route.id);
+      // The package's own glyph ranges come as a kind of file the app keeps without knowing it.
+      const known = manifest.files.filter((file) => file.kind.wire !== 'glyphs');
+      answers.push([`${route.id} package`, known]);
+      expect(new Set(known.map((file) => file.kind))).toEqual(new Set(OfflinePackageFileKind.$valuesDefined));
+    }
+    await read('search', () => api.search.search('chim'));
+    await read('search of places', () => api.search.search('chim', [Types.destinations]));
+    await read('home', () => api.home.getHome());
+    const answer = {
+      observedAt: DateTime.utc(Date.now()),
+      crowd: CrowdLevel.busy,
+      dangers: null,
+      ground: null,
+      note: 'Muddy after the bridge',
+      phoneCoverage: PhoneCoverage.good,
+      tripId: null,
+      accessible: ConditionValue.yes,
+      road: ConditionValue.partial,
+      trailVisible: ConditionValue.unknown,
+      water: ConditionValue.no,
+    };
+    const made = await api.routes.createConditionReport(seed.routes[0]!.id, ConditionReportIn.create(answer));
+    await read('report made', () => Promise.resolve(made));
+    await read('report changed', () =>
+      api.routes.updateConditionReport(
+        made.reportId,
+        ConditionReportPatch.create({ ...answer, crowd: null }),
+      ),
+    );
+    await api.routes.deleteConditionReport(made.reportId);
+    expect(answers.flatMap(([what, value]) => unknownMembers(value, what))).toEqual([]);
+  }, 60_000);
 });
+
+/** Where a decoded value holds an enumeration member the app does not know, with the text it came as. */
+function unknownMembers(value: unknown, at: string): string[] {
+  if (value === null || typeof value !== 'object') return [];
+  if ((value as { name?: unknown }).name === '$unknown')
+    return [`${at}: ${String((value as { wire: unknown }).wire)}`];
+  return Object.entries(value).flatMap(([key, item]) => unknownMembers(item, `${at}.${key}`));
+}

@@ -1,10 +1,10 @@
-import type { BudgetEstimate, CostSource, TransportMode, TravelEstimate } from '@vagri/api';
+import { type BudgetEstimate, type CostSource, TransportMode, type TravelEstimate } from '@vagri/api';
 import { type AppLocale, formatDistanceKm, formatDurationMinutes } from '@vagri/core';
 import { PriceSource, type VagriIconName } from '@vagri/ui';
 import type { Translations } from '../../../i18n/translations';
 
 /** The transport modes in the order every picker shows them. */
-export const transportModes = ['car', 'public', 'taxi', 'tour'] as const;
+export const transportModes = TransportMode.$valuesDefined.map((mode) => mode.wire);
 export type TransportModeWire = (typeof transportModes)[number];
 
 /** "42,5 km · 1 h 15 min by road", "about" before it when the road was only estimated. */

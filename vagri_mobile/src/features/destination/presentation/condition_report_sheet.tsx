@@ -54,8 +54,8 @@ export function showConditionReportSheet(
 
 const unknown = ConditionValue.fromJson('unknown');
 const answerValues = [ConditionValue.yes, ConditionValue.partial, ConditionValue.no];
-const crowdLevels = [CrowdLevel.empty, CrowdLevel.few, CrowdLevel.busy, CrowdLevel.crowded];
-const coverages = [PhoneCoverage.none, PhoneCoverage.partial, PhoneCoverage.good];
+const crowdLevels = CrowdLevel.$valuesDefined;
+const coverages = PhoneCoverage.$valuesDefined;
 
 function ReportForm({
   routes,

@@ -15,7 +15,7 @@ import { withEquipment } from '../application/event_form';
 import type { CheckedStepProps, EventFormInputs } from './use_event_form';
 import styles from './event_form.module.css';
 
-const difficulties = [Difficulty.easy, Difficulty.moderate, Difficulty.hard, Difficulty.expert];
+const difficulties = Difficulty.$valuesDefined;
 
 /** The last step: the places, the difficulty, the price, the requirements and what to bring. */
 export function EventDetailsStep({
