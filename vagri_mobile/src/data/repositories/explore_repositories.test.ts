@@ -222,6 +222,8 @@ describe('the saves repository', () => {
   it.each([
     ['remove', 'event', 'no unsave endpoint for event'],
     ['restore', 'challenge', 'no save endpoint for challenge'],
+    // A kind from a newer server is named by its text form, as every other unknown member is.
+    ['remove', 'guide', 'no unsave endpoint for SaveTargetType.$unknown'],
   ] as const)('refuses to %s a %s', async (action, type, message) => {
     const repository = new SavesRepository(api, await cache());
     const item = {

@@ -89,9 +89,7 @@ export class SavesRepository {
         ? () => this.#api.routes.saveRoute(id)
         : () => this.#api.routes.unsaveRoute(id);
     }
-    throw new UnsupportedOperationError(
-      `no ${action} endpoint for ${item.targetType.wire ?? String(item.targetType)}`,
-    );
+    throw new UnsupportedOperationError(`no ${action} endpoint for ${String(item.targetType)}`);
   }
 }
 
