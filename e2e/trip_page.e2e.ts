@@ -386,6 +386,8 @@ test('the owner of an unpublished trip is asked to publish; a live link needs th
     await context.setOffline(true);
     await expect(live.getByRole('button', { name: 'Havola yaratish' })).toBeDisabled();
     await expect(live.getByText('Havola yaratish uchun internet kerak')).toBeVisible();
+    // The line that says why must be readable on the sheet in both themes.
+    await expectNoAxeViolations(page, `the live-link sheet offline (${colorScheme})`);
     await page.screenshot({ path: `/tmp/shots/trip_live_sheet_offline_${colorScheme}.png` });
     await context.setOffline(false);
     await expect(live.getByRole('button', { name: 'Havola yaratish' })).toBeEnabled();

@@ -4,8 +4,9 @@ import { decode as decodePng, encode as encodePng } from 'fast-png';
 import { uz as common } from '../vagri_mobile/src/i18n/groups/common';
 import { uz as destination } from '../vagri_mobile/src/i18n/groups/destination';
 import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
+import { uz as sync } from '../vagri_mobile/src/i18n/groups/sync';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
-import { buildSuffix, expect, test } from './support/fixtures';
+import { buildSuffix, expect, offlineRefusal, test } from './support/fixtures';
 import { holdToFinish, shoot } from './support/record_flow';
 import { finishRecording, seededTrack, waitForRecorderHooks, walk } from './support/recorder_hook';
 import { signInAt, storeSession, testPhone } from './support/session';
@@ -253,4 +254,48 @@ test('"Later" on the summary of a check-in goes back to the destination it was m
   await expect(page.getByText(record.summary.savedDraft)).toBeVisible();
   await page.waitForURL((url) => url.pathname === '/d/chimyon');
   await expect(page.locator('[data-page="DestinationScreen"]:visible')).toBeVisible();
+});
+
+test('"Publish" with no connection says the trip will be sent once online and keeps the summary with its Publish button', async ({
+  page,
+  context,
+  apiUrl,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(
+    {
+      pattern: offlineRefusal,
+      reason: 'the sync pass started by Publish finds no network',
+      optional: true,
+    },
+    {
+      pattern: /AJAXError: Failed to fetch \(0\): \S+\/map\/style\.json/,
+      reason: 'a map still loading its style when the network is cut',
+      optional: true,
+    },
+  );
+  await signIn(page, apiUrl);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ ...seededTrack[0]!, accuracy: 6 });
+  await page.goto('/d/chimyon');
+  await page
+    .getByRole('button', { name: new RegExp(`^${destination.checkIn}`) })
+    .first()
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: destination.checkIn }).click();
+  await page.getByRole('button', { name: record.checkIn.openTrip, exact: true }).click();
+  await page.waitForURL(/\/record\/summary\//);
+  const summaryUrl = page.url();
+  await expect(page.getByLabel(record.summary.titleField)).toBeVisible();
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: record.summary.publish }).click();
+  // The toast, apart from the sync row's pill that says the same of the queued rows.
+  const toasts = page.locator('[role="status"]:not([data-page] [role="status"])');
+  await expect(toasts.getByText(sync.queuedOffline, { exact: true })).toBeVisible();
+  await expect(page.getByText(record.summary.publishQueued)).toHaveCount(0);
+  // Nothing is published yet: the summary stays, and so does its button.
+  expect(page.url()).toBe(summaryUrl);
+  await expect(page.getByRole('button', { name: record.summary.publish })).toBeEnabled();
+  await context.setOffline(false);
 });

@@ -96,17 +96,14 @@ export function useSummaryActions(
       void analytics.track(AnalyticsEventName.tripPublish, { entityType: 'trip', entityId: tripId });
     void sync.kick();
     // Online, the published trip goes out at once and its page is where to look at it; offline it
-    // waits, and like "Later" the user goes back to where they came from.
+    // waits, and the summary stays with its Publish button until the server's status arrives.
     VagriToast.show(
-      !publish
-        ? t.record.summary.savedDraft
-        : online
-          ? t.record.summary.published
-          : t.record.summary.publishQueued,
+      !publish ? t.record.summary.savedDraft : online ? t.record.summary.published : t.sync.queuedOffline,
       { kind: 'success' },
     );
-    if (publish && online) await live(router.go(RecordPaths.trip(tripId)));
-    else if (router.canPop) router.pop();
+    if (publish) {
+      if (online) await live(router.go(RecordPaths.trip(tripId)));
+    } else if (router.canPop) router.pop();
     else await live(FollowRoute.go(router));
   });
 
