@@ -171,10 +171,7 @@ test.describe('what a look at every screen saw', () => {
     const home = shown(page, 'HomeScreen');
     const greeting = home.getByRole('heading', { level: 1 });
     await expect(greeting).toBeVisible();
-    await page.evaluate(() => {
-      document.documentElement.style.fontSize = '200%';
-      window.dispatchEvent(new Event('resize'));
-    });
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
     const messages = home.getByRole('button').first();
     await expect
       .poll(async () => {
@@ -189,10 +186,7 @@ test.describe('what a look at every screen saw', () => {
       .toBe(true);
     await page.goto('/profile');
     await expect(shown(page, 'ProfileScreen').getByRole('heading', { name: walkerName })).toBeVisible();
-    await page.evaluate(() => {
-      document.documentElement.style.fontSize = '200%';
-      window.dispatchEvent(new Event('resize'));
-    });
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
     const labels = shown(page, 'ProfileScreen').getByText(/^(CHO‘QQI|SHARSHARA|UMUMIY KO‘TARILISH)$/);
     await expect(labels).toHaveCount(3);
     await expect.poll(() => brokenWords(labels)).toEqual([]);

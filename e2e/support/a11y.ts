@@ -142,21 +142,15 @@ export async function horizontalOverflow(page: Page): Promise<string[]> {
 
 /** Runs `check` with the root font size doubled, as the browser's text size setting does, then sets it back. */
 export async function atDoubleText(page: Page, check: () => Promise<void>): Promise<void> {
-  await page.evaluate(() => {
-    document.documentElement.style.fontSize = '200%';
-    // The text scale is read again on resize, as after a change of the system's text size.
-    window.dispatchEvent(new Event('resize'));
-  });
+  // No resize comes with it: a text size changed while the app is open need not move the viewport.
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
   try {
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
     await check();
   } finally {
-    await page.evaluate(() => {
-      document.documentElement.style.fontSize = '';
-      window.dispatchEvent(new Event('resize'));
-    });
+    await page.evaluate(() => (document.documentElement.style.fontSize = ''));
   }
 }
 
