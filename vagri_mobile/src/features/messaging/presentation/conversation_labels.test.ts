@@ -65,8 +65,11 @@ describe('messageLabel', () => {
     ['en', '', true, true, 'You: Photos, 10:32'],
     ['ru', 'Привет', true, false, 'Malika Yusupova: Привет, Фото, 10:32'],
     ['en', '', false, false, 'Malika Yusupova, 10:32'],
-  ] as const)('in %s, of the text "%s" with photos %s, mine %s: %s', async (code, body, photos, mine, label) => {
-    const tree = await loadCatalogueTree(code);
-    expect(messageLabel(tree, message(body), { mine, photos, time: '10:32' })).toBe(label);
-  });
+  ] as const)(
+    'in %s, of the text "%s" with photos %s, mine %s: %s',
+    async (code, body, photos, mine, label) => {
+      const tree = await loadCatalogueTree(code);
+      expect(messageLabel(tree, message(body), { mine, photos, time: '10:32' })).toBe(label);
+    },
+  );
 });
