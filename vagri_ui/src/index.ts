@@ -15,6 +15,7 @@ export { DestinationCard, DestinationCardSize } from './components/destination_c
 export { DifficultyBadge } from './components/difficulty_badge';
 export { EventCard } from './components/event_card';
 export { FigureText } from './components/figure_text';
+export { FittedText } from './components/fitted_text';
 export { Freshness } from './components/freshness_label';
 export { GpsAccuracyIndicator } from './components/gps_accuracy_indicator';
 export { MapControls } from './components/map_controls';
