@@ -8,6 +8,7 @@ import {
   TripVerificationStatus,
 } from '@vagri/core';
 import {
+  FigureText,
   VagriButton,
   VagriCard,
   VagriIcon,
@@ -181,7 +182,9 @@ export function VerificationCard({
         ) : (
           <VagriSpinner size={20} />
         )}
-        <span className={styles.text}>{state.error ?? t.record.verification.pending}</span>
+        <span className={styles.text}>
+          <FigureText text={state.error ?? t.record.verification.pending} />
+        </span>
         <VagriButton
           label={t.record.verification.refresh}
           variant="ghost"
