@@ -68,7 +68,11 @@ describe('the expeditions timeline', () => {
   ])('%s', (_n, body, prefix) => {
     shown(<ExpeditionsTimeline expeditions={[expedition(body)]} />);
     const when = String(body['completed_at'] ?? body['planned_date']);
-    expect(screen.getByText(new RegExp(`${prefix}${day(when)}$`))).toBeTruthy();
+    // The date is a figure of its own, inside the meta line.
+    const meta = new RegExp(`${prefix}${day(when)}$`);
+    expect(
+      screen.getByText((_, element) => element?.tagName === 'SPAN' && meta.test(element.textContent ?? '')),
+    ).toBeTruthy();
   });
 
   it('shows no meta line without a date or a height, and only the trip button when that is all it has', () => {
