@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
+import { type LanguageCode, loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
 import { expectAccessibleOverlay, expectReadableAtDoubleText } from './support/a11y';
 import { type SweptOverlay, sweptOverlays } from './support/every_overlay_rows';
 import { expect, type ExpectedFailure, test } from './support/fixtures';
@@ -23,7 +23,7 @@ interface Scene {
   readonly context: BrowserContext;
   readonly apiUrl: string;
   readonly t: Texts;
-  readonly language: 'uz' | 'en';
+  readonly language: LanguageCode;
   readonly seed: Seeded;
   readonly expectFailedRequests: (...failures: ExpectedFailure[]) => void;
 }
@@ -166,7 +166,7 @@ const openers: Record<SweptOverlay, (scene: Scene) => Promise<Opened>> = {
   badge: async ({ page, language }) => {
     await page.goto('/achievements');
     const badge = shown(page, 'AchievementsScreen')
-      .getByRole('button', { name: { uz: /Birinchi qadam/, en: /First steps/ }[language] })
+      .getByRole('button', { name: { uz: /Birinchi qadam/, en: /First steps/, ru: /Первый шаг/ }[language] })
       .first();
     await badge.click();
     return { overlay: page.getByRole('dialog').last(), opener: badge };
@@ -406,7 +406,7 @@ const openers: Record<SweptOverlay, (scene: Scene) => Promise<Opened>> = {
 /** Opens the overlay as the seeded walker in `language`, and waits until it has the focus. */
 async function open(
   name: SweptOverlay,
-  language: 'uz' | 'en',
+  language: LanguageCode,
   { page, context, apiUrl, expectFailedRequests }: Omit<Scene, 't' | 'seed' | 'language'>,
 ): Promise<Opened> {
   const t = await loadCatalogueTree(language);
@@ -451,20 +451,24 @@ test.describe('every sheet and dialog', () => {
   }
 });
 
-// English words are other words: longer titles, figures with other units.
-test.describe('every sheet and dialog in English', () => {
-  test.use({ locale: 'en-US' });
-  for (const name of sweptOverlays) {
-    test(`the ${name} overlay shows whole at 200 % text in English`, async ({
-      page,
-      context,
-      apiUrl,
-      expectFailedRequests,
-    }) => {
-      test.setTimeout(240_000);
-      const { overlay } = await open(name, 'en', { page, context, apiUrl, expectFailedRequests });
-      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-      await expectReadableAtDoubleText(page, overlay, `${name} overlay in English`);
-    });
-  }
-});
+// English and Russian words are other words: longer titles and words, figures with other units.
+for (const { language, name: languageName, locale } of [
+  { language: 'en', name: 'English', locale: 'en-US' },
+  { language: 'ru', name: 'Russian', locale: 'ru-RU' },
+] as const)
+  test.describe(`every sheet and dialog in ${languageName}`, () => {
+    test.use({ locale });
+    for (const name of sweptOverlays) {
+      test(`the ${name} overlay shows whole at 200 % text in ${languageName}`, async ({
+        page,
+        context,
+        apiUrl,
+        expectFailedRequests,
+      }) => {
+        test.setTimeout(240_000);
+        const { overlay } = await open(name, language, { page, context, apiUrl, expectFailedRequests });
+        await expect(page.locator('html')).toHaveAttribute('lang', language);
+        await expectReadableAtDoubleText(page, overlay, `${name} overlay in ${languageName}`);
+      });
+    }
+  });

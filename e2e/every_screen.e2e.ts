@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
+import { type LanguageCode, loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
 import { expectAccessibleScreen, expectReadableAtDoubleText } from './support/a11y';
 import { expect, inDevelopmentBuild, test } from './support/fixtures';
 import { waitForStillness } from './support/motion';
@@ -16,7 +16,7 @@ async function arrive(
   context: BrowserContext,
   row: ScreenRow,
   seed: SweepSeed | null,
-  language: 'uz' | 'en' = 'uz',
+  language: LanguageCode = 'uz',
 ) {
   await page.goto(row.path(seed ?? emptySeed));
   switch (row.arrival) {
@@ -85,7 +85,7 @@ async function openAs(
   context: BrowserContext,
   apiUrl: string,
   row: ScreenRow,
-  language: 'uz' | 'en' = 'uz',
+  language: LanguageCode = 'uz',
 ): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: track[0]!.latitude, longitude: track[0]!.longitude, accuracy: 6 });
@@ -123,27 +123,31 @@ test.describe('every screen', () => {
   }
 });
 
-// English words are other words: longer titles, figures with other units. The page is read at 200 % text
-// again as a device set to English opens it.
-test.describe('every screen in English', () => {
-  test.use({ locale: 'en-US' });
-  for (const row of everyScreen) {
-    test(`${row.pattern} shows whole at 200 % text in English`, async ({
-      page,
-      context,
-      apiUrl,
-      expectFailedRequests,
-    }) => {
-      test.setTimeout(240_000);
-      if (row.fixme !== undefined) test.fixme(true, row.fixme);
-      expectFailedRequests(...(row.refusals ?? []).map((refusal) => ({ method: 'GET', ...refusal })));
-      await openAs(page, context, apiUrl, row, 'en');
-      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-      await buildEverySection(page, row);
-      await expectReadableAtDoubleText(page, page.locator('body'), `${row.pattern} in English`);
-    });
-  }
-});
+// English and Russian words are other words: longer titles and words, figures with other units. The page
+// is read at 200 % text again as a device set to each language opens it.
+for (const { language, name, locale } of [
+  { language: 'en', name: 'English', locale: 'en-US' },
+  { language: 'ru', name: 'Russian', locale: 'ru-RU' },
+] as const)
+  test.describe(`every screen in ${name}`, () => {
+    test.use({ locale });
+    for (const row of everyScreen) {
+      test(`${row.pattern} shows whole at 200 % text in ${name}`, async ({
+        page,
+        context,
+        apiUrl,
+        expectFailedRequests,
+      }) => {
+        test.setTimeout(240_000);
+        if (row.fixme !== undefined) test.fixme(true, row.fixme);
+        expectFailedRequests(...(row.refusals ?? []).map((refusal) => ({ method: 'GET', ...refusal })));
+        await openAs(page, context, apiUrl, row, language);
+        await expect(page.locator('html')).toHaveAttribute('lang', language);
+        await buildEverySection(page, row);
+        await expectReadableAtDoubleText(page, page.locator('body'), `${row.pattern} in ${name}`);
+      });
+    }
+  });
 
 /** The words of `scope`'s texts that run over two lines, at the text size of the moment. */
 const brokenWords = (scope: ReturnType<Page['locator']>) =>
@@ -171,10 +175,7 @@ test.describe('what a look at every screen saw', () => {
     const home = shown(page, 'HomeScreen');
     const greeting = home.getByRole('heading', { level: 1 });
     await expect(greeting).toBeVisible();
-    await page.evaluate(() => {
-      document.documentElement.style.fontSize = '200%';
-      window.dispatchEvent(new Event('resize'));
-    });
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
     const messages = home.getByRole('button').first();
     await expect
       .poll(async () => {
@@ -189,10 +190,7 @@ test.describe('what a look at every screen saw', () => {
       .toBe(true);
     await page.goto('/profile');
     await expect(shown(page, 'ProfileScreen').getByRole('heading', { name: walkerName })).toBeVisible();
-    await page.evaluate(() => {
-      document.documentElement.style.fontSize = '200%';
-      window.dispatchEvent(new Event('resize'));
-    });
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
     const labels = shown(page, 'ProfileScreen').getByText(/^(CHO‘QQI|SHARSHARA|UMUMIY KO‘TARILISH)$/);
     await expect(labels).toHaveCount(3);
     await expect.poll(() => brokenWords(labels)).toEqual([]);

@@ -245,6 +245,42 @@ test('on the route tab the greeting at the place leaves the readout’s figures 
   }
 });
 
+// At large text the greeting's action goes under its words, which keep the toast's width in every language.
+for (const { language, locale } of [
+  { language: 'uz', locale: 'uz-UZ' },
+  { language: 'en', locale: 'en-US' },
+  { language: 'ru', locale: 'ru-RU' },
+] as const)
+  test.describe(`the greeting at the place in ${language}`, () => {
+    test.use({ locale });
+    test(`shows whole at 200 % text, its action under its words`, async ({ page, context, apiUrl }) => {
+      const phone = testPhone('93');
+      const session = await signInAt(apiUrl, phone, { onboarded: true });
+      await context.grantPermissions(['geolocation', 'notifications']);
+      await stand(context, station);
+      await storeSession(page, session);
+      await page.goto(`/follow?route=${routeId}`);
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      const toast = page.getByTestId('vagri-toast');
+      await expect(toast).toBeVisible();
+      await expectWholeTextAtDoubleText(toast, `the greeting in ${language}`);
+      await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+      const [words, action] = [toast.locator('div').first(), toast.getByRole('button')];
+      await expect
+        .poll(async () => {
+          const [box, message, button] = await Promise.all(
+            [toast, words, action].map(async (part) => (await part.boundingBox())!),
+          );
+          return message!.width > box!.width / 2 && button!.y >= message!.y + message!.height;
+        })
+        .toBe(true);
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.screenshot({ path: `/tmp/k4/toast_${language}_${scheme}.png`, animations: 'disabled' });
+      }
+    });
+  });
+
 test('the route map by slug follows that route; an unknown slug says the route is not found @dev', async ({
   page,
   context,

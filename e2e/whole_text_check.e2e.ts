@@ -66,6 +66,35 @@ const cases = [
   },
 ];
 
+// A text as narrow as its longest word: every space between its words ends a line.
+const narrow = (text: string, style = '') => `
+  <meta name="viewport" content="width=device-width">
+  <body style="margin:0;font:16px/1.5 sans-serif">
+    <p style="margin:0;width:min-content">${text.replace(/\{(.*?)\}/g, `<span style="${style}">$1</span>`)}</p>
+  </body>`;
+
+// Time words, dates, a range and a phone number, each parted at its space, then kept on one line.
+const parted = [
+  ['{3 days} ago', '3 days'],
+  ['{3 kun} oldin', '3 kun'],
+  ['usually {1–2 minutes}', '1–2 minutes'],
+  ['{1 ч 35 мин}', '1 ч 35 мин'],
+  ['{31 DECEMBER}', '31 DECEMBER'],
+  ['{30 НОЯБРЯ}', '30 НОЯБРЯ'],
+  ['{14 iyun}', '14 iyun'],
+  ['Kod {+998 87 838 00 03} raqamiga', '+998 87 838 00 03'],
+] as const;
+cases.push(
+  ...parted.flatMap(([text, figure]) => [
+    {
+      what: `the figure "${figure}" parted`,
+      html: narrow(text),
+      found: [expect.stringContaining(`parts the figure "${figure}"`)],
+    },
+    { what: `the figure "${figure}" on one line`, html: narrow(text, 'white-space:nowrap'), found: [] },
+  ]),
+);
+
 for (const { what, html, found } of cases)
   test(`the whole-text check on ${what}`, async ({ page }) => {
     await page.setContent(html);

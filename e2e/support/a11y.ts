@@ -142,21 +142,15 @@ export async function horizontalOverflow(page: Page): Promise<string[]> {
 
 /** Runs `check` with the root font size doubled, as the browser's text size setting does, then sets it back. */
 export async function atDoubleText(page: Page, check: () => Promise<void>): Promise<void> {
-  await page.evaluate(() => {
-    document.documentElement.style.fontSize = '200%';
-    // The text scale is read again on resize, as after a change of the system's text size.
-    window.dispatchEvent(new Event('resize'));
-  });
+  // No resize comes with it: a text size changed while the app is open need not move the viewport.
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
   try {
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
     await check();
   } finally {
-    await page.evaluate(() => {
-      document.documentElement.style.fontSize = '';
-      window.dispatchEvent(new Event('resize'));
-    });
+    await page.evaluate(() => (document.documentElement.style.fontSize = ''));
   }
 }
 
@@ -167,8 +161,8 @@ export async function expectReflowAtDoubleText(page: Page, what: string): Promis
   });
 }
 
-// The units the app writes after a number, in every language, longest first so that "km/h" is read whole.
-const figureUnits = [
+// The units the app writes after a number, in every language.
+const units = [
   'km/soat',
   'km/h',
   'км/ч',
@@ -191,7 +185,67 @@ const figureUnits = [
   'd',
   '%',
   '°',
-].map((unit) => unit.replace(/[/]/g, '\\/'));
+];
+
+// Time words and months after a number ("3 days ago", "31 DECEMBER", "14 iyun"), in the three languages,
+// as written and in capitals.
+const timeWords = [
+  ...[
+    'minutes',
+    'minute',
+    'hours',
+    'hour',
+    'days',
+    'day',
+    'weeks',
+    'week',
+    'months',
+    'month',
+    'years',
+    'year',
+  ],
+  ...['daqiqa', 'kun', 'hafta', 'oy', 'yil'],
+  ...[
+    'минуты',
+    'минута',
+    'минут',
+    'часов',
+    'часа',
+    'час',
+    'дней',
+    'день',
+    'дня',
+    'недели',
+    'неделю',
+    'недель',
+  ],
+  ...['месяцев', 'месяца', 'месяц', 'года', 'год', 'лет'],
+  ...['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October'],
+  ...['November', 'December', 'Jan', 'Feb', 'Mar', 'Apr', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  ...['yanvar', 'fevral', 'mart', 'aprel', 'may', 'iyun', 'iyul', 'avgust', 'sentabr', 'oktabr', 'noyabr'],
+  ...['dekabr', 'января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября'],
+  ...[
+    'октября',
+    'ноября',
+    'декабря',
+    'янв',
+    'фев',
+    'мар',
+    'апр',
+    'июн',
+    'июл',
+    'авг',
+    'сен',
+    'окт',
+    'ноя',
+    'дек',
+  ],
+].flatMap((word) => [word, word.toLowerCase(), word.toUpperCase()]);
+
+// Longest first, so that "km/h" and "minutes" are read whole.
+const figureUnits = [...new Set([...units, ...timeWords])]
+  .sort((a, b) => b.length - a.length)
+  .map((unit) => unit.replace(/[/]/g, '\\/'));
 
 /**
  * What of the texts inside `scope` does not show whole at the current text size: a text ended by an
@@ -330,9 +384,13 @@ export async function textsNotWhole(scope: Locator): Promise<string[]> {
       if (top !== null && (top === parent || parent.contains(top) || top.contains(parent)))
         texts.push({ block: block(parent), rect: seen, parent });
     }
-    // A figure reads as one: its digit groups and its unit on one line ("1 810 m", "+156 m", "2.7 km").
+    // A figure reads as one: its digit groups and its unit on one line ("1 810 m", "+156 m", "2.7 km"), a
+    // range with its unit ("1–2 minutes"), hours with their minutes ("1 ч 35 мин"), a date ("31 DECEMBER")
+    // and a phone number ("+998 87 838 00 03").
+    const unit = `\\s*(?:${units.join('|')})(?![\\p{L}\\p{N}])`;
+    const number = `[+\u2212-]?(?:\\d{1,3}(?: \\d{3})+|\\d+)(?:[.,]\\d+)?(?:[\u2013-]\\d+)?`;
     const figure = new RegExp(
-      `(?<![\\p{L}\\p{N}])[+\u2212-]?(?:\\d{1,3}(?: \\d{3})+|\\d+)(?:[.,]\\d+)?(?:\\s*(?:${units.join('|')})(?![\\p{L}\\p{N}]))?`,
+      `(?<![\\p{L}\\p{N}])(?:\\+\\d{1,3}(?:\\s\\d{2,3})+(?!\\p{N})|${number}(?:${unit}(?:\\s+\\d+${unit})?)?)`,
       'gu',
     );
     for (const [box, run] of runs) {

@@ -29,7 +29,11 @@ export class BrowserAppUpdates implements AppUpdates {
     if (container === undefined || isNativePlatform()) return null;
     const updates = new BrowserAppUpdates();
     void container.register(serviceWorkerUrl, { scope: '/' }).then(
-      (registration) => updates.#watch(container, registration),
+      // A browser that blocks workers (an automated one) may resolve to nothing: no updates, as without workers.
+      (registration: ServiceWorkerRegistration | undefined) => {
+        if (registration) updates.#watch(container, registration);
+        else log('service worker: registration gave none');
+      },
       (error: unknown) => log(`service worker: registration failed: ${String(error)}`),
     );
     return updates;

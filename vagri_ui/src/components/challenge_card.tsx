@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useVagri } from '../theme/vagri_theme_provider';
 import { CardSurface } from './card_surface';
+import { FigureText } from './figure_text';
 import styles from './challenge_card.module.css';
 import { ChallengeProgressRing } from './challenge_progress_ring';
 import { PhotoScrim } from './photo_scrim';
@@ -59,9 +60,17 @@ export function ChallengeCard({
         )}
         <div className={styles.bottom}>
           <div className={styles.text}>
-            {dateText !== null && <span className={styles.date}>{dateText.toUpperCase()}</span>}
+            {dateText !== null && (
+              <span className={styles.date}>
+                <FigureText text={dateText.toUpperCase()} />
+              </span>
+            )}
             <span className={featured ? styles.featuredTitle : styles.title}>{title}</span>
-            {meta !== null && <span className={styles.meta}>{meta}</span>}
+            {meta !== null && (
+              <span className={styles.meta}>
+                <FigureText text={meta} />
+              </span>
+            )}
           </div>
           {ring !== null && (
             <ChallengeProgressRing

@@ -9,7 +9,11 @@ describe('figureParts', () => {
     ['40 min', ['40 min']],
     ['2,7 km', ['2,7 km']],
     ['150 000 so‘m', ['150 000 so‘m']],
-    ['1 h 20 min', ['1 h', '20 min']],
+    ['1 h 20 min', ['1 h 20 min']],
+    ['1 ч 35 мин · 4,2 км', ['1 ч 35 мин', '4,2 км']],
+    ['Checking — usually 1–2 minutes', ['1–2 minutes']],
+    ['3 kun oldin', ['3 kun']],
+    ['Kod +998 87 838 00 03 raqamiga yuborildi', ['+998 87 838 00 03']],
     // A long word after a number is prose, and a number inside a name is part of the name.
     ['3 participants', ['3']],
     ['@muhammadjon_518016a', []],

@@ -2,6 +2,7 @@ import { formatCompactCount, type TripVerificationStatus } from '@vagri/core';
 import type { ReactNode } from 'react';
 import { cx } from '../foundation/class_names';
 import { CardSurface } from './card_surface';
+import { FigureText } from './figure_text';
 import { PhotoScrim } from './photo_scrim';
 import { joinLabel } from './semantic_label';
 import { SemanticText } from './semantic_text';
@@ -101,7 +102,9 @@ export function TripCard({
         )}
         <div aria-hidden="true" className={styles.byline}>
           <span className={styles.authorName}>{authorName}</span>
-          <span className={styles.meta}>{joinLabel([destinationName, timeText], ' · ')}</span>
+          <span className={styles.meta}>
+            <FigureText text={joinLabel([destinationName, timeText], ' · ')} />
+          </span>
         </div>
         {status !== null && (
           <span

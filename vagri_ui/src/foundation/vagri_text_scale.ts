@@ -13,10 +13,41 @@ function systemTextScale(): number {
   return Number.isFinite(size) && size > 0 ? size / 16 : 1;
 }
 
+const listeners = new Set<() => void>();
+let watch: { stop(): void } | null = null;
+const notify = () => listeners.forEach((listener) => listener());
+
+// A zoom comes with a resize of the viewport, but a text size changed while the page is open need not:
+// a box one root em wide changes its width with it.
+function startWatch(): { stop(): void } {
+  window.addEventListener('resize', notify);
+  if (typeof ResizeObserver === 'undefined')
+    return { stop: () => window.removeEventListener('resize', notify) };
+  const probe = document.createElement('div');
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText =
+    'position:absolute;top:0;left:0;width:1rem;height:0;overflow:hidden;visibility:hidden;pointer-events:none';
+  document.body.append(probe);
+  const observer = new ResizeObserver(notify);
+  observer.observe(probe);
+  return {
+    stop: () => {
+      observer.disconnect();
+      probe.remove();
+      window.removeEventListener('resize', notify);
+    },
+  };
+}
+
 function subscribe(onChange: () => void): () => void {
-  // A change of text size or zoom comes with a resize of the visual viewport.
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  listeners.add(onChange);
+  watch ??= startWatch();
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size > 0) return;
+    watch?.stop();
+    watch = null;
+  };
 }
 
 /** The text scale the design system lays out and measures with. */

@@ -1,4 +1,11 @@
-import { OtpField, useTextValue, useVagriTextController, VagriButton, VagriToast } from '@vagri/ui';
+import {
+  FigureText,
+  OtpField,
+  useTextValue,
+  useVagriTextController,
+  VagriButton,
+  VagriToast,
+} from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppRouter } from '../../../navigation/app_router_context';
@@ -82,7 +89,9 @@ export function OtpScreen() {
     >
       <main className={styles.body}>
         <ScreenHeading className={styles.title}>{t.auth.otp.title}</ScreenHeading>
-        <p className={styles.subtitle}>{subtitle({ phone: phoneFormatted })}</p>
+        <p className={styles.subtitle}>
+          <FigureText text={subtitle({ phone: phoneFormatted })} />
+        </p>
         <OtpField
           length={codeLength}
           controller={code}

@@ -69,7 +69,11 @@ describe('the expeditions timeline', () => {
   ])('%s', (_n, body, prefix) => {
     shown(<ExpeditionsTimeline expeditions={[expedition(body)]} />);
     const when = String(body['completed_at'] ?? body['planned_date']);
-    expect(screen.getByText(new RegExp(`${prefix}${day(when)}$`))).toBeTruthy();
+    // The date is a figure of its own, inside the meta line.
+    const meta = new RegExp(`${prefix}${day(when)}$`);
+    expect(
+      screen.getByText((_, element) => element?.tagName === 'SPAN' && meta.test(element.textContent ?? '')),
+    ).toBeTruthy();
   });
 
   it('writes the day of the phone\'s own zone, not the server\'s', () => {

@@ -1,6 +1,6 @@
 import { type ExpeditionCard, ExpeditionStatus } from '@vagri/api';
 import { formatDate, formatElevationM } from '@vagri/core';
-import { VagriButton, VagriCard, VagriPill } from '@vagri/ui';
+import { FigureText, VagriButton, VagriCard, VagriPill } from '@vagri/ui';
 import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
@@ -98,7 +98,11 @@ function TimelineRow({
                 />
               </div>
               <span className={styles.name}>{name}</span>
-              {meta.length > 0 && <span className={styles.meta}>{meta.join(' · ')}</span>}
+              {meta.length > 0 && (
+                <span className={styles.meta}>
+                  <FigureText text={meta.join(' · ')} />
+                </span>
+              )}
               {summary !== '' && <p className={styles.summary}>{summary}</p>}
             </div>
             {hasLinks && (

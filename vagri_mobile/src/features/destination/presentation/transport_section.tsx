@@ -93,7 +93,9 @@ export function TransportSection({ detail }: { detail: DestinationDetail }) {
         return (
           <div key={option.id} className={styles.option}>
             <p className={styles.optionTitle}>{title}</p>
-            <p className={styles.muted}>{facts.join(' · ')}</p>
+            <p className={styles.muted}>
+              <FigureText text={facts.join(' · ')} />
+            </p>
             {details !== '' && <p className={styles.text}>{details}</p>}
             {option.estimatedCostUzs !== null && (
               <PriceLine

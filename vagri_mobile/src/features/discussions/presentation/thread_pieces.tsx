@@ -1,6 +1,7 @@
 import type { MediaRef, ReplyOut, ThreadCard, ThreadDetail, UserRef } from '@vagri/api';
 import { formatRelativeTime } from '@vagri/core';
 import {
+  FigureText,
   PhotoGrid,
   VagriAvatar,
   VagriButton,
@@ -165,7 +166,7 @@ export function ThreadHead({ thread, onVote }: { thread: ThreadDetail; onVote: (
       <div className={styles.byline}>
         <AuthorAvatar author={thread.author} size={28} />
         <span className={styles.bylineText}>
-          {UserRefName.name(thread.author)} · {relative(thread.createdAt)}
+          <FigureText text={`${UserRefName.name(thread.author)} · ${relative(thread.createdAt)}`} />
         </span>
         <VoteButton count={vote.upvotesCount} voted={vote.voted} onTap={onVote} />
       </div>
@@ -203,8 +204,9 @@ export function ReplyTile({
       <div className={styles.byline}>
         <AuthorAvatar author={reply.author} size={28} />
         <span className={styles.bylineText}>
-          {UserRefName.name(reply.author)} · {relative(reply.createdAt)}
-          {reply.editedAt !== null && ` · ${t.messaging.edited}`}
+          <FigureText
+            text={`${UserRefName.name(reply.author)} · ${relative(reply.createdAt)}${reply.editedAt !== null ? ` · ${t.messaging.edited}` : ''}`}
+          />
         </span>
         <VoteButton count={vote.upvotesCount} voted={vote.voted} onTap={onVote} enabled={!sending} />
       </div>

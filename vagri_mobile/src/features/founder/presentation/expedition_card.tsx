@@ -1,6 +1,6 @@
 import { type ExpeditionCard, ExpeditionStatus } from '@vagri/api';
 import { formatDate, formatElevationM } from '@vagri/core';
-import { PhotoScrim, VagriButton, VagriImage, VagriPill } from '@vagri/ui';
+import { FigureText, PhotoScrim, VagriButton, VagriImage, VagriPill } from '@vagri/ui';
 import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
@@ -76,7 +76,11 @@ export function ExpeditionCardView({
         </span>
       </button>
       <div className={styles.details}>
-        {meta !== '' && <p className={styles.meta}>{meta}</p>}
+        {meta !== '' && (
+          <p className={styles.meta}>
+            <FigureText text={meta} />
+          </p>
+        )}
         {summary !== '' && <p className={styles.summary}>{summary}</p>}
         {(expedition.youtubeUrl !== null || expedition.instagramUrl !== null) && (
           <div className={styles.links}>

@@ -46,7 +46,13 @@ export function MessageList({
       reversed
       value={{ state: 'hasData', data: state.messages }}
       keyOf={(row) => row.key}
-      itemLabel={(row) => messageLabel(t, row.message, isMine(row), messageTime(row.message))}
+      itemLabel={(row) =>
+        messageLabel(t, row.message, {
+          mine: isMine(row),
+          photos: (row.message.media ?? []).length > 0 || (row.outgoing?.photos ?? []).length > 0,
+          time: messageTime(row.message),
+        })
+      }
       renderItem={(row) => (
         <MessageBubble
           message={row}

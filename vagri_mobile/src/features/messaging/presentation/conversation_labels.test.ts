@@ -1,8 +1,9 @@
-import { ConversationKind, ConversationOut, DateTime, UserRef } from '@vagri/api';
+import { ConversationKind, ConversationOut, DateTime, MessageOut, UserRef } from '@vagri/api';
 import { describe, expect, it } from 'vitest';
 import { t } from '../../../i18n/translations';
 import { conversationPath } from '../messaging_routes';
-import { conversationTitle, readOnlyReasonLabel } from './conversation_labels';
+import { loadCatalogueTree } from '../../../i18n/catalogue_tree';
+import { conversationTitle, messageLabel, readOnlyReasonLabel } from './conversation_labels';
 
 const malika = UserRef.create({ id: 'u2', username: 'malika', displayName: 'Malika Yusupova' });
 
@@ -45,4 +46,30 @@ describe('conversationPath', () => {
     expect(conversationPath('c1')).toBe('/conversations/c1');
     expect(conversationPath('a/b?c')).toBe('/conversations/a%2Fb%3Fc');
   });
+});
+
+describe('messageLabel', () => {
+  const message = (body: string) =>
+    MessageOut.create({
+      body,
+      conversationId: 'c1',
+      createdAt: DateTime.utc(0),
+      id: 'm1',
+      sender: malika,
+      canEdit: false,
+      canDelete: false,
+    });
+  it.each([
+    ['uz', 'Salom', false, false, 'Malika Yusupova: Salom, 10:32'],
+    ['uz', '', true, false, 'Malika Yusupova: Rasmlar, 10:32'],
+    ['en', '', true, true, 'You: Photos, 10:32'],
+    ['ru', 'Привет', true, false, 'Malika Yusupova: Привет, Фото, 10:32'],
+    ['en', '', false, false, 'Malika Yusupova, 10:32'],
+  ] as const)(
+    'in %s, of the text "%s" with photos %s, mine %s: %s',
+    async (code, body, photos, mine, label) => {
+      const tree = await loadCatalogueTree(code);
+      expect(messageLabel(tree, message(body), { mine, photos, time: '10:32' })).toBe(label);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import type { ConversationOut, MessageOut, UserRef } from '@vagri/api';
+import type { CatalogueTree } from '../../../i18n/catalogue_tree';
 import { t as catalogue, type Translations } from '../../../i18n/translations';
 import { UserRefName } from '../../../shared/labels';
 
@@ -29,8 +30,16 @@ export function readOnlyReasonLabel(t: Translations, conversation: ConversationO
   }
 }
 
-/** A message row as a screen reader names it: who wrote it ("You" for one's own), its text and its time. */
-export function messageLabel(t: Translations, message: MessageOut, mine: boolean, time: string): string {
+/**
+ * A message row as a screen reader names it: who wrote it ("You" for one's own), its text, a word for its
+ * photos when it has any, and its time.
+ */
+export function messageLabel(
+  t: CatalogueTree,
+  message: MessageOut,
+  { mine, photos, time }: { mine: boolean; photos: boolean; time: string },
+): string {
   const writer = mine ? t.challenge.you : userName(message.sender);
-  return message.body === '' ? `${writer}, ${time}` : `${writer}: ${message.body}, ${time}`;
+  const parts = [message.body, photos ? t.discussions.photos : ''].filter((part) => part !== '');
+  return parts.length === 0 ? `${writer}, ${time}` : `${writer}: ${parts.join(', ')}, ${time}`;
 }

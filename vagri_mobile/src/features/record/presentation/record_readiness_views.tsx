@@ -1,6 +1,7 @@
 import { DestinationType, formatAscentM, formatDistanceKm, formatElevationM } from '@vagri/core';
 import {
   type AsyncValue,
+  FittedText,
   GpsAccuracyIndicator,
   SkeletonList,
   VagriButton,
@@ -48,7 +49,9 @@ export function RowTile({
       <div className={styles.rowTile}>
         <VagriIcon name={icon} size={22} className={styles.rowIcon} />
         <span className={styles.texts}>
-          <span className={styles.title}>{title}</span>
+          <FittedText wrap className={styles.title}>
+            {title}
+          </FittedText>
           <span className={styles.muted}>{subtitle}</span>
         </span>
         {trailing}
@@ -164,7 +167,9 @@ function PermissionRow({
       <div className={styles.permission} role="group" aria-label={`${title}: ${status}`}>
         <VagriIcon name={icon} size={22} color={color} />
         <span className={styles.texts}>
-          <span className={styles.title}>{title}</span>
+          <FittedText wrap className={styles.title}>
+            {title}
+          </FittedText>
           <span className={styles.muted}>{status}</span>
         </span>
         {action !== null ? (

@@ -1,5 +1,5 @@
 import type { ApiException } from '@vagri/api';
-import { VagriIcon } from '@vagri/ui';
+import { FittedText, VagriIcon } from '@vagri/ui';
 import type { CSSProperties, ReactNode } from 'react';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { ScreenHeading } from '../../../shared/vagri_screen';
@@ -36,7 +36,9 @@ export function SettingsRow({
     <>
       <span className={styles.rowIcon}>{icon}</span>
       <span className={styles.rowText}>
-        <span className={styles.rowTitle}>{title}</span>
+        <FittedText wrap className={styles.rowTitle}>
+          {title}
+        </FittedText>
         {hint !== null && <span className={styles.rowHint}>{hint}</span>}
       </span>
       {trailing ?? (onTap !== null && <VagriIcon name="chevron_right" className={styles.chevron} />)}
@@ -68,7 +70,9 @@ export function SwitchRow({
   return (
     <label className={styles.row} data-tap-area>
       <span className={styles.rowText}>
-        <span className={styles.rowTitle}>{title}</span>
+        <FittedText wrap className={styles.rowTitle}>
+          {title}
+        </FittedText>
         {subtitle !== null && <span className={styles.rowHint}>{subtitle}</span>}
       </span>
       <button
@@ -98,7 +102,9 @@ export function RadioRow({
   return (
     <label className={styles.row} data-tap-area>
       <input type="radio" name={group} className={styles.radio} checked={selected} onChange={onSelected} />
-      <span className={styles.rowTitle}>{label}</span>
+      <FittedText wrap className={styles.rowTitle}>
+        {label}
+      </FittedText>
     </label>
   );
 }
@@ -114,5 +120,9 @@ export function Spinner() {
 
 /** The screen's one heading, as the app bar's title. */
 export function ScreenTitle({ text }: { readonly text: string }) {
-  return <ScreenHeading className={styles.screenTitle}>{text}</ScreenHeading>;
+  return (
+    <ScreenHeading className={styles.screenTitle}>
+      <FittedText wrap>{text}</FittedText>
+    </ScreenHeading>
+  );
 }

@@ -1,6 +1,7 @@
 import { type TripVerification, VerificationStatus } from '@vagri/api';
 import { type AppLocale, formatGroupedDouble, TripVerificationStatus } from '@vagri/core';
 import {
+  FigureText,
   VagriButton,
   VagriCard,
   VagriIcon,
@@ -153,7 +154,9 @@ export function VerificationCard({
         ) : (
           <VagriSpinner size={20} />
         )}
-        <span className={styles.text}>{state.error ?? t.record.verification.pending}</span>
+        <span className={styles.text}>
+          <FigureText text={state.error ?? t.record.verification.pending} />
+        </span>
         <VagriButton
           label={t.record.verification.refresh}
           variant="ghost"
