@@ -129,6 +129,8 @@ test.describe('the explore tab', () => {
     const lowest = sheet.getByRole('slider', { name: 'Eng kam balandlik' });
     const highest = sheet.getByRole('slider', { name: 'Eng ko‘p balandlik' });
     await expect(sheet.getByText('Istalgan balandlik')).toBeVisible();
+    // The sheet has come to rest by the time its first count is in.
+    await expect(sheet.getByRole('button', { name: /^Ko‘rsatish \(\d+\)$/ })).toBeVisible();
     // One track: the lower thumb at its start and the upper at its end, on one line.
     const [low, high] = [(await lowest.boundingBox())!, (await highest.boundingBox())!];
     expect(high.y).toBe(low.y);
