@@ -117,6 +117,41 @@ test.describe('the explore tab', () => {
     await expectScreenArrival(page, 'Joylar');
   });
 
+  test('the filter sheet’s elevation thumbs share one range, each showing its value while dragged; the ends set no bound', async ({
+    page,
+  }) => {
+    await page.goto('/explore');
+    await expectLoaded(page, 20);
+    await screen(page)
+      .getByRole('button', { name: /^Filtrlar/ })
+      .click();
+    const sheet = page.getByRole('dialog');
+    const lowest = sheet.getByRole('slider', { name: 'Eng kam balandlik' });
+    const highest = sheet.getByRole('slider', { name: 'Eng ko‘p balandlik' });
+    await expect(sheet.getByText('Istalgan balandlik')).toBeVisible();
+    // The sheet has come to rest by the time its first count is in.
+    await expect(sheet.getByRole('button', { name: /^Ko‘rsatish \(\d+\)$/ })).toBeVisible();
+    // One track: the lower thumb at its start and the upper at its end, on one line.
+    const [low, high] = [(await lowest.boundingBox())!, (await highest.boundingBox())!];
+    expect(high.y).toBe(low.y);
+    // A thumb is 20 wide; its centre runs from 10 after the start to 10 before the end.
+    const at = (metres: number) => low.x + 10 + ((low.width - 20) * metres) / 5000;
+    const y = low.y + low.height / 2;
+    await page.mouse.move(at(0), y);
+    await page.mouse.down();
+    await page.mouse.move(at(1000), y, { steps: 8 });
+    await expect(sheet.getByText('1 000 m', { exact: true })).toBeVisible();
+    await page.mouse.move(at(100), y, { steps: 8 });
+    await expect(sheet.getByText('100 m', { exact: true })).toBeVisible();
+    await page.mouse.up();
+    await expect(sheet.getByText('100 m', { exact: true })).toBeHidden();
+    await expect(lowest).toHaveValue('100');
+    await expect(highest).toHaveValue('5000');
+    await expect(sheet.getByText('100 – 5 000 m')).toBeVisible();
+    await sheet.getByRole('button', { name: /^Ko‘rsatish/ }).click();
+    await expect.poll(() => query(page)).toBe('?min_elevation=100');
+  });
+
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`looks right in ${colorScheme}`, async ({ page }, info) => {
       await page.emulateMedia({ colorScheme });

@@ -56,6 +56,7 @@ export {
   VagriNotThereState,
 } from './components/vagri_not_there_state';
 export { VagriFilterChip } from './components/vagri_filter_chip';
+export { VagriSlider, type VagriSliderThumb } from './components/vagri_slider';
 export {
   renderGlyph,
   type VagriGlyph,

@@ -7,6 +7,7 @@ import {
   VagriIcon,
   type VagriIconName,
   VagriLabel,
+  VagriSlider,
 } from '@vagri/ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
@@ -129,18 +130,14 @@ function FilterSheetBody({
         <p className={styles.value}>
           {f.maxDistanceKm === null ? t.explore.distanceAny : t.explore.distanceUpTo({ km: f.maxDistanceKm })}
         </p>
-        <input
-          className={styles.slider}
-          type="range"
+        <VagriSlider
           min={10}
           max={DISTANCE_MAX}
           step={10}
-          value={km}
+          thumbs={[{ value: km, label: t.explore.distance, valueText: formatDistanceKm(km, locale) }]}
           disabled={position === null}
-          aria-label={t.explore.distance}
-          aria-valuetext={formatDistanceKm(km, locale)}
-          onChange={(event) => {
-            const value = Math.round(Number(event.target.value));
+          onChanged={(_, slid) => {
+            const value = Math.round(slid);
             set({ maxDistanceKm: value >= DISTANCE_MAX ? null : value });
           }}
         />
@@ -154,36 +151,20 @@ function FilterSheetBody({
             ? t.explore.elevationAny
             : t.explore.elevationRange({ min: formatGroupedInt(low), max: formatGroupedInt(high) })}
         </p>
-        <div className={styles.range}>
-          <input
-            className={styles.slider}
-            type="range"
-            min={0}
-            max={ELEVATION_MAX}
-            step={100}
-            value={low}
-            aria-label={t.explore.elevationLowest}
-            aria-valuetext={formatElevationM(low, locale)}
-            onChange={(event) => {
-              const value = Math.min(Math.round(Number(event.target.value)), high);
-              set({ minElevation: value <= 0 ? null : value });
-            }}
-          />
-          <input
-            className={styles.slider}
-            type="range"
-            min={0}
-            max={ELEVATION_MAX}
-            step={100}
-            value={high}
-            aria-label={t.explore.elevationHighest}
-            aria-valuetext={formatElevationM(high, locale)}
-            onChange={(event) => {
-              const value = Math.max(Math.round(Number(event.target.value)), low);
-              set({ maxElevation: value >= ELEVATION_MAX ? null : value });
-            }}
-          />
-        </div>
+        <VagriSlider
+          min={0}
+          max={ELEVATION_MAX}
+          step={100}
+          thumbs={[
+            { value: low, label: t.explore.elevationLowest, valueText: formatElevationM(low, locale) },
+            { value: high, label: t.explore.elevationHighest, valueText: formatElevationM(high, locale) },
+          ]}
+          onChanged={(index, slid) => {
+            const value = Math.round(slid);
+            if (index === 0) set({ minElevation: value <= 0 ? null : value });
+            else set({ maxElevation: value >= ELEVATION_MAX ? null : value });
+          }}
+        />
       </section>
 
       <section className={styles.section}>
