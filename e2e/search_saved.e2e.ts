@@ -172,6 +172,8 @@ test.describe('saved items and collections', () => {
     await expect(collectionScreen(page).getByRole('heading', { level: 1 })).toHaveText('Yozgi ko‘llar');
     await expect(collectionScreen(page)).toContainText('Urungach ko‘llariga');
     await expect(collectionScreen(page)).toContainText('1 ta element · Yopiq');
+    // One page holds the whole collection: its end is only space, with no end-of-list line.
+    await expect(collectionScreen(page)).not.toContainText('Hammasi shu');
     await shootBothThemes(page, 'collection', (file) => info.outputPath(file));
     await expectAccessibleScreen(page, 'collection');
     await collectionScreen(page).getByRole('button', { name: 'To‘plamdan olib tashlash' }).click();

@@ -193,6 +193,7 @@ function CollectionView({ id, detail }: { id: string; detail: CollectionDetailLo
         )
       }
       onLoadMore={() => {}}
+      endText=""
       onRetry={() => void detail.reload()}
       // The page reloads behind the content on screen; the pull ends at once.
       onRefresh={() => {

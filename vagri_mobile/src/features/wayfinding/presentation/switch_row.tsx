@@ -29,7 +29,8 @@ export function SwitchRow({
     >
       <VagriIcon
         name={icon}
-        filled={value}
+        // A record dot reads as a dot in both states; only its colour says on or off.
+        filled
         size={24}
         color={value ? 'var(--vagri-accent)' : 'var(--vagri-ink-muted)'}
       />
