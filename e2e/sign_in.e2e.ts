@@ -134,6 +134,7 @@ const edgeCases = [
   'a photo that fails to upload is dropped with a warning, and the profile is still saved without it',
   'a file that is no image is refused before an upload is asked for',
   'the done key of the username saves nothing while a photo uploads, and the photo goes with the save after it',
+  'each step of the sign-in road takes the place of the one before: the browser keeps none of them to go back to',
 ] as const;
 
 test.describe('the sign-in screens at their edges', () => {
@@ -301,6 +302,25 @@ test.describe('the sign-in screens at their edges', () => {
     await expect(page).toHaveURL(/\/onboarding$/);
     expect(saves).toHaveLength(1);
     expect(JSON.parse(saves[0]!)).toHaveProperty('avatar_media_id');
+  });
+
+  test(edgeCases[7], async ({ page, apiUrl }, info) => {
+    const phone = numberOf(info);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/welcome$/);
+    const entries = () => page.evaluate(() => window.history.length);
+    const atWelcome = await entries();
+    await page.getByRole('button', { name: t.welcome.start }).click();
+    await page.getByLabel(t.auth.phone.label).fill(phone.slice(4));
+    await page.getByRole('button', { name: t.auth.phone.submit }).click();
+    await expect(page).toHaveURL(/\/auth\/otp$/);
+    await page.getByLabel(t.auth.otp.label).fill(await lastCode(page, apiUrl, phone));
+    await expect(page).toHaveURL(/\/auth\/profile$/);
+    await page.getByLabel(t.auth.profile.displayName).fill('Sardor');
+    await page.getByLabel(t.auth.profile.username).fill(`sardor_${phone.slice(-4)}`);
+    await page.getByRole('button', { name: t.auth.profile.submit }).click();
+    await expect(page).toHaveURL(/\/onboarding$/);
+    expect(await entries()).toBe(atWelcome);
   });
 });
 

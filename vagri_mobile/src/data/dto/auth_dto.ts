@@ -36,7 +36,11 @@ export type AuthOutDto = ReturnType<typeof AuthOutDto.fromJson>;
 /** The device block of a code check. */
 export const DeviceInfoDto = dtoType('DeviceInfoDto', {
   platform: field.member('platform', AppPlatformConverter),
+  /** Never set by the app, so never sent. */
+  model: field.unsent<string>(),
   appVersion: field.text('app_version'),
+  /** Never set by the app, so never sent. */
+  pushToken: field.unsent<string>(),
   deviceId: field.text('device_id'),
   /** The catalogue's language code. */
   locale: field.text('locale'),

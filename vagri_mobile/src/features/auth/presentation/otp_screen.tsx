@@ -84,7 +84,7 @@ export function OtpScreen() {
     <VagriScreen
       page="OtpScreen"
       title={t.auth.otp.title}
-      appBar={{ onBack: () => void PhoneRoute.go(router) }}
+      appBar={{ onBack: () => void PhoneRoute.go(router, {}, { replace: true }) }}
       focusHeading={false}
     >
       <main className={styles.body}>
@@ -129,7 +129,7 @@ export function OtpScreen() {
             label={t.auth.otp.changeNumber}
             variant="ghost"
             size="m"
-            onPressed={() => void PhoneRoute.go(router)}
+            onPressed={() => void PhoneRoute.go(router, {}, { replace: true })}
           />
         </div>
       </main>

@@ -31,7 +31,7 @@ export function PhoneScreen() {
       setError(null);
       const answer = await live(flow.request(number));
       if (answer.verificationRequired) {
-        void OtpRoute.go(router);
+        void OtpRoute.go(router, {}, { replace: true });
         return;
       }
       void goAfterSignIn(router, await live(flow.verify('')));

@@ -53,7 +53,7 @@ export function ProfileSetupScreen() {
           }),
         ),
       );
-      void OnboardingRoute.go(router);
+      void OnboardingRoute.go(router, {}, { replace: true });
     },
     { fieldErrors: showFieldErrors },
   );

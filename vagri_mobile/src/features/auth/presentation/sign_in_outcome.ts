@@ -6,9 +6,15 @@ import { apiErrorMessage } from '../../../shared/api_error_message';
 import { HomeRoute } from '../../home';
 import { ProfileSetupRoute } from '../auth_routes';
 
-/** Where a successful code check leads: a new user, or one who has not finished onboarding, sets up a profile. */
+/**
+ * Where a successful code check leads: a new user, or one who has not finished onboarding, sets up a
+ * profile. Each step of the sign-in takes the place of the one before, so that back never shows a
+ * finished step again.
+ */
 export function goAfterSignIn(router: RouteNavigator, { isNewUser, user }: AuthOutDto): Promise<void> {
-  return isNewUser || !user.onboardingCompleted ? ProfileSetupRoute.go(router) : HomeRoute.go(router);
+  return isNewUser || !user.onboardingCompleted
+    ? ProfileSetupRoute.go(router, {}, { replace: true })
+    : HomeRoute.go(router, {}, { replace: true });
 }
 
 /** The text under the phone field for a refused code request. */

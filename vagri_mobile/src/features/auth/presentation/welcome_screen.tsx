@@ -11,7 +11,7 @@ export function WelcomeScreen() {
   return (
     <WelcomeView
       onLocale={(locale) => void localeController.set(locale)}
-      onStart={() => void PhoneRoute.go(router)}
+      onStart={() => void PhoneRoute.go(router, {}, { replace: true })}
     />
   );
 }
