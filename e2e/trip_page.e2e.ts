@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { gpxSchemaFaults } from '../dev_server/src/testing/gpx_schema';
 import { expectAccessibleOverlay, expectAccessibleScreen, expectNoAxeViolations } from './support/a11y';
 import { buildSuffix, expect, offlineRefusal, test } from './support/fixtures';
 import { waitForStillness } from './support/motion';
@@ -97,7 +96,10 @@ test('the owner sees the whole track, its chart and verification, and the owner 
     await expectNoAxeViolations(page, `the owner menu (${colorScheme})`);
   }
   await page.emulateMedia({ colorScheme: 'light' });
-  await expect(page.getByRole('dialog', { name: 'Tahrirlash' })).toBeVisible();
+  const menu = page.getByRole('dialog', { name: 'Tahrirlash' });
+  await expect(menu).toBeVisible();
+  // Edit, visibility, live link and delete: the menu offers no file of the track.
+  await expect(menu.getByRole('button')).toHaveText(['Tahrirlash', 'Kimga ko‘rinadiHammaga', 'Jonli havola', 'O‘chirish']);
   await page.getByRole('button', { name: 'Tahrirlash' }).last().click();
   const sheet = page.getByRole('dialog', { name: 'Yo‘lni tahrirlash' });
   await sheet.getByLabel('Nomi').fill('  Katta Chimyon tongda  ');
@@ -125,16 +127,6 @@ test('the owner sees the whole track, its chart and verification, and the owner 
   await expect(live.getByRole('button', { name: 'Havola yaratish' })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(live).toHaveCount(0);
-
-  // GPX: the whole track as a file.
-  await screen.getByRole('button', { name: 'Tahrirlash' }).click();
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'GPX' }).click();
-  const file = await download;
-  expect(file.suggestedFilename()).toBe('Katta_Chimyon_tongda.gpx');
-  const gpx = readFileSync(await file.path(), 'utf8');
-  expect(gpx.match(/<trkpt /g)).toHaveLength(40);
-  expect(gpxSchemaFaults(gpx)).toBe('');
 
   // Delete: confirmed, the trip goes and the page with it.
   await screen.getByRole('button', { name: 'Tahrirlash' }).click();

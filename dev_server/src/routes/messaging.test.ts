@@ -153,19 +153,17 @@ describe('conversations and messages', () => {
     );
   });
 
-  it('takes a photo without text, its text absent or empty', async () => {
+  it('takes a photo with an empty text', async () => {
     const id = await dm();
-    for (const text of [null, '']) {
-      const photo = await uploadPicture(server, aziz.access_token);
-      const sent = await call<{ body: string; media: unknown[] }>(
-        'POST',
-        `/api/v1/conversations/${id}/messages`,
-        aziz.access_token,
-        { body: text, media_ids: [photo] },
-      );
-      expect(sent.status).toBe(200);
-      expect(sent.body).toMatchObject({ body: '', media: [expect.anything()] });
-    }
+    const photo = await uploadPicture(server, aziz.access_token);
+    const sent = await call<{ body: string; media: unknown[] }>(
+      'POST',
+      `/api/v1/conversations/${id}/messages`,
+      aziz.access_token,
+      { body: '', media_ids: [photo] },
+    );
+    expect(sent.status).toBe(200);
+    expect(sent.body).toMatchObject({ body: '', media: [expect.anything()] });
   });
 
   it('answers a stranger as if the conversation did not exist, and refuses writing to oneself', async () => {

@@ -21,8 +21,8 @@ const MAX_PHOTOS = 10;
 const id = text({ min: 1, max: 64 });
 
 const messageIn = z.object({
-  // A photo may go without text: absent, null or "".
-  body: nullable(text({ max: MAX_MESSAGE, multiline: true })),
+  // A photo may go without text, as "".
+  body: text({ max: MAX_MESSAGE, multiline: true }),
   media_ids: optional(uniqueList(id, MAX_PHOTOS)),
   reply_to_id: optional(id),
   client_id: optional(text({ min: 1, max: 64 })),
@@ -264,7 +264,7 @@ export function messagingRoutes(deps: AppDeps) {
       const mediaIds = body.media_ids ?? [];
       const foreign = mediaIds.find((each) => !media.usableBy(each, userId));
       if (foreign !== undefined) throw invalidFields({ media_ids: `No upload of yours: ${foreign}` });
-      const text = (body.body ?? '').trim();
+      const text = body.body.trim();
       if (text === '' && mediaIds.length === 0) {
         throw invalidFields({ body: 'Write something or add a photo' });
       }

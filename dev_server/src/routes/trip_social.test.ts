@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PROCESSING_MS } from '../data/trips';
 import { signIn, startTestServer, type Answer, type TestServer } from '../testing/test_server';
-import { gpxSchemaFaults } from '../testing/gpx_schema';
 import { fixNorth } from '../testing/track_fixes';
 
 type Body = Record<string, unknown>;
@@ -246,50 +245,5 @@ describe('comments', () => {
       comments_count: 0,
       liked_by_me: false,
     });
-  });
-});
-
-describe('GPX of a trip', () => {
-  it('gives the owner every fix with its time, a segment per part of the recording', async () => {
-    await recorded();
-    const answer = await call<string>('GET', path('/gpx'), owner);
-    expect(answer.status).toBe(200);
-    expect(answer.headers.get('content-type')).toBe('application/gpx+xml');
-    expect(answer.headers.get('content-disposition')).toBe(`attachment; filename="trip-${tripId}.gpx"`);
-    expect(answer.body.match(/<trkpt /g)).toHaveLength(20);
-    expect(answer.body.match(/<trkseg>/g)).toHaveLength(2);
-    expect(answer.body).toContain(`<time>${startedAt}</time>`);
-    expect(gpxSchemaFaults(answer.body)).toBe('');
-  });
-
-  it('writes fixes near zero in plain decimals that the GPX schema takes', async () => {
-    await call('PUT', path(), owner, { started_at: startedAt, source: 'gps' });
-    const near = [
-      { lat: 1e-7, lng: -1e-7, alt: 5e-7 },
-      { lat: -0.00000001, lng: 1e-9, alt: -1e-7 },
-      { lat: 0.1 + 0.2, lng: 180, alt: 0 },
-    ].map((fix, minute) => ({ ...fixNorth(startedAt, minute), ...fix }));
-    await call('POST', path('/track-batches'), owner, { sequence: 0, points: near });
-    const gpx = (await call<string>('GET', path('/gpx'), owner)).body;
-    expect(gpx).not.toMatch(/\de-?\d/);
-    expect(gpx).toContain('<trkpt lat="0.0000001" lon="-0.0000001"><ele>0</ele>');
-    expect(gpx).toContain('<trkpt lat="0.3" lon="-180">');
-    expect(gpxSchemaFaults(gpx)).toBe('');
-  });
-
-  it('escapes the title', async () => {
-    await recorded();
-    await call('PATCH', path(), owner, { title: 'Chimyon <&> "top"' });
-    const gpx = (await call<string>('GET', path('/gpx'), owner)).body;
-    expect(gpx).toContain('<name>Chimyon &lt;&amp;&gt; &quot;top&quot;</name>');
-    expect(gpxSchemaFaults(gpx)).toBe('');
-  });
-
-  it.each([
-    ['a visitor', () => visitor, 403],
-    ['nobody signed in', () => '', 401],
-  ])('gives %s no GPX', async (_, token, status) => {
-    await recorded();
-    expect((await call('GET', path('/gpx'), token())).status).toBe(status);
   });
 });

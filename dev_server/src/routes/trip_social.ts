@@ -1,10 +1,8 @@
-import { gpxDocument } from '@vagri/core/gpx';
 import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import { userRef } from '../bodies/trip_bodies';
 import { cursorOf, offsetOf } from '../data/page_cursor';
-import type { TrackPoint } from '../data/track_stats';
-import { apart, ownTrip, readableTrip, seenBy } from '../data/social_access';
+import { apart, readableTrip, seenBy } from '../data/social_access';
 import type { TripComment } from '../data/trip_social';
 import type { TripRecord } from '../data/trips';
 import { ApiError } from '../http/api_error';
@@ -109,7 +107,6 @@ export function tripSocialRoutes({ state, media }: AppDeps) {
   return new Hono<AppEnv>()
     .use('/api/v1/trips/:id/like', requireUser(state))
     .use('/api/v1/trips/:id/comments', requireUser(state))
-    .use('/api/v1/trips/:id/gpx', requireUser(state))
     .use('/api/v1/comments/*', requireUser(state))
     .post('/api/v1/trips/:id/like', (c) => likeAnswer(c, true))
     .delete('/api/v1/trips/:id/like', (c) => likeAnswer(c, false))
@@ -154,27 +151,5 @@ export function tripSocialRoutes({ state, media }: AppDeps) {
       }
       social.deleteComment(comment.id);
       return c.json({ ok: true });
-    })
-    .get('/api/v1/trips/:id/gpx', (c) => {
-      const trip = ownTrip(state, c.var.user.id, c.req.param('id'));
-      const points = state.trips.points(trip);
-      if (points.length === 0) throw new ApiError(404, 'not_found', 'This trip has no track yet');
-      // A pause starts a new segment, so that no line is drawn across it.
-      const segments: TrackPoint[][] = [];
-      points.forEach((p, i) => {
-        if (i === 0 || p.seg !== points[i - 1]!.seg) segments.push([]);
-        segments.at(-1)!.push(p);
-      });
-      const gpx = gpxDocument({
-        name: trip.texts.title ?? `Vagri ${iso(trip.startedAt).slice(0, 10)}`,
-        time: trip.startedAt,
-        segments: segments.map((segment) =>
-          segment.map((p) => ({ lat: p.lat, lng: p.lng, ele: p.alt, time: p.t })),
-        ),
-      });
-      return c.body(gpx, 200, {
-        'Content-Type': 'application/gpx+xml',
-        'Content-Disposition': `attachment; filename="trip-${trip.id}.gpx"`,
-      });
     });
 }

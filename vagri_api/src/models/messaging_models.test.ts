@@ -155,12 +155,6 @@ describe('messaging requests', () => {
       MessageIn.create({ mediaIds: ['m1', 'm2'], replyToId: 'msg0', body: '' }),
       { media_ids: ['m1', 'm2'], reply_to_id: 'msg0', body: '', client_id: null },
     ],
-    [
-      'a photo alone',
-      MessageIn,
-      MessageIn.create({ mediaIds: ['m1'] }),
-      { media_ids: ['m1'], reply_to_id: null, body: null, client_id: null },
-    ],
     ['an edit', MessageUpdateIn, MessageUpdateIn.create({ body: 'Hi all' }), { body: 'Hi all' }],
     ['a direct chat', DmCreateIn, DmCreateIn.create({ userId: 'u2' }), { user_id: 'u2' }],
     ['a mute', MuteIn, MuteIn.create({}), { until: null }],

@@ -16,10 +16,10 @@ const repository = () =>
 describe('the messaging repository', () => {
   it.each<[string, (r: MessagingRepository) => Promise<unknown>, string, unknown, Reply, unknown]>([
     [
-      'a photo alone goes without text',
+      'a photo alone goes with an empty text',
       (r) => r.post('cv1', null, ['m1'], null),
       'POST /api/v1/conversations/cv1/messages',
-      { media_ids: ['m1'], reply_to_id: null, body: null, client_id: null },
+      { media_ids: ['m1'], reply_to_id: null, body: '', client_id: null },
       { json: messageOut },
       expect.objectContaining({ id: messageOut.id }),
     ],

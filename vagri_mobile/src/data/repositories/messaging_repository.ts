@@ -53,7 +53,7 @@ export class MessagingRepository {
     replyToId: string | null,
     clientId: string | null = null,
   ): Promise<MessageOut> {
-    const message = MessageIn.create({ body, mediaIds, replyToId, clientId });
+    const message = MessageIn.create({ body: body ?? '', mediaIds, replyToId, clientId });
     return apiCall(() => this.#api.messaging.postMessage(conversationId, message));
   }
 

@@ -14,7 +14,6 @@ import {
   type TripVerification,
   type VagriApi,
 } from '@vagri/api';
-import { path } from '@vagri/api/clients/endpoint';
 import { type Clock, systemClock, TripVisibility } from '@vagri/core';
 import { apiClientProvider } from '../api/api_client_provider';
 import { vagriApiProvider } from '../api/vagri_api_provider';
@@ -27,7 +26,7 @@ import type { TrackFix } from '../local/track_fix';
 import type { ValueStream } from '../../shared/stream_value';
 import { recorderUserProvider } from '../auth/recorder_user';
 import { keepAliveAtom } from '../../shared/provider_atoms';
-import { apiBytes, apiCall } from './api_call';
+import { apiCall } from './api_call';
 import { MediaRepository } from './media_upload_repository';
 import { TripDraft } from './trip_draft';
 import { rethrowUnlessApiFailure } from '../../shared/programming_error';
@@ -297,11 +296,6 @@ export class TripsRepository {
       subscribe: (onValue, onError) =>
         points.subscribe((rows) => onValue(rows.map((row) => RecorderStore.fixFromPoint(row))), onError),
     };
-  }
-
-  /** The owner's whole track as GPX, on the API connection with its token and retries. */
-  gpxBytes(tripId: string): Promise<Uint8Array> {
-    return apiBytes(this.#client, path`/api/v1/trips/${tripId}/gpx`, 'application/gpx+xml');
   }
 
   privacy(): Promise<PrivacySettings> {

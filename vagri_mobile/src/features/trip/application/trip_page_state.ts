@@ -51,11 +51,6 @@ export function saveTripEdit(store: AppStore, tripId: string, patch: TripPatchIn
   return store.get(tripsRepositoryProvider).patch(tripId, patch);
 }
 
-/** The trip's track as a GPX file, for its owner. */
-export function tripGpx(store: AppStore, tripId: string): Promise<Uint8Array> {
-  return store.get(tripsRepositoryProvider).gpxBytes(tripId);
-}
-
 /** Deletes the owner's trip on the server. */
 export function deleteOwnTrip(store: AppStore, tripId: string): Promise<void> {
   return store.get(tripsRepositoryProvider).delete(tripId);

@@ -2,14 +2,12 @@ import type { TripDetail } from '@vagri/api';
 import { showVagriDialog, showVagriSheet, VagriSheetAction, VagriToast } from '@vagri/ui';
 import type { AppStore } from '../../../../foundation/store_provider';
 import { useT } from '../../../../i18n/translation_provider';
-import { saveFile } from '../../../../platform/file_saver';
-import { safeFileName } from '../../../../shared/safe_file_name';
 import { type ScreenAction, useAction } from '../../../../shared/use_action';
-import { deleteOwnTrip, shareTitleOf, tripGpx, visibilityLabel } from '../../application/trip_page_state';
+import { deleteOwnTrip, visibilityLabel } from '../../application/trip_page_state';
 import { showLiveShareSheet } from './trip_live_share_sheet';
 import { showTripEditSheet } from './trip_edit_sheet';
 
-type MenuChoice = 'edit' | 'live' | 'gpx' | 'delete';
+type MenuChoice = 'edit' | 'live' | 'delete';
 
 export interface OwnerMenuOptions {
   readonly store: AppStore;
@@ -17,19 +15,9 @@ export interface OwnerMenuOptions {
   readonly onDeleted: () => void;
 }
 
-/** The owner's menu of the trip page: edit, visibility, live link, GPX and delete. */
+/** The owner's menu of the trip page: edit, visibility, live link and delete. */
 export function useOwnerMenu({ store, onEdited, onDeleted }: OwnerMenuOptions): ScreenAction<[TripDetail]> {
   const t = useT();
-
-  const downloadGpx = useAction(
-    async (live, detail: TripDetail) => {
-      const bytes = await live(tripGpx(store, detail.id));
-      const name = `${safeFileName(shareTitleOf(detail).replace(/[/\\]/g, '_')) ?? 'trip'}.gpx`;
-      saveFile(bytes, 'application/gpx+xml', name);
-      VagriToast.show(t.route.gpxSaved, { kind: 'success' });
-    },
-    { onFailed: (text) => VagriToast.show(`${t.route.gpxFailed}: ${text}`, { kind: 'error' }) },
-  );
 
   const deleteTrip = useAction(async (live, detail: TripDetail) => {
     const confirmed = await live(
@@ -61,7 +49,6 @@ export function useOwnerMenu({ store, onEdited, onDeleted }: OwnerMenuOptions): 
               onTap={() => route.pop('edit')}
             />
             <VagriSheetAction label={t.trip.menu.liveShare} icon="share" onTap={() => route.pop('live')} />
-            <VagriSheetAction label={t.route.gpx} icon="download" onTap={() => route.pop('gpx')} />
             <VagriSheetAction
               label={t.trip.menu.delete}
               icon="remove"
@@ -80,9 +67,6 @@ export function useOwnerMenu({ store, onEdited, onDeleted }: OwnerMenuOptions): 
       }
       case 'live':
         await showLiveShareSheet(t, detail.id);
-        return;
-      case 'gpx':
-        await downloadGpx.run(detail);
         return;
       case 'delete':
         await deleteTrip.run(detail);
