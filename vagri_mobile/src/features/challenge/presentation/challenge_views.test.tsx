@@ -76,7 +76,7 @@ describe('the expeditions timeline', () => {
     ).toBeTruthy();
   });
 
-  it('writes the day of the phone\'s own zone, not the server\'s', () => {
+  it("writes the day of the phone's own zone, not the server's", () => {
     const zone = process.env['TZ'];
     process.env['TZ'] = 'America/Los_Angeles';
     try {
@@ -84,7 +84,10 @@ describe('the expeditions timeline', () => {
       shown(<ExpeditionsTimeline expeditions={[expedition({ planned_date: '2027-05-20T04:00:00Z' })]} />);
       const local = formatDate(localTime(new Date('2027-05-20T04:00:00Z')), AppLocale.uz);
       expect(local).not.toBe(day('2027-05-20T04:00:00Z'));
-      expect(screen.getByText(new RegExp(`Reja: ${local}$`))).toBeTruthy();
+      const meta = new RegExp(`Reja: ${local}$`);
+      expect(
+        screen.getByText((_, element) => element?.tagName === 'SPAN' && meta.test(element.textContent ?? '')),
+      ).toBeTruthy();
     } finally {
       if (zone === undefined) delete process.env['TZ'];
       else process.env['TZ'] = zone;
