@@ -152,6 +152,25 @@ describe('MessagingSocket', () => {
     expect(channel.sent).toEqual(['{"type":"auth","token":"token"}']);
   });
 
+  it.each([null, ''])('says it is connecting while it reads a token, and stops without one (%j)', async (token) => {
+    const statuses: MessagingSocketStatus[] = [];
+    let attempts = 0;
+    const socket = new MessagingSocket({
+      token: () => Promise.resolve(token),
+      url: () => 'ws://test',
+      onEvent: () => {},
+      onStatus: (status) => statuses.push(status),
+      refreshToken: () => Promise.resolve(false),
+      connect: () => {
+        attempts++;
+        return Promise.reject(new Error('no attempt expected'));
+      },
+    });
+    socket.start();
+    await expect.poll(() => socket.status).toBe('stopped');
+    expect([statuses, attempts]).toEqual([['connecting', 'stopped'], 0]);
+  });
+
   it('makes no attempt while the device has no connection, and connects once it has one', async () => {
     const connectivity = new FakeConnectivity(['none']);
     let attempts = 0;

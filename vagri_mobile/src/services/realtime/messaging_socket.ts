@@ -224,6 +224,8 @@ export class MessagingSocket {
 
   async #run(): Promise<void> {
     while (!this.#stopped) {
+      // Reading the token is part of the attempt: the owner sees it under way from the first step.
+      this.#setStatus('connecting');
       const token = await this.#options.token().catch(() => null);
       if (token === null || token === '' || this.#stopped) break;
       // An attempt with no network only fails, and the browser logs each one: the device's report is
@@ -232,7 +234,6 @@ export class MessagingSocket {
         await this.#untilReachable();
         continue;
       }
-      this.#setStatus('connecting');
       let sawHello = false;
       let closeCode: number | null = null;
       let stopWatching = () => {};
