@@ -86,8 +86,9 @@ describe('the explore trip card', () => {
         published_at: new Date(now - 60_000).toISOString(),
       }),
     );
-    expect(screen.getByText('1 yil oldin', { exact: false })).toBeInTheDocument();
-    expect(screen.queryByText('1 daqiqa oldin', { exact: false })).toBeNull();
+    // The card's name carries the time as it is shown, whatever spans keep its words together.
+    const card = screen.getByRole('button', { name: /, 1 yil oldin,/ });
+    expect(card.getAttribute('aria-label')).not.toMatch(/daqiqa/);
   });
 
   it.each([
