@@ -445,9 +445,10 @@ test.describe('the destination page', () => {
     await page.clock.fastForward('40:00');
     await page.reload();
     await to(page, section(page, 'Ob-havo'));
-    await expect(
-      section(page, 'Ob-havo').getByText(/^Internetsiz — eski prognoz · Yangilangan: 40 daqiqa oldin$/),
-    ).toBeVisible();
+    // The mark says only that the forecast is old; the footer under it says how old.
+    const kept = section(page, 'Ob-havo');
+    await expect(kept.getByText('Internetsiz — eski prognoz', { exact: true })).toBeVisible();
+    await expect(kept.getByText(/^Yangilangan: 40 daqiqa oldin · /)).toBeVisible();
   });
 
   test('the permit sheet keeps the banner’s two lines as its two title lines', async ({ page }) => {
