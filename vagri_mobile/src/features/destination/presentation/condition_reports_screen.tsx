@@ -82,7 +82,11 @@ function ReportList({ destinationId, routes }: { destinationId: string; routes: 
       skeletonRows={false}
       onLoadMore={() => void list.loadMore()}
       onRetry={() => void list.load()}
-      onRefresh={() => list.load()}
+      // The mark lets go at once; the rows on show stay until the first page is back.
+      onRefresh={() => {
+        void list.load();
+        return Promise.resolve();
+      }}
       empty={
         <VagriEmptyState
           icon="add_road"
