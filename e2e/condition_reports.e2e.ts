@@ -68,3 +68,11 @@ test('a pull on the reports lets go at once and the list reloads under it', asyn
   release();
   await expect(rows.first()).toBeVisible();
 });
+
+test('the reports end with their last row, with no words after it', async ({ page, apiUrl }) => {
+  await storeSession(page, await signInAt(apiUrl, testPhone('91'), { onboarded: true }));
+  await page.goto('/d/chimyon/reports');
+  const reports = page.locator('[data-page="ConditionReportsScreen"]:visible');
+  await expect(reports.getByRole('listitem').first()).toBeVisible();
+  await expect(reports.getByText('Hammasi shu')).toHaveCount(0);
+});
