@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { api, signInAt, storeSession, testPhone } from './support/session';
+import { pullDown } from './support/touch';
 
 test('a report by someone without a display name is signed with the username', async ({
   page,
@@ -42,4 +43,36 @@ test('a report by someone without a display name is signed with the username', a
   await expect(reports.getByText(new RegExp(` · @${me.body.username}$`)).first()).toBeVisible();
   await expect(reports.getByText(/ ·$/)).toHaveCount(0);
   await page.screenshot({ path: `/tmp/shots/lists/reports_${info.project.name}.png` });
+});
+
+test('a pull on the reports lets go at once and the list reloads under it', async ({ page, apiUrl }) => {
+  await storeSession(page, await signInAt(apiUrl, testPhone('90'), { onboarded: true }));
+  await page.goto('/d/chimyon/reports');
+  const reports = page.locator('[data-page="ConditionReportsScreen"]:visible');
+  const rows = reports.getByRole('listitem');
+  await expect(rows.first()).toBeVisible();
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route('**/api/v1/destinations/*/condition-reports*', async (route) => {
+    asked += 1;
+    await held;
+    await route.fallback();
+  });
+  const box = (await reports.getByRole('list').boundingBox())!;
+  await pullDown(page, box.x + box.width / 2, box.y + 40);
+  await expect.poll(() => asked).toBe(1);
+  // The mark is gone while the reload is still out; the rows stay on show.
+  await expect(reports.getByRole('progressbar')).toBeHidden({ timeout: 2_000 });
+  await expect(rows.first()).toBeVisible();
+  release();
+  await expect(rows.first()).toBeVisible();
+});
+
+test('the reports end with their last row, with no words after it', async ({ page, apiUrl }) => {
+  await storeSession(page, await signInAt(apiUrl, testPhone('91'), { onboarded: true }));
+  await page.goto('/d/chimyon/reports');
+  const reports = page.locator('[data-page="ConditionReportsScreen"]:visible');
+  await expect(reports.getByRole('listitem').first()).toBeVisible();
+  await expect(reports.getByText('Hammasi shu')).toHaveCount(0);
 });

@@ -7,6 +7,7 @@ import { uz as weatherTexts } from '../vagri_mobile/src/i18n/groups/weather';
 import { expect, offlineRefusal, test } from './support/fixtures';
 import { reach } from './support/long_page';
 import { signInAt, storeSession, testPhone } from './support/session';
+import { pullDown } from './support/touch';
 
 const screen = (page: Page) => page.locator('[data-page="DestinationScreen"]:visible');
 const heading = (page: Page, name: string) =>
@@ -445,9 +446,42 @@ test.describe('the destination page', () => {
     await page.clock.fastForward('40:00');
     await page.reload();
     await to(page, section(page, 'Ob-havo'));
-    await expect(
-      section(page, 'Ob-havo').getByText(/^Internetsiz — eski prognoz · Yangilangan: 40 daqiqa oldin$/),
-    ).toBeVisible();
+    // The mark says only that the forecast is old; the footer under it says how old.
+    const kept = section(page, 'Ob-havo');
+    await expect(kept.getByText('Internetsiz — eski prognoz', { exact: true })).toBeVisible();
+    await expect(kept.getByText(/^Yangilangan: 40 daqiqa oldin · /)).toBeVisible();
+  });
+
+  test('a pull reloads the place with its mark below the header’s buttons, the photo staying put', async ({
+    page,
+  }) => {
+    await page.goto('/d/chimyon');
+    await expect(heading(page, 'Chimyon')).toBeVisible();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    await page.route('**/api/v1/destinations/by-slug/chimyon*', async (route) => {
+      asked += 1;
+      await held;
+      await route.fallback();
+    });
+    const header = screen(page).locator('header').first();
+    await pullDown(page, 195, 400);
+    const mark = screen(page).getByRole('progressbar', { name: common.loading });
+    await expect(mark).toBeVisible();
+    expect(asked).toBe(1);
+    const [markBox, headerBox, back] = await Promise.all([
+      mark.boundingBox(),
+      header.boundingBox(),
+      screen(page).getByRole('button', { name: common.back }).first().boundingBox(),
+    ]);
+    // Over the photo, under the buttons; the photo is not pushed down by it.
+    expect(headerBox!.y).toBe(0);
+    expect(markBox!.y).toBeGreaterThanOrEqual(48);
+    expect(markBox!.y).toBeGreaterThanOrEqual(back!.y + back!.height - 4);
+    release();
+    await expect(mark).toBeHidden();
+    await expect(heading(page, 'Chimyon')).toBeVisible();
   });
 
   test('the permit sheet keeps the banner’s two lines as its two title lines', async ({ page }) => {

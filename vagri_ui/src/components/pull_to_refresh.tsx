@@ -14,6 +14,7 @@ export function usePullToRefresh(
   onRefresh: () => Promise<unknown>,
   atTop: () => boolean,
   loadingLabel: string,
+  markTop: string | null = null,
 ) {
   const start = useRef<number | null>(null);
   const mounted = useRef(true);
@@ -53,15 +54,16 @@ export function usePullToRefresh(
       });
   };
 
+  const glyph = refreshing ? <VagriSpinner /> : <span className={styles.mark} />;
   const mark = (
     <div
-      className={styles.pull}
-      style={{ height: offset }}
+      className={cx(styles.pull, markTop !== null && styles.over)}
+      style={markTop === null ? { height: offset } : { height: offset, top: markTop }}
       role="progressbar"
       aria-hidden={!refreshing}
       aria-label={loadingLabel}
     >
-      {offset > 0 ? refreshing ? <VagriSpinner /> : <span className={styles.mark} /> : null}
+      {offset === 0 ? null : markTop === null ? glyph : <span className={styles.disc}>{glyph}</span>}
     </div>
   );
   return {
@@ -79,6 +81,11 @@ export interface VagriPullToRefreshProps {
   className?: string | undefined;
   onScroll?: ((event: UIEvent<HTMLDivElement>) => void) | undefined;
   scrollerRef?: Ref<HTMLDivElement> | undefined;
+  /**
+   * Where the mark stands over the content, from the box's top, for content that opens with a photo
+   * under buttons; by default the mark opens a gap above the content.
+   */
+  markTop?: string | undefined;
 }
 
 /**
@@ -92,12 +99,14 @@ export function VagriPullToRefresh({
   className,
   onScroll,
   scrollerRef,
+  markTop,
 }: VagriPullToRefreshProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const { handlers, mark } = usePullToRefresh(
     onRefresh,
     () => (box.current?.scrollTop ?? 1) <= 0,
     loadingLabel,
+    markTop ?? null,
   );
 
   const setBox = (node: HTMLDivElement | null) => {
@@ -107,7 +116,12 @@ export function VagriPullToRefresh({
   };
 
   return (
-    <div className={cx(styles.scroller, className)} ref={setBox} onScroll={onScroll} {...handlers}>
+    <div
+      className={cx(styles.scroller, markTop !== undefined && styles.holdsMark, className)}
+      ref={setBox}
+      onScroll={onScroll}
+      {...handlers}
+    >
       {mark}
       {children}
     </div>

@@ -80,9 +80,18 @@ function ReportList({ destinationId, routes }: { destinationId: string; routes: 
       label={t.destination.conditions}
       gap={12}
       skeletonRows={false}
+      // While more pages exist a spinner follows the rows, and the next one is asked for 400 from the end;
+      // the last row closes the list.
+      footer="spinner"
+      lookAhead={400}
+      endText=""
       onLoadMore={() => void list.loadMore()}
       onRetry={() => void list.load()}
-      onRefresh={() => list.load()}
+      // The mark lets go at once; the rows on show stay until the first page is back.
+      onRefresh={() => {
+        void list.load();
+        return Promise.resolve();
+      }}
       empty={
         <VagriEmptyState
           icon="add_road"

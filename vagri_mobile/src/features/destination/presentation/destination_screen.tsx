@@ -221,7 +221,13 @@ function DestinationBody({ result, refresh }: { result: DetailResult; refresh: (
 
   return (
     <VagriScreen page="DestinationScreen" title={name} fit="viewport">
-      <VagriPullToRefresh className={styles.scroll} onRefresh={refresh} loadingLabel={t.common.loading}>
+      <VagriPullToRefresh
+        className={styles.scroll}
+        onRefresh={refresh}
+        loadingLabel={t.common.loading}
+        // Below the photo header's buttons, over the photo.
+        markTop="calc(env(safe-area-inset-top) + 48px)"
+      >
         <main className={styles.body}>
           <HeroSection
             detail={detail}

@@ -74,7 +74,7 @@ function WeatherBody({ result }: { result: WeatherResult }) {
       {result.stale && (
         <div>
           <VagriPill
-            label={`${t.weather.stale} · ${updated}`}
+            label={t.weather.stale}
             icon="wifi_off"
             foregroundColor="var(--vagri-warning)"
             backgroundColor="var(--vagri-warning-container)"
