@@ -338,3 +338,20 @@ test('adding a region of only spaces to the guide form adds nothing and leaves i
   await expect(screen.getByText('Kamida bitta hudud qo‘shing')).toBeHidden();
   await expect(field).toHaveValue('');
 });
+
+test('a legal link opens outside the app, also a plain http one from the local server', async ({
+  page,
+  apiUrl,
+}) => {
+  // The local server talks plain http, so its own pages are plain http too.
+  const terms = `${apiUrl}/legal/terms`;
+  await page.route('**/api/v1/config', async (route) => {
+    const answer = await route.fetch();
+    const config = (await answer.json()) as { legal: Record<string, string> };
+    await route.fulfill({ response: answer, json: { ...config, legal: { ...config.legal, terms } } });
+  });
+  await openSettings(page, apiUrl, testPhone('93'));
+  const opened = page.waitForEvent('popup');
+  await shown(page, 'SettingsScreen').getByRole('button', { name: 'Foydalanish shartlari' }).click();
+  expect((await opened).url()).toBe(terms);
+});
