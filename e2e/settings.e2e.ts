@@ -338,3 +338,57 @@ test('adding a region of only spaces to the guide form adds nothing and leaves i
   await expect(screen.getByText('Kamida bitta hudud qo‘shing')).toBeHidden();
   await expect(field).toHaveValue('');
 });
+
+test('a legal link opens outside the app, also a plain http one from the local server', async ({
+  page,
+  apiUrl,
+}) => {
+  // The local server talks plain http, so its own pages are plain http too.
+  const terms = `${apiUrl}/legal/terms`;
+  await page.route('**/api/v1/config', async (route) => {
+    const answer = await route.fetch();
+    const config = (await answer.json()) as { legal: Record<string, string> };
+    await route.fulfill({ response: answer, json: { ...config, legal: { ...config.legal, terms } } });
+  });
+  await openSettings(page, apiUrl, testPhone('93'));
+  const opened = page.waitForEvent('popup');
+  await shown(page, 'SettingsScreen').getByRole('button', { name: 'Foydalanish shartlari' }).click();
+  expect((await opened).url()).toBe(terms);
+});
+
+test('the guide form sends once: after its answer it stays busy until the status shows', async ({
+  page,
+  apiUrl,
+  expectFailedRequests,
+}) => {
+  expectFailedRequests({ method: 'GET', path: /^\/api\/v1\/guides\//, status: 404 });
+  await page.addInitScript(() => localStorage.setItem('locale', 'en'));
+  await storeSession(page, await signInAt(apiUrl, testPhone('93'), { onboarded: true }));
+  let reads = 0;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/v1\/guides\/(?!apply)/, async (route) => {
+    // The status read after the send waits, so the form is still there when tapped again.
+    if (++reads > 1) await held;
+    await route.fallback();
+  });
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/api/v1/guides/apply')) sent.push(request.url());
+  });
+  // Opened by its address, so the screen has nothing to go back to and stays open.
+  await page.goto('/settings/guide');
+  const screen = shown(page, 'GuideApplyScreen');
+  await screen.getByLabel('About you').fill('Twelve years on the Chimgan and Pskem trails.');
+  await screen.getByLabel('Regions').fill('Chimgan');
+  await screen.getByRole('button', { name: 'Add' }).first().click();
+  const answered = page.waitForResponse((response) => response.url().endsWith('/api/v1/guides/apply'));
+  const send = screen.getByRole('button', { name: 'Send application' });
+  await send.click();
+  expect((await answered).ok()).toBe(true);
+  // A tap, whether or not the button takes it.
+  await send.dispatchEvent('click');
+  release();
+  await expect(screen.getByText('Your application is under review').first()).toBeVisible();
+  expect(sent).toHaveLength(1);
+});

@@ -8,7 +8,7 @@ import { LocalTripStatus, tripSchema } from '../../../data/local/trip_tables';
 import { MeRepository } from '../../../data/repositories/me_repository';
 import { UsersRepository } from '../../../data/repositories/users_repository';
 import { authApp } from '../../auth';
-import { AccountActions, exportFileBytes, isOpenableLink } from './account_actions';
+import { AccountActions, exportFileBytes } from './account_actions';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -93,18 +93,5 @@ describe('data export', () => {
       'trips',
     ]);
     memory.close();
-  });
-});
-
-describe('links from the configuration', () => {
-  it.each([
-    ['https://vagri.uz/legal/terms', true],
-    ['http://vagri.uz/legal/terms', false],
-    ['javascript:alert(1)', false],
-    ['data:text/html,hi', false],
-    ['not a url', false],
-    [null, false],
-  ])('%s opens: %s', (url, opens) => {
-    expect(isOpenableLink(url)).toBe(opens);
   });
 });

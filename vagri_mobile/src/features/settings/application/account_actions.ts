@@ -66,12 +66,3 @@ export const accountActionsProvider = keepAliveAtom(
     ),
 );
 
-/** Links from the configuration open only over https. */
-export function isOpenableLink(url: string | null | undefined): url is string {
-  if (url === null || url === undefined) return false;
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}

@@ -107,12 +107,15 @@ function GuideForm({ userId }: { readonly userId: string }) {
   const [specialties, setSpecialties] = useState<readonly string[]>([]);
   const [languages, setLanguages] = useState<readonly AppLocale[]>([AppLocale.uz]);
   const [errors, setErrors] = useState<GuideFormErrors>(noErrors);
+  // Once sent, the form waits busy for the status read that replaces it: a second send would be refused.
+  const [sent, setSent] = useState(false);
 
   const clear = (field: keyof GuideFormErrors) => setErrors((shown) => ({ ...shown, [field]: false }));
 
   const apply = useAction(
     async (live, values: GuideFormValues) => {
       await live(applyAsGuide(store, userId, guideApplication(values)));
+      setSent(true);
       VagriToast.show(texts.sent, { kind: 'success', duration: 5000 });
       if (router.canPop) router.pop();
     },
@@ -121,7 +124,7 @@ function GuideForm({ userId }: { readonly userId: string }) {
         error.statusCode === 409 ? texts.alreadyApplied : failureText(error, texts.failed),
     },
   );
-  const busy = apply.busy;
+  const busy = apply.busy || sent;
 
   const send = () => {
     if (busy) return;

@@ -13,21 +13,13 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import { localeControllerProvider } from '../../../navigation/locale_controller';
 import { useT } from '../../../i18n/translation_provider';
-import type { Translations } from '../../../i18n/translations';
 import { apiErrorMessage } from '../../../shared/api_error_message';
+import { PlatformLabel } from '../../../shared/labels';
 import { useAction } from '../../../shared/use_action';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import { revokeSession, sessionsProvider } from '../application/settings_state';
 import styles from './settings.module.css';
 import { failureText, ScreenTitle } from './settings_views';
-
-/** The platform's name; "web" and any platform this app does not know read as a browser. */
-export function platformLabel(session: SessionOut, t: Translations): string {
-  const { platform } = t.settings.sessionsScreen;
-  if (session.platform.wire === 'ios') return platform.ios;
-  if (session.platform.wire === 'android') return platform.android;
-  return platform.web;
-}
 
 /** "/settings/sessions": the devices signed in to the account; any but this one can be signed out. */
 export function SessionsScreen() {
@@ -95,10 +87,10 @@ export function SessionsScreen() {
                         color={session.isCurrent ? 'var(--vagri-accent)' : 'var(--vagri-ink-muted)'}
                       />
                       <span className={styles.rowText}>
-                        <span className={styles.rowTitle}>
+                        <span className={styles.sessionTitle}>
                           {model === null
-                            ? platformLabel(session, t)
-                            : `${platformLabel(session, t)} · ${model}`}
+                            ? PlatformLabel.label(session.platform)
+                            : `${PlatformLabel.label(session.platform)} · ${model}`}
                         </span>
                         <span className={styles.rowHint}>{details.join(' · ')}</span>
                       </span>

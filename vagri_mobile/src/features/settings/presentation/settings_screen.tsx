@@ -16,10 +16,10 @@ import { localeControllerProvider } from '../../../navigation/locale_controller'
 import { useAppRouter } from '../../../navigation/app_router_context';
 import { AutoMark } from '../../../data/prefs/prefs';
 import { useT } from '../../../i18n/translation_provider';
-import { openOutside } from '../../../platform/external_link';
 import { shareOrSaveFile } from '../../../platform/file_share';
 import { configProvider } from '../../../data/repositories/config_provider';
 import { currentLocale } from '../../../shared/labels';
+import { useOpenExternalLink } from '../../../shared/open_link';
 import { useAction } from '../../../shared/use_action';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import { authControllerProvider } from '../../../services/auth/auth_state';
@@ -27,7 +27,6 @@ import {
   accountActionsProvider,
   exportFileBytes,
   exportFileName,
-  isOpenableLink,
 } from '../application/account_actions';
 import { autoMarkSettingProvider } from '../application/settings_state';
 import {
@@ -56,9 +55,7 @@ export function SettingsScreen() {
   const legal = config.state === 'hasData' ? config.data.legal : null;
   const isGuide = user?.role !== null && user?.role !== undefined && user.role !== Role.user;
 
-  const openLegal = (url: string) => {
-    if (!isOpenableLink(url) || !openOutside(url)) VagriToast.show(t.settings.openFailed, { kind: 'error' });
-  };
+  const openLink = useOpenExternalLink();
 
   const exportData = useAction(
     async (live) => {
@@ -185,7 +182,7 @@ export function SettingsScreen() {
               key={key}
               icon={icon('description')}
               title={title}
-              onTap={legal === null ? null : () => openLegal(legal[key])}
+              onTap={legal === null ? null : () => openLink(legal[key], t.settings.openFailed)}
             />
           ))}
         </Section>

@@ -2,7 +2,7 @@ import { SessionOut } from '@vagri/api';
 import { describe, expect, it } from 'vitest';
 import { t } from '../../../i18n/translations';
 import { zoneOf } from './privacy_zone_sheet';
-import { platformLabel } from './sessions_screen';
+import { PlatformLabel } from '../../../shared/labels';
 
 describe('the zone sheet', () => {
   it.each([
@@ -31,7 +31,7 @@ describe('device labels', () => {
     ['tv', 'Browser'],
   ])('a session on %s reads as %s', (platform, label) => {
     const session = SessionOut.fromJson({ id: 's', platform, created_at: '2025-07-01T06:00:00Z' });
-    expect(platformLabel(session, t)).toBe(
+    expect(PlatformLabel.label(session.platform)).toBe(
       label === 'Browser' ? t.settings.sessionsScreen.platform.web : label,
     );
   });
