@@ -109,6 +109,8 @@ export function CommentsScreen() {
             }
             label={t.feed.comments.title}
             estimateSize={88}
+            // The list's own padding already sets the rows in from the sides.
+            skeletonPadding="0"
             gap={12}
           />
         </div>

@@ -134,6 +134,8 @@ export function NotificationsScreen() {
             }
             label={t.notifications.title}
             estimateSize={84}
+            // The list's own padding already sets the rows in from the sides.
+            skeletonPadding="8px 0"
             gap={4}
           />
         </div>
