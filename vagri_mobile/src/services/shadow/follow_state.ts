@@ -1,8 +1,7 @@
 import { AnalyticsEventName } from '@vagri/core';
 import type { ApiException } from '@vagri/api';
 import { type FollowOut } from '@vagri/api';
-import { vagriApiProvider } from '../../data/api/vagri_api_provider';
-import { apiCall } from '../../data/repositories/api_call';
+import { usersRepositoryProvider } from '../../data/repositories/users_repository';
 import { type Analytics, analyticsProvider } from '../analytics/analytics_service';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import type { EntityShadow } from './entity_shadow';
@@ -55,14 +54,7 @@ export class FollowState {
   }
 }
 
-export const followStateProvider = keepAliveAtom('followStateProvider', (get) => {
-  const api = get(vagriApiProvider);
-  return new FollowState(
-    get(entityShadowProvider),
-    {
-      follow: (id) => apiCall(() => api.users.follow(id)),
-      unfollow: (id) => apiCall(() => api.users.unfollow(id)),
-    },
-    get(analyticsProvider),
-  );
-});
+export const followStateProvider = keepAliveAtom(
+  'followStateProvider',
+  (get) => new FollowState(get(entityShadowProvider), get(usersRepositoryProvider), get(analyticsProvider)),
+);

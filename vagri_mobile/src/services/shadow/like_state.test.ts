@@ -83,10 +83,13 @@ describe('the like of a trip', () => {
     expect(remote.sent).toEqual([false]);
   });
 
-  it('shows the change at once, never with a count below 0', () => {
+  it.each([
+    ['never below 0', 0, 0],
+    ['never above the largest count the server keeps', 2147483650, 2147483648],
+  ])('shows an unlike at once, %s', (_, shownCount, count) => {
     const { shadow, state } = likes();
-    void state.toggle('t1', 0, true, () => {});
-    expect(shadow.valueOf('trip', 't1', fromServer)).toMatchObject({ liked: false, likesCount: 0 });
+    void state.toggle('t1', shownCount, true, () => {});
+    expect(shadow.valueOf('trip', 't1', fromServer)).toMatchObject({ liked: false, likesCount: count });
   });
 
   it('undoes the change on an error that is not the server’s and throws it, without reporting it', async () => {

@@ -82,9 +82,12 @@ export function mergeShadow<V extends object>(server: V, override: Partial<V> | 
   return merged as V;
 }
 
-/** The count after a toggle: one more when it is now on, one fewer, never below 0, when off. */
+/** The largest count the server keeps (a 32-bit counter). */
+const maxCount = 2147483648;
+
+/** The count after a toggle: one more when it is now on, one fewer, kept within the server's range, when off. */
 export function toggledCount(shown: number, on: boolean): number {
-  return on ? shown + 1 : Math.max(0, shown - 1);
+  return on ? shown + 1 : Math.min(maxCount, Math.max(0, shown - 1));
 }
 
 /** A trip's entry as the server sent it, from its detail or its card. */

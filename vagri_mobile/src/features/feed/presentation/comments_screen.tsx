@@ -12,13 +12,13 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router';
 import { authStateProvider } from '../../../data/auth/signed_in_user';
-import { MeDtoUserRefX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { tripSocialErrorMessage } from '../../../shared/api_error_message';
 import { notThereKind } from '../../../shared/not_there';
 import { useAction } from '../../../shared/use_action';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
 import { commentsProvider } from '../../trip';
+import { commentAuthorOf } from '../application/comment_author';
 import { CommentTile } from './comment_tile';
 import styles from './comments_screen.module.css';
 
@@ -49,7 +49,7 @@ export function CommentsScreen() {
       }
       composer.text = '';
       try {
-        await live(comments.add(text, MeDtoUserRefX.asUserRef(me)));
+        await live(comments.add(text, commentAuthorOf(me)));
       } catch (error) {
         // The text comes back for another try, unless the screen is gone.
         composer.text = text;
@@ -109,6 +109,8 @@ export function CommentsScreen() {
             }
             label={t.feed.comments.title}
             estimateSize={88}
+            // The list's own padding already sets the rows in from the sides.
+            skeletonPadding="0"
             gap={12}
           />
         </div>

@@ -101,6 +101,8 @@ function FeedList({ tab }: { tab: FeedTab }) {
         endText={t.feed.endOfFeed}
         label={FeedTabLabel.label(tab)}
         estimateSize={320}
+        skeletonRows={false}
+        skeletonPadding="0"
         gap={12}
       />
     </div>

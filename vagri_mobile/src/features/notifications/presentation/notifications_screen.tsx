@@ -20,8 +20,12 @@ import { NotificationTile } from './notification_tile';
 
 /** A row of the list: a day's header before the first notification of today or of earlier days. */
 export type NotificationRow =
-  | { readonly kind: 'header'; readonly today: boolean }
+  | { readonly kind: 'header'; readonly today: boolean; readonly before: string }
   | { readonly kind: 'item'; readonly notification: NotificationOut };
+
+/** A row's key in the list: a list out of order holds several headers of one kind, each before its own row. */
+export const notificationRowKey = (row: NotificationRow): string =>
+  row.kind === 'header' ? `header-${row.before}` : row.notification.id;
 
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -35,7 +39,7 @@ export function groupNotifications(
   let last: boolean | null = null;
   for (const notification of notifications) {
     const today = sameDay(notification.createdAt.toDate(), now);
-    if (today !== last) rows.push({ kind: 'header', today });
+    if (today !== last) rows.push({ kind: 'header', today, before: notification.id });
     last = today;
     rows.push({ kind: 'item', notification });
   }
@@ -105,7 +109,7 @@ export function NotificationsScreen() {
         <div className={styles.scroller}>
           <VagriPagedList<NotificationRow>
             value={rows}
-            keyOf={(row) => (row.kind === 'header' ? `header-${row.today}` : row.notification.id)}
+            keyOf={notificationRowKey}
             renderItem={(row) =>
               row.kind === 'header' ? (
                 <div className={styles.header}>
@@ -130,6 +134,8 @@ export function NotificationsScreen() {
             }
             label={t.notifications.title}
             estimateSize={84}
+            // The list's own padding already sets the rows in from the sides.
+            skeletonPadding="8px 0"
             gap={4}
           />
         </div>
