@@ -162,6 +162,8 @@ function Walks({ trips, isMe }: { trips: PagedList<TripCard>; isMe: boolean }) {
         onLoadMore={() => void trips.loadMore()}
         onRetry={() => void trips.load()}
         errorMessage={apiErrorMessage}
+        // One section of a longer page: any failure, a refusal too, is retried in place.
+        failureView="compact"
         skeletonRows={false}
         skeletonPadding="0"
         label={t.profile.walks}
