@@ -288,3 +288,16 @@ test('a refused trip list fails in its own section with a retry, while the badge
   await user.getByRole('button', { name: t.common.retry }).click();
   await expect(user.getByRole('list', { name: t.profile.walks }).getByRole('listitem')).toHaveCount(3);
 });
+
+test('a photo gallery whose last page is loaded says it ends, as every paged list does', async ({
+  page,
+  apiUrl,
+}) => {
+  const t = await loadCatalogueTree('uz');
+  await signInWithList(page, apiUrl, testPhone('77'));
+  await page.goto('/u/timur_aliyev');
+  const user = shown(page, 'UserProfileScreen');
+  await user.getByRole('button', { name: t.profile.photos }).click();
+  await expect(user.getByRole('list', { name: t.profile.photos }).getByRole('button')).toHaveCount(9);
+  await expect(user.getByText(t.feed.endOfFeed)).toBeVisible({ timeout: 5_000 });
+});
