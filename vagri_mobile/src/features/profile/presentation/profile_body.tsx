@@ -264,7 +264,8 @@ function PhotoFooter({ photos }: { photos: PagedList<UserPhoto> }) {
       />
     );
   }
-  if (!page.hasMore) return null;
+  // The end of a gallery reads as the end of every other paged list.
+  if (!page.hasMore) return page.items.length === 0 ? null : <p className={styles.end}>{t.feed.endOfFeed}</p>;
   return (
     <div ref={mark} className={styles.footer}>
       <VagriButton
