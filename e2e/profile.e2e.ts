@@ -261,3 +261,43 @@ test('the profile screens pass the accessibility checks', async ({ page, apiUrl 
   await expect(shown(page, 'AchievementsScreen').getByText('5 / 9')).toBeVisible();
   await expectAccessibleScreen(page, 'badges');
 });
+
+test('a refused trip list fails in its own section with a retry, while the badges and lists show', async ({
+  page,
+  apiUrl,
+  expectFailedRequests,
+}) => {
+  const t = await loadCatalogueTree('uz');
+  await signInWithList(page, apiUrl, testPhone('77'));
+  // A refusal the page would otherwise read as "not there": the section still offers its retry.
+  let refused = false;
+  await page.route('**/api/v1/users/u_timur/trips*', async (route) => {
+    if (refused) return route.continue();
+    refused = true;
+    await route.fulfill({
+      status: 404,
+      contentType: 'application/json',
+      body: JSON.stringify({ error: { code: 'not_found', message: 'Not found' } }),
+    });
+  });
+  expectFailedRequests({ method: 'GET', path: '/api/v1/users/u_timur/trips', status: 404 });
+  await page.goto('/u/timur_aliyev');
+  const user = shown(page, 'UserProfileScreen');
+  await expect(user.getByRole('button', { name: /Chotqol ko‘llari/ })).toBeVisible();
+  await expect(user.getByRole('button', { name: 'Tong qushi' })).toBeVisible();
+  await user.getByRole('button', { name: t.common.retry }).click();
+  await expect(user.getByRole('list', { name: t.profile.walks }).getByRole('listitem')).toHaveCount(3);
+});
+
+test('a photo gallery whose last page is loaded says it ends, as every paged list does', async ({
+  page,
+  apiUrl,
+}) => {
+  const t = await loadCatalogueTree('uz');
+  await signInWithList(page, apiUrl, testPhone('77'));
+  await page.goto('/u/timur_aliyev');
+  const user = shown(page, 'UserProfileScreen');
+  await user.getByRole('button', { name: t.profile.photos }).click();
+  await expect(user.getByRole('list', { name: t.profile.photos }).getByRole('button')).toHaveCount(9);
+  await expect(user.getByText(t.feed.endOfFeed)).toBeVisible({ timeout: 5_000 });
+});

@@ -89,7 +89,7 @@ export function FounderHeroCard({ hero }: { hero: FounderHeroLite }) {
       <div className={styles.lower}>
         <div className={styles.line}>
           <VagriIcon name="explore" size={18} />
-          <span>{line}</span>
+          <span className={styles.lineText}>{line}</span>
         </div>
         <VagriButton label={t.home.viewExpedition} variant="tonal" size="s" fullWidth onPressed={open} />
         <ChallengeJoinButton

@@ -162,6 +162,8 @@ function Walks({ trips, isMe }: { trips: PagedList<TripCard>; isMe: boolean }) {
         onLoadMore={() => void trips.loadMore()}
         onRetry={() => void trips.load()}
         errorMessage={apiErrorMessage}
+        // One section of a longer page: any failure, a refusal too, is retried in place.
+        failureView="compact"
         skeletonRows={false}
         skeletonPadding="0"
         label={t.profile.walks}
@@ -262,7 +264,8 @@ function PhotoFooter({ photos }: { photos: PagedList<UserPhoto> }) {
       />
     );
   }
-  if (!page.hasMore) return null;
+  // The end of a gallery reads as the end of every other paged list.
+  if (!page.hasMore) return page.items.length === 0 ? null : <p className={styles.end}>{t.feed.endOfFeed}</p>;
   return (
     <div ref={mark} className={styles.footer}>
       <VagriButton
