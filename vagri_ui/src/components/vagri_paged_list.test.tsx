@@ -136,6 +136,14 @@ describe('VagriPagedList states', () => {
     expect(rows().map((row) => row.textContent)).toEqual(['item 0', 'item 1']);
   });
 
+  it.each([
+    ['the common three', {}, 3],
+    ['the count a list asks for', { skeletonCount: 2 }, 2],
+  ])('draws %s skeleton placeholders on the first load', (_, options, count) => {
+    setUp({ state: 'loading' }, { options });
+    expect(document.querySelector('[aria-hidden="true"][class*="list"]')?.children).toHaveLength(count);
+  });
+
   it('shows a failed first page with its text and a retry', async () => {
     const { calls } = setUp({ state: 'hasError', error: new Error('Server is down') });
     expect(screen.getByText('Server is down')).toBeInTheDocument();

@@ -92,6 +92,8 @@ export interface VagriPagedListProps<T> {
   label?: string | undefined;
   /** Skeleton of rows (true) or of cards (false). */
   skeletonRows?: boolean;
+  /** How many skeleton rows or cards the first load shows. */
+  skeletonCount?: number;
   skeletonPadding?: string;
   /** A first guess of an item's height; every shown item is measured. */
   estimateSize?: number;
@@ -145,6 +147,7 @@ export function VagriPagedList<T>({
   after = null,
   label,
   skeletonRows = true,
+  skeletonCount = 3,
   skeletonPadding = '8px 16px',
   estimateSize = 120,
   gap = 12,
@@ -185,7 +188,7 @@ export function VagriPagedList<T>({
         </div>
       );
   } else if (data === null) {
-    body = <SkeletonList count={3} rows={skeletonRows} padding={skeletonPadding} shrinkWrap />;
+    body = <SkeletonList count={skeletonCount} rows={skeletonRows} padding={skeletonPadding} shrinkWrap />;
   } else if (data.items.length === 0) {
     // Under the empty state, what follows comes right after it instead of at the bottom of the box.
     body = (

@@ -165,6 +165,7 @@ function Walks({ trips, isMe }: { trips: PagedList<TripCard>; isMe: boolean }) {
         // One section of a longer page: any failure, a refusal too, is retried in place.
         failureView="compact"
         skeletonRows={false}
+        skeletonCount={2}
         skeletonPadding="0"
         label={t.profile.walks}
         empty={
