@@ -142,7 +142,7 @@ test.describe('what is not there for the viewer', () => {
     await shoot(page, 'profile-blocked', (file) => info.outputPath(file));
   });
 
-  test('takes no more comments in the sheet of a walk turned private while it is open', async ({
+  test('says so in the sheet of a walk turned private while it is open, keeping the comment and a retry', async ({
     page,
     apiUrl,
     expectFailedRequests,
@@ -172,9 +172,9 @@ test.describe('what is not there for the viewer', () => {
     );
     await field.fill('Qaysi yo‘ldan chiqdingiz?');
     await sheet.getByRole('button', { name: 'Yuborish' }).click();
-    await expect(sheet.getByRole('group', { name: /^Topilmadi/ })).toBeVisible();
-    await expect(field).toHaveCount(0);
-    await expect(sheet.getByRole('button', { name: 'Qayta urinish' })).toHaveCount(0);
+    await expect(sheet.getByText('Bu yo‘l yo‘q yoki hali nashr qilinmagan.')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Qayta urinish' })).toBeVisible();
+    await expect(field).toHaveValue('Qaysi yo‘ldan chiqdingiz?');
     await shoot(page, 'comments-sheet-not-there', (file) => info.outputPath(file));
   });
 });
