@@ -134,8 +134,8 @@ test.describe('the explore tab', () => {
     // One track: the lower thumb at its start and the upper at its end, on one line.
     const [low, high] = [(await lowest.boundingBox())!, (await highest.boundingBox())!];
     expect(high.y).toBe(low.y);
-    // A thumb is 20 wide; its centre runs from 10 after the start to 10 before the end.
-    const at = (metres: number) => low.x + 10 + ((low.width - 20) * metres) / 5000;
+    // A thumb takes taps 44 wide; its centre runs from 22 after the start to 22 before the end.
+    const at = (metres: number) => low.x + 22 + ((low.width - 44) * metres) / 5000;
     const y = low.y + low.height / 2;
     await page.mouse.move(at(0), y);
     await page.mouse.down();

@@ -40,7 +40,8 @@ export function VagriSlider({ min, max, step, thumbs, onChanged, disabled = fals
   const from = range ? share(thumbs[0].value) : 0;
   const to = share(thumbs[thumbs.length - 1]!.value);
   return (
-    <div className={cx(styles.slider, disabled && styles.disabled)}>
+    // The thumbs take the taps, and the track between them none: the slider is their one tap area.
+    <div className={cx(styles.slider, disabled && styles.disabled)} data-tap-area="">
       <div className={styles.track}>
         <div className={styles.fill} style={{ insetInlineStart: `${from}%`, width: `${to - from}%` }} />
       </div>
@@ -69,7 +70,7 @@ export function VagriSlider({ min, max, step, thumbs, onChanged, disabled = fals
       {dragged !== null && thumbs[dragged] !== undefined ? (
         <div
           className={styles.bubble}
-          style={{ insetInlineStart: `calc(${share(thumbs[dragged].value) / 100} * (100% - 20px) + 10px)` }}
+          style={{ insetInlineStart: `calc(${share(thumbs[dragged].value) / 100} * (100% - 44px) + 22px)` }}
           aria-hidden
         >
           {thumbs[dragged].valueText}

@@ -1,5 +1,6 @@
 import { TripVisibility } from '@vagri/core';
 import type { AppStore } from '../../foundation/store_provider';
+import { authStateProvider } from '../../data/auth/signed_in_user';
 import { prefsProvider } from '../../data/prefs/prefs';
 import { SamplingProfile } from '../../data/prefs/sampling_profile';
 import { tripRecorderServiceProvider } from './trip_recorder_service';
@@ -31,6 +32,25 @@ export interface RecorderTestHook {
 
 const outcome = (result: StartResult) => (result instanceof StartFailed ? result.reason.name : 'ok');
 
+/**
+ * Resolves once the restored sign-in has the user's record, or ended. A test that stored only the tokens
+ * starts before the record has come, where a person would still be looking at the screen.
+ */
+function signInSettled(store: AppStore): Promise<void> {
+  const settled = () => {
+    const { status, user } = store.get(authStateProvider);
+    return user !== null || status === 'signedOut';
+  };
+  return new Promise((done) => {
+    if (settled()) return done();
+    const stop = store.sub(authStateProvider, () => {
+      if (!settled()) return;
+      stop();
+      done();
+    });
+  });
+}
+
 /** Test builds only: drives the recorder service as the recording screens will. */
 export function recorderTestHook(store: AppStore): RecorderTestHook {
   const service = () => store.get(tripRecorderServiceProvider);
@@ -38,6 +58,7 @@ export function recorderTestHook(store: AppStore): RecorderTestHook {
     setSamplingProfile: (name) =>
       store.get(prefsProvider).writeSamplingProfile(SamplingProfile.fromName(name)),
     start: async ({ visibility, ...place }) => {
+      await signInSettled(store);
       const chosen = TripVisibility.fromWire(visibility) ?? TripVisibility.private;
       return outcome(await service().start({ ...place, liveShare: false, visibility: chosen }));
     },
