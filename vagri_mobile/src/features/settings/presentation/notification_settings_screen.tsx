@@ -3,6 +3,7 @@ import { AsyncValueView, VagriCard } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
+import { NotificationCategoryLabel } from '../../../shared/labels';
 import { useAction } from '../../../shared/use_action';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import { notificationRows, valueOf, withValue } from '../application/notification_values';
@@ -41,7 +42,7 @@ export function NotificationSettingsScreen() {
                   {notificationRows.map((category) => (
                     <SwitchRow
                       key={category.wire}
-                      title={t.notifications.categories[category.name]}
+                      title={NotificationCategoryLabel.label(category)}
                       value={valueOf(prefs, category)}
                       onChanged={(on) => void toggle.run(prefs, category, on)}
                     />
