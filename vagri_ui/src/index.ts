@@ -16,7 +16,7 @@ export { DifficultyBadge } from './components/difficulty_badge';
 export { EventCard } from './components/event_card';
 export { FigureText } from './components/figure_text';
 export { FittedText } from './components/fitted_text';
-export { Freshness } from './components/freshness_label';
+export { Freshness, FreshnessLabel } from './components/freshness_label';
 export { GpsAccuracyIndicator } from './components/gps_accuracy_indicator';
 export { MapControls } from './components/map_controls';
 export { OtpField } from './components/otp_field';

@@ -11,12 +11,17 @@ export type OwnRequest = (path: string, init: RequestInit) => Response | Promise
 const TRENDING_CHALLENGES = 6;
 const TRENDING_EVENTS = 5;
 const UPCOMING_EVENTS = 3;
+// A few more than the home screen shows, so that its "More" leads somewhere.
+const COMMUNITY_WALKS = 12;
+// The feed page the walks are picked from: its other kinds of items are left out.
+const COMMUNITY_FEED_PAGE = 50;
 
 type Page = { readonly items: readonly Record<string, unknown>[] };
 
 /**
  * The home page in one answer: the founder's block, the places for this weekend and the trending ones,
- * the challenges and the group walks as their own lists give them, and the community's activity.
+ * the challenges and the group walks as their own lists give them, and the community's latest published
+ * walks as the viewer's community feed gives them (so what the viewer may not see stays out).
  */
 export function homeRoutes({ state, media }: AppDeps, own: OwnRequest) {
   // The challenges and the group walks as the viewer sees them in their lists; none when a list fails.
@@ -37,9 +42,10 @@ export function homeRoutes({ state, media }: AppDeps, own: OwnRequest) {
     const saved = state.saves.idsOf(user.id, 'destination');
     const card = (d: Parameters<typeof destinationCard>[0]) =>
       destinationCard(d, media, origin, language, { isSaved: saved.has(d.id) });
-    const [challenges, events] = await Promise.all([
+    const [challenges, events, feed] = await Promise.all([
       listOf(c, `/api/v1/challenges?limit=${TRENDING_CHALLENGES}`),
       listOf(c, `/api/v1/events?limit=${Math.max(TRENDING_EVENTS, UPCOMING_EVENTS)}`),
+      listOf(c, `/api/v1/feed?tab=community&limit=${COMMUNITY_FEED_PAGE}`),
     ]);
     return c.json({
       trending: {
@@ -61,7 +67,7 @@ export function homeRoutes({ state, media }: AppDeps, own: OwnRequest) {
         destinations: trendingPlaces(state.destinations).map(card),
         events: events.slice(0, TRENDING_EVENTS),
       },
-      community: [],
+      community: feed.filter((item) => item.kind === 'trip').slice(0, COMMUNITY_WALKS),
       events: events.slice(0, UPCOMING_EVENTS),
       hero: founderHeroLite({
         challenges: state.challenges,

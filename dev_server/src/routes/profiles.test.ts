@@ -157,6 +157,15 @@ describe('GET /api/v1/home', () => {
     expect((body.events as Body[]).length).toBeGreaterThan(0);
     expect((body.events as Body[]).length).toBeLessThanOrEqual(3);
   });
+
+  it('answers the community’s latest published walks as the viewer’s community feed gives them', async () => {
+    const { body } = await get<{ community: Body[] }>('/api/v1/home');
+    const feed = await get<Page>('/api/v1/feed?tab=community&limit=50');
+    const walks = feed.body.items.filter((item) => item.kind === 'trip');
+    expect(body.community.length).toBeGreaterThan(0);
+    expect(body.community).toEqual(walks.slice(0, body.community.length));
+    expect(body.community.length).toBe(Math.min(walks.length, 12));
+  });
 });
 
 describe('GET /api/v1/founder', () => {

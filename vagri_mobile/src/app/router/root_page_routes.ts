@@ -11,7 +11,13 @@ import { AchievementsRoute } from '../../features/profile/profile_routes';
 import { RecordActiveRoute, RecordNewRoute, RecordSummaryRoute } from '../../features/record/record_routes';
 import { RouteMapRoute, RouteRoute } from '../../features/routes/routes_routes';
 import { CollectionRoute, SavedRoute } from '../../features/saved/saved_routes';
-import { EditProfileRoute } from '../../features/settings/settings_routes';
+import {
+  EditProfileRoute,
+  GuideApplyRoute,
+  NotificationSettingsRoute,
+  PrivacySettingsRoute,
+  SessionsRoute,
+} from '../../features/settings/settings_routes';
 import { SearchRoute } from '../../features/search/search_routes';
 import {
   CommentsRoute,
@@ -137,6 +143,26 @@ const profileScreens = {
   ),
 };
 
+// The settings pages beside the hub: routes of their own with their full paths, not its children.
+const settingsScreens = {
+  notificationSettings: lazyScreen(() =>
+    import('../../features/settings/presentation/notification_settings_screen').then(
+      (m) => m.NotificationSettingsScreen,
+    ),
+  ),
+  privacySettings: lazyScreen(() =>
+    import('../../features/settings/presentation/privacy_settings_screen').then(
+      (m) => m.PrivacySettingsScreen,
+    ),
+  ),
+  sessions: lazyScreen(() =>
+    import('../../features/settings/presentation/sessions_screen').then((m) => m.SessionsScreen),
+  ),
+  guideApply: lazyScreen(() =>
+    import('../../features/settings/presentation/guide_apply_screen').then((m) => m.GuideApplyScreen),
+  ),
+};
+
 const challengeScreen = lazyScreen(() =>
   import('../../features/challenge/presentation/challenge_detail_screen').then(
     (m) => m.ChallengeDetailScreen,
@@ -209,6 +235,10 @@ export const socialRoutes: RouteObject[] = [
       import('../../features/profile/presentation/edit_profile_screen').then((m) => m.EditProfileScreen),
     ),
   ),
+  screenRoute(NotificationSettingsRoute.path, settingsScreens.notificationSettings),
+  screenRoute(PrivacySettingsRoute.path, settingsScreens.privacySettings),
+  screenRoute(SessionsRoute.path, settingsScreens.sessions),
+  screenRoute(GuideApplyRoute.path, settingsScreens.guideApply),
 ];
 
 const conversationsScreen = lazyScreen(() =>

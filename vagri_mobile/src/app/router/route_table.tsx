@@ -1,13 +1,7 @@
 import type { RouteObject } from 'react-router';
 import { OtpRoute, PhoneRoute, ProfileSetupRoute, WelcomeRoute } from '../../features/auth/auth_routes';
 import { OnboardingRoute } from '../../features/onboarding/onboarding_routes';
-import {
-  GuideApplyRoute,
-  NotificationSettingsRoute,
-  PrivacySettingsRoute,
-  SessionsRoute,
-  SettingsRoute,
-} from '../../features/settings/settings_routes';
+import { SettingsRoute } from '../../features/settings/settings_routes';
 import { tabBranches } from '../shell/tab_branches';
 import { MainShellRoute, SplashRoute } from './app_routes';
 import { type LazyScreen, lazyScreen } from './lazy_screen';
@@ -29,22 +23,6 @@ const screens = {
   settings: lazyScreen(() =>
     import('../../features/settings/presentation/settings_screen').then((m) => m.SettingsScreen),
   ),
-  notificationSettings: lazyScreen(() =>
-    import('../../features/settings/presentation/notification_settings_screen').then(
-      (m) => m.NotificationSettingsScreen,
-    ),
-  ),
-  privacySettings: lazyScreen(() =>
-    import('../../features/settings/presentation/privacy_settings_screen').then(
-      (m) => m.PrivacySettingsScreen,
-    ),
-  ),
-  sessions: lazyScreen(() =>
-    import('../../features/settings/presentation/sessions_screen').then((m) => m.SessionsScreen),
-  ),
-  guideApply: lazyScreen(() =>
-    import('../../features/settings/presentation/guide_apply_screen').then((m) => m.GuideApplyScreen),
-  ),
 };
 
 /** The route of a screen in a chunk of its own; the navigation waits for the chunk before it shows. */
@@ -65,10 +43,6 @@ export const appRoutes: RouteObject[] = [
   screenRoute(ProfileSetupRoute.path, screens.profileSetup),
   screenRoute(OnboardingRoute.path, screens.onboarding),
   screenRoute(SettingsRoute.path, screens.settings),
-  screenRoute(NotificationSettingsRoute.path, screens.notificationSettings),
-  screenRoute(PrivacySettingsRoute.path, screens.privacySettings),
-  screenRoute(SessionsRoute.path, screens.sessions),
-  screenRoute(GuideApplyRoute.path, screens.guideApply),
   {
     id: MainShellRoute.id,
     children: tabBranches.map(({ path }) => ({ path, element: null })),

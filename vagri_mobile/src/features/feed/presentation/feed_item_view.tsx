@@ -10,6 +10,7 @@ import {
   AchievementBadge,
   ConditionReportCard,
   FigureText,
+  FreshnessLabel,
   showVagriSheet,
   VagriCard,
   VagriIcon,
@@ -226,7 +227,7 @@ function AchievementItem({
         <div className={styles.badgeRow} aria-hidden="true">
           <AchievementBadge
             rarity={AchievementRarityLabel.core(badge.rarity)}
-            image={mediaImage(badge.icon, MediaSize.small)}
+            image={mediaImage(badge.icon, MediaSize.thumb)}
             size={56}
           />
           <div className={styles.badgeTexts}>
@@ -253,8 +254,6 @@ function ConditionItem({
 }) {
   const t = useT();
   const locale = currentLocale();
-  const ageHours = (Date.now() - report.observedAt.toDate().getTime()) / 3_600_000;
-  const fresh = report.expiresAt.toDate().getTime() > Date.now();
   const level = ApiVerificationLevelX.core(report.verificationLevel);
   const named = (text: string | null | undefined) => (text === '' || text === undefined ? null : text);
   const place =
@@ -280,7 +279,8 @@ function ConditionItem({
           groundCondition: null,
         })}
         ageText={formatRelativeTime(report.observedAt.toLocal(), locale)}
-        freshness={ConditionUi.freshness(ageHours, fresh)}
+        // The feed tells freshness by the days since the report was seen, not by the report's expiry.
+        freshness={FreshnessLabel.of(report.observedAt.toDate())}
         title={place}
         note={named(report.note) ?? named(report.dangers)}
         trustLevel={level}

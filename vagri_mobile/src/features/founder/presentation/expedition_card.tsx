@@ -69,7 +69,10 @@ export function ExpeditionCardView({
           <VagriPill
             label={pill}
             onPhoto
-            icon={current ? 'fiber_manual_record' : { name: 'explore', style: 'outlined' }}
+            // The current one's mark is a solid dot: the unfilled glyph draws a ring.
+            icon={
+              current ? { name: 'fiber_manual_record', filled: true } : { name: 'explore', style: 'outlined' }
+            }
             foregroundColor={current ? 'var(--vagri-accent)' : null}
           />
           <span className={styles.name}>{name}</span>

@@ -11,6 +11,7 @@ import {
 import { useAtomValue } from 'jotai';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
+import { TripVisibilityLabel } from '../../../shared/labels';
 import { useAction } from '../../../shared/use_action';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import { privacyControllerProvider } from '../application/settings_state';
@@ -92,7 +93,7 @@ export function PrivacySettingsScreen() {
                 {TripVisibility.$valuesDefined.map((visibility) => (
                   <VagriFilterChip
                     key={visibility.wire}
-                    label={texts.visibility[visibility.name]}
+                    label={TripVisibilityLabel.label(visibility)}
                     selected={settings.defaultTripVisibility === visibility}
                     onSelected={() =>
                       void change.run(() =>
