@@ -165,6 +165,59 @@ test.describe('messaging', () => {
     await other.context().close();
   });
 
+  test('a chat read shows read on the list at once, before the list has loaded again', async ({
+    page,
+    apiUrl,
+  }, info) => {
+    const aziz = await person(apiUrl, info.workerIndex, 'Aziz Karimov');
+    const malika = await person(apiUrl, info.workerIndex, 'Malika Yusupova');
+    const id = await directChat(apiUrl, aziz, malika);
+    const posted = await api(
+      apiUrl,
+      'POST',
+      `/api/v1/conversations/${id}/messages`,
+      aziz.session.access_token,
+      {
+        body: 'Ertaga soat 6 da',
+        client_id: 'local-read-1',
+      },
+    );
+    expect(posted.status).toBe(200);
+    await storeSession(page, malika.session);
+    await page.goto('/conversations');
+    const row = shown(page, 'ConversationsScreen').getByRole('button', { name: /Aziz Karimov/ });
+    await expect(row.getByText('1', { exact: true })).toBeVisible();
+
+    // From here the list's reloads wait at the network until the check is done.
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === '/api/v1/conversations',
+      async (route) => {
+        await released;
+        await route.continue();
+      },
+    );
+    await row.click();
+    await expect(bubble(page, 'Ertaga soat 6 da')).toBeVisible();
+    await expect
+      .poll(
+        async () =>
+          (
+            await api<{ conversations: number }>(
+              apiUrl,
+              'GET',
+              '/api/v1/conversations/unread-count',
+              malika.session.access_token,
+            )
+          ).body.conversations,
+      )
+      .toBe(0);
+    await page.goBack();
+    await expect(row.getByText('1', { exact: true })).toHaveCount(0, { timeout: 3000 });
+    release();
+  });
+
   test('a photo message reaches the other phone', async ({
     page,
     browser,
