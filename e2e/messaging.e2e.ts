@@ -52,6 +52,26 @@ async function directChat(apiUrl: string, from: Person, to: Person): Promise<str
   return opened.body.id;
 }
 
+/** A walk's group chat, organised by `organizer`, with `member` in it. */
+async function groupChat(
+  apiUrl: string,
+  workerIndex: number,
+  organizer: Person,
+  member: Person,
+): Promise<string> {
+  const made = await fetch(`${apiUrl}/__test/messaging/event-chat`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      event_id: `evt-${workerIndex}-${Date.now()}`,
+      title: 'Katta Chimyon cho‘qqisiga',
+      organizer_id: organizer.id,
+      member_ids: [member.id],
+    }),
+  });
+  return ((await made.json()) as { id: string }).id;
+}
+
 /** A second person's phone: a browser context of its own, watched for errors like the test's own. */
 async function secondPhone(
   browser: Browser,
@@ -143,6 +163,59 @@ test.describe('messaging', () => {
     );
     expect(unread.body.conversations).toBe(0);
     await other.context().close();
+  });
+
+  test('a chat read shows read on the list at once, before the list has loaded again', async ({
+    page,
+    apiUrl,
+  }, info) => {
+    const aziz = await person(apiUrl, info.workerIndex, 'Aziz Karimov');
+    const malika = await person(apiUrl, info.workerIndex, 'Malika Yusupova');
+    const id = await directChat(apiUrl, aziz, malika);
+    const posted = await api(
+      apiUrl,
+      'POST',
+      `/api/v1/conversations/${id}/messages`,
+      aziz.session.access_token,
+      {
+        body: 'Ertaga soat 6 da',
+        client_id: 'local-read-1',
+      },
+    );
+    expect(posted.status).toBe(200);
+    await storeSession(page, malika.session);
+    await page.goto('/conversations');
+    const row = shown(page, 'ConversationsScreen').getByRole('button', { name: /Aziz Karimov/ });
+    await expect(row.getByText('1', { exact: true })).toBeVisible();
+
+    // From here the list's reloads wait at the network until the check is done.
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === '/api/v1/conversations',
+      async (route) => {
+        await released;
+        await route.continue();
+      },
+    );
+    await row.click();
+    await expect(bubble(page, 'Ertaga soat 6 da')).toBeVisible();
+    await expect
+      .poll(
+        async () =>
+          (
+            await api<{ conversations: number }>(
+              apiUrl,
+              'GET',
+              '/api/v1/conversations/unread-count',
+              malika.session.access_token,
+            )
+          ).body.conversations,
+      )
+      .toBe(0);
+    await page.goBack();
+    await expect(row.getByText('1', { exact: true })).toHaveCount(0, { timeout: 3000 });
+    release();
   });
 
   test('a photo message reaches the other phone', async ({
@@ -298,17 +371,7 @@ test.describe('messaging', () => {
   }, info) => {
     const guide = await person(apiUrl, info.workerIndex, 'Bekzod Tursunov');
     const walker = await person(apiUrl, info.workerIndex, 'Dilnoza Rahimova');
-    const made = await fetch(`${apiUrl}/__test/messaging/event-chat`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        event_id: `evt-${info.workerIndex}-${Date.now()}`,
-        title: 'Katta Chimyon cho‘qqisiga',
-        organizer_id: guide.id,
-        member_ids: [walker.id],
-      }),
-    });
-    const { id } = (await made.json()) as { id: string };
+    const id = await groupChat(apiUrl, info.workerIndex, guide, walker);
     const other = await secondPhone(browser, baseURL, watchErrors);
     await openChat(page, guide.session, id);
     await openChat(other, walker.session, id);
@@ -327,6 +390,50 @@ test.describe('messaging', () => {
     await other.waitForTimeout(500);
     await other.screenshot({ path: '/tmp/shots/chat_group_dark.png' });
     await other.context().close();
+  });
+
+  test('an organizer pins a second message while the first pin is still on its way', async ({
+    page,
+    apiUrl,
+  }, info) => {
+    const guide = await person(apiUrl, info.workerIndex, 'Bekzod Tursunov');
+    const walker = await person(apiUrl, info.workerIndex, 'Dilnoza Rahimova');
+    const id = await groupChat(apiUrl, info.workerIndex, guide, walker);
+    for (const body of ['Men 7 da kelaman', 'Men 8 da kelaman']) {
+      const posted = await api(
+        apiUrl,
+        'POST',
+        `/api/v1/conversations/${id}/messages`,
+        walker.session.access_token,
+        {
+          body,
+          client_id: `local-${body}`,
+        },
+      );
+      expect(posted.status).toBe(200);
+    }
+    // The first pin waits at the network until the second is asked, or for a while when it never is.
+    let secondAsked = (): void => undefined;
+    const second = new Promise<void>((resolve) => (secondAsked = resolve));
+    const answered: { url: string; status: number }[] = [];
+    let pins = 0;
+    await page.route('**/api/v1/messages/*/pin', async (route) => {
+      pins += 1;
+      if (pins === 1) await Promise.race([second, new Promise((r) => setTimeout(r, 3000))]);
+      else secondAsked();
+      const response = await route.fetch();
+      answered.push({ url: route.request().url(), status: response.status() });
+      await route.fulfill({ response });
+    });
+    await openChat(page, guide.session, id);
+
+    for (const body of ['Men 7 da kelaman', 'Men 8 da kelaman']) {
+      await bubble(page, body).click({ button: 'right' });
+      await page.getByRole('button', { name: 'Tepaga qadash' }).click();
+    }
+    await expect.poll(() => answered.length).toBe(2);
+    expect(new Set(answered.map((each) => each.url)).size).toBe(2);
+    expect(answered.map((each) => each.status)).toEqual([200, 200]);
   });
 
   test('messages written without a network wait on the phone across a reload, and reach the other phone in order, once', async ({

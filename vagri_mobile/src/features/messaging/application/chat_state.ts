@@ -30,7 +30,7 @@ import { watchedAtom } from '../../../shared/watched_atom';
 import { ChatMessage, ChatState, rowKey } from './chat_message';
 import { mergeNewestPage, placeMessage, withOutgoing } from './chat_rows';
 import { conversationProvider } from './conversation_value';
-import { conversationKeys, conversationReadRoots } from './conversations_state';
+import { conversationKeys, conversationReadRoots, showConversationRead } from './conversations_state';
 import type { MessageDraft, MessageOutbox } from './message_outbox';
 import { messageOutboxProvider } from './message_outbox_provider';
 
@@ -239,7 +239,8 @@ export class Chat {
       if (!this.#alive) return;
       const record = conversation.data;
       if (record !== null) conversation.put(record.copyWith({ unreadCount: receipt.unreadCount }));
-      // The list shows it read and the badge counts it no more, both as the server has them now.
+      // Read on the list at once; then the list and the badge as the server has them now.
+      showConversationRead(this.#store, this.id);
       await invalidate(this.#store, ...conversationReadRoots);
     } catch (error) {
       rethrowUnlessApiFailure(error);

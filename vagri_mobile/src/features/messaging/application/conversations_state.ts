@@ -4,7 +4,9 @@ import {
   messagingRepositoryProvider,
 } from '../../../data/repositories/messaging_repository';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
+import { atom } from 'jotai';
 import {
+  Broadcast,
   type MessagingRealtime,
   messagingRealtimeProvider,
 } from '../../../services/realtime/messaging_realtime';
@@ -29,6 +31,14 @@ export const conversationKeys = {
 /** A conversation read: its row in the list and the badge's count. */
 export const conversationReadRoots: readonly KeyPath[] = [conversationKeys.list, conversationKeys.unread];
 
+// An atom without dependencies is computed once per store: each store tells its own list.
+const readMarksAtom = atom(() => new Broadcast<string>());
+
+/** Shows a conversation read on the list, if one is alive, before the list loads again. */
+export function showConversationRead(store: AppStore, conversationId: string): void {
+  store.get(readMarksAtom).send(conversationId);
+}
+
 /**
  * The user's conversations in the server's order, page by page. Each unread ping merges the first page
  * over what is loaded, so a conversation with new activity moves up and older pages stay below.
@@ -45,7 +55,12 @@ export class Conversations extends PagedList<ConversationOut> {
       reload: () => this.reloadHead(),
     });
     this.#repository = repository;
-    this.#stop = hub.unreadPings.listen(() => void this.reloadHead());
+    const stopPings = hub.unreadPings.listen(() => void this.reloadHead());
+    const stopReads = store.get(readMarksAtom).listen((id) => this.markRead(id));
+    this.#stop = () => {
+      stopPings();
+      stopReads();
+    };
   }
 
   markRead(conversationId: string): void {

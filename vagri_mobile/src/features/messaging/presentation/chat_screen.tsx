@@ -34,7 +34,7 @@ function ChatView({ id }: { id: string }) {
     <PageState
       value={value}
       onRetry={() => void chat.load()}
-      loading={<SkeletonList count={4} />}
+      loading={<SkeletonList count={3} padding="8px 16px" />}
       notThere={{ icon: 'mail', title: t.messaging.notFound, message: t.messaging.notFoundMessage }}
       screen={{
         page: 'ChatScreen',

@@ -19,8 +19,8 @@ export const failureText = (text: string) => (error: ApiException) =>
 
 /**
  * What the user does to the messages and the conversation of a chat: the sheets, and each change they
- * start as an action of the screen (busy while it runs, dropped once the screen is gone, a refusal
- * told once).
+ * start as an action of the screen (dropped once the screen is gone, a refusal told once). Each settles on
+ * its own: a pin or a mute asked while another is on its way is sent too.
  */
 export function useChatActions(chat: Chat, onReply: (row: ChatMessage) => void) {
   const t = useT();
@@ -53,19 +53,18 @@ export function useChatActions(chat: Chat, onReply: (row: ChatMessage) => void) 
   );
   const pin = useAction(
     (live, row: ChatMessage) => live(chat.togglePin(row, row.message.pinnedAt === null)),
-    {
-      refusal: failureText(t.messaging.pinFailed),
-    },
+    { refusal: failureText(t.messaging.pinFailed), overlapping: true },
   );
   const muteMember = useAction(
     async (live, row: ChatMessage) => {
       await live(chat.setMemberMuted(row.message.sender.id));
       VagriToast.show(t.messaging.memberMuted({ name: userName(row.message.sender) }));
     },
-    { refusal: failureText(t.messaging.muteFailed) },
+    { refusal: failureText(t.messaging.muteFailed), overlapping: true },
   );
   const mute = useAction((live, muted: boolean) => live(chat.setMuted(muted)), {
     refusal: failureText(t.messaging.muteFailed),
+    overlapping: true,
   });
 
   /** A long press on a sent message. */
