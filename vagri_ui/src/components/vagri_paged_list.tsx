@@ -41,10 +41,10 @@ export type VagriNextPageFailure = 'footer' | 'list';
 
 /**
  * How a failure shows: `standard`, a thing not there as such (with the way back) and any other failure
- * as an error to retry; `compact`, every failure as the compact error with a retry, as a section inside
- * a page shows it.
+ * as an error to retry; `retry`, every failure as the error with a retry, where the page's bar holds the
+ * way back; `compact`, every failure as the compact error with a retry, as a section inside a page shows it.
  */
-export type VagriListFailureView = 'standard' | 'compact';
+export type VagriListFailureView = 'standard' | 'retry' | 'compact';
 
 /** The items loaded so far and where the next page stands. */
 export interface VagriPage<T> {
@@ -177,12 +177,16 @@ export function VagriPagedList<T>({
   let body: ReactNode;
   if (failure !== null) {
     body =
-      failureView === 'compact' ? (
-        <VagriErrorState message={errorMessage?.(failure.error) ?? null} onRetry={onRetry} compact />
-      ) : (
+      failureView === 'standard' ? (
         <div className={styles.fill}>
           <VagriFailureView error={failure.error} onRetry={onRetry} errorMessage={errorMessage ?? null} />
         </div>
+      ) : failureView === 'retry' ? (
+        <div className={styles.fill}>
+          <VagriErrorState message={errorMessage?.(failure.error) ?? null} onRetry={onRetry} />
+        </div>
+      ) : (
+        <VagriErrorState message={errorMessage?.(failure.error) ?? null} onRetry={onRetry} compact />
       );
   } else if (data === null) {
     body = <SkeletonList count={3} rows={skeletonRows} padding={skeletonPadding} shrinkWrap />;
