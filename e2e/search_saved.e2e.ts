@@ -278,7 +278,9 @@ test.describe('saved items and collections', () => {
     await page.goto('/collections/00000000-0000-4000-8000-000000000000');
     await expect(collectionScreen(page)).toContainText('To‘plam topilmadi');
     // The way back is the bar's own; the state itself offers a retry.
-    await expect(collectionScreen(page).getByRole('main').getByRole('button', { name: 'Orqaga' })).toHaveCount(0);
+    await expect(
+      collectionScreen(page).getByRole('main').getByRole('button', { name: 'Orqaga' }),
+    ).toHaveCount(0);
     const before = asked;
     await collectionScreen(page).getByRole('main').getByRole('button', { name: 'Qayta urinish' }).click();
     await expect.poll(() => asked).toBeGreaterThan(before);
