@@ -169,6 +169,8 @@ function ListView({
         onRetry={() => void list.load()}
         onRefresh={() => list.load()}
         errorMessage={apiErrorMessage}
+        // The pages load by themselves as the end nears; the footer only says one is coming.
+        footer="spinner"
         empty={
           filters.hasAnyFilter ? (
             <VagriEmptyState
