@@ -78,6 +78,8 @@ export interface VagriPagedListProps<T> {
   nextPageFailure?: VagriNextPageFailure;
   /** What follows the items while more pages exist; `standard` when absent. */
   footer?: VagriPagedFooterForm;
+  /** The ring of the footer's spinner, in pixels; the spinner's own when absent. */
+  footerSpinnerStroke?: number;
   /** How close to the end of the loaded items, in pixels, the next page starts loading. */
   lookAhead?: number;
   /** Shown when the list has no items. */
@@ -138,6 +140,7 @@ export function VagriPagedList<T>({
   failureView = 'standard',
   nextPageFailure = 'footer',
   footer = 'standard',
+  footerSpinnerStroke,
   lookAhead = VAGRI_LOOK_AHEAD_PX,
   empty,
   endText = null,
@@ -211,6 +214,7 @@ export function VagriPagedList<T>({
           onLoadMore={onLoadMore}
           errorMessage={footerErrorMessage ?? errorMessage}
           footer={footer}
+          footerSpinnerStroke={footerSpinnerStroke}
           lookAhead={lookAhead}
           endText={endText}
           label={label}
@@ -245,6 +249,7 @@ interface ItemsProps<T> {
   onLoadMore: () => void;
   errorMessage: ((error: unknown) => string | null) | undefined;
   footer: VagriPagedFooterForm;
+  footerSpinnerStroke: number | undefined;
   lookAhead: number;
   endText: string | null;
   label: string | undefined;
@@ -473,6 +478,7 @@ function Rows<T>({
   onLoadMore,
   errorMessage,
   footer,
+  footerSpinnerStroke,
   lookAhead,
   endText,
   label,
@@ -570,6 +576,7 @@ function Rows<T>({
     <div className={styles.footer} data-list-footer="">
       <PagedFooter
         form={footer}
+        spinnerStroke={footerSpinnerStroke}
         hasMore={page.hasMore}
         loading={page.loadingMore}
         error={page.loadMoreError}

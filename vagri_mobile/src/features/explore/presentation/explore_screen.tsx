@@ -171,6 +171,7 @@ function ListView({
         errorMessage={apiErrorMessage}
         // The pages load by themselves as the end nears; the footer only says one is coming.
         footer="spinner"
+        footerSpinnerStroke={2}
         empty={
           filters.hasAnyFilter ? (
             <VagriEmptyState
