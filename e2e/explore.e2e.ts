@@ -122,6 +122,22 @@ test.describe('the explore tab', () => {
     expect(cursors[1]).toBe(cursors[0]);
   });
 
+  test('a sort chosen after the filters changed under the open sheet keeps the new filters', async ({
+    page,
+  }) => {
+    await page.goto('/explore?types=lake');
+    await screen(page).getByRole('button', { name: 'Saralash' }).click();
+    await expect(page.getByRole('option', { name: 'Eng baland' })).toBeVisible();
+    await page.evaluate(() =>
+      (
+        window as { vagriTest?: { navigation?: { go(to: string): Promise<void> } } }
+      ).vagriTest!.navigation!.go('/explore?types=peak'),
+    );
+    await expect.poll(() => query(page)).toBe('?types=peak');
+    await page.getByRole('option', { name: 'Eng baland' }).click();
+    await expect.poll(() => query(page)).toBe('?types=peak&sort=highest');
+  });
+
   test('an empty result offers to clear the filters', async ({ page }) => {
     await page.goto('/explore?q=nowhere-at-all');
     await expect(screen(page)).toContainText('Hech narsa topilmadi');
