@@ -94,6 +94,50 @@ test.describe('the explore tab', () => {
     await expect(chip(page, 'Hammasi')).toHaveAttribute('aria-pressed', 'true');
   });
 
+  test('the footer is a spinner while more pages exist; a failed next page keeps the cards and its retry asks for the same page', async ({
+    page,
+    expectFailedRequests,
+  }) => {
+    expectFailedRequests({ method: 'GET', path: '/api/v1/destinations', status: 500 });
+    const cursors: string[] = [];
+    await page.route(
+      (url) => url.pathname === '/api/v1/destinations' && url.searchParams.has('cursor'),
+      async (route) => {
+        cursors.push(new URL(route.request().url()).searchParams.get('cursor')!);
+        if (cursors.length > 1) return route.continue();
+        return route.fulfill({ status: 500, json: { error: { code: 'server_error', message: 'down' } } });
+      },
+    );
+    await page.goto('/explore');
+    await expectLoaded(page, 20);
+    const footer = screen(page).locator('[data-list-footer]');
+    await expect(footer.getByRole('progressbar')).toBeAttached();
+    await expect(footer.getByRole('button')).toHaveCount(0);
+    await scrollList(page, 'end');
+    await expect(footer.getByRole('button', { name: 'Qayta urinish' })).toBeVisible();
+    await expectLoaded(page, 20);
+    await footer.getByRole('button', { name: 'Qayta urinish' }).click();
+    await expectLoaded(page, 40);
+    expect(cursors).toHaveLength(2);
+    expect(cursors[1]).toBe(cursors[0]);
+  });
+
+  test('a sort chosen after the filters changed under the open sheet keeps the new filters', async ({
+    page,
+  }) => {
+    await page.goto('/explore?types=lake');
+    await screen(page).getByRole('button', { name: 'Saralash' }).click();
+    await expect(page.getByRole('option', { name: 'Eng baland' })).toBeVisible();
+    await page.evaluate(() =>
+      (
+        window as { vagriTest?: { navigation?: { go(to: string): Promise<void> } } }
+      ).vagriTest!.navigation!.go('/explore?types=peak'),
+    );
+    await expect.poll(() => query(page)).toBe('?types=peak');
+    await page.getByRole('option', { name: 'Eng baland' }).click();
+    await expect.poll(() => query(page)).toBe('?types=peak&sort=highest');
+  });
+
   test('an empty result offers to clear the filters', async ({ page }) => {
     await page.goto('/explore?q=nowhere-at-all');
     await expect(screen(page)).toContainText('Hech narsa topilmadi');

@@ -265,6 +265,28 @@ test.describe('saved items and collections', () => {
     await shootBothThemes(page, 'saved-failed-tab', (file) => info.outputPath(file));
   });
 
+  test('a list that is not there says so, with a retry that asks again', async ({
+    page,
+    expectFailedRequests,
+  }) => {
+    const path = '/api/v1/collections/00000000-0000-4000-8000-000000000000';
+    expectFailedRequests({ method: 'GET', path, status: 404 });
+    let asked = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === path) asked++;
+    });
+    await page.goto('/collections/00000000-0000-4000-8000-000000000000');
+    await expect(collectionScreen(page)).toContainText('To‘plam topilmadi');
+    // The way back is the bar's own; the state itself offers a retry.
+    await expect(
+      collectionScreen(page).getByRole('main').getByRole('button', { name: 'Orqaga' }),
+    ).toHaveCount(0);
+    const before = asked;
+    await collectionScreen(page).getByRole('main').getByRole('button', { name: 'Qayta urinish' }).click();
+    await expect.poll(() => asked).toBeGreaterThan(before);
+    await expect(collectionScreen(page)).toContainText('To‘plam topilmadi');
+  });
+
   test('a place swiped away is gone on the server', async ({ page, apiUrl }, info) => {
     await api(apiUrl, 'POST', '/api/v1/destinations/dst_chorvoq/save');
     await page.goto('/saved');

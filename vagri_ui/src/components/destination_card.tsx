@@ -80,6 +80,20 @@ export function DestinationCard({
     </div>
   );
 
+  const save = saved !== null && onSaveTap !== null && (
+    <span className={styles.save}>
+      <VagriIconButton
+        variant="onPhoto"
+        size={44}
+        iconSize={22}
+        icon={{ name: 'bookmark', filled: saved }}
+        color={saved ? 'var(--vagri-amber)' : null}
+        tooltip={saveTooltip ?? ''}
+        onPressed={onSaveTap}
+      />
+    </span>
+  );
+
   const photo = (aspectRatio: string, strongScrim: boolean, text: ReactNode) => (
     <div className={styles.photo} style={{ aspectRatio }}>
       <div aria-hidden="true" className={styles.fill} data-hero-tag={heroTag}>
@@ -92,27 +106,19 @@ export function DestinationCard({
         </span>
       )}
       {text}
-      {saved !== null && onSaveTap !== null && (
-        <span className={styles.save}>
-          <VagriIconButton
-            variant="onPhoto"
-            size={44}
-            iconSize={22}
-            icon={{ name: 'bookmark', filled: saved }}
-            color={saved ? 'var(--vagri-amber)' : null}
-            tooltip={saveTooltip ?? ''}
-            onPressed={onSaveTap}
-          />
-        </span>
-      )}
+      {save}
     </div>
   );
 
   const layouts: Record<DestinationCardSize['name'], () => ReactNode> = {
     compact: () => (
       <div className={styles.compact}>
-        <div aria-hidden="true" className={styles.thumbnail} data-hero-tag={heroTag}>
-          {image}
+        {/* The save toggle sits on the thumbnail, as it sits on the photo of the larger sizes. */}
+        <div className={styles.thumbnail}>
+          <div aria-hidden="true" className={styles.fill} data-hero-tag={heroTag}>
+            {image}
+          </div>
+          {save}
         </div>
         <div aria-hidden="true" className={styles.compactText}>
           {overline !== '' && <span className={styles.compactOverline}>{overline}</span>}

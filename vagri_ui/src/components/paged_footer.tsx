@@ -16,6 +16,8 @@ export type VagriPagedFooterForm = 'standard' | 'spinner' | 'button';
 export interface PagedFooterProps {
   /** `standard` when absent. */
   form?: VagriPagedFooterForm | undefined;
+  /** The ring of the spinner, in pixels; 2.5 when absent. */
+  spinnerStroke?: number | undefined;
   hasMore: boolean;
   /** A next page is on its way. */
   loading: boolean;
@@ -38,6 +40,7 @@ export interface PagedFooterProps {
  */
 export function PagedFooter({
   form = 'standard',
+  spinnerStroke = 2.5,
   hasMore,
   loading,
   error,
@@ -99,7 +102,7 @@ export function PagedFooter({
 
   const spinner = (
     <div className={styles.loader}>
-      <VagriSpinner label={strings.loading} size={24} stroke={2.5} />
+      <VagriSpinner label={strings.loading} size={24} stroke={spinnerStroke} />
     </div>
   );
   if (loading) return form === 'button' || focused.current ? button(true) : spinner;

@@ -107,23 +107,26 @@ describe('DestinationCard', () => {
     expect(icons(container, 'chevron_right')).toHaveLength(count);
   });
 
-  it.each([
-    [null, () => {}, false],
-    [false, null, false],
-    [false, () => {}, true],
-    [true, () => {}, true],
-  ])('with saved %s and a save action %s shows a save button: %s', (saved, onSaveTap, shown) => {
-    renderThemed(
-      <DestinationCard
-        {...base}
-        size={DestinationCardSize.standard}
-        saved={saved}
-        onSaveTap={onSaveTap}
-        saveTooltip="Saqlash"
-      />,
-    );
-    expect(screen.queryAllByRole('button', { name: 'Saqlash' })).toHaveLength(shown ? 1 : 0);
-  });
+  it.each(
+    DestinationCardSize.values.flatMap((size) =>
+      (
+        [
+          [null, () => {}, false],
+          [false, null, false],
+          [false, () => {}, true],
+          [true, () => {}, true],
+        ] as const
+      ).map(([saved, onSaveTap, shown]) => [size.name, saved, onSaveTap, shown, size] as const),
+    ),
+  )(
+    'a %s card with saved %s and a save action %s shows a save button: %s',
+    (_, saved, onSaveTap, shown, size) => {
+      renderThemed(
+        <DestinationCard {...base} size={size} saved={saved} onSaveTap={onSaveTap} saveTooltip="Saqlash" />,
+      );
+      expect(screen.queryAllByRole('button', { name: 'Saqlash' })).toHaveLength(shown ? 1 : 0);
+    },
+  );
 
   it('saves without opening the destination, with a filled amber bookmark when saved', async () => {
     const onTap = vi.fn();

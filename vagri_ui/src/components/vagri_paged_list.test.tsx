@@ -273,6 +273,7 @@ describe('VagriPagedList forms of its own', () => {
 
   it.each([
     ['standard', notFoundTitle, false],
+    ['retry', 'Gone', true],
     ['compact', 'Gone', true],
   ] as const)(
     'shows a first page not there, in the %s failure view, as %s, with a retry: %s',

@@ -41,10 +41,10 @@ export type VagriNextPageFailure = 'footer' | 'list';
 
 /**
  * How a failure shows: `standard`, a thing not there as such (with the way back) and any other failure
- * as an error to retry; `compact`, every failure as the compact error with a retry, as a section inside
- * a page shows it.
+ * as an error to retry; `retry`, every failure as the error with a retry, where the page's bar holds the
+ * way back; `compact`, every failure as the compact error with a retry, as a section inside a page shows it.
  */
-export type VagriListFailureView = 'standard' | 'compact';
+export type VagriListFailureView = 'standard' | 'retry' | 'compact';
 
 /** The items loaded so far and where the next page stands. */
 export interface VagriPage<T> {
@@ -78,6 +78,8 @@ export interface VagriPagedListProps<T> {
   nextPageFailure?: VagriNextPageFailure;
   /** What follows the items while more pages exist; `standard` when absent. */
   footer?: VagriPagedFooterForm;
+  /** The ring of the footer's spinner, in pixels; the spinner's own when absent. */
+  footerSpinnerStroke?: number;
   /** How close to the end of the loaded items, in pixels, the next page starts loading. */
   lookAhead?: number;
   /** Shown when the list has no items. */
@@ -140,6 +142,7 @@ export function VagriPagedList<T>({
   failureView = 'standard',
   nextPageFailure = 'footer',
   footer = 'standard',
+  footerSpinnerStroke,
   lookAhead = VAGRI_LOOK_AHEAD_PX,
   empty,
   endText = null,
@@ -180,12 +183,16 @@ export function VagriPagedList<T>({
   let body: ReactNode;
   if (failure !== null) {
     body =
-      failureView === 'compact' ? (
-        <VagriErrorState message={errorMessage?.(failure.error) ?? null} onRetry={onRetry} compact />
-      ) : (
+      failureView === 'standard' ? (
         <div className={styles.fill}>
           <VagriFailureView error={failure.error} onRetry={onRetry} errorMessage={errorMessage ?? null} />
         </div>
+      ) : failureView === 'retry' ? (
+        <div className={styles.fill}>
+          <VagriErrorState message={errorMessage?.(failure.error) ?? null} onRetry={onRetry} />
+        </div>
+      ) : (
+        <VagriErrorState message={errorMessage?.(failure.error) ?? null} onRetry={onRetry} compact />
       );
   } else if (data === null) {
     body = <SkeletonList count={skeletonCount} rows={skeletonRows} padding={skeletonPadding} shrinkWrap />;
@@ -210,6 +217,7 @@ export function VagriPagedList<T>({
           onLoadMore={onLoadMore}
           errorMessage={footerErrorMessage ?? errorMessage}
           footer={footer}
+          footerSpinnerStroke={footerSpinnerStroke}
           lookAhead={lookAhead}
           endText={endText}
           label={label}
@@ -244,6 +252,7 @@ interface ItemsProps<T> {
   onLoadMore: () => void;
   errorMessage: ((error: unknown) => string | null) | undefined;
   footer: VagriPagedFooterForm;
+  footerSpinnerStroke: number | undefined;
   lookAhead: number;
   endText: string | null;
   label: string | undefined;
@@ -472,6 +481,7 @@ function Rows<T>({
   onLoadMore,
   errorMessage,
   footer,
+  footerSpinnerStroke,
   lookAhead,
   endText,
   label,
@@ -569,6 +579,7 @@ function Rows<T>({
     <div className={styles.footer} data-list-footer="">
       <PagedFooter
         form={footer}
+        spinnerStroke={footerSpinnerStroke}
         hasMore={page.hasMore}
         loading={page.loadingMore}
         error={page.loadMoreError}

@@ -26,6 +26,7 @@ import type { TrackFix } from '../local/track_fix';
 import type { ValueStream } from '../../shared/stream_value';
 import { recorderUserProvider } from '../auth/recorder_user';
 import { keepAliveAtom } from '../../shared/provider_atoms';
+import { AchievementsRepository } from './achievements_repository';
 import { apiCall } from './api_call';
 import { MediaRepository } from './media_upload_repository';
 import { TripDraft } from './trip_draft';
@@ -92,6 +93,8 @@ export class TripsRepository {
   readonly #recorderStore: RecorderStore;
   readonly #clock: Clock;
   readonly #owner: () => Promise<string | null>;
+  // A trip's badges are picked from the user's whole list, read the one way that list is read.
+  readonly #achievements: AchievementsRepository;
   #media: MediaRepository | null = null;
 
   /**
@@ -111,6 +114,7 @@ export class TripsRepository {
     this.#recorderStore = new RecorderStore(db, clock);
     this.#clock = clock;
     this.#owner = owner;
+    this.#achievements = new AchievementsRepository(api);
   }
 
   /** The signed-in user's trips of the local database, again after each change. */
@@ -280,7 +284,7 @@ export class TripsRepository {
 
   /** The user's badges that this trip earned, in the server's order. */
   async achievementsOf(tripId: string, userId: string | null): Promise<readonly AchievementCard[]> {
-    const cards = await apiCall(() => this.#api.achievements.listAchievements(userId));
+    const cards = await this.#achievements.list(userId);
     return Object.freeze(cards.filter((card) => card.earned && card.tripId === tripId));
   }
 

@@ -12,7 +12,7 @@ import {
   VagriSpinner,
 } from '@vagri/ui';
 import { useAtom, useAtomValue } from 'jotai';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useRef } from 'react';
 import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
@@ -34,6 +34,9 @@ export function ExploreScreen({ query }: { query: URLSearchParams }) {
   const router = useAppRouter();
   const [mode, setMode] = useAtom(exploreViewProvider);
   const apply = (next: ExploreFilters) => void router.go(next.location);
+  // The filters may change by navigation while a sheet is open: its choice goes onto the filters then shown.
+  const shownFilters = useRef(filters);
+  shownFilters.current = filters;
 
   const openFilters = useAction(async (live) => {
     const result = await live(showFilterSheet(t, filters));
@@ -41,7 +44,7 @@ export function ExploreScreen({ query }: { query: URLSearchParams }) {
   });
   const openSort = useAction(async (live) => {
     const option = await live(showSortSheet(t, filters.sort));
-    if (option !== null) apply(filters.copyWith({ sort: option }));
+    if (option !== null) apply(shownFilters.current.copyWith({ sort: option }));
   });
 
   return (
@@ -169,6 +172,9 @@ function ListView({
         onRetry={() => void list.load()}
         onRefresh={() => list.load()}
         errorMessage={apiErrorMessage}
+        // The pages load by themselves as the end nears; the footer only says one is coming.
+        footer="spinner"
+        footerSpinnerStroke={2}
         empty={
           filters.hasAnyFilter ? (
             <VagriEmptyState

@@ -205,6 +205,8 @@ function CollectionView({ id, detail }: { id: string; detail: CollectionDetailLo
           ? t.saved.collectionNotFound
           : apiErrorMessage(error)
       }
+      // A list not there is told with a retry; the bar holds the way back.
+      failureView="retry"
       empty={
         <VagriEmptyState
           icon="list"
