@@ -101,7 +101,7 @@ describe('LocaleController.set', () => {
     });
     await app.controller.set(AppLocale.ru);
     expect(app.sent).toEqual(['patch /api/v1/me']);
-    expect(app.authController.current.user?.language).toBe(AppLocale.ru);
+    expect(app.authController.current.me?.language).toBe(AppLocale.ru);
     const me = await server.fetch<{ language: string }>('/api/v1/me', {
       headers: { Authorization: `Bearer ${access_token}` },
     });

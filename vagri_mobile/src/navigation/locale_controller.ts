@@ -60,7 +60,7 @@ export class LocaleController {
     this.#store.set(this.state, locale);
     await this.#prefs.writeLocale(locale);
 
-    const { status, user } = this.#auth.current;
+    const { status, me: user } = this.#auth.current;
     if (status !== 'signedIn' || user === null || user.language === locale) return;
     try {
       await this.#auth.updateMe(MeUpdateDto.create({ language: locale }));

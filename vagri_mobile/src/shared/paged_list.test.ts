@@ -72,7 +72,7 @@ describe('a paged list', () => {
     });
     await list.load();
     expect(data().hasMore).toBe(true);
-    await list.loadMore();
+    await list.loadNextPage();
     expect(data().items.map((i) => i.id)).toEqual(['a', 'b', 'c', 'd']);
     expect(data().hasMore).toBe(false);
   });
@@ -80,7 +80,7 @@ describe('a paged list', () => {
   it.each([null, ''])('has no more with a next cursor of %j, and then asks nothing', async (cursor) => {
     const { list, asked, data } = listOf({ first: { items: items('a'), nextCursor: cursor } });
     await list.load();
-    await list.loadMore();
+    await list.loadNextPage();
     expect(data().hasMore).toBe(false);
     expect(asked).toEqual([null]);
   });
@@ -92,11 +92,11 @@ describe('a paged list', () => {
       c2: failure,
     });
     await list.load();
-    await list.loadMore();
+    await list.loadNextPage();
     expect(data().loadMoreError).toBe(failure);
     expect(data().items).toHaveLength(1);
     pages.c2 = { items: items('b'), nextCursor: null };
-    await list.loadMore();
+    await list.loadNextPage();
     expect(asked).toEqual([null, 'c2', 'c2']);
     expect(data().loadMoreError).toBeNull();
     expect(data().items.map((i) => i.id)).toEqual(['a', 'b']);
@@ -108,7 +108,7 @@ describe('a paged list', () => {
       c2: { items: items('b'), nextCursor: null },
     });
     await list.load();
-    await Promise.all([list.loadMore(), list.loadMore(), list.loadMore()]);
+    await Promise.all([list.loadNextPage(), list.loadNextPage(), list.loadNextPage()]);
     expect(asked).toEqual([null, 'c2']);
   });
 
@@ -141,7 +141,7 @@ describe('a paged list', () => {
       (item) => item.id,
     );
     await list.load();
-    const more = list.loadMore();
+    const more = list.loadNextPage();
     await list.load();
     release();
     await more;
@@ -161,7 +161,7 @@ describe('a paged list', () => {
       keyOf,
     );
     await list.load();
-    const more = list.loadMore();
+    const more = list.loadNextPage();
     list.removeLocal('a');
     release({ items: items('c'), nextCursor: null });
     await more;
@@ -174,10 +174,10 @@ describe('a paged list', () => {
       c2: new Error('not a page'),
     });
     await list.load();
-    await list.loadMore();
+    await list.loadNextPage();
     expect(data().loadMoreError).toEqual(new Error('not a page'));
     pages.c2 = new TypeError('page.items is undefined');
-    await expect(list.loadMore()).rejects.toThrow(TypeError);
+    await expect(list.loadNextPage()).rejects.toThrow(TypeError);
     expect(data()).toMatchObject({ loadingMore: false, items: items('a') });
   });
 
@@ -269,7 +269,7 @@ describe('the loads of a paged list', () => {
       async (list, calls) => {
         calls[0]!.resolve({ items: items('a'), nextCursor: 'c2' });
         await settle();
-        void list.loadMore();
+        void list.loadNextPage();
       },
     ],
     [
@@ -285,7 +285,7 @@ describe('the loads of a paged list', () => {
     void list.load();
     await before(list, calls);
     const asked = calls.length;
-    await Promise.race([list.loadMore(), settle()]);
+    await Promise.race([list.loadNextPage(), settle()]);
     expect(calls.length).toBe(asked);
   });
 

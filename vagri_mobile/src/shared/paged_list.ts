@@ -85,7 +85,7 @@ export interface PagedListOptions {
 export type PageFetch<T> = (cursor: string | null, pageSize: number | undefined) => Promise<PageOf<T>>;
 
 /**
- * A list read page by page: the first page on `load`, the next one on `loadMore`, appended without
+ * A list read page by page: the first page on `load`, the next one on `loadNextPage`, appended without
  * items already shown. A reload keeps the last result on screen until the new one arrives. Results
  * that arrive after a newer load began, or after `dispose`, are dropped, and so is every change after
  * `dispose`.
@@ -162,7 +162,7 @@ export class PagedList<T> {
    * Appends the next page; does nothing without data, without a next page, while one loads, or while
    * the first page loads again (its answer would not follow on from the cursor).
    */
-  async loadMore(): Promise<void> {
+  async loadNextPage(): Promise<void> {
     const now = this.current;
     if (now.state !== 'hasData' || !now.data.hasMore || now.data.loadingMore) return;
     const start = now.data;

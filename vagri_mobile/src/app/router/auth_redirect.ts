@@ -72,7 +72,7 @@ export function authRedirect(
     case 'signedOut':
       return RoutePaths.isPublic(location) ? null : RoutePaths.welcome;
     case 'signedIn': {
-      if (auth.user !== null && !auth.user.onboardingCompleted) {
+      if (auth.me !== null && !auth.me.onboardingCompleted) {
         return location === RoutePaths.onboarding || location === RoutePaths.profileSetup
           ? null
           : RoutePaths.onboarding;

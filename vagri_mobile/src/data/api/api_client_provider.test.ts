@@ -120,7 +120,7 @@ describe('a refused session', () => {
     const controller = store.get(authControllerProvider);
     await expect.poll(() => controller.current.status).toBe('signedOut');
 
-    controller.setMe(signedInAs().user!);
+    controller.setMe(signedInAs().me!);
     await store.get(tokenStoreProvider).write(TokenPair.fromJson({ access_token: 'a', refresh_token: 'r' }));
     await expect(store.get(apiClientProvider).get('/api/v1/me')).rejects.toBeInstanceOf(ApiException);
     expect(controller.current.status).toBe('signedOut');
@@ -137,7 +137,7 @@ describe('a sign-in restored without its record', () => {
       !up
         ? { status: 503, json: { code: 'unavailable', message: 'down' } }
         : request.url === '/api/v1/me'
-          ? { json: signedInAs().user!.toJson() }
+          ? { json: signedInAs().me!.toJson() }
           : { status: 404, json: { code: 'not_found', message: 'no' } },
     ).start();
   });
@@ -153,10 +153,10 @@ describe('a sign-in restored without its record', () => {
     await store.get(tokenStoreProvider).write(TokenPair.fromJson({ access_token: 'a', refresh_token: 'r' }));
     const controller = store.get(authControllerProvider);
     await expect.poll(() => controller.current.status).toBe('signedIn');
-    expect(controller.current.user).toBeNull();
+    expect(controller.current.me).toBeNull();
 
     up = true;
     connectivity.set(['wifi']);
-    await expect.poll(() => controller.current.user?.id).toBe('u_dilnoza');
+    await expect.poll(() => controller.current.me?.id).toBe('u_dilnoza');
   });
 });

@@ -19,7 +19,7 @@ export function recorderUserId(
   // Writes in order, so that a sign-out's delete never runs before the write it follows.
   let writes: Promise<unknown> = Promise.resolve();
   const keep = () => {
-    const { status, user } = store.get(auth);
+    const { status, me: user } = store.get(auth);
     const write: (() => Promise<unknown>) | null =
       user !== null
         ? () => database.kvSet(KvKey.userId, user.id)
@@ -33,7 +33,7 @@ export function recorderUserId(
   const dispose = store.sub(auth, keep);
   const userId = async () => {
     await writes;
-    const { status, user } = store.get(auth);
+    const { status, me: user } = store.get(auth);
     if (user !== null) return user.id;
     return status === 'signedIn' ? database.kvGet(KvKey.userId) : null;
   };

@@ -14,18 +14,18 @@ export class AuthState {
   private constructor(
     readonly status: AuthStatus,
     /** Null when signed out, while unknown, and while the record has not loaded. */
-    readonly user: MeDto | null,
+    readonly me: MeDto | null,
   ) {
     Object.freeze(this);
   }
 
-  /** Signed in with `user`, whatever this state's status: holding a record means signed in. */
-  copyWith(user: MeDto): AuthState {
-    return new AuthState('signedIn', user);
+  /** Signed in with `me`, whatever this state's status: holding a record means signed in. */
+  copyWith(me: MeDto): AuthState {
+    return new AuthState('signedIn', me);
   }
 
   toString(): string {
-    return `AuthState(status: AuthStatus.${this.status}, user: ${String(this.user)})`;
+    return `AuthState(status: AuthStatus.${this.status}, me: ${String(this.me)})`;
   }
 }
 
@@ -37,5 +37,5 @@ export const authStateProvider = atom(AuthState.unknown);
 authStateProvider.debugLabel = 'authState';
 
 /** The signed-in user's id once the record is known, else null. */
-export const signedInUserIdProvider = atom((get) => get(authStateProvider).user?.id ?? null);
+export const signedInUserIdProvider = atom((get) => get(authStateProvider).me?.id ?? null);
 signedInUserIdProvider.debugLabel = 'signedInUserIdProvider';

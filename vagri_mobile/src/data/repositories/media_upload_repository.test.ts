@@ -3,7 +3,7 @@ import { TestServer as ScriptedServer, type Reply, type SeenRequest } from '@vag
 import { signIn, startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { authApp } from '../../features/auth/testing/auth_app';
-import { MediaRepository } from './media_upload_repository';
+import { MediaUploadRepository } from './media_upload_repository';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -13,10 +13,10 @@ afterAll(() => server.close());
 
 const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
-describe('MediaRepository against the dev server', () => {
+describe('MediaUploadRepository against the dev server', () => {
   it('uploads through the presigned address and gives the stored image, ready to be the avatar', async () => {
     const app = await authApp(server.url, { tokens: await signIn(server, '+998975550001') });
-    const media = await new MediaRepository(app.client).upload(bytes, 'image/jpeg');
+    const media = await new MediaUploadRepository(app.client).upload(bytes, 'image/jpeg');
     expect(media.id).toMatch(/^m_/);
     const served = await fetch(media.thumbUrl!);
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
@@ -36,10 +36,10 @@ async function uploadServer(ticket: Record<string, unknown>, stored: Reply = { s
   });
   await scripted.start();
   const app = await authApp(scripted.url, { tokens: { access_token: 'a', refresh_token: 'r' } });
-  return { scripted, repository: new MediaRepository(app.client) };
+  return { scripted, repository: new MediaUploadRepository(app.client) };
 }
 
-describe('MediaRepository', () => {
+describe('MediaUploadRepository', () => {
   it('asks for an avatar slot of the exact size, and sends the bytes with their type and length only', async () => {
     const { scripted, repository } = await uploadServer({});
     await repository.upload(new Uint8Array(250_000), 'image/png');

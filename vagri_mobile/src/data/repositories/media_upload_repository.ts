@@ -11,7 +11,7 @@ import { apiCall } from './api_call';
  * Photos: a slot from the server, the bytes straight to its storage address, then the confirmation.
  * Stops at the first failure, retrying nothing; a failed send is never confirmed.
  */
-export class MediaRepository {
+export class MediaUploadRepository {
   readonly #api: VagriApi;
   readonly #client: ApiClient;
 
@@ -65,7 +65,7 @@ function withoutContentHeaders(headers: Readonly<Record<string, string>>): Recor
   );
 }
 
-export const mediaRepositoryProvider = keepAliveAtom(
-  'mediaRepositoryProvider',
-  (get) => new MediaRepository(get(apiClientProvider), get(vagriApiProvider)),
+export const mediaUploadRepositoryProvider = keepAliveAtom(
+  'mediaUploadRepositoryProvider',
+  (get) => new MediaUploadRepository(get(apiClientProvider), get(vagriApiProvider)),
 );

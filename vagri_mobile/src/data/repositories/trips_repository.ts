@@ -28,7 +28,7 @@ import { recorderUserProvider } from '../auth/recorder_user';
 import { keepAliveAtom } from '../../shared/provider_atoms';
 import { AchievementsRepository } from './achievements_repository';
 import { apiCall } from './api_call';
-import { MediaRepository } from './media_upload_repository';
+import { MediaUploadRepository } from './media_upload_repository';
 import { TripDraft } from './trip_draft';
 import { rethrowUnlessApiFailure } from '../../shared/programming_error';
 
@@ -95,7 +95,7 @@ export class TripsRepository {
   readonly #owner: () => Promise<string | null>;
   // A trip's badges are picked from the user's whole list, read the one way that list is read.
   readonly #achievements: AchievementsRepository;
-  #media: MediaRepository | null = null;
+  #media: MediaUploadRepository | null = null;
 
   /**
    * `owner` answers the user whose local trips may be shown; with none, the phone's trips stay hidden:
@@ -337,7 +337,7 @@ export class TripsRepository {
     mimeType: string,
     { onProgress }: { onProgress?: (sent: number, total: number) => void } = {},
   ): Promise<MediaOut> {
-    this.#media ??= new MediaRepository(this.#client, this.#api);
+    this.#media ??= new MediaUploadRepository(this.#client, this.#api);
     return this.#media.uploadPhoto(bytes, mimeType, { onProgress });
   }
 

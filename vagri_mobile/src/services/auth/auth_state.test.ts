@@ -56,7 +56,7 @@ describe('restore at start', () => {
     await app.controller.restore();
     expect(app.auth()).toMatchObject({
       status: 'signedIn',
-      user: { id: 'u_dilnoza', onboardingCompleted: true },
+      me: { id: 'u_dilnoza', onboardingCompleted: true },
     });
   });
 
@@ -67,7 +67,7 @@ describe('restore at start', () => {
   ])('stays signed in without a record and keeps the tokens when $case', async ({ url }) => {
     const app = await authApp(await url(), { tokens: { access_token: 'a', refresh_token: 'r' } });
     await app.controller.restore();
-    expect(app.auth()).toMatchObject({ status: 'signedIn', user: null });
+    expect(app.auth()).toMatchObject({ status: 'signedIn', me: null });
     expect(await app.tokenStore.read()).not.toBeNull();
   });
 
@@ -91,7 +91,7 @@ describe('restore at start', () => {
       tokens: { access_token: 'a', refresh_token: 'r' },
     });
     await expect(app.controller.restore()).rejects.toThrow(TypeError);
-    expect(app.auth()).toMatchObject({ status: 'signedIn', user: null });
+    expect(app.auth()).toMatchObject({ status: 'signedIn', me: null });
   });
 });
 
@@ -101,7 +101,7 @@ describe('the record kept on the device', () => {
     const tokens = await signIn(server, newPhone());
     const first = await authApp(server.url, { tokens });
     await first.controller.restore();
-    const id = first.auth().user!.id;
+    const id = first.auth().me!.id;
     await vi.waitFor(async () => expect(await first.repository.keptMe()).toMatchObject({ id }));
     return { tokens, keyValues: first.keyValues, id };
   }
@@ -110,7 +110,7 @@ describe('the record kept on the device', () => {
     const { tokens, keyValues, id } = await keptRun();
     const app = await authApp(await answering('hang'), { tokens, keyValues });
     void app.controller.restore();
-    await vi.waitFor(() => expect(app.auth()).toMatchObject({ status: 'signedIn', user: { id } }));
+    await vi.waitFor(() => expect(app.auth()).toMatchObject({ status: 'signedIn', me: { id } }));
     expect(app.controller.hasFreshRecord).toBe(false);
   });
 
@@ -120,11 +120,11 @@ describe('the record kept on the device', () => {
     await new Prefs(keyValues).writeKeptUser(JSON.stringify({ ...JSON.parse(kept!), display_name: 'Old' }));
     const app = await authApp(server.url, { tokens, keyValues });
     const seen: (string | undefined)[] = [];
-    app.store.sub(app.controller.state, () => seen.push(app.auth().user?.displayName));
+    app.store.sub(app.controller.state, () => seen.push(app.auth().me?.displayName));
     await app.controller.restore();
     expect(seen[0]).toBe('Old');
-    expect(app.auth().user).toMatchObject({ id });
-    expect(app.auth().user!.displayName).not.toBe('Old');
+    expect(app.auth().me).toMatchObject({ id });
+    expect(app.auth().me!.displayName).not.toBe('Old');
     expect(app.controller.hasFreshRecord).toBe(true);
   });
 
@@ -148,7 +148,7 @@ describe('the record kept on the device', () => {
       keyValues,
     });
     await app.controller.restore();
-    expect(app.auth()).toMatchObject({ status: 'signedIn', user: null });
+    expect(app.auth()).toMatchObject({ status: 'signedIn', me: null });
   });
 });
 
@@ -160,7 +160,7 @@ describe('sign-in and the record', () => {
     const code = await lastCode(phone);
     const answer = await app.controller.verifyOtp(code, app.flow.current.requestId!);
     expect(answer.isNewUser).toBe(true);
-    expect(app.auth()).toMatchObject({ status: 'signedIn', user: { id: answer.user.id } });
+    expect(app.auth()).toMatchObject({ status: 'signedIn', me: { id: answer.user.id } });
     expect((await app.events()).at(-1)).toMatchObject({
       name: 'signup_completed',
       props: { new_user: true },
@@ -171,14 +171,14 @@ describe('sign-in and the record', () => {
   it('stores a record given while unknown as signed in', async () => {
     const app = await authApp(server.url);
     app.controller.setMe(record('u_1'));
-    expect(app.auth()).toMatchObject({ status: 'signedIn', user: { id: 'u_1' } });
+    expect(app.auth()).toMatchObject({ status: 'signedIn', me: { id: 'u_1' } });
   });
 
   it('keeps the record the server answers to an update', async () => {
     const app = await signedInApp();
     await app.controller.restore();
     await app.controller.updateMe(MeUpdateDto.create({ displayName: 'Aziz' }));
-    expect(app.auth().user?.displayName).toBe('Aziz');
+    expect(app.auth().me?.displayName).toBe('Aziz');
   });
 });
 
@@ -206,7 +206,7 @@ describe('refreshMe', () => {
     const app = await authApp(url, { tokens: { access_token: 'a', refresh_token: 'r' } });
     app.controller.setMe(record('u_1'));
     await app.controller.refreshMe();
-    expect(app.auth()).toMatchObject({ status: 'signedOut', user: null });
+    expect(app.auth()).toMatchObject({ status: 'signedOut', me: null });
     expect(await app.tokenStore.read()).toBeNull();
   });
 });
@@ -245,7 +245,7 @@ describe('sessions end', () => {
     const reload = app.controller.refreshMe();
     app.controller.sessionExpired();
     await Promise.all([update, reload]);
-    expect(app.auth()).toMatchObject({ status: 'signedOut', user: null });
+    expect(app.auth()).toMatchObject({ status: 'signedOut', me: null });
   });
 
   it('does not write the record of the user before into the session of the next', async () => {
@@ -255,7 +255,7 @@ describe('sessions end', () => {
     app.controller.sessionExpired();
     app.controller.setMe(record('u_next'));
     await late;
-    expect(app.auth().user?.id).toBe('u_next');
+    expect(app.auth().me?.id).toBe('u_next');
   });
 });
 

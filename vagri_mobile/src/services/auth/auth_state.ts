@@ -142,7 +142,7 @@ export class AuthController {
   /** Sets the state and keeps its record on the device, or forgets the kept one at sign-out. */
   #set(state: AuthState): void {
     this.#store.set(this.state, state);
-    const keep = state.user ?? (state.status === 'signedOut' ? null : undefined);
+    const keep = state.me ?? (state.status === 'signedOut' ? null : undefined);
     if (keep === undefined) return;
     // Written in order, so that a sign-out's removal never runs before the write it follows.
     this.#keeping = this.#keeping.then(() => this.#repository.keepMe(keep)).catch(() => undefined);

@@ -38,7 +38,7 @@ const outcome = (result: StartResult) => (result instanceof StartFailed ? result
  */
 function signInSettled(store: AppStore): Promise<void> {
   const settled = () => {
-    const { status, user } = store.get(authStateProvider);
+    const { status, me: user } = store.get(authStateProvider);
     return user !== null || status === 'signedOut';
   };
   return new Promise((done) => {

@@ -18,7 +18,7 @@ feedTabsProvider.debugLabel = 'feedTabsProvider';
 /** Null unless signed in; the user's id ("" before the record loads): the count is asked anew when it changes. */
 const countedUserProvider = atom((get) => {
   const auth = get(authStateProvider);
-  return auth.status === 'signedIn' ? (auth.user?.id ?? '') : null;
+  return auth.status === 'signedIn' ? (auth.me?.id ?? '') : null;
 });
 
 /**

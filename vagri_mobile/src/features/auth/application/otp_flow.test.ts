@@ -79,7 +79,7 @@ describe('verify', () => {
   it('signs in and empties the flow', async () => {
     const { app, code } = await requested();
     const answer = await app.flow.verify(code);
-    expect(app.auth()).toMatchObject({ status: 'signedIn', user: { id: answer.user.id } });
+    expect(app.auth()).toMatchObject({ status: 'signedIn', me: { id: answer.user.id } });
     expect(app.flow.current).toBe(OtpFlowState.empty);
     expect(app.flow.current.phoneFormatted).toBe('');
   });

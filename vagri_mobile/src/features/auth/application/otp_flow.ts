@@ -126,7 +126,7 @@ export class OtpFlow {
 }
 
 /** Who is signed in, as far as a pending request cares: the status, or the user when signed in. */
-function userOf({ status, user }: AuthState): string {
+function userOf({ status, me: user }: AuthState): string {
   return status === 'signedIn' ? `signedIn:${user?.id ?? ''}` : status;
 }
 

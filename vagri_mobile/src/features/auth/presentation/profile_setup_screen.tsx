@@ -34,7 +34,7 @@ export function ProfileSetupScreen() {
   const store = useStore();
   const picker = useAtomValue(imagePickerProvider);
   // Read once: later changes of the signed-in record do not reset what the user typed.
-  const [start] = useState(() => auth.current.user);
+  const [start] = useState(() => auth.current.me);
   const name = useVagriTextController(start?.displayName ?? '');
   const username = useVagriTextController(start?.username ?? '');
   const nameText = useTextValue(name).text;

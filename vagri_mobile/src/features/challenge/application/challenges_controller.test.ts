@@ -74,7 +74,7 @@ describe('against a scripted server', () => {
     const store = createStore();
     const list = new ChallengeList(store, repository(), { sync: () => {} });
     await list.load();
-    await list.loadMore();
+    await list.loadNextPage();
     const value = store.get(list.state);
     expect(value.state === 'hasData' && value.data.items.map((each) => each.id)).toEqual([
       'D',
@@ -102,7 +102,7 @@ describe('against a scripted server', () => {
     const store = createStore();
     const board = new Leaderboard(store, repository(), 'c1', LeaderboardMetric.distance);
     await board.load();
-    await board.loadMore();
+    await board.loadNextPage();
     const value = store.get(board.state);
     expect(
       value.state === 'hasData' && value.data.items.map((each) => `${each.rank}${each.user?.id ?? '-'}`),

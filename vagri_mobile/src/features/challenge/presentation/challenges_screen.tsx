@@ -26,7 +26,7 @@ export function ChallengeScreen() {
           renderItem={(card, index) => (
             <ChallengeRow card={card} highlighted={index === 0 && card.isFounder} />
           )}
-          onLoadMore={() => void list.loadMore()}
+          onLoadMore={() => void list.loadNextPage()}
           onRetry={reload}
           onRefresh={() => list.load()}
           errorMessage={apiErrorMessage}

@@ -140,7 +140,7 @@ function LeaderboardList({ detail, metric }: { detail: ChallengeDetail; metric: 
           value={value}
           keyOf={leaderboardEntryKey}
           renderItem={(entry) => <LeaderboardRow entry={entry} metric={metric} highlighted={false} />}
-          onLoadMore={() => void board.loadMore()}
+          onLoadMore={() => void board.loadNextPage()}
           onRetry={() => void board.load()}
           onRefresh={() => board.load()}
           errorMessage={apiErrorMessage}
@@ -158,7 +158,7 @@ function LeaderboardList({ detail, metric }: { detail: ChallengeDetail; metric: 
         />
       </div>
       {loaded !== null && !loaded.isEmpty && signedIn && (
-        <OwnPlace challengeId={detail.id} metric={metric} rows={loaded.items} me={auth.user} />
+        <OwnPlace challengeId={detail.id} metric={metric} rows={loaded.items} me={auth.me} />
       )}
     </>
   );

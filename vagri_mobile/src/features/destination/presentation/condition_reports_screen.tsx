@@ -85,7 +85,7 @@ function ReportList({ destinationId, routes }: { destinationId: string; routes: 
       footer="spinner"
       lookAhead={400}
       endText=""
-      onLoadMore={() => void list.loadMore()}
+      onLoadMore={() => void list.loadNextPage()}
       onRetry={() => void list.load()}
       // The mark lets go at once; the rows on show stay until the first page is back.
       onRefresh={() => {

@@ -15,7 +15,7 @@ import {
   type DiscussionsRepository,
   discussionsRepositoryProvider,
 } from '../../../data/repositories/discussions_repository';
-import { mediaRepositoryProvider } from '../../../data/repositories/media_upload_repository';
+import { mediaUploadRepositoryProvider } from '../../../data/repositories/media_upload_repository';
 import type { PickedImage } from '../../../platform/image_picker';
 import type { EntityShadow } from '../../../services/shadow/entity_shadow';
 import { mergeShadow } from '../../../services/shadow/shadow_entries';
@@ -171,7 +171,7 @@ export async function sendThread(store: AppStore, draft: ThreadDraft): Promise<T
   const mediaIds: string[] = [];
   for (const photo of draft.photos) {
     const media = await store
-      .get(mediaRepositoryProvider)
+      .get(mediaUploadRepositoryProvider)
       .uploadPhoto(photo.bytes, photo.mimeType ?? 'image/jpeg');
     mediaIds.push(media.id);
   }
@@ -256,7 +256,7 @@ export class Thread extends RemoteValue<ThreadDetail> {
   }
 
   loadMore(): Promise<void> {
-    return this.replies.loadMore();
+    return this.replies.loadNextPage();
   }
 
   isSending(reply: ReplyOut): boolean {

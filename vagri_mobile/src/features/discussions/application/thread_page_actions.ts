@@ -52,7 +52,7 @@ export class ThreadPageActions {
   async reply(live: Live, composer: VagriTextController, present: IsPresent): Promise<void> {
     const text = composer.text.trim();
     if (text === '') return;
-    const me = this.#store.get(authStateProvider).user;
+    const me = this.#store.get(authStateProvider).me;
     if (me === null) {
       VagriToast.show(t.discussions.signIn, { kind: 'warning' });
       return;

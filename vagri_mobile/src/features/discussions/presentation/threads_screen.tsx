@@ -132,7 +132,7 @@ function ThreadsBody({
           value={value}
           keyOf={(card) => card.id}
           renderItem={(card) => <ThreadCardView card={card} onVote={(shown) => void vote.run(shown)} />}
-          onLoadMore={() => void list.loadMore()}
+          onLoadMore={() => void list.loadNextPage()}
           onRetry={() => void list.load()}
           onRefresh={() => list.load()}
           errorMessage={apiErrorMessage}

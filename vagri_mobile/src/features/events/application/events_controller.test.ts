@@ -99,7 +99,7 @@ describe('the walk list of a filter', () => {
     const list = listOf(EventFilters.empty, clock);
     await list.load();
     clock.now += 60_000;
-    await list.loadMore();
+    await list.loadNextPage();
     const [first, second] = server.lines.slice(-2).map(queryOf);
     expect(first).toEqual({ limit: '20', from: '2025-06-04T10:00:00.000Z' });
     expect(second).toEqual({ limit: '20', from: '2025-06-04T10:01:00.000Z', cursor: 'next' });
@@ -110,9 +110,9 @@ describe('the walk list of a filter', () => {
   it('asks nothing past the last page, and a refresh starts again from the first', async () => {
     const list = listOf(EventFilters.empty, { now: Date.parse('2025-06-04T10:00:00Z') });
     await list.load();
-    await list.loadMore();
+    await list.loadNextPage();
     const asked = server.requests.length;
-    await list.loadMore();
+    await list.loadNextPage();
     expect(server.requests.length).toBe(asked);
     await list.load();
     expect(queryOf(server.lines.at(-1)!)).not.toHaveProperty('cursor');

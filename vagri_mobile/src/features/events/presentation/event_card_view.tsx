@@ -49,7 +49,7 @@ export function mayCreateEvents(
 /** Whether the signed-in user may create walks; follows the configuration and the sign-in. */
 export const canCreateEvents = atom((get) => {
   const config = get(configProvider);
-  return mayCreateEvents(config.state === 'hasData' ? config.data : null, get(authStateProvider).user);
+  return mayCreateEvents(config.state === 'hasData' ? config.data : null, get(authStateProvider).me);
 });
 
 /** One walk in any list. */

@@ -28,7 +28,7 @@ export function EventPageBody({ event, refresh }: { event: EventDetail; refresh:
   const t = useT();
   const back = useEventBack();
   const participation = useAtomValue(eventParticipationProvider);
-  const user = useAtomValue(authStateProvider).user;
+  const user = useAtomValue(authStateProvider).me;
   const merged = useShadow('event', event.id, joinEntryOf(event));
   const standing = standingOf(event, merged, user?.id ?? null);
   const menu = useEventMenu(event, standing);

@@ -114,7 +114,7 @@ function EventListView({
             <EventCardView event={row} />
           )
         }
-        onLoadMore={() => void list.loadMore()}
+        onLoadMore={() => void list.loadNextPage()}
         onRetry={() => void list.load()}
         onRefresh={() => list.load()}
         errorMessage={apiErrorMessage}

@@ -168,7 +168,7 @@ function ListView({
         renderItem={(card) => (
           <DestinationCardView destination={card} size={DestinationCardSize.standard} showSave />
         )}
-        onLoadMore={() => void list.loadMore()}
+        onLoadMore={() => void list.loadNextPage()}
         onRetry={() => void list.load()}
         onRefresh={() => list.load()}
         errorMessage={apiErrorMessage}

@@ -42,7 +42,7 @@ export function CommentsScreen() {
       const text = composer.text.trim();
       // Before the first page is there nothing is sent, and the text stays to be sent then.
       if (text === '' || comments.data === null) return;
-      const me = auth.status === 'signedIn' ? auth.user : null;
+      const me = auth.status === 'signedIn' ? auth.me : null;
       if (me === null) {
         VagriToast.show(t.social.signInRequired, { kind: 'warning' });
         return;
@@ -94,7 +94,7 @@ export function CommentsScreen() {
             renderItem={(comment) => (
               <CommentTile comment={comment} onDelete={() => void remove.run(comment)} />
             )}
-            onLoadMore={() => void comments.loadMore()}
+            onLoadMore={() => void comments.loadNextPage()}
             onRetry={() => void comments.load()}
             onRefresh={() => comments.load()}
             errorMessage={(error) => tripSocialErrorMessage(error)}

@@ -74,7 +74,7 @@ export const FeedItemView = memo(function FeedItemView({
   const store = useStore();
   const present = useIsPresent();
   const auth = useAtomValue(authStateProvider);
-  const own = auth.status === 'signedIn' && auth.user?.id === item.actor.id;
+  const own = auth.status === 'signedIn' && auth.me?.id === item.actor.id;
   const locale = currentLocale();
 
   const more = () =>

@@ -73,7 +73,7 @@ function FeedList({ tab }: { tab: FeedTab }) {
         value={value}
         keyOf={(item) => item.id}
         renderItem={(item) => <FeedItemView item={item} onActorHidden={hide} />}
-        onLoadMore={() => void feed.loadMore()}
+        onLoadMore={() => void feed.loadNextPage()}
         onRetry={() => void feed.load()}
         onRefresh={() => feed.load()}
         errorMessage={apiErrorMessage}

@@ -30,7 +30,7 @@ export function HomeScreen() {
   const home = useAtomValue(homeProvider);
   const value = useAtomValue(home.state);
   const [trend, setTrend] = useState<Trend>('places');
-  const title = greeting(auth.user?.displayName);
+  const title = greeting(auth.me?.displayName);
   const unreadCount = useAtomValue(unreadCountProvider);
   const unreadValue = useAtomValue(unreadCount.state);
   // A count still loading or failed shows no badge.

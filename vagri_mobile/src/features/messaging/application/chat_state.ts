@@ -131,7 +131,7 @@ export class Chat {
   /** The next older page; without the newest page, the newest page again. */
   async loadMore(): Promise<void> {
     if (this.#store.get(this.#headError) !== null) return this.load();
-    await this.messages.loadMore();
+    await this.messages.loadNextPage();
   }
 
   /** Merges the newest page: new messages in the server's order, changed ones in place, older pages kept. */

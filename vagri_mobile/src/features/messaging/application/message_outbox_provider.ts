@@ -1,6 +1,6 @@
 import { signedInUserIdProvider } from '../../../data/auth/signed_in_user';
 import { appDatabaseProvider } from '../../../data/local/app_database_provider';
-import { mediaRepositoryProvider } from '../../../data/repositories/media_upload_repository';
+import { mediaUploadRepositoryProvider } from '../../../data/repositories/media_upload_repository';
 import { messagingRepositoryProvider } from '../../../data/repositories/messaging_repository';
 import { storeProvider } from '../../../foundation/store_provider';
 import { connectivityProvider, hasConnection } from '../../../platform/connectivity';
@@ -19,7 +19,7 @@ export const messageOutboxProvider = keepAliveAtom(
   'messageOutboxProvider',
   (get) => {
     const store = get(storeProvider);
-    const uploads = get(mediaRepositoryProvider);
+    const uploads = get(mediaUploadRepositoryProvider);
     const connectivity = get(connectivityProvider);
     const outbox = new MessageOutbox(store, {
       queue: get(appDatabaseProvider).messageQueue,

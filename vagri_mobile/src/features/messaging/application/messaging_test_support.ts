@@ -7,7 +7,7 @@ import { createStore } from 'jotai';
 import { AppDatabase } from '../../../data/local/app_database';
 import { MemoryDatabase } from '../../../data/local/memory_database';
 import { tripSchema } from '../../../data/local/trip_tables';
-import { MediaRepository } from '../../../data/repositories/media_upload_repository';
+import { MediaUploadRepository } from '../../../data/repositories/media_upload_repository';
 import { MessagingRepository } from '../../../data/repositories/messaging_repository';
 import { ManualSchedule } from '../../../foundation/schedule';
 import { FakeConnectivity } from '../../../platform/connectivity';
@@ -62,7 +62,7 @@ async function phoneOf(server: TestServer, user: SignedIn, options: PhoneOptions
     delay: () => Promise.resolve(),
   });
   const repository = new MessagingRepository(new VagriApi(client.http));
-  const uploads = new MediaRepository(client);
+  const uploads = new MediaUploadRepository(client);
   const schedule = new ManualSchedule();
   const outboxSchedule = new ManualSchedule();
   const connectivity = options.connectivity ?? new FakeConnectivity(['wifi']);

@@ -29,7 +29,7 @@ export function ConversationsScreen() {
           value={value}
           keyOf={(conversation) => conversation.id}
           renderItem={(conversation) => <ConversationRow conversation={conversation} />}
-          onLoadMore={() => void conversations.loadMore()}
+          onLoadMore={() => void conversations.loadNextPage()}
           onRetry={() => void conversations.load()}
           onRefresh={() => conversations.load()}
           errorMessage={apiErrorMessage}

@@ -38,7 +38,7 @@ export function useChatComposer(chat: Chat) {
     async () => {
       const text = controller.text.trim();
       if (text === '' && photos.length === 0) return;
-      const me = auth.user;
+      const me = auth.me;
       if (me === null) {
         VagriToast.show(t.social.signInRequired, { kind: 'warning' });
         return;

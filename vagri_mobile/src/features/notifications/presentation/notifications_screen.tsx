@@ -119,7 +119,7 @@ export function NotificationsScreen() {
                 <NotificationTile notification={row.notification} onTap={() => open(row.notification)} />
               )
             }
-            onLoadMore={() => void notifications.loadMore()}
+            onLoadMore={() => void notifications.loadNextPage()}
             onRetry={() => void notifications.load()}
             onRefresh={() => notifications.refresh()}
             errorMessage={apiErrorMessage}

@@ -115,7 +115,7 @@ describe('submit', () => {
     controller.setHasCar(true);
     await controller.submit();
     expect(sent()).toMatchObject({ city: 'Samarqand', experience_level: 'advanced', has_car: true });
-    expect(app.auth().user?.onboardingCompleted).toBe(true);
+    expect(app.auth().me?.onboardingCompleted).toBe(true);
     expect(controller.current).toMatchObject({ step: OnboardingStep.result, submitting: false });
   });
 
@@ -126,7 +126,7 @@ describe('submit', () => {
     await controller.submit();
     const recommended = controller.current.result!.recommended;
     expect(recommended.length).toBeGreaterThan(0);
-    expect(app.auth().user).toMatchObject({
+    expect(app.auth().me).toMatchObject({
       onboardingCompleted: true,
       // The server names the city in the asker's language, Russian here.
       city: 'Ташкент',

@@ -39,7 +39,7 @@ export class OnboardingController {
     this.#analytics = analytics;
     this.#locale = locale;
     // The record and the language as they are now; later changes do not reset the answers.
-    this.state = atom(OnboardingState.initial(auth.current.user, locale()));
+    this.state = atom(OnboardingState.initial(auth.current.me, locale()));
     this.state.debugLabel = 'onboardingState';
   }
 

@@ -1,7 +1,7 @@
 import type { MeUpdate } from '@vagri/api';
 import type { AppStore } from '../../../foundation/store_provider';
 import type { MediaRefDto } from '../../../data/dto/media_ref_dto';
-import { mediaRepositoryProvider } from '../../../data/repositories/media_upload_repository';
+import { mediaUploadRepositoryProvider } from '../../../data/repositories/media_upload_repository';
 import { meRepositoryProvider } from '../../../data/repositories/me_repository';
 import { authControllerProvider } from '../../../services/auth/auth_state';
 import { invalidate } from '../../../shared/key_roots';
@@ -19,5 +19,5 @@ export async function saveProfile(store: AppStore, change: MeUpdate): Promise<vo
 
 /** Stores a picked photo as the avatar to be; the record takes it only when saved. */
 export function uploadAvatar(store: AppStore, bytes: Uint8Array, contentType: string): Promise<MediaRefDto> {
-  return store.get(mediaRepositoryProvider).upload(bytes, contentType);
+  return store.get(mediaUploadRepositoryProvider).upload(bytes, contentType);
 }

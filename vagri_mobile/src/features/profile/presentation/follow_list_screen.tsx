@@ -55,7 +55,7 @@ function FollowList({ userId, followers }: { userId: string; followers: boolean 
           <UserRow user={user} />
         </div>
       )}
-      onLoadMore={() => void list.loadMore()}
+      onLoadMore={() => void list.loadNextPage()}
       onRetry={() => void list.load()}
       onRefresh={() => list.load()}
       errorMessage={apiErrorMessage}

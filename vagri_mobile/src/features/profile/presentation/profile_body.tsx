@@ -159,7 +159,7 @@ function Walks({ trips, isMe }: { trips: PagedList<TripCard>; isMe: boolean }) {
         value={value}
         keyOf={(trip) => trip.id}
         renderItem={(trip) => <TripCardView trip={trip} />}
-        onLoadMore={() => void trips.loadMore()}
+        onLoadMore={() => void trips.loadNextPage()}
         onRetry={() => void trips.load()}
         errorMessage={apiErrorMessage}
         // One section of a longer page: any failure, a refusal too, is retried in place.
@@ -243,7 +243,7 @@ function PhotoFooter({ photos }: { photos: PagedList<UserPhoto> }) {
     const element = mark.current;
     if (!waiting || element === null) return;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) void photos.loadMore();
+      if (entries.some((entry) => entry.isIntersecting)) void photos.loadNextPage();
     });
     observer.observe(element);
     return () => observer.disconnect();
@@ -261,7 +261,7 @@ function PhotoFooter({ photos }: { photos: PagedList<UserPhoto> }) {
       <VagriErrorState
         compact
         message={apiErrorMessage(page.loadMoreError)}
-        onRetry={() => void photos.loadMore()}
+        onRetry={() => void photos.loadNextPage()}
       />
     );
   }
@@ -273,7 +273,7 @@ function PhotoFooter({ photos }: { photos: PagedList<UserPhoto> }) {
         label={t.feed.loadMore}
         variant="ghost"
         size="s"
-        onPressed={() => void photos.loadMore()}
+        onPressed={() => void photos.loadNextPage()}
       />
     </div>
   );

@@ -76,7 +76,7 @@ function UserProfilePage({ username }: { username: string }) {
   const profile = useAtomValue(publicProfileProvider(username));
   const value = useAtomValue(profile.state);
   const store = useStore();
-  const viewerId = auth.user?.id ?? null;
+  const viewerId = auth.me?.id ?? null;
   const back = () => (router.canPop ? router.pop() : void HomeRoute.go(router));
   const title = `@${username}`;
 

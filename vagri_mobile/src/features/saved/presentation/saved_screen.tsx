@@ -222,7 +222,7 @@ function SavedTabView({ list, type }: { list: SavedList; type: SaveTargetType })
             <SavedRow item={item} />
           )
         }
-        onLoadMore={() => void list.loadMore()}
+        onLoadMore={() => void list.loadNextPage()}
         onRetry={() => void list.load()}
         onRefresh={() => list.load()}
         footerErrorMessage={apiErrorMessage}

@@ -42,7 +42,7 @@ export class AccountActions {
    * session ends, also when no screen is left to see it. `deleted` runs before the sign-out.
    */
   async deleteAccount(deleted: (answer: DeletionOut) => void = () => {}): Promise<DeletionOut> {
-    const userId = this.#auth.current.user?.id ?? null;
+    const userId = this.#auth.current.me?.id ?? null;
     const answer = await this.#me.delete();
     try {
       if (userId !== null) await this.#trips.deleteTripsOfUser(userId);
@@ -65,4 +65,3 @@ export const accountActionsProvider = keepAliveAtom(
       get(appDatabaseProvider),
     ),
 );
-

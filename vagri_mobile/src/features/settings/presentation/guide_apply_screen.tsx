@@ -43,7 +43,7 @@ const yearsFormatter: VagriInputFormatter = (oldValue, newValue) =>
 export function GuideApplyScreen() {
   const t = useT();
   const auth = useAtomValue(authControllerProvider);
-  const { user } = useAtomValue(auth.state);
+  const { me: user } = useAtomValue(auth.state);
   let body;
   if (user === null) body = <VagriEmptyState icon="lock" title={t.social.signInRequired} />;
   else if (user.role !== null && user.role !== Role.user)

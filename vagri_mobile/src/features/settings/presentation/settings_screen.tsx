@@ -23,11 +23,7 @@ import { useOpenExternalLink } from '../../../shared/open_link';
 import { useAction } from '../../../shared/use_action';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import { authControllerProvider } from '../../../services/auth/auth_state';
-import {
-  accountActionsProvider,
-  exportFileBytes,
-  exportFileName,
-} from '../application/account_actions';
+import { accountActionsProvider, exportFileBytes, exportFileName } from '../application/account_actions';
 import { autoMarkSettingProvider } from '../application/settings_state';
 import {
   EditProfileRoute,
@@ -47,7 +43,7 @@ export function SettingsScreen() {
   const t = useT();
   const router = useAppRouter();
   const auth = useAtomValue(authControllerProvider);
-  const { user } = useAtomValue(auth.state);
+  const { me: user } = useAtomValue(auth.state);
   const env = useAtomValue(envProvider);
   const config = useAtomValue(configProvider);
   const actions = useAtomValue(accountActionsProvider);

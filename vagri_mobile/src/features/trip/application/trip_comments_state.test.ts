@@ -98,7 +98,7 @@ describe('the comments of a trip in its sheet', () => {
       await state.load();
       expect(list().items).toHaveLength(first);
       expect(list().hasMore).toBe(true);
-      await state.loadMore();
+      await state.loadNextPage();
       expect((shown() as string[]).slice(0, 2)).toEqual(['c32', 'c31']);
       expect((shown() as string[]).slice(-2)).toEqual(['c2', 'c1']);
       expect(list().hasMore).toBe(false);
@@ -157,11 +157,11 @@ describe('the comments of a trip in its sheet', () => {
     const { state, shown, list } = sheet(flaky);
     await state.load();
     fail = true;
-    await state.loadMore();
+    await state.loadNextPage();
     expect(shown()).toHaveLength(30);
     expect(list().loadMoreError).toBeInstanceOf(ApiException);
     fail = false;
-    await state.loadMore();
+    await state.loadNextPage();
     expect(shown()).toHaveLength(31);
     expect(list().loadMoreError).toBeNull();
   });

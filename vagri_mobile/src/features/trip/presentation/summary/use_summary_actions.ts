@@ -64,7 +64,7 @@ export function useSummaryActions(
         trip,
         title: form.fields.title.text,
         subtitle,
-        authorName: auth.user?.displayName ?? null,
+        authorName: auth.me?.displayName ?? null,
         link,
       }),
       backgroundImage: photo?.url ? { url: photo.url } : null,
@@ -111,7 +111,7 @@ export function useSummaryActions(
     async (live, verification: TripVerification) => {
       if (badgeCheckDone.current || verification.status.wire !== 'verified') return;
       badgeCheckDone.current = true;
-      const user = auth.user;
+      const user = auth.me;
       if (user === null) return;
       const cards = await live(earnedAchievements(store, tripId, user.id));
       if (cards.length === 0) return;

@@ -79,7 +79,7 @@ function CommentsSheetBody({ tripId }: { tripId: string }) {
         renderItem={(comment) => (
           <CommentRow t={t} comment={comment} onDelete={() => void remove.run(comment)} />
         )}
-        onLoadMore={() => void comments.loadMore()}
+        onLoadMore={() => void comments.loadNextPage()}
         onRetry={() => void comments.load()}
         errorMessage={tripSocialErrorMessage}
         failureView="compact"
