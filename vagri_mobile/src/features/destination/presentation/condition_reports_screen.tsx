@@ -80,6 +80,9 @@ function ReportList({ destinationId, routes }: { destinationId: string; routes: 
       label={t.destination.conditions}
       gap={12}
       skeletonRows={false}
+      footer="spinner"
+      lookAhead={400}
+      nextPageFailure="silent"
       onLoadMore={() => void list.loadMore()}
       onRetry={() => void list.load()}
       onRefresh={() => list.load()}
