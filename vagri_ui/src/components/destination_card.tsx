@@ -2,6 +2,7 @@ import { defineEnum, type Difficulty, type MemberOf, type VerificationLevel } fr
 import type { ReactNode } from 'react';
 import { CardSurface } from './card_surface';
 import { DifficultyBadge } from './difficulty_badge';
+import { heroStyle } from '../foundation/hero_tag';
 import styles from './destination_card.module.css';
 import { ElevationBadge } from './elevation_badge';
 import { PhotoScrim } from './photo_scrim';
@@ -39,6 +40,8 @@ export interface DestinationCardProps {
   saveTooltip?: string | null | undefined;
   /** Names the photo for a shared-element transition; carried as "data-hero-tag". */
   heroTag: string;
+  /** The photo flies, under its tag, in the view transition under way. */
+  heroFlying?: boolean | undefined;
   /** Fixed width (carousels); absent fills the width. */
   width?: number | null | undefined;
 }
@@ -61,6 +64,7 @@ export function DestinationCard({
   onSaveTap = null,
   saveTooltip = null,
   heroTag,
+  heroFlying = false,
   width = null,
 }: DestinationCardProps) {
   const overline = joinLabel([typeLabel, region], ' · ').toUpperCase();
@@ -82,7 +86,12 @@ export function DestinationCard({
 
   const photo = (aspectRatio: string, strongScrim: boolean, text: ReactNode) => (
     <div className={styles.photo} style={{ aspectRatio }}>
-      <div aria-hidden="true" className={styles.fill} data-hero-tag={heroTag}>
+      <div
+        aria-hidden="true"
+        className={styles.fill}
+        data-hero-tag={heroTag}
+        style={heroStyle(heroTag, heroFlying)}
+      >
         {image}
       </div>
       <PhotoScrim strength={strongScrim ? 1 : 0.9} />
@@ -111,7 +120,12 @@ export function DestinationCard({
   const layouts: Record<DestinationCardSize['name'], () => ReactNode> = {
     compact: () => (
       <div className={styles.compact}>
-        <div aria-hidden="true" className={styles.thumbnail} data-hero-tag={heroTag}>
+        <div
+          aria-hidden="true"
+          className={styles.thumbnail}
+          data-hero-tag={heroTag}
+          style={heroStyle(heroTag, heroFlying)}
+        >
           {image}
         </div>
         <div aria-hidden="true" className={styles.compactText}>
