@@ -43,3 +43,11 @@ test('a report by someone without a display name is signed with the username', a
   await expect(reports.getByText(/ ·$/)).toHaveCount(0);
   await page.screenshot({ path: `/tmp/shots/lists/reports_${info.project.name}.png` });
 });
+
+test('ends with the last report, with no word under it', async ({ page, apiUrl }) => {
+  await storeSession(page, await signInAt(apiUrl, testPhone('77'), { onboarded: true }));
+  await page.goto('/d/chimyon/reports');
+  const reports = page.locator('[data-page="ConditionReportsScreen"]:visible');
+  await expect(reports.getByRole('listitem').first()).toBeVisible();
+  await expect(reports.locator('[data-list-footer]')).toHaveText('');
+});

@@ -83,6 +83,8 @@ function ReportList({ destinationId, routes }: { destinationId: string; routes: 
       footer="spinner"
       lookAhead={400}
       nextPageFailure="silent"
+      // The list ends with its last report.
+      endText=""
       onLoadMore={() => void list.loadMore()}
       onRetry={() => void list.load()}
       onRefresh={() => list.load()}
