@@ -76,3 +76,72 @@ test('the reports end with their last row, with no words after it', async ({ pag
   await expect(reports.getByRole('listitem').first()).toBeVisible();
   await expect(reports.getByText('Hammasi shu')).toHaveCount(0);
 });
+
+test('a next page that fails says nothing and is asked for again on the next scroll near the end', async ({
+  page,
+  apiUrl,
+  expectFailedRequests,
+}) => {
+  const session = await signInAt(apiUrl, testPhone('77'), { onboarded: true });
+  // More than a page of reports.
+  for (let at = 0; at < 21; at++) {
+    const filed = await api(
+      apiUrl,
+      'POST',
+      '/api/v1/routes/rt_zomin_juniper/condition-reports',
+      session.access_token,
+      {
+        // Older than the other tests' reports here, which stay on the first page.
+        observed_at: new Date(Date.now() - 5 * 86_400_000 - 60_000 * at).toISOString(),
+        road: 'yes',
+        trail_visible: 'yes',
+        water: 'unknown',
+        accessible: 'yes',
+        crowd: null,
+        phone_coverage: null,
+        dangers: null,
+        ground: null,
+        note: `Hisobot ${at}`,
+      },
+    );
+    expect(filed.status).toBe(201);
+  }
+  expectFailedRequests({ method: 'GET', path: /\/condition-reports$/, status: 400 });
+  const asked: string[] = [];
+  // The first next page fails once the scroll that asked for it has come to rest.
+  let release = () => {};
+  const rested = new Promise<void>((done) => (release = done));
+  await page.route(/\/condition-reports\?.*cursor=/, async (route) => {
+    asked.push(route.request().url());
+    if (asked.length > 1) return route.continue();
+    await rested;
+    return route.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      body: JSON.stringify({ error: { code: 'bad_request', message: 'Try again' } }),
+    });
+  });
+  await storeSession(page, session);
+  await page.goto('/d/zomin/reports');
+  const reports = page.locator('[data-page="ConditionReportsScreen"]:visible');
+  const footer = reports.locator('[data-list-footer]');
+  await expect(reports.getByRole('listitem').first()).toBeVisible();
+  await page.mouse.move(195, 500);
+  const failed = page.waitForResponse((response) => response.status() === 400);
+  await page.mouse.wheel(0, 40_000);
+  await expect.poll(() => asked.length).toBe(1);
+  await page.waitForTimeout(1000);
+  release();
+  await failed;
+  // The frames after the failure: what it shows, if anything, is there by then.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(asked.length).toBe(1);
+  await expect(reports.getByRole('listitem').last()).toHaveAttribute('aria-setsize', '20');
+  await expect(reports.getByText('Try again')).toHaveCount(0);
+  await expect(footer.getByRole('progressbar')).toBeVisible();
+  await expect(footer.getByRole('button')).toHaveCount(0);
+  await page.mouse.wheel(0, -200);
+  await page.mouse.wheel(0, 200);
+  await expect.poll(() => asked.length).toBe(2);
+  await expect(reports.getByRole('listitem').last()).toHaveAttribute('aria-setsize', /^2[1-9]|^[3-9]\d/);
+});

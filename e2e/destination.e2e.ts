@@ -78,6 +78,74 @@ test.describe('the destination page', () => {
     await expect(dialog).toBeHidden();
   });
 
+  for (const [reducedMotion, transitions, flies] of [
+    ['no-preference', true, true],
+    ['reduce', true, false],
+    ['no-preference', false, false],
+  ] as const) {
+    test(`opens from an explore card with its photo flying into the header: ${flies}, with motion ${reducedMotion} and view transitions ${transitions}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion });
+      if (!transitions) {
+        await page.addInitScript(() => Reflect.deleteProperty(Document.prototype, 'startViewTransition'));
+      }
+      // The router's word that it was asked for a transition the browser lacks.
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (/startViewTransition|viewTransition/.test(message.text())) warnings.push(message.text());
+      });
+      await page.goto('/explore');
+      const card = exploreCards(page).first();
+      const tag = await card.locator('[data-hero-tag]').first().getAttribute('data-hero-tag');
+      // What the browser's own transitions hold once they run: the parts drawn for each named element.
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as Window & { flights?: string[] }).flights = seen;
+        if (typeof document.startViewTransition !== 'function') return;
+        const start = document.startViewTransition.bind(document);
+        document.startViewTransition = (update) => {
+          const transition = start(update);
+          void transition.ready.then(() => {
+            for (const animation of document.getAnimations()) {
+              const pseudo = (animation.effect as KeyframeEffect | null)?.pseudoElement;
+              if (pseudo?.startsWith('::view-transition') && !seen.includes(pseudo)) seen.push(pseudo);
+            }
+          });
+          return transition;
+        };
+      });
+      const flights = () => page.evaluate(() => (window as Window & { flights?: string[] }).flights);
+      // The header is there as the page opens once the place has been read: the second time.
+      for (const time of [1, 2]) {
+        await card.getByRole('button').first().click();
+        await expect(screen(page).getByRole('heading', { level: 1 })).toBeVisible();
+        if (time === 1) {
+          await screen(page).getByRole('button', { name: 'Orqaga' }).first().click();
+          await expect(page).toHaveURL(/\/explore$/);
+        }
+      }
+      const pair = [`::view-transition-old(${tag})`, `::view-transition-new(${tag})`];
+      if (flies) {
+        await expect.poll(flights).toEqual(expect.arrayContaining(pair));
+      } else {
+        expect(await flights()).toEqual([]);
+      }
+      expect(warnings).toEqual([]);
+      // Between transitions nothing carries a name, so the next one finds no two alike.
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              [...document.querySelectorAll<HTMLElement>('[data-hero-tag]')].filter(
+                (element) => element.style.viewTransitionName !== '',
+              ).length,
+          ),
+        )
+        .toBe(0);
+    });
+  }
+
   test('opens from an explore card with its header and bar, saves, and goes back', async ({ page }) => {
     await page.goto('/explore');
     await exploreCards(page).first().getByRole('button').first().click();

@@ -12,6 +12,7 @@ export {
   ConditionStatus,
 } from './components/condition_report_card';
 export { DestinationCard, DestinationCardSize } from './components/destination_card';
+export { heroStyle } from './foundation/hero_tag';
 export { DifficultyBadge } from './components/difficulty_badge';
 export { EventCard } from './components/event_card';
 export { FigureText } from './components/figure_text';

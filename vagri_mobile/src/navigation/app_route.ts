@@ -1,4 +1,4 @@
-import { type GoOptions, type RouteNavigator, withQuery } from './route_location';
+import { type GoOptions, type PushOptions, type RouteNavigator, withQuery } from './route_location';
 
 type ParamNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
   ? Name | ParamNames<Rest>
@@ -35,7 +35,10 @@ export interface AppRoute<P extends string, Q extends QueryKeys> {
   /** Replaces the page stack with this route's page; `options` say how it enters the history. */
   go(router: RouteNavigator, ...args: [...FieldsArgs<RouteFields<P, Q>>, options?: GoOptions]): Promise<void>;
   /** Opens this route's page over the page on screen; completes when it is closed. */
-  push(router: RouteNavigator, ...fields: FieldsArgs<RouteFields<P, Q>>): Promise<void>;
+  push(
+    router: RouteNavigator,
+    ...args: [...FieldsArgs<RouteFields<P, Q>>, options?: PushOptions]
+  ): Promise<void>;
 }
 
 // Locations are read against a made-up origin: one that leaves it is no location of this app.
@@ -124,6 +127,7 @@ export function appRoute<const P extends string, const Q extends QueryKeys = Rec
     match,
     go: (router, ...[fields, options]) =>
       router.go(locationOf(...([fields] as FieldsArgs<RouteFields<P, Q>>)), options),
-    push: (router, ...fields) => router.push(locationOf(...fields)),
+    push: (router, ...[fields, options]) =>
+      router.push(locationOf(...([fields] as FieldsArgs<RouteFields<P, Q>>)), options),
   };
 }

@@ -2,6 +2,7 @@ import { defineEnum, type Difficulty, type MemberOf, type VerificationLevel } fr
 import type { ReactNode } from 'react';
 import { CardSurface } from './card_surface';
 import { DifficultyBadge } from './difficulty_badge';
+import { heroStyle } from '../foundation/hero_tag';
 import styles from './destination_card.module.css';
 import { ElevationBadge } from './elevation_badge';
 import { PhotoScrim } from './photo_scrim';
@@ -39,6 +40,8 @@ export interface DestinationCardProps {
   saveTooltip?: string | null | undefined;
   /** Names the photo for a shared-element transition; carried as "data-hero-tag". */
   heroTag: string;
+  /** The photo flies, under its tag, in the view transition under way. */
+  heroFlying?: boolean | undefined;
   /** Fixed width (carousels); absent fills the width. */
   width?: number | null | undefined;
 }
@@ -61,6 +64,7 @@ export function DestinationCard({
   onSaveTap = null,
   saveTooltip = null,
   heroTag,
+  heroFlying = false,
   width = null,
 }: DestinationCardProps) {
   const overline = joinLabel([typeLabel, region], ' · ').toUpperCase();
@@ -96,7 +100,12 @@ export function DestinationCard({
 
   const photo = (aspectRatio: string, strongScrim: boolean, text: ReactNode) => (
     <div className={styles.photo} style={{ aspectRatio }}>
-      <div aria-hidden="true" className={styles.fill} data-hero-tag={heroTag}>
+      <div
+        aria-hidden="true"
+        className={styles.fill}
+        data-hero-tag={heroTag}
+        style={heroStyle(heroTag, heroFlying)}
+      >
         {image}
       </div>
       <PhotoScrim strength={strongScrim ? 1 : 0.9} />
@@ -115,7 +124,12 @@ export function DestinationCard({
       <div className={styles.compact}>
         {/* The save toggle sits on the thumbnail, as it sits on the photo of the larger sizes. */}
         <div className={styles.thumbnail}>
-          <div aria-hidden="true" className={styles.fill} data-hero-tag={heroTag}>
+          <div
+            aria-hidden="true"
+            className={styles.fill}
+            data-hero-tag={heroTag}
+            style={heroStyle(heroTag, heroFlying)}
+          >
             {image}
           </div>
           {save}

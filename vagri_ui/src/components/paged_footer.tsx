@@ -8,7 +8,7 @@ import { VagriSpinner } from './vagri_spinner';
 /**
  * What a paged list shows after its items while more pages exist:
  * - `standard`: "Load more", and a spinner while a page loads; it asks by itself as the end nears;
- * - `spinner`: a spinner alone, and the pages load by themselves as the end nears;
+ * - `spinner`: a spinner alone (its ring 2 wide, not 2.5), and the pages load by themselves as the end nears;
  * - `button`: "Load more" alone, busy while the page loads, and only a tap loads one.
  */
 export type VagriPagedFooterForm = 'standard' | 'spinner' | 'button';
@@ -23,6 +23,8 @@ export interface PagedFooterProps {
   loading: boolean;
   /** Why the last next page failed; shown until the next attempt. */
   error: unknown;
+  /** The failure is told with a retry; without it the footer stays as it was, and asks nothing by itself. */
+  showError?: boolean | undefined;
   errorMessage?: ((error: unknown) => string | null) | undefined;
   onLoadMore: () => void;
   itemCount: number;
@@ -40,10 +42,11 @@ export interface PagedFooterProps {
  */
 export function PagedFooter({
   form = 'standard',
-  spinnerStroke = 2.5,
+  spinnerStroke,
   hasMore,
   loading,
   error,
+  showError = true,
   errorMessage,
   onLoadMore,
   itemCount,
@@ -100,13 +103,18 @@ export function PagedFooter({
     </div>
   );
 
+  // The spinner that stands alone in the footer, loading or not, has the thinner ring of a list's last row.
   const spinner = (
     <div className={styles.loader}>
-      <VagriSpinner label={strings.loading} size={24} stroke={spinnerStroke} />
+      <VagriSpinner
+        label={strings.loading}
+        size={24}
+        stroke={spinnerStroke ?? (form === 'spinner' ? 2 : 2.5)}
+      />
     </div>
   );
   if (loading) return form === 'button' || focused.current ? button(true) : spinner;
-  if (failed) {
+  if (failed && showError) {
     return <VagriErrorState message={errorMessage?.(error) ?? null} onRetry={onLoadMore} compact />;
   }
   if (hasMore) return form === 'spinner' ? spinner : button(false);

@@ -219,18 +219,19 @@ describe('VagriPagedList states', () => {
 describe('VagriPagedList forms of its own', () => {
   const busyButton = 'busy button';
   it.each([
-    ['standard', { hasMore: true, loadingMore: true }, 'spinner'],
-    ['standard', { hasMore: true }, loadMore],
-    ['spinner', { hasMore: true, loadingMore: true }, 'spinner'],
-    ['spinner', { hasMore: true }, 'spinner'],
-    ['button', { hasMore: true, loadingMore: true }, busyButton],
-    ['button', { hasMore: true }, loadMore],
-  ] as const)('a %s footer shows, for %o, %s', (form, state, shown) => {
+    ['standard', { hasMore: true, loadingMore: true }, 'spinner', '2.5px'],
+    ['standard', { hasMore: true }, loadMore, null],
+    ['spinner', { hasMore: true, loadingMore: true }, 'spinner', '2px'],
+    ['spinner', { hasMore: true }, 'spinner', '2px'],
+    ['button', { hasMore: true, loadingMore: true }, busyButton, null],
+    ['button', { hasMore: true }, loadMore, null],
+  ] as const)('a %s footer shows, for %o, %s (ring %s)', (form, state, shown, stroke) => {
     setUp(data(page(2, state)), { options: { footer: form } });
     const footer = document.querySelector<HTMLElement>('[data-list-footer]')!;
     const button = footer.querySelector('button');
     if (shown === 'spinner') {
-      expect([footer.querySelector('[role="progressbar"]') !== null, button]).toEqual([true, null]);
+      const spinner = footer.querySelector<HTMLElement>('[role="progressbar"]');
+      expect([spinner?.style.getPropertyValue('--vagri-spinner-stroke'), button]).toEqual([stroke, null]);
     } else {
       expect(button).toHaveAccessibleName(loadMore);
       expect(button?.getAttribute('aria-busy')).toBe(shown === busyButton ? 'true' : null);
@@ -283,6 +284,30 @@ describe('VagriPagedList forms of its own', () => {
       expect(screen.queryByRole('button', { name: retry }) !== null).toBe(retries);
     },
   );
+
+  it('keeps a silently failed next page as it was, and asks for it again on the next scroll within the look-ahead, once', async () => {
+    const options = { nextPageFailure: 'silent', footer: 'spinner', lookAhead: 400 } as const;
+    const { calls, scrollTo, rerender } = setUp(data(page(30, { hasMore: true, loadingMore: true })), {
+      options,
+    });
+    const bottom = 30 * ROW + 29 * GAP - VIEWPORT;
+    scrollTo(bottom);
+    rerender(data(page(30, { hasMore: true, loadMoreError: new Error('No network') })));
+    await nextFrame();
+    const footer = document.querySelector('[data-list-footer]')!;
+    expect([
+      rows().length > 0,
+      footer.querySelector('[role="progressbar"]') !== null,
+      screen.queryByText('No network'),
+      calls.loadMore.mock.calls.length,
+    ]).toEqual([true, true, null, 0]);
+    scrollTo(bottom - 450);
+    expect(calls.loadMore).not.toHaveBeenCalled();
+    scrollTo(bottom - 100);
+    scrollTo(bottom - 50);
+    scrollTo(bottom);
+    expect(calls.loadMore).toHaveBeenCalledTimes(1);
+  });
 
   it('tells a failed next page in the footer with the footer’s own text', () => {
     setUp(data(page(2, { hasMore: true, loadMoreError: new Error('No network') })), {

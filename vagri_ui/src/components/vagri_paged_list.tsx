@@ -34,10 +34,11 @@ import styles from './vagri_paged_list.module.css';
 export const VAGRI_LOOK_AHEAD_PX = 600;
 
 /**
- * Where a failed next page shows: in the footer, whose retry asks for that page again, or in place of the
- * list, whose retry loads the first page.
+ * Where a failed next page shows: in the footer, whose retry asks for that page again; in place of the
+ * list, whose retry loads the first page; or nowhere (`silent`): the footer stays as it was and the same
+ * page is asked for again on the next scroll within the look-ahead.
  */
-export type VagriNextPageFailure = 'footer' | 'list';
+export type VagriNextPageFailure = 'footer' | 'list' | 'silent';
 
 /**
  * How a failure shows: `standard`, a thing not there as such (with the way back) and any other failure
@@ -219,6 +220,7 @@ export function VagriPagedList<T>({
           footer={footer}
           footerSpinnerStroke={footerSpinnerStroke}
           lookAhead={lookAhead}
+          silentFailure={nextPageFailure === 'silent'}
           endText={endText}
           label={label}
           estimateSize={estimateSize}
@@ -254,6 +256,8 @@ interface ItemsProps<T> {
   footer: VagriPagedFooterForm;
   footerSpinnerStroke: number | undefined;
   lookAhead: number;
+  /** A failed next page shows nothing and is asked for again on the next scroll within the look-ahead. */
+  silentFailure: boolean;
   endText: string | null;
   label: string | undefined;
   estimateSize: number;
@@ -268,8 +272,8 @@ function nearNextPage(
   margin: number,
   reversed: boolean,
   lookAhead: number,
+  offset: number = virtualizer.scrollOffset ?? 0,
 ): boolean {
-  const offset = virtualizer.scrollOffset ?? 0;
   if (reversed) return offset < lookAhead;
   return margin + virtualizer.getTotalSize() - (offset + (virtualizer.scrollRect?.height ?? 0)) < lookAhead;
 }
@@ -483,6 +487,7 @@ function Rows<T>({
   footer,
   footerSpinnerStroke,
   lookAhead,
+  silentFailure,
   endText,
   label,
   className,
@@ -565,6 +570,12 @@ function Rows<T>({
   });
 
   const near = scroller !== null && nearNextPage(virtualizer, margin, reversed, lookAhead);
+  useRetryOnScroll(
+    silentFailure && page.hasMore && !page.loadingMore && isFailure(page.loadMoreError) ? scroller : null,
+    // Where the box is now: the virtualizer may hear of this scroll only after.
+    () => nearNextPage(virtualizer, margin, reversed, lookAhead, scrollTopOf(scroller)),
+    onLoadMore,
+  );
   useReversedScroll(reversed ? scroller : null, items.length === 0 ? null : keyOf(items[0]!), total);
 
   const onFocus = (event: FocusEvent) => {
@@ -583,6 +594,7 @@ function Rows<T>({
         hasMore={page.hasMore}
         loading={page.loadingMore}
         error={page.loadMoreError}
+        showError={!silentFailure}
         errorMessage={errorMessage}
         onLoadMore={onLoadMore}
         itemCount={items.length}
@@ -638,6 +650,26 @@ const Row = memo(function Row<T>({
 }) {
   return renderItem(item, index);
 }) as <T>(props: { item: T; index: number; renderItem: (item: T, index: number) => ReactNode }) => ReactNode;
+
+/**
+ * While a next page has failed without a word, the first scroll event within the look-ahead asks for it
+ * again, once: the failure stands until then, so the list does not ask again and again by itself.
+ */
+function useRetryOnScroll(box: Scroller | null, near: () => boolean, onLoadMore: () => void) {
+  const latest = useRef({ near, onLoadMore });
+  latest.current = { near, onLoadMore };
+  useEffect(() => {
+    if (box === null) return;
+    let asked = false;
+    const onScroll = () => {
+      if (asked || !latest.current.near()) return;
+      asked = true;
+      latest.current.onLoadMore();
+    };
+    box.addEventListener('scroll', onScroll, { passive: true });
+    return () => box.removeEventListener('scroll', onScroll);
+  }, [box]);
+}
 
 /** Within this many pixels of the bottom the view counts as at the bottom, and follows new items there. */
 const PINNED_PX = 48;

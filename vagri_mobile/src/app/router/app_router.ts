@@ -12,7 +12,7 @@ import {
 } from 'react-router';
 import type { AuthState } from '../../data/auth/signed_in_user';
 import type { AppNavigator, ShellView } from '../../navigation/app_navigator';
-import type { GoOptions } from '../../navigation/route_location';
+import type { GoOptions, PushOptions } from '../../navigation/route_location';
 import type { SystemUi } from '../../platform/system_ui';
 import { appLocation, authRedirect, redirectStateOf, RoutePaths } from './auth_redirect';
 
@@ -41,6 +41,15 @@ export interface AppRouterOptions {
    * loading with the navigation. A start that is sent on to another page loads no tab.
    */
   readonly onTabOpening?: (index: number) => void;
+}
+
+/**
+ * Whether a view transition may play: the browser has them, and the user has not asked for reduced
+ * motion, under which a page shows at once as every other change does.
+ */
+function viewTransitionsPlay(): boolean {
+  if (typeof document === 'undefined' || typeof document.startViewTransition !== 'function') return false;
+  return !(globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false);
 }
 
 /** One navigation may be redirected this many times in a row. */
@@ -146,8 +155,11 @@ export class AppRouter implements AppNavigator {
   }
 
   /** Opens `location` over the page on screen; completes when that page is closed. */
-  async push(location: string): Promise<void> {
-    await this.dataRouter.navigate(inAppForm(location), { state: { [pushedMark]: true } });
+  async push(location: string, { viewTransition = false }: PushOptions = {}): Promise<void> {
+    await this.dataRouter.navigate(inAppForm(location), {
+      state: { [pushedMark]: true },
+      ...(viewTransition && viewTransitionsPlay() && { viewTransition: true }),
+    });
     const opened = this.#location;
     // A redirect opens another page in place of this one, and nothing over the page below.
     if (!isPushed(opened) || this.#closers.has(opened.key)) return;

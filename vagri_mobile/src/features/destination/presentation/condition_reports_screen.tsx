@@ -81,9 +81,10 @@ function ReportList({ destinationId, routes }: { destinationId: string; routes: 
       gap={12}
       skeletonRows={false}
       // While more pages exist a spinner follows the rows, and the next one is asked for 400 from the end;
-      // the last row closes the list.
+      // a failed one is asked for again on the next scroll there. The last row closes the list.
       footer="spinner"
       lookAhead={400}
+      nextPageFailure="silent"
       endText=""
       onLoadMore={() => void list.loadNextPage()}
       onRetry={() => void list.load()}

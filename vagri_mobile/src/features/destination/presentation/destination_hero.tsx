@@ -2,6 +2,7 @@ import type { DestinationDetail, MediaRef } from '@vagri/api';
 import { formatRelativeTime } from '@vagri/core';
 import {
   cssColor,
+  heroStyle,
   PhotoPlaceholder,
   PhotoScrim,
   TrustLevelBadge,
@@ -13,6 +14,8 @@ import {
   VagriSpinner,
 } from '@vagri/ui';
 import { useState } from 'react';
+import { useLocation } from 'react-router';
+import { useHeroFlight } from '../../../navigation/hero_flight';
 import { ApiDestinationTypeX, ApiVerificationLevelX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale, DestinationTypeLabel, VerificationLevelLabel } from '../../../shared/labels';
@@ -50,11 +53,13 @@ export function HeroSection({ detail, saved, back, share, save, more }: HeroSect
   const level = ApiVerificationLevelX.core(detail.trust.verificationLevel);
   const checked = detail.trust.lastVerifiedAt;
   const heroTag = `destination-${detail.id}`;
+  // The page's own location, as it was opened: the slug of the link may differ from the place's own.
+  const flying = useHeroFlight(useLocation().pathname);
 
   return (
     <header className={styles.hero}>
       {images.length === 0 ? (
-        <div className={styles.fill} data-hero-tag={heroTag}>
+        <div className={styles.fill} data-hero-tag={heroTag} style={heroStyle(heroTag, flying)}>
           <PhotoPlaceholder icon={typeIcon} />
         </div>
       ) : (
@@ -75,6 +80,7 @@ export function HeroSection({ detail, saved, back, share, save, more }: HeroSect
               key={`${image.url}-${at}`}
               className={styles.page}
               data-hero-tag={at === 0 ? heroTag : undefined}
+              style={at === 0 ? heroStyle(heroTag, flying) : undefined}
             >
               {MediaRefImage.image(image, MediaSize.medium)}
             </div>

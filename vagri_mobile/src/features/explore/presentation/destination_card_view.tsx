@@ -3,6 +3,7 @@ import { formatDistanceKm, formatElevationM, formatRelativeTime } from '@vagri/c
 import { DestinationCard, type DestinationCardSize, VagriImage, VagriToast } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useAppRouter } from '../../../navigation/app_router_context';
+import { useHeroFlight } from '../../../navigation/hero_flight';
 import {
   ApiDestinationTypeX,
   ApiDifficultyX,
@@ -51,6 +52,7 @@ export function DestinationCardView({
 }: DestinationCardViewProps) {
   const t = useT();
   const router = useAppRouter();
+  const flying = useHeroFlight(DestinationRoute.locationOf({ slug: destination.slug }));
   const locale = currentLocale();
   const saveState = useAtomValue(saveStateProvider);
   const { saved } = useShadow('destination', destination.id, { saved: destination.isSaved });
@@ -94,11 +96,12 @@ export function DestinationCardView({
       distanceText={cardDistanceText(t, destination.distanceKm, destination.roadDistanceKm)}
       verificationLevel={level}
       verificationLabel={level === null ? null : VerificationLevelLabel.label(level) + checked}
-      onTap={() => void DestinationRoute.push(router, { slug: destination.slug })}
+      onTap={() => void DestinationRoute.push(router, { slug: destination.slug }, { viewTransition: true })}
       saved={showSave ? saved : null}
       onSaveTap={showSave ? onSave : null}
       saveTooltip={showSave ? (saved ? t.explore.unsaveTooltip : t.explore.saveTooltip) : null}
       heroTag={`destination-${destination.id}`}
+      heroFlying={flying}
       width={width}
     />
   );
