@@ -65,6 +65,33 @@ describe('useAction', () => {
     expect(result.current.busy).toBe(false);
   });
 
+  it.each<[string, (gate: Gate) => void, boolean]>([
+    ['succeeds', (gate) => gate.resolve(), true],
+    ['meets a fault of its own', (gate) => gate.reject(new TypeError('x is undefined')), true],
+    ['is refused', (gate) => gate.reject(new ApiException('conflict', 'No', 409)), false],
+  ])('for a screen that leaves, stays busy or not once it %s', async (_, settle, held) => {
+    const gate = deferred();
+    let runs = 0;
+    const { result } = renderAction(
+      async (live) => {
+        runs += 1;
+        await live(gate.promise);
+      },
+      { holdsBusy: true },
+    );
+    let run!: Promise<void>;
+    act(() => {
+      run = result.current.run();
+    });
+    await act(async () => {
+      settle(gate);
+      await run.catch(() => undefined);
+    });
+    expect(result.current.busy).toBe(held);
+    await act(() => result.current.run().catch(() => undefined));
+    expect(runs).toBe(held ? 1 : 2);
+  });
+
   it('starts not busy, and goes on after each await while the screen is there', async () => {
     const gates = [deferred<string>(), deferred<string>()];
     const steps: string[] = [];

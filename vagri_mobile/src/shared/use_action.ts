@@ -23,10 +23,15 @@ export interface ActionOptions {
   onFailed?: (text: string, error: ApiException) => void;
   /** Lets runs overlap, for changes a queue below puts in order (settings switches); busy while any runs. */
   overlapping?: boolean;
+  /**
+   * Stays busy once the action has succeeded or met a fault of its own, for a screen that leaves on
+   * success: nothing starts again while it goes. Only a server's failure frees it.
+   */
+  holdsBusy?: boolean;
 }
 
 export interface ScreenAction<A extends unknown[]> {
-  /** Set from the start of a run until it ends, however it ends. */
+  /** Set from the start of a run until it ends, however it ends (kept after it with `holdsBusy`). */
   readonly busy: boolean;
   /** Starts the action; a start while it runs is ignored unless runs overlap. Any error but the server's rejects it. */
   run(...args: A): Promise<void>;
@@ -57,11 +62,13 @@ export function useAction<A extends unknown[]>(
         if (!present()) throw new ScreenGone();
         return value;
       };
+      let held = latest.current.holdsBusy === true;
       try {
         await latest.current.action(live, ...args);
       } catch (error) {
         if (error instanceof ScreenGone) return;
         rethrowUnlessApiFailure(error);
+        held = false;
         if (!present()) return;
         const { fieldErrors, refusal: expected, onFailed: report } = latest.current;
         if (fieldErrors?.(error) === true) return;
@@ -69,8 +76,10 @@ export function useAction<A extends unknown[]>(
         if (report) report(text, error);
         else VagriToast.show(text, { kind: 'error' });
       } finally {
-        running.current -= 1;
-        if (present() && running.current === 0) setBusy(false);
+        if (!held) {
+          running.current -= 1;
+          if (present() && running.current === 0) setBusy(false);
+        }
       }
     },
     [present],

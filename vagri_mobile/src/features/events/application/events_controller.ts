@@ -139,7 +139,7 @@ export const eventFiltersStateProvider = watchedAtom(
 );
 
 export const eventDetailProvider = remoteValueProviderFamily(
-  'eventDetail',
+  'eventDetailProvider',
   (get, id: string): (() => Promise<EventDetail>) => {
     const events = get(eventsRepositoryProvider);
     return () => events.detail(id);
@@ -148,7 +148,7 @@ export const eventDetailProvider = remoteValueProviderFamily(
 );
 
 export const eventParticipantsProvider = remoteValueProviderFamily(
-  'eventParticipants',
+  'eventParticipantsProvider',
   (get, id: string): (() => Promise<EventParticipantsOut>) => {
     const events = get(eventsRepositoryProvider);
     return () => events.participants(id);

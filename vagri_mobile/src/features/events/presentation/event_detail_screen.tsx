@@ -34,7 +34,7 @@ function EventPage({ id }: { id: string }) {
       value={value}
       onRetry={() => detail.reload()}
       loading={<SkeletonList count={6} padding={16} />}
-      notThere={{ icon: 'event_busy', title: t.events.notFound, message: t.events.notFoundMessage }}
+      notThere={{ icon: { name: 'event', style: 'outlined' }, title: t.events.notFound, message: t.events.notFoundMessage }}
       screen={{
         page: 'EventDetailScreen',
         title: t.events.title,

@@ -7,7 +7,7 @@ import styles from './event_form.module.css';
 export function EventFormGate(props: {
   title: string;
   message?: string;
-  icon: 'lock' | 'event_busy' | 'badge';
+  icon: 'lock' | 'event' | 'badge';
   actionLabel: string;
   onAction: () => void;
 }) {

@@ -1,5 +1,5 @@
 import { groupWalkFlags } from '@vagri/api';
-import { SkeletonList } from '@vagri/ui';
+import { SkeletonList, useVagriBackPop } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useParams } from 'react-router';
 import { useAppRouter } from '../../../navigation/app_router_context';
@@ -9,7 +9,6 @@ import { useT } from '../../../i18n/translation_provider';
 import { PageState } from '../../../shared/page_state';
 import { GuideApplyRoute } from '../../settings';
 import { eventDetailProvider } from '../application/events_controller';
-import { EventRoute } from '../events_routes';
 import { canCreateEvents } from './event_card_view';
 import { EventFormGate } from './event_form_gate';
 import { EventFormScaffold } from './event_form_scaffold';
@@ -22,7 +21,8 @@ export function EventFormScreen() {
   const auth = useAtomValue(authStateProvider);
   const config = useAtomValue(configProvider);
   const mayCreate = useAtomValue(canCreateEvents);
-  const back = () => (router.canPop ? router.pop() : void EventRoute.go(router, { id: id ?? '' }));
+  // Opened at its address the form lies over nothing: back goes the app's one way, not to a page of no walk.
+  const back = useVagriBackPop();
   if (auth.status !== 'signedIn') {
     return (
       <EventFormGate title={t.events.form.signIn} icon="lock" actionLabel={t.common.back} onAction={back} />
@@ -32,7 +32,7 @@ export function EventFormScreen() {
     return (
       <EventFormGate
         title={t.events.form.disabled}
-        icon="event_busy"
+        icon="event"
         actionLabel={t.common.back}
         onAction={back}
       />

@@ -113,6 +113,8 @@ export function useEventForm(event: EventDetail | null) {
       else void router.replace(EventRoute.locationOf({ id: saved.id }));
     },
     {
+      // The form leaves once the walk is saved: it stays busy until it has gone.
+      holdsBusy: true,
       fieldErrors: (error: ApiException) => {
         const placed = serverFormErrors[error.code];
         if (placed === undefined) return false;
