@@ -41,6 +41,11 @@ export interface DestinationCardViewProps {
   size: DestinationCardSize;
   width?: number | null;
   showSave?: boolean;
+  /**
+   * Whether the card's photo flies into the page it opens. Off over the explore map: a view transition
+   * rebuilds the map under the page, which then comes back fitted to every place, its camera lost.
+   */
+  heroFlight?: boolean;
 }
 
 /** A destination of a server list as the design system's card: opens its page, and saves it when asked. */
@@ -49,6 +54,7 @@ export function DestinationCardView({
   size,
   width = null,
   showSave = false,
+  heroFlight = true,
 }: DestinationCardViewProps) {
   const t = useT();
   const router = useAppRouter();
@@ -96,12 +102,14 @@ export function DestinationCardView({
       distanceText={cardDistanceText(t, destination.distanceKm, destination.roadDistanceKm)}
       verificationLevel={level}
       verificationLabel={level === null ? null : VerificationLevelLabel.label(level) + checked}
-      onTap={() => void DestinationRoute.push(router, { slug: destination.slug }, { viewTransition: true })}
+      onTap={() =>
+        void DestinationRoute.push(router, { slug: destination.slug }, { viewTransition: heroFlight })
+      }
       saved={showSave ? saved : null}
       onSaveTap={showSave ? onSave : null}
       saveTooltip={showSave ? (saved ? t.explore.unsaveTooltip : t.explore.saveTooltip) : null}
       heroTag={`destination-${destination.id}`}
-      heroFlying={flying}
+      heroFlying={heroFlight && flying}
       width={width}
     />
   );

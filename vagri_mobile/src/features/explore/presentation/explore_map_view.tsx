@@ -190,7 +190,11 @@ export default function ExploreMapView({ filters, onSearchArea }: ExploreMapView
   } else if (state.selected !== null) {
     panel = (
       <div className={styles.selected}>
-        <DestinationCardView destination={state.selected} size={DestinationCardSize.compact} />
+        <DestinationCardView
+          destination={state.selected}
+          size={DestinationCardSize.compact}
+          heroFlight={false}
+        />
         <div className={styles.close}>
           <VagriIconButton
             icon="close"
