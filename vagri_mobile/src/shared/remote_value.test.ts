@@ -16,6 +16,8 @@ function scriptedLoad() {
   return { load, pending };
 }
 
+const gone = new ApiException('not_found', 'gone', 404);
+
 describe('RemoteValue.refresh', () => {
   it.each([
     ['an answer', (p: ReturnType<typeof scriptedLoad>) => p.pending[1]!.resolve('new'), 'hasData'],
@@ -40,6 +42,21 @@ describe('RemoteValue.refresh', () => {
     answer(scripted);
     await refreshed;
     expect(value.current.state).toBe(state);
+  });
+
+  it.each([
+    ['an answer', (p: ReturnType<typeof scriptedLoad>) => p.pending[1]!.resolve('new'), undefined],
+    ['a refusal', (p: ReturnType<typeof scriptedLoad>) => p.pending[1]!.reject(gone), gone],
+  ] as const)('that rejects, after %s, fails with the load’s error only', async (_, answer, error) => {
+    const scripted = scriptedLoad();
+    const value = new RemoteValue('v', createStore(), scripted.load, { retry: () => null });
+    scripted.pending[0]!.resolve('old');
+    await Promise.resolve();
+    const refreshed = value.refresh({ rejects: true });
+    answer(scripted);
+    if (error === undefined) await expect(refreshed).resolves.toBeUndefined();
+    else await expect(refreshed).rejects.toBe(error);
+    expect(value.current.state).toBe(error === undefined ? 'hasData' : 'hasError');
   });
 
   it('settles when the value is disposed before the answer comes', async () => {

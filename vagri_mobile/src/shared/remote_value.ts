@@ -54,6 +54,11 @@ export interface RemoteValueOptions {
   readonly key?: KeyPath;
 }
 
+export interface RefreshOptions {
+  /** Fail with the load's error when the reload ends in one; by default a refresh settles either way. */
+  readonly rejects?: boolean;
+}
+
 /** Options of a value that must say where it sits, for a class that passes them on. */
 export type KeyedValueOptions = RemoteValueOptions & { readonly key: KeyPath };
 
@@ -117,20 +122,25 @@ export class RemoteValue<T> {
     void this.#attempt(this.#epoch, 0);
   }
 
-  /** `reload`, settled once its answer or its failure is on screen (or the value is disposed). */
-  refresh(): Promise<void> {
+  /**
+   * `reload`, settled once its answer or its failure is on screen (or the value is disposed). With
+   * `rejects`, a reload that ends in a failure fails with it, for a caller that leaves it to the hooks.
+   */
+  async refresh(options: RefreshOptions = {}): Promise<void> {
     this.reload();
-    return new Promise((resolve) => {
+    const settled = await new Promise<AsyncValue<T>>((resolve) => {
       const settle = () => {
-        if (!this.#disposed && this.current.state === 'loading') return;
+        const value = this.current;
+        if (!this.#disposed && value.state === 'loading') return;
         unsubscribe();
         this.#settled.delete(settle);
-        resolve();
+        resolve(value);
       };
       const unsubscribe = this.store.sub(this.state, settle);
       this.#settled.add(settle);
       settle();
     });
+    if (options.rejects === true && !this.#disposed && settled.state === 'hasError') throw settled.error;
   }
 
   /**

@@ -15,6 +15,7 @@ export function usePullToRefresh(
   atTop: () => boolean,
   loadingLabel: string,
   markTop: string | null = null,
+  passFailure = false,
 ) {
   const start = useRef<number | null>(null);
   const mounted = useRef(true);
@@ -44,14 +45,15 @@ export function usePullToRefresh(
     }
     setRefreshing(true);
     setOffset(PULL_PX / 1.5);
-    void Promise.resolve()
+    const run = Promise.resolve()
       .then(onRefresh)
-      .catch(() => undefined)
       .finally(() => {
         if (!mounted.current) return;
         setRefreshing(false);
         setOffset(0);
       });
+    // Left uncaught, a failure reaches the app's hooks, which tell the user.
+    if (!passFailure) run.catch(() => undefined);
   };
 
   const glyph = refreshing ? <VagriSpinner /> : <span className={styles.mark} />;
@@ -86,6 +88,11 @@ export interface VagriPullToRefreshProps {
    * under buttons; by default the mark opens a gap above the content.
    */
   markTop?: string | undefined;
+  /**
+   * A failed reload is left uncaught once the mark has gone, for the app's hooks to tell; by default it
+   * settles silently, the list showing its own failure.
+   */
+  passFailure?: boolean | undefined;
 }
 
 /**
@@ -100,6 +107,7 @@ export function VagriPullToRefresh({
   onScroll,
   scrollerRef,
   markTop,
+  passFailure = false,
 }: VagriPullToRefreshProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const { handlers, mark } = usePullToRefresh(
@@ -107,6 +115,7 @@ export function VagriPullToRefresh({
     () => (box.current?.scrollTop ?? 1) <= 0,
     loadingLabel,
     markTop ?? null,
+    passFailure,
   );
 
   const setBox = (node: HTMLDivElement | null) => {
