@@ -552,6 +552,45 @@ test.describe('the destination page', () => {
     await expect(heading(page, 'Chimyon')).toBeVisible();
   });
 
+  for (const [how, status, code, view] of [
+    ['a pull over the page, the place since gone', 404, 'not_found', destination.notFound],
+    ['the retry of the error view', 403, 'forbidden', 'Not yours to see'],
+  ] as const) {
+    test(`a refresh that fails, from ${how}, leaves its view and tells of it in the error toast`, async ({
+      page,
+      expectFailedRequests,
+      allowConsoleErrors,
+    }) => {
+      expectFailedRequests({ path: '/api/v1/destinations/by-slug/chimyon', status });
+      allowConsoleErrors({
+        pattern: new RegExp(`^Uncaught: ApiException\\(${code} ${status}: ${view}\\)`),
+        reason: 'the failed refresh is left to the app’s hook, which logs it and shows the toast',
+      });
+      const refuse = () =>
+        page.route('**/api/v1/destinations/by-slug/chimyon*', (route) =>
+          route.fulfill({
+            status,
+            contentType: 'application/json',
+            body: JSON.stringify({
+              error: { code, message: view, details: null },
+            }),
+          }),
+        );
+      if (status === 403) await refuse();
+      await page.goto('/d/chimyon');
+      if (status === 404) {
+        await expect(heading(page, 'Chimyon')).toBeVisible();
+        await refuse();
+        await pullDown(page, 195, 400);
+      } else {
+        await expect(screen(page).getByText(view, { exact: true })).toBeVisible();
+        await screen(page).getByRole('button', { name: common.retry }).click();
+      }
+      await expect(page.getByText(common.crashed, { exact: true })).toBeVisible();
+      await expect(screen(page).getByText(view, { exact: true })).toBeVisible();
+    });
+  }
+
   test('the permit sheet keeps the banner’s two lines as its two title lines', async ({ page }) => {
     const lines = [destination.permit.borderPermit, destination.permit.guideRequired];
     await page.goto('/d/pskem');

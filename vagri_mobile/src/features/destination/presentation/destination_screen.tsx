@@ -76,10 +76,12 @@ function DestinationPage({ slug }: { slug: string }) {
   const router = useAppRouter();
   const detail = useAtomValue(destinationDetailProvider(slug));
   const value = useAtomValue(detail.state);
+  // A failed refresh is left to the app's hooks, whose toast tells of it over the view it leaves.
+  const refresh = () => detail.refresh({ rejects: true });
   return (
     <PageState
       value={value}
-      onRetry={() => void detail.refresh()}
+      onRetry={() => void refresh()}
       loading={<Loading />}
       notThere={placeNotThere(t, () => void ExploreRoute.go(router))}
       screen={{
@@ -89,7 +91,7 @@ function DestinationPage({ slug }: { slug: string }) {
         fit: 'viewport',
       }}
     >
-      {(result) => <DestinationBody result={result} refresh={() => detail.refresh()} />}
+      {(result) => <DestinationBody result={result} refresh={refresh} />}
     </PageState>
   );
 }
@@ -227,6 +229,7 @@ function DestinationBody({ result, refresh }: { result: DetailResult; refresh: (
         loadingLabel={t.common.loading}
         // Below the photo header's buttons, over the photo.
         markTop="calc(env(safe-area-inset-top) + 48px)"
+        passFailure
       >
         <main className={styles.body}>
           <HeroSection
