@@ -89,7 +89,7 @@ export function HeroSection({ detail, saved, back, share, save, more }: HeroSect
       )}
       <PhotoScrim />
       <div className={styles.topScrim}>
-        <PhotoScrim strength={0.6} topFade />
+        <PhotoScrim strength={0.6} topFade bottomFade={false} />
       </div>
       <div className={styles.buttons}>
         <VagriIconButton
