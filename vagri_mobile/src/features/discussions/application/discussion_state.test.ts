@@ -1,5 +1,6 @@
 import { ApiException, TokenPair, type UserRef, VagriApi } from '@vagri/api';
 import { testApiClient } from '@vagri/api/test_client';
+import { TestServer as TestHttpServer } from '@vagri/api/test_server';
 import { signIn, startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
 import { createStore } from 'jotai';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -15,9 +16,13 @@ let jasur: DiscussionsRepository;
 let malika: DiscussionsRepository;
 let malikaRef: UserRef;
 
-async function repositoryOf(phone: string): Promise<DiscussionsRepository> {
-  const client = testApiClient(server.url, { delay: () => Promise.resolve() });
-  const session = await signIn(server, phone);
+const sessions = new Map<string, Awaited<ReturnType<typeof signIn>>>();
+
+/** `phone`'s repository, at the dev server or at `url` in front of it; one sign-in per phone. */
+async function repositoryOf(phone: string, url = server.url): Promise<DiscussionsRepository> {
+  const client = testApiClient(url, { delay: () => Promise.resolve() });
+  const session = sessions.get(phone) ?? (await signIn(server, phone));
+  sessions.set(phone, session);
   await client.setTokens(new TokenPair(session.access_token, session.refresh_token));
   return new DiscussionsRepository(new VagriApi(client.http));
 }
@@ -228,6 +233,31 @@ describe('one thread', () => {
     await expect(deleting).rejects.toMatchObject({ statusCode: 403 });
     expect(shownReplies(thread)).toEqual(['It was on Sunday.', 'Second']);
     expect(thread.repliesCount).toBe(2);
+  });
+
+  it('puts a reply back with its count when the answer to its deletion cannot be read', async () => {
+    // In front of the dev server: everything passes through, but a deletion's answer is no `OkResponse`.
+    const front = await new TestHttpServer(async (request) => {
+      if (request.method === 'DELETE' && request.url.startsWith('/api/v1/replies/')) {
+        return { json: { ok: 'yes' } };
+      }
+      const answer = await fetch(`${server.url}${request.url}`, {
+        method: request.method,
+        headers: { Authorization: String(request.headers.authorization) },
+      });
+      return { status: answer.status, json: await answer.json() };
+    }).start();
+    try {
+      const { detail } = await freshThread();
+      await jasur.createReply(detail.id, 'Second', null);
+      const thread = await loadedThread(detail.id, await repositoryOf('+998935550011', front.url));
+      const reply = thread.replies.data!.items.find((each) => each.body === 'Second')!;
+      await expect(thread.deleteReply(reply)).rejects.not.toBeInstanceOf(ApiException);
+      expect(shownReplies(thread)).toEqual(['It was on Sunday.', 'Second']);
+      expect(thread.repliesCount).toBe(2);
+    } finally {
+      await front.close();
+    }
   });
 
   it('restores only the vote that failed', async () => {

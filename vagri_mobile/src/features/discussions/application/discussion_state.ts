@@ -1,12 +1,4 @@
-import {
-  ApiException,
-  DateTime,
-  ReplyOut,
-  ThreadCard,
-  type ThreadDetail,
-  ThreadSort,
-  type UserRef,
-} from '@vagri/api';
+import { DateTime, ReplyOut, ThreadCard, type ThreadDetail, ThreadSort, type UserRef } from '@vagri/api';
 import type { AsyncValue } from '@vagri/ui';
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
@@ -302,7 +294,10 @@ export class Thread extends RemoteValue<ThreadDetail> {
     if (this.isCurrent(mark)) this.replies.replaceLocal(reply.id, edited);
   }
 
-  /** Takes the reply away at once, in every view of it; a refusal puts it back and is thrown. */
+  /**
+   * Takes the reply away at once, in every view of it; any failure, an unreadable answer too, puts it
+   * back with its count and is thrown.
+   */
   async deleteReply(reply: ReplyOut): Promise<void> {
     if (this.data === null || this.replies.data === null || this.isSending(reply)) return;
     this.#countReplies(-1);
@@ -311,7 +306,8 @@ export class Thread extends RemoteValue<ThreadDetail> {
       send: () => this.#repository.deleteReply(reply.id),
     });
     if (outcome.ok) return;
-    if (outcome.error instanceof ApiException) this.#countReplies(+1);
+    // The shadow has shown the reply again, whatever the failure.
+    this.#countReplies(+1);
     throw outcome.error;
   }
 
