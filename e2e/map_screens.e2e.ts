@@ -74,6 +74,63 @@ test('the privacy zone sheet with its circle drawn survives a theme switch', asy
   await expect(map).toHaveCount(0);
 });
 
+type MeetingPointWindow = Window & {
+  vagriTest?: {
+    meetingPointMap?: {
+      getCenter(): { lat: number; lng: number };
+      getZoom(): number;
+      isMoving(): boolean;
+      jumpTo(options: { zoom: number }): void;
+      getSource(id: string): { getData(): Promise<GeoJSON.FeatureCollection> } | undefined;
+    };
+  };
+};
+
+test('the privacy zone is placed on the meeting point map: its circle is the radius in pixels at zoom 14, under hand zooms too', async ({
+  page,
+  apiUrl,
+}) => {
+  await openNewZoneSheet(page, apiUrl);
+  const sheet = page.getByRole('dialog');
+  const map = sheet.getByTestId('meeting-point-map');
+  await expect(map.locator('canvas')).toBeVisible();
+  const camera = () =>
+    page.evaluate(() => {
+      const shown = (window as MeetingPointWindow).vagriTest?.meetingPointMap;
+      if (shown === undefined || shown.isMoving()) return null;
+      const { lat, lng } = shown.getCenter();
+      return { lat: Math.round(lat * 10) / 10, lng: Math.round(lng * 10) / 10, zoom: shown.getZoom() };
+    });
+  // With no centre the map shows its overview.
+  await expect.poll(camera).toEqual({ lat: 41.3, lng: 69.3, zoom: 6.5 });
+  const drawn = () =>
+    page.evaluate(async () => {
+      const source = (window as MeetingPointWindow).vagriTest?.meetingPointMap?.getSource('meeting-point');
+      const data = await source?.getData();
+      return (data?.features ?? []).map((feature) => ({
+        lat: (feature.geometry as GeoJSON.Point).coordinates[1]!,
+        radius: Number(feature.properties?.['radius']),
+      }));
+    });
+  const expected = (lat: number, metres: number) =>
+    metres / ((Math.cos((lat * Math.PI) / 180) * 40075016.686) / (256 * 2 ** 14));
+
+  await map.click();
+  // The first centre brings the camera to it at zoom 14.
+  await expect.poll(async () => (await camera())?.zoom).toBe(14);
+  const [dot] = await drawn();
+  expect(dot).toBeDefined();
+  expect(dot!.radius).toBeCloseTo(expected(dot!.lat, 500), 3);
+  expect(dot!.radius).toBeGreaterThan(65);
+  expect(dot!.radius).toBeLessThan(75);
+
+  await sheet.getByRole('slider').fill('1000');
+  await expect.poll(async () => (await drawn())[0]?.radius).toBeCloseTo(expected(dot!.lat, 1000), 3);
+  // A zoom by hand does not draw the circle again: it keeps its pixels.
+  await page.evaluate(() => (window as MeetingPointWindow).vagriTest?.meetingPointMap?.jumpTo({ zoom: 12 }));
+  expect((await drawn())[0]?.radius).toBeCloseTo(expected(dot!.lat, 1000), 3);
+});
+
 test('following a route from its page survives a theme switch, and so does the page behind @dev', async ({
   page,
   context,
