@@ -62,7 +62,7 @@ async function openNewZoneSheet(page: Page, apiUrl: string): Promise<void> {
 
 test('the privacy zone sheet with its circle drawn survives a theme switch', async ({ page, apiUrl }) => {
   await openNewZoneSheet(page, apiUrl);
-  const map = page.getByTestId('zone-map');
+  const map = page.getByTestId('meeting-point-map');
   await expect(map.locator('canvas')).toBeVisible();
   await map.click();
   await survivesThemeSwitch(page, map);
@@ -191,7 +191,7 @@ test('the map and its controls are named in the app’s language', async ({ page
 
 /** Changes the theme, and waits until the zone map's canvas is the one made again in it. */
 async function zoneMapRemadeIn(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
-  const canvas = page.getByTestId('zone-map').locator('canvas');
+  const canvas = page.getByTestId('meeting-point-map').locator('canvas');
   const before = await canvas.elementHandle();
   await page.emulateMedia({ colorScheme });
   await expect.poll(() => before.evaluate((element) => element.isConnected)).toBe(false);
@@ -205,7 +205,7 @@ test('a privacy zone is made by keyboard alone, and a missing centre is announce
   const texts = settings.privacyScreen;
   await openNewZoneSheet(page, apiUrl);
   const sheet = page.getByRole('dialog');
-  const canvas = page.getByTestId('zone-map').locator('canvas');
+  const canvas = page.getByTestId('meeting-point-map').locator('canvas');
   await expect(canvas).toBeVisible();
   await sheet.getByLabel(texts.zoneName).fill('Ish joyi');
   await sheet.getByRole('button', { name: texts.zoneSave, exact: true }).click();
