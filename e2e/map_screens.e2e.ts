@@ -62,7 +62,7 @@ async function openNewZoneSheet(page: Page, apiUrl: string): Promise<void> {
 
 test('the privacy zone sheet with its circle drawn survives a theme switch', async ({ page, apiUrl }) => {
   await openNewZoneSheet(page, apiUrl);
-  const map = page.getByTestId('zone-map');
+  const map = page.getByTestId('meeting-point-map');
   await expect(map.locator('canvas')).toBeVisible();
   await map.click();
   await survivesThemeSwitch(page, map);
@@ -72,6 +72,63 @@ test('the privacy zone sheet with its circle drawn survives a theme switch', asy
   await map.click();
   await sheet.getByRole('button', { name: settings.privacyScreen.zoneSave, exact: true }).click();
   await expect(map).toHaveCount(0);
+});
+
+type MeetingPointWindow = Window & {
+  vagriTest?: {
+    meetingPointMap?: {
+      getCenter(): { lat: number; lng: number };
+      getZoom(): number;
+      isMoving(): boolean;
+      jumpTo(options: { zoom: number }): void;
+      getSource(id: string): { getData(): Promise<GeoJSON.FeatureCollection> } | undefined;
+    };
+  };
+};
+
+test('the privacy zone is placed on the meeting point map: its circle is the radius in pixels at zoom 14, under hand zooms too', async ({
+  page,
+  apiUrl,
+}) => {
+  await openNewZoneSheet(page, apiUrl);
+  const sheet = page.getByRole('dialog');
+  const map = sheet.getByTestId('meeting-point-map');
+  await expect(map.locator('canvas')).toBeVisible();
+  const camera = () =>
+    page.evaluate(() => {
+      const shown = (window as MeetingPointWindow).vagriTest?.meetingPointMap;
+      if (shown === undefined || shown.isMoving()) return null;
+      const { lat, lng } = shown.getCenter();
+      return { lat: Math.round(lat * 10) / 10, lng: Math.round(lng * 10) / 10, zoom: shown.getZoom() };
+    });
+  // With no centre the map shows its overview.
+  await expect.poll(camera).toEqual({ lat: 41.3, lng: 69.3, zoom: 6.5 });
+  const drawn = () =>
+    page.evaluate(async () => {
+      const source = (window as MeetingPointWindow).vagriTest?.meetingPointMap?.getSource('meeting-point');
+      const data = await source?.getData();
+      return (data?.features ?? []).map((feature) => ({
+        lat: (feature.geometry as GeoJSON.Point).coordinates[1]!,
+        radius: Number(feature.properties?.['radius']),
+      }));
+    });
+  const expected = (lat: number, metres: number) =>
+    metres / ((Math.cos((lat * Math.PI) / 180) * 40075016.686) / (256 * 2 ** 14));
+
+  await map.click();
+  // The first centre brings the camera to it at zoom 14.
+  await expect.poll(async () => (await camera())?.zoom).toBe(14);
+  const [dot] = await drawn();
+  expect(dot).toBeDefined();
+  expect(dot!.radius).toBeCloseTo(expected(dot!.lat, 500), 3);
+  expect(dot!.radius).toBeGreaterThan(65);
+  expect(dot!.radius).toBeLessThan(75);
+
+  await sheet.getByRole('slider').fill('1000');
+  await expect.poll(async () => (await drawn())[0]?.radius).toBeCloseTo(expected(dot!.lat, 1000), 3);
+  // A zoom by hand does not draw the circle again: it keeps its pixels.
+  await page.evaluate(() => (window as MeetingPointWindow).vagriTest?.meetingPointMap?.jumpTo({ zoom: 12 }));
+  expect((await drawn())[0]?.radius).toBeCloseTo(expected(dot!.lat, 1000), 3);
 });
 
 test('following a route from its page survives a theme switch, and so does the page behind @dev', async ({
@@ -134,7 +191,7 @@ test('the map and its controls are named in the app’s language', async ({ page
 
 /** Changes the theme, and waits until the zone map's canvas is the one made again in it. */
 async function zoneMapRemadeIn(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
-  const canvas = page.getByTestId('zone-map').locator('canvas');
+  const canvas = page.getByTestId('meeting-point-map').locator('canvas');
   const before = await canvas.elementHandle();
   await page.emulateMedia({ colorScheme });
   await expect.poll(() => before.evaluate((element) => element.isConnected)).toBe(false);
@@ -148,7 +205,7 @@ test('a privacy zone is made by keyboard alone, and a missing centre is announce
   const texts = settings.privacyScreen;
   await openNewZoneSheet(page, apiUrl);
   const sheet = page.getByRole('dialog');
-  const canvas = page.getByTestId('zone-map').locator('canvas');
+  const canvas = page.getByTestId('meeting-point-map').locator('canvas');
   await expect(canvas).toBeVisible();
   await sheet.getByLabel(texts.zoneName).fill('Ish joyi');
   await sheet.getByRole('button', { name: texts.zoneSave, exact: true }).click();

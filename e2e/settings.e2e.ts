@@ -48,8 +48,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(shown(page, 'PrivacySettingsScreen')).toContainText('Hali hududlar yo‘q');
     await page.screenshot({ path: `/tmp/shots/settings_privacy_${colorScheme}.png`, fullPage: true });
     await shown(page, 'PrivacySettingsScreen').getByRole('button', { name: 'Hudud qo‘shish' }).click();
-    await expect(page.getByTestId('zone-map').locator('canvas')).toBeVisible();
-    await page.getByTestId('zone-map').click();
+    await expect(page.getByTestId('meeting-point-map').locator('canvas')).toBeVisible();
+    await page.getByTestId('meeting-point-map').click();
     await page.screenshot({ path: `/tmp/shots/settings_zone_sheet_${colorScheme}.png` });
     await page.keyboard.press('Escape');
     await page.goBack();
@@ -110,8 +110,8 @@ test('every settings screen passes the accessibility checks', async ({
     .getByRole('button', { name: /^Maxfiylik Profil/ })
     .click();
   await shown(page, 'PrivacySettingsScreen').getByRole('button', { name: 'Hudud qo‘shish' }).click();
-  await expect(page.getByTestId('zone-map').locator('canvas')).toBeVisible();
-  await page.getByTestId('zone-map').click();
+  await expect(page.getByTestId('meeting-point-map').locator('canvas')).toBeVisible();
+  await page.getByTestId('meeting-point-map').click();
   await expectTapTargets(page, 'privacy zone sheet');
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
@@ -120,7 +120,7 @@ test('every settings screen passes the accessibility checks', async ({
   await page.emulateMedia({ colorScheme: 'light' });
   await expectReflowAtDoubleText(page, 'privacy zone sheet');
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId('zone-map')).toHaveCount(0);
+  await expect(page.getByTestId('meeting-point-map')).toHaveCount(0);
 });
 
 test('the language switch changes every screen, and the choice reaches the server', async ({
@@ -159,8 +159,8 @@ test('a privacy zone drawn on the map cuts the public line of a published trip',
     .click();
   await shown(page, 'PrivacySettingsScreen').getByRole('button', { name: 'Hudud qo‘shish' }).click();
   await page.getByLabel('Nomi').fill('Uy');
-  await expect(page.getByTestId('zone-map').locator('canvas')).toBeVisible();
-  await page.getByTestId('zone-map').click();
+  await expect(page.getByTestId('meeting-point-map').locator('canvas')).toBeVisible();
+  await page.getByTestId('meeting-point-map').click();
   await page.getByRole('button', { name: 'Saqlash' }).click();
   await expect(shown(page, 'PrivacySettingsScreen')).toContainText('Radius: 500 m ·');
   const { body: privacy } = await api<{ privacy_zones: { center: { lat: number; lng: number } }[] }>(

@@ -95,8 +95,8 @@ test('the privacy-zone map asks no outside style host while the configuration do
   await page.route(`${apiUrl}/api/v1/config`, () => {});
   await page.goto('/settings/privacy');
   await shown(page, 'PrivacySettingsScreen').getByRole('button', { name: 'Hudud qo‘shish' }).click();
-  await expect(page.getByTestId('zone-map')).toBeVisible();
-  await expect(page.getByTestId('zone-map').getByRole('status')).toBeVisible();
+  await expect(page.getByTestId('meeting-point-map')).toBeVisible();
+  await expect(page.getByTestId('meeting-point-map').getByRole('status')).toBeVisible();
   await page.screenshot({ path: '/tmp/shots/net_zone_sheet_waiting.png' });
   await page.unroute(`${apiUrl}/api/v1/config`);
   expect(outside).toEqual([]);

@@ -2,3 +2,4 @@
 export { EditEventRoute, EventRoute, EventsRoute, NewEventRoute } from './events_routes';
 export { showDestinationPickerSheet } from './presentation/destination_picker_sheet';
 export { EventCardView } from './presentation/event_card_view';
+export { MeetingPointMap } from './presentation/meeting_point_map';

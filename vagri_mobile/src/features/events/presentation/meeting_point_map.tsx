@@ -19,6 +19,8 @@ export interface MeetingPointMapProps {
   readonly label: string;
   /** How the point is set without a pointer, where the map takes taps. */
   readonly keyboardHint?: string;
+  /** Further elements that describe the map, read after the keyboard hint (an error while it shows). */
+  readonly describedBy?: string;
 }
 
 /** Pixels per metre of 256-pixel tiles at a latitude and zoom. */
@@ -27,6 +29,7 @@ export function pixelsPerMetre(latitude: number, zoom: number): number {
 }
 
 const sourceId = 'meeting-point';
+const testHooks = () => ((globalThis as { vagriTest?: Record<string, unknown> }).vagriTest ??= {});
 const empty: GeoJSON.FeatureCollection = { type: 'FeatureCollection', features: [] };
 
 function pointData(point: MapPosition | null, radiusPx: number): GeoJSON.FeatureCollection {
@@ -56,6 +59,7 @@ export function MeetingPointMap({
   zoom,
   label,
   keyboardHint,
+  describedBy,
 }: MeetingPointMapProps) {
   const hintId = useId();
   const { colors } = useVagri();
@@ -129,11 +133,18 @@ export function MeetingPointMap({
         onMapCreated={(created) => {
           map.current = created;
           styled.current = false;
-          if (keyboardHint !== undefined) created.getCanvas().setAttribute('aria-describedby', hintId);
+          const described = [keyboardHint === undefined ? null : hintId, describedBy ?? null].filter(
+            (id) => id !== null,
+          );
+          if (described.length > 0) created.getCanvas().setAttribute('aria-describedby', described.join(' '));
+          // Test builds only: the browser tests read the camera and the drawn point through the hook.
+          if (import.meta.env.VITE_TEST_HOOKS === '1') testHooks()['meetingPointMap'] = created;
         }}
-        onMapRemoved={() => {
+        onMapRemoved={(removed) => {
           map.current = null;
           styled.current = false;
+          if (import.meta.env.VITE_TEST_HOOKS === '1' && testHooks()['meetingPointMap'] === removed)
+            delete testHooks()['meetingPointMap'];
         }}
         onStyleLoaded={() => {
           const created = map.current;

@@ -4,10 +4,8 @@ import {
   SectionHeader,
   SkeletonList,
   VagriButton,
-  VagriCard,
   VagriEmptyState,
   VagriErrorState,
-  VagriIcon,
   VagriPagedList,
   VagriSegmented,
   VagriSpinner,
@@ -24,7 +22,6 @@ import { MessagesRow } from '../../messaging';
 import { showDestinationPickerSheet } from '../../events';
 import { showManualClaimSheet } from '../../destination';
 import { RecordNewRoute } from '../../record';
-import { SavedRoute } from '../../saved';
 import { TripCardView } from '../../social';
 import type { ProfileHeaderData } from '../application/profile_header_data';
 import {
@@ -74,15 +71,8 @@ export function ProfileBody({
           <ProfileStats stats={stats} />
         </div>
         {isMe && (
-          <div className={styles.rows}>
+          <div className={styles.messages}>
             <MessagesRow />
-            <VagriCard padding="12px 16px" onTap={() => void SavedRoute.push(router)}>
-              <span className={styles.row}>
-                <VagriIcon name="bookmark" size={22} />
-                <span className={styles.rowText}>{t.profile.saved}</span>
-                <VagriIcon name="chevron_right" size={22} />
-              </span>
-            </VagriCard>
           </div>
         )}
       </div>

@@ -9,8 +9,8 @@ import {
 } from '@vagri/ui';
 import { useId, useState } from 'react';
 import { useT } from '../../../i18n/translation_provider';
+import { MeetingPointMap } from '../../events';
 import styles from './settings.module.css';
-import { ZoneCentreMap } from './zone_centre_map';
 
 export const zoneRadius = { min: 100, max: 2000, step: 100, initial: 500 } as const;
 
@@ -73,14 +73,16 @@ export function PrivacyZoneSheetBody({ route }: { readonly route: VagriRoute<Pri
           </span>
         )}
         <div className={styles.gap8}>
-          <ZoneCentreMap
-            center={center}
-            radiusM={radius}
+          <MeetingPointMap
+            point={center}
+            radiusMeters={radius}
+            height={240}
+            zoom={14}
             label={texts.zoneTapHint}
             keyboardHint={texts.zoneKeyboardHint}
-            errorId={centreErrorId}
-            onTap={(lat, lng) => {
-              setCenter({ lat, lng });
+            describedBy={centreErrorId}
+            onTap={(position) => {
+              setCenter(position);
               setCentreMissing(false);
             }}
           />
