@@ -42,7 +42,7 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
-test('the own profile leads to the messages, a list and the edit screen, where the photo, the bio and a taken username are met @dev', async ({
+test('the own profile leads to the saved items, a list and the edit screen, where the photo, the bio and a taken username are met @dev', async ({
   page,
   apiUrl,
   expectFailedRequests,
@@ -56,10 +56,8 @@ test('the own profile leads to the messages, a list and the edit screen, where t
   await expect(own.getByRole('button', { name: 'Birinchi qadam' })).toBeVisible();
   await shoot(page, 'profile_own');
 
-  // Under the statistics the owner has the messages row alone.
-  await expect(own.getByRole('button', { name: t.profile.saved })).toHaveCount(0);
-  await own.getByRole('button', { name: t.messaging.open, exact: true }).click();
-  await expect(shown(page, 'ConversationsScreen')).toBeVisible();
+  await own.getByRole('button', { name: t.profile.saved }).click();
+  await expect(shown(page, 'SavedScreen')).toBeVisible();
   await page.goBack();
   await own.getByRole('button', { name: /Dam olish/ }).click();
   await expect(shown(page, 'CollectionScreen')).toBeVisible();

@@ -4,8 +4,10 @@ import {
   SectionHeader,
   SkeletonList,
   VagriButton,
+  VagriCard,
   VagriEmptyState,
   VagriErrorState,
+  VagriIcon,
   VagriPagedList,
   VagriSegmented,
   VagriSpinner,
@@ -22,6 +24,7 @@ import { MessagesRow } from '../../messaging';
 import { showDestinationPickerSheet } from '../../events';
 import { showManualClaimSheet } from '../../destination';
 import { RecordNewRoute } from '../../record';
+import { SavedRoute } from '../../saved';
 import { TripCardView } from '../../social';
 import type { ProfileHeaderData } from '../application/profile_header_data';
 import {
@@ -71,8 +74,15 @@ export function ProfileBody({
           <ProfileStats stats={stats} />
         </div>
         {isMe && (
-          <div className={styles.messages}>
+          <div className={styles.rows}>
             <MessagesRow />
+            <VagriCard padding="12px 16px" onTap={() => void SavedRoute.push(router)}>
+              <span className={styles.row}>
+                <VagriIcon name="bookmark" size={22} />
+                <span className={styles.rowText}>{t.profile.saved}</span>
+                <VagriIcon name="chevron_right" size={22} />
+              </span>
+            </VagriCard>
           </div>
         )}
       </div>
