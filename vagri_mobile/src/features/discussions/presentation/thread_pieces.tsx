@@ -54,8 +54,9 @@ export function VoteButton({
 }
 
 /**
- * "Question" or "Talk", and "Answered" once a question has its answer. The colours lean towards the ink:
- * alone they are too faint for small text on their pills in one of the themes.
+ * "Question" or "Talk", and "Answered" once a question has its answer. Where a colour alone is too faint
+ * for small text on its pill (the question's in the dark theme, the answer's in the light), it leans
+ * towards the ink.
  */
 function KindPills({ isQuestion, answered }: { isQuestion: boolean; answered: boolean }) {
   const t = useT();
@@ -65,7 +66,7 @@ function KindPills({ isQuestion, answered }: { isQuestion: boolean; answered: bo
         <VagriPill
           label={t.discussions.question}
           icon="help_outline"
-          foregroundColor="color-mix(in srgb, var(--vagri-info-strong) 75%, var(--vagri-ink))"
+          foregroundColor="var(--question-ink)"
           backgroundColor="var(--vagri-surface-alt)"
         />
       ) : (
@@ -80,7 +81,7 @@ function KindPills({ isQuestion, answered }: { isQuestion: boolean; answered: bo
         <VagriPill
           label={t.discussions.answered}
           icon="task_alt"
-          foregroundColor="color-mix(in srgb, var(--vagri-success) 70%, var(--vagri-ink))"
+          foregroundColor="var(--answered-ink)"
           backgroundColor="var(--vagri-success-container)"
         />
       )}
