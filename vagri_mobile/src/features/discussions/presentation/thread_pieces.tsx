@@ -1,4 +1,11 @@
-import type { MediaRef, ReplyOut, ThreadCard, ThreadDetail, UserRef } from '@vagri/api';
+import {
+  type MediaRef,
+  type ReplyOut,
+  ReportTargetType,
+  type ThreadCard,
+  type ThreadDetail,
+  type UserRef,
+} from '@vagri/api';
 import { formatRelativeTime } from '@vagri/core';
 import {
   FigureText,
@@ -19,6 +26,7 @@ import { currentLocale, UserRefName } from '../../../shared/labels';
 import { localTime } from '../../../shared/local_time';
 import { MediaRefImage, MediaSize, mediaImage } from '../../../shared/media_image';
 import { showPhotoViewer } from '../../../shared/photo_viewer';
+import { showReportSheet } from '../../social';
 import { ThreadRoute } from '../discussions_routes';
 import styles from './thread_pieces.module.css';
 
@@ -189,14 +197,12 @@ export function ReplyTile({
   onVote,
   onEdit,
   onDelete,
-  onReport,
 }: {
   reply: ReplyOut;
   sending: boolean;
   onVote: () => void;
   onEdit: () => void;
   onDelete: () => void;
-  onReport: () => void;
 }) {
   const t = useT();
   const vote = useShadow('reply', reply.id, replyEntryOf(reply));
@@ -226,7 +232,7 @@ export function ReplyTile({
               <VagriIconButton
                 icon={{ name: 'flag', style: 'outlined' }}
                 tooltip={t.feed.report}
-                onPressed={onReport}
+                onPressed={() => void showReportSheet(reply.id, ReportTargetType.reply)}
                 variant="ghost"
                 size={36}
                 iconSize={16}
