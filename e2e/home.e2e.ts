@@ -144,4 +144,12 @@ test('the home page and the founder page pass the accessibility checks', async (
     shown(page, 'FounderScreen').getByRole('heading', { name: t.challenge.founder.current }),
   ).toBeVisible();
   await expectAccessibleScreen(page, 'founder');
+  // A tap on the current expedition's drawn text, away from its buttons, opens its place.
+  // The text lets taps through to the card under it, so the tap goes where a finger would.
+  const summary = shown(page, 'FounderScreen').getByText('Qishki ko‘llar', { exact: false }).first();
+  await summary.scrollIntoViewIfNeeded();
+  const box = (await summary.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page).toHaveURL(/\/d\/[^/]+$/);
+  await expect(shown(page, 'DestinationScreen')).toBeVisible();
 });

@@ -52,7 +52,8 @@ test("a seeded walker's notifications by day, in light and dark, each kind with 
       })
       .toBe(true);
     await row.scrollIntoViewIfNeeded();
-    return row.locator('[data-icon]');
+    // The row's button lies under its drawn parts.
+    return row.locator('xpath=..').locator('[data-icon]');
   };
   for (const [title, name, style, filled] of [
     [/Guruh sayri ertaga/, 'event', 'outlined', false],

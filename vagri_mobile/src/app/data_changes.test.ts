@@ -6,7 +6,11 @@ import {
   walkChangeRoots,
   walkJoinRoots,
 } from '../features/events/application/events_controller';
-import { threadChangeRoots, threadKeys } from '../features/discussions/application/discussion_state';
+import {
+  threadChangeRoots,
+  ThreadFilter,
+  threadKeys,
+} from '../features/discussions/application/discussion_state';
 import {
   conversationKeys,
   conversationReadRoots,
@@ -23,10 +27,10 @@ const held: Record<string, KeyPath> = {
   'walk w1': eventKeys.detail('w1'),
   'who goes on w1': eventKeys.participants('w1'),
   'walk w2': eventKeys.detail('w2'),
-  'd1 latest threads': threadKeys.list('d1', 'latest'),
-  'd1 top threads': threadKeys.list('d1', 'top'),
-  'd1 unanswered threads': threadKeys.list('d1', 'unanswered'),
-  'd2 latest threads': threadKeys.list('d2', 'latest'),
+  'd1 latest threads': threadKeys.list('d1', ThreadFilter.latest),
+  'd1 top threads': threadKeys.list('d1', ThreadFilter.top),
+  'd1 unanswered threads': threadKeys.list('d1', ThreadFilter.unanswered),
+  'd2 latest threads': threadKeys.list('d2', ThreadFilter.latest),
   'thread t1': threadKeys.thread('t1'),
   'replies of t1': threadKeys.replies('t1'),
   conversations: conversationKeys.list,
@@ -51,7 +55,7 @@ describe('what a change loads again', () => {
     ['a join or leave of a walk', walkJoinRoots('w1'), ['walk w1', 'who goes on w1']],
     [
       'a thread asked from the latest list',
-      threadChangeRoots.asked('d1', 'latest'),
+      threadChangeRoots.asked('d1', ThreadFilter.latest),
       ['d1 top threads', 'd1 unanswered threads'],
     ],
     [

@@ -9,7 +9,7 @@ import { EntityShadow } from '../../../services/shadow/entity_shadow';
 import { mergeShadow } from '../../../services/shadow/shadow_entries';
 import { threadEntryOf, voteEntryOf } from '../../../services/shadow/vote_state';
 import { invalidate } from '../../../shared/key_roots';
-import { DestinationThreads, Thread, type ThreadFilter, threadKeys } from './discussion_state';
+import { DestinationThreads, Thread, ThreadFilter, threadFilters, threadKeys } from './discussion_state';
 
 let server: TestServer;
 let jasur: DiscussionsRepository;
@@ -87,9 +87,17 @@ const shownReplies = (thread: Thread) => {
 };
 
 describe('the threads of a destination', () => {
+  it('offers its filters in the order of the chips, each read by its kind and name', () => {
+    expect(threadFilters.map(String)).toEqual([
+      'ThreadFilter.latest',
+      'ThreadFilter.top',
+      'ThreadFilter.unanswered',
+    ]);
+  });
+
   it.each<[ThreadFilter, (card: { isQuestion: boolean; answeredAt: unknown }) => boolean]>([
-    ['unanswered', (card) => card.isQuestion && card.answeredAt === null],
-    ['latest', () => true],
+    [ThreadFilter.unanswered, (card) => card.isQuestion && card.answeredAt === null],
+    [ThreadFilter.latest, () => true],
   ])('the %s list holds only what its filter asks for', async (filter, holds) => {
     const list = await loadedList(filter);
     expect(list.data!.items.length).toBeGreaterThan(0);
@@ -98,14 +106,14 @@ describe('the threads of a destination', () => {
 
   it('puts a new thread first, removes by id, and changes nothing before it has loaded', async () => {
     const { detail } = await freshThread();
-    const early = new DestinationThreads(store, malika, shadow, 'dst_chimyon', 'latest');
+    const early = new DestinationThreads(store, malika, shadow, 'dst_chimyon', ThreadFilter.latest);
     early.prepend(detail);
     early.remove('th_chimyon_kids');
     void early.load();
     await until(() => early.data !== null);
     expect(early.data!.items[0]!.id).not.toBe(detail.id);
 
-    const list = await loadedList('top');
+    const list = await loadedList(ThreadFilter.top);
     const before = list.data!.items.length;
     list.prepend(detail);
     expect(list.data!.items[0]!.id).toBe(detail.id);
@@ -117,9 +125,9 @@ describe('the threads of a destination', () => {
 
   it('reloads the lists of one destination under every filter, and no other destination’s', async () => {
     const [latest, top, elsewhere] = [
-      await loadedList('latest'),
-      await loadedList('top'),
-      await loadedList('latest', 'dst_urungach'),
+      await loadedList(ThreadFilter.latest),
+      await loadedList(ThreadFilter.top),
+      await loadedList(ThreadFilter.latest, 'dst_urungach'),
     ];
     const before = elsewhere.data;
     const detail = await jasur.createThread('dst_chimyon', 'New one', false, null, 'Fresh');
@@ -132,7 +140,7 @@ describe('the threads of a destination', () => {
 
   it('leaves a thread deleted on its page out of every list of its destination at once', async () => {
     const detail = await malika.createThread('dst_chimyon', 'Gone soon', false, null, 'Bye');
-    const [latest, top] = [await loadedList('latest'), await loadedList('top')];
+    const [latest, top] = [await loadedList(ThreadFilter.latest), await loadedList(ThreadFilter.top)];
     expect(shownIds(latest)).toContain(detail.id);
     expect(shownIds(top)).toContain(detail.id);
     const thread = await loadedThread(detail.id);
@@ -145,7 +153,7 @@ describe('the threads of a destination', () => {
 
   it('shows on the card the replies written on the thread’s page', async () => {
     const detail = await malika.createThread('dst_chimyon', 'Counted', false, null, 'Count me');
-    const latest = await loadedList('latest');
+    const latest = await loadedList(ThreadFilter.latest);
     const card = latest.data!.items.find((each) => each.id === detail.id)!;
     const shownCount = () =>
       mergeShadow(threadEntryOf(card), shadow.overrideOf('thread', card.id)).repliesCount;
@@ -160,7 +168,7 @@ describe('the threads of a destination', () => {
   });
 
   it('shows a vote from a card at once and then the server’s count', async () => {
-    const list = await loadedList('latest');
+    const list = await loadedList(ThreadFilter.latest);
     const card = list.data!.items.find((each) => each.id === 'th_chimyon_kids')!;
     const voting = list.toggleVote(card);
     expect(shownVote('thread', card)).toEqual({ voted: true, upvotesCount: card.upvotesCount + 1 });

@@ -1,4 +1,5 @@
 import { DateTime, ReplyOut, ThreadCard, type ThreadDetail, ThreadSort, type UserRef } from '@vagri/api';
+import { defineEnum, type MemberOf } from '@vagri/core';
 import type { AsyncValue } from '@vagri/ui';
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
@@ -21,8 +22,13 @@ import { RemoteValue } from '../../../shared/remote_value';
 import { watchedAtom } from '../../../shared/watched_atom';
 
 /** The list filter of a destination's threads, in the order of its chips. */
-export type ThreadFilter = 'latest' | 'top' | 'unanswered';
-export const threadFilters: readonly ThreadFilter[] = ['latest', 'top', 'unanswered'];
+export const ThreadFilter = defineEnum('ThreadFilter', {
+  latest: 'latest',
+  top: 'top',
+  unanswered: 'unanswered',
+});
+export type ThreadFilter = MemberOf<typeof ThreadFilter>;
+export const threadFilters: readonly ThreadFilter[] = ThreadFilter.values;
 
 /** What a filter asks of the threads endpoint; null is left out of the request. */
 export function threadQueryOf(filter: ThreadFilter): {
@@ -30,7 +36,7 @@ export function threadQueryOf(filter: ThreadFilter): {
   readonly question: boolean | null;
   readonly answered: boolean | null;
 } {
-  switch (filter) {
+  switch (filter.name) {
     case 'latest':
       return { sort: ThreadSort.valueNew, question: null, answered: null };
     case 'top':
@@ -60,13 +66,13 @@ export function threadCardOf(detail: ThreadDetail): ThreadCard {
   });
 }
 
-const listKey = (destinationId: string, filter: ThreadFilter) => `${destinationId}|${filter}`;
+const listKey = (destinationId: string, filter: ThreadFilter) => `${destinationId}|${filter.name}`;
 
 /** Where the discussion lists and threads sit among the app's data, for `invalidate`. */
 export const threadKeys = {
   /** Every list of one destination's threads, under each filter. */
   destination: (destinationId: string): KeyPath => ['threads', destinationId],
-  list: (destinationId: string, filter: ThreadFilter): KeyPath => ['threads', destinationId, filter],
+  list: (destinationId: string, filter: ThreadFilter): KeyPath => ['threads', destinationId, filter.name],
   thread: (threadId: string): KeyPath => ['thread', threadId],
   /** A thread's replies page by page; apart from the thread, whose load shows their first page. */
   replies: (threadId: string): KeyPath => ['replies', threadId],
@@ -127,7 +133,7 @@ export class DestinationThreads extends PagedList<ThreadCard> {
 const destinationThreadsFamily = keyedFamily(
   ({ destinationId, filter }: { destinationId: string; filter: ThreadFilter }) =>
     pagedListProvider(
-      `destinationThreadsProvider(destinationId: ${destinationId}, filter: ThreadFilter.${filter})`,
+      `destinationThreadsProvider(destinationId: ${destinationId}, filter: ${String(filter)})`,
       (get) =>
         new DestinationThreads(
           get(storeProvider),
@@ -143,7 +149,7 @@ const destinationThreadsFamily = keyedFamily(
 /** The threads of a destination under a filter, alive while a screen shows them. */
 export const destinationThreadsProvider = (
   destinationId: string,
-  filter: ThreadFilter = 'latest',
+  filter: ThreadFilter = ThreadFilter.latest,
 ): Atom<DestinationThreads> => destinationThreadsFamily({ destinationId, filter });
 
 /** A new thread as its form has it: the photos are uploaded with it. */

@@ -12,7 +12,7 @@ import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import { useAction } from '../../../shared/use_action';
 import { useIsPresent } from '../../../shared/use_is_present';
-import { destinationThreadsProvider } from '../application/discussion_state';
+import { destinationThreadsProvider, ThreadFilter } from '../application/discussion_state';
 import { DestinationThreadsRoute } from '../discussions_routes';
 import { ThreadCardView } from './thread_pieces';
 import { askThread, voteRefusal, voteThreadCard } from './thread_actions';
@@ -33,7 +33,7 @@ export function DiscussionSection({ destinationId, slug }: { destinationId: stri
   const ask = () => void askThread(context, destinationId);
   const vote = useAction(
     (live, card: Parameters<typeof voteThreadCard>[3]) =>
-      live(voteThreadCard(context, destinationId, 'latest', card)),
+      live(voteThreadCard(context, destinationId, ThreadFilter.latest, card)),
     { refusal: voteRefusal, overlapping: true },
   );
   const hasCards = value.state === 'hasData' && !value.data.isEmpty;

@@ -3,12 +3,7 @@ import { VagriToast } from '@vagri/ui';
 import type { AppStore } from '../../../foundation/store_provider';
 import type { IsPresent } from '../../../shared/use_is_present';
 import { t } from '../../../i18n/translations';
-import {
-  canAskThreads,
-  threadAsked,
-  type ThreadFilter,
-  voteOnThreadCard,
-} from '../application/discussion_state';
+import { canAskThreads, threadAsked, ThreadFilter, voteOnThreadCard } from '../application/discussion_state';
 
 /** What an action started from a view needs of it: the state and whether the view is still shown. */
 export interface ViewContext {
@@ -23,7 +18,7 @@ export interface ViewContext {
 export async function askThread(
   context: ViewContext,
   destinationId: string,
-  { current = 'latest' }: { current?: ThreadFilter } = {},
+  { current = ThreadFilter.latest }: { current?: ThreadFilter } = {},
 ): Promise<void> {
   if (!canAskThreads(context.store)) {
     VagriToast.show(t.discussions.signIn, { kind: 'warning' });

@@ -109,7 +109,6 @@ describe('a reply', () => {
         onVote={() => {}}
         onEdit={() => {}}
         onDelete={() => {}}
-        onReport={() => {}}
       />,
     );
     const buttons = within(document.body)
@@ -127,7 +126,6 @@ describe('a reply', () => {
         onVote={() => {}}
         onEdit={() => {}}
         onDelete={() => {}}
-        onReport={() => {}}
       />,
     );
     expect(screen.getByText(/ · edited$/)).toBeTruthy();

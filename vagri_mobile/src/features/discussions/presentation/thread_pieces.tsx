@@ -1,4 +1,11 @@
-import type { MediaRef, ReplyOut, ThreadCard, ThreadDetail, UserRef } from '@vagri/api';
+import {
+  type MediaRef,
+  type ReplyOut,
+  ReportTargetType,
+  type ThreadCard,
+  type ThreadDetail,
+  type UserRef,
+} from '@vagri/api';
 import { formatRelativeTime } from '@vagri/core';
 import {
   FigureText,
@@ -19,6 +26,7 @@ import { currentLocale, UserRefName } from '../../../shared/labels';
 import { localTime } from '../../../shared/local_time';
 import { MediaRefImage, MediaSize, mediaImage } from '../../../shared/media_image';
 import { showPhotoViewer } from '../../../shared/photo_viewer';
+import { showReportSheet } from '../../social';
 import { ThreadRoute } from '../discussions_routes';
 import styles from './thread_pieces.module.css';
 
@@ -54,8 +62,9 @@ export function VoteButton({
 }
 
 /**
- * "Question" or "Talk", and "Answered" once a question has its answer. The colours lean towards the ink:
- * alone they are too faint for small text on their pills in one of the themes.
+ * "Question" or "Talk", and "Answered" once a question has its answer. Where a colour alone is too faint
+ * for small text on its pill (the question's in the dark theme, the answer's in the light), it leans
+ * towards the ink.
  */
 function KindPills({ isQuestion, answered }: { isQuestion: boolean; answered: boolean }) {
   const t = useT();
@@ -65,7 +74,7 @@ function KindPills({ isQuestion, answered }: { isQuestion: boolean; answered: bo
         <VagriPill
           label={t.discussions.question}
           icon="help_outline"
-          foregroundColor="color-mix(in srgb, var(--vagri-info-strong) 75%, var(--vagri-ink))"
+          foregroundColor="var(--question-ink)"
           backgroundColor="var(--vagri-surface-alt)"
         />
       ) : (
@@ -80,7 +89,7 @@ function KindPills({ isQuestion, answered }: { isQuestion: boolean; answered: bo
         <VagriPill
           label={t.discussions.answered}
           icon="task_alt"
-          foregroundColor="color-mix(in srgb, var(--vagri-success) 70%, var(--vagri-ink))"
+          foregroundColor="var(--answered-ink)"
           backgroundColor="var(--vagri-success-container)"
         />
       )}
@@ -188,14 +197,12 @@ export function ReplyTile({
   onVote,
   onEdit,
   onDelete,
-  onReport,
 }: {
   reply: ReplyOut;
   sending: boolean;
   onVote: () => void;
   onEdit: () => void;
   onDelete: () => void;
-  onReport: () => void;
 }) {
   const t = useT();
   const vote = useShadow('reply', reply.id, replyEntryOf(reply));
@@ -225,7 +232,7 @@ export function ReplyTile({
               <VagriIconButton
                 icon={{ name: 'flag', style: 'outlined' }}
                 tooltip={t.feed.report}
-                onPressed={onReport}
+                onPressed={() => void showReportSheet(reply.id, ReportTargetType.reply)}
                 variant="ghost"
                 size={36}
                 iconSize={16}

@@ -162,7 +162,6 @@ function ThreadBody({ thread, detail }: { thread: Thread; detail: ThreadDetail }
               onVote={() => void vote.run(reply)}
               onEdit={() => void editReply.run(reply)}
               onDelete={() => void deleteReply.run(reply)}
-              onReport={() => void showReportSheet(reply.id, ReportTargetType.reply)}
             />
           )}
           onLoadMore={() => void thread.loadMore()}

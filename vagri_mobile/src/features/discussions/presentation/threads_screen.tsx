@@ -20,18 +20,14 @@ import { useIsPresent } from '../../../shared/use_is_present';
 import { ScreenHeading, VagriScreen } from '../../../shared/vagri_screen';
 import { destinationDetailProvider, placeNotThere } from '../../destination';
 import { ExploreRoute } from '../../explore';
-import {
-  destinationThreadsProvider,
-  type ThreadFilter,
-  threadFilters,
-} from '../application/discussion_state';
+import { destinationThreadsProvider, ThreadFilter, threadFilters } from '../application/discussion_state';
 import { askThread, voteRefusal, voteThreadCard } from './thread_actions';
 import { ThreadCardView } from './thread_pieces';
 import styles from './discussions.module.css';
 
 const filterLabel = (t: Translations, filter: ThreadFilter) =>
   ({ latest: t.discussions.sortNew, top: t.discussions.sortTop, unanswered: t.discussions.sortUnanswered })[
-    filter
+    filter.name
   ];
 
 /** "/d/:slug/threads": every thread of a destination, under a filter, page by page. */
@@ -45,7 +41,7 @@ function ThreadsPage({ slug }: { slug: string }) {
   const store = useStore();
   const router = useAppRouter();
   const present = useIsPresent();
-  const [filter, setFilter] = useState<ThreadFilter>('latest');
+  const [filter, setFilter] = useState<ThreadFilter>(ThreadFilter.latest);
   const detail = useAtomValue(destinationDetailProvider(slug));
   const value = useAtomValue(detail.state);
   // A reload keeps the lists and the button on show with what the page had.
@@ -120,7 +116,7 @@ function ThreadsBody({
       <div className={styles.chips} role="group" aria-label={t.discussions.title} data-scrolls-sideways="">
         {threadFilters.map((each) => (
           <VagriFilterChip
-            key={each}
+            key={each.name}
             label={filterLabel(t, each)}
             selected={each === filter}
             onSelected={() => onFilter(each)}
@@ -139,8 +135,8 @@ function ThreadsBody({
           empty={
             <VagriEmptyState
               icon="help_outline"
-              title={filter === 'unanswered' ? t.discussions.emptyUnanswered : t.discussions.empty}
-              message={filter === 'unanswered' ? null : t.discussions.emptyMessage}
+              title={filter === ThreadFilter.unanswered ? t.discussions.emptyUnanswered : t.discussions.empty}
+              message={filter === ThreadFilter.unanswered ? null : t.discussions.emptyMessage}
               actionLabel={t.discussions.ask}
               onAction={ask}
             />

@@ -1,6 +1,6 @@
 import { type ExpeditionCard, ExpeditionStatus } from '@vagri/api';
 import { formatDate, formatElevationM } from '@vagri/core';
-import { FigureText, PhotoScrim, VagriButton, VagriImage, VagriPill } from '@vagri/ui';
+import { FigureText, PhotoScrim, VagriButton, VagriCard, VagriImage, VagriPill } from '@vagri/ui';
 import { useAppRouter } from '../../../navigation/app_router_context';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
@@ -49,15 +49,14 @@ export function ExpeditionCardView({
   const open = () => void DestinationRoute.push(router, { slug: expedition.destination.slug });
   const pill = `${t.challenge.expeditionN({ n: expedition.ordinal })} · ${ExpeditionStatusLabel.label(expedition.status)}`;
   return (
-    // A tap anywhere but on its buttons opens the place; the picture is the way there for the keyboard.
-    <article
-      className={styles.card}
-      onClick={(event) => {
-        if (!(event.target as Element).closest('button, a')) open();
-      }}
+    <VagriCard
+      padding={0}
+      onTap={open}
+      semanticLabel={[pill, name, meta, summary].filter((part) => part !== '').join('. ')}
+      controlsInside
     >
-      <button type="button" className={styles.picture} onClick={open}>
-        <span className={styles.cover} aria-hidden="true">
+      <div className={styles.picture} aria-hidden="true">
+        <span className={styles.cover}>
           {cover === null ? (
             <VagriImage placeholderIcon="terrain" />
           ) : (
@@ -77,14 +76,18 @@ export function ExpeditionCardView({
           />
           <span className={styles.name}>{name}</span>
         </span>
-      </button>
+      </div>
       <div className={styles.details}>
         {meta !== '' && (
-          <p className={styles.meta}>
+          <p className={styles.meta} aria-hidden="true">
             <FigureText text={meta} />
           </p>
         )}
-        {summary !== '' && <p className={styles.summary}>{summary}</p>}
+        {summary !== '' && (
+          <p className={styles.summary} aria-hidden="true">
+            {summary}
+          </p>
+        )}
         {(expedition.youtubeUrl !== null || expedition.instagramUrl !== null) && (
           <div className={styles.links}>
             {expedition.youtubeUrl !== null && (
@@ -107,6 +110,6 @@ export function ExpeditionCardView({
           </div>
         )}
       </div>
-    </article>
+    </VagriCard>
   );
 }

@@ -30,13 +30,13 @@ function shown() {
 }
 
 describe('an expedition card', () => {
-  it.each([
-    ['its picture', () => screen.getAllByRole('button')[0]!],
-    ['its summary', () => screen.getByText('Tongda chiqamiz')],
-    ['its meta line', () => screen.getByText(/3 309 m/)],
-  ])('opens its place on a tap on %s', (_n, target) => {
+  it('is one card, named by its pill, place, meta line and summary, that opens its place', () => {
     const pushed = shown();
-    target().click();
+    const card = screen.getAllByRole('button')[0]!;
+    expect(card).toHaveAccessibleName(
+      /^#1 ekspeditsiya · Davom etmoqda\. Katta Chimyon\. 3.309.m · Reja: .+\. Tongda chiqamiz$/,
+    );
+    card.click();
     expect(pushed).toEqual(['/d/big-chimgan']);
   });
 

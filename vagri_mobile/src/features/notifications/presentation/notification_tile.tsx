@@ -1,7 +1,7 @@
 import type { NotificationCategory } from '@vagri/api';
 import { type NotificationOut } from '@vagri/api';
 import { formatRelativeTime } from '@vagri/core';
-import { FigureText, SemanticText, VagriAvatar, VagriIcon, type VagriGlyph } from '@vagri/ui';
+import { FigureText, VagriAvatar, VagriIcon, type VagriGlyph } from '@vagri/ui';
 import { ApiLocalizedTextX } from '../../../data/repositories/api_mappers';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale, NotificationCategoryLabel, UserRefName } from '../../../shared/labels';
@@ -52,34 +52,39 @@ export function NotificationTile({
     formatRelativeTime(notification.createdAt.toLocal(), locale),
   ].join(' · ');
   const { actor } = notification;
+  // Read as its unread mark, title and body alone: the row's button carries that name, and the drawn
+  // parts above it, which taps pass through, are for the eye.
+  const label = `${unread ? `${t.notifications.unread}. ` : ''}${title}. ${body}`;
   return (
-    <button type="button" className={`${styles.tile} ${unread ? styles.unread : ''}`} onClick={onTap}>
-      {unread ? <SemanticText text={`${t.notifications.unread}. `} /> : null}
-      {actor === null ? (
-        <span className={styles.icon}>
-          <CategoryIcon glyph={notificationIcon(notification.category)} />
+    <div className={`${styles.tile} ${unread ? styles.unread : ''}`}>
+      <button type="button" className={styles.tap} aria-label={label} onClick={onTap} />
+      <span className={styles.drawn} aria-hidden="true">
+        {actor === null ? (
+          <span className={styles.icon}>
+            <CategoryIcon glyph={notificationIcon(notification.category)} />
+          </span>
+        ) : (
+          <VagriAvatar
+            name={UserRefName.name(actor)}
+            image={mediaImage(actor.avatar, MediaSize.thumb)}
+            size={40}
+          />
+        )}
+        <span className={styles.texts}>
+          <span className={styles.title}>{title}</span>
+          <span className={styles.meta}>
+            {body === '' ? null : (
+              <>
+                {body}
+                <br />
+              </>
+            )}
+            <FigureText text={meta} />
+          </span>
         </span>
-      ) : (
-        <VagriAvatar
-          name={UserRefName.name(actor)}
-          image={mediaImage(actor.avatar, MediaSize.thumb)}
-          size={40}
-        />
-      )}
-      <span className={styles.texts}>
-        <span className={styles.title}>{title}</span>
-        <span className={styles.meta}>
-          {body === '' ? null : (
-            <>
-              {body}
-              <br />
-            </>
-          )}
-          <FigureText text={meta} />
-        </span>
+        {unread ? <span className={styles.dot} /> : null}
       </span>
-      {unread ? <span className={styles.dot} /> : null}
-    </button>
+    </div>
   );
 }
 
