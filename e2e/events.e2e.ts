@@ -391,3 +391,28 @@ test('a missing walk is not found, with a way back, on its page and in its form'
     await expect(view.getByRole('button', { name: 'Orqaga' }).last()).toBeVisible();
   }
 });
+
+test('the walks’ filter and list stay while a walk opened from them is read, however long @dev', async ({
+  page,
+  apiUrl,
+}) => {
+  await openAs(page, await newUser(apiUrl), '/events');
+  const list = screen(page, 'EventsScreen');
+  await list.getByRole('button', { name: 'Filtrlar' }).click();
+  await page.getByLabel('Hudud').fill('Jizzax viloyati');
+  await page.getByRole('button', { name: 'Ko‘rsatish' }).click();
+  const filtered = list.getByRole('button', { name: 'Filtrlar (1)' });
+  await expect(filtered).toBeVisible();
+  let lists = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/v1/events') lists++;
+  });
+  await list.getByRole('button', { name: /^Zomin archazorlari/ }).click();
+  await expect(screen(page, 'EventDetailScreen').getByRole('heading', { level: 1 })).toBeVisible();
+  // Longer than a screen's state outlives its last watcher.
+  await page.waitForTimeout(6_000);
+  await screen(page, 'EventDetailScreen').getByRole('button', { name: 'Orqaga' }).first().click();
+  await expect(filtered).toBeVisible();
+  await expect(list.getByRole('button', { name: /^Zomin archazorlari/ })).toBeVisible();
+  expect(lists).toBe(0);
+});
