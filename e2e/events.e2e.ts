@@ -416,3 +416,35 @@ test('the walks’ filter and list stay while a walk opened from them is read, h
   await expect(list.getByRole('button', { name: /^Zomin archazorlari/ })).toBeVisible();
   expect(lists).toBe(0);
 });
+
+test('an organizer may ask to cancel again while a cancellation is on its way', async ({
+  page,
+  apiUrl,
+}, info) => {
+  const guide = await secondSession(apiUrl, guidePhone);
+  const id = await guideWalk(apiUrl, guide.access_token, {
+    title: `Amirsoy ${String(info.workerIndex)}${String(Date.now()).slice(-6)}`,
+  });
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(`**/api/v1/events/${id}/cancel`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openAs(page, guide, `/e/${id}`);
+  const view = screen(page, 'EventDetailScreen');
+  const cancel = async () => {
+    await view.getByRole('button', { name: 'Boshqa amallar' }).click();
+    await page.getByRole('button', { name: 'Guruh sayrini bekor qilish' }).click();
+    await expect(page.getByRole('dialog', { name: 'Guruh sayri bekor qilinsinmi?' })).toBeVisible();
+  };
+  await cancel();
+  await page.getByRole('dialog').getByLabel('Sabab').fill('Kuchli shamol');
+  await page.getByRole('dialog').getByRole('button', { name: 'Guruh sayrini bekor qilish' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The menu stays as it was while the request runs, and its cancellation asks again.
+  await cancel();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yo‘q' }).click();
+  release();
+  await expect(page.getByText('Guruh sayri bekor qilindi')).toBeVisible();
+});
