@@ -448,3 +448,33 @@ test('an organizer may ask to cancel again while a cancellation is on its way', 
   release();
   await expect(page.getByText('Guruh sayri bekor qilindi')).toBeVisible();
 });
+
+test('a walk’s page counts one view a visit, also when a profile opened from it was read @dev', async ({
+  page,
+  apiUrl,
+}, info) => {
+  const guide = await secondSession(apiUrl, guidePhone);
+  const id = await guideWalk(apiUrl, guide.access_token, {
+    title: `Amirsoy ${String(info.workerIndex)}${String(Date.now()).slice(-6)}`,
+  });
+  await openAs(page, await newUser(apiUrl), `/e/${id}`);
+  const view = screen(page, 'EventDetailScreen');
+  await view.getByRole('button', { name: /^Dilnoza Karimova/ }).click();
+  await expect(page).toHaveURL(/\/u\//);
+  await page.goBack();
+  await expect(view.getByRole('heading', { level: 1 })).toBeVisible();
+  // Opened anew, it is a visit of its own.
+  await page.goto(`/e/${id}`);
+  await expect(view.getByRole('heading', { level: 1 })).toBeVisible();
+  // Leaving the page sends what analytics queued.
+  await page.goto('/events');
+  const views = async () => {
+    const answer = await fetch(`${apiUrl}/__test/analytics`);
+    const { batches } = (await answer.json()) as { batches: Record<string, unknown>[][] };
+    return batches.flat().filter((event) => event['name'] === 'event_view' && event['entity_id'] === id)
+      .length;
+  };
+  await expect.poll(views, { timeout: 45_000 }).toBe(2);
+  await page.waitForTimeout(1_000);
+  expect(await views()).toBe(2);
+});
