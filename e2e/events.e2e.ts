@@ -478,3 +478,23 @@ test('a walk’s page counts one view a visit, also when a profile opened from i
   await page.waitForTimeout(1_000);
   expect(await views()).toBe(2);
 });
+
+test('a walk’s page stays as it was under a profile opened from it, however long it is read @dev', async ({
+  page,
+  apiUrl,
+}) => {
+  await openAs(page, await newUser(apiUrl), '/e/evt_zomin_juniper');
+  const view = screen(page, 'EventDetailScreen');
+  await expect(view.getByText('Ro‘yxatni faqat qatnashuvchilar ko‘radi')).toBeVisible();
+  let reads = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/v1/events/evt_zomin_juniper')) reads++;
+  });
+  await view.getByRole('button', { name: /^Dilnoza Karimova/ }).click();
+  await expect(page).toHaveURL(/\/u\//);
+  // Longer than a screen's state outlives its last watcher.
+  await page.waitForTimeout(6_000);
+  await page.goBack();
+  await expect(view.getByText('Ro‘yxatni faqat qatnashuvchilar ko‘radi')).toBeVisible();
+  expect(reads).toBe(0);
+});

@@ -2,9 +2,14 @@ import { shownResult, SkeletonList } from '@vagri/ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useParams } from 'react-router';
 import { useT } from '../../../i18n/translation_provider';
+import { useKeptUnderneath } from '../../../navigation/use_kept_underneath';
 import { useOnceAVisit } from '../../../navigation/use_once_a_visit';
 import { PageState } from '../../../shared/page_state';
-import { countEventView, eventDetailProvider } from '../application/events_controller';
+import {
+  countEventView,
+  eventDetailProvider,
+  eventParticipantsProvider,
+} from '../application/events_controller';
 import { EventPageBody, useEventBack } from './event_page_body';
 
 /** "/e/:id": one group walk. */
@@ -18,6 +23,8 @@ function EventPage({ id }: { id: string }) {
   const store = useStore();
   const back = useEventBack();
   const detail = useAtomValue(eventDetailProvider(id));
+  // A profile or a place opened from the page lies over it: back finds the page as it was left.
+  useKeptUnderneath([eventDetailProvider(id), eventParticipantsProvider(id)]);
   const value = useAtomValue(detail.state);
   const loaded = shownResult(value)?.state === 'hasData';
 
