@@ -424,6 +424,8 @@ test('an organizer may ask to cancel again while a cancellation is on its way', 
   const guide = await secondSession(apiUrl, guidePhone);
   const id = await guideWalk(apiUrl, guide.access_token, {
     title: `Amirsoy ${String(info.workerIndex)}${String(Date.now()).slice(-6)}`,
+    // After the seeded walks, which other tests look for on the list's first screen.
+    daysAhead: 60,
   });
   let release = () => {};
   const held = new Promise<void>((done) => (release = done));
@@ -456,6 +458,8 @@ test('a walk’s page counts one view a visit, also when a profile opened from i
   const guide = await secondSession(apiUrl, guidePhone);
   const id = await guideWalk(apiUrl, guide.access_token, {
     title: `Amirsoy ${String(info.workerIndex)}${String(Date.now()).slice(-6)}`,
+    // After the seeded walks, which other tests look for on the list's first screen.
+    daysAhead: 60,
   });
   await openAs(page, await newUser(apiUrl), `/e/${id}`);
   const view = screen(page, 'EventDetailScreen');
