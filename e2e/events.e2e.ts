@@ -391,3 +391,114 @@ test('a missing walk is not found, with a way back, on its page and in its form'
     await expect(view.getByRole('button', { name: 'Orqaga' }).last()).toBeVisible();
   }
 });
+
+test('the walks’ filter and list stay while a walk opened from them is read, however long @dev', async ({
+  page,
+  apiUrl,
+}) => {
+  await openAs(page, await newUser(apiUrl), '/events');
+  const list = screen(page, 'EventsScreen');
+  await list.getByRole('button', { name: 'Filtrlar' }).click();
+  await page.getByLabel('Hudud').fill('Jizzax viloyati');
+  await page.getByRole('button', { name: 'Ko‘rsatish' }).click();
+  const filtered = list.getByRole('button', { name: 'Filtrlar (1)' });
+  await expect(filtered).toBeVisible();
+  let lists = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/v1/events') lists++;
+  });
+  await list.getByRole('button', { name: /^Zomin archazorlari/ }).click();
+  await expect(screen(page, 'EventDetailScreen').getByRole('heading', { level: 1 })).toBeVisible();
+  // Longer than a screen's state outlives its last watcher.
+  await page.waitForTimeout(6_000);
+  await screen(page, 'EventDetailScreen').getByRole('button', { name: 'Orqaga' }).first().click();
+  await expect(filtered).toBeVisible();
+  await expect(list.getByRole('button', { name: /^Zomin archazorlari/ })).toBeVisible();
+  expect(lists).toBe(0);
+});
+
+test('an organizer may ask to cancel again while a cancellation is on its way', async ({
+  page,
+  apiUrl,
+}, info) => {
+  const guide = await secondSession(apiUrl, guidePhone);
+  const id = await guideWalk(apiUrl, guide.access_token, {
+    title: `Amirsoy ${String(info.workerIndex)}${String(Date.now()).slice(-6)}`,
+    // After the seeded walks, which other tests look for on the list's first screen.
+    daysAhead: 60,
+  });
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(`**/api/v1/events/${id}/cancel`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openAs(page, guide, `/e/${id}`);
+  const view = screen(page, 'EventDetailScreen');
+  const cancel = async () => {
+    await view.getByRole('button', { name: 'Boshqa amallar' }).click();
+    await page.getByRole('button', { name: 'Guruh sayrini bekor qilish' }).click();
+    await expect(page.getByRole('dialog', { name: 'Guruh sayri bekor qilinsinmi?' })).toBeVisible();
+  };
+  await cancel();
+  await page.getByRole('dialog').getByLabel('Sabab').fill('Kuchli shamol');
+  await page.getByRole('dialog').getByRole('button', { name: 'Guruh sayrini bekor qilish' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The menu stays as it was while the request runs, and its cancellation asks again.
+  await cancel();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yo‘q' }).click();
+  release();
+  await expect(page.getByText('Guruh sayri bekor qilindi')).toBeVisible();
+});
+
+test('a walk’s page counts one view a visit, also when a profile opened from it was read @dev', async ({
+  page,
+  apiUrl,
+}, info) => {
+  const guide = await secondSession(apiUrl, guidePhone);
+  const id = await guideWalk(apiUrl, guide.access_token, {
+    title: `Amirsoy ${String(info.workerIndex)}${String(Date.now()).slice(-6)}`,
+    // After the seeded walks, which other tests look for on the list's first screen.
+    daysAhead: 60,
+  });
+  await openAs(page, await newUser(apiUrl), `/e/${id}`);
+  const view = screen(page, 'EventDetailScreen');
+  await view.getByRole('button', { name: /^Dilnoza Karimova/ }).click();
+  await expect(page).toHaveURL(/\/u\//);
+  await page.goBack();
+  await expect(view.getByRole('heading', { level: 1 })).toBeVisible();
+  // Opened anew, it is a visit of its own.
+  await page.goto(`/e/${id}`);
+  await expect(view.getByRole('heading', { level: 1 })).toBeVisible();
+  // Leaving the page sends what analytics queued.
+  await page.goto('/events');
+  const views = async () => {
+    const answer = await fetch(`${apiUrl}/__test/analytics`);
+    const { batches } = (await answer.json()) as { batches: Record<string, unknown>[][] };
+    return batches.flat().filter((event) => event['name'] === 'event_view' && event['entity_id'] === id)
+      .length;
+  };
+  await expect.poll(views, { timeout: 45_000 }).toBe(2);
+  await page.waitForTimeout(1_000);
+  expect(await views()).toBe(2);
+});
+
+test('a walk’s page stays as it was under a profile opened from it, however long it is read @dev', async ({
+  page,
+  apiUrl,
+}) => {
+  await openAs(page, await newUser(apiUrl), '/e/evt_zomin_juniper');
+  const view = screen(page, 'EventDetailScreen');
+  await expect(view.getByText('Ro‘yxatni faqat qatnashuvchilar ko‘radi')).toBeVisible();
+  let reads = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/v1/events/evt_zomin_juniper')) reads++;
+  });
+  await view.getByRole('button', { name: /^Dilnoza Karimova/ }).click();
+  await expect(page).toHaveURL(/\/u\//);
+  // Longer than a screen's state outlives its last watcher.
+  await page.waitForTimeout(6_000);
+  await page.goBack();
+  await expect(view.getByText('Ro‘yxatni faqat qatnashuvchilar ko‘radi')).toBeVisible();
+  expect(reads).toBe(0);
+});

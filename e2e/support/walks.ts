@@ -65,19 +65,21 @@ export interface GuideWalkOptions {
   readonly priceUzs?: number;
   /** A walker's token who joins the walk once it is made. */
   readonly joinedBy?: string;
+  /** How many days ahead it starts: far enough, it lists after the seeded walks. */
+  readonly daysAhead?: number;
 }
 
-/** A group walk of the guide's at Amirsoy, two days ahead, made through the API; its id. */
+/** A group walk of the guide's at Amirsoy, two days ahead unless told, made through the API; its id. */
 export async function guideWalk(
   apiUrl: string,
   guideToken: string,
-  { title, priceUzs = 0, joinedBy }: GuideWalkOptions,
+  { title, priceUzs = 0, joinedBy, daysAhead = 2 }: GuideWalkOptions,
 ): Promise<string> {
   const answer = await api<{ id: string }>(apiUrl, 'POST', '/api/v1/events', guideToken, {
     title,
     description: null,
     region: 'Toshkent viloyati',
-    start_time: new Date(Date.now() + 2 * 24 * 60 * 60 * 1000).toISOString(),
+    start_time: new Date(Date.now() + daysAhead * 24 * 60 * 60 * 1000).toISOString(),
     end_time: null,
     destination_id: 'dst_amirsoy',
     meeting_point: { lat: 41.3262, lng: 69.2348 },

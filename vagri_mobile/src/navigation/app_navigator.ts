@@ -31,4 +31,9 @@ export interface AppNavigator extends RouteNavigator {
   /** The system back action. */
   back(): void;
   shellAt(location: Location): ShellView;
+  /**
+   * Calls `left` once `page` is in the page stack on screen no more: closed, or its stack left by a
+   * page gone to; at once when it is not there now. Gives the call that stops waiting.
+   */
+  whenLeft(page: Location, left: () => void): () => void;
 }

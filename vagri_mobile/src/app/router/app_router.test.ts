@@ -272,6 +272,25 @@ describe('the tab shell', () => {
     expect(await app.run(() => app.router.dataRouter.navigate(-1))).toBe('/home');
   });
 
+  it.each([
+    ['closed', (router: AppRouter) => router.pop()],
+    ['left by a page gone to', (router: AppRouter) => void router.go('/profile')],
+  ])('tells when a page under a pushed one has left the stack: %s', async (_, leave) => {
+    const app = await routerAt('/home');
+    void app.router.push('/events');
+    await settled(app.router);
+    const events = app.router.location;
+    let left = 0;
+    app.router.whenLeft(events, () => left++);
+    await app.run(() => void app.router.push('/e/1'));
+    await app.run(() => app.router.pop());
+    expect(left).toBe(0);
+    await app.run(() => leave(app.router));
+    expect(left).toBe(1);
+    app.router.whenLeft(events, () => left++);
+    expect(left).toBe(2);
+  });
+
   it('completes a push when its page is closed, also by a page gone to', async () => {
     const app = await routerAt('/home');
     let closed = false;

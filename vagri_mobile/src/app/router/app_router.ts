@@ -91,6 +91,8 @@ export class AppRouter implements AppNavigator {
   /** Completes each push whose page is still open, by the page's location key. */
   readonly #closers = new Map<string, () => void>();
   readonly #stops: (() => void)[] = [];
+  /** Who waits for a page to leave the stack on screen, by the page's location key. */
+  readonly #leaving = new Set<{ readonly key: string; readonly left: () => void }>();
   #location: Location;
   #branches: readonly (Location | null)[];
   #redirects = 0;
@@ -207,6 +209,16 @@ export class AppRouter implements AppNavigator {
     };
   }
 
+  whenLeft(page: Location, left: () => void): () => void {
+    if (!this.#stackOf(this.#location).some((each) => each.key === page.key)) {
+      left();
+      return () => {};
+    }
+    const waiting = { key: page.key, left };
+    this.#leaving.add(waiting);
+    return () => void this.#leaving.delete(waiting);
+  }
+
   dispose(): void {
     for (const stop of this.#stops.splice(0)) stop();
     this.dataRouter.dispose();
@@ -280,6 +292,11 @@ export class AppRouter implements AppNavigator {
       if (open.has(key)) continue;
       this.#closers.delete(key);
       close();
+    }
+    for (const waiting of this.#leaving) {
+      if (open.has(waiting.key)) continue;
+      this.#leaving.delete(waiting);
+      waiting.left();
     }
     const tab = this.#tabOf(location);
     if (tab !== null) {

@@ -7,7 +7,10 @@ export function askCancelReason(): Promise<string | null> {
   const controller = new VagriTextController();
   return showVagriDialogRoute<string | false>((route) => (
     <CancelDialog controller={controller} onDone={(reason) => route.pop(reason)} />
-  )).then((reason) => (typeof reason === 'string' ? reason : null));
+  )).then((reason) => {
+    controller.dispose();
+    return typeof reason === 'string' ? reason : null;
+  });
 }
 
 function CancelDialog({

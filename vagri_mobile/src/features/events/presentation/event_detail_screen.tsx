@@ -1,10 +1,15 @@
 import { shownResult, SkeletonList } from '@vagri/ui';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
 import { useParams } from 'react-router';
 import { useT } from '../../../i18n/translation_provider';
+import { useKeptUnderneath } from '../../../navigation/use_kept_underneath';
+import { useOnceAVisit } from '../../../navigation/use_once_a_visit';
 import { PageState } from '../../../shared/page_state';
-import { countEventView, eventDetailProvider } from '../application/events_controller';
+import {
+  countEventView,
+  eventDetailProvider,
+  eventParticipantsProvider,
+} from '../application/events_controller';
 import { EventPageBody, useEventBack } from './event_page_body';
 
 /** "/e/:id": one group walk. */
@@ -18,23 +23,24 @@ function EventPage({ id }: { id: string }) {
   const store = useStore();
   const back = useEventBack();
   const detail = useAtomValue(eventDetailProvider(id));
+  // A profile or a place opened from the page lies over it: back finds the page as it was left.
+  useKeptUnderneath([eventDetailProvider(id), eventParticipantsProvider(id)]);
   const value = useAtomValue(detail.state);
-  const viewed = useRef(false);
   const loaded = shownResult(value)?.state === 'hasData';
 
-  // Once a visit, not once a reload.
-  useEffect(() => {
-    if (!loaded || viewed.current) return;
-    viewed.current = true;
-    countEventView(store, id);
-  }, [loaded, store, id]);
+  // Once a visit, not once a reload nor again after a page opened from it was closed.
+  useOnceAVisit(`event_view ${id}`, loaded, () => countEventView(store, id));
 
   return (
     <PageState
       value={value}
       onRetry={() => detail.reload()}
       loading={<SkeletonList count={6} padding={16} />}
-      notThere={{ icon: { name: 'event', style: 'outlined' }, title: t.events.notFound, message: t.events.notFoundMessage }}
+      notThere={{
+        icon: { name: 'event', style: 'outlined' },
+        title: t.events.notFound,
+        message: t.events.notFoundMessage,
+      }}
       screen={{
         page: 'EventDetailScreen',
         title: t.events.title,

@@ -27,7 +27,8 @@ export function useEventMenu(event: EventDetail, standing: Standing) {
       await live(actions.cancel(event.id, reason));
       VagriToast.show(t.events.cancelledToast, { kind: 'success' });
     },
-    { refusal: (error) => (error.isNetwork ? null : t.events.cancelFailed) },
+    // No guard of its own: while a cancellation is on its way the menu offers it again.
+    { refusal: (error) => (error.isNetwork ? null : t.events.cancelFailed), overlapping: true },
   );
 
   const more = async () => {

@@ -3,6 +3,7 @@ import { formatDate } from '@vagri/core';
 import { type AsyncValue, VagriEmptyState, VagriIconButton, VagriPagedList, type VagriPage } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
 import { useAppRouter } from '../../../navigation/app_router_context';
+import { useKeptUnderneath } from '../../../navigation/use_kept_underneath';
 import { useT } from '../../../i18n/translation_provider';
 import { apiErrorMessage } from '../../../shared/api_error_message';
 import type { PagedState } from '../../../shared/paged_list';
@@ -28,6 +29,9 @@ export function EventsScreen() {
   const filtersState = useAtomValue(eventFiltersStateProvider);
   const filters = useAtomValue(filtersState.state);
   const mayCreate = useAtomValue(canCreateEvents);
+  const listProvider = eventListProvider(filters);
+  // A walk opened from the list lies over it: back finds the list as it was left.
+  useKeptUnderneath([eventFiltersStateProvider, listProvider]);
   const openFilters = useAction(async (live) => {
     const chosen = await live(showEventFilterSheet(t, filtersState.current));
     if (chosen !== null) filtersState.apply(chosen);
@@ -71,7 +75,7 @@ export function EventsScreen() {
     >
       <EventListView
         key={filters.key}
-        list={useAtomValue(eventListProvider(filters))}
+        list={useAtomValue(listProvider)}
         filtersState={filtersState}
         mayCreate={mayCreate}
       />
