@@ -228,7 +228,9 @@ test('a trip the phone does not hold: not found at once, whatever the server, wi
   expect(asked).toEqual([]);
   await page.getByRole('button', { name: tripTexts.openSummary }).click();
   await page.waitForURL(new RegExp(`/t/${tripId}$`));
-  await expect(page.getByText(tripTexts.notFound)).toBeVisible();
+  await expect(
+    page.locator('[data-page="TripDetailScreen"]').getByRole('group', { name: /^Topilmadi/ }),
+  ).toBeVisible();
   // The page was pushed over the summary: back closes it.
   await page.getByRole('button', { name: common.back }).first().click();
   await page.waitForURL(new RegExp(`/record/summary/${tripId}$`));

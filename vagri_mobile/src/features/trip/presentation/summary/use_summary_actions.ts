@@ -103,8 +103,7 @@ export function useSummaryActions(
     );
     if (publish) {
       if (online) await live(router.go(RecordPaths.trip(tripId)));
-    } else if (router.canPop) router.pop();
-    else await live(FollowRoute.go(router));
+    } else await live(FollowRoute.go(router, {}, { replace: true }));
   });
 
   const checkAchievements = useAction(
