@@ -129,11 +129,17 @@ test('after a walk the summary shows its figures, takes a photo with progress, c
   await shoot(page, 'summary');
   await expectAccessibleScreen(page, 'trip summary');
 
-  // Online, publishing says so and opens the trip's page, never that it waits for the network.
+  // Online, publishing says so, never that it waits for the network, and the summary stays: its button
+  // gives way to the Published pill once the server's status has come back.
+  const summaryUrl = page.url();
   await page.getByRole('button', { name: record.summary.publish }).click();
-  await expect(page.getByText(record.summary.published)).toBeVisible();
+  await expect(page.getByText(record.summary.published).first()).toBeVisible();
   await expect(page.getByText(record.summary.publishQueued)).toHaveCount(0);
-  await page.waitForURL(new RegExp(`/t/${tripId}$`));
+  await expect(summary.getByRole('button', { name: record.summary.publish })).toHaveCount(0, {
+    timeout: 30_000,
+  });
+  await expect(summary.getByText(record.summary.published, { exact: true })).toBeVisible();
+  expect(page.url()).toBe(summaryUrl);
   await expect
     .poll(async () => (await serverTrip(apiUrl, session.access_token, tripId)).status, { timeout: 30_000 })
     .toBe('published');
