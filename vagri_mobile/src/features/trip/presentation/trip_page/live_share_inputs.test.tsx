@@ -13,9 +13,10 @@ const row: LocalTripView = {
 };
 const loading = { state: 'loading' } as const;
 const failed = { state: 'hasError', error: new Error('watch failed') } as const;
-function data<T>(value: T): AsyncValue<T> {
+function data<T>(value: T): Extract<AsyncValue<T>, { state: 'hasData' }> {
   return { state: 'hasData', data: value };
 }
+const rowData = data<LocalTripView | null>(row);
 
 describe('what the live-link sheet goes by', () => {
   it.each<[string, AsyncValue<LocalTripView | null>[], AsyncValue<boolean>[], LocalTripView | null, boolean]>(
@@ -24,7 +25,7 @@ describe('what the live-link sheet goes by', () => {
       ['the row and the state delivered', [data(row)], [data(false)], row, false],
       [
         'a reload keeps what was delivered',
-        [data(row), { state: 'loading', previous: data(row) }],
+        [rowData, { state: 'loading', previous: rowData }],
         [data(false)],
         row,
         false,
