@@ -274,10 +274,25 @@ test('the live map opens at the walker, follows the walk and stays there through
 }) => {
   test.setTimeout(90_000);
   await context.grantPermissions(['geolocation', 'notifications']);
+  // The accuracy each watch of the device's position asks for, in the order they are made.
+  await context.addInitScript(() => {
+    const geolocation = navigator.geolocation;
+    const watch = geolocation.watchPosition.bind(geolocation);
+    const asked: boolean[] = [];
+    (window as Window & { watchAccuracy?: boolean[] }).watchAccuracy = asked;
+    geolocation.watchPosition = (success, error, options) => {
+      asked.push(options?.enableHighAccuracy === true);
+      return watch(success, error, options);
+    };
+  });
   await signInAndOpenRecord(page, context, apiUrl);
   // The default sampling keeps a point every several seconds: the map follows the walker between them.
   await page.getByRole('button', { name: record.startRecording }).click();
   await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
+  // The walker's dot on the map takes the device's ordinary positions; only the recording asks for the GPS.
+  await expect
+    .poll(() => page.evaluate(() => (window as Window & { watchAccuracy?: boolean[] }).watchAccuracy))
+    .toEqual(expect.arrayContaining([true, false]));
   type TrackMapWindow = Window & {
     vagriTest?: { trackMap?: { getCenter(): { lat: number; lng: number }; getZoom(): number } };
   };

@@ -5,6 +5,7 @@ import { uz as common } from '../vagri_mobile/src/i18n/groups/common';
 import { uz as destination } from '../vagri_mobile/src/i18n/groups/destination';
 import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
 import { uz as sync } from '../vagri_mobile/src/i18n/groups/sync';
+import { uz as tripTexts } from '../vagri_mobile/src/i18n/groups/trip';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { buildSuffix, expect, offlineRefusal, test } from './support/fixtures';
 import { holdToFinish, shoot } from './support/record_flow';
@@ -128,11 +129,17 @@ test('after a walk the summary shows its figures, takes a photo with progress, c
   await shoot(page, 'summary');
   await expectAccessibleScreen(page, 'trip summary');
 
-  // Online, publishing says so and opens the trip's page, never that it waits for the network.
+  // Online, publishing says so, never that it waits for the network, and the summary stays: its button
+  // gives way to the Published pill once the server's status has come back.
+  const summaryUrl = page.url();
   await page.getByRole('button', { name: record.summary.publish }).click();
-  await expect(page.getByText(record.summary.published)).toBeVisible();
+  await expect(page.getByText(record.summary.published).first()).toBeVisible();
   await expect(page.getByText(record.summary.publishQueued)).toHaveCount(0);
-  await page.waitForURL(new RegExp(`/t/${tripId}$`));
+  await expect(summary.getByRole('button', { name: record.summary.publish })).toHaveCount(0, {
+    timeout: 30_000,
+  });
+  await expect(summary.getByText(record.summary.published, { exact: true })).toBeVisible();
+  expect(page.url()).toBe(summaryUrl);
   await expect
     .poll(async () => (await serverTrip(apiUrl, session.access_token, tripId)).status, { timeout: 30_000 })
     .toBe('published');
@@ -204,42 +211,60 @@ test('a walk of 28 s in the battery saver mode shows the time walked on its summ
   await shoot(page, 'trip-page-28s');
 });
 
-test('a trip the phone does not hold: the server error with a retry, then not found when the server has none', async ({
+test('a trip the phone does not hold: not found at once, whatever the server, with the way to its page', async ({
   page,
   apiUrl,
   expectFailedRequests,
 }) => {
   const tripId = '0197a7a2-0000-7000-8000-00000000dead';
   const tripPath = `/api/v1/trips/${tripId}`;
-  expectFailedRequests({ path: tripPath, status: 503 }, { path: tripPath, status: 404 });
+  // Only the trip's page asks the server, which has no such trip.
+  expectFailedRequests({ path: tripPath, status: 404 });
   await signIn(page, apiUrl);
-  // The server fails until the test lets it answer again.
-  await page.route(`**${tripPath}`, (route) =>
-    route.fulfill({ status: 503, json: { error: { code: 'unavailable', message: 'Down for a moment' } } }),
-  );
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith(tripPath)) asked.push(page.url());
+  });
   await page.goto(`/record/summary/${tripId}`);
   // The phone's trip database is asked first; it starts with the page, slowly on a busy machine.
-  await expect(page.getByText(common.errorServer)).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText(record.summary.notFound)).toHaveCount(0);
-  await shoot(page, 'summary-server-error');
-  await page.unroute(`**${tripPath}`);
-  await page.getByRole('button', { name: common.retry }).click();
-  await expect(page.getByText(record.summary.notFound)).toBeVisible();
+  await expect(page.getByText(record.summary.notFound)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText(record.summary.notFoundMessage)).toBeVisible();
   await shoot(page, 'summary-not-found');
   await expectAccessibleScreen(page, 'trip summary without a trip');
+  expect(asked).toEqual([]);
+  await page.getByRole('button', { name: tripTexts.openSummary }).click();
+  await page.waitForURL(new RegExp(`/t/${tripId}$`));
+  await expect(
+    page.locator('[data-page="TripDetailScreen"]').getByRole('group', { name: /^Topilmadi/ }),
+  ).toBeVisible();
+  // The page was pushed over the summary: back closes it.
+  await page.getByRole('button', { name: common.back }).first().click();
+  await page.waitForURL(new RegExp(`/record/summary/${tripId}$`));
 });
 
-test('"Later" on the summary of a check-in goes back to the destination it was made at', async ({
+/** Later keeps the draft and opens the follow tab in the summary's place: back skips the summary. */
+async function laterOpensFollow(page: Page, beneath: RegExp) {
+  await expect(page.getByLabel(record.summary.titleField)).toBeVisible();
+  await page.getByRole('button', { name: record.summary.later }).click();
+  await expect(page.getByText(record.summary.savedDraft)).toBeVisible();
+  await page.waitForURL((url) => url.pathname === '/follow');
+  await page.goBack();
+  await page.waitForURL(beneath);
+  expect(new URL(page.url()).pathname).not.toMatch(/^\/record\/summary\//);
+}
+
+test('"Later" opens the follow tab in the place of the summary, after a check-in and after a walk', async ({
   page,
   context,
   apiUrl,
 }) => {
+  test.setTimeout(150_000);
   await signIn(page, apiUrl);
-  await context.grantPermissions(['geolocation']);
+  await context.grantPermissions(['geolocation', 'notifications']);
   await context.setGeolocation({ ...seededTrack[0]!, accuracy: 6 });
+  page.on('dialog', (dialog) => void dialog.accept());
   await page.goto('/d/chimyon');
-  // A check-in is a trip of one point; its toast opens the summary.
+  // A check-in is a trip of one point; its toast pushes the summary over the destination's page.
   await page
     .getByRole('button', { name: new RegExp(`^${destination.checkIn}`) })
     .first()
@@ -248,12 +273,18 @@ test('"Later" on the summary of a check-in goes back to the destination it was m
   await expect(page.getByText(record.checkIn.done)).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: record.checkIn.openTrip, exact: true }).click();
   await page.waitForURL(/\/record\/summary\//);
-  await expect(page.getByLabel(record.summary.titleField)).toBeVisible();
-  // Not to the follow tab: back where the user was.
-  await page.getByRole('button', { name: record.summary.later }).click();
-  await expect(page.getByText(record.summary.savedDraft)).toBeVisible();
-  await page.waitForURL((url) => url.pathname === '/d/chimyon');
-  await expect(page.locator('[data-page="DestinationScreen"]:visible')).toBeVisible();
+  await laterOpensFollow(page, /\/d\/chimyon$/);
+
+  // After a walk the summary took the live screen's place, over the pre-record screen.
+  await page.goto('/record/new?destination=dst_chimyon');
+  const start = page.getByRole('button', { name: record.startRecording });
+  await expect(start).toBeEnabled();
+  await start.click();
+  await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
+  await walk(context, 1, 3, seededTrack);
+  await holdToFinish(page);
+  await page.waitForURL(/\/record\/summary\//, { timeout: 30_000 });
+  await laterOpensFollow(page, /\/record\/new\?destination=dst_chimyon$/);
 });
 
 test('"Publish" with no connection says the trip will be sent once online and keeps the summary with its Publish button', async ({

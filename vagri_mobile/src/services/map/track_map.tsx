@@ -114,6 +114,8 @@ export function TrackMap(props: TrackMapProps) {
         interactive
         compass={false}
         showUserLocation={follow || live}
+        // The dot needs no GPS of its own: the recording's fixes draw the track.
+        userLocationAccuracy="medium"
         onUserLocation={(at) => controller.current!.deviceMoved(at)}
         onMapCreated={created}
         onStyleLoaded={() => controller.current!.styleLoaded()}

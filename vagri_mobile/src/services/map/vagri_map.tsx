@@ -6,7 +6,7 @@ import type { LngLat, Map as MaplibreMap, PointLike, StyleSpecification } from '
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useT } from '../../i18n/translation_provider';
 import { OpfsFileStore } from '../../platform/file_store';
-import { locationServiceProvider } from '../../platform/location_service';
+import { type LocationAccuracy, locationServiceProvider } from '../../platform/location_service';
 import { maplibregl } from './maplibre';
 import { mapAttributionProvider, mapStyleProvider } from './map_style_provider';
 import { isOnlineProvider } from '../sync/sync_providers';
@@ -42,6 +42,8 @@ export interface VagriMapProps {
   /** The compass on an interactive map, which turns under the hand either way; true unless said otherwise. */
   compass?: boolean;
   showUserLocation: boolean;
+  /** How closely the user's dot asks the device for its positions; the GPS's unless said otherwise. */
+  userLocationAccuracy?: LocationAccuracy;
   /** Each position of the user's dot, while it is shown. */
   onUserLocation?: (at: LatLng) => void;
   onCameraIdle?: () => void;
@@ -134,7 +136,7 @@ function MapView({
       focusedAtLeave.current = box?.contains(document.activeElement) ?? false;
     };
   }, []);
-  const { interactive, showUserLocation } = props;
+  const { interactive, showUserLocation, userLocationAccuracy = 'high' } = props;
   const showsCompass = interactive && props.compass !== false;
   const camera = useRef(props.initialCamera ?? defaultCamera).current;
   const locations = useAtomValue(locationServiceProvider);
@@ -218,7 +220,7 @@ function MapView({
     dot.setAttribute('aria-label', myLocationText.current);
     const marker = new maplibregl.Marker({ element: dot });
     const subscription = locations.positions(
-      { accuracy: 'high', distanceFilterM: 5, intervalMs: null, timeLimitMs: null },
+      { accuracy: userLocationAccuracy, distanceFilterM: 5, intervalMs: null, timeLimitMs: null },
       (position) => {
         marker.setLngLat([position.longitude, position.latitude]).addTo(map);
         latest.current.onUserLocation?.({ lat: position.latitude, lng: position.longitude });
@@ -229,7 +231,7 @@ function MapView({
       void subscription.cancel();
       marker.remove();
     };
-  }, [map, showUserLocation, locations]);
+  }, [map, showUserLocation, userLocationAccuracy, locations]);
 
   return (
     <div ref={container} className={`${styles.map} ${interactive ? styles.interactive : styles.still}`} />

@@ -1,7 +1,7 @@
-import { type AchievementCard, ApiException, type TripVerification } from '@vagri/api';
+import type { AchievementCard, TripVerification } from '@vagri/api';
 import type { LocalTrip } from '../../../data/local/trip_tables';
 import type { TripDraft } from '../../../data/repositories/trip_draft';
-import { type TripsRepository, tripsRepositoryProvider } from '../../../data/repositories/trips_repository';
+import { tripsRepositoryProvider } from '../../../data/repositories/trips_repository';
 import type { AppStore } from '../../../foundation/store_provider';
 import type { TrackFix } from '../../../data/local/track_fix';
 import { streamValueFamily } from '../../../shared/stream_value';
@@ -17,30 +17,6 @@ export const summaryPointsProvider = streamValueFamily<string, TrackFix[]>(
   'summaryPointsProvider',
   (get, tripId) => get(tripsRepositoryProvider).watchPoints(tripId),
 );
-
-/** Where a trip the phone does not hold stands: on the server, or nowhere the user may see. */
-export type MissingTrip = 'onServer' | 'notFound';
-
-/**
- * Asks the server about a trip the phone does not hold. Only a refusal that says the trip is not
- * there (404, or another user's, 403) makes it not found; a failure to reach the server is thrown,
- * so that it is shown as that with a retry.
- */
-export async function missingTripStatus(repository: TripsRepository, tripId: string): Promise<MissingTrip> {
-  try {
-    await repository.serverDetail(tripId);
-    return 'onServer';
-  } catch (error) {
-    if (error instanceof ApiException && (error.statusCode === 404 || error.statusCode === 403))
-      return 'notFound';
-    throw error;
-  }
-}
-
-/** `missingTripStatus` over the user's trips. */
-export function missingTripOf(store: AppStore, tripId: string): Promise<MissingTrip> {
-  return missingTripStatus(store.get(tripsRepositoryProvider), tripId);
-}
 
 /** The draft the summary's form starts from: the one kept with the trip's row. */
 export function storedDraftOf(store: AppStore, trip: LocalTrip): TripDraft {

@@ -95,16 +95,13 @@ export function useSummaryActions(
     if (publish)
       void analytics.track(AnalyticsEventName.tripPublish, { entityType: 'trip', entityId: tripId });
     void sync.kick();
-    // Online, the published trip goes out at once and its page is where to look at it; offline it
-    // waits, and the summary stays with its Publish button until the server's status arrives.
+    // Publishing keeps the summary: its button gives way to the Published pill once the server's
+    // status is back. Later leaves it for the follow tab, in its place.
     VagriToast.show(
       !publish ? t.record.summary.savedDraft : online ? t.record.summary.published : t.sync.queuedOffline,
       { kind: 'success' },
     );
-    if (publish) {
-      if (online) await live(router.go(RecordPaths.trip(tripId)));
-    } else if (router.canPop) router.pop();
-    else await live(FollowRoute.go(router));
+    if (!publish) await live(FollowRoute.go(router, {}, { replace: true }));
   });
 
   const checkAchievements = useAction(

@@ -1,6 +1,5 @@
 import { formatShortDate, formatTime } from '@vagri/core';
 import {
-  shownResult,
   showVagriSheet,
   VagriButton,
   VagriCard,
@@ -24,6 +23,7 @@ import {
   localTripProvider,
   revokeLiveShare,
 } from '../../application/local_trip_view';
+import { useLiveShareInputs } from './live_share_inputs';
 import styles from './trip_sheets.module.css';
 
 const durations = [6, 12, 24, 48] as const;
@@ -47,11 +47,9 @@ function LiveShareSheetBody({ tripId }: { tripId: string }) {
   // A trip not recorded on this phone has no row to keep its link in: the server's answer is shown.
   const [answered, setAnswered] = useState<Link | null>(null);
 
-  const view = shownResult(local);
-  const row = view?.state === 'hasData' ? view.data : null;
+  const { row, online: isOnline } = useLiveShareInputs(local, online);
   const link: Link | null =
     row !== null ? { url: row.liveShareUrl, expiresAt: row.liveShareExpiresAt } : answered;
-  const isOnline = online.state === 'hasData' ? online.data : true;
   const active = isLiveShareActive(link, new Date());
 
   // One link at a time: making and revoking it share the busy flag.
