@@ -199,6 +199,15 @@ describe('one thread', () => {
     expect(thread.replies.data!.items).toHaveLength(2);
   });
 
+  it('keeps the count of replies within the largest count the server keeps', async () => {
+    const { detail } = await freshThread();
+    const thread = await loadedThread(detail.id);
+    shadow.set('thread', detail.id, { repliesCount: 2147483648 });
+    const sending = thread.reply('One more', malikaRef);
+    expect(thread.repliesCount).toBe(2147483648);
+    await sending;
+  });
+
   it('takes a refused reply away again and lowers the count back', async () => {
     const { detail } = await freshThread();
     const thread = await loadedThread(detail.id);

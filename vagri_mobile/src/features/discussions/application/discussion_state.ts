@@ -18,7 +18,7 @@ import {
 import { mediaUploadRepositoryProvider } from '../../../data/repositories/media_upload_repository';
 import type { PickedImage } from '../../../platform/image_picker';
 import type { EntityShadow } from '../../../services/shadow/entity_shadow';
-import { mergeShadow } from '../../../services/shadow/shadow_entries';
+import { clampedCount, mergeShadow } from '../../../services/shadow/shadow_entries';
 import { entityShadowProvider } from '../../../services/shadow/shadow_provider';
 import { threadEntryOf, voteEntryOf, VoteState } from '../../../services/shadow/vote_state';
 import { keyedFamily } from '../../../shared/keyed_family';
@@ -362,7 +362,9 @@ export class Thread extends RemoteValue<ThreadDetail> {
 
   #countReplies(change: 1 | -1): void {
     if (this.data !== null)
-      this.#shadow.set('thread', this.threadId, { repliesCount: this.repliesCount + change });
+      this.#shadow.set('thread', this.threadId, {
+        repliesCount: clampedCount(this.repliesCount + change),
+      });
   }
 
   #sending(id: string, on: boolean): void {
