@@ -42,6 +42,23 @@ describe('RemoteValue.refresh', () => {
     expect(value.current.state).toBe(state);
   });
 
+  it('rejects with the failure on screen when asked to rethrow, and resolves on an answer', async () => {
+    const scripted = scriptedLoad();
+    const value = new RemoteValue('v', createStore(), scripted.load, {
+      retry: () => null,
+      schedule: new ManualSchedule().schedule,
+    });
+    scripted.pending[0]!.resolve('old');
+    await Promise.resolve();
+    const failure = new Error('down');
+    const failed = value.refresh({ rethrow: true });
+    scripted.pending[1]!.reject(failure);
+    await expect(failed).rejects.toBe(failure);
+    const answered = value.refresh({ rethrow: true });
+    scripted.pending[2]!.resolve('new');
+    await expect(answered).resolves.toBeUndefined();
+  });
+
   it('settles when the value is disposed before the answer comes', async () => {
     const scripted = scriptedLoad();
     const value = new RemoteValue('v', createStore(), scripted.load);

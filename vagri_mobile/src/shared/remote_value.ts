@@ -117,8 +117,17 @@ export class RemoteValue<T> {
     void this.#attempt(this.#epoch, 0);
   }
 
-  /** `reload`, settled once its answer or its failure is on screen (or the value is disposed). */
-  refresh(): Promise<void> {
+  /**
+   * `reload`, settled once its answer or its failure is on screen (or the value is disposed); with
+   * `rethrow`, a failure on screen also rejects it.
+   */
+  async refresh({ rethrow = false }: { rethrow?: boolean } = {}): Promise<void> {
+    await this.#reloaded();
+    const now = this.current;
+    if (rethrow && !this.#disposed && now.state === 'hasError') throw now.error;
+  }
+
+  #reloaded(): Promise<void> {
     this.reload();
     return new Promise((resolve) => {
       const settle = () => {

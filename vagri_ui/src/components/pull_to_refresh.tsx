@@ -15,6 +15,7 @@ export function usePullToRefresh(
   atTop: () => boolean,
   loadingLabel: string,
   markTop: string | null = null,
+  letFailuresThrough = false,
 ) {
   const start = useRef<number | null>(null);
   const mounted = useRef(true);
@@ -44,14 +45,15 @@ export function usePullToRefresh(
     }
     setRefreshing(true);
     setOffset(PULL_PX / 1.5);
-    void Promise.resolve()
+    const run = Promise.resolve()
       .then(onRefresh)
-      .catch(() => undefined)
       .finally(() => {
         if (!mounted.current) return;
         setRefreshing(false);
         setOffset(0);
       });
+    // Let through, a failure reaches the app's hooks for uncaught errors once the gesture has ended.
+    void (letFailuresThrough ? run : run.catch(() => undefined));
   };
 
   const glyph = refreshing ? <VagriSpinner /> : <span className={styles.mark} />;
@@ -86,6 +88,8 @@ export interface VagriPullToRefreshProps {
    * under buttons; by default the mark opens a gap above the content.
    */
   markTop?: string | undefined;
+  /** A failed reload goes on as an uncaught error; by default it ends the gesture and nothing more. */
+  letFailuresThrough?: boolean | undefined;
 }
 
 /**
@@ -100,6 +104,7 @@ export function VagriPullToRefresh({
   onScroll,
   scrollerRef,
   markTop,
+  letFailuresThrough = false,
 }: VagriPullToRefreshProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const { handlers, mark } = usePullToRefresh(
@@ -107,6 +112,7 @@ export function VagriPullToRefresh({
     () => (box.current?.scrollTop ?? 1) <= 0,
     loadingLabel,
     markTop ?? null,
+    letFailuresThrough,
   );
 
   const setBox = (node: HTMLDivElement | null) => {

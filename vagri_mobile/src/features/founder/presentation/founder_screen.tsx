@@ -44,8 +44,9 @@ export function FounderScreen() {
     >
       <VagriPullToRefresh
         className={styles.scroll}
-        onRefresh={() => hero.refresh()}
+        onRefresh={() => hero.refresh({ rethrow: true })}
         loadingLabel={t.common.loading}
+        letFailuresThrough
       >
         <main className={styles.body}>
           <PageState value={value} onRetry={() => hero.reload()} skeletonRows={3}>
