@@ -25,7 +25,7 @@ import { keyedFamily } from '../../../shared/keyed_family';
 import { invalidate, type KeyPath } from '../../../shared/key_roots';
 import { newLocalId } from '../../../shared/local_id';
 import { type PageOf, PagedList, pagedListProvider, type PagedState } from '../../../shared/paged_list';
-import { RemoteValue } from '../../../shared/remote_value';
+import { defaultRetry, RemoteValue } from '../../../shared/remote_value';
 import { watchedAtom } from '../../../shared/watched_atom';
 
 /** The list filter of a destination's threads, in the order of its chips. */
@@ -110,7 +110,7 @@ export class DestinationThreads extends PagedList<ThreadCard> {
       (cursor): Promise<PageOf<ThreadCard>> =>
         repository.threads(destinationId, answered, question, sort, { cursor }),
       (card) => card.id,
-      { key: threadKeys.list(destinationId, filter) },
+      { key: threadKeys.list(destinationId, filter), retry: defaultRetry },
     );
     this.#votes = new VoteState(shadow, repository);
     this.shown = shadow.withoutDeleted('thread', this.state);
@@ -241,6 +241,7 @@ export class Thread extends RemoteValue<ThreadDetail> {
     );
     super(`threadProvider(${threadId})`, store, () => repository.thread(threadId), {
       key: threadKeys.thread(threadId),
+      loadingWhileRetrying: true,
     });
     this.replies = replies;
     this.shownReplies = shadow.withoutDeleted('reply', replies.state);
