@@ -241,6 +241,36 @@ describe('one thread', () => {
     expect(thread.repliesCount).toBe(2);
   });
 
+  it('puts a reply back with its count when the answer to its deletion cannot be read', async () => {
+    const { detail, reply } = await freshThread();
+    // The server, except that a deletion is answered with a body that is no answer of it.
+    const odd = createServer((request, response) => {
+      void (async () => {
+        if (request.method === 'DELETE') {
+          response.writeHead(200, { 'content-type': 'application/json' });
+          response.end('{"ok": 5}');
+          return;
+        }
+        const answer = await fetch(`${server.url}${request.url ?? ''}`);
+        response.writeHead(answer.status, { 'content-type': 'application/json' });
+        response.end(await answer.text());
+      })();
+    });
+    await new Promise<void>((listening) => odd.listen(0, '127.0.0.1', listening));
+    try {
+      const url = `http://127.0.0.1:${(odd.address() as AddressInfo).port}`;
+      const repository = new DiscussionsRepository(
+        new VagriApi(testApiClient(url, { delay: () => Promise.resolve() }).http),
+      );
+      const thread = await loadedThread(detail.id, repository);
+      await expect(thread.deleteReply(reply)).rejects.not.toBeInstanceOf(ApiException);
+      expect(shownReplies(thread)).toEqual(['It was on Sunday.']);
+      expect(thread.repliesCount).toBe(1);
+    } finally {
+      await new Promise((closed) => odd.close(closed));
+    }
+  });
+
   it('restores only the vote that failed', async () => {
     const { detail, reply } = await freshThread();
     const other = await malika.createReply(detail.id, 'Also: bring water.', null);

@@ -1,5 +1,4 @@
 import {
-  ApiException,
   DateTime,
   ReplyOut,
   ThreadCard,
@@ -312,7 +311,8 @@ export class Thread extends RemoteValue<ThreadDetail> {
       send: () => this.#repository.deleteReply(reply.id),
     });
     if (outcome.ok) return;
-    if (outcome.error instanceof ApiException) this.#countReplies(+1);
+    // The shadow has put the reply back, whatever the failure: its count comes back with it.
+    this.#countReplies(+1);
     throw outcome.error;
   }
 
