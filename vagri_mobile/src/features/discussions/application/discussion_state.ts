@@ -1,11 +1,4 @@
-import {
-  DateTime,
-  ReplyOut,
-  ThreadCard,
-  type ThreadDetail,
-  ThreadSort,
-  type UserRef,
-} from '@vagri/api';
+import { DateTime, ReplyOut, ThreadCard, type ThreadDetail, ThreadSort, type UserRef } from '@vagri/api';
 import type { AsyncValue } from '@vagri/ui';
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { type AppStore, storeProvider } from '../../../foundation/store_provider';
