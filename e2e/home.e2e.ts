@@ -3,6 +3,7 @@ import { loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { waitForStillness } from './support/motion';
+import { pullDown } from './support/touch';
 import { api, signInAt, storeSession, testPhone } from './support/session';
 
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
@@ -153,3 +154,38 @@ test('the home page and the founder page pass the accessibility checks', async (
   await expect(page).toHaveURL(/\/d\/[^/]+$/);
   await expect(shown(page, 'DestinationScreen')).toBeVisible();
 });
+
+for (const { name, path, page: screen, request } of [
+  { name: 'home', path: '/home', page: 'HomeScreen', request: '/api/v1/home' },
+  { name: 'founder', path: '/founder', page: 'FounderScreen', request: '/api/v1/founder' },
+]) {
+  test(`a failed pull to refresh of the ${name} page shows the error state and goes on as an uncaught error`, async ({
+    page,
+    apiUrl,
+    expectFailedRequests,
+    allowConsoleErrors,
+  }) => {
+    expectFailedRequests({ method: 'GET', path: request, status: 503 });
+    // The global hook's line for the failure the refresh lets through.
+    allowConsoleErrors({
+      pattern: /^Uncaught: ApiException\(server_error 503/,
+      reason: 'the refresh failed',
+    });
+    const t = await loadCatalogueTree('uz');
+    await signInNamed(page, apiUrl, testPhone('88'), 'O‘zbekcha', t.welcome.headline);
+    await page.goto(path);
+    const view = shown(page, screen);
+    await expect(view.getByRole('heading').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await page.route(`**${request}`, (route) =>
+      route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: { code: 'server_error', message: 'down' } }),
+      }),
+    );
+    await pullDown(page, 195, 200);
+    await expect(view.getByRole('button', { name: t.common.retry })).toBeVisible();
+    await expect(page.getByText(t.common.crashed)).toBeVisible();
+  });
+}

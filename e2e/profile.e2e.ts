@@ -301,3 +301,26 @@ test('a photo gallery whose last page is loaded says it ends, as every paged lis
   await expect(user.getByRole('list', { name: t.profile.photos }).getByRole('button')).toHaveCount(9);
   await expect(user.getByText(t.feed.endOfFeed)).toBeVisible({ timeout: 5_000 });
 });
+
+test('a long follow list scrolls in its own box, under an app bar that stays in view', async ({
+  page,
+  apiUrl,
+}) => {
+  const t = await loadCatalogueTree('uz');
+  await storeSession(page, await signInAt(apiUrl, testPhone('33'), { onboarded: true }));
+  // A list longer than the screen: the first page answered with twenty more users.
+  await page.route('**/api/v1/users/*/followers*', async (route) => {
+    const page1 = (await (await route.fetch()).json()) as { items: Record<string, unknown>[] };
+    const one = page1.items[0]!;
+    const items = Array.from({ length: 20 }, (_, i) => ({ ...one, id: `u_many${i}`, username: `many${i}` }));
+    await route.fulfill({ json: { ...page1, items: [...page1.items, ...items], next_cursor: null } });
+  });
+  await page.goto('/u/jasur_tashkent/followers');
+  const screen = shown(page, 'FollowListScreen');
+  await expect(screen.getByText('@many0')).toBeVisible();
+  await page.mouse.move(195, 400);
+  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 1200);
+  await expect(screen.getByText(t.feed.endOfFeed)).toBeVisible();
+  await expect(screen.getByRole('heading', { name: t.profile.followersTitle })).toBeInViewport();
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+});

@@ -1,7 +1,9 @@
 import { ApiException, WireDecodeError } from '@vagri/api';
 import { atom, createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
+import { ManualSchedule } from '../foundation/schedule';
 import { invalidate } from './key_roots';
+import { defaultRetry } from './remote_value';
 import { type PageOf, PagedList, PagedState } from './paged_list';
 
 type Item = { id: string };
@@ -511,5 +513,72 @@ describe('putting an item back', () => {
     await list.load();
     list.restoreAt(1, { id: 'a' });
     expect(ids(data())).toEqual(['a', 'b']);
+  });
+});
+
+describe('a paged list that retries its first page', () => {
+  const down = () => new ApiException('server_error', 'down', 503);
+  const gone = () => new ApiException('not_found', 'gone', 404);
+
+  function retrying(failures: ApiException[]) {
+    const schedule = new ManualSchedule();
+    let asked = 0;
+    const list = new PagedList<Item>(
+      createStore(),
+      () => {
+        asked++;
+        const failure = failures.shift();
+        return failure === undefined
+          ? Promise.resolve({ items: items('a'), nextCursor: null })
+          : Promise.reject(failure);
+      },
+      keyOf,
+      { retry: defaultRetry, schedule: schedule.schedule },
+    );
+    return { list, schedule, asked: () => asked };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('stays loading while retries remain, then shows the page', async () => {
+    const { list, schedule, asked } = retrying([down(), down()]);
+    const loaded = list.load();
+    await settle();
+    expect(list.current.state).toBe('loading');
+    schedule.fire();
+    await settle();
+    expect(list.current.state).toBe('loading');
+    schedule.fire();
+    await loaded;
+    expect(list.data?.items).toEqual(items('a'));
+    expect(schedule.delays).toEqual([200, 400]);
+    expect(asked()).toBe(3);
+  });
+
+  it('ends a load whose retry was due when a newer load begins, and the newer one shows its page', async () => {
+    const { list, schedule } = retrying([down()]);
+    const first = list.load();
+    await settle();
+    const second = list.load();
+    await first;
+    await second;
+    expect(list.data?.items).toEqual(items('a'));
+    expect(schedule.pending).toBe(0);
+  });
+
+  it.each([
+    ['once the retries are spent', Array.from({ length: 11 }, down), 10],
+    ['at once for a refusal', [gone()], 0],
+  ])('shows the error %s', async (_, failures, retries) => {
+    const { list, schedule } = retrying(failures);
+    const loaded = list.load();
+    for (let i = 0; i < retries; i++) {
+      await settle();
+      expect(list.current.state).toBe('loading');
+      schedule.fire();
+    }
+    await loaded;
+    expect(list.current.state).toBe('hasError');
+    expect(schedule.pending).toBe(0);
   });
 });

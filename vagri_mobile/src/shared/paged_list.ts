@@ -1,8 +1,10 @@
 import type { AsyncValue } from '@vagri/ui';
 import { atom, type Atom, type Getter, type PrimitiveAtom } from 'jotai';
+import { type Schedule, timerSchedule } from '../foundation/schedule';
 import type { AppStore } from '../foundation/store_provider';
 import { type KeyPath, registerKey } from './key_roots';
 import { isProgrammingError } from './programming_error';
+import type { RetryRule } from './remote_value';
 import { watchedAtom } from './watched_atom';
 
 /** One page as a list endpoint gives it. */
@@ -79,6 +81,12 @@ export interface PagedListOptions {
   readonly reload?: () => Promise<unknown>;
   /** How many items each page asks for, handed to the fetch; the endpoint's own when absent. */
   readonly pageSize?: number;
+  /**
+   * Retries of a failed first page: while one is due the list stays loading, and the error shows once
+   * the rule stops. Without it a failed first page shows at once.
+   */
+  readonly retry?: RetryRule;
+  readonly schedule?: Schedule;
 }
 
 /** One page after `cursor` (the first without one), of `pageSize` items where the list names a size. */
@@ -113,6 +121,9 @@ export class PagedList<T> {
   readonly #pageSize: number | undefined;
   readonly #keyOf: (item: T) => string;
   readonly #unregister: () => void;
+  readonly #retry: RetryRule;
+  readonly #schedule: Schedule;
+  #cancelRetry: () => void = () => {};
   #generation = 0;
   #disposed = false;
 
@@ -120,11 +131,13 @@ export class PagedList<T> {
     store: AppStore,
     fetch: PageFetch<T>,
     keyOf: (item: T) => string,
-    { key, reload, pageSize }: PagedListOptions = {},
+    { key, reload, pageSize, retry = () => null, schedule = timerSchedule }: PagedListOptions = {},
   ) {
     this.#store = store;
     this.#fetch = fetch;
     this.#pageSize = pageSize;
+    this.#retry = retry;
+    this.#schedule = schedule;
     this.#keyOf = keyOf;
     this.#unregister = key === undefined ? () => {} : registerKey(store, key, reload ?? (() => this.load()));
   }
@@ -140,21 +153,39 @@ export class PagedList<T> {
     return shown?.state === 'hasData' ? shown.data : null;
   }
 
-  /** Loads the first page anew; completes when it has arrived or failed. */
+  /** Loads the first page anew; completes when it has arrived or failed, its retries spent. */
   async load(): Promise<void> {
     const generation = ++this.#generation;
+    this.#cancelRetry();
     const now = this.current;
     const previous = now.state === 'loading' ? now.previous : now;
     // A list that has shown nothing yet is loading already: no write, so that a first load may start
     // while its provider is being read.
     if (previous !== undefined) this.#store.set(this.state, { state: 'loading', previous });
-    try {
-      const page = await this.#fetch(null, this.#pageSize);
-      if (generation !== this.#generation) return;
-      this.#set(new PagedState<T>([]).append(page, this.#keyOf));
-    } catch (error) {
-      if (generation === this.#generation) this.#store.set(this.state, { state: 'hasError', error });
-      if (isProgrammingError(error)) throw error;
+    for (let retries = 0; ; retries++) {
+      try {
+        const page = await this.#fetch(null, this.#pageSize);
+        if (generation !== this.#generation) return;
+        this.#set(new PagedState<T>([]).append(page, this.#keyOf));
+        return;
+      } catch (error) {
+        const delay = isProgrammingError(error) ? null : this.#retry(retries, error);
+        if (delay !== null && generation === this.#generation && !this.#disposed) {
+          // A newer load or the disposal cancels the wait, and this load ends.
+          await new Promise<void>((resume) => {
+            const cancel = this.#schedule(delay, resume);
+            this.#cancelRetry = () => {
+              cancel();
+              resume();
+            };
+          });
+          if (generation === this.#generation) continue;
+          return;
+        }
+        if (generation === this.#generation) this.#store.set(this.state, { state: 'hasError', error });
+        if (isProgrammingError(error)) throw error;
+        return;
+      }
     }
   }
 
@@ -274,6 +305,7 @@ export class PagedList<T> {
   dispose(): void {
     this.#generation += 1;
     this.#disposed = true;
+    this.#cancelRetry();
     this.#unregister();
   }
 

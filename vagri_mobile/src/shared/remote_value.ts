@@ -52,6 +52,11 @@ export interface RemoteValueOptions {
   readonly report?: (error: unknown) => void;
   /** Where the value sits among the app's data: an `invalidate` of a root above it loads it again. */
   readonly key?: KeyPath;
+  /**
+   * While a retry is due the value stays loading, and the error shows once the rule stops; by default
+   * the error shows at once and the retries go on behind it.
+   */
+  readonly loadingWhileRetrying?: boolean;
 }
 
 export interface RefreshOptions {
@@ -79,6 +84,7 @@ export class RemoteValue<T> {
   readonly #retry: RetryRule;
   readonly #schedule: Schedule;
   readonly #report: (error: unknown) => void;
+  readonly #loadingWhileRetrying: boolean;
   #cancelTimer: (() => void) | null = null;
   /** Counts loads and disposal: work started under an older epoch is stale. */
   #epoch = 0;
@@ -92,6 +98,7 @@ export class RemoteValue<T> {
     this.#retry = options.retry ?? defaultRetry;
     this.#schedule = options.schedule ?? timerSchedule;
     this.#report = options.report ?? reportUncaught;
+    this.#loadingWhileRetrying = options.loadingWhileRetrying ?? false;
     this.state.debugLabel = name;
     this.#unregister =
       options.key === undefined ? () => {} : registerKey(store, options.key, () => this.refresh());
@@ -196,6 +203,7 @@ export class RemoteValue<T> {
       const delay = this.#retry(retries, error);
       if (delay !== null)
         this.#cancelTimer = this.#schedule(delay, () => void this.#attempt(epoch, retries + 1));
+      if (delay !== null && kept === null && this.#loadingWhileRetrying) return;
       this.store.set(
         this.state,
         kept === null ? { state: 'hasError', error } : { state: 'hasData', data: kept },

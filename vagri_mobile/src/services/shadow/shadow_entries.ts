@@ -85,9 +85,14 @@ export function mergeShadow<V extends object>(server: V, override: Partial<V> | 
 /** The largest count the server keeps (a 32-bit counter). */
 const maxCount = 2147483648;
 
-/** The count after a toggle: one more when it is now on, one fewer, kept within the server's range, when off. */
+/** A count the client changed by one, kept within the server's range. */
+export function clampedCount(count: number): number {
+  return Math.min(maxCount, Math.max(0, count));
+}
+
+/** The count after a toggle: one more when it is now on, one fewer when off. */
 export function toggledCount(shown: number, on: boolean): number {
-  return on ? shown + 1 : Math.min(maxCount, Math.max(0, shown - 1));
+  return clampedCount(on ? shown + 1 : shown - 1);
 }
 
 /** A trip's entry as the server sent it, from its detail or its card. */

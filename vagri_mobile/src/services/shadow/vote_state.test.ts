@@ -47,6 +47,16 @@ describe('votes on threads and replies', () => {
     expect(server.lines).toEqual(['DELETE /api/v1/replies/r1/vote']);
   });
 
+  it('votes at the largest count the server keeps without going past it', async () => {
+    const { state } = votes();
+    const atMost = { voted: false, upvotesCount: 2147483648 };
+    const tap = state.toggle('thread', 't1', atMost);
+    const shownAtOnce = state.shown('thread', 't1', atMost);
+    await answer({ json: { voted: true, upvotes_count: 2147483648 } });
+    await tap;
+    expect(shownAtOnce).toEqual({ voted: true, upvotesCount: 2147483648 });
+  });
+
   it('keeps a thread and a reply of the same id apart, and a refusal undoes only its own vote', async () => {
     const { state } = votes();
     const none = { voted: false, upvotesCount: 2 };

@@ -3,6 +3,8 @@ import { testApiClient } from '@vagri/api/test_client';
 import { TestServer as TestHttpServer } from '@vagri/api/test_server';
 import { signIn, startTestServer, type TestServer } from '@vagri/dev-server/testing/test_server';
 import { createStore } from 'jotai';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DiscussionsRepository } from '../../../data/repositories/discussions_repository';
 import { EntityShadow } from '../../../services/shadow/entity_shadow';
@@ -212,6 +214,15 @@ describe('one thread', () => {
     expect(thread.replies.data!.items).toHaveLength(2);
   });
 
+  it('keeps the count of replies within the largest count the server keeps', async () => {
+    const { detail } = await freshThread();
+    const thread = await loadedThread(detail.id);
+    shadow.set('thread', detail.id, { repliesCount: 2147483648 });
+    const sending = thread.reply('One more', malikaRef);
+    expect(thread.repliesCount).toBe(2147483648);
+    await sending;
+  });
+
   it('takes a refused reply away again and lowers the count back', async () => {
     const { detail } = await freshThread();
     const thread = await loadedThread(detail.id);
@@ -295,5 +306,35 @@ describe('one thread', () => {
     await expect(new Thread(store, malika, shadow, detail.id).setAnswered(false)).rejects.toMatchObject({
       statusCode: 403,
     });
+  });
+});
+
+describe('a first load that the server fails', () => {
+  it.each(['list', 'thread'] as const)('keeps the %s loading while it is tried again', async (kind) => {
+    let asked = 0;
+    const down = createServer((_, response) => {
+      asked++;
+      response.writeHead(503, { 'content-type': 'application/json' });
+      response.end(JSON.stringify({ error: { code: 'server_error', message: 'down' } }));
+    });
+    await new Promise<void>((listening) => down.listen(0, '127.0.0.1', listening));
+    const url = `http://127.0.0.1:${(down.address() as AddressInfo).port}`;
+    const repository = new DiscussionsRepository(
+      new VagriApi(testApiClient(url, { delay: () => Promise.resolve() }).http),
+    );
+    const holder =
+      kind === 'list'
+        ? new DestinationThreads(store, repository, shadow, 'dst_chimyon', ThreadFilter.latest)
+        : new Thread(store, repository, shadow, 'th_chimyon_parking');
+    if (holder instanceof DestinationThreads) void holder.load();
+    try {
+      await until(() => asked > 0);
+      // The client's own retries of the request are immediate here; the next load waits 200 ms.
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      expect(holder.current.state).toBe('loading');
+    } finally {
+      holder.dispose();
+      await new Promise((closed) => down.close(closed));
+    }
   });
 });

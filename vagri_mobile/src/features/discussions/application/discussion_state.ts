@@ -11,14 +11,14 @@ import {
 import { mediaUploadRepositoryProvider } from '../../../data/repositories/media_upload_repository';
 import type { PickedImage } from '../../../platform/image_picker';
 import type { EntityShadow } from '../../../services/shadow/entity_shadow';
-import { mergeShadow } from '../../../services/shadow/shadow_entries';
+import { clampedCount, mergeShadow } from '../../../services/shadow/shadow_entries';
 import { entityShadowProvider } from '../../../services/shadow/shadow_provider';
 import { threadEntryOf, voteEntryOf, VoteState } from '../../../services/shadow/vote_state';
 import { keyedFamily } from '../../../shared/keyed_family';
 import { invalidate, type KeyPath } from '../../../shared/key_roots';
 import { newLocalId } from '../../../shared/local_id';
 import { type PageOf, PagedList, pagedListProvider, type PagedState } from '../../../shared/paged_list';
-import { RemoteValue } from '../../../shared/remote_value';
+import { defaultRetry, RemoteValue } from '../../../shared/remote_value';
 import { watchedAtom } from '../../../shared/watched_atom';
 
 /** The list filter of a destination's threads, in the order of its chips. */
@@ -108,7 +108,7 @@ export class DestinationThreads extends PagedList<ThreadCard> {
       (cursor): Promise<PageOf<ThreadCard>> =>
         repository.threads(destinationId, answered, question, sort, { cursor }),
       (card) => card.id,
-      { key: threadKeys.list(destinationId, filter) },
+      { key: threadKeys.list(destinationId, filter), retry: defaultRetry },
     );
     this.#votes = new VoteState(shadow, repository);
     this.shown = shadow.withoutDeleted('thread', this.state);
@@ -239,6 +239,7 @@ export class Thread extends RemoteValue<ThreadDetail> {
     );
     super(`threadProvider(${threadId})`, store, () => repository.thread(threadId), {
       key: threadKeys.thread(threadId),
+      loadingWhileRetrying: true,
     });
     this.replies = replies;
     this.shownReplies = shadow.withoutDeleted('reply', replies.state);
@@ -364,7 +365,9 @@ export class Thread extends RemoteValue<ThreadDetail> {
 
   #countReplies(change: 1 | -1): void {
     if (this.data !== null)
-      this.#shadow.set('thread', this.threadId, { repliesCount: this.repliesCount + change });
+      this.#shadow.set('thread', this.threadId, {
+        repliesCount: clampedCount(this.repliesCount + change),
+      });
   }
 
   #sending(id: string, on: boolean): void {

@@ -44,8 +44,9 @@ export function FounderScreen() {
     >
       <VagriPullToRefresh
         className={styles.scroll}
-        onRefresh={() => hero.refresh()}
+        onRefresh={() => hero.refresh({ rejects: true })}
         loadingLabel={t.common.loading}
+        passFailure
       >
         <main className={styles.body}>
           <PageState value={value} onRetry={() => hero.reload()} skeletonRows={3}>

@@ -37,12 +37,17 @@ export function HomeScreen() {
   const unread = unreadValue.state === 'hasData' ? unreadValue.data : 0;
   const refresh = () => {
     unreadCount.reload();
-    return home.refresh();
+    return home.refresh({ rejects: true });
   };
 
   return (
     <VagriScreen page="HomeScreen" title={title} fit="parent" safeTop className={styles.screen}>
-      <VagriPullToRefresh className={styles.scroll} onRefresh={refresh} loadingLabel={t.common.loading}>
+      <VagriPullToRefresh
+        className={styles.scroll}
+        onRefresh={refresh}
+        loadingLabel={t.common.loading}
+        passFailure
+      >
         <main className={styles.body}>
           <VagriPageHeader
             title={title}

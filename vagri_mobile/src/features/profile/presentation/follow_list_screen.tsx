@@ -23,7 +23,7 @@ export function FollowListScreen({ followers }: { followers: boolean }) {
       fit="viewport"
       appBar={{ titleView: <ScreenHeading className={styles.barTitle}>{title}</ScreenHeading> }}
     >
-      <main className={styles.scroll}>
+      <main className={styles.list}>
         <PageState value={value} onRetry={() => profile.reload()}>
           {(shown) =>
             // A private profile keeps its lists for its followers: nothing to ask the server for.
