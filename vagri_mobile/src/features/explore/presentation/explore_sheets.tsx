@@ -108,11 +108,11 @@ function FilterSheetBody({
     () =>
       // The position is read when the count is sent, not when the edit is made; its arrival asks nothing.
       new FilterCount<ExploreFilters>(
-        (working) => countDestinations(store, working, store.get(location.position)),
+        (working) => countDestinations(store, working),
         setCount,
         COUNT_DELAY_MS,
       ),
-    [store, location],
+    [store],
   );
   useEffect(() => () => counter.cancel(), [counter]);
   useEffect(() => counter.edit(f), [f, counter]);
