@@ -15,6 +15,11 @@ export interface VagriChipProps {
   /** Accessibility label of the remove button; the label when absent. */
   removeLabel?: string | null | undefined;
   compact?: boolean | undefined;
+  /**
+   * The content keeps `color` on a fill too, for a pair that reads as it is; by default it is pulled
+   * towards the ink on a fill.
+   */
+  keepColor?: boolean | undefined;
 }
 
 export function VagriChip({
@@ -26,6 +31,7 @@ export function VagriChip({
   onRemove = null,
   removeLabel = null,
   compact = false,
+  keepColor = false,
 }: VagriChipProps) {
   const style = {
     // On a tint of its own colour the label is pulled towards the ink until it reads.
@@ -33,7 +39,9 @@ export function VagriChip({
       ? {}
       : {
           '--content':
-            backgroundColor === null ? color : `color-mix(in srgb, ${color} 60%, var(--vagri-ink))`,
+            backgroundColor === null || keepColor
+              ? color
+              : `color-mix(in srgb, ${color} 60%, var(--vagri-ink))`,
         }),
     ...(backgroundColor === null ? {} : { '--fill': backgroundColor }),
   } as CSSProperties;

@@ -83,6 +83,22 @@ describe('VagriChip', () => {
     await userEvent.click(screen.getByRole('button', { name }));
     expect(onRemove).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, string | null, boolean, string]>([
+    ['keeps its colour without a fill', null, false, 'red'],
+    [
+      'pulls its colour towards the ink on a fill',
+      'pink',
+      false,
+      'color-mix(in srgb, red 60%, var(--vagri-ink))',
+    ],
+    ['keeps its colour on a fill when asked to', 'pink', true, 'red'],
+  ])('%s', (_, fill, keepColor, content) => {
+    const { container } = render(
+      <VagriChip label="Chimyon" color="red" backgroundColor={fill} keepColor={keepColor} />,
+    );
+    expect((container.firstElementChild as HTMLElement).style.getPropertyValue('--content')).toBe(content);
+  });
 });
 
 describe('VagriFilterChip', () => {

@@ -58,12 +58,12 @@ export const exploreListProvider = keyedFamily(
   { keyOf: (filters) => filters.key },
 );
 
-/** How many destinations the filters match from `position`; null when the server gives no total. */
-export function countDestinations(
-  store: AppStore,
-  filters: ExploreFilters,
-  position: UserPosition | null,
-): Promise<number | null> {
+/**
+ * How many destinations the filters match from where the user is as it is asked, not waiting for a
+ * position; null when the server gives no total.
+ */
+export function countDestinations(store: AppStore, filters: ExploreFilters): Promise<number | null> {
+  const position = store.get(store.get(userLocationProvider).position);
   return store.get(destinationsRepositoryProvider).count(filters, position);
 }
 

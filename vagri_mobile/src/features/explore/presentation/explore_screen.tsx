@@ -105,6 +105,8 @@ export function ExploreScreen({ query }: { query: URLSearchParams }) {
             compact
             color="var(--vagri-primary)"
             backgroundColor="var(--vagri-primary-container)"
+            // Primary reads on its own container in both themes, at 6.7:1 and 5.4:1.
+            keepColor
             onTap={() => apply(filters.copyWith({ bbox: null }))}
           />
         </div>

@@ -106,17 +106,16 @@ function FilterSheetBody({
   const [count, setCount] = useState<number | null>(null);
   const counter = useMemo(
     () =>
-      new FilterCount<{ f: ExploreFilters; position: typeof position }>(
-        ({ f, position }) => countDestinations(store, f, position),
+      // The position is read when the count is sent, not when the edit is made; its arrival asks nothing.
+      new FilterCount<ExploreFilters>(
+        (working) => countDestinations(store, working),
         setCount,
         COUNT_DELAY_MS,
       ),
     [store],
   );
   useEffect(() => () => counter.cancel(), [counter]);
-  // The position is taken as the filters change, not watched for a new count.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => counter.edit({ f, position }), [f, counter]);
+  useEffect(() => counter.edit(f), [f, counter]);
 
   const set = (changes: Partial<ExploreFilterFields>) => setF((current) => current.copyWith(changes));
   const km = f.maxDistanceKm ?? DISTANCE_MAX;
