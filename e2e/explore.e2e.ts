@@ -161,6 +161,34 @@ test.describe('the explore tab', () => {
     await expectScreenArrival(page, 'Joylar');
   });
 
+  test('back from the map, the list starts again from its first page under its placeholders', async ({
+    page,
+  }) => {
+    await page.goto('/explore');
+    await expectLoaded(page, 20);
+    await screen(page).getByRole('button', { name: 'Xarita', exact: true }).click();
+    await expect(screen(page).getByTestId('vagri-map')).toBeVisible();
+    const firstPages: string[] = [];
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(/\/api\/v1\/destinations\?/, async (route) => {
+      const asked = new URL(route.request().url()).searchParams;
+      // The map asks for its pins a hundred at a time; the list's pages are smaller.
+      if (asked.get('limit') !== '100' && !asked.has('cursor')) {
+        firstPages.push(asked.toString());
+        await held;
+      }
+      await route.continue();
+    });
+    await screen(page).getByRole('button', { name: 'Ro‘yxat', exact: true }).click();
+    // The placeholders stand in for the cards while the first page is on its way.
+    await expect.poll(() => firstPages.length).toBe(1);
+    await expect(cards(page)).toHaveCount(0);
+    release();
+    await expectLoaded(page, 20);
+    expect(firstPages).toHaveLength(1);
+  });
+
   test('the filter sheet’s elevation thumbs share one range, each showing its value while dragged; the ends set no bound', async ({
     page,
   }) => {

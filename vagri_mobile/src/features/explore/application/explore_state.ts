@@ -48,14 +48,17 @@ export class ExploreList extends PagedList<DestinationCard> {
   }
 }
 
-/** One list per filters value, alive while watched; a new position builds it anew. */
+/** How many times the list mode was left for the map: each return shows a new list from its first page. */
+export const exploreListVisitProvider = atom(0);
+
+/** One list per filters value and visit, alive while watched; a new position builds it anew. */
 export const exploreListProvider = keyedFamily(
-  (filters: ExploreFilters): Atom<ExploreList> =>
-    pagedListProvider(`exploreListProvider(${filters.key})`, (get) => {
+  ({ filters, visit }: { filters: ExploreFilters; visit: number }): Atom<ExploreList> =>
+    pagedListProvider(`exploreListProvider(${filters.key}#${visit})`, (get) => {
       const position = get(get(userLocationProvider).position);
       return new ExploreList(get(storeProvider), get(destinationsRepositoryProvider), filters, position);
     }),
-  { keyOf: (filters) => filters.key },
+  { keyOf: ({ filters, visit }) => `${filters.key}#${visit}` },
 );
 
 /**

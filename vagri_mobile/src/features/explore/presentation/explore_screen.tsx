@@ -11,7 +11,7 @@ import {
   VagriSegmented,
   VagriSpinner,
 } from '@vagri/ui';
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { lazy, Suspense, useRef } from 'react';
 import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
@@ -21,7 +21,12 @@ import { DestinationTypeLabel } from '../../../shared/labels';
 import { useAction } from '../../../shared/use_action';
 import { VagriScreen } from '../../../shared/vagri_screen';
 import { ExploreFilters } from '../application/explore_filters';
-import { type ExploreList, exploreListProvider, exploreViewProvider } from '../application/explore_state';
+import {
+  type ExploreList,
+  exploreListProvider,
+  exploreListVisitProvider,
+  exploreViewProvider,
+} from '../application/explore_state';
 import { DestinationCardView } from './destination_card_view';
 import { showFilterSheet, showSortSheet } from './explore_sheets';
 import styles from './explore_screen.module.css';
@@ -33,6 +38,11 @@ export function ExploreScreen({ query }: { query: URLSearchParams }) {
   const t = useT();
   const router = useAppRouter();
   const [mode, setMode] = useAtom(exploreViewProvider);
+  const setVisit = useSetAtom(exploreListVisitProvider);
+  const changeMode = (next: typeof mode) => {
+    if (next === 'map' && mode === 'list') setVisit((visit) => visit + 1);
+    setMode(next);
+  };
   const apply = (next: ExploreFilters) => void router.go(next.location);
   // The filters may change by navigation while a sheet is open: its choice goes onto the filters then shown.
   const shownFilters = useRef(filters);
@@ -67,7 +77,7 @@ export function ExploreScreen({ query }: { query: URLSearchParams }) {
                 { value: 'map' as const, label: t.explore.mapView, icon: 'map' },
               ]}
               value={mode}
-              onChanged={setMode}
+              onChanged={changeMode}
             />
           </div>
           <VagriIconButton
@@ -145,7 +155,8 @@ function MapBody({
 }
 
 function ListBody({ filters, onReset }: { filters: ExploreFilters; onReset: () => void }) {
-  const list = useAtomValue(exploreListProvider(filters));
+  const visit = useAtomValue(exploreListVisitProvider);
+  const list = useAtomValue(exploreListProvider({ filters, visit }));
   return <ListView list={list} filters={filters} onReset={onReset} />;
 }
 
