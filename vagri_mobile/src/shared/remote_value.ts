@@ -86,6 +86,7 @@ export class RemoteValue<T> {
   readonly #report: (error: unknown) => void;
   readonly #loadingWhileRetrying: boolean;
   #cancelTimer: (() => void) | null = null;
+  #latest: T | null = null;
   /** Counts loads and disposal: work started under an older epoch is stale. */
   #epoch = 0;
   #disposed = false;
@@ -114,6 +115,11 @@ export class RemoteValue<T> {
     const value = this.current;
     const shown = shownResult(value);
     return shown?.state === 'hasData' ? shown.data : null;
+  }
+
+  /** The last value it held, kept through a reload or a failure since; null before the first. */
+  get latest(): T | null {
+    return this.#latest;
   }
 
   /** Loads anew; what is on screen stays there until the answer comes. */
@@ -158,7 +164,7 @@ export class RemoteValue<T> {
     if (this.#disposed) return;
     this.#stopLoad();
     this.loaded(data);
-    this.store.set(this.state, { state: 'hasData', data });
+    this.#show(data);
   }
 
   dispose(): void {
@@ -179,6 +185,11 @@ export class RemoteValue<T> {
 
   /** What the load fetched; a subclass keeps it as the server's copy. */
   protected loaded(_data: T): void {}
+
+  #show(data: T): void {
+    this.#latest = data;
+    this.store.set(this.state, { state: 'hasData', data });
+  }
 
   #stopLoad(): void {
     this.#epoch++;
@@ -208,11 +219,12 @@ export class RemoteValue<T> {
         this.state,
         kept === null ? { state: 'hasError', error } : { state: 'hasData', data: kept },
       );
+      if (kept !== null) this.#latest = kept;
       return;
     }
     if (!this.isCurrent(epoch)) return;
     this.loaded(data);
-    this.store.set(this.state, { state: 'hasData', data });
+    this.#show(data);
   }
 
   /** The kept copy while nothing else is on screen: never over a value shown before a reload. */
@@ -220,7 +232,7 @@ export class RemoteValue<T> {
     const kept = await this.#kept(undefined);
     const value = this.current;
     if (kept === null || !this.isCurrent(epoch) || value.state !== 'loading' || value.previous) return;
-    this.store.set(this.state, { state: 'hasData', data: kept });
+    this.#show(kept);
   }
 
   async #kept(error: unknown): Promise<T | null> {

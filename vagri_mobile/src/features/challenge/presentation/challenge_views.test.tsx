@@ -1,16 +1,24 @@
 import { render, screen } from '@testing-library/react';
-import { ChallengeProgress, ExpeditionCard, LeaderboardEntry, LeaderboardMetric } from '@vagri/api';
-import { destinationCard, expeditionCard, leaderboardEntry } from '@vagri/api/models/fixtures';
+import { ApiException, ChallengeProgress, ExpeditionCard, LeaderboardEntry, LeaderboardMetric } from '@vagri/api';
+import {
+  challengeProgress,
+  destinationCard,
+  expeditionCard,
+  leaderboardEntry,
+} from '@vagri/api/models/fixtures';
 import { formatDate, AppLocale } from '@vagri/core';
 import { VagriThemeProvider } from '@vagri/ui';
+import { createStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import type { MeDto } from '../../../data/dto/me_dto';
 import type { AppNavigator } from '../../../navigation/app_navigator';
 import { AppRouterContext } from '../../../navigation/app_router_context';
 import { TranslationProvider } from '../../../i18n/translation_provider';
 import { localTime } from '../../../shared/local_time';
+import { RemoteValue } from '../../../shared/remote_value';
 import { ExpeditionsTimeline } from './expeditions_timeline';
-import { ownEntryFromProgress } from './leaderboard_screen';
+import { ownEntryFromProgress, ownPlace } from './leaderboard_screen';
 import { LeaderboardRow, leaderboardValue } from './leaderboard_row';
 
 function shown(view: ReactNode) {
@@ -174,5 +182,51 @@ describe('a leaderboard row', () => {
       user: { id: 'u1', avatar: null, isVerifiedGuide: false },
     });
     expect(ownEntryFromProgress(progress(null), me, LeaderboardMetric.count)).toBeNull();
+  });
+});
+
+describe('the place under a loaded ranking', () => {
+  const ranked = (rank: number | null) =>
+    ChallengeProgress.fromJson({ ...challengeProgress, rank });
+  const me = { id: 'u1', username: 'aziza', displayName: 'Aziza' } as MeDto;
+  const down = new ApiException('network_error', 'down');
+  const others = [LeaderboardEntry.fromJson({ ...leaderboardEntry, is_me: false })];
+
+  /** A progress that gave these answers in turn, a failure where an answer is an error. */
+  async function progressOf(...answers: (ChallengeProgress | null | ApiException)[]) {
+    const pending: (() => void)[] = [];
+    const value = new RemoteValue<ChallengeProgress | null>(
+      'progress',
+      createStore(),
+      () =>
+        new Promise((resolve, reject) => {
+          const answer = answers[pending.length]!;
+          pending.push(() => (answer instanceof ApiException ? reject(answer) : resolve(answer)));
+        }),
+      { retry: () => null },
+    );
+    for (let each = 0; each < answers.length; each++) {
+      if (each > 0) value.reload();
+      pending[each]!();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    return value;
+  }
+
+  it.each<[string, (ChallengeProgress | null | ApiException)[], number | 'notRanked' | null]>([
+    ['a rank beyond the loaded rows pins a row made from the progress', [ranked(57)], 57],
+    ['a reload that failed keeps the row of the progress held before it', [ranked(57), down], 57],
+    ['a user who has not joined sees the hint', [null], 'notRanked'],
+    ['a progress that never loaded shows the hint', [down], 'notRanked'],
+    ['a progress without a rank shows neither', [ranked(null)], null],
+    ['a reload that failed after one without a rank shows neither', [ranked(null), down], null],
+  ])('%s', async (_, answers, shown) => {
+    const place = ownPlace(others, await progressOf(...answers), me, LeaderboardMetric.count);
+    expect(place === null || place === 'notRanked' ? place : place.rank).toBe(shown);
+  });
+
+  it('is the loaded own row when there is one, whatever the progress says', async () => {
+    const mine = LeaderboardEntry.fromJson({ ...leaderboardEntry, rank: 4, is_me: true });
+    expect(ownPlace([...others, mine], await progressOf(down), me, LeaderboardMetric.count)).toBe(mine);
   });
 });

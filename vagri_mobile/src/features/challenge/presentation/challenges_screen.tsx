@@ -24,7 +24,9 @@ export function ChallengeScreen() {
           value={value}
           keyOf={(card) => card.id}
           renderItem={(card, index) => (
-            <ChallengeRow card={card} highlighted={index === 0 && card.isFounder} />
+            <div className={styles.row}>
+              <ChallengeRow card={card} highlighted={index === 0 && card.isFounder} />
+            </div>
           )}
           onLoadMore={() => void list.loadNextPage()}
           onRetry={reload}
@@ -43,7 +45,6 @@ export function ChallengeScreen() {
           label={t.challenge.title}
           skeletonRows={false}
           estimateSize={240}
-          className={styles.list}
         />
         <div className={styles.bottom} />
       </main>

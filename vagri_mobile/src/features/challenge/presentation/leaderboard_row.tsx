@@ -1,6 +1,6 @@
 import { type LeaderboardEntry, LeaderboardMetric } from '@vagri/api';
 import { type AppLocale, formatAscentM, formatDistanceKm, formatRelativeTime } from '@vagri/core';
-import { VagriAvatar } from '@vagri/ui';
+import { FittedText, VagriAvatar } from '@vagri/ui';
 import { useAppRouter } from '../../../navigation/app_router_context';
 import { useT } from '../../../i18n/translation_provider';
 import { currentLocale, UserRefName } from '../../../shared/labels';
@@ -52,7 +52,7 @@ export function LeaderboardRow({
     <>
       <span className={styles.hidden}>{label}</span>
       <span className={styles.rank} style={{ color: rankColor(entry.rank) }} aria-hidden="true">
-        {entry.rank}
+        <FittedText anchor="center">{entry.rank}</FittedText>
       </span>
       <span aria-hidden="true" className={styles.avatar}>
         <VagriAvatar

@@ -178,25 +178,38 @@ function OwnPlace({
 }) {
   const t = useT();
   const progress = useAtomValue(challengeProgressProvider(challengeId));
-  const settled = useAtomValue(progress.state);
-  const own = rows.find((row) => row.isMe) ?? fromProgress(progress, me, metric);
-  if (own !== null) {
-    return (
-      <div className={styles.pinned}>
-        <VagriLabel text={t.challenge.myRow} />
-        <LeaderboardRow entry={own} metric={metric} highlighted />
-      </div>
-    );
-  }
-  if (settled.state === 'loading' || progress.data !== null) return null;
-  return <p className={styles.hint}>{t.challenge.notRanked}</p>;
+  useAtomValue(progress.state);
+  const own = ownPlace(rows, progress, me, metric);
+  if (own === 'notRanked') return <p className={styles.hint}>{t.challenge.notRanked}</p>;
+  if (own === null) return null;
+  return (
+    <div className={styles.pinned}>
+      <VagriLabel text={t.challenge.myRow} />
+      <LeaderboardRow entry={own} metric={metric} highlighted />
+    </div>
+  );
+}
+
+/**
+ * What stands under a loaded ranking of a signed-in user: the own row (a loaded one, else one made from
+ * the progress), the not-ranked hint when there is no progress, or nothing.
+ */
+export function ownPlace(
+  rows: readonly LeaderboardEntry[],
+  progress: Pick<RemoteValue<ChallengeProgress | null>, 'current' | 'latest'>,
+  me: MeDto | null,
+  metric: LeaderboardMetric,
+): LeaderboardEntry | 'notRanked' | null {
+  // The progress held before a reload or a failure still places the user.
+  const own = rows.find((row) => row.isMe) ?? fromProgress(progress.latest, me, metric);
+  if (own !== null) return own;
+  return progress.current.state === 'loading' || progress.latest !== null ? null : 'notRanked';
 }
 
 function fromProgress(
-  progress: RemoteValue<ChallengeProgress | null>,
+  latest: ChallengeProgress | null,
   me: MeDto | null,
   metric: LeaderboardMetric,
 ): LeaderboardEntry | null {
-  const latest = progress.data;
   return latest === null || me === null ? null : ownEntryFromProgress(latest, me, metric);
 }
