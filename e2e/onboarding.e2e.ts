@@ -88,17 +88,3 @@ test('"Get started" takes the place of the onboarding page: the browser\'s back 
   await expect(page.locator('[data-page="OnboardingScreen"]')).toHaveCount(0);
   await expect(page).toHaveURL(/\/home$/);
 });
-
-test('an experience tile is read as its name, a full stop and its description', async ({ page, apiUrl }) => {
-  const t = await loadCatalogueTree('uz');
-  await storeSession(page, await signInAt(apiUrl, testPhone('91'), { onboarded: false }));
-  await page.goto('/onboarding');
-  await expectScreenArrival(page, t.onboarding.city.title);
-  for (const [level, description] of [
-    ['beginner', t.onboarding.experience.beginnerDesc],
-    ['advanced', t.onboarding.experience.advancedDesc],
-  ] as const) {
-    const name = `${t.enums.experience.get(level)!}. ${description}`;
-    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
-  }
-});

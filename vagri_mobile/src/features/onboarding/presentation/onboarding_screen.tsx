@@ -9,6 +9,7 @@ import {
   VagriIcon,
   type VagriIconName,
   VagriLabel,
+  SemanticText,
   VagriTextField,
 } from '@vagri/ui';
 import { useAtomValue } from 'jotai';
@@ -252,19 +253,14 @@ interface OptionTileProps {
 
 function OptionTile({ label, description, icon, selected, onTap }: OptionTileProps) {
   return (
-    // Named as it reads: the text's own lines would be joined with a space before the full stop.
-    <button
-      type="button"
-      className={styles.option}
-      aria-pressed={selected}
-      aria-label={`${label}. ${description}`}
-      onClick={onTap}
-    >
+    <button type="button" className={styles.option} aria-pressed={selected} onClick={onTap}>
       <span className={styles.optionIcon}>
         <VagriIcon name={icon} size={24} />
       </span>
+      {/* Named by what it shows, read as the label, ". " and the description. */}
       <span className={styles.optionText}>
         <span className={styles.optionLabel}>{label}</span>
+        <SemanticText text=". " />
         <span className={styles.optionDescription}>{description}</span>
       </span>
       {selected && <VagriIcon name="check_circle" filled size={24} className={styles.check} />}
