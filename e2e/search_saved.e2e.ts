@@ -333,7 +333,6 @@ test.describe('saved items and collections', () => {
 test("today's walk names the user's walk finished today, not a later synced one of yesterday nor another account's, and opens its summary", async ({
   page,
   apiUrl,
-  expectFailedRequests,
 }, info) => {
   const me = (await (
     await fetch(`${apiUrl}/api/v1/me`, { headers: { Authorization: `Bearer ${session.access_token}` } })
@@ -394,8 +393,7 @@ test("today's walk names the user's walk finished today, not a later synced one 
   await expectAccessibleScreen(page, "today's walk");
   await page.getByRole('button', { name: 'Bugungi yurish. Chorvoq suv ombori' }).click();
   await expect(page).toHaveURL(/\/record\/summary\/01a2b5e8-0000-7000-8000-000000000002$/);
-  // Nor does the other account's trip open by its address.
-  expectFailedRequests({ path: '/api/v1/trips/01a2b5e8-0000-7000-8000-000000000003', status: 404 });
+  // Nor does the other account's trip open by its address: the phone does not hold it for this one.
   await page.goto('/record/summary/01a2b5e8-0000-7000-8000-000000000003');
   await expect(page.getByText('Yo‘l topilmadi')).toBeVisible();
   await expect(page.getByText('Amirsoy')).toHaveCount(0);
