@@ -8,7 +8,7 @@ import { uz as sync } from '../vagri_mobile/src/i18n/groups/sync';
 import { uz as tripTexts } from '../vagri_mobile/src/i18n/groups/trip';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { buildSuffix, expect, offlineRefusal, test } from './support/fixtures';
-import { holdToFinish, shoot } from './support/record_flow';
+import { holdToFinish, shoot, walkChimyonToSummary } from './support/record_flow';
 import { finishRecording, seededTrack, waitForRecorderHooks, walk } from './support/recorder_hook';
 import { signInAt, storeSession, testPhone } from './support/session';
 
@@ -69,21 +69,7 @@ test('after a walk the summary shows its figures, takes a photo with progress, c
   // Without the route's details the map has no planned line and the card says "No route".
   expectFailedRequests({ path: '/api/v1/routes/rt_chimyon_meadows', status: 404, optional: true });
   const session = await signIn(page, apiUrl);
-  await context.grantPermissions(['geolocation', 'notifications']);
-  await context.setGeolocation({ ...seededTrack[0]!, accuracy: 6 });
-  page.on('dialog', (dialog) => void dialog.accept());
-  await page.goto('/record/new?destination=dst_chimyon&route=rt_chimyon_meadows');
-  await page.getByRole('button', { name: record.sampling.precise }).click();
-  const start = page.getByRole('button', { name: record.startRecording });
-  await expect(start).toBeEnabled();
-  await start.click();
-  await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
-  // Over a minute at a walker's pace, so that the server finds the walk plausible.
-  await walk(context, 1, 66, seededTrack);
-  await holdToFinish(page);
-
-  // A screen caught in a render loop fails here, within the test's time.
-  await page.waitForURL(/\/record\/summary\//, { timeout: 30_000 });
+  await walkChimyonToSummary(page, context);
   const tripId = new URL(page.url()).pathname.split('/').at(-1)!;
   const summary = page.locator('[data-page="TripSummaryScreen"]');
   await expect(summary).toBeVisible();
