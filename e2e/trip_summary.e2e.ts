@@ -228,6 +228,19 @@ test('a trip the phone does not hold: not found at once, whatever the server, wi
   await page.waitForURL(new RegExp(`/record/summary/${tripId}$`));
 });
 
+/** A check-in at Chimyon, a trip of one point: its toast pushes the summary over the destination's page. */
+async function checkInToSummary(page: Page) {
+  await page.goto('/d/chimyon');
+  await page
+    .getByRole('button', { name: new RegExp(`^${destination.checkIn}`) })
+    .first()
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: destination.checkIn }).click();
+  await expect(page.getByText(record.checkIn.done)).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: record.checkIn.openTrip, exact: true }).click();
+  await page.waitForURL(/\/record\/summary\//);
+}
+
 /** Later keeps the draft and opens the follow tab in the summary's place: back skips the summary. */
 async function laterOpensFollow(page: Page, beneath: RegExp) {
   await expect(page.getByLabel(record.summary.titleField)).toBeVisible();
@@ -249,16 +262,7 @@ test('"Later" opens the follow tab in the place of the summary, after a check-in
   await context.grantPermissions(['geolocation', 'notifications']);
   await context.setGeolocation({ ...seededTrack[0]!, accuracy: 6 });
   page.on('dialog', (dialog) => void dialog.accept());
-  await page.goto('/d/chimyon');
-  // A check-in is a trip of one point; its toast pushes the summary over the destination's page.
-  await page
-    .getByRole('button', { name: new RegExp(`^${destination.checkIn}`) })
-    .first()
-    .click();
-  await page.getByRole('dialog').getByRole('button', { name: destination.checkIn }).click();
-  await expect(page.getByText(record.checkIn.done)).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: record.checkIn.openTrip, exact: true }).click();
-  await page.waitForURL(/\/record\/summary\//);
+  await checkInToSummary(page);
   await laterOpensFollow(page, /\/d\/chimyon$/);
 
   // After a walk the summary took the live screen's place, over the pre-record screen.
@@ -294,14 +298,7 @@ test('"Publish" with no connection says the trip will be sent once online and ke
   await signIn(page, apiUrl);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ ...seededTrack[0]!, accuracy: 6 });
-  await page.goto('/d/chimyon');
-  await page
-    .getByRole('button', { name: new RegExp(`^${destination.checkIn}`) })
-    .first()
-    .click();
-  await page.getByRole('dialog').getByRole('button', { name: destination.checkIn }).click();
-  await page.getByRole('button', { name: record.checkIn.openTrip, exact: true }).click();
-  await page.waitForURL(/\/record\/summary\//);
+  await checkInToSummary(page);
   const summaryUrl = page.url();
   await expect(page.getByLabel(record.summary.titleField)).toBeVisible();
 
