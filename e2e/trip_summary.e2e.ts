@@ -8,7 +8,7 @@ import { uz as sync } from '../vagri_mobile/src/i18n/groups/sync';
 import { uz as tripTexts } from '../vagri_mobile/src/i18n/groups/trip';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { buildSuffix, expect, offlineRefusal, test } from './support/fixtures';
-import { holdToFinish, shoot, walkChimyonToSummary } from './support/record_flow';
+import { recordToSummary, shoot, walkChimyonToSummary } from './support/record_flow';
 import { finishRecording, seededTrack, waitForRecorderHooks, walk } from './support/recorder_hook';
 import { signInAt, storeSession, testPhone } from './support/session';
 
@@ -267,13 +267,7 @@ test('"Later" opens the follow tab in the place of the summary, after a check-in
 
   // After a walk the summary took the live screen's place, over the pre-record screen.
   await page.goto('/record/new?destination=dst_chimyon');
-  const start = page.getByRole('button', { name: record.startRecording });
-  await expect(start).toBeEnabled();
-  await start.click();
-  await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
-  await walk(context, 1, 3, seededTrack);
-  await holdToFinish(page);
-  await page.waitForURL(/\/record\/summary\//, { timeout: 30_000 });
+  await recordToSummary(page, context, 3);
   await laterOpensFollow(page, /\/record\/new\?destination=dst_chimyon$/);
 });
 

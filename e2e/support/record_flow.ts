@@ -41,12 +41,17 @@ export async function walkChimyonToSummary(page: Page, context: BrowserContext):
   page.on('dialog', (dialog) => void dialog.accept());
   await page.goto('/record/new?destination=dst_chimyon&route=rt_chimyon_meadows');
   await page.getByRole('button', { name: record.sampling.precise }).click();
+  // Over a minute at a walker's pace, so that the server finds the walk plausible.
+  await recordToSummary(page, context, 66);
+}
+
+/** From the pre-record screen: a recording of `fixes` seconds of the seeded track, held to its finish. */
+export async function recordToSummary(page: Page, context: BrowserContext, fixes: number): Promise<void> {
   const start = page.getByRole('button', { name: record.startRecording });
   await expect(start).toBeEnabled();
   await start.click();
   await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
-  // Over a minute at a walker's pace, so that the server finds the walk plausible.
-  await walk(context, 1, 66, seededTrack);
+  await walk(context, 1, fixes, seededTrack);
   await holdToFinish(page);
   // A screen caught in a render loop fails here, within the test's time.
   await page.waitForURL(/\/record\/summary\//, { timeout: 30_000 });
