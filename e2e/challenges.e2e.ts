@@ -4,8 +4,7 @@ import { uz as common } from '../vagri_mobile/src/i18n/groups/common';
 import { uz as record } from '../vagri_mobile/src/i18n/groups/record';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
-import { holdToFinish, shoot } from './support/record_flow';
-import { seededTrack, walk } from './support/recorder_hook';
+import { shoot, walkChimyonToSummary } from './support/record_flow';
 import { api, signInAt, storeSession, testPhone } from './support/session';
 
 // Offline starts, notifications and updates: these journeys run with the service worker, as users do.
@@ -81,18 +80,7 @@ test('a user joins a challenge, records a walk that counts, and sees the progres
   ).toBeVisible();
 
   // A walk to Chimyon, one of the challenge's places.
-  await context.grantPermissions(['geolocation', 'notifications']);
-  await context.setGeolocation({ ...seededTrack[0]!, accuracy: 6 });
-  page.on('dialog', (dialog) => void dialog.accept());
-  await page.goto('/record/new?destination=dst_chimyon&route=rt_chimyon_meadows');
-  await page.getByRole('button', { name: record.sampling.precise }).click();
-  const start = page.getByRole('button', { name: record.startRecording });
-  await expect(start).toBeEnabled();
-  await start.click();
-  await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
-  await walk(context, 1, 66, seededTrack);
-  await holdToFinish(page);
-  await page.waitForURL(/\/record\/summary\//, { timeout: 30_000 });
+  await walkChimyonToSummary(page, context);
   await expect(page.getByText(record.verification.checks.trackExists, { exact: true })).toBeVisible({
     timeout: 30_000,
   });

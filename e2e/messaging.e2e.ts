@@ -52,24 +52,35 @@ async function directChat(apiUrl: string, from: Person, to: Person): Promise<str
   return opened.body.id;
 }
 
-/** A walk's group chat, organised by `organizer`, with `member` in it. */
-async function groupChat(
+/** Aziz and Malika, who follow each other, and their direct chat. */
+async function azizAndMalika(
   apiUrl: string,
   workerIndex: number,
-  organizer: Person,
-  member: Person,
-): Promise<string> {
+  malikaName = 'Malika Yusupova',
+): Promise<{ aziz: Person; malika: Person; id: string }> {
+  const aziz = await person(apiUrl, workerIndex, 'Aziz Karimov');
+  const malika = await person(apiUrl, workerIndex, malikaName);
+  return { aziz, malika, id: await directChat(apiUrl, aziz, malika) };
+}
+
+/** A walk's group chat, organised by the guide Bekzod, with the walker Dilnoza in it. */
+async function guideAndWalker(
+  apiUrl: string,
+  workerIndex: number,
+): Promise<{ guide: Person; walker: Person; id: string }> {
+  const guide = await person(apiUrl, workerIndex, 'Bekzod Tursunov');
+  const walker = await person(apiUrl, workerIndex, 'Dilnoza Rahimova');
   const made = await fetch(`${apiUrl}/__test/messaging/event-chat`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
       event_id: `evt-${workerIndex}-${Date.now()}`,
       title: 'Katta Chimyon cho‘qqisiga',
-      organizer_id: organizer.id,
-      member_ids: [member.id],
+      organizer_id: guide.id,
+      member_ids: [walker.id],
     }),
   });
-  return ((await made.json()) as { id: string }).id;
+  return { guide, walker, id: ((await made.json()) as { id: string }).id };
 }
 
 /** A second person's phone: a browser context of its own, watched for errors like the test's own. */
@@ -90,6 +101,16 @@ const composer = (page: Page) => shown(page, 'ChatScreen').getByRole('textbox', 
 const bubble = (page: Page, text: string) =>
   shown(page, 'ChatScreen').locator('[data-message]').filter({ hasText: text });
 
+/** The page at `path`_light.png, then in the dark theme at `path`_dark.png; it is left in the light one. */
+async function shootBothThemes(page: Page, path: string): Promise<void> {
+  await page.screenshot({ path: `${path}_light.png` });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  // The theme's colours change with a short transition.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${path}_dark.png` });
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
 async function openChat(page: Page, session: Session, id: string): Promise<void> {
   await storeSession(page, session);
   await page.goto(`/conversations/${id}`);
@@ -108,9 +129,7 @@ test.describe('messaging', () => {
   }, info) => {
     // Two phones and the checks of two screens in each theme.
     test.slow();
-    const aziz = await person(apiUrl, info.workerIndex, 'Aziz Karimov');
-    const malika = await person(apiUrl, info.workerIndex, 'Malika Yusupova');
-    const id = await directChat(apiUrl, aziz, malika);
+    const { aziz, malika, id } = await azizAndMalika(apiUrl, info.workerIndex);
     const other = await secondPhone(browser, baseURL, watchErrors);
 
     await openChat(page, aziz.session, id);
@@ -126,12 +145,7 @@ test.describe('messaging', () => {
     const row = shown(other, 'ConversationsScreen').getByRole('button', { name: /Aziz Karimov/ });
     await expect(row).toContainText('Salom! Ertaga Chimyonga boramizmi?');
     await expect(row).toContainText('1');
-    await other.screenshot({ path: '/tmp/shots/conversations_light.png' });
-    await other.emulateMedia({ colorScheme: 'dark' });
-    // The theme's colours change with a short transition.
-    await other.waitForTimeout(500);
-    await other.screenshot({ path: '/tmp/shots/conversations_dark.png' });
-    await other.emulateMedia({ colorScheme: 'light' });
+    await shootBothThemes(other, '/tmp/shots/conversations');
     await expectAccessibleScreen(other, 'the conversations screen');
     await row.click();
     await expect(bubble(other, 'Ertaga Chimyonga')).toBeVisible();
@@ -143,12 +157,7 @@ test.describe('messaging', () => {
     await composer(other).press('Enter');
     await expect(bubble(page, 'Ha, soat 7 da')).toBeVisible();
     await expect(bubble(other, 'Ha, soat 7 da')).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/shots/chat_light.png' });
-    await page.emulateMedia({ colorScheme: 'dark' });
-    // The theme's colours change with a short transition.
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/shots/chat_dark.png' });
-    await page.emulateMedia({ colorScheme: 'light' });
+    await shootBothThemes(page, '/tmp/shots/chat');
     await expectAccessibleScreen(page, 'the chat screen');
 
     // Back on the list, Malika's chat is read.
@@ -169,9 +178,7 @@ test.describe('messaging', () => {
     page,
     apiUrl,
   }, info) => {
-    const aziz = await person(apiUrl, info.workerIndex, 'Aziz Karimov');
-    const malika = await person(apiUrl, info.workerIndex, 'Malika Yusupova');
-    const id = await directChat(apiUrl, aziz, malika);
+    const { aziz, malika, id } = await azizAndMalika(apiUrl, info.workerIndex);
     const posted = await api(
       apiUrl,
       'POST',
@@ -225,9 +232,7 @@ test.describe('messaging', () => {
     apiUrl,
     watchErrors,
   }, info) => {
-    const aziz = await person(apiUrl, info.workerIndex, 'Aziz Karimov');
-    const malika = await person(apiUrl, info.workerIndex, 'Malika Yusupova');
-    const id = await directChat(apiUrl, aziz, malika);
+    const { aziz, malika, id } = await azizAndMalika(apiUrl, info.workerIndex);
     const other = await secondPhone(browser, baseURL, watchErrors);
     await openChat(page, aziz.session, id);
     await openChat(other, malika.session, id);
@@ -257,9 +262,7 @@ test.describe('messaging', () => {
       { method: 'GET', path: '/api/v1/conversations/not-a-chat', status: 404 },
       { method: 'GET', path: '/api/v1/conversations/not-a-chat/messages', status: 404 },
     );
-    const aziz = await person(apiUrl, info.workerIndex, 'Aziz Karimov');
-    const malika = await person(apiUrl, info.workerIndex, 'Malika Yusupova');
-    const id = await directChat(apiUrl, aziz, malika);
+    const { aziz, id } = await azizAndMalika(apiUrl, info.workerIndex);
     await openChat(page, aziz.session, id);
     await composer(page).fill('Soat 6 da');
     await composer(page).press('Enter');
@@ -290,9 +293,7 @@ test.describe('messaging', () => {
     page,
     apiUrl,
   }, info) => {
-    const aziz = await person(apiUrl, info.workerIndex, 'Aziz Karimov');
-    const malika = await person(apiUrl, info.workerIndex, 'Malika Yusupova');
-    const id = await directChat(apiUrl, aziz, malika);
+    const { aziz, malika, id } = await azizAndMalika(apiUrl, info.workerIndex);
     for (let i = 1; i <= 80; i++) {
       await api(apiUrl, 'POST', `/api/v1/conversations/${id}/messages`, malika.session.access_token, {
         body: `Xabar ${i}.`,
@@ -320,9 +321,7 @@ test.describe('messaging', () => {
     apiUrl,
   }, info) => {
     test.setTimeout(120_000);
-    const aziz = await person(apiUrl, info.workerIndex, 'Aziz Karimov');
-    const malika = await person(apiUrl, info.workerIndex, 'Malika Yusupova');
-    const id = await directChat(apiUrl, aziz, malika);
+    const { aziz, malika, id } = await azizAndMalika(apiUrl, info.workerIndex);
     await openChat(page, aziz.session, id);
     const socketOpen = (open: boolean) =>
       fetch(`${apiUrl}/__test/messaging/socket`, {
@@ -369,9 +368,7 @@ test.describe('messaging', () => {
     apiUrl,
     watchErrors,
   }, info) => {
-    const guide = await person(apiUrl, info.workerIndex, 'Bekzod Tursunov');
-    const walker = await person(apiUrl, info.workerIndex, 'Dilnoza Rahimova');
-    const id = await groupChat(apiUrl, info.workerIndex, guide, walker);
+    const { guide, walker, id } = await guideAndWalker(apiUrl, info.workerIndex);
     const other = await secondPhone(browser, baseURL, watchErrors);
     await openChat(page, guide.session, id);
     await openChat(other, walker.session, id);
@@ -384,11 +381,7 @@ test.describe('messaging', () => {
     await bubble(page, 'Qayerda uchrashamiz?').click({ button: 'right' });
     await page.getByRole('button', { name: 'Tepaga qadash' }).click();
     await expect(shown(other, 'ChatScreen')).toContainText('Qadalgan');
-    await other.screenshot({ path: '/tmp/shots/chat_group_light.png' });
-    await other.emulateMedia({ colorScheme: 'dark' });
-    // The theme's colours change with a short transition.
-    await other.waitForTimeout(500);
-    await other.screenshot({ path: '/tmp/shots/chat_group_dark.png' });
+    await shootBothThemes(other, '/tmp/shots/chat_group');
     await other.context().close();
   });
 
@@ -396,9 +389,7 @@ test.describe('messaging', () => {
     page,
     apiUrl,
   }, info) => {
-    const guide = await person(apiUrl, info.workerIndex, 'Bekzod Tursunov');
-    const walker = await person(apiUrl, info.workerIndex, 'Dilnoza Rahimova');
-    const id = await groupChat(apiUrl, info.workerIndex, guide, walker);
+    const { guide, walker, id } = await guideAndWalker(apiUrl, info.workerIndex);
     for (const body of ['Men 7 da kelaman', 'Men 8 da kelaman']) {
       const posted = await api(
         apiUrl,
@@ -457,9 +448,7 @@ test.describe('messaging', () => {
         optional: true,
       },
     );
-    const aziz = await person(apiUrl, info.workerIndex, 'Aziz Karimov');
-    const malika = await person(apiUrl, info.workerIndex, 'Malika Yusupova');
-    const id = await directChat(apiUrl, aziz, malika);
+    const { aziz, malika, id } = await azizAndMalika(apiUrl, info.workerIndex);
     const other = await secondPhone(browser, baseURL, watchErrors);
     await openChat(other, aziz.session, id);
     await openChat(page, malika.session, id);
@@ -481,11 +470,7 @@ test.describe('messaging', () => {
     await expect(bubble(page, 'birinchi')).toContainText('Yuborilmoqda');
     await expect(bubble(page, 'ikkinchi')).toContainText('Yuborilmoqda');
     await expect(shown(page, 'ChatScreen')).not.toContainText('Yuborilmadi');
-    await page.screenshot({ path: '/tmp/shots/messaging/chat_waiting_light.png' });
-    await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/shots/messaging/chat_waiting_dark.png' });
-    await page.emulateMedia({ colorScheme: 'light' });
+    await shootBothThemes(page, '/tmp/shots/messaging/chat_waiting');
     await expect(bubble(other, 'birinchi')).toHaveCount(0);
 
     await page.context().unroute(`${apiUrl}/**`, cut);
@@ -521,9 +506,11 @@ test.describe('messaging', () => {
     apiUrl,
     expectFailedRequests,
   }, info) => {
-    const aziz = await person(apiUrl, info.workerIndex, 'Aziz Karimov');
-    const malika = await person(apiUrl, info.workerIndex, 'Malika Yusupova Abdurahmonova');
-    const id = await directChat(apiUrl, aziz, malika);
+    const { aziz, malika, id } = await azizAndMalika(
+      apiUrl,
+      info.workerIndex,
+      'Malika Yusupova Abdurahmonova',
+    );
     await api(apiUrl, 'POST', `/api/v1/conversations/${id}/messages`, malika.session.access_token, {
       body: 'Ertaga Chimyonga borasizmi?',
     });
@@ -581,11 +568,7 @@ test.describe('messaging', () => {
     await composer(page).press('Enter');
     await expect(bubble(page, 'Javob bering')).toContainText('Yuborilmadi');
     await expect(bubble(page, 'Javob bering').getByRole('button', { name: 'Qayta yuborish' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/messaging/chat_failed_light.png' });
-    await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/shots/messaging/chat_failed_dark.png' });
-    await page.emulateMedia({ colorScheme: 'light' });
+    await shootBothThemes(page, '/tmp/shots/messaging/chat_failed');
     await expectAccessibleScreen(page, 'a chat with a message the server refused');
   });
 
@@ -605,12 +588,7 @@ test.describe('messaging', () => {
     await page.getByRole('button', { name: 'Xabar yozish' }).click();
     const gate = page.getByRole('dialog', { name: 'Hozircha yoza olmaysiz' });
     await expect(gate).toContainText('Bir-biringizga obuna bo‘lsangiz, bitta guruh sayrida qatnashsangiz');
-    await page.screenshot({ path: '/tmp/shots/dm_gate_light.png' });
-    await page.emulateMedia({ colorScheme: 'dark' });
-    // The theme's colours change with a short transition.
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/shots/dm_gate_dark.png' });
-    await page.emulateMedia({ colorScheme: 'light' });
+    await shootBothThemes(page, '/tmp/shots/dm_gate');
     await gate.getByRole('button', { name: 'OK' }).click();
     await expect(gate).toBeHidden();
     await expect(page).toHaveURL(new RegExp(`/u/${profile.body.username}$`));

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
+import { type CatalogueTree, loadCatalogueTree } from '../vagri_mobile/src/i18n/catalogue_tree';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { waitForStillness } from './support/motion';
-import { api, type Session, signInAt, storeSession, testPhone } from './support/session';
+import { api, signInAt, storeSession, testPhone } from './support/session';
 
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 // A small PNG, as a phone's gallery would hand it over.
@@ -12,12 +12,10 @@ const photo = Buffer.from(
   'base64',
 );
 
-/** A named user who finished onboarding, with one public list; the app opened on the profile tab. */
-async function signInWithList(
-  page: Page,
-  apiUrl: string,
-  phone: string,
-): Promise<Session & { username: string }> {
+/** A named user who finished onboarding, with one public list, signed in; the Uzbek texts the app shows. */
+async function signInWithList(page: Page, apiUrl: string): Promise<{ t: CatalogueTree; username: string }> {
+  const t = await loadCatalogueTree('uz');
+  const phone = testPhone('77');
   const session = await signInAt(apiUrl, phone, { onboarded: true });
   const username = `dilshod_${phone.slice(-7)}`;
   await api(apiUrl, 'PATCH', '/api/v1/me', session.access_token, {
@@ -29,7 +27,25 @@ async function signInWithList(
     is_public: true,
   });
   await storeSession(page, session);
-  return { ...session, username };
+  return { t, username };
+}
+
+/** The own profile, once its heading names the user. */
+async function openOwnProfile(page: Page) {
+  await page.goto('/profile');
+  const own = shown(page, 'ProfileScreen');
+  await expect(own.getByRole('heading', { name: 'Dilshod Tursunov' })).toBeVisible();
+  return own;
+}
+
+/** From the own profile through the settings' row "Profile" to the edit screen, once it has arrived. */
+async function editFromProfile(page: Page, t: CatalogueTree) {
+  await shown(page, 'ProfileScreen').getByRole('button', { name: t.profile.settings }).click();
+  await shown(page, 'SettingsScreen')
+    .getByRole('button', { name: new RegExp(`^${t.settings.profile}`) })
+    .click();
+  await expectScreenArrival(page, t.profile.editTitle);
+  return shown(page, 'EditProfileScreen');
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
@@ -47,11 +63,8 @@ test('the own profile leads to the saved items, a list and the edit screen, wher
   apiUrl,
   expectFailedRequests,
 }) => {
-  const t = await loadCatalogueTree('uz');
-  const { username } = await signInWithList(page, apiUrl, testPhone('77'));
-  await page.goto('/profile');
-  const own = shown(page, 'ProfileScreen');
-  await expect(own.getByRole('heading', { name: 'Dilshod Tursunov' })).toBeVisible();
+  const { t, username } = await signInWithList(page, apiUrl);
+  const own = await openOwnProfile(page);
   await expect(own.getByText(`@${username}`)).toBeVisible();
   await expect(own.getByRole('button', { name: 'Birinchi qadam' })).toBeVisible();
   await shoot(page, 'profile_own');
@@ -63,13 +76,7 @@ test('the own profile leads to the saved items, a list and the edit screen, wher
   await expect(shown(page, 'CollectionScreen')).toBeVisible();
   await page.goBack();
 
-  // The settings' row "Profile" opens the edit screen.
-  await own.getByRole('button', { name: t.profile.settings }).click();
-  await shown(page, 'SettingsScreen')
-    .getByRole('button', { name: new RegExp(`^${t.settings.profile}`) })
-    .click();
-  const edit = shown(page, 'EditProfileScreen');
-  await expectScreenArrival(page, t.profile.editTitle);
+  const edit = await editFromProfile(page, t);
   const chooser = page.waitForEvent('filechooser');
   await edit.getByRole('button', { name: t.profile.avatarChange }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
@@ -94,17 +101,9 @@ test('a save that ends after the edit screen was left still shows the new name o
   page,
   apiUrl,
 }) => {
-  const t = await loadCatalogueTree('uz');
-  await signInWithList(page, apiUrl, testPhone('77'));
-  await page.goto('/profile');
-  const own = shown(page, 'ProfileScreen');
-  await expect(own.getByRole('heading', { name: 'Dilshod Tursunov' })).toBeVisible();
-  await own.getByRole('button', { name: t.profile.settings }).click();
-  await shown(page, 'SettingsScreen')
-    .getByRole('button', { name: new RegExp(`^${t.settings.profile}`) })
-    .click();
-  const edit = shown(page, 'EditProfileScreen');
-  await expectScreenArrival(page, t.profile.editTitle);
+  const { t } = await signInWithList(page, apiUrl);
+  const own = await openOwnProfile(page);
+  const edit = await editFromProfile(page, t);
   // The save is held at the server's door until the user has gone back to the profile.
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -141,8 +140,7 @@ test('another user’s profile shows the stats, badges, lists and photos; a priv
   apiUrl,
   expectFailedRequests,
 }) => {
-  const t = await loadCatalogueTree('uz');
-  await signInWithList(page, apiUrl, testPhone('77'));
+  const { t } = await signInWithList(page, apiUrl);
   await page.goto('/u/timur_aliyev');
   const user = shown(page, 'UserProfileScreen');
   await expectScreenArrival(page, '@timur_aliyev');
@@ -222,8 +220,7 @@ test('following another user moves the counts on both profiles, and the follower
   page,
   apiUrl,
 }) => {
-  const t = await loadCatalogueTree('uz');
-  const { username } = await signInWithList(page, apiUrl, testPhone('77'));
+  const { t, username } = await signInWithList(page, apiUrl);
   await page.goto('/u/jasur_tashkent');
   const user = shown(page, 'UserProfileScreen');
   const followers = async () =>
@@ -246,10 +243,8 @@ test('following another user moves the counts on both profiles, and the follower
 
 test('the profile screens pass the accessibility checks', async ({ page, apiUrl }) => {
   test.setTimeout(180_000);
-  const t = await loadCatalogueTree('uz');
-  await signInWithList(page, apiUrl, testPhone('77'));
-  await page.goto('/profile');
-  await expect(shown(page, 'ProfileScreen').getByRole('heading', { name: 'Dilshod Tursunov' })).toBeVisible();
+  const { t } = await signInWithList(page, apiUrl);
+  await openOwnProfile(page);
   await expectAccessibleScreen(page, 'own profile');
   await page.goto('/settings/profile');
   await expect(shown(page, 'EditProfileScreen').getByLabel(t.profile.bio)).toBeVisible();
@@ -267,8 +262,7 @@ test('a refused trip list fails in its own section with a retry, while the badge
   apiUrl,
   expectFailedRequests,
 }) => {
-  const t = await loadCatalogueTree('uz');
-  await signInWithList(page, apiUrl, testPhone('77'));
+  const { t } = await signInWithList(page, apiUrl);
   // A refusal the page would otherwise read as "not there": the section still offers its retry.
   let refused = false;
   await page.route('**/api/v1/users/u_timur/trips*', async (route) => {
@@ -293,8 +287,7 @@ test('a photo gallery whose last page is loaded says it ends, as every paged lis
   page,
   apiUrl,
 }) => {
-  const t = await loadCatalogueTree('uz');
-  await signInWithList(page, apiUrl, testPhone('77'));
+  const { t } = await signInWithList(page, apiUrl);
   await page.goto('/u/timur_aliyev');
   const user = shown(page, 'UserProfileScreen');
   await user.getByRole('button', { name: t.profile.photos }).click();

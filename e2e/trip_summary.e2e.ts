@@ -8,7 +8,7 @@ import { uz as sync } from '../vagri_mobile/src/i18n/groups/sync';
 import { uz as tripTexts } from '../vagri_mobile/src/i18n/groups/trip';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
 import { buildSuffix, expect, offlineRefusal, test } from './support/fixtures';
-import { holdToFinish, shoot } from './support/record_flow';
+import { recordToSummary, shoot, walkChimyonToSummary } from './support/record_flow';
 import { finishRecording, seededTrack, waitForRecorderHooks, walk } from './support/recorder_hook';
 import { signInAt, storeSession, testPhone } from './support/session';
 
@@ -69,21 +69,7 @@ test('after a walk the summary shows its figures, takes a photo with progress, c
   // Without the route's details the map has no planned line and the card says "No route".
   expectFailedRequests({ path: '/api/v1/routes/rt_chimyon_meadows', status: 404, optional: true });
   const session = await signIn(page, apiUrl);
-  await context.grantPermissions(['geolocation', 'notifications']);
-  await context.setGeolocation({ ...seededTrack[0]!, accuracy: 6 });
-  page.on('dialog', (dialog) => void dialog.accept());
-  await page.goto('/record/new?destination=dst_chimyon&route=rt_chimyon_meadows');
-  await page.getByRole('button', { name: record.sampling.precise }).click();
-  const start = page.getByRole('button', { name: record.startRecording });
-  await expect(start).toBeEnabled();
-  await start.click();
-  await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
-  // Over a minute at a walker's pace, so that the server finds the walk plausible.
-  await walk(context, 1, 66, seededTrack);
-  await holdToFinish(page);
-
-  // A screen caught in a render loop fails here, within the test's time.
-  await page.waitForURL(/\/record\/summary\//, { timeout: 30_000 });
+  await walkChimyonToSummary(page, context);
   const tripId = new URL(page.url()).pathname.split('/').at(-1)!;
   const summary = page.locator('[data-page="TripSummaryScreen"]');
   await expect(summary).toBeVisible();
@@ -242,6 +228,19 @@ test('a trip the phone does not hold: not found at once, whatever the server, wi
   await page.waitForURL(new RegExp(`/record/summary/${tripId}$`));
 });
 
+/** A check-in at Chimyon, a trip of one point: its toast pushes the summary over the destination's page. */
+async function checkInToSummary(page: Page) {
+  await page.goto('/d/chimyon');
+  await page
+    .getByRole('button', { name: new RegExp(`^${destination.checkIn}`) })
+    .first()
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: destination.checkIn }).click();
+  await expect(page.getByText(record.checkIn.done)).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: record.checkIn.openTrip, exact: true }).click();
+  await page.waitForURL(/\/record\/summary\//);
+}
+
 /** Later keeps the draft and opens the follow tab in the summary's place: back skips the summary. */
 async function laterOpensFollow(page: Page, beneath: RegExp) {
   await expect(page.getByLabel(record.summary.titleField)).toBeVisible();
@@ -263,27 +262,12 @@ test('"Later" opens the follow tab in the place of the summary, after a check-in
   await context.grantPermissions(['geolocation', 'notifications']);
   await context.setGeolocation({ ...seededTrack[0]!, accuracy: 6 });
   page.on('dialog', (dialog) => void dialog.accept());
-  await page.goto('/d/chimyon');
-  // A check-in is a trip of one point; its toast pushes the summary over the destination's page.
-  await page
-    .getByRole('button', { name: new RegExp(`^${destination.checkIn}`) })
-    .first()
-    .click();
-  await page.getByRole('dialog').getByRole('button', { name: destination.checkIn }).click();
-  await expect(page.getByText(record.checkIn.done)).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: record.checkIn.openTrip, exact: true }).click();
-  await page.waitForURL(/\/record\/summary\//);
+  await checkInToSummary(page);
   await laterOpensFollow(page, /\/d\/chimyon$/);
 
   // After a walk the summary took the live screen's place, over the pre-record screen.
   await page.goto('/record/new?destination=dst_chimyon');
-  const start = page.getByRole('button', { name: record.startRecording });
-  await expect(start).toBeEnabled();
-  await start.click();
-  await expect(page.locator('[data-page="RecordActiveScreen"]')).toBeVisible();
-  await walk(context, 1, 3, seededTrack);
-  await holdToFinish(page);
-  await page.waitForURL(/\/record\/summary\//, { timeout: 30_000 });
+  await recordToSummary(page, context, 3);
   await laterOpensFollow(page, /\/record\/new\?destination=dst_chimyon$/);
 });
 
@@ -308,14 +292,7 @@ test('"Publish" with no connection says the trip will be sent once online and ke
   await signIn(page, apiUrl);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ ...seededTrack[0]!, accuracy: 6 });
-  await page.goto('/d/chimyon');
-  await page
-    .getByRole('button', { name: new RegExp(`^${destination.checkIn}`) })
-    .first()
-    .click();
-  await page.getByRole('dialog').getByRole('button', { name: destination.checkIn }).click();
-  await page.getByRole('button', { name: record.checkIn.openTrip, exact: true }).click();
-  await page.waitForURL(/\/record\/summary\//);
+  await checkInToSummary(page);
   const summaryUrl = page.url();
   await expect(page.getByLabel(record.summary.titleField)).toBeVisible();
 

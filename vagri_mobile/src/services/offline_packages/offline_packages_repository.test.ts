@@ -286,6 +286,30 @@ describe('holding an app update', () => {
   });
 });
 
+/**
+ * A download begun and shown as downloading whose keeping of the route's detail waits for `release`: what
+ * the test does meanwhile comes before the download's own end.
+ */
+async function downloadHeldAtDetail() {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const slowDetail = {
+    offlinePackage: (id: string) => routes.offlinePackage(id),
+    keepDetail: async (id: string, folder: string) => {
+      await held;
+      return routes.keepDetail(id, folder);
+    },
+  };
+  const repo = new OfflinePackagesRepository(slowDetail, db, files, {
+    persist: () => Promise.resolve(true),
+  });
+  const running = repo.download(routeId);
+  const rows = record(db.watchPackage(routeId));
+  await rows.until((row) => (row as { status?: string } | null)?.status === 'downloading');
+  rows.unsubscribe();
+  return { repo, release, running };
+}
+
 /** Waits for the package row to show the download under way. */
 async function downloading(): Promise<void> {
   const rows = record(db.watchPackage(routeId));
@@ -351,22 +375,7 @@ describe('cancelling and resuming', () => {
 
   it('keeps the ready package and its files when a download of the same version is cancelled', async () => {
     await repository().download(routeId);
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const slowDetail = {
-      offlinePackage: (id: string) => routes.offlinePackage(id),
-      keepDetail: async (id: string, folder: string) => {
-        await held;
-        return routes.keepDetail(id, folder);
-      },
-    };
-    const repo = new OfflinePackagesRepository(slowDetail, db, files, {
-      persist: () => Promise.resolve(true),
-    });
-    const running = repo.download(routeId);
-    const rows = record(db.watchPackage(routeId));
-    await rows.until((row) => (row as { status?: string } | null)?.status === 'downloading');
-    rows.unsubscribe();
+    const { repo, release, running } = await downloadHeldAtDetail();
     repo.cancel(routeId);
     release();
     await running;
@@ -462,22 +471,7 @@ describe('updating a ready package', () => {
   ])('leaves neither row nor folder when deleted while %s downloads', async (_case, ready) => {
     await ready();
     // The download's own clean-up comes after the deletion.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const slowDetail = {
-      offlinePackage: (id: string) => routes.offlinePackage(id),
-      keepDetail: async (id: string, folder: string) => {
-        await held;
-        return routes.keepDetail(id, folder);
-      },
-    };
-    const repo = new OfflinePackagesRepository(slowDetail, db, files, {
-      persist: () => Promise.resolve(true),
-    });
-    const running = repo.download(routeId);
-    const rows = record(db.watchPackage(routeId));
-    await rows.until((row) => (row as { status?: string } | null)?.status === 'downloading');
-    rows.unsubscribe();
+    const { repo, release, running } = await downloadHeldAtDetail();
     await repo.delete(routeId);
     release();
     await running;

@@ -6,6 +6,7 @@ import { MessagingRealtime } from './messaging_realtime';
 import {
   CLOSE_UNAUTHORIZED,
   MessagingSocket,
+  type MessagingSocketOptions,
   type MessagingSocketStatus,
   messagingSocketUri,
   type RealtimeChannel,
@@ -78,6 +79,17 @@ class ScriptedChannel implements RealtimeChannel {
 
 const hello = '{"type":"hello","payload":{"conversations":[]}}';
 
+/** A socket with the token "token" and no refresh, whose events and statuses go nowhere but to `options`. */
+const socketWith = (options: Partial<MessagingSocketOptions>) =>
+  new MessagingSocket({
+    token: () => Promise.resolve('token'),
+    url: () => 'ws://test',
+    onEvent: () => {},
+    onStatus: () => {},
+    refreshToken: () => Promise.resolve(false),
+    ...options,
+  });
+
 /** A socket whose connections follow `plan`, one entry per attempt; stops itself after the last. */
 function scripted(
   plan: (ScriptedChannel | 'fail')[],
@@ -87,10 +99,7 @@ function scripted(
   const statuses: MessagingSocketStatus[] = [];
   let attempts = 0;
   let refreshes = 0;
-  const socket: MessagingSocket = new MessagingSocket({
-    token: () => Promise.resolve('token'),
-    url: () => 'ws://test',
-    onEvent: () => {},
+  const socket: MessagingSocket = socketWith({
     onStatus: (status) => statuses.push(status),
     refreshToken: () => {
       refreshes++;
@@ -152,34 +161,29 @@ describe('MessagingSocket', () => {
     expect(channel.sent).toEqual(['{"type":"auth","token":"token"}']);
   });
 
-  it.each([null, ''])('says it is connecting while it reads a token, and stops without one (%j)', async (token) => {
-    const statuses: MessagingSocketStatus[] = [];
-    let attempts = 0;
-    const socket = new MessagingSocket({
-      token: () => Promise.resolve(token),
-      url: () => 'ws://test',
-      onEvent: () => {},
-      onStatus: (status) => statuses.push(status),
-      refreshToken: () => Promise.resolve(false),
-      connect: () => {
-        attempts++;
-        return Promise.reject(new Error('no attempt expected'));
-      },
-    });
-    socket.start();
-    await expect.poll(() => socket.status).toBe('stopped');
-    expect([statuses, attempts]).toEqual([['connecting', 'stopped'], 0]);
-  });
+  it.each([null, ''])(
+    'says it is connecting while it reads a token, and stops without one (%j)',
+    async (token) => {
+      const statuses: MessagingSocketStatus[] = [];
+      let attempts = 0;
+      const socket = socketWith({
+        token: () => Promise.resolve(token),
+        onStatus: (status) => statuses.push(status),
+        connect: () => {
+          attempts++;
+          return Promise.reject(new Error('no attempt expected'));
+        },
+      });
+      socket.start();
+      await expect.poll(() => socket.status).toBe('stopped');
+      expect([statuses, attempts]).toEqual([['connecting', 'stopped'], 0]);
+    },
+  );
 
   it('makes no attempt while the device has no connection, and connects once it has one', async () => {
     const connectivity = new FakeConnectivity(['none']);
     let attempts = 0;
-    const socket = new MessagingSocket({
-      token: () => Promise.resolve('token'),
-      url: () => 'ws://test',
-      onEvent: () => {},
-      onStatus: () => {},
-      refreshToken: () => Promise.resolve(false),
+    const socket = socketWith({
       connectivity,
       connect: () => {
         attempts++;
@@ -198,12 +202,7 @@ describe('MessagingSocket', () => {
 
   it('stops while it waits for a connection', async () => {
     const connectivity = new FakeConnectivity(['none']);
-    const socket = new MessagingSocket({
-      token: () => Promise.resolve('token'),
-      url: () => 'ws://test',
-      onEvent: () => {},
-      onStatus: () => {},
-      refreshToken: () => Promise.resolve(false),
+    const socket = socketWith({
       connectivity,
       connect: () => Promise.reject(new Error('no attempt expected')),
     });
@@ -215,12 +214,7 @@ describe('MessagingSocket', () => {
 
   it('counts a frame it cannot read and tells its owner', async () => {
     const undecodable: unknown[] = [];
-    const socket = new MessagingSocket({
-      token: () => Promise.resolve('token'),
-      url: () => 'ws://test',
-      onEvent: () => {},
-      onStatus: () => {},
-      refreshToken: () => Promise.resolve(false),
+    const socket = socketWith({
       onUndecodable: (frame) => {
         undecodable.push(frame);
         void socket.stop();
@@ -353,12 +347,7 @@ class HeldChannel implements RealtimeChannel {
 describe('the heartbeat of the socket', () => {
   it('pings every interval once online', async () => {
     const channel = new HeldChannel();
-    const socket = new MessagingSocket({
-      token: () => Promise.resolve('token'),
-      url: () => 'ws://test',
-      onEvent: () => {},
-      onStatus: () => {},
-      refreshToken: () => Promise.resolve(false),
+    const socket = socketWith({
       connect: () => Promise.resolve(channel),
       pingIntervalMs: 5,
       // Answered by nothing, the connection is given up; the test ends before it could connect again.
@@ -373,12 +362,7 @@ describe('the heartbeat of the socket', () => {
   it('gives up a connection at once when the device reports no network, and connects again with one', async () => {
     const connectivity = new FakeConnectivity(['wifi']);
     const channels: HeldChannel[] = [];
-    const socket = new MessagingSocket({
-      token: () => Promise.resolve('token'),
-      url: () => 'ws://test',
-      onEvent: () => {},
-      onStatus: () => {},
-      refreshToken: () => Promise.resolve(false),
+    const socket = socketWith({
       connectivity,
       connect: () => {
         channels.push(new HeldChannel());
