@@ -145,12 +145,13 @@ test('a first load the server fails stays on its skeleton while it is tried agai
   await page.evaluate(() => (window as RetriesWindow).vagriTest!.navigation!.push('/notifications'));
   await expect(inbox(page).getByRole('heading', { name: notifications.title })).toBeVisible();
   await expect.poll(() => asked).toBe(5);
-  await expect(inbox(page).locator('[aria-busy="true"]').first()).toBeVisible();
+  // The list's three placeholder rows, drawn but hidden from assistive technology.
+  const skeleton = inbox(page).locator('main [aria-hidden="true"]:not([role])').first();
+  await expect(skeleton.locator(':scope > *')).toHaveCount(3);
   await expect(inbox(page).getByRole('button', { name: common.retry })).toHaveCount(0);
   await expect(inbox(page).getByText(common.errorServer)).toHaveCount(0);
   letGo();
   await expect(inbox(page).getByText(common.errorServer)).toBeVisible();
-  await expect(inbox(page).locator('[aria-busy="true"]')).toHaveCount(0);
   expect(asked).toBe(11);
   await inbox(page).getByRole('button', { name: common.retry }).click();
   await expect(inbox(page).getByText(notifications.empty)).toBeVisible();

@@ -184,10 +184,19 @@ describe('PrivacyController zones', () => {
     })).start();
     try {
       const app = await authApp(failing.url, { tokens: { access_token: 'a', refresh_token: 'r' } });
+      const retries = new ManualSchedule();
       const controller = new PrivacyController(app.store, new MeRepository(new VagriApi(app.client.http)), {
-        schedule: new ManualSchedule().schedule,
+        schedule: retries.schedule,
       });
-      await vi.waitFor(() => expect(controller.current.state).toBe('hasError'));
+      // Loading while it is tried again, and refused as well; the error once the ten retries failed too.
+      await vi.waitFor(() => expect(retries.pending).toBe(1));
+      expect(controller.current.state).toBe('loading');
+      expect(await controller.addZone(home)).toBe('notLoaded');
+      await vi.waitFor(() => {
+        retries.fire();
+        expect(controller.current.state).toBe('hasError');
+      });
+      expect(retries.delays).toHaveLength(10);
       expect(await controller.addZone(home)).toBe('notLoaded');
       expect(failing.requests.filter((request) => request.method === 'PUT')).toEqual([]);
     } finally {
