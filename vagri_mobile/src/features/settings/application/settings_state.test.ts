@@ -16,7 +16,15 @@ import { MeRepository } from '../../../data/repositories/me_repository';
 import { ManualSchedule } from '../../../foundation/schedule';
 import { authApp } from '../../auth';
 import { ServerRecord } from './server_record';
-import { loadMyGuide, PrivacyController } from './settings_state';
+import {
+  loadMyGuide,
+  myGuideProvider,
+  notificationPrefsControllerProvider,
+  PrivacyController,
+  privacyControllerProvider,
+  sessionsProvider,
+} from './settings_state';
+import { describeRetriedLoads } from '../../../testing/retried_loads';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -231,3 +239,10 @@ describe('own guide record', () => {
     }
   });
 });
+
+describeRetriedLoads('a settings value whose load fails', [
+  ['the signed-in devices', () => sessionsProvider],
+  ['the own guide record', () => myGuideProvider('u1')],
+  ['the notification settings', () => notificationPrefsControllerProvider],
+  ['the privacy settings', () => privacyControllerProvider],
+]);
