@@ -8,6 +8,8 @@ import { api, signInAt, storeSession, testPhone } from './support/session';
 
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
 
+type RetriesWindow = Window & { vagriTest?: { retries?: { shorten(factor: number): void } } };
+
 /** A user who finished onboarding, named, with the app in the language of `chip`. */
 async function signInNamed(
   page: Page,
@@ -165,10 +167,10 @@ for (const { name, path, page: screen, request } of [
     expectFailedRequests,
     allowConsoleErrors,
   }) => {
-    expectFailedRequests({ method: 'GET', path: request, status: 503 });
+    expectFailedRequests({ method: 'GET', path: request, status: 500 });
     // The global hook's line for the failure the refresh lets through.
     allowConsoleErrors({
-      pattern: /^Uncaught: ApiException\(server_error 503/,
+      pattern: /^Uncaught: ApiException\(server_error 500/,
       reason: 'the refresh failed',
     });
     const t = await loadCatalogueTree('uz');
@@ -177,9 +179,11 @@ for (const { name, path, page: screen, request } of [
     const view = shown(page, screen);
     await expect(view.getByRole('heading').first()).toBeVisible();
     await page.waitForLoadState('networkidle');
+    // The reload is tried again ten times before it fails: a twentieth of their waits, 2 s in all.
+    await page.evaluate(() => (window as RetriesWindow).vagriTest!.retries!.shorten(1 / 20));
     await page.route(`**${request}`, (route) =>
       route.fulfill({
-        status: 503,
+        status: 500,
         contentType: 'application/json',
         body: JSON.stringify({ error: { code: 'server_error', message: 'down' } }),
       }),

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { uz as common } from '../vagri_mobile/src/i18n/groups/common';
 import { uz as feed } from '../vagri_mobile/src/i18n/groups/feed';
 import { uz as notifications } from '../vagri_mobile/src/i18n/groups/notifications';
 import { expectAccessibleScreen, expectScreenArrival } from './support/a11y';
@@ -108,4 +109,51 @@ test('a tap marks a notification read and opens only a page of the app; mark-all
   await expect(page.getByText(notifications.allRead, { exact: true })).toBeVisible();
   await expect(unread(page)).toHaveCount(0);
   await expect(inbox(page).getByRole('button', { name: notifications.markAllRead })).toHaveCount(0);
+});
+
+type RetriesWindow = Window & {
+  vagriTest?: {
+    retries?: { shorten(factor: number): void };
+    navigation?: { push(location: string): void };
+  };
+};
+
+test('a first load the server fails stays on its skeleton while it is tried again, then shows the error with its retry', async ({
+  page,
+  apiUrl,
+  expectFailedRequests,
+}) => {
+  expectFailedRequests({ method: 'GET', path: '/api/v1/notifications', status: 500 });
+  await storeSession(page, await signInAt(apiUrl, testPhone('93'), { onboarded: true }));
+  await page.goto('/home');
+  await page.waitForFunction(() => (window as RetriesWindow).vagriTest?.retries !== undefined);
+  // Ten retries of a twentieth of their time: about 2 s in all instead of 38.
+  await page.evaluate(() => (window as RetriesWindow).vagriTest!.retries!.shorten(1 / 20));
+  // The first load and its ten retries fail; the fifth waits until the screen has been looked at.
+  let asked = 0;
+  let letGo: () => void = () => {};
+  const looked = new Promise<void>((done) => (letGo = done));
+  await page.route(
+    (url) => url.pathname === '/api/v1/notifications',
+    async (route) => {
+      asked++;
+      if (asked > 11) return route.continue();
+      if (asked === 5) await looked;
+      await route.fulfill({ status: 500, json: { error: { code: 'server_error', message: 'down' } } });
+    },
+  );
+  await page.evaluate(() => (window as RetriesWindow).vagriTest!.navigation!.push('/notifications'));
+  await expect(inbox(page).getByRole('heading', { name: notifications.title })).toBeVisible();
+  await expect.poll(() => asked).toBe(5);
+  // The list's three placeholder rows, drawn but hidden from assistive technology.
+  const skeleton = inbox(page).locator('main [aria-hidden="true"]:not([role])').first();
+  await expect(skeleton.locator(':scope > *')).toHaveCount(3);
+  await expect(inbox(page).getByRole('button', { name: common.retry })).toHaveCount(0);
+  await expect(inbox(page).getByText(common.errorServer)).toHaveCount(0);
+  letGo();
+  await expect(inbox(page).getByText(common.errorServer)).toBeVisible();
+  expect(asked).toBe(11);
+  await inbox(page).getByRole('button', { name: common.retry }).click();
+  await expect(inbox(page).getByText(notifications.empty)).toBeVisible();
+  expect(asked).toBe(12);
 });

@@ -1,7 +1,9 @@
 import { TokenPair } from '@vagri/api';
 import { tokenStoreProvider } from '../data/api/token_store_provider';
 import { recorderTestHook } from '../services/recorder/recorder_test_hook';
+import { timerSchedule } from '../foundation/schedule';
 import { photoViewerTestHook } from '../shared/photo_viewer_test_hook';
+import { retryScheduleAtom } from '../shared/remote_value';
 import type { AppNavigator } from '../navigation/app_navigator';
 import { routerProvider } from './router/router_provider';
 import type { AppStore } from '../foundation/store_provider';
@@ -26,6 +28,22 @@ function navigationTestHook(router: () => AppNavigator): NavigationTestHook {
   };
 }
 
+/** What the browser tests reach as `window.vagriTest.retries`. */
+export interface RetriesTestHook {
+  /**
+   * Waits `factor` times as long before each retry of a failed load from now on, so that a test sees
+   * the retries run out in a moment; the number of retries stays.
+   */
+  shorten(factor: number): void;
+}
+
+function retriesTestHook(store: AppStore): RetriesTestHook {
+  return {
+    shorten: (factor) =>
+      store.set(retryScheduleAtom, { schedule: (delayMs, run) => timerSchedule(delayMs * factor, run) }),
+  };
+}
+
 /** What the browser tests reach as `window.vagriTest.storeSession`. */
 export type StoreSessionHook = (tokens: { access_token: string; refresh_token: string }) => Promise<void>;
 
@@ -35,7 +53,8 @@ export type StoreSessionHook = (tokens: { access_token: string; refresh_token: s
  * start restores it; `photoViewer` opens the photo viewer over the app; `recorder` drives the
  * recorder service; `map` shows the map on a page of its own and drives offline packages; `saved`
  * opens the add-to-collection sheet and shows today's walk card; `destination` tells whether a place's copy
- * is kept; `navigation` pushes, goes, pops and changes tabs as the app's taps do.
+ * is kept; `navigation` pushes, goes, pops and changes tabs as the app's taps do; `retries` shortens the
+ * waits between the retries of failed loads.
  */
 export function installTestHooks(store: AppStore): void {
   if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
@@ -45,6 +64,7 @@ export function installTestHooks(store: AppStore): void {
   hooks.photoViewer = photoViewerTestHook();
   hooks.recorder = recorderTestHook(store);
   hooks.navigation = navigationTestHook(() => store.get(routerProvider));
+  hooks.retries = retriesTestHook(store);
   // Loaded apart, so that the map library stays out of the start-up chunk.
   void import('../services/map/map_test_hook').then((module) => (hooks.map = module.mapTestHook(store)));
   void import('../features/destination/application/destination_test_hook').then(

@@ -1,10 +1,10 @@
 import type { AsyncValue } from '@vagri/ui';
 import { atom, type Atom, type Getter, type PrimitiveAtom } from 'jotai';
-import { type Schedule, timerSchedule } from '../foundation/schedule';
+import type { Schedule } from '../foundation/schedule';
 import type { AppStore } from '../foundation/store_provider';
 import { type KeyPath, registerKey } from './key_roots';
 import { isProgrammingError } from './programming_error';
-import type { RetryRule } from './remote_value';
+import { type RetryRule, retryScheduleOf } from './remote_value';
 import { watchedAtom } from './watched_atom';
 
 /** One page as a list endpoint gives it. */
@@ -131,13 +131,13 @@ export class PagedList<T> {
     store: AppStore,
     fetch: PageFetch<T>,
     keyOf: (item: T) => string,
-    { key, reload, pageSize, retry = () => null, schedule = timerSchedule }: PagedListOptions = {},
+    { key, reload, pageSize, retry = () => null, schedule }: PagedListOptions = {},
   ) {
     this.#store = store;
     this.#fetch = fetch;
     this.#pageSize = pageSize;
     this.#retry = retry;
-    this.#schedule = schedule;
+    this.#schedule = retryScheduleOf(store, schedule);
     this.#keyOf = keyOf;
     this.#unregister = key === undefined ? () => {} : registerKey(store, key, reload ?? (() => this.load()));
   }

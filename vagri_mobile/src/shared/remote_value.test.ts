@@ -3,7 +3,14 @@ import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { storeProvider } from '../foundation/store_provider';
 import { invalidate } from './key_roots';
-import { defaultRetry, RemoteValue, remoteValueFamily, remoteValueProvider } from './remote_value';
+import { PagedList } from './paged_list';
+import {
+  defaultRetry,
+  RemoteValue,
+  remoteValueFamily,
+  remoteValueProvider,
+  retryScheduleAtom,
+} from './remote_value';
 import { ManualSchedule } from '../foundation/schedule';
 
 /** A load whose answers the test gives, one per call. */
@@ -129,6 +136,40 @@ describe('the retries of a remote value', () => {
     ['a programming error', null, new TypeError('x is undefined')],
   ])('after %s the first retry waits %s ms', (_, delay, error) => {
     expect(defaultRetry(0, error)).toBe(delay);
+  });
+
+  const down = () => new ApiException('server_error', 'down', 500);
+  it.each([
+    [
+      'a remote value',
+      (store: ReturnType<typeof createStore>, load: () => Promise<string>) =>
+        new RemoteValue('v', store, load, { loadingWhileRetrying: true }),
+    ],
+    [
+      'a paged list',
+      (store: ReturnType<typeof createStore>, load: () => Promise<string>) => {
+        const list = new PagedList(
+          store,
+          async () => ({ items: [await load()], nextCursor: null }),
+          (item) => item,
+          { retry: defaultRetry },
+        );
+        void list.load();
+        return list;
+      },
+    ],
+  ])('of %s that names no schedule wait on the store’s, set after it was made', async (_, make) => {
+    const store = createStore();
+    const answers = [() => Promise.reject(down()), () => Promise.resolve('walk')];
+    const value = make(store, () => answers.shift()!());
+    const timers = new ManualSchedule();
+    store.set(retryScheduleAtom, { schedule: timers.schedule });
+    await settle();
+    expect(value.current.state).toBe('loading');
+    expect(timers.delays).toEqual([200]);
+    timers.fire();
+    await settle();
+    expect(value.current.state).toBe('hasData');
   });
 
   it('shows a programming error, reports it, and does not try again', async () => {

@@ -25,6 +25,18 @@ export const defaultRetry: RetryRule = (retries, error) => {
   return Math.min(200 * 2 ** retries, 6400);
 };
 
+/**
+ * What the retries of remote values and paged lists wait on where they name no schedule of their own,
+ * read at each wait; a test build shortens it through `window.vagriTest.retries`.
+ */
+export const retryScheduleAtom = atom<{ readonly schedule: Schedule }>({ schedule: timerSchedule });
+retryScheduleAtom.debugLabel = 'retrySchedule';
+
+/** `schedule` where one is named, else the store's retry schedule. */
+export function retryScheduleOf(store: AppStore, schedule: Schedule | undefined): Schedule {
+  return schedule ?? ((delayMs, run) => store.get(retryScheduleAtom).schedule(delayMs, run));
+}
+
 /** A programming error reaches the global hooks as an uncaught error. */
 const reportUncaught = (error: unknown) =>
   queueMicrotask(() => {
@@ -97,7 +109,7 @@ export class RemoteValue<T> {
     this.store = store;
     this.#source = typeof load === 'function' ? { fetch: load } : load;
     this.#retry = options.retry ?? defaultRetry;
-    this.#schedule = options.schedule ?? timerSchedule;
+    this.#schedule = retryScheduleOf(store, options.schedule);
     this.#report = options.report ?? reportUncaught;
     this.#loadingWhileRetrying = options.loadingWhileRetrying ?? false;
     this.state.debugLabel = name;

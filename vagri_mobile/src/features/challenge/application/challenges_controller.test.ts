@@ -17,8 +17,9 @@ import { ChallengesRepository } from '../../../data/repositories/challenges_repo
 import { ChallengeMembership } from '../../../services/shadow/challenge_join_state';
 import { EntityShadow } from '../../../services/shadow/entity_shadow';
 import { ChallengeCardData } from './challenge_card_data';
-import { ChallengeList, Leaderboard, readProgress } from './challenges_controller';
+import { ChallengeList, founderHeroProvider, Leaderboard, readProgress } from './challenges_controller';
 import { ResolvedMembership } from './resolved_membership';
+import { describeRetriedLoads } from '../../../testing/retried_loads';
 
 const card = (id: string, flags: { founder?: boolean; featured?: boolean } = {}, extra = {}) => ({
   completions_count: 0,
@@ -283,3 +284,7 @@ describe('what the views show', () => {
     expect([data.completed, data.progressTarget]).toEqual([completed, target]);
   });
 });
+
+describeRetriedLoads('the founder’s page whose load fails', [
+  ['the founder’s page', () => founderHeroProvider],
+]);

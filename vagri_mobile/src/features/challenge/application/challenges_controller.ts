@@ -164,7 +164,7 @@ export const founderHeroProvider = remoteValueProvider<FounderHero>(
     const repository = get(challengesRepositoryProvider);
     return () => repository.founder();
   },
-  { key: challengeKeys.founder },
+  { key: challengeKeys.founder, loadingWhileRetrying: true },
 );
 
 /** Counts a visit to a challenge's page, under the campaign of the link that opened it. */

@@ -5,7 +5,8 @@ import { type Reply, TestServer } from '@vagri/api/test_server';
 import { createStore } from 'jotai';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FeedRepository } from '../../../data/repositories/feed_repository';
-import { Feed } from './feed_state';
+import { Feed, feedProvider } from './feed_state';
+import { describeRetriedLoads } from '../../../testing/retried_loads';
 
 let handler: (method: string) => Reply | Promise<Reply> = () => ({ json: {} });
 const server = new TestServer((request) => handler(request.method));
@@ -29,3 +30,8 @@ describe('the feed', () => {
     expect(feed.data!.items.map((item) => item.actor.id)).toEqual(['u_y', 'u_y', 'u_y']);
   });
 });
+
+describeRetriedLoads('a feed whose first page fails', [
+  ['the community feed', () => feedProvider(FeedTab.community)],
+  ['the feed of those followed', () => feedProvider(FeedTab.following)],
+]);

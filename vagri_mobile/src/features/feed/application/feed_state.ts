@@ -5,6 +5,7 @@ import { type FeedRepository, feedRepositoryProvider } from '../../../data/repos
 import { keyedFamily } from '../../../shared/keyed_family';
 import type { KeyPath } from '../../../shared/key_roots';
 import { PagedList, pagedListProvider } from '../../../shared/paged_list';
+import { defaultRetry } from '../../../shared/remote_value';
 
 /** Where the feed sits among the app's data, for `invalidate`. */
 export const feedKeys = {
@@ -19,7 +20,7 @@ export class Feed extends PagedList<FeedItem> {
       store,
       (cursor) => repository.page(tab, { cursor }),
       (item) => item.id,
-      { key: feedKeys.tab(tab) },
+      { key: feedKeys.tab(tab), retry: defaultRetry },
     );
   }
 

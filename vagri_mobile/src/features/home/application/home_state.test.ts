@@ -1,7 +1,8 @@
 import { HomeOut } from '@vagri/api';
 import { describe, expect, it } from 'vitest';
 import { t } from '../../../i18n/translations';
-import { greeting, homeIsEmpty } from './home_state';
+import { greeting, homeIsEmpty, homeProvider } from './home_state';
+import { describeRetriedLoads } from '../../../testing/retried_loads';
 
 const hero = {
   challenge_id: 'ch_founder',
@@ -39,3 +40,5 @@ describe('greeting', () => {
     expect(greeting(name)).toBe(expected);
   });
 });
+
+describeRetriedLoads('the home page whose load fails', [['the home page', () => homeProvider]]);

@@ -14,7 +14,7 @@ export const homeProvider = remoteValueProvider<HomeOut>(
     const repository = get(homeRepositoryProvider);
     return () => repository.load();
   },
-  { key: homeKeys.all },
+  { key: homeKeys.all, loadingWhileRetrying: true },
 );
 
 const none = (list: readonly unknown[] | null | undefined) =>

@@ -5,7 +5,8 @@ import { VagriApi } from '@vagri/api';
 import { createStore } from 'jotai';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NotificationsRepository } from '../../../data/repositories/notifications_repository';
-import { Notifications } from './notifications_state';
+import { Notifications, notificationsProvider } from './notifications_state';
+import { describeRetriedLoads } from '../../../testing/retried_loads';
 
 let replies: Reply[] = [];
 const server = new TestServer(() => replies.shift() ?? { json: {} });
@@ -63,3 +64,7 @@ describe('read marks', () => {
     expect(server.requests.at(-1)!.body).toBe('{"ids":null,"all":true}');
   });
 });
+
+describeRetriedLoads('the notifications whose first page fails', [
+  ['the notifications', () => notificationsProvider],
+]);

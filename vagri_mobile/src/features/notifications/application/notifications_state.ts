@@ -7,6 +7,7 @@ import {
 import type { KeyPath } from '../../../shared/key_roots';
 import { PagedList, pagedListProvider } from '../../../shared/paged_list';
 import { isProgrammingError } from '../../../shared/programming_error';
+import { defaultRetry } from '../../../shared/remote_value';
 import { unreadCountProvider } from '../../../services/social/social_providers';
 
 type Repository = Pick<NotificationsRepository, 'list' | 'markRead'>;
@@ -34,7 +35,7 @@ export class Notifications extends PagedList<NotificationOut> {
       store,
       (cursor) => repository.list({ cursor }),
       (n) => n.id,
-      { key: notificationKeys.all },
+      { key: notificationKeys.all, retry: defaultRetry },
     );
     this.#repository = repository;
     this.#recount = recount;

@@ -1,7 +1,18 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { type KeyPath, registerKey } from '../../../shared/key_roots';
-import { profileKeys, profileRefreshed } from './profile_state';
+import { describeRetriedLoads } from '../../../testing/retried_loads';
+import {
+  followListProvider,
+  meProvider,
+  profileKeys,
+  profileRefreshed,
+  publicProfileProvider,
+  userAchievementsProvider,
+  userCollectionsProvider,
+  userPhotosProvider,
+  userTripsProvider,
+} from './profile_state';
 
 describe('a pull on a profile’s page', () => {
   const values: [string, KeyPath][] = [
@@ -32,3 +43,14 @@ describe('a pull on a profile’s page', () => {
     },
   );
 });
+
+describeRetriedLoads('a profile value whose first load fails', [
+  ['the own record', () => meProvider],
+  ['a profile', () => publicProfileProvider('aziz')],
+  ['the badges', () => userAchievementsProvider('u1')],
+  ['the own badges', () => userAchievementsProvider(null)],
+  ['the collections', () => userCollectionsProvider('u1')],
+  ['the walks', () => userTripsProvider('u1')],
+  ['the followers', () => followListProvider({ userId: 'u1', followers: true })],
+  ['the photos', () => userPhotosProvider({ userId: 'u1', isMe: false })],
+]);

@@ -15,7 +15,7 @@ import { type AppStore, storeProvider } from '../../../foundation/store_provider
 import { keyedFamily } from '../../../shared/keyed_family';
 import { invalidate, type KeyPath } from '../../../shared/key_roots';
 import { type PageOf, PagedList, pagedListProvider } from '../../../shared/paged_list';
-import { remoteValueProvider, remoteValueProviderFamily } from '../../../shared/remote_value';
+import { defaultRetry, remoteValueProvider, remoteValueProviderFamily } from '../../../shared/remote_value';
 
 /** The two tabs of a profile's lower half, in their order. */
 export const ProfileTab = { walks: 'walks', photos: 'photos' } as const;
@@ -70,7 +70,7 @@ export const meProvider = remoteValueProvider<Me>(
     const repository = get(meRepositoryProvider);
     return () => repository.me();
   },
-  { key: profileKeys.me },
+  { key: profileKeys.me, loadingWhileRetrying: true },
 );
 
 /** Another user's profile with the viewer's relation to them. */
@@ -80,7 +80,7 @@ export const publicProfileProvider = remoteValueProviderFamily<string, PublicPro
     const users = get(usersRepositoryProvider);
     return () => users.profile(username);
   },
-  { keyPath: profileKeys.profile },
+  { keyPath: profileKeys.profile, loadingWhileRetrying: true },
 );
 
 /** A user's badges, the signed-in user's without an id; the whole list. */
@@ -90,7 +90,7 @@ export const userAchievementsProvider = remoteValueProviderFamily<string | null,
     const achievements = get(achievementsRepositoryProvider);
     return () => achievements.list(userId);
   },
-  { keyOf: (userId) => userId ?? '', keyPath: profileKeys.achievements },
+  { keyOf: (userId) => userId ?? '', keyPath: profileKeys.achievements, loadingWhileRetrying: true },
 );
 
 /** The first 20 of a user's collections; later ones are never asked for. */
@@ -100,7 +100,7 @@ export const userCollectionsProvider = remoteValueProviderFamily<string, readonl
     const users = get(usersRepositoryProvider);
     return async () => (await users.collections(userId)).items;
   },
-  { keyPath: profileKeys.collections },
+  { keyPath: profileKeys.collections, loadingWhileRetrying: true },
 );
 
 /** A list of a user's, read page by page from the users repository. */
@@ -112,7 +112,10 @@ function usersPagedProvider<T>(
 ): Atom<PagedList<T>> {
   return pagedListProvider(name, (get) => {
     const users = get(usersRepositoryProvider);
-    return new PagedList<T>(get(storeProvider), (cursor) => fetch(users, cursor), keyOf, { key });
+    return new PagedList<T>(get(storeProvider), (cursor) => fetch(users, cursor), keyOf, {
+      key,
+      retry: defaultRetry,
+    });
   });
 }
 

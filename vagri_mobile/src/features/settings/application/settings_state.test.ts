@@ -16,7 +16,15 @@ import { MeRepository } from '../../../data/repositories/me_repository';
 import { ManualSchedule } from '../../../foundation/schedule';
 import { authApp } from '../../auth';
 import { ServerRecord } from './server_record';
-import { loadMyGuide, PrivacyController } from './settings_state';
+import {
+  loadMyGuide,
+  myGuideProvider,
+  notificationPrefsControllerProvider,
+  PrivacyController,
+  privacyControllerProvider,
+  sessionsProvider,
+} from './settings_state';
+import { describeRetriedLoads } from '../../../testing/retried_loads';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -184,10 +192,19 @@ describe('PrivacyController zones', () => {
     })).start();
     try {
       const app = await authApp(failing.url, { tokens: { access_token: 'a', refresh_token: 'r' } });
+      const retries = new ManualSchedule();
       const controller = new PrivacyController(app.store, new MeRepository(new VagriApi(app.client.http)), {
-        schedule: new ManualSchedule().schedule,
+        schedule: retries.schedule,
       });
-      await vi.waitFor(() => expect(controller.current.state).toBe('hasError'));
+      // Loading while it is tried again, and refused as well; the error once the ten retries failed too.
+      await vi.waitFor(() => expect(retries.pending).toBe(1));
+      expect(controller.current.state).toBe('loading');
+      expect(await controller.addZone(home)).toBe('notLoaded');
+      await vi.waitFor(() => {
+        retries.fire();
+        expect(controller.current.state).toBe('hasError');
+      });
+      expect(retries.delays).toHaveLength(10);
       expect(await controller.addZone(home)).toBe('notLoaded');
       expect(failing.requests.filter((request) => request.method === 'PUT')).toEqual([]);
     } finally {
@@ -222,3 +239,10 @@ describe('own guide record', () => {
     }
   });
 });
+
+describeRetriedLoads('a settings value whose load fails', [
+  ['the signed-in devices', () => sessionsProvider],
+  ['the own guide record', () => myGuideProvider('u1')],
+  ['the notification settings', () => notificationPrefsControllerProvider],
+  ['the privacy settings', () => privacyControllerProvider],
+]);

@@ -42,7 +42,7 @@ export class NotificationPrefsController extends ServerRecord<NotificationPrefs>
         load: () => repository.notificationPrefs(),
         put: (prefs) => repository.putNotificationPrefs(prefs),
       },
-      { key: settingsKeys.notificationPrefs, ...options },
+      { key: settingsKeys.notificationPrefs, loadingWhileRetrying: true, ...options },
     );
   }
 }
@@ -57,7 +57,7 @@ export class PrivacyController extends ServerRecord<PrivacySettings> {
       'privacySettings',
       store,
       { load: () => repository.privacy(), put: (settings) => repository.putPrivacy(settings) },
-      { key: settingsKeys.privacy, ...options },
+      { key: settingsKeys.privacy, loadingWhileRetrying: true, ...options },
     );
   }
 
@@ -148,7 +148,7 @@ export const sessionsProvider = remoteValueProvider<readonly SessionOut[]>(
     const repository = get(meRepositoryProvider);
     return () => repository.sessions();
   },
-  { key: sessionKeys.all },
+  { key: sessionKeys.all, loadingWhileRetrying: true },
 );
 
 /** Signs another device out; the list of devices loads again without it. */
@@ -178,7 +178,7 @@ export const guideKeys = {
 export const myGuideProvider = remoteValueProviderFamily<string, GuideDetail | null>(
   'myGuideProvider',
   (get, userId) => loadMyGuide(get(guidesRepositoryProvider), userId),
-  { keyPath: guideKeys.mine },
+  { keyPath: guideKeys.mine, loadingWhileRetrying: true },
 );
 
 /** Sends the user's application to be a guide; their guide record loads again and shows it applied. */

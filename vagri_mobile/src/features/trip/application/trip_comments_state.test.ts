@@ -18,7 +18,13 @@ import { createStore } from 'jotai';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CommentsRepository } from '../../../data/repositories/comments_repository';
 import { EntityShadow } from '../../../services/shadow/entity_shadow';
-import { Comments, type CommentsRepository as Calls, SHEET_PAGE_SIZE } from './trip_comments_state';
+import {
+  Comments,
+  commentsProvider,
+  type CommentsRepository as Calls,
+  SHEET_PAGE_SIZE,
+} from './trip_comments_state';
+import { describeRetriedLoads } from '../../../testing/retried_loads';
 
 const tripId = '0197a7a2-0000-7000-8000-0000000000cc';
 const startedAt = '2025-07-01T05:00:00.000Z';
@@ -297,3 +303,7 @@ describe('the comments of a trip on its comments page', () => {
     expect(fake.requests).toEqual([]);
   });
 });
+
+describeRetriedLoads('the comments page whose first page fails', [
+  ['a trip’s comments', () => commentsProvider('trp_1')],
+]);

@@ -11,8 +11,9 @@ import { keyedFamily } from '../../../shared/keyed_family';
 import type { KeyPath } from '../../../shared/key_roots';
 import { notThereKind } from '../../../shared/not_there';
 import { isLocalId, newLocalId } from '../../../shared/local_id';
-import { PagedList, pagedListProvider } from '../../../shared/paged_list';
+import { PagedList, type PagedListOptions, pagedListProvider } from '../../../shared/paged_list';
 import { isProgrammingError } from '../../../shared/programming_error';
+import { defaultRetry } from '../../../shared/remote_value';
 
 export type CommentsRepository = Pick<Repository, 'list' | 'create' | 'delete'>;
 
@@ -44,7 +45,7 @@ export class Comments extends PagedList<CommentOut> {
     repository: CommentsRepository,
     shadow: EntityShadow,
     tripId: string,
-    { pageSize }: { pageSize?: number } = {},
+    { pageSize, retry }: Pick<PagedListOptions, 'pageSize' | 'retry'> = {},
   ) {
     super(
       store,
@@ -57,7 +58,11 @@ export class Comments extends PagedList<CommentOut> {
         return page;
       },
       (comment) => comment.id,
-      { key: commentKeys.trip(tripId), ...(pageSize === undefined ? {} : { pageSize }) },
+      {
+        key: commentKeys.trip(tripId),
+        ...(pageSize === undefined ? {} : { pageSize }),
+        ...(retry === undefined ? {} : { retry }),
+      },
     );
     this.#repository = repository;
     this.#shadow = shadow;
@@ -158,7 +163,9 @@ export const commentsProvider = keyedFamily((tripId: string): Atom<Comments> =>
   pagedListProvider(
     `commentsProvider(${tripId})`,
     (get) =>
-      new Comments(get(storeProvider), get(commentsRepositoryProvider), get(entityShadowProvider), tripId),
+      new Comments(get(storeProvider), get(commentsRepositoryProvider), get(entityShadowProvider), tripId, {
+        retry: defaultRetry,
+      }),
   ),
 );
 
