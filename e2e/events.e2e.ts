@@ -417,16 +417,21 @@ test('the walks’ filter and list stay while a walk opened from them is read, h
   expect(lists).toBe(0);
 });
 
+/** A walk of the guide's own, two months ahead: after the seeded walks, which other tests look for on the list's first screen. */
+async function laterWalk(apiUrl: string, worker: number) {
+  const guide = await secondSession(apiUrl, guidePhone);
+  const id = await guideWalk(apiUrl, guide.access_token, {
+    title: `Amirsoy ${String(worker)}${String(Date.now()).slice(-6)}`,
+    daysAhead: 60,
+  });
+  return { guide, id };
+}
+
 test('an organizer may ask to cancel again while a cancellation is on its way', async ({
   page,
   apiUrl,
 }, info) => {
-  const guide = await secondSession(apiUrl, guidePhone);
-  const id = await guideWalk(apiUrl, guide.access_token, {
-    title: `Amirsoy ${String(info.workerIndex)}${String(Date.now()).slice(-6)}`,
-    // After the seeded walks, which other tests look for on the list's first screen.
-    daysAhead: 60,
-  });
+  const { guide, id } = await laterWalk(apiUrl, info.workerIndex);
   let release = () => {};
   const held = new Promise<void>((done) => (release = done));
   await page.route(`**/api/v1/events/${id}/cancel`, async (route) => {
@@ -455,12 +460,7 @@ test('a walk’s page counts one view a visit, also when a profile opened from i
   page,
   apiUrl,
 }, info) => {
-  const guide = await secondSession(apiUrl, guidePhone);
-  const id = await guideWalk(apiUrl, guide.access_token, {
-    title: `Amirsoy ${String(info.workerIndex)}${String(Date.now()).slice(-6)}`,
-    // After the seeded walks, which other tests look for on the list's first screen.
-    daysAhead: 60,
-  });
+  const { id } = await laterWalk(apiUrl, info.workerIndex);
   await openAs(page, await newUser(apiUrl), `/e/${id}`);
   const view = screen(page, 'EventDetailScreen');
   await view.getByRole('button', { name: /^Dilnoza Karimova/ }).click();
