@@ -66,6 +66,8 @@ export function recorderTestHook(store: AppStore): RecorderTestHook {
     resume: () => service().resume(),
     finish: () => service().finish(),
     restoreIfRecording: async () => {
+      // As the screens ask only once the signed-in record is there, which the account's trips are found by.
+      await signInSettled(store);
       const unfinished = await service().restoreIfRecording();
       return unfinished === null
         ? null
