@@ -2,6 +2,23 @@ import { expect, test } from './support/fixtures';
 import { api, signInAt, storeSession, testPhone } from './support/session';
 import { pullDown } from './support/touch';
 
+/** A plain report of the Zomin route, filed through the API. */
+async function fileReport(apiUrl: string, token: string, observedAt: Date, note: string): Promise<void> {
+  const filed = await api(apiUrl, 'POST', '/api/v1/routes/rt_zomin_juniper/condition-reports', token, {
+    observed_at: observedAt.toISOString(),
+    road: 'yes',
+    trail_visible: 'yes',
+    water: 'unknown',
+    accessible: 'yes',
+    crowd: null,
+    phone_coverage: null,
+    dangers: null,
+    ground: null,
+    note,
+  });
+  expect(filed.status).toBe(201);
+}
+
 test('a report by someone without a display name is signed with the username', async ({
   page,
   apiUrl,
@@ -18,25 +35,7 @@ test('a report by someone without a display name is signed with the username', a
   expect(me.body.display_name).toBe('');
   const note = `Ko‘l bo‘yi quruq ${String(Date.now()).slice(-4)}`;
   // Another place than the one whose newest report the destination journey reads.
-  const filed = await api(
-    apiUrl,
-    'POST',
-    '/api/v1/routes/rt_zomin_juniper/condition-reports',
-    session.access_token,
-    {
-      observed_at: new Date(Date.now() - 3_600_000).toISOString(),
-      road: 'yes',
-      trail_visible: 'yes',
-      water: 'unknown',
-      accessible: 'yes',
-      crowd: null,
-      phone_coverage: null,
-      dangers: null,
-      ground: null,
-      note,
-    },
-  );
-  expect(filed.status).toBe(201);
+  await fileReport(apiUrl, session.access_token, new Date(Date.now() - 3_600_000), note);
   await storeSession(page, session);
   await page.goto('/d/zomin/reports');
   const reports = page.locator('[data-page="ConditionReportsScreen"]:visible');
@@ -85,26 +84,9 @@ test('a next page that fails says nothing and is asked for again on the next scr
   const session = await signInAt(apiUrl, testPhone('77'), { onboarded: true });
   // More than a page of reports.
   for (let at = 0; at < 21; at++) {
-    const filed = await api(
-      apiUrl,
-      'POST',
-      '/api/v1/routes/rt_zomin_juniper/condition-reports',
-      session.access_token,
-      {
-        // Older than the other tests' reports here, which stay on the first page.
-        observed_at: new Date(Date.now() - 5 * 86_400_000 - 60_000 * at).toISOString(),
-        road: 'yes',
-        trail_visible: 'yes',
-        water: 'unknown',
-        accessible: 'yes',
-        crowd: null,
-        phone_coverage: null,
-        dangers: null,
-        ground: null,
-        note: `Hisobot ${at}`,
-      },
-    );
-    expect(filed.status).toBe(201);
+    // Older than the other tests' reports here, which stay on the first page.
+    const observed = new Date(Date.now() - 5 * 86_400_000 - 60_000 * at);
+    await fileReport(apiUrl, session.access_token, observed, `Hisobot ${at}`);
   }
   expectFailedRequests({ method: 'GET', path: /\/condition-reports$/, status: 400 });
   const asked: string[] = [];

@@ -98,16 +98,21 @@ export function DestinationCard({
     </span>
   );
 
+  // The image that flies into the destination page's header: the photo of the larger sizes, the thumbnail.
+  const heroFill = (
+    <div
+      aria-hidden="true"
+      className={styles.fill}
+      data-hero-tag={heroTag}
+      style={heroStyle(heroTag, heroFlying)}
+    >
+      {image}
+    </div>
+  );
+
   const photo = (aspectRatio: string, strongScrim: boolean, text: ReactNode) => (
     <div className={styles.photo} style={{ aspectRatio }}>
-      <div
-        aria-hidden="true"
-        className={styles.fill}
-        data-hero-tag={heroTag}
-        style={heroStyle(heroTag, heroFlying)}
-      >
-        {image}
-      </div>
+      {heroFill}
       <PhotoScrim strength={strongScrim ? 1 : 0.9} />
       {trust !== null && (
         <span aria-hidden="true" className={styles.photoTrust}>
@@ -124,14 +129,7 @@ export function DestinationCard({
       <div className={styles.compact}>
         {/* The save toggle sits on the thumbnail, as it sits on the photo of the larger sizes. */}
         <div className={styles.thumbnail}>
-          <div
-            aria-hidden="true"
-            className={styles.fill}
-            data-hero-tag={heroTag}
-            style={heroStyle(heroTag, heroFlying)}
-          >
-            {image}
-          </div>
+          {heroFill}
           {save}
         </div>
         <div aria-hidden="true" className={styles.compactText}>
